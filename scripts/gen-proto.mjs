@@ -17,7 +17,7 @@ export function assemble() {
     : [];
   const chunks = [
     "// Assembled from src/protocol/schema-header.proto.part and src/protocol/parts/*.proto.part; do not edit.",
-    "// Rerun: node scripts/gen-proto.mjs && npx buf generate",
+    "// Rerun: npm run proto",
     header.trimEnd(),
   ];
   for (const f of parts) {
@@ -30,9 +30,7 @@ const text = assemble();
 if (process.argv.includes("--check")) {
   const current = existsSync(target) ? readFileSync(target, "utf8") : "";
   if (current !== text) {
-    console.error(
-      "gen-proto: src/protocol/game.proto is not what the parts assemble to; run `node scripts/gen-proto.mjs`",
-    );
+    console.error("gen-proto: src/protocol/game.proto is not what the parts assemble to; run `npm run proto`");
     process.exit(1);
   }
   console.log("gen-proto: game.proto is current");

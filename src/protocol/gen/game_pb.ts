@@ -1,6 +1,6 @@
 // Assembled from src/protocol/schema-header.proto.part and src/protocol/parts/*.proto.part; do not edit.
 
-// Rerun: node scripts/gen-proto.mjs && npx buf generate
+// Rerun: npm run proto
 
 // Game protocol schema: package and file-wide options shared by every part.
 // Edition 2023 defaults match the wire rules: explicit presence for singular fields
