@@ -105,6 +105,7 @@ describe("presence of singular fields", () => {
     ["DailyBox type 0 is written", DailyBoxSchema, { type: 0 }, "28 00"],
     ["a field never set is absent", DailyBoxSchema, {}, ""],
     ["a field set to nothing is absent", DailyBoxSchema, { type: undefined }, ""],
+    ["a field set to null is absent", DailyBoxSchema, { type: null as unknown as number }, ""],
     ["RoleLogin request: cid 0 and an empty token", PlayerLoginSchema, { cid: 0, token: "" }, "08 00 3A 00"],
     ["false is written", PlayerLoginSchema, { hasRole: false }, "28 00"],
     ["an empty nested message is written", DrawSchema, { draw: {} }, "32 00"],

@@ -39,6 +39,10 @@ describe("message registry", () => {
     expect(messageType("FirstRechargeList.GiftItem")?.parent?.name).toBe("FirstRechargeList");
   });
 
+  it("keeps every field's schema name as its property name", () => {
+    expect(fieldsWhere((f) => f.localName !== f.name)).toEqual([]);
+  });
+
   it("defines no enums", () => {
     expect([...protocolRegistry].filter((d) => d.kind === "enum")).toEqual([]);
   });
