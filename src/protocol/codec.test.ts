@@ -180,13 +180,7 @@ describe("lists and maps", () => {
 
   it("RoleCreate request carries cid and the one wallet entry", () => {
     const wire = encoded(RoleCreateSchema, { cid: 2, other: { walletId: "123123123" } });
-    expect(wire).toBe(
-      hex(
-        bytes(
-          `20 02 2A 15 0A 08 ${hex(new TextEncoder().encode("walletId"))} 12 09 ${hex(new TextEncoder().encode("123123123"))}`,
-        ),
-      ),
-    );
+    expect(wire).toBe("20 02 2A 15 0A 08 77 61 6C 6C 65 74 49 64 12 09 31 32 33 31 32 33 31 32 33");
   });
 
   it.each([
@@ -248,13 +242,12 @@ describe("decoding", () => {
     expect(() => decodeBody(RedPointListSchema, wrong)).not.toThrow();
   });
 
-  it("gives an error result for a truncated envelope", () => {
+  it("gives an error result for an envelope cut anywhere but between its fields", () => {
     const frame = encodeServerFrame(Cmd.DisplayDraw, encodeBody(DrawSchema, { lv: 3, awards: [{ id: 1 }] }));
-    for (let cut = 1; cut < frame.length; cut++) {
-      const result = decodeServerFrame(frame.subarray(0, cut));
-      if (result.ok) expect(result.value.cmd).toBe(Cmd.DisplayDraw);
-    }
-    expect(decodeServerFrame(frame.subarray(0, frame.length - 1)).ok).toBe(false);
+    expect(hex(frame.subarray(0, 4))).toBe("08 F7 07 1A");
+    const accepted = [];
+    for (let cut = 1; cut < frame.length; cut++) if (decodeServerFrame(frame.subarray(0, cut)).ok) accepted.push(cut);
+    expect(accepted).toEqual([3]);
   });
 });
 
