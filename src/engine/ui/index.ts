@@ -8,4 +8,5 @@ export {
   type TextMetrics,
   textMeasurer,
 } from "./measure";
+export { layoutRichText, type RichLayout, type RichLayoutOptions, type RichSegment } from "./rich-text-layout";
 export { parseRichText, plainTextOf, type RichImage, type RichOutline, type RichRun } from "./rich-text-parse";
