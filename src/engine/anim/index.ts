@@ -1,2 +1,3 @@
 // Public surface of the engine's anim modules.
-export {};
+export * from "./easing";
+export * from "./tween";
