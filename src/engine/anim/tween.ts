@@ -244,7 +244,7 @@ export class Tween<T extends object> {
     this.actions.push(new ParallelAction(tweens.map((t) => t.root())));
     return this;
   }
-  then(other: Tween<object>): this {
+  append(other: Tween<object>): this {
     this.actions.push(other.root());
     return this;
   }
