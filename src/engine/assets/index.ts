@@ -1,2 +1,5 @@
 // Public surface of the engine's assets modules.
-export {};
+export * from "./asset";
+export * from "./bundle";
+export * from "./kinds";
+export * from "./sources";
