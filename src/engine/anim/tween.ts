@@ -12,11 +12,10 @@
 // `repeat(n)` and `repeatForever()` wrap the action added last (or the tween passed in); `union()` first
 // groups everything added so far into one action, so `to(a).to(b).union().repeatForever()` loops both steps.
 
+import { reportError } from "../core/report";
+import type { Clock } from "../core/time";
+import { getEngine, ServiceKey } from "../engine";
 import { type Easing, type EasingFn, easingFn } from "./easing";
-
-export interface FrameClock {
-  nowUs(): number;
-}
 
 export type TweenProps<T> = { [K in keyof T]?: unknown };
 export interface TweenOpts<T> {
@@ -203,6 +202,7 @@ class RepeatAction implements Action {
 export class Tween<T extends object> {
   private actions: Action[] = [];
   private tagValue: number | null = null;
+  private runner: Tweens | null = null;
 
   constructor(
     readonly target: T,
@@ -269,15 +269,17 @@ export class Tween<T extends object> {
   }
   /** Starts (or restarts from the first step) on the engine's tween runner. */
   start(): this {
-    (this.manager ?? currentTweens).run(this, this.root());
+    this.runner?.remove(this);
+    this.runner = this.manager ?? activeTweens();
+    this.runner.run(this, this.root());
     return this;
   }
   stop(): this {
-    (this.manager ?? currentTweens).remove(this);
+    this.runner?.remove(this);
     return this;
   }
   get running(): boolean {
-    return (this.manager ?? currentTweens).isRunning(this);
+    return this.runner?.isRunning(this) ?? false;
   }
 
   private wrapLast(inner: Tween<object> | undefined, times: number): this {
@@ -305,17 +307,6 @@ interface Running {
   alive: boolean;
 }
 
-/** Something advanced with the tweens in the animation phase of the frame (frame clips, skeleton players). */
-export interface FramePlayer {
-  advance(dt: number): void;
-}
-
-interface PlayerEntry {
-  player: FramePlayer;
-  lastUs: number;
-  alive: boolean;
-}
-
 function targetGone(target: object): boolean {
   return (target as { isValid?: unknown }).isValid === false;
 }
@@ -323,10 +314,9 @@ function targetGone(target: object): boolean {
 /** The tween runner of one engine: advanced once per frame in the animation phase. */
 export class Tweens {
   private list: Running[] = [];
-  private players: PlayerEntry[] = [];
   private speeds = new Map<number, number>();
 
-  constructor(private readonly clock: FrameClock = { nowUs: () => 0 }) {}
+  constructor(private readonly clock: Clock) {}
 
   /** @internal */
   run(tween: Tween<object>, action: Action): void {
@@ -350,12 +340,10 @@ export class Tweens {
     for (const r of this.list) if (r.tween.target === target) r.alive = false;
     this.list = this.list.filter((r) => r.alive);
   }
-  /** Stops every tween and frame player (restart). Tag speeds stay. */
+  /** Stops every tween (restart). Tag speeds stay. */
   stopAll(): void {
     for (const r of this.list) r.alive = false;
-    for (const p of this.players) p.alive = false;
     this.list = [];
-    this.players = [];
   }
   setSpeedByTag(tag: number, speed: number): void {
     if (speed === 1) this.speeds.delete(tag);
@@ -368,16 +356,7 @@ export class Tweens {
     return this.list.filter((r) => r.alive && (!target || r.tween.target === target)).length;
   }
 
-  addPlayer(player: FramePlayer): void {
-    if (this.players.some((p) => p.alive && p.player === player)) return;
-    this.players.push({ player, lastUs: this.clock.nowUs(), alive: true });
-  }
-  removePlayer(player: FramePlayer): void {
-    for (const p of this.players) if (p.player === player) p.alive = false;
-    this.players = this.players.filter((p) => p.alive);
-  }
-
-  /** One animation phase: every tween and player started before now gets the time since its last advance. */
+  /** The tween phase of a frame: every running tween gets the time since its last advance. */
   advance(): void {
     const now = this.clock.nowUs();
     for (const r of this.list.slice()) {
@@ -386,27 +365,39 @@ export class Tweens {
       const speed = tag === null ? 1 : this.speedOfTag(tag);
       const dt = (now - r.lastUs) * speed;
       r.lastUs = now;
-      if (targetGone(r.tween.target) || r.action.advance(dt) >= 0) r.alive = false;
-    }
-    for (const p of this.players.slice()) {
-      if (!p.alive) continue;
-      const dt = (now - p.lastUs) / 1e6;
-      p.lastUs = now;
-      p.player.advance(dt);
+      if (targetGone(r.tween.target)) {
+        r.alive = false;
+        continue;
+      }
+      try {
+        if (r.action.advance(dt) >= 0) r.alive = false;
+      } catch (err) {
+        r.alive = false;
+        reportError("tween", err);
+      }
     }
     this.list = this.list.filter((r) => r.alive);
-    this.players = this.players.filter((p) => p.alive);
   }
 }
 
-let currentTweens = new Tweens();
+/** The tween runner of an engine: advanced in its "tweens" phase, stopped on restart. */
+export const TWEENS = new ServiceKey<Tweens>("tweens", (e) => {
+  const runner = new Tweens(e.clock);
+  e.addPhase("tweens", () => runner.advance());
+  e.onRestart(() => runner.stopAll());
+  return runner;
+});
 
-/** Makes `runner` the one used by `tween(...).start()` (done by the engine at creation). */
-export function installTweens(runner: Tweens): void {
-  currentTweens = runner;
+let override: Tweens | null = null;
+
+/** Makes `tween(...).start()` use `runner` instead of the installed engine's (unit tests); null undoes it. */
+export function installTweens(runner: Tweens | null): void {
+  override = runner;
 }
+
+/** The runner `tween(...).start()` uses: stop by tag or target and tag speeds go through it. */
 export function activeTweens(): Tweens {
-  return currentTweens;
+  return override ?? getEngine().get(TWEENS);
 }
 
 export function tween<T extends object>(target: T): Tween<T> {

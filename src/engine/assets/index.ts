@@ -2,4 +2,5 @@
 export * from "./asset";
 export * from "./bundle";
 export * from "./kinds";
+export * from "./service";
 export * from "./sources";
