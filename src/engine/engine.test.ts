@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createTestEngine } from "../../test/harness";
-import { Component, getEngine, Node, ServiceKey } from "./index";
+import { getEngine, ServiceKey } from "./engine";
+import { Component } from "./scene/component";
+import { Node } from "./scene/node";
 
 describe("frame order", () => {
   it("runs boot, starts, updates, timers, frame callbacks, phases, then destroys", async () => {

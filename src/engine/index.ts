@@ -3,6 +3,7 @@ export * from "./anim/index";
 export * from "./assets/index";
 export * from "./core/index";
 export * from "./engine";
+export * from "./input/index";
 export * from "./platform/index";
 export * from "./scene/index";
 export * from "./ui/index";

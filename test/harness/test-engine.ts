@@ -1,14 +1,12 @@
 // Test driver for the engine: fixed frames on a virtual clock, microtasks flushed between frames.
-import {
-  createEngine,
-  type Engine,
-  type EngineOptions,
-  MemoryLog,
-  MemoryStore,
-  type Node,
-  RecordingBridgeHost,
-  VirtualClock,
-} from "../../src/engine/index";
+// Imports name the engine's modules directly so the harness loads without the display and input parts; tap()
+// loads input when first used.
+import { VirtualClock } from "../../src/engine/core/time";
+import { createEngine, type Engine, type EngineOptions } from "../../src/engine/engine";
+import { RecordingBridgeHost } from "../../src/engine/platform/bridge";
+import { MemoryLog } from "../../src/engine/platform/log";
+import { MemoryStore } from "../../src/engine/platform/storage";
+import type { Node } from "../../src/engine/scene/node";
 
 export const DEFAULT_FRAME_MS = 10;
 
@@ -70,6 +68,19 @@ export class TestEngine {
 
   tryFind(path: string): Node | null {
     return this.e.scene().getChildByPath(path);
+  }
+
+  /**
+   * Taps the node (or the node at a path) at its centre through real hit testing, then flushes microtasks (no
+   * frame is stepped). Returns the node that got the tap: null when nothing took it, and another node when
+   * something covers the centre.
+   */
+  async tap(target: string | Node): Promise<Node | null> {
+    const node = typeof target === "string" ? this.find(target) : target;
+    const { INPUT } = await import("../../src/engine/input/index");
+    const hit = this.e.get(INPUT).tap(node);
+    await this.flush();
+    return hit;
   }
 
   /** Sets the device clock to a local time ("YYYY-MM-DDTHH:MM:SS" in the pinned zone) or epoch ms. */
