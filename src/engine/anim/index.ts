@@ -1,2 +1,4 @@
 // Public surface of the engine's anim modules.
-export {};
+export * from "./easing";
+export * from "./players";
+export * from "./tween";

@@ -1,2 +1,6 @@
 // Public surface of the engine's assets modules.
-export {};
+export * from "./asset";
+export * from "./bundle";
+export * from "./kinds";
+export * from "./service";
+export * from "./sources";

@@ -1,0 +1,105 @@
+// Test driver for the engine: fixed frames on a virtual clock, microtasks flushed between frames.
+// Imports name the engine's modules directly so the harness loads without the display and input parts; tap()
+// loads input when first used.
+import { VirtualClock } from "../../src/engine/core/time";
+import { createEngine, type Engine, type EngineOptions } from "../../src/engine/engine";
+import { RecordingBridgeHost } from "../../src/engine/platform/bridge";
+import { MemoryLog } from "../../src/engine/platform/log";
+import { MemoryStore } from "../../src/engine/platform/storage";
+import type { Node } from "../../src/engine/scene/node";
+
+export const DEFAULT_FRAME_MS = 10;
+
+export interface TestEngineOptions extends EngineOptions {
+  frameMs?: number;
+  /** Device time at the start, as local "YYYY-MM-DDTHH:MM:SS" (the pinned time zone). */
+  deviceTime?: string;
+}
+
+export class TestEngine {
+  readonly e: Engine;
+  readonly log: MemoryLog;
+  readonly clock: VirtualClock;
+  readonly storage: MemoryStore | null;
+  readonly bridgeHost: RecordingBridgeHost;
+  frameMs: number;
+
+  constructor(o: TestEngineOptions = {}) {
+    this.log = (o.log as MemoryLog | undefined) ?? new MemoryLog();
+    this.clock = o.clock ?? new VirtualClock(o.deviceTime ? localMs(o.deviceTime) : undefined);
+    this.storage = o.storage ? null : new MemoryStore();
+    this.bridgeHost = new RecordingBridgeHost();
+    this.frameMs = o.frameMs ?? DEFAULT_FRAME_MS;
+    this.e = createEngine({
+      ...o,
+      log: this.log,
+      clock: this.clock,
+      storage: o.storage ?? this.storage ?? new MemoryStore(),
+      bridgeHost: o.bridgeHost ?? this.bridgeHost,
+    });
+    this.bridgeHost.attach(this.e.bridge);
+  }
+
+  /** Steps n frames, flushing pending promise continuations after each. */
+  async frame(n = 1, frameMs = this.frameMs): Promise<void> {
+    await this.flush();
+    for (let i = 0; i < n; i++) {
+      this.e.step(frameMs / 1000);
+      await this.flush();
+    }
+  }
+
+  /** Steps whole frames covering `seconds` (rounded to the nearest frame). */
+  async advance(seconds: number, frameMs = this.frameMs): Promise<void> {
+    await this.frame(Math.round((seconds * 1000) / frameMs), frameMs);
+  }
+
+  /** Runs every queued microtask (and their follow-ups). */
+  async flush(): Promise<void> {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+
+  /** Node at a path below the running scene; throws with the path when missing. */
+  find(path: string): Node {
+    const n = this.e.scene().getChildByPath(path);
+    if (!n) throw new Error(`no node at "${path}"`);
+    return n;
+  }
+
+  tryFind(path: string): Node | null {
+    return this.e.scene().getChildByPath(path);
+  }
+
+  /**
+   * Taps the node (or the node at a path) at its centre through real hit testing, then flushes microtasks (no
+   * frame is stepped). Returns the node that got the tap: null when nothing took it, and another node when
+   * something covers the centre.
+   */
+  async tap(target: string | Node): Promise<Node | null> {
+    const node = typeof target === "string" ? this.find(target) : target;
+    const { INPUT } = await import("../../src/engine/input/index");
+    const hit = this.e.get(INPUT).tap(node);
+    await this.flush();
+    return hit;
+  }
+
+  /** Sets the device clock to a local time ("YYYY-MM-DDTHH:MM:SS" in the pinned zone) or epoch ms. */
+  setDeviceTime(local: string | number): void {
+    this.clock.setEpochMs(typeof local === "number" ? local : localMs(local));
+  }
+
+  /** Error lines written on the engine log. */
+  errors(): string[] {
+    return this.log.texts("error");
+  }
+}
+
+function localMs(iso: string): number {
+  const ms = new Date(iso).getTime();
+  if (Number.isNaN(ms)) throw new Error(`not a local date-time: "${iso}"`);
+  return ms;
+}
+
+export function createTestEngine(o: TestEngineOptions = {}): TestEngine {
+  return new TestEngine(o);
+}
