@@ -51,13 +51,41 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
+/** A class of asset, used to ask a bundle for one kind of content. */
+export type AssetClass<T extends object = object> = abstract new (...args: never[]) => T;
+export type Done<T> = (err: Error | null, value: T | null) => void;
+export type Progress = ((finished: number, total: number) => void) | null;
+
+/** An open content bundle; completions come in a later frame. */
+export interface ContentBundle {
+  readonly name: string;
+  load<T extends object>(path: string, kind: AssetClass<T>, onProgress: Progress, done: Done<T>): void;
+  loadMany<T extends object>(paths: string[], kind: AssetClass<T>, onProgress: Progress, done: Done<T[]>): void;
+}
+
+/** The engine's opening of bundles by name; an open bundle comes back (in a later frame) without a new open. */
+export interface BundleOpener {
+  loadBundle(name: string, done: Done<ContentBundle>): void;
+}
+
 interface Host {
   scheduler: TimerScheduler | null;
   storage: KeyValueStore;
   random: RandomSource;
+  bundles: BundleOpener | null;
 }
 
-const host: Host = { scheduler: null, storage: new MemoryStore(), random: cryptoRandom };
+const host: Host = { scheduler: null, storage: new MemoryStore(), random: cryptoRandom, bundles: null };
+
+export function bindBundles(bundles: BundleOpener): void {
+  host.bundles = bundles;
+}
+
+/** The bound bundle opener; nothing loads before start-up binds one. */
+export function bundles(): BundleOpener {
+  if (!host.bundles) throw new globalThis.Error("no bundle opener bound: bind the engine's assets at start-up");
+  return host.bundles;
+}
 
 export function bindScheduler(scheduler: TimerScheduler): void {
   host.scheduler = scheduler;
