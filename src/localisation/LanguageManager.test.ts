@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bindStorage, MemoryStore } from "../foundation/host";
+import { setLogSink } from "../foundation/Log";
+import { SetUpCache } from "../foundation/SetUpCache";
+import { type CapturedLine, captureLog } from "../foundation/test-log";
 import { fillPlaceholders } from "./fill";
 import { LanguageData } from "./LanguageData";
 import { LanguageManager } from "./LanguageManager";
@@ -173,5 +177,43 @@ describe("goods type names", () => {
       ["LanguageManager", "GetByTypeId not found language by type id", 5, 1],
       ["LanguageManager", "GetKeyByTypeId not found language by type id", 5, 1],
     ]);
+  });
+});
+
+describe("with the foundation's settings store and log", () => {
+  let lines: CapturedLine[];
+
+  beforeEach(() => {
+    resetLocalisationServices();
+    bindStorage(new MemoryStore());
+    lines = captureLog();
+    fillRegistry();
+  });
+
+  afterEach(() => setLogSink({ log: console.log, warn: console.warn }));
+
+  it("takes the language saved by the settings", () => {
+    SetUpCache.Instance().saveLanguage("en");
+    const lm = LanguageManager.Instance();
+    lm.init();
+    expect(lm.GetCommon("tips")).toBe("Tips");
+    expect(lines.map((l) => l.text)).toEqual(["LanguageManager 初始化语言：en"]);
+  });
+
+  it("ignores a saved unknown code with an error line and keeps the bridge's choice", () => {
+    SetUpCache.Instance().saveLanguage("de");
+    const lm = LanguageManager.Instance();
+    lm.SetLanguage("zh");
+    lm.init();
+    expect(lm.GetCommon("tips")).toBe("提示");
+    expect(lines[0].text).toMatch(/^\[LanguageManager: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\] ERROR: .* de$/);
+  });
+
+  it("writes a missing text's error line in the log form", () => {
+    LanguageManager.Instance().init();
+    lines.length = 0;
+    expect(LanguageManager.Instance().GetCommon("nope")).toBe("");
+    expect(lines).toHaveLength(1);
+    expect(lines[0].text).toMatch(/\] ERROR: GetCommon is empty key:nope$/);
   });
 });

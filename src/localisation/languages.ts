@@ -1,5 +1,6 @@
 // The one language registry of the process: language code to its record of a UI text table and a configuration
 // text table. It does not exist until the first language is registered, and records are never removed.
+import { LANGUAGE_TYPE } from "../foundation/Const";
 
 export type TextTable = Readonly<Record<string, string>>;
 
@@ -8,8 +9,8 @@ export interface LanguageRecord {
   readonly config: TextTable;
 }
 
-export const LANGUAGE_CODES = ["zh", "en", "tc"] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+export type LanguageCode = LANGUAGE_TYPE;
+export const LANGUAGE_CODES: readonly LanguageCode[] = [LANGUAGE_TYPE.ZH, LANGUAGE_TYPE.EN, LANGUAGE_TYPE.TC];
 
 export function isLanguageCode(code: string): code is LanguageCode {
   return (LANGUAGE_CODES as readonly string[]).includes(code);
