@@ -1,0 +1,22 @@
+export { fillPlaceholders, type TextArg } from "./fill";
+export { LanguageData } from "./LanguageData";
+export { LanguageManager } from "./LanguageManager";
+export {
+  clearLanguagesForRestart,
+  isLanguageCode,
+  LANGUAGE_CODES,
+  type LanguageCode,
+  type LanguageRecord,
+  languages,
+  registerLanguage,
+  type TextTable,
+} from "./languages";
+export {
+  type BundleDataReader,
+  commonTableName,
+  configTableName,
+  REGISTRATION_ORDER,
+  registerBundleLanguages,
+  TEXT_TABLE_DIR,
+} from "./registerTables";
+export { type LocalisationServices, resetLocalisationServices, setLocalisationServices } from "./services";
