@@ -1,6 +1,8 @@
 // Test driver for the engine: fixed frames on a virtual clock, microtasks flushed between frames.
 // Imports name the engine's modules directly so the harness loads without the display and input parts; tap()
 // loads input when first used.
+import { ASSET_SOURCE } from "../../src/engine/assets/service";
+import { MemoryAssetSource } from "../../src/engine/assets/sources";
 import { VirtualClock } from "../../src/engine/core/time";
 import { createEngine, type Engine, type EngineOptions } from "../../src/engine/engine";
 import { RecordingBridgeHost } from "../../src/engine/platform/bridge";
@@ -38,6 +40,13 @@ export class TestEngine {
       bridgeHost: o.bridgeHost ?? this.bridgeHost,
     });
     this.bridgeHost.attach(this.e.bridge);
+  }
+
+  /** The engine's asset source; a MemoryAssetSource unless the test provided another source. */
+  get assets(): MemoryAssetSource {
+    const src = this.e.get(ASSET_SOURCE);
+    if (!(src instanceof MemoryAssetSource)) throw new Error("the engine's asset source is not a MemoryAssetSource");
+    return src;
   }
 
   /** Steps n frames, flushing pending promise continuations after each. */
