@@ -403,3 +403,18 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
   _runStart(): void {}
   _runUpdate(): void {}
 }
+
+/**
+ * The nodes a renderer draws, in drawing order: depth first, a parent before its children, children in sibling
+ * order. Nodes not active in hierarchy or marked destroyed are left out with their subtrees.
+ */
+export function nodesInDrawOrder(root: Node): Node[] {
+  const out: Node[] = [];
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy || !n.isValid) return;
+    out.push(n);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
