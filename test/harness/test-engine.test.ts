@@ -49,6 +49,13 @@ describe("TestEngine", () => {
     await expect(t.tap("Canvas/missing")).rejects.toThrow('no node at "Canvas/missing"');
   });
 
+  it("throws a failed expect from inside an engine callback out of frame()", async () => {
+    const t = createTestEngine();
+    t.e.scheduler.scheduleOnce({}, () => expect(1).toBe(2));
+    await expect(t.frame()).rejects.toThrow(/expected 1 to be 2/);
+    await t.frame();
+  });
+
   it("records engine errors without failing the frame", async () => {
     class Broken extends Component {
       protected update(): void {

@@ -25,6 +25,7 @@ export class TestEngine {
   readonly storage: MemoryStore | null;
   readonly bridgeHost: RecordingBridgeHost;
   frameMs: number;
+  private checkedLines = 0;
 
   constructor(o: TestEngineOptions = {}) {
     this.log = (o.log as MemoryLog | undefined) ?? new MemoryLog();
@@ -55,6 +56,23 @@ export class TestEngine {
     for (let i = 0; i < n; i++) {
       this.e.step(frameMs / 1000);
       await this.flush();
+      this.rethrowAssertions();
+    }
+  }
+
+  /**
+   * The engine reports errors of callbacks instead of throwing them; a failed expect() inside a listener or timer
+   * would then pass unseen. Such failures are thrown again from frame() and tap().
+   */
+  private rethrowAssertions(): void {
+    for (; this.checkedLines < this.log.lines.length; this.checkedLines++) {
+      const err = this.log.lines[this.checkedLines]!.args.find(
+        (a) => a instanceof Error && a.name === "AssertionError",
+      );
+      if (err) {
+        this.checkedLines++;
+        throw err;
+      }
     }
   }
 
@@ -89,6 +107,7 @@ export class TestEngine {
     const { INPUT } = await import("../../src/engine/input/index");
     const hit = this.e.get(INPUT).tap(node);
     await this.flush();
+    this.rethrowAssertions();
     return hit;
   }
 
