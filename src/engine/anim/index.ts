@@ -1,4 +1,7 @@
 // Public surface of the engine's anim modules.
+
+export * from "./animation";
+export * from "./clip";
 export * from "./easing";
 export * from "./players";
 export * from "./tween";

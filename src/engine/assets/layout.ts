@@ -283,7 +283,7 @@ function buildLayout(layout: LayoutAsset): Node {
     const target = comp as unknown as Json;
     for (const [key, raw] of Object.entries(spec)) {
       if (BASE_KEYS.has(key)) continue;
-      target[key] = convert(target[key], resolve(raw, at));
+      target[key] = convertProperty(target[key], resolve(raw, at));
     }
     if (spec.enabled === false) comp.enabled = false;
   }
@@ -308,7 +308,8 @@ function claim(node: Node, ctor: ComponentCtor, claimed: Set<Component>): Compon
   return comp;
 }
 
-function convert(current: unknown, value: unknown): unknown {
+/** Turns JSON into the type a property holds now: colour strings, number arrays for vectors and sizes. */
+export function convertProperty(current: unknown, value: unknown): unknown {
   if (current instanceof Color && typeof value === "string") return Color.parse(value) ?? current;
   if (Array.isArray(value) && value.every((x) => typeof x === "number")) {
     if (current instanceof Vec3) return new Vec3(value[0] ?? 0, value[1] ?? 0, value[2] ?? 0);
