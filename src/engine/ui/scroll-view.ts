@@ -120,7 +120,9 @@ export class ScrollView extends Component {
   update(dt: number): void {
     const a = this.auto;
     if (!a) return;
-    a.elapsed = Math.min(a.duration, a.elapsed + dt);
+    a.elapsed += dt;
+    // frame times summed in floating point fall a hair short of the duration
+    if (a.elapsed + 1e-9 >= a.duration) a.elapsed = a.duration;
     const k = easeOut(a.elapsed / a.duration);
     this.moveToOffset(new Vec2(a.from.x + (a.to.x - a.from.x) * k, a.from.y + (a.to.y - a.from.y) * k));
     if (a.elapsed >= a.duration && this.auto === a) {
