@@ -7,12 +7,13 @@ import { VirtualClock } from "../../src/engine/core/time";
 import { createEngine, type Engine, type EngineOptions } from "../../src/engine/engine";
 import { RecordingBridgeHost } from "../../src/engine/platform/bridge";
 import { MemoryLog } from "../../src/engine/platform/log";
-import { MemoryStore } from "../../src/engine/platform/storage";
+import { type KeyValueStore, MemoryStore } from "../../src/engine/platform/storage";
 import type { Node } from "../../src/engine/scene/node";
 
 export const DEFAULT_FRAME_MS = 10;
 
-export interface TestEngineOptions extends EngineOptions {
+export interface TestEngineOptions extends Omit<EngineOptions, "log"> {
+  log?: MemoryLog;
   frameMs?: number;
   /** Device time at the start, as local "YYYY-MM-DDTHH:MM:SS" (the pinned time zone). */
   deviceTime?: string;
@@ -22,22 +23,22 @@ export class TestEngine {
   readonly e: Engine;
   readonly log: MemoryLog;
   readonly clock: VirtualClock;
-  readonly storage: MemoryStore | null;
+  readonly storage: KeyValueStore;
   readonly bridgeHost: RecordingBridgeHost;
   frameMs: number;
   private checkedLines = 0;
 
   constructor(o: TestEngineOptions = {}) {
-    this.log = (o.log as MemoryLog | undefined) ?? new MemoryLog();
+    this.log = o.log ?? new MemoryLog();
     this.clock = o.clock ?? new VirtualClock(o.deviceTime ? localMs(o.deviceTime) : undefined);
-    this.storage = o.storage ? null : new MemoryStore();
+    this.storage = o.storage ?? new MemoryStore();
     this.bridgeHost = new RecordingBridgeHost();
     this.frameMs = o.frameMs ?? DEFAULT_FRAME_MS;
     this.e = createEngine({
       ...o,
       log: this.log,
       clock: this.clock,
-      storage: o.storage ?? this.storage ?? new MemoryStore(),
+      storage: this.storage,
       bridgeHost: o.bridgeHost ?? this.bridgeHost,
     });
     this.bridgeHost.attach(this.e.bridge);
