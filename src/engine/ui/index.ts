@@ -1,7 +1,7 @@
 // Public surface of the engine's ui modules.
 export { Camera, ClipMask, Opacity, TouchBlocker, worldOpacity } from "./basics";
 export { Button, ButtonEvent, type ButtonTransition, Toggle } from "./button";
-export { parseColorText, type Rgba } from "./color-text";
+export { parseColorText } from "./color-text";
 export { type AlignMode, EdgeAlign } from "./edge-align";
 export { EditBox, EditBoxEvent, type EditInputFlag, type EditInputMode } from "./edit-box";
 export { type HAlign, Label, Outline, type Overflow, TEXT_MEASURER, textMeasurer, type VAlign } from "./label";
