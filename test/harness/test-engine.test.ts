@@ -45,6 +45,8 @@ describe("TestEngine", () => {
     cover.addComponent(Button);
     root.addChild(cover);
     expect(await t.tap(btn)).toBe(cover);
+    expect(await t.tapAt(320, 568)).toBe(cover);
+    expect(await t.tapAt(-5, -5)).toBeNull();
     expect(clicks).toEqual(["btn"]);
     await expect(t.tap("Canvas/missing")).rejects.toThrow('no node at "Canvas/missing"');
   });

@@ -5,6 +5,7 @@ import { ASSET_SOURCE } from "../../src/engine/assets/service";
 import { MemoryAssetSource } from "../../src/engine/assets/sources";
 import { VirtualClock } from "../../src/engine/core/time";
 import { createEngine, type Engine, type EngineOptions } from "../../src/engine/engine";
+import type { Input } from "../../src/engine/input/index";
 import { RecordingBridgeHost } from "../../src/engine/platform/bridge";
 import { MemoryLog } from "../../src/engine/platform/log";
 import { type KeyValueStore, MemoryStore } from "../../src/engine/platform/storage";
@@ -105,11 +106,24 @@ export class TestEngine {
    */
   async tap(target: string | Node): Promise<Node | null> {
     const node = typeof target === "string" ? this.find(target) : target;
-    const { INPUT } = await import("../../src/engine/input/index");
-    const hit = this.e.get(INPUT).tap(node);
+    const hit = (await this.input()).tap(node);
     await this.flush();
     this.rethrowAssertions();
     return hit;
+  }
+
+  /** A press and release at a world point, through hit testing; the node that got it, or null. */
+  async tapAt(x: number, y: number): Promise<Node | null> {
+    const hit = (await this.input()).tapAt({ x, y });
+    await this.flush();
+    this.rethrowAssertions();
+    return hit;
+  }
+
+  /** The engine's touch input (drag, touch phases). */
+  async input(): Promise<Input> {
+    const { INPUT } = await import("../../src/engine/input/index");
+    return this.e.get(INPUT);
   }
 
   /** Sets the device clock to a local time ("YYYY-MM-DDTHH:MM:SS" in the pinned zone) or epoch ms. */

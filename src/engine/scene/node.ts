@@ -224,12 +224,22 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     this.emit(NodeEvent.TRANSFORM_CHANGED);
   }
 
+  /** A copy of the local position. */
+  getPosition(): Vec3 {
+    return this._position.clone();
+  }
+
   get scale(): Readonly<Vec3> {
     return this._scale;
   }
 
   set scale(v: Readonly<Vec3>) {
     this.setScale(v.x, v.y, v.z);
+  }
+
+  /** A copy of the local scale. */
+  getScale(): Vec3 {
+    return this._scale.clone();
   }
 
   /** setScale(k) scales x and y by k. */
