@@ -4,4 +4,6 @@ export * from "./animation";
 export * from "./clip";
 export * from "./easing";
 export * from "./players";
+export * from "./skeleton";
+export * from "./skeleton-data";
 export * from "./tween";
