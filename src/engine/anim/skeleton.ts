@@ -244,11 +244,12 @@ export class SkeletonAnimation extends Component implements FramePlayer {
       // The queued entry takes over with the leftover time.
       t.queue.shift();
       const leftover = target - Math.max(next.startAtUs, limit);
+      const scale = entry.timeScale || 1;
       this.end(entry);
-      if (t.current !== null || this.tracks.get(entry.track) !== t) return; // an end listener took over
+      if (!this.isIdle(t, entry.track)) return; // an end listener took over
       this.begin(t, next);
-      if (t.current !== next) return;
-      left = (leftover / (entry.timeScale || 1)) * next.timeScale;
+      if (!this.isCurrent(t, next)) return;
+      left = (leftover / scale) * next.timeScale;
       entry = next;
     }
   }
@@ -286,6 +287,14 @@ export class SkeletonAnimation extends Component implements FramePlayer {
       if (t.current !== entry) return false;
     }
     return true;
+  }
+
+  private isIdle(t: Track, track: number): boolean {
+    return t.current === null && this.tracks.get(track) === t;
+  }
+
+  private isCurrent(t: Track, e: TrackEntry): boolean {
+    return t.current === e && this.tracks.get(e.track) === t;
   }
 
   private makeEntry(track: number, name: string, loop: boolean, delay: number): TrackEntry | null {
