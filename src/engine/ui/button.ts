@@ -126,8 +126,16 @@ export class Button extends Component {
 
 export class Toggle extends Button {
   private _checked = true;
+  private _checkMark: Node | null = null;
+
   /** Shown while checked. */
-  checkMark: Node | null = null;
+  get checkMark(): Node | null {
+    return this._checkMark;
+  }
+  set checkMark(n: Node | null) {
+    this._checkMark = n;
+    this.syncMark();
+  }
 
   get checked(): boolean {
     return this._checked;
@@ -149,7 +157,7 @@ export class Toggle extends Button {
   }
 
   private syncMark(): void {
-    if (this.checkMark?.isValid) this.checkMark.active = this._checked;
+    if (this._checkMark?.isValid) this._checkMark.active = this._checked;
   }
 }
 

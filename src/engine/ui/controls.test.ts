@@ -82,8 +82,8 @@ describe("button transitions and toggle", () => {
     const n = box("tg", t.e.scene(), 100, 100);
     const mark = box("mark", n, 10, 10);
     const tg = n.addComponent(Toggle);
-    tg.checkMark = mark;
     tg.checked = false;
+    tg.checkMark = mark;
     expect(mark.active).toBe(false);
     const seen: string[] = [];
     n.on("toggle", (x: Toggle) => seen.push(`toggle:${x.checked}`));
@@ -149,6 +149,21 @@ describe("scroll view", () => {
     expect(events).toEqual([20, 40, 60]);
     sv.dragBy(-500);
     expect(sv.getScrollOffset().y).toBe(0);
+  });
+
+  it("a drag that starts on a button inside the view scrolls it and cancels the press", () => {
+    const { sv, content } = scroller();
+    const btn = box("item", content, 100, 40, 0, -20).addComponent(Button);
+    let clicks = 0;
+    btn.node.on("click", () => clicks++);
+    const input = t.e.get(INPUT);
+    input.drag({ x: 0, y: 10 }, { x: 0, y: 14 }, 1);
+    expect(clicks).toBe(1);
+    expect(sv.getScrollOffset().y).toBe(0);
+    input.drag({ x: 0, y: 10 }, { x: 0, y: 40 }, 3);
+    expect(clicks).toBe(1);
+    expect(btn.pressed).toBe(false);
+    expect(sv.getScrollOffset().y).toBeCloseTo(30, 9);
   });
 
   it("a finger drag on the view scrolls it", () => {

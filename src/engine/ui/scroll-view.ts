@@ -135,6 +135,12 @@ export class ScrollView extends Component {
 
   private lastTouch: Vec2 | null = null;
 
+  /** @internal input hands over a touch that started on a node inside the view */
+  _beginDrag(from: Readonly<{ x: number; y: number }>): void {
+    this.auto = null;
+    this.lastTouch = new Vec2(from.x, from.y);
+  }
+
   private onTouchStart(e: TouchEvent): void {
     this.auto = null;
     this.lastTouch = e.uiPoint.clone();
