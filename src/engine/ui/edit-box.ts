@@ -28,7 +28,7 @@ export class EditBox extends Component {
   placeholderLabel: Label | null = null;
   private _text = "";
   private _placeholder = "";
-  private _editing = false;
+  #editing = false;
 
   get text(): string {
     return this._text;
@@ -49,7 +49,7 @@ export class EditBox extends Component {
   }
 
   get editing(): boolean {
-    return this._editing;
+    return this.#editing;
   }
 
   onLoad(): void {
@@ -64,17 +64,17 @@ export class EditBox extends Component {
 
   onDisable(): void {
     this.node.off(NodeEvent.TOUCH_END, this.onTap, this);
-    if (this._editing) this.endEditing();
+    if (this.#editing) this.endEditing();
   }
 
   focus(): void {
-    if (this._editing) return;
-    this._editing = true;
+    if (this.#editing) return;
+    this.#editing = true;
     this.node.emit(EditBoxEvent.BEGAN, this);
   }
 
   blur(): void {
-    if (this._editing) this.endEditing();
+    if (this.#editing) this.endEditing();
   }
 
   /** Test hook: the user types `text` (replacing the content) and, unless told otherwise, confirms it. */
@@ -89,7 +89,7 @@ export class EditBox extends Component {
   }
 
   private endEditing(): void {
-    this._editing = false;
+    this.#editing = false;
     this.node.emit(EditBoxEvent.ENDED, this);
   }
 

@@ -23,11 +23,11 @@ export class ParticleBurst extends Component {
   life = 0;
   autoRemove = true;
   playOnLoad = true;
-  private playing = false;
-  private elapsed = 0;
+  #playing = false;
+  #elapsed = 0;
 
   get isPlaying(): boolean {
-    return this.playing;
+    return this.#playing;
   }
 
   onLoad(): void {
@@ -35,7 +35,7 @@ export class ParticleBurst extends Component {
   }
 
   onEnable(): void {
-    if (this.playing) getEngine().get(PARTICLES).live.add(this);
+    if (this.#playing) getEngine().get(PARTICLES).live.add(this);
   }
 
   onDisable(): void {
@@ -43,21 +43,21 @@ export class ParticleBurst extends Component {
   }
 
   play(): void {
-    this.playing = true;
-    this.elapsed = 0;
+    this.#playing = true;
+    this.#elapsed = 0;
     if (this.enabledInHierarchy) getEngine().get(PARTICLES).live.add(this);
   }
 
   stop(): void {
-    this.playing = false;
+    this.#playing = false;
     getEngine().get(PARTICLES).live.delete(this);
   }
 
   /** @internal one frame of the particles phase */
   _advance(dt: number): void {
-    if (!this.playing || !this.isValid) return;
-    this.elapsed += dt;
-    if (this.duration < 0 || this.elapsed + 1e-9 < this.duration + this.life) return;
+    if (!this.#playing || !this.isValid) return;
+    this.#elapsed += dt;
+    if (this.duration < 0 || this.#elapsed + 1e-9 < this.duration + this.life) return;
     this.stop();
     this.node.emit("finished", this);
     if (this.autoRemove && this.node.isValid) this.node.destroy();

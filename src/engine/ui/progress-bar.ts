@@ -15,6 +15,7 @@ export class ProgressBar extends Component {
   private _progress = 1;
   private _bar: Sprite | null = null;
   private _totalLength = 0;
+  #loaded = false;
 
   get progress(): number {
     return this._progress;
@@ -32,7 +33,7 @@ export class ProgressBar extends Component {
     this.apply();
   }
 
-  /** Bar length at progress 1; 0: the bar's size when first shown. */
+  /** Bar length at progress 1; 0: the bar's length when the progress bar loads. */
   get totalLength(): number {
     return this._totalLength;
   }
@@ -42,6 +43,8 @@ export class ProgressBar extends Component {
   }
 
   onLoad(): void {
+    // sizes are final from here on (a layout applies authored sizes after properties), so the bar's length counts
+    this.#loaded = true;
     this.apply();
   }
 
@@ -54,7 +57,8 @@ export class ProgressBar extends Component {
     }
     const box = Transform2D.of(bar.node);
     if (!box) return;
-    if (this._totalLength === 0) this._totalLength = this.mode === "horizontal" ? box.width : box.height;
+    if (this._totalLength === 0 && this.#loaded) this._totalLength = this.mode === "vertical" ? box.height : box.width;
+    if (this._totalLength === 0) return;
     const len = this._totalLength * this._progress;
     if (this.mode === "horizontal") box.setSize(len, box.height);
     else box.setSize(box.width, len);

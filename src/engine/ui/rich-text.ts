@@ -25,7 +25,7 @@ export class RichText extends Component {
   private _imageAtlas: SpriteAtlas | null = null;
   private _runs: RichRun[] = [];
   private _layout: RichLayout = EMPTY;
-  private listening = false;
+  #listening = false;
 
   get text(): string {
     return this._text;
@@ -87,7 +87,7 @@ export class RichText extends Component {
 
   onDisable(): void {
     this.node.off(NodeEvent.TOUCH_END, this.onTouchEnd, this);
-    this.listening = false;
+    this.#listening = false;
   }
 
   /** Parses and lays the text out now; the node takes the wrap width (or the widest line) and the text's height. */
@@ -165,8 +165,8 @@ export class RichText extends Component {
   /** Only a text with click spans takes touches. */
   private syncTouch(): void {
     const want = this.enabledInHierarchy && this._runs.some((r) => r.click !== undefined);
-    if (want === this.listening) return;
-    this.listening = want;
+    if (want === this.#listening) return;
+    this.#listening = want;
     if (want) this.node.on(NodeEvent.TOUCH_END, this.onTouchEnd, this);
     else this.node.off(NodeEvent.TOUCH_END, this.onTouchEnd, this);
   }
