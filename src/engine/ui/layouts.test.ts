@@ -101,7 +101,7 @@ describe("display components from layout assets", () => {
     const sv = root.getChildByPath("List")!.getComponent(ScrollView)!;
     expect(sv.getMaxScrollOffset().y).toBe(600);
     const bar = root.getChildByPath("Bar")!.getComponent(ProgressBar)!;
-    expect(bar.bar?.getComponent(Transform2D)!.width).toBe(100);
+    expect(bar.bar?.getComponent(Transform2D)?.width).toBe(100);
   });
 
   it("a tap on the laid-out button clicks it", async () => {
