@@ -149,10 +149,10 @@ export function checkLayout(json: unknown, what: string): { spec: NodeSpec; refs
         if (!isObj(c) || typeof c.type !== "string") throw fail(at, 'a component has no "type"');
         const ctor = componentByName(c.type);
         if (!ctor) throw fail(at, `unknown component "${c.type}"`);
-        const probe = new ctor() as unknown as Json;
+        const probe = makeProbe(ctor);
         for (const [key, value] of Object.entries(c)) {
           if (BASE_KEYS.has(key)) continue;
-          if (!(key in probe)) throw fail(at, `component "${c.type}" has no property "${key}"`);
+          if (probe && !(key in probe)) throw fail(at, `component "${c.type}" has no property "${key}"`);
           checkValue(value, at, `${c.type}.${key}`);
         }
       }
@@ -170,6 +170,15 @@ export function checkLayout(json: unknown, what: string): { spec: NodeSpec; refs
     if (!specAt(spec, r.path)) throw new Error(`layout ${what}: node reference "${r.path}" not found (from "${r.at})`);
   }
   return { spec, refs };
+}
+
+/** A detached instance to check property names against; null when the class cannot be made detached. */
+function makeProbe(ctor: ComponentCtor): Json | null {
+  try {
+    return new ctor() as unknown as Json;
+  } catch {
+    return null;
+  }
 }
 
 function specAt(root: NodeSpec, path: string): NodeSpec | null {
@@ -312,6 +321,7 @@ function claim(node: Node, ctor: ComponentCtor, claimed: Set<Component>): Compon
 export function convertProperty(current: unknown, value: unknown): unknown {
   if (current instanceof Color && typeof value === "string") return Color.parse(value) ?? current;
   if (Array.isArray(value) && value.every((x) => typeof x === "number")) {
+    if (current instanceof Color) return new Color(value[0] ?? 255, value[1] ?? 255, value[2] ?? 255, value[3] ?? 255);
     if (current instanceof Vec3) return new Vec3(value[0] ?? 0, value[1] ?? 0, value[2] ?? 0);
     if (current instanceof Vec2) return new Vec2(value[0] ?? 0, value[1] ?? 0);
     if (current instanceof Size) return new Size(value[0] ?? 0, value[1] ?? 0);
