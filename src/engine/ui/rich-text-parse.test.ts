@@ -56,6 +56,11 @@ describe("parseRichText", () => {
     ],
     ["size with a blank before =", "<size =22>big</size>", [{ text: "big", size: 22 }]],
     ["size without blank", "<size=23>big</size>", [{ text: "big", size: 23 }]],
+    ["stray brace after a colour value", "<color=#ff0000}>r</color>", [{ text: "r", color: RED }]],
+    ["stray brace after a size value", "<size=22}>s</size>", [{ text: "s", size: 22 }]],
+    ["upper-case tags and a blank in the closer", "<COLOR=red>r</ color>x", [{ text: "r", color: RED }, { text: "x" }]],
+    ["a bad size keeps the outer size", "<size=30><size=abc>a</size></size>", [{ text: "a", size: 30 }]],
+    ["unquoted image source", "<img src=icon_gold/>", [{ text: "", img: { frame: "icon_gold" } }]],
     [
       "line break forms",
       "a<br/>b< br/>c<br>d",
