@@ -4,8 +4,8 @@
 // button, touch blocker or scroll view. Nodes are tried in reverse draw order (later siblings and children above
 // their parents), only when active in hierarchy and not marked destroyed, and only inside every clip mask above
 // them. The event then bubbles to ancestors until a listener stops it. Move, end and cancel go to the node the
-// touch started on, except that a touch moving further than DRAG_THRESHOLD inside a scroll view becomes a drag of
-// the nearest scroll view above its node: that node gets a cancel and the scroll view the rest of the touch.
+// touch started on, except that a touch moving further than DRAG_THRESHOLD along a scrolling axis of the nearest
+// scroll view above its node becomes a drag of that view: the node gets a cancel and the view the rest of the touch.
 import { Vec2 } from "../core/math";
 import { type Engine, getEngine, ServiceKey } from "../engine";
 import type { Node } from "../scene/node";
@@ -100,8 +100,9 @@ export class Input {
     if (!target.isValid) return null;
     if (phase === "move" && !target.getComponent(ScrollView)) {
       const sv = scrollViewAbove(target);
-      const moved = Math.hypot(at.x - this.startPoint.x, at.y - this.startPoint.y);
-      if (sv && moved > DRAG_THRESHOLD) {
+      const dx = sv?.horizontal ? Math.abs(at.x - this.startPoint.x) : 0;
+      const dy = sv?.vertical ? Math.abs(at.y - this.startPoint.y) : 0;
+      if (sv && Math.max(dx, dy) > DRAG_THRESHOLD) {
         dispatch(target, new TouchEvent("cancel", at, this.startPoint.clone(), target));
         target = sv.node;
         this.target = target;

@@ -160,6 +160,8 @@ describe("scroll view", () => {
     input.drag({ x: 0, y: 10 }, { x: 0, y: 14 }, 1);
     expect(clicks).toBe(1);
     expect(sv.getScrollOffset().y).toBe(0);
+    input.drag({ x: 0, y: 10 }, { x: 70, y: 14 }, 3);
+    expect(clicks).toBe(1); // sideways moves do not scroll a vertical view; released outside the button
     input.drag({ x: 0, y: 10 }, { x: 0, y: 40 }, 3);
     expect(clicks).toBe(1);
     expect(btn.pressed).toBe(false);
