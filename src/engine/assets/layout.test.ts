@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine } from "../../../test/harness/index";
+import { Emitter } from "../core/events";
 import { Color, Vec3 } from "../core/math";
 import { Component } from "../scene/component";
 import type { Node } from "../scene/node";
@@ -18,6 +19,9 @@ class Holder extends Component {
   tint = new Color();
   offset = new Vec3();
   count = 0;
+  byName = new Map<string, Node>();
+  notes = { first: null as Node | null };
+  readonly events = new Emitter<{ ping: [] }>();
 }
 registerComponent("TestHolder", Holder);
 
@@ -191,8 +195,17 @@ describe("cloning a node tree", () => {
     const src = instantiate(layout);
     src.getComponent(Holder)!.peer = outside.getComponent(Holder);
     src.getComponent(Transform2D)!.setSize(50, 60);
+    const srcHolder = src.getComponent(Holder)!;
+    srcHolder.byName.set("close", src.getChildByPath("Content/Close")!);
+    srcHolder.notes.first = src.getChildByPath("Content");
+    srcHolder.events.on("ping", () => {});
     const copy = instantiate(src);
     const h = copy.getComponent(Holder)!;
+    expect(h.byName.get("close")).toBe(copy.getChildByPath("Content/Close"));
+    expect(h.byName).not.toBe(srcHolder.byName);
+    expect(h.notes.first).toBe(copy.getChildByPath("Content"));
+    expect(h.events).not.toBe(srcHolder.events);
+    expect(h.events.hasListener("ping")).toBe(false);
     expect(h).not.toBe(src.getComponent(Holder));
     expect(h.target).toBe(copy.getChildByPath("Content/Close"));
     expect(h.items).toEqual([copy.getChildByPath("Content"), copy]);

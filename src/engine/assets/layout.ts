@@ -17,9 +17,14 @@
 // Arrays of values may hold references. A "#RRGGBB[AA]" string set on a Color property is parsed; a number
 // array set on a Vec2 / Vec3 / Size property becomes one.
 //
+// Cloning a node tree (`instantiate(node)`) copies names, transforms, active flags and every component's fields:
+// references to nodes and components inside the tree point at the copies, assets and outside objects are shared,
+// vectors / colours / maps / sets / plain objects are copied, and listener lists start empty.
+//
 // Faults found when loading (unknown component names or properties, references to missing nodes or assets,
 // malformed fields) fail the load with an error naming the layout and the node.
 
+import { Emitter } from "../core/events";
 import { Color, Size, Vec2, Vec3 } from "../core/math";
 import { Component } from "../scene/component";
 import { Node } from "../scene/node";
@@ -365,14 +370,21 @@ function cloneTree(src: Node): Node {
     if (v instanceof Component) return comps.get(v) ?? v;
     if (Array.isArray(v)) return v.map(remap);
     if (v instanceof Asset) return v;
-    if (isObj(v) && typeof (v as { clone?: unknown }).clone === "function") return (v as { clone(): unknown }).clone();
+    if (v instanceof Map) return new Map([...v].map(([k, x]) => [k, remap(x)]));
+    if (v instanceof Set) return new Set([...v].map(remap));
+    if (!isObj(v)) return v;
+    if (typeof (v as { clone?: unknown }).clone === "function") return (v as { clone(): unknown }).clone();
+    if (Object.getPrototypeOf(v) === Object.prototype) {
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, remap(x)]));
+    }
     return v;
   };
   for (const [c, twin] of pairs) {
     const from = c as unknown as Json;
     const to = twin as unknown as Json;
     for (const key of Object.keys(from)) {
-      if (baseFields.has(key)) continue;
+      // Listener lists stay the copy's own: like a node's listeners, they are not cloned.
+      if (baseFields.has(key) || (from[key] instanceof Emitter && !(from[key] instanceof Node))) continue;
       to[key] = remap(from[key]);
     }
     if (!c.enabled) twin.enabled = false;
