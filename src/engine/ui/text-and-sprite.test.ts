@@ -3,7 +3,7 @@ import { createTestEngine, type TestEngine } from "../../../test/harness";
 import { engineAssets } from "../assets/service";
 import { Component } from "../scene/component";
 import { Node } from "../scene/node";
-import { Label } from "./label";
+import { Label, TEXT_MEASURER } from "./label";
 import { RichText } from "./rich-text";
 import { Sprite } from "./sprite";
 import { Picture, SpriteAtlas, SpriteFrame, Texture } from "./sprite-assets";
@@ -53,6 +53,14 @@ describe("label measuring", () => {
     const l = label("aaaa bbbb cccc", "clamp", 100, 30);
     expect(l.lines).toEqual(["aaaa bbbb"]);
     expect(size(l)).toEqual([100, 30]);
+  });
+
+  it("measures with the measurer the engine provides", () => {
+    t.e.provide(TEXT_MEASURER, {
+      measure: (text: string, fontSize: number) => ({ width: text.length * fontSize, height: fontSize, lines: [text] }),
+    });
+    const l = label("abc", "none");
+    expect(size(l)).toEqual([60, 20]);
   });
 
   it("shrink: lowers the font size until the text fits the box", () => {
