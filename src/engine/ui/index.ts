@@ -13,5 +13,5 @@ export { layoutRichText, type RichLayout, type RichLayoutOptions, type RichSegme
 export { parseRichText, plainTextOf, type RichImage, type RichOutline, type RichRun } from "./rich-text-parse";
 export { ScrollEvent, ScrollView } from "./scroll-view";
 export { Sprite, type SpriteKind, type SpriteSizeMode } from "./sprite";
-export { Picture, pngSize, readAtlasSpec, SpriteAtlas, SpriteFrame, Texture } from "./sprite-assets";
+export { Picture, pngSize, readAtlasDescription, SpriteAtlas, SpriteFrame, Texture } from "./sprite-assets";
 export { Transform2D } from "./transform";

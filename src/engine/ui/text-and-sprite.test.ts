@@ -208,9 +208,9 @@ describe("sprite atlases from bundles", () => {
     ["no image", { frames: {} }, '"image" is missing'],
     ["frames not an object", { image: "atlas/bad", frames: [] }, '"frames" is not an object'],
     ["frame without numbers", { image: "atlas/bad", frames: { x: { x: 0, y: 0, w: "a", h: 1 } } }, 'frame "x"'],
-  ])("a malformed atlas (%s) gives an error naming it", async (_n, spec, why) => {
+  ])("a malformed atlas (%s) gives an error naming it", async (_n, atlasJson, why) => {
     t.assets.put("ui", "atlas/bad", "image", png(8, 8));
-    t.assets.put("ui", "atlas/bad", "atlas", spec);
+    t.assets.put("ui", "atlas/bad", "atlas", atlasJson);
     const { err, atlas } = await load("atlas/bad");
     expect(atlas).toBeNull();
     expect(err?.message).toContain("atlas/bad");
