@@ -148,8 +148,8 @@ describe("layout assets", () => {
       { name: "R", children: [{ name: "C", position: "0,0" }] },
       /"position" must be 2..3 numbers at node "R\/C"/,
     ],
-  ])("fails the load on %s, naming the layout", async (_what, spec, message) => {
-    source.put("game", "Prefab/Bad", "layout", spec);
+  ])("fails the load on %s, naming the layout", async (_what, tree, message) => {
+    source.put("game", "Prefab/Bad", "layout", tree);
     bundle = await new Assets(source, { nowUs: () => us }).openAsync("game");
     const err = await bundle.loadAsync("Prefab/Bad", LayoutAsset).then(
       () => null,

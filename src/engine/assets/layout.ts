@@ -33,7 +33,7 @@ import { Transform2D } from "../ui/transform";
 import { Asset } from "./asset";
 import { type DecodeContext, parseJson, registerAssetKind } from "./kinds";
 
-export interface NodeSpec {
+export interface LayoutNode {
   name: string;
   active?: boolean;
   position?: number[];
@@ -41,11 +41,11 @@ export interface NodeSpec {
   angle?: number;
   size?: number[];
   anchor?: number[];
-  components?: ComponentSpec[];
-  children?: NodeSpec[];
+  components?: LayoutComponent[];
+  children?: LayoutNode[];
 }
 
-export interface ComponentSpec {
+export interface LayoutComponent {
   type: string;
   enabled?: boolean;
   [prop: string]: unknown;
@@ -65,7 +65,7 @@ export class LayoutAsset extends Asset {
   bundleName = "";
 
   constructor(
-    public spec: NodeSpec,
+    public root: LayoutNode,
     id?: string,
   ) {
     super(id);
@@ -103,7 +103,7 @@ const BASE_KEYS = new Set(["type", "enabled"]);
 /**
  * Checks a layout tree and lists its asset references. Throws an Error naming `what` and the node at fault.
  */
-export function checkLayout(json: unknown, what: string): { spec: NodeSpec; refs: AssetRef[] } {
+export function checkLayout(json: unknown, what: string): { desc: LayoutNode; refs: AssetRef[] } {
   const refs: AssetRef[] = [];
   const nodeRefs: { path: string; at: string }[] = [];
   const fail = (at: string, why: string) => new Error(`layout ${what}: ${why} at node "${at}"`);
@@ -131,7 +131,7 @@ export function checkLayout(json: unknown, what: string): { spec: NodeSpec; refs
     }
   };
 
-  const checkNode = (n: unknown, parentPath: string): NodeSpec => {
+  const checkNode = (n: unknown, parentPath: string): LayoutNode => {
     if (!isObj(n)) throw new Error(`layout ${what}: a node below "${parentPath || "(top)"}" is not an object`);
     if (typeof n.name !== "string")
       throw new Error(`layout ${what}: a node below "${parentPath || "(top)"}" has no name`);
@@ -162,19 +162,19 @@ export function checkLayout(json: unknown, what: string): { spec: NodeSpec; refs
         }
       }
     }
-    const spec = n as unknown as NodeSpec;
+    const desc = n as unknown as LayoutNode;
     if (n.children !== undefined) {
       if (!Array.isArray(n.children)) throw fail(at, '"children" must be a list');
       for (const c of n.children) checkNode(c, at);
     }
-    return spec;
+    return desc;
   };
 
-  const spec = checkNode(json, "");
+  const desc = checkNode(json, "");
   for (const r of nodeRefs) {
-    if (!specAt(spec, r.path)) throw new Error(`layout ${what}: node reference "${r.path}" not found (from "${r.at})`);
+    if (!nodeAt(desc, r.path)) throw new Error(`layout ${what}: node reference "${r.path}" not found (from "${r.at})`);
   }
-  return { spec, refs };
+  return { desc, refs };
 }
 
 /** A detached instance to check property names against; null when the class cannot be made detached. */
@@ -186,8 +186,8 @@ function makeProbe(ctor: ComponentCtor): Json | null {
   }
 }
 
-function specAt(root: NodeSpec, path: string): NodeSpec | null {
-  let n: NodeSpec | undefined = root;
+function nodeAt(root: LayoutNode, path: string): LayoutNode | null {
+  let n: LayoutNode | undefined = root;
   for (const part of path.split("/")) {
     if (part === "") continue;
     n = n.children?.find((c) => c.name === part);
@@ -198,8 +198,8 @@ function specAt(root: NodeSpec, path: string): NodeSpec | null {
 
 async function decodeLayout(bytes: Uint8Array, ctx: DecodeContext): Promise<LayoutAsset> {
   const what = `"${ctx.bundle}/${ctx.path}"`;
-  const { spec, refs } = checkLayout(parseJson(bytes, what), what);
-  const layout = new LayoutAsset(spec);
+  const { desc, refs } = checkLayout(parseJson(bytes, what), what);
+  const layout = new LayoutAsset(desc);
   const loaded: { key: string; asset: Asset }[] = [];
   try {
     for (const r of refs) {
@@ -244,17 +244,17 @@ export function instantiate(source: LayoutAsset | Node): Node {
 
 function buildLayout(layout: LayoutAsset): Node {
   const what = `"${layout.bundleName}/${layout.name}"`;
-  const built: { node: Node; spec: NodeSpec; at: string }[] = [];
-  const make = (spec: NodeSpec, at: string): Node => {
-    const node = new Node(spec.name);
-    if (spec.position) node.setPosition(spec.position[0], spec.position[1], spec.position[2] ?? 0);
-    if (spec.scale) node.setScale(spec.scale[0], spec.scale[1], spec.scale[2] ?? 1);
-    if (spec.angle !== undefined) node.angle = spec.angle;
-    built.push({ node, spec, at });
-    for (const c of spec.children ?? []) node.addChild(make(c, `${at}/${c.name}`));
+  const built: { node: Node; desc: LayoutNode; at: string }[] = [];
+  const make = (desc: LayoutNode, at: string): Node => {
+    const node = new Node(desc.name);
+    if (desc.position) node.setPosition(desc.position[0], desc.position[1], desc.position[2] ?? 0);
+    if (desc.scale) node.setScale(desc.scale[0], desc.scale[1], desc.scale[2] ?? 1);
+    if (desc.angle !== undefined) node.angle = desc.angle;
+    built.push({ node, desc, at });
+    for (const c of desc.children ?? []) node.addChild(make(c, `${at}/${c.name}`));
     return node;
   };
-  const root = make(layout.spec, layout.spec.name);
+  const root = make(layout.root, layout.root.name);
 
   const resolve = (v: unknown, at: string): unknown => {
     if (Array.isArray(v)) return v.map((x) => resolve(x, at));
@@ -282,31 +282,31 @@ function buildLayout(layout: LayoutAsset): Node {
   };
 
   // Components first on every node, then their properties, so references to components of later nodes work.
-  const pending: { comp: Component; spec: ComponentSpec; at: string }[] = [];
+  const pending: { comp: Component; desc: LayoutComponent; at: string }[] = [];
   const claimed = new Set<Component>();
-  for (const { node, spec, at } of built) {
-    if ((spec.size || spec.anchor) && !node.getComponent(Transform2D)) node.addComponent(Transform2D);
-    for (const cs of spec.components ?? []) {
+  for (const { node, desc, at } of built) {
+    if ((desc.size || desc.anchor) && !node.getComponent(Transform2D)) node.addComponent(Transform2D);
+    for (const cs of desc.components ?? []) {
       const ctor = componentByName(cs.type);
       if (!ctor) throw new Error(`layout ${what}: unknown component "${cs.type}" at node "${at}"`);
       const comp = claim(node, ctor, claimed);
-      pending.push({ comp, spec: cs, at });
+      pending.push({ comp, desc: cs, at });
     }
   }
-  for (const { comp, spec, at } of pending) {
+  for (const { comp, desc, at } of pending) {
     const target = comp as unknown as Json;
-    for (const [key, raw] of Object.entries(spec)) {
+    for (const [key, raw] of Object.entries(desc)) {
       if (BASE_KEYS.has(key)) continue;
       target[key] = convertProperty(target[key], resolve(raw, at));
     }
-    if (spec.enabled === false) comp.enabled = false;
+    if (desc.enabled === false) comp.enabled = false;
   }
   // The authored size wins over sizes components set while their properties were assigned.
-  for (const { node, spec } of built) {
+  for (const { node, desc } of built) {
     const t = node.getComponent(Transform2D);
-    if (t && spec.size) t.setSize(spec.size[0], spec.size[1]);
-    if (t && spec.anchor) t.setAnchor(spec.anchor[0], spec.anchor[1]);
-    if (spec.active === false) node.active = false;
+    if (t && desc.size) t.setSize(desc.size[0], desc.size[1]);
+    if (t && desc.anchor) t.setAnchor(desc.anchor[0], desc.anchor[1]);
+    if (desc.active === false) node.active = false;
   }
   return root;
 }
