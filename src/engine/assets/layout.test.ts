@@ -180,6 +180,23 @@ describe("layout assets", () => {
     expect(te.e.frameCount()).toBe(4);
   });
 
+  it("fails a layout that refers to itself through other layouts instead of waiting for ever", async () => {
+    class ItemHolder extends Component {
+      item: LayoutAsset | null = null;
+    }
+    registerComponent("TestItemHolder", ItemHolder);
+    const refTo = (path: string) => ({
+      name: "R",
+      components: [{ type: "TestItemHolder", item: { $asset: { path, kind: "layout" } } }],
+    });
+    source.put("game", "Prefab/A", "layout", refTo("Prefab/B")).put("game", "Prefab/B", "layout", refTo("Prefab/A"));
+    source.put("game", "Prefab/List", "layout", refTo("Prefab/Panel"));
+    bundle = await new Assets(source, { nowUs: () => us }).openAsync("game");
+    await expect(bundle.loadAsync("Prefab/A", LayoutAsset)).rejects.toThrow(/layout "Prefab\/A" refers to itself/);
+    const list = await bundle.loadAsync("Prefab/List", LayoutAsset);
+    expect(instantiate(list).getComponent(ItemHolder)?.item).toBe(bundle.get("Prefab/Panel", LayoutAsset));
+  });
+
   it("rejects a released layout with a clear error", async () => {
     const layout = await bundle.loadAsync("Prefab/Panel", LayoutAsset);
     layout.addRef().decRef();
