@@ -79,12 +79,14 @@ export class LoadingUI {
 /** Makes the overlay's view (the screen framework installs one that loads the layout into the loading layer). */
 export type LoadingViewFactory = () => Promise<LoadingView>;
 
-let viewFactory: LoadingViewFactory = () => Promise.resolve(new HeadlessLoadingView());
+const headlessFactory: LoadingViewFactory = () => Promise.resolve(new HeadlessLoadingView());
+let viewFactory: LoadingViewFactory = headlessFactory;
 let overlay: LoadingUI | null = null;
 let loading: Promise<LoadingUI> | null = null;
 
-export function setLoadingViewFactory(next: LoadingViewFactory): void {
-  viewFactory = next;
+/** The overlay's view maker; null puts back the headless one. */
+export function setLoadingViewFactory(next: LoadingViewFactory | null): void {
+  viewFactory = next ?? headlessFactory;
 }
 
 /** The overlay once it has been created, else null. */

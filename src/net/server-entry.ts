@@ -29,7 +29,7 @@ export function isUsableHost(host: string): boolean {
   }
   if (ALL_NUMERIC.test(host)) {
     const m = IPV4.exec(host);
-    return m !== null && m.slice(1).every((part) => Number(part) <= 255);
+    return m?.slice(1).every((part) => Number(part) <= 255) ?? false;
   }
   return HOST_NAME.test(host);
 }
