@@ -136,6 +136,55 @@ describe("restart", () => {
     expect(t.find("Layer2")).toBeTruthy();
   });
 
+  it.each([
+    ["between frames", false],
+    ["inside a frame", true],
+  ])("restarts %s: queued starts are dropped and boot runs on the following frame", async (_when, inside) => {
+    const starts: string[] = [];
+    class Late extends Component {
+      protected start(): void {
+        starts.push(this.node.name);
+      }
+    }
+    let boots = 0;
+    const t = createTestEngine({ boot: () => boots++ });
+    await t.frame();
+    const n = new Node("late");
+    n.addComponent(Late);
+    t.e.scene().addChild(n);
+    if (inside) t.e.addPhase("layout", () => t.e.restart());
+    else t.e.restart();
+    expect(boots).toBe(1);
+    await t.frame(2);
+    expect(starts).toEqual(inside ? ["late"] : []);
+    expect(boots).toBe(2);
+    expect(t.e.restartCount).toBe(inside ? 2 : 1);
+  });
+
+  it("runs timers of a component whose node is not in the scene, until a restart", async () => {
+    class Ticker extends Component {}
+    const t = createTestEngine();
+    const holder = new Node("TimerHolder");
+    const c = holder.addComponent(Ticker);
+    let ticks = 0;
+    c.schedule(() => ticks++, 0.1);
+    await t.advance(0.3);
+    expect(ticks).toBe(3);
+    t.e.restart();
+    await t.advance(0.3);
+    expect(ticks).toBe(3);
+  });
+
+  it("passes app notices to listeners", () => {
+    const t = createTestEngine();
+    const got: string[] = [];
+    for (const ev of ["show", "hide", "low-memory"] as const) t.e.app.on(ev, () => got.push(ev));
+    t.e.app.simulateHide();
+    t.e.app.simulateShow();
+    t.e.app.simulateLowMemory();
+    expect(got).toEqual(["hide", "show", "low-memory"]);
+  });
+
   it("quits: later steps do nothing and quit hooks run once", async () => {
     const t = createTestEngine();
     let hooks = 0;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type PlayerIdentity, SimpleServerClock, setPlayerIdentity, setServerClock, setSessionFlags } from "./hooks";
 import { bindRandom, bindStorage, MemoryStore, type RandomSource } from "./host";
 import { SetUpCache } from "./SetUpCache";
-import { autoReachKey, musicKey, noticeKey, StorageKey, soundKey } from "./StorageKeys";
+import { autoReachKey, musicKey, noticeKey, STORAGE_SCOPE, StorageKey, soundKey } from "./StorageKeys";
 import { StorageManager } from "./StorageManager";
 import { captureLog } from "./test-log";
 
@@ -75,6 +75,13 @@ describe("storage keys round trip", () => {
       "1234_5_AutoReachObj",
     ]);
     expect([StorageKey.versionName, StorageKey.language]).toEqual(["tavelquorn_versionName", "kqvt_language"]);
+  });
+
+  it("gives every key form a scope: per device, role, role and server, or account", () => {
+    for (const key of Object.values(StorageKey)) expect(STORAGE_SCOPE[key]).toBe("device");
+    expect(STORAGE_SCOPE["{role}_Sound"]).toBe("role");
+    expect(STORAGE_SCOPE["{role}_{server}_AutoReachObj"]).toBe("role+server");
+    expect(STORAGE_SCOPE["{user}_notice"]).toBe("account");
   });
 
   it("reads absent keys and non-JSON texts as nothing, with an error line for the latter", () => {

@@ -15,8 +15,10 @@ export {
   type BundleDataReader,
   commonTableName,
   configTableName,
+  loadBundleLanguages,
   REGISTRATION_ORDER,
   registerBundleLanguages,
   TEXT_TABLE_DIR,
+  textTablePaths,
 } from "./registerTables";
 export { type LocalisationServices, resetLocalisationServices, setLocalisationServices } from "./services";

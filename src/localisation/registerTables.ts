@@ -1,5 +1,7 @@
 // Registration of the shipped text tables when the content bundle "game" is loaded for the first time.
-import { type LanguageCode, registerLanguage, type TextTable } from "./languages";
+import type { AssetClass } from "../foundation/host";
+import { ResManager } from "../foundation/ResManager";
+import { type LanguageCode, languages, registerLanguage, type TextTable } from "./languages";
 import { services } from "./services";
 
 const TAG = "LanguageManager";
@@ -35,5 +37,54 @@ export function registerBundleLanguages(read: BundleDataReader): void {
     const commonPath = `${TEXT_TABLE_DIR}/${commonTableName(code)}`;
     const configPath = `${TEXT_TABLE_DIR}/${configTableName(code)}`;
     registerLanguage(code, asTextTable(commonPath, read(commonPath)), asTextTable(configPath, read(configPath)));
+  }
+}
+
+/** Paths of the six text tables in the content bundle "game", in registration order. */
+export function textTablePaths(): string[] {
+  return REGISTRATION_ORDER.flatMap((code) => [
+    `${TEXT_TABLE_DIR}/${commonTableName(code)}`,
+    `${TEXT_TABLE_DIR}/${configTableName(code)}`,
+  ]);
+}
+
+let loading = false;
+
+/**
+ * Loads the six text tables from the content bundle "game" and registers the three languages, once per process.
+ * `kind` is the bundle's data-file asset type and `readData` takes the parsed content out of such an asset. A table
+ * that fails to load is logged and registered empty, so the other tables still answer; when none loads, nothing is
+ * registered.
+ */
+export function loadBundleLanguages<T extends object>(
+  kind: AssetClass<T>,
+  readData: (asset: T) => unknown,
+  done?: () => void,
+): void {
+  if (languages() || loading) {
+    done?.();
+    return;
+  }
+  loading = true;
+  const paths = textTablePaths();
+  const data = new Map<string, unknown>();
+  let left = paths.length;
+  let loaded = 0;
+  for (const path of paths) {
+    ResManager.Instance().LoadByBundle("game", path, kind, null, (err, asset) => {
+      if (err || !asset) {
+        services().error(TAG, "text table did not load:", path, err?.message ?? "no asset");
+        data.set(path, {});
+      } else {
+        data.set(path, readData(asset));
+        loaded++;
+      }
+      left--;
+      if (left > 0) return;
+      loading = false;
+      // With nothing loaded (the bundle did not open) the registry stays absent, so a later call can try again.
+      if (loaded > 0) registerBundleLanguages((p) => data.get(p));
+      done?.();
+    });
   }
 }

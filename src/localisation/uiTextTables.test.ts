@@ -1,4 +1,5 @@
 // Integrity of the shipped UI text tables against the committed key list, and lookups through them.
+import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -136,6 +137,13 @@ describe.each(LANGUAGE_CODES)("UI text table %s", (code) => {
       expect(wrong).toEqual([]);
     });
   }
+});
+
+describe("generated tables", () => {
+  it("match their source", () => {
+    const script = join(bundleRoot, "../../scripts/gen-ui-texts.mjs");
+    expect(() => execFileSync(process.execPath, [script, "--check"], { stdio: "pipe" })).not.toThrow();
+  });
 });
 
 describe("texts shared between the tables", () => {

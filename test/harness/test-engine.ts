@@ -1,16 +1,20 @@
 // Test driver for the engine: fixed frames on a virtual clock, microtasks flushed between frames.
 // Imports name the engine's modules directly so the harness loads without the display and input parts; tap()
 // loads input when first used.
+import { ASSET_SOURCE } from "../../src/engine/assets/service";
+import { MemoryAssetSource } from "../../src/engine/assets/sources";
 import { VirtualClock } from "../../src/engine/core/time";
 import { createEngine, type Engine, type EngineOptions } from "../../src/engine/engine";
+import type { Input } from "../../src/engine/input/index";
 import { RecordingBridgeHost } from "../../src/engine/platform/bridge";
 import { MemoryLog } from "../../src/engine/platform/log";
-import { MemoryStore } from "../../src/engine/platform/storage";
+import { type KeyValueStore, MemoryStore } from "../../src/engine/platform/storage";
 import type { Node } from "../../src/engine/scene/node";
 
 export const DEFAULT_FRAME_MS = 10;
 
-export interface TestEngineOptions extends EngineOptions {
+export interface TestEngineOptions extends Omit<EngineOptions, "log"> {
+  log?: MemoryLog;
   frameMs?: number;
   /** Device time at the start, as local "YYYY-MM-DDTHH:MM:SS" (the pinned time zone). */
   deviceTime?: string;
@@ -20,24 +24,32 @@ export class TestEngine {
   readonly e: Engine;
   readonly log: MemoryLog;
   readonly clock: VirtualClock;
-  readonly storage: MemoryStore | null;
+  readonly storage: KeyValueStore;
   readonly bridgeHost: RecordingBridgeHost;
   frameMs: number;
+  private checkedLines = 0;
 
   constructor(o: TestEngineOptions = {}) {
-    this.log = (o.log as MemoryLog | undefined) ?? new MemoryLog();
+    this.log = o.log ?? new MemoryLog();
     this.clock = o.clock ?? new VirtualClock(o.deviceTime ? localMs(o.deviceTime) : undefined);
-    this.storage = o.storage ? null : new MemoryStore();
+    this.storage = o.storage ?? new MemoryStore();
     this.bridgeHost = new RecordingBridgeHost();
     this.frameMs = o.frameMs ?? DEFAULT_FRAME_MS;
     this.e = createEngine({
       ...o,
       log: this.log,
       clock: this.clock,
-      storage: o.storage ?? this.storage ?? new MemoryStore(),
+      storage: this.storage,
       bridgeHost: o.bridgeHost ?? this.bridgeHost,
     });
     this.bridgeHost.attach(this.e.bridge);
+  }
+
+  /** The engine's asset source; a MemoryAssetSource unless the test provided another source. */
+  get assets(): MemoryAssetSource {
+    const src = this.e.get(ASSET_SOURCE);
+    if (!(src instanceof MemoryAssetSource)) throw new Error("the engine's asset source is not a MemoryAssetSource");
+    return src;
   }
 
   /** Steps n frames, flushing pending promise continuations after each. */
@@ -46,6 +58,23 @@ export class TestEngine {
     for (let i = 0; i < n; i++) {
       this.e.step(frameMs / 1000);
       await this.flush();
+      this.rethrowAssertions();
+    }
+  }
+
+  /**
+   * The engine reports errors of callbacks instead of throwing them; a failed expect() inside a listener or timer
+   * would then pass unseen. Such failures are thrown again from frame() and tap().
+   */
+  private rethrowAssertions(): void {
+    for (; this.checkedLines < this.log.lines.length; this.checkedLines++) {
+      const err = this.log.lines[this.checkedLines]!.args.find(
+        (a) => a instanceof Error && a.name === "AssertionError",
+      );
+      if (err) {
+        this.checkedLines++;
+        throw err;
+      }
     }
   }
 
@@ -77,10 +106,24 @@ export class TestEngine {
    */
   async tap(target: string | Node): Promise<Node | null> {
     const node = typeof target === "string" ? this.find(target) : target;
-    const { INPUT } = await import("../../src/engine/input/index");
-    const hit = this.e.get(INPUT).tap(node);
+    const hit = (await this.input()).tap(node);
     await this.flush();
+    this.rethrowAssertions();
     return hit;
+  }
+
+  /** A press and release at a world point, through hit testing; the node that got it, or null. */
+  async tapAt(x: number, y: number): Promise<Node | null> {
+    const hit = (await this.input()).tapAt({ x, y });
+    await this.flush();
+    this.rethrowAssertions();
+    return hit;
+  }
+
+  /** The engine's touch input (drag, touch phases). */
+  async input(): Promise<Input> {
+    const { INPUT } = await import("../../src/engine/input/index");
+    return this.e.get(INPUT);
   }
 
   /** Sets the device clock to a local time ("YYYY-MM-DDTHH:MM:SS" in the pinned zone) or epoch ms. */

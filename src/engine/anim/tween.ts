@@ -6,7 +6,7 @@
 // carried into the next step of a sequence, so chained timings do not drift by a frame per step.
 //
 // Tweens keep running while the target node is inactive. A tween whose target reports `isValid === false`
-// (a destroyed node or component) stops silently at its next advance: no further steps or calls run.
+// (a destroyed node or component), or a component whose node was destroyed, stops silently at its next advance: no further steps or calls run.
 // Speed by tag multiplies the time of every tween carrying that tag, including tweens started later.
 //
 // `repeat(n)` and `repeatForever()` wrap the action added last (or the tween passed in); `union()` first
@@ -15,6 +15,7 @@
 import { reportError } from "../core/report";
 import type { Clock } from "../core/time";
 import { getEngine, ServiceKey } from "../engine";
+import { Component } from "../scene/component";
 import { type Easing, type EasingFn, easingFn } from "./easing";
 
 export type TweenProps<T> = { [K in keyof T]?: unknown };
@@ -307,8 +308,17 @@ interface Running {
   alive: boolean;
 }
 
+/** A destroyed node or component, or a component whose node was destroyed. */
 function targetGone(target: object): boolean {
-  return (target as { isValid?: unknown }).isValid === false;
+  if ((target as { isValid?: unknown }).isValid === false) return true;
+  if (target instanceof Component) {
+    try {
+      return !target.node.isValid;
+    } catch {
+      return false; // not attached to a node: a plain object as far as tweens go
+    }
+  }
+  return false;
 }
 
 /** The tween runner of one engine: advanced once per frame in the animation phase. */

@@ -169,6 +169,22 @@ describe("reference counts", () => {
     expect(fresh.id).not.toBe(a.id);
   });
 
+  it("preloads into the cache and releases by path whatever the count", async () => {
+    const b = await openBundle("game");
+    const done = vi.fn();
+    b.preload(["Config/a", "Config/b"], DataAsset, done);
+    await flush();
+    await frame();
+    expect(done).toHaveBeenCalledWith(null);
+    const a = b.get("Config/a", DataAsset)!.addRef();
+    b.release("Config/a");
+    expect(a.isValid).toBe(false);
+    expect(b.get("Config/a")).toBeNull();
+    expect(b.get("Config/b")).not.toBeNull();
+    b.releaseAll();
+    expect(b.get("Config/b")).toBeNull();
+  });
+
   it("keeps an asset at zero when asked not to release", async () => {
     const b = await openBundle("game");
     const a = (await b.loadAsync("Config/a", DataAsset)).addRef();

@@ -149,16 +149,22 @@ export class Bundle {
     return this.loadWith(path, k) as Promise<T>;
   }
 
-  /** @internal */
-  loadWith(path: string, kind: AssetKind): Promise<Asset> {
+  /** @internal `chain`: the assets whose decoding asked for this one (to refuse reference cycles) */
+  loadWith(path: string, kind: AssetKind, chain: readonly string[] = []): Promise<Asset> {
     const key = `${kind.name}|${path}`;
+    const chainKey = `${this.name}|${key}`;
+    if (chain.includes(chainKey)) {
+      return Promise.reject(
+        new Error(`bundle "${this.name}": ${kind.name} "${path}" refers to itself through its references`),
+      );
+    }
     const cached = this.cache.get(key);
     if (cached?.isValid) return Promise.resolve(cached);
     const running = this.inflight.get(key);
     if (running) return running;
     const entry = this.entries.find((e) => e.path === path && kind.reads.includes(e.kind));
     if (!entry) return Promise.reject(new Error(`bundle "${this.name}": no ${kind.name} asset at "${path}"`));
-    const work = this.decode(entry, kind).then(
+    const work = this.decode(entry, kind, [...chain, chainKey]).then(
       (asset) => {
         this.inflight.delete(key);
         asset.name = baseName(path);
@@ -177,13 +183,13 @@ export class Bundle {
     return work;
   }
 
-  private async decode(entry: ManifestEntry, kind: AssetKind): Promise<Asset> {
+  private async decode(entry: ManifestEntry, kind: AssetKind, chain: readonly string[]): Promise<Asset> {
     const bytes = await this.source.read(this.name, entry.file);
     const ctx: DecodeContext = {
       bundle: this.name,
       path: entry.path,
       manifestKind: entry.kind,
-      load: (ref) => this.owner.loadRef(ref.bundle ?? this.name, ref.path, ref.kind),
+      load: (ref) => this.owner.loadRef(ref.bundle ?? this.name, ref.path, ref.kind, chain),
       read: (path, manifestKind) => {
         const e = this.entries.find((x) => x.path === path && x.kind === manifestKind);
         if (!e) return Promise.reject(new Error(`no ${manifestKind} file at "${path}"`));
@@ -324,10 +330,10 @@ export class Assets {
   }
 
   /** @internal loads by bundle name, path and kind name (layout references) */
-  async loadRef(bundle: string, path: string, kindName: string): Promise<Asset> {
+  async loadRef(bundle: string, path: string, kindName: string, chain: readonly string[] = []): Promise<Asset> {
     const kind = assetKindByName(kindName);
     if (!kind) throw new Error(`unknown asset kind "${kindName}" for "${bundle}/${path}"`);
     const b = await this.openAsync(bundle);
-    return b.loadWith(path, kind);
+    return b.loadWith(path, kind, chain);
   }
 }

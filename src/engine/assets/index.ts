@@ -2,5 +2,6 @@
 export * from "./asset";
 export * from "./bundle";
 export * from "./kinds";
+export * from "./layout";
 export * from "./service";
 export * from "./sources";

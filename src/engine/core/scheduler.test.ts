@@ -71,6 +71,17 @@ describe("Scheduler", () => {
     expect(s.count()).toBe(0);
   });
 
+  it.each([Number.NaN, -1, Number.POSITIVE_INFINITY])("takes a delay of %s as 0, with an error", (delay) => {
+    const errors: string[] = [];
+    setErrorReporter((_where, err) => errors.push((err as Error).message));
+    try {
+      expect(firings((s, f) => s.scheduleOnce(target, f, delay), 3)).toEqual([1]);
+      expect(errors).toEqual([`delay ${delay} s taken as 0`]);
+    } finally {
+      setErrorReporter(null);
+    }
+  });
+
   it("reports a throwing callback and keeps the timer", () => {
     const errors: string[] = [];
     setErrorReporter((where) => errors.push(where));

@@ -6,6 +6,13 @@ export type Tick = (dt: number) => void;
 
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
+/** Seconds to microseconds; a negative or non-finite time is reported and taken as 0. */
+function timeUs(seconds: number, what: string, fn: Tick): number {
+  if (Number.isFinite(seconds) && seconds >= 0) return secondsToUs(seconds);
+  reportError(`schedule of ${fn.name || "(anonymous)"}`, new RangeError(`${what} ${seconds} s taken as 0`));
+  return 0;
+}
+
 type Timer = {
   target: object;
   fn: Tick;
@@ -39,9 +46,12 @@ export class Scheduler {
   private updateNo = 0;
 
   schedule(target: object, fn: Tick, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
-    const intervalUs = Math.max(0, secondsToUs(interval));
-    const delayUs = Math.max(0, secondsToUs(delay));
-    const repeatsLeft = repeat >= REPEAT_FOREVER || !Number.isFinite(repeat) ? REPEAT_FOREVER : Math.max(0, repeat);
+    const intervalUs = timeUs(interval, "interval", fn);
+    const delayUs = timeUs(delay, "delay", fn);
+    const repeatsLeft =
+      Number.isNaN(repeat) || repeat >= REPEAT_FOREVER || repeat === Number.POSITIVE_INFINITY
+        ? REPEAT_FOREVER
+        : Math.max(0, Math.floor(repeat));
     const existing = this.find(target, fn);
     if (existing) {
       Object.assign(existing, { intervalUs, delayUs, repeatsLeft, elapsedUs: 0, firstDone: false });

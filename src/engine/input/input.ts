@@ -4,7 +4,8 @@
 // button, touch blocker or scroll view. Nodes are tried in reverse draw order (later siblings and children above
 // their parents), only when active in hierarchy and not marked destroyed, and only inside every clip mask above
 // them. The event then bubbles to ancestors until a listener stops it. Move, end and cancel go to the node the
-// touch started on.
+// touch started on, except that a touch moving further than DRAG_THRESHOLD along a scrolling axis of the nearest
+// scroll view above its node becomes a drag of that view: the node gets a cancel and the view the rest of the touch.
 import { Vec2 } from "../core/math";
 import { type Engine, getEngine, ServiceKey } from "../engine";
 import type { Node } from "../scene/node";
@@ -24,6 +25,17 @@ const EVENT_OF: Record<TouchPhase, string> = {
   cancel: NodeEvent.TOUCH_CANCEL,
 };
 const TOUCH_TYPES = Object.values(EVENT_OF);
+
+/** Movement (world units) after which a touch inside a scroll view turns into a drag of it. */
+export const DRAG_THRESHOLD = 8;
+
+function scrollViewAbove(n: Node): ScrollView | null {
+  for (let p = n.parent; p; p = p.parent) {
+    const sv = p.getComponent(ScrollView);
+    if (sv?.enabledInHierarchy) return sv;
+  }
+  return null;
+}
 
 function takesTouches(n: Node): boolean {
   for (const t of TOUCH_TYPES) if (n.hasListener(t)) return true;
@@ -82,10 +94,21 @@ export class Input {
       this.target = this.hitTest(at);
       this.startPoint = at;
     }
-    const target = this.target;
+    let target = this.target;
     if (!target) return null;
     if (phase === "end" || phase === "cancel") this.target = null;
     if (!target.isValid) return null;
+    if (phase === "move" && !target.getComponent(ScrollView)) {
+      const sv = scrollViewAbove(target);
+      const dx = sv?.horizontal ? Math.abs(at.x - this.startPoint.x) : 0;
+      const dy = sv?.vertical ? Math.abs(at.y - this.startPoint.y) : 0;
+      if (sv && Math.max(dx, dy) > DRAG_THRESHOLD) {
+        dispatch(target, new TouchEvent("cancel", at, this.startPoint.clone(), target));
+        target = sv.node;
+        this.target = target;
+        sv._beginDrag(this.startPoint);
+      }
+    }
     dispatch(target, new TouchEvent(phase, at, this.startPoint.clone(), target));
     return target;
   }

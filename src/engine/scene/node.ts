@@ -224,12 +224,22 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     this.emit(NodeEvent.TRANSFORM_CHANGED);
   }
 
+  /** A copy of the local position. */
+  getPosition(): Vec3 {
+    return this._position.clone();
+  }
+
   get scale(): Readonly<Vec3> {
     return this._scale;
   }
 
   set scale(v: Readonly<Vec3>) {
     this.setScale(v.x, v.y, v.z);
+  }
+
+  /** A copy of the local scale. */
+  getScale(): Vec3 {
+    return this._scale.clone();
   }
 
   /** setScale(k) scales x and y by k. */
@@ -402,4 +412,19 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
   // Nodes do not start or update; the director only uses _destroyNow.
   _runStart(): void {}
   _runUpdate(): void {}
+}
+
+/**
+ * The nodes a renderer draws, in drawing order: depth first, a parent before its children, children in sibling
+ * order. Nodes not active in hierarchy or marked destroyed are left out with their subtrees.
+ */
+export function nodesInDrawOrder(root: Node): Node[] {
+  const out: Node[] = [];
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy || !n.isValid) return;
+    out.push(n);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
 }

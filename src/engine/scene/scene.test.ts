@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../../test/harness";
 import { Vec3 } from "../core/math";
 import { Component } from "./component";
-import { Node } from "./node";
+import { Node, nodesInDrawOrder } from "./node";
 import { NodePool } from "./pool";
 import { componentByName, registerComponent } from "./registry";
 
@@ -180,6 +180,25 @@ describe("hierarchy", () => {
     c!.setSiblingIndex(-1);
     expect(root.children.map((n) => n.name)).toEqual(["a", "b", "c"]);
     expect(b!.getSiblingIndex()).toBe(1);
+  });
+
+  it("draws depth first in sibling order, leaving out inactive and destroyed subtrees", () => {
+    const names = () => nodesInDrawOrder(t.e.scene()).map((n) => n.name);
+    const bg = new Node("bg");
+    const panel = new Node("panel");
+    const title = new Node("title");
+    const hidden = new Node("hidden");
+    panel.addChild(title);
+    panel.addChild(hidden);
+    hidden.addChild(new Node("under-hidden"));
+    hidden.active = false;
+    t.e.scene().addChild(bg);
+    t.e.scene().addChild(panel);
+    expect(names()).toEqual(["Scene", "bg", "panel", "title"]);
+    bg.setSiblingIndex(-1);
+    expect(names()).toEqual(["Scene", "panel", "title", "bg"]);
+    panel.destroy();
+    expect(names()).toEqual(["Scene", "bg"]);
   });
 
   it("finds nodes by path and names paths from below the scene", () => {

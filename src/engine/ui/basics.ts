@@ -20,7 +20,7 @@ export function worldOpacity(node: Node): number {
   let k = 1;
   for (let n: Node | null = node; n; n = n.parent) {
     const o = n.getComponent(Opacity);
-    if (o?.enabledInHierarchy) k *= o.opacity / 255;
+    if (o?.enabled) k *= o.opacity / 255;
   }
   return k * 255;
 }

@@ -25,8 +25,8 @@ export class Button extends Component {
   autoGrey = false;
   private _target: Node | null = null;
   private _interactable = true;
-  private _pressed = false;
-  private _restScale: Vec3 | null = null;
+  #pressed = false;
+  #restScale: Vec3 | null = null;
 
   /** The node the transition changes; the button's own node when unset. */
   get target(): Node {
@@ -44,12 +44,12 @@ export class Button extends Component {
   set interactable(v: boolean) {
     if (v === this._interactable) return;
     this._interactable = v;
-    if (!v) this._pressed = false;
+    if (!v) this.#pressed = false;
     this.refresh();
   }
 
   get pressed(): boolean {
-    return this._pressed;
+    return this.#pressed;
   }
 
   onEnable(): void {
@@ -62,28 +62,28 @@ export class Button extends Component {
 
   onDisable(): void {
     this.node.targetOff(this);
-    this._pressed = false;
+    this.#pressed = false;
     this.setVisual("normal");
   }
 
   private onStart(e: TouchEvent): void {
     e.stopPropagation();
     if (!this._interactable) return;
-    this._pressed = true;
+    this.#pressed = true;
     this.refresh();
   }
 
   private onMove(e: TouchEvent): void {
     e.stopPropagation();
     if (!this._interactable) return;
-    this._pressed = Transform2D.of(this.node)?.contains(e.uiPoint) ?? false;
+    this.#pressed = Transform2D.of(this.node)?.contains(e.uiPoint) ?? false;
     this.refresh();
   }
 
   private onEnd(e: TouchEvent): void {
     e.stopPropagation();
-    const was = this._pressed;
-    this._pressed = false;
+    const was = this.#pressed;
+    this.#pressed = false;
     this.refresh();
     if (!was || !this._interactable) return;
     if (!(Transform2D.of(this.node)?.contains(e.uiPoint) ?? false)) return;
@@ -91,7 +91,7 @@ export class Button extends Component {
   }
 
   private onCancel(): void {
-    this._pressed = false;
+    this.#pressed = false;
     this.refresh();
   }
 
@@ -102,18 +102,18 @@ export class Button extends Component {
 
   private refresh(): void {
     if (!this.enabledInHierarchy) return;
-    this.setVisual(!this._interactable ? "disabled" : this._pressed ? "pressed" : "normal");
+    this.setVisual(!this._interactable ? "disabled" : this.#pressed ? "pressed" : "normal");
   }
 
   private setVisual(state: "normal" | "pressed" | "disabled"): void {
     const t = this._target ?? this.node;
     if (this.transition === "scale") {
       if (state === "pressed") {
-        if (!this._restScale) this._restScale = t.scale.clone();
-        t.setScale(this._restScale.x * this.zoomScale, this._restScale.y * this.zoomScale);
-      } else if (this._restScale) {
-        t.setScale(this._restScale);
-        this._restScale = null;
+        if (!this.#restScale) this.#restScale = t.scale.clone();
+        t.setScale(this.#restScale.x * this.zoomScale, this.#restScale.y * this.zoomScale);
+      } else if (this.#restScale) {
+        t.setScale(this.#restScale);
+        this.#restScale = null;
       }
     } else if (this.transition === "color") {
       const c = state === "pressed" ? this.pressedColor : state === "disabled" ? this.disabledColor : this.normalColor;
@@ -126,8 +126,16 @@ export class Button extends Component {
 
 export class Toggle extends Button {
   private _checked = true;
+  private _checkMark: Node | null = null;
+
   /** Shown while checked. */
-  checkMark: Node | null = null;
+  get checkMark(): Node | null {
+    return this._checkMark;
+  }
+  set checkMark(n: Node | null) {
+    this._checkMark = n;
+    this.syncMark();
+  }
 
   get checked(): boolean {
     return this._checked;
@@ -149,7 +157,7 @@ export class Toggle extends Button {
   }
 
   private syncMark(): void {
-    if (this.checkMark?.isValid) this.checkMark.active = this._checked;
+    if (this._checkMark?.isValid) this._checkMark.active = this._checked;
   }
 }
 

@@ -1,11 +1,7 @@
-// Colour values as written in markup and layout files: "#RGB", "#RRGGBB", "#RRGGBBAA" or a colour name.
+// Colour values as written in markup: "#RGB", "#RRGGBB", "#RRGGBBAA" or a colour name. Unlike Color.parse, a hex
+// value needs its "#", so a misspelt colour name is not read as hex digits.
 
-export interface Rgba {
-  r: number;
-  g: number;
-  b: number;
-  a: number;
-}
+import { Color } from "../core/math";
 
 const NAMED: Record<string, string> = {
   black: "000000",
@@ -26,7 +22,7 @@ const NAMED: Record<string, string> = {
  * Reads a colour text. Characters that cannot belong to a colour around the value (a stray "}" or quotes left
  * by hand-written markup) are ignored; anything else unreadable gives null.
  */
-export function parseColorText(text: string): Rgba | null {
+export function parseColorText(text: string): Color | null {
   const value = text.trim().replace(/^['"]+|['"}{\s]+$/g, "");
   if (value.length === 0) return null;
   const hex = value.startsWith("#") ? value.slice(1) : NAMED[value.toLowerCase()];
@@ -40,5 +36,5 @@ export function parseColorText(text: string): Rgba | null {
     return null;
   }
   const byte = (i: number) => Number.parseInt(full.slice(i * 2, i * 2 + 2), 16);
-  return { r: byte(0), g: byte(1), b: byte(2), a: full.length === 8 ? byte(3) : 255 };
+  return new Color(byte(0), byte(1), byte(2), full.length === 8 ? byte(3) : 255);
 }

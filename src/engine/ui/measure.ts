@@ -131,14 +131,3 @@ export class HeadlessTextMeasurer implements TextMeasurer {
     return { width: widest, height: lines.length * lineHeight, lines };
   }
 }
-
-let current: TextMeasurer = new HeadlessTextMeasurer();
-
-/** The measurer labels use; the engine installs the one its options name. */
-export function textMeasurer(): TextMeasurer {
-  return current;
-}
-
-export function setTextMeasurer(m: TextMeasurer | null | undefined): void {
-  current = m ?? new HeadlessTextMeasurer();
-}

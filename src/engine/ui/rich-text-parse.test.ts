@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { Color } from "../core/math";
 import { parseColorText } from "./color-text";
 import { parseRichText, plainTextOf, type RichRun } from "./rich-text-parse";
 
-const WHITE = { r: 255, g: 255, b: 255, a: 255 };
-const RED = { r: 255, g: 0, b: 0, a: 255 };
-const BLUE_GREY = { r: 0x50, g: 0x86, b: 0x99, a: 255 };
+const WHITE = new Color(255, 255, 255);
+const RED = new Color(255, 0, 0);
+const BLACK = new Color(0, 0, 0);
+const BLUE_GREY = new Color(0x50, 0x86, 0x99);
 
 describe("parseColorText", () => {
   it.each([
@@ -12,7 +14,7 @@ describe("parseColorText", () => {
     ["#F00", RED],
     ["red", RED],
     [" #FFFFFF ", WHITE],
-    ["#6CBAD3B3}", { r: 0x6c, g: 0xba, b: 0xd3, a: 0xb3 }],
+    ["#6CBAD3B3}", new Color(0x6c, 0xba, 0xd3, 0xb3)],
     ["{}", null],
     ["#12345", null],
     ["#zzzzzz", null],
@@ -42,18 +44,23 @@ describe("parseRichText", () => {
     [
       "outline with stray brace after the colour",
       "<outline width=0 color=#6CBAD3B3}><color=#FFFFFF>go</color></outline>",
-      [{ text: "go", color: WHITE, outline: { width: 0, color: { r: 0x6c, g: 0xba, b: 0xd3, a: 0xb3 } } }],
+      [{ text: "go", color: WHITE, outline: { width: 0, color: new Color(0x6c, 0xba, 0xd3, 0xb3) } }],
     ],
     [
       "outline attributes in either order, defaults for a missing one",
       "<outline color=#ff0000 width=2>a</outline><outline>b</outline>",
       [
         { text: "a", outline: { width: 2, color: RED } },
-        { text: "b", outline: { width: 1, color: { r: 0, g: 0, b: 0, a: 255 } } },
+        { text: "b", outline: { width: 1, color: BLACK } },
       ],
     ],
     ["size with a blank before =", "<size =22>big</size>", [{ text: "big", size: 22 }]],
     ["size without blank", "<size=23>big</size>", [{ text: "big", size: 23 }]],
+    ["stray brace after a colour value", "<color=#ff0000}>r</color>", [{ text: "r", color: RED }]],
+    ["stray brace after a size value", "<size=22}>s</size>", [{ text: "s", size: 22 }]],
+    ["upper-case tags and a blank in the closer", "<COLOR=red>r</ color>x", [{ text: "r", color: RED }, { text: "x" }]],
+    ["a bad size keeps the outer size", "<size=30><size=abc>a</size></size>", [{ text: "a", size: 30 }]],
+    ["unquoted image source", "<img src=icon_gold/>", [{ text: "", img: { frame: "icon_gold" } }]],
     [
       "line break forms",
       "a<br/>b< br/>c<br>d",
@@ -86,10 +93,10 @@ describe("parseRichText", () => {
       "click spans and a misspelt last closer",
       "<color=#000000>read <on click='ShowUser'>terms</on> and <on click='ShowPrivate'>privacy</on></coor>",
       [
-        { text: "read ", color: { r: 0, g: 0, b: 0, a: 255 } },
-        { text: "terms", color: { r: 0, g: 0, b: 0, a: 255 }, click: "ShowUser" },
-        { text: " and ", color: { r: 0, g: 0, b: 0, a: 255 } },
-        { text: "privacy", color: { r: 0, g: 0, b: 0, a: 255 }, click: "ShowPrivate" },
+        { text: "read ", color: BLACK },
+        { text: "terms", color: BLACK, click: "ShowUser" },
+        { text: " and ", color: BLACK },
+        { text: "privacy", color: BLACK, click: "ShowPrivate" },
       ],
     ],
     ["unknown closer ends the innermost tag", "<color=red>a</colr>b", [{ text: "a", color: RED }, { text: "b" }]],

@@ -1,10 +1,11 @@
 // Lenient reader of rich-text markup. Hand-written texts carry small mistakes (a stray "}" after a value,
 // "size =22", "< br/>", a misspelt closing tag); the reader keeps going and never throws.
-import { parseColorText, type Rgba } from "./color-text";
+import { Color } from "../core/math";
+import { parseColorText } from "./color-text";
 
 export interface RichOutline {
   width: number;
-  color: Rgba;
+  color: Color;
 }
 
 export interface RichImage {
@@ -16,7 +17,7 @@ export interface RichImage {
 /** One styled piece of a rich text: text, a line break or an inline image. */
 export interface RichRun {
   text: string;
-  color?: Rgba;
+  color?: Color;
   size?: number;
   bold?: true;
   italic?: true;
@@ -36,7 +37,7 @@ interface OpenTag {
 
 const STYLE_TAGS = new Set(["color", "size", "outline", "on", "b", "i", "u"]);
 const VOID_TAGS = new Set(["br", "img"]);
-const DEFAULT_OUTLINE: RichOutline = { width: 1, color: { r: 0, g: 0, b: 0, a: 255 } };
+const DEFAULT_OUTLINE: RichOutline = { width: 1, color: new Color(0, 0, 0) };
 
 interface Tag {
   closing: boolean;
@@ -105,7 +106,7 @@ function styleFor(tag: Tag, outer: Style): Style {
       const color = parseColorText(tag.attrs.get("color") ?? "");
       style.outline = {
         width: width !== undefined && width >= 0 ? width : DEFAULT_OUTLINE.width,
-        color: color ?? DEFAULT_OUTLINE.color,
+        color: color ?? DEFAULT_OUTLINE.color.clone(),
       };
       break;
     }

@@ -28,7 +28,7 @@ export class ScrollView extends Component {
   horizontal = false;
   /** Kept for layouts; headless drags stop where they end. */
   inertia = true;
-  private auto: AutoScroll | null = null;
+  #auto: AutoScroll | null = null;
 
   onEnable(): void {
     this.node.on(NodeEvent.TOUCH_START, this.onTouchStart, this);
@@ -39,7 +39,7 @@ export class ScrollView extends Component {
 
   onDisable(): void {
     this.node.targetOff(this);
-    this.auto = null;
+    this.#auto = null;
   }
 
   // ---- positions ----
@@ -92,9 +92,9 @@ export class ScrollView extends Component {
   scrollToOffset(offset: Readonly<{ x: number; y: number }>, seconds = 0): void {
     const max = this.getMaxScrollOffset();
     const to = new Vec2(clamp(offset.x, 0, max.x), clamp(offset.y, 0, max.y));
-    this.auto = null;
+    this.#auto = null;
     if (seconds > 0) {
-      this.auto = { from: this.getScrollOffset(), to, duration: seconds, elapsed: 0 };
+      this.#auto = { from: this.getScrollOffset(), to, duration: seconds, elapsed: 0 };
       return;
     }
     this.moveToOffset(to);
@@ -102,51 +102,59 @@ export class ScrollView extends Component {
   }
 
   stopAutoScroll(): void {
-    this.auto = null;
+    this.#auto = null;
   }
 
   get isAutoScrolling(): boolean {
-    return this.auto !== null;
+    return this.#auto !== null;
   }
 
   /** Test hook: a finger drag by dy (up positive, in world units) and dx, in `steps` moves, each emitting "scrolling". */
   dragBy(dy: number, dx = 0, steps = 1): void {
-    this.auto = null;
+    this.#auto = null;
     const n = Math.max(1, Math.floor(steps));
     for (let i = 0; i < n; i++) this.moveBy(dx / n, dy / n);
     this.node.emit(ScrollEvent.SCROLL_ENDED, this);
   }
 
   update(dt: number): void {
-    const a = this.auto;
+    const a = this.#auto;
     if (!a) return;
-    a.elapsed = Math.min(a.duration, a.elapsed + dt);
+    a.elapsed += dt;
+    // frame times summed in floating point fall a hair short of the duration
+    if (a.elapsed + 1e-9 >= a.duration) a.elapsed = a.duration;
     const k = easeOut(a.elapsed / a.duration);
     this.moveToOffset(new Vec2(a.from.x + (a.to.x - a.from.x) * k, a.from.y + (a.to.y - a.from.y) * k));
-    if (a.elapsed >= a.duration && this.auto === a) {
-      this.auto = null;
+    if (a.elapsed >= a.duration && this.#auto === a) {
+      this.#auto = null;
       this.node.emit(ScrollEvent.SCROLL_ENDED, this);
     }
   }
 
   // ---- touches ----
 
-  private lastTouch: Vec2 | null = null;
+  #lastTouch: Vec2 | null = null;
+
+  /** @internal input hands over a touch that started on a node inside the view */
+  _beginDrag(from: Readonly<{ x: number; y: number }>): void {
+    this.#auto = null;
+    this.#lastTouch = new Vec2(from.x, from.y);
+  }
 
   private onTouchStart(e: TouchEvent): void {
-    this.auto = null;
-    this.lastTouch = e.uiPoint.clone();
+    this.#auto = null;
+    this.#lastTouch = e.uiPoint.clone();
   }
 
   private onTouchMove(e: TouchEvent): void {
-    if (!this.lastTouch) return;
-    this.moveBy(e.uiPoint.x - this.lastTouch.x, e.uiPoint.y - this.lastTouch.y);
-    this.lastTouch = e.uiPoint.clone();
+    if (!this.#lastTouch) return;
+    this.moveBy(e.uiPoint.x - this.#lastTouch.x, e.uiPoint.y - this.#lastTouch.y);
+    this.#lastTouch = e.uiPoint.clone();
   }
 
   private onTouchEnd(): void {
-    if (!this.lastTouch) return;
-    this.lastTouch = null;
+    if (!this.#lastTouch) return;
+    this.#lastTouch = null;
     this.node.emit(ScrollEvent.SCROLL_ENDED, this);
   }
 

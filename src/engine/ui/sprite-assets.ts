@@ -83,7 +83,7 @@ function decodePicture(bytes: Uint8Array): Picture {
   return new Picture(size?.width ?? 0, size?.height ?? 0, bytes);
 }
 
-type FrameSpec = { x: number; y: number; w: number; h: number; ow?: number; oh?: number; ox?: number; oy?: number };
+type FrameRect = { x: number; y: number; w: number; h: number; ow?: number; oh?: number; ox?: number; oy?: number };
 
 function isNum(v: unknown): v is number {
   return typeof v === "number" && Number.isFinite(v);
@@ -93,31 +93,31 @@ function isNum(v: unknown): v is number {
  * Reads an atlas description `{ image, frames: { name: { x, y, w, h, ow?, oh?, ox?, oy? } } }` (frames in
  * declaration order); throws an error naming the asset and the fault.
  */
-export function readAtlasSpec(json: unknown, what: string): { image: string; frames: [string, FrameSpec][] } {
+export function readAtlasDescription(json: unknown, what: string): { image: string; frames: [string, FrameRect][] } {
   const bad = (why: string) => new Error(`malformed atlas ${what}: ${why}`);
   if (typeof json !== "object" || json === null) throw bad("not an object");
   const { image, frames } = json as { image?: unknown; frames?: unknown };
   if (typeof image !== "string" || image.length === 0) throw bad('"image" is missing');
   if (typeof frames !== "object" || frames === null || Array.isArray(frames)) throw bad('"frames" is not an object');
-  const out: [string, FrameSpec][] = [];
+  const out: [string, FrameRect][] = [];
   for (const [name, f] of Object.entries(frames as Record<string, unknown>)) {
-    const r = f as Partial<Record<keyof FrameSpec, unknown>> | null;
+    const r = f as Partial<Record<keyof FrameRect, unknown>> | null;
     if (typeof r !== "object" || r === null || !isNum(r.x) || !isNum(r.y) || !isNum(r.w) || !isNum(r.h)) {
       throw bad(`frame "${name}" needs numbers x, y, w, h`);
     }
     if (r.w < 0 || r.h < 0) throw bad(`frame "${name}" has a negative size`);
-    out.push([name, r as FrameSpec]);
+    out.push([name, r as FrameRect]);
   }
   return { image, frames: out };
 }
 
 async function decodeAtlas(bytes: Uint8Array, ctx: DecodeContext): Promise<SpriteAtlas> {
   const what = `"${ctx.bundle}/${ctx.path}"`;
-  const spec = readAtlasSpec(parseJson(bytes, what), what);
-  const tex = (await ctx.load({ path: spec.image, kind: "texture" })) as Texture;
+  const desc = readAtlasDescription(parseJson(bytes, what), what);
+  const tex = (await ctx.load({ path: desc.image, kind: "texture" })) as Texture;
   const atlas = new SpriteAtlas();
   atlas.dependOn(tex);
-  for (const [name, f] of spec.frames) {
+  for (const [name, f] of desc.frames) {
     const frame = new SpriteFrame();
     frame.name = name;
     frame.texture = tex;
