@@ -175,6 +175,14 @@ describe("masking", () => {
     expect(w.lines().join("\n")).not.toMatch(/hunter2|token=abc|sessionId=def/);
   });
 
+  it("a POST body's secret members are masked in its log lines", async () => {
+    await Http.Instance().Post("user/x", { username: "u", password: 'p"w\\"d', token: "tk" });
+    expect(w.http.requests[0].body).toBe(JSON.stringify({ username: "u", password: 'p"w\\"d', token: "tk" }));
+    const text = w.lines().join("\n");
+    expect(text).toContain('data:{"username":"u","password":"***","token":"***"}');
+    expect(text).not.toMatch(/p\\"w|"tk"/);
+  });
+
   it("masks only the four keys and leaves the rest of the address", () => {
     expect(maskSecrets("http://h/p?username=u&password=p&mytoken=k&token=t&access_token=a&sessionId=s&lz=en")).toBe(
       "http://h/p?username=u&password=***&mytoken=k&token=***&access_token=***&sessionId=***&lz=en",

@@ -39,10 +39,13 @@ export interface HttpFile {
 export const SECRET_QUERY_KEYS: readonly string[] = ["password", "token", "access_token", "sessionId"];
 const MASK = "***";
 const SECRET_PAIR = new RegExp(`(^|[?&\\s])(${SECRET_QUERY_KEYS.join("|")})=([^&#\\s]*)`, "g");
+const SECRET_JSON = new RegExp(`"(${SECRET_QUERY_KEYS.join("|")})"(\\s*):(\\s*)"(?:[^"\\\\]|\\\\.)*"`, "g");
 
-/** The text with the value of every secret query pair masked. */
+/** The text with the value of every secret query pair (and JSON member) masked. */
 export function maskSecrets(text: string): string {
-  return text.replace(SECRET_PAIR, (_all, lead: string, key: string) => `${lead}${key}=${MASK}`);
+  return text
+    .replace(SECRET_PAIR, (_all, lead: string, key: string) => `${lead}${key}=${MASK}`)
+    .replace(SECRET_JSON, (_all, key: string) => `"${key}":"${MASK}"`);
 }
 
 /** Percent-encoding of a query component: everything but letters, digits and - . _ ~ is encoded (UTF-8). */
