@@ -111,6 +111,14 @@ describe("opening and closing", () => {
     expect(w.lines().some((l) => l.includes("错误信息 OnError"))).toBe(true);
   });
 
+  it("a new socket after an error ignores the late close of the failed one", () => {
+    const s = connectOpen(w);
+    s.fail();
+    sm().NewWebSocket("ws://b", true);
+    s.closed();
+    expect(w.session.calls).toEqual(["Login"]);
+  });
+
   it("the restart after an error closes nothing and gets no late close", () => {
     const s = connectOpen(w);
     s.fail();

@@ -56,8 +56,11 @@ export class SocketManager {
   NewWebSocket(url: string, reconnection = false): void {
     this._break = reconnection;
     const old = this.client;
+    const errored = this.errored;
     this.client = null;
+    this.errored = null;
     if (old) this.discard(old);
+    if (errored) this.discard(errored);
     let socket: WebSocketClient;
     try {
       socket = webSocketFactory()(url);
@@ -232,7 +235,6 @@ export class SocketManager {
   }
 
   private discard(socket: WebSocketClient): void {
-    if (this.errored === socket) this.errored = null;
     socket.onopen = null;
     socket.onclose = null;
     socket.onerror = null;
