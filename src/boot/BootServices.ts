@@ -2,7 +2,9 @@
 // launch scene, the layers and screens, the player store, the login flow, heartbeat, audio and the asset cache,
 // the version-check request and the feature managers that the restart clears. Each owner installs its part with
 // `setBootServices`; until then a part does nothing (and reads as absent), which is what tests of the game manager
-// alone need.
+// alone need; the version check and the manifest download go to the HTTP service.
+import { Http } from "../net/Http";
+import { GetGameVersion } from "../net/HttpApi";
 
 /** The eight layers that `startGame` creates and shows, in this order. */
 export const START_LAYERS = [
@@ -118,8 +120,12 @@ const idle: BootServices = {
   playerCreateTimeSec: () => undefined,
   isLoginScreenVisible: () => false,
   showOneButtonDialog: () => {},
-  requestVersion: () => Promise.reject(new Error("no version service installed")),
-  getFile: () => Promise.reject(new Error("no file service installed")),
+  requestVersion: (gameVersion, auditorVer) =>
+    GetGameVersion(gameVersion, auditorVer).then((env) => (env.data ?? {}) as VersionAnswer),
+  getFile: (url) =>
+    Http.Instance()
+      .GetFile(url)
+      .then((file) => file.text),
 };
 
 let services: BootServices = { ...idle };

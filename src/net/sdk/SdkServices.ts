@@ -6,6 +6,8 @@ import { SocketState } from "../../engine/net";
 import { LanguageManager } from "../../localisation";
 import type { PlayerInfo, RechargeCallback } from "../../protocol";
 import { netSession, showToast } from "../context";
+import { Http } from "../Http";
+import { TokenLogin, UserLoginTZ, vbUserLogin, vbUserLoginQN } from "../HttpApi";
 import { SocketManager } from "../SocketManager";
 import type { PayData } from "./SDKDefine";
 
@@ -71,7 +73,11 @@ export interface SdkServices {
   connectionReady(): boolean;
 }
 
-const failure = (message: string): Promise<LoginAnswer> => Promise.reject({ code: -1, message } as ServiceFailure);
+/** The `data` of a successful service answer (an answer without one reads as an empty record). */
+function dataOf(env: { data?: unknown }): LoginAnswer {
+  const d = env.data;
+  return d !== null && typeof d === "object" && !Array.isArray(d) ? (d as LoginAnswer) : {};
+}
 
 const idle: SdkServices = {
   commonText: (key) => LanguageManager.Instance().GetCommon(key),
@@ -79,10 +85,13 @@ const idle: SdkServices = {
   toast: (text) => showToast(text),
   showConfirm: () => {},
   openAccountLogin: () => {},
-  loginQN: () => failure("no login service"),
-  loginVB: () => failure("no login service"),
-  loginTZ: () => failure("no login service"),
-  tokenLogin: () => failure("no login service"),
+  loginQN: (access_token, open_id) => vbUserLoginQN(access_token, open_id).then(dataOf),
+  loginVB: (token, sessionId) => vbUserLogin(token, sessionId).then(dataOf),
+  loginTZ: (username, token) => UserLoginTZ(username, token).then(dataOf),
+  tokenLogin: (token) => {
+    Http.Instance().Token = token;
+    return TokenLogin().then(dataOf);
+  },
   returnServerLoginCallBack: () => {},
   connectServer: () => {},
   getServerDataLast: () => undefined,
