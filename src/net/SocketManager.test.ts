@@ -187,6 +187,16 @@ describe("the four send gates", () => {
     expect(getWaitOverlay()?.IsVisable()).toBe(true);
   });
 
+  it("a wait send leaves on the socket that is current once the overlay is ready", async () => {
+    const first = connectOpen(w);
+    ph().AddEvent(Cmd.Draw, () => {}, DrawSchema, false, true);
+    sm().Send(Cmd.Draw);
+    sm().NewWebSocket("ws://b", true);
+    w.socket().open();
+    await w.te.flush();
+    expect([first.sent.length, w.socket().sent.length]).toEqual([0, 1]);
+  });
+
   it("an overlay that cannot be loaded sends the frame at once with an error line", async () => {
     setLoadingViewFactory(() => Promise.reject(new Error("no layout")));
     try {

@@ -29,6 +29,8 @@ export class SocketManager {
   ws_type = 0;
   _break = false;
   client: WebSocketClient | null = null;
+  /** The socket whose error dropped it; its close still runs OnClose. */
+  private errored: WebSocketClient | null = null;
 
   /** Opens a first-login socket to the entry; an entry whose host or port is unusable is refused with an error line. */
   Connect(entry: ServerEntry): void {
@@ -127,16 +129,16 @@ export class SocketManager {
         (overlay) => {
           overlay.setWaitTime(event, body, type);
           overlay.Open();
-          this.sendFrame(socket, frame);
+          this.sendFrame(frame);
         },
         (err: unknown) => {
           LogError(TAG, "wait overlay not ready, sending at once:", err);
-          this.sendFrame(socket, frame);
+          this.sendFrame(frame);
         },
       );
       return;
     }
-    this.sendFrame(socket, frame);
+    this.sendFrame(frame);
   }
 
   /** The frame of one command; null (with an error line) when the body cannot be encoded. */
@@ -219,11 +221,10 @@ export class SocketManager {
     ProtoHandle.Instance().Call(decoded.value.cmd, decoded.value.data);
   }
 
-  /** The socket whose error dropped it; its close still runs OnClose. */
-  private errored: WebSocketClient | null = null;
-
-  private sendFrame(socket: WebSocketClient, frame: Uint8Array): void {
-    if (socket !== this.client || socket.readyState !== SocketState.OPEN) {
+  /** Sends on the socket that is current when the frame leaves (a wait send leaves after the overlay is ready). */
+  private sendFrame(frame: Uint8Array): void {
+    const socket = this.client;
+    if (!socket || socket.readyState !== SocketState.OPEN) {
       LogError(TAG, "Socket Client Status Error No connection");
       return;
     }
