@@ -26,7 +26,7 @@ import { SDKManager } from "../../src/net/sdk/SDKManager";
 import { type LoginAnswer, resetSdkServices, setSdkServices } from "../../src/net/sdk/SdkServices";
 import { Cmd, PlayerLoginSchema } from "../../src/protocol";
 import { TestEngine } from "../harness";
-import { FakeHost, HOST_LOGIN } from "./FakeHost";
+import { FakeHost, HOST_LOGIN, type HostChannel } from "./FakeHost";
 import { FIXTURE_SERVER_TIME_MS, FIXTURE_TOKEN } from "./fixtures";
 import { ScriptedPeer } from "./ScriptedPeer";
 
@@ -74,6 +74,7 @@ function installLoginStandIn(): void {
       loginAnswer = answer;
       GameManager.Instance().setServerTime(Number(answer.server_time));
       Http.Instance().Token = String(answer.token);
+      SDKManager.Instance().uploadServer("1");
     },
     connectServer: () => {
       const list = (loginAnswer?.list ?? []) as ServerEntry[];
@@ -116,13 +117,22 @@ afterEach(async () => {
   await peer.stop();
 });
 
+const CHANNELS: Partial<Record<SDK_TYPE, HostChannel>> = {
+  [SDK_TYPE.QN_Az]: "QN",
+  [SDK_TYPE.QN_IOS]: "QN",
+  [SDK_TYPE.VB_AZ]: "VB",
+  [SDK_TYPE.VB_IOS]: "VB",
+  [SDK_TYPE.TZ_AZ]: "TZ",
+};
+
 function startClient(type: SDK_TYPE): void {
   configureBuild({ sdkType: type, nativeRuntime: true, localManifestVersion: "1.0.1" });
   const gm = GameManager.Instance();
   setNetSettings({ GetHttpRoot: () => peer.httpRoot() });
   HotUpdate.Instance();
   gm.initPlatform();
-  if (type !== SDK_TYPE.TEST) host = new FakeHost(type === SDK_TYPE.TZ_AZ ? "TZ" : "QN").plugInto(te.e.bridge);
+  const channel = CHANNELS[type];
+  if (channel) host = new FakeHost(channel).plugInto(te.e.bridge);
   SDKManager.Instance().create();
 }
 
@@ -165,6 +175,27 @@ describe("client against the scripted peer", () => {
     const roleLogin = await peer.game.waitFor(Cmd.RoleLogin);
     expect(roleLogin.body).toMatchObject({ cid: 2, token: FIXTURE_TOKEN });
     expect(GameManager.Instance().getServerTime()).toBeGreaterThanOrEqual(FIXTURE_SERVER_TIME_MS);
+    expect(host.names()).toEqual(["init", "login"]);
+  });
+
+  it.each([
+    [SDK_TYPE.QN_IOS, ["access_token", "open_id"], ["qn-access-token", "qn-open-id"], 2, ["init", "login"]],
+    [SDK_TYPE.VB_AZ, ["token", "sessionId"], ["vb-token", "vb-session"], 666, ["init", "login", "uploadServer"]],
+    [SDK_TYPE.TZ_AZ, ["username", "token"], ["tz-user", "tz-token"], 3, ["init", "login", "uploadServer"]],
+  ])("variant %s logs in with %j over HTTP and reaches RoleLogin", async (type, keys, values, cid, calls) => {
+    const modes = { [SDK_TYPE.QN_IOS]: 5, [SDK_TYPE.VB_AZ]: 3, [SDK_TYPE.TZ_AZ]: 7 } as Record<number, number>;
+    configureBuild({ devMode: modes[type] });
+    startClient(type);
+    await until(() => layers.length === START_LAYERS.length);
+    SDKManager.Instance().login();
+    const roleLogin = await peer.game.waitFor(Cmd.RoleLogin);
+    expect(roleLogin.body).toMatchObject({ cid, token: FIXTURE_TOKEN });
+    const [login] = peer.http.requests("user/login");
+    expect(login?.query.slice(0, 2)).toEqual([
+      [keys[0], values[0]],
+      [keys[1], values[1]],
+    ]);
+    expect(host.names()).toEqual(calls);
   });
 
   it("a rewarded video that completes while the socket is down is granted after the reconnection", async () => {
