@@ -3,6 +3,7 @@
 // the version-check request and the feature managers that the restart clears. Each owner installs its part with
 // `setBootServices`; until then a part does nothing (and reads as absent), which is what tests of the game manager
 // alone need; the version check and the manifest download go to the HTTP service.
+import { LanguageManager } from "../localisation";
 import { Http } from "../net/Http";
 import { GetGameVersion } from "../net/HttpApi";
 
@@ -70,7 +71,10 @@ export interface BootServices {
   setVersionUpLoad(text: string): void;
   /** Launch component: the customer-service button. */
   setBtnKF(shown: boolean): void;
-  /** `LanguageManager.init`, `LayoutManager.Init`, `UIManager.Init`, in this order (first part of `checkHotUpdate`). */
+  /**
+   * `LanguageManager.init` (takes the stored choice; the default), `LayoutManager.Init`, `UIManager.Init`, in this
+   * order: the first part of `checkHotUpdate`.
+   */
   initTexts(): void;
   initLayouts(): void;
   initUI(): void;
@@ -105,7 +109,7 @@ const idle: BootServices = {
   setVersion: () => {},
   setVersionUpLoad: () => {},
   setBtnKF: () => {},
-  initTexts: () => {},
+  initTexts: () => LanguageManager.Instance().init(),
   initLayouts: () => {},
   initUI: () => {},
   initPlayer: () => {},

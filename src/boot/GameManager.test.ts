@@ -286,7 +286,45 @@ describe("Restart", () => {
   });
 });
 
+describe("login-time analytics", () => {
+  it("reports the time to the home screen once per login", () => {
+    const gm = GameManager.Instance();
+    const upload = vi.spyOn(SDKManager.Instance(), "uploadEventData");
+    gm.login_time = 10_000;
+    gm.setServerTime(12_500);
+    gm.upReachMainTime();
+    gm.setServerTime(20_000);
+    gm.upReachMainTime();
+    expect(upload.mock.calls).toEqual([[{ eventId: 113, time_from_previous: 2500 }]]);
+  });
+
+  it.each([
+    ["the day after creation", Date.UTC(2027, 0, 1, 16, 30), true],
+    ["the creation day", Date.UTC(2027, 0, 1, 2, 0), false],
+    ["two days later", Date.UTC(2027, 0, 2, 16, 30), false],
+  ])("next_day_login on %s: %s", (_label, nowMs, sent) => {
+    // Created 2027-01-01 09:00 in the pinned zone.
+    setBootServices({ playerCreateTimeSec: () => Date.UTC(2027, 0, 1, 1, 0) / 1000 });
+    const gm = GameManager.Instance();
+    const custom = vi.spyOn(SDKManager.Instance(), "customUploadEventData");
+    gm.setServerTime(nowMs);
+    gm.checkNextDayLogin();
+    expect(custom.mock.calls).toEqual(sent ? [["next_day_login"]] : []);
+  });
+});
+
 describe("versions and the version check", () => {
+  it("a stored language choice wins over the channel's language when the texts start", () => {
+    setBootServices({ requestVersion: vi.fn() });
+    store.setItem("kqvt_language", "en");
+    LanguageManager.Instance().SetLanguage("zh");
+    const gm = GameManager.Instance();
+    vi.spyOn(gm, "startGame").mockImplementation(() => {});
+    HotUpdate.Instance();
+    gm.checkHotUpdate();
+    expect(LanguageManager.Instance().GetLanguage()).toBe("en");
+  });
+
   it("wipes the update folder only for a new or unknown app version", () => {
     const gm = GameManager.Instance();
     expect(gm.checkHotUpdateDirectory("1.0.3")).toBe(true);

@@ -1,7 +1,7 @@
 // The game-wide state that exists before login and survives it: the run mode and its row of the server table (HTTP
 // root and channel id), the resource and review versions, the server clock, the flags of the login life cycle,
 // the anti-addiction count, the built-in start-up texts, the start of the game and the full restart.
-import { getEngine } from "../engine";
+import { getEngine, type Rect } from "../engine";
 import { openUrl } from "../engine/net";
 import {
   type BURIEDPOINT,
@@ -387,7 +387,7 @@ export class GameManager implements ServerClock, SessionFlags {
     return this.logout;
   }
 
-  GetSafeAreaRect(): ReturnType<ReturnType<typeof getEngine>["view"]["safeArea"]> {
+  GetSafeAreaRect(): Rect {
     return getEngine().view.safeArea();
   }
 
