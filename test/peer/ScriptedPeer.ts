@@ -30,6 +30,9 @@ export class ScriptedPeer {
   /** The server clock the peer reports, in milliseconds. */
   serverTimeMs = FIXTURE_SERVER_TIME_MS;
   private orderSeq = 0;
+  /** Boxes left to the fixture role; each box draw takes one. */
+  boxTimes = 10;
+  private drawSeq = 0;
 
   constructor(private readonly options: ScriptedPeerOptions = {}) {
     const log = options.log ?? (() => {});
@@ -73,6 +76,19 @@ export class ScriptedPeer {
     g.on(Cmd.DisplaySkin, () => replyFor(Cmd.DisplaySkin, skinState()));
     g.on(Cmd.UpdateRedPoint, () => replyFor(Cmd.UpdateRedPoint, redPoints(this.serverTimeMs)));
     g.answer(Cmd.Reconnection, { success: true });
+    g.on(Cmd.Draw, () => {
+      const old = this.boxTimes;
+      this.boxTimes = Math.max(0, old - 1);
+      this.drawSeq += 1;
+      return [
+        replyFor(Cmd.Draw, {
+          draw: { id: 9000 + this.drawSeq, pos: 1 + ((this.drawSeq - 1) % 12), quality: 3, lv: 1, prop: { 103: 12 } },
+          times: this.boxTimes,
+          extraAwards: [],
+        }),
+        replyFor(Cmd.UpdateRoleInfo, { list: { "13": { old: String(old), new: String(this.boxTimes) } } }),
+      ];
+    });
     g.on(Cmd.GFRechargeCallback, (req) => {
       const mappingId = String((req.body as { mappingId?: string } | undefined)?.mappingId ?? "");
       this.orderSeq += 1;

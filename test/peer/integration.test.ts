@@ -176,6 +176,8 @@ describe("client against the scripted peer", () => {
     expect(roleLogin.body).toMatchObject({ cid: 2, token: FIXTURE_TOKEN });
     expect(GameManager.Instance().getServerTime()).toBeGreaterThanOrEqual(FIXTURE_SERVER_TIME_MS);
     expect(host.names()).toEqual(["init", "login"]);
+    GameManager.Instance().requestServertBuriedPoint(3, "btn_shop");
+    expect((await peer.game.waitFor(Cmd.BuriedPoint)).body).toMatchObject({ type: 3, recordType: "btn_shop" });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import {
   Cmd,
+  DrawSchema,
   decodeBody,
   decodeServerFrame,
   ErrorSchema,
@@ -11,6 +12,7 @@ import {
   PlayerLoginSchema,
   RedPointListSchema,
   toNum,
+  UpdatePlayerInfoSchema,
 } from "../../src/protocol";
 import { FIXTURE_ROLE_ID, FIXTURE_SERVER_TIME_MS } from "./fixtures";
 import { ScriptedPeer } from "./ScriptedPeer";
@@ -103,6 +105,21 @@ describe("game peer over a real loopback socket", () => {
     c.ws.send(encodeClientFrame(Cmd.UpdateRedPoint));
     const red = decodeBody(RedPointListSchema, (await c.next()).data);
     expect(red.ok && toNum(red.value.serverTime)).toBe(FIXTURE_SERVER_TIME_MS);
+    c.ws.close();
+  });
+
+  it("draws a box: the Draw answer, then the player-data push of the box count", async () => {
+    const c = await connect(peer.game.port);
+    c.ws.send(encodeClientFrame(Cmd.Draw));
+    const draw = decodeBody(DrawSchema, (await c.next()).data);
+    expect(draw.ok && [draw.value.times, draw.value.draw?.quality]).toEqual([9, 3]);
+    const push = await c.next();
+    expect(push.cmd).toBe(Cmd.UpdateRoleInfo);
+    const upd = decodeBody(UpdatePlayerInfoSchema, push.data);
+    expect(upd.ok && { old: upd.value.list["13"]?.old, new: upd.value.list["13"]?.new }).toEqual({
+      old: "10",
+      new: "9",
+    });
     c.ws.close();
   });
 
