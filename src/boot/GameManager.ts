@@ -398,12 +398,17 @@ export class GameManager implements ServerClock, SessionFlags {
   // ---- start, restart, language, account ----
 
   /** Texts first, then the layers and screens, then the resource update's check. */
-  checkHotUpdate(checkUpdateGame: () => void = () => this.onCheckUpdateGame?.()): void {
+  checkHotUpdate(checkUpdateGame: () => void = () => this.runCheckUpdateGame()): void {
     const s = bootServices();
     s.initTexts();
     s.initLayouts();
     s.initUI();
     checkUpdateGame();
+  }
+
+  private runCheckUpdateGame(): void {
+    if (this.onCheckUpdateGame) this.onCheckUpdateGame();
+    else LogError(TAG, "no resource update installed; the version check does not run");
   }
 
   /** The resource update's `checkUpdateGame` (installed by the resource update). */
