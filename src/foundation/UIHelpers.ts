@@ -1,0 +1,218 @@
+// Screen helpers: open a registered screen in one call (ShowUI, with the waiting overlay while it loads), load a
+// screen without showing it (LoadUI), hide or re-show groups of screens, bind a click handler with the common
+// click sound, and play the pop-in animation of dialogs. They keep no state of their own beyond the one pending
+// first load of the waiting overlay, which every caller shares.
+
+import { Button, ButtonEvent, EdgeAlign, type Node, NodeEvent, tween, Vec3 } from "../engine";
+import { GameLayout, LayoutManager, MaskLayout, type UIBase, UIManager, type WaitOverlay, WaitOverlayUI } from "../ui";
+import { Audio, Layout, UI, type UIDefine } from "./Define";
+import { Debug, LogError } from "./Log";
+
+const TAG = "Functions";
+
+/** A screen class: made without arguments, its constructor sets the screen's entry. */
+export type UIClass<T extends UIBase = UIBase> = new () => T;
+
+/** The screens that open without the waiting overlay even when asked to show it. */
+const NO_OVERLAY = new Set(["FishingUI", "YunUI"]);
+
+// ---- the waiting overlay ----
+
+type OverlayScreen = UIBase & WaitOverlay;
+let overlayClass: UIClass<OverlayScreen> = WaitOverlayUI;
+let overlayFirstLoad: Promise<OverlayScreen> | null = null;
+
+/** The class of the waiting overlay's screen (start-up registers its own). */
+export function setLoadingUIClass(cls: UIClass<OverlayScreen>): void {
+  overlayClass = cls;
+}
+
+/**
+ * The waiting overlay, loaded under the loading layer's node. Callers that come while its first load runs share
+ * that load instead of being turned away.
+ */
+export function LoadLoadingUI(): Promise<OverlayScreen> {
+  if (overlayFirstLoad) return overlayFirstLoad;
+  const parent = LayoutManager.Instance().GetLayout(Layout.LoadingLayout)?.GetLayoutNode() ?? null;
+  const known = UIManager.Instance().GetWnd<OverlayScreen>(UI.LoadingUI);
+  const load = LoadUI(UI.LoadingUI, overlayClass, parent);
+  if (known) return load;
+  const shared = load.finally(() => {
+    if (overlayFirstLoad === shared) overlayFirstLoad = null;
+  });
+  overlayFirstLoad = shared;
+  return shared;
+}
+
+// ---- opening screens ----
+
+/**
+ * Opens a screen: loads it when needed (showing the waiting overlay meanwhile, unless withLoading is false), then
+ * shows it with data and onHide. Gives nothing when the special-screen rule refuses the screen. A failed load
+ * is logged and the result never completes.
+ */
+export function ShowUI<T extends UIBase>(
+  data: unknown,
+  define: UIDefine,
+  ScreenClass: UIClass<T>,
+  parent?: Node | null,
+  onHide?: (() => void) | null,
+  withLoading = true,
+): Promise<T> | undefined {
+  const at = parent ?? GameLayout.GetNode();
+  if (!UIManager.Instance().isShowUI(define.Name)) {
+    Debug(TAG, `特殊UI暂时不能显示：${define.Name}`);
+    return undefined;
+  }
+  return new Promise<T>((resolve) => {
+    const open = (overlay: WaitOverlay | null) => {
+      const opened = overlay !== null && !NO_OVERLAY.has(define.Name);
+      if (opened) overlay.Open();
+      LoadUI(define, ScreenClass, at).then(
+        (screen) => {
+          void screen.Show(data, onHide);
+          if (opened) overlay.Close();
+          resolve(screen);
+        },
+        (err: unknown) => {
+          if (opened) overlay.Close();
+          Debug(`${TAG}ShowUI UI:${define.Name}`, err);
+        },
+      );
+    };
+    if (!withLoading) {
+      open(null);
+      return;
+    }
+    LoadLoadingUI().then(open, (err: unknown) => Debug(`${TAG}ShowUI UI: loadingUI`, err));
+  });
+}
+
+/**
+ * Completes with the screen of the entry, loaded (not shown) under parent (the game layer's by default). A
+ * screen already loaded is re-parented; one whose first load still runs fails with "loading".
+ */
+export function LoadUI<T extends UIBase>(define: UIDefine, ScreenClass: UIClass<T>, parent?: Node | null): Promise<T> {
+  const at = parent ?? GameLayout.GetNode();
+  const found = UIManager.Instance().GetWnd<T>(define);
+  if (found) {
+    if (found.Loading && found.IsReady) {
+      found.setParent(at);
+      return Promise.resolve(found);
+    }
+    return Promise.reject(new globalThis.Error(found.Loading ? "loading" : "no ready"));
+  }
+  Debug(`${TAG} Loading UI:${define.Name}`);
+  const screen = new ScreenClass();
+  screen.Create();
+  return screen.LoadWidget(at, true).then(
+    () => screen,
+    (err: unknown) => {
+      LogError(TAG, err);
+      throw err;
+    },
+  );
+}
+
+/** ShowUI with the overlay, then callback(screen); fails at once when the screen is refused. */
+export function Goto<T extends UIBase>(
+  data: unknown,
+  define: UIDefine,
+  ScreenClass: UIClass<T>,
+  parent?: Node | null,
+  callback?: (screen: T) => void,
+): Promise<T> {
+  const shown = ShowUI(data, define, ScreenClass, parent);
+  if (!shown) return Promise.reject(new globalThis.Error(`refused: ${define.Name}`));
+  return shown.then((screen) => {
+    callback?.(screen);
+    return screen;
+  });
+}
+
+/** Hides each created, visible screen among the entries. */
+export function HideWnds(...defines: UIDefine[]): void {
+  for (const w of UIManager.Instance().GetWnds(...defines)) if (w.IsVisable()) w.Hide();
+}
+
+/** Shows (without data or callback) each created screen among the entries that is not visible. */
+export function ShowWnds(...defines: UIDefine[]): void {
+  for (const w of UIManager.Instance().GetWnds(...defines)) if (!w.IsVisable()) void w.Show();
+}
+
+// ---- clicks ----
+
+type ClickSound = (clip: string) => void;
+let clickSound: ClickSound = () => {};
+
+/** Where the click sound of bound buttons goes (the audio service's one-shot sounds). */
+export function setClickSound(play: ClickSound | null): void {
+  clickSound = play ?? (() => {});
+}
+
+/** Owner of the touch-end listeners bound here, so other touch listeners of a node are left alone. */
+const TOUCH_BINDING = { name: "AddClickEvent" };
+
+export type ClickHandler = (event: unknown, extra: unknown[]) => void;
+
+/**
+ * Binds handler (called on target when given) to the node's button click, or to the end of a touch on a node
+ * without a button. Binding again replaces the earlier handler. Clicks play the common click sound first.
+ */
+export function AddClickEvent(
+  node: Node | null | undefined,
+  handler?: ClickHandler | null,
+  target?: object | null,
+  ...extra: unknown[]
+): void {
+  if (!node) {
+    LogError(TAG, "AddClickEvent node is null");
+    return;
+  }
+  const call = (event: unknown) => {
+    if (handler) handler.call(target ?? undefined, event, extra);
+  };
+  if (node.getComponent(Button)) {
+    node.off(ButtonEvent.CLICK);
+    node.on(ButtonEvent.CLICK, (event: unknown) => {
+      clickSound(Audio.CommonClick);
+      call(event);
+    });
+    return;
+  }
+  node.off(NodeEvent.TOUCH_END, undefined, TOUCH_BINDING);
+  node.on(NodeEvent.TOUCH_END, call, TOUCH_BINDING);
+}
+
+// ---- pop-in ----
+
+function updateAlignments(node: Node): void {
+  if (!node.isValid) return;
+  for (const a of node.getComponentsInChildren(EdgeAlign)) a.align();
+}
+
+function popIn(node: Node, from: [number, number], mid: [number, number, number], cb?: () => void, keep = 0): void {
+  MaskLayout.SetMaskLayoutMaskNode(true);
+  node.setScale(from[0], from[1]);
+  updateAlignments(node);
+  tween(node)
+    .to(0.15, { scale: new Vec3(mid[0], mid[1], mid[2]) })
+    .call(() => updateAlignments(node))
+    .to(0.06, { scale: new Vec3(1, 1, 1) })
+    .call(() => {
+      updateAlignments(node);
+      cb?.();
+      if (keep === 0) MaskLayout.SetMaskLayoutMaskNode(false);
+    })
+    .start();
+}
+
+/** The dialogs' pop-in: from scale 0 to 1.1 in 0.15 s, then to 1 in 0.06 s, with the input mask on meanwhile. */
+export function PlayPopup(node: Node, callback?: () => void, keepMask = 0): void {
+  popIn(node, [0, 0], [1.1, 1.1, 1.1], callback, keepMask);
+}
+
+/** The same from (1, 0.7) through (1, 1.1). */
+export function PlayPopupUpDown(node: Node, callback?: () => void, keepMask = 0): void {
+  popIn(node, [1, 0.7], [1, 1.1, 1], callback, keepMask);
+}
