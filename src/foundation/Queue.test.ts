@@ -93,7 +93,7 @@ describe("Queue order", () => {
     expect(empty.status()).toBe(QUEUE_STATUS.Done);
   });
 
-  it("then inserts before the reference step; positions insert after a step", () => {
+  it("insertBefore inserts before the reference step; positions insert after a step", () => {
     const seen: string[] = [];
     const push =
       (s: string): QueueStep =>
@@ -103,7 +103,7 @@ describe("Queue order", () => {
       };
     const q = new Queue(0, push("a"), push("c"));
     const ref = q.steps.getTail()!.element;
-    q.then(ref, push("b"));
+    q.insertBefore(ref, push("b"));
     q.call(() => {
       seen.push("a2");
     }, q.steps.getHead()!.element);

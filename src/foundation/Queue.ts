@@ -80,8 +80,11 @@ export class Queue {
     return this;
   }
 
-  /** Inserts a step just before the reference step; nothing when that step is not waiting in this queue. */
-  then(reference: QueueItem, fn: QueueStep): this {
+  /**
+   * Inserts a step just before the reference step; nothing when that step is not waiting in this queue. (Not named
+   * `then`: a queue must not look like a promise to `await`.)
+   */
+  insertBefore(reference: QueueItem, fn: QueueStep): this {
     const at = this.steps.positionOf(reference);
     if (at === -1 || typeof fn !== "function") return this;
     this.steps.insert(at, this.single(fn));
