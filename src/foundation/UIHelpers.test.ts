@@ -5,8 +5,12 @@ import { RecordingScreen, screenClassFor, setupUI, startLayers, type UITest } fr
 import { Layout, UI } from "./Define";
 import {
   AddClickEvent,
+  convertToWorldSpaceAR,
+  GetAngle,
   HideWnds,
+  LoadLoadingUI,
   LoadUI,
+  NewNode,
   PlayPopup,
   PlayPopupUpDown,
   ShowUI,
@@ -220,5 +224,36 @@ describe("PlayPopup", () => {
     expect(n.scale).toMatchObject({ x: 1, y: 1 });
     expect(seen).toEqual([true]);
     expect(mask.active).toBe(false);
+  });
+});
+
+describe("the overlay's first load after a restart", () => {
+  it("a load pending when every screen is released does not hold later callers", async () => {
+    void LoadLoadingUI().catch(() => {});
+    UIManager.Instance().Release();
+    const again = LoadLoadingUI();
+    await s.t.frame(4);
+    expect(await again).toBe(UIManager.Instance().GetWnd(UI.LoadingUI));
+  });
+});
+
+describe("node helpers", () => {
+  it.each([
+    [{ x: 1, y: 1 }, 45],
+    [{ x: 0, y: 1 }, 90],
+    [{ x: -1, y: 0 }, -180],
+    [{ x: 0, y: -1 }, -90],
+  ])("GetAngle from the origin to %o is %d", (to, deg) => {
+    expect(GetAngle({ x: 0, y: 0 }, to)).toBeCloseTo(deg);
+  });
+
+  it("convertToWorldSpaceAR gives a node's position in the game layer's space", () => {
+    const common = LayoutManager.Instance().GetLayout(Layout.CommonLayout)!.LayoutNode!;
+    const holder = NewNode("Holder", common);
+    holder.setPosition(100, 50);
+    const n = NewNode("Item", holder);
+    n.setPosition(10, 20);
+    const p = convertToWorldSpaceAR(n);
+    expect([p.x, p.y]).toEqual([110, 70]);
   });
 });

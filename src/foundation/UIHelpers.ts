@@ -3,7 +3,20 @@
 // click sound, and play the pop-in animation of dialogs. They keep no state of their own beyond the one pending
 // first load of the waiting overlay, which every caller shares.
 
-import { Button, ButtonEvent, EdgeAlign, type Node, NodeEvent, tween, Vec3 } from "../engine";
+import {
+  Button,
+  ButtonEvent,
+  Color,
+  EdgeAlign,
+  type Node,
+  NodeEvent,
+  RenderLayer,
+  Node as SceneNode,
+  Sprite,
+  Transform2D,
+  tween,
+  Vec3,
+} from "../engine";
 import { GameLayout, LayoutManager, MaskLayout, type UIBase, UIManager, type WaitOverlay, WaitOverlayUI } from "../ui";
 import { Audio, Layout, UI, type UIDefine } from "./Define";
 import { Debug, LogError } from "./Log";
@@ -20,7 +33,8 @@ const NO_OVERLAY = new Set(["FishingUI", "YunUI"]);
 
 type OverlayScreen = UIBase & WaitOverlay;
 let overlayClass: UIClass<OverlayScreen> = WaitOverlayUI;
-let overlayFirstLoad: Promise<OverlayScreen> | null = null;
+/** The overlay's first load while it runs, with the screen it is loading. */
+let overlayFirstLoad: { screen: OverlayScreen | null; done: Promise<OverlayScreen> } | null = null;
 
 /** The class of the waiting overlay's screen (start-up registers its own). */
 export function setLoadingUIClass(cls: UIClass<OverlayScreen>): void {
@@ -32,16 +46,22 @@ export function setLoadingUIClass(cls: UIClass<OverlayScreen>): void {
  * that load instead of being turned away.
  */
 export function LoadLoadingUI(): Promise<OverlayScreen> {
-  if (overlayFirstLoad) return overlayFirstLoad;
+  const manager = UIManager.Instance();
+  // A pending first load counts only while its screen is still the registered one (a restart empties the registry).
+  if (overlayFirstLoad && manager.GetWnd(UI.LoadingUI) === overlayFirstLoad.screen) return overlayFirstLoad.done;
+  overlayFirstLoad = null;
   const parent = LayoutManager.Instance().GetLayout(Layout.LoadingLayout)?.GetLayoutNode() ?? null;
-  const known = UIManager.Instance().GetWnd<OverlayScreen>(UI.LoadingUI);
+  const known = manager.GetWnd<OverlayScreen>(UI.LoadingUI);
   const load = LoadUI(UI.LoadingUI, overlayClass, parent);
   if (known) return load;
-  const shared = load.finally(() => {
-    if (overlayFirstLoad === shared) overlayFirstLoad = null;
-  });
-  overlayFirstLoad = shared;
-  return shared;
+  const pending = {
+    screen: manager.GetWnd<OverlayScreen>(UI.LoadingUI),
+    done: load.finally(() => {
+      if (overlayFirstLoad === pending) overlayFirstLoad = null;
+    }),
+  };
+  overlayFirstLoad = pending;
+  return pending.done;
 }
 
 // ---- opening screens ----
@@ -215,4 +235,45 @@ export function PlayPopup(node: Node, callback?: () => void, keepMask = 0): void
 /** The same from (1, 0.7) through (1, 1.1). */
 export function PlayPopupUpDown(node: Node, callback?: () => void, keepMask = 0): void {
   popIn(node, [1, 0.7], [1, 1.1, 1], callback, keepMask);
+}
+
+// ---- node helpers ----
+
+/** A node on the 2D interface layer with a transform and scale 1, attached to parent when one is given. */
+export function NewNode(name: string, parent?: Node | null): Node {
+  const node = new SceneNode(name);
+  node.layer = RenderLayer.UI_2D;
+  node.addComponent(Transform2D);
+  node.setScale(1, 1, 1);
+  parent?.addChild(node);
+  return node;
+}
+
+/** The node's position expressed in the game layer's node space (to place effects over a node of another layer). */
+export function convertToWorldSpaceAR(node: Node): Vec3 {
+  const world = node.parent ? node.parent.localToWorld(node.position) : new Vec3(node.position.x, node.position.y);
+  const game = GameLayout.GetNode();
+  return game ? game.worldToLocal(world) : world;
+}
+
+/** Angle of the vector from → to, counter-clockwise from the positive x axis, in degrees in [-180, 180). */
+export function GetAngle(from: { x: number; y: number }, to: { x: number; y: number }): number {
+  const deg = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+  return deg >= 180 ? deg - 360 : deg;
+}
+
+export function calculationDis(a: { x: number; y: number }, b: { x: number; y: number }): number {
+  return Math.hypot(b.x - a.x, b.y - a.y);
+}
+
+/** Dims the node's sprite. */
+export function showMaskNode(node: Node): void {
+  const sprite = node.getComponent(Sprite);
+  if (sprite) sprite.color = Color.parse("#424242") ?? sprite.color;
+}
+
+/** Gives the node's sprite its own colours back. */
+export function hideMaskNode(node: Node): void {
+  const sprite = node.getComponent(Sprite);
+  if (sprite) sprite.color = Color.parse("#FFFFFF") ?? sprite.color;
 }

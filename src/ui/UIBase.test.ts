@@ -62,6 +62,25 @@ describe("loading a screen", () => {
     expect(w.Hide()).toBe(false);
   });
 
+  it("an OnLoadWidget that throws leaves no node behind and frees the entry", async () => {
+    const Broken = class extends RecordingScreen {
+      constructor() {
+        super(UI.MainUI);
+      }
+      protected override OnLoadWidget(): void {
+        throw new Error("bad layout code");
+      }
+    };
+    const w = new Broken();
+    w.Create();
+    const p = w.LoadWidget(GameLayout.GetNode());
+    p.catch(() => {});
+    await s.t.frame(3);
+    await expect(p).rejects.toThrow("bad layout code");
+    expect(UIManager.Instance().GetWnd(UI.MainUI)).toBeNull();
+    expect(GameLayout.GetNode()!.children.filter((c) => c.isValid)).toEqual([]);
+  });
+
   it("without a parent fails with the error line", async () => {
     const w = new (screenClassFor(UI.MainUI))();
     w.Create();

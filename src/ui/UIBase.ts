@@ -145,7 +145,12 @@ export abstract class UIBase {
       .then((bundle) => this.loadLayout(bundle, define))
       .then(async (asset) => {
         this.build(asset, parent, fit);
-        await this.OnLoadWidget();
+        try {
+          await this.OnLoadWidget();
+        } catch (err) {
+          LogError(TAG, `LoadWidget by ${this.Name} Error :${reason(err)}`);
+          throw err;
+        }
         UIManager.Instance().ReorderChildSiblingIndex();
         this._uiBaseCom = this.UINode?.addComponent(UIBaseComponent) ?? null;
         this.IsReady = true;
@@ -211,9 +216,17 @@ export abstract class UIBase {
     this.maskNode = mask;
   }
 
-  /** A failed load leaves nothing behind: the entry is free for the next opening. */
+  /** A failed load leaves nothing behind: no half-built node, and the entry is free for the next opening. */
   private forget(): void {
     if (this.UI && UIManager.Instance().GetWnd(this.UI) === this) UIManager.Instance().RemoveWnd(this.UI);
+    if (this.UINode?.isValid) {
+      this._PrefabAsset?.decRef();
+      this.UINode.destroy();
+    }
+    this.UINode = null;
+    this.UIWidget = null;
+    this.maskNode = null;
+    this._PrefabAsset = null;
   }
 
   async Show(data?: unknown, callback?: (() => void) | null): Promise<boolean> {
