@@ -333,7 +333,13 @@ describe("the comparison screen rule", () => {
     const eq = await shown(UI.EquipReplaceUI, 1, () => hidden++);
     expect(eq.IsVisable()).toBe(false);
     expect(hidden).toBe(1);
-    expect(journal()).not.toContain("OnShowEnd(1)");
+    expect(RecordingScreen.journal.filter((l) => l.startsWith("EquipReplaceUI:"))).toEqual([
+      "EquipReplaceUI:OnShowPre(1)",
+      "EquipReplaceUI:add",
+      "EquipReplaceUI:OnHidePre",
+      "EquipReplaceUI:OnHideEnd",
+      "EquipReplaceUI:remove",
+    ]);
   });
 
   it.each([
