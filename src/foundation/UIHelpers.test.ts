@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, Node, Transform2D } from "../engine";
 import { GameLayout, LayoutManager, type MaskLayout, UIManager, WaitOverlayUI } from "../ui";
 import { RecordingScreen, screenClassFor, setupUI, startLayers, type UITest } from "../ui/test-support";
+import { AudioManager } from "./AudioManager";
 import { Layout, UI } from "./Define";
 import {
   AddClickEvent,
@@ -15,7 +16,6 @@ import {
   PlayPopupUpDown,
   ShowUI,
   ShowWnds,
-  setClickSound,
   setLoadingUIClass,
 } from "./UIHelpers";
 
@@ -46,7 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLoadingUIClass(WaitOverlayUI);
-  setClickSound(null);
+  vi.restoreAllMocks();
 });
 
 /** Settles a promise that may never settle: the value, or "pending". */
@@ -169,7 +169,9 @@ describe("AddClickEvent", () => {
 
   it("binding twice keeps only the second handler; the click sound plays once; extras come as a list", async () => {
     const sounds: string[] = [];
-    setClickSound((clip) => sounds.push(clip));
+    vi.spyOn(AudioManager.Instance(), "playSound").mockImplementation((clip) => {
+      sounds.push(clip);
+    });
     const n = node(true);
     const got: unknown[] = [];
     AddClickEvent(n, () => got.push("first"));
@@ -190,7 +192,9 @@ describe("AddClickEvent", () => {
 
   it("a node without a button gets the end of a touch and no sound", async () => {
     const sounds: string[] = [];
-    setClickSound((clip) => sounds.push(clip));
+    vi.spyOn(AudioManager.Instance(), "playSound").mockImplementation((clip) => {
+      sounds.push(clip);
+    });
     const n = node(false);
     const got: unknown[][] = [];
     AddClickEvent(n, (_e, extra) => got.push(extra));

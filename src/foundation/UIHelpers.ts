@@ -18,6 +18,7 @@ import {
   Vec3,
 } from "../engine";
 import { GameLayout, LayoutManager, MaskLayout, type UIBase, UIManager, type WaitOverlay, WaitOverlayUI } from "../ui";
+import { AudioManager } from "./AudioManager";
 import { Audio, Layout, UI, type UIDefine } from "./Define";
 import { Debug, LogError } from "./Log";
 
@@ -162,14 +163,6 @@ export function ShowWnds(...defines: UIDefine[]): void {
 
 // ---- clicks ----
 
-type ClickSound = (clip: string) => void;
-let clickSound: ClickSound = () => {};
-
-/** Where the click sound of bound buttons goes (the audio service's one-shot sounds). */
-export function setClickSound(play: ClickSound | null): void {
-  clickSound = play ?? (() => {});
-}
-
 /** Owner of the touch-end listeners bound here, so other touch listeners of a node are left alone. */
 const TOUCH_BINDING = { name: "AddClickEvent" };
 
@@ -195,7 +188,7 @@ export function AddClickEvent(
   if (node.getComponent(Button)) {
     node.off(ButtonEvent.CLICK);
     node.on(ButtonEvent.CLICK, (event: unknown) => {
-      clickSound(Audio.CommonClick);
+      AudioManager.Instance().playSound(Audio.CommonClick);
       call(event);
     });
     return;
