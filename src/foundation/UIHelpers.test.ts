@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Button, Node, Transform2D } from "../engine";
+import { Button, Component, Node, Transform2D } from "../engine";
 import { GameLayout, LayoutManager, type MaskLayout, UIManager, WaitOverlayUI } from "../ui";
 import { RecordingScreen, screenClassFor, setupUI, startLayers, type UITest } from "../ui/test-support";
 import { AudioManager } from "./AudioManager";
 import { Layout, UI } from "./Define";
+import { PoolMgr } from "./PoolMgr";
 import {
   AddClickEvent,
+  CreateListUI,
   convertToWorldSpaceAR,
   GetAngle,
   HideWnds,
@@ -259,5 +261,44 @@ describe("node helpers", () => {
     n.setPosition(10, 20);
     const p = convertToWorldSpaceAR(n);
     expect([p.x, p.y]).toEqual([110, 70]);
+  });
+});
+
+describe("CreateListUI", () => {
+  const inits: number[] = [];
+  class Row extends Component {
+    data: unknown = null;
+    init(i: number): void {
+      inits.push(i);
+    }
+    setData(d: unknown): void {
+      this.data = d;
+    }
+  }
+  afterEach(() => {
+    PoolMgr.Clear();
+    inits.length = 0;
+  });
+
+  it("reuses children, hides the extra ones and takes new rows from the pool", () => {
+    PoolMgr.addToCaches("row", new Node("Row"), 0);
+    const box = NewNode("Box", GameLayout.GetNode());
+    CreateListUI(box, "row", Row, [1, 2, 3, 4, 5]);
+    inits.length = 0;
+    CreateListUI(box, "row", Row, ["a", "b", "c"], [{ x: 5, y: 6 }]);
+    expect(box.children.map((c) => c.active)).toEqual([true, true, true, false, false]);
+    expect(box.children.slice(0, 3).map((c) => c.getComponent(Row)!.data)).toEqual(["a", "b", "c"]);
+    expect(box.children[0]!.position).toMatchObject({ x: 5, y: 6 });
+    expect(inits).toEqual([]);
+    CreateListUI(box, "row", Row, [1, 2, 3, 4, 5, 6, 7]);
+    expect(inits).toEqual([5, 6]);
+    expect(box.children.every((c) => c.active)).toBe(true);
+  });
+
+  it("a pool that gives no node logs the error and shows the entries before it", () => {
+    const box = NewNode("Box", GameLayout.GetNode());
+    CreateListUI(box, "none", Row, [1, 2]);
+    expect(box.childrenCount).toBe(0);
+    expect(s.log.some((l) => l.text.includes("CreateListUI: pool none gave no node for entry 0"))).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import {
   Button,
   ButtonEvent,
   Color,
+  type Component,
   EdgeAlign,
   type Node,
   NodeEvent,
@@ -21,6 +22,7 @@ import { GameLayout, LayoutManager, MaskLayout, type UIBase, UIManager, type Wai
 import { AudioManager } from "./AudioManager";
 import { Audio, Layout, UI, type UIDefine } from "./Define";
 import { Debug, LogError } from "./Log";
+import { PoolMgr } from "./PoolMgr";
 
 const TAG = "Functions";
 
@@ -269,4 +271,49 @@ export function showMaskNode(node: Node): void {
 export function hideMaskNode(node: Node): void {
   const sprite = node.getComponent(Sprite);
   if (sprite) sprite.color = Color.parse("#FFFFFF") ?? sprite.color;
+}
+
+// ---- pooled lists ----
+
+/** A list row component filled by CreateListUI. */
+export interface ListItemComponent extends Component {
+  init(index: number): void;
+  setData(data: unknown): void;
+}
+
+/**
+ * Fills container with one child per list entry: missing children come from the node pool of poolKey and get
+ * an ItemClass component (init with their index); every used child is shown, placed when positions are given,
+ * and given its entry. Children past the list are hidden. When the pool gives no node, the error is logged and
+ * the entries from there on are not shown.
+ */
+export function CreateListUI<T extends ListItemComponent>(
+  container: Node,
+  poolKey: string,
+  ItemClass: new () => T,
+  list: readonly unknown[],
+  positions?: readonly { x: number; y: number }[] | null,
+): void {
+  let filled = 0;
+  for (let i = 0; i < list.length; i++) {
+    let child = container.children[i];
+    if (!child) {
+      const made = PoolMgr.getNodeFromPool(poolKey);
+      if (!made) {
+        LogError(TAG, `CreateListUI: pool ${poolKey} gave no node for entry ${i}`);
+        break;
+      }
+      container.addChild(made);
+      made.addComponent(ItemClass).init(i);
+      child = made;
+    }
+    child.active = true;
+    const at = positions?.[i];
+    if (at) child.setPosition(at.x, at.y);
+    child.getComponent(ItemClass)?.setData(list[i]);
+    filled = i + 1;
+  }
+  container.children.forEach((c, i) => {
+    if (i >= filled) c.active = false;
+  });
 }

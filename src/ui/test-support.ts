@@ -3,10 +3,11 @@
 // record their hooks.
 
 import { createTestEngine, type TestEngine } from "../../test/harness";
-import { engineAssets, type LayoutNode, Node, Transform2D } from "../engine";
+import { ASSETS, type LayoutNode, Node, Transform2D } from "../engine";
+import { engineBundles } from "../foundation/bind-engine";
 import type { UIDefine } from "../foundation/Define";
 import { Layout } from "../foundation/Define";
-import { type BundleOpener, bindBundles, bindScheduler } from "../foundation/host";
+import { bindBundles, bindScheduler } from "../foundation/host";
 import { type CapturedLine, captureLog } from "../foundation/test-log";
 import type { LayoutBase } from "./LayoutBase";
 import { LayoutBase as Base } from "./LayoutBase";
@@ -27,7 +28,7 @@ export function setupUI(): UITest {
   const t = createTestEngine();
   const log = captureLog();
   bindScheduler(t.e.scheduler);
-  bindBundles(engineAssets() as unknown as BundleOpener);
+  bindBundles(engineBundles(t.e.get(ASSETS)));
   const canvas = new Node("Canvas");
   canvas.addComponent(Transform2D).setSize(640, 1136);
   canvas.setPosition(320, 568);
