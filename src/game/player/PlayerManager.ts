@@ -211,7 +211,8 @@ export class PlayerManager {
     if (!msg) return;
     if (msg.appear) this.upHeroAppear(msg.appear);
     const lead = this.Info?.lead;
-    if (msg.prop && lead) lead.prop = msg.prop;
+    // An empty map cannot be told from an absent one on the wire: only a map with entries replaces the attributes.
+    if (msg.prop && Object.keys(msg.prop).length > 0 && lead) lead.prop = msg.prop;
     if (msg.pet) this.upPetId(msg.pet);
   }
 
