@@ -1,0 +1,302 @@
+// Fishing: catches, baits, grounds and their tasks, handbook sets, gear, gear rerolls, orders, the aquarium
+// and the bait shop.
+import { dec, plus, RES, type Row, range, runIfMain, seeded, writeTable } from "./lib";
+
+export const FISH_IDS = range(1, 100).map((n) => 700000 + n);
+export const SUNDRY_IDS = range(1, 37).map((n) => 701000 + n);
+export const GROUND_IDS = [6001, 6002, 6003, 6004, 6005];
+const QUALS = [2, 3, 4, 5, 7];
+const STAR_COLOURS = ["#009c46", "#0268af", "#9e0dcd", "#cfa600", "#cf1b24"];
+const QUAL_COLOURS: Record<number, string> = { 2: "#009c46", 3: "#0268af", 4: "#9e0dcd", 5: "#cfa600", 7: "#cf1b24" };
+const KIND_NAMES = ["小型鱼", "中型鱼", "大型鱼", "水生生物"];
+
+/** Ground of a fish: twenty fish per ground, in id order. */
+const groundOf = (n: number) => GROUND_IDS[Math.floor((n - 1) / 20)];
+export const fishQual = (n: number) => QUALS[(n - 1) % 5];
+
+function fishingInfo(): Row[] {
+  const rand = seeded(1180);
+  const rows: Row[] = [];
+  for (const id of [...FISH_IDS, ...SUNDRY_IDS]) {
+    const sundry = id >= 701000;
+    const n = id % 1000;
+    const kind = sundry ? 5 + (n % 2) : 1 + ((n - 1) % 4);
+    const qual = sundry ? QUALS[n % 3] : fishQual(n);
+    rows.push({
+      Id: id,
+      Qual: qual,
+      NameId: id + 10000,
+      Name: sundry ? `杂物${n}` : `鱼${n}`,
+      DescId: id + 20000,
+      Desc: sundry ? "沉在水底的东西" : `生活在渔场${groundOf(n) - 6000}`,
+      Type: kind,
+      Chap: sundry ? "0" : plus(groundOf(n)),
+      Rotate: kind >= 5 ? 0 : n % 3,
+      Scale: dec(0.6 + kind * 0.1),
+      Pos: `{${-100 + Math.floor(rand() * 20)}|${-40 + Math.floor(rand() * 10)}}`,
+      Icon: RES.icon(id),
+      Res: kind <= 4 ? RES.skel(id) : 0,
+      BaseLength: sundry ? 0 : 10 + kind * 15 + n,
+      PrizeType: sundry ? 2 : 1,
+      BasePrize: 10 * qual + n,
+      PropType1: 701,
+      PropVal1: qual,
+      PropType2: sundry ? 0 : 705,
+      PropVal2: sundry ? 0 : qual,
+      PropType3: 0,
+      PropVal3: 0,
+      Min705: kind >= 3 ? qual * 10 : 0,
+      Min717: kind === 3 ? qual * 5 : 0,
+      NeedBait: qual === 7 ? 5017 : 0,
+      HiddenFish: qual === 7 ? 1 : 0,
+      Rate: 100 - qual * 10,
+      Remark: "",
+    });
+  }
+  return rows;
+}
+
+const BAIT_ATTRS = [701, 705, 707, 712, 717, 702, 703, 704];
+
+function fishingBait(): Row[] {
+  return range(1, 17).map((n) => {
+    const id = 5000 + n;
+    const plain = n === 1 || n === 13;
+    const qual = Math.min(4, 1 + Math.floor((n - 1) / 4));
+    return {
+      Id: id,
+      Qual: qual,
+      NameId: id + 100,
+      Name: `鱼饵${n}`,
+      DescId: id + 200,
+      Desc: plain ? "普通的鱼饵" : "提升钓鱼属性的鱼饵",
+      PropType: plain ? "0" : plus(BAIT_ATTRS[n % 8], ...(qual >= 3 ? [BAIT_ATTRS[(n + 3) % 8]] : [])),
+      PropVal: plain ? "0" : plus(qual * 5, ...(qual >= 3 ? [qual * 3] : [])),
+      Icon: RES.icon(id),
+      Remark: "",
+    };
+  });
+}
+
+/** Ground unlock tasks: one for the first ground, three for each other. */
+const groundTasks = (place: number) => (place === 0 ? [7010001] : range(1, 3).map((k) => 7010000 + place * 100 + k));
+
+function fishingChap(): Row[] {
+  return GROUND_IDS.map((id, place) => ({
+    Id: id,
+    UperId: place === 0 ? 0 : id - 1,
+    NextId: place === 4 ? 0 : id + 1,
+    NameId: id + 100,
+    Name: `渔场${place + 1}`,
+    Rate: plus(40, 30, 15, 10, 5),
+    TaskId: plus(...groundTasks(place)),
+    Remark: "",
+  }));
+}
+
+function fishingTask(): Row[] {
+  const rows: Row[] = [];
+  GROUND_IDS.forEach((_, place) => {
+    groundTasks(place).forEach((id, k) => {
+      const goal = place === 0 ? 1 : place * 10 + k * 5;
+      rows.push({
+        Id: id,
+        TaskType: 1,
+        Lv: place,
+        DescId: id + 100000,
+        Desc: `累计钓到<color=#018f26>${goal}</color>条鱼`,
+        CdtType: 901 + k,
+        CdtVal: plus(goal),
+        ShowVal: goal,
+        Remark: "",
+      });
+    });
+  });
+  for (const gear of range(1, 4)) {
+    for (const stage of range(1, 6)) {
+      const id = 7000000 + (gear + 1) * 10000 + stage;
+      rows.push({
+        Id: id,
+        TaskType: gear + 1,
+        Lv: 0,
+        DescId: id + 100000,
+        Desc: `钓到<color=#018f26>${stage * 20}</color>条${stage + 1}品质以上的鱼`,
+        CdtType: 910 + gear,
+        CdtVal: plus(stage * 20, stage + 1),
+        ShowVal: stage * 20,
+        Remark: "",
+      });
+    }
+  }
+  return rows;
+}
+
+const SETS_PER_PAGE = [13, 10, 6, 10, 8, 7];
+
+function fishingCollection(): Row[] {
+  const rows: Row[] = [];
+  SETS_PER_PAGE.forEach((count, page) => {
+    const pool = page === 0 ? SUNDRY_IDS : FISH_IDS.slice((page - 1) * 20, page * 20);
+    const size = Math.floor(pool.length / count);
+    for (const k of range(0, count - 1)) {
+      const id = 8000000 + page * 10000 + k + 1;
+      const members = pool.slice(k * size, k === count - 1 ? pool.length : (k + 1) * size);
+      rows.push({
+        Id: id,
+        Chap: page,
+        Order: k + 1,
+        DescId: id + 100000,
+        Desc: page === 0 ? `奇物图鉴${k + 1}` : `渔场${page}图鉴${k + 1}`,
+        FishId: plus(...members),
+        PropType: plus(102, 103),
+        PropVal: plus(50 * (page + 1), 5 * (page + 1)),
+        Remark: "",
+      });
+    }
+  });
+  return rows;
+}
+
+function fishingTools(): Row[] {
+  const rows: Row[] = [];
+  for (const stage of range(1, 7)) {
+    const last = 5 + 5 * stage;
+    for (const lv of range(1, last)) {
+      const end = lv === last;
+      const step = (stage - 1) * 40 + lv;
+      const task = (gear: number) => (end && stage < 7 ? 7000000 + (gear + 1) * 10000 + stage : 0);
+      rows.push({
+        Id: stage * 100 + lv,
+        Stage: stage,
+        Lv: lv,
+        CostA: end ? 0 : 10 + step * 2,
+        CostB: end ? 0 : 8 + step,
+        Task1: task(1),
+        Task2: task(2),
+        Task3: task(3),
+        Task4: task(4),
+        Rod1: step * 2,
+        Rod2: dec(step * 0.5),
+        Hook: dec(step * 0.6),
+        Wire: dec(step * 0.8),
+        Float: dec(step * 0.4),
+        Remark: "",
+      });
+    }
+  }
+  return rows;
+}
+
+function fishingEntry(): Row[] {
+  const rows: Row[] = [];
+  let id = 1701;
+  for (const qual of range(1, 6)) {
+    const count = qual === 1 ? 16 : 18;
+    for (const k of range(0, count - 1)) {
+      const attr = 701 + ((k + qual) % 21);
+      rows.push({
+        Id: id++,
+        Qual: qual,
+        PropType: attr,
+        PropVal: k % 4 === 0 ? plus(qual) : plus(qual, qual * 2),
+        Rate: 100 - k * 3,
+        Remark: "",
+      });
+    }
+  }
+  return rows;
+}
+
+function fishingOrder(): Row[] {
+  const rows: Row[] = [];
+  for (const star of range(1, 5)) {
+    for (const kind of range(1, 4)) {
+      const id = 6000000 + star * 10000 + kind;
+      const num = star + kind;
+      rows.push({
+        Id: id,
+        Star: star,
+        DescId: id + 100000,
+        Desc: `<color=#508699>钓到<color=#32A9D4>${num}</color>条<color=${STAR_COLOURS[star - 1]}>${KIND_NAMES[kind - 1]}</color></color>`,
+        Type: kind,
+        FishId: 0,
+        FishNum: num,
+        Rate: 100,
+        Chap: 0,
+        Reward: 50 * star * kind,
+        Remark: "",
+      });
+    }
+  }
+  for (const n of range(1, 100)) {
+    const id = 6060000 + n;
+    const qual = fishQual(n);
+    const num = 1 + (n % 3);
+    rows.push({
+      Id: id,
+      Star: QUALS.indexOf(qual) + 1,
+      DescId: id + 100000,
+      Desc: `<color=#508699>钓到<color=#32A9D4>${num}</color>条<color=${QUAL_COLOURS[qual]}>鱼${n}</color></color>`,
+      Type: 21,
+      FishId: 700000 + n,
+      FishNum: num,
+      Rate: 50,
+      Chap: groundOf(n),
+      Reward: 100 * qual * num,
+      Remark: "",
+    });
+  }
+  return rows;
+}
+
+function fishingJar(): Row[] {
+  return range(1, 10).map((lv) => ({
+    Lv: lv,
+    UpgradeCost: lv === 10 ? 0 : 500 * lv * lv,
+    UpgradeTimes: Math.min(10, 4 + lv),
+    EvolutionTime: lv === 10 ? 0 : 1800 * lv,
+    FishNum1: 2 + lv,
+    FishNum2: 1 + lv,
+    FishNum3: Math.max(0, lv - 2),
+    FishNum4: Math.max(0, lv - 5),
+    Remark: "",
+  }));
+}
+
+function fishingShop(): Row[] {
+  return range(1, 16).map((n) => ({
+    ShopId: 1000100 + n,
+    Order: n,
+    ResId: 0,
+    GoodsId: 5001 + n,
+    GoodsType: 12,
+    ShopNum: 5,
+    CostId: 10101,
+    CostType: 1,
+    Price: n <= 8 ? 10 : n <= 12 ? 30 : 40,
+    MappingId: "0",
+    DoubleType: 0,
+    Onsale: 0,
+    MaxType: 0,
+    MaxNum: 0,
+    PriceType: 0,
+    ConditionVal: 0,
+    Weights: 10000,
+    Remark: "",
+  }));
+}
+
+export function generate(): void {
+  writeTable("fishing_info", fishingInfo(), 137);
+  writeTable("fishing_bait", fishingBait(), 17);
+  writeTable("fishing_chap", fishingChap(), 5);
+  writeTable("fishing_task", fishingTask(), 37);
+  writeTable("fishing_collection", fishingCollection(), 54);
+  writeTable("fishing_tools", fishingTools(), 175);
+  writeTable("fishing_entry", fishingEntry(), 106);
+  writeTable("fishing_order", fishingOrder(), 120);
+  writeTable("fishing_jar", fishingJar(), 10);
+  writeTable("fishing_shop", fishingShop(), 16);
+}
+
+runIfMain(import.meta.url, generate);

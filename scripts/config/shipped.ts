@@ -1,0 +1,20 @@
+// Reads the shipped configuration table files (Node only: tests and generators).
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { type RawRow, type RawTables, referencedTextIds } from "../../src/foundation/config/textIds";
+import { CONFIG_DIR } from "./lib";
+
+/** Every table file under assets/game/Config, by table name, rows as the file holds them. */
+export function readShippedTables(): Record<string, RawRow[]> {
+  const tables: Record<string, RawRow[]> = {};
+  for (const file of readdirSync(CONFIG_DIR).sort()) {
+    if (!file.endsWith(".json")) continue;
+    tables[file.slice(0, -5)] = JSON.parse(readFileSync(join(CONFIG_DIR, file), "utf8")) as RawRow[];
+  }
+  return tables;
+}
+
+/** The text ids that the shipped tables reference and the client looks up (see `referencedTextIds`). */
+export function shippedTextIds(tables: RawTables = readShippedTables()): string[] {
+  return referencedTextIds(tables);
+}
