@@ -303,6 +303,14 @@ function pickTask(lang: Lang, zh: string, en: string): string {
   return lang === "en" ? en : zh;
 }
 
+/** Ground-unlock condition kinds of the shipped rows: every one counts the fish caught. */
+const catchTotal = (v: string, l: Lang) => pickTask(l, `累计钓到${v}条鱼`, `Catch ${v} fish in total`);
+const GROUND_BY_CONDITION: Record<string, (v: string, lang: Lang) => string> = {
+  "901": catchTotal,
+  "902": catchTotal,
+  "903": catchTotal,
+};
+
 const GROUND_TASK_GOALS = [66, 50, 10, 10, 200, 20, 25, 500, 30, 45, 1000, 40, 70];
 
 function goal(v: string): string {
@@ -391,8 +399,9 @@ export function fishingEntries(): TextEntry[] {
   });
 
   // Ground-unlock tasks and gear stage tasks.
-  GROUND_TASKS.forEach(([key, text], i) => {
+  GROUND_TASKS.forEach(([key, own], i) => {
     const v = cell("fishing_task", "id", key, "show_val", String(GROUND_TASK_GOALS[i]));
+    const text = GROUND_BY_CONDITION[cell("fishing_task", "id", key, "cdt_type", "")] ?? own;
     out.push(
       entry(
         key + 100000,
@@ -411,10 +420,19 @@ export function fishingEntries(): TextEntry[] {
           "钓鱼任务",
           each((lang) => {
             const gz = pick(gear, lang);
-            const text =
-              lang === "en"
-                ? `Catch ${goal(v)} fish with the ${gz} at stage ${stage}`
-                : `${gz}${stage}阶时钓到${goal(v)}条鱼`;
+            const quality = cell("fishing_task", "id", key, "cdt_val", "").split("+")[1];
+            let text: string;
+            if (quality !== undefined) {
+              text =
+                lang === "en"
+                  ? `Catch ${goal(v)} fish of quality ${quality} or better`
+                  : `钓到${goal(v)}条${quality}品质以上的鱼`;
+            } else {
+              text =
+                lang === "en"
+                  ? `Catch ${goal(v)} fish with the ${gz} at stage ${stage}`
+                  : `${gz}${stage}阶时钓到${goal(v)}条鱼`;
+            }
             return color(TEXT, tc(lang, text));
           }),
         ),

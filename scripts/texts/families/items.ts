@@ -164,21 +164,23 @@ const COLLECTOR_RANKS: Words[] = [
   w("收藏之神", "Collector Divine"),
 ];
 
+// Titles won elsewhere: the trial ranking, the arena's weekly ranking, the lifetime card, the four rank races.
 const SPECIAL_TITLES: [Words, Words][] = [
-  [w("终身会员", "Lifetime Member"), w("购买终身卡后获得", "Earned by buying the lifetime card")],
-  [w("试炼霸主", "Trial Overlord"), w("试炼排行榜第一名获得", "Earned by first place in the trial ranking")],
-  [w("试炼精英", "Trial Elite"), w("试炼排行榜前十名获得", "Earned by a top-ten place in the trial ranking")],
+  [w("试炼之王", "Trial King"), w("试炼排行榜第一名获得", "Earned by first place in the trial ranking")],
+  [w("决斗之王", "Duel King"), w("竞技场周排行第一名获得", "Earned by first place in the arena's weekly ranking")],
+  [w("终身尊享", "Lifetime Honour"), w("购买终身卡后获得", "Earned by buying the lifetime card")],
   [w("等级之王", "Level King"), w("等级冲榜第一名获得", "Earned by first place in the level rank race")],
   [w("关卡之王", "Stage King"), w("关卡冲榜第一名获得", "Earned by first place in the stage rank race")],
   [w("翅膀之王", "Wings King"), w("翅膀冲榜第一名获得", "Earned by first place in the wings rank race")],
   [w("玩具之王", "Toys King"), w("玩具冲榜第一名获得", "Earned by first place in the toys rank race")],
 ];
 
-const HONOUR_TASKS: [(v: string) => string, (v: string) => string, (l: number) => number][] = [
-  [(v) => `累计开启${v}个宝箱`, (v) => `Open ${v} boxes in total`, (l) => 100 * l * l],
-  [(v) => `玩家等级达到${v}级`, (v) => `Reach player level ${v}`, (l) => 5 + l * 10],
-  [(v) => `通关主线关卡${v}`, (v) => `Clear main stage ${v}`, (l) => l * 30],
-];
+// Honour tasks by condition kind of the shipped rows; without rows, task k of a level takes entry k.
+const HONOUR_TASKS: Record<string, [(v: string) => string, (v: string) => string, (l: number) => number]> = {
+  "201": [(v) => `玩家等级达到${v}级`, (v) => `Reach player level ${v}`, (l) => l * 10],
+  "202": [(v) => `宝箱等级达到${v}级`, (v) => `Raise the box to level ${v}`, (l) => l * 3],
+  "203": [(v) => `通关主线关卡${v}`, (v) => `Clear main stage ${v}`, (l) => l * 30],
+};
 
 const SKIN_SETS: Words[] = [w("王者", "Monarch"), w("海盗", "Pirate"), w("星际", "Star Voyager"), w("忍者", "Ninja")];
 const SKIN_SLOTS: Words[] = [w("帽子", "hat"), w("面具", "mask"), w("衣服", "outfit"), w("武器", "weapon")];
@@ -322,8 +324,10 @@ export function itemEntries(): TextEntry[] {
     out.push(entry(73201 + i, "称号描述", desc));
   });
   for (const lv of range(1, 8)) {
-    HONOUR_TASKS.forEach(([zh, en, dflt], k) => {
-      const key = 80000 + lv * 10 + k + 1;
+    [1, 2, 3].forEach((k) => {
+      const key = 80000 + lv * 10 + k;
+      const [zh, en, dflt] =
+        HONOUR_TASKS[cell("honor_task", "id", key, "cdt_type", String(200 + k))] ?? HONOUR_TASKS[String(200 + k)];
       const v = cell("honor_task", "id", key, "show_val", String(dflt(lv)));
       out.push(entry(key + 1000, "荣誉任务", w(zh(v), en(v))));
     });
