@@ -2,14 +2,16 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type RawRow, type RawTables, referencedTextIds } from "../../src/foundation/config/textIds";
-import { CONFIG_DIR } from "./lib";
+import { ROOT } from "./lib";
+
+export const SHIPPED_CONFIG_DIR = join(ROOT, "assets", "game", "Config");
 
 /** Every table file under assets/game/Config, by table name, rows as the file holds them. */
-export function readShippedTables(): Record<string, RawRow[]> {
+export function readShippedTables(dir: string = SHIPPED_CONFIG_DIR): Record<string, RawRow[]> {
   const tables: Record<string, RawRow[]> = {};
-  for (const file of readdirSync(CONFIG_DIR).sort()) {
+  for (const file of readdirSync(dir).sort()) {
     if (!file.endsWith(".json")) continue;
-    tables[file.slice(0, -5)] = JSON.parse(readFileSync(join(CONFIG_DIR, file), "utf8")) as RawRow[];
+    tables[file.slice(0, -5)] = JSON.parse(readFileSync(join(dir, file), "utf8")) as RawRow[];
   }
   return tables;
 }
