@@ -54,13 +54,14 @@ export interface BundleAssetService<A> {
     bundle: string,
     paths: string[],
     type: unknown,
-    progress: ConfigLoadProgress | undefined,
-    callback: (error: Error | null, assets?: A[]) => void,
+    progress: ConfigLoadProgress | null,
+    callback: (error: Error | null, assets?: A[] | null) => void,
   ): void;
 }
 
 /**
- * A table loader over the asset service. The bundle is opened first so that a bundle that cannot be opened
+ * A table loader over the asset service, e.g. `bundleTableLoader(ResManager.Instance(), DataAsset,
+ * (a) => ({ name: a.name, json: a.json, release: () => a.decRef() }))`. The bundle is opened first so that a bundle that cannot be opened
  * reaches the store as an error (the asset service's list load would only log it and never call back).
  */
 export function bundleTableLoader<A>(
@@ -74,7 +75,7 @@ export function bundleTableLoader<A>(
         done(openError);
         return;
       }
-      service.LoadsByBundle(bundle, paths, dataAssetType, progress, (error, assets) => {
+      service.LoadsByBundle(bundle, paths, dataAssetType, progress ?? null, (error, assets) => {
         if (error) done(error);
         else done(null, (assets ?? []).map(toConfigAsset));
       });
