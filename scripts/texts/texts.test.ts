@@ -5,7 +5,7 @@ import { buildEntries, tableOf } from "./build";
 import { toTraditional } from "./hant";
 import { LANGS } from "./text";
 
-const TABLE_DIR = join(__dirname, "..", "..", "src", "localisation", "tables");
+const TABLE_DIR = join(__dirname, "..", "..", "assets", "game", "localisation", "tables");
 
 describe("configuration text generator", () => {
   const entries = buildEntries();

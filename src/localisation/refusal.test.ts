@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import en from "../../assets/game/localisation/tables/config_language_en.json";
+import tc from "../../assets/game/localisation/tables/config_language_tc.json";
+import zh from "../../assets/game/localisation/tables/config_language_zh.json";
 import {
   ClientRefusalText,
   type ConfigTextLookup,
@@ -8,13 +11,14 @@ import {
   REFUSAL_CODES,
   refusalText,
 } from "./refusal";
-import { CONFIG_TEXT_TABLES } from "./tables/configTables";
+
+const CONFIG_TEXT_TABLES: Record<"zh" | "en" | "tc", Readonly<Record<string, string>>> = { zh, en, tc };
 
 function lookupIn(lang: "zh" | "en" | "tc"): ConfigTextLookup {
   return (id) => CONFIG_TEXT_TABLES[lang][String(id)] ?? "";
 }
 
-const en = lookupIn("en");
+const enText = lookupIn("en");
 
 describe("refusal codes", () => {
   it("cover 40101 to 40185", () => {
@@ -33,7 +37,7 @@ describe("refusal codes", () => {
 
 describe("planRefusal", () => {
   it("shows the text of the code in the active language, whatever the server's message says", () => {
-    expect(planRefusal(40163, "bad login", en)).toEqual({
+    expect(planRefusal(40163, "bad login", enText)).toEqual({
       outcome: { kind: "toast", text: "Wrong account or password" },
       closeOverlayAlways: false,
     });
@@ -46,19 +50,19 @@ describe("planRefusal", () => {
     [40000, { kind: "nothing" }],
     [50001, { kind: "nothing" }],
   ])("answers %i without a toast", (code, outcome) => {
-    expect(planRefusal(code, "msg", en)).toEqual({ outcome, closeOverlayAlways: false });
+    expect(planRefusal(code, "msg", enText)).toEqual({ outcome, closeOverlayAlways: false });
   });
 
   it("closes the waiting overlay in any case for 40161 and still shows its toast", () => {
-    expect(planRefusal(40161, "", en)).toEqual({
+    expect(planRefusal(40161, "", enText)).toEqual({
       outcome: { kind: "toast", text: "Too many operations, slow down" },
       closeOverlayAlways: true,
     });
   });
 
   it("falls back to the server's message for a code outside the family, and to an empty toast without one", () => {
-    expect(planRefusal(39999, "server says no", en).outcome).toEqual({ kind: "toast", text: "server says no" });
-    expect(planRefusal(39999, "", en).outcome).toEqual({ kind: "toast", text: "" });
+    expect(planRefusal(39999, "server says no", enText).outcome).toEqual({ kind: "toast", text: "server says no" });
+    expect(planRefusal(39999, "", enText).outcome).toEqual({ kind: "toast", text: "" });
   });
 });
 
@@ -69,8 +73,8 @@ describe("refusalText", () => {
   });
 
   it("shows the HTTP refusal's text by code, and the call's own message for a failed call", () => {
-    expect(httpRefusalText({ code: 40163, message: "x" }, en)).toBe("Wrong account or password");
-    expect(httpRefusalText({ code: -1, message: "timeout" }, en)).toBe("timeout");
+    expect(httpRefusalText({ code: 40163, message: "x" }, enText)).toBe("Wrong account or password");
+    expect(httpRefusalText({ code: -1, message: "timeout" }, enText)).toBe("timeout");
   });
 });
 
@@ -88,7 +92,7 @@ describe("fillProp", () => {
   });
 
   it("fills a toy level effect and a trial spoil description from the shipped tables", () => {
-    expect(fillProp(en(620003), 15)).toBe("Box level-up speed +15%");
+    expect(fillProp(enText(620003), 15)).toBe("Box level-up speed +15%");
     expect(fillProp(lookupIn("zh")(52004), 4)).toBe("速度提高4%");
   });
 });

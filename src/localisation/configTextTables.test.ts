@@ -1,11 +1,13 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type RawTables, referencedTextIds } from "../../foundation/config/textIds";
-import { CONFIG_TEXT_TABLES } from "./configTables";
+import en from "../../assets/game/localisation/tables/config_language_en.json";
+import tc from "../../assets/game/localisation/tables/config_language_tc.json";
+import zh from "../../assets/game/localisation/tables/config_language_zh.json";
+import { type RawTables, referencedTextIds } from "../foundation/config/textIds";
 
 const LANGS = ["zh", "en", "tc"] as const;
-const { zh, en, tc } = CONFIG_TEXT_TABLES;
+const CONFIG_TEXT_TABLES: Record<(typeof LANGS)[number], Readonly<Record<string, string>>> = { zh, en, tc };
 const ids = Object.keys(zh);
 
 function between(id: string, from: number, to: number): boolean {
@@ -112,7 +114,7 @@ describe("configuration text tables", () => {
   });
 });
 
-const CONFIG_DIR = join(__dirname, "..", "..", "..", "assets", "game", "Config");
+const CONFIG_DIR = join(__dirname, "..", "..", "assets", "game", "Config");
 
 function shippedTables(): RawTables {
   const tables: Record<string, RawTables[string]> = {};
