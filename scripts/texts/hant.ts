@@ -8,6 +8,7 @@ const WORDS: [string, string][] = [
   ["粗制", "粗製"],
   ["几率", "機率"],
   ["怀表", "懷錶"],
+  ["防御", "防禦"],
 ];
 
 const PAIRS =

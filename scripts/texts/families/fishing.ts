@@ -16,6 +16,8 @@ const QUALITY_COLORS: Record<number, string> = {
   7: "#cf1b24",
 };
 const FISH_QUALITIES = [2, 3, 4, 5, 7];
+/** Quality letters by quality, as the UI texts "quality_" + quality give them in every language. */
+const QUALITY_LETTERS = ["D", "D", "C", "B", "A", "S", "SS", "SSS", "Z", "SZ"];
 
 export const GROUNDS: Words[] = [
   w("清溪", "Clear Creek"),
@@ -473,7 +475,8 @@ export function fishingEntries(): TextEntry[] {
           "钓鱼任务",
           each((lang) => {
             const gz = pick(gear, lang);
-            const quality = cell("fishing_task", "id", key, "cdt_val", "").split("+")[1];
+            const grade = cell("fishing_task", "id", key, "cdt_val", "").split("+")[1];
+            const quality = grade === undefined ? undefined : (QUALITY_LETTERS[Number(grade)] ?? grade);
             let text: string;
             if (quality !== undefined) {
               text =
