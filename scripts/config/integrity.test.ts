@@ -8,11 +8,12 @@ import { RECORD_TYPES } from "../../src/foundation/config/ConfigStruct";
 import { fieldToColumn } from "../../src/foundation/config/columns";
 import { CONFIG_LOADERS, DataManager } from "../../src/foundation/config/DataManager";
 import type { ConfigTableLoader } from "../../src/foundation/config/seams";
-import en from "../../src/localisation/tables/config_language_en.json";
-import tc from "../../src/localisation/tables/config_language_tc.json";
-import zh from "../../src/localisation/tables/config_language_zh.json";
 import { RESOURCE_COLUMNS } from "./resource";
-import { readShippedTables, SHIPPED_CONFIG_DIR, shippedTextIds } from "./shipped";
+import { readShippedTables, readTextTable, SHIPPED_CONFIG_DIR, shippedTextIds } from "./shipped";
+
+const zh = readTextTable("zh");
+const en = readTextTable("en");
+const tc = readTextTable("tc");
 
 const tables = readShippedTables();
 const rows = (name: string) => tables[name] ?? [];
@@ -222,7 +223,7 @@ describe("shipped tables in the store", () => {
 });
 
 describe("ids that code looks up resolve", () => {
-  const textTables = { zh, en, tc } as Record<string, Record<string, string>>;
+  const textTables: Record<string, Record<string, string>> = { zh, en, tc };
 
   it.each(["zh", "en", "tc"])("every referenced text id has a %s text", (lang) => {
     const table = textTables[lang];

@@ -1,13 +1,7 @@
 // The designers' side-by-side text table "language": the ids and texts of the three configuration text
 // tables (authored under scripts/texts), with the family of each id. Run after the text tables exist.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { ROOT, type Row, runIfMain, writeTable } from "./lib";
-
-function textTable(lang: string): Record<string, string> {
-  const file = join(ROOT, "src", "localisation", "tables", `config_language_${lang}.json`);
-  return JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
-}
+import { type Row, runIfMain, writeTable } from "./lib";
+import { readTextTable as textTable } from "./shipped";
 
 /** [first id, last id, family] in id order; the first range that holds an id names its family. */
 const FAMILIES: [number, number, string][] = [

@@ -6,6 +6,16 @@ import { ROOT } from "./lib";
 
 export const SHIPPED_CONFIG_DIR = join(ROOT, "assets", "game", "Config");
 
+/** The configuration text tables (text id to text), one file per language. */
+export const TEXT_TABLE_DIR = join(ROOT, "assets", "game", "localisation", "tables");
+
+export function readTextTable(lang: string): Record<string, string> {
+  return JSON.parse(readFileSync(join(TEXT_TABLE_DIR, `config_language_${lang}.json`), "utf8")) as Record<
+    string,
+    string
+  >;
+}
+
 /** Every table file under assets/game/Config, by table name, rows as the file holds them. */
 export function readShippedTables(dir: string = SHIPPED_CONFIG_DIR): Record<string, RawRow[]> {
   const tables: Record<string, RawRow[]> = {};
