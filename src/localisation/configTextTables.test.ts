@@ -136,6 +136,42 @@ describe("texts referenced by the shipped configuration tables", () => {
     }
   });
 
+  it("list one bonus line per attribute of the bait row, with its value", () => {
+    for (const row of tables.fishing_bait ?? []) {
+      const types = row.prop_type.split("+").filter((t) => t !== "0");
+      const values = row.prop_val.split("+");
+      for (const lang of LANGS) {
+        const text = CONFIG_TEXT_TABLES[lang][row.desc_id] ?? "";
+        expect(count(text, "<color=#26A5D3>"), `${row.id} ${lang}`).toBe(types.length);
+        types.forEach((_, i) => {
+          expect(text, `${row.id} ${lang}`).toContain(`+${values[i]}%</color>\\n`);
+        });
+      }
+    }
+  });
+
+  it("name the asked-for catch of a named fish order in the colour of its quality", () => {
+    const qualityColors: Record<string, string> = {
+      "2": "#009c46",
+      "3": "#0268af",
+      "4": "#9e0dcd",
+      "5": "#cfa600",
+      "7": "#cf1b24",
+    };
+    const catches = new Map((tables.fishing_info ?? []).map((row) => [row.id, row]));
+    for (const order of (tables.fishing_order ?? []).filter((row) => row.type === "21")) {
+      const fish = catches.get(order.fish_id);
+      expect(fish, order.id).toBeDefined();
+      if (!fish) continue;
+      for (const lang of LANGS) {
+        const t = CONFIG_TEXT_TABLES[lang];
+        expect(t[order.desc_id], `${order.id} ${lang}`).toContain(
+          `<color=${qualityColors[fish.qual]}>${t[fish.name_id]}</color>`,
+        );
+      }
+    }
+  });
+
   it("quote the row's goal in task texts and the order's count in fish orders", () => {
     const checks: [string, string, string][] = [
       ["main_task", "desc_id", "show_val"],
