@@ -123,6 +123,14 @@ describe("DataManager", () => {
       expect(log.debugs[1]).toEqual(["DataManager", "loading chap"]);
     });
 
+    it("hands the progress callback to the loader unchanged", () => {
+      const seen: unknown[] = [];
+      dm.configure({ loadTables: (_b, _p, progress) => seen.push(progress) });
+      const progress = () => {};
+      dm.LoadMainData(progress, () => {});
+      expect(seen).toEqual([progress]);
+    });
+
     it("stores one map per table, keyed by the key column's text, and releases each parsed asset", () => {
       expect(dm.Data.size).toBe(62);
       expect([...(dm.table("currency")?.keys() ?? [])]).toEqual(["10101", "10102"]);
@@ -148,6 +156,11 @@ describe("DataManager", () => {
         expect(rec?.field("ExtraCol")).toBe("x");
         expect(rec?.hasField("ExtraCol")).toBe(true);
       });
+    });
+
+    it("types whole tables by their record type for direct readers", () => {
+      const rate: string | undefined = dm.table("pet_qual")?.get("3")?.DiamondRate;
+      expect(rate).toBe("0.5");
     });
 
     it("a second load replaces every table with records of that load only", async () => {

@@ -1,4 +1,5 @@
 import type { ConfigRecord, RecordType } from "./ConfigRecord";
+import type { RECORD_TYPES, RecordTableName } from "./ConfigStruct";
 import * as S from "./ConfigStruct";
 import { columnToField } from "./columns";
 import {
@@ -227,9 +228,11 @@ export class DataManager {
 
   // ----- families -----
 
-  /** A table's map, typed by its record type. */
-  table<R extends ConfigRecord>(name: string): ConfigTable<R> | undefined {
-    return this.Data.get(name) as ConfigTable<R> | undefined;
+  /** A table's map, typed by its record type (whole-table readers walk or index it themselves). */
+  table<N extends RecordTableName>(name: N): ConfigTable<InstanceType<(typeof RECORD_TYPES)[N]>> | undefined;
+  table<R extends ConfigRecord>(name: string): ConfigTable<R> | undefined;
+  table(name: string): ConfigTable | undefined {
+    return this.Data.get(name);
   }
 
   private rows<R extends ConfigRecord>(name: string): IterableIterator<R> | R[] {
