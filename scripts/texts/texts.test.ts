@@ -2,7 +2,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { buildEntries, tableOf } from "./build";
+import { BY_CONDITION } from "./families/events";
+import { GROUND_BY_CONDITION } from "./families/fishing";
+import { HONOUR_TASKS } from "./families/items";
 import { toTraditional } from "./hant";
+import { rowsOf } from "./rows";
 import { LANGS } from "./text";
 
 const TABLE_DIR = join(__dirname, "..", "..", "assets", "game", "localisation", "tables");
@@ -23,6 +27,22 @@ describe("configuration text generator", () => {
     for (const e of entries) {
       if (e.id === 40185) continue;
       expect(toTraditional(e.tc), String(e.id)).toBe(e.tc);
+    }
+  });
+});
+
+describe("task texts", () => {
+  it.each([
+    ["main_task", BY_CONDITION],
+    ["event_task", BY_CONDITION],
+    ["honor_task", HONOUR_TASKS],
+  ] as const)("have a wording for every condition kind of the shipped %s rows", (table, byCondition) => {
+    for (const row of rowsOf(table)) expect(Object.keys(byCondition), `${table} ${row.id}`).toContain(row.cdt_type);
+  });
+
+  it("have a wording for every ground-unlock condition kind", () => {
+    for (const row of rowsOf("fishing_task").filter((r) => r.task_type === "1")) {
+      expect(Object.keys(GROUND_BY_CONDITION), row.id).toContain(row.cdt_type);
     }
   });
 });

@@ -270,15 +270,15 @@ const MAIN_LINE: Task[] = [
 ];
 
 /** Main-line condition kinds of the shipped rows (shared by the new-server carnival tasks). */
-const BY_CONDITION: Record<string, Task> = {
+export const BY_CONDITION: Record<string, Task> = {
   "101": task(
     (v) => `开启${v}个宝箱`,
     (v) => `Open ${v} boxes`,
     (t) => 5 * t,
   ),
   "102": task(
-    (v) => `通关主线关卡${v}次`,
-    (v) => `Clear main stages ${v} times`,
+    (v) => `通关主线关卡第${v}关`,
+    (v) => `Clear main stage ${v}`,
     (t) => 2 * t,
   ),
   "103": task(
@@ -305,6 +305,21 @@ const BY_CONDITION: Record<string, Task> = {
     (v) => `翅膀升级${v}次`,
     (v) => `Level up the wing ${v} times`,
     (t) => t,
+  ),
+  "108": task(
+    (v) => `镶嵌${v}个符文`,
+    (v) => `Inlay ${v} runes`,
+    (t) => 5 * t,
+  ),
+  "109": task(
+    (v) => `玩具升级${v}次`,
+    (v) => `Level up toys ${v} times`,
+    (t) => 5 * t,
+  ),
+  "110": task(
+    (v) => `穿戴${v}件衣服`,
+    (v) => (v === "1" ? "Wear 1 piece of clothing" : `Wear ${v} pieces of clothing`),
+    () => 1,
   ),
 };
 

@@ -357,7 +357,7 @@ function pickTask(lang: Lang, zh: string, en: string): string {
 
 /** Ground-unlock condition kinds of the shipped rows: every one counts the fish caught. */
 const catchTotal = (v: string, l: Lang) => pickTask(l, `累计钓到${v}条鱼`, `Catch ${v} fish in total`);
-const GROUND_BY_CONDITION: Record<string, (v: string, lang: Lang) => string> = {
+export const GROUND_BY_CONDITION: Record<string, (v: string, lang: Lang) => string> = {
   "901": catchTotal,
   "902": catchTotal,
   "903": catchTotal,

@@ -178,7 +178,7 @@ const SPECIAL_TITLES: [Words, Words][] = [
 ];
 
 // Honour tasks by condition kind of the shipped rows; without rows, task k of a level takes entry k.
-const HONOUR_TASKS: Record<string, [(v: string) => string, (v: string) => string, (l: number) => number]> = {
+export const HONOUR_TASKS: Record<string, [(v: string) => string, (v: string) => string, (l: number) => number]> = {
   "201": [(v) => `玩家等级达到${v}级`, (v) => `Reach player level ${v}`, (l) => l * 10],
   "202": [(v) => `宝箱等级达到${v}级`, (v) => `Raise the box to level ${v}`, (l) => l * 3],
   "203": [(v) => `通关主线关卡${v}`, (v) => `Clear main stage ${v}`, (l) => l * 30],
