@@ -235,7 +235,7 @@ const JUNK: Words[] = [
   w("易拉罐", "Tin can"),
   w("塑料瓶", "Plastic bottle"),
   w("破渔网", "Torn net"),
-  w("水草", "Waterweed"),
+  w("一团水草", "Clump of waterweed"),
   w("树枝", "Branch"),
   w("旧轮胎", "Old tyre"),
   w("锈铁钉", "Rusty nail"),
@@ -243,7 +243,7 @@ const JUNK: Words[] = [
   w("旧帽子", "Old hat"),
   w("袜子", "Lost sock"),
   w("玻璃瓶", "Glass bottle"),
-  w("漂流木", "Driftwood"),
+  w("漂流木", "Driftwood log"),
   w("鹅卵石", "Pebble"),
   w("橡皮鸭", "Rubber duck"),
   w("玩具船", "Toy boat"),
@@ -303,6 +303,10 @@ export const FISH: Words[] = assignByKind(
 export const SUNDRIES: Words[] = assignByKind(range(701001, 701037), { "6": JUNK, "5": CURIOSITIES }, (i) =>
   i < JUNK.length ? "6" : "5",
 );
+
+function article(noun: string): string {
+  return /^[aeiou]/i.test(noun) ? "An" : "A";
+}
 
 /** Whether a sundry id is a curiosity (kind 5). */
 function isCuriosity(id: number, i: number): boolean {
@@ -404,11 +408,11 @@ export function fishingEntries(): TextEntry[] {
         rare
           ? w(
               `从水底钓起的${name.zh}，似乎藏着一段故事。`,
-              `A ${name.en.toLowerCase()} drawn up from the depths; it seems to hold a story.`,
+              `${article(name.en)} ${name.en.toLowerCase()} drawn up from the depths; it seems to hold a story.`,
             )
           : w(
-              `被人丢进水里的${name.zh}，卖掉能换几枚贝壳。`,
-              `A ${name.en.toLowerCase()} someone threw in the water; it sells for a few shells.`,
+              `从水里捞上来的${name.zh}，卖掉能换几枚贝壳。`,
+              `${article(name.en)} ${name.en.toLowerCase()} fished out of the water; it sells for a few shells.`,
             ),
       ),
     );
