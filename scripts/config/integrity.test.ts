@@ -213,6 +213,16 @@ describe("shipped tables in the store", () => {
     expect(dm.getHonourTitleLvMax()).toBe(8);
   });
 
+  it("refine has one row per slot and level; gear stages continue at level 1 of the next stage", () => {
+    const refine = new Set(rows("enchant_upgrade").map((r) => `${r.type}/${r.lv}`));
+    expect(refine.size).toBe(312);
+    for (let stage = 1; stage <= 7; stage++) {
+      const last = 5 + 5 * stage;
+      expect(dm.table("fishing_tools")?.get(String(stage * 100 + last))?.CostA).toBe("0");
+      expect(dm.table("fishing_tools")?.has(String((stage + 1) * 100 + 1))).toBe(stage < 7);
+    }
+  });
+
   it("box chances add up to 100 % at every level", () => {
     for (const row of dm.table("treasure_chest")?.values() ?? []) {
       let sum = 0;
@@ -317,25 +327,27 @@ describe("ids that code looks up resolve", () => {
       "12": ids("fishing_bait"),
       "13": ids("toy_info"),
     };
-    const triples: [string, string][] = [
-      ["reward_id", "reward_type"],
-      ["awards_id", "awards_type"],
-      ["h_reward_id", "h_reward_type"],
-      ["mopup_id", "mopup_type"],
-      ["goods_id", "goods_type"],
-      ["cost_id", "cost_type"],
-      ["upgrade_id", "upgrade_type"],
-      ["evo_id", "evo_type"],
-      ["weekly_reward_id", "weekly_reward_type"],
+    const triples: [string, string, string][] = [
+      ["reward_id", "reward_type", "reward_num"],
+      ["awards_id", "awards_type", "awards_num"],
+      ["h_reward_id", "h_reward_type", "h_reward_num"],
+      ["mopup_id", "mopup_type", "mopup_num"],
+      ["goods_id", "goods_type", "shop_num"],
+      ["cost_id", "cost_type", "price"],
+      ["upgrade_id", "upgrade_type", "upgrade_num"],
+      ["evo_id", "evo_type", "evo_num"],
+      ["weekly_reward_id", "weekly_reward_type", "weekly_reward_num"],
     ];
     const bad: string[] = [];
     for (const [table, tableRows] of Object.entries(tables)) {
       for (const row of tableRows) {
-        for (const [idCol, typeCol] of triples) {
+        for (const [idCol, typeCol, numCol] of triples) {
           if (!(idCol in row) || !(typeCol in row)) continue;
           const goods = row[idCol].split("+");
           const kinds = row[typeCol].split("+");
-          if (goods.length !== kinds.length) bad.push(`${table} ${row.id} ${idCol} lengths`);
+          const nums = (row[numCol] ?? row.cost_num ?? row[idCol]).split("+");
+          if (goods.length !== kinds.length || goods.length !== nums.length)
+            bad.push(`${table} ${row.id} ${idCol} lengths`);
           goods.forEach((g, i) => {
             const kind = kinds[i];
             if (kind === "0" || kind === "999") return;
