@@ -82,7 +82,7 @@ const DIAMOND_PACKS: Words[] = [
 ];
 
 const GIFT_TIERS: Words[] = [
-  w("小", "Small"),
+  w("初级", "Starter"),
   w("超值", "Value"),
   w("豪华", "Deluxe"),
   w("至尊", "Supreme"),
