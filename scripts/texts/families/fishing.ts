@@ -1,4 +1,5 @@
 // Fishing texts: baits, grounds, catches, fish orders, fishing tasks and the handbook's collection sets.
+import { toTraditional } from "../hant";
 import { cell, num } from "../rows";
 import { color, each, entry, type Lang, pick, range, type TextEntry, type Words, w } from "../text";
 import { FISHING_PROPS } from "./core";
@@ -521,7 +522,7 @@ export function fishingEntries(): TextEntry[] {
 
 /** Texts built once for "zh" pass through here for "tc", so both Chinese forms come from one template. */
 function tc(lang: Lang, text: string): string {
-  return lang === "tc" ? pick({ zh: text, en: "" }, "tc") : text;
+  return lang === "tc" ? toTraditional(text) : text;
 }
 
 const THEMES: Words[] = [
