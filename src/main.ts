@@ -1,5 +1,12 @@
 // Headless start: boots the engine, runs a few frames and exits.
-import { runHeadless } from "./engine/index";
+import { createEngine, Node, VirtualClock } from "./engine/index";
 
-const frames = runHeadless(10);
-console.log(`engine booted headless, ${frames} frames run`);
+const engine = createEngine({
+  clock: new VirtualClock(Date.now()),
+  boot: (e) => e.scene().addChild(new Node("Canvas")),
+});
+for (let i = 0; i < 10 && !engine.isQuit; i++) engine.step(0.01);
+console.log(
+  `engine booted headless, ${engine.frameCount()} frames run, scene has ${engine.scene().childrenCount} node(s)`,
+);
+engine.quit();

@@ -2,12 +2,8 @@
 export * from "./anim/index";
 export * from "./assets/index";
 export * from "./core/index";
+export * from "./engine";
+export * from "./input/index";
 export * from "./platform/index";
 export * from "./scene/index";
 export * from "./ui/index";
-
-export function runHeadless(frames: number): number {
-  let n = 0;
-  for (let i = 0; i < frames; i++) n++;
-  return n;
-}

@@ -1,2 +1,9 @@
 // Public surface of the engine's anim modules.
-export {};
+
+export * from "./animation";
+export * from "./clip";
+export * from "./easing";
+export * from "./players";
+export * from "./skeleton";
+export * from "./skeleton-data";
+export * from "./tween";

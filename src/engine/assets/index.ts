@@ -1,2 +1,7 @@
 // Public surface of the engine's assets modules.
-export {};
+export * from "./asset";
+export * from "./bundle";
+export * from "./kinds";
+export * from "./layout";
+export * from "./service";
+export * from "./sources";

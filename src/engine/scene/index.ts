@@ -1,2 +1,7 @@
 // Public surface of the engine's scene modules.
-export {};
+export * from "./component";
+export { installSceneDirector, SceneDirector, sceneDirector } from "./director";
+export * from "./node";
+export * from "./pool";
+export * from "./registry";
+export * from "./scene";

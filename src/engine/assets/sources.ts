@@ -1,0 +1,189 @@
+// Where bundle content comes from. A bundle is a folder of files with a manifest listing, for every asset, its path
+// inside the bundle (no extension), its kind and its file:
+//
+//   manifest.json: [{ "path": "Prefab/UI/Login", "kind": "layout", "file": "Prefab/UI/Login.json" }, ...]
+//
+// Kinds: "data" (JSON), "text", "layout", "atlas", "image", "audio", "skeleton", "clip". An "image" entry can be
+// loaded as a picture, a texture or a whole-image sprite frame.
+
+export interface ManifestEntry {
+  path: string;
+  kind: string;
+  file: string;
+}
+
+export interface AssetSource {
+  manifest(bundle: string): Promise<ManifestEntry[]>;
+  read(bundle: string, file: string): Promise<Uint8Array>;
+}
+
+const utf8 = new TextEncoder();
+
+export function toBytes(content: unknown): Uint8Array {
+  if (content instanceof Uint8Array) return content;
+  if (typeof content === "string") return utf8.encode(content);
+  return utf8.encode(JSON.stringify(content));
+}
+
+/** Validates a manifest read from outside: an array of { path, kind, file } with safe relative file names. */
+export function parseManifest(bundle: string, raw: unknown): ManifestEntry[] {
+  if (!Array.isArray(raw)) throw new Error(`bundle "${bundle}": manifest is not a list`);
+  return raw.map((e, i) => {
+    const r = e as Partial<ManifestEntry> | null;
+    if (!r || typeof r.path !== "string" || typeof r.kind !== "string" || typeof r.file !== "string") {
+      throw new Error(`bundle "${bundle}": manifest entry ${i} needs string path, kind and file`);
+    }
+    if (!isSafeRelative(r.file))
+      throw new Error(`bundle "${bundle}": manifest entry ${i} has an unsafe file "${r.file}"`);
+    return { path: r.path, kind: r.kind, file: r.file };
+  });
+}
+
+/** A relative file name that stays inside its folder. */
+export function isSafeRelative(file: string): boolean {
+  if (file === "" || file.startsWith("/") || file.includes("\\") || /^[a-zA-Z]:/.test(file)) return false;
+  return file.split("/").every((part) => part !== ".." && part !== "." && part !== "");
+}
+
+export function isSafeBundleName(name: string): boolean {
+  return /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/.test(name);
+}
+
+/** In-memory bundles for tests. */
+export class MemoryAssetSource implements AssetSource {
+  private bundles = new Map<string, { entries: ManifestEntry[]; files: Map<string, Uint8Array> }>();
+  private failures = new Map<string, string>();
+  /** Bundle names and files read, in order. */
+  readonly reads: string[] = [];
+
+  /** Adds an asset; objects are stored as their JSON text. Creates the bundle on first use. */
+  put(bundle: string, path: string, kind: string, content: unknown, file = `${path}.${kind}`): this {
+    const b = this.bundle(bundle);
+    b.entries = b.entries.filter((e) => !(e.path === path && e.kind === kind));
+    b.entries.push({ path, kind, file });
+    b.files.set(file, toBytes(content));
+    return this;
+  }
+
+  /** Declares an empty bundle. */
+  addBundle(bundle: string): this {
+    this.bundle(bundle);
+    return this;
+  }
+
+  /** The next read of this asset (or of the bundle's manifest when path is omitted) fails with `err`. */
+  failNext(bundle: string, path?: string, err = "read failed"): void {
+    this.failures.set(`${bundle}|${path ?? ""}`, err);
+  }
+
+  async manifest(bundle: string): Promise<ManifestEntry[]> {
+    this.reads.push(bundle);
+    this.takeFailure(bundle, "");
+    const b = this.bundles.get(bundle);
+    if (!b) throw new Error(`bundle "${bundle}" not found`);
+    return b.entries.map((e) => ({ ...e }));
+  }
+
+  async read(bundle: string, file: string): Promise<Uint8Array> {
+    this.reads.push(`${bundle}/${file}`);
+    const b = this.bundles.get(bundle);
+    const entry = b?.entries.find((e) => e.file === file);
+    if (entry) this.takeFailure(bundle, entry.path);
+    const data = b?.files.get(file);
+    if (!data) throw new Error(`file "${file}" not found in bundle "${bundle}"`);
+    return data;
+  }
+
+  private takeFailure(bundle: string, path: string): void {
+    const key = `${bundle}|${path}`;
+    const err = this.failures.get(key);
+    if (err === undefined) return;
+    this.failures.delete(key);
+    throw new Error(err);
+  }
+
+  private bundle(name: string) {
+    let b = this.bundles.get(name);
+    if (!b) {
+      b = { entries: [], files: new Map() };
+      this.bundles.set(name, b);
+    }
+    return b;
+  }
+}
+
+type FsModule = typeof import("node:fs/promises");
+type PathModule = typeof import("node:path");
+
+/** Bundles as folders under a root directory (Node runs): `<root>/<bundle>/manifest.json` and its files. */
+export class FsAssetSource implements AssetSource {
+  constructor(private readonly rootDir: string) {}
+
+  async manifest(bundle: string): Promise<ManifestEntry[]> {
+    const text = new TextDecoder().decode(await this.file(bundle, "manifest.json"));
+    let raw: unknown;
+    try {
+      raw = JSON.parse(text);
+    } catch (err) {
+      throw new Error(`bundle "${bundle}": manifest is not JSON (${(err as Error).message})`);
+    }
+    return parseManifest(bundle, raw);
+  }
+
+  read(bundle: string, file: string): Promise<Uint8Array> {
+    return this.file(bundle, file);
+  }
+
+  private async file(bundle: string, file: string): Promise<Uint8Array> {
+    if (!isSafeBundleName(bundle)) throw new Error(`bad bundle name "${bundle}"`);
+    if (!isSafeRelative(file)) throw new Error(`bad file name "${file}" in bundle "${bundle}"`);
+    // Loaded on demand so browser builds of the engine never pull in Node modules.
+    const fsName = "node:fs/promises";
+    const pathName = "node:path";
+    const fs = (await import(/* @vite-ignore */ fsName)) as FsModule;
+    const path = (await import(/* @vite-ignore */ pathName)) as PathModule;
+    try {
+      return new Uint8Array(await fs.readFile(path.join(this.rootDir, bundle, file)));
+    } catch (err) {
+      const code = (err as { code?: string }).code;
+      if (code === "ENOENT") {
+        throw new Error(
+          file === "manifest.json" ? `bundle "${bundle}" not found` : `file "${file}" not found in bundle "${bundle}"`,
+        );
+      }
+      throw err;
+    }
+  }
+}
+
+/** Bundles served over HTTP (browser): `<baseUrl>/<bundle>/manifest.json` and its files. */
+export class HttpAssetSource implements AssetSource {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
+  ) {}
+
+  async manifest(bundle: string): Promise<ManifestEntry[]> {
+    const bytes = await this.get(bundle, "manifest.json");
+    let raw: unknown;
+    try {
+      raw = JSON.parse(new TextDecoder().decode(bytes));
+    } catch (err) {
+      throw new Error(`bundle "${bundle}": manifest is not JSON (${(err as Error).message})`);
+    }
+    return parseManifest(bundle, raw);
+  }
+
+  read(bundle: string, file: string): Promise<Uint8Array> {
+    return this.get(bundle, file);
+  }
+
+  private async get(bundle: string, file: string): Promise<Uint8Array> {
+    if (!isSafeBundleName(bundle)) throw new Error(`bad bundle name "${bundle}"`);
+    if (!isSafeRelative(file)) throw new Error(`bad file name "${file}" in bundle "${bundle}"`);
+    const url = `${this.baseUrl.replace(/\/+$/, "")}/${encodeURIComponent(bundle)}/${file.split("/").map(encodeURIComponent).join("/")}`;
+    const res = await this.fetchFn(url);
+    if (!res.ok) throw new Error(`GET ${url}: HTTP ${res.status}`);
+    return new Uint8Array(await res.arrayBuffer());
+  }
+}

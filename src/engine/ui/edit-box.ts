@@ -1,0 +1,125 @@
+// A single-line text input. Headless there is no keyboard: a tap begins editing, and tests type through `type()`.
+// Events on the node, each with the edit box: "editing-did-began", "text-changed", "editing-did-ended",
+// "editing-return".
+import { Component } from "../scene/component";
+import { Node, NodeEvent } from "../scene/node";
+import { registerComponent } from "../scene/registry";
+import { Label } from "./label";
+import { Transform2D } from "./transform";
+
+export const EditBoxEvent = {
+  BEGAN: "editing-did-began",
+  CHANGED: "text-changed",
+  ENDED: "editing-did-ended",
+  RETURN: "editing-return",
+} as const;
+
+export type EditInputMode = "any" | "email" | "numeric" | "phone" | "url" | "decimal" | "single-line";
+export type EditInputFlag = "default" | "password" | "sensitive" | "initial-caps-word" | "initial-caps-sentence";
+
+export class EditBox extends Component {
+  static override requires = [Transform2D];
+
+  /** Longest text kept, in characters; negative: no limit. */
+  maxLength = -1;
+  inputMode: EditInputMode = "any";
+  inputFlag: EditInputFlag = "default";
+  textLabel: Label | null = null;
+  placeholderLabel: Label | null = null;
+  private _text = "";
+  private _placeholder = "";
+  #editing = false;
+
+  get text(): string {
+    return this._text;
+  }
+  /** Setting it keeps at most maxLength characters and emits nothing. */
+  set text(v: string) {
+    const s = v === null || v === undefined ? "" : String(v);
+    this._text = this.maxLength >= 0 ? [...s].slice(0, this.maxLength).join("") : s;
+    this.sync();
+  }
+
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    this._placeholder = v ?? "";
+    this.sync();
+  }
+
+  get editing(): boolean {
+    return this.#editing;
+  }
+
+  onLoad(): void {
+    this.textLabel ??= this.labelChild("TEXT_LABEL");
+    this.placeholderLabel ??= this.labelChild("PLACEHOLDER_LABEL");
+    this.sync();
+  }
+
+  onEnable(): void {
+    this.node.on(NodeEvent.TOUCH_END, this.onTap, this);
+  }
+
+  onDisable(): void {
+    this.node.off(NodeEvent.TOUCH_END, this.onTap, this);
+    if (this.#editing) this.endEditing();
+  }
+
+  focus(): void {
+    if (this.#editing) return;
+    this.#editing = true;
+    this.node.emit(EditBoxEvent.BEGAN, this);
+  }
+
+  blur(): void {
+    if (this.#editing) this.endEditing();
+  }
+
+  /** Test hook: the user types `text` (replacing the content) and, unless told otherwise, confirms it. */
+  type(text: string, confirm = true): void {
+    this.focus();
+    this.text = text;
+    this.node.emit(EditBoxEvent.CHANGED, this);
+    if (confirm) {
+      this.node.emit(EditBoxEvent.RETURN, this);
+      this.endEditing();
+    }
+  }
+
+  private endEditing(): void {
+    this.#editing = false;
+    this.node.emit(EditBoxEvent.ENDED, this);
+  }
+
+  private onTap(): void {
+    this.focus();
+  }
+
+  private labelChild(name: string): Label {
+    const found = this.node.getChildByName(name)?.getComponent(Label);
+    if (found) return found;
+    const n = new Node(name);
+    const label = n.addComponent(Label);
+    const box = Transform2D.of(this.node);
+    label.overflow = "clamp";
+    label.hAlign = "left";
+    if (box) Transform2D.of(n)?.setSize(box.width, box.height);
+    this.node.addChild(n);
+    return label;
+  }
+
+  private sync(): void {
+    if (this.textLabel) {
+      this.textLabel.text = this.inputFlag === "password" ? "*".repeat([...this._text].length) : this._text;
+      this.textLabel.node.active = this._text.length > 0;
+    }
+    if (this.placeholderLabel) {
+      this.placeholderLabel.text = this._placeholder;
+      this.placeholderLabel.node.active = this._text.length === 0;
+    }
+  }
+}
+
+registerComponent("EditBox", EditBox);

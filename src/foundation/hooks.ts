@@ -1,0 +1,75 @@
+// What the foundation reads from the game's other subsystems, behind small settable providers: the server clock
+// and the logout flag (held by the game manager), and the ids that name per-player settings (player store, login).
+// The owners install their own providers at start; the defaults below serve until then and in tests.
+
+/** The server clock in milliseconds since 1970 UTC. */
+export interface ServerClock {
+  getServerTime(): number;
+  /** The tick's advance: +1000 ms (the owner may also count its once-a-minute duties here). */
+  gotoServerTime(): void;
+}
+
+/** A plain server clock: 0 until set, +1000 ms per tick. */
+export class SimpleServerClock implements ServerClock {
+  private ms = 0;
+
+  getServerTime(): number {
+    return this.ms;
+  }
+
+  setServerTime(ms: number): void {
+    this.ms = ms;
+  }
+
+  gotoServerTime(): void {
+    this.ms += 1000;
+  }
+}
+
+/** Ids of the logged-in player and account; undefined before the player record or the login answer exists. */
+export interface PlayerIdentity {
+  roleId(): number | undefined;
+  serverId(): number | undefined;
+  userId(): string | number | undefined;
+  /** The player record's head icon, when known. */
+  headIcon?(): number | string | undefined;
+}
+
+/** Session flags of the game manager. */
+export interface SessionFlags {
+  getLogout(): boolean;
+}
+
+const noIdentity: PlayerIdentity = {
+  roleId: () => undefined,
+  serverId: () => undefined,
+  userId: () => undefined,
+};
+
+let serverClock: ServerClock = new SimpleServerClock();
+let identity: PlayerIdentity = noIdentity;
+let session: SessionFlags = { getLogout: () => false };
+
+export function setServerClock(next: ServerClock): void {
+  serverClock = next;
+}
+
+export function getServerClock(): ServerClock {
+  return serverClock;
+}
+
+export function setPlayerIdentity(next: PlayerIdentity | null): void {
+  identity = next ?? noIdentity;
+}
+
+export function getPlayerIdentity(): PlayerIdentity {
+  return identity;
+}
+
+export function setSessionFlags(next: SessionFlags): void {
+  session = next;
+}
+
+export function getSessionFlags(): SessionFlags {
+  return session;
+}

@@ -1,0 +1,14 @@
+// Public surface of the foundation.
+export * from "./Const";
+export * from "./Define";
+export * from "./EventManager";
+export * from "./GameClock";
+export * from "./hooks";
+export * from "./host";
+export * from "./LinkList";
+export * from "./Log";
+export * from "./ResManager";
+export * from "./SetUpCache";
+export * from "./StorageKeys";
+export * from "./StorageManager";
+export * from "./TimerManager";

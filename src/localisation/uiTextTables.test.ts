@@ -1,0 +1,267 @@
+// Integrity of the shipped UI text tables against the committed key list, and lookups through them.
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LanguageData } from "./LanguageData";
+import { LanguageManager } from "./LanguageManager";
+import { clearLanguagesForRestart, LANGUAGE_CODES, type LanguageCode } from "./languages";
+import { REGISTRATION_ORDER, registerBundleLanguages, TEXT_TABLE_DIR } from "./registerTables";
+import { resetLocalisationServices, setLocalisationServices } from "./services";
+import fixture from "./uiTextKeys.fixture.json";
+
+const bundleRoot = join(dirname(fileURLToPath(import.meta.url)), "../../assets/game");
+
+function readBundleJson(path: string): unknown {
+  try {
+    return JSON.parse(readFileSync(join(bundleRoot, `${path}.json`), "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+const tables = Object.fromEntries(
+  LANGUAGE_CODES.map((code) => [code, readBundleJson(`${TEXT_TABLE_DIR}/common_language_${code}`)]),
+) as Record<LanguageCode, Record<string, string>>;
+
+const placeholderCount = (text: string): number => text.split("{}").length - 1;
+const expectedPlaceholders = (key: string, code: LanguageCode): number => {
+  const byLanguage = (fixture.placeholdersByLanguage as Record<string, Record<string, number>>)[key];
+  return byLanguage?.[code] ?? (fixture.placeholders as Record<string, number>)[key] ?? 0;
+};
+
+const EMPTY_EVERYWHERE = Array.from({ length: 9 }, (_, i) => `equip_skin_${i + 5}`);
+const EMPTY_IN_ENGLISH = ["loginUI_8", "getAwards1", "giftrefresh", "jinri"];
+const CHINESE_IN_ENGLISH = ["loginUI_7", "testdesc", "fun_14", "fun_19", "wingtips9", "wingtips10", "favour"];
+const SAME_EVERYWHERE = ["rvg", "stun", "miss", "combo", "lang_1", "lang_2", "lang_3", "alertprop", "gem_tips52"];
+const QUALITY_LETTERS = ["D", "D", "C", "B", "A", "S", "SS", "SSS", "Z", "SZ"];
+const CJK = /[\u3400-\u9fff]/;
+// Characters written differently in traditional Chinese; none may stand in a traditional text.
+const SIMPLIFIED_ONLY = /[级这为时们个会发对开东说动过还进么间经门问关现样长书车马鱼鸟龙头击战领获奖励务请选择]/;
+
+describe.each(LANGUAGE_CODES)("UI text table %s", (code) => {
+  const table = tables[code];
+  const expectedKeys = code === "zh" ? fixture.keys : fixture.keys.filter((k) => !fixture.zhOnly.includes(k));
+
+  it("holds exactly the key list, in its order", () => {
+    expect(Object.keys(table)).toEqual(expectedKeys);
+    expect(expectedKeys).toHaveLength(code === "zh" ? 936 : 929);
+  });
+
+  it("has well-formed keys, none differing from another only in case", () => {
+    const keys = Object.keys(table);
+    for (const key of keys) expect(key).toMatch(/^[A-Za-z0-9_]+$/);
+    expect(new Set(keys.map((k) => k.toLowerCase())).size).toBe(keys.length);
+  });
+
+  it("keeps each key's placeholder count", () => {
+    const wrong = expectedKeys.filter((k) => placeholderCount(table[k] ?? "") !== expectedPlaceholders(k, code));
+    expect(wrong).toEqual([]);
+  });
+
+  it("has a text for every key except the ones named empty", () => {
+    const empty = new Set([...EMPTY_EVERYWHERE, ...(code === "en" ? EMPTY_IN_ENGLISH : [])]);
+    const wrong = expectedKeys.filter((k) => (table[k] === "") !== empty.has(k));
+    expect(wrong).toEqual([]);
+  });
+
+  it("gives quality letters and the language names as fixed", () => {
+    expect(QUALITY_LETTERS.map((_, i) => table[`quality_${i}`])).toEqual(QUALITY_LETTERS);
+    expect([table.lang_1, table.lang_2, table.lang_3]).toEqual(["简体中文", "ENGLISH", "繁體中文"]);
+  });
+
+  it("keeps the markup values exactly", () => {
+    expect(table.alertprop).toBe("<color=#FFFFFF>{} <color={}>{}</color></color>");
+    expect(table.gem_tips52).toBe("<outline width={} color={}}><color={}>{}</color></outline>");
+    for (const key of ["newSkin", "assistanceOther", "land_goods_over"]) {
+      expect(table[key]).toMatch(/<outline width=(0|2|\{\}) color=(#[0-9A-F]{8}|\{\})\}>/);
+    }
+    for (const key of ["testdesc", "equip_skin_1", "equip_skin_2", "equip_skin_3", "equip_skin_4"]) {
+      expect(table[key]).toContain("<br/>");
+    }
+  });
+
+  it.each([
+    ["trial_unlock_equip", "13214"],
+    ["is_trail_buy", "13214"],
+    ["is_replace_order", "13223"],
+    ["is_cost_buy", "icon_diamond"],
+  ])("%s shows the icon %s followed by the amount", (key, frame) => {
+    expect(table[key]).toMatch(new RegExp(`<img src="${frame}" height=26 align=center /> ?\\{\\}`));
+  });
+
+  it("holds double quotation marks only inside icon tags", () => {
+    const wrong = Object.entries(table).filter(([, t]) => t.replace(/<img src="[^"]+"/g, "").includes('"'));
+    expect(wrong).toEqual([]);
+  });
+
+  it("gives the consent line its three handlers and its closing tag", () => {
+    const handlers = [...table.loginUI_7.matchAll(/<on click='([^']+)'>/g)].map((m) => m[1]);
+    expect(handlers).toEqual(["ShowUser", "ShowPrivate", "ShowAnit"]);
+    expect(table.loginUI_7.endsWith("</coor>")).toBe(true);
+    expect(table.loginUI_7).toMatch(/^<color=#[0-9A-F]{6}>[^<]+<\/color>/);
+    expect(table.loginUI_7).toMatch(CJK);
+  });
+
+  it("writes the money texts of its language", () => {
+    expect([table.yuan, table.RMB]).toEqual(code === "zh" ? ["¥ {}", "¥"] : ["$ {}", "RMB"]);
+  });
+
+  if (code === "en") {
+    it("is written in English apart from the texts left in Chinese", () => {
+      const kept = new Set([...CHINESE_IN_ENGLISH, "lang_1", "lang_3", "assistanceOther"]);
+      const wrong = Object.entries(table).filter(([k, t]) => !kept.has(k) && CJK.test(t));
+      expect(wrong).toEqual([]);
+      for (const key of CHINESE_IN_ENGLISH) expect(table[key]).toBe(tables.zh[key]);
+      expect(table.assistanceOther).toBe(tables.tc.assistanceOther);
+    });
+  } else {
+    it("is written in Chinese", () => {
+      const english = new Set([...SAME_EVERYWHERE, "lang_2", "usdt", "submit_to_task"]);
+      const wrong = Object.entries(table).filter(
+        ([k, t]) =>
+          t !== "" &&
+          !english.has(k) &&
+          !k.startsWith("quality_") &&
+          /[A-Za-z]{4,}/.test(t.replace(/<[^>]*>/g, "")) &&
+          !CJK.test(t),
+      );
+      expect(wrong).toEqual([]);
+    });
+  }
+
+  if (code === "tc") {
+    it("uses traditional characters", () => {
+      const wrong = Object.entries(table).filter(([k, t]) => k !== "lang_1" && SIMPLIFIED_ONLY.test(t));
+      expect(wrong).toEqual([]);
+    });
+  }
+});
+
+describe("generated tables", () => {
+  it("match their source", () => {
+    const script = join(bundleRoot, "../../scripts/gen-ui-texts.mjs");
+    expect(() => execFileSync(process.execPath, [script, "--check"], { stdio: "pipe" })).not.toThrow();
+  });
+});
+
+describe("texts shared between the tables", () => {
+  it.each(SAME_EVERYWHERE)("%s is the same in every table", (key) => {
+    expect(tables.en[key]).toBe(tables.zh[key]);
+    expect(tables.tc[key]).toBe(tables.zh[key]);
+  });
+
+  it("the simplified Chinese order line carries its blank-spaced tail", () => {
+    const text = tables.zh.submit_to_task;
+    for (const piece of ["< outline width = {} color ={}}>", "</color >", "< /outline>"]) expect(text).toContain(piece);
+  });
+});
+
+describe("lookup through the shipped tables", () => {
+  let errors: unknown[][];
+
+  beforeEach(() => {
+    errors = [];
+    setLocalisationServices({ error: (...v) => errors.push(v), info: () => {}, readStoredLanguage: () => undefined });
+    LanguageManager.resetForRestart();
+    LanguageData.resetForRestart();
+    clearLanguagesForRestart();
+    registerBundleLanguages(readBundleJson);
+    errors = [];
+  });
+
+  afterEach(() => resetLocalisationServices());
+
+  function activate(code: LanguageCode): LanguageManager {
+    const lm = LanguageManager.Instance();
+    lm.SetLanguage(code);
+    lm.init();
+    return lm;
+  }
+
+  it.each([
+    ["zh", "正在加载游戏资源(1/2)", "钻石不足，是否前往钻石商店?"],
+    ["en", "Loading game resources (1/2)", "Lack of Diamonds, do you want to go to the Diamonds store?"],
+    ["tc", "正在載入遊戲資源(1/2)", "鑽石不足，是否前往鑽石商店?"],
+  ] as const)("fills placeholders in %s", (code, loading, shop) => {
+    const lm = activate(code);
+    expect(lm.GetCommon("loadRes1", 1, 2)).toBe(loading);
+    const diamonds = lm.GetCommon("shop3");
+    expect(lm.GetCommon("currencyNoTips2", lm.GetCommon("tips2", diamonds), diamonds)).toBe(shop);
+    expect(lm.GetCommon("combo", 2, 5)).toBe("Combo x2");
+    expect(lm.GetCommon("loadRes3", 1, 2)).toBe(tables[code].loadRes3);
+    expect(errors).toEqual([]);
+  });
+
+  it("fills English texts as shipped", () => {
+    const lm = activate("en");
+    expect(lm.GetCommon("dayLimit", 3)).toBe("Daily limit(3/{})");
+    expect(lm.GetCommon("ratio", "{}", 7)).toBe("7/{}");
+    expect(lm.GetCommon("fun_14")).toBe(tables.zh.fun_14);
+  });
+
+  it.each(LANGUAGE_CODES)("gives '' with an error line for an empty text in %s", (code) => {
+    const lm = activate(code);
+    expect(lm.GetCommon("equip_skin_5", 1)).toBe("");
+    expect(errors).toEqual([["LanguageManager", "GetCommon is empty key:equip_skin_5"]]);
+  });
+
+  it.each([
+    ["zh", "用户许可协议", 0],
+    ["en", "", 1],
+    ["tc", "", 1],
+  ] as const)("qnTips1 in %s", (code, text, lines) => {
+    expect(activate(code).GetCommon("qnTips1")).toBe(text);
+    expect(errors).toHaveLength(lines);
+  });
+
+  it.each(["goods_own_num", "not_found_tips", "awards_box_profit", "awards_box_time_desc"])(
+    "the unshipped key %s gives ''",
+    (key) => {
+      expect(activate("zh").GetCommon(key)).toBe("");
+      expect(errors).toHaveLength(1);
+    },
+  );
+
+  it("gives '' for an English-only empty text and a text elsewhere", () => {
+    expect(activate("en").GetCommon("giftrefresh")).toBe("");
+    LanguageData.init("tc");
+    expect(LanguageManager.Instance().GetCommon("giftrefresh")).not.toBe("");
+  });
+});
+
+describe("registerBundleLanguages", () => {
+  let errors: unknown[][];
+
+  beforeEach(() => {
+    errors = [];
+    setLocalisationServices({ error: (...v) => errors.push(v) });
+    clearLanguagesForRestart();
+  });
+
+  afterEach(() => resetLocalisationServices());
+
+  it("reads the tables in the order en, tc, zh and keeps only texts", () => {
+    const asked: string[] = [];
+    registerBundleLanguages((path) => {
+      asked.push(path);
+      return path.endsWith("common_language_en") ? { a: "A", b: 3 } : path.includes("config") ? {} : null;
+    });
+    expect(REGISTRATION_ORDER).toEqual(["en", "tc", "zh"]);
+    expect(asked).toEqual(
+      REGISTRATION_ORDER.flatMap((c) => [
+        `${TEXT_TABLE_DIR}/common_language_${c}`,
+        `${TEXT_TABLE_DIR}/config_language_${c}`,
+      ]),
+    );
+    LanguageData.init("en");
+    expect(LanguageData.t("common.a")).toBe("A");
+    expect(LanguageData.t("common.b")).toBe("");
+    expect(errors).toEqual([
+      ["LanguageManager", "text table entry is not a text:", `${TEXT_TABLE_DIR}/common_language_en`, "b"],
+      ["LanguageManager", "text table missing or not a map:", `${TEXT_TABLE_DIR}/common_language_tc`],
+      ["LanguageManager", "text table missing or not a map:", `${TEXT_TABLE_DIR}/common_language_zh`],
+    ]);
+  });
+});
