@@ -238,20 +238,54 @@ function monster(): Row[] {
   });
 }
 
+/** The fifteen careers: [weapon kind, hand type, attack animation (1 "atk", 2 "skill")] */
+const CAREERS: [string, number, number][] = [
+  ["斧", 1, 1],
+  ["法杖", 1, 1],
+  ["单手剑", 1, 1],
+  ["拳套", 3, 2],
+  ["弩", 4, 1],
+  ["狙击枪", 2, 1],
+  ["双手剑", 6, 1],
+  ["双枪", 5, 1],
+  ["长矛", 2, 2],
+  ["弓", 4, 1],
+  ["火箭筒", 1, 2],
+  ["魔法书", 4, 1],
+  ["镰刀", 4, 2],
+  ["电锯", 2, 1],
+  ["双手刀", 4, 1],
+];
+
 function weaponInfo(): Row[] {
   const rand = seeded(1161);
-  return range(1, 50).map((n) => ({
-    Id: 104000 + n,
-    Mode: ((n - 1) % 15) + 1,
-    HandsType: ((n - 1) % 6) + 1,
-    Remark: "",
-    ...attack(rand, n),
-  }));
+  return range(1, 50).map((n) => {
+    const mode = ((n - 1) % 15) + 1;
+    const [kind, hands, animation] = CAREERS[mode - 1];
+    return {
+      Id: 104000 + n,
+      Mode: mode,
+      HandsType: hands,
+      Remark: kind,
+      ...attack(rand, n),
+      Animation: animation,
+    };
+  });
 }
 
 function pvpRank(): Row[] {
   const rows: Row[] = [];
-  const scoreBands = ["0+999", "1000+1499", "1500+1999", "2000+2499", "2500+2999", "3000+3499", "3500+3999", "4000+"];
+  const scoreBands = [
+    "0+999",
+    "1000+1499",
+    "1500+1999",
+    "2000+2499",
+    "2500+2999",
+    "3000+3499",
+    "3500+3999",
+    "4000+4999",
+    "5000+",
+  ];
   scoreBands.forEach((section, i) => {
     rows.push({
       Id: 101 + i,
@@ -266,24 +300,36 @@ function pvpRank(): Row[] {
       Remark: "",
     });
   });
-  const bands = ["1", "2", "3", "4", "5+10", "11+20", "21+50", "51+100", "101+"];
-  for (const type of [2, 3]) {
-    const factor = type === 2 ? 1 : 5;
-    [...bands, ...(type === 2 ? ["101+"] : ["101+"])].slice(0, 10).forEach((section, i) => {
-      rows.push({
-        Id: type * 100 + 1 + i,
-        Type: type,
-        RankSection: i === 9 ? "201+" : i === 8 ? "101+200" : section,
-        RewardId: plus(10101, 10102),
-        RewardType: plus(1, 1),
-        RewardNum: plus(Math.max(10, 200 - i * 20) * factor, Math.max(1000, 20000 - i * 2000) * factor),
-        TitleAwards: type === 3 && i === 0 ? 70202 : 0,
-        WinScore: "0",
-        LoseScore: "0",
-        Remark: "",
-      });
+  const daily = ["1", "2", "3", "4", "5+10", "11+20", "21+50", "51+100", "101+"];
+  daily.forEach((section, i) => {
+    rows.push({
+      Id: 201 + i,
+      Type: 2,
+      RankSection: section,
+      RewardId: plus(10101, 10207),
+      RewardType: plus(1, 1),
+      RewardNum: plus(Math.max(20, 300 - i * 35), Math.max(5, 30 - i * 3)),
+      TitleAwards: 0,
+      WinScore: "0",
+      LoseScore: "0",
+      Remark: "",
     });
-  }
+  });
+  const weekly = ["1", "2", "3", "4", "5+10", "11+20", "21+30", "31+50", "51+100", "101+"];
+  weekly.forEach((section, i) => {
+    rows.push({
+      Id: 301 + i,
+      Type: 3,
+      RankSection: section,
+      RewardId: plus(10101, 10208),
+      RewardType: plus(1, 1),
+      RewardNum: plus(Math.max(100, 2000 - i * 200), Math.max(1, 9 - i)),
+      TitleAwards: i === 0 ? 70202 : 0,
+      WinScore: "0",
+      LoseScore: "0",
+      Remark: "",
+    });
+  });
   return rows;
 }
 

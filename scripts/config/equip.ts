@@ -38,19 +38,22 @@ function treasureChest(): Row[] {
   });
 }
 
-const SKIN_PROPS: Record<number, [string, string, number, number, string]> = {
-  47: ["504+505", "5+5", 2, 0, "冲榜第一名奖励的限定外观"],
-  48: ["504", "3", 1, 1000, "外观商店出售的外观"],
-  49: ["505", "3", 1, 1000, "外观商店出售的外观"],
-  50: ["504+505+506", "3+3+3", 1, 1600, "外观商店出售的稀有外观"],
-};
+const RANK_RACES = ["等级", "关卡", "翅膀", "玩具"];
+
+/** Skins of the four wardrobe slots: [attribute ids, values, skin kind, price, description] by look number. */
+function skinOf(slot: number, n: number): [string, string, number, number, string] | undefined {
+  if (!SKIN_SLOTS.includes(slot) || n < 47) return undefined;
+  if (n === 47) return ["504+102", "5+1000", 2, 0, `${RANK_RACES[slot - 1]}冲榜第一名获得的限定时装`];
+  const price = slot === 3 ? 1600 : 1000;
+  return ["103+104", `${75 + (n - 47) * 25}+${50 + (n - 47) * 25}`, 1, price, "时装商店出售的时装"];
+}
 
 function equipSkin(): Row[] {
   const rows: Row[] = [];
   for (const slot of SLOTS) {
     for (const id of looksOfSlot(slot)) {
       const n = id % 1000;
-      const skin = SKIN_PROPS[n];
+      const skin = skinOf(slot, n);
       const quality = n <= 45 ? Math.ceil(n / 5) : 0;
       rows.push({
         Id: id,
@@ -168,20 +171,32 @@ function enchantInfo(): Row[] {
   }));
 }
 
+/** Refine costs depend on the level only: coins, shards, essences and cores of one refine. */
+function refineCost(lv: number): [number, number, number, number] {
+  const shards = lv <= 5 ? 375 + 100 * lv : lv <= 20 ? 875 + 60 * (lv - 5) : 1775 + 55 * (lv - 20);
+  const essences = lv <= 5 ? 4 + 4 * lv : lv <= 19 ? 24 + 5 * (lv - 5) : 94 + 6 * (lv - 19);
+  const cores = lv < 5 ? 0 : 1 + Math.floor(((lv - 5) * 19) / 20);
+  return [2500 + 100 * lv, shards, essences, cores];
+}
+
+/** Slots whose refine attribute is a chance rise by 1 per level; the others by 10. */
+const SMALL_STEP_SLOTS = [1, 2, 7, 11];
+
 function enchantUpgrade(): Row[] {
   const rows: Row[] = [];
   for (const slot of SLOTS) {
     for (const lv of range(0, 25)) {
+      const [coins, shards, essences, cores] = refineCost(lv);
       rows.push({
         Id: slot * 100 + lv,
         Type: slot,
         Lv: lv,
         PropType: 900 + slot,
-        Prop: dec(lv * 0.4),
-        Cost10102: lv === 25 ? 0 : 2000 + lv * 1500,
-        Cost10211: lv === 25 ? 0 : 10 + lv * 5,
-        Cost10212: lv < 10 || lv === 25 ? 0 : lv - 9,
-        Cost10213: lv < 20 || lv === 25 ? 0 : lv - 19,
+        Prop: SMALL_STEP_SLOTS.includes(slot) ? 5 + lv : 50 + 10 * lv,
+        Cost10102: coins,
+        Cost10211: shards,
+        Cost10212: essences,
+        Cost10213: cores,
         Remark: "",
       });
     }

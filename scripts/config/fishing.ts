@@ -157,29 +157,102 @@ function fishingCollection(): Row[] {
   return rows;
 }
 
+/** Per stage: [CostA first, last paid], [CostB ...], then Rod1, Rod2, Hook, Wire, Float from level 1 to the last. */
+const TOOL_STAGES: [number, number][][] = [
+  [
+    [3, 15],
+    [1, 9],
+    [15, 28.5],
+    [10, 19],
+    [10, 28],
+    [10, 19],
+    [10, 19],
+  ],
+  [
+    [34, 53],
+    [2, 15],
+    [33.9, 54.9],
+    [29.8, 43.8],
+    [36, 64],
+    [26, 40],
+    [23.5, 37.5],
+  ],
+  [
+    [45, 99],
+    [4, 22],
+    [60.3, 88.8],
+    [54.6, 73.6],
+    [72, 110],
+    [47, 66],
+    [42, 61],
+  ],
+  [
+    [89, 227],
+    [7, 53],
+    [94.2, 130.2],
+    [84.4, 108.4],
+    [118, 166],
+    [73, 97],
+    [65.5, 89.5],
+  ],
+  [
+    [468, 636],
+    [32, 116],
+    [135.6, 179.1],
+    [119.2, 148.2],
+    [174, 232],
+    [104, 133],
+    [94, 123],
+  ],
+  [
+    [724, 922],
+    [48, 147],
+    [184.5, 235.5],
+    [159, 193],
+    [240, 308],
+    [140, 174],
+    [127.5, 161.5],
+  ],
+  [
+    [1033, 1375],
+    [181, 219],
+    [240.9, 299.4],
+    [203.8, 242.8],
+    [316, 394],
+    [181, 220],
+    [166, 205],
+  ],
+];
+
+/** Value at step i of n between two ends, evenly spaced. */
+function between([from, to]: [number, number], i: number, n: number, places: number): string {
+  return dec(n <= 1 ? from : from + ((to - from) * i) / (n - 1), places);
+}
+
 function fishingTools(): Row[] {
   const rows: Row[] = [];
   for (const stage of range(1, 7)) {
     const last = 5 + 5 * stage;
+    const [costA, costB, rod1, rod2, hook, wire, float] = TOOL_STAGES[stage - 1];
     for (const lv of range(1, last)) {
       const end = lv === last;
-      const step = (stage - 1) * 40 + lv;
       const task = (gear: number) => (end && stage < 7 ? 7000000 + (gear + 1) * 10000 + stage : 0);
+      const at = (ends: [number, number], places = 1) => between(ends, lv - 1, last, places);
       rows.push({
         Id: stage * 100 + lv,
         Stage: stage,
         Lv: lv,
-        CostA: end ? 0 : 10 + step * 2,
-        CostB: end ? 0 : 8 + step,
+        CostA: end ? 0 : between(costA, lv - 1, last - 1, 0),
+        CostB: end ? 0 : between(costB, lv - 1, last - 1, 0),
         Task1: task(1),
         Task2: task(2),
         Task3: task(3),
         Task4: task(4),
-        Rod1: step * 2,
-        Rod2: dec(step * 0.5),
-        Hook: dec(step * 0.6),
-        Wire: dec(step * 0.8),
-        Float: dec(step * 0.4),
+        Rod1: at(rod1),
+        Rod2: at(rod2),
+        Hook: at(hook),
+        Wire: at(wire),
+        Float: at(float),
         Remark: "",
       });
     }
@@ -249,17 +322,31 @@ function fishingOrder(): Row[] {
   return rows;
 }
 
+/** [UpgradeCost, UpgradeTimes, EvolutionTime, FishNum1 to FishNum4] by aquarium level. */
+const JAR_LEVELS: number[][] = [
+  [300, 5, 14400, 1, 1, 1, 1],
+  [1800, 5, 86400, 2, 1, 1, 1],
+  [10000, 5, 259200, 2, 2, 1, 1],
+  [45000, 6, 518400, 3, 2, 1, 1],
+  [120000, 7, 777600, 3, 2, 1, 2],
+  [270000, 8, 1166400, 3, 3, 1, 2],
+  [360000, 9, 1555200, 4, 3, 1, 2],
+  [450000, 10, 1944000, 4, 3, 1, 3],
+  [500000, 10, 2332800, 4, 4, 1, 3],
+  [600000, 10, 2721600, 4, 4, 2, 3],
+];
+
 function fishingJar(): Row[] {
-  return range(1, 10).map((lv) => ({
-    Lv: lv,
-    UpgradeCost: lv === 10 ? 0 : 500 * lv * lv,
-    UpgradeTimes: Math.min(10, 4 + lv),
-    EvolutionTime: lv === 10 ? 0 : 1800 * lv,
-    FishNum1: 2 + lv,
-    FishNum2: 1 + lv,
-    FishNum3: Math.max(0, lv - 2),
-    FishNum4: Math.max(0, lv - 5),
-    Remark: "",
+  return JAR_LEVELS.map(([cost, times, seconds, n1, n2, n3, n4], i) => ({
+    Lv: i + 1,
+    UpgradeCost: cost,
+    UpgradeTimes: times,
+    EvolutionTime: seconds,
+    FishNum1: n1,
+    FishNum2: n2,
+    FishNum3: n3,
+    FishNum4: n4,
+    Remark: `${seconds / 3600}小时`,
   }));
 }
 

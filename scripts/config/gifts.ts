@@ -52,15 +52,15 @@ const slot = (over: Row): Row => ({
 function shopInfo(): Row[] {
   const rows: Row[] = [];
   const items: [number, number, number][] = [
-    [10201, 10, 50],
-    [10202, 5, 100],
-    [10203, 10, 200],
-    [10205, 20, 100],
-    [10206, 5, 150],
-    [10207, 50, 100],
-    [10208, 5, 200],
-    [10211, 50, 150],
-    [10222, 5, 300],
+    [10201, 10, 150],
+    [10201, 50, 750],
+    [10201, 100, 1500],
+    [10202, 1, 80],
+    [10206, 5, 100],
+    [10210, 5, 30],
+    [10211, 200, 50],
+    [10212, 10, 120],
+    [10213, 2, 100],
   ];
   items.forEach(([goods, num, price], i) => {
     const shopId = 1000101 + i;
@@ -75,32 +75,48 @@ function shopInfo(): Row[] {
         CostId: 10101,
         CostType: 1,
         Price: price,
+        Onsale: 1,
       }),
     );
   });
-  range(1, 6).forEach((n) => {
-    const shopId = 1000200 + n;
+  const coins: [number, number][] = [
+    [2960, 20],
+    [7770, 40],
+    [16280, 100],
+    [34040, 200],
+    [71040, 400],
+    [111000, 1000],
+  ];
+  coins.forEach(([num, price], i) => {
+    const shopId = 1000201 + i;
     rows.push(
       slot({
         ShopId: shopId,
         ShopType: 2,
-        Order: n,
+        Order: i + 1,
         NameId: shopId + 100000,
-        Name: `一袋金币${n}`,
+        Name: `${num}金币`,
         DescId: shopId + 200000,
         Desc: "用钻石兑换金币",
-        ResId: RES.icon(10102),
+        ResId: shopId + 300000,
         GoodsId: 10102,
         GoodsType: 1,
-        ShopNum: 10000 * n * n,
+        ShopNum: num,
         CostId: 10101,
         CostType: 1,
-        Price: 50 * n * n,
+        Price: price,
       }),
     );
   });
-  const diamondPrices = [6, 30, 68, 128, 328, 648];
-  diamondPrices.forEach((price, i) => {
+  const diamonds: [number, number][] = [
+    [60, 6],
+    [300, 30],
+    [680, 68],
+    [1980, 198],
+    [3280, 328],
+    [6480, 648],
+  ];
+  diamonds.forEach(([num, price], i) => {
     const shopId = 1000301 + i;
     rows.push(
       slot({
@@ -108,30 +124,23 @@ function shopInfo(): Row[] {
         ShopType: 3,
         Order: i + 1,
         NameId: shopId + 100000,
-        Name: `${price * 10}钻石`,
+        Name: `${num}钻石`,
         DescId: shopId + 200000,
         Desc: "购买钻石",
-        ResId: RES.icon(10101),
+        ResId: shopId + 300000,
         GoodsId: 10101,
         GoodsType: 1,
-        ShopNum: price * 10,
+        ShopNum: num,
         CostId: 10999,
         CostType: 999,
         Price: price,
-        MappingId: product(`r${pad(i + 1)}`, `${price * 10}钻石`, price),
+        MappingId: product(`r${pad(i + 1)}`, `${num}钻石`, price),
         DoubleType: 1,
       }),
     );
   });
-  const free: [number, number][] = [
-    [10102, 5000],
-    [10201, 2],
-    [10204, 2],
-    [10207, 10],
-    [10211, 10],
-    [10101, 10],
-  ];
-  free.forEach(([goods, num], i) => {
+  [10201, 10202, 10206, 10211, 10212, 10213].forEach((goods, i) => {
+    // Free slots are taken by watching a rewarded video.
     rows.push(
       slot({
         ShopId: 1000401 + i,
@@ -140,7 +149,7 @@ function shopInfo(): Row[] {
         ResId: RES.icon(goods),
         GoodsId: goods,
         GoodsType: 1,
-        ShopNum: num,
+        ShopNum: 1,
         CostId: 0,
         CostType: 0,
         Price: 0,
@@ -180,7 +189,7 @@ function eventShop(): Row[] {
 }
 
 function fristRecharge(): Row[] {
-  const prices = [6, 30, 68, 128, 328];
+  const prices = [6, 12, 30, 68, 98];
   return prices.map((price, i) => {
     const equip = i < 3 ? [20001 + i] : [];
     return {
@@ -204,11 +213,11 @@ function privilegeCard(): Row[] {
       Id: 60001,
       Type: 1,
       Name: "月卡",
-      Price: 30,
-      MappingId: product("c1", "月卡", 30),
+      Price: 25,
+      MappingId: product("c1", "月卡", 25),
       InitDiamonds: 300,
-      DailyDiamonds: 100,
-      DailyChest: 5,
+      DailyDiamonds: 0,
+      DailyChest: 100,
       DailyTrickle: 0,
       DailyStr: 0,
       PetPos: 1,
@@ -221,8 +230,8 @@ function privilegeCard(): Row[] {
       Price: 98,
       MappingId: product("c2", "终身卡", 98),
       InitDiamonds: 980,
-      DailyDiamonds: 0,
-      DailyChest: 10,
+      DailyDiamonds: 60,
+      DailyChest: 0,
       DailyTrickle: 0,
       DailyStr: 0,
       RewardId: 70203,
@@ -283,8 +292,24 @@ function fundCard(): Row[] {
 }
 
 const GIFT_COUNTS = [8, 9, 7, 7, 5, 6, 6, 4];
-const GIFT_KINDS = ["每日礼包", "特惠礼包", "钻石特惠", "开服补给", "限时福利", "工厂升级", "工厂招募", "钓鱼礼包"];
+const GIFT_KINDS = ["每日礼包", "特惠礼包", "钻石特惠", "开服补给", "限时福利", "升级礼包", "招募礼包", "钓鱼礼包"];
+const FACTORY_PRICES = [30, 68, 128, 198, 328, 648];
+const FACTORY_PARTS = [80, 120, 190, 290, 360, 500];
+const FACTORY_CANS = [300, 1000, 2000, 3000, 4000, 5000];
 let giftMapping = 0;
+
+/** How a pack is taken: 3 a rewarded video, 2 the in-game price the server sends, 1 money. */
+function giftCost(type: number, n: number): number {
+  if ((type === 1 && n === 1) || (type === 5 && n <= 2)) return 3;
+  return type === 3 ? 2 : 1;
+}
+
+function giftRewards(type: number, n: number, price: number): [string, string, string] {
+  if (type === 6) return [plus(10101, 10215), plus(1, 1), plus(price * 10, FACTORY_PARTS[n - 1])];
+  if (type === 7) return [plus(10101, 10217), plus(1, 1), plus(price * 10, FACTORY_CANS[n - 1])];
+  if (type === 8) return [plus(10101, 10219, 10220), plus(1, 1, 1), plus(price * 10, 20 * n, 10 * n)];
+  return [plus(10101, 10201, 10102), plus(1, 1, 1), plus(price * 10, n * 2, price * 1000)];
+}
 
 function eventDailyGift(): Row[] {
   const rows: Row[] = [];
@@ -292,28 +317,28 @@ function eventDailyGift(): Row[] {
     const type = t + 1;
     for (const n of range(1, count)) {
       const id = 2000000 + type * 1000 + n;
-      const video = type === 1 && n === 1;
-      const inGame = type === 3;
-      const price = [6, 12, 30, 68][n % 4];
+      const cost = giftCost(type, n);
+      const price = type === 6 || type === 7 ? FACTORY_PRICES[n - 1] : cost === 1 ? [6, 12, 30, 68][n % 4] : 0;
       const name = `${GIFT_KINDS[t]}${n}`;
+      const [rewardId, rewardType, rewardNum] = giftRewards(type, n, price || 6);
       rows.push({
         Id: id,
         Type: type,
         Sort: n,
         NameId: id + 100000,
         Name: name,
-        RewardId: plus(10101, 10201, 10102),
-        RewardType: plus(1, 1, 1),
-        RewardNum: plus(price * 10, n * 2, price * 1000),
+        RewardId: rewardId,
+        RewardType: rewardType,
+        RewardNum: rewardNum,
         LimitType: type <= 3 ? 1 : 2,
-        LimitVal: video ? 3 : 1,
+        LimitVal: cost === 3 ? 3 : 1,
         Subscript: n === 1 ? 1 : 0,
         Discounts: 0,
-        Cost: video ? 3 : inGame ? 2 : 1,
-        Price: video || inGame ? 0 : price,
-        MappingId: video || inGame ? "0" : product(`e${pad(++giftMapping)}`, name, price),
+        Cost: cost,
+        Price: price,
+        MappingId: cost === 1 ? product(`e${pad(++giftMapping)}`, name, price) : "0",
         Switch: 1,
-        RedPoint: video ? 1 : 0,
+        RedPoint: cost === 3 ? 1 : 0,
         Remark: "",
       });
     }
@@ -373,23 +398,33 @@ function eventRanking(): Row[] {
   return rows;
 }
 
+/** The carnival: open 100 to 5000 boxes, then raise the box to levels 2 to 9. */
 function eventTask(): Row[] {
-  return range(1, 15).map((n) => {
-    const id = 5001000 + n;
-    const goal = n * 3;
+  const goals: [number, number][] = [
+    [101, 100],
+    [101, 300],
+    [101, 500],
+    [101, 1000],
+    [101, 2000],
+    [101, 3000],
+    [101, 5000],
+    ...range(2, 9).map((lv): [number, number] => [104, lv]),
+  ];
+  return goals.map(([cdt, goal], i) => {
+    const id = 5001001 + i;
     return {
       Id: id,
       Type: 1,
       Order: 0,
-      CdtType: 101 + (n % 5),
+      CdtType: cdt,
       CdtVal: goal,
       Relation: 0,
       ShowVal: goal,
       DescId: id + 100000,
-      Desc: `完成狂欢任务：目标${goal}`,
-      AwardsId: n % 2 ? 10101 : 10204,
+      Desc: cdt === 101 ? `开启${goal}个宝箱` : `宝箱等级达到${goal}级`,
+      AwardsId: i % 2 ? 10204 : 10101,
       AwardsType: 1,
-      AwardsNum: n % 2 ? 50 : 5,
+      AwardsNum: i % 2 ? 10 + i : 50 + i * 10,
       AtvVal: 0,
       Remark: "",
     };
@@ -423,53 +458,57 @@ function eventWeekly(): Row[] {
   }));
 }
 
+/** Level rewards: fifteen for the fishing party (levels 3 to 120), ten for each week (levels 10 to 100). */
 function eventWeeklyAwards(): Row[] {
-  const counts = [15, 10, 10, 10];
+  const party = [3, 6, 10, 15, 20, 25, 30, 40, 50, 60, 70, 80, 90, 100, 120];
   const rows: Row[] = [];
-  counts.forEach((count, type) => {
-    for (const n of range(1, count)) {
+  for (const type of range(0, 3)) {
+    const levels = type === 0 ? party : range(1, 10).map((n) => n * 10);
+    levels.forEach((lv, i) => {
       rows.push({
-        Id: 4500000 + type * 1000 + n,
+        Id: 4500000 + type * 1000 + i + 1,
         Type: type,
-        Lv: n * 2,
-        AwardsId: plus(10101, 10102),
+        Lv: lv,
+        AwardsId: plus(10101, type === 0 ? 10220 : 10102),
         AwardsType: plus(1, 1),
-        AwardsNum: plus(10 * n, 2000 * n),
+        AwardsNum: plus(10 * (i + 1), type === 0 ? 5 * (i + 1) : 2000 * (i + 1)),
         Remark: "",
       });
-    }
-  });
+    });
+  }
   return rows;
 }
 
 let weeklyMapping = 0;
 
+/** Gifts per week: two top gifts (free and paid; both paid at the fishing party), then paid list gifts. */
 function eventWeeklyGift(): Row[] {
-  const counts = [9, 6, 6, 6];
+  const listCounts = [5, 5, 5, 4];
   const rows: Row[] = [];
-  counts.forEach((count, type) => {
-    for (const n of range(1, count)) {
-      const top = n === 1;
-      const price = [6, 12, 30, 68, 128][n % 5];
+  listCounts.forEach((listCount, type) => {
+    for (const n of range(1, 2 + listCount)) {
+      const top = n <= 2;
+      const free = top && n === 1 && type !== 0;
+      const price = free ? 0 : [6, 12, 30, 68, 128, 198, 328][n - 1];
       const name = `${WEEKLY[type]}礼包${n}`;
       rows.push({
         Id: 4600000 + type * 1000 + n,
         Type: type,
         GType: top ? 0 : 1,
-        UnlockLv: top ? 0 : n * 2,
+        UnlockLv: top ? 0 : [10, 30, 60, 90, 130][n - 3],
         Sort: n,
         RewardId: plus(10101, type === 0 || type === 3 ? 10219 : 10204),
         RewardType: plus(1, 1),
-        RewardNum: plus(top ? 10 : price * 10, top ? 5 : n * 5),
+        RewardNum: plus(free ? 10 : price * 10, free ? 5 : n * 5),
         LimitType: 1,
-        LimitVal: top ? 1 : 2,
+        LimitVal: free ? 1 : top ? 3 : [1, 3, 5][n % 3],
         Subscript: 0,
         Discounts: 0,
-        Cost: top ? 0 : 1,
-        Price: top ? 0 : price,
-        MappingId: top ? "0" : product(`z${pad(++weeklyMapping)}`, name, price),
+        Cost: free ? 0 : 1,
+        Price: price,
+        MappingId: free ? "0" : product(`z${pad(++weeklyMapping)}`, name, price),
         Switch: 1,
-        RedPoint: top ? 1 : 0,
+        RedPoint: free ? 1 : 0,
         Remark: "",
       });
     }
@@ -503,21 +542,33 @@ function eventWeeklyTask(): Row[] {
 function invite(): Row[] {
   return range(1, 20).map((n) => ({
     Type: n,
-    Num: n <= 5 ? n : n * 2 - 5,
-    AwardsId: n % 5 === 0 ? 10204 : 10101,
+    Num: n,
+    AwardsId: 10101,
     AwardsType: 1,
-    AwardsNum: n % 5 === 0 ? 10 : 50 * n,
+    AwardsNum: 200,
     Remark: "",
   }));
 }
 
-/** Board cells: [kind, goods id, goods kind, amount] */
+/** Board cells by position: [kind, goods id, goods kind, amount, Chinese name]. */
 function monopolyCell(order: number): [number, number, number, number, string] {
-  if (order === 1) return [1, 0, 0, 1, "起点"];
-  if (order === 5 || order === 17) return [order === 5 ? 3 : 4, 0, 0, order === 5 ? 2 : 3, "神秘奖励"];
-  if (order % 6 === 0) return [2, 0, 0, order % 12 === 0 ? 3 : 2, order % 12 === 0 ? "三倍" : "双倍"];
-  const goods = [10102, 10101, 10201, 10207, 10203, 10211][order % 6];
-  return [0, goods, 1, goods === 10102 ? 2000 * order : order, "奖励"];
+  if (order === 1) return [1, 10101, 1, 10, "起点"];
+  if (order === 5 || order === 17) return [4, 0, 0, 1, "神秘奖励"];
+  if (order === 9) return [2, 0, 0, 3, "三倍"];
+  if (order === 21) return [2, 0, 0, 2, "双倍"];
+  if (order === 13) return [3, 0, 0, 1, "幸运"];
+  const goods: Record<number, [number, number, string]> = {
+    3: [10207, 1, "羽毛"],
+    6: [10221, 40, "许愿币"],
+    8: [10217, 5, "工厂备件"],
+    11: [10206, 1, "契约"],
+    12: [10205, 5, "四叶草"],
+    16: [10101, 188, "钻石"],
+    18: [10201, 3, "加速券"],
+    20: [10203, 3, "符文券"],
+  };
+  const [id, num, name] = goods[order] ?? [10204, 10, "宝箱"];
+  return [0, id, 1, num, name];
 }
 
 function monopoly(): Row[] {
@@ -531,7 +582,7 @@ function monopoly(): Row[] {
       Name: name,
       DescId: id + 2000,
       Desc: name,
-      Icon: RES.icon(id),
+      Icon: id + 3000,
       Type: type,
       AwardsId: goods,
       AwardsType: kind,
@@ -555,23 +606,28 @@ export function materialIds(): number[] {
   return ids;
 }
 
+/** What a cart of each kind carries: kind 0 is the random cart. */
+const CART_GOODS = [0, 10101, 10102, 10204, 10221, 10215, 10217, 10203, 10206];
+const CART_AMOUNT = [0, 5, 1000, 1, 10, 5, 20, 1, 1];
+
 function manerMaterial(): Row[] {
-  return materialIds().map((id, i) => {
+  return materialIds().map((id) => {
     const lv = Math.floor((id - 900000) / 100);
-    const type = i % 9;
-    const unknown = id % 100 === 13;
+    const n = id % 100;
+    const type = id === 900101 ? 0 : n >= 7 ? n - 6 : n;
+    const goods = CART_GOODS[type];
     return {
       Id: id,
       Lv: lv,
       NameId: id + 10000,
-      Name: `${lv}级材料${id % 100}`,
+      Name: type === 0 ? "神秘货物" : `${lv}级货物${type}`,
       Type: type,
-      ProgressTime: 600 * (lv + 1) * (1 + (type % 3)),
-      NumOfMen: 1 + (i % 6),
+      ProgressTime: lv === 0 ? 30 : 360 * lv,
+      NumOfMen: Math.min(6, 1 + Math.floor(lv / 2)),
       Rate: plus(...range(1, 15).map((k) => (k === lv + 1 ? 40 : 4))),
-      RewardId: unknown ? 0 : [10102, 10215, 10217, 10101][i % 4],
-      RewardType: unknown ? 0 : 1,
-      RewardNum: unknown ? 0 : (lv + 1) * ([1000, 5, 10, 5][i % 4] as number),
+      RewardId: goods,
+      RewardType: goods === 0 ? 0 : 1,
+      RewardNum: goods === 0 ? 0 : CART_AMOUNT[type] * (lv + 1),
       Remark: "",
     };
   });
@@ -606,6 +662,8 @@ function guildDonate(): Row[] {
 }
 
 function rechargeInfo(): Row[] {
+  // A retired product that no table sells any more keeps its row.
+  product("c3", "至尊卡", 68);
   return products.map(([cid, name, price], i) => ({
     Id: i + 1,
     Cid: cid,

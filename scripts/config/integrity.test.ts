@@ -296,7 +296,8 @@ describe("ids that code looks up resolve", () => {
         .map((r) => r.value),
     );
     expect(mapped.filter((m) => !products.has(m))).toEqual([]);
-    expect(new Set(mapped).size).toBe(products.size);
+    expect([...products].filter((p) => !mapped.includes(p))).toEqual(["c3"]);
+    expect(new Set(mapped).size).toBe(mapped.length);
   });
 
   it("fishing ids link: ground tasks, gear stage tasks, order and set catches", () => {

@@ -150,6 +150,8 @@ const TOYS = [
   "星之权杖",
   "龙之蛋",
 ];
+/** Wishing coins that a toy prize gives, by quality. */
+const TOY_CHIPS: Record<number, number> = { 2: 1, 3: 4, 5: 10 };
 const ORDERS = [1, 7, 13, 19, 25, 2, 8, 14, 20, 3, 9, 15, 21, 4, 10, 16, 22, 5, 11, 17, 23, 6, 12, 18, 24];
 
 function toyInfo(): Row[] {
@@ -157,7 +159,7 @@ function toyInfo(): Row[] {
   for (const n of range(1, 25)) {
     const id = 600000 + n;
     const toy = n <= 21;
-    const qual = n <= 8 ? 2 : n <= 15 ? 3 : n <= 21 ? 5 : n <= 24 ? 4 : 9;
+    const qual = n <= 7 ? 2 : n <= 14 ? 3 : n <= 21 ? 5 : n <= 24 ? 4 : 9;
     const draws = [2, 3, 5][n - 22];
     const name = toy ? TOYS[n - 1] : n <= 24 ? `再抽${draws}次` : "万能碎片";
     const row: Row = {
@@ -167,7 +169,7 @@ function toyInfo(): Row[] {
       GNum: toy ? [1, 1, 2][n % 3] : n <= 24 ? draws : 2,
       Qual: qual,
       Order: ORDERS[n - 1],
-      AwardChips: [1, 4, 10][n % 3],
+      AwardChips: toy ? (TOY_CHIPS[qual] ?? 1) : 1,
       NameId: id + 10000,
       Name: name,
       DescId: id + 20000,
@@ -186,11 +188,11 @@ function toyInfo(): Row[] {
 
 function toyQual(): Row[] {
   return [
-    [2, 504],
-    [3, 505],
-    [5, 506],
-  ].map(([qual, prop]) => {
-    const row: Row = { Qual: qual, PropType: prop, PropVal: qual, PropUpgrade: dec(qual / 2), Remark: "" };
+    [2, 504, 3, 0.25],
+    [3, 505, 5, 1],
+    [5, 506, 8, 0.5],
+  ].map(([qual, prop, value, upgrade]) => {
+    const row: Row = { Qual: qual, PropType: prop, PropVal: value, PropUpgrade: upgrade, Remark: "" };
     for (const lv of range(1, 20)) row[`Lv${lv}`] = lv * qual * 2;
     return row;
   });
