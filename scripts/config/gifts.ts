@@ -258,15 +258,17 @@ function fundCard(): Row[] {
   product("c03", "等级基金", 98);
   product("c04", "宝箱基金", 68);
   const rows: Row[] = [];
+  // The role fund: player levels 10 to 100, diamonds; the box fund: box levels 1 to 25, boxes.
   for (const n of range(1, 15)) {
+    const lv = 10 + Math.round(((n - 1) * 90) / 14);
     rows.push({
       Id: 100 + n,
       Type: 1,
       Lv: n,
-      Condition: n * 5,
+      Condition: lv,
       RewardId: 10101,
       RewardType: 1,
-      RewardNum: 20,
+      RewardNum: 20 + n * 5,
       HRewardId: 10101,
       HRewardType: 1,
       HRewardNum: 100 + n * 20,
@@ -274,17 +276,18 @@ function fundCard(): Row[] {
     });
   }
   for (const n of range(1, 17)) {
+    const lv = 1 + Math.round(((n - 1) * 24) / 16);
     rows.push({
       Id: 200 + n,
       Type: 2,
       Lv: n,
-      Condition: n + 1,
+      Condition: lv,
       RewardId: 10204,
       RewardType: 1,
-      RewardNum: 2,
-      HRewardId: 10101,
+      RewardNum: 2 + Math.floor(n / 4),
+      HRewardId: 10204,
       HRewardType: 1,
-      HRewardNum: 80 + n * 20,
+      HRewardNum: 10 + n * 2,
       Remark: "",
     });
   }
@@ -352,8 +355,8 @@ function eventMenus(): Row[] {
     [2, "特惠礼包", 0, ""],
     [3, "等级冲榜", 3, "等级"],
     [3, "关卡冲榜", 4, "关卡"],
-    [3, "翅膀冲榜", 5, "翅膀"],
-    [3, "玩具冲榜", 6, "玩具"],
+    [3, "翅膀冲榜", 5, "等级"],
+    [3, "玩具冲榜", 6, "积分"],
   ];
   return menus.map(([type, name, rankType, cdt], i) => {
     const id = 1000001 + i;
@@ -363,7 +366,7 @@ function eventMenus(): Row[] {
       NameId: id + 100000,
       Name: name,
       DescId: id + 200000,
-      Desc: type === 3 ? `<size =22><color=#FFFFFF>活动期间按${cdt}排名发放奖励</color></size>` : "",
+      Desc: type === 3 ? `<size =22><color=#FFFFFF>活动期间按${name.slice(0, 2)}${cdt}排名发放奖励</color></size>` : "",
       CdtId: id + 300000,
       Cdt: cdt,
       RankType: rankType,

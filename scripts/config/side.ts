@@ -100,17 +100,17 @@ function petInfo(): Row[] {
   return rows;
 }
 
-/** [quality, max stage, deeds, income per hour, coin refresh chance, diamond refresh chance] */
-const PET_QUALS: [number, number, number, number, number, number][] = [
-  [2, 2, 1, 60, 0.5, 0],
-  [3, 4, 2, 120, 0.3, 0.5],
-  [4, 6, 4, 240, 0.15, 0.3],
-  [5, 8, 8, 480, 0.05, 0.15],
-  [7, 8, 16, 960, 0, 0.05],
+/** [quality, max stage, deeds, hourly income, coin refresh chance, diamond refresh chance, clovers per stage] */
+const PET_QUALS: [number, number, number, number, number, number, number[]][] = [
+  [2, 2, 5, 8, 0.65, 0, [4, 20]],
+  [3, 4, 10, 10, 0.3, 0.8, [10, 40, 70, 100]],
+  [4, 6, 20, 15, 0.042, 0.15, [80, 170, 260, 350, 440, 530]],
+  [5, 8, 40, 16, 0.006, 0.04, [200, 300, 400, 500, 600, 800, 1200, 1800]],
+  [7, 8, 80, 20, 0.002, 0.01, [400, 500, 600, 700, 800, 1000, 1600, 2400]],
 ];
 
 function petQual(): Row[] {
-  return PET_QUALS.map(([qual, maxStage, catchCost, income, coins, diamond]) => {
+  return PET_QUALS.map(([qual, maxStage, catchCost, income, coins, diamond, stages]) => {
     const row: Row = {
       Qual: qual,
       MaxStage: maxStage,
@@ -122,7 +122,7 @@ function petQual(): Row[] {
       BaseRelease: qual * 10,
       Remark: "",
     };
-    for (const s of range(1, 8)) row[`Stage${s}`] = s < maxStage ? s * qual * 5 : 0;
+    for (const s of range(1, 8)) row[`Stage${s}`] = stages[s - 1] ?? 0;
     return row;
   });
 }
