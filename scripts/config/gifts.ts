@@ -260,7 +260,7 @@ function fundCard(): Row[] {
   const rows: Row[] = [];
   // The role fund: player levels 10 to 100, diamonds; the box fund: box levels 1 to 25, boxes.
   for (const n of range(1, 15)) {
-    const lv = 10 + Math.round(((n - 1) * 90) / 14);
+    const lv = [10, 15, 20, 25, 30, 35, 40, 45, 50, 60, 70, 80, 85, 90, 100][n - 1];
     rows.push({
       Id: 100 + n,
       Type: 1,
@@ -276,7 +276,7 @@ function fundCard(): Row[] {
     });
   }
   for (const n of range(1, 17)) {
-    const lv = 1 + Math.round(((n - 1) * 24) / 16);
+    const lv = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 14, 16, 18, 20, 22, 25][n - 1];
     rows.push({
       Id: 200 + n,
       Type: 2,
@@ -349,6 +349,8 @@ function eventDailyGift(): Row[] {
   return rows;
 }
 
+const RACE_VALUES: Record<number, string> = { 3: "玩家等级", 4: "关卡进度", 5: "翅膀等级", 6: "玩具积分" };
+
 function eventMenus(): Row[] {
   const menus: [number, string, number, string][] = [
     [1, "每日礼包", 0, ""],
@@ -366,7 +368,7 @@ function eventMenus(): Row[] {
       NameId: id + 100000,
       Name: name,
       DescId: id + 200000,
-      Desc: type === 3 ? `<size =22><color=#FFFFFF>活动期间按${name.slice(0, 2)}${cdt}排名发放奖励</color></size>` : "",
+      Desc: type === 3 ? `<size =22><color=#FFFFFF>活动期间按${RACE_VALUES[rankType]}排名发放奖励</color></size>` : "",
       CdtId: id + 300000,
       Cdt: cdt,
       RankType: rankType,
