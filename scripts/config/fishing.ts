@@ -20,7 +20,7 @@ function fishingInfo(): Row[] {
   for (const id of [...FISH_IDS, ...SUNDRY_IDS]) {
     const sundry = id >= 701000;
     const n = id % 1000;
-    const kind = sundry ? 5 + (n % 2) : 1 + ((n - 1) % 4);
+    const kind = sundry ? (n <= 12 ? 6 : 5) : 1 + ((n - 1) % 4);
     const qual = sundry ? QUALS[n % 3] : fishQual(n);
     rows.push({
       Id: id,
@@ -32,8 +32,8 @@ function fishingInfo(): Row[] {
       Type: kind,
       Chap: sundry ? "0" : plus(groundOf(n)),
       Rotate: kind >= 5 ? 0 : n % 3,
-      Scale: dec(0.6 + kind * 0.1),
-      Pos: `{${-100 + Math.floor(rand() * 20)}|${-40 + Math.floor(rand() * 10)}}`,
+      Scale: dec(Math.min(1.8, 0.4 + (kind <= 4 ? kind * 0.3 : 0.2) + (n % 3) * 0.1)),
+      Pos: `{${-110 + Math.floor(rand() * 160)}|${-40 + Math.floor(rand() * 30)}}`,
       Icon: RES.icon(id),
       Res: kind <= 4 ? RES.skel(id) : 0,
       BaseLength: sundry ? 0 : 10 + kind * 15 + n,
@@ -56,27 +56,46 @@ function fishingInfo(): Row[] {
   return rows;
 }
 
-const BAIT_ATTRS = [701, 705, 707, 712, 717, 702, 703, 704];
+/** [quality, attribute ids, values] of baits 5001 to 5017. */
+const BAITS: [number, number[], number[]][] = [
+  [1, [], []],
+  [2, [716], [20]],
+  [2, [715], [20]],
+  [2, [714], [20]],
+  [2, [713], [20]],
+  [2, [702], [25]],
+  [3, [711], [25]],
+  [3, [710], [25]],
+  [3, [709], [25]],
+  [3, [708], [25]],
+  [3, [704], [20]],
+  [4, [701], [25]],
+  [4, [703], [0]],
+  [4, [701, 711], [10, 20]],
+  [4, [701, 710], [10, 20]],
+  [4, [701, 709], [10, 20]],
+  [4, [701, 708], [10, 20]],
+];
 
 function fishingBait(): Row[] {
-  return range(1, 17).map((n) => {
-    const id = 5000 + n;
-    const plain = n === 1 || n === 13;
-    const qual = Math.min(4, 1 + Math.floor((n - 1) / 4));
+  return BAITS.map(([qual, attrs, values], i) => {
+    const id = 5001 + i;
     return {
       Id: id,
       Qual: qual,
       NameId: id + 100,
-      Name: `鱼饵${n}`,
+      Name: `鱼饵${i + 1}`,
       DescId: id + 200,
-      Desc: plain ? "普通的鱼饵" : "提升钓鱼属性的鱼饵",
-      PropType: plain ? "0" : plus(BAIT_ATTRS[n % 8], ...(qual >= 3 ? [BAIT_ATTRS[(n + 3) % 8]] : [])),
-      PropVal: plain ? "0" : plus(qual * 5, ...(qual >= 3 ? [qual * 3] : [])),
-      Icon: RES.icon(id),
+      Desc: attrs.length ? "提升钓鱼属性的鱼饵" : "普通的鱼饵",
+      PropType: attrs.length ? plus(...attrs) : "0",
+      PropVal: attrs.length ? plus(...values) : "0",
+      Icon: id + 300,
       Remark: "",
     };
   });
 }
+
+const GROUND_NAMES = ["水草池塘", "多姆河", "玫瑰海岸", "月光海滩", "落日岛"];
 
 /** Ground unlock tasks: one for the first ground, three for each other. */
 const groundTasks = (place: number) => (place === 0 ? [7010001] : range(1, 3).map((k) => 7010000 + place * 100 + k));
@@ -87,8 +106,8 @@ function fishingChap(): Row[] {
     UperId: place === 0 ? 0 : id - 1,
     NextId: place === 4 ? 0 : id + 1,
     NameId: id + 100,
-    Name: `渔场${place + 1}`,
-    Rate: plus(40, 30, 15, 10, 5),
+    Name: GROUND_NAMES[place],
+    Rate: plus(25, 25, 5, 10, 35),
     TaskId: plus(...groundTasks(place)),
     Remark: "",
   }));
@@ -307,7 +326,7 @@ function fishingOrder(): Row[] {
     const num = 1 + (n % 3);
     rows.push({
       Id: id,
-      Star: QUALS.indexOf(qual) + 1,
+      Star: Math.min(5, qual),
       DescId: id + 100000,
       Desc: `<color=#508699>钓到<color=#32A9D4>${num}</color>条<color=${QUAL_COLOURS[qual]}>鱼${n}</color></color>`,
       Type: 21,

@@ -30,6 +30,7 @@ const CURRENCY_FRAMES = new Map(CURRENCIES.map(([id, , , frame]) => [RES.icon(id
 function describe(resId: number): [string, string, number, number, string] {
   const frame = CURRENCY_FRAMES.get(resId);
   if (frame) return ["res_goods", frame, 1, 1, "货币图标"];
+  if (resId < 10000) return ["res_goods", `icon_bait_${resId % 100}`, 1, 1, "鱼饵图标"];
   if (resId < 1000000) return ["res_goods", `icon_board_${resId % 1000}`, 1, 1, "寻宝格子图标"];
   if (resId > 1300000 && resId < 1301000) return ["res_goods", `icon_shop_${resId % 1000}`, 1, 1, "商店商品图标"];
   if (resId >= RES.effect(0)) return ["effect", `effect_${resId % 1000}`, 2, 1, "战斗特效"];
