@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigRecord } from "./ConfigRecord";
 import type { SysUnlock } from "./ConfigStruct";
 import { CONFIG_LOADERS, DataManager } from "./DataManager";
-import { bundleTableLoader, type ConfigAsset, type ConfigLogger, type ConfigTableLoader } from "./seams";
+import {
+  bundleTableLoader,
+  type ConfigAsset,
+  type ConfigLogger,
+  type ConfigTableLoader,
+  resManagerTableLoader,
+} from "./seams";
 
 type Rows = Record<string, string>[];
 
@@ -384,5 +390,45 @@ describe("DataManager", () => {
       expect(empty.GetTreasureMaxLv()).toBe(0);
       expect(new ConfigRecord().field("Id")).toBe("");
     });
+  });
+});
+
+describe("table loader over the asset service", () => {
+  class FakeData {
+    name = "";
+    released = false;
+    constructor(public json: unknown) {}
+  }
+  const toAsset = (a: FakeData): ConfigAsset => ({ name: a.name, json: a.json, release: () => (a.released = true) });
+
+  it("loads every path of the bundle, releases the assets, and reports a bundle that cannot be opened", async () => {
+    const { bindBundles } = await import("../host");
+    const { captureLog } = await import("../test-log");
+    const lines = captureLog();
+    DataManager.resetInstance();
+    const dm = DataManager.Instance;
+    dm.configure({ loadTables: resManagerTableLoader(FakeData, toAsset) });
+    const loaded: FakeData[] = [];
+    bindBundles({
+      loadBundle: (name, done) => {
+        if (name !== "game") return done(new Error(`no bundle ${name}`), null);
+        done(null, {
+          name,
+          load: () => {},
+          loadMany: (paths, _kind, _progress, finish) => {
+            const assets = paths.map((p) => Object.assign(new FakeData(FILES[p.slice(7)] ?? []), { name: p.slice(7) }));
+            loaded.push(...assets);
+            finish(null, assets as never);
+          },
+        });
+      },
+    });
+    expect(await load(dm)).toBeNull();
+    expect(dm.GetCurrencyById(10102)?.Qual).toBe("3");
+    expect(loaded.every((a) => a.released)).toBe(true);
+
+    bindBundles({ loadBundle: (_name, done) => done(new Error("bundle game is damaged"), null) });
+    expect((await load(dm))?.message).toBe("bundle game is damaged");
+    expect(lines.some((l) => l.text.includes("DataManager") && l.text.includes("start load main data"))).toBe(true);
   });
 });

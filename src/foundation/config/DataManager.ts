@@ -8,8 +8,8 @@ import {
   type ConfigLoadProgress,
   type ConfigLogger,
   type ConfigTableLoader,
-  consoleConfigLogger,
   defaultReviewVersions,
+  foundationConfigLogger,
   missingTableLoader,
   type ReviewVersions,
 } from "./seams";
@@ -146,7 +146,7 @@ export class DataManager {
 
   Data: Map<string, ConfigTable> = new Map();
   private loadTables: ConfigTableLoader = missingTableLoader;
-  private log: ConfigLogger = consoleConfigLogger;
+  private log: ConfigLogger = foundationConfigLogger;
   private reviewVersions: ReviewVersions = defaultReviewVersions;
 
   constructor() {
