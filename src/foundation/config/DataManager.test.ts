@@ -218,6 +218,15 @@ describe("DataManager", () => {
       expect(done).toHaveBeenCalledWith(null);
     });
 
+    it("does not mistake a throw from the caller's completion for a failed load", () => {
+      dm.configure({ loadTables: (_b, _p, _pr, done) => done(null, []) });
+      const done = vi.fn(() => {
+        throw new Error("screen fault");
+      });
+      expect(() => dm.LoadMainData(undefined, done)).toThrow("screen fault");
+      expect(done).toHaveBeenCalledTimes(1);
+    });
+
     it("a bundle that cannot be opened completes the request with its error", async () => {
       const listLoad = vi.fn();
       const service = {

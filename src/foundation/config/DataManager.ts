@@ -186,6 +186,8 @@ export class DataManager {
     try {
       this.loadTables(BUNDLE, paths, progress, finish);
     } catch (thrown) {
+      // A throw after completion came from the caller's own callback: it is not a load failure.
+      if (finished) throw thrown;
       finish(thrown instanceof Error ? thrown : new Error(String(thrown)));
     }
   }
