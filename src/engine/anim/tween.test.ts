@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { setErrorReporter } from "../core/report";
 import { easingFn } from "./easing";
 import { installTweens, Tweens, tween } from "./tween";
 
@@ -170,6 +171,24 @@ describe("tween control", () => {
     expect(node.x).toBeCloseTo(0.2);
     expect(called).toBe(0);
     expect(runner.countRunning()).toBe(0);
+  });
+
+  it("reports a throwing step and stops only that tween", () => {
+    const seen: string[] = [];
+    setErrorReporter((where, err) => seen.push(`${where}: ${(err as Error).message}`));
+    const a = { x: 0 };
+    const b = { x: 0 };
+    tween(a)
+      .call(() => {
+        throw new Error("bad step");
+      })
+      .to(0.1, { x: 1 })
+      .start();
+    tween(b).to(0.1, { x: 1 }).start();
+    advance(0.1);
+    setErrorReporter(null);
+    expect(seen).toEqual(["tween: bad step"]);
+    expect([a.x, b.x]).toEqual([0, 1]);
   });
 
   it("restarts from the first step when started again and stops everything on stopAll", () => {

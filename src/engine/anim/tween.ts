@@ -6,7 +6,9 @@
 // carried into the next step of a sequence, so chained timings do not drift by a frame per step.
 //
 // Tweens keep running while the target node is inactive. A tween whose target reports `isValid === false`
-// (a destroyed node or component), or a component whose node was destroyed, stops silently at its next advance: no further steps or calls run.
+// (a destroyed node or component), or whose target is a component of a destroyed node, stops silently at its
+// next advance: no further steps or calls run (so a call at the end of a pop-in never runs once its node is gone).
+// A step that throws is reported and stops its tween only.
 // Speed by tag multiplies the time of every tween carrying that tag, including tweens started later.
 //
 // `repeat(n)` and `repeatForever()` wrap the action added last (or the tween passed in); `union()` first

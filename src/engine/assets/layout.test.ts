@@ -144,6 +144,11 @@ describe("layout assets", () => {
       /frame "zz" not found in "UI\/common"/,
     ],
     [
+      "a bad colour",
+      { name: "R", components: [{ type: "TestHolder", tint: "#GG0000" }] },
+      /TestHolder.tint: "#GG0000" is not a colour at node "R"/,
+    ],
+    [
       "a bad field",
       { name: "R", children: [{ name: "C", position: "0,0" }] },
       /"position" must be 2..3 numbers at node "R\/C"/,

@@ -158,6 +158,9 @@ export function checkLayout(json: unknown, what: string): { desc: LayoutNode; re
         for (const [key, value] of Object.entries(c)) {
           if (BASE_KEYS.has(key)) continue;
           if (probe && !(key in probe)) throw fail(at, `component "${c.type}" has no property "${key}"`);
+          if (probe?.[key] instanceof Color && typeof value === "string" && !Color.parse(value)) {
+            throw fail(at, `${c.type}.${key}: "${value}" is not a colour`);
+          }
           checkValue(value, at, `${c.type}.${key}`);
         }
       }

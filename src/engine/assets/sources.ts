@@ -3,8 +3,10 @@
 //
 //   manifest.json: [{ "path": "Prefab/UI/Login", "kind": "layout", "file": "Prefab/UI/Login.json" }, ...]
 //
-// Kinds: "data" (JSON), "text", "layout", "atlas", "image", "audio", "skeleton", "clip". An "image" entry can be
-// loaded as a picture, a texture or a whole-image sprite frame.
+// Manifest kinds and the asset kinds (names used in layout references) read from them:
+//   "data" -> data (JSON)      "text" -> text         "layout" -> layout        "atlas" -> sprite-atlas
+//   "image" -> picture, texture, sprite-frame (the whole image)                  "audio" -> audio
+//   "skeleton" -> skeleton     "clip" -> clip
 
 export interface ManifestEntry {
   path: string;
