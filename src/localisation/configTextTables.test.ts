@@ -138,14 +138,19 @@ describe("texts referenced by the shipped configuration tables", () => {
 
   it("list one bonus line per attribute of the bait row, with its value", () => {
     for (const row of tables.fishing_bait ?? []) {
-      const types = row.prop_type.split("+").filter((t) => t !== "0");
-      const values = row.prop_val.split("+");
+      const allValues = row.prop_val.split("+");
+      // an attribute with a bonus of 0 gets no line
+      const values = row.prop_type
+        .split("+")
+        .map((t, i) => [t, allValues[i] ?? "0"] as const)
+        .filter(([t, v]) => t !== "0" && Number(v) !== 0)
+        .map(([, v]) => v);
       for (const lang of LANGS) {
         const text = CONFIG_TEXT_TABLES[lang][row.desc_id] ?? "";
-        expect(count(text, "<color=#26A5D3>"), `${row.id} ${lang}`).toBe(types.length);
-        types.forEach((_, i) => {
-          expect(text, `${row.id} ${lang}`).toContain(`+${values[i]}%</color>\\n`);
-        });
+        expect(count(text, "<color=#26A5D3>"), `${row.id} ${lang}`).toBe(values.length);
+        for (const v of values) {
+          expect(text, `${row.id} ${lang}`).toContain(`+${v}%</color>\\n`);
+        }
       }
     }
   });

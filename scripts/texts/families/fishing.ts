@@ -337,7 +337,8 @@ function baitDesc(id: number, lang: Lang): string {
   let lines = "";
   types.forEach((t, i) => {
     const name = FISHING_PROPS[t];
-    if (!name) return;
+    // a bonus of 0 is no bonus: the row keeps the attribute but the text shows no line for it
+    if (!name || !(vals[i] ?? 0)) return;
     const colon = lang === "en" ? ": " : "：";
     lines += `${color(BONUS, `${pick(name, lang)}${colon}+${vals[i] ?? 0}%`)}\\n`;
   });
