@@ -3,6 +3,7 @@
 // registers the pushes and answers of the connection as a whole, sends the first requests in their fixed chain,
 // and once the post-login loading is done starts the remaining managers. It also holds the disconnect flag, opens
 // the reconnect screen and resumes a lost connection.
+import { buildSettings } from "../../boot/BuildSettings";
 import { GameManager } from "../../boot/GameManager";
 import { Const, Debug, LogError, Plain, SERVER_STATUS, StorageKey, StorageManager } from "../../foundation";
 import { LanguageManager } from "../../localisation";
@@ -47,13 +48,6 @@ export const SELECT_SERVER_TYPE = { Login: "Login", Switch: "Switch" } as const;
 
 /** The placeholder wallet id sent with every new role. */
 const NEW_ROLE_WALLET_ID = "123123123";
-
-/** The share address used when the login answer has none for the current language (a setting). */
-let shareFallbackUrl = "https://share.invalid/";
-
-export function setShareFallbackUrl(url: string): void {
-  shareFallbackUrl = url;
-}
 
 /** A share link of the login answer. */
 export interface ShareLink {
@@ -397,7 +391,7 @@ export class LoginManager {
 
   getShareUrl(): string {
     const lang = LanguageManager.Instance().GetLanguage();
-    return this.share?.find((s) => s.name === lang)?.url ?? shareFallbackUrl;
+    return this.share?.find((s) => s.name === lang)?.url ?? buildSettings().fallbackShareUrl;
   }
 
   uploadServerRecordLogin(roleId: number): void {
