@@ -2,7 +2,7 @@
 // push applied field by field with one event per field, the hero pushes, the last trial-tower record, and the
 // questions every feature asks of them. The server is the authority; the store mirrors what it sends.
 
-import { create } from "@bufbuild/protobuf";
+import { create, ScalarType } from "@bufbuild/protobuf";
 import {
   Const,
   CURRENCY_FIELD,
@@ -28,11 +28,13 @@ import {
   type Lead,
   LeadSchema,
   type PlayerInfo,
+  PlayerInfoSchema,
   PlayerLoginSchema,
   type Share,
   type TitleItem,
   TitleItemSchema,
   type Tower,
+  toBig,
   toNum,
   type UpdateItem,
   type UpdatePlayerInfo,
@@ -86,6 +88,11 @@ const AD_EVENTS: Readonly<Record<number, string>> = {
   10: SDKCUSTOMEVENT.WatchAD_10,
   20: SDKCUSTOMEVENT.WatchAD_20,
 };
+
+/** The record's 64-bit fields. */
+const INT64_FIELDS: readonly string[] = PlayerInfoSchema.fields
+  .filter((f) => f.fieldKind === "scalar" && [ScalarType.INT64, ScalarType.UINT64].includes(f.scalar))
+  .map((f) => f.localName);
 
 /** A push value: a decimal number, or "" for 0. Anything else is refused. */
 const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
@@ -167,6 +174,15 @@ export class PlayerManager {
 
   getPlayerInfo(): PlayerRecord | null {
     return this.Info;
+  }
+
+  /** A shallow copy of the record with every 64-bit field as a bigint again, for readers typed on the message. */
+  getWireInfo(): PlayerInfo | null {
+    const info = this.Info;
+    if (!info) return null;
+    const copy = { ...info } as unknown as Record<string, unknown>;
+    for (const name of INT64_FIELDS) copy[name] = toBig(copy[name] as Int64Value | undefined);
+    return copy as unknown as PlayerInfo;
   }
 
   // ---- the player-data push ----
