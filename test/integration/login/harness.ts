@@ -7,7 +7,7 @@ import { configureBuild, resetBuildSettings } from "../../../src/boot/BuildSetti
 import { GameManager } from "../../../src/boot/GameManager";
 import { HotUpdate } from "../../../src/boot/HotUpdate";
 import { UpdateManager } from "../../../src/boot/UpdateManager";
-import type { WebSocketFactory } from "../../../src/engine/net";
+import type { WebSocketClient, WebSocketFactory } from "../../../src/engine/net";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
 import {
   bindScheduler,
@@ -46,7 +46,7 @@ import {
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
 import { resetSdkServices, setSdkServices } from "../../../src/net/sdk/SdkServices";
-import { decodeClientFrame } from "../../../src/protocol";
+import { Cmd, decodeClientFrame, decodeServerFrame } from "../../../src/protocol";
 import { TestEngine } from "../../harness";
 import { FIXTURE_SERVER_TIME_MS } from "../../peer/fixtures";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
@@ -81,6 +81,10 @@ export class LoginWorld {
   credentials = { username: "alice", password: "pw-alice" };
   accountScreenOpened = 0;
   ticks = 0;
+  /** Sockets the client opened, with the virtual time (ms) and tick at which each was made. */
+  readonly opened: { url: string; atMs: number; tick: number }[] = [];
+  /** Badge answers the client received. */
+  badgeAnswersIn = 0;
   /** Log lines the client wrote. */
   readonly log = captureLog();
 
@@ -155,6 +159,22 @@ export class LoginWorld {
   private recording(inner: WebSocketFactory): WebSocketFactory {
     return (url) => {
       const socket = inner(url);
+      this.opened.push({ url, atMs: this.te.clock.nowMs(), tick: this.ticks });
+      let onmessage: WebSocketClient["onmessage"] = null;
+      Object.defineProperty(socket, "onmessage", {
+        get: () => onmessage,
+        set: (fn: WebSocketClient["onmessage"]) => {
+          onmessage = fn
+            ? (data) => {
+                if (data instanceof Uint8Array) {
+                  const env = decodeServerFrame(data);
+                  if (env.ok && env.value.cmd === Cmd.UpdateRedPoint) this.badgeAnswersIn++;
+                }
+                fn(data);
+              }
+            : null;
+        },
+      });
       const send = socket.send.bind(socket);
       socket.send = (data) => {
         const decoded = decodeClientFrame(data);
@@ -200,9 +220,9 @@ export class LoginWorld {
     }
   }
 
-  /** Every frame the client wrote has reached the peer, and no badge answer is outstanding. */
+  /** Every frame the client wrote has reached the peer, and every badge answer of the peer has reached the client. */
   settled(): boolean {
-    return this.peer.game.received.length === this.sent.length && !RedPollStandIn.Instance().sending;
+    return this.peer.game.received.length === this.sent.length && this.badgeAnswersIn === this.accounts.badgeAnswers();
   }
 
   /** Steps one game tick of virtual time, then waits until the exchange it caused is over. */

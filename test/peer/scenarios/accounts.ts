@@ -20,6 +20,8 @@ export interface AccountsScenario {
   /** Adds an account that already has a role. */
   addExisting(username: string, password: string): PeerAccount;
   byToken(token: string): PeerAccount | undefined;
+  /** Badge requests answered so far. */
+  badgeAnswers(): number;
 }
 
 export interface AccountsOptions {
@@ -89,11 +91,16 @@ export function useAccounts(peer: ScriptedPeer, options: AccountsOptions): Accou
       nickName: account?.username ?? "Tester",
     });
   });
-  peer.game.on(Cmd.UpdateRedPoint, () => replyFor(Cmd.UpdateRedPoint, redPoints(options.clockMs())));
+  let badgeAnswers = 0;
+  peer.game.on(Cmd.UpdateRedPoint, () => {
+    badgeAnswers++;
+    return replyFor(Cmd.UpdateRedPoint, redPoints(options.clockMs()));
+  });
 
   return {
     accounts,
     addExisting: (username, password) => make(username, password, true),
     byToken,
+    badgeAnswers: () => badgeAnswers,
   };
 }
