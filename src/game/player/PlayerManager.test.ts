@@ -4,6 +4,7 @@ import { Const, DataEvent, EventManager, getPlayerIdentity, RED_TYPE, setPlayerI
 import { ProtoHandle } from "../../net/ProtoHandle";
 import {
   Cmd,
+  EquipItemSchema,
   LeadSchema,
   PlayerInfoSchema,
   PlayerLoginSchema,
@@ -253,7 +254,9 @@ describe("getters", () => {
     expect(item.id).toBe(900);
     item.hideBtn = true;
     item.id = 1;
-    expect(pm.getEquipDataByPos(4)!.id).toBe(900);
+    item.prop[103] = 1;
+    if (item.refine) item.refine.lv = 9;
+    expect(pm.getEquipDataByPos(4)).toMatchObject({ id: 900, hideBtn: false, prop: { 103: 55 }, refine: { lv: 2 } });
     expect(pm.getEquipDataByPos(5)).toBeNull();
     expect(pm.getEquipDataByPosBaseValue(4, 103)).toBe(55);
     expect(pm.getEquipDataByPosBaseValue(1, 103)).toBe(0);
@@ -287,6 +290,43 @@ describe("getters", () => {
 
   it("reads the wing skin from the current appearance", () => {
     expect(pm.getWingSkinId()).toBe("5");
+  });
+});
+
+describe("writers of other parts", () => {
+  beforeEach(() => {
+    pm.setPlayerInfo(record());
+    w.calls.length = 0;
+  });
+
+  it("replaces attributes (repainting the visible panel), a worn item by slot, and a slot's refine", () => {
+    pm.upProp({ 104: 3 });
+    expect(pm.getPropValue(104)).toBe(3);
+    expect(pm.getPropValue(101)).toBe(0);
+    const worn = create(EquipItemSchema, { id: 901, pos: 4, refine: { lv: 5 } });
+    pm.upEquipDataPos(worn);
+    pm.upEquipDataPos(create(EquipItemSchema, { id: 7, pos: 9 }));
+    expect(pm.getEquipDataByPos(4)?.id).toBe(901);
+    expect(pm.getEquipDataByPos(9)).toBeNull();
+    pm.setEquipRefineItem(create(EquipItemSchema, { pos: 4, refine: { lv: 6, exp: 1 } }));
+    expect(pm.getEquipRefineDataByPos(4)).toMatchObject({ lv: 6, exp: 1 });
+    expect(w.calls).toEqual(["home.playerPropUpdata"]);
+  });
+
+  it("renames with a paid next rename and announces it without payload", () => {
+    const seen: unknown[] = [];
+    EventManager.addEventListener(DataEvent.PLAYERNIKENAME_CHANGE, (d) => seen.push(d));
+    pm.getPlayerInfo()!.freeName = true;
+    pm.changeNikeName("Neo");
+    expect(pm.getPlayerInfo()).toMatchObject({ nickName: "Neo", freeName: false });
+    expect(seen).toEqual([undefined]);
+  });
+
+  it("registers its commands once however often it is set up", () => {
+    pm.Init();
+    for (const cmd of [Cmd.PushLeadProp, Cmd.DelRole, Cmd.FinishAd]) {
+      expect(ProtoHandle.Instance().GetEvent(cmd)?.func).toHaveLength(1);
+    }
   });
 });
 

@@ -17,7 +17,7 @@ import {
   setPlayerIdentity,
 } from "../../foundation";
 import { netSession, netSettings } from "../../net/context";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import type { ProtoHandler } from "../../net/ProtoEvent";
 import { SocketManager } from "../../net/SocketManager";
 import { SDKCUSTOMEVENT } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
@@ -40,7 +40,7 @@ import {
   type UpdatePlayerInfo,
 } from "../../protocol";
 import { MainManager } from "./MainManager";
-import { guarded, type HomeScreenView, playerServices } from "./services";
+import { addEventOnce, guarded, type HomeScreenView, playerServices } from "./services";
 
 const TAG = "PlayerManager";
 
@@ -105,6 +105,8 @@ function pushValue(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+const ignoreAnswer: ProtoHandler = () => {};
+
 export class PlayerManager {
   private static instance: PlayerManager | null = null;
 
@@ -118,6 +120,10 @@ export class PlayerManager {
     PlayerManager.instance = null;
   }
 
+  private readonly onLeadProp: ProtoHandler = (msg: Lead) => this.asynchronousLeadPropData(msg);
+  private readonly onDelRole: ProtoHandler = () =>
+    guarded("account logout", () => SDKManager.Instance().accountLogout(""));
+
   Info: PlayerRecord | null = null;
   Tower: Tower | null = null;
   /** The recharge total cached when the whole record arrives (the purchase flow reads it). */
@@ -127,15 +133,9 @@ export class PlayerManager {
 
   /** Registers the pushes and answers of the store and installs the player's ids for per-player settings. */
   Init(): void {
-    const proto = ProtoHandle.Instance();
-    proto.AddEvent(Cmd.PushLeadProp, (msg: Lead) => this.asynchronousLeadPropData(msg), LeadSchema);
-    proto.AddEvent(
-      Cmd.DelRole,
-      () => guarded("account logout", () => SDKManager.Instance().accountLogout("")),
-      LeadSchema,
-      true,
-    );
-    proto.AddEvent(Cmd.FinishAd, () => {});
+    addEventOnce(Cmd.PushLeadProp, this.onLeadProp, LeadSchema);
+    addEventOnce(Cmd.DelRole, this.onDelRole, LeadSchema, { once: true });
+    addEventOnce(Cmd.FinishAd, ignoreAnswer, null);
     setPlayerIdentity({
       roleId: () => this.Info?.roleId,
       serverId: () => {
@@ -255,9 +255,18 @@ export class PlayerManager {
     return this.Info?.lead?.equips.find((e) => e.pos === pos);
   }
 
+  /** A new record with copies of the item's maps and refine state: writing it never changes the store. */
   getEquipDataByPos(pos: number): EquipItem | null {
     const item = this.storedItem(pos);
-    return item ? new EquipItem(item) : null;
+    if (!item) return null;
+    return new EquipItem({
+      ...item,
+      prop: { ...item.prop },
+      entry: { ...item.entry },
+      refine: item.refine
+        ? { lv: item.refine.lv, exp: item.refine.exp, effectEndTime: item.refine.effectEndTime }
+        : undefined,
+    });
   }
 
   getEquipDataByPosBaseValue(pos: number, propId: number): number {
