@@ -8,6 +8,7 @@ import { MainManager } from "./MainManager";
 import { PlayerManager } from "./PlayerManager";
 import {
   type FingerOverlay,
+  randomIntFromHost,
   registerHomeProto,
   registerTick,
   setPlayerServices,
@@ -412,5 +413,14 @@ describe("daily share, badges and the plane", () => {
     mm.checkShowFirstGift();
     mm.checkShowFirstGift();
     expect(opened).toEqual([1]);
+  });
+});
+
+describe("default random source", () => {
+  it("stays within its bounds, both included", () => {
+    const seen = new Set<number>();
+    for (let i = 0; i < 400; i++) seen.add(randomIntFromHost(10, 15));
+    expect([...seen].sort((a, b) => a - b)).toEqual([10, 11, 12, 13, 14, 15]);
+    expect(randomIntFromHost(0, 0)).toBe(0);
   });
 });

@@ -6,7 +6,7 @@
 // that its caller needs: nothing, "not visible", "closed", the first value of a range.
 import type { DescMessage } from "@bufbuild/protobuf";
 import type { ComTipsData, ScreenPos } from "../../foundation";
-import { LogError } from "../../foundation";
+import { LogError, random } from "../../foundation";
 import type { ProtoHandler } from "../../net/ProtoEvent";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import type { Awards } from "../../protocol";
@@ -115,6 +115,15 @@ export interface PlayerServices {
   loginToken(): string;
 }
 
+/** A whole number from min to max, both included, from the host's random source. */
+export function randomIntFromHost(min: number, max: number): number {
+  const span = Math.floor(max) - Math.ceil(min) + 1;
+  if (!(span > 0)) return Math.ceil(min);
+  const [a = 0, b = 0, c = 0, d = 0] = random().bytes(4);
+  const word = ((a << 24) | (b << 16) | (c << 8) | d) >>> 0;
+  return Math.ceil(min) + (word % span);
+}
+
 const idle: PlayerServices = {
   homeScreen: () => null,
   fishingScreen: () => null,
@@ -131,7 +140,7 @@ const idle: PlayerServices = {
   dispatchEventRed: () => {},
   getRedNum: () => 0,
   isFunOpen: () => false,
-  randomInt: (min) => min,
+  randomInt: randomIntFromHost,
   showAwards: () => {},
   toast: () => {},
   showConfirm: () => {},
