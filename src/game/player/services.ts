@@ -7,6 +7,7 @@
 import type { DescMessage } from "@bufbuild/protobuf";
 import type { ComTipsData, ScreenPos } from "../../foundation";
 import { LogError, random } from "../../foundation";
+import { showToast } from "../../net/context";
 import type { ProtoHandler } from "../../net/ProtoEvent";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import type { Awards } from "../../protocol";
@@ -142,7 +143,7 @@ const idle: PlayerServices = {
   isFunOpen: () => false,
   randomInt: randomIntFromHost,
   showAwards: () => {},
-  toast: () => {},
+  toast: (text) => showToast(text),
   showConfirm: () => {},
   hideWnds: () => {},
   openShop: () => {},
