@@ -134,11 +134,13 @@ const files: Record<string, N> = {
       }),
     ],
   }),
+  // Anchored at its right edge: the marquee slides it in until that edge is 5 inside the screen.
   "assets/game/Prefab/UI/Common/FlyRoll.json": node("FlyRoll", [420, 56], {
+    anchor: [1, 0.5],
     components: [sprite("#00000099"), { type: "Opacity" }],
     children: [
-      node("icon", [40, 40], { ...at(-180, 0), components: [sprite("#FFD24A")] }),
-      node("label", [360, 40], { ...at(20, 0), components: [rich(26)] }),
+      node("icon", [40, 40], { ...at(-390, 0), components: [sprite("#FFD24A")] }),
+      node("label", [360, 40], { ...at(-190, 0), components: [rich(26)] }),
     ],
   }),
   "assets/game/Prefab/UI/Common/GoodsItem.json": goodsItem(),
