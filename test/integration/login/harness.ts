@@ -20,6 +20,7 @@ import {
   TimerManager,
 } from "../../../src/foundation";
 import { captureLog } from "../../../src/foundation/test-log";
+import { installPlayer, MainManager, PlayerManager } from "../../../src/game/player";
 import { clearLanguagesForRestart, LanguageData, LanguageManager, registerLanguage } from "../../../src/localisation";
 import {
   Http,
@@ -101,6 +102,8 @@ export class LoginWorld {
     UpdateManager.resetInstance();
     SDKManager.resetInstance();
     LoginManager.resetInstance();
+    PlayerManager.resetInstance();
+    MainManager.resetInstance();
     HeartBeatManager.resetInstance();
     RedPollStandIn.resetInstance();
     releaseRestartUI();
@@ -120,6 +123,7 @@ export class LoginWorld {
     setWebSocketFactory(this.recording(nodeWebSocketFactory()));
     setToast((t) => this.toasts.push(t));
     installLogin();
+    installPlayer();
     setBootServices({
       showLayer: (name) => {
         this.layers.push(name);

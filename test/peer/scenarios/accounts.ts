@@ -91,6 +91,12 @@ export function useAccounts(peer: ScriptedPeer, options: AccountsOptions): Accou
       nickName: account?.username ?? "Tester",
     });
   });
+  // Account deletion: the account and its role are gone; the answer carries no body.
+  peer.game.on(Cmd.DelRole, (req) => {
+    const account = byToken(tokenOf(req.body));
+    if (account) accounts.delete(account.username);
+    return { cmd: Cmd.DelRole };
+  });
   let badgeAnswers = 0;
   peer.game.on(Cmd.UpdateRedPoint, () => {
     badgeAnswers++;
