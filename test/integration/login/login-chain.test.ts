@@ -66,6 +66,15 @@ describe("login against the scripted peer", () => {
     expect(w.peer.game.received.filter((r) => r.cmd === Cmd.RoleCreate)).toEqual([]);
   });
 
+  it("an existing account through the account screen logs its role in without creating one", async () => {
+    w.accounts.addExisting("carol", "pw-carol");
+    w.credentials = { username: "carol", password: "pw-carol" };
+    await w.loginToGame();
+    expect(w.accountScreenOpened).toBe(1);
+    expect(w.cmds().slice(0, 1 + CHAIN.length)).toEqual([Cmd.RoleLogin, ...CHAIN]);
+    expect(w.peer.http.requests("recordRegister")).toEqual([]);
+  });
+
   it("keeps the token in storage, on the HTTP client and in the manager after the login answer", async () => {
     await w.loginToGame();
     const token = w.accounts.accounts.get("alice")?.token;
