@@ -116,6 +116,15 @@ describe("login against the scripted peer", () => {
     expect(w.toasts).toEqual([toast]);
   });
 
+  it("a refused RoleLogin shows the toast of its code and the chain goes no further", async () => {
+    w.peer.game.refuse(Cmd.RoleLogin, 40999, "role login refused");
+    w.boot();
+    await w.until(() => w.toasts.length === 1);
+    expect(w.toasts).toEqual(["role login refused"]);
+    expect(w.cmds()).toEqual([Cmd.RoleLogin]);
+    expect(GameManager.Instance().intoGame).toBe(0);
+  });
+
   it("OfflinePush with a status is kept as the break status; status 0 leaves it", async () => {
     await w.loginToGame();
     w.peer.game.push(Cmd.OfflinePush, OfflinePushSchema, { status: 2 });
