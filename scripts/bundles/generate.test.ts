@@ -1,0 +1,55 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { bundleManifest, fileKind, generateBundles, jsonKind } from "./generate";
+
+const assetsDir = join(dirname(fileURLToPath(import.meta.url)), "../../assets");
+
+describe("bundle manifests", () => {
+  it("are up to date with the asset folders", () => {
+    expect(generateBundles(assetsDir, { check: true })).toEqual([]);
+  });
+
+  it.each([
+    [{ image: "Atlas/ui", frames: {} }, "atlas"],
+    [{ slots: ["body"], animations: { idle: { duration: 1 } } }, "skeleton"],
+    [{ name: "walk", duration: 0.5, frames: [] }, "clip"],
+    [{ name: "Root", children: [] }, "layout"],
+    [{ name: "Root", components: [{ type: "Label" }] }, "layout"],
+    [{ name: "Name", lv: "Lv." }, "data"],
+    [[{ id: "1" }], "data"],
+  ])("reads the kind of %j as %s", (value, kind) => {
+    expect(jsonKind(value)).toBe(kind);
+  });
+
+  it.each([
+    ["a/b.png", "image"],
+    ["a/b.OGG", "audio"],
+    ["a/hero.atlas", "text"],
+    ["a/readme.md", null],
+    ["noext", null],
+  ])("reads the kind of file %s as %s", (file, kind) => {
+    expect(fileKind(file, () => "{}")).toBe(kind);
+  });
+
+  it("names a broken JSON file", () => {
+    expect(() => fileKind("Config/x.json", () => "{")).toThrow(/Config\/x\.json is not valid JSON/);
+  });
+
+  it("lists files by path without extension, skips its own manifest, and rewrites only stale ones", () => {
+    const root = mkdtempSync(join(tmpdir(), "bundles-"));
+    mkdirSync(join(root, "demo/UI"), { recursive: true });
+    writeFileSync(join(root, "demo/UI/main.json"), JSON.stringify({ name: "Main", children: [] }));
+    writeFileSync(join(root, "demo/UI/main.png"), "x");
+    writeFileSync(join(root, "demo/notes.md"), "x");
+    expect(generateBundles(root)).toEqual(["demo"]);
+    expect(JSON.parse(readFileSync(join(root, "demo/manifest.json"), "utf8"))).toEqual([
+      { path: "UI/main", kind: "layout", file: "UI/main.json" },
+      { path: "UI/main", kind: "image", file: "UI/main.png" },
+    ]);
+    expect(bundleManifest(join(root, "demo"))).toHaveLength(2);
+    expect(generateBundles(root)).toEqual([]);
+  });
+});
