@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { createTestEngine } from "../../test/harness";
+import { bindEngine } from "./bind-engine";
 import { Debug, formatLogTime, Error as LogErr, setLogClock, setLogSink, Warn } from "./Log";
 
 function capture() {
@@ -35,5 +37,24 @@ describe("log line form", () => {
   it("formats in the device's time zone, not UTC", () => {
     expect(formatLogTime(Date.UTC(2024, 0, 1, 15, 59, 59))).toBe("2024-01-01 23:59:59");
     expect(formatLogTime(Date.UTC(2024, 0, 1, 16, 0, 0))).toBe("2024-01-02 00:00:00");
+  });
+});
+
+describe("log through the engine", () => {
+  afterEach(() => setLogClock({ epochMs: () => Date.now() }));
+
+  it("stamps lines with the engine's device time and writes them to its log channels", async () => {
+    const t = createTestEngine({ deviceTime: "2024-03-05T09:07:02" });
+    bindEngine(t.e);
+    const x = { a: 1 };
+    Debug("TimerManager", x);
+    await t.advance(1.5);
+    LogErr("UIBase", "missing");
+    Warn("W", 2);
+    expect(t.log.lines).toEqual([
+      { level: "log", args: ["[TimerManager: 2024-03-05 09:07:02] DEBUG:", x] },
+      { level: "log", args: ["[UIBase: 2024-03-05 09:07:03] ERROR:", "missing"] },
+      { level: "warn", args: ["[W: 2024-03-05 09:07:03] WARN:", 2] },
+    ]);
   });
 });

@@ -2,6 +2,7 @@
 // announces GAME_TIMES_UPDATE and then advances the server clock by 1000 ms. The scheduler fires a repeating timer
 // at most once per frame and makes up no lost seconds.
 
+import { Node } from "../engine";
 import { DataEvent } from "./Const";
 import { EventManager } from "./EventManager";
 import { getServerClock } from "./hooks";
@@ -20,8 +21,8 @@ export class TimerManager {
 
   /** Timer name to the callable scheduled under it. */
   readonly TimerMap = new Map<string, Tick>();
-  /** The scheduling target of every timer; it belongs to no scene, so no screen pauses it. */
-  readonly Com: object = { name: "TimerManager" };
+  /** The scheduling target of every timer: a node that is never put into a scene, so no screen pauses it. */
+  readonly Com = new Node("TimerManager");
 
   /** Starts the game tick. */
   TimerMs(): void {

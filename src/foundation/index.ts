@@ -1,4 +1,5 @@
 // Public surface of the foundation.
+export * from "./bind-engine";
 export * from "./Const";
 export * from "./Define";
 export * from "./EventManager";
@@ -7,6 +8,7 @@ export * from "./hooks";
 export * from "./host";
 export * from "./LinkList";
 export * from "./Log";
+export * from "./PoolMgr";
 export * from "./ResManager";
 export * from "./SetUpCache";
 export * from "./StorageKeys";
