@@ -4,6 +4,8 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 
 const root = dirname(fileURLToPath(import.meta.url));
+// Installed platform libraries the stand-in may wrap (the WebSocket client for Node runs).
+const platformPackages = new Set(["ws"]);
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
@@ -14,13 +16,13 @@ function sources(dir: string): string[] {
 }
 
 describe("engine layer boundary", () => {
-  it("imports nothing outside src/engine except Node built-ins", () => {
+  it("imports nothing outside src/engine except Node built-ins and platform packages", () => {
     const outside: string[] = [];
     for (const file of sources(root)) {
       const text = readFileSync(file, "utf8");
       for (const m of text.matchAll(/^(?:import|export)[^"]*?from\s+"([^"]+)"|\bimport\(\s*"([^"]+)"\s*\)/gm)) {
         const spec = (m[1] ?? m[2])!;
-        if (spec.startsWith("node:")) continue;
+        if (spec.startsWith("node:") || platformPackages.has(spec)) continue;
         const target = spec.startsWith(".") ? resolve(dirname(file), spec) : null;
         if (!target || relative(root, target).startsWith("..")) outside.push(`${relative(root, file)}: ${spec}`);
       }

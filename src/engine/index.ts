@@ -5,6 +5,7 @@ export * from "./audio/index";
 export * from "./core/index";
 export * from "./engine";
 export * from "./input/index";
+export * from "./net/index";
 export * from "./platform/index";
 export * from "./scene/index";
 export * from "./ui/index";

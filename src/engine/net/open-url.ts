@@ -1,0 +1,30 @@
+// Opening a web address in the device's browser. Only absolute http and https addresses are opened; anything else
+// is refused so that a text from outside cannot start another kind of handler.
+import { isHttpUrl } from "./http";
+
+/** Hands an address to the platform's browser. */
+export type UrlOpener = (url: string) => void;
+
+let opener: UrlOpener = browserOpener;
+
+/** The platform's opener (the Node runner installs its own). */
+export function setUrlOpener(next: UrlOpener): void {
+  opener = next;
+}
+
+/** Opens the address when it is http or https; returns whether it was handed to the browser. */
+export function openUrl(url: string): boolean {
+  if (typeof url !== "string" || !isHttpUrl(url)) return false;
+  try {
+    opener(new URL(url).href);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function browserOpener(url: string): void {
+  const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open;
+  if (typeof open !== "function") throw new Error("this platform cannot open addresses");
+  open(url, "_blank", "noopener");
+}

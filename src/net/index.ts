@@ -1,0 +1,9 @@
+// Public surface of the network layer.
+export * from "./context";
+export * from "./Http";
+export * from "./HttpApi";
+export * from "./LoadingUI";
+export * from "./ProtoEvent";
+export * from "./ProtoHandle";
+export * from "./SocketManager";
+export * from "./server-entry";

@@ -1,0 +1,5 @@
+export * from "./FakeHost";
+export * from "./fixtures";
+export * from "./GamePeer";
+export * from "./HttpPeer";
+export * from "./ScriptedPeer";
