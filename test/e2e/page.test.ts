@@ -30,7 +30,7 @@ if (!executablePath) console.warn("[e2e] no chromium on PATH and no CHROMIUM_PAT
 
 /** Starts the run command on a free port without the peer; resolves with the page address it prints. */
 function startPage(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "scripts/start.mjs", "--port=0", "--no-peer"], {
+  const child = spawn(process.execPath, ["--import", "tsx", "scripts/start.mjs", "--port=0", "--no-peer", "--no-gen"], {
     cwd: root,
     stdio: ["ignore", "pipe", "inherit"],
   });
@@ -82,6 +82,31 @@ describe.skipIf(!executablePath)("the page in Chromium", () => {
     ).toMatch(/background-image: url\("blob:/);
     expect(await page.locator('[data-path="Canvas/portrait"] .er-ph').innerText()).toBe("hero_portrait");
     expect(await page.locator('[data-path="Canvas/box"] [data-animation]').getAttribute("data-animation")).toBe("idle");
+    expect(
+      await page
+        .locator('[data-path="Canvas"] > .er-k > .er-ki > .er-n')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.name)),
+    ).toEqual([
+      "bg",
+      "title",
+      "taps",
+      "button",
+      "rich",
+      "linked",
+      "name",
+      "hello",
+      "progress",
+      "window",
+      "faded",
+      "portrait",
+      "box",
+    ]);
+    expect(
+      await page.locator('[data-path="Canvas/window"] > .er-k').evaluate((e) => getComputedStyle(e).overflow),
+    ).toBe("hidden");
+    expect(
+      await page.locator('[data-path="Canvas/faded"]').evaluate((e) => Number(getComputedStyle(e).opacity)),
+    ).toBeCloseTo(110 / 255, 2);
     const boxOfButton = await button.boundingBox();
     expect(boxOfButton?.width).toBeCloseTo(260 * (480 / 640), 0);
 
