@@ -37,6 +37,9 @@ import { UpdateManager } from "./UpdateManager";
 
 const TAG = "GameManager";
 
+/** Applications whose show and hide events are already forwarded. */
+const boundApps = new WeakSet<object>();
+
 /** One row of the server table. */
 export interface ServerRow {
   http: "http" | "https";
@@ -169,7 +172,6 @@ export class GameManager implements ServerClock, SessionFlags {
   fcm_time_max = 60;
 
   hotUpdate: HotUpdateHooks | null = null;
-  private appEventsBound = false;
 
   private selectServerRow(): void {
     const row = this.IpList.find((r) => r.dev === this.mode);
@@ -398,12 +400,17 @@ export class GameManager implements ServerClock, SessionFlags {
   // ---- start, restart, language, account ----
 
   /** Texts first, then the layers and screens, then the resource update's check. */
-  checkHotUpdate(checkUpdateGame: () => void = () => this.onCheckUpdateGame?.()): void {
+  checkHotUpdate(checkUpdateGame: () => void = () => this.runCheckUpdateGame()): void {
     const s = bootServices();
     s.initTexts();
     s.initLayouts();
     s.initUI();
     checkUpdateGame();
+  }
+
+  private runCheckUpdateGame(): void {
+    if (this.onCheckUpdateGame) this.onCheckUpdateGame();
+    else LogError(TAG, "no resource update installed; the version check does not run");
   }
 
   /** The resource update's `checkUpdateGame` (installed by the resource update). */
@@ -431,9 +438,9 @@ export class GameManager implements ServerClock, SessionFlags {
 
   /** The application's resume and background events, bound once: the engine's app outlives restarts. */
   private bindAppEvents(): void {
-    if (this.appEventsBound) return;
-    this.appEventsBound = true;
     const app = getEngine().app;
+    if (boundApps.has(app)) return;
+    boundApps.add(app);
     app.on("show", () => {
       Plain("show app");
       EventManager.dispatchEvent(DataEvent.EVENT_SHOW);

@@ -27,12 +27,19 @@ export interface ScriptedPeerOptions {
 export class ScriptedPeer {
   readonly game: GamePeer;
   readonly http: HttpPeer;
-  /** The server clock the peer reports, in milliseconds. */
-  serverTimeMs = FIXTURE_SERVER_TIME_MS;
+  /** The server clock the peer reports, in milliseconds: the fixture time, then real time since the start. */
+  serverTime: () => number;
+  /** Whether the account has a role; a role creation gives it one. */
+  hasRole = true;
+  private readonly startedAt = Date.now();
   private orderSeq = 0;
+  /** Boxes left to the fixture role; each box draw takes one. */
+  boxTimes = 10;
+  private drawSeq = 0;
 
   constructor(private readonly options: ScriptedPeerOptions = {}) {
     const log = options.log ?? (() => {});
+    this.serverTime = () => FIXTURE_SERVER_TIME_MS + (Date.now() - this.startedAt);
     this.game = new GamePeer({ port: options.gamePort ?? 0, host: options.host, log });
     this.http = new HttpPeer({ port: options.httpPort ?? 0, host: options.host, log });
   }
@@ -58,21 +65,35 @@ export class ScriptedPeer {
   /** Login, the chain of first answers, the badge poll, reconnection and purchases, on fixture data. */
   useDefaultScenario(): void {
     const g = this.game;
-    g.answer(Cmd.RoleLogin, { hasRole: true });
-    g.on(Cmd.RoleCreate, () =>
-      replyFor(Cmd.RoleCreate, {
+    g.on(Cmd.RoleLogin, () => replyFor(Cmd.RoleLogin, { hasRole: this.hasRole }));
+    g.on(Cmd.RoleCreate, () => {
+      this.hasRole = true;
+      return replyFor(Cmd.RoleCreate, {
         nickname: "Tester",
         lv: 1,
         roleId: FIXTURE_ROLE_ID,
-        createTime: BigInt(Math.floor(this.serverTimeMs / 1000)),
-      }),
-    );
+        createTime: BigInt(Math.floor(this.serverTime() / 1000)),
+      });
+    });
     g.on(Cmd.RoleInfo, () => replyFor(Cmd.RoleInfo, playerInfo()));
     g.on(Cmd.DisplayDraw, () => replyFor(Cmd.DisplayDraw, drawState()));
     g.on(Cmd.DisplayToy, () => replyFor(Cmd.DisplayToy, toyState()));
     g.on(Cmd.DisplaySkin, () => replyFor(Cmd.DisplaySkin, skinState()));
-    g.on(Cmd.UpdateRedPoint, () => replyFor(Cmd.UpdateRedPoint, redPoints(this.serverTimeMs)));
+    g.on(Cmd.UpdateRedPoint, () => replyFor(Cmd.UpdateRedPoint, redPoints(this.serverTime())));
     g.answer(Cmd.Reconnection, { success: true });
+    g.on(Cmd.Draw, () => {
+      const old = this.boxTimes;
+      this.boxTimes = Math.max(0, old - 1);
+      this.drawSeq += 1;
+      return [
+        replyFor(Cmd.Draw, {
+          draw: { id: 9000 + this.drawSeq, pos: 1 + ((this.drawSeq - 1) % 12), quality: 3, lv: 1, prop: { 103: 12 } },
+          times: this.boxTimes,
+          extraAwards: [],
+        }),
+        replyFor(Cmd.UpdateRoleInfo, { list: { "13": { old: String(old), new: String(this.boxTimes) } } }),
+      ];
+    });
     g.on(Cmd.GFRechargeCallback, (req) => {
       const mappingId = String((req.body as { mappingId?: string } | undefined)?.mappingId ?? "");
       this.orderSeq += 1;
@@ -100,9 +121,11 @@ export class ScriptedPeer {
       hot_update: "",
       force_update: false,
     });
-    h.on("user/login", () => ({ body: { code: 20000, message: "ok", data: loginAnswerData(this.game.port) } }));
+    h.on("user/login", () => ({
+      body: { code: 20000, message: "ok", data: loginAnswerData(this.game.port, this.serverTime()) },
+    }));
     h.on("user/tokenLogin", () => ({
-      body: { code: 20000, message: "ok", data: loginAnswerData(this.game.port, this.serverTimeMs) },
+      body: { code: 20000, message: "ok", data: loginAnswerData(this.game.port, this.serverTime()) },
     }));
     h.answer("game/notice", { auto: 1, create_time: 0, data: [] });
     h.answer("recordLogin", {});

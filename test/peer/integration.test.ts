@@ -24,7 +24,7 @@ import {
 import { SDK_TYPE } from "../../src/net/sdk/SDKDefine";
 import { SDKManager } from "../../src/net/sdk/SDKManager";
 import { type LoginAnswer, resetSdkServices, setSdkServices } from "../../src/net/sdk/SdkServices";
-import { Cmd, PlayerLoginSchema } from "../../src/protocol";
+import { Cmd, ErrorSchema, OfflinePushSchema, PlayerLoginSchema } from "../../src/protocol";
 import { TestEngine } from "../harness";
 import { FakeHost, HOST_LOGIN, type HostChannel } from "./FakeHost";
 import { FIXTURE_SERVER_TIME_MS, FIXTURE_TOKEN } from "./fixtures";
@@ -176,6 +176,8 @@ describe("client against the scripted peer", () => {
     expect(roleLogin.body).toMatchObject({ cid: 2, token: FIXTURE_TOKEN });
     expect(GameManager.Instance().getServerTime()).toBeGreaterThanOrEqual(FIXTURE_SERVER_TIME_MS);
     expect(host.names()).toEqual(["init", "login"]);
+    GameManager.Instance().requestServertBuriedPoint(3, "btn_shop");
+    expect((await peer.game.waitFor(Cmd.BuriedPoint)).body).toMatchObject({ type: 3, recordType: "btn_shop" });
   });
 
   it.each([
@@ -196,6 +198,28 @@ describe("client against the scripted peer", () => {
       [keys[1], values[1]],
     ]);
     expect(host.names()).toEqual(calls);
+  });
+
+  it("refusals and pushes scripted on the peer reach the client's handlers", async () => {
+    const errors: number[] = [];
+    const offline: number[] = [];
+    ProtoHandle.Instance().AddEvent(Cmd.ErrorMessage, (m) => errors.push((m as { code: number }).code), ErrorSchema);
+    ProtoHandle.Instance().AddEvent(
+      Cmd.OfflinePush,
+      (m) => offline.push((m as { status: number }).status),
+      OfflinePushSchema,
+    );
+    startClient(SDK_TYPE.TEST);
+    await until(() => layers.length === START_LAYERS.length);
+    SocketManager.Instance().Connect({ ip: "127.0.0.1", port: peer.game.port, ws_type: 0 });
+    await peer.game.waitFor(Cmd.RoleLogin);
+    peer.game.refuse(Cmd.Draw, 40102, "coins").delay(Cmd.Draw, 20);
+    SocketManager.Instance().Send(Cmd.Draw);
+    await until(() => errors.length === 1);
+    expect(errors).toEqual([40102]);
+    peer.game.push(Cmd.OfflinePush, OfflinePushSchema, { status: 1 });
+    await until(() => offline.length === 1);
+    expect(offline).toEqual([1]);
   });
 
   it("a rewarded video that completes while the socket is down is granted after the reconnection", async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import {
   Cmd,
+  DrawSchema,
   decodeBody,
   decodeServerFrame,
   ErrorSchema,
@@ -10,7 +11,9 @@ import {
   PlayerInfoSchema,
   PlayerLoginSchema,
   RedPointListSchema,
+  RoleCreateSchema,
   toNum,
+  UpdatePlayerInfoSchema,
 } from "../../src/protocol";
 import { FIXTURE_ROLE_ID, FIXTURE_SERVER_TIME_MS } from "./fixtures";
 import { ScriptedPeer } from "./ScriptedPeer";
@@ -102,7 +105,41 @@ describe("game peer over a real loopback socket", () => {
     }
     c.ws.send(encodeClientFrame(Cmd.UpdateRedPoint));
     const red = decodeBody(RedPointListSchema, (await c.next()).data);
-    expect(red.ok && toNum(red.value.serverTime)).toBe(FIXTURE_SERVER_TIME_MS);
+    expect(red.ok && toNum(red.value.serverTime)).toBeGreaterThanOrEqual(FIXTURE_SERVER_TIME_MS);
+    expect(red.ok && toNum(red.value.serverTime)).toBeLessThan(FIXTURE_SERVER_TIME_MS + 60_000);
+    c.ws.close();
+  });
+
+  it("draws a box: the Draw answer, then the player-data push of the box count", async () => {
+    const c = await connect(peer.game.port);
+    c.ws.send(encodeClientFrame(Cmd.Draw));
+    const draw = decodeBody(DrawSchema, (await c.next()).data);
+    expect(draw.ok && [draw.value.times, draw.value.draw?.quality]).toEqual([9, 3]);
+    const push = await c.next();
+    expect(push.cmd).toBe(Cmd.UpdateRoleInfo);
+    const upd = decodeBody(UpdatePlayerInfoSchema, push.data);
+    expect(upd.ok && { old: upd.value.list["13"]?.old, new: upd.value.list["13"]?.new }).toEqual({
+      old: "10",
+      new: "9",
+    });
+    c.ws.close();
+  });
+
+  it("without a role: hasRole false, then RoleCreate answers the new role and the next login has one", async () => {
+    peer.hasRole = false;
+    const c = await connect(peer.game.port);
+    c.ws.send(encodeClientFrame(Cmd.RoleLogin, encodeBody(PlayerLoginSchema, { cid: 2, token: "t" })));
+    const first = decodeBody(PlayerLoginSchema, (await c.next()).data);
+    expect(first.ok && first.value.hasRole).toBe(false);
+    c.ws.send(
+      encodeClientFrame(Cmd.RoleCreate, encodeBody(RoleCreateSchema, { cid: 2, other: { walletId: "123123123" } })),
+    );
+    const created = decodeBody(RoleCreateSchema, (await c.next()).data);
+    expect(created.ok && created.value.roleId).toBe(FIXTURE_ROLE_ID);
+    expect((await peer.game.waitFor(Cmd.RoleCreate)).body).toMatchObject({ other: { walletId: "123123123" } });
+    c.ws.send(encodeClientFrame(Cmd.RoleLogin, encodeBody(PlayerLoginSchema, { cid: 2, token: "t" })));
+    const again = decodeBody(PlayerLoginSchema, (await c.next()).data);
+    expect(again.ok && again.value.hasRole).toBe(true);
     c.ws.close();
   });
 

@@ -9,6 +9,9 @@ import { bindScheduler, bindStorage, MemoryStore, StorageManager } from "../../f
 import { captureLog } from "../../foundation/test-log";
 import { LanguageManager } from "../../localisation";
 import { PlayerInfoSchema, RechargeCallbackSchema, RoleCreateSchema } from "../../protocol";
+import { setNetSession } from "../context";
+import { SocketManager } from "../SocketManager";
+import { FakeSocket, RecordingSession } from "../test-support";
 import { SDK_TYPE } from "./SDKDefine";
 import { SDKManager } from "./SDKManager";
 import { type LoginAnswer, resetSdkServices, type SdkServices, setSdkServices } from "./SdkServices";
@@ -419,6 +422,28 @@ describe("rewarded videos", () => {
     sdk.checkADPlayOverCallBack();
     sdk.checkADPlayOverCallBack();
     expect(order).toEqual(["a", "b"]);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])("by default, with an open socket and a reconnection pending %s, the reward runs at once: %s", (pending, runs) => {
+    resetSdkServices();
+    setSdkServices({ requestLookADOverNum: () => {} });
+    const socket = new FakeSocket("ws://x");
+    socket.readyState = 1;
+    SocketManager.Instance().client = socket;
+    const session = new RecordingSession();
+    session.disconnect = pending;
+    setNetSession(session);
+    const sdk = setup(SDK_TYPE.TEST);
+    sdk.create();
+    const reward = vi.fn();
+    sdk.playAD("x", reward);
+    expect(reward).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(sdk.playAdList).toHaveLength(runs ? 0 : 1);
+    SocketManager.Instance().client = null;
+    setNetSession(null);
   });
 
   it("by default a reward waits when the game server socket is not open", () => {

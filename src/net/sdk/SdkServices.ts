@@ -3,6 +3,7 @@
 // the configuration rows of products. Owners install their parts with `setSdkServices`; until then a part does
 // nothing or reads as absent.
 import { SocketState } from "../../engine/net";
+import { DataManager } from "../../foundation/config";
 import { LanguageManager } from "../../localisation";
 import type { PlayerInfo, RechargeCallback } from "../../protocol";
 import { netSession, showToast } from "../context";
@@ -103,8 +104,11 @@ const idle: SdkServices = {
   requestServerPayData: () => {},
   requestServerPay: () => {},
   setMusicVolumeAd: () => {},
-  rechargeInfo: () => undefined,
-  giftWeekName: () => "",
+  rechargeInfo: (mappingId) => DataManager.Instance.GetRechargeInfoByCid(String(mappingId)) ?? undefined,
+  giftWeekName: (type) => {
+    const row = DataManager.Instance.GetGiftWeekInfoByType(type);
+    return row ? LanguageManager.Instance().GetConfig(row.NameId) : "";
+  },
   connectionReady: () =>
     SocketManager.Instance().client?.readyState === SocketState.OPEN && !netSession().getDisconnectRequest(),
 };

@@ -1,0 +1,27 @@
+// Paths of the per-language pictures: the folder "resl_" + the active language code under "Res/".
+import { LanguageManager } from "../localisation/LanguageManager";
+
+function folder(): string {
+  return `resl_${LanguageManager.Instance().GetLanguage()}`;
+}
+
+/** The atlas of texts drawn into pictures of the active language. */
+export function getLanguageResUrl(): string {
+  const f = folder();
+  return `Res/${f}/${f}`;
+}
+
+/** The honour-title atlas of the active language. */
+export function getHonourTitleResUrl(): string {
+  return `Res/${folder()}/res_title/res_title`;
+}
+
+/** An animation atlas of the active language. */
+export function getAniResUrl(name: string): string {
+  return `Res/${folder()}/${name}/${name}`;
+}
+
+/** An animation folder of the active language. */
+export function getAniResUrlPath(name: string): string {
+  return `Res/${folder()}/${name}`;
+}
