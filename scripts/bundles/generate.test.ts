@@ -9,7 +9,7 @@ const assetsDir = join(dirname(fileURLToPath(import.meta.url)), "../../assets");
 
 describe("bundle manifests", () => {
   it("are up to date with the asset folders", () => {
-    expect(generateBundles(assetsDir, { check: true })).toEqual([]);
+    expect(generateBundles(assetsDir, { check: true }), "stale manifests: run npm run gen:bundles").toEqual([]);
   });
 
   it.each([
