@@ -197,7 +197,8 @@ function exp(): Row[] {
     const coins = range(1, 6).map((i) => (band + 1) * 100 * i);
     return {
       Lv: lv,
-      Exp: lv === 110 ? 0 : 50 + lv * lv * 12 + lv * 40,
+      // Rises with the cube of the level to 1790510 at level 109; the cap has none.
+      Exp: lv === 110 ? 0 : 100 + Math.round((1790510 - 100) * ((lv - 1) / 108) ** 3),
       EquipPrice: plus(...range(1, 9).map((q) => (10 + lv) * q)),
       Coins1: coins[0],
       Coins2: coins[1],
@@ -210,22 +211,56 @@ function exp(): Row[] {
   });
 }
 
-/** Main task kinds: [condition code, guide target, Chinese description (with the goal)] */
-const TASK_KINDS: [number, number, (goal: number) => string][] = [
-  [101, 4, (g) => `开启${g}个宝箱`],
-  [102, 3, (g) => `通关主线关卡${g}次`],
-  [103, 4, (g) => `角色达到${g}级`],
-  [104, 4, (g) => `宝箱升到${g}级`],
-  [105, 5, (g) => `进行${g}次决斗`],
-  [106, 8, (g) => `工厂完成${g}次生产`],
-  [107, 2, (g) => `翅膀升级${g}次`],
-];
+/** Main task kinds by guide target: [condition code, Chinese description with the goal] */
+const TASK_KINDS: Record<number, [number, (goal: number) => string]> = {
+  1: [101, (g) => `开启${g}个宝箱`],
+  2: [104, (g) => `宝箱升到${g}级`],
+  3: [102, (g) => `通关主线关卡第${g}关`],
+  5: [105, (g) => `进行${g}次决斗`],
+  8: [106, (g) => `工厂完成${g}次生产`],
+  12: [108, (g) => `镶嵌${g}个符文`],
+  13: [109, (g) => `玩具升级${g}次`],
+  16: [110, () => "穿戴一件衣服"],
+};
+
+/** Guide targets of the 134 tasks: box card 54, box upgrade 29, chapters 23, arena 6, factory 4, runes 15, toys 2, clothing 1. */
+function taskTargets(): number[] {
+  const targets: number[] = new Array(135).fill(0);
+  targets[1] = 1;
+  targets[2] = 16;
+  for (const n of [120, 130]) targets[n] = 13;
+  for (const k of range(0, 14)) targets[50 + Math.floor((k * 84) / 15)] = 12;
+  for (const n of [22, 45, 70, 97]) targets[n] = 8;
+  for (const n of [16, 36, 58, 80, 102, 124]) targets[n] = 5;
+  const fill: [number, number][] = [
+    [1, 53],
+    [2, 29],
+    [3, 23],
+  ];
+  const placed = new Map<number, number>(fill.map(([code]) => [code, 0]));
+  for (const n of range(3, 134)) {
+    if (targets[n] !== 0) continue;
+    let best = fill[0];
+    for (const entry of fill) {
+      const share = (placed.get(entry[0]) ?? 0) / entry[1];
+      if (share < (placed.get(best[0]) ?? 0) / best[1]) best = entry;
+    }
+    targets[n] = best[0];
+    placed.set(best[0], (placed.get(best[0]) ?? 0) + 1);
+  }
+  return targets;
+}
 
 function mainTask(): Row[] {
+  const targets = taskTargets();
+  const seen = new Map<number, number>();
   return range(1, 134).map((n) => {
     const id = 200000 + n;
-    const [cdt, relation, text] = TASK_KINDS[(n - 1) % TASK_KINDS.length];
-    const goal = cdt === 103 ? Math.min(110, 2 + n) : cdt === 104 ? Math.min(30, 1 + Math.ceil(n / 5)) : 5 * n;
+    const relation = targets[n];
+    const [cdt, text] = TASK_KINDS[relation];
+    const step = (seen.get(relation) ?? 0) + 1;
+    seen.set(relation, step);
+    const goal = relation === 2 ? Math.min(30, 1 + step) : relation === 3 ? step * 10 : relation === 16 ? 1 : step * 5;
     return {
       Id: id,
       Type: 1,
@@ -235,7 +270,7 @@ function mainTask(): Row[] {
       CdtType: cdt,
       CdtVal: plus(goal),
       Relation: relation,
-      RelationS: relation === 8 ? (n % 2 === 0 ? 802 : 801) : 0,
+      RelationS: n === 22 ? 801 : n === 45 ? 802 : 0,
       ShowVal: goal,
       DescId: id + 10000,
       Desc: text(goal),

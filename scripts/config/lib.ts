@@ -7,7 +7,10 @@ import { RECORD_TYPES, type RecordTableName } from "../../src/foundation/config/
 import { fieldToColumn } from "../../src/foundation/config/columns";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-export const CONFIG_DIR = join(ROOT, "assets", "game", "Config");
+/** Where the table files go: the content bundle, or CONFIG_OUT (tests regenerate into a scratch folder). */
+export function configDir(): string {
+  return process.env.CONFIG_OUT ?? join(ROOT, "assets", "game", "Config");
+}
 
 export type Cell = string | number;
 export type Row = Record<string, Cell>;
@@ -48,12 +51,12 @@ export function writeTable(table: RecordTableName, rows: Row[], expectedCount?: 
 
 /** Writes rows that already use file columns (the one table without a record type). */
 export function writeRaw(table: string, rows: Record<string, string>[]): void {
-  mkdirSync(CONFIG_DIR, { recursive: true });
-  writeFileSync(join(CONFIG_DIR, `${table}.json`), serialise(rows));
+  mkdirSync(configDir(), { recursive: true });
+  writeFileSync(join(configDir(), `${table}.json`), serialise(rows));
 }
 
 export function readTable(table: string): Record<string, string>[] {
-  return JSON.parse(readFileSync(join(CONFIG_DIR, `${table}.json`), "utf8")) as Record<string, string>[];
+  return JSON.parse(readFileSync(join(configDir(), `${table}.json`), "utf8")) as Record<string, string>[];
 }
 
 /** Items joined by "+". */

@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { buildEntries, tableOf } from "./build";
 import { LANGS } from "./text";
 
-const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "src", "localisation", "tables");
+const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "assets", "game", "localisation", "tables");
 
 const entries = buildEntries();
 for (const lang of LANGS) {

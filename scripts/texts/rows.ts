@@ -41,3 +41,8 @@ export function num(table: string, key: string, id: number | string, column: str
   const v = Number(cell(table, key, id, column, String(fallback)));
   return Number.isFinite(v) ? v : fallback;
 }
+
+/** Every shipped row of a table, in file order (none when the table is not there). */
+export function rowsOf(table: string): Row[] {
+  return [...load(table, "id").values()];
+}

@@ -8,7 +8,10 @@ function task(zh: (v: string) => string, en: (v: string) => string, goal: (tier:
   return [zh, en, goal];
 }
 
-/** Texts of a task series: template n % count, with goals that grow with each round through the templates. */
+/**
+ * Texts of a task series. A row whose condition kind has a template of its own takes that one; otherwise task n
+ * takes template n % count. Goals come from the row, else they grow with each round through the templates.
+ */
 function taskSeries(
   out: TextEntry[],
   family: string,
@@ -16,9 +19,10 @@ function taskSeries(
   keys: number[],
   textOffset: number,
   templates: Task[],
+  byCondition: Record<string, Task> = {},
 ): void {
   keys.forEach((key, i) => {
-    const [zh, en, goal] = templates[i % templates.length];
+    const [zh, en, goal] = byCondition[cell(table, "id", key, "cdt_type", "")] ?? templates[i % templates.length];
     const tier = Math.floor(i / templates.length) + 1;
     const v = cell(table, "id", key, "show_val", String(goal(tier)));
     out.push(entry(key + textOffset, family, w(zh(v), en(v))));
@@ -78,7 +82,7 @@ const DIAMOND_PACKS: Words[] = [
 ];
 
 const GIFT_TIERS: Words[] = [
-  w("小", "Small"),
+  w("初级", "Starter"),
   w("超值", "Value"),
   w("豪华", "Deluxe"),
   w("至尊", "Supreme"),
@@ -265,6 +269,60 @@ const MAIN_LINE: Task[] = [
   ),
 ];
 
+/** Main-line condition kinds of the shipped rows (shared by the new-server carnival tasks). */
+export const BY_CONDITION: Record<string, Task> = {
+  "101": task(
+    (v) => `开启${v}个宝箱`,
+    (v) => `Open ${v} boxes`,
+    (t) => 5 * t,
+  ),
+  "102": task(
+    (v) => `通关主线关卡第${v}关`,
+    (v) => `Clear main stage ${v}`,
+    (t) => 2 * t,
+  ),
+  "103": task(
+    (v) => `玩家等级达到${v}级`,
+    (v) => `Reach player level ${v}`,
+    (t) => 2 + t,
+  ),
+  "104": task(
+    (v) => `宝箱等级达到${v}级`,
+    (v) => `Raise the box to level ${v}`,
+    (t) => 1 + t,
+  ),
+  "105": task(
+    (v) => `进行${v}次决斗`,
+    (v) => `Fight ${v} duels`,
+    (t) => t,
+  ),
+  "106": task(
+    (v) => `工厂完成${v}次生产`,
+    (v) => `Finish ${v} factory jobs`,
+    (t) => t,
+  ),
+  "107": task(
+    (v) => `翅膀升级${v}次`,
+    (v) => `Level up the wing ${v} times`,
+    (t) => t,
+  ),
+  "108": task(
+    (v) => `镶嵌${v}个符文`,
+    (v) => `Inlay ${v} runes`,
+    (t) => 5 * t,
+  ),
+  "109": task(
+    (v) => `玩具升级${v}次`,
+    (v) => `Level up toys ${v} times`,
+    (t) => 5 * t,
+  ),
+  "110": task(
+    (v) => `穿戴${v}件衣服`,
+    (v) => (v === "1" ? "Wear 1 piece of clothing" : `Wear ${v} pieces of clothing`),
+    () => 1,
+  ),
+};
+
 export function eventEntries(): TextEntry[] {
   const out: TextEntry[] = [];
   out.push(entry(1100001, "活动名称", w("每日礼包", "Daily packs")));
@@ -309,7 +367,7 @@ export function eventEntries(): TextEntry[] {
   taskSeries(out, "周活动任务", "event_weekly_task", range(4001001, 4001024), 100000, SUPPLY_WEEK);
   taskSeries(out, "周活动任务", "event_weekly_task", range(4002001, 4002030), 100000, DUEL_WEEK);
   taskSeries(out, "周活动任务", "event_weekly_task", range(4003001, 4003030), 100000, FISH_WEEK);
-  taskSeries(out, "开服任务", "event_task", range(5001001, 5001015), 100000, CARNIVAL);
-  taskSeries(out, "主线任务", "main_task", range(200001, 200134), 10000, MAIN_LINE);
+  taskSeries(out, "开服任务", "event_task", range(5001001, 5001015), 100000, CARNIVAL, BY_CONDITION);
+  taskSeries(out, "主线任务", "main_task", range(200001, 200134), 10000, MAIN_LINE, BY_CONDITION);
   return out;
 }

@@ -1,4 +1,5 @@
 // Fishing texts: baits, grounds, catches, fish orders, fishing tasks and the handbook's collection sets.
+import { toTraditional } from "../hant";
 import { cell, num } from "../rows";
 import { color, each, entry, type Lang, pick, range, type TextEntry, type Words, w } from "../text";
 import { FISHING_PROPS } from "./core";
@@ -16,6 +17,8 @@ const QUALITY_COLORS: Record<number, string> = {
   7: "#cf1b24",
 };
 const FISH_QUALITIES = [2, 3, 4, 5, 7];
+/** Quality letters by quality, as the UI texts "quality_" + quality give them in every language. */
+const QUALITY_LETTERS = ["D", "D", "C", "B", "A", "S", "SS", "SSS", "Z", "SZ"];
 
 export const GROUNDS: Words[] = [
   w("清溪", "Clear Creek"),
@@ -89,107 +92,116 @@ const BAITS: [Words, Words, [number, number][]][] = [
   ],
 ];
 
-export const FISH: Words[] = [
-  w("鲫鱼", "Crucian carp"),
-  w("鲤鱼", "Common carp"),
-  w("草鱼", "Grass carp"),
-  w("鲢鱼", "Silver carp"),
-  w("鳙鱼", "Bighead carp"),
-  w("青鱼", "Black carp"),
-  w("鳊鱼", "Bream"),
-  w("黄颡鱼", "Yellow catfish"),
-  w("鲶鱼", "Catfish"),
-  w("泥鳅", "Loach"),
-  w("黄鳝", "Swamp eel"),
-  w("罗非鱼", "Tilapia"),
-  w("鳜鱼", "Mandarin fish"),
-  w("鲈鱼", "Perch"),
-  w("虹鳟", "Rainbow trout"),
-  w("金鳟", "Golden trout"),
-  w("三文鱼", "Salmon"),
-  w("白鲑", "Whitefish"),
-  w("狗鱼", "Pike"),
-  w("梭鲈", "Zander"),
-  w("鲟鱼", "Sturgeon"),
-  w("白鲟", "Paddlefish"),
-  w("中华鲟", "Chinese sturgeon"),
-  w("胭脂鱼", "Chinese sucker"),
-  w("锦鲤", "Koi"),
-  w("金鱼", "Goldfish"),
-  w("斗鱼", "Betta"),
-  w("孔雀鱼", "Guppy"),
-  w("神仙鱼", "Angelfish"),
-  w("七彩神仙", "Discus"),
-  w("红龙鱼", "Red arowana"),
-  w("金龙鱼", "Golden arowana"),
-  w("银龙鱼", "Silver arowana"),
-  w("食人鱼", "Piranha"),
-  w("电鳗", "Electric eel"),
-  w("巨骨舌鱼", "Arapaima"),
-  w("清道夫", "Pleco"),
-  w("沙丁鱼", "Sardine"),
-  w("秋刀鱼", "Saury"),
-  w("鲭鱼", "Mackerel"),
-  w("带鱼", "Hairtail"),
-  w("黄花鱼", "Yellow croaker"),
-  w("鲳鱼", "Pomfret"),
-  w("比目鱼", "Flounder"),
-  w("多宝鱼", "Turbot"),
-  w("石斑鱼", "Grouper"),
-  w("鲷鱼", "Sea bream"),
-  w("红笛鲷", "Red snapper"),
-  w("海鲈", "Sea bass"),
-  w("鳕鱼", "Cod"),
-  w("金枪鱼", "Tuna"),
-  w("蓝鳍金枪鱼", "Bluefin tuna"),
-  w("鲣鱼", "Bonito"),
-  w("旗鱼", "Sailfish"),
-  w("剑鱼", "Swordfish"),
-  w("马林鱼", "Marlin"),
-  w("鬼头刀", "Mahi-mahi"),
-  w("飞鱼", "Flying fish"),
-  w("河豚", "Pufferfish"),
-  w("刺鲀", "Porcupinefish"),
-  w("小丑鱼", "Clownfish"),
-  w("蓝吊", "Blue tang"),
-  w("黄金吊", "Yellow tang"),
-  w("狮子鱼", "Lionfish"),
-  w("蝴蝶鱼", "Butterflyfish"),
-  w("鹦嘴鱼", "Parrotfish"),
-  w("苏眉鱼", "Napoleon wrasse"),
-  w("海马", "Seahorse"),
-  w("海龙", "Pipefish"),
-  w("鮟鱇", "Anglerfish"),
-  w("灯笼鱼", "Lanternfish"),
-  w("皇带鱼", "Oarfish"),
-  w("翻车鱼", "Ocean sunfish"),
-  w("蝠鲼", "Manta ray"),
-  w("鳐鱼", "Skate"),
-  w("魟鱼", "Stingray"),
-  w("康吉鳗", "Conger eel"),
-  w("裸胸鳝", "Moray eel"),
-  w("蓝鲨", "Blue shark"),
-  w("锤头鲨", "Hammerhead shark"),
-  w("大白鲨", "Great white shark"),
-  w("鲸鲨", "Whale shark"),
-  w("虎鲨", "Tiger shark"),
-  w("腔棘鱼", "Coelacanth"),
-  w("龙虾", "Lobster"),
-  w("帝王蟹", "King crab"),
-  w("梭子蟹", "Swimming crab"),
-  w("皮皮虾", "Mantis shrimp"),
-  w("海胆", "Sea urchin"),
-  w("海星", "Starfish"),
-  w("章鱼", "Octopus"),
-  w("乌贼", "Cuttlefish"),
-  w("鱿鱼", "Squid"),
-  w("水母", "Jellyfish"),
-  w("海龟", "Sea turtle"),
-  w("鹦鹉螺", "Nautilus"),
-  w("海参", "Sea cucumber"),
-  w("扇贝", "Scallop"),
-  w("鲍鱼", "Abalone"),
-  w("大王乌贼", "Giant squid"),
+/** Catch names by kind (small, medium and large fish, aquatic creatures), each in rising rarity. */
+const FISH_BY_KIND: Words[][] = [
+  [
+    w("鲫鱼", "Crucian carp"),
+    w("泥鳅", "Loach"),
+    w("罗非鱼", "Tilapia"),
+    w("斗鱼", "Betta"),
+    w("孔雀鱼", "Guppy"),
+    w("神仙鱼", "Angelfish"),
+    w("七彩神仙", "Discus"),
+    w("金鱼", "Goldfish"),
+    w("小丑鱼", "Clownfish"),
+    w("蓝吊", "Blue tang"),
+    w("黄金吊", "Yellow tang"),
+    w("蝴蝶鱼", "Butterflyfish"),
+    w("沙丁鱼", "Sardine"),
+    w("秋刀鱼", "Saury"),
+    w("飞鱼", "Flying fish"),
+    w("灯笼鱼", "Lanternfish"),
+    w("海马", "Seahorse"),
+    w("海龙", "Pipefish"),
+    w("河豚", "Pufferfish"),
+    w("刺鲀", "Porcupinefish"),
+    w("狮子鱼", "Lionfish"),
+    w("黄颡鱼", "Yellow catfish"),
+    w("鳊鱼", "Bream"),
+    w("食人鱼", "Piranha"),
+    w("清道夫", "Pleco"),
+  ],
+  [
+    w("鲤鱼", "Common carp"),
+    w("草鱼", "Grass carp"),
+    w("鲢鱼", "Silver carp"),
+    w("鳙鱼", "Bighead carp"),
+    w("青鱼", "Black carp"),
+    w("鲶鱼", "Catfish"),
+    w("黄鳝", "Swamp eel"),
+    w("鳜鱼", "Mandarin fish"),
+    w("鲈鱼", "Perch"),
+    w("虹鳟", "Rainbow trout"),
+    w("金鳟", "Golden trout"),
+    w("白鲑", "Whitefish"),
+    w("锦鲤", "Koi"),
+    w("红龙鱼", "Red arowana"),
+    w("金龙鱼", "Golden arowana"),
+    w("银龙鱼", "Silver arowana"),
+    w("鲭鱼", "Mackerel"),
+    w("带鱼", "Hairtail"),
+    w("黄花鱼", "Yellow croaker"),
+    w("鲳鱼", "Pomfret"),
+    w("比目鱼", "Flounder"),
+    w("多宝鱼", "Turbot"),
+    w("鲷鱼", "Sea bream"),
+    w("红笛鲷", "Red snapper"),
+    w("鹦嘴鱼", "Parrotfish"),
+  ],
+  [
+    w("三文鱼", "Salmon"),
+    w("狗鱼", "Pike"),
+    w("鲟鱼", "Sturgeon"),
+    w("中华鲟", "Chinese sturgeon"),
+    w("电鳗", "Electric eel"),
+    w("巨骨舌鱼", "Arapaima"),
+    w("石斑鱼", "Grouper"),
+    w("鳕鱼", "Cod"),
+    w("金枪鱼", "Tuna"),
+    w("蓝鳍金枪鱼", "Bluefin tuna"),
+    w("旗鱼", "Sailfish"),
+    w("剑鱼", "Swordfish"),
+    w("马林鱼", "Marlin"),
+    w("苏眉鱼", "Napoleon wrasse"),
+    w("鮟鱇", "Anglerfish"),
+    w("皇带鱼", "Oarfish"),
+    w("翻车鱼", "Ocean sunfish"),
+    w("裸胸鳝", "Moray eel"),
+    w("蓝鲨", "Blue shark"),
+    w("锤头鲨", "Hammerhead shark"),
+    w("虎鲨", "Tiger shark"),
+    w("蝠鲼", "Manta ray"),
+    w("大白鲨", "Great white shark"),
+    w("腔棘鱼", "Coelacanth"),
+    w("鲸鲨", "Whale shark"),
+  ],
+  [
+    w("田螺", "River snail"),
+    w("蛤蜊", "Clam"),
+    w("牡蛎", "Oyster"),
+    w("小龙虾", "Crayfish"),
+    w("寄居蟹", "Hermit crab"),
+    w("海葵", "Sea anemone"),
+    w("扇贝", "Scallop"),
+    w("海星", "Starfish"),
+    w("海胆", "Sea urchin"),
+    w("梭子蟹", "Swimming crab"),
+    w("皮皮虾", "Mantis shrimp"),
+    w("蝾螈", "Salamander"),
+    w("海参", "Sea cucumber"),
+    w("鲍鱼", "Abalone"),
+    w("乌贼", "Cuttlefish"),
+    w("鱿鱼", "Squid"),
+    w("水母", "Jellyfish"),
+    w("章鱼", "Octopus"),
+    w("鳄龟", "Snapping turtle"),
+    w("海蛇", "Sea snake"),
+    w("龙虾", "Lobster"),
+    w("帝王蟹", "King crab"),
+    w("海龟", "Sea turtle"),
+    w("鹦鹉螺", "Nautilus"),
+    w("大王乌贼", "Giant squid"),
+  ],
 ];
 
 const HABITATS: Words[] = [
@@ -218,12 +230,13 @@ const TRAITS: Words[] = [
   w("寿命很长", "it lives a long time"),
 ];
 
-export const SUNDRIES: Words[] = [
+/** Sundries (kind 6) and curiosities (kind 5). */
+const JUNK: Words[] = [
   w("旧靴子", "Old boot"),
   w("易拉罐", "Tin can"),
   w("塑料瓶", "Plastic bottle"),
   w("破渔网", "Torn net"),
-  w("水草", "Waterweed"),
+  w("一团水草", "Clump of waterweed"),
   w("树枝", "Branch"),
   w("旧轮胎", "Old tyre"),
   w("锈铁钉", "Rusty nail"),
@@ -231,13 +244,15 @@ export const SUNDRIES: Words[] = [
   w("旧帽子", "Old hat"),
   w("袜子", "Lost sock"),
   w("玻璃瓶", "Glass bottle"),
-  w("漂流木", "Driftwood"),
+  w("漂流木", "Driftwood log"),
   w("鹅卵石", "Pebble"),
   w("橡皮鸭", "Rubber duck"),
   w("玩具船", "Toy boat"),
   w("断鱼竿", "Broken rod"),
   w("旧鱼钩", "Old hook"),
   w("锈剑", "Rusty sword"),
+];
+const CURIOSITIES: Words[] = [
   w("船锚", "Anchor"),
   w("瓶中信", "Message in a bottle"),
   w("藏宝图残片", "Treasure map scrap"),
@@ -258,6 +273,47 @@ export const SUNDRIES: Words[] = [
   w("龙鳞", "Dragon scale"),
 ];
 
+/**
+ * Names for a run of catch ids, each taken from the pool of the catch's kind in the shipped rows (by id order), or
+ * from the fallback kind when the row is not there; a pool that runs dry lends from the next one.
+ */
+function assignByKind(ids: number[], pools: Record<string, Words[]>, fallback: (i: number) => string): Words[] {
+  const next: Record<string, number> = {};
+  const order = Object.keys(pools);
+  return ids.map((id, i) => {
+    const kind = cell("fishing_info", "id", id, "type", fallback(i));
+    const start = Math.max(0, order.indexOf(kind));
+    for (let k = 0; k < order.length; k++) {
+      const key = order[(start + k) % order.length];
+      const at = next[key] ?? 0;
+      if (at < pools[key].length) {
+        next[key] = at + 1;
+        return pools[key][at];
+      }
+    }
+    throw new Error(`no catch name left for ${id}`);
+  });
+}
+
+export const FISH: Words[] = assignByKind(
+  range(700001, 700100),
+  { "1": FISH_BY_KIND[0], "2": FISH_BY_KIND[1], "3": FISH_BY_KIND[2], "4": FISH_BY_KIND[3] },
+  (i) => String((i % 4) + 1),
+);
+
+export const SUNDRIES: Words[] = assignByKind(range(701001, 701037), { "6": JUNK, "5": CURIOSITIES }, (i) =>
+  i < JUNK.length ? "6" : "5",
+);
+
+function article(noun: string): string {
+  return /^[aeiou]/i.test(noun) ? "An" : "A";
+}
+
+/** Whether a sundry id is a curiosity (kind 5). */
+function isCuriosity(id: number, i: number): boolean {
+  return cell("fishing_info", "id", id, "type", i < JUNK.length ? "6" : "5") === "5";
+}
+
 const KINDS: Words[] = [
   w("小型鱼", "small fish"),
   w("中型鱼", "medium fish"),
@@ -265,10 +321,11 @@ const KINDS: Words[] = [
   w("水生物", "aquatic creatures"),
 ];
 
-function fishOrderText(lang: Lang, count: number, target: string): string {
+function fishOrderText(lang: Lang, count: number, target: string, measure: "fish" | "creature" | "named"): string {
   const n = color(COUNT, String(count));
-  if (lang === "en") return color(TEXT, `Catch ${n} ${target}`);
-  return color(TEXT, lang === "zh" ? `钓到${n}条${target}` : `釣到${n}條${target}`);
+  if (lang === "en") return color(TEXT, measure === "named" ? `Catch ${n} × ${target}` : `Catch ${n} ${target}`);
+  const unit = measure === "creature" ? "只" : "条";
+  return color(TEXT, lang === "zh" ? `钓到${n}${unit}${target}` : `釣到${n}${unit === "条" ? "條" : "隻"}${target}`);
 }
 
 function baitDesc(id: number, lang: Lang): string {
@@ -280,7 +337,8 @@ function baitDesc(id: number, lang: Lang): string {
   let lines = "";
   types.forEach((t, i) => {
     const name = FISHING_PROPS[t];
-    if (!name) return;
+    // a bonus of 0 is no bonus: the row keeps the attribute but the text shows no line for it
+    if (!name || !(vals[i] ?? 0)) return;
     const colon = lang === "en" ? ": " : "：";
     lines += `${color(BONUS, `${pick(name, lang)}${colon}+${vals[i] ?? 0}%`)}\\n`;
   });
@@ -302,6 +360,14 @@ const GROUND_TASKS: [number, (v: string, lang: Lang) => string][] = [
 function pickTask(lang: Lang, zh: string, en: string): string {
   return lang === "en" ? en : zh;
 }
+
+/** Ground-unlock condition kinds of the shipped rows: every one counts the fish caught. */
+const catchTotal = (v: string, l: Lang) => pickTask(l, `累计钓到${v}条鱼`, `Catch ${v} fish in total`);
+export const GROUND_BY_CONDITION: Record<string, (v: string, lang: Lang) => string> = {
+  "901": catchTotal,
+  "902": catchTotal,
+  "903": catchTotal,
+};
 
 const GROUND_TASK_GOALS = [66, 50, 10, 10, 200, 20, 25, 500, 30, 45, 1000, 40, 70];
 
@@ -336,7 +402,7 @@ export function fishingEntries(): TextEntry[] {
   SUNDRIES.forEach((name, i) => {
     const id = 701001 + i;
     out.push(entry(id + 10000, "杂物名称", name));
-    const rare = i >= 20;
+    const rare = isCuriosity(id, i);
     out.push(
       entry(
         id + 20000,
@@ -344,11 +410,11 @@ export function fishingEntries(): TextEntry[] {
         rare
           ? w(
               `从水底钓起的${name.zh}，似乎藏着一段故事。`,
-              `A ${name.en.toLowerCase()} drawn up from the depths; it seems to hold a story.`,
+              `${article(name.en)} ${name.en.toLowerCase()} drawn up from the depths; it seems to hold a story.`,
             )
           : w(
-              `被人丢进水里的${name.zh}，卖掉能换几枚贝壳。`,
-              `A ${name.en.toLowerCase()} someone threw in the water; it sells for a few shells.`,
+              `从水里捞上来的${name.zh}，卖掉能换几枚贝壳。`,
+              `${article(name.en)} ${name.en.toLowerCase()} fished out of the water; it sells for a few shells.`,
             ),
       ),
     );
@@ -367,7 +433,7 @@ export function fishingEntries(): TextEntry[] {
           each((lang) => {
             const kindName = pick(KINDS[kind - 1], lang);
             const target = lang === "en" ? `${star}-star ${kindName}` : `${star}星${kindName}`;
-            return fishOrderText(lang, count, color(starColor, target));
+            return fishOrderText(lang, count, color(starColor, target), kind === 4 ? "creature" : "fish");
           }),
         ),
       );
@@ -385,14 +451,18 @@ export function fishingEntries(): TextEntry[] {
       entry(
         key + 100000,
         "鱼订单",
-        each((lang) => fishOrderText(lang, count, color(qualColor, pick(name, lang)))),
+        each((lang) => {
+          const zhMeasure = cell("fishing_info", "id", fishId, "type", "") === "4" ? "creature" : "fish";
+          return fishOrderText(lang, count, color(qualColor, pick(name, lang)), lang === "en" ? "named" : zhMeasure);
+        }),
       ),
     );
   });
 
   // Ground-unlock tasks and gear stage tasks.
-  GROUND_TASKS.forEach(([key, text], i) => {
+  GROUND_TASKS.forEach(([key, own], i) => {
     const v = cell("fishing_task", "id", key, "show_val", String(GROUND_TASK_GOALS[i]));
+    const text = GROUND_BY_CONDITION[cell("fishing_task", "id", key, "cdt_type", "")] ?? own;
     out.push(
       entry(
         key + 100000,
@@ -411,10 +481,20 @@ export function fishingEntries(): TextEntry[] {
           "钓鱼任务",
           each((lang) => {
             const gz = pick(gear, lang);
-            const text =
-              lang === "en"
-                ? `Catch ${goal(v)} fish with the ${gz} at stage ${stage}`
-                : `${gz}${stage}阶时钓到${goal(v)}条鱼`;
+            const grade = cell("fishing_task", "id", key, "cdt_val", "").split("+")[1];
+            const quality = grade === undefined ? undefined : (QUALITY_LETTERS[Number(grade)] ?? grade);
+            let text: string;
+            if (quality !== undefined) {
+              text =
+                lang === "en"
+                  ? `Catch ${goal(v)} fish of quality ${quality} or better`
+                  : `钓到${goal(v)}条${quality}品质以上的鱼`;
+            } else {
+              text =
+                lang === "en"
+                  ? `Catch ${goal(v)} fish with the ${gz} at stage ${stage}`
+                  : `${gz}${stage}阶时钓到${goal(v)}条鱼`;
+            }
             return color(TEXT, tc(lang, text));
           }),
         ),
@@ -443,7 +523,7 @@ export function fishingEntries(): TextEntry[] {
 
 /** Texts built once for "zh" pass through here for "tc", so both Chinese forms come from one template. */
 function tc(lang: Lang, text: string): string {
-  return lang === "tc" ? pick({ zh: text, en: "" }, "tc") : text;
+  return lang === "tc" ? toTraditional(text) : text;
 }
 
 const THEMES: Words[] = [

@@ -1,4 +1,5 @@
 // Help texts behind the info buttons: lists of rules, each starting with "◆", one per line, all in one colour.
+// A few English rules split into two where one sentence would run long.
 import { color, entry, pick, type TextEntry, type Words, w } from "../text";
 import { BATTLE_PROP_DESCS, BATTLE_PROPS } from "./core";
 
@@ -53,7 +54,7 @@ const HELP: Words[][] = [
     w("消耗契约可以在捕捉面板上捕捉精灵", "Spend deeds to capture sprites on the capture board"),
     w(
       "捕捉面板可以用金币或钻石刷新，钻石刷新更容易出现稀有精灵",
-      "Refresh the board with coins or diamonds; diamond refreshes find rarer sprites",
+      "Refresh the board with coins or diamonds\n◆Diamond refreshes find rarer sprites",
     ),
     w("消耗四叶草可以提升精灵的阶级", "Spend clovers to raise a sprite's stage"),
     w("精灵可以出战，也可以派出探索获得收益", "Sprites fight beside you or explore for income"),
@@ -102,7 +103,7 @@ const HELP: Words[][] = [
     w("试炼关卡每层都有守卫", "Every floor of the trial has its guards"),
     w(
       "通关后可以选择一件战利品，战利品可以提升试炼中的属性",
-      "After a floor choose a spoil that boosts you in the trial",
+      "After each floor, choose a spoil\n◆Spoils boost you for the rest of the trial",
     ),
     w("试炼币可以在试炼商店兑换物品", "Trade trial coins in the trial shop"),
     w("试炼可以重置，重置后从第一层重新开始", "Reset the trial to start again from the first floor"),

@@ -2,6 +2,7 @@
 // cells and factory materials.
 import { cell } from "../rows";
 import { entry, range, type TextEntry, type Words, w } from "../text";
+import { CURRENCIES } from "./core";
 
 const ELEMENTS: Words[] = [
   w("雷", "Thunder"),
@@ -111,10 +112,10 @@ const TOYS: [Words, Words, Words][] = [
     w("工厂生产速度+{prop}%", "Factory work speed +{prop}%"),
     w("能加快工厂生产", "Speeds up the factory"),
   ],
-  [w("竹蜻蜓", "Bamboo Copter"), w("生命+{prop}", "Health +{prop}"), w("能提高生命", "Raises health")],
-  [w("万花筒", "Kaleidoscope"), w("攻击+{prop}", "Attack +{prop}"), w("能提高攻击", "Raises attack")],
-  [w("八音盒", "Music Box"), w("防御+{prop}", "Defence +{prop}"), w("能提高防御", "Raises defence")],
-  [w("机器人", "Toy Robot"), w("速度+{prop}", "Speed +{prop}"), w("能提高速度", "Raises speed")],
+  [w("竹蜻蜓", "Bamboo Copter"), w("生命+{prop}%", "Health +{prop}%"), w("能提高生命", "Raises health")],
+  [w("万花筒", "Kaleidoscope"), w("攻击+{prop}%", "Attack +{prop}%"), w("能提高攻击", "Raises attack")],
+  [w("八音盒", "Music Box"), w("防御+{prop}%", "Defence +{prop}%"), w("能提高防御", "Raises defence")],
+  [w("机器人", "Toy Robot"), w("速度+{prop}%", "Speed +{prop}%"), w("能提高速度", "Raises speed")],
   [
     w("弹弓", "Slingshot"),
     w("暴击+{prop}%", "Critical hit +{prop}%"),
@@ -142,14 +143,15 @@ const TOYS: [Words, Words, Words][] = [
   ],
 ];
 
-const WINGS: [Words, Words][] = [
-  [w("天使之翼", "Angel Wings"), w("", "")],
-  [w("血族之翼", "Vampire Wings"), w("", "")],
-  [w("荆棘之翼", "Thorn Wings"), w("", "")],
-  [w("疾风之翼", "Gale Wings"), w("", "")],
-  [w("幻影之翼", "Phantom Wings"), w("", "")],
-  [w("钢铁之翼", "Steel Wings"), w("", "")],
-  [w("雷霆之翼", "Thunder Wings"), w("", "")],
+// Wing looks in id order: the common look, then one per resistance 301 to 306.
+const WINGS: Words[] = [
+  w("普通之翼", "Common Wings"),
+  w("坚韧之翼", "Tenacity Wings"),
+  w("镇定之翼", "Composure Wings"),
+  w("专注之翼", "Focus Wings"),
+  w("灵敏之翼", "Agility Wings"),
+  w("坚毅之翼", "Fortitude Wings"),
+  w("清醒之翼", "Clarity Wings"),
 ];
 
 const COLLECTOR_RANKS: Words[] = [
@@ -164,21 +166,23 @@ const COLLECTOR_RANKS: Words[] = [
   w("收藏之神", "Collector Divine"),
 ];
 
+// Titles won elsewhere: the trial ranking, the arena's weekly ranking, the lifetime card, the four rank races.
 const SPECIAL_TITLES: [Words, Words][] = [
-  [w("终身会员", "Lifetime Member"), w("购买终身卡后获得", "Earned by buying the lifetime card")],
-  [w("试炼霸主", "Trial Overlord"), w("试炼排行榜第一名获得", "Earned by first place in the trial ranking")],
-  [w("试炼精英", "Trial Elite"), w("试炼排行榜前十名获得", "Earned by a top-ten place in the trial ranking")],
+  [w("试炼之王", "Trial King"), w("试炼排行榜第一名获得", "Earned by first place in the trial ranking")],
+  [w("决斗之王", "Duel King"), w("竞技场周排行第一名获得", "Earned by first place in the arena's weekly ranking")],
+  [w("终身尊享", "Lifetime Honour"), w("购买终身卡后获得", "Earned by buying the lifetime card")],
   [w("等级之王", "Level King"), w("等级冲榜第一名获得", "Earned by first place in the level rank race")],
   [w("关卡之王", "Stage King"), w("关卡冲榜第一名获得", "Earned by first place in the stage rank race")],
   [w("翅膀之王", "Wings King"), w("翅膀冲榜第一名获得", "Earned by first place in the wings rank race")],
   [w("玩具之王", "Toys King"), w("玩具冲榜第一名获得", "Earned by first place in the toys rank race")],
 ];
 
-const HONOUR_TASKS: [(v: string) => string, (v: string) => string, (l: number) => number][] = [
-  [(v) => `累计开启${v}个宝箱`, (v) => `Open ${v} boxes in total`, (l) => 100 * l * l],
-  [(v) => `玩家等级达到${v}级`, (v) => `Reach player level ${v}`, (l) => 5 + l * 10],
-  [(v) => `通关主线关卡${v}`, (v) => `Clear main stage ${v}`, (l) => l * 30],
-];
+// Honour tasks by condition kind of the shipped rows; without rows, task k of a level takes entry k.
+export const HONOUR_TASKS: Record<string, [(v: string) => string, (v: string) => string, (l: number) => number]> = {
+  "201": [(v) => `玩家等级达到${v}级`, (v) => `Reach player level ${v}`, (l) => l * 10],
+  "202": [(v) => `宝箱等级达到${v}级`, (v) => `Raise the box to level ${v}`, (l) => l * 3],
+  "203": [(v) => `通关主线关卡${v}`, (v) => `Clear main stage ${v}`, (l) => l * 30],
+};
 
 const SKIN_SETS: Words[] = [w("王者", "Monarch"), w("海盗", "Pirate"), w("星际", "Star Voyager"), w("忍者", "Ninja")];
 const SKIN_SLOTS: Words[] = [w("帽子", "hat"), w("面具", "mask"), w("衣服", "outfit"), w("武器", "weapon")];
@@ -232,6 +236,28 @@ const CELLS: [Words, Words][] = [
   [w("钻石大奖", "Diamond jackpot"), w("获得大量钻石", "Gain a great many diamonds")],
   [w("终点宝箱", "Final chest"), w("获得丰厚的宝箱奖励", "Gain a rich chest of rewards")],
 ];
+
+const MYSTERY = w("？？？", "？？？", "？？？");
+
+/** A treasure-board cell named after what its shipped row gives: the start, a multiplier, a mystery or a currency. */
+function cellTexts(id: number): [Words, Words] | undefined {
+  const type = cell("monopoly", "id", id, "type", "");
+  if (type === "") return undefined;
+  const awardsType = cell("monopoly", "id", id, "awards_type", "0");
+  const amount = cell("monopoly", "id", id, "awards_num", "0");
+  if (awardsType === "1") {
+    const currency = CURRENCIES.find(([cid]) => String(cid) === cell("monopoly", "id", id, "awards_id", ""));
+    if (!currency) return undefined;
+    const name = currency[1];
+    const plural = name.en.endsWith("s") ? name.en : `${name.en}s`;
+    return [name, w(`获得${name.zh}`, `Gain ${plural.toLowerCase()}`)];
+  }
+  if (type === "1") return [CELLS[0][0], CELLS[0][1]];
+  if (type === "2" && amount === "3") return [CELLS[12][0], CELLS[12][1]];
+  if (type === "2") return [CELLS[5][0], CELLS[5][1]];
+  if (type === "3" || type === "4") return [type === "3" ? CELLS[4][0] : CELLS[16][0], MYSTERY];
+  return undefined;
+}
 
 const MATERIALS: Record<number, Words> = {
   1: w("废铁", "Scrap iron"),
@@ -308,7 +334,7 @@ export function itemEntries(): TextEntry[] {
     entry(640025, "玩具描述", w("可代替任意玩具碎片升级玩具", "Stands in for any toy's fragments when levelling toys")),
   );
 
-  WINGS.forEach(([name], i) => {
+  WINGS.forEach((name, i) => {
     out.push(entry(230001 + i, "翅膀名称", name));
   });
 
@@ -322,8 +348,10 @@ export function itemEntries(): TextEntry[] {
     out.push(entry(73201 + i, "称号描述", desc));
   });
   for (const lv of range(1, 8)) {
-    HONOUR_TASKS.forEach(([zh, en, dflt], k) => {
-      const key = 80000 + lv * 10 + k + 1;
+    [1, 2, 3].forEach((k) => {
+      const key = 80000 + lv * 10 + k;
+      const [zh, en, dflt] =
+        HONOUR_TASKS[cell("honor_task", "id", key, "cdt_type", String(200 + k))] ?? HONOUR_TASKS[String(200 + k)];
       const v = cell("honor_task", "id", key, "show_val", String(dflt(lv)));
       out.push(entry(key + 1000, "荣誉任务", w(zh(v), en(v))));
     });
@@ -347,7 +375,8 @@ export function itemEntries(): TextEntry[] {
     out.push(entry(51001 + i, "战利品名称", name));
     out.push(entry(52001 + i, "战利品描述", desc));
   });
-  CELLS.forEach(([name, desc], i) => {
+  CELLS.forEach((own, i) => {
+    const [name, desc] = cellTexts(40001 + i) ?? own;
     out.push(entry(41001 + i, "大富翁格子", name));
     out.push(entry(42001 + i, "大富翁格子描述", desc));
   });

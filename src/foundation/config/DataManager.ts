@@ -1,4 +1,5 @@
 import type { ConfigRecord, RecordType } from "./ConfigRecord";
+import type { RECORD_TYPES, RecordTableName } from "./ConfigStruct";
 import * as S from "./ConfigStruct";
 import { columnToField } from "./columns";
 import {
@@ -7,8 +8,8 @@ import {
   type ConfigLoadProgress,
   type ConfigLogger,
   type ConfigTableLoader,
-  consoleConfigLogger,
   defaultReviewVersions,
+  foundationConfigLogger,
   missingTableLoader,
   type ReviewVersions,
 } from "./seams";
@@ -145,7 +146,7 @@ export class DataManager {
 
   Data: Map<string, ConfigTable> = new Map();
   private loadTables: ConfigTableLoader = missingTableLoader;
-  private log: ConfigLogger = consoleConfigLogger;
+  private log: ConfigLogger = foundationConfigLogger;
   private reviewVersions: ReviewVersions = defaultReviewVersions;
 
   constructor() {
@@ -185,6 +186,8 @@ export class DataManager {
     try {
       this.loadTables(BUNDLE, paths, progress, finish);
     } catch (thrown) {
+      // A throw after completion came from the caller's own callback: it is not a load failure.
+      if (finished) throw thrown;
       finish(thrown instanceof Error ? thrown : new Error(String(thrown)));
     }
   }
@@ -227,9 +230,11 @@ export class DataManager {
 
   // ----- families -----
 
-  /** A table's map, typed by its record type. */
-  table<R extends ConfigRecord>(name: string): ConfigTable<R> | undefined {
-    return this.Data.get(name) as ConfigTable<R> | undefined;
+  /** A table's map, typed by its record type (whole-table readers walk or index it themselves). */
+  table<N extends RecordTableName>(name: N): ConfigTable<InstanceType<(typeof RECORD_TYPES)[N]>> | undefined;
+  table<R extends ConfigRecord>(name: string): ConfigTable<R> | undefined;
+  table(name: string): ConfigTable | undefined {
+    return this.Data.get(name);
   }
 
   private rows<R extends ConfigRecord>(name: string): IterableIterator<R> | R[] {

@@ -1,4 +1,7 @@
 /** Seams of the configuration store: how it loads table files, where it logs, and the review versions. */
+import type { AssetClass } from "../host";
+import { Debug, LogError } from "../Log";
+import { ResManager } from "../ResManager";
 
 /** One loaded table file: its name (the table's name), its parsed content, and a release of the asset. */
 export interface ConfigAsset {
@@ -32,16 +35,27 @@ export interface ReviewVersions {
   server(): string;
 }
 
-export const consoleConfigLogger: ConfigLogger = {
-  debug: (tag, ...values) => console.debug(`[${tag}] DEBUG:`, ...values),
-  error: (tag, ...values) => console.error(`[${tag}] ERROR:`, ...values),
-};
+/** The game's log functions. */
+export const foundationConfigLogger: ConfigLogger = { debug: Debug, error: LogError };
 
 /** Until the start-up answers arrive: the client's "999_0" against the server's empty text. */
 export const defaultReviewVersions: ReviewVersions = {
   client: () => "999_0",
   server: () => "",
 };
+
+/**
+ * The table loader over the game's asset service (`ResManager`): `kind` is the engine's data-file asset type and
+ * `toConfigAsset` reads a loaded asset's name and content and how to release it. The service is looked up at each
+ * load, so a loader can be made before start-up binds the engine's bundles (a load before that fails with an error).
+ */
+export function resManagerTableLoader<T extends object>(
+  kind: AssetClass<T>,
+  toConfigAsset: (asset: T) => ConfigAsset,
+): ConfigTableLoader {
+  return (bundle, paths, progress, done) =>
+    bundleTableLoader(ResManager.Instance(), kind, toConfigAsset)(bundle, paths, progress, done);
+}
 
 export const missingTableLoader: ConfigTableLoader = (_bundle, _paths, _progress, done) => {
   done(new Error("no table loader configured"));
@@ -54,13 +68,14 @@ export interface BundleAssetService<A> {
     bundle: string,
     paths: string[],
     type: unknown,
-    progress: ConfigLoadProgress | undefined,
-    callback: (error: Error | null, assets?: A[]) => void,
+    progress: ConfigLoadProgress | null,
+    callback: (error: Error | null, assets?: A[] | null) => void,
   ): void;
 }
 
 /**
- * A table loader over the asset service. The bundle is opened first so that a bundle that cannot be opened
+ * A table loader over the asset service, e.g. `bundleTableLoader(ResManager.Instance(), DataAsset,
+ * (a) => ({ name: a.name, json: a.json, release: () => a.decRef() }))`. The bundle is opened first so that a bundle that cannot be opened
  * reaches the store as an error (the asset service's list load would only log it and never call back).
  */
 export function bundleTableLoader<A>(
@@ -74,7 +89,7 @@ export function bundleTableLoader<A>(
         done(openError);
         return;
       }
-      service.LoadsByBundle(bundle, paths, dataAssetType, progress, (error, assets) => {
+      service.LoadsByBundle(bundle, paths, dataAssetType, progress ?? null, (error, assets) => {
         if (error) done(error);
         else done(null, (assets ?? []).map(toConfigAsset));
       });
