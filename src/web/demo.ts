@@ -71,23 +71,38 @@ export class DemoLink extends Component {
 registerComponent("DemoScreen", DemoScreen);
 registerComponent("DemoLink", DemoLink);
 
-/** Loads the demo layout and puts it into the running scene. */
-export function bootDemo(e: Engine): void {
-  engineAssets().loadBundle(DEMO_BUNDLE, (err, bundle) => {
+/** Loads a layout of a bundle and puts it into the running scene; failures are logged. */
+export function showLayout(e: Engine, bundleName: string, path: string): void {
+  engineAssets().loadBundle(bundleName, (err, bundle) => {
     if (err || !bundle) {
-      e.log.error(`[web] cannot open the demo bundle: ${err?.message ?? "unknown error"}`);
+      e.log.error(`[web] cannot open bundle "${bundleName}": ${err?.message ?? "unknown error"}`);
       return;
     }
-    bundle.load(DEMO_LAYOUT, LayoutAsset, (lerr, layout) => {
+    bundle.load(path, LayoutAsset, (lerr, layout) => {
       if (lerr || !layout) {
-        e.log.error(`[web] cannot load the demo layout: ${lerr?.message ?? "unknown error"}`);
+        e.log.error(`[web] cannot load layout "${path}": ${lerr?.message ?? "unknown error"}`);
         return;
       }
       try {
-        e.scene().addChild(instantiate(layout));
+        const node = instantiate(layout);
+        // a screen's layout is authored around its own centre; the demo places itself
+        const v = e.view.visibleSize();
+        if (node.position.x === 0 && node.position.y === 0) node.setPosition(v.width / 2, v.height / 2);
+        e.scene().addChild(node);
       } catch (ierr) {
-        e.log.error(`[web] cannot build the demo layout: ${String(ierr)}`, ierr);
+        e.log.error(`[web] cannot build layout "${path}": ${String(ierr)}`, ierr);
       }
     });
   });
+}
+
+/**
+ * What the page shows: the layout named by `?layout=<bundle>/<path>` (to look at one screen's layout as authored),
+ * else the demo screen.
+ */
+export function bootPage(query: string): (e: Engine) => void {
+  const wanted = new URLSearchParams(query).get("layout");
+  const cut = wanted ? wanted.indexOf("/") : -1;
+  if (wanted && cut > 0) return (e) => showLayout(e, wanted.slice(0, cut), wanted.slice(cut + 1));
+  return (e) => showLayout(e, DEMO_BUNDLE, DEMO_LAYOUT);
 }

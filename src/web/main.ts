@@ -1,6 +1,6 @@
 // The browser entry: an engine with page backends (content over HTTP, canvas text measuring, WebAudio, local
 // storage), the DOM renderer attached to the page, and the page loop. Until the login screens exist it boots
-// the demo screen.
+// the demo screen (or the one layout named in the address, see bootPage).
 import {
   ASSET_SOURCE,
   AUDIO_BACKEND,
@@ -11,7 +11,7 @@ import {
   VirtualClock,
 } from "../engine";
 import { attachRenderer, CanvasTextMeasurer, LocalStorageStore, runInPage, WebAudioBackend } from "../engine/render";
-import { bootDemo } from "./demo";
+import { bootPage } from "./demo";
 
 /** Where the content bundles are served, relative to the page. */
 const ASSETS_URL = new URL("assets", document.baseURI).href;
@@ -23,7 +23,7 @@ function main(): void {
     clock: new VirtualClock(Date.now()),
     storage: new LocalStorageStore(window.localStorage, consoleLog),
     log: consoleLog,
-    boot: bootDemo,
+    boot: bootPage(location.search),
   });
   engine.provide(ASSET_SOURCE, new HttpAssetSource(ASSETS_URL));
   engine.provide(TEXT_MEASURER, CanvasTextMeasurer.forDocument(document));

@@ -151,7 +151,7 @@ describe("draw tree", () => {
     expect(look("Canvas/stand-in")).toMatchObject({ texture: null, frame: "stand-in" });
   });
 
-  it("shows a progress bar's bar without art as a plain box", async () => {
+  it("shows a sprite without a frame (a progress bar's bar without art) as a plain box in its colour", async () => {
     const pb = box("pb", 200, 20);
     const bar = box("bar", 200, 20);
     pb.addChild(bar);
@@ -163,7 +163,7 @@ describe("draw tree", () => {
     p.progress = 0.25;
     const d = find(buildDrawTree(t.e.scene()), "Canvas/pb/bar");
     expect(d.box?.width).toBe(50);
-    expect(d.looks[0]).toMatchObject({ kind: "sprite", plain: true });
+    expect(d.looks[0]).toMatchObject({ kind: "sprite", plain: true, tint: "rgb(255,255,255)" });
   });
 
   it("describes labels with their lines, outline and colour", () => {

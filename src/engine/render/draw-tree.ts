@@ -7,9 +7,8 @@ import { SkeletonAnimation } from "../anim/skeleton";
 import type { Node } from "../scene/node";
 import { ClipMask, Opacity } from "../ui/basics";
 import { EditBox } from "../ui/edit-box";
-import type { Sprite } from "../ui/sprite";
 import { type BoxRect, boxRect, cssMatrix } from "./geometry";
-import { contentBox, type Look, looksOf, progressBars, SKELETON_BOX } from "./looks";
+import { contentBox, type Look, looksOf, SKELETON_BOX } from "./looks";
 
 export interface DrawNode {
   node: Node;
@@ -31,11 +30,9 @@ function ownOpacity(n: Node): number {
 }
 
 export function buildDrawTree(root: Node): DrawNode | null {
-  const bars = new Set<Sprite>();
   const hidden = new Set<Node>();
   const walk = (n: Node, path: string): DrawNode | null => {
     if (!n.activeInHierarchy || !n.isValid || hidden.has(n)) return null;
-    for (const s of progressBars(n)) bars.add(s);
     for (const eb of n.getComponents(EditBox)) {
       if (!eb.enabledInHierarchy) continue;
       if (eb.textLabel) hidden.add(eb.textLabel.node);
@@ -57,7 +54,7 @@ export function buildDrawTree(root: Node): DrawNode | null {
       opacity: ownOpacity(n),
       box,
       clip: mask?.enabledInHierarchy === true && t !== null,
-      looks: looksOf(n, box, bars),
+      looks: looksOf(n, box),
       children,
     };
   };

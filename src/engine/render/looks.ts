@@ -5,7 +5,6 @@ import type { Color } from "../core/math";
 import type { Node } from "../scene/node";
 import { EditBox } from "../ui/edit-box";
 import { Label, Outline } from "../ui/label";
-import { ProgressBar } from "../ui/progress-bar";
 import { RichText } from "../ui/rich-text";
 import { Sprite } from "../ui/sprite";
 import type { SpriteFrame, Texture } from "../ui/sprite-assets";
@@ -57,13 +56,12 @@ export interface SpriteLook {
   grey: boolean;
   /** Drawn share from the left (positive) or right (negative), 1 for whole. */
   fill: number;
-  /** No frame: a box in the sprite's colour (a progress bar's bar without art). */
+  /** No frame: a box in the sprite's colour (stand-in layouts colour their boxes this way). */
   plain: boolean;
 }
 
-export function spriteLook(s: Sprite, box: BoxRect, plainWhenEmpty = false): SpriteLook | null {
+export function spriteLook(s: Sprite, box: BoxRect): SpriteLook {
   const frame = s.frame;
-  if (!frame && !plainWhenEmpty) return null;
   const c = s.color;
   const base = {
     kind: "sprite" as const,
@@ -269,26 +267,17 @@ export type Look = SpriteLook | LabelLook | RichLook | EditLook | SkeletonLook;
 /** Default box of a skeleton on a node without a content box. */
 export const SKELETON_BOX: BoxRect = { left: -60, top: -160, width: 120, height: 160 };
 
-/** The looks of one node, back to front. `bars` holds the sprites that are progress bar bars. */
-export function looksOf(node: Node, box: BoxRect | null, bars: ReadonlySet<Sprite>): Look[] {
+/** The looks of one node, back to front. */
+export function looksOf(node: Node, box: BoxRect | null): Look[] {
   const out: Look[] = [];
   for (const c of node.components) {
     if (!c.enabledInHierarchy) continue;
-    if (c instanceof Sprite && box) {
-      const look = spriteLook(c, box, bars.has(c));
-      if (look) out.push(look);
-    } else if (c instanceof Label && box) out.push(labelLook(c));
+    if (c instanceof Sprite && box) out.push(spriteLook(c, box));
+    else if (c instanceof Label && box) out.push(labelLook(c));
     else if (c instanceof RichText && box) out.push(richLook(c, box));
     else if (c instanceof EditBox && box) out.push(editLook(c));
     else if (c instanceof SkeletonAnimation) out.push(skeletonLook(c));
   }
-  return out;
-}
-
-/** The bars of the progress bars on a node (their sprites draw a plain box when they have no frame). */
-export function progressBars(node: Node): Sprite[] {
-  const out: Sprite[] = [];
-  for (const pb of node.getComponents(ProgressBar)) if (pb.bar) out.push(pb.bar);
   return out;
 }
 
