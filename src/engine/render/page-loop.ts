@@ -1,5 +1,6 @@
 // Runs an engine in a page: one engine frame per animation frame with the real time elapsed (at most
 // `maxStepMs`, so a tab coming back from the background does not jump the game far ahead), then a draw.
+// The page being hidden or shown again reaches the game as the app's "hide" and "show".
 import type { Engine } from "../engine";
 import type { DomRenderer } from "./dom-renderer";
 
@@ -27,12 +28,18 @@ export function runInPage(engine: Engine, renderer: DomRenderer, maxStepMs = 100
     }
     id = requestAnimationFrame(tick);
   };
+  const onVisibility = () => {
+    if (document.visibilityState === "hidden") engine.app.simulateHide();
+    else engine.app.simulateShow();
+  };
+  document.addEventListener("visibilitychange", onVisibility);
   renderer.draw();
   id = requestAnimationFrame(tick);
   return {
     stop() {
       running = false;
       cancelAnimationFrame(id);
+      document.removeEventListener("visibilitychange", onVisibility);
     },
   };
 }
