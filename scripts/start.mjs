@@ -1,6 +1,8 @@
 // The run command: regenerates the bundle manifests, builds the page, serves the page and the content bundles
 // over HTTP on loopback, starts the scripted peer when the project has one (test/peer/main.ts), and prints the
 // address to open. Runs under tsx (`npm start`) so it can start the TypeScript peer and generator.
+// The peer's HTTP service is also reachable through the page's own address (paths under /api/, /pm/ and
+// /images/ are passed on to it), so the page calls it without cross-origin requests.
 //
 // Settings (command line wins over environment):
 //   --port=N   / WEB_PORT   page port, default 5180; when taken, the next free one above it; 0: any free port
@@ -10,7 +12,7 @@
 // Peer settings (its ports) are the peer's own; they pass through in the environment.
 import { spawn } from "node:child_process";
 import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer } from "node:http";
+import { createServer, request } from "node:http";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
@@ -63,8 +65,38 @@ function route(urlPath) {
   return fileFor(WEB_OUT, urlPath);
 }
 
+const PEER_PATHS = ["/api/", "/pm/", "/images/"];
+/** The scripted peer's HTTP port once it is up. */
+let peerHttpPort = 0;
+
+function toPeer(req, res) {
+  if (peerHttpPort === 0) {
+    res.writeHead(502, { "content-type": "text/plain" }).end("the scripted peer is not running");
+    return;
+  }
+  const headers = {};
+  for (const h of ["authorization", "content-type", "content-length"]) if (req.headers[h]) headers[h] = req.headers[h];
+  const out = request(
+    { host: "127.0.0.1", port: peerHttpPort, path: req.url, method: req.method, headers },
+    (answer) => {
+      const type = answer.headers["content-type"];
+      res.writeHead(answer.statusCode ?? 502, type ? { "content-type": type } : {});
+      answer.pipe(res);
+    },
+  );
+  out.on("error", (err) => {
+    if (!res.headersSent) res.writeHead(502, { "content-type": "text/plain" });
+    res.end(`the scripted peer did not answer: ${err.message}`);
+  });
+  req.pipe(out);
+}
+
 function serve(req, res) {
   const url = new URL(req.url ?? "/", "http://page");
+  if (PEER_PATHS.some((p) => url.pathname.startsWith(p))) {
+    toPeer(req, res);
+    return;
+  }
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.writeHead(405).end();
     return;
@@ -118,6 +150,7 @@ function startPeer() {
       // an ordinary log line of the peer
     }
     if (ready) {
+      peerHttpPort = Number(ready.httpPort) || 0;
       console.log(
         `[start] scripted peer: game server ws://127.0.0.1:${ready.gamePort}, HTTP service http://127.0.0.1:${ready.httpPort}`,
       );
