@@ -1,49 +1,14 @@
 // The page in real Chromium: the run command serves it, the engine draws the demo node tree into it, and mouse
 // and keyboard input reach the engine. Needs Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without it.
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { createInterface } from "node:readline";
-import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { ChildProcess } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
-const results = join(root, "test-results");
-
-function findChromium(): string | null {
-  const set = process.env.CHROMIUM_PATH;
-  if (set) return existsSync(set) ? set : null;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (path) return path;
-    } catch {
-      // not installed under this name
-    }
-  }
-  return null;
-}
+import { findChromium, launch, RESULTS, startPage } from "./browser";
 
 const executablePath = findChromium();
 if (!executablePath) console.warn("[e2e] no chromium on PATH and no CHROMIUM_PATH: the page test is skipped");
-
-/** Starts the run command on a free port without the peer; resolves with the page address it prints. */
-function startPage(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "scripts/start.mjs", "--port=0", "--no-peer", "--no-gen"], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((done, fail) => {
-    const lines: string[] = [];
-    child.on("exit", (code) => fail(new Error(`the run command stopped (${code}): ${lines.join("\n")}`)));
-    createInterface({ input: child.stdout! }).on("line", (line) => {
-      lines.push(line);
-      const m = /Open (http:\/\/\S+)/.exec(line);
-      if (m) done({ child, url: m[1]! });
-    });
-  });
-}
 
 const text = (page: Page, path: string) => page.locator(`[data-path="${path}"]`).innerText();
 
@@ -56,7 +21,7 @@ describe.skipIf(!executablePath)("the page in Chromium", () => {
     const started = await startPage();
     server = started.child;
     url = started.url;
-    browser = await chromium.launch({ executablePath: executablePath!, headless: true, args: ["--no-sandbox"] });
+    browser = await launch(executablePath!);
   }, 60_000);
 
   afterAll(async () => {
@@ -127,8 +92,31 @@ describe.skipIf(!executablePath)("the page in Chromium", () => {
       () => document.querySelector('[data-path="Canvas/linked"]')?.textContent === "link tapped 1x",
     );
 
-    mkdirSync(results, { recursive: true });
-    await page.screenshot({ path: join(results, "page-demo.png") });
+    mkdirSync(RESULTS, { recursive: true });
+    await page.screenshot({ path: join(RESULTS, "page-demo.png") });
     expect(errors).toEqual([]);
+  }, 60_000);
+});
+
+describe.skipIf(!executablePath)("the run command with the scripted peer", () => {
+  let server: ChildProcess | null = null;
+  let browser: Browser | null = null;
+
+  afterAll(async () => {
+    await browser?.close();
+    server?.kill();
+  });
+
+  it("reaches the peer's HTTP service through the page's own address", async () => {
+    const started = await startPage({ peer: true });
+    server = started.child;
+    browser = await launch(executablePath!);
+    const page = await browser.newPage();
+    await page.goto(started.url);
+    const answer = await page.evaluate(async () => {
+      const res = await fetch("/pm/game/notice?cid=0&ver=999_0&lz=1", { headers: { Authorization: "Bearer " } });
+      return (await res.json()) as { code: number };
+    });
+    expect(answer.code).toBe(20000);
   }, 60_000);
 });
