@@ -346,3 +346,26 @@ describe("start-up preloads", () => {
     expect(await caught).toMatch(/Prefab\/UI\/Awards\/AwardsUI/);
   });
 });
+
+describe("a bundle that cannot be opened", () => {
+  it("fails the queued sprite setter, the load by resource id and the preload with an error", async () => {
+    const fresh = createTestEngine();
+    bindTestEngine(fresh);
+    fillTables({ resource: [{ res_id: "1", str_resource_name: "a", rolename: "b", effects_type: "1" }] });
+    useLanguages("en", { en: { common: {} } });
+    const n = new Node("icon");
+    fresh.e.scene().addChild(n);
+    const results = Promise.all([
+      res.setSpriteAtlas(n, "Res/res_goods/res_goods", "icon_diamond").catch((e: Error) => e.message),
+      res.GetByResId(1).catch((e: Error) => e.message),
+      res.InitPreload().catch((e: Error) => e.message),
+    ]);
+    await fresh.frame(3);
+    expect(await results).toEqual([
+      expect.stringMatching(/bundle "game" not found/),
+      expect.stringMatching(/bundle "game" not found/),
+      expect.stringMatching(/bundle "game" not found/),
+    ]);
+    expect(res.flag).toBe(false);
+  });
+});

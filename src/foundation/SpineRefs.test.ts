@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { createTestEngine, type TestEngine } from "../../test/harness";
+import { Node, Picture, SkeletonAnimation, SkeletonData, Texture } from "../engine";
+import { ResManager } from "./ResManager";
+import { replaceSkeletonTexture, SpineDecRef } from "./SpineRefs";
+import { bindTestEngine } from "./test-engine-host";
+import { captureLog } from "./test-log";
+
+let t: TestEngine;
+let res: ResManager;
+
+function dataWithTexture(): { data: SkeletonData; tex: Texture } {
+  const tex = Texture.fromPicture(new Picture(4, 4));
+  const data = new SkeletonData({ animations: {}, skins: ["default"], slots: [] });
+  data.dependOn(tex);
+  data.textures.push(tex);
+  data.textureNames.push("body.png");
+  return { data, tex };
+}
+
+beforeEach(() => {
+  t = createTestEngine();
+  bindTestEngine(t);
+  captureLog();
+  res = ResManager.Instance();
+  res.Clear();
+});
+
+describe("skeleton data uses", () => {
+  it("SpineDecRef gives back the data's use; another holder of the same data keeps its texture", () => {
+    const { data, tex } = dataWithTexture();
+    res.AddRef(data);
+    res.AddRef(data);
+    SpineDecRef(data);
+    expect(res.CacheList.get(data.id)?.Times).toBe(1);
+    expect(tex.isValid).toBe(true);
+    SpineDecRef(data);
+    expect(res.GetCache(data.id)).toBeNull();
+    expect(data.isValid).toBe(false);
+    expect(tex.isValid).toBe(false);
+  });
+
+  it("data without textures is left alone", () => {
+    const data = new SkeletonData();
+    res.AddRef(data);
+    SpineDecRef(data);
+    expect(res.CacheList.get(data.id)?.Times).toBe(1);
+  });
+
+  it("replaceSkeletonTexture draws the node's skeleton from a copy with the picture's texture", () => {
+    const { data } = dataWithTexture();
+    res.AddRef(data);
+    const picture = new Picture(8, 8);
+    res.AddRef(picture);
+    const n = new Node("wing");
+    t.e.scene().addChild(n);
+    const skel = n.addComponent(SkeletonAnimation);
+    skel.data = data;
+    replaceSkeletonTexture(n, picture);
+    const copy = skel.data!;
+    expect(copy).not.toBe(data);
+    expect(copy.textures[0]?.picture).toBe(picture);
+    expect(copy.textureNames).toEqual(["wing.png"]);
+    expect(copy.id).toMatch(new RegExp(`^${data.id}_\\d+_copy$`));
+    expect(res.GetCache(data.id)).toBeNull();
+    expect(res.GetCache(copy.id)).toBe(copy);
+    expect(res.GetCache(`${picture.id}_tex`)).not.toBeNull();
+    SpineDecRef(copy);
+    expect(res.CacheList.size).toBe(0);
+  });
+
+  it("replaceSkeletonTexture on a destroyed node only takes the texture", () => {
+    const n = new Node("gone");
+    n.destroy();
+    const picture = new Picture(8, 8);
+    replaceSkeletonTexture(n, picture);
+    expect([...res.CacheList.keys()]).toEqual([`${picture.id}_tex`]);
+  });
+});
