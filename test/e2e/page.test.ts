@@ -82,7 +82,10 @@ describe.skipIf(!executablePath)("the page in Chromium", () => {
         document.querySelector('[data-path="Canvas/box"] [data-animation]')?.getAttribute("data-animation") === "open",
     );
 
-    await page.locator('[data-path="Canvas/name"] input').fill("Ada");
+    const nameBox = (await page.locator('[data-path="Canvas/name"] > .er-b').boundingBox())!;
+    await page.mouse.click(nameBox.x + 20, nameBox.y + nameBox.height / 2);
+    await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
+    await page.keyboard.type("Ada");
     await page.waitForFunction(
       () => document.querySelector('[data-path="Canvas/hello"]')?.textContent === "Hello, Ada",
     );
@@ -91,6 +94,7 @@ describe.skipIf(!executablePath)("the page in Chromium", () => {
     await page.waitForFunction(
       () => document.querySelector('[data-path="Canvas/linked"]')?.textContent === "link tapped 1x",
     );
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
 
     mkdirSync(RESULTS, { recursive: true });
     await page.screenshot({ path: join(RESULTS, "page-demo.png") });

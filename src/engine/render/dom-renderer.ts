@@ -9,7 +9,9 @@
 //
 // Elements are kept per node and updated in place: a frame changes only the styles and looks that differ.
 // Pointer events on the stage are turned into world points and fed into the engine's input, so hit testing and
-// bubbling stay the engine's own; the page does not decide what a click hits.
+// bubbling stay the engine's own; the page does not decide what a click hits. Inputs take no pointer events
+// either: an edit box that the engine's tap puts into editing gets the keyboard focus (within the same gesture, so
+// touch keyboards open), and a tap that lands elsewhere ends the editing.
 import { type Engine, ServiceKey } from "../engine";
 import { INPUT } from "../input/input";
 import type { TouchPhase } from "../input/touch-event";
@@ -41,7 +43,7 @@ const CSS = `
 .er-label{display:flex;flex-direction:column;}
 .er-label>div,.er-rich>span{white-space:pre;}
 .er-rich>span.er-click{cursor:pointer;}
-.er-edit{background:transparent;border:none;outline:none;padding:0 4px;margin:0;pointer-events:auto;font-family:inherit;}
+.er-edit{background:transparent;border:none;outline:none;padding:0 4px;margin:0;pointer-events:none;font-family:inherit;}
 .er-edit::placeholder{color:var(--er-ph);}
 .er-skel{display:flex;flex-direction:column;align-items:center;justify-content:center;border:2px dashed rgba(120,200,255,.9);
  background:rgba(60,120,200,.25);color:#fff;font-size:16px;text-align:center;overflow:hidden;text-shadow:0 0 2px #000;}
@@ -102,6 +104,9 @@ export class DomRenderer {
   private sceneEl: NodeEl | null = null;
   private scale = 1;
   private pointer: number | null = null;
+  /** The node the current press started on (the engine's hit). */
+  private pressed: Node | null = null;
+  private readonly inputs = new Set<{ input: HTMLInputElement; target: { box: EditBox | null } }>();
   private gestured = false;
   private readonly unbind: (() => void)[] = [];
 
@@ -130,6 +135,8 @@ export class DomRenderer {
     this.listen(this.stage, "pointermove", (e) => this.onPointer(e as PointerEvent, "move"));
     this.listen(this.stage, "pointerup", (e) => this.onPointer(e as PointerEvent, "end"));
     this.listen(this.stage, "pointercancel", (e) => this.onPointer(e as PointerEvent, "cancel"));
+    // keeps the keyboard focus where the engine's taps put it
+    this.listen(this.stage, "mousedown", (e) => e.preventDefault());
   }
 
   /** Sizes the stage to the host and tells the engine's view the frame size. */
@@ -188,12 +195,7 @@ export class DomRenderer {
         this.gestured = true;
         this.opts.onFirstGesture?.();
       }
-      const onInput = e.target instanceof HTMLInputElement;
-      if (!onInput) {
-        e.preventDefault();
-        const active = this.stage.ownerDocument.activeElement;
-        if (active instanceof HTMLInputElement && this.stage.contains(active)) active.blur();
-      }
+      e.preventDefault();
       try {
         this.stage.setPointerCapture(e.pointerId);
       } catch {
@@ -204,9 +206,33 @@ export class DomRenderer {
     const r = this.stage.getBoundingClientRect();
     const p = pageToWorld(e.clientX - r.left, e.clientY - r.top, this.scale, this.engine.view.visibleSize().height);
     try {
-      this.engine.get(INPUT).touch(phase, p);
+      const hit = this.engine.get(INPUT).touch(phase, p);
+      if (phase === "start") this.pressed = hit;
     } catch (err) {
       this.engine.log.error(`[render] touch ${phase} failed: ${String(err)}`, err);
+    }
+    if (phase === "end") this.syncEditFocus(this.pressed);
+    if (phase === "end" || phase === "cancel") this.pressed = null;
+  }
+
+  /**
+   * After a tap: the input of an edit box the tap put into editing takes the keyboard focus; an edit box still
+   * editing from before ends its editing unless the tap was on it.
+   */
+  private syncEditFocus(tapped: Node | null): void {
+    for (const entry of [...this.inputs]) {
+      const { input, target } = entry;
+      if (!input.isConnected) {
+        this.inputs.delete(entry);
+        continue;
+      }
+      const eb = target.box;
+      if (!eb?.isValid) continue;
+      const focused = input.ownerDocument.activeElement === input;
+      if (eb.editing && tapped !== eb.node && focused) input.blur();
+      else if (eb.editing && tapped !== eb.node) eb.blur();
+      else if (eb.editing && !focused) input.focus();
+      else if (!eb.editing && focused) input.blur();
     }
   }
 
@@ -319,6 +345,7 @@ export class DomRenderer {
       input.className = "er-edit";
       el.edit = { box: null };
       const target = el.edit;
+      this.inputs.add({ input, target });
       input.addEventListener("focus", () => target.box?.focus());
       input.addEventListener("blur", () => target.box?.blur());
       input.addEventListener("input", () => target.box?.type(input.value, false));
@@ -485,7 +512,11 @@ function drawEdit(input: HTMLInputElement, l: EditLook): void {
   input.style.color = l.color;
   input.style.textAlign = l.hAlign;
   input.style.setProperty("--er-ph", l.placeholderColor);
-  if (input.ownerDocument.activeElement !== input && input.value !== l.text) input.value = l.text;
+  const focused = input.ownerDocument.activeElement === input;
+  if (!focused && input.value !== l.text) input.value = l.text;
+  // game code may begin or end the editing itself
+  if (l.editing && !focused && input.isConnected) input.focus();
+  else if (!l.editing && focused) input.blur();
 }
 
 function drawSkeleton(e: HTMLElement, s: SkeletonLook): void {

@@ -228,6 +228,7 @@ export interface EditLook {
   color: string;
   placeholderColor: string;
   hAlign: "left" | "center" | "right";
+  editing: boolean;
 }
 
 export function editLook(eb: EditBox): EditLook {
@@ -244,6 +245,7 @@ export function editLook(eb: EditBox): EditLook {
     color: tl ? cssColor(tl.color) : "rgba(255,255,255,1)",
     placeholderColor: pl ? cssColor(pl.color) : "rgba(170,170,170,1)",
     hAlign: tl?.hAlign ?? "left",
+    editing: eb.editing,
   };
 }
 
