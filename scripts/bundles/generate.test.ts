@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,8 +8,16 @@ import { bundleManifest, fileKind, generateBundles, jsonKind } from "./generate"
 const assetsDir = join(dirname(fileURLToPath(import.meta.url)), "../../assets");
 
 describe("bundle manifests", () => {
-  it("are up to date with the asset folders", () => {
-    expect(generateBundles(assetsDir, { check: true }), "stale manifests: run npm run gen:bundles").toEqual([]);
+  it("list every file of the project's bundles under a known kind, once", () => {
+    const bundles = readdirSync(assetsDir).filter((b) => statSync(join(assetsDir, b)).isDirectory());
+    expect(bundles).toEqual(expect.arrayContaining(["demo", "game", "resources"]));
+    for (const b of bundles) {
+      const entries = bundleManifest(join(assetsDir, b));
+      const keys = entries.map((e) => `${e.kind}|${e.path}`);
+      expect(new Set(keys).size, `bundle ${b} lists an asset twice`).toBe(keys.length);
+      for (const e of entries) expect(existsSync(join(assetsDir, b, e.file))).toBe(true);
+    }
+    expect(bundleManifest(join(assetsDir, "demo")).find((e) => e.path === "Layout/Demo")?.kind).toBe("layout");
   });
 
   it.each([
@@ -51,5 +59,8 @@ describe("bundle manifests", () => {
     ]);
     expect(bundleManifest(join(root, "demo"))).toHaveLength(2);
     expect(generateBundles(root)).toEqual([]);
+    writeFileSync(join(root, "demo/UI/extra.txt"), "x");
+    expect(generateBundles(root, { check: true })).toEqual(["demo"]);
+    expect(readdirSync(join(root, "demo"))).toEqual(["UI", "manifest.json", "notes.md"]);
   });
 });

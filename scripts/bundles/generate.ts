@@ -1,5 +1,7 @@
 // Writes assets/<bundle>/manifest.json for every bundle folder under assets/: one entry per file, with its path
 // inside the bundle (no extension), its manifest kind and its file name, in file-name order.
+// The manifests follow from the folders alone, so they are not kept in git (every asset added in parallel work
+// would otherwise clash in them): `npm start` and `npm test` write them first.
 //
 // Kinds by file:
 //   .png .jpg .jpeg .webp -> "image"      .mp3 .ogg .wav .m4a -> "audio"      .txt .atlas -> "text"
@@ -9,7 +11,7 @@
 // Other files are left out. `--check` writes nothing and exits 1 when a manifest differs from what it would write.
 //
 // Run: npm run gen:bundles (or with -- --check)
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -100,7 +102,11 @@ export function generateBundles(assetsDir: string, { check = false } = {}): stri
     const old = existsSync(file) ? readFileSync(file, "utf8") : null;
     if (old === text) continue;
     stale.push(name);
-    if (!check) writeFileSync(file, text);
+    if (check) continue;
+    // readers running at the same time see the old manifest or the new one, never half of one
+    const temp = `${file}.${process.pid}.tmp`;
+    writeFileSync(temp, text);
+    renameSync(temp, file);
   }
   return stale;
 }

@@ -2,8 +2,9 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { bundleManifest } from "../../scripts/bundles/generate";
 import { createTestEngine, type TestEngine } from "../../test/harness";
-import { EditBox, Label, parseManifest, RichText, SkeletonAnimation } from "../engine";
+import { EditBox, Label, RichText, SkeletonAnimation } from "../engine";
 import { bootPage, DEMO_BUNDLE } from "./demo";
 
 const assetsDir = join(dirname(fileURLToPath(import.meta.url)), "../../assets");
@@ -11,8 +12,7 @@ const assetsDir = join(dirname(fileURLToPath(import.meta.url)), "../../assets");
 /** Puts a bundle folder into the engine's memory source, as the page would fetch it. */
 function loadBundleFiles(t: TestEngine, bundle: string): void {
   const dir = join(assetsDir, bundle);
-  const entries = parseManifest(bundle, JSON.parse(readFileSync(join(dir, "manifest.json"), "utf8")));
-  for (const e of entries)
+  for (const e of bundleManifest(dir))
     t.assets.put(bundle, e.path, e.kind, new Uint8Array(readFileSync(join(dir, e.file))), e.file);
 }
 

@@ -64,6 +64,7 @@ describe.skipIf(!executablePath)("the page in Chromium", () => {
       "window",
       "faded",
       "portrait",
+      "list",
       "box",
     ]);
     expect(
@@ -95,6 +96,16 @@ describe.skipIf(!executablePath)("the page in Chromium", () => {
       () => document.querySelector('[data-path="Canvas/linked"]')?.textContent === "link tapped 1x",
     );
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
+
+    const list = (await page.locator('[data-path="Canvas/list"] > .er-b').boundingBox())!;
+    const contentAt = () => page.locator('[data-path="Canvas/list/content"]').evaluate((e) => e.style.transform);
+    const before = await contentAt();
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 60);
+    await page.waitForFunction((was) => {
+      const e = document.querySelector<HTMLElement>('[data-path="Canvas/list/content"]');
+      return e !== null && e.style.transform !== was;
+    }, before);
 
     mkdirSync(RESULTS, { recursive: true });
     await page.screenshot({ path: join(RESULTS, "page-demo.png") });

@@ -17,6 +17,7 @@ import { INPUT } from "../input/input";
 import type { TouchPhase } from "../input/touch-event";
 import type { Node } from "../scene/node";
 import { EditBox } from "../ui/edit-box";
+import { ScrollView } from "../ui/scroll-view";
 import type { Texture } from "../ui/sprite-assets";
 import { buildDrawTree, type DrawNode } from "./draw-tree";
 import { type BoxRect, fitStage, pageToWorld } from "./geometry";
@@ -135,6 +136,7 @@ export class DomRenderer {
     this.listen(this.stage, "pointermove", (e) => this.onPointer(e as PointerEvent, "move"));
     this.listen(this.stage, "pointerup", (e) => this.onPointer(e as PointerEvent, "end"));
     this.listen(this.stage, "pointercancel", (e) => this.onPointer(e as PointerEvent, "cancel"));
+    this.listen(this.stage, "wheel", (e) => this.onWheel(e as WheelEvent));
     // keeps the keyboard focus where the engine's taps put it
     this.listen(this.stage, "mousedown", (e) => e.preventDefault());
   }
@@ -213,6 +215,25 @@ export class DomRenderer {
     }
     if (phase === "end") this.syncEditFocus(this.pressed);
     if (phase === "end" || phase === "cancel") this.pressed = null;
+  }
+
+  /** A mouse wheel scrolls the scroll view under the pointer (the engine's hit, or the nearest view above it). */
+  private onWheel(e: WheelEvent): void {
+    const r = this.stage.getBoundingClientRect();
+    const p = pageToWorld(e.clientX - r.left, e.clientY - r.top, this.scale, this.engine.view.visibleSize().height);
+    const hit = this.engine.get(INPUT).hitTest(p);
+    let sv: ScrollView | null = null;
+    for (let n = hit; n && !sv; n = n.parent) {
+      const found = n.getComponent(ScrollView);
+      if (found?.enabledInHierarchy) sv = found;
+    }
+    if (!sv) return;
+    e.preventDefault();
+    const line = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? 400 : 1;
+    const at = sv.getScrollOffset();
+    const dx = sv.horizontal ? ((sv.vertical ? e.deltaX : e.deltaX || e.deltaY) * line) / this.scale : 0;
+    const dy = sv.vertical ? (e.deltaY * line) / this.scale : 0;
+    sv.scrollToOffset({ x: at.x + dx, y: at.y + dy });
   }
 
   /**
