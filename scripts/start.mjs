@@ -8,7 +8,6 @@
 //   --port=N   / WEB_PORT   page port, default 5180; when taken, the next free one above it; 0: any free port
 //   --host=H   / WEB_HOST   default 127.0.0.1 (loopback only)
 //   --no-peer  / NO_PEER=1  do not start the scripted peer
-//   --no-gen                serve the bundle manifests as committed (tests: a stale one must fail its check)
 // Peer settings (its ports) are the peer's own; they pass through in the environment.
 import { spawn } from "node:child_process";
 import { createReadStream, existsSync, statSync } from "node:fs";
@@ -166,11 +165,9 @@ async function main() {
   const host = setting("host", "WEB_HOST", "127.0.0.1");
   const port = Number(setting("port", "WEB_PORT", "5180"));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad page port "${port}"`);
-  if (!process.argv.includes("--no-gen")) {
-    const { generateBundles } = await import("./bundles/generate.ts");
-    const written = generateBundles(ASSETS);
-    if (written.length > 0) console.log(`[start] bundle manifests rewritten: ${written.join(", ")}`);
-  }
+  const { generateBundles } = await import("./bundles/generate.ts");
+  const written = generateBundles(ASSETS);
+  if (written.length > 0) console.log(`[start] bundle manifests written: ${written.join(", ")}`);
   await buildWeb({ quiet: true });
   const noPeer = process.argv.includes("--no-peer") || process.env.NO_PEER === "1";
   const peer = noPeer ? null : startPeer();

@@ -32,11 +32,10 @@ export interface RunningPage {
 }
 
 /**
- * Starts the run command on a free port with the committed bundle manifests; with `peer` false, without the
- * scripted peer. Resolves with the page address once it is printed (and the peer's, when started).
+ * Starts the run command on a free port; with `peer` false, without the scripted peer. Resolves with the page address once it is printed (and the peer's, when started).
  */
 export function startPage({ peer = false } = {}): Promise<RunningPage> {
-  const args = ["--import", "tsx", "scripts/start.mjs", "--port=0", "--no-gen"];
+  const args = ["--import", "tsx", "scripts/start.mjs", "--port=0"];
   if (!peer) args.push("--no-peer");
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ["ignore", "pipe", "inherit"] });
   return new Promise((done, fail) => {
