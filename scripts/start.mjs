@@ -5,7 +5,9 @@
 // /images/ are passed on to it), so the page calls it without cross-origin requests.
 //
 // Settings (command line wins over environment):
-//   --port=N   / WEB_PORT   page port, default 5180; when taken, the next free one above it; 0: any free port
+//   --port=N   / WEB_PORT   page port, default 7455 (the HTTP port of the server table's local and development
+//                           rows, so a client pointed at this host makes its HTTP calls to the page's own address);
+//                           when taken, the next free one above it; 0: any free port
 //   --host=H   / WEB_HOST   default 127.0.0.1 (loopback only)
 //   --no-peer  / NO_PEER=1  do not start the scripted peer
 // Peer settings (its ports) are the peer's own; they pass through in the environment.
@@ -163,7 +165,7 @@ function startPeer() {
 
 async function main() {
   const host = setting("host", "WEB_HOST", "127.0.0.1");
-  const port = Number(setting("port", "WEB_PORT", "5180"));
+  const port = Number(setting("port", "WEB_PORT", "7455"));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad page port "${port}"`);
   const { generateBundles } = await import("./bundles/generate.ts");
   const written = generateBundles(ASSETS);
