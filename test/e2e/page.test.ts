@@ -133,5 +133,11 @@ describe.skipIf(!executablePath)("the run command with the scripted peer", () =>
       return (await res.json()) as { code: number };
     });
     expect(answer.code).toBe(20000);
+
+    const status = async (path: string) => (await fetch(new URL(path, started.url))).status;
+    expect(await status("assets/demo/manifest.json")).toBe(200);
+    for (const outside of ["assets/..%2f..%2fpackage.json", "assets/%2e%2e/%2e%2e/package.json", "..%2fpackage.json"]) {
+      expect(await status(outside), outside).toBe(404);
+    }
   }, 60_000);
 });
