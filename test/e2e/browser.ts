@@ -53,6 +53,11 @@ export function startPage({ peer = false } = {}): Promise<RunningPage> {
   });
 }
 
+/** Headless chromium that also runs as root and in containers with a small shared-memory area. */
 export function launch(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: ["--no-sandbox"] });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ["--no-sandbox", "--disable-dev-shm-usage", "--disable-gpu"],
+  });
 }
