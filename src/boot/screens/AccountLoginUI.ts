@@ -10,6 +10,7 @@ import type { HttpFailure } from "../../net/Http";
 import { UserLogin } from "../../net/HttpApi";
 import { LoginManager } from "../../net/login";
 import { UIBase } from "../../ui";
+import "../../localisation/LocalizedLabel";
 import "./PolicyEvent";
 import { loginScreenServices } from "./services";
 

@@ -10,6 +10,7 @@ import { SDKManager } from "../../net/sdk/SDKManager";
 import { UIBase, UIManager } from "../../ui";
 import { bootServices } from "../BootServices";
 import { GameManager } from "../GameManager";
+import "../../localisation/LocalizedSprite";
 import { CadpaUI } from "./CadpaUI";
 
 export class LoginUI extends UIBase {

@@ -5,6 +5,7 @@ import { Debug, LogError, registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent } from "../../foundation/UIHelpers";
 import { UIBase } from "../../ui";
 import { loginScreenServices } from "./services";
+import "./WebView";
 import { WebView } from "./WebView";
 
 const TAG = "WebBrowserUI";
