@@ -3,9 +3,9 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import { MAX_UPDATE_RETRIES } from "../../../src/boot/HotUpdate";
-import { SEARCH_PATHS } from "../../../src/engine";
+import { SEARCH_PATHS, setUrlOpener } from "../../../src/engine";
 import { StorageKey, StorageManager } from "../../../src/foundation";
-import { UpdateWorld } from "./world";
+import { MANIFEST_PATH, UpdateWorld } from "./world";
 
 const FILES = { "config/items.json": '{"a":1}', "img/icon.txt": "icon-bytes-v2" };
 
@@ -25,15 +25,74 @@ function storedPaths(): unknown {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
+describe("launch against the peer", () => {
+  it("prepares the scene, then the version check enters the game when the versions agree", async () => {
+    w.offerVersion("1.0.1");
+    w.boot();
+    await w.until(() => w.started);
+    expect(w.launch).toMatchObject({ versionText: "Dev 1.0.1", versionUpText: "", kfShown: false, kfLabel: "客服" });
+    expect(w.launch.fitted).toBe(1);
+    expect(w.panel.shown).toBe(false);
+    expect(w.peer.http.requests("version/get")).toHaveLength(1);
+    w.launch.touch();
+    expect(w.fingerHides).toBe(1);
+  });
+
+  it("a forced update shows only the dialog; its button opens the download address and the game never starts", async () => {
+    const opened: string[] = [];
+    setUrlOpener((u) => opened.push(u));
+    w.peer.http.answer("version/get", {
+      game_ver: "1.0.2",
+      mainifest_url: `http://127.0.0.1:${w.peer.http.port}${MANIFEST_PATH}`,
+      hot_update: "https://apps.example.invalid/app.apk",
+      force_update: true,
+    });
+    const index = w.boot();
+    await w.until(() => w.launch.forceUpdate.shown);
+    expect(w.launch.forceUpdate).toMatchObject({
+      title: "提示",
+      content: "游戏版本太旧，请去应用商店下载最新版本",
+      button: "前往",
+    });
+    expect(w.launch.forceUpdate.press()).toBe(true);
+    expect(opened).toEqual(["https://apps.example.invalid/app.apk"]);
+    expect(w.launch.forceUpdate.shown).toBe(false);
+    expect(index.forceUpdate?.isOpen).toBe(false);
+    await w.te.advance(1);
+    expect(w.started).toBe(false);
+    expect(w.peer.http.requests(MANIFEST_PATH)).toHaveLength(0);
+  });
+
+  it("takes the search paths stored by an earlier update before anything else", async () => {
+    StorageManager.Instance().Set(StorageKey.HotUpdateSearchPaths, JSON.stringify(["upd/res", "upd/"]));
+    w.te.e.get(SEARCH_PATHS).set(["app/"]);
+    w.offerVersion("1.0.1");
+    w.boot();
+    await w.te.frame();
+    expect(w.te.e.get(SEARCH_PATHS).get()).toEqual(["upd/res", "upd/", "app/"]);
+    await w.until(() => w.started);
+  });
+});
+
 describe("resource update against the peer", () => {
   it("downloads the changed files, stores the search paths and restarts the engine 500 ms later", async () => {
     w.offerVersion("1.0.2");
     w.serveManifest("1.0.2", FILES, { searchPaths: ["res"] });
     for (const [p, t] of Object.entries(FILES)) w.serveFile(p, t);
     w.te.e.get(SEARCH_PATHS).set(["app/"]);
+    const clock = w.te.clock;
+    let scheduledAt = -1;
+    const scheduleOnce = w.te.e.scheduler.scheduleOnce.bind(w.te.e.scheduler);
+    w.te.e.scheduler.scheduleOnce = (target, fn, delay) => {
+      if (storedPaths() !== undefined && scheduledAt < 0) scheduledAt = clock.nowMs();
+      scheduleOnce(target, fn, delay);
+    };
+    let restartAt = -1;
+    w.te.e.onRestart(() => {
+      restartAt = clock.nowMs();
+    });
     w.boot();
     await w.until(() => storedPaths() !== undefined);
-    const doneAt = w.te.clock.nowMs();
 
     for (const [p, t] of Object.entries(FILES)) expect(readFileSync(join(w.folder, p), "utf8")).toBe(t);
     expect(storedPaths()).toEqual([`${w.folder}/res`, `${w.folder}/`, "app/"]);
@@ -44,11 +103,9 @@ describe("resource update against the peer", () => {
     expect(w.panel.byteLabel).toBe("100%");
     expect(w.started).toBe(false);
 
-    await w.until(() => w.te.clock.nowMs() - doneAt >= 490);
-    expect(w.restarts).toBe(0);
     await w.until(() => w.restarts === 1);
-    expect(w.te.clock.nowMs() - doneAt).toBeGreaterThanOrEqual(500);
-    expect(w.te.clock.nowMs() - doneAt).toBeLessThan(530);
+    expect(scheduledAt).toBeGreaterThanOrEqual(0);
+    expect(restartAt - scheduledAt).toBe(500);
     expect(w.started).toBe(false);
   });
 
@@ -69,7 +126,7 @@ describe("resource update against the peer", () => {
     await w.until(() => w.started);
     expect(GameManager.Instance().game_version).toBe("1.0.2");
     expect(w.peer.http.requests("/remote/project.manifest")).toHaveLength(0);
-    expect(w.versionLabels).toContain("Dev 1.0.2");
+    expect(w.launch.versionText).toBe("Dev 1.0.2");
   });
 
   it.each([

@@ -7,9 +7,10 @@ import { join } from "node:path";
 import { resetBootServices, setBootServices } from "../../../src/boot/BootServices";
 import { configureBuild, resetBuildSettings } from "../../../src/boot/BuildSettings";
 import { GameManager } from "../../../src/boot/GameManager";
-import { HeadlessUpdatePanel, HOT_UPDATE_FOLDER, HotUpdate } from "../../../src/boot/HotUpdate";
+import { HOT_UPDATE_FOLDER, HotUpdate } from "../../../src/boot/HotUpdate";
+import { HeadlessLaunchView, LaunchIndex } from "../../../src/boot/Launch";
 import { UpdateManager } from "../../../src/boot/UpdateManager";
-import { md5, RESOURCE_UPDATE } from "../../../src/engine";
+import { md5, Node, RESOURCE_UPDATE } from "../../../src/engine";
 import { nodeResourceUpdatePlatform } from "../../../src/engine/update/node";
 import { bindScheduler, bindStorage, EventManager, MemoryStore, TimerManager } from "../../../src/foundation";
 import { captureLog } from "../../../src/foundation/test-log";
@@ -27,9 +28,9 @@ export const FILES_PATH = "/remote/files/";
 export class UpdateWorld {
   readonly te = new TestEngine();
   readonly peer = new ScriptedPeer({ log: () => {} });
-  readonly panel = new HeadlessUpdatePanel();
+  readonly launch = new HeadlessLaunchView();
+  readonly panel = this.launch.updatePanel;
   readonly layers: string[] = [];
-  readonly versionLabels: string[] = [];
   readonly log = captureLog();
   writable = "";
   private readonly made: string[] = [];
@@ -54,10 +55,7 @@ export class UpdateWorld {
     await this.peer.start();
     this.writable = writable ?? this.tempDir();
     this.te.e.provide(RESOURCE_UPDATE, nodeResourceUpdatePlatform(this.writable));
-    setBootServices({
-      showLayer: (name) => this.layers.push(name),
-      setVersion: (t) => this.versionLabels.push(t),
-    });
+    setBootServices({ showLayer: (name) => this.layers.push(name) });
   }
 
   tempDir(): string {
@@ -118,15 +116,20 @@ export class UpdateWorld {
     return this.peer.http.requests(`${FILES_PATH}${path}`).length;
   }
 
-  /** The test variant from its start: init, then the version check. */
-  boot(): void {
+  /** The launch scene with the test channel variant: its component starts on the next frame. */
+  boot(): LaunchIndex {
     configureBuild({ sdkType: SDK_TYPE.TEST, nativeRuntime: true, localManifestVersion: "1.0.1" });
-    const gm = GameManager.Instance();
+    GameManager.Instance();
     setNetSettings({ GetHttpRoot: () => this.peer.httpRoot() });
-    HotUpdate.Instance().view = this.panel;
-    gm.initPlatform();
-    SDKManager.Instance().create();
+    const canvas = new Node("Canvas");
+    this.te.e.scene().addChild(canvas);
+    const index = canvas.addComponent(LaunchIndex);
+    index.view = this.launch;
+    index.hideFinger = () => this.fingerHides++;
+    return index;
   }
+
+  fingerHides = 0;
 
   /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */
   async until(cond: () => boolean, ms = 4000): Promise<void> {
