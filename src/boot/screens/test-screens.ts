@@ -59,7 +59,8 @@ export function setupScreens(): ScreensTest {
   }
   const overlay = JSON.parse(readFileSync(join(ROOT, "assets/resources/Prefab/UI/Common/LoadingUI.json"), "utf8"));
   s.t.assets.put("resources", "Prefab/UI/Common/LoadingUI", "layout", overlay);
-  useLanguages("en", { en: { common: { ...TEXTS }, config: { 40104: "Lack of items" } } });
+  const table = { common: { ...TEXTS }, config: { 40104: "Lack of items" } };
+  useLanguages("en", { en: table, zh: table });
   const storage = new MemoryStore();
   bindStorage(storage);
   TimerManager.Instance().Clear();
