@@ -25,9 +25,9 @@ describe("the login layer's screens", () => {
     await s.settle();
     expect(LoginUI.IsShown()).toBe(true);
     expect(LoginUI.Current()!.GetUINode()!.parent).toBe(node);
-    const account = UIManager.Instance().GetWnd(UI.AccountLoginUI);
-    expect(account?.IsVisable()).toBe(true);
-    expect(account?.GetUINode()!.parent).toBe(node);
+    const account = UIManager.Instance().GetWnd(UI.AccountLoginUI)!;
+    expect(account.IsVisable()).toBe(true);
+    expect(account.GetUINode()!.parent).toBe(node);
     layer.Hide();
     expect(UIManager.Instance().GetWnd(UI.LoginUI)).toBeNull();
   });
