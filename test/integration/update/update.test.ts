@@ -1,10 +1,12 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import { MAX_UPDATE_RETRIES } from "../../../src/boot/HotUpdate";
 import { SEARCH_PATHS, setUrlOpener } from "../../../src/engine";
 import { StorageKey, StorageManager } from "../../../src/foundation";
+import { SDKManager } from "../../../src/net/sdk/SDKManager";
+import { UIManager } from "../../../src/ui/UIManager";
 import { MANIFEST_PATH, UpdateWorld } from "./world";
 
 const FILES = { "config/items.json": '{"a":1}', "img/icon.txt": "icon-bytes-v2" };
@@ -28,9 +30,15 @@ function storedPaths(): unknown {
 describe("launch against the peer", () => {
   it("prepares the scene, then the version check enters the game when the versions agree", async () => {
     w.offerVersion("1.0.1");
-    w.boot();
+    const index = w.boot();
     await w.until(() => w.started);
     expect(w.launch).toMatchObject({ versionText: "Dev 1.0.1", versionUpText: "", kfShown: false, kfLabel: "客服" });
+    expect(UIManager.Index).toBe(index);
+    const cs = vi.spyOn(SDKManager.Instance(), "morixCs").mockImplementation(() => {});
+    expect(w.launch.tapKF()).toBe(false);
+    index.setBtnKF(true);
+    expect(w.launch.tapKF()).toBe(true);
+    expect(cs).toHaveBeenCalledTimes(1);
     expect(w.launch.fitted).toBe(1);
     expect(w.panel.shown).toBe(false);
     expect(w.peer.http.requests("version/get")).toHaveLength(1);
