@@ -14,6 +14,7 @@ const SCREENS = [
   UI.ComSelectServerUI,
   UI.WebBrowserUI,
   UI.AccountLogoutUI,
+  UI.PolicyUI,
 ] as const;
 
 function names(n: N, prefix = ""): string[] {

@@ -261,6 +261,29 @@ const accountLogoutUI = screen("AccountLogoutUI", [
   }),
 ]);
 
+const POLICY_TEXT =
+  "欢迎来到本游戏！我们非常重视您的个人信息和隐私保护。在您开始游戏前，请仔细阅读《用户协议》、《隐私保护指引》和《防沉迷指引》。" +
+  "点击“同意”即表示您已阅读并同意上述全部内容。";
+
+const policyUI = screen("PolicyUI", [
+  mask(),
+  node("Content", [580, 720], {
+    components: [sprite("#F4F1EA")],
+    children: [
+      node("label_title", [400, 48], { ...at(0, 310), components: [label("用户协议与隐私保护", 34, "#333333")] }),
+      node("label_desc", [520, 260], {
+        ...at(0, 130),
+        components: [{ ...label(POLICY_TEXT, 24, "#333333", "left"), overflow: "resize-height" }],
+      }),
+      btn("btn_user", [160, 56], -180, -40, "《用户协议》", "#26A5D3"),
+      btn("btn_privacy", [180, 56], 0, -40, "《隐私保护指引》", "#26A5D3"),
+      btn("btn_anti", [160, 56], 180, -40, "《防沉迷指引》", "#26A5D3"),
+      btn("btn_refuse", [220, 80], -130, -260, "拒绝", "#8C8C8C"),
+      btn("btn_agree", [220, 80], 130, -260, "同意", "#2E9D4E"),
+    ],
+  }),
+]);
+
 /** Every layout file by its path under the repository root. */
 export const LOGIN_LAYOUTS: Readonly<Record<string, N>> = {
   "assets/resources/Prefab/UI/Login/LoginUI.json": loginUI,
@@ -269,6 +292,7 @@ export const LOGIN_LAYOUTS: Readonly<Record<string, N>> = {
   "assets/game/Prefab/UI/Setup/ComSelectServerUI.json": comSelectServerUI,
   "assets/resources/Prefab/UI/WebBrowser/WebBrowserUI.json": webBrowserUI,
   "assets/game/Prefab/UI/Common/AccountLogoutUI.json": accountLogoutUI,
+  "assets/resources/Prefab/UI/Policy/PolicyUI.json": policyUI,
 };
 
 /** The text written to a layout file. */

@@ -19,6 +19,7 @@ export * from "./CadpaUI";
 export * from "./ComSelectServerUI";
 export * from "./LoginUI";
 export * from "./PolicyEvent";
+export * from "./PolicyUI";
 export * from "./services";
 export * from "./WebBrowserUI";
 export * from "./WebView";
