@@ -48,7 +48,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, caption
 const closeBtn = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "X", "#C0392B");
 const editBox = (name: string, y: number, password: boolean): N =>
   node(name, [440, 64], {
-    ...at(40, y),
+    ...at(0, y),
     components: [
       sprite("#FFFFFF"),
       {
@@ -125,9 +125,7 @@ const accountLoginUI = screen("AccountLoginUI", [
     components: [sprite("#F4F1EA")],
     children: [
       text("label_title", [400, 48], 0, 270, "", 34),
-      text("label_account", [100, 40], -230, 150, "", 24),
       editBox("edit_account", 150, false),
-      text("label_password", [100, 40], -230, 50, "", 24),
       editBox("edit_password", 50, true),
       node("Toggle", [44, 44], {
         ...at(-240, -50),

@@ -54,10 +54,6 @@ export class AccountLoginUI extends UIBase {
     if (line) line.text = texts.GetCommon("loginUI_7");
     const title = child("label_title")?.getComponent(Label);
     if (title) title.text = texts.GetCommon("account");
-    const account = child("label_account")?.getComponent(Label);
-    if (account) account.text = texts.GetCommon("loginUI_1");
-    const password = child("label_password")?.getComponent(Label);
-    if (password) password.text = texts.GetCommon("loginUI_3");
     const loginNode = child("btn_login");
     this.loginButton = loginNode?.getComponent(Button) ?? null;
     const caption = loginNode?.getChildByName("Label")?.getComponent(Label);
