@@ -166,7 +166,9 @@ export class HotUpdate {
 
   private loadLocalManifest(): void {
     const gm = GameManager.Instance();
-    if (!this._am?.isLoaded()) {
+    const loaded = this._am?.getLocalManifest();
+    if (loaded) gm.setGameVersion(loaded.version);
+    else {
       let text: string | null = null;
       try {
         text = this.manifestUrl();
@@ -358,6 +360,11 @@ export class HotUpdate {
     const target = {};
     const fn = () => {
       this.restartTimer = null;
+      // The engine keeps module state across a restart: the next launch builds a fresh manager that reads the
+      // manifest this update saved.
+      this._am = null;
+      this._updating = false;
+      this._canRetry = false;
       getEngine().app.restart();
     };
     this.restartTimer = { target, fn };

@@ -117,6 +117,22 @@ describe("resource update against the peer", () => {
     expect(w.started).toBe(false);
   });
 
+  it("the launch after the restart enters the game on the updated version without a second update", async () => {
+    w.offerVersion("1.0.2");
+    w.serveManifest("1.0.2", FILES);
+    for (const [p, t] of Object.entries(FILES)) w.serveFile(p, t);
+    w.boot();
+    await w.until(() => w.restarts === 1);
+    w.boot();
+    await w.until(() => w.started);
+    expect(GameManager.Instance().game_version).toBe("1.0.2");
+    expect(w.peer.http.requests("version/get")).toHaveLength(2);
+    expect(w.peer.http.requests(MANIFEST_PATH)).toHaveLength(1);
+    expect(w.fileRequests("img/icon.txt")).toBe(1);
+    await w.te.advance(1);
+    expect(w.restarts).toBe(1);
+  });
+
   it("after the restart the updated version is the client's and the game is entered without a new download", async () => {
     w.offerVersion("1.0.2");
     w.serveManifest("1.0.2", FILES);
