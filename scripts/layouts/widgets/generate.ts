@@ -52,19 +52,21 @@ const screen = (name: string, children: N[], components: N["components"] = []): 
 
 // ---- the widgets ----
 
-const goodsItem = (name = "GoodsItem"): N =>
-  node(name, [120, 120], {
+/** An item cell; `base` is its path from the layout's root ("" when it is the root). */
+const goodsItem = (base = ""): N => {
+  const p = (path: string) => (base ? `${base}/${path}` : path);
+  return node("GoodsItem", [120, 120], {
     components: [
       button,
       {
         type: "GoodsItem",
-        itemBg: { $node: "itemBg" },
-        showNode: { $node: "showNode" },
-        iconImg: { $node: "showNode/icon" },
-        numBg: { $node: "showNode/numBg" },
-        img_sell: { $node: "img_sell" },
-        numLab: { $component: { node: "showNode/numLab", type: "Label" } },
-        numOwnLab: { $component: { node: "showNode/numOwnLab", type: "RichText" } },
+        itemBg: { $node: p("itemBg") },
+        showNode: { $node: p("showNode") },
+        iconImg: { $node: p("showNode/icon") },
+        numBg: { $node: p("showNode/numBg") },
+        img_sell: { $node: p("img_sell") },
+        numLab: { $component: { node: p("showNode/numLab"), type: "Label" } },
+        numOwnLab: { $component: { node: p("showNode/numOwnLab"), type: "RichText" } },
       } as unknown as { type: string },
     ],
     children: [
@@ -84,6 +86,7 @@ const goodsItem = (name = "GoodsItem"): N =>
       node("img_sell", [80, 40], { active: false, components: [sprite("#C0392BCC")] }),
     ],
   });
+};
 
 const files: Record<string, N> = {
   // Toasts: the screen holds the list every toast goes into.
@@ -154,7 +157,10 @@ const files: Record<string, N> = {
         node("Content", [600, 520], {
           children: [
             node("awardAni", [600, 300], { ...at(0, 150) }),
-            node("GoodsItemNode", [120, 120], { active: false, children: [goodsItem()] }),
+            node("GoodsItemNode", [120, 120], {
+              active: false,
+              children: [goodsItem("AwardsItem/Content/GoodsItemNode/GoodsItem")],
+            }),
             node("AwardsNode", [600, 140], { ...at(0, -40) }),
             node("ScrollView", [600, 300], {
               ...at(0, -90),
@@ -241,8 +247,12 @@ const files: Record<string, N> = {
         node("propItem", [500, 40], {
           active: false,
           children: [
-            node("label_name", [240, 36], { ...at(-120, 0), components: [label("", 24, "#FFFFFF", "left")] }),
-            node("label_value", [200, 36], { ...at(140, 0), components: [label("", 24, "#FFFFFF", "right")] }),
+            node("prop", [500, 40], {
+              children: [
+                node("label_name", [240, 36], { ...at(-120, 0), components: [label("", 24, "#FFFFFF", "left")] }),
+                node("label_value", [200, 36], { ...at(140, 0), components: [label("", 24, "#FFFFFF", "right")] }),
+              ],
+            }),
           ],
         }),
         node("propGemItem", [500, 40], {
