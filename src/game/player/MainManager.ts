@@ -6,7 +6,6 @@ import { ComTipsData, CURRENCY_ID, DataEvent, EventManager, getTimeOk, RED_TYPE,
 import { DataManager } from "../../foundation/config";
 import { LanguageManager } from "../../localisation";
 import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -20,6 +19,7 @@ import {
 } from "../../protocol";
 import { PlayerManager } from "./PlayerManager";
 import {
+  addEventOnce,
   guarded,
   type HomeScreenView,
   homeProtoParticipants,
@@ -76,11 +76,11 @@ export class MainManager {
   /** On each role record: the tick listener, the home-screen commands, then the commands of five managers. */
   InitProto(): void {
     EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, this.onTick, this);
-    addOnce(Cmd.FinishMTask, this.onFinishMTask, MTaskSchema, MAIN_TASK_THROTTLE);
-    addOnce(Cmd.PushMTaskData, this.onPushMTask, MTaskSchema);
-    addOnce(Cmd.ReceiveDailyBox, this.onDailyBox, DailyBoxSchema);
-    addOnce(Cmd.Share, this.onShare, ShareSchema);
-    addOnce(Cmd.ReceiveShare, this.onReceiveShare, ShareSchema);
+    addEventOnce(Cmd.FinishMTask, this.onFinishMTask, MTaskSchema, { limitTime: MAIN_TASK_THROTTLE });
+    addEventOnce(Cmd.PushMTaskData, this.onPushMTask, MTaskSchema);
+    addEventOnce(Cmd.ReceiveDailyBox, this.onDailyBox, DailyBoxSchema);
+    addEventOnce(Cmd.Share, this.onShare, ShareSchema);
+    addEventOnce(Cmd.ReceiveShare, this.onReceiveShare, ShareSchema);
     for (const { name, run } of homeProtoParticipants()) guarded(`${name}.InitProto`, run);
   }
 
@@ -366,11 +366,4 @@ export class MainManager {
     const home = playerServices().homeScreen();
     if (home?.isVisible()) guarded(`${TAG} home screen`, () => fn(home));
   }
-}
-
-/** Registers a handler unless that same handler is already registered for the command. */
-function addOnce(cmd: number, fn: ProtoHandler, type: Parameters<ProtoHandle["AddEvent"]>[2], limit = 0): void {
-  const proto = ProtoHandle.Instance();
-  if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) return;
-  proto.AddEvent(cmd, fn, type, false, false, limit);
 }

@@ -2,7 +2,7 @@
 // push applied field by field with one event per field, the hero pushes, the last trial-tower record, and the
 // questions every feature asks of them. The server is the authority; the store mirrors what it sends.
 
-import { create } from "@bufbuild/protobuf";
+import { create, ScalarType } from "@bufbuild/protobuf";
 import {
   Const,
   CURRENCY_FIELD,
@@ -17,7 +17,7 @@ import {
   setPlayerIdentity,
 } from "../../foundation";
 import { netSession, netSettings } from "../../net/context";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import type { ProtoHandler } from "../../net/ProtoEvent";
 import { SocketManager } from "../../net/SocketManager";
 import { SDKCUSTOMEVENT } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
@@ -28,17 +28,19 @@ import {
   type Lead,
   LeadSchema,
   type PlayerInfo,
+  PlayerInfoSchema,
   PlayerLoginSchema,
   type Share,
   type TitleItem,
   TitleItemSchema,
   type Tower,
+  toBig,
   toNum,
   type UpdateItem,
   type UpdatePlayerInfo,
 } from "../../protocol";
 import { MainManager } from "./MainManager";
-import { guarded, type HomeScreenView, playerServices } from "./services";
+import { addEventOnce, guarded, type HomeScreenView, playerServices } from "./services";
 
 const TAG = "PlayerManager";
 
@@ -87,6 +89,11 @@ const AD_EVENTS: Readonly<Record<number, string>> = {
   20: SDKCUSTOMEVENT.WatchAD_20,
 };
 
+/** The record's 64-bit fields. */
+const INT64_FIELDS: readonly string[] = PlayerInfoSchema.fields
+  .filter((f) => f.fieldKind === "scalar" && [ScalarType.INT64, ScalarType.UINT64].includes(f.scalar))
+  .map((f) => f.localName);
+
 /** A push value: a decimal number, or "" for 0. Anything else is refused. */
 const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
 
@@ -97,6 +104,8 @@ function pushValue(text: string): number | null {
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }
+
+const ignoreAnswer: ProtoHandler = () => {};
 
 export class PlayerManager {
   private static instance: PlayerManager | null = null;
@@ -111,6 +120,10 @@ export class PlayerManager {
     PlayerManager.instance = null;
   }
 
+  private readonly onLeadProp: ProtoHandler = (msg: Lead) => this.asynchronousLeadPropData(msg);
+  private readonly onDelRole: ProtoHandler = () =>
+    guarded("account logout", () => SDKManager.Instance().accountLogout(""));
+
   Info: PlayerRecord | null = null;
   Tower: Tower | null = null;
   /** The recharge total cached when the whole record arrives (the purchase flow reads it). */
@@ -120,15 +133,9 @@ export class PlayerManager {
 
   /** Registers the pushes and answers of the store and installs the player's ids for per-player settings. */
   Init(): void {
-    const proto = ProtoHandle.Instance();
-    proto.AddEvent(Cmd.PushLeadProp, (msg: Lead) => this.asynchronousLeadPropData(msg), LeadSchema);
-    proto.AddEvent(
-      Cmd.DelRole,
-      () => guarded("account logout", () => SDKManager.Instance().accountLogout("")),
-      LeadSchema,
-      true,
-    );
-    proto.AddEvent(Cmd.FinishAd, () => {});
+    addEventOnce(Cmd.PushLeadProp, this.onLeadProp, LeadSchema);
+    addEventOnce(Cmd.DelRole, this.onDelRole, LeadSchema, { once: true });
+    addEventOnce(Cmd.FinishAd, ignoreAnswer, null);
     setPlayerIdentity({
       roleId: () => this.Info?.roleId,
       serverId: () => {
@@ -167,6 +174,15 @@ export class PlayerManager {
 
   getPlayerInfo(): PlayerRecord | null {
     return this.Info;
+  }
+
+  /** A shallow copy of the record with every 64-bit field as a bigint again, for readers typed on the message. */
+  getWireInfo(): PlayerInfo | null {
+    const info = this.Info;
+    if (!info) return null;
+    const copy = { ...info } as unknown as Record<string, unknown>;
+    for (const name of INT64_FIELDS) copy[name] = toBig(copy[name] as Int64Value | undefined);
+    return copy as unknown as PlayerInfo;
   }
 
   // ---- the player-data push ----
@@ -211,7 +227,8 @@ export class PlayerManager {
     if (!msg) return;
     if (msg.appear) this.upHeroAppear(msg.appear);
     const lead = this.Info?.lead;
-    if (msg.prop && lead) lead.prop = msg.prop;
+    // An empty map cannot be told from an absent one on the wire: only a map with entries replaces the attributes.
+    if (msg.prop && Object.keys(msg.prop).length > 0 && lead) lead.prop = msg.prop;
     if (msg.pet) this.upPetId(msg.pet);
   }
 
@@ -238,9 +255,18 @@ export class PlayerManager {
     return this.Info?.lead?.equips.find((e) => e.pos === pos);
   }
 
+  /** A new record with copies of the item's maps and refine state: writing it never changes the store. */
   getEquipDataByPos(pos: number): EquipItem | null {
     const item = this.storedItem(pos);
-    return item ? new EquipItem(item) : null;
+    if (!item) return null;
+    return new EquipItem({
+      ...item,
+      prop: { ...item.prop },
+      entry: { ...item.entry },
+      refine: item.refine
+        ? { lv: item.refine.lv, exp: item.refine.exp, effectEndTime: item.refine.effectEndTime }
+        : undefined,
+    });
   }
 
   getEquipDataByPosBaseValue(pos: number, propId: number): number {

@@ -4,8 +4,12 @@
 // hiding screens, toast), the feature gate and the random source. Each owner installs its part with
 // `setPlayerServices` (or registers its tick and its command set-up below); until then each part does the least
 // that its caller needs: nothing, "not visible", "closed", the first value of a range.
+import type { DescMessage } from "@bufbuild/protobuf";
 import type { ComTipsData, ScreenPos } from "../../foundation";
-import { LogError } from "../../foundation";
+import { LogError, random } from "../../foundation";
+import { showToast } from "../../net/context";
+import type { ProtoHandler } from "../../net/ProtoEvent";
+import { ProtoHandle } from "../../net/ProtoHandle";
 import type { Awards } from "../../protocol";
 
 const TAG = "PlayerServices";
@@ -112,6 +116,15 @@ export interface PlayerServices {
   loginToken(): string;
 }
 
+/** A whole number from min to max, both included, from the host's random source. */
+export function randomIntFromHost(min: number, max: number): number {
+  const span = Math.floor(max) - Math.ceil(min) + 1;
+  if (!(span > 0)) return Math.ceil(min);
+  const [a = 0, b = 0, c = 0, d = 0] = random().bytes(4);
+  const word = ((a << 24) | (b << 16) | (c << 8) | d) >>> 0;
+  return Math.ceil(min) + (word % span);
+}
+
 const idle: PlayerServices = {
   homeScreen: () => null,
   fishingScreen: () => null,
@@ -128,9 +141,9 @@ const idle: PlayerServices = {
   dispatchEventRed: () => {},
   getRedNum: () => 0,
   isFunOpen: () => false,
-  randomInt: (min) => min,
+  randomInt: randomIntFromHost,
   showAwards: () => {},
-  toast: () => {},
+  toast: (text) => showToast(text),
   showConfirm: () => {},
   hideWnds: () => {},
   openShop: () => {},
@@ -213,6 +226,18 @@ export function guarded(what: string, fn: () => void): void {
   } catch (err) {
     LogError(TAG, `${what} failed:`, err);
   }
+}
+
+/** Registers a handler unless that same handler is already registered for the command (a repeated set-up). */
+export function addEventOnce(
+  cmd: number,
+  fn: ProtoHandler,
+  type: DescMessage | null,
+  options: { once?: boolean; limitTime?: number } = {},
+): void {
+  const proto = ProtoHandle.Instance();
+  if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) return;
+  proto.AddEvent(cmd, fn, type, options.once ?? false, false, options.limitTime ?? 0);
 }
 
 /** A position in the game layer's coordinate space. */

@@ -1,0 +1,480 @@
+// Carries the player from the service's login answer to the home screen: keeps the token, the account record, the
+// server list and the share links, chooses the game server and connects to it, logs the role in or creates it,
+// registers the pushes and answers of the connection as a whole, sends the first requests in their fixed chain,
+// and once the post-login loading is done starts the remaining managers. It also holds the disconnect flag, opens
+// the reconnect screen and resumes a lost connection.
+import { buildSettings } from "../../boot/BuildSettings";
+import { GameManager } from "../../boot/GameManager";
+import { Const, Debug, LogError, Plain, SERVER_STATUS, StorageKey, StorageManager } from "../../foundation";
+import { LanguageManager } from "../../localisation";
+import {
+  Cmd,
+  type Draw,
+  DrawSchema,
+  LZPullSchema,
+  type OfflinePush as OfflinePushMsg,
+  OfflinePushSchema,
+  type PlayerInfo,
+  PlayerInfoSchema,
+  type PlayerLogin,
+  PlayerLoginSchema,
+  type PvpNewsItem,
+  PvpNewsItemSchema,
+  type RoleCreate,
+  RoleCreateSchema,
+  type Toy,
+  ToySchema,
+  type UpdatePlayerInfo,
+  UpdatePlayerInfoSchema,
+} from "../../protocol";
+import { netSettings, showToast } from "../context";
+import { Http } from "../Http";
+import { type LoginData, RecordLogin, RecordRegister, type ServerListEntry } from "../HttpApi";
+import type { ProtoHandler } from "../ProtoEvent";
+import { ProtoHandle } from "../ProtoHandle";
+import { SocketManager } from "../SocketManager";
+import { SDKCUSTOMEVENT } from "../sdk/SDKDefine";
+import { SDKManager } from "../sdk/SDKManager";
+import { checkServerEntry, type ServerEntry } from "../server-entry";
+import { HeartBeatManager } from "./HeartBeatManager";
+import { loginServices } from "./LoginServices";
+import { getRestartUI, openRestartScreen, type RestartData } from "./RestartUI";
+import { chooseServer, readServerList, visibleServers } from "./server-choice";
+
+const TAG = "LoginManager";
+
+/** Why the server list is open. */
+export const SELECT_SERVER_TYPE = { Login: "Login", Switch: "Switch" } as const;
+
+/** The placeholder wallet id sent with every new role. */
+const NEW_ROLE_WALLET_ID = "123123123";
+
+/** A share link of the login answer. */
+export interface ShareLink {
+  name: string;
+  url: string;
+}
+
+/** Runs each step in turn; a step that fails is logged and the next one still runs. */
+function runSteps(what: string, steps: readonly [string, () => void][]): void {
+  for (const [name, step] of steps) {
+    try {
+      step();
+    } catch (err) {
+      LogError(TAG, `${what} step ${name} failed:`, err);
+    }
+  }
+}
+
+export class LoginManager {
+  private static instance: LoginManager | null = null;
+
+  static Instance(): LoginManager {
+    LoginManager.instance ??= new LoginManager();
+    return LoginManager.instance;
+  }
+
+  /** Forgets the single instance (tests). */
+  static resetInstance(): void {
+    LoginManager.instance = null;
+  }
+
+  Token = "";
+  user_data: LoginData["user_data"] | null = null;
+  serverList: ServerListEntry[] | null = null;
+  serverData: ServerListEntry | null = null;
+  share: ShareLink[] | null = null;
+  readonly switchServer_key = StorageKey.SwitchServer;
+  disconnect_request = false;
+
+  /** The login screen calls it; nothing to do. */
+  Init(): void {}
+
+  // ---- the service login answer ----
+
+  /** The HTTP login answer's data: clock, token, notice board, share links, server choice and its report. */
+  returnServerLoginCallBack(answer: LoginData | Record<string, unknown> | null | undefined): void {
+    if (!answer || typeof answer !== "object") {
+      LogError(TAG, "login answer without data; ignored");
+      return;
+    }
+    const data = answer as LoginData;
+    const token = data.token;
+    if (typeof token !== "string" || token === "") {
+      LogError(TAG, "login answer without a token; ignored");
+      return;
+    }
+    const gm = GameManager.Instance();
+    const serverTime = Number(data.server_time);
+    if (data.timestamp !== undefined && data.timestamp !== null) gm.setServerTime(serverTime);
+    if (Number.isFinite(serverTime)) gm.login_time = serverTime;
+    else LogError(TAG, `login answer's server_time ${String(data.server_time)} unreadable`);
+    this.Token = token;
+    this.user_data = data.user_data && typeof data.user_data === "object" ? data.user_data : null;
+    loginServices().openNoticeUI(true, false);
+    StorageManager.Instance().Set(StorageKey.token, token);
+    Http.Instance().Token = token;
+    this.share = Array.isArray(data.share) ? data.share.filter(isShareLink) : [];
+    this.setServerList(data);
+    const sid = this.serverData?.sid;
+    Debug(TAG, `登录成功 ver:${String(data.ver ?? "")} sid:${String(sid ?? "")}`);
+    if (sid !== undefined) SDKManager.Instance().uploadServer(String(sid));
+  }
+
+  /**
+   * Keeps the list and chooses the server (a stored switch choice first, else the last server used, else the
+   * first); a choice the list no longer holds falls back on the fresh list. The stored switch choice is removed.
+   */
+  setServerList(data: Pick<LoginData, "list" | "last_id">): void {
+    const { list, dropped } = readServerList(data.list);
+    if (dropped > 0) LogError(TAG, `server list: ${dropped} unreadable entries left out`);
+    this.serverList = list;
+    const stored = this.getSwichServerData();
+    const lastId = Number(data.last_id ?? 0);
+    const choice = chooseServer(list, Number.isFinite(lastId) ? lastId : 0, stored, GameManager.Instance().mode);
+    this.serverData = choice.entry ?? null;
+    if (choice.how === "fallback" || choice.how === "switch-sid") {
+      LogError(TAG, `chosen server not in the list as given (${choice.how}); sid ${String(choice.entry?.sid)}`);
+    }
+    if (!choice.entry) LogError(TAG, "server list is empty: no server to connect to");
+    this.clearSwichServerData();
+  }
+
+  getServerData(sid: number): ServerListEntry | undefined {
+    return this.serverList?.find((s) => s.sid === sid);
+  }
+
+  setServerData(entry: ServerListEntry): void {
+    this.serverData = entry;
+  }
+
+  getServerDataLast(): ServerListEntry | undefined {
+    return this.serverData ?? undefined;
+  }
+
+  /** The entries the server-list screen offers. */
+  getServerList(): ServerListEntry[] {
+    return visibleServers(this.serverList ?? [], GameManager.Instance().mode);
+  }
+
+  setSwichServerData(entry: ServerListEntry): void {
+    StorageManager.Instance().SetObj(this.switchServer_key, entry);
+  }
+
+  getSwichServerData(): ServerListEntry | undefined {
+    const stored = StorageManager.Instance().GetObj<ServerListEntry>(this.switchServer_key);
+    if (stored === undefined) return undefined;
+    if (!stored || typeof stored !== "object" || !Number.isFinite(Number(stored.sid))) {
+      LogError(TAG, "stored switch choice unreadable; ignored");
+      return undefined;
+    }
+    return stored;
+  }
+
+  clearSwichServerData(): void {
+    if (StorageManager.Instance().Get(this.switchServer_key) !== undefined) {
+      StorageManager.Instance().ClearObj(this.switchServer_key);
+    }
+  }
+
+  // ---- the connection ----
+
+  /**
+   * Connects to the chosen server. A server in maintenance opens the server list instead; no server shows the
+   * maintenance text; a connection to that server that is open or opening is left alone.
+   */
+  connectServer(): void {
+    const entry = this.serverData;
+    const services = loginServices();
+    if (!entry) {
+      LogError(TAG, "connectServer: no server chosen");
+      showToast(LanguageManager.Instance().GetCommon("changeServerTips"));
+      return;
+    }
+    if (entry.status === SERVER_STATUS.Stop) {
+      showToast(LanguageManager.Instance().GetCommon("changeServerTips"));
+      services.openServerList(SELECT_SERVER_TYPE.Login);
+      return;
+    }
+    if (this.connectingTo(entry)) {
+      Debug(TAG, `connectServer ignored: already connected or connecting to sid ${entry.sid}`);
+      return;
+    }
+    SocketManager.Instance().Connect(socketEntry(entry));
+    if (services.isLoginScreenVisible()) services.setLoginTips("loadRes3");
+  }
+
+  /** True while the current socket is open or opening to the entry's address. */
+  private connectingTo(entry: ServerListEntry): boolean {
+    const socket = SocketManager.Instance();
+    const state = socket.client?.readyState;
+    if (state !== 0 && state !== 1) return false;
+    const checked = checkServerEntry(socketEntry(entry));
+    if (!checked.ok) return false;
+    return (
+      socket.ip === checked.ip && String(socket.port) === String(checked.port) && socket.ws_type === checked.ws_type
+    );
+  }
+
+  /** The socket opened for a first login: `RoleLogin` with the token and the channel id. */
+  Login(): void {
+    const services = loginServices();
+    if (services.isLoginScreenVisible()) services.setLoginTips("loadRes4");
+    ProtoHandle.Instance().AddEvent(
+      Cmd.RoleLogin,
+      this.onRoleLoginAnswer,
+      PlayerLoginSchema,
+      true,
+      false,
+      Const.touchTimeLimit,
+    );
+    SocketManager.Instance().Send(Cmd.RoleLogin, { token: this.Token, cid: netSettings().Cid() }, PlayerLoginSchema);
+  }
+
+  private readonly onRoleLoginAnswer: ProtoHandler = (msg) => this.OnRoleLogin(msg as PlayerLogin);
+  private readonly onRoleCreateAnswer: ProtoHandler = (msg) => this.OnRoleCreate(msg as RoleCreate);
+
+  OnRoleLogin(answer: PlayerLogin): void {
+    if (answer.hasRole) {
+      this.InGame();
+      return;
+    }
+    SDKManager.Instance().customUploadEventData(SDKCUSTOMEVENT.Registration);
+    ProtoHandle.Instance().AddEvent(Cmd.RoleCreate, this.onRoleCreateAnswer, RoleCreateSchema);
+    SocketManager.Instance().Send(
+      Cmd.RoleCreate,
+      { cid: netSettings().Cid(), other: { walletId: NEW_ROLE_WALLET_ID } },
+      RoleCreateSchema,
+    );
+  }
+
+  OnRoleCreate(answer: RoleCreate): void {
+    SDKManager.Instance().createRole(answer);
+    this.uploadServerRecordRegister(answer.roleId);
+    this.InGame();
+  }
+
+  /** The role is in: badge poll, heartbeat, the connection's pushes and the first requests of the chain. */
+  InGame(): void {
+    const ph = ProtoHandle.Instance();
+    const services = loginServices();
+    runSteps("InGame", [
+      ["RedManager", () => services.redInitProto()],
+      ["HeartBeatManager", () => HeartBeatManager.Instance().InitProto()],
+      ["BuriedPoint", () => ph.AddEvent(Cmd.BuriedPoint, ignoreAnswer)],
+      ["OfflinePush", () => ph.AddEvent(Cmd.OfflinePush, this.onOfflinePush, OfflinePushSchema)],
+      ["Reconnection", () => ph.AddEvent(Cmd.Reconnection, this.onReconnection, PlayerLoginSchema)],
+      ["RoleInfo", () => ph.AddEvent(Cmd.RoleInfo, this.onRoleInfo, PlayerInfoSchema)],
+      ["UpdateRoleInfo", () => ph.AddEvent(Cmd.UpdateRoleInfo, this.onUpdateRoleInfo, UpdatePlayerInfoSchema)],
+      ["DisplayNews", () => ph.AddEvent(Cmd.DisplayNews, this.onDisplayNews, PvpNewsItemSchema)],
+      ["DisplayDraw", () => ph.AddEvent(Cmd.DisplayDraw, this.onFirstDraw, DrawSchema, true)],
+      ["DisplayToy", () => ph.AddEvent(Cmd.DisplayToy, this.onFirstToy, ToySchema, true)],
+      ["DelRole", () => this.watchAccountDeletion()],
+      ["send RoleInfo", () => SocketManager.Instance().Send(Cmd.RoleInfo)],
+      ["ChangeLZ", () => ph.AddEvent(Cmd.ChangeLZ, ignoreAnswer)],
+      [
+        "send ChangeLZ",
+        () =>
+          SocketManager.Instance().Send(Cmd.ChangeLZ, { lz: LanguageManager.Instance().GetLanguage() }, LZPullSchema),
+      ],
+    ]);
+  }
+
+  private readonly onOfflinePush: ProtoHandler = (msg) => this.OfflinePush(msg as OfflinePushMsg);
+  private readonly onReconnection: ProtoHandler = (msg) =>
+    this.returnServerBreakReunionDataCallBack(msg as PlayerLogin);
+  private readonly onRoleInfo: ProtoHandler = (msg) => this.RoleInfo(msg as PlayerInfo);
+  private readonly onUpdateRoleInfo: ProtoHandler = (msg) => loginServices().upDataPlayerInfo(msg as UpdatePlayerInfo);
+  private readonly onDisplayNews: ProtoHandler = (msg) => loginServices().showRoleInfo(msg as PvpNewsItem);
+  private readonly onFirstDraw: ProtoHandler = (msg) => this.FirstDraw(msg as Draw);
+  private readonly onFirstToy: ProtoHandler = (msg) => this.FirstToy(msg as Toy);
+  private readonly onAccountDeleted: ProtoHandler = () => this.AccountDeleted();
+
+  /** The server reports an account problem: any status above 0 leaves only the restart. */
+  OfflinePush(msg: OfflinePushMsg): void {
+    if (msg.status !== 0) GameManager.Instance().break_status = msg.status;
+  }
+
+  /** Every role record: the player store, reports, and the managers that the role data starts. */
+  RoleInfo(info: PlayerInfo): void {
+    const s = loginServices();
+    const sdk = SDKManager.Instance();
+    runSteps("RoleInfo", [
+      ["loginRole", () => sdk.customUploadEventData(SDKCUSTOMEVENT.LoginRole)],
+      ["setPlayerInfo", () => s.setPlayerInfo(info)],
+      ["recordLogin", () => this.uploadServerRecordLogin(info.roleId)],
+      ["uploadRoleInfo", () => sdk.uploadRoleInfo({ roleId: info.roleId, nickname: info.nickName, lv: info.lv })],
+      ["setMainTaskData", () => s.setMainTaskData(info.mtask)],
+      ["GuildManager", () => s.guildInit()],
+      ["MainManager", () => s.mainInitProto()],
+      ["LandManager", () => s.landInit()],
+      ["ChatManager", () => s.chatInit()],
+      ["send DisplayDraw", () => SocketManager.Instance().Send(Cmd.DisplayDraw)],
+      ["chat list", () => s.requestServerDisplayChatList()],
+      ["mail list", () => s.requestMailList()],
+      ["velmorixInvitationRewards", () => sdk.velmorixInvitationRewards()],
+    ]);
+  }
+
+  /** The first box state: the box-draw and payment handlers take over, then the toys are asked for. */
+  FirstDraw(draw: Draw): void {
+    const s = loginServices();
+    runSteps("DisplayDraw", [
+      ["DrawManager", () => s.drawInitProto()],
+      ["RechargeManager", () => s.rechargeInitProto()],
+      ["setDrawData", () => s.setDrawData(draw, true)],
+      ["send DisplayToy", () => SocketManager.Instance().Send(Cmd.DisplayToy)],
+    ]);
+  }
+
+  /** The first toy state: the equipment handlers take over and ask for the skins (whose answer opens loading). */
+  FirstToy(toy: Toy): void {
+    const s = loginServices();
+    runSteps("DisplayToy", [
+      ["setToyData", () => s.setToyData(toy)],
+      ["EquipManager", () => s.equipInitProto()],
+    ]);
+  }
+
+  /** The post-login loading is done: the game is entered and the remaining managers start. */
+  intoMain(): void {
+    const gm = GameManager.Instance();
+    const s = loginServices();
+    runSteps("intoMain", [
+      ["checkNextDayLogin", () => gm.checkNextDayLogin()],
+      ["AudioManager", () => s.audioInitPlay()],
+      ["intoGame", () => (gm.intoGame = 1)],
+      ["logout", () => gm.setLogout(false)],
+      ["GiftManager.InitProto", () => s.giftInitProto()],
+      ["WingManager", () => s.requestServerWingData()],
+      ["PetManager.request", () => s.requestServerPetData()],
+      ["PetManager.InitData", () => s.petInitData()],
+      ["GemManager", () => s.gemInitData()],
+      ["ToyManager", () => s.toyInitProto()],
+      ["FishModel", () => s.fishModelInit()],
+      ["FishController", () => s.fishControllerInitProto()],
+      ["SetManager", () => s.setManagerInitProto()],
+      ["RedPointSystem", () => s.redPointSystemInit()],
+      ["EquipManager.InitData", () => s.equipInitData()],
+      ["GiftManager.InitData", () => s.giftInitData()],
+      ["checkDrawAuotOpen", () => s.checkDrawAuotOpen()],
+      ["InviteModel", () => s.inviteModelInit()],
+    ]);
+  }
+
+  // ---- account deletion ----
+
+  /**
+   * The account-deletion answer must also forget the stored token, or the next start would log the deleted account
+   * in again with it. The handler goes first in the command's list, ahead of the player store's handler that leads
+   * on to the restart.
+   */
+  private watchAccountDeletion(): void {
+    const ph = ProtoHandle.Instance();
+    const event = ph.GetEvent(Cmd.DelRole);
+    if (!event) {
+      ph.AddEvent(Cmd.DelRole, this.onAccountDeleted);
+      return;
+    }
+    if (event.func.some((h) => h.func === this.onAccountDeleted)) return;
+    event.func.unshift({ func: this.onAccountDeleted, once: false });
+  }
+
+  AccountDeleted(): void {
+    Plain(TAG, "账号已注销 移除本地 token");
+    StorageManager.Instance().ClearObj(StorageKey.token);
+    this.Token = "";
+    Http.Instance().Token = "";
+  }
+
+  // ---- share and statistics ----
+
+  getShareUrl(): string {
+    const lang = LanguageManager.Instance().GetLanguage();
+    return this.share?.find((s) => s.name === lang)?.url ?? buildSettings().fallbackShareUrl;
+  }
+
+  uploadServerRecordLogin(roleId: number): void {
+    RecordLogin(roleId).then(
+      () => Debug(TAG, `recordLogin ok roleId:${roleId}`),
+      () => {},
+    );
+  }
+
+  uploadServerRecordRegister(roleId: number): void {
+    RecordRegister(roleId).then(
+      () => Debug(TAG, `recordRegister ok roleId:${roleId}`),
+      () => {},
+    );
+  }
+
+  // ---- disconnection and reconnection ----
+
+  setDisconnectRequest(flag: boolean): void {
+    Plain(`setDisconnectRequest:${flag}`);
+    this.disconnect_request = flag;
+  }
+
+  getDisconnectRequest(): boolean {
+    return this.disconnect_request;
+  }
+
+  /** A closed socket or a wait without answer, once the game is entered: block sends and open the reconnect screen. */
+  openRestartUI(data?: RestartData | null): void {
+    if (GameManager.Instance().intoGame !== 1) return;
+    this.setDisconnectRequest(true);
+    if (getRestartUI()?.IsVisable()) return;
+    openRestartScreen(data);
+  }
+
+  /** A reconnection socket opened: `Reconnection` with the channel id and the login token. */
+  requestServerBreakReunionData(): void {
+    SocketManager.Instance().Send(Cmd.Reconnection, { cid: netSettings().Cid(), token: this.Token }, PlayerLoginSchema);
+  }
+
+  returnServerBreakReunionDataCallBack(answer: PlayerLogin): void {
+    const screen = getRestartUI();
+    if (answer.success) {
+      const s = loginServices();
+      runSteps("Reconnection", [
+        ["flag", () => this.setDisconnectRequest(false)],
+        ["RestartUI", () => screen?.Hide()],
+        ["RedManager.reset", () => s.redResetSendStatus()],
+        ["RedManager.request", () => s.requestRedData()],
+        ["ad rewards", () => SDKManager.Instance().checkADPlayOverCallBack()],
+        ["DrawManager", () => s.breakReunion()],
+      ]);
+      return;
+    }
+    if (screen?.IsVisable()) screen.showRestartPanel();
+  }
+
+  getServerId(): number {
+    return this.serverData?.sid ?? 0;
+  }
+
+  /** The restart empties the manager. */
+  Clear(): void {
+    this.disconnect_request = false;
+    this.user_data = null;
+    this.serverList = null;
+    this.serverData = null;
+    this.share = null;
+    this.Token = "";
+  }
+}
+
+function ignoreAnswer(): void {}
+
+function socketEntry(entry: ServerListEntry): ServerEntry {
+  return { ip: entry.ip, port: entry.port, ws_type: entry.ws_type };
+}
+
+function isShareLink(v: unknown): v is ShareLink {
+  return (
+    !!v &&
+    typeof v === "object" &&
+    typeof (v as ShareLink).name === "string" &&
+    typeof (v as ShareLink).url === "string"
+  );
+}

@@ -1,0 +1,257 @@
+// One client against the scripted peer over loopback sockets and HTTP: the test channel variant from its start,
+// the login flow installed, a login layer whose screen starts the channel login, and a stand-in account screen that
+// logs in with the name and password the test chose. Every frame the client writes is recorded with the game tick
+// it went out on.
+import { resetBootServices, setBootServices } from "../../../src/boot/BootServices";
+import { configureBuild, resetBuildSettings } from "../../../src/boot/BuildSettings";
+import { GameManager } from "../../../src/boot/GameManager";
+import { HotUpdate } from "../../../src/boot/HotUpdate";
+import { UpdateManager } from "../../../src/boot/UpdateManager";
+import type { WebSocketClient, WebSocketFactory } from "../../../src/engine/net";
+import { nodeWebSocketFactory } from "../../../src/engine/net/node";
+import {
+  bindScheduler,
+  bindStorage,
+  DataEvent,
+  EventManager,
+  MemoryStore,
+  StorageKey,
+  StorageManager,
+  TimerManager,
+} from "../../../src/foundation";
+import { captureLog } from "../../../src/foundation/test-log";
+import { installPlayer, MainManager, PlayerManager } from "../../../src/game/player";
+import { clearLanguagesForRestart, LanguageData, LanguageManager, registerLanguage } from "../../../src/localisation";
+import {
+  Http,
+  ProtoHandle,
+  releaseWaitOverlay,
+  resetNetContext,
+  SocketManager,
+  setNetSettings,
+  setToast,
+  setWebSocketFactory,
+  UserLogin,
+} from "../../../src/net";
+import {
+  getRestartUI,
+  HeadlessRestartView,
+  HeartBeatManager,
+  installLogin,
+  LoginLayout,
+  LoginManager,
+  RedPollStandIn,
+  releaseRestartUI,
+  resetLoginServices,
+} from "../../../src/net/login";
+import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
+import { SDKManager } from "../../../src/net/sdk/SDKManager";
+import { resetSdkServices, setSdkServices } from "../../../src/net/sdk/SdkServices";
+import { Cmd, decodeClientFrame, decodeServerFrame } from "../../../src/protocol";
+import { TestEngine } from "../../harness";
+import { FIXTURE_SERVER_TIME_MS } from "../../peer/fixtures";
+import { ScriptedPeer } from "../../peer/ScriptedPeer";
+import { type AccountsScenario, useAccounts } from "../../peer/scenarios/accounts";
+
+export const UI_TEXTS = {
+  msg_1: "点击太快了",
+  breakTips: "断开连接,请重新登录",
+  TopNumber: "账号异常,请重新登录",
+  changeServerTips: "服务器维护中",
+  loadRes3: "正在连接服务器",
+  loadRes4: "连接服务器成功",
+  anewSocket: "请稍等",
+} as const;
+
+export const CONFIG_TEXTS = { 40104: "道具不足" } as const;
+
+/** A frame the client wrote, with the game tick it went out on. */
+export interface SentFrame {
+  cmd: number;
+  tick: number;
+}
+
+export class LoginWorld {
+  readonly te = new TestEngine();
+  readonly peer = new ScriptedPeer({ log: () => {} });
+  accounts!: AccountsScenario;
+  readonly sent: SentFrame[] = [];
+  readonly toasts: string[] = [];
+  readonly layers: string[] = [];
+  /** The name and password the stand-in account screen types. */
+  credentials = { username: "alice", password: "pw-alice" };
+  accountScreenOpened = 0;
+  ticks = 0;
+  /** Sockets the client opened, with the virtual time (ms) and tick at which each was made. */
+  readonly opened: { url: string; atMs: number; tick: number }[] = [];
+  /** Badge answers the client received. */
+  badgeAnswersIn = 0;
+  /** Log lines the client wrote. */
+  readonly log = captureLog();
+
+  async start(): Promise<void> {
+    bindScheduler(this.te.e.scheduler);
+    bindStorage(new MemoryStore());
+    resetBuildSettings();
+    resetBootServices();
+    resetSdkServices();
+    resetNetContext();
+    resetLoginServices();
+    GameManager.resetInstance();
+    HotUpdate.resetInstance();
+    UpdateManager.resetInstance();
+    SDKManager.resetInstance();
+    LoginManager.resetInstance();
+    PlayerManager.resetInstance();
+    MainManager.resetInstance();
+    HeartBeatManager.resetInstance();
+    RedPollStandIn.resetInstance();
+    releaseRestartUI();
+    releaseWaitOverlay();
+    ProtoHandle.Instance().Clear();
+    TimerManager.Instance().Clear();
+    EventManager.clear();
+    Http.Instance().Token = "";
+    LanguageManager.resetForRestart();
+    LanguageData.resetForRestart();
+    clearLanguagesForRestart();
+    registerLanguage("zh", UI_TEXTS, CONFIG_TEXTS);
+    await this.peer.start();
+    this.accounts = useAccounts(this.peer, {
+      clockMs: () => GameManager.Instance().getServerTime() || FIXTURE_SERVER_TIME_MS,
+    });
+    setWebSocketFactory(this.recording(nodeWebSocketFactory()));
+    setToast((t) => this.toasts.push(t));
+    installLogin();
+    installPlayer();
+    setBootServices({
+      showLayer: (name) => {
+        this.layers.push(name);
+        if (name === "LoginLayout") {
+          new LoginLayout({
+            showLoginScreen: () => SDKManager.Instance().login(),
+            release: () => {},
+            node: () => "LoginLayout",
+          }).OnLoadLayout();
+        }
+      },
+    });
+    setSdkServices({ openAccountLogin: () => this.accountScreen() });
+  }
+
+  async stop(): Promise<void> {
+    SocketManager.Instance().Close();
+    TimerManager.Instance().Clear();
+    EventManager.clear();
+    releaseRestartUI();
+    await this.peer.stop();
+  }
+
+  /** The stand-in account screen: the service login with the typed name and password, then the connection. */
+  private accountScreen(): void {
+    this.accountScreenOpened++;
+    UserLogin(this.credentials.username, this.credentials.password).then(
+      (env) => {
+        const lm = LoginManager.Instance();
+        lm.returnServerLoginCallBack(env.data as Record<string, unknown>);
+        lm.connectServer();
+      },
+      (err: { code: number; message: string }) => this.toasts.push(err.message),
+    );
+  }
+
+  private recording(inner: WebSocketFactory): WebSocketFactory {
+    return (url) => {
+      const socket = inner(url);
+      this.opened.push({ url, atMs: this.te.clock.nowMs(), tick: this.ticks });
+      let onmessage: WebSocketClient["onmessage"] = null;
+      Object.defineProperty(socket, "onmessage", {
+        get: () => onmessage,
+        set: (fn: WebSocketClient["onmessage"]) => {
+          onmessage = fn
+            ? (data) => {
+                if (data instanceof Uint8Array) {
+                  const env = decodeServerFrame(data);
+                  if (env.ok && env.value.cmd === Cmd.UpdateRedPoint) this.badgeAnswersIn++;
+                }
+                fn(data);
+              }
+            : null;
+        },
+      });
+      const send = socket.send.bind(socket);
+      socket.send = (data) => {
+        const decoded = decodeClientFrame(data);
+        if (decoded.ok) this.sent.push({ cmd: decoded.value.cmd, tick: this.ticks });
+        send(data);
+      };
+      return socket;
+    };
+  }
+
+  /** The test channel variant from its start: init, version check, layers, then the login screen's login. */
+  boot(): void {
+    configureBuild({ sdkType: SDK_TYPE.TEST, nativeRuntime: true, localManifestVersion: "1.0.1" });
+    const gm = GameManager.Instance();
+    setNetSettings({ GetHttpRoot: () => this.peer.httpRoot() });
+    HotUpdate.Instance();
+    gm.initPlatform();
+    EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, () => this.ticks++, this);
+    SDKManager.Instance().create();
+  }
+
+  /** Stores a token as an earlier session would have. */
+  storeToken(token: string): void {
+    StorageManager.Instance().Set(StorageKey.token, token);
+  }
+
+  /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */
+  async until(cond: () => boolean, ms = 4000): Promise<void> {
+    const end = Date.now() + ms;
+    while (!cond()) {
+      if (Date.now() > end) throw new Error("condition not reached in time");
+      await this.te.frame();
+      await new Promise((r) => setTimeout(r, 1));
+    }
+  }
+
+  /** Lets real I/O in without moving the virtual clock until `cond` holds. */
+  async io(cond: () => boolean, ms = 4000): Promise<void> {
+    const end = Date.now() + ms;
+    while (!cond()) {
+      if (Date.now() > end) throw new Error("condition not reached in time");
+      await new Promise((r) => setTimeout(r, 1));
+    }
+  }
+
+  /** Every frame the client wrote has reached the peer, and every badge answer of the peer has reached the client. */
+  settled(): boolean {
+    return this.peer.game.received.length === this.sent.length && this.badgeAnswersIn === this.accounts.badgeAnswers();
+  }
+
+  /** Steps one game tick of virtual time, then waits until the exchange it caused is over. */
+  async tick(n = 1): Promise<void> {
+    for (let i = 0; i < n; i++) {
+      const target = this.ticks + 1;
+      while (this.ticks < target) await this.te.frame();
+      await this.io(() => this.settled());
+    }
+  }
+
+  /** Logs in through the account screen and runs the chain until the game is entered. */
+  async loginToGame(): Promise<void> {
+    this.boot();
+    await this.until(() => GameManager.Instance().intoGame === 1);
+    await this.io(() => this.settled());
+  }
+
+  cmds(): number[] {
+    return this.sent.map((f) => f.cmd);
+  }
+
+  restartView(): HeadlessRestartView {
+    const view = getRestartUI()?.view;
+    if (!(view instanceof HeadlessRestartView)) throw new Error("no reconnect screen");
+    return view;
+  }
+}
