@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Node, Transform2D } from "../../engine";
+import { UI } from "../../foundation/Define";
 import { SimpleServerClock, setServerClock } from "../../foundation/hooks";
 import { TimerManager } from "../../foundation/TimerManager";
 import { useLanguages } from "../../foundation/test-config";
@@ -63,6 +64,7 @@ export function setupWidgets(): WidgetTest {
     const [bundle, ...rest] = id.split("/");
     s.t.assets.put(bundle!, rest.join("/"), "layout", readWidgetLayout(id));
   }
+  s.put(UI.LoadingUI);
   useLanguages("en", {
     en: { common: { ...TEST_TEXTS }, config: { 40001: "Help text", 40161: "Too many operations" } },
   });
