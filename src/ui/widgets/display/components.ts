@@ -76,7 +76,7 @@ export class WidgetComponent extends Component {
     }
     if (align) align.enabled = false;
     const v = getEngine().view.visibleSize().height / 1136;
-    const s = v >= 1 ? v : 1;
+    const s = Math.max(1, v);
     this.node.setScale(s, s, 1);
   }
 }
