@@ -117,6 +117,26 @@ describe("item cell fill", () => {
     expect(other.node.active).toBe(false);
   });
 
+  it("LoadByLayout puts frame, icon and count under their own parents, all scaled", () => {
+    const frames = s.anchorNode(0, 0, 10, 10);
+    const icons = s.anchorNode(0, 0, 10, 10);
+    const counts = s.anchorNode(0, 0, 10, 10);
+    const c = GoodsItem.LoadByLayout({ id: 3, type: 1, num: 5 }, frames, icons, counts, 0.5);
+    expect(c.node.parent).toBe(frames);
+    expect(c.iconImg!.parent!.parent).toBe(icons);
+    expect(c.numLab!.node.parent!.parent).toBe(counts);
+    expect(c.numLab!.text).toBe("5");
+    expect(c.node.scale.x).toBe(0.5);
+    const alone = GoodsItem.LoadByLayout({ id: 3, type: 1, num: 1 }, frames, null, counts);
+    expect(alone.iconImg!.parent!.parent).toBe(alone.node);
+  });
+
+  it("the equipment owned line counts nothing as owned", async () => {
+    const c = await cell({ id: 3, type: 4, num: 2 });
+    expect(c.showEquipOwnNum(5)).toBe(0);
+    expect(c.quality).toBe(5);
+  });
+
   it("a cell asked for under a parent that has gone is not made", async () => {
     const parent = s.anchorNode(0, 0, 10, 10);
     let made = false;

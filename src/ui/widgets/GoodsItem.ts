@@ -4,10 +4,12 @@
 import {
   Button,
   Component,
+  EdgeAlign,
   instantiate,
-  type Label,
+  Label,
   LayoutAsset,
-  type Node,
+  Node,
+  Outline,
   type RichText,
   registerComponent,
   Sprite,
@@ -186,6 +188,16 @@ export class GoodsItem extends Component {
     return enough ? 1 : 0;
   }
 
+  /** The owned / required line for equipment, which counts nothing as owned; 0 while an amount is asked. */
+  showEquipOwnNum(quality?: number): number {
+    if (quality !== undefined) this.quality = quality;
+    this.setNumBgWidth(150);
+    if (this.numLab) this.numLab.text = "";
+    const text = LanguageManager.Instance().GetCommon("goods_own_num", getQualityColor(0), 0, this.goodsNum);
+    if (this.numOwnLab) this.numOwnLab.text = text;
+    return this.goodsNum > 0 ? 0 : 1;
+  }
+
   setImgSell(on: boolean): void {
     if (this.img_sell) this.img_sell.active = on;
   }
@@ -232,6 +244,32 @@ export class GoodsItem extends Component {
     });
   }
 
+  /**
+   * Builds a cell from three separate nodes (frame, icon, count) so that each can stand under a parent of its own;
+   * the icon goes under the frame when no icon parent is given.
+   */
+  static LoadByLayout(
+    award: AwardEntry,
+    frameParent: Node,
+    iconParent: Node | null,
+    countParent: Node,
+    scale?: number,
+    anchor?: { x: number; y: number },
+  ): GoodsItem {
+    const cell = NewGoodsBgItem(anchor);
+    const icon = NewGoodsIconItem(anchor);
+    const count = NewGoodsLabelItem(anchor);
+    cell.iconImg = icon;
+    cell.numLab = count;
+    const roots = [cell.node, icon.parent, count.node.parent];
+    if (scale !== undefined) for (const r of roots) r?.setScale(scale, scale, 1);
+    cell.SetByType(award.id, award.type, Number(award.num ?? 0), award.quality ?? undefined);
+    frameParent.addChild(cell.node);
+    if (icon.parent) (iconParent ?? cell.node).addChild(icon.parent);
+    if (count.node.parent) countParent.addChild(count.node.parent);
+    return cell;
+  }
+
   /** Opens the tips of a display record beside the node. */
   static showTip(record: CommonItemData, node: Node, placement: SHOWTIPSPOS_TYPE = SHOWTIPSPOS_TYPE.left_top): void {
     const type = Number(record.type);
@@ -254,6 +292,74 @@ export class GoodsItem extends Component {
   }
 }
 registerComponent("GoodsItem", GoodsItem);
+
+const CELL = 198;
+
+function cellRoot(name: string, anchor?: { x: number; y: number }): Node {
+  const root = new Node(name);
+  const tf = root.addComponent(Transform2D);
+  tf.setSize(CELL, CELL);
+  tf.setAnchor(anchor?.x ?? 0.5, anchor?.y ?? 0.5);
+  return root;
+}
+
+/** The frame part of a cell: a button root with the cell component and a stretched "bg" sprite as its frame. */
+export function NewGoodsBgItem(anchor?: { x: number; y: number }): GoodsItem {
+  const root = cellRoot("GoodsBgItem", anchor);
+  const button = root.addComponent(Button);
+  button.transition = "none";
+  const cell = root.addComponent(GoodsItem);
+  const bg = new Node("bg");
+  bg.addComponent(Transform2D).setSize(CELL, CELL);
+  bg.addComponent(Sprite).sizeMode = "custom";
+  const align = bg.addComponent(EdgeAlign);
+  align.left = 0;
+  align.right = 0;
+  align.top = 0;
+  align.bottom = 0;
+  root.addChild(bg);
+  cell.itemBg = bg;
+  return cell;
+}
+
+/** The icon part of a cell: a raw-size sprite 8 inside the root's edges; gives the "icon" node. */
+export function NewGoodsIconItem(anchor?: { x: number; y: number }): Node {
+  const root = cellRoot("GoodsIconItem", anchor);
+  const icon = new Node("icon");
+  icon.addComponent(Transform2D).setSize(CELL - 16, CELL - 16);
+  const sprite = icon.addComponent(Sprite);
+  sprite.sizeMode = "raw";
+  const align = icon.addComponent(EdgeAlign);
+  align.left = 8;
+  align.right = 8;
+  align.top = 8;
+  align.bottom = 8;
+  root.addChild(icon);
+  return icon;
+}
+
+/** The count part of a cell: a right-aligned bold label with a black outline; gives the label. */
+export function NewGoodsLabelItem(anchor?: { x: number; y: number }): Label {
+  const root = cellRoot("GoodsLabelItem", anchor);
+  const num = new Node("num");
+  const tf = num.addComponent(Transform2D);
+  tf.setSize(154.01, 56.4);
+  tf.setAnchor(1, 0.5);
+  const align = num.addComponent(EdgeAlign);
+  align.right = 14.907;
+  align.bottom = 16.655;
+  const label = num.addComponent(Label);
+  label.hAlign = "right";
+  label.vAlign = "center";
+  label.fontSize = 40;
+  label.lineHeight = 40;
+  label.bold = true;
+  label.cached = false;
+  const outline = num.addComponent(Outline);
+  outline.width = 3;
+  root.addChild(num);
+  return label;
+}
 
 /** Tips of a currency with the owned amount as its description, below-left of the node by default. */
 export function showCurrencyTips(
