@@ -1,7 +1,8 @@
 // The reward popup: one animated panel per list shown, stacked above the panels already open; its item cells pop
 // in one after another (at most ten one by one, the rest at once). A tap on a panel after its cells have popped
 // closes it; closing the last panel hides the popup. A panel whose opening animation cannot be loaded is shown
-// without it, so its rewards are still seen and it can still be closed.
+// without it, so its rewards are still seen and it can still be closed. Lists shown while the popup is still
+// being created wait and get their panels once it has opened.
 
 import { instantiate, type Node, NodeEvent, SkeletonAnimation, tween, Vec3 } from "../../engine";
 import { AudioManager } from "../../foundation/AudioManager";
@@ -10,7 +11,7 @@ import { Audio, registerScreenClass, UI } from "../../foundation/Define";
 import { getAniResUrl } from "../../foundation/LanguagePaths";
 import { LogError } from "../../foundation/Log";
 import { ResManager } from "../../foundation/ResManager";
-import { ShowUI } from "../../foundation/UIHelpers";
+import { LoadUI, ShowUI } from "../../foundation/UIHelpers";
 import { GameLayout } from "../layers";
 import { UIBase } from "../UIBase";
 import { UIManager } from "../UIManager";
@@ -59,13 +60,47 @@ export class AwardsUI extends UIBase {
     AwardsUI.open(list, true);
   }
 
+  /** Lists asked for while the popup is being created or opened, in order. */
+  private static waiting: (readonly AwardEntry[])[] = [];
+  private static opening = false;
+
+  /** Forgets waiting lists (the restart, tests). */
+  static resetForRestart(): void {
+    AwardsUI.waiting = [];
+    AwardsUI.opening = false;
+  }
+
   private static open(list: readonly AwardEntry[], withLoading: boolean): void {
     const shown = UIManager.Instance().GetWnd<AwardsUI>(UI.AwardsUI);
-    if (shown?.IsVisable()) {
+    if (shown?.IsVisable() && !AwardsUI.opening) {
       shown.ShowAwards(list);
       return;
     }
-    ShowUI({ awardsData: list }, UI.AwardsUI, AwardsUI, GameLayout.GetNode(), null, withLoading);
+    if (AwardsUI.opening) {
+      AwardsUI.waiting.push(list);
+      return;
+    }
+    const data = { awardsData: list };
+    if (withLoading) {
+      ShowUI(data, UI.AwardsUI, AwardsUI, GameLayout.GetNode(), null, true);
+      return;
+    }
+    AwardsUI.opening = true;
+    LoadUI(UI.AwardsUI, AwardsUI, GameLayout.GetNode()).then(
+      (screen) => {
+        void screen.Show(data, null).then((ok) => {
+          if (!ok && !screen.IsVisable()) AwardsUI.dropWaiting("the popup did not show");
+        });
+      },
+      (err: unknown) => AwardsUI.dropWaiting(err instanceof globalThis.Error ? err.message : String(err)),
+    );
+  }
+
+  private static dropWaiting(why: string): void {
+    const lost = AwardsUI.waiting.length + 1;
+    AwardsUI.waiting = [];
+    AwardsUI.opening = false;
+    LogError(TAG, `reward popup not opened (${why}); ${lost} list(s) not shown`);
   }
 
   protected override OnLoadWidget(): void {
@@ -77,6 +112,10 @@ export class AwardsUI extends UIBase {
   protected override OnShowEnd(data: unknown): void {
     const list = (data as { awardsData?: readonly AwardEntry[] } | null)?.awardsData;
     if (list) this.ShowAwards(list);
+    const more = AwardsUI.waiting;
+    AwardsUI.waiting = [];
+    AwardsUI.opening = false;
+    for (const l of more) this.ShowAwards(l);
   }
 
   protected override OnHideEnd(): void {

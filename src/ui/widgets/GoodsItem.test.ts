@@ -215,6 +215,13 @@ describe("reward popup", () => {
     expect(first!.node.isValid).toBe(false);
   });
 
+  it("two lists shown while the popup is being created both get a panel, in order", async () => {
+    AwardsUI.ShowAwards(awards(1));
+    AwardsUI.ShowAwards(awards(3));
+    await s.t.frame(8);
+    expect(popup()!.panels.map((p) => p.node.getChildByPath("Content/AwardsNode")!.children.length)).toEqual([1, 3]);
+  });
+
   it("adds honour titles at once, also while other panels show", async () => {
     AwardsUI.ShowAwards(awards(1));
     await s.t.frame(6);

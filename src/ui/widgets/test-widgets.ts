@@ -11,6 +11,7 @@ import { TimerManager } from "../../foundation/TimerManager";
 import { useLanguages } from "../../foundation/test-config";
 import { GameLayout } from "../layers";
 import { setupUI, startLayers, type UITest } from "../test-support";
+import { AwardsUI } from "./AwardsUI";
 import { MsgUI } from "./MsgUI";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
@@ -70,6 +71,7 @@ export function setupWidgets(): WidgetTest {
   });
   TimerManager.Instance().Clear();
   MsgUI.resetForRestart();
+  AwardsUI.resetForRestart();
   const clock = new SimpleServerClock();
   setServerClock(clock);
   const anchorNode = (x: number, y: number, w: number, h: number, ax = 0.5, ay = 0.5) => {
