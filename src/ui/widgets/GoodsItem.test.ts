@@ -266,5 +266,8 @@ describe("reward grid", () => {
     expect(grid.cellList).toHaveLength(1);
     expect(host.children.filter((c) => c.isValid && !c.isDestroying)).toHaveLength(1);
     expect(Transform2D.of(grid.cellList[0]!)!.width).toBe(120);
+    await s.t.tap(grid.cellList[0]!);
+    await s.t.frame(5);
+    expect(MsgLayout.GetNode()!.children.some((n) => n.name === "ComAlertTips")).toBe(false);
   });
 });

@@ -93,6 +93,8 @@ export class GoodsItem extends Component {
   resName = "";
   item_data: CommonItemData | null = null;
   private tapBound = false;
+  /** False once a grid has taken the cell's tips away. */
+  private tipsOn = true;
 
   /** Fills the cell with an entry; refilling replaces everything it shows. */
   SetByType(
@@ -135,7 +137,7 @@ export class GoodsItem extends Component {
     if (this.goodsId !== 0 && !this.tapBound) {
       this.tapBound = true;
       AddClickEvent(this.node, () => {
-        if (this.goodsId !== 0 && this.item_data) GoodsItem.showTip(this.item_data, this.node);
+        if (this.tipsOn && this.goodsId !== 0 && this.item_data) GoodsItem.showTip(this.item_data, this.node);
       });
     }
     const iconScale = this.goodsType === GOODS_TYPE.Equip ? 0.75 : 0.5;
@@ -149,8 +151,7 @@ export class GoodsItem extends Component {
 
   /** Stops the cell from opening tips on a tap (grids that show no tips). */
   removeTap(): void {
-    this.node.off("click");
-    this.tapBound = false;
+    this.tipsOn = false;
     const button = this.node.getComponent(Button);
     if (button) button.interactable = false;
   }
