@@ -4,8 +4,9 @@ import { UI } from "../../../foundation/Define";
 import { fillTables } from "../../../foundation/test-config";
 import { ShowUI } from "../../../foundation/UIHelpers";
 import { GameLayout } from "../../layers";
+import { UIManager } from "../../UIManager";
 import { setupWidgets, type WidgetTest } from "../test-widgets";
-import { FollowComponent, GrayComponent, SysCfgComponent, WidgetComponent } from "./components";
+import { ClickEffectComponent, FollowComponent, GrayComponent, SysCfgComponent, WidgetComponent } from "./components";
 import { bindGotoServices, GotoComponent } from "./GotoComponent";
 import { fitInterface } from "./RatioComponent";
 import { NodeRotateTween, NodeScaleTween } from "./tweens";
@@ -94,6 +95,23 @@ describe("layout components", () => {
     c.label = n.addComponent(Label);
     await s.t.frame(1);
     expect(c.label.text).toBe("500");
+  });
+});
+
+describe("touch effect", () => {
+  it("copies the launch component's burst under its list at the touch point; nothing before the canvas exists", async () => {
+    const list = inLayer("ClickEffectList");
+    const burst = new Node("ClickEffect");
+    burst.addComponent(Transform2D).setSize(4, 4);
+    UIManager.Index = { ClickEffect: burst, ClickEffectList: list };
+    const area = inLayer("area");
+    Transform2D.of(area)!.setSize(200, 200);
+    area.addComponent(ClickEffectComponent);
+    await s.t.frame(1);
+    await s.t.tapAt(320, 568);
+    expect(list.children.map((c) => c.name)).toEqual(["ClickEffect"]);
+    expect(list.children[0]!.position.x).toBeCloseTo(0, 5);
+    UIManager.Index = null;
   });
 });
 
