@@ -9,3 +9,4 @@ export * from "./net/index";
 export * from "./platform/index";
 export * from "./scene/index";
 export * from "./ui/index";
+export * from "./update/index";

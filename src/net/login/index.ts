@@ -1,6 +1,6 @@
 // The login flow: the login manager, the login layer's error handler, the heartbeat and the reconnect screen, and
 // the one call that wires them into the network layer, the channel bridge and the restart.
-import { registerRestartClear, setBootServices } from "../../boot/BootServices";
+import { setBootServices } from "../../boot/BootServices";
 import { setNetSession } from "../context";
 import { setSdkServices } from "../sdk/SdkServices";
 import { HeartBeatManager } from "./HeartBeatManager";
@@ -19,7 +19,8 @@ export * from "./server-choice";
 
 /**
  * Makes the login manager the socket's session, the channel bridge's login flow and the restart's login and
- * heartbeat steps; the stand-in loading screen ends in `intoMain`.
+ * heartbeat steps (the login step also forgets the reconnect screen and stops the stand-in badge poll); the stand-in
+ * loading screen ends in `intoMain`.
  */
 export function installLogin(): void {
   const lm = () => LoginManager.Instance();
@@ -44,8 +45,8 @@ export function installLogin(): void {
     clearLogin: () => {
       lm().Clear();
       releaseRestartUI();
+      RedPollStandIn.Instance().Clear();
     },
   });
-  registerRestartClear("RedManager", () => RedPollStandIn.Instance().Clear());
   setLoadingDone(() => lm().intoMain());
 }

@@ -66,6 +66,15 @@ describe("login against the scripted peer", () => {
     expect(w.peer.game.received.filter((r) => r.cmd === Cmd.RoleCreate)).toEqual([]);
   });
 
+  it("an existing account through the account screen logs its role in without creating one", async () => {
+    w.accounts.addExisting("carol", "pw-carol");
+    w.credentials = { username: "carol", password: "pw-carol" };
+    await w.loginToGame();
+    expect(w.accountScreenOpened).toBe(1);
+    expect(w.cmds().slice(0, 1 + CHAIN.length)).toEqual([Cmd.RoleLogin, ...CHAIN]);
+    expect(w.peer.http.requests("recordRegister")).toEqual([]);
+  });
+
   it("keeps the token in storage, on the HTTP client and in the manager after the login answer", async () => {
     await w.loginToGame();
     const token = w.accounts.accounts.get("alice")?.token;
@@ -105,6 +114,15 @@ describe("login against the scripted peer", () => {
     w.peer.game.push(Cmd.ErrorMessage, ErrorSchema, { code, msg, cmd: Cmd.Draw });
     await w.io(() => w.toasts.length > 0);
     expect(w.toasts).toEqual([toast]);
+  });
+
+  it("a refused RoleLogin shows the toast of its code and the chain goes no further", async () => {
+    w.peer.game.refuse(Cmd.RoleLogin, 40999, "role login refused");
+    w.boot();
+    await w.until(() => w.toasts.length === 1);
+    expect(w.toasts).toEqual(["role login refused"]);
+    expect(w.cmds()).toEqual([Cmd.RoleLogin]);
+    expect(GameManager.Instance().intoGame).toBe(0);
   });
 
   it("OfflinePush with a status is kept as the break status; status 0 leaves it", async () => {
