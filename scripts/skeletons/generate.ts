@@ -1,6 +1,7 @@
 // Authors the skeleton files of the content bundle "game" for the shipped configuration rows (npm run
 // gen:skeletons): the careers' base parts, the common head / mask / back, every equipment and wing look of the
-// avatar, the monsters, the pets and the box card, and the manifest entries that list them.
+// avatar, the monsters, the pets and the box card. The bundle manifest lists them as "skeleton" entries by their
+// content (npm run gen:bundles).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,8 +9,6 @@ import { boxCard, heroPart, monster, type PartName, pet, type SkeletonFile } fro
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const BUNDLE_DIR = join(ROOT, "assets", "game");
-/** The manifest entries of the generated skeletons, to be merged into the bundle's manifest. */
-export const MANIFEST_FRAGMENT = "skeletons.manifest.json";
 /** Folders of the bundle that this generator owns and rewrites as a whole. */
 export const OWNED_FOLDERS = [
   "Res/res_spine",
@@ -32,12 +31,6 @@ export const COMMON_PARTS: PartName[] = ["back", "head", "mask"];
 
 type RawRow = Record<string, string>;
 export type RawTables = Record<string, RawRow[]>;
-
-export interface ManifestEntry {
-  path: string;
-  kind: "skeleton";
-  file: string;
-}
 
 /** Weapon nodes a hand type holds: 1, 4 the right; 2, 6 the left; 3, 5 both (left first). */
 export function weaponNodes(handsType: number): PartName[] {
@@ -104,10 +97,6 @@ export function buildSkeletonFiles(tables: RawTables): Map<string, SkeletonFile>
   return files;
 }
 
-export function manifestOf(files: Map<string, SkeletonFile>): ManifestEntry[] {
-  return [...files.keys()].sort().map((path) => ({ path, kind: "skeleton", file: `${path}.json` }));
-}
-
 function readTables(): RawTables {
   const names = ["resource", "weapon_info", "equip_skin", "equip_sp", "wings_skin", "monster", "pet_info"];
   const dir = join(BUNDLE_DIR, "Config");
@@ -128,8 +117,6 @@ function main(): void {
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, serialise(file));
   }
-  const manifest = manifestOf(files);
-  writeFileSync(join(BUNDLE_DIR, MANIFEST_FRAGMENT), `[\n${manifest.map((e) => JSON.stringify(e)).join(",\n")}\n]\n`);
   console.log(`skeletons: ${files.size} files`);
 }
 
