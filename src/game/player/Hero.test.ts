@@ -327,3 +327,32 @@ describe("Hero with bad appearance texts", () => {
     expect(hero.LoadStatus).toBe(3);
   });
 });
+
+describe("Hero image looks", () => {
+  it("an image look keeps the part's skeleton and draws it from a texture named after the node", async () => {
+    const w = await avatarWorld(
+      {
+        resource: [{ res_id: "2999001", str_resource_name: "spine_hero", rolename: "img_head", effects_type: "1" }],
+        equip_skin: [{ id: "101999", type: "1", skin: "2999001", icon: "0" }],
+      },
+      {},
+      [["Res/spine_hero/img_head/head", "image", "png"]],
+    );
+    const hero = new Hero("104001+103001+101999+102003+0");
+    const r = await settle(w.t, hero.Load(w.parent));
+    expect(r.error).toBeUndefined();
+    const data = dataOf(hero.NodeParts.get("head"))!;
+    const common = bundled("Res/res_spine/common/head/head");
+    expect(data).not.toBe(common);
+    expect(data.textureNames).toEqual(["head.png"]);
+    const body = hero.NodeParts.get("body")!.getComponent(SkeletonAnimation)!;
+    expect(
+      socketsOf(body)
+        .boundSockets()
+        .some((s) => s.target.name === "head"),
+    ).toBe(true);
+    hero.Release();
+    await w.t.frame();
+    expect(ResManager.Instance().CacheList.size).toBe(0);
+  });
+});

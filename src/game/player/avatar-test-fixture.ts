@@ -54,12 +54,13 @@ export interface AvatarWorld {
 }
 
 /**
- * Builds the world; `extraRows` are appended to the shipped rows, `extraSkeletons` added beside the generated
- * files (path to skeleton file content).
+ * Builds the world; `extraRows` are appended to the shipped rows, `extraSkeletons` (path to skeleton file
+ * content) and `extraAssets` added beside the generated files.
  */
 export async function avatarWorld(
   extraRows: Record<string, Rows> = {},
   extraSkeletons: Record<string, unknown> = {},
+  extraAssets: [path: string, kind: string, content: unknown][] = [],
 ): Promise<AvatarWorld> {
   const t = createTestEngine();
   bindEngine(t.e);
@@ -67,6 +68,7 @@ export async function avatarWorld(
   ResManager.Instance().Clear();
   for (const f of skeletonFiles()) t.assets.put("game", f.path, "skeleton", f.text, `${f.path}.json`);
   for (const [path, content] of Object.entries(extraSkeletons)) t.assets.put("game", path, "skeleton", content);
+  for (const [path, kind, content] of extraAssets) t.assets.put("game", path, kind, content);
   const rows = shippedRows();
   fillTables(Object.fromEntries(AVATAR_TABLES.map((n) => [n, [...rows[n], ...(extraRows[n] ?? [])]])));
   const opened = await settle(
