@@ -1,19 +1,10 @@
 // The base of every fighter drawn with the skeleton player (the composite hero and the monster view): its node,
 // the battle state kept on it, bone sockets, per-animation completion callbacks, the dodge and the release.
 
-import {
-  type Color,
-  Node,
-  RenderLayer,
-  SkeletonAnimation,
-  type TrackEntry,
-  tween,
-  type Vec3,
-  Vec3 as Vector,
-} from "../../engine";
+import { Node, RenderLayer, SkeletonAnimation, type TrackEntry, tween, type Vec3, Vec3 as Vector } from "../../engine";
 import { Debug } from "../../foundation";
 import type { WeaponInfo } from "../../foundation/config";
-import { bonePath, setSkeletonColor, skeletonColor, socketsOf, spineDecRef } from "./avatar-skeleton";
+import { bonePath, type Rgba, setSkeletonColor, skeletonColor, socketsOf, spineDecRef } from "./avatar-skeleton";
 
 export const CharacterType = { HERO: 1, MONSTER: 2 } as const;
 export type CharacterType = (typeof CharacterType)[keyof typeof CharacterType];
@@ -143,15 +134,15 @@ export abstract class Character {
   }
 
   /** The colour of every skeleton becomes (r, g, b, 255 - 255 x t). */
-  ChangeColor(c: Readonly<Color>, t: number): void {
-    for (const s of this.skeletons()) setSkeletonColor(s, { r: c.r, g: c.g, b: c.b, a: 255 - 255 * t } as Color);
+  ChangeColor(c: Readonly<Rgba>, t: number): void {
+    for (const s of this.skeletons()) setSkeletonColor(s, { r: c.r, g: c.g, b: c.b, a: 255 - 255 * t });
   }
 
   /** A hit flash: white to (200, 100, 100) in 0.25 s and back in 0.1 s, by tweens carrying the tag. */
   ShinyAnim(_speed: number, tag: number): void {
     for (const s of this.skeletons()) {
       const c = { r: 255, g: 255, b: 255, a: skeletonColor(s).a };
-      const apply = () => setSkeletonColor(s, c as Color);
+      const apply = () => setSkeletonColor(s, c);
       tween(c)
         .tag(tag)
         .to(0.25, { r: 200, g: 100, b: 100 }, { onUpdate: apply })

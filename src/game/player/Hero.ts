@@ -63,6 +63,11 @@ export class Hero extends Character {
     this.Update(appear, resolveCareer);
   }
 
+  /** The log tag: "GameLogic:Hero:" and the five ids. */
+  private get tag(): string {
+    return `${TAG}:${this.ids}`;
+  }
+
   private get ids(): string {
     return [this.WeaponId, this.BodyId, this.HeadId, this.MaskId, this.BackId].join("+");
   }
@@ -124,7 +129,7 @@ export class Hero extends Character {
   Load(parent: Node): Promise<this> {
     this.LoadStatus = 2;
     this.isValid = true;
-    Debug(TAG, `${this.ids}:start load`);
+    Debug(this.tag, `start load`);
     this.NodeParts.clear();
     const root = this.NewNode(this.Appear, parent);
     root.addComponent(Sprite);
@@ -135,14 +140,14 @@ export class Hero extends Character {
       if (!this.idsPresent()) throw new Error("ids is wrong");
       if (this.CareerId <= 0) throw new Error(`no career for weapon ${this.WeaponId}`);
       await this.loadFolder(root, `${SPINE}${this.CareerId}`, "Valid LoadBaseSpine");
-      Debug(TAG, `${this.ids}:load Base Over`);
+      Debug(this.tag, `load Base Over`);
       await this.loadSkins(root);
-      Debug(TAG, `${this.ids}:Combin Start`);
+      Debug(this.tag, `Combin Start`);
       this.assemble(root);
       return this;
     };
     return run().catch((err: unknown) => {
-      LogError(TAG, `${this.ids}:Load Err : ${reasonOf(err)}`);
+      LogError(this.tag, `Load Err : ${reasonOf(err)}`);
       throw err instanceof Error ? err : new Error(String(err));
     });
   }
@@ -170,7 +175,7 @@ export class Hero extends Character {
   }
 
   private bonesFailed(err: unknown): void {
-    LogError(TAG, `${this.ids}:bones ${reasonOf(err)}`);
+    LogError(this.tag, `bones ${reasonOf(err)}`);
   }
 
   private async loadSkins(root: Node): Promise<void> {
@@ -189,7 +194,7 @@ export class Hero extends Character {
   }
 
   private async loadPart(root: Node, part: PartKey, id: string): Promise<void> {
-    Debug(TAG, `${this.ids}:start load part:${part}`);
+    Debug(this.tag, `start load part:${part}`);
     const dm = DataManager.Instance;
     const row = part === "back" ? dm.getWingsSkin(id) : dm.GetEquipSkin(id);
     if (!row) throw new Error(`no skin row ${id} for ${part}`);
@@ -291,7 +296,7 @@ export class Hero extends Character {
     root.setPosition(0, 0);
     this.LoadStatus = 3;
     this.attachLayerSwitch(root, body);
-    Debug(TAG, `${this.ids}:Combin Over`);
+    Debug(this.tag, `Combin Over`);
   }
 
   private bindWeapons(handR: Node, handRWeapon: Node, handL: Node, handLWeapon: Node, conjure: Node): void {
@@ -338,7 +343,7 @@ export class Hero extends Character {
         right(handRWeapon);
         break;
       default:
-        LogError(TAG, `${this.ids}:找不到对应的手持武器类型`);
+        LogError(this.tag, `找不到对应的手持武器类型`);
     }
   }
 
@@ -488,7 +493,7 @@ export class Hero extends Character {
   PrintAllScale(): void {
     for (const [name, node] of this.NodeParts) {
       const s = node.scale;
-      Debug(TAG, `${this.ids}:${name} scale (${s.x}, ${s.y}, ${s.z})`);
+      Debug(this.tag, `${name} scale (${s.x}, ${s.y}, ${s.z})`);
     }
   }
 }

@@ -159,13 +159,20 @@ export function socketsOf(ske: SkeletonAnimation): BoneSockets {
 
 // ----- colour (the player keeps none) -----
 
+export interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
 const colours = new WeakMap<SkeletonAnimation, Color>();
 
 export function skeletonColor(ske: SkeletonAnimation): Color {
   return colours.get(ske)?.clone() ?? new Color();
 }
 
-export function setSkeletonColor(ske: SkeletonAnimation, c: Readonly<Color>): void {
+export function setSkeletonColor(ske: SkeletonAnimation, c: Readonly<Rgba>): void {
   colours.set(ske, new Color(c.r, c.g, c.b, c.a));
 }
 
