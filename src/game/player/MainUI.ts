@@ -34,6 +34,8 @@ import { getComItemData } from "../../foundation/GoodsData";
 import { SetEquipIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+// The layout binds its captions through the text-key component.
+import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Draw, toNum } from "../../protocol";
 import { UIBase, UIManager } from "../../ui";
