@@ -1,0 +1,192 @@
+// The run command: regenerates the bundle manifests, builds the page, serves the page and the content bundles
+// over HTTP on loopback, starts the scripted peer when the project has one (test/peer/main.ts), and prints the
+// address to open. Runs under tsx (`npm start`) so it can start the TypeScript peer and generator.
+// The peer's HTTP service is also reachable through the page's own address (paths under /api/, /pm/ and
+// /images/ are passed on to it), so the page calls it without cross-origin requests.
+//
+// Settings (command line wins over environment):
+//   --port=N   / WEB_PORT   page port, default 7455 (the HTTP port of the server table's local and development
+//                           rows, so a client pointed at this host makes its HTTP calls to the page's own address);
+//                           when taken, the next free one above it; 0: any free port
+//   --host=H   / WEB_HOST   default 127.0.0.1 (loopback only)
+//   --no-peer  / NO_PEER=1  do not start the scripted peer
+// Peer settings (its ports) are the peer's own; they pass through in the environment.
+import { spawn } from "node:child_process";
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, request } from "node:http";
+import { dirname, extname, join, resolve, sep } from "node:path";
+import { createInterface } from "node:readline";
+import { fileURLToPath } from "node:url";
+import { buildWeb, WEB_OUT } from "./build-web.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const ASSETS = join(root, "assets");
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".atlas": "text/plain; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".wav": "audio/wav",
+  ".m4a": "audio/mp4",
+};
+
+function setting(name, env, fallback) {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  if (arg) return arg.slice(name.length + 3);
+  return process.env[env] ?? fallback;
+}
+
+/** The file under `base` that a request path names, or null when it leaves the folder or does not exist. */
+export function fileFor(base, urlPath) {
+  let rel;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (rel.includes("\0")) return null;
+  const full = resolve(base, `.${rel.startsWith("/") ? "" : "/"}${rel}`);
+  if (full !== base && !full.startsWith(base + sep)) return null;
+  if (!existsSync(full) || !statSync(full).isFile()) return null;
+  return full;
+}
+
+function route(urlPath) {
+  if (urlPath === "/" || urlPath === "/index.html") return join(WEB_OUT, "index.html");
+  if (urlPath.startsWith("/assets/")) return fileFor(ASSETS, urlPath.slice("/assets".length));
+  return fileFor(WEB_OUT, urlPath);
+}
+
+const PEER_PATHS = ["/api/", "/pm/", "/images/"];
+/** The scripted peer's HTTP port once it is up. */
+let peerHttpPort = 0;
+
+function toPeer(req, res) {
+  if (peerHttpPort === 0) {
+    res.writeHead(502, { "content-type": "text/plain" }).end("the scripted peer is not running");
+    return;
+  }
+  const headers = {};
+  for (const h of ["authorization", "content-type", "content-length"]) if (req.headers[h]) headers[h] = req.headers[h];
+  const out = request(
+    { host: "127.0.0.1", port: peerHttpPort, path: req.url, method: req.method, headers },
+    (answer) => {
+      const type = answer.headers["content-type"];
+      res.writeHead(answer.statusCode ?? 502, type ? { "content-type": type } : {});
+      answer.pipe(res);
+    },
+  );
+  out.on("error", (err) => {
+    if (!res.headersSent) res.writeHead(502, { "content-type": "text/plain" });
+    res.end(`the scripted peer did not answer: ${err.message}`);
+  });
+  req.pipe(out);
+}
+
+function serve(req, res) {
+  const url = new URL(req.url ?? "/", "http://page");
+  if (PEER_PATHS.some((p) => url.pathname.startsWith(p))) {
+    toPeer(req, res);
+    return;
+  }
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    res.writeHead(405).end();
+    return;
+  }
+  const file = route(url.pathname);
+  if (!file) {
+    res.writeHead(404, { "content-type": "text/plain" }).end("not found");
+    return;
+  }
+  res.writeHead(200, {
+    "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+    "cache-control": "no-cache",
+  });
+  if (req.method === "HEAD") res.end();
+  else createReadStream(file).pipe(res);
+}
+
+/** Listens on the first free port from `port` (20 tries; 0: any); resolves with the server and its port. */
+export function listen(host, port) {
+  return new Promise((done, fail) => {
+    const server = createServer(serve);
+    let tries = 0;
+    server.on("error", (err) => {
+      if (err.code === "EADDRINUSE" && port !== 0 && tries < 20) {
+        tries++;
+        server.listen(port + tries, host);
+      } else fail(err);
+    });
+    server.on("listening", () => done({ server, port: server.address().port }));
+    server.listen(port, host);
+  });
+}
+
+function startPeer() {
+  const main = join(root, "test/peer/main.ts");
+  if (!existsSync(main)) {
+    console.log("[start] no scripted peer in this checkout (test/peer/main.ts); serving the page only");
+    return null;
+  }
+  const child = spawn(process.execPath, ["--import", "tsx", main], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+    env: process.env,
+  });
+  createInterface({ input: child.stdout }).on("line", (line) => {
+    let ready = null;
+    try {
+      const v = JSON.parse(line);
+      if (v && v.peer === "ready") ready = v;
+    } catch {
+      // an ordinary log line of the peer
+    }
+    if (ready) {
+      peerHttpPort = Number(ready.httpPort) || 0;
+      console.log(
+        `[start] scripted peer: game server ws://127.0.0.1:${ready.gamePort}, HTTP service http://127.0.0.1:${ready.httpPort}`,
+      );
+    } else console.log(`[peer] ${line}`);
+  });
+  child.on("exit", (code, signal) => {
+    if (code !== 0 && signal === null) console.error(`[start] the scripted peer stopped with code ${code}`);
+  });
+  return child;
+}
+
+async function main() {
+  const host = setting("host", "WEB_HOST", "127.0.0.1");
+  const port = Number(setting("port", "WEB_PORT", "7455"));
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad page port "${port}"`);
+  const { generateBundles } = await import("./bundles/generate.ts");
+  const written = generateBundles(ASSETS);
+  if (written.length > 0) console.log(`[start] bundle manifests written: ${written.join(", ")}`);
+  await buildWeb({ quiet: true });
+  const noPeer = process.argv.includes("--no-peer") || process.env.NO_PEER === "1";
+  const peer = noPeer ? null : startPeer();
+  const { server, port: bound } = await listen(host, port);
+  const stop = () => {
+    peer?.kill();
+    server.close();
+    process.exit(0);
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+  console.log(`[start] page ready. Open http://${host}:${bound}/`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((err) => {
+    console.error(`[start] ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  });
+}

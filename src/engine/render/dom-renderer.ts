@@ -1,0 +1,562 @@
+// Draws the running scene into the page as DOM elements, after every frame.
+//
+// Why DOM and not a canvas: the node tree maps one to one onto nested elements, so the browser does the work a
+// canvas renderer would redo by hand: CSS transforms compose down the tree, CSS opacity multiplies down it,
+// `overflow: hidden` clips a subtree (rotated ones too), element order is draw order, text is laid out and drawn
+// by the browser (with the same font the text measurer uses), and edit boxes become real <input> elements with
+// the platform's keyboard, caret and selection. It also leaves every node findable in the page by its path
+// (`data-path`), which the end-to-end test relies on. The screens are small trees, so the element count is low.
+//
+// Elements are kept per node and updated in place: a frame changes only the styles and looks that differ.
+// Pointer events on the stage are turned into world points and fed into the engine's input, so hit testing and
+// bubbling stay the engine's own; the page does not decide what a click hits. Inputs take no pointer events
+// either: an edit box that the engine's tap puts into editing gets the keyboard focus (within the same gesture, so
+// touch keyboards open), and a tap that lands elsewhere ends the editing.
+import { type Engine, ServiceKey } from "../engine";
+import { INPUT } from "../input/input";
+import type { TouchPhase } from "../input/touch-event";
+import type { Node } from "../scene/node";
+import { EditBox } from "../ui/edit-box";
+import { ScrollView } from "../ui/scroll-view";
+import type { Texture } from "../ui/sprite-assets";
+import { buildDrawTree, type DrawNode } from "./draw-tree";
+import { type BoxRect, fitStage, pageToWorld } from "./geometry";
+import {
+  type EditLook,
+  imageMime,
+  type LabelLook,
+  type Look,
+  type RichLook,
+  type SkeletonLook,
+  type SpriteLook,
+} from "./looks";
+import { PAGE_FONT } from "./text-measurer";
+
+const STYLE_ID = "engine-render-style";
+const CSS = `
+.er-stage{position:relative;overflow:hidden;background:#111;touch-action:none;user-select:none;-webkit-user-select:none;font-family:${PAGE_FONT};}
+.er-world{position:absolute;left:0;top:0;transform-origin:0 0;}
+.er-n,.er-k,.er-ki{position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;}
+.er-b{position:absolute;}
+.er-b>*{position:absolute;box-sizing:border-box;}
+.er-ph{display:flex;align-items:center;justify-content:center;text-align:center;overflow:hidden;word-break:break-all;
+ border:1px dashed rgba(255,255,255,.75);color:#fff;font-size:12px;line-height:1.1;text-shadow:0 0 2px #000;}
+.er-label{display:flex;flex-direction:column;}
+.er-label>div,.er-rich>span{white-space:pre;}
+.er-rich>span.er-click{cursor:pointer;}
+.er-edit{background:transparent;border:none;outline:none;padding:0 4px;margin:0;pointer-events:none;font-family:inherit;}
+.er-edit::placeholder{color:var(--er-ph);}
+.er-skel{display:flex;flex-direction:column;align-items:center;justify-content:center;border:2px dashed rgba(120,200,255,.9);
+ background:rgba(60,120,200,.25);color:#fff;font-size:16px;text-align:center;overflow:hidden;text-shadow:0 0 2px #000;}
+`;
+
+interface NodeEl {
+  root: HTMLDivElement;
+  box: HTMLDivElement;
+  kids: HTMLDivElement;
+  inner: HTMLDivElement;
+  /** Last applied style strings, by property. */
+  applied: Map<string, string>;
+  /** Signature of each look element in the box. */
+  lookSigs: string[];
+  edit: { box: EditBox | null } | null;
+}
+
+function setStyle(el: NodeEl, key: string, target: HTMLElement, prop: string, value: string): void {
+  if (el.applied.get(key) === value) return;
+  el.applied.set(key, value);
+  target.style.setProperty(prop, value);
+}
+
+function px(v: number): string {
+  return `${Math.round(v * 100) / 100}px`;
+}
+
+function placeAt(e: HTMLElement, r: BoxRect): void {
+  e.style.left = px(r.left);
+  e.style.top = px(r.top);
+  e.style.width = px(r.width);
+  e.style.height = px(r.height);
+}
+
+function outlineCss(e: HTMLElement, o: { width: number; color: string } | null): void {
+  if (!o) return;
+  e.style.setProperty("-webkit-text-stroke", `${px(o.width * 2)} ${o.color}`);
+  e.style.setProperty("paint-order", "stroke fill");
+}
+
+function hueOf(name: string): number {
+  let h = 0;
+  for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) % 360;
+  return h;
+}
+
+export interface DomRendererOptions {
+  /** Called once per pointer press before it reaches the engine (browsers let audio start only after one). */
+  onFirstGesture?: () => void;
+}
+
+export class DomRenderer {
+  readonly stage: HTMLDivElement;
+  private readonly world: HTMLDivElement;
+  private readonly els = new WeakMap<Node, NodeEl>();
+  private readonly urls = new WeakMap<Texture, string>();
+  private readonly broken = new WeakSet<Texture>();
+  private sceneEl: NodeEl | null = null;
+  private scale = 1;
+  private pointer: number | null = null;
+  /** The node the current press started on (the engine's hit). */
+  private pressed: Node | null = null;
+  private readonly inputs = new Set<{ input: HTMLInputElement; target: { box: EditBox | null } }>();
+  private gestured = false;
+  private readonly unbind: (() => void)[] = [];
+
+  constructor(
+    private readonly engine: Engine,
+    private readonly host: HTMLElement,
+    private readonly opts: DomRendererOptions = {},
+  ) {
+    const doc = host.ownerDocument;
+    if (!doc.getElementById(STYLE_ID)) {
+      const style = doc.createElement("style");
+      style.id = STYLE_ID;
+      style.textContent = CSS;
+      doc.head.appendChild(style);
+    }
+    this.stage = doc.createElement("div");
+    this.stage.className = "er-stage";
+    this.world = doc.createElement("div");
+    this.world.className = "er-world";
+    this.stage.appendChild(this.world);
+    host.appendChild(this.stage);
+    this.fit();
+    const win = doc.defaultView;
+    if (win) this.listen(win, "resize", () => this.fit());
+    this.listen(this.stage, "pointerdown", (e) => this.onPointer(e as PointerEvent, "start"));
+    this.listen(this.stage, "pointermove", (e) => this.onPointer(e as PointerEvent, "move"));
+    this.listen(this.stage, "pointerup", (e) => this.onPointer(e as PointerEvent, "end"));
+    this.listen(this.stage, "pointercancel", (e) => this.onPointer(e as PointerEvent, "cancel"));
+    this.listen(this.stage, "wheel", (e) => this.onWheel(e as WheelEvent));
+    // keeps the keyboard focus where the engine's taps put it
+    this.listen(this.stage, "mousedown", (e) => e.preventDefault());
+  }
+
+  /** Sizes the stage to the host and tells the engine's view the frame size. */
+  fit(): void {
+    const view = this.engine.view;
+    const d = view.designSize();
+    const f = fitStage(this.host.clientWidth || d.width, this.host.clientHeight || d.height, d.width, d.height);
+    view.setFrameSize(f.width, f.height);
+    this.scale = f.scale;
+    const visible = view.visibleSize();
+    this.stage.style.width = px(f.width);
+    this.stage.style.height = px(f.height);
+    this.world.style.width = px(visible.width);
+    this.world.style.height = px(visible.height);
+    this.world.style.transform = `scale(${f.scale})`;
+  }
+
+  /** Brings the page up to date with the running scene. */
+  draw(): void {
+    const scene = this.engine.scene();
+    const tree = buildDrawTree(scene);
+    const el = this.elementFor(scene);
+    if (this.sceneEl !== el) {
+      this.world.replaceChildren(el.root);
+      this.sceneEl = el;
+    }
+    el.root.style.top = px(this.engine.view.visibleSize().height);
+    if (tree) {
+      el.root.style.display = "";
+      this.apply(tree, el);
+    } else el.root.style.display = "none";
+  }
+
+  /** Removes the stage and its listeners. */
+  detach(): void {
+    for (const u of this.unbind.splice(0)) u();
+    this.stage.remove();
+  }
+
+  /** The element drawn for a node, if it is on the page. */
+  elementOf(node: Node): HTMLElement | null {
+    const el = this.els.get(node);
+    return el?.root.isConnected ? el.root : null;
+  }
+
+  private listen(target: EventTarget, type: string, fn: (e: Event) => void): void {
+    target.addEventListener(type, fn);
+    this.unbind.push(() => target.removeEventListener(type, fn));
+  }
+
+  private onPointer(e: PointerEvent, phase: TouchPhase): void {
+    if (phase === "start") {
+      if (this.pointer !== null || (e.pointerType === "mouse" && e.button !== 0)) return;
+      this.pointer = e.pointerId;
+      if (!this.gestured) {
+        this.gestured = true;
+        this.opts.onFirstGesture?.();
+      }
+      e.preventDefault();
+      try {
+        this.stage.setPointerCapture(e.pointerId);
+      } catch {
+        // synthetic pointers cannot be captured; the stage still gets their events
+      }
+    } else if (e.pointerId !== this.pointer) return;
+    if (phase === "end" || phase === "cancel") this.pointer = null;
+    const r = this.stage.getBoundingClientRect();
+    const p = pageToWorld(e.clientX - r.left, e.clientY - r.top, this.scale, this.engine.view.visibleSize().height);
+    try {
+      const hit = this.engine.get(INPUT).touch(phase, p);
+      if (phase === "start") this.pressed = hit;
+    } catch (err) {
+      this.engine.log.error(`[render] touch ${phase} failed: ${String(err)}`, err);
+    }
+    if (phase === "end") this.syncEditFocus(this.pressed);
+    if (phase === "end" || phase === "cancel") this.pressed = null;
+  }
+
+  /** A mouse wheel scrolls the scroll view under the pointer (the engine's hit, or the nearest view above it). */
+  private onWheel(e: WheelEvent): void {
+    const r = this.stage.getBoundingClientRect();
+    const p = pageToWorld(e.clientX - r.left, e.clientY - r.top, this.scale, this.engine.view.visibleSize().height);
+    const hit = this.engine.get(INPUT).hitTest(p);
+    let sv: ScrollView | null = null;
+    for (let n = hit; n && !sv; n = n.parent) {
+      const found = n.getComponent(ScrollView);
+      if (found?.enabledInHierarchy) sv = found;
+    }
+    if (!sv) return;
+    e.preventDefault();
+    const line = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? 400 : 1;
+    const at = sv.getScrollOffset();
+    const dx = sv.horizontal ? ((sv.vertical ? e.deltaX : e.deltaX || e.deltaY) * line) / this.scale : 0;
+    const dy = sv.vertical ? (e.deltaY * line) / this.scale : 0;
+    sv.scrollToOffset({ x: at.x + dx, y: at.y + dy });
+  }
+
+  /**
+   * After a tap: the input of an edit box the tap put into editing takes the keyboard focus; an edit box still
+   * editing from before ends its editing unless the tap was on it.
+   */
+  private syncEditFocus(tapped: Node | null): void {
+    for (const entry of [...this.inputs]) {
+      const { input, target } = entry;
+      if (!input.isConnected) {
+        this.inputs.delete(entry);
+        continue;
+      }
+      const eb = target.box;
+      if (!eb?.isValid) continue;
+      const focused = input.ownerDocument.activeElement === input;
+      if (eb.editing && tapped !== eb.node && focused) input.blur();
+      else if (eb.editing && tapped !== eb.node) eb.blur();
+      else if (eb.editing && !focused) input.focus();
+      else if (!eb.editing && focused) input.blur();
+    }
+  }
+
+  private elementFor(node: Node): NodeEl {
+    let el = this.els.get(node);
+    if (el) return el;
+    const doc = this.host.ownerDocument;
+    const div = (cls: string) => {
+      const d = doc.createElement("div");
+      d.className = cls;
+      return d;
+    };
+    el = {
+      root: div("er-n"),
+      box: div("er-b"),
+      kids: div("er-k"),
+      inner: div("er-ki"),
+      applied: new Map(),
+      lookSigs: [],
+      edit: null,
+    };
+    el.kids.appendChild(el.inner);
+    el.root.append(el.box, el.kids);
+    this.els.set(node, el);
+    return el;
+  }
+
+  private apply(d: DrawNode, el: NodeEl): void {
+    if (el.root.dataset.path !== d.path) {
+      el.root.dataset.path = d.path;
+      el.root.dataset.name = d.node.name;
+    }
+    setStyle(el, "transform", el.root, "transform", d.transform);
+    setStyle(el, "opacity", el.root, "opacity", String(Math.round(d.opacity * 1000) / 1000));
+    const box = d.box ?? { left: 0, top: 0, width: 0, height: 0 };
+    const boxKey = `${box.left},${box.top},${box.width},${box.height}`;
+    if (el.applied.get("box") !== boxKey) {
+      el.applied.set("box", boxKey);
+      placeAt(el.box, box);
+    }
+    const clipKey = d.clip ? `clip ${boxKey}` : "open";
+    if (el.applied.get("clip") !== clipKey) {
+      el.applied.set("clip", clipKey);
+      if (d.clip) {
+        placeAt(el.kids, box);
+        el.kids.style.overflow = "hidden";
+        el.inner.style.left = px(-box.left);
+        el.inner.style.top = px(-box.top);
+      } else {
+        placeAt(el.kids, { left: 0, top: 0, width: 0, height: 0 });
+        el.kids.style.overflow = "";
+        el.inner.style.left = "0px";
+        el.inner.style.top = "0px";
+      }
+    }
+    this.applyLooks(d, el);
+    const want = d.children.map((c) => {
+      const ce = this.elementFor(c.node);
+      this.apply(c, ce);
+      return ce.root;
+    });
+    const have = el.inner.children;
+    for (let i = 0; i < want.length; i++) if (have[i] !== want[i]) el.inner.insertBefore(want[i]!, have[i] ?? null);
+    while (have.length > want.length) have[have.length - 1]!.remove();
+  }
+
+  private applyLooks(d: DrawNode, el: NodeEl): void {
+    const children = el.box.children;
+    d.looks.forEach((look, i) => {
+      const sig = this.signature(look);
+      let e = children[i] as HTMLElement | undefined;
+      if (e && e.dataset.look !== look.kind) {
+        e.remove();
+        e = undefined;
+        el.lookSigs.splice(i);
+      }
+      if (!e) {
+        e = this.createLook(look, el);
+        el.box.insertBefore(e, children[i] ?? null);
+        el.lookSigs[i] = "";
+      }
+      if (look.kind === "edit") this.bindEdit(el, d.node);
+      if (el.lookSigs[i] === sig) return;
+      el.lookSigs[i] = sig;
+      this.updateLook(e, look, d.box);
+    });
+    while (children.length > d.looks.length) children[children.length - 1]!.remove();
+    el.lookSigs.length = d.looks.length;
+  }
+
+  private signature(look: Look): string {
+    const broken = (t: Texture | null) => (t && this.broken.has(t) ? "!" : "");
+    const images: string[] = [];
+    const text = JSON.stringify(look, (k, v) => {
+      if (k === "texture") {
+        const t = v as Texture | null;
+        images.push(broken(t));
+        return t ? t.id : null;
+      }
+      return v;
+    });
+    return text + images.join("");
+  }
+
+  private createLook(look: Look, el: NodeEl): HTMLElement {
+    const doc = this.host.ownerDocument;
+    if (look.kind === "edit") {
+      const input = doc.createElement("input");
+      input.dataset.look = "edit";
+      input.className = "er-edit";
+      el.edit = { box: null };
+      const target = el.edit;
+      this.inputs.add({ input, target });
+      input.addEventListener("focus", () => target.box?.focus());
+      input.addEventListener("blur", () => target.box?.blur());
+      input.addEventListener("input", () => target.box?.type(input.value, false));
+      input.addEventListener("keydown", (e) => {
+        if (e.key !== "Enter") return;
+        target.box?.type(input.value, true);
+        input.blur();
+      });
+      return input;
+    }
+    const e = doc.createElement("div");
+    e.dataset.look = look.kind;
+    return e;
+  }
+
+  private bindEdit(el: NodeEl, node: Node): void {
+    if (el.edit) el.edit.box = node.getComponent(EditBox);
+  }
+
+  private updateLook(e: HTMLElement, look: Look, box: BoxRect | null): void {
+    const whole: BoxRect = { left: 0, top: 0, width: box?.width ?? 0, height: box?.height ?? 0 };
+    switch (look.kind) {
+      case "sprite":
+        this.drawSprite(e, look);
+        return;
+      case "label":
+        placeAt(e, whole);
+        drawLabel(e, look);
+        return;
+      case "rich":
+        placeAt(e, whole);
+        this.drawRich(e, look);
+        return;
+      case "edit":
+        placeAt(e, whole);
+        drawEdit(e as HTMLInputElement, look);
+        return;
+      case "skeleton":
+        placeAt(e, whole);
+        drawSkeleton(e, look);
+        return;
+    }
+  }
+
+  private drawSprite(e: HTMLElement, s: SpriteLook): void {
+    e.removeAttribute("style");
+    e.textContent = "";
+    placeAt(e, s.area);
+    e.className = "";
+    if (s.alpha < 1) e.style.opacity = String(s.alpha);
+    if (s.grey) e.style.filter = "grayscale(1)";
+    if (s.fill < 1) {
+      const cut = `${Math.round((1 - Math.abs(s.fill)) * 10000) / 100}%`;
+      e.style.clipPath = s.fill >= 0 ? `inset(0 ${cut} 0 0)` : `inset(0 0 0 ${cut})`;
+    }
+    const url = s.texture && !this.broken.has(s.texture) ? this.urlOf(s.texture) : null;
+    if (s.plain) {
+      e.style.background = s.tint;
+      return;
+    }
+    if (!url) {
+      e.className = "er-ph";
+      const hue = hueOf(s.frame);
+      e.style.background = s.tinted ? s.tint : `hsla(${hue},55%,45%,0.55)`;
+      e.textContent = s.frame || "(frame)";
+      e.title = s.frame;
+      return;
+    }
+    const size = `${px(s.bgSize[0])} ${px(s.bgSize[1])}`;
+    const pos = `${px(s.bgPos[0])} ${px(s.bgPos[1])}`;
+    e.style.backgroundImage = `url("${url}")`;
+    e.style.backgroundSize = size;
+    e.style.backgroundPosition = pos;
+    e.style.backgroundRepeat = "no-repeat";
+    if (s.tinted) {
+      // multiply the tint into the picture and keep the picture's own transparency
+      e.style.backgroundColor = s.tint;
+      e.style.backgroundBlendMode = "multiply";
+      for (const p of ["mask", "-webkit-mask"]) {
+        e.style.setProperty(`${p}-image`, `url("${url}")`);
+        e.style.setProperty(`${p}-size`, size);
+        e.style.setProperty(`${p}-position`, pos);
+        e.style.setProperty(`${p}-repeat`, "no-repeat");
+      }
+    }
+  }
+
+  private drawRich(e: HTMLElement, r: RichLook): void {
+    e.className = "er-rich";
+    const doc = this.host.ownerDocument;
+    const spans = r.pieces.map((p) => {
+      if (p.image) {
+        const img = doc.createElement("div");
+        img.style.position = "absolute";
+        placeAt(img, { left: p.left, top: p.top, width: p.width, height: p.height });
+        const inner = doc.createElement("div");
+        inner.style.position = "absolute";
+        this.drawSprite(inner, p.image);
+        img.appendChild(inner);
+        return img;
+      }
+      const s = doc.createElement("span");
+      s.textContent = p.text;
+      s.style.position = "absolute";
+      placeAt(s, { left: p.left, top: p.top, width: p.width + 2, height: p.height });
+      s.style.font = `${p.italic ? "italic " : ""}${p.bold ? "bold " : ""}${px(p.fontSize)}/${px(p.height)} ${PAGE_FONT}`;
+      s.style.color = p.color;
+      if (p.underline) s.style.textDecoration = "underline";
+      outlineCss(s, p.outline);
+      if (p.click !== null) {
+        s.className = "er-click";
+        s.dataset.click = p.click;
+      }
+      return s;
+    });
+    e.replaceChildren(...spans);
+  }
+
+  private urlOf(t: Texture): string | null {
+    const cached = this.urls.get(t);
+    if (cached) return cached;
+    const bytes = t.picture?.data;
+    const mime = imageMime(bytes);
+    if (!mime || !(bytes instanceof Uint8Array)) return null;
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }));
+    this.urls.set(t, url);
+    const probe = new Image();
+    probe.onerror = () => {
+      this.broken.add(t);
+      this.engine.log.warn(`[render] picture "${t.name}" cannot be decoded; its frames show placeholders`);
+    };
+    probe.src = url;
+    return url;
+  }
+}
+
+function drawLabel(e: HTMLElement, l: LabelLook): void {
+  e.className = "er-label";
+  e.style.justifyContent = l.vAlign === "top" ? "flex-start" : l.vAlign === "bottom" ? "flex-end" : "center";
+  e.style.overflow = l.clip ? "hidden" : "visible";
+  e.style.font = `${l.bold ? "bold " : ""}${px(l.fontSize)}/${px(l.lineHeight)} ${PAGE_FONT}`;
+  e.style.color = l.color;
+  e.style.textAlign = l.hAlign;
+  e.style.alignItems = l.hAlign === "left" ? "flex-start" : l.hAlign === "right" ? "flex-end" : "center";
+  const doc = e.ownerDocument;
+  const lines = l.lines.map((text) => {
+    const d = doc.createElement("div");
+    d.textContent = text;
+    d.style.height = px(l.lineHeight);
+    d.style.flex = "none";
+    outlineCss(d, l.outline);
+    return d;
+  });
+  e.replaceChildren(...lines);
+}
+
+function drawEdit(input: HTMLInputElement, l: EditLook): void {
+  input.type = l.password ? "password" : "text";
+  input.inputMode = l.numeric ? "decimal" : "text";
+  if (l.maxLength >= 0) input.maxLength = l.maxLength;
+  else input.removeAttribute("maxlength");
+  input.placeholder = l.placeholder;
+  input.style.fontSize = px(l.fontSize);
+  input.style.color = l.color;
+  input.style.textAlign = l.hAlign;
+  input.style.setProperty("--er-ph", l.placeholderColor);
+  const focused = input.ownerDocument.activeElement === input;
+  if (!focused && input.value !== l.text) input.value = l.text;
+  // game code may begin or end the editing itself
+  if (l.editing && !focused && input.isConnected) input.focus();
+  else if (!l.editing && focused) input.blur();
+}
+
+function drawSkeleton(e: HTMLElement, s: SkeletonLook): void {
+  e.className = "er-skel";
+  const doc = e.ownerDocument;
+  const name = doc.createElement("div");
+  name.textContent = s.data || "(skeleton)";
+  const anim = doc.createElement("div");
+  anim.textContent = s.animation ? `▶ ${s.animation}` : "(idle)";
+  anim.dataset.animation = s.animation;
+  e.replaceChildren(name, anim);
+}
+
+/** The page's renderer of an engine, once attached. */
+export const RENDERER = new ServiceKey<DomRenderer | null>("renderer", () => null);
+
+/** Attaches a DOM renderer to the engine, drawing into `host`. */
+export function attachRenderer(engine: Engine, host: HTMLElement, opts: DomRendererOptions = {}): DomRenderer {
+  const r = new DomRenderer(engine, host, opts);
+  engine.provide(RENDERER, r);
+  return r;
+}

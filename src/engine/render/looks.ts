@@ -1,0 +1,288 @@
+// What a node shows, read from its components into plain descriptions the page layer applies. Nothing here
+// touches the page, so the descriptions can be checked headless.
+import { SkeletonAnimation } from "../anim/skeleton";
+import type { Color } from "../core/math";
+import type { Node } from "../scene/node";
+import { EditBox } from "../ui/edit-box";
+import { Label, Outline } from "../ui/label";
+import { RichText } from "../ui/rich-text";
+import { Sprite } from "../ui/sprite";
+import type { SpriteFrame, Texture } from "../ui/sprite-assets";
+import { Transform2D } from "../ui/transform";
+import type { BoxRect } from "./geometry";
+
+export function cssColor(c: Readonly<Color>, alpha = 1): string {
+  return `rgba(${c.r},${c.g},${c.b},${Math.round((c.a / 255) * alpha * 1000) / 1000})`;
+}
+
+/** The image type of encoded picture bytes, or null when they are not a picture a page can show. */
+export function imageMime(bytes: unknown): string | null {
+  if (!(bytes instanceof Uint8Array) || bytes.length < 12) return null;
+  const b = bytes;
+  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return "image/png";
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return "image/jpeg";
+  if (b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46) return "image/gif";
+  if (b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45)
+    return "image/webp";
+  return null;
+}
+
+/** The texture a frame can be drawn from: a real picture that holds the frame's rect; null means a placeholder. */
+export function drawableTexture(frame: SpriteFrame | null): Texture | null {
+  const tex = frame?.texture ?? null;
+  if (!frame || !tex?.picture || imageMime(tex.picture.data) === null) return null;
+  const r = frame.rect;
+  if (!(r.width > 0 && r.height > 0)) return null;
+  const { width, height } = tex.picture;
+  if (width > 0 && height > 0 && (r.x < 0 || r.y < 0 || r.x + r.width > width || r.y + r.height > height)) return null;
+  return tex;
+}
+
+export interface SpriteLook {
+  kind: "sprite";
+  /** The frame's name, shown on a placeholder. */
+  frame: string;
+  /** The picture to draw from; null: a placeholder box (or a plain box when `plain`). */
+  texture: Texture | null;
+  /** Where the frame lands inside the content box (raw size mode puts a trimmed frame at its offset). */
+  area: BoxRect;
+  bgSize: [number, number];
+  bgPos: [number, number];
+  /** Tint colour "rgb(r,g,b)"; its alpha is in `alpha`. */
+  tint: string;
+  alpha: number;
+  /** The tint differs from white. */
+  tinted: boolean;
+  grey: boolean;
+  /** Drawn share from the left (positive) or right (negative), 1 for whole. */
+  fill: number;
+  /** No frame: a box in the sprite's colour (stand-in layouts colour their boxes this way). */
+  plain: boolean;
+}
+
+export function spriteLook(s: Sprite, box: BoxRect): SpriteLook {
+  const frame = s.frame;
+  const c = s.color;
+  const base = {
+    kind: "sprite" as const,
+    frame: frame?.name ?? "",
+    tint: `rgb(${c.r},${c.g},${c.b})`,
+    alpha: c.a / 255,
+    tinted: !(c.r === 255 && c.g === 255 && c.b === 255),
+    grey: s.grey,
+    fill: s.kind === "filled" ? Math.max(-1, Math.min(1, Number.isFinite(s.fillRange) ? s.fillRange : 1)) : 1,
+  };
+  const whole: BoxRect = { left: 0, top: 0, width: box.width, height: box.height };
+  if (!frame) return { ...base, texture: null, area: whole, bgSize: [0, 0], bgPos: [0, 0], plain: true };
+  const r = frame.rect;
+  const raw = s.sizeMode === "raw" && frame.originalSize.width > 0 && frame.originalSize.height > 0;
+  const fullW = raw ? frame.originalSize.width : r.width;
+  const fullH = raw ? frame.originalSize.height : r.height;
+  const sx = fullW > 0 ? box.width / fullW : 1;
+  const sy = fullH > 0 ? box.height / fullH : 1;
+  const area: BoxRect = raw
+    ? {
+        left: ((fullW - r.width) / 2 + frame.offset.x) * sx,
+        top: ((fullH - r.height) / 2 - frame.offset.y) * sy,
+        width: r.width * sx,
+        height: r.height * sy,
+      }
+    : whole;
+  const tex = drawableTexture(frame);
+  return {
+    ...base,
+    texture: tex,
+    area,
+    bgSize: tex ? [tex.width * sx, tex.height * sy] : [0, 0],
+    bgPos: [-r.x * sx + 0, -r.y * sy + 0],
+    plain: false,
+  };
+}
+
+export interface TextOutline {
+  width: number;
+  color: string;
+}
+
+export interface LabelLook {
+  kind: "label";
+  lines: string[];
+  fontSize: number;
+  lineHeight: number;
+  bold: boolean;
+  color: string;
+  hAlign: "left" | "center" | "right";
+  vAlign: "top" | "center" | "bottom";
+  outline: TextOutline | null;
+  /** Lines are cut at the box (clamp mode). */
+  clip: boolean;
+}
+
+export function labelLook(l: Label): LabelLook {
+  const k = l.fontSize > 0 ? l.actualFontSize / l.fontSize : 1;
+  const o = l.node.getComponent(Outline);
+  return {
+    kind: "label",
+    lines: [...l.lines],
+    fontSize: l.actualFontSize,
+    lineHeight: l.lineHeight * k,
+    bold: l.bold,
+    color: cssColor(l.color),
+    hAlign: l.hAlign,
+    vAlign: l.vAlign,
+    outline: o?.enabled && o.width > 0 ? { width: o.width, color: cssColor(o.color) } : null,
+    clip: l.overflow === "clamp",
+  };
+}
+
+export interface RichPiece {
+  text: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  fontSize: number;
+  color: string;
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  outline: TextOutline | null;
+  /** Handler name of a click span (the engine runs it on a tap; the page only shows it can be tapped). */
+  click: string | null;
+  /** An inline image. */
+  image: SpriteLook | null;
+}
+
+export interface RichLook {
+  kind: "rich";
+  lineHeight: number;
+  pieces: RichPiece[];
+}
+
+export function richLook(rt: RichText, box: BoxRect): RichLook {
+  const layout = rt.layout;
+  const widths = new Map<number, number>();
+  for (const s of layout.segments) widths.set(s.line, Math.max(widths.get(s.line) ?? 0, s.x + s.width));
+  const lh = rt.lineHeight;
+  const pieces: RichPiece[] = [];
+  for (const s of layout.segments) {
+    const run = rt.runs[s.run];
+    if (!run) continue;
+    const free = box.width - (widths.get(s.line) ?? 0);
+    const shift = rt.hAlign === "center" ? free / 2 : rt.hAlign === "right" ? free : 0;
+    let image: SpriteLook | null = null;
+    if (run.img) {
+      const frame = rt.imageAtlas?.getFrame(run.img.frame) ?? null;
+      const area: BoxRect = { left: 0, top: 0, width: s.width, height: s.height };
+      image = imageLook(frame, run.img.frame, area);
+    }
+    pieces.push({
+      text: s.text,
+      left: s.x + shift,
+      top: image ? s.line * lh + (lh - s.height) / 2 : s.line * lh,
+      width: s.width,
+      height: image ? s.height : lh,
+      fontSize: run.size ?? rt.fontSize,
+      color: run.color ? cssColor(run.color) : "rgba(255,255,255,1)",
+      bold: run.bold === true,
+      italic: run.italic === true,
+      underline: run.underline === true,
+      outline: run.outline ? { width: run.outline.width, color: cssColor(run.outline.color) } : null,
+      click: run.click ?? null,
+      image,
+    });
+  }
+  return { kind: "rich", lineHeight: lh, pieces };
+}
+
+/** An inline picture of a rich text: the frame stretched over the area, or a placeholder naming it. */
+function imageLook(frame: SpriteFrame | null, name: string, area: BoxRect): SpriteLook {
+  const tex = drawableTexture(frame);
+  const r = frame?.rect;
+  const sx = r && r.width > 0 ? area.width / r.width : 1;
+  const sy = r && r.height > 0 ? area.height / r.height : 1;
+  return {
+    kind: "sprite",
+    frame: name,
+    texture: tex,
+    area,
+    bgSize: tex ? [tex.width * sx, tex.height * sy] : [0, 0],
+    bgPos: r ? [-r.x * sx + 0, -r.y * sy + 0] : [0, 0],
+    tint: "rgb(255,255,255)",
+    alpha: 1,
+    tinted: false,
+    grey: false,
+    fill: 1,
+    plain: false,
+  };
+}
+
+export interface EditLook {
+  kind: "edit";
+  text: string;
+  placeholder: string;
+  password: boolean;
+  maxLength: number;
+  numeric: boolean;
+  fontSize: number;
+  color: string;
+  placeholderColor: string;
+  hAlign: "left" | "center" | "right";
+  editing: boolean;
+}
+
+export function editLook(eb: EditBox): EditLook {
+  const tl = eb.textLabel;
+  const pl = eb.placeholderLabel;
+  return {
+    kind: "edit",
+    text: eb.text,
+    placeholder: eb.placeholder,
+    password: eb.inputFlag === "password",
+    maxLength: eb.maxLength,
+    numeric: eb.inputMode === "numeric" || eb.inputMode === "decimal" || eb.inputMode === "phone",
+    fontSize: tl?.fontSize ?? 24,
+    color: tl ? cssColor(tl.color) : "rgba(255,255,255,1)",
+    placeholderColor: pl ? cssColor(pl.color) : "rgba(170,170,170,1)",
+    hAlign: tl?.hAlign ?? "left",
+    editing: eb.editing,
+  };
+}
+
+export interface SkeletonLook {
+  kind: "skeleton";
+  /** Skeleton data name, or "" without data. */
+  data: string;
+  /** The animation playing on the first busy track, or "". */
+  animation: string;
+  skin: string;
+}
+
+export function skeletonLook(sk: SkeletonAnimation): SkeletonLook {
+  let animation = "";
+  for (let t = 0; t < 4 && animation === ""; t++) animation = sk.getCurrent(t)?.name ?? "";
+  return { kind: "skeleton", data: sk.data?.name ?? "", animation, skin: sk.skin };
+}
+
+export type Look = SpriteLook | LabelLook | RichLook | EditLook | SkeletonLook;
+
+/** Default box of a skeleton on a node without a content box. */
+export const SKELETON_BOX: BoxRect = { left: -60, top: -160, width: 120, height: 160 };
+
+/** The looks of one node, back to front. */
+export function looksOf(node: Node, box: BoxRect | null): Look[] {
+  const out: Look[] = [];
+  for (const c of node.components) {
+    if (!c.enabledInHierarchy) continue;
+    if (c instanceof Sprite && box) out.push(spriteLook(c, box));
+    else if (c instanceof Label && box) out.push(labelLook(c));
+    else if (c instanceof RichText && box) out.push(richLook(c, box));
+    else if (c instanceof EditBox && box) out.push(editLook(c));
+    else if (c instanceof SkeletonAnimation) out.push(skeletonLook(c));
+  }
+  return out;
+}
+
+export function contentBox(node: Node): Transform2D | null {
+  return node.getComponent(Transform2D);
+}

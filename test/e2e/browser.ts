@@ -1,0 +1,63 @@
+// Helpers of the page tests: finding Debian's chromium, starting the run command, launching the browser.
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { createInterface } from "node:readline";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium } from "playwright-core";
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");
+export const RESULTS = join(ROOT, "test-results");
+
+/** CHROMIUM_PATH when set (and present), else chromium or chromium-browser on PATH; null when none is found. */
+export function findChromium(): string | null {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return existsSync(set) ? set : null;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // not installed under this name
+    }
+  }
+  return null;
+}
+
+export interface RunningPage {
+  child: ChildProcess;
+  url: string;
+  /** Every line the run command printed. */
+  lines: string[];
+}
+
+/**
+ * Starts the run command on a free port; with `peer` false, without the scripted peer. Resolves with the page address once it is printed (and the peer's, when started).
+ */
+export function startPage({ peer = false } = {}): Promise<RunningPage> {
+  const args = ["--import", "tsx", "scripts/start.mjs", "--port=0"];
+  if (!peer) args.push("--no-peer");
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ["ignore", "pipe", "inherit"] });
+  return new Promise((done, fail) => {
+    const lines: string[] = [];
+    let url = "";
+    let peerUp = !peer;
+    child.on("exit", (code) => fail(new Error(`the run command stopped (${code}): ${lines.join("\n")}`)));
+    createInterface({ input: child.stdout! }).on("line", (line) => {
+      lines.push(line);
+      const m = /Open (http:\/\/\S+)/.exec(line);
+      if (m) url = m[1]!;
+      if (line.includes("scripted peer: game server")) peerUp = true;
+      if (url && peerUp) done({ child, url, lines });
+    });
+  });
+}
+
+/** Headless chromium that also runs as root and in containers with a small shared-memory area. */
+export function launch(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ["--no-sandbox", "--disable-dev-shm-usage", "--disable-gpu"],
+  });
+}
