@@ -5,7 +5,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { useLanguages } from "../../foundation/test-config";
 import { ProtoHandle } from "../../net/ProtoHandle";
-import { Cmd, type Draw, DrawSchema, ErrorSchema, type PlayerInfoSchema } from "../../protocol";
+import { Cmd, type Draw, DrawSchema, ErrorSchema, type LeadSchema, type PlayerInfoSchema } from "../../protocol";
 import { ToyManager } from "../collection/ToyManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
@@ -36,7 +36,7 @@ export interface DrawWorld extends PlayerWorld {
 }
 
 /** The six worn items of the test role, each with speed, HP, attack and defence 10. */
-export function wornItems(): MessageInitShape<typeof PlayerInfoSchema>["lead"] {
+export function wornItems(): MessageInitShape<typeof LeadSchema> {
   return {
     appear: "1101+2101+3101+4101+0",
     prop: { 101: 100, 102: 1000, 103: 50, 104: 20 },
@@ -44,12 +44,14 @@ export function wornItems(): MessageInitShape<typeof PlayerInfoSchema>["lead"] {
       id: i < 6 ? 101001 + i * 1000 : 0,
       pos: i + 1,
       quality: 1,
-      prop: i < 6 ? { 101: 10, 102: 10, 103: 10, 104: 10 } : {},
+      prop: (i < 6 ? { 101: 10, 102: 10, 103: 10, 104: 10 } : {}) as Record<number, number>,
     })),
   };
 }
 
-export function drawWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}, extra: Partial<DrawServices> = {}) {
+type RoleInit = MessageInitShape<typeof PlayerInfoSchema>;
+
+export function drawWorld(role: Partial<Record<keyof RoleInit, unknown>> = {}, extra: Partial<DrawServices> = {}) {
   const w = playerWorld();
   DrawManager.resetInstance();
   EquipManager.resetInstance();
@@ -64,7 +66,7 @@ export function drawWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}, 
     getCashNum: () => pm().getCashNum(),
   });
   PlayerManager.Instance().setPlayerInfo(
-    roleRecord({ roleId: 1001, sid: 1, lv: 80, times: 5, lead: wornItems(), ...role }),
+    roleRecord({ roleId: 1001, sid: 1, lv: 80, times: 5, lead: wornItems(), ...role } as RoleInit),
   );
   const drawCalls: string[] = [];
   const card = { created: true, visible: true };
