@@ -307,7 +307,7 @@ export class DrawManager {
 
   /** The box count pushed as 0 stops a running automatic draw. */
   playerInfoUpdata(change?: PlayerDataChange): void {
-    if (!change || change.key !== "times" || this.entrust_auto_status !== 1) return;
+    if (change?.key !== "times" || this.entrust_auto_status !== 1) return;
     if (Number(change.data?.new) !== 0) return;
     const texts = LanguageManager.Instance();
     this.setEntrustAutoStatus(0, `${texts.GetCommon("lackofbox")},${texts.GetCommon("entrust2")}`);
