@@ -161,6 +161,16 @@ export class DrawManager {
     return this.equip_prop_tips_num >= this.equip_prop_tips_num_max;
   }
 
+  /** The home tab reopens the comparison screen: the run keeps an item for the player and no opening plays. */
+  isReplaceDue(): boolean {
+    return (
+      this.entrust_auto_status === 1 &&
+      this.play_card === 0 &&
+      this.show_EquipReplaceUI &&
+      this.getWaitingItem() !== null
+    );
+  }
+
   getPlayCardAniStatus(): number {
     return this.play_card;
   }

@@ -1,9 +1,9 @@
 // Wires the box-draw, equipment and toy managers into the login chain, the once-a-second fan-out, the
-// reconnection and the restart.
+// reconnection, the restart and the home tab's reopening of the comparison screen.
 import { registerRestartClear } from "../../boot/BootServices";
 import { setLoginServices } from "../../net/login/LoginServices";
 import { ToyManager } from "../collection/ToyManager";
-import { registerTick } from "../player/services";
+import { playerServices, registerTick, setPlayerServices } from "../player/services";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
 
@@ -19,6 +19,10 @@ export function installDraw(): void {
     toyInitProto: () => toy().InitProto(),
     equipInitData: () => equip().InitData(),
     breakReunion: () => draw().breakReunion(),
+  });
+  setPlayerServices({
+    draw: { ...playerServices().draw, isReplaceDue: () => draw().isReplaceDue() },
+    openEquipReplaceUI: () => equip().openEquipReplaceUI(),
   });
   registerTick("DrawManager", () => draw().updateTimer());
   registerTick("EquipManager", () => equip().updateTimer());
