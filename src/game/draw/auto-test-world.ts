@@ -49,7 +49,13 @@ export interface AutoWorld extends PlayerWorld {
 }
 
 export function autoWorld(
-  opts: { times?: number; pvp?: [number, number]; worn?: ItemInit[]; texts?: Record<string, string> } = {},
+  opts: {
+    times?: number;
+    pvp?: [number, number];
+    worn?: ItemInit[];
+    texts?: Record<string, string>;
+    tables?: Record<string, Record<string, string>[]>;
+  } = {},
 ): AutoWorld {
   const w = playerWorld();
   useLanguages("zh", { zh: { common: { ...AUTO_TEXTS, ...opts.texts } } });
@@ -57,6 +63,7 @@ export function autoWorld(
     equip_skin: [1, 2, 3, 4].flatMap((slot) =>
       [1, 2].map((n) => ({ id: `1${slot}0${n}`, type: String(slot), icon: `icon_${slot}0${n}`, skin_type: "0" })),
     ),
+    ...opts.tables,
   });
   bindStorage(new MemoryStore());
   setPlayerIdentity({ roleId: () => 7001, serverId: () => 3, userId: () => "u1" });
