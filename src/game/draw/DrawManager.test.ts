@@ -61,6 +61,28 @@ describe("the draw request", () => {
   });
 });
 
+describe("the box card tap", () => {
+  it.each([
+    ["during an opening with the run off: nothing", true, 0, null, [], []],
+    [
+      "during an opening with the run on: the run stops",
+      true,
+      1,
+      null,
+      [],
+      ["toast.委托结束了", "card.upCardSetBtnStatus"],
+    ],
+    ["an item waits: the comparison screen, nothing sent", false, 0, 2, [], ["replace.open"]],
+    ["no item: a draw", false, 0, null, [Cmd.Draw], []],
+  ] as const)("%s", (_name, opening, run, waitingPos, cmds, calls) => {
+    dm.entrust_auto_status = run;
+    if (waitingPos) dm.setDraw(boxRecord({ draw: item(waitingPos, [1, 1, 1, 1]) }));
+    dm.tapCard(opening);
+    expect(w.cmds()).toEqual([...cmds]);
+    expect(w.drawCalls).toEqual([...calls]);
+  });
+});
+
 describe("the Draw answer", () => {
   it("stores the waiting item and the count, then plays the opening on the visible home screen", () => {
     dm.play_card = 1;

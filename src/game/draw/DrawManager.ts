@@ -192,6 +192,19 @@ export class DrawManager {
     SocketManager.Instance().Send(Cmd.Draw);
   }
 
+  /**
+   * The box card tap (after the home screen dismissed the guide finger): during an opening it only stops a running
+   * automatic draw; otherwise it opens the comparison screen for a waiting item, or asks for a box.
+   */
+  tapCard(cardPlaysOpening: boolean): void {
+    if (cardPlaysOpening) {
+      if (this.entrust_auto_status === 1) this.setEntrustAutoStatus(0);
+      return;
+    }
+    if (this.getWaitingItem()) EquipManager.Instance().openEquipReplaceUI();
+    else this.requestServerCardData("card tap");
+  }
+
   /** Every box record that answers a box request: the decision is over and a pending sale is dropped. */
   onBoxAnswer(): void {
     this.decision.end();

@@ -11,6 +11,7 @@ import { DrawManager } from "../../../src/game/draw/DrawManager";
 import { CHANGE_REPLACE, CHANGE_WEAR, EquipManager } from "../../../src/game/draw/EquipManager";
 import { resetDrawServices, setDrawServices } from "../../../src/game/draw/services";
 import { PlayerManager } from "../../../src/game/player";
+import { LoginManager } from "../../../src/net/login";
 import { Cmd, type Draw } from "../../../src/protocol";
 import { type DrawScenario, seededRandom, useDraw } from "../../peer/scenarios/draw";
 import { LoginWorld } from "../login/harness";
@@ -52,11 +53,9 @@ function installScreens(): void {
   });
 }
 
-/** The box card tap: the comparison screen while an item waits, else a draw. */
+/** The box card tap while the card idles. */
 function tapCard(): void {
-  const dm = DrawManager.Instance();
-  if (dm.getWaitingItem()) EquipManager.Instance().openEquipReplaceUI();
-  else dm.requestServerCardData("tap");
+  DrawManager.Instance().tapCard(false);
 }
 
 function received(cmd: number): number {
@@ -186,6 +185,21 @@ describe("the box draw over real sockets", () => {
     EquipManager.Instance().requestServerSellAndFJData(0);
     await answered(Cmd.SellDraw, 1);
     await w.io(() => dm.getWaitingItem() === null);
+  });
+
+  it("a Draw lost with the socket is forgotten at the reconnection, so the next tap draws", async () => {
+    const dm = DrawManager.Instance();
+    w.peer.game.ignore(Cmd.Draw);
+    tapCard();
+    await w.io(() => received(Cmd.Draw) === 1);
+    w.peer.game.dropSockets();
+    await w.io(() => LoginManager.Instance().getDisconnectRequest());
+    await w.te.advance(0.5);
+    await w.io(() => !LoginManager.Instance().getDisconnectRequest());
+    useDraw(w.peer, { clockSec: () => 0, items: [{ id: 105007, pos: 5, quality: 3, prop: { 101: 1 } }] });
+    tapCard();
+    await answered(Cmd.Draw, 2);
+    await w.io(() => dm.getWaitingItem()?.id === 105007);
   });
 
   it("a refused sale leaves the item waiting and lets the next decision go", async () => {
