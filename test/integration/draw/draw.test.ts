@@ -222,4 +222,20 @@ describe("the box draw over real sockets", () => {
     await w.io(() => dm.getWaitingItem()?.id === 111007);
     expect(seen).toEqual(["card", "replace.open"]);
   });
+
+  it("free toy draws: a refused renewal is asked for again on the next tick, and the answer ends the asking", async () => {
+    const toy = ToyManager.Instance().getToyData();
+    expect(toy).not.toBeNull();
+    if (toy) toy.freeTimesCd = Math.floor(GameManager.Instance().getServerTime() / 1000) - 1;
+    const before = received(Cmd.DisplayToy);
+    w.peer.game.refuse(Cmd.DisplayToy, 40000);
+    await w.tick();
+    await w.tick();
+    expect(received(Cmd.DisplayToy)).toBe(before + 2);
+    useDraw(w.peer, { clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000) });
+    await w.tick();
+    await w.tick(2);
+    expect(received(Cmd.DisplayToy)).toBe(before + 3);
+    expect(ToyManager.Instance().getToyData()?.freeTimes).toBe(3);
+  });
 });
