@@ -5,11 +5,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Node, Transform2D } from "../../engine";
+import { UI } from "../../foundation/Define";
 import { SimpleServerClock, setServerClock } from "../../foundation/hooks";
 import { TimerManager } from "../../foundation/TimerManager";
 import { useLanguages } from "../../foundation/test-config";
 import { GameLayout } from "../layers";
 import { setupUI, startLayers, type UITest } from "../test-support";
+import { AwardsUI } from "./AwardsUI";
 import { MsgUI } from "./MsgUI";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
@@ -63,11 +65,13 @@ export function setupWidgets(): WidgetTest {
     const [bundle, ...rest] = id.split("/");
     s.t.assets.put(bundle!, rest.join("/"), "layout", readWidgetLayout(id));
   }
+  s.put(UI.LoadingUI);
   useLanguages("en", {
     en: { common: { ...TEST_TEXTS }, config: { 40001: "Help text", 40161: "Too many operations" } },
   });
   TimerManager.Instance().Clear();
   MsgUI.resetForRestart();
+  AwardsUI.resetForRestart();
   const clock = new SimpleServerClock();
   setServerClock(clock);
   const anchorNode = (x: number, y: number, w: number, h: number, ax = 0.5, ay = 0.5) => {

@@ -1,0 +1,49 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { beforeEach, describe, expect, it } from "vitest";
+import { checkLayout, instantiate, LayoutAsset, Transform2D } from "../../../src/engine";
+import { UI } from "../../../src/foundation/Define";
+import { ResManager } from "../../../src/foundation/ResManager";
+import "../../../src/ui/widgets/GoodsItem";
+import { setupWidgets, type WidgetTest } from "../../../src/ui/widgets/test-widgets";
+import { layoutText, WIDGET_LAYOUT_FILES } from "./layouts";
+
+const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
+const paths = Object.keys(WIDGET_LAYOUT_FILES);
+const SCREENS = [
+  UI.MsgUI,
+  UI.AwardsUI,
+  UI.ComTipsPropUI,
+  UI.CommonHelpUI,
+  UI.CommonInfoUI,
+  UI.ComGoodsChooseUI,
+  UI.YunUI,
+];
+
+let s: WidgetTest;
+beforeEach(() => {
+  s = setupWidgets();
+});
+
+describe("widget layout assets", () => {
+  it.each(paths)("%s is as the generator writes it and a valid layout", (path) => {
+    const text = readFileSync(join(ROOT, path), "utf8");
+    expect(text).toBe(layoutText(WIDGET_LAYOUT_FILES[path]!));
+    expect(() => checkLayout(JSON.parse(text), path)).not.toThrow();
+  });
+
+  it.each(SCREENS.map((d) => [d.Name, d] as const))("the screen %s lies at its entry's path, 640 x 1136", (_n, d) => {
+    const path = `assets/${d.Bundle}/${d.Path}.json`;
+    expect(paths).toContain(path);
+    expect(WIDGET_LAYOUT_FILES[path]!.size).toEqual([640, 1136]);
+  });
+
+  it.each(paths)("%s loads and builds in the engine", async (path) => {
+    const [, bundle, ...rest] = path.replace(/\.json$/, "").split("/");
+    const p = ResManager.Instance().getResPrefabByUrl(bundle!, rest.join("/"), LayoutAsset);
+    await s.t.frame(3);
+    const node = instantiate(await p);
+    expect(Transform2D.of(node)).not.toBeNull();
+  });
+});

@@ -1,0 +1,338 @@
+// The layout assets of the common widgets (toasts, floating changes, tips bubble, marquee, item cell, reward
+// popup, the shared dialogs and the cloud transition) on the 640 x 1136 design, in the engine's layout JSON
+// format, by file path from the repository root. generate.ts writes them.
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+
+export interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  scale?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: { type: string; [k: string]: Json }[];
+  children?: N[];
+}
+
+const W = 640;
+const H = 1136;
+
+// ---- small builders ----
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (text = "", fontSize = 28, color = "#FFFFFF", hAlign = "center") => ({
+  type: "Label",
+  text,
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+const rich = (fontSize = 26) => ({ type: "RichText", fontSize, lineHeight: fontSize + 6 });
+const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button = { type: "Button", transition: "scale" };
+const mask = (name = "Mask"): N =>
+  node(name, [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
+const btn = (name: string, size: [number, number], x: number, y: number, text = "", color = "#3C8DD9"): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: text ? [node("Label", [size[0], size[1]], { components: [label(text, 26)] })] : [],
+  });
+const screen = (name: string, children: N[], components: N["components"] = []): N =>
+  node(name, [W, H], { components, children });
+
+// ---- the widgets ----
+
+/** An item cell; `base` is its path from the layout's root ("" when it is the root). */
+const goodsItem = (base = ""): N => {
+  const p = (path: string) => (base ? `${base}/${path}` : path);
+  return node("GoodsItem", [120, 120], {
+    components: [
+      button,
+      {
+        type: "GoodsItem",
+        itemBg: { $node: p("itemBg") },
+        showNode: { $node: p("showNode") },
+        iconImg: { $node: p("showNode/icon") },
+        numBg: { $node: p("showNode/numBg") },
+        img_sell: { $node: p("img_sell") },
+        numLab: { $component: { node: p("showNode/numLab"), type: "Label" } },
+        numOwnLab: { $component: { node: p("showNode/numOwnLab"), type: "RichText" } },
+      } as unknown as { type: string },
+    ],
+    children: [
+      node("itemBg", [120, 120], { components: [stretch, sprite("#5B6B8C")] }),
+      node("showNode", [120, 120], {
+        children: [
+          node("icon", [100, 100], { components: [sprite("#FFFFFF")] }),
+          node("numBg", [110, 30], { active: false, ...at(0, -42), components: [sprite("#00000080")] }),
+          node("numLab", [110, 30], {
+            ...at(-4, -42),
+            anchor: [0.5, 0.5],
+            components: [label("", 22, "#FFFFFF", "right")],
+          }),
+          node("numOwnLab", [110, 30], { ...at(0, -72), components: [rich(20)] }),
+        ],
+      }),
+      node("img_sell", [80, 40], { active: false, components: [sprite("#C0392BCC")] }),
+    ],
+  });
+};
+
+export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
+  // Toasts: the screen holds the list every toast goes into.
+  "assets/resources/Prefab/UI/Common/MsgUI.json": screen("MsgUI", [node("List", [W, 0], at(0, 100))]),
+  "assets/resources/Prefab/UI/Common/MsgItem.json": node("MsgItem", [560, 60], {
+    components: [sprite("#000000A0"), { type: "Opacity" }],
+    children: [node("Label", [540, 40], { components: [label("", 28)] })],
+  }),
+  "assets/game/Prefab/UI/Common/AlertProp.json": node("AlertProp", [360, 50], {
+    components: [{ type: "Opacity" }],
+    children: [
+      node("label_name", [160, 40], { ...at(-90, 0), components: [label("", 28, "#FFFFFF", "right")] }),
+      node("label_value", [140, 40], { ...at(60, 0), components: [label("", 28, "#1B9602", "left")] }),
+      node("img_fval_up", [28, 34], { ...at(150, 0), components: [sprite("#FFFFFF")] }),
+    ],
+  }),
+  "assets/game/Prefab/UI/Common/AlertAwardProp.json": node("AlertAwardProp", [260, 70], {
+    components: [{ type: "Opacity" }],
+    children: [
+      node("iconNode", [64, 64], {
+        ...at(-60, 0),
+        children: [node("icon", [64, 64], { components: [sprite("#FFFFFF")] })],
+      }),
+      node("label", [160, 40], {
+        ...at(50, 0),
+        components: [label("", 30, "#88FF7E", "left"), { type: "Outline", color: "#1D2A3C", width: 2 }],
+      }),
+    ],
+  }),
+  // The tips bubble: a full-screen root that closes on the next tap, and the bubble itself.
+  "assets/game/Prefab/UI/Common/ComAlertTips.json": node("ComAlertTips", [W, H], {
+    components: [{ type: "TouchBlocker" }],
+    children: [
+      node("tips", [200, 80], {
+        anchor: [0, 0],
+        components: [{ type: "Opacity" }],
+        children: [
+          node("img_bg", [200, 80], { anchor: [0, 0], components: [stretch, sprite("#1E2A3AE6")] }),
+          node("label_name", [0, 0], {
+            anchor: [0, 1],
+            components: [{ type: "EdgeAlign", left: 6, top: 0 }, rich(26)],
+          }),
+          node("label_desc", [0, 0], {
+            anchor: [0, 0],
+            components: [{ type: "EdgeAlign", left: 6, bottom: 0 }, rich(22)],
+          }),
+        ],
+      }),
+    ],
+  }),
+  // Anchored at its right edge: the marquee slides it in until that edge is 5 inside the screen.
+  "assets/game/Prefab/UI/Common/FlyRoll.json": node("FlyRoll", [420, 56], {
+    anchor: [1, 0.5],
+    components: [sprite("#00000099"), { type: "Opacity" }],
+    children: [
+      node("icon", [40, 40], { ...at(-390, 0), components: [sprite("#FFD24A")] }),
+      node("label", [360, 40], { ...at(-190, 0), components: [rich(26)] }),
+    ],
+  }),
+  "assets/game/Prefab/UI/Common/GoodsItem.json": goodsItem(),
+  // The reward popup: the list of panels and the panel template.
+  "assets/game/Prefab/UI/Awards/AwardsUI.json": screen("AwardsUI", [
+    node("List", [W, H], { components: [stretch] }),
+    node("AwardsItem", [W, H], {
+      active: false,
+      children: [
+        mask(),
+        node("Content", [600, 520], {
+          children: [
+            node("awardAni", [600, 300], { ...at(0, 150) }),
+            node("GoodsItemNode", [120, 120], {
+              active: false,
+              children: [goodsItem("AwardsItem/Content/GoodsItemNode/GoodsItem")],
+            }),
+            node("AwardsNode", [600, 140], { ...at(0, -40) }),
+            node("ScrollView", [600, 300], {
+              ...at(0, -90),
+              components: [{ type: "ScrollView", content: { $node: "AwardsItem/Content/ScrollView/view/content" } }],
+              children: [
+                node("view", [600, 300], {
+                  components: [stretch, { type: "ClipMask" }],
+                  children: [node("content", [600, 300], { anchor: [0.5, 1], ...at(0, 150) })],
+                }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    }),
+  ]),
+  // The confirm dialog.
+  "assets/game/Prefab/UI/Common/ComTipsPropUI.json": screen("ComTipsPropUI", [
+    mask(),
+    node("Content", [560, 400], {
+      components: [sprite("#2B3A55")],
+      children: [
+        node("checkBox", [300, 44], {
+          ...at(0, -70),
+          components: [button],
+          children: [
+            node("checkboxBg", [40, 40], {
+              ...at(-120, 0),
+              components: [sprite("#FFFFFF")],
+              children: [node("check_gou", [32, 32], { components: [sprite("#2ECC71")] })],
+            }),
+            node("check_label", [240, 40], { ...at(30, 0), components: [label("", 24, "#FFFFFF", "left")] }),
+          ],
+        }),
+        btn("sureBtn", [200, 70], 127, -140, "", "#2E9D4E"),
+        btn("cancelBtn", [200, 70], -127, -140, "", "#8C8C8C"),
+        node("LabelContent", [560, 400], {
+          children: [
+            node("titleLab", [500, 40], { ...at(0, 160), components: [label("", 32)] }),
+            node("text", [500, 160], { ...at(0, 40), components: [label("", 26)] }),
+            node("RichText", [500, 60], { ...at(0, 40), components: [rich(26)] }),
+            node("label_sure", [200, 40], { ...at(127, -140), components: [label("", 26)] }),
+            node("label_cancel", [200, 40], { ...at(-127, -140), components: [label("", 26)] }),
+          ],
+        }),
+      ],
+    }),
+  ]),
+  // The help dialog.
+  "assets/game/Prefab/UI/Common/CommonHelpUI.json": screen("CommonHelpUI", [
+    mask(),
+    node("Content", [580, 800], {
+      components: [sprite("#2B3A55")],
+      children: [
+        btn("btn_close", [64, 64], 260, 370, "", "#C0392B"),
+        node("ScrollView", [540, 680], {
+          ...at(0, -20),
+          components: [{ type: "ScrollView", content: { $node: "Content/ScrollView/view/content" } }],
+          children: [
+            node("view", [540, 680], {
+              components: [stretch, { type: "ClipMask" }],
+              children: [
+                node("content", [540, 680], {
+                  anchor: [0.5, 1],
+                  ...at(0, 340),
+                  children: [
+                    node("label_desc", [520, 0], { anchor: [0.5, 1], components: [{ ...rich(24), maxWidth: 520 }] }),
+                  ],
+                }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    }),
+  ]),
+  // Another player's rune, wing or pet.
+  "assets/game/Prefab/UI/Common/CommonInfoUI.json": screen("CommonInfoUI", [
+    mask(),
+    node("Content", [580, 656], {
+      components: [sprite("#2B3A55")],
+      children: [
+        btn("btn_close", [64, 64], 260, 290, "", "#C0392B"),
+        node("propItem", [500, 40], {
+          active: false,
+          children: [
+            node("prop", [500, 40], {
+              children: [
+                node("label_name", [240, 36], { ...at(-120, 0), components: [label("", 24, "#FFFFFF", "left")] }),
+                node("label_value", [200, 36], { ...at(140, 0), components: [label("", 24, "#FFFFFF", "right")] }),
+              ],
+            }),
+          ],
+        }),
+        node("propGemItem", [500, 40], {
+          active: false,
+          children: [
+            node("nameNode", [260, 36], {
+              ...at(-120, 0),
+              children: [
+                node("label_name", [200, 36], { components: [label("", 24, "#FFFFFF", "left")] }),
+                node("label_add", [120, 36], { ...at(120, 0), components: [label("", 22, "#6CE26C", "left")] }),
+              ],
+            }),
+            node("prop", [220, 36], {
+              ...at(140, 0),
+              children: [
+                node("label_name", [120, 36], { ...at(-50, 0), components: [label("", 22, "#C8C8C8", "right")] }),
+                node("label_value", [100, 36], { ...at(60, 0), components: [label("", 24, "#FFFFFF", "right")] }),
+              ],
+            }),
+          ],
+        }),
+        node("Equip", [500, 160], {
+          ...at(0, 200),
+          children: [
+            node("Qua", [120, 120], { ...at(-170, 0), components: [sprite("#5B6B8C")] }),
+            node("Icon", [100, 100], { ...at(-170, 0), components: [sprite("#FFFFFF")] }),
+            node("label_lv", [100, 30], { ...at(-170, -50), components: [label("", 22)] }),
+            node("qualityNode", [300, 60], {
+              ...at(60, 0),
+              children: [
+                node("label_name", [220, 40], { ...at(20, 0), components: [label("", 28, "#FFFFFF", "left")] }),
+                node("img_quality", [60, 40], {
+                  ...at(-130, 0),
+                  components: [sprite("#FFFFFF")],
+                  children: [node("label_quality", [60, 40], { components: [label("", 24)] })],
+                }),
+              ],
+            }),
+          ],
+        }),
+        node("basePropNode", [520, 200], { ...at(0, 0), children: [node("propNode", [520, 200])] }),
+        node("addPropNode", [520, 200], { active: false, ...at(0, -220), children: [node("propNode", [520, 200])] }),
+      ],
+    }),
+  ]),
+  // The quantity dialog.
+  "assets/game/Prefab/UI/Common/ComGoodsChooseUI.json": screen("ComGoodsChooseUI", [
+    mask(),
+    node("Content", [560, 560], {
+      components: [sprite("#2B3A55")],
+      children: [
+        btn("btn_close", [64, 64], 250, 250, "", "#C0392B"),
+        btn("leftBtn", [70, 70], -150, -20, "-"),
+        btn("rightBtn", [70, 70], 150, -20, "+"),
+        btn("minBtn", [90, 60], -230, -20, "min"),
+        btn("maxBtn", [90, 60], 230, -20, "max"),
+        btn("btn_cancel", [200, 70], -120, -220, "", "#8C8C8C"),
+        btn("btn_ok", [200, 70], 120, -220, "", "#2E9D4E"),
+        node("icon_diamond", [40, 40], { ...at(-60, -110), components: [sprite("#7FD3FF")] }),
+        node("Equip_quality", [120, 120], { ...at(0, 130), components: [sprite("#5B6B8C")] }),
+        node("Equip_Icon", [100, 100], { ...at(0, 130), components: [sprite("#FFFFFF")] }),
+        node("LabelContent", [560, 560], {
+          children: [
+            node("label_title", [500, 40], { ...at(0, 240), components: [label("", 32)] }),
+            node("label_equip_name", [400, 36], { ...at(0, 50), components: [label("", 26)] }),
+            node("Label_num", [160, 40], { ...at(0, -20), components: [label("", 30)] }),
+            node("label_consume", [200, 36], { ...at(20, -110), components: [label("", 26, "#FFFFFF", "left")] }),
+            node("label_time", [400, 36], { ...at(0, -110), components: [label("", 26)] }),
+          ],
+        }),
+      ],
+    }),
+  ]),
+  // The cloud transition: two groups of clouds and an animation with the clips "yun_close" and "yun_open".
+  "assets/game/Prefab/UI/Common/YunUI.json": screen(
+    "YunUI",
+    [
+      node("Left", [W / 2, H], { ...at(-W / 2, 0), components: [sprite("#F2F6FA")] }),
+      node("Right", [W / 2, H], { ...at(W / 2, 0), components: [sprite("#F2F6FA")] }),
+    ],
+    [],
+  ),
+};
+
+/** The text written for a layout. */
+export function layoutText(n: N): string {
+  return `${JSON.stringify(n, null, 2)}\n`;
+}
