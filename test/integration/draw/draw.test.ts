@@ -156,6 +156,7 @@ describe("the box draw over real sockets", () => {
     await answered(Cmd.SellDraw, 1);
     await w.io(() => dm.getWaitingItem() === null);
     expect(seen).toContain("awards10102x100");
+    await w.io(() => pm.getMoneyNumById(10102) === 1100);
     expect(pm.getEquipDataByPos(3)?.id).not.toBe(103007);
 
     // Fourth box: decomposed into shards.
@@ -166,6 +167,7 @@ describe("the box draw over real sockets", () => {
     await answered(Cmd.DecomposeDraw, 1);
     await w.io(() => dm.getWaitingItem() === null);
     expect(seen).toContain("awards10211x8");
+    await w.io(() => pm.getMoneyNumById(10211) === 8);
     expect(box.boxes).toBe(6);
     await w.io(() => pm.getPlayerInfo()?.times === 6);
   });

@@ -2,7 +2,7 @@
 // random slot (an ordinary look of that slot), its quality by the box level's quality table, its four base
 // attributes and up to two extra attributes; the box count goes down by the player-data push. `SelectDraw` wears
 // the waiting item (the worn one is gone), `SellDraw` turns it into coins and `DecomposeDraw` into refine shards;
-// each answer carries the box record without a waiting item. Free toy draws renew on a cooldown in the future.
+// each answer carries the box record without a waiting item, and the new balance comes by the player-data push. Free toy draws renew on a cooldown in the future.
 // Everything random comes from the given source, so a seed replays the same items.
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { Cmd, DrawSchema, type EquipItemSchema, ToySchema } from "../../../src/protocol";
@@ -33,9 +33,10 @@ const EXTRA_GROUPS = [
   [201, 202, 203, 204, 205, 206],
   [301, 302, 303, 304, 305, 306],
 ];
-/** Coins per quality for a sale; shards (currency 10211) for a decomposition. */
+/** Coins per quality for a sale; shards (currency 10211) for a decomposition; their player-data codes. */
 const COIN = 10102;
 const SHARD = 10211;
+const BALANCE_CODE: Readonly<Record<number, string>> = { [COIN]: "1", [SHARD]: "27" };
 
 export interface DrawScenarioOptions {
   random?: RandomSource;
@@ -52,6 +53,8 @@ export interface DrawScenarioOptions {
 export interface DrawScenario {
   /** Boxes left. */
   boxes: number;
+  /** Coins and refine shards owned, as the player-data pushes report them. */
+  readonly balance: Map<number, number>;
   /** The item that waits for a decision on the server, or null. */
   waiting: Item | null;
   /** The items worn, by slot. */
@@ -108,8 +111,13 @@ export function useDraw(peer: ScriptedPeer, options: DrawScenarioOptions): DrawS
     };
   };
 
+  const balance = new Map<number, number>([
+    [COIN, Number(playerInfo().coin ?? 0)],
+    [SHARD, 0],
+  ]);
   const state: DrawScenario = {
     boxes: options.boxes ?? 10,
+    balance,
     waiting: null,
     worn,
     drawn: [],
@@ -158,8 +166,14 @@ export function useDraw(peer: ScriptedPeer, options: DrawScenarioOptions): DrawS
     const item = state.waiting;
     if (!item) return refuse(cmd, 40106);
     state.waiting = null;
-    const num = String((item.quality ?? 1) * per);
-    return reply(cmd, DrawSchema, { times: state.boxes, awards: [{ id: currency, type: 1, num }] });
+    const gain = (item.quality ?? 1) * per;
+    const old = balance.get(currency) ?? 0;
+    balance.set(currency, old + gain);
+    const code = BALANCE_CODE[currency] ?? "";
+    return [
+      reply(cmd, DrawSchema, { times: state.boxes, awards: [{ id: currency, type: 1, num: String(gain) }] }),
+      replyFor(Cmd.UpdateRoleInfo, { list: { [code]: { old: String(old), new: String(old + gain) } } }),
+    ];
   };
   peer.game.on(Cmd.SellDraw, () => dispose(Cmd.SellDraw, COIN, 100));
   peer.game.on(Cmd.DecomposeDraw, () => dispose(Cmd.DecomposeDraw, SHARD, 2));
