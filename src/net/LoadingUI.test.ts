@@ -28,14 +28,16 @@ describe("reference count", () => {
     expect([ui._ref, ui.IsVisable()]).toEqual([0, false]);
   });
 
-  it("goes below 0; the next open shows it again and the close after it hides it", () => {
+  it("never goes below 0, so a stray close does not hide the next wait early", () => {
     ui.Close();
     ui.Close();
-    expect(ui._ref).toBe(-2);
+    expect(ui._ref).toBe(0);
     ui.Open();
-    expect([ui._ref, ui.IsVisable()]).toEqual([-1, true]);
+    ui.Open();
     ui.Close();
-    expect([ui._ref, ui.IsVisable()]).toEqual([-2, false]);
+    expect([ui._ref, ui.IsVisable()]).toEqual([1, true]);
+    ui.Close();
+    expect([ui._ref, ui.IsVisable()]).toEqual([0, false]);
   });
 });
 

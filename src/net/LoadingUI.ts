@@ -1,5 +1,5 @@
 // The waiting overlay: a full-screen cover shown while a command waits for its answer (and while a screen loads).
-// It is reference-counted (the count may go below 0) and a wait that outlasts its time limit closes one reference
+// It is reference-counted (the count never goes below 0, so a stray close cannot hide a later wait) and a wait that outlasts its time limit closes one reference
 // and asks for the reconnect screen. The look lives in a view; this class holds the behaviour.
 import type { DescMessage } from "@bufbuild/protobuf";
 import { Debug, LogError, Plain, TimerManager } from "../foundation";
@@ -49,10 +49,10 @@ export class LoadingUI {
     if (!this.view.isVisible()) this.view.show();
   }
 
-  /** Drops a reference; at 0 or below stops the time limit and hides the overlay. */
+  /** Drops a reference (never below 0); at 0 stops the time limit and hides the overlay. */
   Close(): void {
-    this._ref--;
-    if (this._ref <= 0) {
+    this._ref = Math.max(0, this._ref - 1);
+    if (this._ref === 0) {
       TimerManager.Instance().RemoveTimer(this.times_name);
       if (this.view.isVisible()) this.view.hide();
     }

@@ -134,10 +134,12 @@ describe("delivery", () => {
     const overlay = await loadWaitOverlay();
     ph().AddEvent(Cmd.Draw, () => {}, DrawSchema, false, true);
     overlay.Open();
+    overlay.Open();
+    ph().Call(Cmd.Draw, drawBytes);
+    expect([overlay._ref, overlay.IsVisable()]).toEqual([1, true]);
     ph().Call(Cmd.Draw, drawBytes);
     ph().Call(Cmd.Draw, drawBytes);
-    expect(overlay._ref).toBe(-1);
-    expect(overlay.IsVisable()).toBe(false);
+    expect([overlay._ref, overlay.IsVisable()]).toEqual([0, false]);
   });
 });
 

@@ -24,7 +24,7 @@ export class WaitOverlayUI extends UIBase implements WaitOverlay {
   }
 
   Close(): void {
-    this._ref--;
-    if (this._ref <= 0) this.Hide();
+    this._ref = Math.max(0, this._ref - 1);
+    if (this._ref === 0) this.Hide();
   }
 }

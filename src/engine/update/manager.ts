@@ -115,22 +115,31 @@ export class ResourceUpdateManager {
   }
 
   /**
-   * Takes the local manifest: the one an earlier update saved in the folder when it reads, else the app's own
-   * (its text given). False when neither reads.
+   * Takes the local manifest: the one an earlier update saved in the folder, unless the app's own (its text given)
+   * is newer, in which case the folder's files are out of date and the folder is emptied. False when neither reads.
    */
   loadLocalManifest(appManifestText: string | null): boolean {
     const saved = this.readSaved();
-    if (saved) {
+    const parsed = appManifestText === null ? null : parseUpdateManifest(appManifestText);
+    const shipped = parsed?.ok ? parsed.manifest : null;
+    if (saved && (!shipped || compareVersions(saved.version, shipped.version) >= 0)) {
       this.local = saved;
       this.localSaved = true;
-    } else {
-      const parsed = appManifestText === null ? null : parseUpdateManifest(appManifestText);
-      if (!parsed?.ok) return false;
-      this.local = parsed.manifest;
+    } else if (shipped) {
+      if (saved) this.emptyFolder();
+      this.local = shipped;
       this.localSaved = false;
-    }
+    } else return false;
     this.state = "unchecked";
     return true;
+  }
+
+  private emptyFolder(): void {
+    try {
+      this.storage.removeAll();
+    } catch (err) {
+      reportError("resource update folder removal", err);
+    }
   }
 
   isLoaded(): boolean {

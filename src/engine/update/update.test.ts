@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { md5 } from "../core/md5";
+import { httpFetcher } from "./fetcher";
 import { ResourceUpdateManager, type UpdateEvent, UpdateEventCode } from "./manager";
 import { parseUpdateManifest, SAVED_MANIFEST_NAME } from "./manifest";
 import { NodeUpdateStorage } from "./node";
@@ -153,6 +154,35 @@ describe("update folders", () => {
   });
 });
 
+describe("http fetcher", () => {
+  const answer = (status: number, text = "") =>
+    Promise.resolve({ status, arrayBuffer: () => Promise.resolve(enc(text).buffer) });
+  const manualTimeouts = () => {
+    const fired: (() => void)[] = [];
+    const start = (_ms: number, fn: () => void) => {
+      fired.push(fn);
+      return () => {};
+    };
+    return { fired, source: { start } };
+  };
+
+  it("gives the bytes of a 2xx answer and rejects an error status or another scheme", async () => {
+    const t = manualTimeouts();
+    const ok = httpFetcher(() => answer(200, "body"), t.source);
+    expect(new TextDecoder().decode(await ok("http://h.invalid/a"))).toBe("body");
+    await expect(httpFetcher(() => answer(404), t.source)("http://h.invalid/a")).rejects.toThrow("404");
+    await expect(ok("file:///etc/passwd")).rejects.toThrow("not an http");
+  });
+
+  it("rejects when the time limit passes first", async () => {
+    const t = manualTimeouts();
+    const hang = httpFetcher(() => new Promise(() => {}), t.source, 1000);
+    const p = hang("https://h.invalid/a");
+    t.fired[0]?.();
+    await expect(p).rejects.toThrow("timeout");
+  });
+});
+
 describe("resource update manager", () => {
   const local = manifest("1.0", { "keep.txt": "same", "old.txt": "old", "gone.txt": "bye" });
   const remoteFiles = { "keep.txt": "same", "old.txt": "new!", "add/n.txt": "added" };
@@ -228,10 +258,14 @@ describe("resource update manager", () => {
     expect(storage.list()).toEqual(["add/n.txt", "old.txt", SAVED_MANIFEST_NAME]);
     expect(m.getLocalManifest()?.version).toBe("2.0");
     expect(m.getLocalSearchPaths()).toEqual(["mem://w/u/"]);
-    // A later start takes the saved manifest.
+    // A later start takes the saved manifest, unless the app's own is newer: then the folder is emptied.
     const again = new ResourceUpdateManager({ storage, fetcher });
     again.loadLocalManifest(manifest("1.0", {}));
     expect(again.getLocalManifest()?.version).toBe("2.0");
+    const newerApp = new ResourceUpdateManager({ storage, fetcher });
+    newerApp.loadLocalManifest(manifest("3.0", {}));
+    expect(newerApp.getLocalManifest()?.version).toBe("3.0");
+    expect(storage.list()).toEqual([]);
   });
 
   it("refuses a file whose digest or size differs, keeps the live files and retries only the failed ones", async () => {

@@ -1,0 +1,90 @@
+// The account screen against the scripted peer over loopback HTTP and sockets: the typed account logs in through
+// the service and the login flow connects and sends the role login, once, however often the button is tapped
+// while the request runs.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_SERVER_TIME_MS } from "../../../test/peer/fixtures";
+import { ScriptedPeer } from "../../../test/peer/ScriptedPeer";
+import { type AccountsScenario, useAccounts } from "../../../test/peer/scenarios/accounts";
+import { EditBox } from "../../engine";
+import { nodeWebSocketFactory } from "../../engine/net/node";
+import { UI } from "../../foundation";
+import { Http, resetNetContext, SocketManager, setNetSettings, setWebSocketFactory } from "../../net";
+import { installLogin, LoginManager } from "../../net/login";
+import { sdkServices } from "../../net/sdk/SdkServices";
+import { Cmd } from "../../protocol";
+import { UIManager } from "../../ui";
+import type { AccountLoginUI } from "./AccountLoginUI";
+import { installLoginScreens } from "./index";
+import { type ScreensTest, setupScreens } from "./test-screens";
+
+let s: ScreensTest;
+let peer: ScriptedPeer;
+let accounts: AccountsScenario;
+
+beforeEach(async () => {
+  s = setupScreens();
+  resetNetContext();
+  Http.Instance().Token = "";
+  peer = new ScriptedPeer({ log: () => {} });
+  await peer.start();
+  accounts = useAccounts(peer, { clockMs: () => FIXTURE_SERVER_TIME_MS });
+  setNetSettings({ GetHttpRoot: () => peer.httpRoot() });
+  setWebSocketFactory(nodeWebSocketFactory());
+  installLogin();
+  installLoginScreens();
+});
+
+afterEach(async () => {
+  SocketManager.Instance().Close();
+  await peer.stop();
+});
+
+/** Steps n frames with a real pause after each, so loopback answers can arrive. */
+async function pause(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await s.t.frame(1);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Steps frames, letting real sockets and HTTP answer in between, until the condition holds. */
+async function until(what: string, ok: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !ok(); i++) await pause(1);
+  if (!ok()) throw new Error(`timed out waiting for ${what}`);
+}
+
+describe("the account screen against the service", () => {
+  it("logs an existing account in once and the role login goes out once, after two taps", async () => {
+    const alice = accounts.addExisting("alice", "pw-alice");
+    sdkServices().openAccountLogin();
+    await s.settle();
+    const screen = UIManager.Instance().GetWnd<AccountLoginUI>(UI.AccountLoginUI)!;
+    const content = screen.GetUINode()!.getChildByName("Content")!;
+    content.getChildByName("edit_account")!.getComponent(EditBox)!.type("alice");
+    content.getChildByName("edit_password")!.getComponent(EditBox)!.type("pw-alice");
+    await s.t.tap(content.getChildByName("btn_login")!);
+    await s.t.tap(content.getChildByName("btn_login")!);
+    await until("the role login", () => peer.game.received.some((r) => r.cmd === Cmd.RoleLogin));
+    // Room for a second request or role login to arrive, had one gone out.
+    await pause(10);
+    expect(peer.http.requests("user/login")).toHaveLength(1);
+    expect(peer.game.received.filter((r) => r.cmd === Cmd.RoleLogin)).toHaveLength(1);
+    expect(LoginManager.Instance().Token).toBe(alice.token);
+    expect(screen.IsVisable()).toBe(false);
+  });
+
+  it("shows the service's refusal of a wrong password and stays", async () => {
+    accounts.addExisting("alice", "pw-alice");
+    sdkServices().openAccountLogin();
+    await s.settle();
+    const screen = UIManager.Instance().GetWnd<AccountLoginUI>(UI.AccountLoginUI)!;
+    const content = screen.GetUINode()!.getChildByName("Content")!;
+    content.getChildByName("edit_account")!.getComponent(EditBox)!.type("alice");
+    content.getChildByName("edit_password")!.getComponent(EditBox)!.type("nope");
+    await s.t.tap(content.getChildByName("btn_login")!);
+    await until("the refusal", () => s.toasts.length > 0);
+    expect(s.toasts).toEqual(["wrong password"]);
+    expect(screen.IsVisable()).toBe(true);
+    expect(peer.game.received).toEqual([]);
+  });
+});
