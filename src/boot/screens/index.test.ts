@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { UI } from "../../foundation";
+import { Layout, UI } from "../../foundation";
+import { ProtoHandle } from "../../net";
 import { LoginLayout } from "../../net/login";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
-import { UIManager } from "../../ui";
+import { Cmd } from "../../protocol";
+import { LayoutManager, UIManager } from "../../ui";
 import { configureBuild, resetBuildSettings } from "../BuildSettings";
-import { loginLayerView } from "./index";
+import { LoginLayer, loginLayerView } from "./index";
 import { LoginUI } from "./LoginUI";
 import { loginLayerNode } from "./PolicyEvent";
 import { setupScreens } from "./test-screens";
@@ -30,5 +32,28 @@ describe("the login layer's screens", () => {
     expect(account.GetUINode()!.parent).toBe(node);
     layer.Hide();
     expect(UIManager.Instance().GetWnd(UI.LoginUI)).toBeNull();
+  });
+
+  it("as a layer show the login screen and register the error handler; hidden, release screen and layer", async () => {
+    const s = setupScreens();
+    expect(ProtoHandle.Instance().GetEvent(Cmd.ErrorMessage)).toBeFalsy();
+    const standIn = LayoutManager.Instance().GetLayout(Layout.LoginLayout)!;
+    standIn.Release();
+    LayoutManager.Instance().RemoveLayout(Layout.LoginLayout);
+    await s.t.frame(1);
+    const layer = new LoginLayer();
+    layer.Create();
+    layer.Show();
+    expect(ProtoHandle.Instance().GetEvent(Cmd.ErrorMessage)).toBeTruthy();
+    await s.settle();
+    const node = layer.GetLayoutNode()!;
+    expect(LoginUI.Current()!.GetUINode()!.parent).toBe(node);
+    expect(LoginUI.IsShown()).toBe(true);
+    expect(ProtoHandle.Instance().GetEvent(Cmd.ErrorMessage)).toBeTruthy();
+    layer.Hide();
+    expect(UIManager.Instance().GetWnd(UI.LoginUI)).toBeNull();
+    expect(node.isValid).toBe(false);
+    expect(LayoutManager.Instance().GetLayout(Layout.LoginLayout)).toBeNull();
+    expect(ProtoHandle.Instance().GetEvent(Cmd.ErrorMessage)).toBeTruthy();
   });
 });

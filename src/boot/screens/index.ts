@@ -1,63 +1,15 @@
 // The screens met before the game proper and the account screens of the settings: the login screen, the account
 // screen, the age-rating notice, the server list, the web page and the account-deletion confirmation, and the one
 // call that makes them the login flow's screens.
-import type { Node } from "../../engine";
-import { UI } from "../../foundation";
-import { LoadUI, ShowUI } from "../../foundation/UIHelpers";
-import type { LoginLayerView } from "../../net/login";
-import { setLoginServices } from "../../net/login";
-import { setSdkServices } from "../../net/sdk/SdkServices";
-import { setBootServices } from "../BootServices";
-import { AccountLoginUI } from "./AccountLoginUI";
-import { ComSelectServerUI } from "./ComSelectServerUI";
-import { LoginUI } from "./LoginUI";
-import { loginLayerNode } from "./PolicyEvent";
-
 export * from "./AccountLoginUI";
 export * from "./AccountLogoutUI";
 export * from "./CadpaUI";
 export * from "./ComSelectServerUI";
+export * from "./install";
+export * from "./LoginLayer";
 export * from "./LoginUI";
 export * from "./PolicyEvent";
 export * from "./PolicyUI";
 export * from "./services";
 export * from "./WebBrowserUI";
 export * from "./WebView";
-
-/** Opens the account screen on the login layer. */
-export function openAccountLogin(): void {
-  void ShowUI(null, UI.AccountLoginUI, AccountLoginUI, loginLayerNode());
-}
-
-/** Opens the server list on the game layer, without the waiting overlay. */
-export function openServerList(type: string): void {
-  void ShowUI(type, UI.ComSelectServerUI, ComSelectServerUI, null, null, false);
-}
-
-/**
- * The login layer's side for `LoginLayout`: loading the layer loads the login screen into its node and shows it;
- * releasing it releases the login screen.
- */
-export function loginLayerView(node: Node): LoginLayerView {
-  return {
-    showLoginScreen: () => {
-      LoadUI(UI.LoginUI, LoginUI, node).then(
-        (screen) => void screen.Show(),
-        () => {},
-      );
-    },
-    release: () => LoginUI.Current()?.Release(),
-    node: () => node,
-  };
-}
-
-/** Makes these screens the ones the login flow, the channel bridge and the game manager open and ask about. */
-export function installLoginScreens(): void {
-  setLoginServices({
-    isLoginScreenVisible: () => LoginUI.IsShown(),
-    setLoginTips: (key) => LoginUI.Current()?.setTips(key),
-    openServerList,
-  });
-  setSdkServices({ openAccountLogin });
-  setBootServices({ isLoginScreenVisible: () => LoginUI.IsShown() });
-}

@@ -8,7 +8,7 @@ import { LOGIN_LAYOUTS } from "../../../scripts/layouts/login/layouts";
 import { bindStorage, MemoryStore, TimerManager } from "../../foundation";
 import { useLanguages } from "../../foundation/test-config";
 import { PlayerManager } from "../../game/player";
-import { releaseWaitOverlay } from "../../net";
+import { ProtoHandle, releaseWaitOverlay } from "../../net";
 import { LoginManager, resetLoginServices } from "../../net/login";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { resetSdkServices } from "../../net/sdk/SdkServices";
@@ -65,6 +65,7 @@ export function setupScreens(): ScreensTest {
   bindStorage(storage);
   TimerManager.Instance().Clear();
   releaseWaitOverlay();
+  ProtoHandle.Instance().Clear();
   resetBootServices();
   resetSdkServices();
   resetLoginServices();
