@@ -1,18 +1,19 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { homeLayoutFiles } from "../../../scripts/layouts/home/generate";
-import { checkLayout, Label, type Node, SkeletonAnimation, Sprite } from "../../engine";
+import { checkLayout, Label, Node, SkeletonAnimation, Sprite, Transform2D } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
 import { Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { MainManager } from "./MainManager";
-import { MainUI } from "./MainUI";
+import { MainUI, setHomeAvatarFactory } from "./MainUI";
 import { GIFTS, type GiftButton } from "./main-ui-buttons";
 import { clockText } from "./main-ui-look";
+import { setHomeServices } from "./main-ui-services";
 import { type HomeWorld, homeWorld, item, TEXTS } from "./main-ui-test-world";
 import { PlayerManager } from "./PlayerManager";
-import { playerServices } from "./services";
+import { playerServices, setPlayerServices } from "./services";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -332,6 +333,15 @@ describe("the gift buttons", () => {
     const caption = (name: string) => w.node(`LabelBMapContent/GiftNode/${GIFTS[name as GiftButton].side}/${name}`);
     expect(caption("btn_fundGift").active).toBe(false);
     expect(caption("btn_week").active).toBe(true);
+    expect(caption("btn_week").getChildByName("nameLab")?.getComponent(Label)?.text).toBe("周末狂欢");
+    // Another weekly event renames the button; a missing row keeps the caption.
+    w.gifts.week = { aid: 4002 };
+    w.screen.checkGiftWeek();
+    expect(caption("btn_week").getChildByName("nameLab")?.getComponent(Label)?.text).toBe("限时周赛");
+    w.gifts.week = { aid: 9999 };
+    w.screen.checkGiftWeek();
+    expect(caption("btn_week").getChildByName("nameLab")?.getComponent(Label)?.text).toBe("限时周赛");
+    expect(shown(w)).toContain("btn_week");
     // The discount ends: the next second's refresh hides it; the weekly event ends likewise.
     (await import("../../boot/GameManager")).GameManager.Instance().setServerTime((now + 10) * 1000);
     w.gifts.week = null;
@@ -399,6 +409,16 @@ describe("badges", () => {
     expect(w.screen.buttons?.isRedShown("add")).toBe(false);
   });
 
+  it.each([
+    [0, true],
+    [2, false],
+  ])("the share badge with the daily share at status %i", async (status, on) => {
+    const w = await homeWorld({ dailyShare: { status } });
+    await w.show();
+    RedManager.Instance().setRedData(RED_TYPE.Share, 1);
+    expect(w.screen.buttons?.isRedShown("share")).toBe(on);
+  });
+
   it("a return to the app asks for the badges", async () => {
     const w = await homeWorld();
     await w.show();
@@ -422,6 +442,107 @@ describe("the clock", () => {
     (await import("../../boot/GameManager")).GameManager.Instance().setServerTime(Date.UTC(2026, 0, 1, 16, 5, 9));
     EventManager.dispatchEvent(DataEvent.GAME_TIMES_UPDATE);
     expect(text(w, "Time/UTCDate")).toBe("00:05:09(UTC +8)");
+  });
+});
+
+describe("the gift plane", () => {
+  it("starts at (-510, 255), flies mirrored to a slot icon in 1.5 s, and leaves when the chest cannot be claimed", async () => {
+    const w = await homeWorld();
+    setPlayerServices({ randomInt: (min) => min });
+    await w.show();
+    const plane = w.node("planeAni");
+    expect(plane.active).toBe(false);
+    const mm = MainManager.Instance();
+    mm.welfare_Status = 1;
+    w.screen.upWelfareChest();
+    expect(plane.active).toBe(true);
+    expect([plane.position.x, plane.position.y]).toEqual([-510, 255]);
+    expect(mm.planePosList).toHaveLength(12 + 7);
+    expect(mm.getPlanePos()).toEqual({ x: -190, y: 350 });
+    expect([plane.scale.x, plane.angle]).toEqual([-1, -6]);
+    await w.s.t.advance(0.75);
+    expect(plane.position.x).toBeGreaterThan(-510);
+    expect(plane.position.x).toBeLessThan(-190);
+    await w.s.t.advance(0.8);
+    expect([plane.position.x, plane.position.y]).toEqual([-190, 350]);
+    // Idle: level again, only its own gentle sway.
+    expect(Math.abs(plane.angle)).toBeLessThanOrEqual(2);
+    await w.s.t.tap(w.node("planeAni/clickNode"));
+    expect(w.calls.at(-1)).toBe("open.chest");
+    mm.welfare_Status = 0;
+    w.screen.upWelfareChest();
+    expect(plane.active).toBe(false);
+    expect(mm.planePosList).toEqual([]);
+  });
+});
+
+describe("showing and hiding", () => {
+  it("before showing, marks no opening running and hides the customer-service button", async () => {
+    const w = await homeWorld();
+    const kf: boolean[] = [];
+    setHomeServices({ screens: { setBtnKF: (on) => kf.push(on) } });
+    w.draw.playing = 1;
+    await w.show();
+    expect(kf).toEqual([false]);
+    expect(w.draw.playing).toBe(0);
+  });
+
+  it.each([
+    [1, ["draw.checkEntrust(true,false)"], 1],
+    [0, [], 0],
+  ])("hiding during an opening with the automatic draw at %i", async (auto, calls, playing) => {
+    const w = await homeWorld();
+    await w.show();
+    w.screen.playCardAni({ draw: item({ id: 1001, quality: 2 }) });
+    w.draw.auto = auto;
+    w.hide();
+    expect(w.calls.filter((c) => c.startsWith("draw.check"))).toEqual(calls);
+    expect(w.draw.playing).toBe(playing);
+  });
+
+  it("a hero that fails to load leaves the place empty with an error line", async () => {
+    const w = await homeWorld();
+    setHomeAvatarFactory(() => ({
+      Load: () => Promise.reject(new Error("no skeleton")),
+      LoadPet: () => Promise.resolve(null),
+      Show: () => {},
+      SetScale: () => {},
+      Play: () => {},
+      Release: () => {},
+    }));
+    await w.show();
+    expect(w.s.log.some((l) => l.text.includes("ERROR") && l.text.includes("failed to load"))).toBe(true);
+  });
+
+  it("the pet of the avatar opens the pet menu's gate", async () => {
+    const w = await homeWorld({ lv: 30 });
+    const petNode = new Node("Pet1");
+    petNode.addComponent(Transform2D).setSize(100, 100);
+    setHomeAvatarFactory(() => ({
+      Load: (parent) => {
+        parent.addChild(petNode);
+        return Promise.resolve();
+      },
+      LoadPet: () => Promise.resolve({ Play: () => {}, getNode: () => petNode }),
+      Show: () => {},
+      SetScale: () => {},
+      Play: () => {},
+      Release: () => {},
+    }));
+    await w.show();
+    await w.s.t.tap(petNode);
+    expect(w.calls).toContain("open.pet");
+  });
+
+  it("the + button opens the menu panel and its close button hides it", async () => {
+    const w = await homeWorld();
+    await w.show();
+    const panel = w.node("BtnIconInfoNode");
+    expect(panel.active).toBe(false);
+    await w.s.t.tap(w.node("btn_add"));
+    expect(panel.active).toBe(true);
+    await w.s.t.tap(w.node("BtnIconInfoNode/Content/btn_sub"));
+    expect(panel.active).toBe(false);
   });
 });
 

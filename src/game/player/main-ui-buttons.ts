@@ -3,10 +3,10 @@
 // and every badge of the screen.
 import { GameManager } from "../../boot/GameManager";
 import type { Node } from "../../engine";
-import { BURIEDPOINT, getTimeM, getTimeOk, LogError, RED_TYPE, SYSTEM_TYPE } from "../../foundation";
+import { BURIEDPOINT, getTimeM, getTimeOk, LogError, RED_TYPE, RES_PATH, SYSTEM_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { GetOpenFunStatus } from "../../foundation/FeatureGate";
-import { setResIconByUrl } from "../../foundation/GoodsIcons";
+import { setResIcon } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
 import { toNum } from "../../protocol";
 import { RedManager } from "../../ui/widgets/RedManager";
@@ -259,7 +259,7 @@ export class HomeButtons {
         const caption = this.gift.get("btn_week")?.caption?.getChildByName("nameLab");
         setText(caption, LanguageManager.Instance().GetConfig(row.NameId));
         const icon = this.gift.get("btn_week")?.btn?.getChildByName("bg_cricle");
-        if (icon) void setResIconByUrl(icon, `UI/${row.Icon}`, row.Icon);
+        if (icon) void setResIcon(icon, row.Icon, RES_PATH.UIIMG);
       } else LogError(TAG, `weekly event ${week.aid} has no row; caption and icon kept`);
     }
     this.show("btn_week", true);

@@ -106,7 +106,9 @@ export async function homeWorld(player: MessageInitShape<typeof PlayerInfoSchema
   const chest = "Res/effect_spine/chest/chest";
   s.t.assets.put("game", chest, "skeleton", JSON.parse(readFileSync(join(BUNDLE, `${chest}.json`), "utf8")));
   fillTables(shippedTables());
-  useLanguages("zh", { zh: { common: TEXTS, config: { "210001": "开启{}个宝箱" } } });
+  useLanguages("zh", {
+    zh: { common: TEXTS, config: { "210001": "开启{}个宝箱", "4001": "周末狂欢", "4002": "限时周赛" } },
+  });
 
   const calls: string[] = [];
   const toasts: string[] = [];
