@@ -38,7 +38,8 @@ describe("the layout", () => {
   const files = homeLayoutFiles();
 
   it("is written as the generator writes it, at the entry's path of the 640 x 1136 design", () => {
-    for (const [path, want] of Object.entries(files)) expect(readFileSync(path, "utf8")).toBe(want);
+    for (const [path, want] of Object.entries(files))
+      expect(readFileSync(new URL(`../../../${path}`, import.meta.url), "utf8")).toBe(want);
     const path = `assets/${UI.MainUI.Bundle}/${UI.MainUI.Path}.json`;
     const { desc } = checkLayout(JSON.parse(files[path] as string), "MainUI");
     expect(desc.size).toEqual([640, 1136]);
