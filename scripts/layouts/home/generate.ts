@@ -150,12 +150,12 @@ const menuPanel = node("BtnIconInfoNode", [W, H], {
         node("BtnNode", [220, 320], {
           ...at(0, 40),
           children: [
-            panelButton("btn_mail", 0, 110, "mail", [
+            panelButton("btn_mail", 0, 110, "mailUI_1", [
               red(34, 34),
               node("label_num", [30, 24], { ...at(34, 34), components: [label("", 18)] }),
             ]),
             panelButton("btn_shop", 0, 0, "shop"),
-            panelButton("btn_set", 0, -110, "setup"),
+            panelButton("btn_set", 0, -110, "titleSetup"),
             panelButton("btn_share1", 0, -220, "share", [red(34, 34)], false),
             panelButton("btn_invite", 0, -330, "invite", [red(34, 34)], false),
           ],
@@ -180,7 +180,7 @@ const home: N = node("MainUI", [W, H], {
         node("btn_info", [120, 44], {
           ...at(0, -120),
           components: [sprite("#2B3A55"), button],
-          children: [node("label", [120, 40], { components: [label("", 20), keyed("propInfo")] })],
+          children: [node("label", [120, 40], { components: [label("", 20), keyed("DetailsAttr")] })],
         }),
         ...menuButtons,
         node("upLvAni1", [300, 300], { active: false, ...at(0, 120), components: [skeleton(LEVEL_UP_SKELETON)] }),
@@ -227,7 +227,7 @@ const home: N = node("MainUI", [W, H], {
         node("btn_lv", [80, 80], {
           ...at(150, CARD_Y),
           components: [sprite("#3C8DD9"), button],
-          children: [node("label", [80, 30], { components: [label("", 20), keyed("boxUpLv")] }), red(30, 30)],
+          children: [node("label", [80, 30], { components: [label("", 20), keyed("lv_up")] }), red(30, 30)],
         }),
       ],
     }),

@@ -45,6 +45,20 @@ describe("the layout", () => {
     expect(desc.size).toEqual([640, 1136]);
   });
 
+  it("binds captions only to keys of the shipped UI text tables", () => {
+    const layout = files[`assets/${UI.MainUI.Bundle}/${UI.MainUI.Path}.json`] as string;
+    const keys = [...layout.matchAll(/"common\.([A-Za-z0-9_]+)"/g)].map((m) => m[1] as string);
+    expect(keys.length).toBeGreaterThan(15);
+    for (const lang of ["zh", "en", "tc"]) {
+      const url = new URL(`../../../assets/game/localisation/tables/common_language_${lang}.json`, import.meta.url);
+      const table = JSON.parse(readFileSync(url, "utf8")) as Record<string, string>;
+      expect(
+        keys.filter((k) => !Object.hasOwn(table, k)),
+        lang,
+      ).toEqual([]);
+    }
+  });
+
   it("holds every node the screen looks up, without error lines", async () => {
     const w = await homeWorld();
     const paths = [
