@@ -6,6 +6,7 @@ import { EdgeAlign, type Node, Vec3 } from "../../engine";
 import { Debug, registerScreenClass, UI, type UIDefine } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { AddClickEvent, ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { MainManager } from "../player/MainManager";
 
