@@ -1,0 +1,271 @@
+// Writes the layout assets of the box draw's comparison screen and automatic-draw settings screen on the
+// 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries.
+// Run: npx tsx scripts/layouts/draw/generate.ts [--check]
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+type Comp = { type: string; [k: string]: Json };
+
+interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: Comp[];
+  children?: N[];
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
+const W = 640;
+const H = 1136;
+
+// ---- small builders ----
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (text = "", fontSize = 26, color = "#FFFFFF", hAlign = "center"): Comp => ({
+  type: "Label",
+  text,
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
+const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button: Comp = { type: "Button", transition: "scale" };
+const text = (name: string, size: [number, number], x: number, y: number, c: Comp[]): N =>
+  node(name, size, { ...at(x, y), components: c });
+/** A button with a text label bound to a UI text key (or none). */
+const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [...(key ? [text("Label", size, 0, 0, [label("", 24), keyed(key)])] : []), ...kids],
+  });
+const mask = (): N => node("mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
+
+// ---- the comparison screen ----
+
+/** One attribute row: name, value and, in the right column, the up and down arrows. */
+const propRow = (name: string, y: number, arrows: boolean): N =>
+  node(name, [260, 36], {
+    ...at(0, y),
+    children: [
+      text("label_name", [120, 32], -70, 0, [label("", 22, "#C8D2E0", "left")]),
+      text("label_value", [110, 32], 60, 0, [label("", 22, "#FFFFFF", "left")]),
+      ...(arrows
+        ? [
+            node("img_fval_up", [20, 26], { active: false, ...at(120, 0), components: [sprite("#2ECC71")] }),
+            node("img_fval_down", [20, 26], { active: false, ...at(120, 0), components: [sprite("#E74C3C")] }),
+          ]
+        : []),
+    ],
+  });
+
+/** One column: the item's frame, icon, names, level, four base attributes and two extra attributes. */
+const column = (col: 1 | 2, x: number): N =>
+  node(`equip${col}`, [280, 620], {
+    ...at(x, 20),
+    children: [
+      node(`img_new${col}`, [60, 30], { active: false, ...at(-100, 280), components: [sprite("#E74C3C")] }),
+      node("itemNode", [280, 620], {
+        children: [
+          node("img_qual", [120, 120], { ...at(0, 200), components: [sprite("#5B6B8C")] }),
+          node("icon", [100, 100], { ...at(0, 200), components: [sprite("#FFFFFF")] }),
+          text("label_lv", [100, 28], 0, 150, [label("", 20)]),
+          node("img_quality", [60, 36], {
+            ...at(-90, 110),
+            components: [sprite("#FFFFFF")],
+            children: [text("label_quality", [60, 36], 0, 0, [label("", 22)])],
+          }),
+          text("label_name", [200, 36], 30, 110, [label("", 26, "#FFFFFF", "left")]),
+          text("label_shux", [200, 32], 0, 60, [label("", 22, "#F5C542"), keyed("shux")]),
+          propRow("prop101", 20, col === 2),
+          propRow("prop102", -20, col === 2),
+          propRow("prop103", -60, col === 2),
+          propRow("prop104", -100, col === 2),
+          propRow(`propAdd${col}1`, -150, false),
+          propRow(`propAdd${col}2`, -190, false),
+        ],
+      }),
+      ...(col === 1
+        ? [
+            text("label_title", [240, 32], 0, 280, [label("", 24, "#F5C542"), keyed("chuandaizhuanbei")]),
+            node("label_noEquip", [240, 40], {
+              active: false,
+              ...at(0, 100),
+              components: [label("", 26, "#C8D2E0"), keyed("noEquip")],
+            }),
+          ]
+        : []),
+    ],
+  });
+
+const equipReplace: N = node("EquipReplaceUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [620, 900], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
+      children: [
+        node("posNode", [10, 10], at(0, 120)),
+        btn("btn_close", [64, 64], 270, 410, "", "#C0392B"),
+        column(1, -150),
+        column(2, 150),
+        btn("btn_select", [200, 72], 150, -360, "genhuan", "#2E9D4E"),
+        btn("btn_wear", [200, 72], 150, -360, "chuandai", "#2E9D4E"),
+        btn("btn_sell", [200, 72], -150, -360, "", "#D98C3C", [
+          text("label_sell", [200, 72], 0, 0, [label("", 24), keyed("chushou")]),
+        ]),
+        btn("btn_fenjie", [200, 72], -150, -360, "", "#8E44AD", [
+          text("label_fenjie", [200, 72], 0, 0, [label("", 24), keyed("equipFJ")]),
+        ]),
+        btn("btn_sell1", [56, 56], -25, -360, "", "#8E44AD"),
+        btn("btn_fj", [56, 56], -25, -360, "", "#D98C3C"),
+      ],
+    }),
+  ],
+});
+
+// ---- the automatic-draw settings screen ----
+
+const conditionBtn = (kind: number, x: number, y: number, w = 220): N =>
+  btn(`btn_condition${kind}`, [w, 48], x, y, "", "#3B4F73", [
+    text("label_name", [w - 20, 40], 0, 0, [label("", 22, "#FFFFFF")]),
+  ]);
+
+const tab = (i: number, y: number, key: string): N =>
+  node(`tab_condition${i}`, [560, 50], {
+    ...at(0, y),
+    children: [
+      node("checkbox", [44, 44], {
+        ...at(-250, 0),
+        components: [sprite("#FFFFFF"), button],
+        children: [node("img_show", [34, 34], { active: false, components: [sprite("#2ECC71")] })],
+      }),
+      text("label_title", [300, 40], -60, 0, [label("", 24, "#FFFFFF", "left"), keyed(key)]),
+    ],
+  });
+
+const drawAuto: N = node("DrawAutoUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [600, 940], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
+      children: [
+        text("label_title", [400, 44], 0, 430, [label("", 32), keyed("entrust1")]),
+        btn("btn_close", [64, 64], 260, 430, "", "#C0392B"),
+        text("label_quality", [200, 40], -160, 360, [label("", 24, "#FFFFFF", "left"), keyed("entrust8")]),
+        conditionBtn(1, 120, 360),
+        tab(0, 290, "entrust4"),
+        conditionBtn(2, -120, 240),
+        conditionBtn(3, 120, 240),
+        tab(1, 170, "entrust5"),
+        conditionBtn(4, -120, 120),
+        conditionBtn(5, 120, 120),
+        tab(2, 50, "entrust6"),
+        text("label_base", [420, 60], -40, 0, [
+          { ...label("", 20, "#C8D2E0", "left"), overflow: "clamp" },
+          keyed("entrust12"),
+        ]),
+        conditionBtn(6, 220, 0, 110),
+        text("label_tiaozjianq", [420, 40], -40, -60, [label("", 20, "#C8D2E0", "left")]),
+        conditionBtn(7, 220, -60, 110),
+        tab(3, -130, "entrust16"),
+        node("pvpNode", [560, 40], {
+          ...at(0, -180),
+          children: [
+            text("label_pvp", [440, 36], -40, 0, [label("", 20, "#C8D2E0", "left")]),
+            btn("btn_info", [40, 40], 240, 0, "", "#3C8DD9"),
+          ],
+        }),
+        text("label_deal", [300, 40], -120, -250, [label("", 24, "#FFFFFF", "left"), keyed("entrust7")]),
+        btn("btn_sell", [180, 56], 140, -250, "", "#D98C3C", [
+          text("label_sell", [120, 40], -20, 0, [label("", 22), keyed("chushou")]),
+          node("Node", [40, 40], {
+            ...at(60, 0),
+            children: [node("img_switch", [36, 36], { components: [sprite("#FFFFFF")] })],
+          }),
+        ]),
+        btn("btn_fj", [180, 56], 140, -250, "", "#8E44AD", [
+          text("label_fj", [120, 40], -20, 0, [label("", 22), keyed("equipFJ")]),
+          node("Node", [40, 40], {
+            ...at(60, 0),
+            children: [node("img_switch", [36, 36], { components: [sprite("#FFFFFF")] })],
+          }),
+        ]),
+        btn("btn_begin", [240, 76], 0, -380, "entrust10", "#2E9D4E"),
+      ],
+    }),
+    // The choice list over everything: a tap beside the list closes it.
+    node("SelectPanel", [W, H], {
+      active: false,
+      components: [stretch, { type: "TouchBlocker" }],
+      children: [
+        node("ChooseNode", [240, 100], {
+          anchor: [0.5, 1],
+          components: [sprite("#1E2A3A"), { type: "TouchBlocker" }],
+          children: [node("content", [240, 100], { anchor: [0.5, 1], ...at(0, -10) })],
+        }),
+        node("selectCell", [220, 50], {
+          active: false,
+          anchor: [0.5, 1],
+          components: [button, sprite("#00000000")],
+          children: [
+            node("img_bg", [220, 48], { active: false, ...at(0, -25), components: [sprite("#3C8DD9")] }),
+            text("label_name", [200, 44], 0, -25, [label("", 22)]),
+          ],
+        }),
+      ],
+    }),
+  ],
+});
+
+const files: Record<string, N> = {
+  "assets/game/Prefab/UI/Equip/EquipReplaceUI.json": equipReplace,
+  "assets/game/Prefab/UI/Draw/DrawAutoUI.json": drawAuto,
+};
+
+// ---- writing ----
+
+function out(n: N): string {
+  return `${JSON.stringify(n, null, 2)}\n`;
+}
+
+export const DRAW_LAYOUT_FILES: readonly string[] = Object.keys(files);
+
+const check = process.argv.includes("--check");
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  let stale = 0;
+  for (const [path, tree] of Object.entries(files)) {
+    const file = join(ROOT, path);
+    const want = out(tree);
+    if (check) {
+      let have = "";
+      try {
+        have = readFileSync(file, "utf8");
+      } catch {
+        have = "";
+      }
+      if (have !== want) {
+        console.error(`stale: ${path}`);
+        stale++;
+      }
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, want);
+  }
+  if (check && stale > 0) process.exit(1);
+  console.log(check ? "draw layouts up to date" : `wrote ${Object.keys(files).length} draw layouts`);
+}
+
+/** The layout trees as the generator writes them (the integrity test compares them with the files). */
+export function drawLayoutTexts(): Record<string, string> {
+  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+}
