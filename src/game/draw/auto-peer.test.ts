@@ -2,114 +2,30 @@
 // box managers and the automatic draw installed, the run started as the settings screen starts it, each drawn item
 // decided by the stored filters, and every stop: no boxes left, a kept item (a filter, a better item), full PvP
 // coupons, and a refused draw. The box card is a stand-in whose opening ends at once in the decision.
-import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LoginWorld, UI_TEXTS, type LoginWorld as World } from "../../../test/integration/login/harness";
-import { type DrawScenario, seededRandom, useDraw } from "../../../test/peer/scenarios/draw";
-import { GameManager } from "../../boot/GameManager";
-import { fillTables } from "../../foundation/test-config";
-import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
-import { Cmd, type Draw } from "../../protocol";
-import { ToyManager } from "../collection/ToyManager";
+import { afterEach, describe, expect, it } from "vitest";
+import { Cmd } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
-import { AutoDraw, installAutoDraw } from "./auto-run";
+import { item, loginWithDraw, type PeerWorld } from "./auto-peer-world";
+import { AutoDraw } from "./auto-run";
 import { AUTO_TEXTS } from "./auto-test-world";
-import { installDraw } from "./bind";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
-import { resetDrawServices, setDrawServices } from "./services";
+import { resetDrawServices } from "./services";
 
-type Item = NonNullable<Draw["draw"]>;
-type ItemSpec = Pick<Item, "id" | "pos" | "quality" | "lv"> & {
-  prop: Record<number, number>;
-  entry?: Record<number, number>;
-};
+let p: PeerWorld;
 
-const equipSkinRows = JSON.parse(
-  readFileSync(new URL("../../../assets/game/Config/equip_skin.json", import.meta.url), "utf8"),
-) as Record<string, string>[];
-
-let w: World;
-let box: DrawScenario;
-let toasts: string[];
-let seen: string[];
-
-/** A shipped item id of the slot (first digit 1, then the slot in two digits). */
-const item = (pos: number, quality: number, extra: Partial<ItemSpec> = {}): ItemSpec => ({
-  id: 100000 + pos * 1000 + 7,
-  pos,
-  quality,
-  lv: 1,
-  prop: { 101: 1, 102: 1, 103: 1, 104: 1 },
-  ...extra,
-});
-
-async function login(items: ItemSpec[], boxes = 10): Promise<void> {
-  w = new LoginWorld();
-  await w.start();
-  clearLanguagesForRestart();
-  registerLanguage("zh", { ...UI_TEXTS, ...AUTO_TEXTS }, {});
-  box = useDraw(w.peer, {
-    random: seededRandom(7),
-    boxes,
-    clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000),
-    items: items as never[],
-  });
-  resetDrawServices();
-  installDraw();
-  installAutoDraw();
-  toasts = [];
-  seen = [];
-  setDrawServices({
-    toast: (t) => toasts.push(t),
-    home: () => ({
-      isVisible: () => true,
-      playCardAni: () => {
-        seen.push("open");
-        DrawManager.Instance().checkEntrustStatus();
-      },
-      upDrawContent: () => {},
-      playCardAniOver: () => DrawManager.Instance().checkEntrustStatus(),
-      upCardNum: () => {},
-      upCardRed: () => {},
-      upCardSetBtnStatus: () => seen.push(`gear${DrawManager.Instance().getEntrustAutoStatus()}`),
-      upEquipGrid: () => {},
-      upEquipRefineActivation: () => {},
-      upEquipRefineLv: () => {},
-      alertAwardsFromCard: () => {},
-    }),
-    openReplaceScreen: () => seen.push("replace"),
-  });
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  ToyManager.resetInstance();
-  AutoDraw.resetInstance();
-  const bob = w.accounts.addExisting("bob", "pw-bob");
-  w.storeToken(bob.token);
-  await w.loginToGame();
-  fillTables({ equip_skin: equipSkinRows });
+async function login(items: Parameters<typeof loginWithDraw>[0], boxes = 10): Promise<void> {
+  p = await loginWithDraw(items, boxes);
 }
-
-function received(cmd: number): number {
-  return w.peer.game.received.filter((r) => r.cmd === cmd).length;
-}
-
-/** Lets frames run (for the 0.5 s sale timer) and I/O in until cond holds and the exchange is over. */
-async function until(cond: () => boolean): Promise<void> {
-  await w.until(cond);
-  await w.io(() => w.settled());
-}
+const received = (cmd: number) => p.received(cmd);
+const until = (cond: () => boolean) => p.until(cond);
 
 const dm = () => DrawManager.Instance();
 const settings = () => AutoDraw.Instance().settings;
 
-beforeEach(() => {
-  toasts = [];
-});
-
 afterEach(async () => {
   resetDrawServices();
-  await w.stop();
+  await p.w.stop();
 });
 
 describe("the automatic draw over real sockets", () => {
@@ -123,17 +39,17 @@ describe("the automatic draw over real sockets", () => {
     // two rejected items: quality 2 below the minimum, quality 4 without the attribute
     await until(() => received(Cmd.SellDraw) === 2 && received(Cmd.Draw) === 3);
     await until(() => dm().getWaitingItem()?.pos === 2);
-    expect(toasts).toEqual([AUTO_TEXTS.entrust2]);
-    expect(seen.at(-1)).toBe("replace");
+    expect(p.toasts).toEqual([AUTO_TEXTS.entrust2]);
+    expect(p.seen.at(-1)).toBe("replace");
     expect(dm().getEntrustAutoStatus()).toBe(1);
-    expect(box.balance.get(10102)).toBeGreaterThan(0);
+    expect(p.box.balance.get(10102)).toBeGreaterThan(0);
     // the player sells the kept item on the comparison screen; the run draws the fourth and last box
     EquipManager.Instance().requestServerSellAndFJData(0);
     await until(() => received(Cmd.Draw) === 4);
     await until(() => PlayerManager.Instance().getPlayerInfo()?.times === 0);
     expect(dm().getEntrustAutoStatus()).toBe(0);
-    expect(toasts).toContain(`${AUTO_TEXTS.lackofbox},${AUTO_TEXTS.entrust2}`);
-    expect(seen).toContain("gear0");
+    expect(p.toasts).toContain(`${AUTO_TEXTS.lackofbox},${AUTO_TEXTS.entrust2}`);
+    expect(p.seen).toContain("gear0");
     expect(received(Cmd.SellDraw)).toBe(3);
   });
 
@@ -146,8 +62,8 @@ describe("the automatic draw over real sockets", () => {
     await until(() => dm().getWaitingItem()?.pos === 6);
     expect(AutoDraw.Instance().getEntrustAutoReach()).toBe(3);
     expect(dm().getEntrustAutoStatus()).toBe(1);
-    expect(seen.at(-1)).toBe("replace");
-    expect(box.balance.get(10211)).toBe(2);
+    expect(p.seen.at(-1)).toBe("replace");
+    expect(p.box.balance.get(10211)).toBe(2);
     expect(received(Cmd.SellDraw)).toBe(0);
   });
 
@@ -157,8 +73,8 @@ describe("the automatic draw over real sockets", () => {
     dm().setEntrustAutoStatus(1);
     await until(() => received(Cmd.Draw) === 1 && dm().getWaitingItem() !== null);
     expect(dm().getEntrustAutoStatus()).toBe(0);
-    expect(toasts).toEqual([AUTO_TEXTS.entrust19]);
-    expect(seen.at(-1)).toBe("replace");
+    expect(p.toasts).toEqual([AUTO_TEXTS.entrust19]);
+    expect(p.seen.at(-1)).toBe("replace");
     expect(received(Cmd.SellDraw)).toBe(0);
   });
 
@@ -168,12 +84,12 @@ describe("the automatic draw over real sockets", () => {
     dm().setEntrustAutoStatus(1);
     await until(() => received(Cmd.Draw) === 1 && dm().getWaitingItem() !== null);
     // the server no longer holds the item: the sale 0.5 s later is refused
-    box.waiting = null;
+    p.box.waiting = null;
     await until(() => received(Cmd.SellDraw) === 1);
     await until(() => dm().getEntrustAutoStatus() === 0);
-    expect(seen.at(-1)).toBe("gear0");
+    expect(p.seen.at(-1)).toBe("gear0");
     expect(dm().decision.pending()).toBe(0);
-    await w.tick(3);
+    await p.w.tick(3);
     expect(received(Cmd.Draw)).toBe(1);
     expect(dm().getWaitingItem()?.pos).toBe(8);
   });
@@ -184,12 +100,12 @@ describe("the automatic draw over real sockets", () => {
     dm().setEntrustAutoStatus(1);
     await until(() => received(Cmd.Draw) === 1 && dm().getWaitingItem() !== null);
     // the server counts no box left while the client still counts some: the next draw is refused
-    box.boxes = 0;
+    p.box.boxes = 0;
     await until(() => received(Cmd.Draw) === 2);
     await until(() => dm().getEntrustAutoStatus() === 0);
-    expect(seen.at(-1)).toBe("gear0");
+    expect(p.seen.at(-1)).toBe("gear0");
     expect(received(Cmd.SellDraw)).toBe(1);
-    await w.tick(3);
+    await p.w.tick(3);
     expect(received(Cmd.Draw)).toBe(2);
   });
 });
