@@ -167,7 +167,6 @@ describe("keeping the drawn item", () => {
     expect(t.w.boxSent()).toEqual([Cmd.Draw, Cmd.SelectDraw, Cmd.Draw]);
   });
 
-
   it("Replace sends SelectDraw, stays open, and its answer floats the changes and wears the item", async () => {
     const t = await world();
     await t.drawn(mixed);
