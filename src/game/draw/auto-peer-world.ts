@@ -17,7 +17,7 @@ import { EquipManager } from "./EquipManager";
 import { resetDrawServices, setDrawServices } from "./services";
 
 type Item = NonNullable<Draw["draw"]>;
-export type ItemSpec = Pick<Item, "id" | "pos" | "quality" | "lv"> & {
+export type ItemInit = Pick<Item, "id" | "pos" | "quality" | "lv"> & {
   prop: Record<number, number>;
   entry?: Record<number, number>;
 };
@@ -27,7 +27,7 @@ const equipSkinRows = JSON.parse(
 ) as Record<string, string>[];
 
 /** A shipped item id of the slot (1, the slot in two digits, then 007), lower than the fixture's worn items. */
-export const item = (pos: number, quality: number, extra: Partial<ItemSpec> = {}): ItemSpec => ({
+export const item = (pos: number, quality: number, extra: Partial<ItemInit> = {}): ItemInit => ({
   id: 100000 + pos * 1000 + 7,
   pos,
   quality,
@@ -48,7 +48,7 @@ export interface PeerWorld {
 }
 
 export async function loginWithDraw(
-  items: ItemSpec[],
+  items: ItemInit[],
   boxes = 10,
   texts: Record<string, string> = {},
 ): Promise<PeerWorld> {
