@@ -1,0 +1,97 @@
+// Writes the layout assets of the post-login loading screen and of the factory window on the 640 x 1136 design, in
+// the engine's layout JSON format.
+// Run: npx tsx scripts/layouts/loading/generate.ts [--check]
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+
+interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: { type: string; [k: string]: Json }[];
+  children?: N[];
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
+const W = 640;
+const H = 1136;
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (text: string, fontSize: number, color = "#FFFFFF") => ({
+  type: "Label",
+  text,
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign: "center",
+});
+const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button = { type: "Button", transition: "scale" };
+const btn = (name: string, x: number, y: number, key: string, color: string): N =>
+  node(name, [180, 72], {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [node("Label", [180, 72], { components: [label("", 28), { type: "LocalizedLabel", key }] })],
+  });
+
+// The bar is anchored at its left edge so that its fill grows to the right from there.
+const BAR_W = 520;
+
+const files: Record<string, N> = {
+  "assets/resources/Prefab/UI/Login/LoadingUI.json": node("LoadingUI", [W, H], {
+    components: [{ type: "TouchBlocker" }],
+    children: [
+      node("Bg", [W, H], { components: [stretch, sprite("#1B2436")] }),
+      node("ProgressBar", [BAR_W, 28], {
+        ...at(0, -380),
+        components: [
+          sprite("#0D121C"),
+          { type: "ProgressBar", bar: { $component: { node: "ProgressBar/Bar", type: "Sprite" } }, progress: 0 },
+        ] as N["components"],
+        children: [
+          node("Bar", [BAR_W, 28], { ...at(-BAR_W / 2, 0), anchor: [0, 0.5], components: [sprite("#4FC3F7")] }),
+          node("ProgressText", [BAR_W, 28], { components: [label("0%", 22)] }),
+          node("Lable_tips", [BAR_W, 36], { ...at(0, 44), components: [label("", 24, "#E0E6F0")] }),
+        ],
+      }),
+    ],
+  }),
+  "assets/game/Prefab/UI/Land/LandUI.json": node("LandUI", [W, H], {
+    components: [{ type: "TouchBlocker" }],
+    children: [
+      node("Bg", [W, H], { components: [stretch, sprite("#2E3B2F")] }),
+      btn("Info", -180, 300, "common.land_idle", "#5B6B8C"),
+      btn("Goto", 180, -380, "common.goto_land", "#3C8DD9"),
+    ],
+  }),
+};
+
+const check = process.argv.includes("--check");
+let stale = 0;
+for (const [rel, layout] of Object.entries(files)) {
+  const path = join(ROOT, rel);
+  const text = `${JSON.stringify(layout, null, 2)}\n`;
+  let old = "";
+  try {
+    old = readFileSync(path, "utf8");
+  } catch {
+    old = "";
+  }
+  if (old === text) continue;
+  if (check) {
+    console.error(`stale: ${rel}`);
+    stale++;
+    continue;
+  }
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, text);
+  console.log(`wrote ${rel}`);
+}
+if (stale > 0) process.exit(1);

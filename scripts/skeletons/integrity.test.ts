@@ -1,0 +1,188 @@
+// Integrity of the generated skeleton files: they are what the generator writes for the shipped rows, the engine
+// reads each of them, and every skeleton that the shipped tables name resolves to a file with the bones and the
+// animations the avatar, monster, pet and box-card code plays.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+import { describe, expect, it } from "vitest";
+import { readSkeletonModel } from "../../src/engine";
+import {
+  BOX_CARD_PATH,
+  BUNDLE_DIR,
+  buildSkeletonFiles,
+  COMMON_PARTS,
+  OWNED_FOLDERS,
+  type RawTables,
+  SPINE_ROOT,
+  serialise,
+  weaponNodes,
+} from "./generate";
+import { CARD_QUALITIES, FIGHTER_ANIMATIONS, type SkeletonFile } from "./rigs";
+
+type Row = Record<string, string>;
+const table = (name: string): Row[] => JSON.parse(readFileSync(join(BUNDLE_DIR, "Config", `${name}.json`), "utf8"));
+const tables: RawTables = Object.fromEntries(
+  ["resource", "weapon_info", "equip_skin", "equip_sp", "wings_skin", "monster", "pet_info"].map((n) => [n, table(n)]),
+);
+const resources = new Map(tables.resource.map((r) => [r.res_id, r]));
+
+function filesOnDisk(): Map<string, string> {
+  const out = new Map<string, string>();
+  const walk = (dir: string) => {
+    if (!existsSync(dir)) return;
+    for (const name of readdirSync(dir)) {
+      const full = join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else out.set(relative(BUNDLE_DIR, full).split(sep).join("/"), readFileSync(full, "utf8"));
+    }
+  };
+  for (const f of OWNED_FOLDERS) walk(join(BUNDLE_DIR, f));
+  return out;
+}
+const disk = filesOnDisk();
+const skeleton = (path: string): SkeletonFile | null => {
+  const text = disk.get(`${path}.json`);
+  return text === undefined ? null : (JSON.parse(text) as SkeletonFile);
+};
+/** The folder of a skeleton resource row ("Res/" + folder + "/" + name), or none for a row of another kind. */
+const resourcePath = (resId: string): string | null => {
+  const r = resources.get(resId);
+  return r && r.effects_type === "2" ? `Res/${r.str_resource_name}/${r.rolename}` : null;
+};
+
+/** Problems of a skeleton for the animations and bones the code needs. */
+function lacks(path: string, animations: string[], bones: string[] = []): string[] {
+  const s = skeleton(path);
+  if (!s) return [`${path}: missing`];
+  const out: string[] = [];
+  for (const a of animations) if (!s.animations[a]) out.push(`${path}: no animation ${a}`);
+  const names = new Set(s.bones.map((b) => b.name));
+  for (const b of bones) if (!names.has(b)) out.push(`${path}: no bone ${b}`);
+  return out;
+}
+
+const FIGHTER = Object.keys(FIGHTER_ANIMATIONS);
+const PART_BONES: Record<string, string[]> = {
+  body: ["head2", "mask", "back", "hand_l", "hand_r", "center"],
+  hand_l: ["weapon_l"],
+  hand_r: ["weapon_r"],
+  weapon_l: ["conjure"],
+  weapon_r: ["conjure"],
+};
+
+describe("generated skeleton files", () => {
+  it("are exactly what the generator writes for the shipped rows", () => {
+    const built = buildSkeletonFiles(tables);
+    const want = new Map([...built].map(([path, file]) => [`${path}.json`, serialise(file)]));
+    expect([...disk.keys()].sort()).toEqual([...want.keys()].sort());
+    const differ = [...want].filter(([file, text]) => disk.get(file) !== text).map(([file]) => file);
+    expect(differ).toEqual([]);
+  });
+
+  it("are read by the engine, with event marks inside their animations and whole-number stacking values", () => {
+    const bad: string[] = [];
+    for (const [file, text] of disk) {
+      try {
+        const model = readSkeletonModel(JSON.parse(text), file);
+        for (const [name, a] of Object.entries(model.animations)) {
+          for (const e of a.events ?? []) {
+            if (e.time < 0 || e.time > a.duration) bad.push(`${file} ${name}: mark ${e.name} at ${e.time}`);
+            if (e.name.startsWith("ChangeLayer") && !/^ChangeLayer=-?\d+$/.test(e.name)) bad.push(`${file}: ${e.name}`);
+          }
+        }
+      } catch (err) {
+        bad.push((err as Error).message);
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+});
+
+describe("skeletons named by the shipped tables", () => {
+  it("every weapon's career folder holds body, hands and the held weapons with the fighter animations", () => {
+    const bad: string[] = [];
+    for (const w of tables.weapon_info) {
+      const folder = `${SPINE_ROOT}${w.mode}`;
+      for (const part of ["body", "hand_l", "hand_r", ...weaponNodes(Number(w.hands_type))]) {
+        bad.push(...lacks(`${folder}/${part}`, FIGHTER, PART_BONES[part]));
+      }
+    }
+    for (const part of COMMON_PARTS) bad.push(...lacks(`${SPINE_ROOT}common/${part}/${part}`, FIGHTER));
+    expect(bad).toEqual([]);
+    expect(new Set(tables.weapon_info.map((w) => w.mode)).size).toBe(15);
+  });
+
+  it("every equipment look resolves to the part files its slot re-skins", () => {
+    const bad: string[] = [];
+    const weapons = new Map(tables.weapon_info.map((w) => [w.id, w]));
+    for (const row of [...tables.equip_skin, ...tables.equip_sp]) {
+      if (row.skin === "0") continue;
+      const folder = resourcePath(row.skin);
+      if (!folder) {
+        bad.push(`${row.id}: skin ${row.skin} is no skeleton row`);
+        continue;
+      }
+      const weapon = weapons.get(row.id);
+      const parts =
+        row.type === "1"
+          ? ["head"]
+          : row.type === "2"
+            ? ["mask"]
+            : row.type === "3"
+              ? ["body", "hand_l", "hand_r"]
+              : row.type === "4"
+                ? weapon
+                  ? weaponNodes(Number(weapon.hands_type))
+                  : ["weapon_l", "weapon_r"]
+                : [];
+      if (parts.length === 0) bad.push(`${row.id}: slot ${row.type} carries a skin`);
+      for (const part of parts) bad.push(...lacks(`${folder}/${part}`, FIGHTER, PART_BONES[part] ?? []));
+    }
+    for (const row of tables.wings_skin) {
+      const folder = resourcePath(row.skin);
+      if (!folder) bad.push(`wing ${row.id}: skin ${row.skin} is no skeleton row`);
+      else bad.push(...lacks(`${folder}/back`, FIGHTER));
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it("the careers that switch their stacking carry ChangeLayer marks where they listen", () => {
+    const marks = (path: string, anim: string) =>
+      (skeleton(path)?.animations[anim]?.events ?? []).filter((e) => e.name.startsWith("ChangeLayer=")).length;
+    expect(marks(`${SPINE_ROOT}3/hand_r`, "atk")).toBeGreaterThan(0);
+    expect(marks(`${SPINE_ROOT}15/hand_r`, "atk")).toBeGreaterThan(0);
+    expect(marks(`${SPINE_ROOT}12/weapon_r`, "atk")).toBeGreaterThan(0);
+    expect(marks(`${SPINE_ROOT}13/weapon_r`, "skill")).toBeGreaterThan(0);
+    // The right hand of every clothing look is worn by careers 3 and 15 alike.
+    expect(marks("Res/spine_hero/skin_103001/hand_r", "atk")).toBeGreaterThan(0);
+  });
+
+  it("every monster model has the fighter animations, the anchors and the skin its row names", () => {
+    const bad: string[] = [];
+    for (const m of tables.monster) {
+      const path = resourcePath(m.model_id);
+      if (!path) {
+        bad.push(`monster ${m.id}: model ${m.model_id} is no skeleton row`);
+        continue;
+      }
+      bad.push(...lacks(path, FIGHTER, ["center", "conjure"]));
+      const skin = resources.get(m.model_id)?.skin ?? "0";
+      if (skin !== "0" && !skeleton(path)?.skins.includes(skin)) bad.push(`${path}: no skin ${skin}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it("every pet has its looping animation", () => {
+    const bad = tables.pet_info.flatMap((p) => {
+      const path = resourcePath(p.res);
+      return path ? lacks(path, ["animation"]) : [`pet ${p.id}: res ${p.res} is no skeleton row`];
+    });
+    expect(bad).toEqual([]);
+  });
+
+  it("the box card has idle0 and, for every quality, an opening with its item mark and an idle", () => {
+    const card = skeleton(BOX_CARD_PATH)!;
+    const names = CARD_QUALITIES.flatMap((q) => [`open${q}`, `idle${q}`]);
+    expect(lacks(BOX_CARD_PATH, ["idle0", ...names])).toEqual([]);
+    for (const q of CARD_QUALITIES) expect(card.animations[`open${q}`].events?.length).toBeGreaterThan(0);
+  });
+});
