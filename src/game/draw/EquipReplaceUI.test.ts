@@ -156,6 +156,17 @@ describe("the comparison screen's columns", () => {
 });
 
 describe("keeping the drawn item", () => {
+  it("Wear while the automatic draw runs: the answer requests the next box", async () => {
+    const t = await world({ worn: [] });
+    DrawManager.Instance().setEntrustAutoStatus(1);
+    await t.drawn(mixed);
+    expect(t.screen().IsVisable()).toBe(true);
+    await t.tap("btn_wear");
+    expect(t.screen().IsVisable()).toBe(false);
+    t.w.answer(Cmd.SelectDraw, { newEquip: mixed, times: 9 });
+    expect(t.w.boxSent()).toEqual([Cmd.Draw, Cmd.SelectDraw, Cmd.Draw]);
+  });
+
   it("Replace sends SelectDraw, stays open, and its answer floats the changes and wears the item", async () => {
     const t = await world();
     await t.drawn(mixed);
