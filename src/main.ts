@@ -1,12 +1,27 @@
-// Headless start: boots the engine, runs a few frames and exits.
-import { createEngine, Node, VirtualClock } from "./engine/index";
+// Headless Node run of the client: the content bundles from assets/, the test channel variant in the local run
+// mode, frames in real time until the engine quits or the process is stopped.
+// Settings (environment):
+//   CLIENT_HTTP_ROOT   the HTTP service's root (default: the local row of the server table, http://127.0.0.1:7455/api/)
+//   CLIENT_STORAGE     a JSON file for local storage (default: in memory)
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { runFrames, startNodeClient } from "./boot/client-node";
+import { DEV_MODE } from "./foundation";
+import { SDK_TYPE } from "./net/sdk/SDKDefine";
 
-const engine = createEngine({
-  clock: new VirtualClock(Date.now()),
-  boot: (e) => e.scene().addChild(new Node("Canvas")),
+const root = join(fileURLToPath(new URL(".", import.meta.url)), "..");
+
+const engine = startNodeClient({
+  assetsDir: join(root, "assets"),
+  storageFile: process.env.CLIENT_STORAGE || undefined,
+  httpRoot: process.env.CLIENT_HTTP_ROOT || undefined,
+  build: { devMode: DEV_MODE.LOCAL, sdkType: SDK_TYPE.TEST, nativeRuntime: true, hosts: { local: "127.0.0.1" } },
 });
-for (let i = 0; i < 10 && !engine.isQuit; i++) engine.step(0.01);
-console.log(
-  `engine booted headless, ${engine.frameCount()} frames run, scene has ${engine.scene().childrenCount} node(s)`,
-);
-engine.quit();
+const stop = runFrames(engine);
+const quit = () => {
+  stop();
+  engine.quit();
+  process.exit(0);
+};
+process.on("SIGINT", quit);
+process.on("SIGTERM", quit);

@@ -42,7 +42,8 @@ export function jsonKind(v: unknown): string {
 
 /**
  * One entry per file of the bundle folder (its path without extension, its kind, its file name), in file-name
- * order; files of no known kind and manifests are left out; a JSON file that does not parse is left out too.
+ * order; files of no known kind and manifests are left out. A JSON file that does not parse fails the whole
+ * manifest with an error naming it.
  */
 export function buildManifest(bundleDir: string): ManifestEntry[] {
   const files: string[] = [];
@@ -62,11 +63,13 @@ export function buildManifest(bundleDir: string): ManifestEntry[] {
     const ext = file.slice(dot + 1).toLowerCase();
     let kind: string | undefined = BY_EXT[ext];
     if (ext === "json") {
+      let value: unknown;
       try {
-        kind = jsonKind(JSON.parse(readFileSync(join(bundleDir, file), "utf8")));
-      } catch {
-        kind = undefined;
+        value = JSON.parse(readFileSync(join(bundleDir, file), "utf8"));
+      } catch (err) {
+        throw new Error(`${file} is not valid JSON (${(err as Error).message})`);
       }
+      kind = jsonKind(value);
     }
     if (kind) out.push({ path: file.slice(0, dot), kind, file });
   }

@@ -85,4 +85,19 @@ describe("the client against the scripted peer", () => {
     expect(land?.GetUINode()?.parent?.name).toBe("GameLayout");
     expect(w.te.errors()).toEqual([]);
   });
+
+  it("after a restart the engine boots the client again, which logs in and loads once more", async () => {
+    const ended = () =>
+      GameManager.Instance().intoGame === 1 && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null;
+    await w.until(ended, 15000);
+    const restarts = w.te.e.restartCount;
+    GameManager.Instance().Restart();
+    expect(GameManager.Instance().intoGame).toBe(0);
+    await w.until(() => w.te.e.restartCount > restarts && ended(), 15000);
+    expect(w.peer.http.requests("user/tokenLogin")).toHaveLength(2);
+    expect(w.peer.game.received.filter((r) => r.cmd === Cmd.DisplaySkin)).toHaveLength(2);
+    expect(LayoutManager.Instance().GetLayout(Layout.LoginLayout)).toBeNull();
+    expect(UIManager.Instance().GetWnd(UI.LandUI)?.IsReady).toBe(true);
+    expect(w.te.errors()).toEqual([]);
+  });
 });
