@@ -26,6 +26,7 @@ import { type LoginAnswer, setSdkServices } from "../../src/net/sdk/SdkServices"
 import { Cmd, ErrorSchema, OfflinePushSchema, PlayerLoginSchema } from "../../src/protocol";
 import { TestEngine } from "../harness";
 import { resetClientStart } from "../harness/client-start";
+import { untilRealIo } from "../harness/real-io";
 import { FakeHost, HOST_LOGIN, type HostChannel } from "./FakeHost";
 import { FIXTURE_SERVER_TIME_MS, FIXTURE_TOKEN } from "./fixtures";
 import { ScriptedPeer } from "./ScriptedPeer";
@@ -39,12 +40,7 @@ let loginAnswer: LoginAnswer | null;
 
 /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */
 async function until(cond: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error("condition not reached in time");
-    await te.frame();
-    await new Promise((r) => setTimeout(r, 2));
-  }
+  await untilRealIo(cond, { step: () => te.frame(), ms, pauseMs: 2 });
 }
 
 /** The login flow's part of the connection, as far as these tests need it. */

@@ -37,6 +37,7 @@ import { setSdkServices } from "../../../src/net/sdk/SdkServices";
 import { Cmd, decodeClientFrame, decodeServerFrame } from "../../../src/protocol";
 import { TestEngine } from "../../harness";
 import { clearClientRun, resetClientStart } from "../../harness/client-start";
+import { untilRealIo } from "../../harness/real-io";
 import { FIXTURE_SERVER_TIME_MS } from "../../peer/fixtures";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
 import { type AccountsScenario, useAccounts } from "../../peer/scenarios/accounts";
@@ -182,21 +183,12 @@ export class LoginWorld {
 
   /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */
   async until(cond: () => boolean, ms = 4000): Promise<void> {
-    const end = Date.now() + ms;
-    while (!cond()) {
-      if (Date.now() > end) throw new Error("condition not reached in time");
-      await this.te.frame();
-      await new Promise((r) => setTimeout(r, 1));
-    }
+    await untilRealIo(cond, { step: () => this.te.frame(), ms });
   }
 
   /** Lets real I/O in without moving the virtual clock until `cond` holds. */
   async io(cond: () => boolean, ms = 4000): Promise<void> {
-    const end = Date.now() + ms;
-    while (!cond()) {
-      if (Date.now() > end) throw new Error("condition not reached in time");
-      await new Promise((r) => setTimeout(r, 1));
-    }
+    await untilRealIo(cond, { ms });
   }
 
   /** Every frame the client wrote has reached the peer, and every badge answer of the peer has reached the client. */

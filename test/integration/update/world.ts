@@ -17,6 +17,7 @@ import { SocketManager, setNetSettings } from "../../../src/net";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { TestEngine } from "../../harness";
 import { clearClientRun, resetClientStart } from "../../harness/client-start";
+import { untilRealIo } from "../../harness/real-io";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
 
 export const MANIFEST_PATH = "/remote/project.manifest";
@@ -117,12 +118,7 @@ export class UpdateWorld {
 
   /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */
   async until(cond: () => boolean, ms = 4000): Promise<void> {
-    const end = Date.now() + ms;
-    while (!cond()) {
-      if (Date.now() > end) throw new Error("condition not reached in time");
-      await this.te.frame();
-      await new Promise((r) => setTimeout(r, 1));
-    }
+    await untilRealIo(cond, { step: () => this.te.frame(), ms });
   }
 
   get started(): boolean {
