@@ -18,6 +18,8 @@ import { DataManager } from "../../foundation/config";
 import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { AddClickEvent, HideWnds, LoadUI, ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { toNum } from "../../protocol";
+// The tab captions are bound to text keys in the layout.
+import "../../localisation/LocalizedLabel";
 import { UIBase, UIManager } from "../../ui";
 import { GrayComponent } from "../../ui/widgets/display/components";
 import { YunUI } from "../../ui/widgets/display/YunUI";
