@@ -13,6 +13,7 @@ import { GameManager } from "../../boot/GameManager";
 import type { Node } from "../../engine";
 import { Const, EventManager, registerScreenClass, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
+import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { LoadUI } from "../../foundation/UIHelpers";
 import { SocketManager } from "../../net/SocketManager";
@@ -163,6 +164,13 @@ export async function barsWorld(o: BarsOptions = {}): Promise<BarsWorld> {
     calls.push(label);
   });
   vi.spyOn(SocketManager.Instance(), "Send").mockImplementation(() => true);
+  const pm = () => PlayerManager.Instance();
+  setPlayerGoodsSource({
+    getMoneyNumById: (id) => pm().getMoneyNumById(id),
+    getExp: () => 0,
+    getEquipNum: () => 0,
+    getCashNum: () => pm().getCashNum(),
+  });
   setHomeAvatarFactory(() => ({
     Load: () => Promise.resolve(),
     LoadPet: () => Promise.resolve(null),
