@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
+import { fillTables } from "../../foundation/test-config";
 import { UIManager } from "../../ui";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { SystemUI } from "./SystemUI";
 import { setSystemUIServices } from "./SystemUIServices";
-import { type BarsWorld, barsWorld, opened } from "./SystemUITestWorld";
+import { type BarsWorld, barsWorld, opened, shippedTables } from "./SystemUITestWorld";
+
+type Rows = Record<string, string>[];
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -128,6 +131,20 @@ describe("greying", () => {
     expect(grey()).toEqual([2, 6, 7]);
     await w.tap(w.barNode("Bottom/btn_1"));
     expect(w.toasts).toEqual([]);
+  });
+});
+
+describe("tabs outside the unlock rule", () => {
+  it.each([
+    ["without an unlock row", (rows: Rows) => rows.filter((r) => r.jump_type !== "5"), false],
+    ["switched off", (rows: Rows) => rows.map((r) => (r.jump_type === "5" ? { ...r, switch: "0" } : r)), true],
+  ])("a tab %s is refused silently", async (_what, edit, grey) => {
+    const w = await barsWorld({ player: { lv: 50 } });
+    fillTables({ ...shippedTables(), sys_unlock: edit(shippedTables().sys_unlock!) });
+    w.bar.checkFunBtnOpen();
+    expect(w.bar.isTabGrey(5)).toBe(grey);
+    await w.tap(w.barNode("Bottom/btn_5"));
+    expect([w.bar.bottom_type, w.toasts, opened]).toEqual([4, [], []]);
   });
 });
 
