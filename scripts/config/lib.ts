@@ -67,6 +67,19 @@ export function plus(...items: Cell[]): string {
 /** Seeded random source, so every run writes the same files. */
 export { seededRandom as seeded } from "../../src/foundation/seeded";
 
+/** The shop-row columns of a goods without a price mapping, sale, purchase limit or condition. */
+export const PLAIN_SHOP_COLUMNS: Readonly<Row> = {
+  MappingId: "0",
+  DoubleType: 0,
+  Onsale: 0,
+  MaxType: 0,
+  MaxNum: 0,
+  PriceType: 0,
+  ConditionVal: 0,
+  Weights: 10000,
+  Remark: "",
+};
+
 export function range(from: number, to: number): number[] {
   const out: number[] = [];
   for (let i = from; i <= to; i++) out.push(i);
