@@ -23,6 +23,9 @@ export const PANEL_GREEN = "#2A9D15";
 export const PANEL_GREY = "#858585";
 export const PANEL_RED = "#F30F1A";
 
+/** Rows stack downwards from the top of the panel's list. */
+const ROW_HEIGHT = 36;
+
 /** What the panel reads of the rune model. */
 export interface PanelSource {
   getRuneGemItemListLv(totemId: number, level: number): readonly unknown[];
@@ -54,6 +57,7 @@ export function drawRunePropPanel(src: PanelSource, row: GemDrawing, panel: Node
     const n = instantiate(template);
     n.active = true;
     list.addChild(n);
+    n.setPosition(0, -ROW_HEIGHT / 2 - (list.children.length - 1) * ROW_HEIGHT);
     return n;
   };
   const id = Number(row.Id);
