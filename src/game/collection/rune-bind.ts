@@ -5,6 +5,9 @@ import { setLoginServices } from "../../net/login/LoginServices";
 import { setHomeServices } from "../player/main-ui-services";
 import { registerHomeProto, registerTick } from "../player/services";
 import { GemManager } from "./RuneManager";
+// The rune screens register their classes with their entries.
+import "./RuneHubUI";
+import "./TotemSwitchUI";
 
 export function installRunes(): void {
   const gem = () => GemManager.Instance();
