@@ -17,11 +17,12 @@ import {
 import { bindEngine, Layout, ResManager, UI } from "../foundation";
 import { AudioManager } from "../foundation/AudioManager";
 import { DataManager, resManagerTableLoader } from "../foundation/config";
+import { bindFeatureGate } from "../foundation/FeatureGate";
 import { LoadLoadingUI, ShowUI, setLoadingUIClass } from "../foundation/UIHelpers";
 import { installAutoDraw } from "../game/draw/auto-run";
 import { installDraw } from "../game/draw/bind";
 import { installEquipReplaceUI } from "../game/draw/EquipReplaceUI";
-import { installPlayer } from "../game/player";
+import { installPlayer, PlayerManager } from "../game/player";
 import { installHomeScreen } from "../game/player/MainUI";
 import { installHomeScreenWiring } from "../game/player/main-ui-bind";
 import { installTaskGuide } from "../game/player/TaskGuideUI";
@@ -30,6 +31,9 @@ import "../localisation/sceneRenderers";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
 import { installLogin, setLoginServices } from "../net/login";
+import { ProtoHandle } from "../net/ProtoHandle";
+import { SocketManager } from "../net/SocketManager";
+import { RedPointListSchema } from "../protocol";
 import {
   AwardsLayout,
   BgLayout,
@@ -44,8 +48,9 @@ import {
   type WaitOverlay,
 } from "../ui";
 import { MsgUI } from "../ui/widgets/MsgUI";
+import { bindRedNet, RedManager, type RedPointAnswer } from "../ui/widgets/RedManager";
 import { ABManager } from "./ABManager";
-import { type StartLayer, setBootServices } from "./BootServices";
+import { registerRestartClear, type StartLayer, setBootServices } from "./BootServices";
 import { type BuildSettings, configureBuild, type ServerHosts } from "./BuildSettings";
 import { GameManager } from "./GameManager";
 import { HotUpdate } from "./HotUpdate";
@@ -150,6 +155,8 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   installTaskGuide();
   installLoginScreens();
   installWaitOverlay();
+  installBadges();
+  bindFeatureGate(() => PlayerManager.Instance().getPlayerInfo()?.lv);
   setBootServices({
     initLayouts: () => LayoutManager.Instance().Init(),
     initUI: () => UIManager.Instance().Init(),
@@ -223,6 +230,27 @@ function makeLayer(name: StartLayer): LayoutBase {
     case "LoginLayout":
       return new LoginLayer();
   }
+}
+
+// ---- badges ----
+
+/** The badge store polls over the socket, sets the server clock from its answers, and is the login flow's poll. */
+function installBadges(): void {
+  bindRedNet(
+    {
+      send: (cmd) => SocketManager.Instance().Send(cmd),
+      register: (cmd, handler) =>
+        ProtoHandle.Instance().AddEvent(cmd, (msg) => handler(msg as RedPointAnswer), RedPointListSchema),
+    },
+    (ms) => GameManager.Instance().setServerTime(ms),
+  );
+  const red = () => RedManager.Instance();
+  setLoginServices({
+    redInitProto: () => red().InitProto(),
+    redResetSendStatus: () => red().resetSendStatus(),
+    requestRedData: () => red().requestRedData(),
+  });
+  registerRestartClear("RedManager", () => red().Clear());
 }
 
 // ---- the waiting overlay ----

@@ -5,11 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import type { LoginLoadingUI } from "../../../src/boot/LoginLoadingUI";
 import { Label } from "../../../src/engine";
-import { Layout, UI } from "../../../src/foundation";
+import { DataEvent, EventManager, Layout, type RedData, UI } from "../../../src/foundation";
 import { DataManager } from "../../../src/foundation/config";
 import { LoginLayout } from "../../../src/net/login";
 import { Cmd } from "../../../src/protocol";
 import { LayoutManager, UIManager } from "../../../src/ui";
+import { RedManager } from "../../../src/ui/widgets/RedManager";
+import { replyFor } from "../../peer/GamePeer";
 import { ClientWorld } from "./harness";
 
 let w: ClientWorld;
@@ -89,6 +91,22 @@ describe("the client against the scripted peer", () => {
     expect(land?.IsReady).toBe(true);
     expect(land?.IsVisable()).toBe(false);
     expect(land?.GetUINode()?.parent?.name).toBe("GameLayout");
+    expect(w.te.errors()).toEqual([]);
+  });
+
+  it("polls the badge store over the socket and announces each key of the answer in rising order", async () => {
+    w.peer.game.on(Cmd.UpdateRedPoint, () =>
+      replyFor(Cmd.UpdateRedPoint, { list: { 12: 1, 1201: 2 }, serverTime: BigInt(w.peer.serverTime()) }),
+    );
+    const ended = () =>
+      GameManager.Instance().intoGame === 1 && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null;
+    await w.until(ended, 15000);
+    const announced: string[] = [];
+    EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, (d: unknown) => announced.push((d as RedData).type), w);
+    const polls = () => w.peer.game.received.filter((r) => r.cmd === Cmd.UpdateRedPoint).length;
+    await w.until(() => polls() >= 1 && announced.includes("1201"), 15000);
+    expect(announced.filter((k) => k === "12" || k === "1201")).toEqual(["12", "1201"]);
+    expect(RedManager.Instance().getRedNum("1201")).toBe(2);
     expect(w.te.errors()).toEqual([]);
   });
 
