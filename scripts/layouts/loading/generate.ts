@@ -44,7 +44,8 @@ const btn = (name: string, x: number, y: number, key: string, color: string): N 
 // The bar is anchored at its left edge so that its fill grows to the right from there.
 const BAR_W = 520;
 
-const files: Record<string, N> = {
+/** The layout files by their path under the repository root. */
+export const LAYOUTS: Readonly<Record<string, N>> = {
   "assets/resources/Prefab/UI/Login/LoadingUI.json": node("LoadingUI", [W, H], {
     components: [{ type: "TouchBlocker" }],
     children: [
@@ -73,25 +74,39 @@ const files: Record<string, N> = {
   }),
 };
 
-const check = process.argv.includes("--check");
-let stale = 0;
-for (const [rel, layout] of Object.entries(files)) {
-  const path = join(ROOT, rel);
-  const text = `${JSON.stringify(layout, null, 2)}\n`;
-  let old = "";
-  try {
-    old = readFileSync(path, "utf8");
-  } catch {
-    old = "";
-  }
-  if (old === text) continue;
-  if (check) {
-    console.error(`stale: ${rel}`);
-    stale++;
-    continue;
-  }
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, text);
-  console.log(`wrote ${rel}`);
+/** The text a layout file holds. */
+export function layoutText(layout: N): string {
+  return `${JSON.stringify(layout, null, 2)}\n`;
 }
-if (stale > 0) process.exit(1);
+
+/** Writes every stale layout (or, with check, only names it); returns the stale paths. */
+export function generateLayouts(check: boolean): string[] {
+  const stale: string[] = [];
+  for (const [rel, layout] of Object.entries(LAYOUTS)) {
+    const path = join(ROOT, rel);
+    const text = layoutText(layout);
+    let old = "";
+    try {
+      old = readFileSync(path, "utf8");
+    } catch {
+      old = "";
+    }
+    if (old === text) continue;
+    stale.push(rel);
+    if (check) continue;
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, text);
+    console.log(`wrote ${rel}`);
+  }
+  return stale;
+}
+
+const isMain = process.argv[1] !== undefined && /layouts[\\/]loading[\\/]generate\.ts$/.test(process.argv[1]);
+if (isMain) {
+  const check = process.argv.includes("--check");
+  const stale = generateLayouts(check);
+  if (check && stale.length > 0) {
+    console.error(`stale: ${stale.join(", ")} (run npx tsx scripts/layouts/loading/generate.ts)`);
+    process.exit(1);
+  }
+}
