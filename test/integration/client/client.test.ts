@@ -25,14 +25,14 @@ afterEach(async () => {
   await w.stop();
 });
 
-/** Records every text written to the loading screen's percentage label, once the screen has loaded. */
-function watchPercent(seen: string[]): () => void {
+/** Records every text written to one label of the loading screen, once the screen has loaded. */
+function watchPercent(seen: string[], which: "ProgressText" | "Lable_tips" = "ProgressText"): () => void {
   let hooked = false;
   const desc = Object.getOwnPropertyDescriptor(Label.prototype, "text");
   return () => {
     if (hooked) return;
     const screen = UIManager.Instance().GetWnd<LoginLoadingUI>(UI.LoginLoadingUI);
-    const label = screen?.ProgressText;
+    const label = screen?.[which];
     if (!label || !desc?.set || !desc.get) return;
     hooked = true;
     const { get, set } = desc;
@@ -51,9 +51,11 @@ function watchPercent(seen: string[]): () => void {
 describe("the client against the scripted peer", () => {
   it("reaches the end of the post-login loading: the game is entered and the login layer is gone", async () => {
     const percents: string[] = [];
+    const steps: string[] = [];
     const hook = watchPercent(percents);
+    const hookSteps = watchPercent(steps, "Lable_tips");
     let loadingSeen = false;
-    let loginTipsOnLoading: boolean | null = null;
+    let notEnteredWhileLoading: boolean | null = null;
     await w.until(
       () => loadingSeen && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null,
       15000,
@@ -61,14 +63,16 @@ describe("the client against the scripted peer", () => {
         const screen = UIManager.Instance().GetWnd(UI.LoginLoadingUI);
         if (screen && !loadingSeen) {
           loadingSeen = true;
-          loginTipsOnLoading = GameManager.Instance().intoGame === 0;
+          notEnteredWhileLoading = GameManager.Instance().intoGame === 0;
         }
         hook();
+        hookSteps();
       },
     );
-    expect(loginTipsOnLoading).toBe(true);
+    expect(notEnteredWhileLoading).toBe(true);
     expect(GameManager.Instance().intoGame).toBe(1);
     expect(percents).toEqual(["90%", "100%", "0%", "50%", "95%", "100%"]);
+    expect(steps).toEqual(["正在加载游戏资源(1/2)", "正在加载游戏数据(2/2)"]);
     expect(w.peer.http.requests("version/get")).toHaveLength(1);
     expect(w.peer.http.requests("user/tokenLogin")).toHaveLength(1);
     const cmds = w.peer.game.received.map((r) => r.cmd);
