@@ -1,6 +1,6 @@
 // Writes the layout assets of the post-login loading screen and of the factory window on the 640 x 1136 design, in
 // the engine's layout JSON format.
-// Run: npx tsx scripts/layouts/loading/generate.ts [--check]
+// Run: npm run gen:loading-layouts [-- --check]
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -106,7 +106,7 @@ if (isMain) {
   const check = process.argv.includes("--check");
   const stale = generateLayouts(check);
   if (check && stale.length > 0) {
-    console.error(`stale: ${stale.join(", ")} (run npx tsx scripts/layouts/loading/generate.ts)`);
+    console.error(`stale: ${stale.join(", ")} (run npm run gen:loading-layouts)`);
     process.exit(1);
   }
 }
