@@ -14,7 +14,7 @@ import {
   Transform2D,
   type WebSocketFactory,
 } from "../engine";
-import { bindEngine, Layout, ResManager, UI } from "../foundation";
+import { bindEngine, ComTipsData, Layout, ResManager, SYSTEM_TYPE, UI } from "../foundation";
 import { AudioManager } from "../foundation/AudioManager";
 import { DataManager, resManagerTableLoader } from "../foundation/config";
 import { bindFeatureGate } from "../foundation/FeatureGate";
@@ -22,9 +22,10 @@ import { LoadLoadingUI, ShowUI, setLoadingUIClass } from "../foundation/UIHelper
 import { installAutoDraw } from "../game/draw/auto-run";
 import { installDraw } from "../game/draw/bind";
 import { installEquipReplaceUI } from "../game/draw/EquipReplaceUI";
-import { installPlayer, PlayerManager } from "../game/player";
+import { installPlayer, MainManager, PlayerManager } from "../game/player";
 import { installHomeScreen } from "../game/player/MainUI";
 import { installHomeScreenWiring } from "../game/player/main-ui-bind";
+import { SystemUI } from "../game/player/SystemUI";
 import { installTaskGuide } from "../game/player/TaskGuideUI";
 import { loadBundleLanguages } from "../localisation";
 import "../localisation/sceneRenderers";
@@ -47,6 +48,9 @@ import {
   UIManager,
   type WaitOverlay,
 } from "../ui";
+import { bindInfoCardFinger } from "../ui/dialogs/CommonInfoUI";
+import { ComTipsPropUI } from "../ui/dialogs/ComTipsPropUI";
+import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
 import { MsgUI } from "../ui/widgets/MsgUI";
 import { bindRedNet, RedManager, type RedPointAnswer } from "../ui/widgets/RedManager";
 import { ABManager } from "./ABManager";
@@ -56,7 +60,7 @@ import { GameManager } from "./GameManager";
 import { HotUpdate } from "./HotUpdate";
 import { LaunchIndex } from "./Launch";
 import { LoginLoadingUI } from "./LoginLoadingUI";
-import { installLoginScreens, LoginLayer } from "./screens";
+import { type ConfirmRequest, installLoginScreens, LoginLayer, setLoginScreenServices } from "./screens";
 // Modules that register screen classes and layout components when loaded.
 import "../game/draw/DrawAutoUI";
 import "../game/player/HomeMenu";
@@ -157,6 +161,9 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   installWaitOverlay();
   installBadges();
   bindFeatureGate(() => PlayerManager.Instance().getPlayerInfo()?.lv);
+  setLoginScreenServices({ confirm, toast: (text) => MsgUI.ShowMsgPop(text) });
+  bindInfoCardFinger(() => MainManager.Instance().setFingerPoint(false));
+  bindGotoServices({ showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role) });
   setBootServices({
     initLayouts: () => LayoutManager.Instance().Init(),
     initUI: () => UIManager.Instance().Init(),
@@ -230,6 +237,15 @@ function makeLayer(name: StartLayer): LayoutBase {
     case "LoginLayout":
       return new LoginLayer();
   }
+}
+
+/** The login screens' confirmation: the general confirm dialog with a title, a text and its confirm action. */
+function confirm(request: ConfirmRequest): void {
+  const data = new ComTipsData();
+  data.title_name = request.title;
+  data.content_str = request.content;
+  data.sureHande = () => request.onConfirm();
+  void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI);
 }
 
 // ---- badges ----
