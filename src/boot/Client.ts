@@ -1,9 +1,11 @@
 // The client as one program: `startClient` makes the engine and, on its first frame and on the frame after every
 // restart, binds the foundation to it, installs the configuration table loader, the sockets, the HTTP client,
-// the login flow, the player store, the layers, the waiting overlay, the post-login loading and the toasts, then
-// launches: the game manager with its row of the server table, the resource update, the text tables and the
-// channel bridge, whose start leads through the version check to `startGame`. Platform pieces (asset source,
-// storage, sockets) come from the caller, so a Node run and the browser entry share this wiring.
+// the login flow and its screens, the player store, the box-draw and home-screen parts, the badge store, the layers,
+// the waiting overlay, the post-login loading and the toasts, then launches: the game manager with its row of the
+// server table, the resource update, the text tables and the launch component, whose channel bridge leads through
+// the version check to `startGame`. Platform pieces (asset source, storage, sockets) come from the caller, so a
+// Node run and the browser entry share this wiring:
+//   const engine = startClient({ engine: { clock, storage, log }, setup: (e) => e.provide(ASSET_SOURCE, source) });
 import {
   createEngine,
   DataAsset,
@@ -163,6 +165,7 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   bindFeatureGate(() => PlayerManager.Instance().getPlayerInfo()?.lv);
   setLoginScreenServices({ confirm, toast: (text) => MsgUI.ShowMsgPop(text) });
   bindInfoCardFinger(() => MainManager.Instance().setFingerPoint(false));
+  // Feature id 4 is the bottom bar's home tab.
   bindGotoServices({ showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role) });
   setBootServices({
     initLayouts: () => LayoutManager.Instance().Init(),
