@@ -62,7 +62,7 @@ import { GameManager } from "./GameManager";
 import { HotUpdate } from "./HotUpdate";
 import { LaunchIndex } from "./Launch";
 import { LoginLoadingUI } from "./LoginLoadingUI";
-import { type ConfirmRequest, installLoginScreens, LoginLayer, setLoginScreenServices } from "./screens";
+import { type ConfirmRequest, installLoginScreens, LoginLayer, LoginUI, setLoginScreenServices } from "./screens";
 // Modules that register screen classes and layout components when loaded.
 import "../game/draw/DrawAutoUI";
 import "../game/player/HomeMenu";
@@ -160,6 +160,7 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   installHomeScreenWiring();
   installTaskGuide();
   installLoginScreens();
+  setLoginServices({ setLoginTips });
   installWaitOverlay();
   installBadges();
   bindFeatureGate(() => PlayerManager.Instance().getPlayerInfo()?.lv);
@@ -240,6 +241,14 @@ function makeLayer(name: StartLayer): LayoutBase {
     case "LoginLayout":
       return new LoginLayer();
   }
+}
+
+/** The login screen's tips line: a key's UI text, or empty for "" (an empty key is no text to look up). */
+function setLoginTips(key: string): void {
+  const screen = LoginUI.Current();
+  if (!screen) return;
+  if (key !== "") screen.setTips(key);
+  else if (screen.tipsLabel?.isValid) screen.tipsLabel.text = "";
 }
 
 /** The login screens' confirmation: the general confirm dialog with a title, a text and its confirm action. */

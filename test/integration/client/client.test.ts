@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import type { LoginLoadingUI } from "../../../src/boot/LoginLoadingUI";
+import { LoginUI } from "../../../src/boot/screens";
 import { Label } from "../../../src/engine";
 import { DataEvent, EventManager, Layout, type RedData, UI } from "../../../src/foundation";
 import { DataManager } from "../../../src/foundation/config";
@@ -56,6 +57,8 @@ describe("the client against the scripted peer", () => {
     const hookSteps = watchPercent(steps, "Lable_tips");
     let loadingSeen = false;
     let notEnteredWhileLoading: boolean | null = null;
+    let tipsWhileLoading: string | null = null;
+    let loginShown: boolean | null = null;
     await w.until(
       () => loadingSeen && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null,
       15000,
@@ -67,9 +70,17 @@ describe("the client against the scripted peer", () => {
         }
         hook();
         hookSteps();
+        if (steps.length > 0 && tipsWhileLoading === null) {
+          tipsWhileLoading = LoginUI.Current()?.tipsLabel?.text ?? null;
+          loginShown = LoginUI.IsShown();
+        }
       },
     );
     expect(notEnteredWhileLoading).toBe(true);
+    // The login screen stays under the loading screen with its tips line emptied, and goes with the login layer.
+    expect(tipsWhileLoading).toBe("");
+    expect(loginShown).toBe(true);
+    expect(LoginUI.Current()).toBeNull();
     expect(GameManager.Instance().intoGame).toBe(1);
     expect(percents).toEqual(["90%", "100%", "0%", "50%", "95%", "100%"]);
     expect(steps).toEqual(["正在加载游戏资源(1/2)", "正在加载游戏数据(2/2)"]);
@@ -95,7 +106,7 @@ describe("the client against the scripted peer", () => {
     expect(land?.IsReady).toBe(true);
     expect(land?.IsVisable()).toBe(false);
     expect(land?.GetUINode()?.parent?.name).toBe("GameLayout");
-    expect(w.te.errors()).toEqual([]);
+    expect(w.startupErrors()).toEqual([]);
   });
 
   it("polls the badge store over the socket and announces each key of the answer in rising order", async () => {
@@ -111,7 +122,7 @@ describe("the client against the scripted peer", () => {
     await w.until(() => polls() >= 1 && announced.includes("1201"), 15000);
     expect(announced.filter((k) => k === "12" || k === "1201")).toEqual(["12", "1201"]);
     expect(RedManager.Instance().getRedNum("1201")).toBe(2);
-    expect(w.te.errors()).toEqual([]);
+    expect(w.startupErrors()).toEqual([]);
   });
 
   it("after a restart the engine boots the client again, which logs in and loads once more", async () => {
@@ -126,6 +137,6 @@ describe("the client against the scripted peer", () => {
     expect(w.peer.game.received.filter((r) => r.cmd === Cmd.DisplaySkin)).toHaveLength(2);
     expect(LayoutManager.Instance().GetLayout(Layout.LoginLayout)).toBeNull();
     expect(UIManager.Instance().GetWnd(UI.LandUI)?.IsReady).toBe(true);
-    expect(w.te.errors()).toEqual([]);
+    expect(w.startupErrors()).toEqual([]);
   });
 });
