@@ -33,7 +33,7 @@ import { loadBundleLanguages } from "../localisation";
 import "../localisation/sceneRenderers";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
-import { installLogin, setLoginServices } from "../net/login";
+import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
 import { ProtoHandle } from "../net/ProtoHandle";
 import { SocketManager } from "../net/SocketManager";
 import { RedPointListSchema } from "../protocol";
@@ -62,6 +62,7 @@ import { GameManager } from "./GameManager";
 import { HotUpdate } from "./HotUpdate";
 import { LaunchIndex } from "./Launch";
 import { LoginLoadingUI } from "./LoginLoadingUI";
+import { makeRestartView } from "./RestartView";
 import { type ConfirmRequest, installLoginScreens, LoginLayer, LoginUI, setLoginScreenServices } from "./screens";
 // Modules that register screen classes and layout components when loaded.
 import "../game/draw/DrawAutoUI";
@@ -162,6 +163,7 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   installLoginScreens();
   setLoginServices({ setLoginTips });
   installWaitOverlay();
+  setRestartViewFactory(makeRestartView);
   installBadges();
   bindFeatureGate(() => PlayerManager.Instance().getPlayerInfo()?.lv);
   setLoginScreenServices({ confirm, toast: (text) => MsgUI.ShowMsgPop(text) });

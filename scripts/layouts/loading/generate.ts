@@ -1,5 +1,5 @@
-// Writes the layout assets of the post-login loading screen and of the factory window on the 640 x 1136 design, in
-// the engine's layout JSON format.
+// Writes the layout assets of the post-login loading screen, the reconnect screen and the factory window on the
+// 640 x 1136 design, in the engine's layout JSON format.
 // Run: npm run gen:loading-layouts [-- --check]
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -61,6 +61,31 @@ export const LAYOUTS: Readonly<Record<string, N>> = {
           node("ProgressText", [BAR_W, 28], { components: [label("0%", 22)] }),
           node("Lable_tips", [BAR_W, 36], { ...at(0, 44), components: [label("", 24, "#E0E6F0")] }),
         ],
+      }),
+    ],
+  }),
+  // The reconnect screen: the panel (title, message, restart button) and, outside it, the waiting line.
+  "assets/game/Prefab/UI/Main/RestartUI.json": node("RestartUI", [W, H], {
+    components: [{ type: "TouchBlocker" }],
+    children: [
+      node("Mask", [W, H], { components: [stretch, sprite("#000000B3")] }),
+      node("Content", [520, 360], {
+        components: [sprite("#2A3550")],
+        children: [
+          node("title", [480, 50], {
+            ...at(0, 140),
+            components: [label("", 32), { type: "LocalizedLabel", key: "common.tips" }],
+          }),
+          node("LabelContent", [460, 160], {
+            ...at(0, 20),
+            children: [node("label_desc", [460, 160], { components: [label("", 28, "#E0E6F0")] })],
+          }),
+          btn("btn_restart", 0, -120, "common.cologin", "#3C8DD9"),
+        ],
+      }),
+      node("label_desc", [W, 50], {
+        ...at(0, 0),
+        components: [label("", 30), { type: "LocalizedLabel", key: "common.anewSocket" }],
       }),
     ],
   }),

@@ -4,11 +4,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import type { LoginLoadingUI } from "../../../src/boot/LoginLoadingUI";
+import { LayoutRestartView } from "../../../src/boot/RestartView";
 import { LoginUI } from "../../../src/boot/screens";
 import { Label } from "../../../src/engine";
 import { DataEvent, EventManager, Layout, type RedData, UI } from "../../../src/foundation";
 import { DataManager } from "../../../src/foundation/config";
-import { LoginLayout } from "../../../src/net/login";
+import { getRestartUI, LoginLayout } from "../../../src/net/login";
 import { Cmd } from "../../../src/protocol";
 import { LayoutManager, UIManager } from "../../../src/ui";
 import { RedManager } from "../../../src/ui/widgets/RedManager";
@@ -123,6 +124,24 @@ describe("the client against the scripted peer", () => {
     expect(announced.filter((k) => k === "12" || k === "1201")).toEqual(["12", "1201"]);
     expect(RedManager.Instance().getRedNum("1201")).toBe(2);
     expect(w.startupErrors()).toEqual([]);
+  });
+
+  it("a lost connection shows the reconnect screen's waiting line in the common layer until the connection resumes", async () => {
+    const ended = () =>
+      GameManager.Instance().intoGame === 1 && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null;
+    await w.until(ended, 15000);
+    expect(w.source.standIns).not.toContain("Prefab/UI/Main/RestartUI");
+    w.peer.game.dropSockets();
+    await w.until(() => getRestartUI()?.IsVisable() === true, 15000);
+    const view = getRestartUI()?.view;
+    if (!(view instanceof LayoutRestartView)) throw new Error("the reconnect screen has no look");
+    expect(view.root.parent?.name).toBe("CommonLayout");
+    expect(view.root.getChildByName("label_desc")?.active).toBe(true);
+    expect(view.root.getChildByName("Content")?.active).toBe(false);
+    await w.until(() => getRestartUI()?.IsVisable() === false, 15000);
+    expect(w.peer.game.received.some((r) => r.cmd === Cmd.Reconnection)).toBe(true);
+    // Sends refused while the socket was down are logged; nothing else went wrong.
+    expect(w.startupErrors().filter((t) => !t.includes("Socket Client Status Error"))).toEqual([]);
   });
 
   it("after a restart the engine boots the client again, which logs in and loads once more", async () => {

@@ -3,7 +3,7 @@
 // assets/ by the engine's file source (their manifests written first by the project's bundle generator).
 //
 // The shipped bundle "game" does not yet hold every folder and layout of the start-up preloads (fonts, music,
-// atlases, the reconnect screen's layout and others are authored by the screens still to come). So that the load
+// atlases and the layouts of screens still to come). So that the load
 // can finish, each preload path the shipped bundle lacks is served by a small stand-in (a data file for a folder, an
 // empty layout for a screen); paths the bundle does hold are always read from assets/. `standIns` lists them.
 import { join } from "node:path";
