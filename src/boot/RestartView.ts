@@ -4,6 +4,7 @@
 import { EdgeAlign, engineAssets, instantiate, Label, LayoutAsset, type Node } from "../engine";
 import { LogError, UI } from "../foundation";
 import { AddClickEvent, PlayPopup } from "../foundation/UIHelpers";
+import "../localisation/LocalizedLabel";
 import { HeadlessRestartView, type RestartView } from "../net/login";
 import { CommonLayout, fitToParent } from "../ui";
 
