@@ -235,7 +235,7 @@ const totemSwitch: N = node("GemChangeStarUI", [W, H], {
 // ---- the inlay screen ----
 
 /** Bag cell g: two rows of six. */
-const bagAt = (g: number): [number, number] => [-250 + (g % 6) * 100, -250 - Math.floor(g / 6) * 100];
+const bagAt = (g: number): [number, number] => [-250 + (g % 6) * 100, -265 - Math.floor(g / 6) * 100];
 const bagLayer = (name: string, kid: (g: number) => N[]): N =>
   node(name, [W, 220], {
     children: Array.from({ length: 12 }, (_, g) => {
@@ -266,23 +266,23 @@ const inlay: N = node("GemInlayUI", [W, H], {
         btn("btn_close", [60, 60], 270, 500, "", "#C0392B"),
         title(440),
         propPanel(0, -10, 580, 180),
-        btn("btn_changeStar", [160, 56], -200, -125, "", "#3C8DD9", [
+        btn("btn_changeStar", [160, 56], -200, -115, "", "#3C8DD9", [
           text("label_changeStar", [160, 56], 0, 0, [label("", 22), keyed("gem_tips2")]),
         ]),
-        btn("btn_plan", [160, 56], 200, -125, "", "#3C8DD9", [
+        btn("btn_plan", [160, 56], 200, -115, "", "#3C8DD9", [
           text("label_plan", [160, 56], 0, 0, [label("", 22), keyed("gem_tips22")]),
         ]),
-        text("label_bag", [240, 32], 0, -170, [label("", 24, "#F5C542"), keyed("gem_tips13")]),
-        btn("btn_condition1", [150, 46], -220, -210),
-        btn("btn_condition2", [150, 46], -60, -210),
-        btn("btn_left", [50, 70], -290, -300, "", "#5B6B8C"),
-        btn("btn_right", [50, 70], 290, -300, "", "#5B6B8C"),
+        text("label_bag", [240, 28], 0, -150, [label("", 24, "#F5C542"), keyed("gem_tips13")]),
+        btn("btn_condition1", [150, 46], -220, -190),
+        btn("btn_condition2", [150, 46], -60, -190),
+        btn("btn_left", [50, 70], -290, -315, "", "#5B6B8C"),
+        btn("btn_right", [50, 70], 290, -315, "", "#5B6B8C"),
         node("LabelContent", [620, 1080], {
           children: [
-            text("label_condition1", [150, 40], -220, -210, [label("", 20)]),
-            text("label_condition2", [150, 40], -60, -210, [label("", 20)]),
+            text("label_condition1", [150, 40], -220, -190, [label("", 20)]),
+            text("label_condition2", [150, 40], -60, -190, [label("", 20)]),
             node("gemVNode", [240, 80], {
-              ...at(190, -210),
+              ...at(190, -190),
               children: [
                 node("gemLvNode", [240, 30], {
                   ...at(0, 14),
@@ -300,7 +300,7 @@ const inlay: N = node("GemInlayUI", [W, H], {
                 }),
               ],
             }),
-            text("label_page", [120, 32], 0, -490, [label("0/0", 22)]),
+            text("label_page", [120, 32], 0, -470, [label("0/0", 22)]),
           ],
         }),
       ],
@@ -309,7 +309,7 @@ const inlay: N = node("GemInlayUI", [W, H], {
     gridNames(0, 248, 96),
     node("DragNode", [600, 240], {
       active: false,
-      ...at(0, -300),
+      ...at(0, -315),
       components: [sprite("#00000088")],
       children: [
         node("Mask", [600, 240], {}),

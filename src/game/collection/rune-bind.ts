@@ -7,6 +7,7 @@ import { registerHomeProto, registerTick } from "../player/services";
 import { GemManager } from "./RuneManager";
 // The rune screens register their classes with their entries.
 import "./RuneHubUI";
+import "./RuneInlayUI";
 import "./TotemSwitchUI";
 
 export function installRunes(): void {
