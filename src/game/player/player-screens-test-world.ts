@@ -6,12 +6,14 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { create, type DescMessage, type MessageInitShape, type MessageShape, toBinary } from "@bufbuild/protobuf";
 import { vi } from "vitest";
+import "../../localisation/LocalizedLabel";
 import { PLAYER2_LAYOUTS } from "../../../scripts/layouts/player2/layouts";
 import { WIDGET_LAYOUT_FILES } from "../../../scripts/layouts/widgets/layouts";
 import { GameManager } from "../../boot/GameManager";
 import type { Node } from "../../engine";
 import { bindStorage, EventManager, MemoryStore, TimerManager, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
+import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { ProtoHandle } from "../../net/ProtoHandle";
@@ -136,6 +138,12 @@ export function screensWorld(player: MessageInitShape<typeof PlayerInfoSchema> =
   useLanguages("en", { en: { common: TEXTS, config: CONFIG_TEXTS }, zh: { common: TEXTS, config: CONFIG_TEXTS } });
   PlayerManager.Instance().setPlayerInfo(roleRecord({ roleId: 5001, nickName: "Ann", lv: 12, icon: 102, ...player }));
 
+  setPlayerGoodsSource({
+    getMoneyNumById: (id) => PlayerManager.Instance().getMoneyNumById(id),
+    getExp: () => 0,
+    getEquipNum: () => 0,
+    getCashNum: () => 0,
+  });
   const toasts: string[] = [];
   const sent: Sent[] = [];
   const calls: string[] = [];
