@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EditBox, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { CdKeySchema, Cmd } from "../../protocol";
+import { UIManager } from "../../ui";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { ComChangeHeadUI } from "./ComChangeHeadUI";
 import { ComExchangeCodeUI } from "./ComExchangeCodeUI";
@@ -105,12 +106,13 @@ describe("the gift-code dialog", () => {
   });
 
   it("shows the answer's rewards and stays open; an answer with none shows nothing", async () => {
-    const shown = vi.spyOn(AwardsUI, "open" as never).mockImplementation((() => {}) as never);
     const ui = await w.open(UI.ComExchangeCodeUI, ComExchangeCodeUI, {});
     w.deliver(Cmd.UseCdKey, CdKeySchema, { cdKey: "A1", awards: [] });
-    expect(shown).not.toHaveBeenCalled();
-    w.deliver(Cmd.UseCdKey, CdKeySchema, { cdKey: "A1", awards: [{ id: 10101, type: 1, num: 5n }] });
-    expect(shown).toHaveBeenCalledTimes(1);
+    await w.settle();
+    expect(UIManager.Instance().GetWnd(UI.AwardsUI)).toBeNull();
+    const shown = vi.spyOn(AwardsUI, "ShowAwards").mockImplementation(() => {});
+    w.deliver(Cmd.UseCdKey, CdKeySchema, { cdKey: "A1", awards: [{ id: 10101, type: 1, num: "5" }] });
+    expect(shown.mock.calls[0]?.[0]?.map((a) => a.id)).toEqual([10101]);
     expect(ui.IsVisable()).toBe(true);
   });
 });
