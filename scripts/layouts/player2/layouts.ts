@@ -2,6 +2,8 @@
 // engine's layout JSON format: the settings screen, the notification switches, the rename, head and gift-code
 // dialogs, the level-up popup, the play tab's window, the profile, the comparison and the attribute panel.
 
+import { PANEL_GROUPS, PROFILE_ROWS } from "../../../src/game/player/profile-format";
+
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 
 export interface N {
@@ -376,15 +378,15 @@ const playingMethodUI = screen("PlayingMethodUI", [
 
 /** Equipment slot centres of the profile: 1 to 6 down the left, 7 to 12 down the right. */
 const slotPos = (slot: number): [number, number] => [slot <= 6 ? -230 : 230, 300 - ((slot - 1) % 6) * 96];
-/** Companion slots: rune, pet and toy below the left column, wing and aquarium below the right. */
+/** Companion slots in a row below the equipment: rune, pet and toy on the left, wing and aquarium on the right. */
 const COMPANIONS: readonly [string, "Left" | "Right", number][] = [
-  ["Gem", "Left", -140],
-  ["Pet", "Left", -40],
-  ["Toy", "Left", 60],
-  ["Wing", "Right", -140],
-  ["Fish", "Right", -40],
+  ["Gem", "Left", -230],
+  ["Pet", "Left", -140],
+  ["Toy", "Left", -50],
+  ["Wing", "Right", 140],
+  ["Fish", "Right", 230],
 ];
-const compPos = (side: "Left" | "Right", dx: number): [number, number] => [side === "Left" ? dx : dx + 180, -290];
+const compPos = (_side: "Left" | "Right", x: number): [number, number] => [x, -290];
 
 function sideNodes(side: "Left" | "Right"): N[] {
   const slots = side === "Left" ? [1, 2, 3, 4, 5, 6] : [7, 8, 9, 10, 11, 12];
@@ -428,12 +430,6 @@ function sideNodes(side: "Left" | "Right"): N[] {
     ),
   ];
 }
-
-/** The rows of the profile's two attribute groups. */
-export const PROFILE_ROWS: readonly (readonly number[])[] = [
-  [101, 102, 103, 104],
-  [201, 202, 203, 204, 205],
-];
 
 const roleInfoUI = screen("RoleInfoUI", [
   mask(),
@@ -506,18 +502,6 @@ const roleContrastUI = screen("RoleContrastUI", [
   }),
 ]);
 
-/** The attribute panel's groups: value column node, ids; the panel code places the columns. */
-export const PANEL_GROUPS: readonly (readonly number[])[] = [
-  [102, 103],
-  [101, 104],
-  [201, 202, 203, 204, 205, 206],
-  [301, 302, 303, 304, 305, 306],
-  [401, 403],
-  [402, 404],
-  [405, 407],
-  [406],
-  [408],
-];
 /** Row y of each group's first id, and the row step. */
 const PANEL_TOP = [360, 360, 260, 260, 20, 20, -60, -60, -160];
 const PANEL_STEP = 40;
@@ -531,7 +515,7 @@ const playerPropInfoUI = screen("PlayerPropInfoUI", [
       keyText("label_title", [300, 44], 0, 410, "attr_all", 32),
       node("propNode", [600, 800], {
         ...at(36, 0),
-        children: PANEL_GROUPS.flatMap((ids, g) =>
+        children: PANEL_GROUPS.flatMap(({ ids }, g) =>
           ids.map((id, i) =>
             node(`prop_${id}`, [160, 34], {
               ...at(g % 2 === 0 ? -200 : 30, PANEL_TOP[g]! - i * PANEL_STEP),
@@ -540,9 +524,9 @@ const playerPropInfoUI = screen("PlayerPropInfoUI", [
           ),
         ),
       }),
-      ...PANEL_GROUPS.map((ids, g) =>
+      ...PANEL_GROUPS.map(({ ids, x }, g) =>
         node(`propValueNode${g + 1}`, [120, 400], {
-          ...at(g % 2 === 0 ? -120 : 101, 0),
+          ...at(x, 0),
           children: ids.map((id, i) =>
             node(String(id), [120, 34], {
               ...at(0, PANEL_TOP[g]! - i * PANEL_STEP),

@@ -78,7 +78,7 @@ export const TEXTS: Record<string, string> = {
   ),
 };
 
-const CONFIG_TEXTS: Record<string, string> = {
+export const CONFIG_TEXTS: Record<string, string> = {
   "5001": "Factory Resource Refresh",
   "5002": "Factory Resource being plundered",
   "1101": "Titles",
@@ -136,7 +136,10 @@ export function screensWorld(player: MessageInitShape<typeof PlayerInfoSchema> =
   resetPlayerScreenServices();
   fillTables(shippedTables());
   useLanguages("en", { en: { common: TEXTS, config: CONFIG_TEXTS }, zh: { common: TEXTS, config: CONFIG_TEXTS } });
-  PlayerManager.Instance().setPlayerInfo(roleRecord({ roleId: 5001, nickName: "Ann", lv: 12, icon: 102, ...player }));
+  const init = { roleId: 5001, nickName: "Ann", lv: 12, icon: 102, lead: {}, ...player } as MessageInitShape<
+    typeof PlayerInfoSchema
+  >;
+  PlayerManager.Instance().setPlayerInfo(roleRecord(init));
 
   setPlayerGoodsSource({
     getMoneyNumById: (id) => PlayerManager.Instance().getMoneyNumById(id),
