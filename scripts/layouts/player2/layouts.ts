@@ -240,7 +240,7 @@ const nameChangeUI = screen("ComNameChangeUI", [
     [
       closeBtn(250, 200),
       title("titleSetup_2", 180),
-      editBox("Content", 60, "titleSetup_5", 12),
+      editBox("Content", 60, "titleSetup_5", -1),
       keyText("tipTxt", [480, 40], 0, -20, "titleSetup_3", 22),
       node("consumeNode", [300, 50], {
         ...at(0, -20),
@@ -282,7 +282,7 @@ const exchangeCodeUI = screen("ComExchangeCodeUI", [
     [
       closeBtn(250, 170),
       title("code", 150),
-      editBox("Content", 30, "codeTips1", 64),
+      editBox("Content", 30, "codeTips1", -1),
       btn("sureBtn", [220, 72], 0, -120, "codeTips", "#2E9D4E"),
     ],
   ),

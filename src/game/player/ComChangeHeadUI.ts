@@ -45,6 +45,8 @@ export class ComChangeHeadUI extends UIBase {
       return;
     }
     grid.removeAllChildren();
+    // The selection starts from the worn head; when that is none of the eight, nothing is selected.
+    this.select = 0;
     const worn = PlayerManager.Instance().getPlayerInfo()?.icon ?? 0;
     HEAD_IDS.forEach((id, i) => {
       const cell = instantiate(template);
@@ -80,7 +82,7 @@ export class ComChangeHeadUI extends UIBase {
       playerServices().toast(LanguageManager.Instance().GetCommon("titleSetup_8"));
       return;
     }
-    // With no head chosen yet (the worn head is none of the eight) there is nothing to send.
+    // No head chosen (the worn head is none of the eight and none was tapped): nothing to send.
     if (this.select === 0) return;
     SocketManager.Instance().Send(Cmd.ChangeIcon, { icon: this.select }, PlayerInfoSchema);
   }

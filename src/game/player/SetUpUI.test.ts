@@ -91,6 +91,23 @@ describe("the settings screen", () => {
     if (call) expect(w.calls).toContain(call);
   });
 
+  it.each([
+    ["btn_quitLogin", "logout", null, false],
+    ["btn_huiyuan", "showMember", "buried.点击(会员中心)", true],
+    ["btn_morixCs", "morixCs", "buried.点击(客服)", true],
+    ["eula", "showPrivacyAgreement", null, true],
+  ] as const)("%s calls the channel's %s", async (name, method, point, stays) => {
+    SDKManager.Instance().sdk_type = name === "eula" ? SDK_TYPE.QN_Az : SDK_TYPE.VB_AZ;
+    if (name === "btn_quitLogin") SDKManager.Instance().sdk_type = SDK_TYPE.TEST;
+    const call = vi.spyOn(SDKManager.Instance(), method).mockImplementation(() => {});
+    const ui = await w.open(UI.SetUpUI, SetUpUI);
+    await w.tap(at(ui, name));
+    expect(call).toHaveBeenCalledTimes(1);
+    if (name === "eula") expect(call).toHaveBeenCalledWith("eula");
+    if (point) expect(w.calls).toContain(point);
+    expect(ui.IsVisable()).toBe(stays);
+  });
+
   it("redraws the level while visible on a player-data change", async () => {
     const ui = await w.open(UI.SetUpUI, SetUpUI);
     PlayerManager.Instance().getPlayerInfo()!.lv = 13;

@@ -7,6 +7,7 @@ import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { ComChangeHeadUI } from "./ComChangeHeadUI";
 import { ComExchangeCodeUI } from "./ComExchangeCodeUI";
 import { ComNameChangeUI } from "./ComNameChangeUI";
+import { PlayerManager } from "./PlayerManager";
 import { type ScreensWorld, screensWorld } from "./player-screens-test-world";
 
 let w: ScreensWorld;
@@ -85,6 +86,15 @@ describe("the head dialog", () => {
     await w.tap(part(ui.GetUINode(), "sureBtn"));
     expect(w.sent).toEqual([{ cmd: Cmd.ChangeIcon, body: { icon: 105 } }]);
     expect(ui.IsVisable()).toBe(true);
+  });
+
+  it("selects nothing when the worn head is none of the eight, and then sends nothing", async () => {
+    w = screensWorld({ icon: 0 });
+    const { ui, marked } = await openHead();
+    expect(marked()).toEqual([]);
+    PlayerManager.Instance().getPlayerInfo()!.icon = 999;
+    await w.tap(part(ui.GetUINode(), "sureBtn"));
+    expect(w.sent).toEqual([]);
   });
 });
 

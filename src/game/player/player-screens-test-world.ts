@@ -16,6 +16,7 @@ import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { resetLoginServices } from "../../net/login";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { SDKManager } from "../../net/sdk/SDKManager";
@@ -23,7 +24,9 @@ import type { PlayerInfoSchema } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { RedManager } from "../../ui/widgets/RedManager";
+import { resetDrawServices } from "../draw/services";
 import { MainManager } from "./MainManager";
+import { resetHomeServices } from "./main-ui-services";
 import { PlayerManager } from "./PlayerManager";
 import { type ProfileAvatar, resetPlayerScreenServices, setPlayerScreenServices } from "./player-screens-services";
 import { SetManager } from "./SetManager";
@@ -134,6 +137,9 @@ export function screensWorld(player: MessageInitShape<typeof PlayerInfoSchema> =
   RedManager.resetForTests();
   resetPlayerServices();
   resetPlayerScreenServices();
+  resetHomeServices();
+  resetLoginServices();
+  resetDrawServices();
   fillTables(shippedTables());
   useLanguages("en", { en: { common: TEXTS, config: CONFIG_TEXTS }, zh: { common: TEXTS, config: CONFIG_TEXTS } });
   const init = { roleId: 5001, nickName: "Ann", lv: 12, icon: 102, lead: {}, ...player } as MessageInitShape<

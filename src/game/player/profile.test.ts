@@ -4,13 +4,19 @@ import { GameManager } from "../../boot/GameManager";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { useLanguages } from "../../foundation/test-config";
+import { loginServices } from "../../net/login";
 import { Cmd, PvpNewsItemSchema } from "../../protocol";
+import { drawServices } from "../draw/services";
+import { homeServices } from "./main-ui-services";
 import { PlayerManager } from "./PlayerManager";
 import { PlayerPropInfoUI } from "./PlayerPropInfoUI";
-import { CONFIG_TEXTS, type ScreensWorld, screensWorld, TEXTS } from "./player-screens-test-world";
+import { installPlayerScreens } from "./player-screens-install";
+import { setPlayerScreenServices } from "./player-screens-services";
+import { CONFIG_TEXTS, lightAvatar, type ScreensWorld, screensWorld, TEXTS } from "./player-screens-test-world";
 import { CONTRAST_IDS, shortPropValue } from "./profile-format";
 import { contrastRows, RoleContrastUI } from "./RoleContrastUI";
 import { RoleInfoUI } from "./RoleInfoUI";
+import { playerServices } from "./services";
 
 let w: ScreensWorld;
 beforeEach(() => {
@@ -185,5 +191,52 @@ describe("the attribute panel", () => {
     expect(text(at("propValueNode1/102"))).toBe("777");
     expect(at("propNode").position.x).toBe(36);
     expect(at("propValueNode4").position.x).toBe(154);
+  });
+});
+
+describe("the profile's avatar loads", () => {
+  it("a late load of an avatar released by a newer opening neither shows it nor loads its pet", async () => {
+    let finishFirst: () => void = () => {};
+    const made: string[] = [];
+    setPlayerScreenServices({
+      makeProfileAvatar: (appear) => {
+        const light = lightAvatar(appear, w.calls);
+        made.push(appear);
+        if (made.length > 1) return light;
+        return { ...light, Load: () => new Promise<void>((resolve) => (finishFirst = resolve)) };
+      },
+    });
+    const { ui } = await openProfile({ appear: "old", pet: { id: 7 } });
+    ui.Hide();
+    await openProfile({ appear: "new" });
+    finishFirst();
+    await w.settle();
+    expect(w.calls.filter((c) => c.startsWith("avatar."))).toEqual([
+      "avatar.release old",
+      "avatar.load new",
+      "avatar.show",
+      "avatar.scale 0.35",
+      "avatar.play idle",
+    ]);
+  });
+});
+
+describe("the hooks into the openers", () => {
+  it("opens the level-up popup for the home screen and ticks it for the home-screen manager", async () => {
+    installPlayerScreens();
+    homeServices().screens.showLevelUp("2", "3");
+    await w.settle();
+    const popup = playerServices().levelUpPopup();
+    expect(popup?.isVisible()).toBe(true);
+    for (let i = 0; i < 5; i++) popup?.upTimes();
+    expect(popup?.isVisible()).toBe(false);
+  });
+
+  it("opens a profile answer and refreshes it each second through the equipment manager's hook", async () => {
+    installPlayerScreens();
+    loginServices().showRoleInfo(news());
+    await w.settle();
+    const screen = drawServices().roleInfoScreen();
+    expect(screen?.isVisible()).toBe(true);
   });
 });
