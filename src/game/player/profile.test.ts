@@ -1,5 +1,6 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { restartClears } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
@@ -16,6 +17,7 @@ import { CONFIG_TEXTS, lightAvatar, type ScreensWorld, screensWorld, TEXTS } fro
 import { CONTRAST_IDS, shortPropValue } from "./profile-format";
 import { contrastRows, RoleContrastUI } from "./RoleContrastUI";
 import { RoleInfoUI } from "./RoleInfoUI";
+import { SetManager } from "./SetManager";
 import { playerServices } from "./services";
 
 let w: ScreensWorld;
@@ -238,5 +240,13 @@ describe("the hooks into the openers", () => {
     await w.settle();
     const screen = drawServices().roleInfoScreen();
     expect(screen?.isVisible()).toBe(true);
+  });
+
+  it("builds the notification list once per login and empties it at the restart", () => {
+    installPlayerScreens();
+    loginServices().setManagerInitProto();
+    expect(SetManager.Instance().notifyList).toHaveLength(9);
+    for (const { name, clear } of restartClears()) if (name === "SetManager") clear();
+    expect(SetManager.Instance().notifyList).toEqual([]);
   });
 });
