@@ -377,7 +377,7 @@ const playingMethodUI = screen("PlayingMethodUI", [
 // ---- profile, comparison and attribute panel ----
 
 /** Equipment slot centres of the profile: 1 to 6 down the left, 7 to 12 down the right. */
-const slotPos = (slot: number): [number, number] => [slot <= 6 ? -230 : 230, 300 - ((slot - 1) % 6) * 96];
+const slotPos = (slot: number): [number, number] => [slot <= 6 ? -230 : 230, 300 - ((slot - 1) % 6) * 90];
 /** Companion slots in a row below the equipment: rune, pet and toy on the left, wing and aquarium on the right. */
 const COMPANIONS: readonly [string, "Left" | "Right", number][] = [
   ["Gem", "Left", -230],
@@ -386,7 +386,7 @@ const COMPANIONS: readonly [string, "Left" | "Right", number][] = [
   ["Wing", "Right", 140],
   ["Fish", "Right", 230],
 ];
-const compPos = (_side: "Left" | "Right", x: number): [number, number] => [x, -290];
+const compPos = (_side: "Left" | "Right", x: number): [number, number] => [x, -245];
 
 function sideNodes(side: "Left" | "Right"): N[] {
   const slots = side === "Left" ? [1, 2, 3, 4, 5, 6] : [7, 8, 9, 10, 11, 12];
@@ -449,28 +449,28 @@ const roleInfoUI = screen("RoleInfoUI", [
       node("Hero", [300, 500], { ...at(0, 60) }),
       ...sideNodes("Left"),
       ...sideNodes("Right"),
-      node("Props", [580, 200], {
-        ...at(0, -420),
+      node("Props", [580, 160], {
+        ...at(0, -390),
         children: PROFILE_ROWS.map((ids, g) =>
-          node(`ItemGroup${g + 1}`, [280, 200], {
+          node(`ItemGroup${g + 1}`, [280, 160], {
             ...at(g === 0 ? -150 : 150, 0),
             children: ids.map((id, i) =>
-              node(String(id), [280, 34], {
-                ...at(0, 80 - i * 36),
+              node(String(id), [280, 30], {
+                ...at(0, 70 - i * 30),
                 children: [
-                  node("Name", [140, 34], {
+                  node("Name", [140, 30], {
                     ...at(-70, 0),
                     components: [label("", 20, "#BBBBBB", "left"), keyed(`prop_${id}`)],
                   }),
-                  node("Val", [140, 34], { ...at(70, 0), components: [label("", 20, "#FFFFFF", "right")] }),
+                  node("Val", [140, 30], { ...at(70, 0), components: [label("", 20, "#FFFFFF", "right")] }),
                 ],
               }),
             ),
           }),
         ),
       }),
-      btn("Prop", [200, 64], 0, -500, "attr_all", "#3C8DD9"),
-      btn("Contrast", [200, 64], 0, -500, "contrast", "#E67E22"),
+      btn("Prop", [200, 56], 0, -495, "attr_all", "#3C8DD9"),
+      btn("Contrast", [200, 56], 0, -495, "contrast", "#E67E22"),
     ],
   ),
 ]);
@@ -509,7 +509,7 @@ const PANEL_STEP = 40;
 const playerPropInfoUI = screen("PlayerPropInfoUI", [
   mask(),
   panel(
-    [600, 900],
+    [620, 900],
     [
       closeBtn(270, 420),
       keyText("label_title", [300, 44], 0, 410, "attr_all", 32),
@@ -517,9 +517,10 @@ const playerPropInfoUI = screen("PlayerPropInfoUI", [
         ...at(36, 0),
         children: PANEL_GROUPS.flatMap(({ ids }, g) =>
           ids.map((id, i) =>
-            node(`prop_${id}`, [160, 34], {
-              ...at(g % 2 === 0 ? -200 : 30, PANEL_TOP[g]! - i * PANEL_STEP),
-              components: [label("", 20, "#BBBBBB", "left")],
+            // Names end just left of their value column (x -120 or about 100 on the content).
+            node(`prop_${id}`, [140, 34], {
+              ...at(g % 2 === 0 ? -291 : -70, PANEL_TOP[g]! - i * PANEL_STEP),
+              components: [label("", 20, "#BBBBBB", "right")],
             }),
           ),
         ),
