@@ -7,7 +7,7 @@ import { type HeroLvUpUI, showLevelUp } from "./HeroLvUpUI";
 import { PlayerManager } from "./PlayerManager";
 import { PlayingMethodUI } from "./PlayingMethodUI";
 import { type ScreensWorld, screensWorld } from "./player-screens-test-world";
-import { chooseFeatures } from "./UpAnimComponent";
+import { chooseFeatures, UpAnimComponent } from "./UpAnimComponent";
 
 let w: ScreensWorld;
 beforeEach(() => {
@@ -89,6 +89,23 @@ describe("the level-up popup", () => {
     expect(text(at("label_atuoClose"))).toBe("Closes in 5s");
     expect(text(at("NewLabel"))).toBe("Lv.4");
     expect(at("List").children).toHaveLength(2);
+  });
+});
+
+describe("the level-up content", () => {
+  it("drops the nodes of an unfinished earlier build", async () => {
+    showLevelUp("2", "3");
+    await w.settle();
+    const node = UIManager.Instance().GetWnd<HeroLvUpUI>(UI.HeroLvUpUI)!.GetUINode()!.getChildByName("UpAnim")!;
+    const content = node.getComponent(UpAnimComponent)!;
+    content.SetLv(2, 3);
+    void content.Play();
+    content.SetLv(3, 4);
+    void content.Play();
+    await w.settle();
+    const labels = content.List!.children.map((c) => c.getChildByName("Label")!.getComponent(Label)!.text);
+    expect(labels).toEqual(["Wings", "Duel"]);
+    expect(node.active).toBe(true);
   });
 });
 
