@@ -6,6 +6,8 @@ import { setLoginServices } from "../../net/login/LoginServices";
 import { setHomeServices } from "../player/main-ui-services";
 import { registerHomeProto, registerTick } from "../player/services";
 import { PetManager } from "./PetManager";
+import "./PetUI";
+import "./PetRemoveUI";
 
 export function installPet(): void {
   const pm = () => PetManager.Instance();

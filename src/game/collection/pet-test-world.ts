@@ -3,10 +3,12 @@
 // builders of slots, boards and exploration records.
 import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
-import type { ComTipsData, UIDefine } from "../../foundation";
+import { Label, type Node } from "../../engine";
+import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { ShowUI } from "../../foundation/UIHelpers";
 import {
   BoxItemSchema,
   Cmd,
@@ -21,6 +23,8 @@ import {
   PetSchema,
   type PlayerInfoSchema,
 } from "../../protocol";
+import type { UIBase } from "../../ui";
+import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
@@ -245,3 +249,51 @@ export function sixSlots(): SlotInit[] {
 }
 
 export { BoxItemSchema, ExploreSchema, PetBoxSchema, PetItemSchema, PetSchema };
+
+// ---- screens ----
+
+export interface PetScreens {
+  s: UITest;
+  /** Opens a pet screen with the data through the manager's opener and lets it show. */
+  open<T extends UIBase>(define: UIDefine, data?: unknown): Promise<T>;
+  node(root: UIBase, path: string): Node;
+  label(root: UIBase, path: string): string;
+  tap(node: Node): Promise<void>;
+  frames(n?: number): Promise<void>;
+}
+
+/** The screen framework with the layers and the pet layouts as shipped; screens open for real. */
+export function petScreens(): PetScreens {
+  const s = setupUI();
+  startLayers();
+  const layout = (path: string): unknown =>
+    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
+  for (const key of ["PetUI", "PetRemoveUI", "PetGetUI", "PetGetInfoUI", "PetOddsUI", "PetProbeUI"] as const) {
+    s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
+  }
+  const node = (root: UIBase, path: string) => {
+    const n = root.GetUINode()?.getChildByPath(path);
+    if (!n) throw new Error(`no node ${path}`);
+    return n;
+  };
+  return {
+    s,
+    open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
+      const cls = define.Class as (new () => T) | undefined;
+      if (!cls) throw new Error(`no class for ${define.Name}`);
+      const shown = ShowUI(data ?? null, define, cls);
+      await s.t.advance(0.4);
+      const screen = await shown;
+      if (!screen) throw new Error(`refused ${define.Name}`);
+      return screen;
+    },
+    node,
+    label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",
+    tap: async (n) => {
+      await s.t.tap(n);
+      await s.t.frame(2);
+    },
+    frames: (n = 2) => s.t.frame(n),
+  };
+}
