@@ -8,6 +8,9 @@ import { registerHomeProto, registerTick } from "../player/services";
 import { PetManager } from "./PetManager";
 import "./PetUI";
 import "./PetRemoveUI";
+import "./PetGetUI";
+import "./PetGetInfoUI";
+import "./PetOddsUI";
 
 export function installPet(): void {
   const pm = () => PetManager.Instance();

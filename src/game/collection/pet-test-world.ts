@@ -3,7 +3,7 @@
 // builders of slots, boards and exploration records.
 import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
-import { Label, type Node } from "../../engine";
+import { Node as EngineNode, Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
@@ -123,16 +123,20 @@ export class RecordingPetView implements PetViewLike {
     readonly scale: number,
     readonly x: number,
   ) {}
-  Load(petId: number): Promise<unknown> {
+  node: Node | null = null;
+  Load(petId: number, parent: Node | null): Promise<unknown> {
     this.petId = petId;
     RecordingPetView.log.push(`load.${petId}@${this.scale}`);
+    this.node = new EngineNode(`Pet${petId}`);
+    parent?.addChild(this.node);
     return Promise.resolve(this);
   }
   Release(): void {
     RecordingPetView.log.push(`release.${this.petId}`);
+    if (this.node?.isValid) this.node.destroy();
   }
-  getNode() {
-    return null;
+  getNode(): Node | null {
+    return this.node;
   }
 }
 
