@@ -23,7 +23,9 @@ export class PetGetInfoUI extends UIBase {
   free = false;
   private shownOnce = false;
   private content: Node | null = null;
-  private readonly onPlayerData = () => petGuarded("player data", () => this.upBtn());
+  private readonly onPlayerData = () => {
+    if (this.shownOnce) petGuarded("player data", () => this.upBtn());
+  };
 
   constructor() {
     super();

@@ -11,6 +11,7 @@ import "./PetRemoveUI";
 import "./PetGetUI";
 import "./PetGetInfoUI";
 import "./PetOddsUI";
+import "./PetProbeUI";
 
 export function installPet(): void {
   const pm = () => PetManager.Instance();
