@@ -45,6 +45,7 @@ beforeEach(async () => {
   w.storeToken(bob.token);
   await w.loginToGame();
   await answered(Cmd.DisplayPetData);
+  await w.io(() => PetManager.Instance().getPetData() !== null);
 });
 
 afterEach(async () => {
