@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Label, ProgressBar } from "../../engine";
-import { UI } from "../../foundation";
+import { DataEvent, EventManager, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, type PetBox } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -161,6 +161,25 @@ describe("the refreshable board", () => {
     const d = dialog()!;
     expect(ui.node(d, "Content/btn_sure").active).toBe(false);
     expect(ui.node(d, "Content/label_captured").active).toBe(true);
+  });
+
+  it("a capture redraws the cards with the captured one marked; player data recolours the prices", async () => {
+    w.setMoney("trap", 5);
+    await openBoard();
+    const price = () => n("Content/pet_1/Bg/costNode/label_cost").getComponent(Label)?.color.toHex().toUpperCase();
+    expect(price()).toContain("FF0000");
+    w.setMoney("trap", 50);
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "trap", data: { old: "5", new: "50" } });
+    expect(price()).toContain("FFFFFF");
+    expect(label("Content/progress_exp_bg/label_value1")).toBe("50");
+    w.answer(Cmd.CatchPet, BoxItemSchema, {
+      id: PET.q3,
+      idx: 1,
+      status: 1,
+      pet: { sid: 3, petId: PET.q3, unLock: true, lv: 1, stage: 1 },
+    });
+    expect(n("Content/pet_1/Bg/img_captured").active).toBe(true);
+    expect(n("Content/pet_0/Bg/img_captured").active).toBe(false);
   });
 
   it("opens the shop on its item tab and the odds screen", async () => {

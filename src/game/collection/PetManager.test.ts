@@ -152,6 +152,18 @@ describe("slot answers", () => {
     expect(w.petCalls).toEqual(["alert.1", "PetUI.upContent", "PetUI.upRedAll", "home.upPetRed"]);
   });
 
+  it("a screen refresh that throws is logged and the next steps still run", () => {
+    const p = show("PetUI");
+    p.upContent = () => {
+      throw new Error("broken screen");
+    };
+    w.petCalls.length = 0;
+    w.answer(Cmd.ReleasePet, PetItemSchema, { sid: 1, unLock: true });
+    expect(pm.getPetItemSId(1)?.petId).toBe(0);
+    expect(w.petCalls).toEqual(["home.upPetRed"]);
+    expect(errorLine(/broken screen/)).toHaveLength(1);
+  });
+
   it("an unlock opens the slot; a push replaces a slot", () => {
     w.answer(Cmd.UnlockList, PetItemSchema, { sid: 4, unLock: true });
     w.answer(Cmd.PushPetData, PetItemSchema, { sid: 5, unLock: true, petId: PET.q7, lv: 1, stage: 1 });
