@@ -3,11 +3,26 @@
 // refine records per slot.
 import { readFileSync } from "node:fs";
 import { type DescMessage, fromBinary, type MessageShape } from "@bufbuild/protobuf";
-import { fillTables } from "../../foundation/test-config";
+import { fillTables, useLanguages } from "../../foundation/test-config";
 import { type DrawWorld, drawWorld, wornItems } from "./test-support";
 
+function read<T>(path: string): T {
+  return JSON.parse(readFileSync(new URL(`../../../assets/game/${path}.json`, import.meta.url), "utf8"));
+}
+
 function shipped(name: string): Record<string, string>[] {
-  return JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
+  return read(`Config/${name}`);
+}
+
+let texts: { common: Record<string, string>; config: Record<string, string> } | null = null;
+
+/** The shipped Chinese text tables. */
+export function shippedTexts(): { common: Record<string, string>; config: Record<string, string> } {
+  texts ??= {
+    common: read("localisation/tables/common_language_zh"),
+    config: read("localisation/tables/config_language_zh"),
+  };
+  return texts;
 }
 
 const TABLES = ["enchant_upgrade", "enchant_info", "equip_skin", "currency", "sys_cfg", "resource"] as const;
@@ -60,6 +75,7 @@ export function refineWorld(opts: { wallet?: Wallet; refine?: Record<number, Ref
     lead,
   });
   fillTables(shippedTables());
+  useLanguages("zh", { zh: shippedTexts() });
   const rw: RefineWorld = {
     ...w,
     nowSec: () => Math.floor(w.gm.getServerTime() / 1000),
