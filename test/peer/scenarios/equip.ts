@@ -114,7 +114,10 @@ export function useEquip(peer: ScriptedPeer, options: EquipScenarioOptions): Equ
     if (info.lead) {
       info.lead.appear = state.appear;
       info.lead.defaultAppear = defaultAppear;
-      info.lead.equips = (info.lead.equips ?? []).map((e) => ({ ...e, ...refineRecord(e.pos ?? 0) }));
+      for (const e of info.lead.equips ?? []) {
+        const r = state.refine.get(e.pos ?? 0);
+        if (r) e.refine = { lv: r.lv, exp: r.exp, effectEndTime: BigInt(r.end) };
+      }
     }
     return replyFor(Cmd.RoleInfo, info);
   });
