@@ -291,4 +291,14 @@ describe("the skin shop", () => {
     expect(refurbish).not.toHaveBeenCalled();
     expect(t.shown(WR, "tabs/tab1/point_red")).toBe(true);
   });
+
+  it("ignores with an error line a purchase answer for a slot without a wardrobe", async () => {
+    const shown = vi.spyOn(AwardsUI, "ShowAwards").mockImplementation(() => {});
+    const t = await open();
+    await t.openShop();
+    t.w.deliver(Cmd.BuySkin, SkinSchema, { pos: 7, id: 107048, awards: [{ id: 107048, type: 10, num: "1" }] });
+    expect(shown).not.toHaveBeenCalled();
+    expect(RedManager.Instance().getRedStatus("1007")).toBe(false);
+    expect(t.s.log.some((l) => l.text.includes("ERROR") && l.text.includes("not a wardrobe slot"))).toBe(true);
+  });
 });

@@ -1,13 +1,16 @@
 // Hands the wardrobe and the skin shop to the equipment manager: the answers of a saved choice, of the reset and
 // of a purchase.
-import { UI } from "../../foundation";
+import { LogError, UI } from "../../foundation";
 import type { Skin } from "../../protocol";
 import { UIManager } from "../../ui";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { RedManager } from "../../ui/widgets/RedManager";
+import { EquipManager } from "./EquipManager";
 import { EquipSkinShopUI } from "./EquipSkinShopUI";
 import { EquipSkinUI } from "./EquipSkinUI";
 import { drawServices, guarded, setDrawServices } from "./services";
+
+const TAG = "SkinScreens";
 
 function visible<T extends { IsVisable(): boolean }>(w: T | null): T | null {
   return w?.IsVisable() ? w : null;
@@ -23,6 +26,11 @@ function shop(): EquipSkinShopUI | null {
 
 /** The purchase answer: rewards, the slot's badge, the shop's cell, and the wardrobe's dots and locks. */
 export function onSkinBought(msg: Skin): void {
+  // The badge key is built from the slot: an answer for a slot without a wardrobe would write a stray key.
+  if (!EquipManager.Instance().showSkin.includes(msg.pos)) {
+    LogError(TAG, `purchase answer for slot ${msg.pos}, skin ${msg.id}: not a wardrobe slot; ignored`);
+    return;
+  }
   guarded("rewards", () => AwardsUI.ShowAwards(msg.awards));
   RedManager.Instance().seEquipRedNum(msg.pos, 1);
   const s = shop();
