@@ -213,6 +213,17 @@ describe("the material exchange screen", () => {
     expect([toNum(ex?.purifyNum), toNum(ex?.coreNum)]).toEqual([1, 1]);
   });
 
+  it("opens again with both counts and the cost at 0", async () => {
+    const t = await open({ wallet: { shard: 1000 }, change: true });
+    await t.tap("row1/btn_plus");
+    await t.tap("row2/btn_plus");
+    const screen = UIManager.Instance().GetWnd<EquipRefineChangeUI>(UI.EquipRefineChangeUI);
+    screen?.Hide();
+    void ShowUI(null, UI.EquipRefineChangeUI, EquipRefineChangeUI);
+    await t.s.t.advance(0.4);
+    expect([t.label("row1/label_num"), t.label("row2/label_num"), t.label("cost/label_num")]).toEqual(["0", "0", "0"]);
+  });
+
   it("offers the item shop when shards are short, and the cost turns red as the push lowers them", async () => {
     const t = await open({ wallet: { shard: 375 }, change: true });
     await t.tap("row1/btn_plus");
