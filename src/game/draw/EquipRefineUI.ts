@@ -9,6 +9,7 @@ import {
   EventManager,
   GOODS_TYPE,
   getTimeOk,
+  LogError,
   registerScreenClass,
   SHOWTIPSPOS_TYPE,
   UI,
@@ -105,6 +106,7 @@ export class EquipRefineUI extends UIBase {
   protected override OnShowPre(data: unknown): void {
     const item = data as Partial<RefineItem> | null;
     if (!item || typeof item.pos !== "number") {
+      LogError(TAG, "opened without an equipment item; nothing to show");
       this.item = null;
       return;
     }
