@@ -1,5 +1,5 @@
-// Writes the layout assets of the rune hub, the totem switch and the inlay screen on the 640 x 1136 design, in the
-// engine's layout JSON format, at the paths of their screen entries.
+// Writes the layout assets of the rune hub, the totem switch, the inlay screen, the scheme list and its rename
+// dialog on the 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries.
 // Run: npx tsx scripts/layouts/rune/generate.ts [--check]
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -338,10 +338,85 @@ const inlay: N = node("GemInlayUI", [W, H], {
   ],
 });
 
+// ---- the scheme list and the rename dialog ----
+
+/** Longest scheme name the rename dialog takes. */
+const NAME_MAX = 8;
+
+const planRow: N = node("item", [540, 120], {
+  active: false,
+  children: [
+    node("GemPlanCellBg", [540, 120], {
+      components: [sprite("#2B3A55")],
+      children: [node("img_descBg", [250, 40], { ...at(20, -25), components: [sprite("#16202E")] })],
+    }),
+    node("GemPlanCellQuality", [540, 120], {
+      children: [
+        node("img_quality", [96, 96], { ...at(-210, 0), components: [sprite("#5B6B8C")] }),
+        btn("btn_use", [120, 56], 200, 0, "", "#2E9D4E"),
+      ],
+    }),
+    node("GemPlanCellIcon", [540, 120], {
+      children: [node("img_icon", [80, 80], { ...at(-210, 0), components: [sprite("#FFFFFF")] })],
+    }),
+    node("GemPlanCellLabel", [540, 120], {
+      children: [
+        text("label_btn", [120, 56], 200, 0, [label("", 22), keyed("use")]),
+        text("label_tips", [120, 40], 200, 0, [label("", 22, "#2ECC71"), keyed("pettips4")]),
+        text("label_name", [140, 36], -70, 22, [label("", 24, "#FFFFFF", "left")]),
+        text("label_status", [110, 36], 60, 22, [label("", 22, "#C8D2E0", "left")]),
+        text("label_desc", [240, 36], 20, -25, [label("", 20, "#FFFFFF", "left")]),
+      ],
+    }),
+  ],
+});
+
+const planList: N = node("GemChangPlanUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [600, 820], {
+      components: [sprite("#243349"), { type: "TouchBlocker" }],
+      children: [
+        text("label_title", [300, 44], 0, 370, [label("", 32, "#F5C542"), keyed("gem_tips22")]),
+        btn("btn_close", [60, 60], 260, 370, "", "#C0392B"),
+        node("ScrollView", [560, 680], {
+          ...at(0, -30),
+          components: [sprite("#16202E"), { type: "ClipMask" }, { type: "ScrollView", vertical: true }],
+          children: [node("content", [560, 680], { anchor: [0.5, 1], ...at(0, 340) })],
+        }),
+        planRow,
+      ],
+    }),
+  ],
+});
+
+const planName: N = node("GemChangeNamePlanUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [520, 320], {
+      components: [sprite("#243349"), { type: "TouchBlocker" }],
+      children: [
+        btn("btn_close", [56, 56], 220, 120, "", "#C0392B"),
+        node("EditBox", [420, 64], {
+          ...at(0, 30),
+          components: [sprite("#16202E"), { type: "EditBox", maxLength: NAME_MAX }],
+          children: [
+            text("TEXT_LABEL", [400, 56], 0, 0, [label("", 24, "#FFFFFF", "left")]),
+            text("PLACEHOLDER_LABEL", [400, 56], 0, 0, [label("", 24, "#858585", "left")]),
+          ],
+        }),
+        btn("sureBtn", [200, 68], 0, -90, "buttonTxt_1", "#2E9D4E"),
+      ],
+    }),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Gem/GemUI.json": hub,
   "assets/game/Prefab/UI/Gem/GemChangeStarUI.json": totemSwitch,
   "assets/game/Prefab/UI/Gem/GemInlayUI.json": inlay,
+  "assets/game/Prefab/UI/Gem/GemChangPlanUI.json": planList,
+  "assets/game/Prefab/UI/Gem/GemChangeNamePlanUI.json": planName,
 };
 
 // ---- writing ----

@@ -8,6 +8,8 @@ import { GemManager } from "./RuneManager";
 // The rune screens register their classes with their entries.
 import "./RuneHubUI";
 import "./RuneInlayUI";
+import "./RunePlanNameUI";
+import "./RunePlanUI";
 import "./TotemSwitchUI";
 
 export function installRunes(): void {

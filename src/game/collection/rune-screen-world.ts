@@ -34,7 +34,7 @@ export async function screenWorld(): Promise<ScreenWorld> {
   });
   const s = setupUI();
   startLayers();
-  for (const d of [UI.GemUI, UI.GemChangeStarUI, UI.GemInlayUI]) {
+  for (const d of [UI.GemUI, UI.GemChangeStarUI, UI.GemInlayUI, UI.GemChangPlanUI, UI.GemChangeNamePlanUI]) {
     s.t.assets.put("game", d.Path, "layout", layout(`game/${d.Path}`));
   }
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));

@@ -2,13 +2,16 @@
 // confirm dialog and the rune screens that other parts own (compose, rune shop, totem shop, scheme list). Each
 // has a default that reaches the shared widget; screens not yet installed answer "none".
 import type { AlertPropData, ComTipsData } from "../../foundation";
-import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
+import { LogError, UI } from "../../foundation";
+import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
 import type { Awards, ComposeGem, GemItem, Scheme } from "../../protocol";
+import { type UIBase, UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { MsgUI } from "../../ui/widgets/MsgUI";
+
+const TAG = "GemManager";
 
 export interface RuneScreenView {
   isVisible(): boolean;
@@ -34,8 +37,15 @@ const defaults: RuneServices = {
   showConfirm: (data) => {
     void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI);
   },
-  openPlanList: () => {},
-  planScreen: () => null,
+  openPlanList: (scheme) => {
+    const cls = UI.GemChangPlanUI.Class as UIClass | undefined;
+    if (cls) void ShowUI(scheme, UI.GemChangPlanUI, cls);
+    else LogError(TAG, "scheme list screen not registered");
+  },
+  planScreen: () => {
+    const w = UIManager.Instance().GetWnd(UI.GemChangPlanUI) as (UIBase & { refurbishGemPlanList?(): void }) | null;
+    return w ? { isVisible: () => w.IsVisable(), refurbishGemPlanList: () => w.refurbishGemPlanList?.() } : null;
+  },
   composeScreen: () => null,
   shopScreen: () => null,
   exchangeScreen: () => null,
