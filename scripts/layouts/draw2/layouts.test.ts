@@ -1,0 +1,27 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { checkLayout } from "../../../src/engine";
+import { UI } from "../../../src/foundation/Define";
+import "../../../src/localisation/LocalizedLabel";
+import { DRAW2_LAYOUT_FILES, draw2LayoutTexts } from "./generate";
+
+const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
+
+describe("the box level-up, speed-up and equipment detail layouts", () => {
+  it.each(Object.entries(draw2LayoutTexts()))("%s is what the generator writes", (path, text) => {
+    expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
+  });
+
+  it.each([
+    [UI.DrawTimeUI, "assets/game/Prefab/UI/Draw/DrawTimeUI.json"],
+    [UI.DrawUpLvUI, "assets/game/Prefab/UI/Draw/DrawUpLvUI.json"],
+    [UI.EquipInfoUI, "assets/game/Prefab/UI/Equip/EquipInfoUI.json"],
+  ])("%s is a valid layout of the 640 x 1136 design at its entry's bundle and path", (entry, path) => {
+    expect(DRAW2_LAYOUT_FILES).toContain(path);
+    expect(path).toBe(`assets/${entry.Bundle}/${entry.Path}.json`);
+    const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
+    expect(desc.size).toEqual([640, 1136]);
+  });
+});
