@@ -18,13 +18,18 @@ import { bindEngine, Layout, ResManager, UI } from "../foundation";
 import { AudioManager } from "../foundation/AudioManager";
 import { DataManager, resManagerTableLoader } from "../foundation/config";
 import { LoadLoadingUI, ShowUI, setLoadingUIClass } from "../foundation/UIHelpers";
+import { installAutoDraw } from "../game/draw/auto-run";
+import { installDraw } from "../game/draw/bind";
+import { installEquipReplaceUI } from "../game/draw/EquipReplaceUI";
 import { installPlayer } from "../game/player";
+import { installHomeScreen } from "../game/player/MainUI";
+import { installHomeScreenWiring } from "../game/player/main-ui-bind";
+import { installTaskGuide } from "../game/player/TaskGuideUI";
 import { loadBundleLanguages } from "../localisation";
 import "../localisation/sceneRenderers";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
-import { installLogin, type LoginLayerView, LoginLayout, setLoginServices } from "../net/login";
-import { SDKManager } from "../net/sdk/SDKManager";
+import { installLogin, setLoginServices } from "../net/login";
 import {
   AwardsLayout,
   BgLayout,
@@ -44,8 +49,32 @@ import { type StartLayer, setBootServices } from "./BootServices";
 import { type BuildSettings, configureBuild, type ServerHosts } from "./BuildSettings";
 import { GameManager } from "./GameManager";
 import { HotUpdate } from "./HotUpdate";
+import { LaunchIndex } from "./Launch";
 import { LoginLoadingUI } from "./LoginLoadingUI";
+import { installLoginScreens, LoginLayer } from "./screens";
+// Modules that register screen classes and layout components when loaded.
+import "../game/draw/DrawAutoUI";
+import "../game/player/HomeMenu";
+import "../game/player/SystemUI";
+import "../game/player/TopBar";
 import "../game/social/LandUI";
+import "../ui/dialogs/ComGoodsChooseUI";
+import "../ui/dialogs/CommonHelpUI";
+import "../ui/dialogs/CommonInfoUI";
+import "../ui/dialogs/ComTipsPropUI";
+import "../ui/lists/AttrItem";
+import "../ui/lists/BasePanel";
+import "../ui/lists/LoopScrollView";
+import "../ui/lists/MyScrollView";
+import "../ui/lists/ScrollViewItemBase";
+import "../ui/widgets/AwardsLayout";
+import "../ui/widgets/AwardsUI";
+import "../ui/widgets/display/components";
+import "../ui/widgets/display/GotoComponent";
+import "../ui/widgets/display/RatioComponent";
+import "../ui/widgets/display/tweens";
+import "../ui/widgets/display/YunUI";
+import "../ui/widgets/GoodsItem";
 
 export interface ClientOptions {
   /** Engine options (clock, storage, log, frame, bridge host); the boot is the client's own. */
@@ -60,8 +89,6 @@ export interface ClientOptions {
   webSocketFactory?: WebSocketFactory;
   /** The platform's HTTP client; fetch when not given. */
   httpClient?: HttpClient;
-  /** The login layer's screen side; without one the layer starts the channel login at once. */
-  loginLayerView?: (node: Node) => LoginLayerView;
   /** Runs after the wiring of every boot, before the launch. */
   onBoot?: (e: Engine) => void;
 }
@@ -76,10 +103,10 @@ export function startClient(options: ClientOptions = {}): Engine {
 
 /** One boot: the launch scene's canvas, the wiring, then the launch. */
 export function bootClient(e: Engine, options: ClientOptions): void {
-  ensureLaunchScene(e);
+  const canvas = ensureLaunchScene(e);
   wireClient(e, options);
   options.onBoot?.(e);
-  launch(options);
+  launch(canvas, options);
 }
 
 /** The launch scene's "Canvas" with its interface root "Root" (640 x 1136), made when the scene has none. */
@@ -115,12 +142,19 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   setToast((text) => MsgUI.ShowMsgPop(text));
   installLogin();
   installPlayer();
+  installDraw();
+  installAutoDraw();
+  installEquipReplaceUI();
+  installHomeScreen();
+  installHomeScreenWiring();
+  installTaskGuide();
+  installLoginScreens();
   installWaitOverlay();
   setBootServices({
     initLayouts: () => LayoutManager.Instance().Init(),
     initUI: () => UIManager.Instance().Init(),
     updateUI: (dt) => UIManager.Instance().Update(dt),
-    showLayer: (name) => showLayer(name, options),
+    showLayer: (name) => showLayer(name),
     stopMusic: () => AudioManager.Instance().stopMusic(),
     releaseUI: () => {
       UIManager.Instance().Release();
@@ -141,16 +175,20 @@ export function openLoginLoading(): void {
   void ShowUI(null, UI.LoginLoadingUI, LoginLoadingUI, parent, null, false);
 }
 
-/** The game manager, the resource update, the text tables, then the channel bridge's start. */
-function launch(options: ClientOptions): void {
-  const gm = GameManager.Instance();
+/**
+ * The game manager with its HTTP root, the resource update and the text tables; then the launch component, whose
+ * start (next frame) detects the platform and creates the channel bridge.
+ */
+function launch(canvas: Node, options: ClientOptions): void {
+  GameManager.Instance();
   if (options.httpRoot) GameManager.HTTP_ROOT = options.httpRoot;
   HotUpdate.Instance();
-  gm.initPlatform();
   loadBundleLanguages(
     DataAsset,
     (a) => a.json,
-    () => SDKManager.Instance().create(),
+    () => {
+      if (!canvas.getComponent(LaunchIndex)) canvas.addComponent(LaunchIndex);
+    },
   );
 }
 
@@ -160,35 +198,13 @@ class LoadingLayer extends LayoutBase {
   override Layout = Layout.LoadingLayout;
 }
 
-/** The login layer: hosts the login screen and the post-login loading; its hide releases it. */
-class LoginLayer extends LayoutBase {
-  override Layout = Layout.LoginLayout;
-  constructor(private readonly makeView: ((node: Node) => LoginLayerView) | undefined) {
-    super();
-  }
-  protected override OnLoadLayout(): void {
-    const node = this.LayoutNode;
-    if (!node) return;
-    const screens = this.makeView?.(node);
-    new LoginLayout({
-      showLoginScreen: () => (screens ? screens.showLoginScreen() : SDKManager.Instance().login()),
-      release: () => {
-        screens?.release();
-        LayoutManager.Instance().RemoveLayout(Layout.LoginLayout);
-        this.Release();
-      },
-      node: () => node,
-    }).OnLoadLayout();
-  }
-}
-
-function showLayer(name: StartLayer, options: ClientOptions): void {
-  const layer = makeLayer(name, options);
+function showLayer(name: StartLayer): void {
+  const layer = makeLayer(name);
   layer.Create();
   layer.Show();
 }
 
-function makeLayer(name: StartLayer, options: ClientOptions): LayoutBase {
+function makeLayer(name: StartLayer): LayoutBase {
   switch (name) {
     case "LoadingLayout":
       return new LoadingLayer();
@@ -205,7 +221,7 @@ function makeLayer(name: StartLayer, options: ClientOptions): LayoutBase {
     case "GameLayout":
       return new GameLayout();
     case "LoginLayout":
-      return new LoginLayer(options.loginLayerView);
+      return new LoginLayer();
   }
 }
 

@@ -51,7 +51,6 @@ registerScreenClass(UI.TaskGuideUI, FingerScreen);
 
 let u: UITest;
 let percents: string[];
-let loginReleased: number;
 let topShown: boolean[];
 let tables: ConfigTableLoader;
 
@@ -87,7 +86,6 @@ beforeEach(() => {
   DataManager.resetInstance();
   shown.length = 0;
   percents = [];
-  loginReleased = 0;
   topShown = [];
   const a = u.t.assets;
   a.put("resources", UI.LoginLoadingUI.Path, "layout", layoutFile("assets/resources/Prefab/UI/Login/LoadingUI.json"));
@@ -99,7 +97,6 @@ beforeEach(() => {
   DataManager.Instance.configure({ loadTables: (b, p, pr, d) => tables(b, p, pr, d) });
   setBootServices({ setTopDwon: (v) => topShown.push(v) });
   startLayers();
-  new LoginLayout({ showLoginScreen: () => {}, release: () => loginReleased++, node: () => null }).OnLoadLayout();
 });
 
 afterEach(() => {
@@ -123,7 +120,7 @@ async function runLoading(seconds = 5): Promise<void> {
 const errors = () => u.log.filter((l) => l.text.includes("ERROR")).map((l) => l.text);
 
 describe("post-login loading", () => {
-  it("moves the bar 90, 100, 0, 50, 95, 100 %, enters the game, shows three screens and releases the login layer", async () => {
+  it("moves the bar 90, 100, 0, 50, 95, 100 %, enters the game, shows three screens and hides the login layer", async () => {
     await runLoading();
     expect(percents).toEqual(["90%", "100%", "0%", "50%", "95%", "100%"]);
     expect(GameManager.Instance().intoGame).toBe(1);
@@ -131,11 +128,19 @@ describe("post-login loading", () => {
     const land = UIManager.Instance().GetWnd(UI.LandUI);
     expect(land?.IsReady).toBe(true);
     expect(land?.IsVisable()).toBe(false);
-    expect(loginReleased).toBe(1);
-    expect(LoginLayout.Current()).toBeNull();
+    expect(LayoutManager.Instance().GetLayout(Layout.LoginLayout)?.IsVisable()).toBe(false);
     expect(topShown).toEqual([true]);
     expect(UIManager.Instance().GetWnd(UI.LoginLoadingUI)).toBeNull();
     expect(errors()).toEqual([]);
+  });
+
+  it("without a login layer, ends the login flow's part of it", async () => {
+    let released = 0;
+    LayoutManager.Instance().RemoveLayout(Layout.LoginLayout);
+    new LoginLayout({ showLoginScreen: () => {}, release: () => released++, node: () => null }).OnLoadLayout();
+    await runLoading();
+    expect(released).toBe(1);
+    expect(LoginLayout.Current()).toBeNull();
   });
 
   it("reports no bundle step in the VB release mode, where the preloads open the bundle alone", async () => {
@@ -178,7 +183,7 @@ describe("post-login loading", () => {
     expect(percents).toEqual(["90%", "100%", "0%", "50%", "95%"]);
     expect(GameManager.Instance().intoGame).toBe(1);
     expect(shown).toEqual([]);
-    expect(loginReleased).toBe(0);
+    expect(LayoutManager.Instance().GetLayout(Layout.LoginLayout)?.IsVisable()).toBe(true);
     expect(errors().some((t) => t.includes("LoginLoadingUI"))).toBe(true);
   });
 });

@@ -150,7 +150,10 @@ export class LoginLoadingUI extends UIBase {
   }
 
   private done(): void {
-    LoginLayout.Current()?.Hide();
+    // Hiding the login layer releases the login screen and the layer; without a layer, the login flow's part alone.
+    const layer = LayoutManager.Instance().GetLayout(Layout.LoginLayout);
+    if (layer?.IsVisable()) layer.Hide();
+    else LoginLayout.Current()?.Hide();
     bootServices().setTopDwon(true);
     LayoutManager.Instance().GetLayout(Layout.GameLayout)?.Show();
     this.Release();

@@ -1,10 +1,8 @@
 // The bottom bar: seven tabs (guild, play, chapters, home, arena, factory, fishing). A tab opens its feature's
 // window and hides the other tab windows; the bar marks the current tab, greys the tabs whose feature is locked
-// and carries the badges of five tabs. `SystemUI.ShowType` selects a tab from anywhere.
-import { GameManager } from "../../boot/GameManager";
+// and carries the badges of every tab but home. `SystemUI.ShowType` selects a tab from anywhere.
 import { EdgeAlign, Label, type Node, Sprite, type Vec3 } from "../../engine";
 import {
-  BURIEDPOINT,
   DataEvent,
   EventManager,
   LogError,
@@ -18,12 +16,15 @@ import { DataManager } from "../../foundation/config";
 import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { AddClickEvent, HideWnds, LoadUI, ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { toNum } from "../../protocol";
+// The tab captions are bound to text keys in the layout.
+import "../../localisation/LocalizedLabel";
 import { UIBase, UIManager } from "../../ui";
 import { GrayComponent } from "../../ui/widgets/display/components";
 import { YunUI } from "../../ui/widgets/display/YunUI";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { LandUI } from "../social/LandUI";
 import { MainManager } from "./MainManager";
+import { buriedPoint } from "./main-ui-buttons";
 import { type PlayerDataChange, PlayerManager } from "./PlayerManager";
 import { systemUIServices } from "./SystemUIServices";
 import { guarded } from "./services";
@@ -78,10 +79,6 @@ function isShowData(data: unknown): data is SystemUIShowData {
 
 function setActive(node: Node | null | undefined, on: boolean): void {
   if (node?.isValid) node.active = on;
-}
-
-function buriedPoint(label: string): void {
-  guarded("usage record", () => GameManager.Instance().requestServertBuriedPoint(BURIEDPOINT.FUN, label));
 }
 
 const red = (key: string) => RedManager.Instance().getRedStatus(key);

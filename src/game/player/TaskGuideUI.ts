@@ -6,6 +6,8 @@ import { EdgeAlign, type Node, type Vec3 } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { UIBase, UIManager } from "../../ui";
+// The finger pulses by the scale tween that its layout names.
+import "../../ui/widgets/display/tweens";
 import { MainManager } from "./MainManager";
 import { type FingerOverlay, setPlayerServices } from "./services";
 

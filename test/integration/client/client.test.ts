@@ -78,6 +78,12 @@ describe("the client against the scripted peer", () => {
     expect(LayoutManager.Instance().GetLayout(Layout.GameLayout)?.IsVisable()).toBe(true);
     // Every configuration table came from the shipped bundle.
     expect(DataManager.Instance.Data.size).toBeGreaterThan(60);
+    // The home screen, the bottom bar and the finger overlay are shown in the game layer.
+    for (const d of [UI.MainUI, UI.SystemUI, UI.TaskGuideUI]) {
+      const screen = UIManager.Instance().GetWnd(d);
+      expect(screen?.IsVisable(), d.Name).toBe(true);
+      expect(screen?.GetUINode()?.parent?.name).toBe("GameLayout");
+    }
     // The factory window is created and loaded into the game layer but not shown.
     const land = UIManager.Instance().GetWnd(UI.LandUI);
     expect(land?.IsReady).toBe(true);

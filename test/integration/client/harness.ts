@@ -1,31 +1,28 @@
 // The whole client started headless by `bootClient` against the scripted peer: the test channel variant, the HTTP
 // root and the server entry on the peer's ports, sockets over loopback, and the shipped content bundles read from
-// assets/ (manifests built from the folders when none is written).
+// assets/ by the engine's file source (their manifests written first by the project's bundle generator).
 //
 // The shipped bundle "game" does not yet hold every folder and layout of the start-up preloads (fonts, music,
 // atlases, the reconnect screen's layout and others are authored by the screens still to come). So that the load
 // can finish, each preload path the shipped bundle lacks is served by a small stand-in (a data file for a folder, an
 // empty layout for a screen); paths the bundle does hold are always read from assets/. `standIns` lists them.
-import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { generateBundles } from "../../../scripts/bundles/generate";
 import { ABManager } from "../../../src/boot/ABManager";
 import { resetBootServices } from "../../../src/boot/BootServices";
 import { configureBuild, resetBuildSettings } from "../../../src/boot/BuildSettings";
 import { bootClient, type ClientOptions } from "../../../src/boot/Client";
-import { FolderAssetSource } from "../../../src/boot/client-node";
 import { GameManager } from "../../../src/boot/GameManager";
 import { HotUpdate } from "../../../src/boot/HotUpdate";
 import { UpdateManager } from "../../../src/boot/UpdateManager";
 import {
   ASSET_SOURCE,
   type AssetSource,
-  Component,
-  componentByName,
+  FsAssetSource,
   type ManifestEntry,
   MemoryAssetSource,
   MemoryStore,
-  registerComponent,
 } from "../../../src/engine";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
 import {
@@ -60,7 +57,7 @@ export const ASSETS_DIR = join(fileURLToPath(new URL(".", import.meta.url)), "..
 
 /** The shipped bundles, with stand-ins for the preload paths that "game" lacks. */
 export class ShippedWithStandIns implements AssetSource {
-  readonly shipped = new FolderAssetSource(ASSETS_DIR);
+  readonly shipped = new FsAssetSource(ASSETS_DIR);
   readonly extra = new MemoryAssetSource();
   /** The preload paths served by stand-ins, in the order they were found missing. */
   readonly standIns: string[] = [];
@@ -89,46 +86,11 @@ export class ShippedWithStandIns implements AssetSource {
       this.extra.put("game", `${dir}/standin`, "data", { standIn: true }, `standin/${dir}.json`);
     }
     for (const path of PRELOAD_PREFABS) {
-      if (entries.some((e) => e.path === path && e.kind === "layout") && !hasKnownLayoutFault(path)) continue;
+      if (entries.some((e) => e.path === path && e.kind === "layout")) continue;
       this.standIns.push(path);
       const name = path.slice(path.lastIndexOf("/") + 1);
       this.extra.put("game", path, "layout", { name, children: [] }, `standin/${path}.json`);
     }
-  }
-}
-
-/**
- * The reward popup's layout in this tree names its item cell's nodes relative to the cell instead of the layout's
- * root, which the engine refuses; the corrected layout comes with the widgets' next merge. Until then it is served
- * by a stand-in like a missing one.
- */
-function hasKnownLayoutFault(path: string): boolean {
-  if (path !== "Prefab/UI/Awards/AwardsUI") return false;
-  const text = readFileSync(join(ASSETS_DIR, "game", `${path}.json`), "utf8");
-  return /"\$node":\s*"itemBg"/.test(text);
-}
-
-/** Components that shipped layouts name and whose modules are not in this tree yet, with the stand-ins made. */
-export const componentStandIns: string[] = [];
-
-/** The item cell as far as a layout sets it: its node and component references. */
-class GoodsItemStandIn extends Component {
-  itemBg: unknown = null;
-  showNode: unknown = null;
-  iconImg: unknown = null;
-  numBg: unknown = null;
-  img_sell: unknown = null;
-  numLab: unknown = null;
-  numOwnLab: unknown = null;
-}
-
-const PENDING_COMPONENTS: readonly [string, new () => Component][] = [["GoodsItem", GoodsItemStandIn]];
-
-function registerPendingComponents(): void {
-  for (const [name, ctor] of PENDING_COMPONENTS) {
-    if (componentByName(name)) continue;
-    registerComponent(name, ctor);
-    componentStandIns.push(name);
   }
 }
 
@@ -173,11 +135,11 @@ export class ClientWorld {
       webSocketFactory: nodeWebSocketFactory(),
       ...extra,
     };
+    generateBundles(ASSETS_DIR);
     this.te = new TestEngine({ storage: this.storage, boot: (e) => bootClient(e, options) });
     this.te.e.provide(ASSET_SOURCE, this.source);
     bindScheduler(this.te.e.scheduler);
     resetWorld();
-    registerPendingComponents();
     await this.peer.start();
     options.httpRoot ??= this.peer.httpRoot();
     if (options.build) configureBuild(options.build);
