@@ -57,6 +57,7 @@ export interface ScreensWorld extends DrawWorld {
   now(): number;
   open<T extends UIBase>(define: UIDefine, cls: UIClass<T>, data?: unknown): Promise<T>;
   node(define: UIDefine, path: string): Node;
+  screen<T extends UIBase>(define: UIDefine): T;
   label(define: UIDefine, path: string): string;
   labelColor(define: UIDefine, path: string): string;
   shown(define: UIDefine, path: string): boolean;
@@ -86,6 +87,8 @@ export async function screensWorld(role: Record<string, unknown> = {}): Promise<
     s.t.assets.put("game", inBundle, inBundle.startsWith("Res/") ? "skeleton" : "layout", JSON.parse(text));
   }
   s.t.assets.put("game", "Prefab/UI/Common/TurnEffect", "layout", read("assets/game/Prefab/UI/Common/TurnEffect.json"));
+  const choose = UI.ComGoodsChooseUI.Path;
+  s.t.assets.put("game", choose, "layout", read(`assets/game/${choose}.json`));
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", read("assets/resources/Prefab/UI/Common/LoadingUI.json"));
   resetDrawScreenServices();
   installDrawScreens();
@@ -123,7 +126,8 @@ export async function screensWorld(role: Record<string, unknown> = {}): Promise<
     return found;
   };
   const node = (define: UIDefine, path: string): Node => {
-    const n = wnd(define).GetUINode()?.getChildByPath(path);
+    const root = wnd(define).GetUINode();
+    const n = path === "" ? root : root?.getChildByPath(path);
     if (!n) throw new Error(`no node ${path}`);
     return n;
   };
@@ -148,6 +152,7 @@ export async function screensWorld(role: Record<string, unknown> = {}): Promise<
       return await p;
     },
     node,
+    screen: <T extends UIBase>(define: UIDefine) => wnd(define) as T,
     label: (define, path) => label(define, path)?.text ?? "",
     labelColor: (define, path) => label(define, path)?.color.toHex().toUpperCase().slice(0, 7) ?? "",
     shown: (define, path) => node(define, path).activeInHierarchy,
