@@ -25,7 +25,7 @@ type Box = MessageInitShape<typeof DrawSchema>;
 async function world(box: (now: number) => Box, role: Record<string, unknown> = {}): Promise<ScreensWorld> {
   const t = await screensWorld(role);
   DrawManager.Instance().InitProto();
-  DrawManager.Instance().setDrawData(boxRecord({ upLvTime: 300n, cost: coinCost, ...box(t.now()) }));
+  DrawManager.Instance().setDrawData(boxRecord({ upLvTime: 300n, cost: coinCost, ...box(t.now()) } as Box));
   await t.open(L, DrawUpLvUI);
   return t;
 }
