@@ -77,6 +77,16 @@ describe("the speed-up dialog's countdown and buttons", () => {
     expect(t.seams).toEqual([]);
   });
 
+  it("a later box record redraws the visible type-1 dialog's countdown from its cooldown end", async () => {
+    const t = await world();
+    DrawManager.Instance().InitProto();
+    await t.open(D, DrawTimeUI, record({ type: 1 }));
+    expect(t.label(D, "Content/label_time")).toBe("");
+    t.answer(Cmd.DisplayDraw, { lv: 3, quickCd: BigInt(t.now() + 3600) });
+    expect(t.label(D, "Content/label_time")).toBe("01:00:00后可再次观看");
+    expect(t.usable(D, "Content/btn_ok")).toBe(false);
+  });
+
   it("an unknown type shows no countdown and leaves both buttons usable", async () => {
     const t = await world(100);
     await t.open(D, DrawTimeUI, record({ type: 9, videoCdEndTime: t.now() + 100 }));

@@ -196,7 +196,8 @@ export class EquipInfoUI extends UIBase {
     this.show("btn_refine/label_unlock", refine && !open);
     this.child("btn_skin")?.setPosition(refine ? -BTN_SIDE : 0, this.child("btn_skin")?.position.y ?? 0);
     this.child("btn_refine")?.setPosition(skin ? BTN_SIDE : 0, this.child("btn_refine")?.position.y ?? 0);
-    let height = this.blockNum >= 4 || (this.blockNum === 3 && switchedOff) ? PANEL_HEIGHT_EXTRA : PANEL_HEIGHT;
+    const extra = this.child("addNode")?.active === true;
+    let height = extra ? PANEL_HEIGHT_EXTRA : PANEL_HEIGHT;
     if (!skin && !refine) height -= PANEL_NO_BUTTONS;
     const box = this.content ? Transform2D.of(this.content) : null;
     if (box) box.setSize(box.width, height);
