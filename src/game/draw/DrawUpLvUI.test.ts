@@ -100,6 +100,16 @@ describe("the level-up screen's actions", () => {
     expect(cmds(t)).toEqual([]);
   });
 
+  it("a step price that is not a number offers no step: no price, no red dot, Upgrade sends nothing", async () => {
+    const t = await world(() => ({ lv: 1, exp: 3, maxExp: 10, cost: { ...coinCost, num: "1e3x" } }));
+    expect(t.label(L, C("btn_upLv/label_cost"))).toBe("");
+    expect(t.shown(L, C("btn_upLv/point_red"))).toBe(false);
+    await t.tap(L, C("btn_upLv"));
+    expect(cmds(t)).toEqual([]);
+    expect(t.seams.filter((s) => s.startsWith("shop."))).toEqual([]);
+    expect(t.s.log.some((l) => l.text.includes('step price "1e3x"'))).toBe(true);
+  });
+
   it.each([
     [4, ["event.boxlv_04"]],
     [6, ["event.boxlv_06"]],

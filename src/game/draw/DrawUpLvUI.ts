@@ -10,6 +10,7 @@ import {
   DataEvent,
   EventManager,
   GOODS_TYPE,
+  LogError,
   registerScreenClass,
   TimerManager,
   UI,
@@ -33,6 +34,9 @@ import { DrawManager } from "./DrawManager";
 import { DrawTimeUI, PRICE_COLOR, SHORT_COLOR, setLabelColor } from "./DrawTimeUI";
 import { drawScreenServices } from "./screen-services";
 import { drawServices } from "./services";
+
+const TAG = "DrawUpLvUI";
+const DECIMAL = /^\d+(\.\d+)?$/;
 
 /** The odds rows, one per item quality. */
 export const ODDS_ROWS = 9;
@@ -66,7 +70,11 @@ export function upLvState(d: Draw): UpLvState {
 function stepCost(d: Draw): { id: number; type: number; quality: number; num: number; affordable: boolean } | null {
   const c = d.cost;
   if (!c) return null;
-  const num = numberOf(c.num);
+  if (!DECIMAL.test(c.num.trim())) {
+    LogError(TAG, `step price "${c.num}" is not a number; no step offered`);
+    return null;
+  }
+  const num = Number(c.num);
   return { id: c.id, type: c.type, quality: c.quality, num, affordable: getComNum(c.id, c.type, c.quality) >= num };
 }
 
