@@ -219,6 +219,7 @@ const equipInfo: N = node("EquipInfoUI", [W, H], {
           children: [
             node("img_qual", [120, 120], { ...at(-180, 0), components: [sprite("#5B6B8C")] }),
             node("icon", [100, 100], { ...at(-180, 0), components: [sprite("#FFFFFF")] }),
+            node("effectNode", [100, 100], at(-180, 0)),
             text("label_refineLv", [60, 28], -140, 40, [label("", 20, "#FFDA68")]),
             node("img_quality", [60, 36], {
               ...at(-60, 30),
@@ -249,16 +250,15 @@ const equipInfo: N = node("EquipInfoUI", [W, H], {
           ],
         }),
         node("refineNode", [520, 180], {
-          ...at(0, -140),
+          ...at(0, -40),
           children: [
             text("label_title", [300, 36], 0, 70, [label("", 24, "#F5C542"), keyed("fumoprop")]),
             propRow("refineProp", 30, true),
             text("label_time", [300, 32], 0, -60, [label("", 22, "#8F8D8C")]),
-            node("effectNode", [100, 100], at(-180, 320 + 140)),
           ],
         }),
-        btn("btn_skin", [180, 72], -110, -340, ["label_skin", "huanhua"], "#3C8DD9", [red(80, 28)]),
-        btn("btn_refine", [180, 72], 110, -340, ["label_refine", "equipFM"], "#D98C3C", [
+        btn("btn_skin", [180, 72], -110, -272, ["label_skin", "huanhua"], "#3C8DD9", [red(80, 28)]),
+        btn("btn_refine", [180, 72], 110, -272, ["label_refine", "equipFM"], "#D98C3C", [
           text("label_unlock", [180, 30], 0, -52, [label("", 20, "#E74C3C")], { active: false }),
         ]),
       ],

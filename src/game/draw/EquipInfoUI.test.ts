@@ -63,12 +63,14 @@ describe("the detail popup for the hero's own item", () => {
     expect(t.labelColor(E, C("refineNode/label_time"))).toBe("#AE3A59");
     await t.s.t.frame(2);
     expect(screen.hasEffect()).toBe(true);
-    expect(t.node(E, C("refineNode/effectNode")).children).toHaveLength(1);
+    expect(t.node(E, C("itemNode/effectNode")).children).toHaveLength(1);
     expect(t.shown(E, C("btn_skin/point_red"))).toBe(true);
     expect([x(t, "btn_skin"), x(t, "btn_refine")]).toEqual([-110, 110]);
     expect(t.usable(E, C("btn_refine"))).toBe(true);
     expect(t.shown(E, C("btn_refine/label_unlock"))).toBe(false);
     expect(height(t)).toBe(956);
+    expect(t.node(E, C("refineNode")).position.y).toBe(478 - 568);
+    expect(t.node(E, C("btn_skin")).position.y).toBe(478 - 800);
     expect(t.seams).toContain("finger.false");
   });
 
@@ -77,13 +79,13 @@ describe("the detail popup for the hero's own item", () => {
     wear(t, 2, [1, 2]);
     const screen = await own(t, 2);
     await t.seconds(1);
-    expect(t.node(E, C("refineNode/effectNode")).children).toHaveLength(1);
+    expect(t.node(E, C("itemNode/effectNode")).children).toHaveLength(1);
     await t.seconds(2);
     expect(t.label(E, C("refineNode/label_time"))).toBe("未激活");
     expect(t.labelColor(E, C("refineNode/label_time"))).toBe("#8F8D8C");
     expect(screen.hasEffect()).toBe(false);
     await t.s.t.frame(1);
-    expect(t.node(E, C("refineNode/effectNode")).children).toHaveLength(0);
+    expect(t.node(E, C("itemNode/effectNode")).children).toHaveLength(0);
   });
 
   it("slot 7 has no wardrobe: the refine button sits in the middle; the panel has no extra block", async () => {
@@ -97,6 +99,7 @@ describe("the detail popup for the hero's own item", () => {
     expect(t.label(E, C("itemNode/label_refineLv"))).toBe("");
     expect(t.label(E, C("refineNode/refineProp/prop/label_value"))).toBe("5%");
     expect(height(t)).toBe(856);
+    expect(t.node(E, C("refineNode")).position.y).toBe(428 - 468);
   });
 
   it("below the refine level the button is grey and not clickable, with the unlock line", async () => {

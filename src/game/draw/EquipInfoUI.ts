@@ -37,6 +37,16 @@ export const INACTIVE_COLOR = "#8F8D8C";
 export const PANEL_HEIGHT = 856;
 export const PANEL_HEIGHT_EXTRA = 956;
 export const PANEL_NO_BUTTONS = 130;
+/** Distances of the blocks' centres (the background's top edge) below the panel's top edge. */
+export const BLOCK_TOP = {
+  close: 48,
+  header: 108,
+  background: 188,
+  base: 288,
+  extra: 448,
+  refine: 468,
+  buttons: 700,
+} as const;
 /** Button places: the middle, or left and right of it. */
 const BTN_SIDE = 110;
 
@@ -204,6 +214,25 @@ export class EquipInfoUI extends UIBase {
     const bg = this.child("bg_prop");
     const bgBox = bg ? Transform2D.of(bg) : null;
     if (bgBox) bgBox.setSize(bgBox.width, height - (skin || refine ? 296 : 236));
+    this.placeBlocks(height, extra);
+  }
+
+  /** The blocks from the panel's top down; the refine block and the buttons move down by the extra block. */
+  private placeBlocks(height: number, extra: boolean): void {
+    const top = height / 2;
+    const shift = extra ? PANEL_HEIGHT_EXTRA - PANEL_HEIGHT : 0;
+    const place = (path: string, fromTop: number) => {
+      const n = this.child(path);
+      if (n) n.setPosition(n.position.x, top - fromTop);
+    };
+    place("btn_close", BLOCK_TOP.close);
+    place("itemNode", BLOCK_TOP.header);
+    place("bg_prop", BLOCK_TOP.background);
+    place("baseNode", BLOCK_TOP.base);
+    place("addNode", BLOCK_TOP.extra);
+    place("refineNode", BLOCK_TOP.refine + shift);
+    place("btn_skin", BLOCK_TOP.buttons + shift);
+    place("btn_refine", BLOCK_TOP.buttons + shift);
   }
 
   /** The activation line and its effect, from the current clock. */
@@ -225,7 +254,7 @@ export class EquipInfoUI extends UIBase {
 
   /** The activation effect, only when none is present or on its way. */
   private addEffect(): void {
-    const holder = this.child("refineNode/effectNode");
+    const holder = this.child("itemNode/effectNode");
     if (!holder || this.effect || this.effectLoading) return;
     this.effectLoading = true;
     ResManager.Instance()
