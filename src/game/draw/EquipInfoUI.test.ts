@@ -6,6 +6,7 @@ import { RedManager } from "../../ui/widgets/RedManager";
 import { homeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { EquipInfoUI } from "./EquipInfoUI";
+import { openSlotEquipInfo } from "./install-screens";
 import { resetDrawScreenServices } from "./screen-services";
 import { type ScreensWorld, screensWorld } from "./screens-test-world";
 
@@ -141,6 +142,25 @@ describe("the detail popup for the hero's own item", () => {
 });
 
 describe("the view-only popup", () => {
+  it.each([
+    ["no record", null],
+    ["an empty slot", new EquipItem({ id: 0, pos: 3 })],
+  ])("a profile's slot with %s shows the toast instead of the popup", async (_what, item) => {
+    const t = await screensWorld();
+    openSlotEquipInfo(item, true);
+    await t.s.t.advance(0.4);
+    expect(t.shownToasts()).toEqual(["该玩家未装备此部位"]);
+    expect(() => t.screen(E)).toThrow();
+  });
+
+  it("a profile's slot with an item opens it view only", async () => {
+    const t = await screensWorld();
+    openSlotEquipInfo(new EquipItem({ id: 9, pos: 2, quality: 1, lv: 1 }), true);
+    await t.s.t.advance(0.4);
+    expect(t.screen<EquipInfoUI>(E).hideBtn).toBe(true);
+    expect(t.shown(E, C("btn_refine"))).toBe(false);
+  });
+
   it("another player's item: no buttons, the countdown from the item's own end, the panel 130 shorter", async () => {
     const t = await screensWorld();
     const item = new EquipItem({
