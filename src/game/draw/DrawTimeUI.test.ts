@@ -4,7 +4,7 @@ import { ComQuickTimeData, UI } from "../../foundation";
 import { Cmd, DrawSchema } from "../../protocol";
 import { DrawManager } from "./DrawManager";
 import { DrawTimeUI } from "./DrawTimeUI";
-import { resetDrawScreenServices } from "./screen-services";
+import { resetDrawScreenServices, setDrawScreenServices } from "./screen-services";
 import { type ScreensWorld, screensWorld } from "./screens-test-world";
 import { boxRecord } from "./test-support";
 
@@ -107,6 +107,17 @@ describe("the speed-up dialog's actions", () => {
     expect(t.shown(D, "")).toBe(false);
     expect(t.seams).toEqual(["ad.水族馆", "buried.2.水族馆"]);
     expect(calls).toEqual(["video:2"]);
+  });
+
+  it("a video that completes at once (an owner of the lifetime card) hides the dialog as after an ad", async () => {
+    const t = await world();
+    setDrawScreenServices({ playAD: (_label, fn) => fn() });
+    const calls: string[] = [];
+    await t.open(D, DrawTimeUI, record({ type: 1, videoHande: () => calls.push("video") }));
+    await t.tap(D, "Content/btn_video");
+    expect(t.shown(D, "")).toBe(false);
+    expect(calls).toEqual(["video"]);
+    expect(t.seams).toEqual(["buried.2.盲盒"]);
   });
 
   it("with the price short, the paid button opens the short-currency path and the dialog stays open", async () => {
