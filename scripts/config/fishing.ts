@@ -1,6 +1,6 @@
 // Fishing: catches, baits, grounds and their tasks, handbook sets, gear, gear rerolls, orders, the aquarium
 // and the bait shop.
-import { dec, plus, RES, type Row, range, runIfMain, seeded, writeTable } from "./lib";
+import { dec, PLAIN_SHOP_COLUMNS, plus, RES, type Row, range, runIfMain, seeded, writeTable } from "./lib";
 
 export const FISH_IDS = range(1, 100).map((n) => 700000 + n);
 export const SUNDRY_IDS = range(1, 37).map((n) => 701000 + n);
@@ -380,15 +380,7 @@ function fishingShop(): Row[] {
     CostId: 10101,
     CostType: 1,
     Price: n <= 8 ? 10 : n <= 12 ? 30 : 40,
-    MappingId: "0",
-    DoubleType: 0,
-    Onsale: 0,
-    MaxType: 0,
-    MaxNum: 0,
-    PriceType: 0,
-    ConditionVal: 0,
-    Weights: 10000,
-    Remark: "",
+    ...PLAIN_SHOP_COLUMNS,
   }));
 }
 

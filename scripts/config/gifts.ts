@@ -1,6 +1,6 @@
 // Shops, paid products, cards, funds, gift packs, events, invites, the treasure board, the factory and
 // the guild tables.
-import { plus, RES, type Row, range, runIfMain, writeTable } from "./lib";
+import { PLAIN_SHOP_COLUMNS, plus, RES, type Row, range, runIfMain, writeTable } from "./lib";
 
 /** Every product sold for money, in the order its row is made: [mapping id, Chinese name, price]. */
 const products: [string, string, number][] = [];
@@ -37,15 +37,7 @@ const slot = (over: Row): Row => ({
   DescId: 0,
   Desc: "",
   ResId: 0,
-  MappingId: "0",
-  DoubleType: 0,
-  Onsale: 0,
-  MaxType: 0,
-  MaxNum: 0,
-  PriceType: 0,
-  ConditionVal: 0,
-  Weights: 10000,
-  Remark: "",
+  ...PLAIN_SHOP_COLUMNS,
   ...over,
 });
 

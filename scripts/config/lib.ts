@@ -64,17 +64,21 @@ export function plus(...items: Cell[]): string {
   return items.join("+");
 }
 
-/** Seeded random source (mulberry32), so every run writes the same files. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded random source, so every run writes the same files. */
+export { seededRandom as seeded } from "../../src/foundation/seeded";
+
+/** The shop-row columns of a goods without a price mapping, sale, purchase limit or condition. */
+export const PLAIN_SHOP_COLUMNS: Readonly<Row> = {
+  MappingId: "0",
+  DoubleType: 0,
+  Onsale: 0,
+  MaxType: 0,
+  MaxNum: 0,
+  PriceType: 0,
+  ConditionVal: 0,
+  Weights: 10000,
+  Remark: "",
+};
 
 export function range(from: number, to: number): number[] {
   const out: number[] = [];

@@ -213,15 +213,24 @@ export class HotUpdate {
     this._updating = true;
   }
 
-  private checkCb(e: UpdateEvent): void {
-    switch (e.code) {
+  /** No local manifest, or no readable remote one: the check and the download both skip the update. */
+  private skipOnManifestError(code: UpdateEventCode): boolean {
+    switch (code) {
       case UpdateEventCode.ERROR_NO_LOCAL_MANIFEST:
         this.skip("No local manifest file found, hot update skipped.");
-        return;
+        return true;
       case UpdateEventCode.ERROR_DOWNLOAD_MANIFEST:
       case UpdateEventCode.ERROR_PARSE_MANIFEST:
         this.skip("Fail to download manifest file, hot update skipped.");
-        return;
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private checkCb(e: UpdateEvent): void {
+    if (this.skipOnManifestError(e.code)) return;
+    switch (e.code) {
       case UpdateEventCode.ALREADY_UP_TO_DATE:
         this.skip("Already up to date with the latest remote version.");
         return;
@@ -265,16 +274,10 @@ export class HotUpdate {
 
   private updateCb(e: UpdateEvent): void {
     const gm = GameManager.Instance();
+    if (this.skipOnManifestError(e.code)) return;
     switch (e.code) {
       case UpdateEventCode.UPDATE_PROGRESSION:
         if (e.totalBytes > 0) this.showProgress(e);
-        return;
-      case UpdateEventCode.ERROR_NO_LOCAL_MANIFEST:
-        this.skip("No local manifest file found, hot update skipped.");
-        return;
-      case UpdateEventCode.ERROR_DOWNLOAD_MANIFEST:
-      case UpdateEventCode.ERROR_PARSE_MANIFEST:
-        this.skip("Fail to download manifest file, hot update skipped.");
         return;
       case UpdateEventCode.ALREADY_UP_TO_DATE:
         this.skip("已经是最新版本的");

@@ -22,7 +22,7 @@ import {
 } from "./GoodsIcons";
 import { setPlayerGoodsSource } from "./PlayerGoods";
 import { fillTables, useLanguages } from "./test-config";
-import { atlasJson, bindTestEngine } from "./test-engine-host";
+import { bindTestEngine, putGameAtlas, spriteNode } from "./test-engine-host";
 import { type CapturedLine, captureLog } from "./test-log";
 
 const common = {
@@ -354,32 +354,20 @@ describe("icons and labels on nodes", () => {
   let t: TestEngine;
   let log: CapturedLine[];
 
-  function put(path: string, frames: string[]): void {
-    t.assets.put("game", `${path}_img`, "image", "png");
-    t.assets.put("game", path, "atlas", atlasJson(`${path}_img`, frames));
-  }
-
-  function sprite(): Node {
-    const n = new Node("icon");
-    t.e.scene().addChild(n);
-    n.addComponent(Sprite);
-    return n;
-  }
-
   beforeEach(() => {
     t = createTestEngine();
     bindTestEngine(t);
     log = captureLog();
-    put(GOODS, ["icon_diamond"]);
-    put("UI/ui_common/ui_common", ["icon_qual5"]);
-    put("UI/ui_fishing/ui_fishing", ["tool_hook03", "tool_hook0"]);
-    put("Res/res_role/res_role", ["101", "102"]);
-    put("Res/resl_en/res_title/res_title", ["title_55001"]);
+    putGameAtlas(t, GOODS, ["icon_diamond"]);
+    putGameAtlas(t, "UI/ui_common/ui_common", ["icon_qual5"]);
+    putGameAtlas(t, "UI/ui_fishing/ui_fishing", ["tool_hook03", "tool_hook0"]);
+    putGameAtlas(t, "Res/res_role/res_role", ["101", "102"]);
+    putGameAtlas(t, "Res/resl_en/res_title/res_title", ["title_55001"]);
   });
 
   it("setGoodsIcon shows the entry's frame; honour titles take the frame's size", async () => {
-    const a = sprite();
-    const b = sprite();
+    const a = spriteNode(t);
+    const b = spriteNode(t);
     const done = Promise.all([setGoodsIcon(a, 10101, GOODS_TYPE.Currency), setGoodsIcon(b, "55001", "9")]);
     await t.frame(3);
     expect(await done).toEqual([true, true]);
@@ -391,7 +379,7 @@ describe("icons and labels on nodes", () => {
     [3, "tool_hook03"],
     [null, "tool_hook0"],
   ])("setResFrameFishing(%j) sets %s", async (v, frame) => {
-    const n = sprite();
+    const n = spriteNode(t);
     const done = setResFrameFishing(n, v, "tool_hook0");
     await t.frame(3);
     await done;
@@ -399,7 +387,7 @@ describe("icons and labels on nodes", () => {
   });
 
   it("a missing frame keeps the sprite's picture and writes one Functions error line", async () => {
-    const n = sprite();
+    const n = spriteNode(t);
     const done = setResFrameQuality(n, 7);
     await t.frame(3);
     expect(await done).toBe(false);
@@ -409,7 +397,7 @@ describe("icons and labels on nodes", () => {
   });
 
   it("setHeadResIcon falls back to the frame 101", async () => {
-    const n = sprite();
+    const n = spriteNode(t);
     const done = setHeadResIcon(n, 999);
     await t.frame(6);
     expect(await done).toBe(true);

@@ -3,7 +3,7 @@ import { createTestEngine, type TestEngine } from "../../test/harness";
 import { ASSETS, DataAsset, Node, Picture, SkeletonData, Sprite } from "../engine";
 import { ResManager } from "./ResManager";
 import { fillTables, useLanguages } from "./test-config";
-import { atlasJson, type BoundEngine, bindTestEngine } from "./test-engine-host";
+import { type BoundEngine, bindTestEngine, putGameAtlas, spriteNode } from "./test-engine-host";
 import { type CapturedLine, captureLog } from "./test-log";
 
 let t: TestEngine;
@@ -13,11 +13,6 @@ let res: ResManager;
 
 function errorLines(): string[] {
   return log.filter((l) => / ERROR:/.test(l.text)).map((l) => l.text.replace(/^\[(.*?): [^\]]*\] ERROR: /, "[$1] "));
-}
-
-function putAtlas(path: string, frames: string[]): void {
-  t.assets.put("game", `${path}_img`, "image", "png");
-  t.assets.put("game", path, "atlas", atlasJson(`${path}_img`, frames));
 }
 
 /** Starts a request whose failure the test does not look at. */
@@ -30,25 +25,18 @@ async function openGame(): Promise<void> {
   await t.frame(2);
 }
 
-function spriteNode(): Node {
-  const n = new Node("icon");
-  t.e.scene().addChild(n);
-  n.addComponent(Sprite);
-  return n;
-}
-
 beforeEach(() => {
   t = createTestEngine();
   bound = bindTestEngine(t);
   log = captureLog();
   res = new ResManager();
-  putAtlas("Res/res_goods/res_goods", ["icon_diamond", "icon_coin"]);
-  putAtlas("UI/ui_common/ui_common", ["icon_qual1", "icon_qual2"]);
+  putGameAtlas(t, "Res/res_goods/res_goods", ["icon_diamond", "icon_coin"]);
+  putGameAtlas(t, "UI/ui_common/ui_common", ["icon_qual1", "icon_qual2"]);
 });
 
 describe("the sprite load queue", () => {
   it("three calls on an idle queue start their loads in call order before the third returns", () => {
-    const n = spriteNode();
+    const n = spriteNode(t);
     quiet(res.setSpriteAtlas(n, "Res/res_goods/res_goods", "icon_diamond"));
     quiet(res.setSpriteAtlas(n, "UI/ui_common/ui_common", "icon_qual1"));
     quiet(res.setSpriteAtlas(n, "Res/res_goods/res_goods", "icon_coin"));
@@ -57,7 +45,7 @@ describe("the sprite load queue", () => {
   });
 
   it("the frame of the atlas that arrives last stays", async () => {
-    const n = spriteNode();
+    const n = spriteNode(t);
     const a = res.setSpriteAtlas(n, "Res/res_goods/res_goods", "icon_diamond");
     const b = res.setSpriteAtlas(n, "Res/res_goods/res_goods", "icon_coin");
     await t.frame(3);
@@ -71,7 +59,7 @@ describe("the sprite load queue", () => {
   });
 
   it("spends at most 2 ms per frame, running at least one step per slice, in order", async () => {
-    const n = spriteNode();
+    const n = spriteNode(t);
     const order: string[] = [];
     let nested = false;
     bound.onOpen = () => {
@@ -95,7 +83,7 @@ describe("the sprite load queue", () => {
   });
 
   it("a slice whose first step overruns still runs that step, and one per frame after", async () => {
-    const n = spriteNode();
+    const n = spriteNode(t);
     let nested = false;
     bound.onOpen = () => {
       t.clock.chargeMs(5);
@@ -113,7 +101,7 @@ describe("the sprite load queue", () => {
   });
 
   it("a step that throws when started fails only its own request; the drain goes on", async () => {
-    const n = spriteNode();
+    const n = spriteNode(t);
     let first = true;
     bound.onOpen = () => {
       if (!first) return;
@@ -128,7 +116,7 @@ describe("the sprite load queue", () => {
   });
 
   it("continues after an engine restart, which clears the timers", async () => {
-    const n = spriteNode();
+    const n = spriteNode(t);
     let nested = false;
     bound.onOpen = () => {
       t.clock.chargeMs(3);
@@ -146,7 +134,7 @@ describe("the sprite load queue", () => {
 
 describe("setSpriteAtlas failures", () => {
   it("a frame missing from the atlas keeps the earlier frame, takes the new atlas and fails", async () => {
-    const n = spriteNode();
+    const n = spriteNode(t);
     await Promise.all([res.setSpriteAtlas(n, "UI/ui_common/ui_common", "icon_qual1"), t.frame(2)]);
     const p = res.setSpriteAtlas(n, "Res/res_goods/res_goods", "nope");
     const caught = p.catch((e: Error) => e.message);
@@ -159,7 +147,7 @@ describe("setSpriteAtlas failures", () => {
   });
 
   it("a node destroyed before the atlas arrives fails with isValid and changes nothing", async () => {
-    const n = spriteNode();
+    const n = spriteNode(t);
     const caught = res.setSpriteAtlas(n, "Res/res_goods/res_goods", "icon_diamond").catch((e: Error) => e.message);
     n.destroy();
     await t.frame(2);
@@ -168,7 +156,7 @@ describe("setSpriteAtlas failures", () => {
   });
 
   it("an atlas that cannot load is logged with the setter's tag and fails", async () => {
-    const caught = res.setSpriteAtlas(spriteNode(), "Res/none", "x").catch((e: Error) => e.message);
+    const caught = res.setSpriteAtlas(spriteNode(t), "Res/none", "x").catch((e: Error) => e.message);
     await t.frame(2);
     expect(await caught).toMatch(/no sprite-atlas asset at "Res\/none"/);
     expect(errorLines()).toEqual([expect.stringMatching(/^\[ResManager\| setSpriteAtlas\] .*Res\/none/)]);
@@ -304,7 +292,7 @@ describe("start-up preloads", () => {
 
   beforeEach(() => {
     useLanguages("en", { en: { common: {} } });
-    for (const p of folders("en")) putAtlas(p, ["f"]);
+    for (const p of folders("en")) putGameAtlas(t, p, ["f"]);
   });
 
   it("InitPreload with en loads the four folders of en and completes", async () => {

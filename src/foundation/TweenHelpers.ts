@@ -39,80 +39,55 @@ export function bezierPoint(t: number, start: BezierPoint, control: BezierPoint,
   return new Vec3(a * start.x + b * control.x + c * end.x, a * start.y + b * control.y + c * end.y, 0);
 }
 
-function bezierStep(
+/** A Bézier movement: the node, the duration in seconds, the three points and the options. */
+type BezierLocalArgs = [
   node: Node,
+  duration: number,
   start: BezierPoint,
   control: BezierPoint,
   end: BezierPoint,
-  options: BezierOptions,
-  move: (p: Vec3) => Vec3,
-  onStep?: BezierStep,
-) {
+  options?: BezierOptions,
+];
+
+/** The same with the after-step call. */
+type BezierArgs = [...BezierLocalArgs, onStep?: BezierStep];
+
+/** Adds the movement to a tween; place puts the node at each point of the curve. */
+function bezierMove(
+  into: Tween<Node>,
+  [node, duration, start, control, end, options = {}, onStep]: BezierArgs,
+  place: (p: Vec3) => void,
+): Tween<Node> {
   const ease = easingFn(options.easing);
   // The tween animates no property of its own; the movement happens in its per-step update.
-  return {
-    onUpdate: (target: Node, ratio: number) => {
-      const t = ease(ratio);
-      const previous = move(bezierPoint(t, start, control, end));
-      onStep?.(t, node.getWorldPosition(), previous);
-      options.onUpdate?.(target, ratio);
+  return into.to(
+    duration,
+    {},
+    {
+      onUpdate: (target: Node, ratio: number) => {
+        const t = ease(ratio);
+        const previous = node.getWorldPosition();
+        place(bezierPoint(t, start, control, end));
+        onStep?.(t, node.getWorldPosition(), previous);
+        options.onUpdate?.(target, ratio);
+      },
     },
-  };
+  );
 }
 
 /** A tween (not started) moving the node's position along the curve over duration seconds. */
-export function bezierTo(
-  node: Node,
-  duration: number,
-  start: BezierPoint,
-  control: BezierPoint,
-  end: BezierPoint,
-  options: BezierOptions = {},
-): Tween<Node> {
-  const step = bezierStep(node, start, control, end, options, (p) => {
-    const before = node.getWorldPosition();
-    node.setPosition(p.x, p.y, 0);
-    return before;
-  });
-  return tween(node).to(duration, {}, step);
+export function bezierTo(...args: BezierLocalArgs): Tween<Node> {
+  const node = args[0];
+  return bezierMove(tween(node), args, (p) => node.setPosition(p.x, p.y, 0));
 }
 
 /** The same in world coordinates; after each move calls onStep(progress, new world position, previous one). */
-export function bezierWorldTo(
-  node: Node,
-  duration: number,
-  start: BezierPoint,
-  control: BezierPoint,
-  end: BezierPoint,
-  options: BezierOptions = {},
-  onStep?: BezierStep,
-): Tween<Node> {
-  return bezierWorldByTween(tween(node), node, duration, start, control, end, options, onStep);
+export function bezierWorldTo(...args: BezierArgs): Tween<Node> {
+  return bezierWorldByTween(tween(args[0]), ...args);
 }
 
 /** Adds the world-coordinate movement to a given tween. */
-export function bezierWorldByTween(
-  into: Tween<Node>,
-  node: Node,
-  duration: number,
-  start: BezierPoint,
-  control: BezierPoint,
-  end: BezierPoint,
-  options: BezierOptions = {},
-  onStep?: BezierStep,
-): Tween<Node> {
-  const step = bezierStep(
-    node,
-    start,
-    control,
-    end,
-    options,
-    (p) => {
-      const before = node.getWorldPosition();
-      node.setWorldPosition(p);
-      return before;
-    },
-    onStep,
-  );
-  return into.to(duration, {}, step);
+export function bezierWorldByTween(into: Tween<Node>, ...args: BezierArgs): Tween<Node> {
+  const node = args[0];
+  return bezierMove(into, args, (p) => node.setWorldPosition(p));
 }

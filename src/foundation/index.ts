@@ -13,4 +13,5 @@ export * from "./ResManager";
 export * from "./SetUpCache";
 export * from "./StorageKeys";
 export * from "./StorageManager";
+export * from "./seeded";
 export * from "./TimerManager";

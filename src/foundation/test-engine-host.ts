@@ -2,7 +2,7 @@
 
 import type { TestEngine } from "../../test/harness";
 import type { Asset, AssetCtor, Bundle, Done } from "../engine";
-import { ASSETS } from "../engine";
+import { ASSETS, Node, Sprite } from "../engine";
 import { type BundleOpener, bindBundles, bindScheduler, type ContentBundle } from "./host";
 
 export interface BoundEngine {
@@ -44,4 +44,18 @@ export function bindTestEngine(t: TestEngine): BoundEngine {
 /** A small atlas description with named frames of 10 x 10. */
 export function atlasJson(image: string, frames: string[]): unknown {
   return { image, frames: Object.fromEntries(frames.map((f, i) => [f, { x: i * 10, y: 0, w: 10, h: 10 }])) };
+}
+
+/** Puts an atlas with the named frames, and its image, into the test engine's bundle "game". */
+export function putGameAtlas(t: TestEngine, path: string, frames: string[]): void {
+  t.assets.put("game", `${path}_img`, "image", "png");
+  t.assets.put("game", path, "atlas", atlasJson(`${path}_img`, frames));
+}
+
+/** A node with a Sprite, in the test engine's scene. */
+export function spriteNode(t: TestEngine): Node {
+  const n = new Node("icon");
+  t.e.scene().addChild(n);
+  n.addComponent(Sprite);
+  return n;
 }

@@ -1,20 +1,9 @@
 import { create, type DescMessage, ScalarType } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
+import { seededRandom as prng } from "../foundation/seeded";
 import { decodeBody, decodeClientFrame, decodeServerFrame, encodeBody } from "./codec";
 import { toLogJson } from "./log-json";
 import { allMessageTypes } from "./registry";
-
-/** Deterministic 32-bit PRNG (mulberry32), so every run feeds the same bytes. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function randomBytes(next: () => number, maxLength: number): Uint8Array {
   const out = new Uint8Array(Math.floor(next() * (maxLength + 1)));

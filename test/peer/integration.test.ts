@@ -1,20 +1,19 @@
 // The client's start-up, channel login, service login and first socket commands against the scripted peer over
 // real loopback sockets: the game manager, the channel variant on its fake host, the HTTP client and the socket.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetBootServices, START_LAYERS, setBootServices } from "../../src/boot/BootServices";
-import { configureBuild, resetBuildSettings } from "../../src/boot/BuildSettings";
+import { START_LAYERS, setBootServices } from "../../src/boot/BootServices";
+import { configureBuild } from "../../src/boot/BuildSettings";
 import { GameManager } from "../../src/boot/GameManager";
 import { HotUpdate } from "../../src/boot/HotUpdate";
 import { UpdateManager } from "../../src/boot/UpdateManager";
 import { nodeWebSocketFactory } from "../../src/engine/net/node";
-import { bindScheduler, bindStorage, EventManager, MemoryStore, TimerManager } from "../../src/foundation";
+import { EventManager, TimerManager } from "../../src/foundation";
 import { captureLog } from "../../src/foundation/test-log";
 import { LanguageManager } from "../../src/localisation";
 import {
   Http,
   type NetSession,
   ProtoHandle,
-  resetNetContext,
   type ServerEntry,
   SocketManager,
   setNetSession,
@@ -23,9 +22,11 @@ import {
 } from "../../src/net";
 import { SDK_TYPE } from "../../src/net/sdk/SDKDefine";
 import { SDKManager } from "../../src/net/sdk/SDKManager";
-import { type LoginAnswer, resetSdkServices, setSdkServices } from "../../src/net/sdk/SdkServices";
+import { type LoginAnswer, setSdkServices } from "../../src/net/sdk/SdkServices";
 import { Cmd, ErrorSchema, OfflinePushSchema, PlayerLoginSchema } from "../../src/protocol";
 import { TestEngine } from "../harness";
+import { resetClientStart } from "../harness/client-start";
+import { untilRealIo } from "../harness/real-io";
 import { FakeHost, HOST_LOGIN, type HostChannel } from "./FakeHost";
 import { FIXTURE_SERVER_TIME_MS, FIXTURE_TOKEN } from "./fixtures";
 import { ScriptedPeer } from "./ScriptedPeer";
@@ -39,12 +40,7 @@ let loginAnswer: LoginAnswer | null;
 
 /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */
 async function until(cond: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error("condition not reached in time");
-    await te.frame();
-    await new Promise((r) => setTimeout(r, 2));
-  }
+  await untilRealIo(cond, { step: () => te.frame(), ms, pauseMs: 2 });
 }
 
 /** The login flow's part of the connection, as far as these tests need it. */
@@ -86,18 +82,8 @@ function installLoginStandIn(): void {
 
 beforeEach(async () => {
   te = new TestEngine();
-  bindScheduler(te.e.scheduler);
-  bindStorage(new MemoryStore());
+  resetClientStart(te);
   captureLog();
-  resetBuildSettings();
-  resetBootServices();
-  resetSdkServices();
-  resetNetContext();
-  GameManager.resetInstance();
-  HotUpdate.resetInstance();
-  UpdateManager.resetInstance();
-  SDKManager.resetInstance();
-  ProtoHandle.Instance().Clear();
   LanguageManager.Instance().SetLanguage("zh");
   peer = new ScriptedPeer();
   await peer.start();

@@ -41,15 +41,19 @@ export class AnimationClip extends Asset {
     const clip = new AnimationClip();
     clip.name = name;
     clip.wrap = wrap;
-    const rate = fps > 0 ? fps : 1;
-    clip.tracks.push({
+    clip.addFrames(frames, fps > 0 ? fps : 1);
+    return clip;
+  }
+
+  /** Adds a track showing each value in the node's Sprite for 1 / fps seconds; the clip lasts as long as they do. */
+  addFrames(frames: readonly unknown[], fps: number): void {
+    this.tracks.push({
       component: "Sprite",
       property: "frame",
       discrete: true,
-      keys: frames.map((value, i) => ({ time: i / rate, value })),
+      keys: frames.map((value, i) => ({ time: i / fps, value })),
     });
-    clip.duration = frames.length / rate;
-    return clip;
+    this.duration = frames.length / fps;
   }
 
   /** Adds an event and keeps events in time order. */

@@ -61,13 +61,7 @@ export async function readClip(json: unknown, ctx: DecodeContext, what: string):
       const fps = num(json.fps, 0);
       if (fps <= 0) throw fail('"fps" must be a positive number with "frames"');
       const frames = (await resolveValue(json.frames, ctx, clip, what)) as unknown[];
-      clip.tracks.push({
-        component: "Sprite",
-        property: "frame",
-        discrete: true,
-        keys: frames.map((value, i) => ({ time: i / fps, value })),
-      });
-      clip.duration = frames.length / fps;
+      clip.addFrames(frames, fps);
     }
     if (json.tracks !== undefined) {
       if (!Array.isArray(json.tracks)) throw fail('"tracks" must be a list');

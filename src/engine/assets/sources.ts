@@ -117,19 +117,23 @@ export class MemoryAssetSource implements AssetSource {
 type FsModule = typeof import("node:fs/promises");
 type PathModule = typeof import("node:path");
 
+/** The entries of a bundle's manifest file; an error naming the bundle when the file is not JSON. */
+function manifestFromBytes(bundle: string, bytes: Uint8Array): ManifestEntry[] {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(new TextDecoder().decode(bytes));
+  } catch (err) {
+    throw new Error(`bundle "${bundle}": manifest is not JSON (${(err as Error).message})`);
+  }
+  return parseManifest(bundle, raw);
+}
+
 /** Bundles as folders under a root directory (Node runs): `<root>/<bundle>/manifest.json` and its files. */
 export class FsAssetSource implements AssetSource {
   constructor(private readonly rootDir: string) {}
 
   async manifest(bundle: string): Promise<ManifestEntry[]> {
-    const text = new TextDecoder().decode(await this.file(bundle, "manifest.json"));
-    let raw: unknown;
-    try {
-      raw = JSON.parse(text);
-    } catch (err) {
-      throw new Error(`bundle "${bundle}": manifest is not JSON (${(err as Error).message})`);
-    }
-    return parseManifest(bundle, raw);
+    return manifestFromBytes(bundle, await this.file(bundle, "manifest.json"));
   }
 
   read(bundle: string, file: string): Promise<Uint8Array> {
@@ -166,14 +170,7 @@ export class HttpAssetSource implements AssetSource {
   ) {}
 
   async manifest(bundle: string): Promise<ManifestEntry[]> {
-    const bytes = await this.get(bundle, "manifest.json");
-    let raw: unknown;
-    try {
-      raw = JSON.parse(new TextDecoder().decode(bytes));
-    } catch (err) {
-      throw new Error(`bundle "${bundle}": manifest is not JSON (${(err as Error).message})`);
-    }
-    return parseManifest(bundle, raw);
+    return manifestFromBytes(bundle, await this.get(bundle, "manifest.json"));
   }
 
   read(bundle: string, file: string): Promise<Uint8Array> {

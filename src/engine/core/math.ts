@@ -99,7 +99,8 @@ export class Rect {
   }
 }
 
-const NAMED_COLORS: Record<string, string> = {
+/** The colour names both markup and layouts read, as hex digits. */
+export const COLOR_NAMES: Readonly<Record<string, string>> = {
   black: "000000",
   white: "ffffff",
   red: "ff0000",
@@ -112,8 +113,10 @@ const NAMED_COLORS: Record<string, string> = {
   grey: "808080",
   orange: "ffa500",
   purple: "800080",
-  transparent: "00000000",
 };
+
+/** Color.parse also reads "transparent"; markup colours do not. */
+const NAMED_COLORS: Record<string, string> = { ...COLOR_NAMES, transparent: "00000000" };
 
 /** RGBA colour, each channel 0..255. */
 export class Color {
@@ -139,7 +142,10 @@ export class Color {
   /** Reads "#RGB", "#RRGGBB", "#RRGGBBAA" (the "#" may be left out) or a colour name; null when unreadable. */
   static parse(text: string): Color | null {
     const value = text.trim();
-    const hex = NAMED_COLORS[value.toLowerCase()] ?? (value.startsWith("#") ? value.slice(1) : value);
+    return Color.fromHexDigits(NAMED_COLORS[value.toLowerCase()] ?? (value.startsWith("#") ? value.slice(1) : value));
+  }
+  /** Reads 3, 4, 6 or 8 hex digits (RGB, RGBA, RRGGBB, RRGGBBAA); null when the text is not that. */
+  static fromHexDigits(hex: string): Color | null {
     if (!/^[0-9a-fA-F]+$/.test(hex)) return null;
     let full: string;
     if (hex.length === 3 || hex.length === 4) full = [...hex].map((c) => c + c).join("");

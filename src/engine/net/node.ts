@@ -2,13 +2,7 @@
 import { spawn } from "node:child_process";
 import WebSocket from "ws";
 import type { UrlOpener } from "./open-url";
-import {
-  checkSocketUrl,
-  type SocketData,
-  type SocketState,
-  type WebSocketClient,
-  type WebSocketFactory,
-} from "./websocket";
+import { checkSocketUrl, type SocketData, socketClient, type WebSocketFactory } from "./websocket";
 
 /** Sockets over `ws`; binary messages arrive as byte arrays. */
 export function nodeWebSocketFactory(): WebSocketFactory {
@@ -16,18 +10,7 @@ export function nodeWebSocketFactory(): WebSocketFactory {
     checkSocketUrl(url);
     const socket = new WebSocket(url);
     socket.binaryType = "nodebuffer";
-    const client: WebSocketClient = {
-      url,
-      get readyState() {
-        return socket.readyState as SocketState;
-      },
-      onopen: null,
-      onclose: null,
-      onerror: null,
-      onmessage: null,
-      send: (data) => socket.send(data),
-      close: (code, reason) => socket.close(code, reason),
-    };
+    const client = socketClient(socket, () => url);
     socket.on("open", () => client.onopen?.());
     socket.on("close", (code, reason) => client.onclose?.({ code, reason: reason.toString() }));
     socket.on("error", (err) => client.onerror?.(err));

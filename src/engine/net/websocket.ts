@@ -67,9 +67,29 @@ type StandardSocketClass = new (url: string) => StandardSocket;
 /** Wraps a standard WebSocket object (the browser's, or one with the same members). */
 export function wrapStandardSocket(socket: StandardSocket): WebSocketClient {
   socket.binaryType = "arraybuffer";
-  const client: WebSocketClient = {
+  const client = socketClient(socket, () => socket.url);
+  socket.onopen = () => client.onopen?.();
+  socket.onclose = (ev) => client.onclose?.({ code: ev.code, reason: ev.reason });
+  socket.onerror = (ev) => client.onerror?.(ev);
+  socket.onmessage = (ev) => client.onmessage?.(ev.data as SocketData);
+  return client;
+}
+
+/** What a client needs of the socket under it. */
+export interface SocketCore {
+  readonly readyState: number;
+  send(data: Uint8Array): void;
+  close(code?: number, reason?: string): void;
+}
+
+/**
+ * A client over a socket: its address as `url` reads it, the socket's ready state, sends and closes passed through,
+ * and the four handlers unset for the platform code to call.
+ */
+export function socketClient(socket: SocketCore, url: () => string): WebSocketClient {
+  return {
     get url() {
-      return socket.url;
+      return url();
     },
     get readyState() {
       return socket.readyState as SocketState;
@@ -81,11 +101,6 @@ export function wrapStandardSocket(socket: StandardSocket): WebSocketClient {
     send: (data) => socket.send(data),
     close: (code, reason) => socket.close(code, reason),
   };
-  socket.onopen = () => client.onopen?.();
-  socket.onclose = (ev) => client.onclose?.({ code: ev.code, reason: ev.reason });
-  socket.onerror = (ev) => client.onerror?.(ev);
-  socket.onmessage = (ev) => client.onmessage?.(ev.data as SocketData);
-  return client;
 }
 
 /** Checks that an address is a WebSocket address; returns the parsed address or throws a TypeError. */

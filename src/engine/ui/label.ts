@@ -6,6 +6,7 @@ import { getEngine, ServiceKey } from "../engine";
 import { Component } from "../scene/component";
 import { registerComponent } from "../scene/registry";
 import { HeadlessTextMeasurer, type TextMeasurer } from "./measure";
+import { TextBlock } from "./text-block";
 import { Transform2D } from "./transform";
 
 /** The engine's text measurer; a browser build provides a canvas one with `e.provide(TEXT_MEASURER, m)`. */
@@ -24,17 +25,13 @@ export type VAlign = "top" | "center" | "bottom";
  */
 export type Overflow = "none" | "clamp" | "shrink" | "resize-height";
 
-export class Label extends Component {
-  static override requires = [Transform2D];
-
+export class Label extends TextBlock {
   color = new Color();
   hAlign: HAlign = "center";
   vAlign: VAlign = "center";
   /** Drawn through the shared glyph cache; no effect headless. */
   cached = false;
   private _text = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _bold = false;
   private _overflow: Overflow = "none";
   private _wrap = true;
@@ -48,22 +45,6 @@ export class Label extends Component {
     const s = v === null || v === undefined ? "" : String(v);
     if (s === this._text) return;
     this._text = s;
-    this.measure();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v > 0 ? v : 1;
-    this.measure();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v > 0 ? v : this._fontSize;
     this.measure();
   }
 
@@ -102,12 +83,8 @@ export class Label extends Component {
     return this._actualFontSize;
   }
 
-  onLoad(): void {
-    this.measure();
-  }
-
   /** Lays the text out now and updates the node's size as the overflow mode asks. */
-  measure(): void {
+  override measure(): void {
     const box = Transform2D.of(this.node);
     if (!box) return;
     const m = textMeasurer();

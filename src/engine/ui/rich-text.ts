@@ -3,25 +3,21 @@
 import { reportError } from "../core/report";
 import { getEngine } from "../engine";
 import type { TouchEvent } from "../input/touch-event";
-import { Component } from "../scene/component";
 import { NodeEvent } from "../scene/node";
 import { registerComponent } from "../scene/registry";
 import { textMeasurer } from "./label";
 import { layoutRichText, type RichLayout } from "./rich-text-layout";
 import { parseRichText, type RichRun } from "./rich-text-parse";
 import type { SpriteAtlas } from "./sprite-assets";
+import { TextBlock } from "./text-block";
 import { Transform2D } from "./transform";
 
 const EMPTY: RichLayout = { segments: [], lineCount: 1, width: 0, height: 0 };
 
-export class RichText extends Component {
-  static override requires = [Transform2D];
-
+export class RichText extends TextBlock {
   hAlign: "left" | "center" | "right" = "left";
   private _text = "";
   private _maxWidth = 0;
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _imageAtlas: SpriteAtlas | null = null;
   private _runs: RichRun[] = [];
   private _layout: RichLayout = EMPTY;
@@ -44,22 +40,6 @@ export class RichText extends Component {
     this.measure();
   }
 
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v > 0 ? v : 1;
-    this.measure();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v > 0 ? v : this._fontSize;
-    this.measure();
-  }
-
   /** Frames for `<img src=...>`. */
   get imageAtlas(): SpriteAtlas | null {
     return this._imageAtlas;
@@ -77,10 +57,6 @@ export class RichText extends Component {
     return this._layout;
   }
 
-  onLoad(): void {
-    this.measure();
-  }
-
   onEnable(): void {
     this.syncTouch();
   }
@@ -91,7 +67,7 @@ export class RichText extends Component {
   }
 
   /** Parses and lays the text out now; the node takes the wrap width (or the widest line) and the text's height. */
-  measure(): void {
+  override measure(): void {
     this._runs = parseRichText(this._text);
     const atlas = this._imageAtlas;
     this._layout = layoutRichText(this._runs, {

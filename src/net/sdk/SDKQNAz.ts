@@ -1,22 +1,16 @@
 // The QN channel on Android: login with an access token and open id, payment after a server order, role and
 // numbered analytics reports, the anti-addiction prompt, legal pages and account deletion through the host.
 
-import type { NativeBridge } from "../../engine";
-import { Debug, LogError, Plain } from "../../foundation";
 import { LanguageManager } from "../../localisation";
 import { type RechargeCallback, type RoleCreate, toNum } from "../../protocol";
-import { describeUnreadable } from "./mask";
-import { type AdReward, SDKBase, type SdkFacade, textField } from "./SDKBase";
+import { type AdReward, textField } from "./SDKBase";
 import type { UploadEventData } from "./SDKDefine";
+import { SDKHost } from "./SDKHost";
 import { sdkServices } from "./SdkServices";
 
-export class SDKQNAz extends SDKBase {
+export class SDKQNAz extends SDKHost {
   readonly name: string = "SDKQNAz";
-
-  constructor(bridge: NativeBridge, facade: SdkFacade) {
-    super(bridge, facade);
-    this.installHandler();
-  }
+  protected readonly countsAds = false;
 
   /** The role record, keys in the host's order; empty texts and zeros before the player record exists. */
   getUploadRoleData(): Record<string, unknown> {
@@ -41,14 +35,6 @@ export class SDKQNAz extends SDKBase {
     };
   }
 
-  override init(): void {
-    this.send("init", "");
-  }
-
-  override login(): void {
-    this.send("login", "");
-  }
-
   override createRole(answer: RoleCreate): void {
     const record = this.getUploadRoleData();
     record.role_create_time = toNum(answer.createTime);
@@ -64,10 +50,6 @@ export class SDKQNAz extends SDKBase {
 
   override uploadRoleUpLv(): void {
     this.send("uploadRoleUpLv", JSON.stringify(this.getUploadRoleData()));
-  }
-
-  override velmorixInvitationRewards(): void {
-    this.send("velmorixInvitationRewards", "");
   }
 
   override uploadEventData(data: UploadEventData): void {
@@ -109,35 +91,8 @@ export class SDKQNAz extends SDKBase {
 
   override playAD(label: string, fn: AdReward): void {
     this.beginAd(label, fn);
-    if ((sdkServices().playerInfo()?.lifeCard ?? 0) > 0) {
-      this.onPlayAdAnswer("complete", false);
-      return;
-    }
+    if (this.skipAdWithLifeCard()) return;
     this.send("playAd", JSON.stringify(this.getUploadRoleData()));
-  }
-
-  override shareUrl(fn: AdReward): void {
-    this.sendShareUrl(fn);
-  }
-
-  override shareImg(): void {
-    this.sendShareImg();
-  }
-
-  override showMember(): void {
-    this.send("member", "true");
-  }
-
-  override morixCs(): void {
-    this.send("morixCs", "true");
-  }
-
-  override velmorixInviteLink(json: string): void {
-    this.send("velmorixInviteLink", json);
-  }
-
-  override jumpUrl(url: string): void {
-    this.send("JumpUrl", url);
   }
 
   override isShowIDCardView(): void {
@@ -156,69 +111,25 @@ export class SDKQNAz extends SDKBase {
     this.send("AccountLogout", text);
   }
 
-  override logout(): void {
-    this.send("logout", "logout");
+  protected override onInitAnswer(text: string): void {
+    this.readInitAnswer(text, () => LanguageManager.Instance().SetLanguage("zh"));
   }
 
-  protected override AndroidCallBack(name: string, text: string): void {
-    Debug(this.name, `host answer ${name}`);
-    switch (name) {
-      case "init":
-        this.readInitAnswer(text, () => LanguageManager.Instance().SetLanguage("zh"));
-        break;
-      case "login":
-        this.onLoginAnswer(text);
-        break;
-      case "logout":
-        this.facade.switchAccountLogin(true);
-        break;
-      case "playAd":
-        this.onPlayAdAnswer(text, false);
-        break;
-      case "shareUrl":
-        this.onShareUrlAnswer(text);
-        break;
-      case "shareIMG":
-        this.onShareImgAnswer(text);
-        break;
-      case "quit":
-        this.onQuitRequest();
-        break;
-      case "velmorixInvitationRewards":
-        if (text === "true") Plain(this.name, "velmorixInvitationRewards true");
-        break;
-      case "AccountLogout":
-        this.facade.switchAccountLogin(false);
-        break;
-      default:
-        break;
-    }
+  protected override onChannelAnswer(name: string, _text: string): void {
+    if (name === "AccountLogout") this.facade.switchAccountLogin(false);
   }
 
   /** "failed", or the JSON login of the host; an answer that is neither is a failed login as well. */
-  private onLoginAnswer(text: string): void {
-    if (text === "failed") {
-      this.showLoginFailed();
-      return;
-    }
-    const o = this.parseObject(text);
+  protected override onLoginAnswer(text: string): void {
+    const o = text === "failed" ? null : this.readLoginAnswer(text);
     if (!o) {
-      LogError(this.name, `login answer unreadable (${describeUnreadable(text)}); treated as a failed login`);
       this.showLoginFailed();
       return;
     }
     const access_token = textField(o, "access_token");
     const open_id = textField(o, "open_id");
     this.facade.setLoginData({ access_token, open_id });
-    sdkServices()
-      .loginQN(access_token, open_id)
-      .then(
-        (answer) => {
-          sdkServices().returnServerLoginCallBack(answer);
-          sdkServices().connectServer();
-        },
-        (err: unknown) => this.onServiceLoginFailed(err),
-      );
+    this.finishServiceLogin(sdkServices().loginQN(access_token, open_id), true);
   }
 
   private showLoginFailed(): void {

@@ -1,30 +1,21 @@
 // The TZ channel on Android: login with a user name and token, the server report, payment straight through the
 // host with its own record, rewarded videos always through the host.
-import type { NativeBridge } from "../../engine";
-import { Debug, LogError, Plain } from "../../foundation";
+import { LogError, Plain } from "../../foundation";
 import { LanguageManager } from "../../localisation";
 import type { RoleCreate } from "../../protocol";
-import { describeUnreadable, maskSecrets } from "./mask";
-import { type AdReward, SDKBase, type SdkFacade, textField } from "./SDKBase";
+import { maskSecrets } from "./mask";
+import { type AdReward, textField } from "./SDKBase";
 import type { UploadRoleInfo } from "./SDKDefine";
-import { roleCreateJson } from "./SDKVbAz";
+import { roleCreateJson, SDKHost } from "./SDKHost";
 import { sdkServices } from "./SdkServices";
 
-export class SDKTZAz extends SDKBase {
+export class SDKTZAz extends SDKHost {
   readonly name: string = "SDKTZAz";
-
-  constructor(bridge: NativeBridge, facade: SdkFacade) {
-    super(bridge, facade);
-    this.installHandler();
-  }
+  protected readonly countsAds = false;
 
   override init(): void {
     Plain(this.name, "初始化 SDK");
-    this.send("init", "");
-  }
-
-  override login(): void {
-    this.send("login", "");
+    super.init();
   }
 
   override uploadServer(sid: string): void {
@@ -51,10 +42,6 @@ export class SDKTZAz extends SDKBase {
     );
   }
 
-  override velmorixInvitationRewards(): void {
-    this.send("velmorixInvitationRewards", "");
-  }
-
   override pay(mappingId: number | string): void {
     const data = sdkServices().getPayData(mappingId);
     const p = sdkServices().playerInfo();
@@ -77,76 +64,19 @@ export class SDKTZAz extends SDKBase {
     this.send("playAd", label);
   }
 
-  override shareUrl(fn: AdReward): void {
-    this.sendShareUrl(fn);
+  protected override onInitAnswer(text: string): void {
+    this.readInitAnswer(text, () => LanguageManager.Instance().SetLanguage("en"));
   }
 
-  override shareImg(): void {
-    this.sendShareImg();
+  protected override onChannelAnswer(name: string, text: string): void {
+    if (name !== "pay") return;
+    if (text === "1") Plain(this.name, "支付成功");
+    else LogError(this.name, `支付失败: ${maskSecrets(text)}`);
   }
 
-  override showMember(): void {
-    this.send("member", "true");
-  }
-
-  override morixCs(): void {
-    this.send("morixCs", "true");
-  }
-
-  override velmorixInviteLink(json: string): void {
-    this.send("velmorixInviteLink", json);
-  }
-
-  override jumpUrl(url: string): void {
-    this.send("JumpUrl", url);
-  }
-
-  override logout(): void {
-    this.send("logout", "logout");
-  }
-
-  protected override AndroidCallBack(name: string, text: string): void {
-    Debug(this.name, `host answer ${name}`);
-    switch (name) {
-      case "init":
-        this.readInitAnswer(text, () => LanguageManager.Instance().SetLanguage("en"));
-        break;
-      case "login":
-        this.onLoginAnswer(text);
-        break;
-      case "pay":
-        if (text === "1") Plain(this.name, "支付成功");
-        else LogError(this.name, `支付失败: ${maskSecrets(text)}`);
-        break;
-      case "logout":
-        this.facade.switchAccountLogin(true);
-        break;
-      case "playAd":
-        this.onPlayAdAnswer(text, false);
-        break;
-      case "shareUrl":
-        this.onShareUrlAnswer(text);
-        break;
-      case "shareIMG":
-        this.onShareImgAnswer(text);
-        break;
-      case "quit":
-        this.onQuitRequest();
-        break;
-      case "velmorixInvitationRewards":
-        if (text === "true") Plain(this.name, "velmorixInvitationRewards true");
-        break;
-      default:
-        break;
-    }
-  }
-
-  private onLoginAnswer(text: string): void {
-    const o = this.parseObject(text);
-    if (!o) {
-      LogError(this.name, `login answer unreadable (${describeUnreadable(text)}); treated as a failed login`);
-      return;
-    }
+  protected override onLoginAnswer(text: string): void {
+    const o = this.readLoginAnswer(text);
+    if (!o) return;
     const code = Number(o.code ?? 0);
     if (code !== 0) {
       LogError(this.name, `host login failed: ${maskSecrets(textField(o, "msg"))}`);
@@ -160,14 +90,6 @@ export class SDKTZAz extends SDKBase {
       sessionId: textField(o, "logintime"),
       loginType: textField(o, "RealNameType"),
     });
-    sdkServices()
-      .loginTZ(username, token)
-      .then(
-        (answer) => {
-          sdkServices().returnServerLoginCallBack(answer);
-          sdkServices().connectServer();
-        },
-        (err: unknown) => this.onServiceLoginFailed(err),
-      );
+    this.finishServiceLogin(sdkServices().loginTZ(username, token), true);
   }
 }

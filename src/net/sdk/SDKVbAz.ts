@@ -1,45 +1,20 @@
 // The VB channel on Android: login with a token and session id, the game server connection waits for the host's
 // acknowledgement of the chosen server, payment straight through the host, named analytics events.
-import type { NativeBridge } from "../../engine";
-import { Debug, LogError, Plain } from "../../foundation";
+import { LogError, Plain } from "../../foundation";
 import { LanguageManager } from "../../localisation";
-import { type RoleCreate, toNum } from "../../protocol";
-import { describeUnreadable } from "./mask";
-import { type AdReward, SDKBase, type SdkFacade, textField } from "./SDKBase";
+import type { RoleCreate } from "../../protocol";
+import { type AdReward, textField } from "./SDKBase";
 import type { UploadRoleInfo } from "./SDKDefine";
+import { roleCreateJson, SDKHost } from "./SDKHost";
 import { sdkServices } from "./SdkServices";
 
-/** The role-creation answer as the host reads it, 64-bit values as plain numbers. */
-export function roleCreateJson(answer: RoleCreate): string {
-  return JSON.stringify({
-    nickname: answer.nickname,
-    type: answer.type,
-    sex: answer.sex,
-    cid: answer.cid,
-    other: { ...answer.other },
-    err: answer.err,
-    lv: answer.lv,
-    roleId: answer.roleId,
-    vip: answer.vip,
-    createTime: toNum(answer.createTime),
-  });
-}
-
-export class SDKVbAz extends SDKBase {
+export class SDKVbAz extends SDKHost {
   readonly name: string = "SDKVbAz";
-
-  constructor(bridge: NativeBridge, facade: SdkFacade) {
-    super(bridge, facade);
-    this.installHandler();
-  }
-
-  override init(): void {
-    this.send("init", "");
-  }
+  protected readonly countsAds = true;
 
   override login(): void {
     Plain(this.name, "login");
-    this.send("login", "");
+    super.login();
   }
 
   override uploadServer(sid: string): void {
@@ -52,10 +27,6 @@ export class SDKVbAz extends SDKBase {
 
   override uploadRoleInfo(info: UploadRoleInfo): void {
     this.send("uploadRole", JSON.stringify({ roleId: info.roleId, nickname: info.nickname, lv: info.lv }));
-  }
-
-  override velmorixInvitationRewards(): void {
-    this.send("velmorixInvitationRewards", "");
   }
 
   override customUploadEventData(name: string): void {
@@ -80,87 +51,25 @@ export class SDKVbAz extends SDKBase {
 
   override playAD(label: string, fn: AdReward): void {
     this.beginAd(label, fn);
-    if ((sdkServices().playerInfo()?.lifeCard ?? 0) > 0) {
-      this.onPlayAdAnswer("complete", true);
-      return;
-    }
+    if (this.skipAdWithLifeCard()) return;
     this.send("playAd", label);
   }
 
-  override shareUrl(fn: AdReward): void {
-    this.sendShareUrl(fn);
+  protected override onInitAnswer(text: string): void {
+    const ready = this.readInitAnswer(text, (locale) => {
+      if (locale !== "") LanguageManager.Instance().initSetLanguage(locale);
+    });
+    if (ready) this.facade.setBtnKF(true);
   }
 
-  override shareImg(): void {
-    this.sendShareImg();
+  /** The host has taken the chosen server: now the game server connection. */
+  protected override onChannelAnswer(name: string, _text: string): void {
+    if (name === "uploadServer") sdkServices().connectServer();
   }
 
-  override showMember(): void {
-    this.send("member", "true");
-  }
-
-  override morixCs(): void {
-    this.send("morixCs", "true");
-  }
-
-  override velmorixInviteLink(json: string): void {
-    this.send("velmorixInviteLink", json);
-  }
-
-  override jumpUrl(url: string): void {
-    this.send("JumpUrl", url);
-  }
-
-  override logout(): void {
-    this.send("logout", "logout");
-  }
-
-  protected override AndroidCallBack(name: string, text: string): void {
-    Debug(this.name, `host answer ${name}`);
-    switch (name) {
-      case "init":
-        if (
-          this.readInitAnswer(text, (locale) => {
-            if (locale !== "") LanguageManager.Instance().initSetLanguage(locale);
-          })
-        )
-          this.facade.setBtnKF(true);
-        break;
-      case "login":
-        this.onLoginAnswer(text);
-        break;
-      case "uploadServer":
-        sdkServices().connectServer();
-        break;
-      case "logout":
-        this.facade.switchAccountLogin(true);
-        break;
-      case "playAd":
-        this.onPlayAdAnswer(text, true);
-        break;
-      case "shareUrl":
-        this.onShareUrlAnswer(text);
-        break;
-      case "shareIMG":
-        this.onShareImgAnswer(text);
-        break;
-      case "quit":
-        this.onQuitRequest();
-        break;
-      case "velmorixInvitationRewards":
-        if (text === "true") Plain(this.name, "velmorixInvitationRewards true");
-        break;
-      default:
-        break;
-    }
-  }
-
-  private onLoginAnswer(text: string): void {
-    const o = this.parseObject(text);
-    if (!o) {
-      LogError(this.name, `login answer unreadable (${describeUnreadable(text)}); treated as a failed login`);
-      return;
-    }
+  protected override onLoginAnswer(text: string): void {
+    const o = this.readLoginAnswer(text);
+    if (!o) return;
     const token = textField(o, "token");
     const sessionId = textField(o, "sessionId");
     this.facade.setLoginData({
@@ -169,11 +78,6 @@ export class SDKVbAz extends SDKBase {
       loginType: textField(o, "loginType"),
       token,
     });
-    sdkServices()
-      .loginVB(token, sessionId)
-      .then(
-        (answer) => sdkServices().returnServerLoginCallBack(answer),
-        (err: unknown) => this.onServiceLoginFailed(err),
-      );
+    this.finishServiceLogin(sdkServices().loginVB(token, sessionId), false);
   }
 }

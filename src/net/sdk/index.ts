@@ -1,6 +1,7 @@
 // Public surface of the channel bridge: the facade, its vocabulary, the services it reads and the variants.
 export * from "./SDKBase";
 export * from "./SDKDefine";
+export * from "./SDKHost";
 export * from "./SDKManager";
 export * from "./SDKQNAz";
 export * from "./SDKQNIos";

@@ -2,31 +2,18 @@
 // the login flow installed, a login layer whose screen starts the channel login, and a stand-in account screen that
 // logs in with the name and password the test chose. Every frame the client writes is recorded with the game tick
 // it went out on.
-import { resetBootServices, setBootServices } from "../../../src/boot/BootServices";
-import { configureBuild, resetBuildSettings } from "../../../src/boot/BuildSettings";
+import { setBootServices } from "../../../src/boot/BootServices";
+import { configureBuild } from "../../../src/boot/BuildSettings";
 import { GameManager } from "../../../src/boot/GameManager";
 import { HotUpdate } from "../../../src/boot/HotUpdate";
-import { UpdateManager } from "../../../src/boot/UpdateManager";
 import type { WebSocketClient, WebSocketFactory } from "../../../src/engine/net";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
-import {
-  bindScheduler,
-  bindStorage,
-  DataEvent,
-  EventManager,
-  MemoryStore,
-  StorageKey,
-  StorageManager,
-  TimerManager,
-} from "../../../src/foundation";
+import { DataEvent, EventManager, StorageKey, StorageManager, TimerManager } from "../../../src/foundation";
 import { captureLog } from "../../../src/foundation/test-log";
 import { installPlayer, MainManager, PlayerManager } from "../../../src/game/player";
-import { clearLanguagesForRestart, LanguageData, LanguageManager, registerLanguage } from "../../../src/localisation";
+import { clearLanguagesForRestart, LanguageData, registerLanguage } from "../../../src/localisation";
 import {
-  Http,
-  ProtoHandle,
   releaseWaitOverlay,
-  resetNetContext,
   SocketManager,
   setNetSettings,
   setToast,
@@ -46,9 +33,11 @@ import {
 } from "../../../src/net/login";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
-import { resetSdkServices, setSdkServices } from "../../../src/net/sdk/SdkServices";
+import { setSdkServices } from "../../../src/net/sdk/SdkServices";
 import { Cmd, decodeClientFrame, decodeServerFrame } from "../../../src/protocol";
 import { TestEngine } from "../../harness";
+import { clearClientRun, resetClientStart } from "../../harness/client-start";
+import { untilRealIo } from "../../harness/real-io";
 import { FIXTURE_SERVER_TIME_MS } from "../../peer/fixtures";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
 import { type AccountsScenario, useAccounts } from "../../peer/scenarios/accounts";
@@ -90,17 +79,8 @@ export class LoginWorld {
   readonly log = captureLog();
 
   async start(): Promise<void> {
-    bindScheduler(this.te.e.scheduler);
-    bindStorage(new MemoryStore());
-    resetBuildSettings();
-    resetBootServices();
-    resetSdkServices();
-    resetNetContext();
+    resetClientStart(this.te);
     resetLoginServices();
-    GameManager.resetInstance();
-    HotUpdate.resetInstance();
-    UpdateManager.resetInstance();
-    SDKManager.resetInstance();
     LoginManager.resetInstance();
     PlayerManager.resetInstance();
     MainManager.resetInstance();
@@ -108,11 +88,7 @@ export class LoginWorld {
     RedPollStandIn.resetInstance();
     releaseRestartUI();
     releaseWaitOverlay();
-    ProtoHandle.Instance().Clear();
-    TimerManager.Instance().Clear();
-    EventManager.clear();
-    Http.Instance().Token = "";
-    LanguageManager.resetForRestart();
+    clearClientRun();
     LanguageData.resetForRestart();
     clearLanguagesForRestart();
     registerLanguage("zh", UI_TEXTS, CONFIG_TEXTS);
@@ -207,21 +183,12 @@ export class LoginWorld {
 
   /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */
   async until(cond: () => boolean, ms = 4000): Promise<void> {
-    const end = Date.now() + ms;
-    while (!cond()) {
-      if (Date.now() > end) throw new Error("condition not reached in time");
-      await this.te.frame();
-      await new Promise((r) => setTimeout(r, 1));
-    }
+    await untilRealIo(cond, { step: () => this.te.frame(), ms });
   }
 
   /** Lets real I/O in without moving the virtual clock until `cond` holds. */
   async io(cond: () => boolean, ms = 4000): Promise<void> {
-    const end = Date.now() + ms;
-    while (!cond()) {
-      if (Date.now() > end) throw new Error("condition not reached in time");
-      await new Promise((r) => setTimeout(r, 1));
-    }
+    await untilRealIo(cond, { ms });
   }
 
   /** Every frame the client wrote has reached the peer, and every badge answer of the peer has reached the client. */

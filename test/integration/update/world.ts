@@ -4,22 +4,20 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { resetBootServices, setBootServices } from "../../../src/boot/BootServices";
-import { configureBuild, resetBuildSettings } from "../../../src/boot/BuildSettings";
+import { setBootServices } from "../../../src/boot/BootServices";
+import { configureBuild } from "../../../src/boot/BuildSettings";
 import { GameManager } from "../../../src/boot/GameManager";
-import { HOT_UPDATE_FOLDER, HotUpdate } from "../../../src/boot/HotUpdate";
+import { HOT_UPDATE_FOLDER } from "../../../src/boot/HotUpdate";
 import { HeadlessLaunchView, LaunchIndex } from "../../../src/boot/Launch";
-import { UpdateManager } from "../../../src/boot/UpdateManager";
 import { md5, Node, RESOURCE_UPDATE } from "../../../src/engine";
 import { nodeResourceUpdatePlatform } from "../../../src/engine/update/node";
-import { bindScheduler, bindStorage, EventManager, MemoryStore, TimerManager } from "../../../src/foundation";
+import { EventManager, TimerManager } from "../../../src/foundation";
 import { captureLog } from "../../../src/foundation/test-log";
-import { LanguageManager } from "../../../src/localisation";
-import { Http, ProtoHandle, resetNetContext, SocketManager, setNetSettings } from "../../../src/net";
+import { SocketManager, setNetSettings } from "../../../src/net";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
-import { SDKManager } from "../../../src/net/sdk/SDKManager";
-import { resetSdkServices } from "../../../src/net/sdk/SdkServices";
 import { TestEngine } from "../../harness";
+import { clearClientRun, resetClientStart } from "../../harness/client-start";
+import { untilRealIo } from "../../harness/real-io";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
 
 export const MANIFEST_PATH = "/remote/project.manifest";
@@ -37,21 +35,8 @@ export class UpdateWorld {
 
   async start(writable?: string): Promise<void> {
     if (writable) this.made.push(writable);
-    bindScheduler(this.te.e.scheduler);
-    bindStorage(new MemoryStore());
-    resetBuildSettings();
-    resetBootServices();
-    resetSdkServices();
-    resetNetContext();
-    GameManager.resetInstance();
-    HotUpdate.resetInstance();
-    UpdateManager.resetInstance();
-    SDKManager.resetInstance();
-    ProtoHandle.Instance().Clear();
-    TimerManager.Instance().Clear();
-    EventManager.clear();
-    Http.Instance().Token = "";
-    LanguageManager.resetForRestart();
+    resetClientStart(this.te);
+    clearClientRun();
     await this.peer.start();
     this.writable = writable ?? this.tempDir();
     this.te.e.provide(RESOURCE_UPDATE, nodeResourceUpdatePlatform(this.writable));
@@ -133,12 +118,7 @@ export class UpdateWorld {
 
   /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */
   async until(cond: () => boolean, ms = 4000): Promise<void> {
-    const end = Date.now() + ms;
-    while (!cond()) {
-      if (Date.now() > end) throw new Error("condition not reached in time");
-      await this.te.frame();
-      await new Promise((r) => setTimeout(r, 1));
-    }
+    await untilRealIo(cond, { step: () => this.te.frame(), ms });
   }
 
   get started(): boolean {

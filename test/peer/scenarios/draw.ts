@@ -5,6 +5,7 @@
 // each answer carries the box record without a waiting item, and the new balance comes by the player-data push. Free toy draws renew on a cooldown in the future.
 // Everything random comes from the given source, so a seed replays the same items.
 import type { MessageInitShape } from "@bufbuild/protobuf";
+import { seededRandom } from "../../../src/foundation/seeded";
 import { Cmd, DrawSchema, type EquipItemSchema, ToySchema } from "../../../src/protocol";
 import { playerInfo } from "../fixtures";
 import { reply, replyFor } from "../GamePeer";
@@ -15,17 +16,8 @@ type Item = MessageInitShape<typeof EquipItemSchema>;
 /** A source of numbers in [0, 1). */
 export type RandomSource = () => number;
 
-/** A small seeded generator (mulberry32). */
-export function seededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The seeded source for scenario callers. */
+export { seededRandom };
 
 /** Percent of each quality 1 to 9 at box level 1 (the shipped box table's first row). */
 const LEVEL1_QUALITIES = [61.7, 33.02, 5.06, 0.22, 0, 0, 0, 0, 0];
