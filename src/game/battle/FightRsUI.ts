@@ -12,7 +12,7 @@ import {
   SkeletonAnimation,
   Vec3,
 } from "../../engine";
-import { FIGHT_TAG, LogError, ResManager } from "../../foundation";
+import { FIGHT_TAG, LogError, ResManager, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
 import { getAniResUrl } from "../../foundation/LanguagePaths";
@@ -20,6 +20,7 @@ import { NewTween } from "../../foundation/TweenHelpers";
 import { AddClickEvent } from "../../foundation/UIHelpers";
 import { type Awards, type PvpRes, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
+import "../../localisation/LocalizedLabel";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import "../../ui/widgets/display/GotoComponent";
 import { battleServices } from "./services";
@@ -68,6 +69,11 @@ export class FightRsUI extends UIBase {
   private cells: Node[] = [];
   /** Bumped by every hide, so pop-ins and fades of an earlier showing stop. */
   private serial = 0;
+
+  constructor() {
+    super();
+    this.UI = UI.FightRsUI;
+  }
 
   protected override async OnLoadWidget(): Promise<void> {
     const root = this.UINode;

@@ -8,6 +8,8 @@ import { AddClickEvent, HideWnds, ShowUI } from "../../foundation/UIHelpers";
 import { ProtoHandle } from "../../net";
 import { Cmd, type FightRes, FightResSchema } from "../../protocol";
 import { UIBase, UIManager } from "../../ui";
+// The layout binds its fixed texts by key.
+import "../../localisation/LocalizedLabel";
 import { Fight } from "./Fight";
 import { FightRsUI } from "./FightRsUI";
 import { battleServices } from "./services";
