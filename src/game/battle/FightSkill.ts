@@ -298,8 +298,10 @@ export class FightSkill {
           const awaited = hit.isDie ? "die" : "hurt";
           let played: boolean;
           if (hit.isDie) {
-            target.ActionDie();
-            played = this.hasAnim(target, awaited);
+            // As ActionDie, keeping the entry to know whether "die" plays at all.
+            played = !!target.PlayDie().entry;
+            target.IsDead = true;
+            target.Bar?.PlayTween();
           } else {
             played = !!target.PlayHurt().entry;
           }
@@ -309,10 +311,6 @@ export class FightSkill {
         })
         .start();
     });
-  }
-
-  private hasAnim(role: Character, name: string): boolean {
-    return !!role.Sp?.data?.animation(name);
   }
 
   /** The hit's simultaneous list: heals of the attacker's side and counter-strikes, one after another. */

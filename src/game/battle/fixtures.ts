@@ -19,7 +19,8 @@ export const MELEE_MONSTER = 4000101;
 export const RANGED_MONSTER = 4000102;
 export const PET = 302001;
 
-export const hit = (team: number, init: Partial<NodeInit> = {}): NodeInit => ({ team, hpPer: 100, ...init });
+export const hit = (team: number, init: Partial<NodeInit> = {}): NodeInit =>
+  ({ hpPer: 100, ...init, team }) as NodeInit;
 /** An action of `team` whose first hit lands on the other side. */
 export const action = (team: number, first: NodeInit): NodeInit => ({ team, next: first });
 export const round = (nodes: NodeInit[], front: NodeInit[] = [], after: NodeInit[] = []): RoundInit => ({
