@@ -22,7 +22,17 @@ import { FightUI, FightUIShowData, installFightUI } from "./FightUI";
 import { resetBattleServices, setBattleServices } from "./services";
 
 const BUNDLE = join(dirname(fileURLToPath(import.meta.url)), "../../../assets/game");
-const TABLES = ["resource", "weapon_info", "equip_skin", "equip_sp", "wings_skin", "monster", "pet_info", "sys_unlock"];
+const TABLES = [
+  "resource",
+  "weapon_info",
+  "equip_skin",
+  "equip_sp",
+  "wings_skin",
+  "monster",
+  "pet_info",
+  "sys_unlock",
+  "currency",
+];
 const LAYOUT_FOLDERS = ["Prefab/UI/Fight", "Prefab/Fight"];
 const CLIP_FOLDERS = ["Prefab/FightMap"];
 const SKELETON_FOLDERS = [...OWNED_FOLDERS, "Res/effect", "Res/effect_spine/buff_slime", "Res/resl_zh"];
