@@ -1,6 +1,10 @@
+import { create } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it } from "vitest";
+import { battleRecord } from "../../../test/peer/scenarios/battle";
+import { seededRandom } from "../../../test/peer/scenarios/draw";
 import { Label, Opacity } from "../../engine";
-import type { FIGHT_TAG } from "../../foundation";
+import { FIGHT_TAG } from "../../foundation";
+import { FightResSchema } from "../../protocol";
 import { action, hit, MELEE_HERO_APPEAR, PET, plainRound, type RecordInit, record, round } from "./fixtures";
 import { type BattleWorld, battleWorld, resetBattleWorld } from "./test-world";
 
@@ -269,6 +273,27 @@ describe("bad records", () => {
     expect(wnd.IsVisable()).toBe(false);
     expect(w.returned).toBe(1);
     expect(w.result()).toBeNull();
+    expect(w.s.t.errors()).toEqual([]);
+  });
+});
+
+describe("a server-made battle", () => {
+  it.each([1, 7, 42])("seed %i plays to its result screen without an error", async (seed) => {
+    const w = await battleWorld();
+    const rs = create(FightResSchema, battleRecord({ random: seededRandom(seed) }));
+    const wnd = await w.open(rs, { type: FIGHT_TAG.CHAPTER });
+    await untilResult(w, 200);
+    expect(w.result()?.IsVisable()).toBe(true);
+    expect(w.lines().filter((l) => l.includes("End IsWin"))).toHaveLength(1);
+    expect(
+      w
+        .result()
+        ?.GetUINode()
+        ?.getChildByName(rs.win === 1 ? "Win" : "Lose")?.active,
+    ).toBe(true);
+    expect(wnd.fight?.IsEnd).toBe(true);
+    // The reward cells' atlases are not part of this world; the battle itself logs nothing.
+    expect(w.errors().filter((l) => l.includes("Fight"))).toEqual([]);
     expect(w.s.t.errors()).toEqual([]);
   });
 });
