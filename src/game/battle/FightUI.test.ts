@@ -1,10 +1,11 @@
-import { create } from "@bufbuild/protobuf";
+import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it } from "vitest";
 import { battleRecord } from "../../../test/peer/scenarios/battle";
 import { seededRandom } from "../../../test/peer/scenarios/draw";
 import { Label, Opacity } from "../../engine";
 import { FIGHT_TAG } from "../../foundation";
-import { FightResSchema } from "../../protocol";
+import { ProtoHandle } from "../../net";
+import { Cmd, FightResSchema } from "../../protocol";
 import { action, hit, MELEE_HERO_APPEAR, PET, plainRound, type RecordInit, record, round } from "./fixtures";
 import { type BattleWorld, battleWorld, resetBattleWorld } from "./test-world";
 
@@ -295,5 +296,21 @@ describe("a server-made battle", () => {
     // The reward cells' atlases are not part of this world; the battle itself logs nothing.
     expect(w.errors().filter((l) => l.includes("Fight"))).toEqual([]);
     expect(w.s.t.errors()).toEqual([]);
+  });
+});
+
+describe("a battle sent under TestFightData", () => {
+  it("replaces the battle being played and plays at once, and only its own end opens the result", async () => {
+    const w = await battleWorld();
+    const wnd = await playing(w, { rounds: [1, 2, 3].map(() => plainRound(50)) });
+    const first = wnd.fight;
+    await w.advance(1.5);
+    const next = record({ rounds: [plainRound(20)], win: 0 });
+    ProtoHandle.Instance().Call(Cmd.TestFightData, toBinary(FightResSchema, next));
+    expect(first?.IsStop).toBe(true);
+    await untilResult(w);
+    expect(wnd.fight).not.toBe(first);
+    expect(w.lines().filter((l) => l.includes("End IsWin"))).toEqual([expect.stringContaining("End IsWin : 0")]);
+    expect(w.result()?.GetUINode()?.getChildByName("Lose")?.active).toBe(true);
   });
 });

@@ -100,10 +100,13 @@ export class FightUI extends UIBase {
     if (rs && rs.firstGift !== 0) battleServices().setShowFirstGift(rs.firstGift);
     const badge = this.UILayout?.getChildByPath("Round/Label")?.getComponent(Label);
     if (badge) badge.text = "";
-    if (this.fight) {
-      this.fight.Clear();
-      this.fight.Release();
+    const earlier = this.fight;
+    if (earlier) {
+      // The earlier battle's steps and tweens must not run on (and open its result) under the new one.
       this.fight = null;
+      earlier.Stop();
+      earlier.Clear();
+      earlier.Release();
     }
     if (!rs) {
       this.failed(new Error("no battle record"));
@@ -145,6 +148,7 @@ export class FightUI extends UIBase {
   }
 
   private onEnd(fight: Fight): void {
+    if (this.fight !== fight) return;
     const rs = fight.Res;
     const shown = ShowUI(null, UI.FightRsUI, FightRsUI, null, () => {
       this.Hide();
