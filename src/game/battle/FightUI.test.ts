@@ -314,3 +314,30 @@ describe("a battle sent under TestFightData", () => {
     expect(w.result()?.GetUINode()?.getChildByName("Lose")?.active).toBe(true);
   });
 });
+
+describe("timing and effects", () => {
+  it("a revive without a heal shows no label and still takes 0.7 s", async () => {
+    const w = await battleWorld();
+    const wnd = await playing(w, { rounds: [round([], [{ team: 2, isRevive: true }])] });
+    // Run-in 1 s, 0.5 s, the revive's 0.7 s, 0.5 s.
+    await w.advance(2.6);
+    expect(wnd.fight?.IsEnd).toBe(false);
+    await w.advance(0.2);
+    expect(wnd.fight?.IsEnd).toBe(true);
+    expect(w.labels).toEqual([]);
+  });
+
+  it("the cast and hit effects of the attacker's weapon play in the effect layer and free themselves", async () => {
+    const w = await battleWorld();
+    const wnd = await playing(w, { rounds: [plainRound(), plainRound()] });
+    const seen = new Set<string>();
+    for (let t = 0; t < 20 && !wnd.fight?.IsEnd; t += 0.05) {
+      await w.advance(0.05);
+      for (const c of w.node("Scene/EffectLayout").children) if (c.isValid) seen.add(c.name);
+      if (wnd.fight && wnd.fight.EffectManager.Effects.length > 0) seen.add("listed");
+    }
+    // Weapon 104001 casts 3100002 and hits with 3100008.
+    expect([...seen].sort()).toEqual(["3100002", "3100008", "listed"]);
+    expect(wnd.fight?.EffectManager.Effects).toEqual([]);
+  });
+});
