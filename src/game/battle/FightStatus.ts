@@ -1,6 +1,6 @@
 // The round badge of the battle window: hidden at each battle's load, popped in at the entry step, and showing the
 // current round as "roundlabel".
-import { Label, type Node } from "../../engine";
+import { Label, type Node, Vec3 } from "../../engine";
 import { NewTween } from "../../foundation/TweenHelpers";
 import { LanguageManager } from "../../localisation";
 import type { TagSource } from "./FightBar";
@@ -27,8 +27,8 @@ export class FightStatus {
     this.UpdateRound(1);
     NewTween(r, 1, this.Fight.GetTag())
       .delay(0.4)
-      .to(0.2, { scale: { x: 1.2, y: 1.2, z: 1 } })
-      .to(0.1, { scale: { x: 1, y: 1, z: 1 } })
+      .to(0.2, { scale: new Vec3(1.2, 1.2, 1) })
+      .to(0.1, { scale: new Vec3(1, 1, 1) })
       .start();
   }
 

@@ -45,6 +45,8 @@ describe("the battle window", () => {
     expect(w.node("Scene/RoleLayout/LeftRole").position.x).toBeCloseTo(-175);
     expect(w.node("Scene/RoleLayout/RightRole").position.x).toBeCloseTo(175);
     expect(w.node("Scene/UILayout/Round/Label").getComponent(Label)?.text).toBe("第1回合");
+    // The badge waits 0.4 s, grows to 1.2 in 0.2 s and settles to 1 in 0.1 s.
+    expect(w.node("Scene/UILayout/Round").scale.x).toBeCloseTo(1);
     await untilResult(w);
     expect(w.hp.filter(([team]) => team === 2).map(([, p]) => p)).toEqual([100, 90, 60]);
     expect(shown(w)).toEqual([
