@@ -1,5 +1,6 @@
-// Writes the layout assets of the rune hub, the totem switch, the inlay screen, the scheme list and its rename
-// dialog on the 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries.
+// Writes the layout assets of the rune hub, the totem switch, the inlay screen, the scheme list with its rename
+// dialog and the compose and recast workshop on the 640 x 1136 design, in the engine's layout JSON format, at the
+// paths of their screen entries.
 // Run: npx tsx scripts/layouts/rune/generate.ts [--check]
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -411,12 +412,148 @@ const planName: N = node("GemChangeNamePlanUI", [W, H], {
   ],
 });
 
+// ---- the compose and recast workshop ----
+
+const composeBagAt = (g: number): [number, number] => [-250 + (g % 6) * 100, -110 - Math.floor(g / 6) * 100];
+const composeBag = (name: string, kid: () => N[], touch = false): N =>
+  node(name, [600, 220], {
+    children: Array.from({ length: 12 }, (_, g) => {
+      const [x, y] = composeBagAt(g);
+      return node(`gem${g}`, [88, 88], {
+        ...at(x, y),
+        components: touch ? [{ type: "TouchBlocker" }] : [],
+        children: kid(),
+      });
+    }),
+  });
+const effect = (name: string): N =>
+  node(name, [300, 300], { active: false, components: [{ type: "SkeletonAnimation" }] });
+const tab = (n: number, x: number): N =>
+  node(`btn_tab${n}`, [180, 56], {
+    ...at(x, 440),
+    components: [button],
+    children: [
+      node("on", [180, 56], { components: [sprite("#3C8DD9")] }),
+      node("off", [180, 56], { active: false, components: [sprite("#5B6B8C")] }),
+    ],
+  });
+const slot = (n: number): N =>
+  node(`compose${n}`, [110, 110], {
+    ...at(-180 + n * 180, 60),
+    components: [sprite("#16202E")],
+    children: [
+      node(`composeBg${n}`, [110, 110], {
+        children: [node("icon_quality", [104, 104], { active: false, components: [sprite("#5B6B8C")] })],
+      }),
+      node("img_icon", [88, 88], { active: false, components: [sprite("#FFFFFF")] }),
+    ],
+  });
+
+const compose: N = node("GemComposeUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [620, 1080], {
+      components: [sprite("#243349"), { type: "TouchBlocker" }],
+      children: [
+        text("label_title", [300, 44], 0, 500, [label("", 32, "#F5C542")]),
+        btn("btn_close", [60, 60], 270, 500, "", "#C0392B"),
+        tab(0, -100),
+        tab(1, 100),
+        text("label_tab0", [180, 40], -100, 440, [label("", 22), keyed("gem_tips3")]),
+        text("label_tab1", [180, 40], 100, 440, [label("", 22), keyed("gem_tips37")]),
+        node("tabContent0", [600, 360], {
+          ...at(0, 220),
+          children: [
+            text("label_hint", [560, 32], 0, 150, [label("", 20, "#C8D2E0"), keyed("gem_tips19")]),
+            slot(0),
+            slot(1),
+            slot(2),
+            node("composeAwardsBg", [96, 96], { active: false, ...at(0, -60), components: [sprite("#5B6B8C")] }),
+            node("composeAwardsIcon", [80, 80], { active: false, ...at(0, -60), components: [sprite("#FFFFFF")] }),
+            btn("btn_onekey", [170, 60], -150, -145, "gem_tips20"),
+            btn("btn_compose", [170, 60], 150, -145, "gem_tips21", "#2E9D4E"),
+            effect("compoundAni"),
+          ],
+        }),
+        node("tabContent1", [600, 360], {
+          active: false,
+          ...at(0, 220),
+          children: [
+            text("label_hint", [560, 32], 0, 150, [label("", 20, "#C8D2E0"), keyed("gem_tips38")]),
+            node("recastBgCell", [120, 120], {
+              ...at(0, 60),
+              components: [sprite("#16202E"), { type: "TouchBlocker" }],
+              children: [node("icon_quality", [112, 112], { active: false, components: [sprite("#5B6B8C")] })],
+            }),
+            node("recastIconCell", [96, 96], {
+              ...at(0, 60),
+              children: [node("img_icon", [90, 90], { active: false, components: [sprite("#FFFFFF")] })],
+            }),
+            node("consumeNode", [200, 40], {
+              active: false,
+              ...at(20, -40),
+              children: [text("label_num", [140, 36], 0, 0, [label("", 24, "#FFFFFF", "left")])],
+            }),
+            node("icon_coins", [36, 36], { active: false, ...at(-60, -40), components: [sprite("#4FC3F7")] }),
+            btn("btn_recast", [190, 60], 0, -145, "gem_tips39", "#2E9D4E"),
+            effect("recastAni"),
+          ],
+        }),
+        text("label_bag", [240, 30], 0, 20, [label("", 24, "#F5C542"), keyed("gem_tips13")]),
+        btn("btn_condition1", [150, 46], -220, -25),
+        btn("btn_condition2", [150, 46], -60, -25),
+        text("label_condition1", [150, 40], -220, -25, [label("", 20)]),
+        text("label_condition2", [150, 40], -60, -25, [label("", 20)]),
+        node("gemLvNode", [240, 30], {
+          ...at(190, -10),
+          children: [
+            text("label_key", [120, 28], -50, 0, [label("", 18, "#C8D2E0", "right"), keyed("gem_tips16")]),
+            text("label_value", [100, 28], 60, 0, [label("0", 18, "#FFFFFF", "left")]),
+          ],
+        }),
+        node("gemValueNode", [240, 30], {
+          ...at(190, -40),
+          children: [
+            text("label_key", [120, 28], -50, 0, [label("", 18, "#C8D2E0", "right"), keyed("gem_tips17")]),
+            text("label_value", [100, 28], 60, 0, [label("0", 18, "#FFFFFF", "left")]),
+          ],
+        }),
+        btn("btn_left", [40, 70], -295, -160, "", "#5B6B8C"),
+        btn("btn_right", [40, 70], 295, -160, "", "#5B6B8C"),
+        text("label_page", [120, 32], 0, -300, [label("0/0", 22)]),
+        composeBag("GemBgNode", () => [
+          node("icon_quality", [88, 88], { components: [sprite("#5B6B8C")] }),
+          node("icon_select", [96, 96], { active: false, components: [sprite("#F5C54266")] }),
+        ]),
+        composeBag(
+          "GemIconNode",
+          () => [
+            node("img_icon", [72, 72], { components: [sprite("#FFFFFF")] }),
+            node("img_gou", [30, 30], { active: false, ...at(28, -28), components: [sprite("#2ECC71")] }),
+          ],
+          true,
+        ),
+        composeBag("GemUseNode", () => [node("img_use", [36, 24], { ...at(26, 30), components: [sprite("#2ECC71")] })]),
+      ],
+    }),
+    node("SelectPanel", [W, H], {
+      active: false,
+      components: [stretch, { type: "TouchBlocker" }],
+      children: [
+        node("ChooseNode", [190, 100], { anchor: [0.5, 1], components: [sprite("#1E2A3A"), { type: "TouchBlocker" }] }),
+        option(),
+      ],
+    }),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Gem/GemUI.json": hub,
   "assets/game/Prefab/UI/Gem/GemChangeStarUI.json": totemSwitch,
   "assets/game/Prefab/UI/Gem/GemInlayUI.json": inlay,
   "assets/game/Prefab/UI/Gem/GemChangPlanUI.json": planList,
   "assets/game/Prefab/UI/Gem/GemChangeNamePlanUI.json": planName,
+  "assets/game/Prefab/UI/Gem/GemComposeUI.json": compose,
 };
 
 // ---- writing ----

@@ -22,6 +22,7 @@ describe("the rune screens' layouts", () => {
     [UI.GemInlayUI, "assets/game/Prefab/UI/Gem/GemInlayUI.json"],
     [UI.GemChangPlanUI, "assets/game/Prefab/UI/Gem/GemChangPlanUI.json"],
     [UI.GemChangeNamePlanUI, "assets/game/Prefab/UI/Gem/GemChangeNamePlanUI.json"],
+    [UI.GemComposeUI, "assets/game/Prefab/UI/Gem/GemComposeUI.json"],
   ])("%s is a valid layout of the 640 x 1136 design at its entry's bundle and path", (entry, path) => {
     expect(RUNE_LAYOUT_FILES).toContain(path);
     expect(path).toBe(`assets/${entry.Bundle}/${entry.Path}.json`);

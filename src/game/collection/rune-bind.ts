@@ -6,6 +6,7 @@ import { setHomeServices } from "../player/main-ui-services";
 import { registerHomeProto, registerTick } from "../player/services";
 import { GemManager } from "./RuneManager";
 // The rune screens register their classes with their entries.
+import "./RuneComposeUI";
 import "./RuneHubUI";
 import "./RuneInlayUI";
 import "./RunePlanNameUI";

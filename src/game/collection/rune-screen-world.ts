@@ -25,16 +25,31 @@ export interface ScreenWorld {
 }
 
 export async function screenWorld(): Promise<ScreenWorld> {
-  const w = runeWorld({ sys_unlock: [{ id: "1004", jump_type: "11", switch: "1", unlock_lv: "30" }] });
+  const w = runeWorld({
+    sys_unlock: [{ id: "1004", jump_type: "11", switch: "1", unlock_lv: "30" }],
+    sys_cfg: [{ key: "gem_recasting", value: "0+0+0+200+400+600+800+1000+2000", desc: "", remark: "" }],
+  });
   useLanguages("zh", {
     zh: {
       common: RUNE_TEXTS,
-      config: { [LOW + 10000]: "初级图腾", [MIDDLE + 10000]: "中级图腾", [HIGH + 10000]: "高级图腾" },
+      config: {
+        40166: "合成成功",
+        [LOW + 10000]: "初级图腾",
+        [MIDDLE + 10000]: "中级图腾",
+        [HIGH + 10000]: "高级图腾",
+      },
     },
   });
   const s = setupUI();
   startLayers();
-  for (const d of [UI.GemUI, UI.GemChangeStarUI, UI.GemInlayUI, UI.GemChangPlanUI, UI.GemChangeNamePlanUI]) {
+  for (const d of [
+    UI.GemUI,
+    UI.GemChangeStarUI,
+    UI.GemInlayUI,
+    UI.GemChangPlanUI,
+    UI.GemChangeNamePlanUI,
+    UI.GemComposeUI,
+  ]) {
     s.t.assets.put("game", d.Path, "layout", layout(`game/${d.Path}`));
   }
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));

@@ -46,7 +46,18 @@ const defaults: RuneServices = {
     const w = UIManager.Instance().GetWnd(UI.GemChangPlanUI) as (UIBase & { refurbishGemPlanList?(): void }) | null;
     return w ? { isVisible: () => w.IsVisable(), refurbishGemPlanList: () => w.refurbishGemPlanList?.() } : null;
   },
-  composeScreen: () => null,
+  composeScreen: () => {
+    const w = UIManager.Instance().GetWnd(UI.GemComposeUI) as
+      | (UIBase & { playCompoundAni?(m: ComposeGem): void; playRecastAni?(g: GemItem): void })
+      | null;
+    return w
+      ? {
+          isVisible: () => w.IsVisable(),
+          playCompoundAni: (m) => w.playCompoundAni?.(m),
+          playRecastAni: (g) => w.playRecastAni?.(g),
+        }
+      : null;
+  },
   shopScreen: () => null,
   exchangeScreen: () => null,
 };
