@@ -10,6 +10,7 @@ import "./RuneInlayUI";
 import { GemManager } from "./RuneManager";
 import { type ScreenWorld, screenWorld } from "./rune-screen-world";
 import { afterRuneWorld, gem, HIGH, LOW, MIDDLE, rune } from "./rune-test-world";
+import "./TotemSwitchUI";
 
 let t: ScreenWorld;
 const INLAY = UI.GemInlayUI;
@@ -169,6 +170,31 @@ describe("dragging runes", () => {
     input.touch("end", tapPointOf(gridCell(3)));
     await drag(bagCell(0), gridCell(0));
     expect(t.w.toasts).toEqual(["需要符石4级才能镶嵌"]);
+  });
+
+  it("a copy over a grid cell and the unload area at release is inlaid, not unloaded", async () => {
+    await openInlay([rune(1, 2, 1, [1], 1)]);
+    const input = await t.s.t.input();
+    const to = tapPointOf(gridCell(1));
+    input.touch("start", tapPointOf(gridCell(0)));
+    expect(n("DragNode").active).toBe(true);
+    input.touch("move", { x: to.x - 20, y: to.y - 20 });
+    screen().is_unload = true;
+    input.touch("end", { x: to.x - 20, y: to.y - 20 });
+    await t.w.settle();
+    expect(loads()).toEqual([[1, gem(2, 1), 2]]);
+    expect(unloads()).toEqual([]);
+  });
+
+  it("the totem switch opened from here hides this screen and brings it back on close", async () => {
+    await openInlay();
+    await t.tap(INLAY, "Content/btn_changeStar");
+    await t.settle();
+    expect(t.visible(UI.GemChangeStarUI)).toBe(true);
+    expect(t.visible(INLAY)).toBe(false);
+    await t.tap(UI.GemChangeStarUI, "Content/btn_close");
+    expect(t.visible(INLAY)).toBe(true);
+    expect(t.visible(UI.GemUI)).toBe(false);
   });
 
   it("closing brings the hub back", async () => {

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { restartClears } from "../../boot/BootServices";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { BuyGemSchema, Cmd, GemInfoSchema, GemItemSchema, GemPullSchema, SchemeSchema } from "../../protocol";
+import { homeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
+import { homeProtoParticipants } from "../player/services";
 import { GemManager } from "./RuneManager";
+import { installRunes } from "./rune-bind";
 import { afterRuneWorld, gem, HIGH, LOW, MIDDLE, type RuneWorld, rune, runeWorld } from "./rune-test-world";
 
 let w: RuneWorld;
@@ -263,6 +267,21 @@ describe("answers", () => {
       expect(errors().some((l) => l.includes("before the rune data"))).toBe(true);
     },
   );
+});
+
+describe("wiring", () => {
+  it("the restart clears the rune data; the home set-up registers the answers; the home button opens", async () => {
+    installRunes();
+    data(LOW);
+    gm().setChangeTips(false);
+    for (const { name, clear } of restartClears()) if (name === "GemManager") clear();
+    expect(gm().getRuneData()).toBeNull();
+    expect(gm().getChangeTips()).toBe(true);
+    expect(homeProtoParticipants().map((p) => p.name)).toContain("GemManager");
+    homeServices().features.openGemUI();
+    await w.settle();
+    expect(w.cmds()).toContain(Cmd.DisplayGemInfo);
+  });
 });
 
 describe("the badge", () => {
