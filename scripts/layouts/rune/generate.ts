@@ -24,7 +24,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
 const W = 640;
 const H = 1136;
 /** Help text of the hub's information button. */
-const HUB_HELP_ID = 110011;
+const HUB_HELP_ID = 40007;
 
 // ---- small builders ----
 
