@@ -125,7 +125,9 @@ export class ToyRaffleUI extends UIBase implements ToyBoardView {
     if (icon2) void setGoodsIcon(icon2, CURRENCY_ID.VbDebris, GOODS_TYPE.Currency);
     String(dm.getSysCfgInfoValue("toy_roll_get") ?? "")
       .split("+")
-      .forEach((v, i) => setText(this.l(`label_get${i}`), v));
+      .forEach((v, i) => {
+        setText(this.l(`label_get${i}`), v);
+      });
     setText(this.c("consumeNode/label_consume"), String(this.tm.toy_roll_cost));
     const idle = (fn: () => void) => () => {
       if (!this.play_lottery) toyGuarded("board tap", fn);
@@ -267,11 +269,14 @@ export class ToyRaffleUI extends UIBase implements ToyBoardView {
     });
   }
 
-  private paintCell(i: number): void {
+  /** Paints a cell; a hit during a run repaints it without clearing its light and hit mark. */
+  private paintCell(i: number, clearMarks = true): void {
     const row = this.rows[i];
     if (!row) return;
-    this.setOpacity(this.light(i), 0);
-    this.setOpacity(this.chose(i), 0);
+    if (clearMarks) {
+      this.setOpacity(this.light(i), 0);
+      this.setOpacity(this.chose(i), 0);
+    }
     setToyFace(this.cellPart(i, 2, "img_quality"), this.cellPart(i, 3, "img_Icon"), row);
     const tick = this.cellPart(i, 2, "img_gou");
     const badge = this.cellPart(i, 2, "point_red");
@@ -392,7 +397,7 @@ export class ToyRaffleUI extends UIBase implements ToyBoardView {
       this.fade(this.chose(i), CHOSE_FADE, 255);
       const id = first.id;
       const alertAt = (items: [number, number, number][]) => this.alertAt(i, items);
-      if (!isSpecialToy(id)) this.paintCell(i);
+      if (!isSpecialToy(id)) this.paintCell(i, false);
       if (TOY_DRAW_AGAIN.includes(id)) {
         this.link = true;
         pause = true;
