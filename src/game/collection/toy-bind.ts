@@ -8,6 +8,9 @@ import type { ToyRaffleUI } from "./ToyRaffleUI";
 import { toyScreenServices } from "./toy-services";
 import "./ToyRaffleUI";
 import "./ToyRecordUI";
+import "./ToyInfoUI";
+import "./ToyInfoUpLvUI";
+import "./ToyQualityUI";
 
 interface Visible {
   IsVisable(): boolean;

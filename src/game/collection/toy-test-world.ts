@@ -92,6 +92,8 @@ export interface ToyWorld extends PlayerWorld {
   open<T extends UIBase>(define: UIDefine, data?: unknown): Promise<T>;
   node(root: UIBase, path: string): Node;
   label(root: UIBase, path: string): string;
+  /** The text of a label under a node. */
+  labelOf(n: Node, path: string): string;
   tap(node: Node): Promise<void>;
 }
 
@@ -203,6 +205,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
     },
     node,
     label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",
+    labelOf: (n, path) => n.getChildByPath(path)?.getComponent(Label)?.text ?? "",
     tap: async (n) => {
       await s.t.tap(n);
       await s.t.frame(2);
