@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button, Label, ProgressBar } from "../../engine";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
+import { FormatDate } from "../../foundation/Format";
 import { getTimeM } from "../../foundation/GameClock";
 import { Cmd, ToySchema } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -126,6 +127,19 @@ describe("the running light", () => {
     expect(b.lightOpacity(3)).toBe(0);
   });
 
+  it("while a draw plays, the record, class, balance and cell taps do nothing; the continuous switch still works", async () => {
+    await openBoard();
+    await w.tap(w.node(b, "Content/btn_raffle"));
+    w.answerDraw(20, [prize(CELL[3], 21)]);
+    for (const path of ["btn_lock", "btn_quality", "ownNode1", "awardsNodeQuality/goodsNode5/img_quality"])
+      await w.tap(w.node(b, `Content/${path}`));
+    await w.tap(w.node(b, "Content/btn_raffle"));
+    await w.tap(w.node(b, "Content/btn_ct"));
+    expect(w.cmds().filter((c) => c === Cmd.DrawToyRecord || c === Cmd.DrawToy)).toEqual([Cmd.DrawToy]);
+    expect(w.toyCalls.filter((c) => c.startsWith("open.") || c.startsWith("tip."))).toEqual([]);
+    expect(w.tm.getContinuousLottery()).toBe(true);
+  });
+
   it("a first prize on cell 0 is hit only when the light comes back to it (26 steps)", async () => {
     await openBoard();
     await w.tap(w.node(b, "Content/btn_raffle"));
@@ -236,6 +250,7 @@ describe("the draw record", () => {
     const body = content?.children.find((n) => n.getChildByName("awardsNode"));
     expect(body).toBeTruthy();
     if (!r || !body) return;
+    expect(body.getChildByName("label_time")?.getComponent(Label)?.text).toBe(FormatDate(time * 1000));
     expect(r.groupLines(body)).toEqual([
       ["获得再抽2次x2", ""],
       ["获得万能碎片", "万能玩具碎片x2"],
