@@ -1,4 +1,7 @@
 // The client's wiring of the waiting overlay: wait commands and screen loads share one count on one screen.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { beforeEach, describe, expect, it } from "vitest";
 import { UI } from "../foundation";
 import { LoadLoadingUI, ShowUI } from "../foundation/UIHelpers";
@@ -8,6 +11,9 @@ import { UIBase, UIManager } from "../ui";
 import { setupUI, startLayers, type UITest } from "../ui/test-support";
 import { resetBootServices } from "./BootServices";
 import { SharedWaitOverlayUI, wireClient } from "./Client";
+import { loginScreenServices } from "./screens";
+
+const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../..");
 
 class SomeScreen extends UIBase {
   constructor() {
@@ -63,5 +69,21 @@ describe("the shared waiting overlay", () => {
     net?.Close();
     await u.t.frame();
     expect(screen?.IsVisable()).toBe(false);
+  });
+});
+
+describe("the login screens' confirmation", () => {
+  it("opens the general confirm dialog with the texts, whose confirm button runs the action", async () => {
+    const layout = JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI/Common/ComTipsPropUI.json"), "utf8"));
+    u.t.assets.put("game", UI.ComTipsPropUI.Path, "layout", layout);
+    let confirmed = 0;
+    loginScreenServices().confirm({ title: "T", content: "delete?", onConfirm: () => confirmed++ });
+    await until(() => UIManager.Instance().GetWnd(UI.ComTipsPropUI)?.IsVisable() === true);
+    await u.t.advance(0.5);
+    const root = UIManager.Instance().GetWnd(UI.ComTipsPropUI)?.GetUINode();
+    const sure = root?.getChildByPath("Content/sureBtn");
+    if (!sure) throw new Error("no confirm button");
+    await u.t.tap(sure);
+    expect(confirmed).toBe(1);
   });
 });

@@ -1,9 +1,11 @@
 // The client as one program: `startClient` makes the engine and, on its first frame and on the frame after every
 // restart, binds the foundation to it, installs the configuration table loader, the sockets, the HTTP client,
-// the login flow, the player store, the layers, the waiting overlay, the post-login loading and the toasts, then
-// launches: the game manager with its row of the server table, the resource update, the text tables and the
-// channel bridge, whose start leads through the version check to `startGame`. Platform pieces (asset source,
-// storage, sockets) come from the caller, so a Node run and the browser entry share this wiring.
+// the login flow and its screens, the player store, the box-draw and home-screen parts, the badge store, the layers,
+// the waiting overlay, the post-login loading and the toasts, then launches: the game manager with its row of the
+// server table, the resource update, the text tables and the launch component, whose channel bridge leads through
+// the version check to `startGame`. Platform pieces (asset source, storage, sockets) come from the caller, so a
+// Node run and the browser entry share this wiring:
+//   const engine = startClient({ engine: { clock, storage, log }, setup: (e) => e.provide(ASSET_SOURCE, source) });
 import {
   createEngine,
   DataAsset,
@@ -14,22 +16,27 @@ import {
   Transform2D,
   type WebSocketFactory,
 } from "../engine";
-import { bindEngine, Layout, ResManager, UI } from "../foundation";
+import { bindEngine, ComTipsData, Layout, ResManager, SYSTEM_TYPE, UI } from "../foundation";
 import { AudioManager } from "../foundation/AudioManager";
 import { DataManager, resManagerTableLoader } from "../foundation/config";
+import { bindFeatureGate } from "../foundation/FeatureGate";
 import { LoadLoadingUI, ShowUI, setLoadingUIClass } from "../foundation/UIHelpers";
 import { installAutoDraw } from "../game/draw/auto-run";
 import { installDraw } from "../game/draw/bind";
 import { installEquipReplaceUI } from "../game/draw/EquipReplaceUI";
-import { installPlayer } from "../game/player";
+import { installPlayer, MainManager, PlayerManager } from "../game/player";
 import { installHomeScreen } from "../game/player/MainUI";
 import { installHomeScreenWiring } from "../game/player/main-ui-bind";
+import { SystemUI } from "../game/player/SystemUI";
 import { installTaskGuide } from "../game/player/TaskGuideUI";
 import { loadBundleLanguages } from "../localisation";
 import "../localisation/sceneRenderers";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
-import { installLogin, setLoginServices } from "../net/login";
+import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
+import { ProtoHandle } from "../net/ProtoHandle";
+import { SocketManager } from "../net/SocketManager";
+import { RedPointListSchema } from "../protocol";
 import {
   AwardsLayout,
   BgLayout,
@@ -43,15 +50,20 @@ import {
   UIManager,
   type WaitOverlay,
 } from "../ui";
+import { bindInfoCardFinger } from "../ui/dialogs/CommonInfoUI";
+import { ComTipsPropUI } from "../ui/dialogs/ComTipsPropUI";
+import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
 import { MsgUI } from "../ui/widgets/MsgUI";
+import { bindRedNet, RedManager, type RedPointAnswer } from "../ui/widgets/RedManager";
 import { ABManager } from "./ABManager";
-import { type StartLayer, setBootServices } from "./BootServices";
+import { registerRestartClear, type StartLayer, setBootServices } from "./BootServices";
 import { type BuildSettings, configureBuild, type ServerHosts } from "./BuildSettings";
 import { GameManager } from "./GameManager";
 import { HotUpdate } from "./HotUpdate";
 import { LaunchIndex } from "./Launch";
 import { LoginLoadingUI } from "./LoginLoadingUI";
-import { installLoginScreens, LoginLayer } from "./screens";
+import { makeRestartView } from "./RestartView";
+import { type ConfirmRequest, installLoginScreens, LoginLayer, LoginUI, setLoginScreenServices } from "./screens";
 // Modules that register screen classes and layout components when loaded.
 import "../game/draw/DrawAutoUI";
 import "../game/player/HomeMenu";
@@ -149,7 +161,15 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   installHomeScreenWiring();
   installTaskGuide();
   installLoginScreens();
+  setLoginServices({ setLoginTips });
   installWaitOverlay();
+  setRestartViewFactory(makeRestartView);
+  installBadges();
+  bindFeatureGate(() => PlayerManager.Instance().getPlayerInfo()?.lv);
+  setLoginScreenServices({ confirm, toast: (text) => MsgUI.ShowMsgPop(text) });
+  bindInfoCardFinger(() => MainManager.Instance().setFingerPoint(false));
+  // Feature id 4 is the bottom bar's home tab.
+  bindGotoServices({ showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role) });
   setBootServices({
     initLayouts: () => LayoutManager.Instance().Init(),
     initUI: () => UIManager.Instance().Init(),
@@ -223,6 +243,44 @@ function makeLayer(name: StartLayer): LayoutBase {
     case "LoginLayout":
       return new LoginLayer();
   }
+}
+
+/** The login screen's tips line: a key's UI text, or empty for "" (an empty key is no text to look up). */
+function setLoginTips(key: string): void {
+  const screen = LoginUI.Current();
+  if (!screen) return;
+  if (key !== "") screen.setTips(key);
+  else if (screen.tipsLabel?.isValid) screen.tipsLabel.text = "";
+}
+
+/** The login screens' confirmation: the general confirm dialog with a title, a text and its confirm action. */
+function confirm(request: ConfirmRequest): void {
+  const data = new ComTipsData();
+  data.title_name = request.title;
+  data.content_str = request.content;
+  data.sureHande = () => request.onConfirm();
+  void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI);
+}
+
+// ---- badges ----
+
+/** The badge store polls over the socket, sets the server clock from its answers, and is the login flow's poll. */
+function installBadges(): void {
+  bindRedNet(
+    {
+      send: (cmd) => SocketManager.Instance().Send(cmd),
+      register: (cmd, handler) =>
+        ProtoHandle.Instance().AddEvent(cmd, (msg) => handler(msg as RedPointAnswer), RedPointListSchema),
+    },
+    (ms) => GameManager.Instance().setServerTime(ms),
+  );
+  const red = () => RedManager.Instance();
+  setLoginServices({
+    redInitProto: () => red().InitProto(),
+    redResetSendStatus: () => red().resetSendStatus(),
+    requestRedData: () => red().requestRedData(),
+  });
+  registerRestartClear("RedManager", () => red().Clear());
 }
 
 // ---- the waiting overlay ----

@@ -1,6 +1,6 @@
-// Writes the layout assets of the post-login loading screen and of the factory window on the 640 x 1136 design, in
-// the engine's layout JSON format.
-// Run: npx tsx scripts/layouts/loading/generate.ts [--check]
+// Writes the layout assets of the post-login loading screen, the reconnect screen and the factory window on the
+// 640 x 1136 design, in the engine's layout JSON format.
+// Run: npm run gen:loading-layouts [-- --check]
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -44,7 +44,8 @@ const btn = (name: string, x: number, y: number, key: string, color: string): N 
 // The bar is anchored at its left edge so that its fill grows to the right from there.
 const BAR_W = 520;
 
-const files: Record<string, N> = {
+/** The layout files by their path under the repository root. */
+export const LAYOUTS: Readonly<Record<string, N>> = {
   "assets/resources/Prefab/UI/Login/LoadingUI.json": node("LoadingUI", [W, H], {
     components: [{ type: "TouchBlocker" }],
     children: [
@@ -63,6 +64,31 @@ const files: Record<string, N> = {
       }),
     ],
   }),
+  // The reconnect screen: the panel (title, message, restart button) and, outside it, the waiting line.
+  "assets/game/Prefab/UI/Main/RestartUI.json": node("RestartUI", [W, H], {
+    components: [{ type: "TouchBlocker" }],
+    children: [
+      node("Mask", [W, H], { components: [stretch, sprite("#000000B3")] }),
+      node("Content", [520, 360], {
+        components: [sprite("#2A3550")],
+        children: [
+          node("title", [480, 50], {
+            ...at(0, 140),
+            components: [label("", 32), { type: "LocalizedLabel", key: "common.tips" }],
+          }),
+          node("LabelContent", [460, 160], {
+            ...at(0, 20),
+            children: [node("label_desc", [460, 160], { components: [label("", 28, "#E0E6F0")] })],
+          }),
+          btn("btn_restart", 0, -120, "common.cologin", "#3C8DD9"),
+        ],
+      }),
+      node("label_desc", [W, 50], {
+        ...at(0, 0),
+        components: [label("", 30), { type: "LocalizedLabel", key: "common.anewSocket" }],
+      }),
+    ],
+  }),
   "assets/game/Prefab/UI/Land/LandUI.json": node("LandUI", [W, H], {
     components: [{ type: "TouchBlocker" }],
     children: [
@@ -73,25 +99,39 @@ const files: Record<string, N> = {
   }),
 };
 
-const check = process.argv.includes("--check");
-let stale = 0;
-for (const [rel, layout] of Object.entries(files)) {
-  const path = join(ROOT, rel);
-  const text = `${JSON.stringify(layout, null, 2)}\n`;
-  let old = "";
-  try {
-    old = readFileSync(path, "utf8");
-  } catch {
-    old = "";
-  }
-  if (old === text) continue;
-  if (check) {
-    console.error(`stale: ${rel}`);
-    stale++;
-    continue;
-  }
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, text);
-  console.log(`wrote ${rel}`);
+/** The text a layout file holds. */
+export function layoutText(layout: N): string {
+  return `${JSON.stringify(layout, null, 2)}\n`;
 }
-if (stale > 0) process.exit(1);
+
+/** Writes every stale layout (or, with check, only names it); returns the stale paths. */
+export function generateLayouts(check: boolean): string[] {
+  const stale: string[] = [];
+  for (const [rel, layout] of Object.entries(LAYOUTS)) {
+    const path = join(ROOT, rel);
+    const text = layoutText(layout);
+    let old = "";
+    try {
+      old = readFileSync(path, "utf8");
+    } catch {
+      old = "";
+    }
+    if (old === text) continue;
+    stale.push(rel);
+    if (check) continue;
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, text);
+    console.log(`wrote ${rel}`);
+  }
+  return stale;
+}
+
+const isMain = process.argv[1] !== undefined && /layouts[\\/]loading[\\/]generate\.ts$/.test(process.argv[1]);
+if (isMain) {
+  const check = process.argv.includes("--check");
+  const stale = generateLayouts(check);
+  if (check && stale.length > 0) {
+    console.error(`stale: ${stale.join(", ")} (run npm run gen:loading-layouts)`);
+    process.exit(1);
+  }
+}

@@ -4,12 +4,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import type { LoginLoadingUI } from "../../../src/boot/LoginLoadingUI";
+import { LayoutRestartView } from "../../../src/boot/RestartView";
+import { LoginUI } from "../../../src/boot/screens";
 import { Label } from "../../../src/engine";
-import { Layout, UI } from "../../../src/foundation";
+import { DataEvent, EventManager, Layout, type RedData, UI } from "../../../src/foundation";
 import { DataManager } from "../../../src/foundation/config";
-import { LoginLayout } from "../../../src/net/login";
+import { getRestartUI, LoginLayout } from "../../../src/net/login";
 import { Cmd } from "../../../src/protocol";
 import { LayoutManager, UIManager } from "../../../src/ui";
+import { RedManager } from "../../../src/ui/widgets/RedManager";
+import { replyFor } from "../../peer/GamePeer";
 import { ClientWorld } from "./harness";
 
 let w: ClientWorld;
@@ -23,14 +27,14 @@ afterEach(async () => {
   await w.stop();
 });
 
-/** Records every text written to the loading screen's percentage label, once the screen has loaded. */
-function watchPercent(seen: string[]): () => void {
+/** Records every text written to one label of the loading screen, once the screen has loaded. */
+function watchPercent(seen: string[], which: "ProgressText" | "Lable_tips" = "ProgressText"): () => void {
   let hooked = false;
   const desc = Object.getOwnPropertyDescriptor(Label.prototype, "text");
   return () => {
     if (hooked) return;
     const screen = UIManager.Instance().GetWnd<LoginLoadingUI>(UI.LoginLoadingUI);
-    const label = screen?.ProgressText;
+    const label = screen?.[which];
     if (!label || !desc?.set || !desc.get) return;
     hooked = true;
     const { get, set } = desc;
@@ -49,9 +53,13 @@ function watchPercent(seen: string[]): () => void {
 describe("the client against the scripted peer", () => {
   it("reaches the end of the post-login loading: the game is entered and the login layer is gone", async () => {
     const percents: string[] = [];
+    const steps: string[] = [];
     const hook = watchPercent(percents);
+    const hookSteps = watchPercent(steps, "Lable_tips");
     let loadingSeen = false;
-    let loginTipsOnLoading: boolean | null = null;
+    let notEnteredWhileLoading: boolean | null = null;
+    let tipsWhileLoading: string | null = null;
+    let loginShown: boolean | null = null;
     await w.until(
       () => loadingSeen && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null,
       15000,
@@ -59,14 +67,24 @@ describe("the client against the scripted peer", () => {
         const screen = UIManager.Instance().GetWnd(UI.LoginLoadingUI);
         if (screen && !loadingSeen) {
           loadingSeen = true;
-          loginTipsOnLoading = GameManager.Instance().intoGame === 0;
+          notEnteredWhileLoading = GameManager.Instance().intoGame === 0;
         }
         hook();
+        hookSteps();
+        if (steps.length > 0 && tipsWhileLoading === null) {
+          tipsWhileLoading = LoginUI.Current()?.tipsLabel?.text ?? null;
+          loginShown = LoginUI.IsShown();
+        }
       },
     );
-    expect(loginTipsOnLoading).toBe(true);
+    expect(notEnteredWhileLoading).toBe(true);
+    // The login screen stays under the loading screen with its tips line emptied, and goes with the login layer.
+    expect(tipsWhileLoading).toBe("");
+    expect(loginShown).toBe(true);
+    expect(LoginUI.Current()).toBeNull();
     expect(GameManager.Instance().intoGame).toBe(1);
     expect(percents).toEqual(["90%", "100%", "0%", "50%", "95%", "100%"]);
+    expect(steps).toEqual(["正在加载游戏资源(1/2)", "正在加载游戏数据(2/2)"]);
     expect(w.peer.http.requests("version/get")).toHaveLength(1);
     expect(w.peer.http.requests("user/tokenLogin")).toHaveLength(1);
     const cmds = w.peer.game.received.map((r) => r.cmd);
@@ -89,7 +107,41 @@ describe("the client against the scripted peer", () => {
     expect(land?.IsReady).toBe(true);
     expect(land?.IsVisable()).toBe(false);
     expect(land?.GetUINode()?.parent?.name).toBe("GameLayout");
-    expect(w.te.errors()).toEqual([]);
+    expect(w.startupErrors()).toEqual([]);
+  });
+
+  it("polls the badge store over the socket and announces each key of the answer in rising order", async () => {
+    w.peer.game.on(Cmd.UpdateRedPoint, () =>
+      replyFor(Cmd.UpdateRedPoint, { list: { 12: 1, 1201: 2 }, serverTime: BigInt(w.peer.serverTime()) }),
+    );
+    const ended = () =>
+      GameManager.Instance().intoGame === 1 && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null;
+    await w.until(ended, 15000);
+    const announced: string[] = [];
+    EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, (d: unknown) => announced.push((d as RedData).type), w);
+    const polls = () => w.peer.game.received.filter((r) => r.cmd === Cmd.UpdateRedPoint).length;
+    await w.until(() => polls() >= 1 && announced.includes("1201"), 15000);
+    expect(announced.filter((k) => k === "12" || k === "1201")).toEqual(["12", "1201"]);
+    expect(RedManager.Instance().getRedNum("1201")).toBe(2);
+    expect(w.startupErrors()).toEqual([]);
+  });
+
+  it("a lost connection shows the reconnect screen's waiting line in the common layer until the connection resumes", async () => {
+    const ended = () =>
+      GameManager.Instance().intoGame === 1 && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null;
+    await w.until(ended, 15000);
+    expect(w.source.standIns).not.toContain("Prefab/UI/Main/RestartUI");
+    w.peer.game.dropSockets();
+    await w.until(() => getRestartUI()?.IsVisable() === true, 15000);
+    const view = getRestartUI()?.view;
+    if (!(view instanceof LayoutRestartView)) throw new Error("the reconnect screen has no look");
+    expect(view.root.parent?.name).toBe("CommonLayout");
+    expect(view.root.getChildByName("label_desc")?.active).toBe(true);
+    expect(view.root.getChildByName("Content")?.active).toBe(false);
+    await w.until(() => getRestartUI()?.IsVisable() === false, 15000);
+    expect(w.peer.game.received.some((r) => r.cmd === Cmd.Reconnection)).toBe(true);
+    // Sends refused while the socket was down are logged; nothing else went wrong.
+    expect(w.startupErrors().filter((t) => !t.includes("Socket Client Status Error"))).toEqual([]);
   });
 
   it("after a restart the engine boots the client again, which logs in and loads once more", async () => {
@@ -104,6 +156,6 @@ describe("the client against the scripted peer", () => {
     expect(w.peer.game.received.filter((r) => r.cmd === Cmd.DisplaySkin)).toHaveLength(2);
     expect(LayoutManager.Instance().GetLayout(Layout.LoginLayout)).toBeNull();
     expect(UIManager.Instance().GetWnd(UI.LandUI)?.IsReady).toBe(true);
-    expect(w.te.errors()).toEqual([]);
+    expect(w.startupErrors()).toEqual([]);
   });
 });

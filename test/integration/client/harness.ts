@@ -3,7 +3,7 @@
 // assets/ by the engine's file source (their manifests written first by the project's bundle generator).
 //
 // The shipped bundle "game" does not yet hold every folder and layout of the start-up preloads (fonts, music,
-// atlases, the reconnect screen's layout and others are authored by the screens still to come). So that the load
+// atlases and the layouts of screens still to come). So that the load
 // can finish, each preload path the shipped bundle lacks is served by a small stand-in (a data file for a folder, an
 // empty layout for a screen); paths the bundle does hold are always read from assets/. `standIns` lists them.
 import { join } from "node:path";
@@ -94,6 +94,28 @@ export class ShippedWithStandIns implements AssetSource {
   }
 }
 
+/** Log tags of the start-up, the login, the network and the post-login loading. */
+const STARTUP_TAGS = [
+  "ABManager",
+  "LoginLoadingUI",
+  "GameManager",
+  "HotUpdate",
+  "Launch",
+  "LanguageManager",
+  "LayoutBase",
+  "UIBase",
+  "UIManager",
+  "LoginManager",
+  "LoginLayout",
+  "LoginUI",
+  "SocketManager",
+  "ProtoHandle",
+  "Http",
+  "SDKManager",
+  "RedManager",
+  "LandUI",
+];
+
 /** Every process-wide single instance back to its first state. */
 function resetWorld(): void {
   resetBuildSettings();
@@ -154,6 +176,18 @@ export class ClientWorld {
     EventManager.clear();
     releaseRestartUI();
     await this.peer.stop();
+  }
+
+  /**
+   * Error lines of the client's log (the game's own "] ERROR:" lines and the engine's) written by the start-up, the
+   * login, the network and the post-login loading. What the home screen logs about the content it draws (pictures
+   * and table rows not shipped yet) is left to the home screen's own tests.
+   */
+  startupErrors(): string[] {
+    return this.te.log
+      .texts()
+      .filter((t) => t.includes("] ERROR:") || this.te.errors().includes(t))
+      .filter((t) => STARTUP_TAGS.some((tag) => t.startsWith(`[${tag}:`) || t.startsWith(`[engine]`)));
   }
 
   /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */
