@@ -1,0 +1,154 @@
+// Refine, the material exchange and skins from a fresh client against the scripted peer over loopback sockets:
+// the login chain with the equipment manager installed, each request as the screens send it, and the answers and
+// player-data pushes applied to the player store and the owned skins.
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it } from "vitest";
+import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
+import {
+  CORE,
+  DIAMOND,
+  type EquipScenario,
+  type EquipScenarioOptions,
+  ESSENCE,
+  SHARD,
+  useEquip,
+} from "../../../test/peer/scenarios/equip";
+import { GameManager } from "../../boot/GameManager";
+import { CURRENCY_ID } from "../../foundation";
+import { fillTables } from "../../foundation/test-config";
+import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
+import { Cmd } from "../../protocol";
+import { ToyManager } from "../collection/ToyManager";
+import { PlayerManager } from "../player/PlayerManager";
+import { installDraw } from "./bind";
+import { DrawManager } from "./DrawManager";
+import { EquipManager } from "./EquipManager";
+import {
+  requestServerEquipRefineCancelData,
+  requestServerEquipRefineExchange,
+  requestServerEquipRefineLvData,
+} from "./refine-model";
+import { resetDrawServices, setDrawServices } from "./services";
+import { requestServerEquipSkinBuyData } from "./skin-model";
+
+const tables = Object.fromEntries(
+  ["enchant_upgrade", "equip_skin", "currency", "sys_cfg"].map((t) => [
+    t,
+    JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${t}.json`, import.meta.url), "utf8")),
+  ]),
+);
+
+interface World {
+  w: LoginWorld;
+  eq: EquipScenario;
+  received(cmd: number): number;
+  until(cond: () => boolean): Promise<void>;
+}
+
+let p: World;
+
+async function login(opts: Omit<EquipScenarioOptions, "clockSec"> = {}): Promise<World> {
+  const w = new LoginWorld();
+  await w.start();
+  clearLanguagesForRestart();
+  registerLanguage("zh", { ...UI_TEXTS, newSkin: "解锁{}新幻化" }, {});
+  const eq = useEquip(w.peer, { ...opts, clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000) });
+  resetDrawServices();
+  installDraw();
+  setDrawServices({ rollMsg: () => {} });
+  DrawManager.resetInstance();
+  EquipManager.resetInstance();
+  ToyManager.resetInstance();
+  const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.storeToken(bob.token);
+  await w.loginToGame();
+  fillTables(tables);
+  EquipManager.Instance().InitData();
+  p = {
+    w,
+    eq,
+    received: (cmd) => w.peer.game.received.filter((r) => r.cmd === cmd).length,
+    until: async (cond) => {
+      await w.until(cond);
+      await w.io(() => w.settled());
+    },
+  };
+  return p;
+}
+
+const pm = () => PlayerManager.Instance();
+const owned = (id: number) => PlayerManager.Instance().getMoneyNumById(id);
+const RICH = { [CURRENCY_ID.Coin]: 1e6, [SHARD]: 1e5, [ESSENCE]: 1e4, [CORE]: 1e3, [DIAMOND]: 5000 };
+
+afterEach(async () => {
+  resetDrawServices();
+  await p.w.stop();
+});
+
+describe("refine over real sockets", () => {
+  it("raises the experience, starts an activation, charges the costs, and allows at most three at once", async () => {
+    await login({ wallet: RICH });
+    for (const pos of [1, 2, 3, 4]) requestServerEquipRefineLvData(pos);
+    await p.until(() => p.received(Cmd.Refine) === 4 && owned(SHARD) === 1e5 - 4 * 375);
+    expect(pm().getEquipRefineDataByPos(1)).toMatchObject({ lv: 0, exp: 1, status: 1 });
+    expect(pm().getEquipRefineNum()).toBe(3);
+    expect(pm().getEquipRefineDataByPos(4)).toMatchObject({ exp: 1, status: 0 });
+    expect(owned(CURRENCY_ID.Coin)).toBe(1e6 - 4 * 2500);
+    expect(owned(ESSENCE)).toBe(1e4 - 4 * 4);
+  });
+
+  it("cancels an activation, and the tick ends one that has run out with one attribute request", async () => {
+    await login({ wallet: RICH, activationSec: 2 });
+    requestServerEquipRefineLvData(5);
+    requestServerEquipRefineLvData(6);
+    await p.until(() => pm().getEquipRefineNum() === 2);
+    requestServerEquipRefineCancelData(5);
+    await p.until(() => pm().getEquipRefineDataByPos(5)?.status === 0);
+    expect(pm().getEquipRefineNum()).toBe(1);
+    await p.w.tick(3);
+    await p.until(() => p.received(Cmd.DisplayLeadProp) === 1);
+    expect(pm().getEquipRefineNum()).toBe(0);
+    expect(p.received(Cmd.DisplayLeadProp)).toBe(1);
+  });
+
+  it("leaves the slot as it was when the server refuses a refine", async () => {
+    await login({ wallet: { [CURRENCY_ID.Coin]: 100 } });
+    requestServerEquipRefineLvData(1);
+    await p.until(() => p.received(Cmd.Refine) === 1);
+    expect(pm().getEquipRefineDataByPos(1)).toMatchObject({ lv: 0, exp: 0, status: 0 });
+    expect(owned(CURRENCY_ID.Coin)).toBe(100);
+  });
+
+  it("exchanges shards at 75 per essence and 300 per core", async () => {
+    await login({ wallet: { [SHARD]: 375 } });
+    requestServerEquipRefineExchange(1, 1);
+    await p.until(() => owned(CORE) === 1);
+    expect([owned(SHARD), owned(ESSENCE), owned(CORE)]).toEqual([0, 1, 1]);
+  });
+});
+
+describe("skins over real sockets", () => {
+  it("buys a shop skin for diamonds: the push adds it as new with its badge, the answer lights the slot", async () => {
+    await login({ wallet: RICH });
+    requestServerEquipSkinBuyData(1, 101049);
+    await p.until(() => owned(DIAMOND) === 4000);
+    expect(
+      EquipManager.Instance()
+        .getEquipSkinListPos(1)
+        .map((s) => [s.id, s.new]),
+    ).toEqual([[101049, true]]);
+    expect(p.eq.skins.map((s) => s.id)).toEqual([101049]);
+  });
+
+  it("wears an owned skin, refuses an unowned one, and the reset brings the default look back", async () => {
+    await login({ skins: [{ id: 102048, pos: 2 }], appear: "1101+2101+3101+4101+0" });
+    EquipManager.Instance().requestServerEquipSkinSwitchData(102049, 2);
+    await p.until(() => p.received(Cmd.UseSkin) === 1);
+    expect(pm().getPlayerInfo()?.lead?.appear).toBe("1101+2101+3101+4101+0");
+    EquipManager.Instance().requestServerEquipSkinSwitchData(102048, 2);
+    await p.until(() => pm().getPlayerInfo()?.lead?.appear === "1101+2101+3101+102048+0");
+    EquipManager.Instance().requestServerEquipSkinResetAll();
+    await p.until(() => pm().getPlayerInfo()?.lead?.appear === "1100+2100+3100+4100+0");
+    expect(EquipManager.Instance().equipSkinList.some((s) => s.use)).toBe(false);
+  });
+});
