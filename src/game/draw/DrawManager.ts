@@ -2,19 +2,25 @@
 // player's decision, the box card's red dot and opening flag, the draw request and its answer, the opening on the
 // home screen (or its 6 s stand-in while the home screen is hidden), the decision that follows, the automatic
 // draw's run flag and pacing timers, and what happens at resume, reconnection and restart. The automatic draw's
-// filters and its keep decision are installed through `drawServices().auto`.
+// filters and its keep decision are installed through `drawServices().auto`. It also sends the box level-up
+// requests (steps, advance, speed-ups, claim, guild help) and takes their answers.
 import { CURRENCY_ID, DataEvent, Debug, EventManager, getTimeOk, LogError, TimerManager } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComNum } from "../../foundation/GoodsData";
 import { LanguageManager } from "../../localisation";
 import type { ProtoHandler } from "../../net/ProtoEvent";
 import { SocketManager } from "../../net/SocketManager";
-import { Cmd, type Draw, DrawSchema, type Error as ErrorMsg, ErrorSchema, toNum } from "../../protocol";
+import { SDKCUSTOMEVENT } from "../../net/sdk/SDKDefine";
+import { SDKManager } from "../../net/sdk/SDKManager";
+import { ChatMsgSchema, Cmd, type Draw, DrawSchema, type Error as ErrorMsg, ErrorSchema, toNum } from "../../protocol";
 import type { PlayerDataChange } from "../player/PlayerManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { BOX_DECISION_CMDS, DrawDecision } from "./decision";
 import { EquipManager } from "./EquipManager";
-import { drawServices, guarded, ifVisible, registerOnce, visibleHome } from "./services";
+import { type BoxTimedScreen, drawServices, guarded, ifVisible, registerOnce, visibleHome } from "./services";
+
+/** The level-up screen's slot, with the advance animation when the installed screen has one. */
+type LevelUpScreenSlot = BoxTimedScreen & { playStageUpLvAni?: () => void };
 
 const TAG = "DrawManager";
 
@@ -67,6 +73,15 @@ export class DrawManager {
   private readonly onDraw: ProtoHandler = (msg: Draw) => guarded("Draw answer", () => this.returnCardDataCallBack(msg));
   private readonly onDisplayDraw: ProtoHandler = (msg: Draw) =>
     guarded("DisplayDraw answer", () => this.returnServerDrawDataCallBack(msg));
+  private readonly onUpExp: ProtoHandler = (msg: Draw) =>
+    guarded("AddDrawExp answer", () => this.returnServerDrawUpExpDataCall(msg));
+  private readonly onUpLv: ProtoHandler = (msg: Draw) =>
+    guarded("DrawUpLv answer", () => this.returnServerDrawUpDataCall(msg));
+  private readonly onQuick: ProtoHandler = (msg: Draw) =>
+    guarded("QuickUpLv answer", () => this.returnServerDrawQuickTimeDataCallBack(msg));
+  private readonly onStageUp: ProtoHandler = (msg: Draw) =>
+    guarded("FinishDrawUpLv answer", () => this.returnServerDrawStageUpLvCallBack(msg));
+  private readonly onAssist: ProtoHandler = () => guarded("Assist answer", () => this.returnServerAssistCallBack());
   private readonly onRefusal: ProtoHandler = (msg: ErrorMsg) => guarded("refusal", () => this.onServerRefusal(msg));
 
   // ---- set-up ----
@@ -77,6 +92,11 @@ export class DrawManager {
     EventManager.addEventListener(DataEvent.EVENT_SHOW, this.resettingDrawData, this);
     registerOnce(Cmd.Draw, this.onDraw, DrawSchema);
     registerOnce(Cmd.DisplayDraw, this.onDisplayDraw, DrawSchema);
+    registerOnce(Cmd.AddDrawExp, this.onUpExp, DrawSchema, true);
+    registerOnce(Cmd.DrawUpLv, this.onUpLv, DrawSchema, true);
+    registerOnce(Cmd.QuickUpLv, this.onQuick, DrawSchema, true);
+    registerOnce(Cmd.FinishDrawUpLv, this.onStageUp, DrawSchema, true);
+    registerOnce(Cmd.Assist, this.onAssist, null);
     registerOnce(Cmd.ErrorMessage, this.onRefusal, ErrorSchema);
     guarded("automatic-draw settings", () => drawServices().auto.upAutoReachData());
   }
@@ -342,6 +362,89 @@ export class DrawManager {
     this.decision.end();
     this.stopAutoCardSell();
     if (this.entrust_auto_status === 1 && msg.cmd !== Cmd.SelectDraw) this.setEntrustAutoStatus(0, "");
+  }
+
+  // ---- the box level-up ----
+
+  /** Buys one step of progress. */
+  requstServerDrawUpExpData(): void {
+    SocketManager.Instance().Send(Cmd.AddDrawExp);
+  }
+
+  /** Starts the advance timer once the progress is full. */
+  requstServerDrawUpLvData(): void {
+    SocketManager.Instance().Send(Cmd.DrawUpLv);
+  }
+
+  /** Speeds the advance up: kind 1 the free speed-up after a video, 2 speed tickets (count), 3 the paid one. */
+  requstServerDrawQuickTimeData(quickType: number, times: number): void {
+    SocketManager.Instance().Send(Cmd.QuickUpLv, { quickType, times }, DrawSchema);
+  }
+
+  /** Claims the new level once the advance timer has ended. */
+  requestServerDrawStageUpLv(): void {
+    SocketManager.Instance().Send(Cmd.FinishDrawUpLv);
+  }
+
+  /** Asks the guild for help with the running advance. */
+  requestServerPushAssist(): void {
+    SocketManager.Instance().Send(Cmd.PushAssist);
+  }
+
+  /** Helps a guild member's advance (the guild chat's help action). */
+  requestServerAssist(roleId: number): void {
+    SocketManager.Instance().Send(Cmd.Assist, { roleId }, ChatMsgSchema);
+  }
+
+  returnServerDrawUpExpDataCall(msg: Draw): void {
+    this.afterLevelUpAnswer(msg);
+  }
+
+  returnServerDrawUpDataCall(msg: Draw): void {
+    if (!this.afterLevelUpAnswer(msg)) return;
+    const lv = this.draw_data?.lv;
+    const event = lv === 4 ? SDKCUSTOMEVENT.Boxlv_04 : lv === 6 ? SDKCUSTOMEVENT.Boxlv_06 : null;
+    if (event) guarded("analytics", () => SDKManager.Instance().customUploadEventData(event));
+  }
+
+  returnServerDrawQuickTimeDataCallBack(msg: Draw): void {
+    this.afterLevelUpAnswer(msg);
+    const name = msg.assistName ?? "";
+    if (name !== "") drawServices().rollMsg(LanguageManager.Instance().GetCommon("assistanceOther", name));
+  }
+
+  returnServerDrawStageUpLvCallBack(msg: Draw): void {
+    if (!this.synchro(msg)) return;
+    const screen = drawServices().levelUpScreen() as LevelUpScreenSlot | null;
+    ifVisible(screen, "level-up screen", (w) => (w.playStageUpLvAni ? w.playStageUpLvAni() : w.upContent()));
+    const home = visibleHome();
+    if (home) guarded("card", () => home.upDrawContent());
+  }
+
+  returnServerAssistCallBack(): void {
+    drawServices().toast(LanguageManager.Instance().GetCommon("assistanceOk"));
+  }
+
+  /** Stores a level-up answer, then redraws the visible level-up screen and the card's count and red dot. */
+  private afterLevelUpAnswer(msg: Draw): boolean {
+    if (!this.synchro(msg)) return false;
+    ifVisible(drawServices().levelUpScreen(), "level-up screen", (w) => w.upContent());
+    const home = visibleHome();
+    if (home)
+      guarded("card", () => {
+        home.upCardNum();
+        home.upCardRed();
+      });
+    return true;
+  }
+
+  private synchro(msg: Draw): boolean {
+    if (!this.draw_data) {
+      LogError(TAG, "level-up answer before the box record; ignored");
+      return false;
+    }
+    this.synchroDrawData(msg);
+    return true;
   }
 
   // ---- the red dot and the tick ----
