@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Node, Transform2D } from "../../engine";
-import { DataEvent, EventManager } from "../../foundation";
+import { DataEvent, EventManager, SHOWTIPSPOS_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { Cmd } from "../../protocol";
+import { MsgUI } from "../../ui/widgets/MsgUI";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { HonourTitleComponent } from "./HonourTitleComponent";
@@ -66,6 +67,13 @@ describe("the honour-title manager", () => {
     expect(w.hm.getTitleTaskRed()).toBe(true);
     expect(w.awards).toEqual([]);
     expect(w.lines().some((l) => l.includes("UpHonorLv answer refused"))).toBe(true);
+  });
+
+  it("a task answer with a rung below 1 opens nothing and logs an error line", async () => {
+    const w = titleWorld();
+    w.answerTask(Cmd.DisplayHonorTask, { honorLv: 0 });
+    await flush();
+    expect(w.lines().some((l) => l.includes("DisplayHonorTask answer refused"))).toBe(true);
   });
 
   it("the home dot is off while the feature is closed, else follows the task badge or a new title", () => {
@@ -195,6 +203,29 @@ describe("the title badge", () => {
     follow.c.onDestroy();
     PlayerManager.Instance().setHonourTitleId(70101);
     expect(follow.c.getTitleRow()?.Id).toBe("70201");
+  });
+
+  it.each([
+    [1, SHOWTIPSPOS_TYPE.left_down],
+    [2, SHOWTIPSPOS_TYPE.left_top],
+    [7, SHOWTIPSPOS_TYPE.left_top],
+  ])("with tips_type %s the bubble opens at %s with the title's name and condition", (tipsType, placement) => {
+    titleWorld();
+    const tips = vi.spyOn(MsgUI, "ShowComAlertTips").mockResolvedValue(null);
+    tips.mockClear();
+    const b = badge(false);
+    b.c.isShowTips = true;
+    b.c.tips_type = tipsType;
+    b.c.onLoad();
+    b.c.showTips();
+    expect(tips).not.toHaveBeenCalled();
+    b.c.upTitleId(70101);
+    b.c.showTips();
+    expect(tips).toHaveBeenCalledWith(
+      { name: "见习收藏家", desc: "荣誉等级达到1级获得", quality: 3 },
+      b.c.honourImg,
+      placement,
+    );
   });
 
   it("a badge made before any player record stays empty until the next worn-title event", () => {

@@ -113,6 +113,18 @@ describe("the wing screen's level panel", () => {
   });
 });
 
+describe("the wing screen and player data", () => {
+  it("a change of the player's goods redraws the feather counts, the dots and the cost colours", async () => {
+    const t = await screen({ stage: 0, lv: 1, exp: 0, unlock: OWN1 }, { purse: { feather: 7, stageFeather: 3 } });
+    expect([t.label("img_consumebg0/label_value1"), t.label("img_consumebg1/label_value2")]).toEqual(["7", "3"]);
+    expect(t.shown("btn_upLv/point_red")).toBe(true);
+    t.w.setPurse({ feather: 0 });
+    expect(t.label("img_consumebg0/label_value1")).toBe("0");
+    expect(t.shown("btn_upLv/point_red")).toBe(false);
+    expect(t.ui.consume_cpdetips).toBe("羽毛不足");
+  });
+});
+
 describe("the continuous level-up", () => {
   const step = (t: ScreenWorld, lv: number, isUpLv = true) =>
     t.w.answer(Cmd.AddWingExp, { stage: 0, lv, exp: 0, addExp: 100, isUpLv, unlock: OWN1 });
