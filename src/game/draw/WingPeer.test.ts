@@ -1,14 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginWorld } from "../../../test/integration/login/harness";
 import { useWing, type WingScenario } from "../../../test/peer/scenarios/wing";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { fillTables } from "../../foundation/test-config";
 import { Cmd, UpdatePlayerInfoSchema } from "../../protocol";
+import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { HonourTitleManager } from "./HonourTitleManager";
 import { installWing } from "./WingBind";
 import { WingManager } from "./WingManager";
 import { wingSkinRows, wingStageRows } from "./wing-test-world";
+
+const shipped = (name: string): Record<string, string>[] =>
+  JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
 
 let w: LoginWorld;
 let scenario: WingScenario;
@@ -24,7 +29,12 @@ async function answered(cmd: number, count: number): Promise<void> {
 beforeEach(async () => {
   w = new LoginWorld();
   await w.start();
-  scenario = useWing(w.peer, { purse: { feather: 10, coin: 100_000 } });
+  scenario = useWing(w.peer, {
+    purse: { feather: 10, coin: 100_000 },
+    titles: [],
+    honorLv: 1,
+    taskProgress: [10, 2, 5],
+  });
   WingManager.resetInstance();
   HonourTitleManager.resetInstance();
   installWing();
@@ -35,6 +45,8 @@ beforeEach(async () => {
     wings_stage: wingStageRows(),
     wings_skin: wingSkinRows(),
     sys_unlock: [{ id: "1002", jump_type: "9", switch: "1", unlock_lv: "10" }],
+    honor_title: shipped("honor_title"),
+    honor_task: shipped("honor_task"),
   });
   bindFeatureGate(() => PlayerManager.Instance().getPlayerInfo()?.lv);
 });
@@ -43,7 +55,7 @@ afterEach(async () => {
   await w.stop();
 });
 
-describe("the wing against the scripted peer", () => {
+describe("the wing and honour titles against the scripted peer", () => {
   it("reaching level 10 fetches the record; a level step spends feathers; a refused stage-up leaves the record", async () => {
     expect(received(Cmd.DisplayWing)).toBe(0);
     w.peer.game.push(Cmd.UpdateRoleInfo, UpdatePlayerInfoSchema, {
@@ -66,5 +78,25 @@ describe("the wing against the scripted peer", () => {
     await answered(Cmd.WingUpStage, 1);
     await w.io(() => w.log.some((l) => l.text.includes("ErrorMessage")));
     expect(wm.wingData).toBe(before);
+  });
+
+  it("a claim refused while a task is short, granted once done; the granted title can be worn", async () => {
+    const shown = vi.spyOn(AwardsUI, "ShowAwards").mockImplementation(() => {});
+    const hm = HonourTitleManager.Instance();
+    const pm = PlayerManager.Instance();
+    hm.requestServerHonourTitleGet();
+    await answered(Cmd.UpHonorLv, 1);
+    await w.io(() => w.log.some((l) => l.text.includes("ErrorMessage")));
+    expect(pm.getHonourTitleData(70102)).toBeNull();
+    scenario.taskProgress = [10, 3, 30];
+    hm.requestServerHonourTitleGet();
+    await answered(Cmd.UpHonorLv, 2);
+    await w.io(() => pm.getHonourTitleData(70102) !== null);
+    expect(pm.getHonourTitleData(70102)?.new).toBe(true);
+    expect(shown).toHaveBeenCalledWith([{ id: 70102, type: 9, num: "1", quality: 0 }]);
+    hm.requestHonourTitleReplace(70102);
+    await answered(Cmd.UseTitle, 1);
+    await w.io(() => pm.getHonourTitleId() === 70102);
+    expect(scenario.wornTitle).toBe(70102);
   });
 });
