@@ -114,7 +114,7 @@ describe("the wing screen's level panel", () => {
 });
 
 describe("the wing screen and player data", () => {
-  it("a change of the player's goods redraws the feather counts, the dots and the cost colours", async () => {
+  it("a change of the player's goods redraws the feather counts, the dots and the costs, hidden or shown", async () => {
     const t = await screen({ stage: 0, lv: 1, exp: 0, unlock: OWN1 }, { purse: { feather: 7, stageFeather: 3 } });
     expect([t.label("img_consumebg0/label_value1"), t.label("img_consumebg1/label_value2")]).toEqual(["7", "3"]);
     expect(t.shown("btn_upLv/point_red")).toBe(true);
@@ -122,6 +122,9 @@ describe("the wing screen and player data", () => {
     expect(t.label("img_consumebg0/label_value1")).toBe("0");
     expect(t.shown("btn_upLv/point_red")).toBe(false);
     expect(t.ui.consume_cpdetips).toBe("羽毛不足");
+    t.ui.Hide();
+    t.w.setPurse({ feather: 12 });
+    expect(t.label("img_consumebg0/label_value1")).toBe("12");
   });
 });
 

@@ -116,14 +116,15 @@ export class WingUI extends UIBase implements WingScreenView {
     AddClickEvent(this.child("btn_ct"), () => this.onBtnCTClick());
     AddClickEvent(this.child("img_consumebg0"), (n?: unknown) => this.featherTips(CURRENCY_ID.Feather, n));
     AddClickEvent(this.child("img_consumebg1"), (n?: unknown) => this.featherTips(CURRENCY_ID.Feather1, n));
-  }
-
-  protected override addEventListener(): void {
     EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
   }
 
-  protected override removeEventListener(): void {
+  /** The player-data listener lives from the layout's load to the screen's release, shown or hidden. */
+  protected override OnRelease(): void {
     EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.setPlayUpLv(false);
+    this.preview?.Release();
+    this.preview = null;
   }
 
   protected override OnShowTween(): void {
