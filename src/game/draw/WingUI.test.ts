@@ -8,7 +8,7 @@ import { Cmd, type WingSchema } from "../../protocol";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { MainManager } from "../player/MainManager";
-import { WingPropAddUI } from "./WingPropAddUI";
+import { WingPropAddUI, WingPropUI } from "./WingPropAddUI";
 import { orderWingKinds, WING_CHAIN_STEP, WingUI } from "./WingUI";
 import { type Purse, type WingWorld, wingWorld } from "./wing-test-world";
 
@@ -42,7 +42,7 @@ async function screen(record: Rec, opts: { purse?: Purse; worn?: number } = {}):
   });
   const s = setupUI();
   startLayers();
-  for (const e of [UI.WingUI, UI.WingPropAddUI]) {
+  for (const e of [UI.WingUI, UI.WingPropAddUI, UI.WingPropUI]) {
     s.t.assets.put("game", e.Path, "layout", layout(`game/${e.Path}`));
   }
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
@@ -302,5 +302,19 @@ describe("the stage screen", () => {
     expect(label("label_lv")).toBe("10阶0级");
     expect(label("propValueNode/304/label_value2")).toBe("MAX");
     expect([n("btn_stage").active, n("label_tips").active, label("consume0/label_num")]).toEqual([false, true, ""]);
+  });
+
+  it("the single-kind view shows the kind's own bonus on its stat and 0% on the others", async () => {
+    const t = await screen({ stage: 3, lv: 10, exp: 0, unlock: OWN1 });
+    const shown = ShowUI({ wing_id: 200002 }, UI.WingPropUI, WingPropUI);
+    await t.s.t.advance(0.4);
+    const ui = (await shown) as WingPropUI;
+    const label = (p: string) => ui.GetUINode()?.getChildByPath(`Content/${p}`)?.getComponent(Label)?.text;
+    expect(label("label_lv")).toBe("3阶10级");
+    expect([label("propValueNode/301/label_value"), label("propValueNode/301/label_value2")]).toEqual([
+      "26.4%",
+      "31.2%",
+    ]);
+    expect([label("propValueNode/305/label_value"), label("propValueNode/305/label_value2")]).toEqual(["0%", "0%"]);
   });
 });
