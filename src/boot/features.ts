@@ -13,6 +13,8 @@ import { installDrawScreens } from "../game/draw/install-screens";
 import { installRefineScreens } from "../game/draw/refine-bind";
 import { setDrawScreenServices } from "../game/draw/screen-services";
 import { installSkinScreens } from "../game/draw/skin-bind";
+import { installWing } from "../game/draw/WingBind";
+import { WingManager } from "../game/draw/WingManager";
 import type { GotoServices } from "../ui/widgets/display/GotoComponent";
 
 /** Sets up every feature; call once per boot after the core wiring. */
@@ -27,6 +29,7 @@ export function installFeatures(): void {
   installPetView();
   installFightUI();
   installRunes();
+  installWing();
 }
 
 /** The go-to openers the features provide. */
@@ -35,5 +38,6 @@ export function featureGotos(): Partial<GotoServices> {
     clearFightReturn: () => FightUI.ClearCallback(),
     openPet: () => PetManager.Instance().openPetUI(),
     openGem: () => GemManager.Instance().openGemUI(),
+    openWing: () => WingManager.Instance().openWingUI(),
   };
 }
