@@ -1,0 +1,192 @@
+// Writes the layout assets of the mailbox, the mail popup, the notice board and the dice treasure board on the
+// 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
+// Run: npx tsx scripts/layouts/social/generate.ts [--check]
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+type Comp = { type: string; [k: string]: Json };
+
+interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: Comp[];
+  children?: N[];
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
+const W = 640;
+const H = 1136;
+
+// ---- small builders ----
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
+  type: "Label",
+  text: "",
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
+const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button: Comp = { type: "Button", transition: "scale" };
+const blocker: Comp = { type: "TouchBlocker" };
+const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
+  node(name, size, { ...at(x, y), components: c, ...extra });
+const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
+  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+/** A button with a text label bound to a UI text key (or a plain label the screen writes). */
+const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
+  });
+const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
+const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
+const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
+  node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
+const title = (key: string, y: number): N => txt("label_title", [400, 44], 0, y, [label(32), keyed(key)]);
+const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+/** A clipped list area whose content grows down from the top-left corner. */
+const list = (name: string, size: [number, number], x: number, y: number): N =>
+  node(name, size, {
+    ...at(x, y),
+    children: [
+      node("view", size, {
+        components: [{ type: "ClipMask" }],
+        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
+      }),
+    ],
+  });
+
+// ---- the mailbox ----
+
+const mailRow = node("item", [560, 120], {
+  active: false,
+  components: [sprite("#00000000"), button],
+  children: [
+    img("bg_off", [560, 120], 0, 0, "#34445F"),
+    img("bg_on", [560, 120], 0, 0, "#3E6A9A", { active: false }),
+    img("img_icon", [64, 64], -236, 10, "#FFFFFF"),
+    txt("label_title", [300, 32], -40, 34, [label(24, "#FFFFFF", "left")]),
+    txt("label_time", [160, 26], 190, 34, [label(18, "#C8D2E0", "right")]),
+    txt("label_expire", [220, 26], -80, -40, [label(18, "#F5C542", "left")]),
+    txt("label_state", [120, 26], 200, -40, [label(20, "#2ECC71", "right")]),
+    node("awards", [220, 40], at(-40, -4)),
+  ],
+});
+
+const mailUI: N = node("MailUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 960],
+      [
+        title("mailUI_1", 440),
+        close(260, 440),
+        txt("label_count", [200, 32], 180, 380, [label(24, "#FFFFFF", "right")]),
+        list("list", [560, 680], 0, 20),
+        img("img_empty", [200, 200], 0, 60, "#5B6B8C", { active: false }),
+        btn("btn_delete_read", [200, 70], -140, -400, "mailUI_3", "#D98C3C"),
+        btn("btn_claim_all", [200, 70], 140, -400, "mailUI_4", "#2E9D4E"),
+        mailRow,
+      ],
+    ),
+    node("warnNode", [W, H], {
+      active: false,
+      children: [
+        mask(),
+        panel(
+          [460, 320],
+          [
+            title("mailUI_13", 120),
+            txt("label_desc", [400, 100], 0, 20, [label(24), keyed("mailUI_12")]),
+            btn("btn_ok", [180, 64], 0, -110, "buttonTxt_1", "#2E9D4E"),
+          ],
+        ),
+      ],
+    }),
+  ],
+});
+
+// ---- the mail popup ----
+
+const caption = (key: string, name: string, y: number): N[] => [
+  txt(`caption_${name}`, [140, 30], -190, y, [label(22, "#C8D2E0", "left"), keyed(key)]),
+  txt(`label_${name}`, [320, 30], 60, y, [label(22, "#FFFFFF", "left")]),
+];
+
+const mailDetailsUI: N = node("MailDetailsUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [580, 860],
+      [
+        title("mailUI_21", 390),
+        close(250, 390),
+        txt("label_mail_title", [500, 36], 0, 320, [label(28, "#F5C542")]),
+        ...caption("mailUI_15", "sender", 270),
+        ...caption("mailUI_16", "send_time", 230),
+        ...caption("mailUI_17", "expire_time", 190),
+        img("bg_text", [520, 360], 0, -10, "#F2EBDD"),
+        txt("rich_content", [500, 340], 0, -10, [{ type: "RichText", hAlign: "left", maxWidth: 500 }]),
+        node("awards", [520, 110], at(0, -260)),
+        btn("btn_opt", [220, 70], 0, -370, "", "#2E9D4E"),
+      ],
+    ),
+  ],
+});
+
+const files: Record<string, N> = {
+  "assets/game/Prefab/UI/Mail/MailUI.json": mailUI,
+  "assets/game/Prefab/UI/Mail/MailDetailsUI.json": mailDetailsUI,
+};
+
+// ---- writing ----
+
+function out(n: N): string {
+  return `${JSON.stringify(n, null, 2)}\n`;
+}
+
+export const SOCIAL_LAYOUT_FILES: readonly string[] = Object.keys(files);
+
+/** The layout trees as the generator writes them (the integrity test compares them with the files). */
+export function socialLayoutTexts(): Record<string, string> {
+  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+}
+
+const check = process.argv.includes("--check");
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  let stale = 0;
+  for (const [path, tree] of Object.entries(files)) {
+    const file = join(ROOT, path);
+    const want = out(tree);
+    if (check) {
+      let have = "";
+      try {
+        have = readFileSync(file, "utf8");
+      } catch {
+        have = "";
+      }
+      if (have !== want) {
+        console.error(`stale: ${path}`);
+        stale++;
+      }
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, want);
+  }
+  if (check && stale > 0) process.exit(1);
+  console.log(check ? "social layouts up to date" : `wrote ${Object.keys(files).length} social layouts`);
+}
