@@ -61,6 +61,7 @@ const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", 
 const list = (name: string, size: [number, number], x: number, y: number): N =>
   node(name, size, {
     ...at(x, y),
+    components: [{ type: "ScrollView", content: { $node: `Content/${name}/view/content` }, vertical: true }],
     children: [
       node("view", size, {
         components: [{ type: "ClipMask" }],
@@ -147,9 +148,47 @@ const mailDetailsUI: N = node("MailDetailsUI", [W, H], {
   ],
 });
 
+// ---- the notice board ----
+
+const noticeEntry = node("item", [540, 240], {
+  active: false,
+  children: [
+    img("bg", [540, 240], 0, 0, "#34445F"),
+    txt("label_title", [500, 36], 0, 96, [label(26, "#F5C542")]),
+    txt("rich_context", [500, 180], 0, -20, [{ type: "RichText", hAlign: "left", maxWidth: 500 }]),
+  ],
+});
+
+const noticeUI: N = node("NoticeUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 980],
+      [
+        title("notice", 450),
+        close(260, 450),
+        txt("label_update", [120, 30], -200, 390, [label(22, "#C8D2E0", "left")]),
+        txt("label_time", [300, 30], 20, 390, [label(22, "#FFFFFF", "left")]),
+        list("list", [540, 700], 0, 0),
+        node("toggle", [300, 50], {
+          ...at(-100, -420),
+          components: [sprite("#00000000"), button],
+          children: [
+            img("img_box", [40, 40], -120, 0, "#C8D2E0"),
+            img("img_tick", [30, 30], -120, 0, "#2ECC71", { active: false }),
+            txt("label_tips", [220, 36], 20, 0, [label(22, "#FFFFFF", "left"), keyed("noticeTips")]),
+          ],
+        }),
+        noticeEntry,
+      ],
+    ),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Mail/MailUI.json": mailUI,
   "assets/game/Prefab/UI/Mail/MailDetailsUI.json": mailDetailsUI,
+  "assets/game/Prefab/UI/Setup/NoticeUI.json": noticeUI,
 };
 
 // ---- writing ----

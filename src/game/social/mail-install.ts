@@ -1,5 +1,5 @@
 // Wires mail, the notice board and the treasure board into the rest of the client: the login chain's mail list
-// request, the home screen's set-up of command handlers, the restart, the home screen's mail badge and the menu
+// request and notice opening, the home screen's set-up of command handlers, the restart, the home screen's mail badge and the menu
 // drawer's mail button; registers the screens' classes.
 import { registerRestartClear } from "../../boot/BootServices";
 import { setLoginServices } from "../../net/login/LoginServices";
@@ -9,10 +9,15 @@ import { registerHomeProto } from "../player/services";
 import { MailManager } from "./MailManager";
 import "./MailUI";
 import "./MailDetailsUI";
+import { NoticeManager } from "./NoticeManager";
+import "./NoticeUI";
 
 export function installSocial(): void {
   const mm = () => MailManager.Instance();
-  setLoginServices({ requestMailList: () => mm().requestMailList() });
+  setLoginServices({
+    requestMailList: () => mm().requestMailList(),
+    openNoticeUI: (check, withLoading) => NoticeManager.Instance().openNoticeUI(check, withLoading),
+  });
   registerHomeProto("MailManager", () => mm().InitProto());
   registerRestartClear("MailManager", () => mm().Clear());
   setHomeServices({ features: { getMailRedNum: () => mm().getMailRedNum() } });

@@ -2,7 +2,7 @@
 // screens by entry, the opener of registered screens, the home screen's mail badge, toasts, the reward popup and
 // the confirm dialog. Each part can be replaced with `setMailServices`; by default each goes to the built part.
 import { type ComTipsData, LogError, UI, type UIDefine } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
+import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
 import type { Awards } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -22,6 +22,8 @@ export interface MailServices {
   screen<T extends VisibleView>(define: UIDefine): T | null;
   /** Opens a screen through its registered class with the data. */
   open(define: UIDefine, data: unknown): void;
+  /** The same in the game layer without an on-hide callback, with or without the loading overlay. */
+  openWith(define: UIDefine, data: unknown, withLoading: boolean): void;
   /** The home screen's mail badge, redrawn when the home screen is visible. */
   upHomeMailRed(): void;
   toast(text: string): void;
@@ -33,6 +35,14 @@ function defaults(): MailServices {
   return {
     screen: <T extends VisibleView>(define: UIDefine) => UIManager.Instance().GetWnd(define) as unknown as T | null,
     open: (define, data) => openRegistered(define, data),
+    openWith: (define, data, withLoading) => {
+      const cls = define.Class as UIClass | undefined;
+      if (!cls) {
+        LogError(TAG, `no screen class registered for ${define.Name}`);
+        return;
+      }
+      void ShowUI(data, define, cls, null, null, withLoading);
+    },
     upHomeMailRed: () => {
       const home = UIManager.Instance().GetWnd(UI.MainUI) as unknown as (VisibleView & { upMailRed?(): void }) | null;
       if (home?.IsVisable()) home.upMailRed?.();
