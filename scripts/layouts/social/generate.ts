@@ -185,10 +185,79 @@ const noticeUI: N = node("NoticeUI", [W, H], {
   ],
 });
 
+// ---- the dice treasure board ----
+
+/** The ring of 22 cells clockwise from the top-left corner: 7 across the top and bottom, 4 down each side. */
+function ringPos(d: number): [number, number] {
+  const step = 84;
+  const left = -252;
+  const top = 250;
+  const bottom = top - 5 * step;
+  if (d <= 6) return [left + step * d, top];
+  if (d <= 10) return [-left, top - step * (d - 6)];
+  if (d <= 17) return [-left - step * (d - 11), bottom];
+  return [left, bottom + step * (d - 17)];
+}
+
+const boardCell = (d: number): N => {
+  const [x, y] = ringPos(d);
+  return node(`cell_${d}`, [80, 80], {
+    ...at(x, y),
+    children: [
+      node("bg", [80, 80], { components: [sprite("#3B4F73"), button] }),
+      node("icon", [56, 56], { ...at(0, 6), components: [sprite("#FFFFFF"), button] }),
+      txt("label_num", [80, 24], 0, -28, [label(18)]),
+    ],
+  });
+};
+
+const effect = (name: string, color: string): N =>
+  img(name, [240, 240], 0, 40, color, { active: false, components: [sprite(color), { type: "Opacity" }] });
+
+const searchTreasureUI: N = node("SearchTreasureUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1000],
+      [
+        title("searchRich", 460),
+        close(270, 460),
+        node("board", [600, 560], {
+          ...at(0, 0),
+          children: [
+            ...Array.from({ length: 22 }, (_, d) => boardCell(d)),
+            img("img_token", [48, 48], ringPos(0)[0], ringPos(0)[1], "#F5C542"),
+          ],
+        }),
+        node("dice", [120, 120], {
+          ...at(0, 40),
+          components: [sprite("#FFFFFF")],
+          children: [img("face", [100, 100], 0, 0, "#FFFFFF", { active: false })],
+        }),
+        effect("ani_x2", "#3C8DD980"),
+        effect("ani_x3", "#8E44AD80"),
+        effect("ani_lucky", "#2ECC7180"),
+        img("img_flicker", [88, 88], 0, 0, "#F5C54280", {
+          active: false,
+          components: [sprite("#F5C54280"), { type: "Opacity" }],
+        }),
+        txt("label_left", [300, 32], 0, -290, [label(22, "#F5C542")]),
+        btn("btn_roll", [220, 80], -120, -380, "", "#2E9D4E", [
+          img("icon_coin", [32, 32], -40, -52, "#F5C542"),
+          txt("label_price", [120, 28], 20, -52, [label(20)]),
+          redDot("point_red", 100, 32),
+        ]),
+        btn("btn_buy", [220, 80], 120, -380, "getAwards", "#3C8DD9"),
+      ],
+    ),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Mail/MailUI.json": mailUI,
   "assets/game/Prefab/UI/Mail/MailDetailsUI.json": mailDetailsUI,
   "assets/game/Prefab/UI/Setup/NoticeUI.json": noticeUI,
+  "assets/game/Prefab/UI/PlayingMethod/SearchTreasureUI.json": searchTreasureUI,
 };
 
 // ---- writing ----

@@ -14,7 +14,7 @@ describe("the mail, notice and treasure screens' layouts", () => {
     expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
   });
 
-  it.each([UI.MailUI, UI.MailDetailsUI, UI.NoticeUI])(
+  it.each([UI.MailUI, UI.MailDetailsUI, UI.NoticeUI, UI.SearchTreasureUI])(
     "%s is a valid layout of the 640 x 1136 design at its entry's path",
     (entry) => {
       const path = `assets/${entry.Bundle}/${entry.Path}.json`;

@@ -11,6 +11,7 @@ import "./MailUI";
 import "./MailDetailsUI";
 import { NoticeManager } from "./NoticeManager";
 import "./NoticeUI";
+import "./TreasureUI";
 
 export function installSocial(): void {
   const mm = () => MailManager.Instance();
