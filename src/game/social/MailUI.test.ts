@@ -4,7 +4,7 @@ import { UI } from "../../foundation";
 import { Cmd, MailDelSchema, type MailItem, MailItemSchema, MailSchema, OneKeyReceiveSchema } from "../../protocol";
 import type { MailDetailsUI } from "./MailDetailsUI";
 import type { MailUI } from "./MailUI";
-import { type MailWorld, mail, mailWorld, type SocialScreens, socialScreens } from "./mail-test-world";
+import { type MailWorld, mail, mailWorld, NOW_S, type SocialScreens, socialScreens } from "./mail-test-world";
 
 let w: MailWorld;
 let ui: SocialScreens;
@@ -20,13 +20,19 @@ const many = (n: number) => Array.from({ length: n }, (_, i) => mail(`m${i}`, 2,
 
 describe("the mailbox", () => {
   it("shows the rows in display order with their state texts and the count", async () => {
-    list([mail("a", 2, 1, { awards: [{ id: 10101, type: 1, num: "1" }] }), mail("b", 1, 2), mail("c", 2, 30)]);
+    list([
+      mail("a", 2, 1, { awards: [{ id: 10101, type: 1, num: "1" }] }),
+      mail("b", 1, 2, { expireTime: BigInt(NOW_S + 51 * 3600) }),
+      mail("c", 2, 30),
+    ]);
     const s = await ui.open<MailUI>(UI.MailUI, {});
     expect(rows(s).map((r) => r.name)).toEqual(["mail_b", "mail_a", "mail_c"]);
     const row = (i: number, name: string) => rows(s)[i]?.getChildByName(name)?.getComponent(Label)?.text;
     expect([0, 1, 2].map((i) => row(i, "label_state"))).toEqual(["未读", "已领取", "已读"]);
     expect(row(0, "label_time")).toBe("2小时前");
     expect(row(2, "label_time")).toBe("昨天");
+    expect(row(0, "label_expire")).toBe("02天03小时后过期");
+    expect(row(1, "label_expire")).toBe("");
     expect(ui.label(s, "Content/label_count")).toBe("3/100");
     expect(ui.node(s, "Content/img_empty").active).toBe(false);
     expect(rows(s)[0]?.getChildByName("bg_on")?.active).toBe(true);

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Label } from "../../engine";
-import { type ComQuickTimeData, UI } from "../../foundation";
+import { type ComQuickTimeData, DataEvent, EventManager, UI } from "../../foundation";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { Cmd, MonopolySchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
@@ -177,6 +177,15 @@ describe("the treasure board", () => {
     expect(s.busy).toBe(false);
     expect(s.board.pos).toBe(2);
     expect(ui.s.log.some((l) => l.text.includes("roll answer refused"))).toBe(true);
+  });
+
+  it("a coin change redraws the paid roll button's price colour", async () => {
+    await open({ pos: 1, dice: 0 }, 100);
+    expect(s.coinShort).toBe(true);
+    const info = PlayerManager.Instance().getPlayerInfo();
+    if (info) info.coin = 9000n;
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "coin", data: { old: 100, new: 9000 } });
+    expect(s.coinShort).toBe(false);
   });
 
   it("a tap on a special cell shows its tips bubble; on a goods icon the goods tips", async () => {
