@@ -226,11 +226,15 @@ if (listComp) listComp.ItemPrefabs = [{ $node: "Content/recordBg" }, { $node: "C
 
 // ---- toy info ----
 
-const qualLine = node("qualLine", [520, 56], {
+const qualBg = node("qualBg", [520, 56], {
+  active: false,
+  anchor: [0, 1],
+  children: [img("img_bg", [520, 56], 260, -28, "#3B4F73")],
+});
+const qualBody = node("qualBody", [520, 56], {
   active: false,
   anchor: [0, 1],
   children: [
-    img("img_bg", [520, 56], 260, -28, "#3B4F73"),
     txt("label_lv", [160, 30], 90, -28, [label(22, "#FFFFFF", "left")]),
     txt("label_value", [300, 30], 360, -28, [label(22)]),
   ],
@@ -246,8 +250,9 @@ const infoUI: N = node("ToyInfoUI", [W, H], {
         img("Equip_quality", [120, 120], -180, 200, "#5B6B8C"),
         img("Equip_Icon", [100, 100], -180, 204, "#FFFFFF"),
         btn("btn_enter", [200, 70], 0, -320, "", "#2E9D4E", [redDot("point_red", 90, 30)]),
-        qualLine,
-        list("ScrollView", [520, 200], 0, -130, "qualLine", {
+        qualBg,
+        qualBody,
+        list("ScrollView", [520, 200], 0, -130, "qualBg", {
           GridColumn: 1,
           ItemWidth: 520,
           ItemHeight: 56,
@@ -268,6 +273,11 @@ const infoUI: N = node("ToyInfoUI", [W, H], {
     ),
   ],
 });
+
+// Both layers of a class line: the background and the texts.
+const infoList = infoUI.children?.[1]?.children?.find((n) => n.name === "ScrollView");
+const infoComp = infoList?.components?.[0];
+if (infoComp) infoComp.ItemPrefabs = [{ $node: "Content/qualBg" }, { $node: "Content/qualBody" }];
 
 // ---- toy level-up ----
 

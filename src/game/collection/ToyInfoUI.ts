@@ -128,10 +128,10 @@ export class ToyInfoUI extends UIBase {
   }
 
   private renderLine(item: ListScrollItem<ToyQual>): void {
-    const line = item.nodes?.[0];
+    const [bgLayer, line] = item.nodes ?? [];
     if (!line) return;
     const q = Number(item.data.Qual);
-    const bg = find(line, "img_bg");
+    const bg = find(bgLayer, "img_bg");
     if (bg) void setResIconByUrl(bg, RES_PATH.UI_TOY, `img_qual${q}`);
     const data = this.other
       ? this.tm.getToyQualityByData(q, this.toy?.collectLv[q], this.toy?.collectNum[q])

@@ -109,7 +109,7 @@ describe("the toy info screen", () => {
     expect(w.label(s, "Content/LabelContent/label_name")).toBe("未携带");
     expect(w.label(s, "Content/LabelContent/label_desc")).toBe("当前未携带玩具");
     expect(w.node(s, "Content/LabelContent/label_null").active).toBe(true);
-    const lines = w.node(s, "Content/ScrollView/view/content").children;
+    const lines = w.node(s, "Content/ScrollView/view/content").children.filter((n) => n.getChildByName("label_lv"));
     const texts = lines.map((n) => [w.labelOf(n, "label_lv"), w.labelOf(n, "label_value")]);
     expect(texts).toEqual([
       ["Lv.23", "+3.50%生命"],

@@ -4,6 +4,8 @@
 import { UI, type UIDefine } from "../../foundation";
 import { UIManager } from "../../ui";
 import { setDrawServices, type VisibleScreen } from "../draw/services";
+import type { ToyInfoUI } from "./ToyInfoUI";
+import type { ToyInfoUpLvUI } from "./ToyInfoUpLvUI";
 import type { ToyRaffleUI } from "./ToyRaffleUI";
 import { toyScreenServices } from "./toy-services";
 import "./ToyRaffleUI";
@@ -12,23 +14,17 @@ import "./ToyInfoUI";
 import "./ToyInfoUpLvUI";
 import "./ToyQualityUI";
 
-interface Visible {
-  IsVisable(): boolean;
-}
-
-function created<T extends Visible>(define: UIDefine): (T & VisibleScreen) | null {
-  const wnd = UIManager.Instance().GetWnd(define) as unknown as (T & Partial<VisibleScreen>) | null;
-  if (!wnd) return null;
-  if (!wnd.isVisible) wnd.isVisible = () => wnd.IsVisable();
-  return wnd as T & VisibleScreen;
+/** The created screen of an entry; each toy screen the manager refreshes has `isVisible`. */
+function created<T extends VisibleScreen>(define: UIDefine): T | null {
+  return UIManager.Instance().GetWnd(define) as unknown as T | null;
 }
 
 export function installToyScreens(): void {
   setDrawServices({
     toys: {
       board: () => created<ToyRaffleUI>(UI.ToyRaffleUI),
-      info: () => created<Visible & { upRed(): void }>(UI.ToyInfoUI),
-      levelUp: () => created<Visible & { upToyStatus(): void }>(UI.ToyInfoUpLvUI),
+      info: () => created<ToyInfoUI>(UI.ToyInfoUI),
+      levelUp: () => created<ToyInfoUpLvUI>(UI.ToyInfoUpLvUI),
       openInfo: () => toyScreenServices().open(UI.ToyInfoUI, null),
       openRecord: (answer) => toyScreenServices().open(UI.ToyRecordUI, answer),
     },
