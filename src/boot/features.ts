@@ -7,6 +7,7 @@ import { PetManager } from "../game/collection/PetManager";
 import { installPetView } from "../game/collection/PetView";
 import { GemManager } from "../game/collection/RuneManager";
 import { installRunes } from "../game/collection/rune-bind";
+import { installToyScreens } from "../game/collection/toy-bind";
 import { EquipRefineUI } from "../game/draw/EquipRefineUI";
 import { EquipSkinUI } from "../game/draw/EquipSkinUI";
 import { installDrawScreens } from "../game/draw/install-screens";
@@ -32,6 +33,7 @@ export function installFeatures(): void {
   installRunes();
   installWing();
   installSocial();
+  installToyScreens();
 }
 
 /** The go-to openers the features provide. */
