@@ -2,6 +2,7 @@
 // the completions of the rod's animations. It spends energy by sending `Fishing`, hands the server's catch to the
 // result screen or, under automatic fishing, settles it and casts again. It keeps running while the fishing screen
 // is hidden; animations, the run-away and line-break toasts and the result screen happen only while it is open.
+import { UpdateManager } from "../../boot/UpdateManager";
 import { CURRENCY_ID, Debug, random } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { TimerManager } from "../../foundation/TimerManager";
@@ -73,18 +74,20 @@ export class FishingRod {
     return this.FishingUIStatus === AttrPanelStatus.open;
   }
 
-  /** Binds the skeleton and starts listening; the per-frame step is registered by the caller as "FishModel". */
+  /** Binds the skeleton; the first call also registers the per-frame step "FishModel" and the listeners. */
   init(view: RodView): void {
     this.model = FishModel.Instance();
     this.controller = this.model.controller;
     this.view = view;
     if (this.inited) return;
     this.inited = true;
+    UpdateManager.Instance().SetUpdate("FishModel", (dt) => this.OnUpdate(dt));
     EventManager.addEventListener(FishingEvent.UPDATE_FISHING_SPEED, this.onSpeed, this);
     EventManager.addEventListener(FishingEvent.UPDATE_FISHING, this.onAnswer, this);
   }
 
   Clear(): void {
+    if (this.inited) UpdateManager.Instance().RemoveUpdate("FishModel");
     EventManager.removeEventListener(FishingEvent.UPDATE_FISHING_SPEED, this.onSpeed, this);
     EventManager.removeEventListener(FishingEvent.UPDATE_FISHING, this.onAnswer, this);
     FishingRod.instance = null;

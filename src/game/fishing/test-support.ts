@@ -2,6 +2,7 @@
 // the toasts, gains and screens the fishing code reaches, the fishing managers fresh and a recording rod skeleton.
 import { readFileSync } from "node:fs";
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
+import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { FishingSchema, type PlayerInfoSchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
@@ -78,7 +79,7 @@ export interface FishWorld extends PlayerWorld {
   send<D extends DescMessage>(cmd: number, schema: D, body: MessageInitShape<D>): void;
   /** Opens or closes the fishing screen as far as the rod knows. */
   setOpen(open: boolean): void;
-  /** Advances the rod's per-frame step by dt seconds in frames of at most 0.1 s. */
+  /** Runs the rod's per-frame step for the given seconds in frames of 0.1 s. */
   run(seconds: number): void;
 }
 
@@ -89,6 +90,13 @@ export function fishWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}):
   fillTables(tables);
   useLanguages("zh", { zh: { common: FISH_TEXTS, config: { 40182: "体力不足", 700001: "小鱼" } } });
   PlayerManager.Instance().setPlayerInfo(roleRecord({ roleId: 1001, sid: 1, lv: 80, energy: 10n, ...role }));
+  const pm = () => PlayerManager.Instance();
+  setPlayerGoodsSource({
+    getMoneyNumById: (id) => pm().getMoneyNumById(id),
+    getExp: () => 0,
+    getEquipNum: () => 0,
+    getCashNum: () => pm().getCashNum(),
+  });
   FishingRod.Instance().Clear();
   FishModel.Instance().Clear();
   FishController.Instance().Clear();
@@ -133,12 +141,10 @@ export function fishWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}):
       rod.FishingUIStatus = open ? AttrPanelStatus.open : AttrPanelStatus.close;
     },
     run: (seconds) => {
-      let left = seconds;
-      while (left > 1e-9) {
-        const dt = Math.min(0.1, left);
-        rod.OnUpdate(dt);
-        left -= dt;
-      }
+      // Whole frames of 0.1 s up to the given time; a sum of frame times falls a hair short, so one more frame
+      // runs when the last one leaves less than a microsecond.
+      const frames = Math.ceil(seconds / 0.1 - 1e-6);
+      for (let i = 0; i < frames; i++) rod.OnUpdate(0.1 + 1e-9);
     },
   };
 }
