@@ -194,8 +194,136 @@ const fishingUI: N = node("FishingUI", [W, H], {
   ],
 });
 
+const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), button] });
+const plainBtn = (name: string, size: [number, number], x: number, y: number, key: string, color: string): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [txt("Label", size, 0, 0, [label(24), keyed(key)])],
+  });
+
+const awardsAttrRow = node("awardsAttrItem", [300, 32], {
+  active: false,
+  children: [
+    txt("label_name", [180, 30], -60, 0, [label(20, "#C8D2E0", "left")]),
+    txt("label_value", [110, 30], 90, 0, [label(20, "#F5C542", "right")]),
+  ],
+});
+
+const fishingAwardsUI: N = node("FishingAwardsUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [560, 760], {
+      components: [sprite("#2B3A55")],
+      children: [
+        img("light", [500, 500], 0, 170, "#F5C54233"),
+        node("Glow", [500, 500], {
+          ...at(0, 170),
+          active: false,
+          children: [
+            img("ray1", [500, 500], 0, 0, "#F5C54255"),
+            img("ray2", [500, 500], 0, 0, "#F5C54255"),
+            img("halo1", [360, 360], 0, 0, "#FFFFFF33"),
+            img("halo2", [360, 360], 0, 0, "#FFFFFF22"),
+          ],
+        }),
+        node("obtained", [400, 120], { ...at(0, 330), active: false }),
+        node("ske", [300, 220], { ...at(0, 170), components: [sprite("#00000000")] }),
+        img("icon", [160, 160], 0, 170, "#A9CCE3", { active: false }),
+        img("badge", [120, 60], 200, 280, "#E74C3C", { active: false }),
+        txt("label_name", [400, 40], 0, 30, [label(30)]),
+        txt("label_type", [200, 30], 0, -10, [label(22, "#C8D2E0")]),
+        node("LengthBlock", [300, 36], {
+          ...at(0, -50),
+          children: [
+            txt("label_title", [120, 32], -70, 0, [label(22, "#C8D2E0", "right"), keyed("length")]),
+            txt("label_length", [160, 32], 70, 0, [label(24, "#F5C542", "left")]),
+          ],
+        }),
+        txt("label_desc", [460, 120], 0, -110, [label(20, "#C8D2E0")], { active: false }),
+        node("AttrList", [320, 140], { ...at(0, -140) }),
+        node("SellGroup", [220, 120], {
+          ...at(-130, -290),
+          children: [
+            img("icon", [36, 36], -50, 40, "#F5C542"),
+            txt("label_num", [120, 30], 20, 40, [label(22)]),
+            plainBtn("btn_sell", [200, 64], 0, -16, "chushou", "#E67E22"),
+          ],
+        }),
+        plainBtn("btn_submit", [200, 64], -130, -306, "submitOrder", "#2E9D4E"),
+        plainBtn("btn_keep", [200, 64], 130, -306, "PutToAquarium", "#3C8DD9"),
+        awardsAttrRow,
+      ],
+    }),
+    txt("label_close", [500, 30], 0, -420, [label(20, "#C8D2E0"), keyed("click_whiteSpace_Close")]),
+  ],
+});
+
+const checkBox = (name: string, y: number, key: string): N =>
+  node(name, [420, 56], {
+    ...at(0, y),
+    components: [sprite("#00000000"), button],
+    children: [
+      img("box", [44, 44], -180, 0, "#1E2A3A"),
+      img("tick", [36, 36], -180, 0, "#2ECC71", { active: false }),
+      txt("Label", [340, 40], 30, 0, [label(22, "#FFFFFF", "left"), keyed(key)]),
+    ],
+  });
+
+const qualRow = node("qualItem", [200, 48], {
+  active: false,
+  components: [sprite("#1E2A3A"), button],
+  children: [
+    img("select", [200, 48], 0, 0, "#3C8DD955", { active: false }),
+    txt("label", [190, 40], 0, 0, [label(22)]),
+  ],
+});
+
+const fishingDrawAutoUI: N = node("FishingDrawAutoUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [520, 620], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
+      children: [
+        txt("label_title", [400, 44], 0, 270, [label(32), keyed("fishingWeiTuo")]),
+        node("btn_close", [64, 64], { ...at(230, 270), components: [sprite("#C0392B"), button] }),
+        node("QualRow", [440, 60], {
+          ...at(0, 170),
+          children: [
+            node("check", [56, 56], {
+              ...at(-190, 0),
+              components: [sprite("#00000000"), button],
+              children: [
+                img("box", [44, 44], 0, 0, "#1E2A3A"),
+                img("tick", [36, 36], 0, 0, "#2ECC71", { active: false }),
+              ],
+            }),
+            txt("label_title", [120, 40], -90, 0, [label(22, "#FFFFFF", "left"), keyed("fishQual")]),
+            node("btn_qual", [200, 50], {
+              ...at(110, 0),
+              components: [sprite("#1E2A3A"), button],
+              children: [txt("label_qual", [190, 40], 0, 0, [label(22)])],
+            }),
+          ],
+        }),
+        checkBox("filter1", 80, "filter1"),
+        checkBox("filter2", 0, "filter2"),
+        checkBox("filter3", -80, "filter3"),
+        plainBtn("btn_start", [260, 72], 0, -230, "startWeiTuo", "#2E9D4E"),
+        node("DropDown", [W, H], {
+          active: false,
+          components: [sprite("#00000001"), button],
+          children: [node("list", [200, 280], { ...at(110, 0), components: [sprite("#2B3A55")] }), qualRow],
+        }),
+      ],
+    }),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Fishing/FishingUI.json": fishingUI,
+  "assets/game/Prefab/UI/Fishing/FishingAwardsUI.json": fishingAwardsUI,
+  "assets/game/Prefab/UI/Fishing/FishingDrawAutoUI.json": fishingDrawAutoUI,
 };
 
 function out(n: N): string {
