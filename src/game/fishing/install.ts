@@ -10,6 +10,8 @@ import type { YunUI } from "../../ui/widgets/display/YunUI";
 import type { SystemUI } from "../player/SystemUI";
 import { setPlayerServices } from "../player/services";
 import { AttrPanelStatus } from "./FishConst";
+import "./FishingAwardsUI";
+import "./FishingDrawAutoUI";
 import { FishController, FishModel } from "./FishingManager";
 import { FishingRod } from "./FishingRod";
 import type { FishingUI } from "./FishingUI";
