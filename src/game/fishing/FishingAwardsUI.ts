@@ -1,11 +1,11 @@
 // The catch result screen: the catch in hand as the server decided it, settled by selling it, submitting it to an
 // open order or keeping it in the aquarium (the replace screen when its tank is full). It keeps no copy of the
 // catch; it reads the fishing model on each show and after a replacement.
-import { instantiate, Label, type Node, parseColorText, Tween } from "../../engine";
+import { instantiate, Label, type Node, parseColorText, SkeletonAnimation, SkeletonData, Tween } from "../../engine";
 import { Debug, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { getComItemData, getQualityColor } from "../../foundation/GoodsData";
-import { setGoodsIcon } from "../../foundation/GoodsIcons";
+import { setGoodsIcon, setResSpineFishing } from "../../foundation/GoodsIcons";
 import { AddClickEvent } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
@@ -118,6 +118,7 @@ export class FishingAwardsUI extends UIBase {
       setActive(this.c("SellGroup"), !order);
       setActive(this.c("btn_submit"), order);
       setText(this.c("LengthBlock/label_length"), `${ret.size}CM`);
+      this.showSkeleton(ret.id, row?.Res ?? "");
       const template = this.c("awardsAttrItem");
       let y = 50;
       for (const [k, v] of Object.entries(ret.prop)) {
@@ -153,6 +154,18 @@ export class FishingAwardsUI extends UIBase {
     setActive(this.c("Glow"), this.bigCatch);
     this.stopGlow();
     if (this.bigCatch) this.startGlow();
+  }
+
+  /** The catch's skeleton playing "show": the fishing screen's preload when it is of this catch, else loaded. */
+  private showSkeleton(id: number, res: string): void {
+    const node = this.c("ske");
+    if (!node) return;
+    const ske = node.getComponent(SkeletonAnimation) ?? node.addComponent(SkeletonAnimation);
+    const pre = this.m.nowFishSke;
+    if (pre.id === id && pre.data instanceof SkeletonData) {
+      ske.data = pre.data;
+      ske.setAnimation(0, "show", true);
+    } else if (res) setResSpineFishing(ske, res, "show", true);
   }
 
   private startGlow(): void {

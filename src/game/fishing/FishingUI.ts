@@ -1,12 +1,13 @@
 // The fishing screen: the current ground, the rod with the catch on the line, the gear and fishing attributes,
 // the open orders, the three fishing currencies with the energy countdown, and the buttons to every other fishing
 // screen. Each show asks for the whole fishing state, redraws from the answer and resynchronises the rod.
-import { instantiate, Label, type Node, Sprite, Tween } from "../../engine";
+import { instantiate, Label, type Node, SkeletonAnimation, SkeletonData, Sprite, Tween } from "../../engine";
 import { CURRENCY_ID, DataEvent, Debug, GOODS_TYPE, getTimeM, registerScreenClass, UI } from "../../foundation";
+import { DataManager } from "../../foundation/config";
 import { EventManager } from "../../foundation/EventManager";
 import { FormateMsDate } from "../../foundation/Format";
 import { getComItemData } from "../../foundation/GoodsData";
-import { setGoodsIcon, setResFrameFishing, setResFrameQuality } from "../../foundation/GoodsIcons";
+import { setGoodsIcon, setResFrameFishing, setResFrameQuality, setResSpineFishing } from "../../foundation/GoodsIcons";
 import { ResManager } from "../../foundation/ResManager";
 import { TimerManager } from "../../foundation/TimerManager";
 import { AddClickEvent } from "../../foundation/UIHelpers";
@@ -171,6 +172,7 @@ export class FishingUI extends UIBase {
     on(FishingEvent.UPDATE_RODSKIN, () => this.updateRodQual());
     on(FishingEvent.UPDATE_REDPOINT_HANDBOOK, () => this.upHandBookRed());
     on(FishingEvent.UPDATE_ENERGY, () => this.upEnergyLabel());
+    on(FishingEvent.UPDATE_FISHING, () => this.getFishSke());
     on(DataEvent.REDPOINT_UPDATE, () => this.upServerRed());
   }
 
@@ -495,11 +497,48 @@ export class FishingUI extends UIBase {
     fishNode.setPosition(Number.isFinite(x) ? x : 0, Number.isFinite(y) ? y : 0);
     const item = ret.type > 4;
     setActive(find(fishNode, "ske"), !item);
+    if (!item) this.showFishSke(find(fishNode, "ske"), ret.id);
     const icon = find(fishNode, "icon");
     setActive(icon, item);
     if (item && icon) {
       ignore(setGoodsIcon(icon, ret.id, GOODS_TYPE.Fish));
     }
+  }
+
+  /** Preloads the skeleton of a bitten live fish so the line and the result screen show it without a load. */
+  getFishSke(): void {
+    const data = this.m.nowData;
+    const ret = data?.ret;
+    if (!data || !ret || data.finishRet !== 1 || ret.type > 4) return;
+    const res = DataManager.Instance.GetResource(this.m.controller?.fishingInfoCfg.get(String(ret.id))?.Res ?? "");
+    if (!res) return;
+    const id = ret.id;
+    ResManager.Instance().LoadByBundle(
+      "game",
+      `Res/${res.StrResourceName}/${res.Rolename}`,
+      SkeletonData,
+      null,
+      (err, sk) => {
+        if (err || !sk) {
+          Debug(TAG, "fish skeleton not loaded:", id);
+          return;
+        }
+        this.m.nowFishSke = { id, data: sk };
+      },
+    );
+  }
+
+  private showFishSke(node: Node | null, id: number): void {
+    if (!node) return;
+    const ske = node.getComponent(SkeletonAnimation) ?? node.addComponent(SkeletonAnimation);
+    const pre = this.m.nowFishSke;
+    if (pre.id === id && pre.data instanceof SkeletonData) {
+      ske.data = pre.data;
+      ske.setAnimation(0, "idle", true);
+      return;
+    }
+    const res = this.m.controller?.fishingInfoCfg.get(String(id))?.Res;
+    if (res) setResSpineFishing(ske, res, "idle", true);
   }
 
   sellFishEnd(): void {
