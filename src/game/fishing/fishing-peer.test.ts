@@ -53,8 +53,8 @@ describe("fishing over real sockets", () => {
       casts += 1;
       await w.io(() => received(Cmd.Fishing) >= casts);
       await w.io(() => m.nowData !== null);
-      for (let i = 0; i < 200 && rod.nowFishStatus !== rodStatus.Idle && rod.nowFishStatus !== rodStatus.FishEnd; i++)
-        rod.OnUpdate(0.1);
+      const done = () => rod.nowFishStatus === rodStatus.Idle || rod.nowFishStatus === rodStatus.FishEnd;
+      for (let i = 0; i < 200 && !done(); i++) rod.OnUpdate(0.1);
     }
     expect(rod.nowFishStatus).toBe(rodStatus.FishEnd);
     expect(server.held?.id).toBe(m.nowData?.ret?.id);
