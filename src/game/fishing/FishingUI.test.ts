@@ -136,9 +136,23 @@ describe("the fishing screen", () => {
     screen.updateEnergyTime();
     screen.updateEnergyTime();
     expect(count(Cmd.DisplayFinishEnergy)).toBe(before + 1);
-    screen.OnUpdate(5.1);
+    screen.energyGate(5.1);
     screen.updateEnergyTime();
     expect(count(Cmd.DisplayFinishEnergy)).toBe(before + 2);
+  });
+
+  it("puts a catch on the line turned, scaled and placed by its row", () => {
+    state();
+    const row = [...w.controller.fishingInfoCfg.values()].find((r) => r.Rotate === "1" && Number(r.Type) <= 4);
+    w.model.nowData = w.model.nowFishingInfo;
+    w.answer(Cmd.ReplaceFish, { ret: { id: Number(row?.Id), type: Number(row?.Type) } });
+    const fish = node("RodNode/FishNode");
+    expect(fish.active).toBe(true);
+    expect(fish.angle).toBe(90);
+    expect(fish.scale.x).toBeCloseTo(2 * Number(row?.Scale));
+    const [x, y] = (row?.Pos ?? "").replace(/[{}]/g, "").split("|").map(Number);
+    expect([fish.position.x, fish.position.y]).toEqual([x, y]);
+    expect(node("RodNode/FishNode/ske").active).toBe(true);
   });
 
   it("marks the rod's screen open after the show and closed after the hide", async () => {

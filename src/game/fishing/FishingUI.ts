@@ -1,6 +1,7 @@
 // The fishing screen: the current ground, the rod with the catch on the line, the gear and fishing attributes,
 // the open orders, the three fishing currencies with the energy countdown, and the buttons to every other fishing
 // screen. Each show asks for the whole fishing state, redraws from the answer and resynchronises the rod.
+import { UpdateManager } from "../../boot/UpdateManager";
 import { instantiate, Label, type Node, SkeletonAnimation, SkeletonData, Sprite, Tween } from "../../engine";
 import { CURRENCY_ID, DataEvent, Debug, GOODS_TYPE, getTimeM, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
@@ -135,6 +136,7 @@ export class FishingUI extends UIBase {
     }
     AddClickEvent(this.n("InfoPanel/GearPanel/gear5"), () => s.openScreen("ReplaceBaitUI", {}));
     this.bindEvents();
+    UpdateManager.Instance().SetUpdate("FishingUI", (dt) => this.energyGate(dt));
     if (!this.rod.isInited) {
       this.rodView = new NodeRodView(this.n("RodNode/rod"), this.n("RodNode/RodMask"));
       this.rod.init(this.rodView);
@@ -198,7 +200,8 @@ export class FishingUI extends UIBase {
     this.rod.FishingUIStatus = AttrPanelStatus.close;
   }
 
-  override OnUpdate(dt: number): void {
+  /** The 5 s gate of the energy request, run every frame whether the screen is shown or hidden. */
+  energyGate(dt: number): void {
     if (this.isSend) return;
     this.sendCd += dt;
     if (this.sendCd > 5) {
