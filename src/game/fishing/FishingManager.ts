@@ -2,7 +2,7 @@
 // catch in hand, the orders, the handbook, the automatic-fishing options and a few flags kept until the restart);
 // `FishController` holds the fishing tables with their derived lookups and handles every fishing answer and push,
 // storing it in the model and firing the fishing events.
-import { create, type DescMessage } from "@bufbuild/protobuf";
+import type { DescMessage } from "@bufbuild/protobuf";
 import { Debug, Error as LogError } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type {
@@ -309,18 +309,13 @@ export class FishModel {
     }
   }
 
-  /** Stores the orders from a `DisplayFishOrder` answer: element i is the order at position i + 1. */
+  /** Stores the orders from a `DisplayFishOrder` answer: the values of its list in ascending position. */
   setFishOrder(msg: FishOrder): void {
-    const keys = Object.keys(msg.list)
+    this.nowFishOrder = Object.keys(msg.list)
       .map(Number)
-      .filter((k) => Number.isInteger(k) && k >= 1)
-      .sort((a, b) => a - b);
-    const out: FishOrderItem[] = [];
-    for (const k of keys) {
-      const order = msg.list[k];
-      if (order) out[k - 1] = order;
-    }
-    this.nowFishOrder = Array.from(out, (o, i) => o ?? create(FishOrderItemSchema, { pos: i + 1 }));
+      .sort((a, b) => a - b)
+      .map((k) => msg.list[k])
+      .filter((o): o is FishOrderItem => o !== undefined);
   }
 
   updateHandBook(msg: FishCollect): void {
