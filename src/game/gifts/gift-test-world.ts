@@ -3,11 +3,15 @@
 // decoded sends.
 import { readFileSync } from "node:fs";
 import { type DescMessage, fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, ErrorSchema, type PlayerInfoSchema } from "../../protocol";
+import type { UIBase } from "../../ui";
+import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
@@ -155,10 +159,68 @@ export function giftWorld(opts: GiftWorldOptions = {}): GiftWorld {
     },
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
-    errors: () => w.log.filter((l) => /ERROR/.test(l.text)).map((l) => l.text),
+    errors: () =>
+      w.log.filter((l) => /ERROR/.test(l.text)).map((l) => [l.text, ...l.values.map((v) => String(v))].join(" ")),
     advance: (seconds) => w.gm.setServerTime(w.gm.getServerTime() + seconds * 1000),
     nowS: () => Math.floor(w.gm.getServerTime() / 1000),
   };
 }
 
 export { UI };
+
+// ---- screens ----
+
+export interface GiftScreens {
+  s: UITest;
+  /** Opens a screen with the data through the store's opener and lets it show. */
+  open<T extends UIBase>(define: UIDefine, data?: unknown): Promise<T>;
+  node(root: UIBase, path: string): Node;
+  label(root: UIBase, path: string): string;
+  tap(node: Node): Promise<void>;
+  frames(n?: number): Promise<void>;
+}
+
+/** The screen framework with the layers and the gift layouts as shipped; screens open for real. */
+export function giftScreens(): GiftScreens {
+  const s = setupUI();
+  startLayers();
+  const layout = (path: string): unknown =>
+    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
+  for (const key of ["ShopUI", "NewUserAndLimitGiftUI", "FavourAndDayGiftUI"] as const) {
+    s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
+  }
+  const node = (root: UIBase, path: string) => {
+    const n = root.GetUINode()?.getChildByPath(path);
+    if (!n) throw new Error(`no node ${path}`);
+    return n;
+  };
+  const screens: GiftScreens = {
+    s,
+    open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
+      const cls = define.Class as (new () => T) | undefined;
+      if (!cls) throw new Error(`no class for ${define.Name}`);
+      const shown = ShowUI(data ?? null, define, cls);
+      await s.t.advance(0.4);
+      const screen = await shown;
+      if (!screen) throw new Error(`refused ${define.Name}`);
+      await s.t.frame(2);
+      return screen;
+    },
+    node,
+    label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",
+    tap: async (n) => {
+      await s.t.tap(n);
+      await s.t.frame(2);
+    },
+    frames: (n = 2) => s.t.frame(n),
+  };
+  // The store's opener shows the real screens.
+  setGiftServices({
+    open: (define, data, onHide) => {
+      const cls = define.Class as (new () => UIBase) | undefined;
+      if (cls) void ShowUI(data ?? null, define, cls, null, onHide ?? null);
+    },
+  });
+  return screens;
+}
