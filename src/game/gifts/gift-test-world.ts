@@ -138,7 +138,7 @@ export function giftWorld(opts: GiftWorldOptions = {}): GiftWorld {
     ...opts.services,
   });
   const skipCallbacks: (() => void)[] = [];
-  return {
+  const gw: GiftWorld = {
     ...w,
     store: GiftManager.Instance(),
     grants: GiftGrants.Instance(),
@@ -160,10 +160,11 @@ export function giftWorld(opts: GiftWorldOptions = {}): GiftWorld {
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     errors: () =>
-      w.log.filter((l) => /ERROR/.test(l.text)).map((l) => [l.text, ...l.values.map((v) => String(v))].join(" ")),
+      gw.log.filter((l) => /ERROR/.test(l.text)).map((l) => [l.text, ...l.values.map((v) => String(v))].join(" ")),
     advance: (seconds) => w.gm.setServerTime(w.gm.getServerTime() + seconds * 1000),
     nowS: () => Math.floor(w.gm.getServerTime() / 1000),
   };
+  return gw;
 }
 
 export { UI };
@@ -181,8 +182,10 @@ export interface GiftScreens {
 }
 
 /** The screen framework with the layers and the gift layouts as shipped; screens open for real. */
-export function giftScreens(): GiftScreens {
+export function giftScreens(world?: GiftWorld): GiftScreens {
   const s = setupUI();
+  // The screen framework captures the log anew.
+  if (world) world.log = s.log;
   startLayers();
   const layout = (path: string): unknown =>
     JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
