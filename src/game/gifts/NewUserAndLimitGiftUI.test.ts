@@ -1,3 +1,4 @@
+import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -43,7 +44,8 @@ const firstGifts = (statuses: number[]) =>
       ],
     })),
   });
-const grant = (body: Partial<RechargeCallback>) => w.answer(Cmd.RechargeCallback, RechargeCallbackSchema, body);
+const grant = (body: MessageInitShape<typeof RechargeCallbackSchema>) =>
+  w.answer(Cmd.RechargeCallback, RechargeCallbackSchema, body);
 
 beforeEach(() => {
   w = giftWorld({ texts: TEXTS });

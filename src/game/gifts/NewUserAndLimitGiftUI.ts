@@ -113,7 +113,7 @@ export class NewUserAndLimitGiftUI extends UIBase {
     this.fristRecharge = DataManager.Instance.getFirstRechargeInfoById(String(gift.id));
     const [first, ...rest] = gift.awards;
     if (first && big) loadCell(big, first, 1, 0);
-    if (row) rest.forEach((a, i) => loadCell(row, a, 0.9, (i - (rest.length - 1) / 2) * CELL_STEP));
+    if (row) loadRow(row, rest);
     this.status = gift.status;
     this.showFirstButtons();
     const worth = this.c("firstNode/img_worth");
@@ -202,7 +202,7 @@ export class NewUserAndLimitGiftUI extends UIBase {
       if (title) void setLanguageRes(title, `event_desc0${info.Sort}`);
       setText(this.c("limitNode/label_desc"), config(info.NameId));
       const awards = rowAwards(info.RewardId, info.RewardType, info.RewardNum);
-      if (row) awards.forEach((a, i) => loadCell(row, a, 0.9, (i - (awards.length - 1) / 2) * CELL_STEP));
+      if (row) loadRow(row, awards);
       setText(this.c("btn_buy/label_price"), text("yuan", info.Price));
     }
     this.writeTime(gift);
@@ -272,6 +272,13 @@ function loadCell(parent: Node, award: Awards, scale: number, x: number): void {
     },
     (err: unknown) => LogError(TAG, "reward cell failed:", err),
   );
+}
+
+/** The reward row: cells at 0.9 scale, centred. */
+function loadRow(row: Node, awards: readonly Awards[]): void {
+  awards.forEach((a, i) => {
+    loadCell(row, a, 0.9, (i - (awards.length - 1) / 2) * CELL_STEP);
+  });
 }
 
 registerScreenClass(UI.NewUserAndLimitGiftUI, NewUserAndLimitGiftUI);
