@@ -135,6 +135,10 @@ describe("currency packs", () => {
     await w.flush();
     expect(w.giftCalls).toContain("skipShop.10101.FavourAndDayGiftUI");
     expect(w.cmds()).not.toContain(Cmd.BuyCheapShop);
+    s.Hide();
+    w.skipCallbacks[0]?.();
+    const again = await shown();
+    expect([again.IsVisable(), again.dataList.map((e) => e.shopId)]).toEqual([true, [2003001]]);
   });
 
   it("switching tabs requests each list again; buying on the diamond tab sends the kind opened with", async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RED_TYPE } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
+import { ProtoHandle } from "../../net/ProtoHandle";
 import {
   ActivitySchema,
   Cmd,
@@ -273,6 +274,20 @@ describe("opening gift screens and their list answers", () => {
     w.store.openGiftUI(GiftType.WeekGift);
     expect(w.giftCalls).toEqual(["open.NewUserAndLimitGiftUI"]);
     expect(w.store.openType).toBe(GiftType.WeekGift);
+  });
+
+  it("an answer that does not decode reaches no handler and leaves the store as it was", () => {
+    firstList([3, 1]);
+    expect(() => ProtoHandle.Instance().Call(Cmd.DisplayFirstGift, new Uint8Array([0x0a, 0xff, 0xff]))).toThrow();
+    expect(w.store.firstRachargelist.map((g) => g.status)).toEqual([1, 3]);
+  });
+
+  it("a grant push without a known product or type leaves the store as it was, with an error line", () => {
+    w.grants.InitProto();
+    firstList([3]);
+    w.answer(Cmd.RechargeCallback, RechargeCallbackSchema, { id: 101, status: 1, mappingId: "nope" });
+    expect(w.store.firstRachargelist[0]?.status).toBe(3);
+    expect(w.errors().some((l) => /unknown product "nope"/.test(l))).toBe(true);
   });
 
   it("a refused list request leaves the store as it was", () => {

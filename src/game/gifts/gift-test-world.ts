@@ -47,6 +47,8 @@ export interface GiftWorld extends PlayerWorld {
   /** Calls into the stand-ins, in order ("open.ShopUI", "home.checkLimitGift", "awards.2", ...). */
   giftCalls: string[];
   confirms: ComTipsData[];
+  /** The on-hide callbacks handed to the short-currency confirmation. */
+  skipCallbacks: (() => void)[];
   pays: { type: string; mappingId: string; price: string }[];
   ads: { label: string; done: () => void }[];
   fakes: Map<string, FakeScreen>;
@@ -133,13 +135,14 @@ export function giftWorld(opts: GiftWorldOptions = {}): GiftWorld {
     buriedPoint: (kind, label) => giftCalls.push(`buried.${kind}.${label}`),
     skipShopUI: (id, _type, hide, cb) => {
       giftCalls.push(`skipShop.${id}.${hide.join(",")}`);
-      if (cb) (skipCallbacks as (() => void)[]).push(cb);
+      if (cb) skipCallbacks.push(cb);
     },
     ...opts.services,
   });
   const skipCallbacks: (() => void)[] = [];
   const gw: GiftWorld = {
     ...w,
+    skipCallbacks,
     store: GiftManager.Instance(),
     grants: GiftGrants.Instance(),
     level,
