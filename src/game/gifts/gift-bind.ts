@@ -23,10 +23,7 @@ export function installGifts(): void {
     rechargeInitProto: () => grants().InitProto(),
   });
   registerTick("GiftManager", () => gm().updateTimer());
-  registerRestartClear("GiftManager", () => {
-    gm().Clear();
-    grants().Clear();
-  });
+  registerRestartClear("GiftManager", () => gm().Clear());
   setHomeServices({
     gifts: {
       openGiftUI: (type) => gm().openGiftUI(type),

@@ -1,14 +1,15 @@
 // The purchase records and the grant push: remembers each started purchase's type and price by its product id,
 // asks the server for the grant (the test channel) or for an order (the channels that need one), and routes the
-// grant push `RechargeCallback` of the gift and shop purchase types to the store and to the screens that show them.
-// Purchase types of other features (cards, funds, carnival, weekly shop, fishing card, factory packs) are left to
-// their owners through `setOtherGrantRoute`.
-import { LogError, UI } from "../../foundation";
+// grant push `RechargeCallback` by purchase type to the store and to the screens that show it while they are
+// visible. The factory's packs go to their owner through `setOtherGrantRoute`.
+import { LogError, RED_TYPE, UI } from "../../foundation";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
-import type { PayData } from "../../net/sdk/SDKDefine";
+import { type PayData, SDKCUSTOMEVENT } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { Cmd, type RechargeCallback, RechargeCallbackSchema } from "../../protocol";
+import { RedManager } from "../../ui/widgets/RedManager";
+import { PlayerManager } from "../player/PlayerManager";
 import { playerServices } from "../player/services";
 import { type FavourAndDayGiftOps, GiftManager } from "./GiftManager";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
@@ -32,6 +33,15 @@ interface NewUserAndLimitGiftOps extends VisibleView {
 
 interface ShopOps extends VisibleView {
   refurbish(): void;
+}
+
+/** A visible screen of another feature, called by name when it has that operation. */
+type AnyScreen = VisibleView & Record<string, unknown>;
+
+function callVisible(key: keyof typeof UI, op: string, ...args: unknown[]): void {
+  const screen = visible<AnyScreen>(UI[key]);
+  const fn = screen?.[op];
+  if (typeof fn === "function") fn.apply(screen, args);
 }
 
 /** A grant of another feature's purchase type; true when it was handled. */
@@ -63,15 +73,11 @@ export class GiftGrants {
       proto.AddEvent(Cmd.RechargeCallback, this.onGrant, RechargeCallbackSchema);
     }
     if (!proto.GetEvent(Cmd.GFRechargeCallback)?.func.some((h) => h.func === this.onOrder)) {
-      proto.AddEvent(Cmd.GFRechargeCallback, this.onOrder, RechargeCallbackSchema);
+      proto.AddEvent(Cmd.GFRechargeCallback, this.onOrder, RechargeCallbackSchema, false, true);
     }
     if (!proto.GetEvent(Cmd.TestRechargeCallback)?.func.some((h) => h.func === this.onTestGrant)) {
-      proto.AddEvent(Cmd.TestRechargeCallback, this.onTestGrant, RechargeCallbackSchema);
+      proto.AddEvent(Cmd.TestRechargeCallback, this.onTestGrant, RechargeCallbackSchema, false, true);
     }
-  }
-
-  Clear(): void {
-    this.payList.clear();
   }
 
   addPayData(data: PayData): void {
@@ -105,6 +111,9 @@ export class GiftGrants {
       LogError(TAG, "grant push without a body: dropped");
       return;
     }
+    const sdk = SDKManager.Instance();
+    sdk.customUploadEventData(SDKCUSTOMEVENT.Finish_purchase);
+    if (PlayerManager.Instance().totalRecharge === 0) sdk.customUploadEventData(SDKCUSTOMEVENT.Firstpurchase);
     const type = m.payType || this.getPayData(m.mappingId)?.payType || "";
     if (!type) {
       LogError(TAG, `grant of unknown product "${m.mappingId}": dropped`);
@@ -116,8 +125,14 @@ export class GiftGrants {
   private route(type: string, m: RechargeCallback): void {
     const s = giftServices();
     const gm = GiftManager.Instance();
+    if (type.includes("GiftWeek")) {
+      s.showAwards(m.awards);
+      callVisible("GiftWeekShopUI", "upShopData", m);
+      return;
+    }
     switch (type) {
       case RECHARGE_TYPE.FIRST: {
+        SDKManager.Instance().customUploadEventData(SDKCUSTOMEVENT.Newbiepack);
         gm.setFirstRachargelist(m.id, m.status);
         visible<NewUserAndLimitGiftOps>(UI.NewUserAndLimitGiftUI)?.setFirstRechargeStatus(m.id, m.status);
         s.home()?.upNewUserGiftRed();
@@ -139,9 +154,29 @@ export class GiftGrants {
         visible<NewUserAndLimitGiftOps>(UI.NewUserAndLimitGiftUI)?.Hide();
         s.home()?.checkLimitGift();
         break;
+      case "Privilege":
+      case "PrivilegeLife":
+        SDKManager.Instance().customUploadEventData(
+          type === "Privilege" ? SDKCUSTOMEVENT.Monthlypass : SDKCUSTOMEVENT.Lifetimepass,
+        );
+        RedManager.Instance().setRedData(RED_TYPE.Privilege, 1);
+        callVisible("PrivilegeGiftUI", "recieveData", m);
+        break;
+      case "NewIndulgence":
+        s.showAwards(m.awards);
+        callVisible("NewServerSuperHappyUI", "upFavourStatus", m);
+        break;
+      case "FundBox":
+      case "FundRole":
+        callVisible("FundGiftUI", "refreshList");
+        break;
+      case "FishPrivilege":
+        RedManager.Instance().setRedData(RED_TYPE.FishMonthlyCard, 1);
+        callVisible("FishPrivilegeGiftUI", "recieveData", m);
+        callVisible("FishingUI", "checkBtnEntrusClick");
+        break;
       default:
         if (!otherRoute(type, m)) LogError(TAG, `grant of purchase type "${type}": no route`);
-        if (type.includes("GiftWeek")) return;
         break;
     }
     playerServices().draw.checkDrawAuotGuideOpen();
