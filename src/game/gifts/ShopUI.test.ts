@@ -6,7 +6,6 @@ import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, RechargeCallbackSchema, type ShopPull, ShopPullSchema, ShopSchema } from "../../protocol";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
-import { setGiftServices } from "./gift-services";
 import { type GiftScreens, type GiftWorld, giftScreens, giftWorld } from "./gift-test-world";
 import { SHOP_TYPE } from "./shop-open";
 import "./ShopUI";
@@ -144,7 +143,11 @@ describe("buying with currency", () => {
   });
 
   it("arena coupons at their maximum are refused with a toast", async () => {
-    setGiftServices({ pvpFightMax: () => true });
+    const info = PlayerManager.Instance().getPlayerInfo();
+    if (info) {
+      info.pvpTicket = 5n;
+      info.maxPvpTicket = 5n;
+    }
     await ui.tap(buyButton(2));
     expect(w.giftCalls).toContain("toast.PVP Coupon is full");
     expect(w.confirms).toHaveLength(0);

@@ -13,6 +13,7 @@ import type { Awards } from "../../protocol";
 import { UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
+import { AutoDraw } from "../draw/auto-run";
 import { MainManager } from "../player/MainManager";
 
 const TAG = "GiftServices";
@@ -81,7 +82,7 @@ function defaults(): GiftServices {
     buriedPoint: (kind, label) => GameManager.Instance().requestServertBuriedPoint(kind, label),
     skipShopUI: (id, type, hide, callback) => MainManager.Instance().skipShopUI(id, type, hide, callback),
     isFunOpen: (feature) => GetOpenFunStatus(feature, false),
-    pvpFightMax: () => false,
+    pvpFightMax: () => AutoDraw.Instance().getPvPFightMax(),
   };
 }
 
