@@ -169,6 +169,17 @@ describe("limited-gift mode", () => {
     expect(s.IsVisable()).toBe(false);
   });
 
+  it("one gift shows no arrow; a first-recharge grant while the limited pages show keeps their buy button", async () => {
+    firstGifts([3]);
+    limits([[2005003, 100]]);
+    w.store.openLimitUI();
+    const s = await shown();
+    expect([active(s, "limitNode/btn_left"), active(s, "limitNode/btn_right")]).toEqual([false, false]);
+    grant({ id: 101, status: 1, mappingId: "f1", payType: "First" });
+    expect([active(s, "btn_buy"), active(s, "btn_receive")]).toEqual([true, false]);
+    expect(w.store.getFirstRachargeList()[0]?.status).toBe(1);
+  });
+
   it("a limited-gift grant shows the rewards, drops the gift and closes the screen", async () => {
     limits([[2005003, 100]]);
     w.store.openLimitUI();
