@@ -16,6 +16,8 @@ import { setDrawScreenServices } from "../game/draw/screen-services";
 import { installSkinScreens } from "../game/draw/skin-bind";
 import { installWing } from "../game/draw/WingBind";
 import { WingManager } from "../game/draw/WingManager";
+import { installFishing } from "../game/fishing/install";
+import { installGifts } from "../game/gifts/gift-bind";
 import { installSocial } from "../game/social/mail-install";
 import type { GotoServices } from "../ui/widgets/display/GotoComponent";
 
@@ -34,6 +36,8 @@ export function installFeatures(): void {
   installWing();
   installSocial();
   installToyScreens();
+  installFishing();
+  installGifts();
 }
 
 /** The go-to openers the features provide. */
