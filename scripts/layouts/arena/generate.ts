@@ -1,0 +1,271 @@
+// Writes the layout assets of the arena tab and its records, ranking and awards popups on the 640 x 1136 design,
+// in the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
+// Run: npx tsx scripts/layouts/arena/generate.ts [--check]
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+type Comp = { type: string; [k: string]: Json };
+
+interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: Comp[];
+  children?: N[];
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
+const W = 640;
+const H = 1136;
+
+// ---- small builders ----
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
+  type: "Label",
+  text: "",
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
+const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button: Comp = { type: "Button", transition: "scale" };
+const blocker: Comp = { type: "TouchBlocker" };
+const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
+  node(name, size, { ...at(x, y), components: c, ...extra });
+const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
+  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+/** A button with a text label bound to a UI text key (or a plain label the screen writes). */
+const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
+  });
+const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
+const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
+const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
+  node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
+const title = (key: string, y: number): N => txt("label_title", [400, 44], 0, y, [label(32), keyed(key)]);
+const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+/** A clipped list area whose content grows down from the top-left corner. */
+const list = (name: string, size: [number, number], x: number, y: number): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [{ type: "ScrollView", content: { $node: `Content/${name}/view/content` }, vertical: true }],
+    children: [
+      node("view", size, {
+        components: [{ type: "ClipMask" }],
+        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
+      }),
+    ],
+  });
+
+// ---- the arena tab ----
+
+const awardCell = (id: number, x: number): N =>
+  node(`award_${id}`, [100, 40], {
+    ...at(x, -30),
+    children: [
+      img("icon", [36, 36], -30, 0, "#F1C40F"),
+      txt("label_num", [60, 32], 20, 0, [label(22, "#FFFFFF", "left")]),
+    ],
+  });
+
+const slot = (i: number): N =>
+  node(`slot${i}`, [600, 150], {
+    ...at(0, 300 - i * 160),
+    components: [sprite("#34445F")],
+    children: [
+      node("head", [100, 100], { ...at(-230, 0), components: [sprite("#FFFFFF"), button] }),
+      txt("label_name", [240, 32], -50, 40, [label(24, "#FFFFFF", "left")]),
+      txt("label_lv", [100, 28], -120, 0, [label(20, "#CCCCCC", "left")]),
+      txt("label_score", [120, 28], 20, 0, [label(20, "#FFD966", "left")]),
+      awardCell(10102, -90),
+      awardCell(10207, 30),
+      btn("btn_challenge", [140, 60], 210, 10, "pvp_challenge", "#27AE60"),
+      txt("label_cd", [160, 28], 210, -45, [label(20, "#FF6B6B")], { active: false }),
+    ],
+  });
+
+const pvpUI: N = node("PvpUI", [W, H], {
+  children: [
+    node("Content", [W, H], {
+      components: [stretch, sprite("#1E2A40")],
+      children: [
+        txt("label_rank_title", [120, 32], -230, 480, [label(22), keyed("pvp_now_rank")]),
+        txt("label_rank", [120, 32], -110, 480, [label(26, "#FFD966", "left")]),
+        txt("label_score_title", [120, 32], 40, 480, [label(22), keyed("score")]),
+        txt("label_score", [120, 32], 160, 480, [label(26, "#FFD966", "left")]),
+        img("ticket_icon", [40, 40], -240, 420, "#F39C12"),
+        txt("label_ticket", [160, 32], -130, 420, [label(24, "#FFFFFF", "left")]),
+        btn("btn_add", [44, 44], -20, 420, "", "#27AE60"),
+        btn("btn_info", [56, 56], 260, 420, "", "#7F8C8D"),
+        node("slots", [600, 800], { ...at(0, 20), children: [0, 1, 2, 3, 4].map(slot) }),
+        btn("btn_refresh", [180, 64], 0, -420, "", "#3C8DD9"),
+        btn("btn_rank", [140, 64], -200, -500, "pvp_rank"),
+        btn("btn_awards", [140, 64], 0, -500, "pvp_awards", "#3C8DD9", [redDot("red", 60, 24)]),
+        btn("btn_records", [140, 64], 200, -500, "pvp_record"),
+      ],
+    }),
+  ],
+});
+
+// ---- the records popup ----
+
+const recordRow = node("item", [560, 130], {
+  active: false,
+  components: [sprite("#34445F")],
+  children: [
+    node("head", [96, 96], { ...at(-220, 0), components: [sprite("#FFFFFF"), button] }),
+    txt("label_name", [220, 30], -60, 40, [label(22, "#FFFFFF", "left")]),
+    txt("label_lv", [100, 26], -110, 0, [label(20, "#CCCCCC", "left")]),
+    txt("label_time", [160, 26], -60, -40, [label(18, "#AAAAAA", "left")]),
+    txt("label_result", [120, 30], 80, 30, [label(24)]),
+    txt("label_score", [140, 26], 80, -20, [label(20, "#FFD966")]),
+    btn("btn_revenge", [120, 56], 210, 0, "revenge", "#C0392B"),
+    txt("img_revenge_over", [120, 56], 210, 0, [label(20, "#27AE60"), keyed("revenge_over")], { active: false }),
+  ],
+});
+
+const pvpRecordUI: N = node("PvpRecordUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 900],
+      [
+        title("pvp_record", 410),
+        close(260, 410),
+        txt("label_desc", [540, 28], 0, 360, [label(18, "#CCCCCC"), keyed("pvp_fight_record_desc")]),
+        txt("label_ticket", [200, 30], 0, 320, [label(22)]),
+        list("list", [560, 700], 0, -60),
+        recordRow,
+      ],
+    ),
+  ],
+});
+
+// ---- the ranking popup ----
+
+const rankFields = (): N[] => [
+  img("frame", [80, 80], -230, 0, "#F1C40F"),
+  txt("label_rank", [80, 30], -230, 0, [label(24)]),
+  node("head", [80, 80], { ...at(-140, 0), components: [sprite("#FFFFFF"), button] }),
+  txt("label_name", [200, 30], -10, 25, [label(22, "#FFFFFF", "left")]),
+  img("title", [90, 36], 130, 25, "#9B59B6", { active: false }),
+  txt("label_gang", [180, 26], -10, -20, [label(18, "#CCCCCC", "left")]),
+  txt("label_lv", [100, 26], 120, -20, [label(18, "#CCCCCC", "left")]),
+  txt("label_score", [100, 30], 230, 0, [label(22, "#FFD966")]),
+];
+
+const pvpRankUI: N = node("PvpRankUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 960],
+      [
+        title("pvp_rank", 440),
+        close(260, 440),
+        list("list", [560, 720], 0, 30),
+        node("item", [560, 100], { active: false, components: [sprite("#34445F")], children: rankFields() }),
+        node("self", [560, 100], { ...at(0, -400), components: [sprite("#3E6A9A")], children: rankFields() }),
+      ],
+    ),
+  ],
+});
+
+// ---- the awards popup ----
+
+const tab = (name: string, x: number, key: string): N =>
+  node(name, [160, 60], {
+    ...at(x, 360),
+    components: [sprite("#3C8DD9"), { type: "Toggle" }],
+    children: [txt("Label", [160, 60], 0, 0, [label(22), keyed(key)]), redDot("red", 70, 22)],
+  });
+
+const pvpAwardsUI: N = node("PvpAwardsUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 900],
+      [
+        title("pvp_awards", 410),
+        close(260, 410),
+        btn("btn_info", [56, 56], -260, 410, "", "#7F8C8D"),
+        tab("tab_day", -90, "pvp_day"),
+        tab("tab_week", 90, "pvp_week"),
+        txt("label_last_title", [200, 30], -180, 300, [label(22, "#FFFFFF", "right"), keyed("pvp_yesterday_rank")]),
+        txt("label_last", [160, 30], -70, 300, [label(22, "#FFD966", "left")]),
+        txt("label_now_title", [140, 30], 90, 300, [label(22, "#FFFFFF", "right"), keyed("pvp_now_rank")]),
+        txt("label_now", [120, 30], 200, 300, [label(22, "#FFD966", "left")]),
+        txt("label_day_cd", [540, 30], 0, 250, [label(20, "#CCCCCC")]),
+        txt("label_week_cd", [540, 30], 0, 250, [label(20, "#CCCCCC")], { active: false }),
+        list("list", [560, 520], 0, -30),
+        node("item", [560, 110], {
+          active: false,
+          components: [sprite("#34445F")],
+          children: [
+            img("medal", [70, 70], -220, 0, "#F1C40F", { active: false }),
+            txt("label_rank", [120, 30], -220, 0, [label(24)]),
+            img("title", [90, 36], -220, -40, "#9B59B6", { active: false }),
+            node("awards", [380, 100], at(70, 0)),
+          ],
+        }),
+        btn("btn_claim", [200, 64], 0, -380, "btn_get", "#27AE60", [redDot("red", 90, 24)]),
+      ],
+    ),
+  ],
+});
+
+const files: Record<string, N> = {
+  "assets/game/Prefab/UI/Pvp/PvpUI.json": pvpUI,
+  "assets/game/Prefab/UI/Pvp/PvpRecordUI.json": pvpRecordUI,
+  "assets/game/Prefab/UI/Pvp/PvpRankUI.json": pvpRankUI,
+  "assets/game/Prefab/UI/Pvp/PvpAwardsUI.json": pvpAwardsUI,
+};
+
+function out(n: N): string {
+  return `${JSON.stringify(n, null, 2)}\n`;
+}
+
+export const ARENA_LAYOUT_FILES: readonly string[] = Object.keys(files);
+
+/** The layout trees as the generator writes them (the integrity test compares them with the files). */
+export function arenaLayoutTexts(): Record<string, string> {
+  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+}
+
+const check = process.argv.includes("--check");
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  let stale = 0;
+  for (const [path, tree] of Object.entries(files)) {
+    const file = join(ROOT, path);
+    const want = out(tree);
+    if (check) {
+      let have = "";
+      try {
+        have = readFileSync(file, "utf8");
+      } catch {
+        have = "";
+      }
+      if (have !== want) {
+        console.error(`stale: ${path}`);
+        stale++;
+      }
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, want);
+  }
+  if (check && stale > 0) process.exit(1);
+  console.log(check ? "arena layouts up to date" : `wrote ${Object.keys(files).length} arena layouts`);
+}
