@@ -35,6 +35,13 @@ export const HIGH_POUCH_FROM = 3;
 /** Offer rows stack downwards at this pitch. */
 const ROW_PITCH = 130;
 
+/** Empties a node at once: the old children leave now and are destroyed at the frame's end. */
+function clearChildren(node: Node): void {
+  const old = [...node.children];
+  node.removeAllChildren();
+  for (const c of old) c.destroy();
+}
+
 function text(key: string, ...args: (string | number)[]): string {
   return LanguageManager.Instance().GetCommon(key, ...args);
 }
@@ -173,7 +180,7 @@ export class GemChangeUI extends UIBase {
     const template = this.c("item");
     if (template) template.active = false;
     if (!parent || !template) return;
-    parent.destroyAllChildren();
+    clearChildren(parent);
     const offers = GemManager.Instance().getRuneData()?.buyGem ?? [];
     this.rows = offers.map((offer, i) => {
       const node = instantiate(template);

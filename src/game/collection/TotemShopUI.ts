@@ -34,6 +34,13 @@ export const PER_LINE = 3;
 const CELL_PITCH = 190;
 const PROP_PITCH = 36;
 
+/** Empties a node at once: the old children leave now and are destroyed at the frame's end. */
+function clearChildren(node: Node): void {
+  const old = [...node.children];
+  node.removeAllChildren();
+  for (const c of old) c.destroy();
+}
+
 function text(key: string, ...args: (string | number)[]): string {
   return LanguageManager.Instance().GetCommon(key, ...args);
 }
@@ -213,7 +220,7 @@ export class GemExchangeUI extends UIBase {
     const base = this.c("basePropNode/prop_base");
     const add = this.c("basePropNode/prop_add");
     if (!list || !base || !add) return;
-    list.destroyAllChildren();
+    clearChildren(list);
     this.setText(this.c("basePropNode/showPropNode"), "label_desc", text(`gem_starNameDesc${row.Qual}`));
     totemPropLines(row).forEach((line, i) => {
       const n = instantiate(line.template === "base" ? base : add);
@@ -233,7 +240,7 @@ export class GemExchangeUI extends UIBase {
     const template = this.template;
     this.runeCellList = [];
     if (!parent || !template) return;
-    parent.destroyAllChildren();
+    clearChildren(parent);
     let y = 0;
     getTotemDataList().forEach((data, i) => {
       const node = instantiate(template);
@@ -291,7 +298,7 @@ export class GemExchangeUI extends UIBase {
       if (img) setResIconByUrl(img, goods.resUrl, "icon_totem").catch(this.logLoad("totem icon"));
       this.setText(label, "label_name", LanguageManager.Instance().GetConfig(info.NameId));
       AddClickEvent(bg.getChildByName("btn_buy"), () => this.onBtnBuyClick(info));
-      AddClickEvent(bg, () => this.onBtnRuneCellClick(info));
+      AddClickEvent(frame, () => this.onBtnRuneCellClick(info));
       this.runeCellList.push(cell);
       this.upPrice(cell);
       this.upMarks(cell);
