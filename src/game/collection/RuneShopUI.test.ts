@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Label, type Node, parseColorText } from "../../engine";
 import { UI } from "../../foundation";
-import { BuyGemSchema, Cmd, GemInfoSchema } from "../../protocol";
+import { setLogSink } from "../../foundation/Log";
+import { SocketManager } from "../../net/SocketManager";
+import { BuyGemSchema, Cmd, encodeServerFrame, GemInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import "./RuneHubUI";
 import { GemManager } from "./RuneManager";
@@ -136,6 +138,30 @@ describe("buying pouches", () => {
     expect(text("label_page")).toBe("1/1");
     expect(GemManager.Instance().getRuneData()?.store.length).toBe(1);
     expect(text("label_value1")).toBe("20");
+  });
+});
+
+describe("bad purchase answers", () => {
+  it.each([
+    ["an undecodable body", new Uint8Array([0x32, 0xff, 0xff])],
+    ["a truncated rune", new Uint8Array([0x32, 0x05, 0x08])],
+  ])("%s leaves the bag as it was with an error line", async (_what, body) => {
+    const lines: string[] = [];
+    setLogSink({ log: (...v) => lines.push(v.join(" ")), warn: () => {} });
+    try {
+      await openShop([rune(1, 1, 1)]);
+      SocketManager.Instance().ReceiveServerData(encodeServerFrame(Cmd.BuyGem, body));
+      await t.settle();
+      expect(
+        GemManager.Instance()
+          .getRuneData()
+          ?.store.map((g) => g.sid),
+      ).toEqual([1]);
+      expect(text("label_page")).toBe("1/1");
+      expect(lines.some((l) => l.includes("ERROR"))).toBe(true);
+    } finally {
+      setLogSink({ log: (...v) => console.log(...v), warn: (...v) => console.warn(...v) });
+    }
   });
 });
 

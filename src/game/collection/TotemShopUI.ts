@@ -1,7 +1,16 @@
 // The totem shop: every totem grouped by quality under a title row, each with its diamond price and a buy button
 // or an owned mark, beside a preview of one totem (grid, title, stat lines) and the diamond counter.
 import { instantiate, Label, type Node, parseColorText, ScrollView, Transform2D } from "../../engine";
-import { CURRENCY_ID, DataEvent, EventManager, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
+import {
+  CURRENCY_ID,
+  DataEvent,
+  EventManager,
+  GOODS_TYPE,
+  LogError,
+  RES_PATH,
+  registerScreenClass,
+  UI,
+} from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { GemDrawing } from "../../foundation/config/ConfigStruct";
 import { FormatNumber } from "../../foundation/Format";
@@ -257,10 +266,14 @@ export class GemExchangeUI extends UIBase {
 
   private upTotemCell(row: Node, data: TotemData): void {
     const layer = (i: number) => row.getChildByName(LAYERS[i] ?? "");
+    for (const n of [row, ...LAYERS.map((name) => row.getChildByName(name))]) {
+      const box = n?.getComponent(Transform2D);
+      box?.setSize(box.width, data.item_height);
+    }
     if (data.is_title) {
       for (const name of LAYERS) this.show(row.getChildByPath(`${name}/listNode`), false);
       const bg = row.getChildByPath("GemExBgCell/titleNode/img_bg");
-      if (bg) setResIconByUrl(bg, "common", `title_totem0${data.quality}`).catch(this.logLoad("title frame"));
+      if (bg) setResIconByUrl(bg, RES_PATH.UI_COMMON, `title_totem0${data.quality}`).catch(this.logLoad("title frame"));
       const label = layer(3)?.getChildByName("titleNode") ?? null;
       this.setText(label, "label_name", text(`gem_starName${data.quality}`));
       this.setText(label, "label_desc", text(`gem_starNameDesc${data.quality}`));
