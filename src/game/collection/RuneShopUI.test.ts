@@ -84,6 +84,18 @@ describe("the rune shop's offers and counters", () => {
   });
 });
 
+describe("the offer list's life", () => {
+  it("keeps the offers as they stood at the first opening", async () => {
+    await openShop();
+    await t.tap(WS, "Content/btn_close");
+    const data = GemManager.Instance().getRuneData();
+    if (data) data.buyGem = data.buyGem.slice(0, 1);
+    await t.tap(UI.GemUI, "Content/btn_RuneDH");
+    await t.settle();
+    expect(n("ScrollView/content").children.map((c) => c.name)).toEqual(["offer0", "offer1", "offer2"]);
+  });
+});
+
 describe("buying pouches", () => {
   it("short rune tickets: the ticket's short toast and no dialog", async () => {
     purse(9, 0);
