@@ -74,27 +74,64 @@ const counter = (name: string, value: string, x: number, y: number, color: strin
 // ---- the rune shop ----
 
 const ROW_W = 580;
-const offerRow: N = node("item", [ROW_W, 120], {
-  active: false,
-  children: [
-    node("GemExchangeBgCell", [ROW_W, 120], {
-      components: [sprite("#2B3B55")],
-      children: [
-        node("img_quality", [100, 100], { ...at(-220, 0), components: [sprite("#5B6B8C"), touch] }),
-        btn("btn_buy", [140, 56], 200, 0, "gem_tips4", "#2E9D4E"),
-      ],
-    }),
-    node("GemExchangeIconCell", [ROW_W, 120], {
-      children: [img("img_icon", [84, 84], -220, 0, "#FFFFFF"), img("icon_coins", [32, 32], -70, -25, "#4FC3F7")],
-    }),
-    node("GemExchangeLabelCell", [ROW_W, 120], {
-      children: [
-        text("label_name", [260, 36], 0, 25, [label("", 24, "#FFFFFF", "left")]),
-        text("label_price", [200, 32], 10, -25, [label("", 22, "#FFFFFF", "left")]),
-      ],
-    }),
-  ],
-});
+const ROW_H = 120;
+const OFFER_LAYERS = ["GemExchangeBgCell", "GemExchangeIconCell", "GemExchangeLabelCell"];
+/** The three layers of an offer row, each a template the list copies into its own layer of the content. */
+const offerLayers: N[] = [
+  node("GemExchangeBgCell", [ROW_W, ROW_H], {
+    active: false,
+    anchor: [0, 1],
+    components: [sprite("#2B3B55")],
+    children: [
+      node("img_quality", [100, 100], { ...at(70, -60), components: [sprite("#5B6B8C"), touch] }),
+      btn("btn_buy", [140, 56], 490, -60, "gem_tips4", "#2E9D4E"),
+    ],
+  }),
+  node("GemExchangeIconCell", [ROW_W, ROW_H], {
+    active: false,
+    anchor: [0, 1],
+    children: [img("img_icon", [84, 84], 70, -60, "#FFFFFF"), img("icon_coins", [32, 32], 220, -85, "#4FC3F7")],
+  }),
+  node("GemExchangeLabelCell", [ROW_W, ROW_H], {
+    active: false,
+    anchor: [0, 1],
+    children: [
+      text("label_name", [260, 36], 290, -35, [label("", 24, "#FFFFFF", "left")]),
+      text("label_price", [200, 32], 300, -85, [label("", 22, "#FFFFFF", "left")]),
+    ],
+  }),
+];
+const offerList = (x: number, y: number, w: number, h: number): N =>
+  node("ScrollView", [w, h], {
+    ...at(x, y),
+    components: [
+      sprite("#16202E"),
+      {
+        type: "MyScrollView",
+        content: { $node: "Content/ScrollView/view/content" },
+        ItemPrefabs: OFFER_LAYERS.map((l) => ({ $node: `Content/${l}` })),
+        prfabTargetNode: OFFER_LAYERS.map((l) => ({ $node: `Content/ScrollView/view/content/${l}` })),
+        vertical: true,
+        ItemWidth: ROW_W,
+        ItemHeight: ROW_H,
+        SpacingY: 10,
+        PaddingLeft: (w - ROW_W) / 2,
+        PaddingTop: 10,
+      },
+    ],
+    children: [
+      node("view", [w, h], {
+        components: [{ type: "ClipMask" }],
+        children: [
+          node("content", [w, h], {
+            anchor: [0, 1],
+            ...at(-w / 2, h / 2),
+            children: OFFER_LAYERS.map((l) => node(l, [w, h], { anchor: [0, 1] })),
+          }),
+        ],
+      }),
+    ],
+  });
 
 const bagAt = (g: number): [number, number] => [-250 + (g % 6) * 100, -130 - Math.floor(g / 6) * 100];
 const bag = (name: string, kid: () => N[], body = false): N =>
@@ -133,8 +170,8 @@ const runeShop: N = node("GemChangeUI", [W, H], {
         ...counter("gemstoneNode", "label_value1", -200, 440, "#9B59B6"),
         ...counter("diamondNode", "label_value2", 0, 440, "#4FC3F7"),
         ...counter("gemstoneNode1", "label_value3", 200, 440, "#E67E22"),
-        scroll(0, 220, 600, 380),
-        offerRow,
+        offerList(0, 220, 600, 380),
+        ...offerLayers,
         text("label_bag", [240, 30], 0, 0, [label("", 24, "#F5C542"), keyed("gem_tips13")]),
         btn("btn_condition1", [150, 46], -220, -45),
         btn("btn_condition2", [150, 46], -60, -45),

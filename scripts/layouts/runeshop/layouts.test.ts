@@ -6,6 +6,7 @@ import { checkLayout } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
 import "../../../src/game/collection/RuneTitle";
+import "../../../src/ui/lists/MyScrollView";
 import { RUNESHOP_LAYOUT_FILES, runeShopLayoutTexts } from "./generate";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");

@@ -50,7 +50,7 @@ const n = (path: string): Node => t.node(WS, `Content/${path}`);
 const text = (path: string) => n(path).getComponent(Label)?.text ?? "";
 const color = (path: string) => n(path).getComponent(Label)?.color.toHex();
 const hex = (c: string) => parseColorText(c)?.toHex();
-const row = (i: number) => `ScrollView/content/offer${i}`;
+const row = (i: number) => `ScrollView/view/content/LAYER/offer${i}`;
 
 describe("the rune shop's offers and counters", () => {
   it("lists each offer with its pouch, price and colour, and writes the counters", async () => {
@@ -58,13 +58,17 @@ describe("the rune shop's offers and counters", () => {
     await openShop();
     expect(t.visible(WS)).toBe(true);
     expect(t.visible(UI.GemUI)).toBe(false);
-    expect([0, 1, 2].map((i) => text(`${row(i)}/GemExchangeLabelCell/label_name`))).toEqual([
+    expect([0, 1, 2].map((i) => text(`${row(i).replace("LAYER", "GemExchangeLabelCell")}/label_name`))).toEqual([
       "符石袋",
       "符石袋",
       "高级符石袋",
     ]);
-    expect([0, 1, 2].map((i) => text(`${row(i)}/GemExchangeLabelCell/label_price`))).toEqual(["10", "100", "5"]);
-    expect([0, 1, 2].map((i) => color(`${row(i)}/GemExchangeLabelCell/label_price`))).toEqual([
+    expect([0, 1, 2].map((i) => text(`${row(i).replace("LAYER", "GemExchangeLabelCell")}/label_price`))).toEqual([
+      "10",
+      "100",
+      "5",
+    ]);
+    expect([0, 1, 2].map((i) => color(`${row(i).replace("LAYER", "GemExchangeLabelCell")}/label_price`))).toEqual([
       hex("#FFFFFF"),
       hex("#FF0000"),
       hex("#FF0000"),
@@ -78,8 +82,8 @@ describe("the rune shop's offers and counters", () => {
     await t.tap(WS, "Content/btn_close");
     expect(t.visible(UI.GemUI)).toBe(true);
     purse(0, 500, 9);
-    expect(color(`${row(0)}/GemExchangeLabelCell/label_price`)).toBe(hex("#FF0000"));
-    expect(color(`${row(1)}/GemExchangeLabelCell/label_price`)).toBe(hex("#FFFFFF"));
+    expect(color(`${row(0).replace("LAYER", "GemExchangeLabelCell")}/label_price`)).toBe(hex("#FF0000"));
+    expect(color(`${row(1).replace("LAYER", "GemExchangeLabelCell")}/label_price`)).toBe(hex("#FFFFFF"));
     expect(text("label_value3")).toBe("9");
   });
 });
@@ -92,7 +96,11 @@ describe("the offer list's life", () => {
     if (data) data.buyGem = data.buyGem.slice(0, 1);
     await t.tap(UI.GemUI, "Content/btn_RuneDH");
     await t.settle();
-    expect(n("ScrollView/content").children.map((c) => c.name)).toEqual(["offer0", "offer1", "offer2"]);
+    expect(n("ScrollView/view/content/GemExchangeBgCell").children.map((c) => c.name)).toEqual([
+      "offer0",
+      "offer1",
+      "offer2",
+    ]);
   });
 });
 
@@ -100,7 +108,7 @@ describe("buying pouches", () => {
   it("short rune tickets: the ticket's short toast and no dialog", async () => {
     purse(9, 0);
     await openShop();
-    await t.tap(WS, `Content/${row(0)}/GemExchangeBgCell/btn_buy`);
+    await t.tap(WS, `Content/${row(0).replace("LAYER", "GemExchangeBgCell")}/btn_buy`);
     expect(t.w.toasts).toEqual(["符石券不足"]);
     expect(t.dialogs).toEqual([]);
     expect(t.skips).toEqual([]);
@@ -109,7 +117,7 @@ describe("buying pouches", () => {
   it("short diamonds: the short-currency confirmation and no dialog", async () => {
     purse(0, 99);
     await openShop();
-    await t.tap(WS, `Content/${row(1)}/GemExchangeBgCell/btn_buy`);
+    await t.tap(WS, `Content/${row(1).replace("LAYER", "GemExchangeBgCell")}/btn_buy`);
     expect(t.skips).toEqual([DIAMOND]);
     expect(t.dialogs).toEqual([]);
   });
@@ -119,7 +127,7 @@ describe("buying pouches", () => {
     await openShop();
     expect(text("label_page")).toBe("0/0");
     expect([text("gemLvNode/label_value"), text("gemValueNode/label_value")]).toEqual(["0", "0"]);
-    await t.tap(WS, `Content/${row(2)}/GemExchangeBgCell/btn_buy`);
+    await t.tap(WS, `Content/${row(2).replace("LAYER", "GemExchangeBgCell")}/btn_buy`);
     const d = t.dialogs[0];
     expect(d?.title).toBe("符石兑换");
     expect(d?.goods_item).toMatchObject({ name: "高级符石袋", quality: 7 });
@@ -142,7 +150,7 @@ describe("buying pouches", () => {
   it("a refused purchase leaves the bag and counters as they were", async () => {
     purse(20, 0);
     await openShop([rune(1, 1, 1)]);
-    await t.tap(WS, `Content/${row(0)}/GemExchangeBgCell/btn_buy`);
+    await t.tap(WS, `Content/${row(0).replace("LAYER", "GemExchangeBgCell")}/btn_buy`);
     t.dialogs[0]?.sureHande?.(1);
     await t.w.settle();
     t.w.refuse(Cmd.BuyGem);

@@ -1,6 +1,6 @@
 // The rune shop: rune pouches bought in a chosen quantity for the currency each offer names, beside a read-only,
 // paged and filtered view of the rune bag and the three counters (rune tickets, diamonds, high rune tickets).
-import { instantiate, Label, type Node, parseColorText, ScrollView, Transform2D, Vec3 } from "../../engine";
+import { instantiate, Label, type Node, parseColorText, Transform2D, Vec3 } from "../../engine";
 import {
   ComGoodsExchangeData,
   CURRENCY_ID,
@@ -21,6 +21,7 @@ import { LanguageManager } from "../../localisation";
 import "../../localisation/LocalizedLabel";
 import { type BuyGem, type GemItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
+import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
 import { GemManager } from "./RuneManager";
 import { runeEnergy, runeLevel } from "./rune-rules";
 import { runeServices } from "./rune-services";
@@ -32,15 +33,6 @@ export const PRICE_SHORT = "#FF0000";
 export const PRICE_OK = "#FFFFFF";
 /** Offer kinds above this are high rune pouches. */
 export const HIGH_POUCH_FROM = 3;
-/** Offer rows stack downwards at this pitch. */
-const ROW_PITCH = 130;
-
-/** Empties a node at once: the old children leave now and are destroyed at the frame's end. */
-function clearChildren(node: Node): void {
-  const old = [...node.children];
-  node.removeAllChildren();
-  for (const c of old) c.destroy();
-}
 
 function text(key: string, ...args: (string | number)[]): string {
   return LanguageManager.Instance().GetCommon(key, ...args);
@@ -51,9 +43,11 @@ export function pouchData(offer: BuyGem): CommonItemData {
   return getComItemData(1, offer.type >= HIGH_POUCH_FROM ? GOODS_TYPE.GemPouchHigh : GOODS_TYPE.GemPouch);
 }
 
+/** A drawn offer row: its offer and the layers the screen writes again. */
 interface OfferRow {
   offer: BuyGem;
-  node: Node;
+  bg: Node;
+  label: Node;
 }
 
 export class GemChangeUI extends UIBase {
@@ -171,50 +165,40 @@ export class GemChangeUI extends UIBase {
 
   // ---- offers ----
 
-  /** One row per offer of the rune data as it stands now, in the server's order. */
+  /** One row per offer of the rune data as it stands now, in the server's order; rows draw as they come into view. */
   initExchangeList(): void {
-    const sv = this.c("ScrollView");
-    const parent = sv?.getChildByName("content") ?? null;
-    const scroll = sv?.getComponent(ScrollView);
-    if (scroll && !scroll.content) scroll.content = parent;
-    const template = this.c("item");
-    if (template) template.active = false;
-    if (!parent || !template) return;
-    clearChildren(parent);
-    const offers = GemManager.Instance().getRuneData()?.buyGem ?? [];
-    this.rows = offers.map((offer, i) => {
-      const node = instantiate(template);
-      node.active = true;
-      node.name = `offer${i}`;
-      parent.addChild(node);
-      node.setPosition(0, -ROW_PITCH / 2 - i * ROW_PITCH);
-      const row = { offer, node };
-      this.upExchangeCell(row);
-      return row;
-    });
-    const box = parent.getComponent(Transform2D);
-    box?.setSize(box.width, offers.length * ROW_PITCH);
+    for (const name of ["GemExchangeBgCell", "GemExchangeIconCell", "GemExchangeLabelCell"]) {
+      this.show(this.c(name), false);
+    }
+    const list = this.c("ScrollView")?.getComponent(MyScrollView<BuyGem>);
+    if (!list) return;
+    this.rows = [];
+    list.Init(GemManager.Instance().getRuneData()?.buyGem ?? [], (item, index) => this.upExchangeCell(item, index));
   }
 
-  private upExchangeCell(r: OfferRow): void {
+  private upExchangeCell(item: ListScrollItem<BuyGem>, index: number): void {
+    const [bg, icon, label] = item.nodes ?? [];
+    if (!bg || !icon || !label) return;
+    for (const n of [bg, icon, label]) n.name = `offer${index}`;
+    const r: OfferRow = { offer: item.data, bg, label };
+    this.rows.push(r);
     const pouch = pouchData(r.offer);
-    const n = r.node;
-    const frame = n.getChildByPath("GemExchangeBgCell/img_quality");
+    const frame = bg.getChildByName("img_quality");
     if (frame) setResFrameQuality(frame, pouch.quality).catch(this.logLoad("pouch frame"));
     AddClickEvent(frame, () => frame && shopServices().goodsTip(pouch, frame));
-    const icon = n.getChildByPath("GemExchangeIconCell/img_icon");
-    if (icon) setGoodsIcon(icon, pouch.id, Number(pouch.type), pouch.quality).catch(this.logLoad("pouch icon"));
-    const coin = n.getChildByPath("GemExchangeIconCell/icon_coins");
+    const img = icon.getChildByName("img_icon");
+    if (img) setGoodsIcon(img, pouch.id, Number(pouch.type), pouch.quality).catch(this.logLoad("pouch icon"));
+    const coin = icon.getChildByName("icon_coins");
     if (coin) setGoodsIcon(coin, r.offer.costId, r.offer.costType, 1).catch(this.logLoad("price icon"));
-    this.setText("GemExchangeLabelCell/label_name", pouch.name ?? "", getQualityColor(pouch.quality), n);
+    this.setText("label_name", pouch.name ?? "", getQualityColor(pouch.quality), label);
     this.upPrice(r);
-    AddClickEvent(n.getChildByPath("GemExchangeBgCell/btn_buy"), () => this.onSmallCellBtnBuyClick(r.offer));
+    AddClickEvent(bg.getChildByName("btn_buy"), () => this.onSmallCellBtnBuyClick(r.offer));
   }
 
   private upPrice(r: OfferRow): void {
     const price = toNum(r.offer.costNum);
     const short = getComNum(r.offer.costId, r.offer.costType) < price;
-    this.setText("GemExchangeLabelCell/label_price", String(price), short ? PRICE_SHORT : PRICE_OK, r.node);
+    this.setText("label_price", String(price), short ? PRICE_SHORT : PRICE_OK, r.label);
   }
 
   onSmallCellBtnBuyClick(offer: BuyGem): void {
