@@ -7,6 +7,7 @@ import { PetManager } from "../game/collection/PetManager";
 import { installPetView } from "../game/collection/PetView";
 import { GemManager } from "../game/collection/RuneManager";
 import { installRunes } from "../game/collection/rune-bind";
+import { installRuneShops } from "../game/collection/runeshop-install";
 import { installToyScreens } from "../game/collection/toy-bind";
 import { EquipRefineUI } from "../game/draw/EquipRefineUI";
 import { EquipSkinUI } from "../game/draw/EquipSkinUI";
@@ -33,6 +34,7 @@ export function installFeatures(): void {
   installPetView();
   installFightUI();
   installRunes();
+  installRuneShops();
   installWing();
   installSocial();
   installToyScreens();
