@@ -23,8 +23,6 @@ import {
   toNum,
 } from "../../protocol";
 import { UIBase } from "../../ui";
-import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
-import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { RedManager } from "../../ui/widgets/RedManager";
 import "../../localisation/LocalizedLabel";
@@ -32,7 +30,7 @@ import type { TextArg } from "../../localisation/fill";
 import { PlayerManager } from "../player/PlayerManager";
 import { SweepUI, type SweepUIShowData } from "./ChapterSweepUI";
 import { chapterServices, type PanelFigure } from "./chapter-services";
-import { FightUI, FightUIShowData } from "./FightUI";
+import { FightUIShowData } from "./FightUI";
 import { TrialChoseEquipUI } from "./TrialChoseEquipUI";
 import { TrialShopUI } from "./TrialShopUI";
 import { type AwardLine, CheckWeekEnd, GetRankAwards, needsSpoilsChoice, rewardList, sweepCost } from "./tower-rules";
@@ -151,7 +149,7 @@ export class ChapterUI extends UIBase {
     data.rs = rs;
     data.type = kind === "01" ? FIGHT_TAG.CHAPTER : FIGHT_TAG.COMMON;
     const won = rs.win === 1;
-    const shown = ShowUI(data, UI.FightUI, FightUI, null, () => {
+    const shown = chapterServices().openFight(data, () => {
       chapterServices().showBar(SYSTEM_TYPE.Gate);
       if (kind === "03" && won) this.OpenChoseEquipUI();
     });
@@ -204,7 +202,7 @@ export class ChapterUI extends UIBase {
       LogError(TAG, "chapter task answer before the player record");
       return;
     }
-    AwardsUI.ShowAwards(task.awards);
+    chapterServices().showAwards(task.awards);
     info.chapTask = task;
     pm().UpdateChapTaskRedPoint();
     const dm = DataManager.Instance;
@@ -296,7 +294,7 @@ export class ChapterUI extends UIBase {
   }
 
   private onSwept(msg: CommonAwards): void {
-    AwardsUI.ShowAwards(msg.awards);
+    chapterServices().showAwards(msg.awards);
     this.UpdateElite();
     pm().UpdateSweepRedPoint();
     this.UpdateAllPoint();
@@ -370,7 +368,7 @@ export class ChapterUI extends UIBase {
       data.label_sureBtn = "buttonTxt_1";
       data.label_cancelBtn = "buttonTxt_2";
       data.sureHande = () => SocketManager.Instance().Send(Cmd.ResetTower);
-      void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI);
+      chapterServices().confirm(data);
     });
   }
 

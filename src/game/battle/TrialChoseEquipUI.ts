@@ -8,17 +8,16 @@ import { DataManager } from "../../foundation/config";
 import { FormatNumber } from "../../foundation/Format";
 import { getComItemData, getQualityColor, getQualityOutlineColor } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { ProtoHandle, SocketManager } from "../../net";
 import { Cmd, type Tower, type TowerEquip, TowerEquipSchema, TowerSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
-import { MsgUI } from "../../ui/widgets/MsgUI";
 import "../../localisation/LocalizedLabel";
 import type { TextArg } from "../../localisation/fill";
 import { PlayerManager } from "../player/PlayerManager";
+import { chapterServices } from "./chapter-services";
 import { nextSlotPrice, ownedSame, SPOIL_MAX_LV, sameSpoil, slotsFull } from "./tower-rules";
 
 const TAG = "TrialChoseEquipUI";
@@ -175,7 +174,7 @@ export class TrialChoseEquipUI extends UIBase {
     if (this.offer(n)?.getChildByPath("Equip/Select")?.active) return;
     if (tower.isSelect !== 0 || tower.spoils?.waive) return;
     if (this.isMaxed(tower, spoil)) {
-      MsgUI.ShowMsgById(40118);
+      chapterServices().toastId(40118);
       return;
     }
     setOn(this.find("Desc"), true);
@@ -212,7 +211,7 @@ export class TrialChoseEquipUI extends UIBase {
       data.label_sureBtn = "buttonTxt_1";
       data.label_cancelBtn = "buttonTxt_2";
       data.sureHande = () => SocketManager.Instance().Send(Cmd.UnlockEquipIdx);
-      void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI);
+      chapterServices().confirm(data);
       return;
     }
     const spoil = tower.equip[i + 1];
@@ -230,7 +229,7 @@ export class TrialChoseEquipUI extends UIBase {
     const tower = pm().getTower();
     const spoil = this.offerList(tower)[this.choseIdx];
     if (!tower || this.choseIdx < 0 || !spoil) {
-      MsgUI.ShowMsgByKey("trial_please_chose_desc");
+      chapterServices().toastKey("trial_please_chose_desc");
       return;
     }
     if (slotsFull(tower)) {
@@ -240,11 +239,11 @@ export class TrialChoseEquipUI extends UIBase {
         if (owned && sameSpoil(owned, spoil)) found = owned;
       }
       if (found && found.lv >= SPOIL_MAX_LV) {
-        MsgUI.ShowMsgByKey("trial_equip_lv_max");
+        chapterServices().toastKey("trial_equip_lv_max");
         return;
       }
       if (!found && this.equipIdx < 0) {
-        MsgUI.ShowMsgByKey("trial_chose_tips");
+        chapterServices().toastKey("trial_chose_tips");
         return;
       }
     }

@@ -6,20 +6,18 @@ import { DataManager } from "../../foundation/config";
 import { FormatNumber } from "../../foundation/Format";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, ShowUI } from "../../foundation/UIHelpers";
+import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { ProtoHandle, SocketManager } from "../../net";
 import { Cmd, type Shop, type ShopItem, type ShopPull, ShopPullSchema, ShopSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
-import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { GoodsItem, showCurrencyTips } from "../../ui/widgets/GoodsItem";
-import { MsgUI } from "../../ui/widgets/MsgUI";
 import "../../localisation/LocalizedLabel";
 import type { TextArg } from "../../localisation/fill";
 import "../../ui/lists/MyScrollView";
 import { PlayerManager } from "../player/PlayerManager";
+import { chapterServices } from "./chapter-services";
 
 const TAG = "TrialShopUI";
 const text = (key: string, ...args: TextArg[]) => LanguageManager.Instance().GetCommon(key, ...args);
@@ -137,7 +135,7 @@ export class TrialShopUI extends UIBase {
   /** The purchase of one piece of a row. */
   onBuyTap(row: ShopItem): void {
     if (!affordable(row.shopId)) {
-      MsgUI.ShowMsgById(40122);
+      chapterServices().toastId(40122);
       return;
     }
     if (this.firstBuy) {
@@ -150,7 +148,7 @@ export class TrialShopUI extends UIBase {
         if (box?.checkBox) this.firstBuy = false;
         this.send(row);
       };
-      void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI);
+      chapterServices().confirm(data);
       return;
     }
     this.send(row);
@@ -164,7 +162,7 @@ export class TrialShopUI extends UIBase {
   }
 
   private onBought(pull: ShopPull): void {
-    AwardsUI.ShowAwards(pull.awards);
+    chapterServices().showAwards(pull.awards);
     const items = this.scroll?.ScrollItems ?? [];
     this.list.forEach((row, i) => {
       if (row.shopId !== pull.shopId) return;

@@ -1,11 +1,16 @@
 // What the chapter tab needs of the gift manager, the bottom bar, the attribute panel and the fighter figures; the
 // gift manager's ranking request has no owner here yet, so it goes through this seam and logs until one is bound.
 import type { Node } from "../../engine";
-import { LogError, type RANK_TYPE, UI } from "../../foundation";
+import { type ComTipsData, LogError, type RANK_TYPE, UI } from "../../foundation";
 import { HideWnds, ShowUI } from "../../foundation/UIHelpers";
+import type { Awards } from "../../protocol";
+import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { AwardsUI } from "../../ui/widgets/AwardsUI";
+import { MsgUI } from "../../ui/widgets/MsgUI";
 import { Monster } from "../player/Monster";
 import { PlayerPropInfoUI } from "../player/PlayerPropInfoUI";
 import { SystemUI, type SystemUIShowData } from "../player/SystemUI";
+import { FightUI, type FightUIShowData } from "./FightUI";
 
 /** A fighter figure drawn on a panel. */
 export interface PanelFigure {
@@ -27,6 +32,13 @@ export interface ChapterServices {
   openPropInfo(prop: Record<number, number>): void;
   /** A figure of a row of the monster table. */
   makeMonster(id: number): PanelFigure;
+  /** Opens the battle window; the promise settles once it shows (none when it may not show now). */
+  openFight(data: FightUIShowData, onHide: () => void): Promise<unknown> | undefined;
+  showAwards(list: readonly Awards[]): void;
+  /** A toast of a UI text key or of a configuration text id. */
+  toastKey(key: string): void;
+  toastId(id: number): void;
+  confirm(data: ComTipsData): void;
 }
 
 let rankRequester: ((kind: RANK_TYPE) => void) | null = null;
@@ -45,6 +57,11 @@ const shipped: ChapterServices = {
   hideForBattle: () => HideWnds(UI.ChapterUI, UI.SystemUI),
   openPropInfo: (prop) => void ShowUI({ type: 1, prop }, UI.PlayerPropInfoUI, PlayerPropInfoUI),
   makeMonster: (id) => new Monster(id),
+  openFight: (data, onHide) => ShowUI(data, UI.FightUI, FightUI, null, onHide),
+  showAwards: (list) => AwardsUI.ShowAwards(list),
+  toastKey: (key) => MsgUI.ShowMsgByKey(key),
+  toastId: (id) => MsgUI.ShowMsgById(id),
+  confirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),
 };
 
 let current: ChapterServices = shipped;
