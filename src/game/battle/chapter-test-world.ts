@@ -8,7 +8,7 @@ import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { ShowUI } from "../../foundation/UIHelpers";
-import { Cmd, ErrorSchema, type PlayerInfoSchema, type Tower, TowerSchema } from "../../protocol";
+import { Cmd, ErrorSchema, type Tower, TowerSchema } from "../../protocol";
 import type { UIBase } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { RedManager } from "../../ui/widgets/RedManager";
@@ -17,6 +17,18 @@ import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-suppor
 import { installChapters } from "./chapter-install";
 import { type PanelFigure, resetChapterServices, setChapterServices } from "./chapter-services";
 import type { FightUIShowData } from "./FightUI";
+
+/** Fields of the role record that the chapter tests vary. */
+export interface PlayerRole {
+  lv: number;
+  pass: number;
+  chapRound: number;
+  elitePass: number;
+  sweepId: number;
+  sweepNum: number;
+  maxSweepNum: number;
+  trialCoin: bigint;
+}
 
 export function shippedRows(name: string): Record<string, string>[] {
   return JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
@@ -111,7 +123,7 @@ export interface ChapterWorld extends PlayerWorld {
   scrollToTrial(root: UIBase): void;
 }
 
-export function chapterWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}): ChapterWorld {
+export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
   const w = playerWorld({ setRedData: (key, num) => RedManager.Instance().setRedData(key, num) });
   fillTables(Object.fromEntries(TABLES.map((t) => [t, shippedRows(t)])));
   useLanguages("zh", { zh: { common: CHAPTER_TEXTS, config: { 40118: "等级已达上限", 40122: "货币不足" } } });
