@@ -1,4 +1,3 @@
-import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it } from "vitest";
 import { UI } from "../../foundation";
 import { Cmd, type TowerEquip, TowerEquipSchema, TowerSchema } from "../../protocol";
@@ -7,12 +6,15 @@ import { resetChapterServices } from "./chapter-services";
 import { type ChapterWorld, chapterWorld } from "./chapter-test-world";
 import type { TrialChoseEquipUI } from "./TrialChoseEquipUI";
 
-type Init = MessageInitShape<typeof TowerSchema>;
 let w: ChapterWorld;
 let screen: TrialChoseEquipUI;
 
 const spoil = (id: number, quality: number, lv = 1, pos = 0) => ({ id, quality, lv, pos });
 const OFFER = [spoil(50001, 1, 1, 1), spoil(50002, 2, 1, 2), spoil(50003, 3, 1, 3)];
+interface Init {
+  equipNum?: number;
+  equip?: Record<number, ReturnType<typeof spoil>>;
+}
 
 async function openWith(init: Init): Promise<TrialChoseEquipUI> {
   w = chapterWorld();
