@@ -31,7 +31,7 @@ const RED = "#FF3B30";
 export function affordable(shopId: number): boolean {
   const row = DataManager.Instance.GetTowerShopById(shopId);
   if (!row) return false;
-  return getComNum(row.CostId, row.CostType) >= Number(row.Price);
+  return getComNum(Number(row.CostId), Number(row.CostType)) >= Number(row.Price);
 }
 
 export class TrialShopUI extends UIBase {
