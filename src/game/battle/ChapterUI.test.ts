@@ -1,3 +1,4 @@
+import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button, RichText } from "../../engine";
 import { DataEvent, EventManager, FIGHT_TAG, RED_TYPE, UI } from "../../foundation";
@@ -70,7 +71,7 @@ describe("main stage", () => {
   });
 
   it("a claim shows the rewards, takes the next task and clears the badge", async () => {
-    info().chapTask = { $typeName: "msg.game.ChapTask", id: 1, status: 1, awards: [] } as never;
+    info().chapTask = create(ChapTaskSchema, { id: 1, status: 1 });
     PlayerManager.Instance().UpdateChapTaskRedPoint();
     EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "pass" });
     expect(interactable("Main/Get")).toBe(true);

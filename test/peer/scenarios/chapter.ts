@@ -24,8 +24,8 @@ import type { RandomSource } from "./draw";
 
 export const CHAPTER_REFUSED = 40104;
 
-/** Player-record field numbers that the pushes name. */
-const FIELD = { pass: 11, elitePass: 30, sweepId: 31, sweepNum: 37, trialCoin: 50, chapRound: 55 } as const;
+/** Player-data push codes of the fields that change. */
+const FIELD = { pass: 15, elitePass: 16, sweepId: 17, sweepNum: 18, trialCoin: 30, chapRound: 35 } as const;
 type Field = keyof typeof FIELD;
 
 type SpoilInit = MessageInitShape<typeof TowerEquipSchema>;
