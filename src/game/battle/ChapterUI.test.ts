@@ -2,6 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button, RichText } from "../../engine";
 import { DataEvent, EventManager, FIGHT_TAG, RED_TYPE, UI } from "../../foundation";
+import { ProtoHandle } from "../../net";
 import { ChapTaskSchema, Cmd, CommonAwardsSchema, FightResSchema, TowerSchema } from "../../protocol";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
@@ -259,6 +260,23 @@ describe("trial tower panel", () => {
     await w.s.t.advance(0.4);
     await w.frames(4);
     expect(ui.GetWnd(UI.TrialChoseEquipUI)?.IsVisable()).toBe(true);
+  });
+
+  it("an answer that does not decode reaches no handler: the record and the panel stay as they were", async () => {
+    await openChapter();
+    w.answer(Cmd.DisplayTower, TowerSchema, { tower: 6000001, bossId: 6000001 });
+    const before = PlayerManager.Instance().getTower();
+    expect(() => ProtoHandle.Instance().Call(Cmd.DisplayTower, new Uint8Array([0x0a, 0xff, 0xff]))).toThrow(/decode/i);
+    expect(PlayerManager.Instance().getTower()).toBe(before);
+    expect(label("Trial/UnLock/Name/Label")).toBe("试炼1");
+  });
+
+  it("a floor missing from the table leaves the title number empty with an error line", async () => {
+    await openChapter();
+    const lines = w.s.log.length;
+    w.answer(Cmd.DisplayTower, TowerSchema, { tower: 9999999, bossId: 6000001 });
+    expect(label("Trial/UnLock/Name/Label")).toBe("试炼");
+    expect(w.s.log.slice(lines).some((l) => l.text.includes("9999999"))).toBe(true);
   });
 
   it("a refused challenge leaves the record and the panel as they were", async () => {

@@ -343,6 +343,7 @@ export class ChapterUI extends UIBase {
     this.timeListening = true;
     this.trialLook(true, "");
     const floor = DataManager.Instance.GetChapTowerById(tower.tower);
+    if (!floor) LogError(TAG, `floor ${tower.tower} is not in the floor table`);
     this.setLabel(panel, "UnLock/Name/Label", text("trial_title", floor?.Round ?? ""));
     this.UpdateTrialTime();
     this.setLabel(panel, "UnLock/RankLayout/Rank", tower.rank <= 0 ? text("pvp_not_in_rank") : String(tower.rank));
