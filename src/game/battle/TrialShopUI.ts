@@ -5,7 +5,7 @@ import { ComTipsData, CURRENCY_ID, GOODS_TYPE, LogError, UI } from "../../founda
 import { DataManager } from "../../foundation/config";
 import { FormatNumber } from "../../foundation/Format";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
-import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
+import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { ProtoHandle, SocketManager } from "../../net";
@@ -97,9 +97,8 @@ export class TrialShopUI extends UIBase {
       AddClickEvent(frame, () => GoodsItem.showTip(goods, frame));
     }
     const icon = at(l2, "img_icon");
-    if (icon && goods.goodsCfg) {
-      const goodsId = Number(cfg?.GoodsId ?? 0);
-      setGoodsIcon(icon, goodsId, GOODS_TYPE.Currency).catch((e: unknown) => LogError(TAG, "icon", e));
+    if (icon && goods.resName) {
+      setResIconByUrl(icon, goods.resUrl, goods.resName).catch((e: unknown) => LogError(TAG, "icon", e));
     }
     setText(l3, "label_name", goods.name ?? "");
     setText(l3, "label_num", FormatNumber(Number(cfg?.ShopNum ?? 0)));
