@@ -2,6 +2,7 @@
 // core wiring of the client, and the openers that one feature's screen offers into another's are joined here.
 import { UI } from "../foundation";
 import { ShowUI } from "../foundation/UIHelpers";
+import { installChapters } from "../game/battle/chapter-install";
 import { FightUI, installFightUI } from "../game/battle/FightUI";
 import { PetManager } from "../game/collection/PetManager";
 import { installPetView } from "../game/collection/PetView";
@@ -33,6 +34,7 @@ export function installFeatures(): void {
   });
   installPetView();
   installFightUI();
+  installChapters();
   installRunes();
   installRuneShops();
   installWing();
