@@ -1,0 +1,78 @@
+// What the rune manager calls outside itself: the toast, the reward popup, the floating stat changes, the
+// confirm dialog and the rune screens that other parts own (compose, rune shop, totem shop, scheme list). Each
+// has a default that reaches the shared widget; screens not yet installed answer "none".
+import type { AlertPropData, ComTipsData } from "../../foundation";
+import { LogError, UI } from "../../foundation";
+import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { showToast } from "../../net/context";
+import type { Awards, ComposeGem, GemItem, Scheme } from "../../protocol";
+import { type UIBase, UIManager } from "../../ui";
+import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { AwardsUI } from "../../ui/widgets/AwardsUI";
+import { MsgUI } from "../../ui/widgets/MsgUI";
+
+const TAG = "GemManager";
+
+export interface RuneScreenView {
+  isVisible(): boolean;
+}
+
+export interface RuneServices {
+  toast(text: string): void;
+  showAwards(list: readonly Awards[]): void;
+  alertPropList(list: AlertPropData[]): void;
+  showConfirm(data: ComTipsData): void;
+  /** Opens the scheme list with the answer as its data. */
+  openPlanList(scheme: Scheme): void;
+  planScreen(): (RuneScreenView & { refurbishGemPlanList(): void }) | null;
+  composeScreen(): (RuneScreenView & { playCompoundAni(m: ComposeGem): void; playRecastAni(g: GemItem): void }) | null;
+  shopScreen(): (RuneScreenView & { upContent(rebuild: boolean): void }) | null;
+  exchangeScreen(): (RuneScreenView & { upRuneCellContent(): void }) | null;
+}
+
+const defaults: RuneServices = {
+  toast: (text) => showToast(text),
+  showAwards: (list) => AwardsUI.ShowAwards(list),
+  alertPropList: (list) => MsgUI.AlertPropList(list),
+  showConfirm: (data) => {
+    void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI);
+  },
+  openPlanList: (scheme) => {
+    const cls = UI.GemChangPlanUI.Class as UIClass | undefined;
+    if (cls) void ShowUI(scheme, UI.GemChangPlanUI, cls);
+    else LogError(TAG, "scheme list screen not registered");
+  },
+  planScreen: () => {
+    const w = UIManager.Instance().GetWnd(UI.GemChangPlanUI) as (UIBase & { refurbishGemPlanList?(): void }) | null;
+    return w ? { isVisible: () => w.IsVisable(), refurbishGemPlanList: () => w.refurbishGemPlanList?.() } : null;
+  },
+  composeScreen: () => {
+    const w = UIManager.Instance().GetWnd(UI.GemComposeUI) as
+      | (UIBase & { playCompoundAni?(m: ComposeGem): void; playRecastAni?(g: GemItem): void })
+      | null;
+    return w
+      ? {
+          isVisible: () => w.IsVisable(),
+          playCompoundAni: (m) => w.playCompoundAni?.(m),
+          playRecastAni: (g) => w.playRecastAni?.(g),
+        }
+      : null;
+  },
+  shopScreen: () => null,
+  exchangeScreen: () => null,
+};
+
+let services: RuneServices = { ...defaults };
+
+export function setRuneServices(next: Partial<RuneServices>): void {
+  services = { ...services, ...next };
+}
+
+export function runeServices(): RuneServices {
+  return services;
+}
+
+/** Back to the defaults (tests). */
+export function resetRuneServices(): void {
+  services = { ...defaults };
+}
