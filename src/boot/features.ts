@@ -1,0 +1,43 @@
+// The game features beyond the login, the home screen and the box draw: their set-ups run on every boot, after the
+// core wiring of the client, and the openers that one feature's screen offers into another's are joined here.
+import { UI } from "../foundation";
+import { ShowUI } from "../foundation/UIHelpers";
+import { FightUI, installFightUI } from "../game/battle/FightUI";
+import { PetManager } from "../game/collection/PetManager";
+import { installPetView } from "../game/collection/PetView";
+import { GemManager } from "../game/collection/RuneManager";
+import { installRunes } from "../game/collection/rune-bind";
+import { EquipRefineUI } from "../game/draw/EquipRefineUI";
+import { EquipSkinUI } from "../game/draw/EquipSkinUI";
+import { installDrawScreens } from "../game/draw/install-screens";
+import { installRefineScreens } from "../game/draw/refine-bind";
+import { setDrawScreenServices } from "../game/draw/screen-services";
+import { installSkinScreens } from "../game/draw/skin-bind";
+import { installWing } from "../game/draw/WingBind";
+import { WingManager } from "../game/draw/WingManager";
+import type { GotoServices } from "../ui/widgets/display/GotoComponent";
+
+/** Sets up every feature; call once per boot after the core wiring. */
+export function installFeatures(): void {
+  installDrawScreens();
+  installRefineScreens();
+  installSkinScreens();
+  setDrawScreenServices({
+    openSkinScreen: (pos) => void ShowUI({ pos }, UI.EquipSkinUI, EquipSkinUI),
+    openRefineScreen: (item) => void ShowUI(item, UI.EquipRefineUI, EquipRefineUI),
+  });
+  installPetView();
+  installFightUI();
+  installRunes();
+  installWing();
+}
+
+/** The go-to openers the features provide. */
+export function featureGotos(): Partial<GotoServices> {
+  return {
+    clearFightReturn: () => FightUI.ClearCallback(),
+    openPet: () => PetManager.Instance().openPetUI(),
+    openGem: () => GemManager.Instance().openGemUI(),
+    openWing: () => WingManager.Instance().openWingUI(),
+  };
+}
