@@ -120,20 +120,6 @@ export function standInFiles(): Map<string, string | Uint8Array> {
     }),
   );
   files.set("Res/res_effect/standin.json", json({ standIn: "effect art to come" }));
-  files.set(
-    "Prefab/UI/Setup/NoticeUI.json",
-    json({
-      name: "NoticeUI",
-      size: [640, 1136],
-      children: [
-        {
-          name: "Mask",
-          size: [640, 1136],
-          components: [{ type: "Sprite", sizeMode: "custom", color: "#000000B3" }, { type: "TouchBlocker" }],
-        },
-      ],
-    }),
-  );
   return files;
 }
 

@@ -15,6 +15,7 @@ import { setDrawScreenServices } from "../game/draw/screen-services";
 import { installSkinScreens } from "../game/draw/skin-bind";
 import { installWing } from "../game/draw/WingBind";
 import { WingManager } from "../game/draw/WingManager";
+import { installSocial } from "../game/social/mail-install";
 import type { GotoServices } from "../ui/widgets/display/GotoComponent";
 
 /** Sets up every feature; call once per boot after the core wiring. */
@@ -30,6 +31,7 @@ export function installFeatures(): void {
   installFightUI();
   installRunes();
   installWing();
+  installSocial();
 }
 
 /** The go-to openers the features provide. */

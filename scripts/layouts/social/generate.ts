@@ -1,0 +1,300 @@
+// Writes the layout assets of the mailbox, the mail popup, the notice board and the dice treasure board on the
+// 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
+// Run: npx tsx scripts/layouts/social/generate.ts [--check]
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+type Comp = { type: string; [k: string]: Json };
+
+interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: Comp[];
+  children?: N[];
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
+const W = 640;
+const H = 1136;
+
+// ---- small builders ----
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
+  type: "Label",
+  text: "",
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
+const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button: Comp = { type: "Button", transition: "scale" };
+const blocker: Comp = { type: "TouchBlocker" };
+const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
+  node(name, size, { ...at(x, y), components: c, ...extra });
+const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
+  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+/** A button with a text label bound to a UI text key (or a plain label the screen writes). */
+const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
+  });
+const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
+const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
+const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
+  node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
+const title = (key: string, y: number): N => txt("label_title", [400, 44], 0, y, [label(32), keyed(key)]);
+const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+/** A clipped list area whose content grows down from the top-left corner. */
+const list = (name: string, size: [number, number], x: number, y: number): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [{ type: "ScrollView", content: { $node: `Content/${name}/view/content` }, vertical: true }],
+    children: [
+      node("view", size, {
+        components: [{ type: "ClipMask" }],
+        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
+      }),
+    ],
+  });
+
+// ---- the mailbox ----
+
+const mailRow = node("item", [560, 120], {
+  active: false,
+  components: [sprite("#00000000"), button],
+  children: [
+    img("bg_off", [560, 120], 0, 0, "#34445F"),
+    img("bg_on", [560, 120], 0, 0, "#3E6A9A", { active: false }),
+    img("img_icon", [64, 64], -236, 10, "#FFFFFF"),
+    txt("label_title", [300, 32], -40, 34, [label(24, "#FFFFFF", "left")]),
+    txt("label_time", [160, 26], 190, 34, [label(18, "#C8D2E0", "right")]),
+    txt("label_expire", [220, 26], -80, -40, [label(18, "#F5C542", "left")]),
+    txt("label_state", [120, 26], 200, -40, [label(20, "#2ECC71", "right")]),
+    node("awards", [220, 40], at(-40, -4)),
+  ],
+});
+
+const mailUI: N = node("MailUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 960],
+      [
+        title("mailUI_1", 440),
+        close(260, 440),
+        txt("label_count", [200, 32], 180, 380, [label(24, "#FFFFFF", "right")]),
+        list("list", [560, 680], 0, 20),
+        img("img_empty", [200, 200], 0, 60, "#5B6B8C", { active: false }),
+        btn("btn_delete_read", [200, 70], -140, -400, "mailUI_3", "#D98C3C"),
+        btn("btn_claim_all", [200, 70], 140, -400, "mailUI_4", "#2E9D4E"),
+        mailRow,
+      ],
+    ),
+    node("warnNode", [W, H], {
+      active: false,
+      children: [
+        mask(),
+        panel(
+          [460, 320],
+          [
+            title("mailUI_13", 120),
+            txt("label_desc", [400, 100], 0, 20, [label(24), keyed("mailUI_12")]),
+            btn("btn_ok", [180, 64], 0, -110, "buttonTxt_1", "#2E9D4E"),
+          ],
+        ),
+      ],
+    }),
+  ],
+});
+
+// ---- the mail popup ----
+
+const caption = (key: string, name: string, y: number): N[] => [
+  txt(`caption_${name}`, [140, 30], -190, y, [label(22, "#C8D2E0", "left"), keyed(key)]),
+  txt(`label_${name}`, [320, 30], 60, y, [label(22, "#FFFFFF", "left")]),
+];
+
+const mailDetailsUI: N = node("MailDetailsUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [580, 860],
+      [
+        title("mailUI_21", 390),
+        close(250, 390),
+        txt("label_mail_title", [500, 36], 0, 320, [label(28, "#F5C542")]),
+        ...caption("mailUI_15", "sender", 270),
+        ...caption("mailUI_16", "send_time", 230),
+        ...caption("mailUI_17", "expire_time", 190),
+        img("bg_text", [520, 360], 0, -10, "#F2EBDD"),
+        txt("rich_content", [500, 340], 0, -10, [{ type: "RichText", hAlign: "left", maxWidth: 500 }]),
+        node("awards", [520, 110], at(0, -260)),
+        btn("btn_opt", [220, 70], 0, -370, "", "#2E9D4E"),
+      ],
+    ),
+  ],
+});
+
+// ---- the notice board ----
+
+const noticeEntry = node("item", [540, 240], {
+  active: false,
+  children: [
+    img("bg", [540, 240], 0, 0, "#34445F"),
+    txt("label_title", [500, 36], 0, 96, [label(26, "#F5C542")]),
+    txt("rich_context", [500, 180], 0, -20, [{ type: "RichText", hAlign: "left", maxWidth: 500 }]),
+  ],
+});
+
+const noticeUI: N = node("NoticeUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 980],
+      [
+        title("notice", 450),
+        close(260, 450),
+        txt("label_update", [120, 30], -200, 390, [label(22, "#C8D2E0", "left")]),
+        txt("label_time", [300, 30], 20, 390, [label(22, "#FFFFFF", "left")]),
+        list("list", [540, 700], 0, 0),
+        node("toggle", [300, 50], {
+          ...at(-100, -420),
+          components: [sprite("#00000000"), button],
+          children: [
+            img("img_box", [40, 40], -120, 0, "#C8D2E0"),
+            img("img_tick", [30, 30], -120, 0, "#2ECC71", { active: false }),
+            txt("label_tips", [220, 36], 20, 0, [label(22, "#FFFFFF", "left"), keyed("noticeTips")]),
+          ],
+        }),
+        noticeEntry,
+      ],
+    ),
+  ],
+});
+
+// ---- the dice treasure board ----
+
+/** The ring of 22 cells clockwise from the top-left corner: 7 across the top and bottom, 4 down each side. */
+function ringPos(d: number): [number, number] {
+  const step = 84;
+  const left = -252;
+  const top = 250;
+  const bottom = top - 5 * step;
+  if (d <= 6) return [left + step * d, top];
+  if (d <= 10) return [-left, top - step * (d - 6)];
+  if (d <= 17) return [-left - step * (d - 11), bottom];
+  return [left, bottom + step * (d - 17)];
+}
+
+const boardCell = (d: number): N => {
+  const [x, y] = ringPos(d);
+  return node(`cell_${d}`, [80, 80], {
+    ...at(x, y),
+    children: [
+      node("bg", [80, 80], { components: [sprite("#3B4F73"), button] }),
+      node("icon", [56, 56], { ...at(0, 6), components: [sprite("#FFFFFF"), button] }),
+      txt("label_num", [80, 24], 0, -28, [label(18)]),
+    ],
+  });
+};
+
+const effect = (name: string, color: string): N =>
+  img(name, [240, 240], 0, 40, color, { active: false, components: [sprite(color), { type: "Opacity" }] });
+
+const searchTreasureUI: N = node("SearchTreasureUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1000],
+      [
+        title("searchRich", 460),
+        close(270, 460),
+        node("board", [600, 560], {
+          ...at(0, 0),
+          children: [
+            ...Array.from({ length: 22 }, (_, d) => boardCell(d)),
+            img("img_token", [48, 48], ringPos(0)[0], ringPos(0)[1], "#F5C542"),
+          ],
+        }),
+        node("dice", [120, 120], {
+          ...at(0, 40),
+          components: [sprite("#FFFFFF")],
+          children: [img("face", [100, 100], 0, 0, "#FFFFFF", { active: false })],
+        }),
+        effect("ani_x2", "#3C8DD980"),
+        effect("ani_x3", "#8E44AD80"),
+        effect("ani_lucky", "#2ECC7180"),
+        img("img_flicker", [88, 88], 0, 0, "#F5C54280", {
+          active: false,
+          components: [sprite("#F5C54280"), { type: "Opacity" }],
+        }),
+        txt("label_left", [300, 32], 0, -290, [label(22, "#F5C542")]),
+        btn("btn_roll", [220, 80], -120, -380, "", "#2E9D4E", [
+          img("icon_coin", [32, 32], -40, -52, "#F5C542"),
+          txt("label_price", [120, 28], 20, -52, [label(20)]),
+          redDot("point_red", 100, 32),
+        ]),
+        btn("btn_buy", [220, 80], 120, -380, "getAwards", "#3C8DD9"),
+      ],
+    ),
+  ],
+});
+
+const files: Record<string, N> = {
+  "assets/game/Prefab/UI/Mail/MailUI.json": mailUI,
+  "assets/game/Prefab/UI/Mail/MailDetailsUI.json": mailDetailsUI,
+  "assets/game/Prefab/UI/Setup/NoticeUI.json": noticeUI,
+  "assets/game/Prefab/UI/PlayingMethod/SearchTreasureUI.json": searchTreasureUI,
+};
+
+// ---- writing ----
+
+function out(n: N): string {
+  return `${JSON.stringify(n, null, 2)}\n`;
+}
+
+export const SOCIAL_LAYOUT_FILES: readonly string[] = Object.keys(files);
+
+/** The layout trees as the generator writes them (the integrity test compares them with the files). */
+export function socialLayoutTexts(): Record<string, string> {
+  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+}
+
+const check = process.argv.includes("--check");
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  let stale = 0;
+  for (const [path, tree] of Object.entries(files)) {
+    const file = join(ROOT, path);
+    const want = out(tree);
+    if (check) {
+      let have = "";
+      try {
+        have = readFileSync(file, "utf8");
+      } catch {
+        have = "";
+      }
+      if (have !== want) {
+        console.error(`stale: ${path}`);
+        stale++;
+      }
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, want);
+  }
+  if (check && stale > 0) process.exit(1);
+  console.log(check ? "social layouts up to date" : `wrote ${Object.keys(files).length} social layouts`);
+}

@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Label } from "../../engine";
+import { UI } from "../../foundation";
+import { Cmd, MailDelSchema, type MailItem, MailItemSchema, MailSchema, OneKeyReceiveSchema } from "../../protocol";
+import type { MailDetailsUI } from "./MailDetailsUI";
+import type { MailUI } from "./MailUI";
+import { type MailWorld, mail, mailWorld, NOW_S, type SocialScreens, socialScreens } from "./mail-test-world";
+
+let w: MailWorld;
+let ui: SocialScreens;
+
+beforeEach(() => {
+  w = mailWorld();
+  ui = socialScreens(["MailUI", "MailDetailsUI"]);
+});
+
+const list = (mails: ReturnType<typeof mail>[]) => w.answer(Cmd.DisplayMailListData, MailSchema, { list: mails });
+const rows = (s: MailUI) => ui.node(s, "Content/list/view/content").children.filter((r) => r.active);
+const many = (n: number) => Array.from({ length: n }, (_, i) => mail(`m${i}`, 2, i + 1));
+
+describe("the mailbox", () => {
+  it("shows the rows in display order with their state texts and the count", async () => {
+    list([
+      mail("a", 2, 1, { awards: [{ id: 10101, type: 1, num: "1" }] }),
+      mail("b", 1, 2, { expireTime: BigInt(NOW_S + 51 * 3600) }),
+      mail("c", 2, 30),
+    ]);
+    const s = await ui.open<MailUI>(UI.MailUI, {});
+    expect(rows(s).map((r) => r.name)).toEqual(["mail_b", "mail_a", "mail_c"]);
+    const row = (i: number, name: string) => rows(s)[i]?.getChildByName(name)?.getComponent(Label)?.text;
+    expect([0, 1, 2].map((i) => row(i, "label_state"))).toEqual(["未读", "已领取", "已读"]);
+    expect(row(0, "label_time")).toBe("2小时前");
+    expect(row(2, "label_time")).toBe("昨天");
+    expect(row(0, "label_expire")).toBe("02天03小时后过期");
+    expect(row(1, "label_expire")).toBe("");
+    expect(ui.label(s, "Content/label_count")).toBe("3/100");
+    expect(ui.node(s, "Content/img_empty").active).toBe(false);
+    expect(rows(s)[0]?.getChildByName("bg_on")?.active).toBe(true);
+  });
+
+  it("the empty picture shows with no mail", async () => {
+    const s = await ui.open<MailUI>(UI.MailUI, {});
+    expect(ui.node(s, "Content/img_empty").active).toBe(true);
+    expect(ui.label(s, "Content/label_count")).toBe("0/100");
+  });
+
+  it.each([
+    [80, true],
+    [79, false],
+  ])("with %i mails the near-full warning shows: %s", async (n, shown) => {
+    list(many(n));
+    const s = await ui.open<MailUI>(UI.MailUI, {});
+    expect(ui.node(s, "warnNode").active).toBe(shown);
+  });
+
+  it("the warning shows once per opening, not again on a list change while open", async () => {
+    list(many(80));
+    const s = await ui.open<MailUI>(UI.MailUI, {});
+    await ui.tap(ui.node(s, "warnNode/Content/btn_ok"));
+    expect(ui.node(s, "warnNode").active).toBe(false);
+    list(many(81));
+    expect(ui.node(s, "warnNode").active).toBe(false);
+    expect(rows(s)).toHaveLength(81);
+    s.Hide();
+    await ui.frames(5);
+    await ui.open<MailUI>(UI.MailUI, {});
+    expect(ui.node(s, "warnNode").active).toBe(true);
+  });
+
+  it("a new-mail push while open redraws with the refetched list", async () => {
+    list([mail("a", 1, 1)]);
+    const s = await ui.open<MailUI>(UI.MailUI, {});
+    w.answer(Cmd.PushMailData, MailSchema, {});
+    expect(w.cmds()).toContain(Cmd.DisplayMailListData);
+    list([mail("a", 1, 1), mail("n", 1, 0)]);
+    expect(rows(s).map((r) => r.name)).toEqual(["mail_n", "mail_a"]);
+  });
+
+  it("tapping a row opens the mail; the popup claims, turns to delete, and deleting closes it", async () => {
+    list([mail("a", 1, 1, { awards: [{ id: 10101, type: 1, num: "1" }] })]);
+    const s = await ui.open<MailUI>(UI.MailUI, {});
+    const first = rows(s)[0];
+    if (!first) throw new Error("no row");
+    await ui.tap(first);
+    await w.flush();
+    expect(w.body<MailItem>(Cmd.DisplayMailInfoData, MailItemSchema).id).toBe("a");
+    w.answer(Cmd.DisplayMailInfoData, MailItemSchema, mail("a", 1, 1, { content: "hello", sender: "GM" }));
+    await ui.s.t.advance(0.4);
+    await ui.frames(5);
+    const d = ui.get<MailDetailsUI>(UI.MailDetailsUI);
+    if (!d?.IsVisable()) throw new Error("popup not shown");
+    expect(ui.label(d, "Content/btn_opt/Label")).toBe("领取");
+    expect(ui.label(d, "Content/label_sender")).toBe("GM");
+    await ui.tap(ui.node(d, "Content/btn_opt"));
+    await w.flush();
+    expect(w.cmds()).toContain(Cmd.ReceiveAttachment);
+    w.answer(Cmd.ReceiveAttachment, OneKeyReceiveSchema, { list: { a: 2 }, awards: [] });
+    expect(d.IsVisable()).toBe(true);
+    expect(ui.label(d, "Content/btn_opt/Label")).toBe("删除");
+    expect(rows(s)[0]?.getChildByName("bg_off")?.active).toBe(true);
+    await ui.tap(ui.node(d, "Content/btn_opt"));
+    await w.flush();
+    expect(w.cmds()).toContain(Cmd.DelMail);
+    w.answer(Cmd.DelMail, MailDelSchema, { delMail: ["a"] });
+    await ui.frames(5);
+    expect(d.IsVisable()).toBe(false);
+    expect(rows(s)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,75 @@
+// The notice board popup: the update line with the notice's date, the entries in the order received (title and
+// rich text), the "no more tips today" box bound to the notice manager's flag, and the close button and mask.
+import { instantiate, type Node, RichText, ScrollView } from "../../engine";
+import { registerScreenClass, UI } from "../../foundation";
+import { getTimeYearMonthDay } from "../../foundation/Format";
+import { AddClickEvent, PlayPopupUpDown } from "../../foundation/UIHelpers";
+import "../../localisation/LocalizedLabel";
+import type { NoticeData } from "../../net/HttpApi";
+import { UIBase } from "../../ui";
+import { find, setActive, setText, text } from "./mail-look";
+import { NoticeManager } from "./NoticeManager";
+
+/** Height of one entry and the gap between entries in the list. */
+const ENTRY_HEIGHT = 240;
+const ENTRY_GAP = 10;
+const LIST_WIDTH = 540;
+
+export class NoticeUI extends UIBase {
+  private content: Node | null = null;
+  private template: Node | null = null;
+
+  constructor() {
+    super();
+    this.UI = UI.NoticeUI;
+  }
+
+  protected override OnLoadWidget(): void {
+    this.content = find(this.UINode, "Content");
+    this.template = find(this.content, "item");
+    setActive(this.template, false);
+    AddClickEvent(find(this.UINode, "Mask"), () => this.Hide());
+    AddClickEvent(find(this.content, "btn_close"), () => this.Hide());
+    AddClickEvent(find(this.content, "toggle"), () => {
+      const nm = NoticeManager.Instance();
+      nm.setTips(!nm.getTips());
+      this.upTick();
+    });
+  }
+
+  protected override OnShowPre(data: unknown): void {
+    const notice = (data as NoticeData | null) ?? {};
+    const created = Number(notice.create_time) || 0;
+    setText(find(this.content, "label_update"), text("notice1"));
+    setText(find(this.content, "label_time"), created > 0 ? getTimeYearMonthDay(created * 1000, 2) : "");
+    const list = find(this.content, "list/view/content");
+    list?.destroyAllChildren();
+    find(this.content, "list")?.getComponent(ScrollView)?.scrollToTop();
+    this.fillEntries(list, notice.data ?? []);
+    this.upTick();
+  }
+
+  protected override OnShowTween(): void {
+    if (this.content) PlayPopupUpDown(this.content);
+  }
+
+  private fillEntries(list: Node | null, entries: readonly { title: string; context: string }[]): void {
+    if (!list || !this.template) return;
+    entries.forEach((entry, i) => {
+      const row = instantiate(this.template as Node);
+      row.name = `entry_${i}`;
+      row.active = true;
+      setText(find(row, "label_title"), entry.title);
+      const rich = find(row, "rich_context")?.getComponent(RichText);
+      if (rich) rich.text = entry.context;
+      row.setPosition(LIST_WIDTH / 2, -(ENTRY_HEIGHT / 2 + i * (ENTRY_HEIGHT + ENTRY_GAP)));
+      list.addChild(row);
+    });
+  }
+
+  private upTick(): void {
+    setActive(find(this.content, "toggle/img_tick"), NoticeManager.Instance().getTips());
+  }
+}
+
+registerScreenClass(UI.NoticeUI, NoticeUI);
