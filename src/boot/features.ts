@@ -7,6 +7,7 @@ import { PetManager } from "../game/collection/PetManager";
 import { installPetView } from "../game/collection/PetView";
 import { GemManager } from "../game/collection/RuneManager";
 import { installRunes } from "../game/collection/rune-bind";
+import { installToyScreens } from "../game/collection/toy-bind";
 import { EquipRefineUI } from "../game/draw/EquipRefineUI";
 import { EquipSkinUI } from "../game/draw/EquipSkinUI";
 import { installDrawScreens } from "../game/draw/install-screens";
@@ -15,6 +16,8 @@ import { setDrawScreenServices } from "../game/draw/screen-services";
 import { installSkinScreens } from "../game/draw/skin-bind";
 import { installWing } from "../game/draw/WingBind";
 import { WingManager } from "../game/draw/WingManager";
+import { installFishing } from "../game/fishing/install";
+import { installGifts } from "../game/gifts/gift-bind";
 import { installSocial } from "../game/social/mail-install";
 import type { GotoServices } from "../ui/widgets/display/GotoComponent";
 
@@ -32,6 +35,9 @@ export function installFeatures(): void {
   installRunes();
   installWing();
   installSocial();
+  installToyScreens();
+  installFishing();
+  installGifts();
 }
 
 /** The go-to openers the features provide. */

@@ -1,0 +1,323 @@
+// Writes the layout assets of the gift and shop screens (main shop, first-recharge and limited gifts, daily and
+// favour packs) on the 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries
+// in the bundle "game".
+// Run: npx tsx scripts/layouts/gifts/generate.ts [--check]
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+type Comp = { type: string; [k: string]: Json };
+
+interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: Comp[];
+  children?: N[];
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
+const W = 640;
+const H = 1136;
+
+// ---- small builders ----
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
+  type: "Label",
+  text: "",
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
+const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button: Comp = { type: "Button", transition: "scale" };
+const blocker: Comp = { type: "TouchBlocker" };
+const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
+  node(name, size, { ...at(x, y), components: c, ...extra });
+const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
+  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+/** A button with a text label bound to a UI text key (or none). */
+const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [...(key ? [txt("Label", size, 0, 0, [label(22), keyed(key)])] : []), ...kids],
+  });
+const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
+const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker, button] });
+const panel = (size: [number, number], children: N[], y = 0): N =>
+  node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });
+const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+/** A tab button with its highlight. */
+const tab = (name: string, x: number, y: number, key: string): N =>
+  node(name, [180, 60], {
+    ...at(x, y),
+    components: [sprite("#3B4F73"), button],
+    children: [
+      img("checkmark", [180, 60], 0, 0, "#F5A623", { active: false }),
+      txt("Label", [180, 60], 0, 0, [label(24), keyed(key)]),
+    ],
+  });
+
+/** A list: a scroll view with the list component, its clipped view and content from the top-left corner. */
+const list = (
+  name: string,
+  size: [number, number],
+  x: number,
+  y: number,
+  template: string,
+  cfg: Record<string, Json>,
+) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [
+      {
+        type: "MyScrollView",
+        content: { $node: `Content/${name}/view/content` },
+        ItemPrefabs: [{ $node: `Content/${template}` }],
+        vertical: true,
+        ...cfg,
+      },
+    ],
+    children: [
+      node("view", size, {
+        components: [{ type: "ClipMask" }],
+        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
+      }),
+    ],
+  });
+
+// ---- the main shop ----
+
+const shopCell = node("shopCell", [176, 240], {
+  active: false,
+  components: [sprite("#34466A")],
+  children: [
+    txt("label_name", [170, 28], 0, 100, [label(20)]),
+    img("img_qual", [110, 110], 0, 25, "#5B6B8C", { components: [sprite("#5B6B8C"), button] }),
+    img("icon", [90, 90], 0, 25, "#FFFFFF"),
+    txt("label_num", [150, 26], 0, -45, [label(20, "#F5C542")]),
+    img("img_sellout", [140, 50], 0, 25, "#7F8C8D", {
+      active: false,
+      children: [txt("Label", [140, 50], 0, 0, [label(22), keyed("soldOut")])],
+    }),
+    img("img_double", [70, 30], -50, 98, "#C0392B", {
+      active: false,
+      children: [txt("Label", [70, 30], 0, 0, [label(16), keyed("rechargeDouble")])],
+    }),
+    img("img_hot", [60, 30], 55, 98, "#E67E22", {
+      active: false,
+      children: [txt("Label", [60, 30], 0, 0, [label(16), keyed("hotBuy")])],
+    }),
+    node("btn_buy", [156, 52], {
+      ...at(0, -88),
+      components: [sprite("#2E9D4E"), button],
+      children: [
+        img("icon_cost", [36, 36], -52, 0, "#F5C542"),
+        img("icon_video", [36, 36], -52, 0, "#9B59B6", { active: false }),
+        txt("label_price", [110, 40], 12, 0, [label(22)]),
+      ],
+    }),
+  ],
+});
+
+const shopUI = node("ShopUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 960],
+      [
+        txt("label_title", [300, 44], 0, 440, [label(32)]),
+        close(270, 440),
+        node("diamond", [200, 44], {
+          ...at(-180, 380),
+          components: [sprite("#1E2A3A"), button],
+          children: [img("icon", [40, 40], -76, 0, "#4FC3F7"), txt("label_diamond", [140, 36], 20, 0, [label(22)])],
+        }),
+        node("tabs", [580, 60], {
+          ...at(0, 310),
+          children: [tab("toggle1", -190, 0, "shop1"), tab("toggle2", 0, 0, "shop2"), tab("toggle3", 190, 0, "shop3")],
+        }),
+        list("shopList", [560, 740], 0, -90, "shopCell", {
+          GridColumn: 3,
+          ItemWidth: 176,
+          ItemHeight: 240,
+          SpacingX: 16,
+          SpacingY: 14,
+          PaddingLeft: 4,
+          PaddingTop: 6,
+        }),
+        shopCell,
+      ],
+    ),
+  ],
+});
+
+// ---- first-recharge and limited gifts ----
+
+const arrows = (): N[] => [
+  btn("btn_left", [60, 90], -270, 80, "", "#5D6D7E"),
+  btn("btn_right", [60, 90], 270, 80, "", "#5D6D7E"),
+];
+
+const newUserAndLimitGiftUI = node("NewUserAndLimitGiftUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [580, 760],
+      [
+        node("firstNode", [580, 760], {
+          children: [
+            img("img_worth", [140, 60], 180, 320, "#F5A623"),
+            node("bigIcon", [140, 140], { ...at(0, 170) }),
+            node("awardsRow", [520, 110], { ...at(0, -10) }),
+            ...arrows(),
+          ],
+        }),
+        node("limitNode", [580, 760], {
+          active: false,
+          children: [
+            img("img_title", [420, 80], 0, 310, "#8E44AD"),
+            txt("label_desc", [500, 60], 0, 220, [label(22, "#C8D2E0")]),
+            txt("label_time", [300, 36], 0, 160, [label(24, "#F5C542")]),
+            node("awardsRow", [520, 110], { ...at(0, 20) }),
+            ...arrows(),
+          ],
+        }),
+        btn("btn_buy", [240, 76], 0, -220, "", "#2E9D4E", [txt("label_price", [220, 60], 0, 0, [label(28)])]),
+        btn("btn_receive", [240, 76], 0, -220, "receive", "#E67E22"),
+        txt("label_close", [500, 30], 0, -340, [label(20, "#C8D2E0"), keyed("click_whiteSpace_Close")]),
+      ],
+      40,
+    ),
+  ],
+});
+for (const child of newUserAndLimitGiftUI.children?.[1]?.children ?? []) {
+  if (child.name === "btn_receive") child.active = false;
+}
+
+// ---- daily and favour packs ----
+
+const rewardSlot = (i: number): N =>
+  node(`reward${i}`, [76, 76], {
+    ...at(-230 + i * 84, -10),
+    components: [sprite("#5B6B8C"), button],
+    children: [img("icon", [64, 64], 0, 0, "#FFFFFF"), txt("label_num", [76, 22], 0, -30, [label(16)])],
+  });
+
+const giftCell = node("giftCell", [580, 170], {
+  active: false,
+  components: [sprite("#34466A")],
+  children: [
+    txt("label_title", [400, 30], -80, 60, [label(22, "#FFFFFF", "left")]),
+    ...[0, 1, 2, 3, 4].map(rewardSlot),
+    txt("label_limit", [180, 26], 190, 60, [label(18, "#C8D2E0")]),
+    node("btn_free", [150, 60], {
+      ...at(200, -20),
+      active: false,
+      components: [sprite("#E67E22"), button],
+      children: [
+        img("img_video", [34, 34], -50, 0, "#9B59B6", { active: false }),
+        txt("label_video", [100, 40], 15, 0, [label(20), keyed("free")], { active: false }),
+        txt("label_free", [130, 40], 0, 0, [label(22)]),
+        redDot("point_red", 68, 24),
+      ],
+    }),
+    node("btn_buy", [150, 60], {
+      ...at(200, -20),
+      active: false,
+      components: [sprite("#2E9D4E"), button],
+      children: [
+        txt("label_price", [130, 40], 0, 0, [label(22)]),
+        img("icon_cost", [32, 32], -40, 0, "#4FC3F7", { active: false }),
+        txt("label_value", [90, 40], 20, 0, [label(22)]),
+        txt("label_free", [130, 40], 0, 0, [label(22)]),
+      ],
+    }),
+  ],
+});
+
+const favourAndDayGiftUI = node("FavourAndDayGiftUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1040],
+      [
+        img("title_day", [360, 70], 0, 470, "#16A085"),
+        img("title_deal", [360, 70], 0, 470, "#C0392B", { active: false }),
+        close(280, 480),
+        node("tabs", [400, 60], {
+          ...at(0, 390),
+          active: false,
+          children: [tab("tab0", -100, 0, "direct_favour"), tab("tab1", 100, 0, "diamond_favour")],
+        }),
+        txt("label_countTitle", [300, 30], -80, 340, [label(22, "#C8D2E0", "right")]),
+        txt("label_time", [200, 30], 120, 340, [label(22, "#F5C542", "left")]),
+        list("giftList", [590, 820], 0, -80, "giftCell", {
+          GridColumn: 1,
+          ItemWidth: 580,
+          ItemHeight: 170,
+          SpacingX: 0,
+          SpacingY: 10,
+          PaddingLeft: 5,
+          PaddingTop: 5,
+        }),
+        giftCell,
+      ],
+    ),
+  ],
+});
+
+const files: Record<string, N> = {
+  "assets/game/Prefab/UI/Shop/ShopUI.json": shopUI,
+  "assets/game/Prefab/UI/Gift/NewUserAndLimitGiftUI.json": newUserAndLimitGiftUI,
+  "assets/game/Prefab/UI/Gift/FavourAndDayGiftUI.json": favourAndDayGiftUI,
+};
+
+// ---- writing ----
+
+function out(n: N): string {
+  return `${JSON.stringify(n, null, 2)}\n`;
+}
+
+export const GIFT_LAYOUT_FILES: readonly string[] = Object.keys(files);
+
+/** The layout trees as the generator writes them (the integrity test compares them with the files). */
+export function giftLayoutTexts(): Record<string, string> {
+  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+}
+
+const check = process.argv.includes("--check");
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  let stale = 0;
+  for (const [path, tree] of Object.entries(files)) {
+    const file = join(ROOT, path);
+    const want = out(tree);
+    if (check) {
+      let have = "";
+      try {
+        have = readFileSync(file, "utf8");
+      } catch {
+        have = "";
+      }
+      if (have !== want) {
+        console.error(`stale: ${path}`);
+        stale++;
+      }
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, want);
+  }
+  if (check && stale > 0) process.exit(1);
+  console.log(check ? "gift layouts up to date" : `wrote ${Object.keys(files).length} gift layouts`);
+}

@@ -1,0 +1,404 @@
+// Writes the layout assets of the toy screens (lottery board, draw record, toy info, toy level-up, class bonuses)
+// on the 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries in the bundle
+// "game".
+// Run: npx tsx scripts/layouts/toy/generate.ts [--check]
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+type Comp = { type: string; [k: string]: Json };
+
+interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: Comp[];
+  children?: N[];
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
+const W = 640;
+const H = 1136;
+
+// ---- small builders ----
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
+  type: "Label",
+  text: "",
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
+const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button: Comp = { type: "Button", transition: "scale" };
+const blocker: Comp = { type: "TouchBlocker" };
+const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
+  node(name, size, { ...at(x, y), components: c, ...extra });
+const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
+  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+/** A button with a text label bound to a UI text key (or none). */
+const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [...(key ? [txt("Label", size, 0, 0, [label(22), keyed(key)])] : []), ...kids],
+  });
+const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
+const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
+const panel = (size: [number, number], children: N[]): N =>
+  node("Content", size, { components: [sprite("#2B3A55"), blocker], children });
+const title = (key: string, y: number): N => txt("label_title", [400, 44], 0, y, [label(32), keyed(key)]);
+const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+/** A bar: a background with a bar sprite that the progress bar lengthens. */
+const bar = (path: string, w: number, x: number, y: number, kids: N[] = []): N =>
+  node(path.split("/").pop() ?? path, [w, 24], {
+    ...at(x, y),
+    components: [
+      sprite("#1E2A3A"),
+      { type: "ProgressBar", bar: { $component: { node: `${path}/bar`, type: "Sprite" } } },
+    ],
+    children: [node("bar", [w, 24], { anchor: [0, 0.5], ...at(-w / 2, 0), components: [sprite("#2ECC71")] }), ...kids],
+  });
+/** A list: a scroll view with the list component, its clipped view and content from the top-left corner. */
+const list = (
+  name: string,
+  size: [number, number],
+  x: number,
+  y: number,
+  template: string,
+  cfg: Record<string, Json>,
+) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [
+      {
+        type: "MyScrollView",
+        content: { $node: `Content/${name}/view/content` },
+        ItemPrefabs: [{ $node: `Content/${template}` }],
+        vertical: true,
+        ...cfg,
+      },
+    ],
+    children: [
+      node("view", size, {
+        components: [{ type: "ClipMask" }],
+        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
+      }),
+    ],
+  });
+
+// ---- the lottery board ----
+
+/** Cell i of the 25-cell board: a 5 x 5 grid read row by row from the top left. */
+const CELL = 104;
+const cellPos = (i: number): [number, number] => [((i % 5) - 2) * (CELL + 6), 250 - Math.floor(i / 5) * (CELL + 6)];
+const cells = (make: (i: number) => N[]): N[] =>
+  Array.from({ length: 25 }, (_, i) => {
+    const [x, y] = cellPos(i);
+    return node(`goodsNode${i}`, [CELL, CELL], { ...at(x, y), children: make(i) });
+  });
+const layer = (name: string, make: (i: number) => N[], extra: Partial<N> = {}): N =>
+  node(name, [W, H], { ...extra, children: cells(make) });
+
+const raffleUI: N = node("ToyRaffleUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1060],
+      [
+        close(270, 490),
+        layer("awardsNodeLight", () => [img("img_light", [CELL + 8, CELL + 8], 0, 0, "#FFF3A0")]),
+        layer("awardsNodeChose", () => [img("img_chose", [CELL + 4, CELL + 4], 0, 0, "#F5C542")]),
+        layer("awardsNodeQuality", () => [
+          node("img_quality", [96, 96], { components: [sprite("#5B6B8C"), button] }),
+          img("img_gou", [32, 32], 30, 30, "#2ECC71", { active: false }),
+          redDot("point_red", 40, 40),
+        ]),
+        layer("awardsNodeIcon", () => [img("img_Icon", [80, 80], 0, 4, "#FFFFFF")]),
+        layer("awardsNodeLabel", () => [
+          txt("label_lv", [90, 22], 0, 30, [label(18)]),
+          txt("label_num", [96, 22], 0, -34, [label(18)]),
+        ]),
+        node("ownNode1", [180, 44], {
+          ...at(-180, 420),
+          components: [sprite("#1E2A3A"), button],
+          children: [img("own_icon1", [40, 40], -66, 0, "#F5C542")],
+        }),
+        node("ownNode2", [180, 44], {
+          ...at(20, 420),
+          components: [sprite("#1E2A3A"), button],
+          children: [img("own_icon2", [40, 40], -66, 0, "#9B59B6")],
+        }),
+        img("own_icon3", [36, 36], 200, 420, "#F5C542"),
+        ...[0, 1, 2].map((i) => bar(`Content/qualitBar${i}`, 160, -190 + i * 190, -330)),
+        btn("btn_raffle", [220, 80], 0, -420, "", "#2E9D4E", [redDot("point_red", 100, 34)]),
+        node("consumeNode", [160, 36], {
+          ...at(0, -480),
+          children: [
+            img("consume_icon", [32, 32], -40, 0, "#F5C542"),
+            txt("label_consume", [100, 32], 20, 0, [label(22, "#FFFFFF", "left")]),
+          ],
+        }),
+        btn("btn_ct", [200, 56], -200, -420, "continuousLottery", "#3C8DD9", [
+          img("img_gou", [32, 32], -80, 0, "#2ECC71", { active: false }),
+        ]),
+        btn("btn_lock", [160, 56], 210, -420, "toylock", "#D98C3C"),
+        btn("btn_quality", [160, 56], 210, -340, "", "#8E44AD"),
+        node("LabelContent", [620, 1060], {
+          children: [
+            title("fun_12", 490),
+            txt("label_btn", [200, 40], 0, -420, [label(28)]),
+            txt("label_sy", [220, 30], 0, -370, [label(20, "#2ECC71")]),
+            txt("label_own1", [120, 32], -160, 420, [label(22, "#FFFFFF", "left")]),
+            txt("label_own2", [120, 32], 40, 420, [label(22, "#FFFFFF", "left")]),
+            txt("label_time", [560, 30], 0, 360, [label(20, "#C8D2E0")]),
+            ...[0, 1, 2].map((i) => txt(`label_get${i}`, [40, 30], 150 + i * 40, 380, [label(18)])),
+            ...[0, 1, 2].map((i) => txt(`label_q_bar${i}`, [120, 24], -190 + i * 190, -330, [label(18)])),
+          ],
+        }),
+      ],
+    ),
+  ],
+});
+
+// ---- the draw record ----
+
+const recordBg = node("recordBg", [560, 80], {
+  active: false,
+  anchor: [0, 1],
+  children: [img("img_bg", [560, 80], 280, 0, "#3B4F73", { anchor: [0.5, 1] })],
+});
+const recordBody = node("recordBody", [560, 80], {
+  active: false,
+  anchor: [0, 1],
+  children: [
+    txt("label_time", [300, 30], 170, -22, [label(20, "#C8D2E0", "left")]),
+    node("awardsNameNode", [520, 35], {
+      active: false,
+      children: [
+        txt("label_name", [300, 30], -100, 0, [label(20, "#FFFFFF", "left")]),
+        txt("label_num", [200, 30], 150, 0, [label(20, "#F5C542", "right")]),
+      ],
+    }),
+    node("awardsNode", [520, 35], at(280, -55)),
+  ],
+});
+const recordUI: N = node("ToyRecordUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 860],
+      [
+        title("toylock", 390),
+        close(260, 390),
+        recordBg,
+        recordBody,
+        {
+          ...list("ScrollView", [560, 720], 0, -30, "recordBg", {
+            GridColumn: 1,
+            ItemWidth: 560,
+            ItemHeight: 80,
+            SpacingY: 10,
+          }),
+        },
+        node("LabelContent", [600, 860], {
+          children: [
+            txt("label_tips", [400, 36], 0, 0, [label(24, "#C8D2E0"), keyed("toyrecordno")], { active: false }),
+          ],
+        }),
+      ],
+    ),
+  ],
+});
+// Both layers of a record group: the background and the texts.
+const recordList = recordUI.children?.[1]?.children?.find((n) => n.name === "ScrollView");
+const listComp = recordList?.components?.[0];
+if (listComp) listComp.ItemPrefabs = [{ $node: "Content/recordBg" }, { $node: "Content/recordBody" }];
+
+// ---- toy info ----
+
+const qualBg = node("qualBg", [520, 56], {
+  active: false,
+  anchor: [0, 1],
+  children: [img("img_bg", [520, 56], 260, -28, "#3B4F73")],
+});
+const qualBody = node("qualBody", [520, 56], {
+  active: false,
+  anchor: [0, 1],
+  children: [
+    txt("label_lv", [160, 30], 90, -28, [label(22, "#FFFFFF", "left")]),
+    txt("label_value", [300, 30], 360, -28, [label(22)]),
+  ],
+});
+const infoUI: N = node("ToyInfoUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 760],
+      [
+        img("bg_prop_info", [560, 300], 0, 150, "#22304A"),
+        close(260, 340),
+        img("Equip_quality", [120, 120], -180, 200, "#5B6B8C"),
+        img("Equip_Icon", [100, 100], -180, 204, "#FFFFFF"),
+        btn("btn_enter", [200, 70], 0, -320, "", "#2E9D4E", [redDot("point_red", 90, 30)]),
+        qualBg,
+        qualBody,
+        list("ScrollView", [520, 200], 0, -130, "qualBg", {
+          GridColumn: 1,
+          ItemWidth: 520,
+          ItemHeight: 56,
+          SpacingY: 8,
+        }),
+        node("LabelContent", [600, 760], {
+          children: [
+            txt("label_title", [300, 40], 0, 340, [label(30), keyed("toyxg")]),
+            txt("label_lv", [160, 30], -180, 130, [label(22)]),
+            txt("label_name", [300, 36], 60, 240, [label(28, "#FFFFFF", "left")]),
+            txt("label_desc", [300, 80], 60, 170, [label(20, "#C8D2E0", "left")]),
+            txt("label_null", [100, 30], -180, 204, [label(22, "#C8D2E0"), keyed("empty")], { active: false }),
+            txt("label_btn", [200, 40], 0, -320, [label(26), keyed("enter")]),
+            txt("label_toplv", [200, 30], 0, 20, [label(22, "#F5C542"), keyed("toplv")]),
+          ],
+        }),
+      ],
+    ),
+  ],
+});
+
+// Both layers of a class line: the background and the texts.
+const infoList = infoUI.children?.[1]?.children?.find((n) => n.name === "ScrollView");
+const infoComp = infoList?.components?.[0];
+if (infoComp) infoComp.ItemPrefabs = [{ $node: "Content/qualBg" }, { $node: "Content/qualBody" }];
+
+// ---- toy level-up ----
+
+const upLvUI: N = node("ToyInfoUpLvUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [580, 640],
+      [
+        close(250, 280),
+        img("Equip_quality", [120, 120], -170, 160, "#5B6B8C"),
+        img("Equip_Icon", [100, 100], -170, 164, "#FFFFFF"),
+        btn("btn_open", [180, 64], -120, -250, "", "#2E9D4E", [redDot("point_red", 80, 26)]),
+        btn("btn_upLv", [180, 64], 120, -250, "", "#2E9D4E", [redDot("point_red", 80, 26)]),
+        btn("btn_use", [180, 64], -120, -250, "", "#3C8DD9"),
+        node("LabelContent", [580, 640], {
+          children: [
+            txt("label_lv", [160, 30], -170, 80, [label(22)]),
+            txt("label_name", [300, 36], 60, 200, [label(28, "#FFFFFF", "left")]),
+            txt("label_xg", [200, 30], -150, 20, [label(22, "#F5C542", "left"), keyed("toyxg")]),
+            txt("label_desc1", [500, 60], 0, -20, [label(20, "#FFFFFF", "left")]),
+            txt("label_next", [200, 30], -150, -70, [label(22, "#F5C542", "left"), keyed("toplastlv")]),
+            txt("label_desc2", [500, 60], 0, -110, [label(20, "#FFFFFF", "left")]),
+            txt("label_use", [180, 40], -120, -250, [label(24)]),
+            txt("label_open", [180, 40], -120, -250, [label(24), keyed("activate")]),
+            txt("label_uplv", [180, 40], 120, -250, [label(24), keyed("LevelUp")]),
+            node("debrisNode", [400, 36], {
+              ...at(0, -180),
+              children: [
+                txt("label_fragment", [100, 30], -120, 0, [label(22, "#C8D2E0"), keyed("fragment")]),
+                node("debrisNum", [200, 30], {
+                  ...at(40, 0),
+                  children: [
+                    txt("label_num", [100, 30], -50, 0, [label(22, "#FFFFFF", "right")]),
+                    txt("label_max", [100, 30], 50, 0, [label(22, "#FFFFFF", "left")]),
+                  ],
+                }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    ),
+  ],
+});
+
+// ---- class bonuses ----
+
+const qualityGroup = (i: number): N =>
+  node(`qualityNode${i}`, [540, 180], {
+    ...at(0, 200 - i * 200),
+    components: [sprite("#22304A")],
+    children: [
+      txt("label_q", [200, 32], -150, 60, [label(26, "#FFFFFF", "left")]),
+      txt("label_lv", [140, 30], 60, 60, [label(22, "#FFFFFF", "left")]),
+      txt("label_value", [200, 30], 160, 60, [label(22)]),
+      txt("label_desc", [500, 30], 0, 10, [label(20, "#C8D2E0", "left")]),
+      txt("label_desc1", [500, 30], 0, -40, [label(20, "#26A5D3", "left")]),
+    ],
+  });
+const qualityUI: N = node("ToyQualityUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 760],
+      [
+        close(260, 340),
+        node("LabelContent", [600, 760], {
+          children: [
+            txt("label_title", [300, 40], 0, 340, [label(30), keyed("vladd")]),
+            ...[0, 1, 2].map(qualityGroup),
+          ],
+        }),
+      ],
+    ),
+  ],
+});
+
+const files: Record<string, N> = {
+  "assets/game/Prefab/UI/Toy/ToyRaffleUI.json": raffleUI,
+  "assets/game/Prefab/UI/Toy/ToyRecordUI.json": recordUI,
+  "assets/game/Prefab/UI/Toy/ToyInfoUI.json": infoUI,
+  "assets/game/Prefab/UI/Toy/ToyInfoUpLvUI.json": upLvUI,
+  "assets/game/Prefab/UI/Toy/ToyQualityUI.json": qualityUI,
+};
+
+// ---- writing ----
+
+function out(n: N): string {
+  return `${JSON.stringify(n, null, 2)}\n`;
+}
+
+export const TOY_LAYOUT_FILES: readonly string[] = Object.keys(files);
+
+/** The layout trees as the generator writes them (the integrity test compares them with the files). */
+export function toyLayoutTexts(): Record<string, string> {
+  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+}
+
+const check = process.argv.includes("--check");
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  let stale = 0;
+  for (const [path, tree] of Object.entries(files)) {
+    const file = join(ROOT, path);
+    const want = out(tree);
+    if (check) {
+      let have = "";
+      try {
+        have = readFileSync(file, "utf8");
+      } catch {
+        have = "";
+      }
+      if (have !== want) {
+        console.error(`stale: ${path}`);
+        stale++;
+      }
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, want);
+  }
+  if (check && stale > 0) process.exit(1);
+  console.log(check ? "toy layouts up to date" : `wrote ${Object.keys(files).length} toy layouts`);
+}

@@ -1,0 +1,193 @@
+import { fromBinary } from "@bufbuild/protobuf";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Color, Label } from "../../engine";
+import { DataEvent, EventManager, UI } from "../../foundation";
+import { bindFeatureGate } from "../../foundation/FeatureGate";
+import { Cmd, RechargeCallbackSchema, type ShopPull, ShopPullSchema, ShopSchema } from "../../protocol";
+import { resetHomeServices } from "../player/main-ui-services";
+import { PlayerManager } from "../player/PlayerManager";
+import { type GiftScreens, type GiftWorld, giftScreens, giftWorld } from "./gift-test-world";
+import { SHOP_TYPE } from "./shop-open";
+import "./ShopUI";
+import type { ShopUI } from "./ShopUI";
+
+const TEXTS = {
+  tips: "提示",
+  tips1: "本次登录不再提示",
+  yuan: "¥ {}",
+  free: "免费",
+  currencyNoTips2: "{},前往{}?",
+  tips2: "{}不足",
+  shop1: "道具",
+  shop2: "金币",
+  shop3: "钻石",
+};
+const CONFIG = { 40148: "PVP Coupon is full", 11101: "钻石", 11102: "金币" };
+
+let w: GiftWorld;
+let ui: GiftScreens;
+let shop: ShopUI;
+
+const propList = (list: { shopId: number; buyNum?: number; isQuota?: boolean; isDouble?: boolean }[]) =>
+  list.map((e) => ({ goodsNum: 10, costId: 10101, costType: 1, costNum: 150, ...e }));
+const answerList = (type: number, list: ReturnType<typeof propList>) =>
+  w.answer(Cmd.DisplayShop, ShopSchema, { type, list });
+const cells = () => ui.node(shop, "Content/shopList/view/content").children.filter((c) => c.active);
+const cellIds = () => shop.rs?.list.map((e) => e.shopId);
+const shopTypesSent = () =>
+  w
+    .sent()
+    .filter((s) => s.cmd === Cmd.DisplayShop)
+    .map((s) => fromBinary(ShopPullSchema, s.data).shopType);
+const ticked = () => [1, 2, 3].filter((t) => ui.node(shop, `Content/tabs/toggle${t}/checkmark`).active);
+const buyButton = (i: number) => {
+  const cell = cells()[i];
+  if (!cell) throw new Error(`no cell ${i}`);
+  const b = cell.getChildByPath("btn_buy");
+  if (!b) throw new Error("no button");
+  return b;
+};
+
+async function openShop(data?: unknown): Promise<ShopUI> {
+  shop = await ui.open<ShopUI>(UI.ShopUI, data);
+  await w.flush();
+  return shop;
+}
+
+beforeEach(() => {
+  w = giftWorld({ texts: TEXTS, configTexts: CONFIG });
+  ui = giftScreens();
+});
+afterEach(() => {
+  bindFeatureGate(null, null);
+  resetHomeServices();
+});
+
+describe("tabs", () => {
+  it.each([
+    ["no record", undefined, SHOP_TYPE.PROP],
+    ["an empty record", {}, SHOP_TYPE.PROP],
+    ["type 0", { type: 0 }, SHOP_TYPE.PROP],
+    ["the coin tab", { type: SHOP_TYPE.COIN }, SHOP_TYPE.COIN],
+    ["the diamond tab", { type: SHOP_TYPE.DEMOND }, SHOP_TYPE.DEMOND],
+  ])("opening with %s asks for and ticks that tab", async (_what, data, tab) => {
+    await openShop(data);
+    expect(shopTypesSent()).toEqual([tab]);
+    expect(ticked()).toEqual([tab]);
+  });
+
+  it("a tap on another tab asks for it; a tap on the tab on show does nothing; a late answer is dropped", async () => {
+    await openShop();
+    await ui.tap(ui.node(shop, "Content/tabs/toggle1"));
+    await ui.tap(ui.node(shop, "Content/tabs/toggle2"));
+    await w.flush();
+    expect(shopTypesSent()).toEqual([1, 2]);
+    answerList(SHOP_TYPE.PROP, propList([{ shopId: 1000101 }]));
+    expect(shop.rs).toBeNull();
+    answerList(SHOP_TYPE.COIN, propList([{ shopId: 1000202 }, { shopId: 1000201 }]));
+    expect(ticked()).toEqual([2]);
+  });
+
+  it("entries are drawn in ascending shop id whatever order the server sends", async () => {
+    await openShop();
+    answerList(SHOP_TYPE.PROP, propList([{ shopId: 1000103 }, { shopId: 1000101 }, { shopId: 1000102 }]));
+    await ui.frames();
+    expect(cells()).toHaveLength(3);
+    expect(cellIds()).toEqual([1000103, 1000101, 1000102]);
+    const amounts = cells().map((c) => c.getChildByPath("label_num")?.getComponent(Label)?.text);
+    expect(amounts).toEqual(["10", "10", "10"]);
+  });
+});
+
+describe("buying with currency", () => {
+  beforeEach(async () => {
+    await openShop();
+    answerList(
+      SHOP_TYPE.PROP,
+      propList([{ shopId: 1000101 }, { shopId: 1000102, isQuota: true, buyNum: 0 }, { shopId: 1000104 }]),
+    );
+    await ui.frames();
+  });
+  const buysSent = () => w.cmds().filter((c) => c === Cmd.BuyShop).length;
+
+  it("the first purchase asks; ticking the box stops later questions until the restart", async () => {
+    await ui.tap(buyButton(0));
+    expect(w.confirms).toHaveLength(1);
+    const ask = w.confirms[0];
+    expect([ask?.check, ask?.isShowShop, ask?.shop_num]).toEqual([true, true, "150"]);
+    ask?.sureHande?.({ checkBox: true });
+    await w.flush();
+    expect(buysSent()).toBe(1);
+    expect(w.body<ShopPull>(Cmd.BuyShop, ShopPullSchema)).toMatchObject({ shopId: 1000101, buyNum: 1 });
+    await ui.tap(buyButton(0));
+    await w.flush();
+    expect([w.confirms.length, buysSent()]).toEqual([1, 2]);
+  });
+
+  it("a sold-out entry still asks first, then sends nothing", async () => {
+    await ui.tap(buyButton(1));
+    w.confirms[0]?.sureHande?.();
+    await w.flush();
+    expect(buysSent()).toBe(0);
+  });
+
+  it("without enough diamonds the shop offers its diamond tab and switches to it on confirmation", async () => {
+    const info = PlayerManager.Instance().getPlayerInfo();
+    if (info) info.diamond = 100n;
+    await ui.tap(buyButton(0));
+    expect(w.confirms[0]?.content_str).toBe("钻石不足,前往钻石?");
+    w.confirms[0]?.sureHande?.();
+    await w.flush();
+    expect(ticked()).toEqual([SHOP_TYPE.DEMOND]);
+    expect(buysSent()).toBe(0);
+  });
+
+  it("arena coupons at their maximum are refused with a toast", async () => {
+    const info = PlayerManager.Instance().getPlayerInfo();
+    if (info) {
+      info.pvpTicket = 5n;
+      info.maxPvpTicket = 5n;
+    }
+    await ui.tap(buyButton(2));
+    expect(w.giftCalls).toContain("toast.PVP Coupon is full");
+    expect(w.confirms).toHaveLength(0);
+  });
+
+  it("the purchase answer shows the rewards and recolours the prices by what is owned now", async () => {
+    const info = PlayerManager.Instance().getPlayerInfo();
+    if (info) info.diamond = 100n;
+    w.answer(Cmd.BuyShop, ShopPullSchema, { awards: [{ id: 10201, type: 1, num: "10" }] });
+    expect(w.giftCalls).toContain("awards.1");
+    const price = buyButton(0).getChildByPath("label_price")?.getComponent(Label);
+    expect(price?.color.equals(Color.parse("#FF0000") ?? new Color())).toBe(true);
+  });
+
+  it("a change of diamonds rewrites the display", async () => {
+    const info = PlayerManager.Instance().getPlayerInfo();
+    if (info) info.diamond = 123n;
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "diamond", data: { old: "500", new: "123" } });
+    expect(ui.label(shop, "Content/diamond/label_diamond")).toBe("123");
+  });
+});
+
+describe("buying diamonds with real money", () => {
+  it("starts the payment; the grant of a double offer asks for the tab again, a plain one does not", async () => {
+    w.grants.InitProto();
+    await openShop({ type: SHOP_TYPE.DEMOND });
+    answerList(SHOP_TYPE.DEMOND, [
+      { shopId: 1000301, goodsNum: 60, costId: 10999, costType: 999, costNum: 6, isDouble: true },
+    ]);
+    await ui.frames();
+    expect(buyButton(0).getChildByPath("label_price")?.getComponent(Label)?.text).toBe("¥ 6");
+    await ui.tap(buyButton(0));
+    expect(w.pays).toEqual([{ type: "Shop", mappingId: "r01", price: "6" }]);
+    const before = shopTypesSent().length;
+    w.answer(Cmd.RechargeCallback, RechargeCallbackSchema, { mappingId: "r01", payType: "Shop", awards: [] });
+    await w.flush();
+    expect(shopTypesSent().length).toBe(before + 1);
+    answerList(SHOP_TYPE.DEMOND, [{ shopId: 1000301, goodsNum: 60, costId: 10999, costType: 999, costNum: 6 }]);
+    w.answer(Cmd.RechargeCallback, RechargeCallbackSchema, { mappingId: "r01", payType: "Shop", awards: [] });
+    await w.flush();
+    expect(shopTypesSent().length).toBe(before + 1);
+  });
+});

@@ -1,0 +1,51 @@
+// Wires the gift store into the login chain (its commands and start-up requests when the main screen is entered,
+// the grant push with the first answers), the once-a-second fan-out, the restart, the home screen's gift buttons,
+// the shop opener of the short-currency answer and the channel bridge's purchase records; registers the gift and
+// shop screens' classes.
+import { registerRestartClear } from "../../boot/BootServices";
+import { setLoginServices } from "../../net/login/LoginServices";
+import { setSdkServices } from "../../net/sdk/SdkServices";
+import { setHomeServices } from "../player/main-ui-services";
+import { registerTick, setPlayerServices } from "../player/services";
+import { GiftManager, GiftType } from "./GiftManager";
+import { GiftGrants } from "./gift-grants";
+import { openShop } from "./shop-open";
+import "./ShopUI";
+import "./NewUserAndLimitGiftUI";
+import "./FavourAndDayGiftUI";
+
+export function installGifts(): void {
+  const gm = () => GiftManager.Instance();
+  const grants = () => GiftGrants.Instance();
+  setLoginServices({
+    giftInitProto: () => gm().InitProto(),
+    giftInitData: () => gm().InitData(),
+    rechargeInitProto: () => grants().InitProto(),
+  });
+  registerTick("GiftManager", () => gm().updateTimer());
+  registerRestartClear("GiftManager", () => gm().Clear());
+  setHomeServices({
+    gifts: {
+      openGiftUI: (type) => gm().openGiftUI(type),
+      getFirstRachargeList: () => gm().getFirstRachargeList(),
+      getFirstRachargeRed: () => gm().getFirstRachargeRed(),
+      getLimitListOpen: () => gm().getLimitListOpen(),
+      getActivityEndTime: (kind) => {
+        const a = gm().getActivityDataByType(kind);
+        return a ? Number(a.endTime) : null;
+      },
+      getCBGiflList: () => gm().getCBGiflList(),
+      getGiftWeekDataOpen: () => gm().getGiftWeekDataOpen(),
+    },
+  });
+  setPlayerServices({
+    openShop: (tab, onHide) => openShop(tab, onHide),
+    openNewUserGift: () => gm().openGiftUI(GiftType.NewUserGift),
+  });
+  setSdkServices({
+    addPayData: (data) => grants().addPayData(data),
+    getPayData: (id) => grants().getPayData(id),
+    requestServerPay: (id) => grants().requestServerPay(id),
+    requestServerPayData: (id) => grants().requestServerPayData(id),
+  });
+}

@@ -1,0 +1,74 @@
+// The gifts from a fresh client against the scripted peer over loopback sockets: login with the gift store
+// installed, its start-up lists asked for on entering the main screen, a pushed limited gift, and a first-recharge
+// purchase through the test channel confirmed by the grant push. The gift screens are recording stand-ins.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bindFeatureGate } from "../../../src/foundation/FeatureGate";
+import { fillTables } from "../../../src/foundation/test-config";
+import { GiftManager } from "../../../src/game/gifts/GiftManager";
+import { installGifts } from "../../../src/game/gifts/gift-bind";
+import { GiftGrants } from "../../../src/game/gifts/gift-grants";
+import { giftServices, resetGiftServices, setGiftServices } from "../../../src/game/gifts/gift-services";
+import { GIFT_TABLES, shippedRows } from "../../../src/game/gifts/gift-test-world";
+import { Cmd } from "../../../src/protocol";
+import { type GiftScenario, useGifts } from "../../peer/scenarios/gifts";
+import { LoginWorld } from "../login/harness";
+
+let w: LoginWorld;
+let gifts: GiftScenario;
+let opened: string[];
+let awards: number[];
+
+const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
+
+beforeEach(async () => {
+  w = new LoginWorld();
+  await w.start();
+  gifts = useGifts(w.peer);
+  fillTables(Object.fromEntries(GIFT_TABLES.map((t) => [t, shippedRows(t)])));
+  bindFeatureGate(() => 60);
+  GiftManager.resetInstance();
+  GiftGrants.resetInstance();
+  resetGiftServices();
+  opened = [];
+  awards = [];
+  setGiftServices({
+    screen: () => null,
+    open: (define) => opened.push(define.Name),
+    home: () => null,
+    showAwards: (a) => awards.push(a.length),
+  });
+  installGifts();
+  const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.storeToken(bob.token);
+  await w.loginToGame();
+  await w.io(() => GiftManager.Instance().firstRachargelist.length === 5);
+});
+
+afterEach(async () => {
+  bindFeatureGate(null, null);
+  resetGiftServices();
+  await w.stop();
+});
+
+describe("the gifts over real sockets", () => {
+  it("entering the main screen asks for the four start-up lists", () => {
+    for (const cmd of [Cmd.DisplayFirstGift, Cmd.DisplayActivityList, Cmd.DisplayLimitTimeGift]) {
+      expect(received(cmd)).toBe(1);
+    }
+    expect(GiftManager.Instance().getActivityDataByType(2)?.aid).toBe(1000002);
+  });
+
+  it("a pushed limited gift joins the store and opens its screen", async () => {
+    gifts.pushLimit(2005003, 600);
+    await w.io(() => GiftManager.Instance().limitList.length === 1);
+    expect(opened).toEqual(["NewUserAndLimitGiftUI"]);
+  });
+
+  it("a first-recharge purchase through the test channel is confirmed by the grant push", async () => {
+    giftServices().pay("First", "f1", "6", "{}");
+    await w.io(() => GiftManager.Instance().firstRachargelist[0]?.status === 1);
+    expect(received(Cmd.TestRechargeCallback)).toBe(1);
+    expect(gifts.first.get(101)).toBe(1);
+    expect(awards).toEqual([]);
+  });
+});

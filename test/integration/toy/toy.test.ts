@@ -1,0 +1,101 @@
+// The toys from a fresh client against the scripted peer over loopback sockets: login with the toy manager
+// installed, then draws, activation, level-up, equip and the draw record as the manager stores them and hands them
+// to the toy screens, which are recording stand-ins here.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bindFeatureGate } from "../../../src/foundation/FeatureGate";
+import { fillTables } from "../../../src/foundation/test-config";
+import { ToyManager } from "../../../src/game/collection/ToyManager";
+import { shippedRows } from "../../../src/game/collection/toy-test-world";
+import { installDraw } from "../../../src/game/draw/bind";
+import { resetDrawServices, setDrawServices } from "../../../src/game/draw/services";
+import { Cmd, type ToyItem } from "../../../src/protocol";
+import { type ToyScenario, useToys } from "../../peer/scenarios/toy";
+import { LoginWorld } from "../login/harness";
+
+let w: LoginWorld;
+let toys: ToyScenario;
+let played: ToyItem[][];
+let records: number[];
+
+const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
+async function answered(cmd: number, count = 1): Promise<void> {
+  await w.io(() => received(cmd) >= count);
+  await w.io(() => w.settled());
+}
+
+beforeEach(async () => {
+  w = new LoginWorld();
+  await w.start();
+  toys = useToys(w.peer, { freeTimes: 1, luckyCoins: 10, toys: [{ id: 600014, lv: 0, debris: 6 }] });
+  const tables = ["sys_unlock", "sys_cfg", "toy_info", "toy_qual", "currency"];
+  fillTables(Object.fromEntries(tables.map((t) => [t, shippedRows(t)])));
+  bindFeatureGate(() => 80);
+  resetDrawServices();
+  installDraw();
+  played = [];
+  records = [];
+  const hidden = { isVisible: () => false };
+  setDrawServices({
+    toys: {
+      board: () => ({
+        isVisible: () => true,
+        upTimes: () => {},
+        upLotteryBtnStatus: () => {},
+        startPlayLottery: (_coin, list) => played.push([...list]),
+        upToyQualityList: () => {},
+        upToyItemCell: () => {},
+        upVbDebrisValue: () => {},
+        upToyItemUseStatus: () => {},
+        upContinuousLottery: () => {},
+      }),
+      info: () => ({ ...hidden, upRed: () => {} }),
+      levelUp: () => ({ ...hidden, upToyStatus: () => {} }),
+      openInfo: () => {},
+      openRecord: (answer) => records.push(answer.recordList.length),
+    },
+  });
+  ToyManager.resetInstance();
+  const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.storeToken(bob.token);
+  await w.loginToGame();
+  await w.io(() => ToyManager.Instance().getToyData() !== null);
+});
+
+afterEach(async () => {
+  bindFeatureGate(null, null);
+  resetDrawServices();
+  await w.stop();
+});
+
+describe("the toys over real sockets", () => {
+  it("login stores the toys; draws play on the board and store the toy prizes; the record lists them", async () => {
+    const tm = ToyManager.Instance();
+    expect(tm.getTopItem(600014)?.debris).toBe(6);
+    tm.requestToyLotteryData();
+    await answered(Cmd.DrawToy);
+    await w.io(() => played.length === 1);
+    tm.requestToyLotteryData();
+    await answered(Cmd.DrawToy, 2);
+    await w.io(() => played.length === 2);
+    expect(tm.getToyData()?.freeTimes).toBe(0);
+    for (const [id, toy] of toys.toys) expect(tm.getTopItem(id)?.debris).toBe(toy.debris);
+    tm.requestLotteryRecord();
+    await answered(Cmd.DrawToyRecord);
+    await w.io(() => records.length === 1);
+    expect(records).toEqual([2]);
+  });
+
+  it("activation, then equip, change the mirrored toy; a refused level-up leaves it as it was", async () => {
+    const tm = ToyManager.Instance();
+    tm.requestToyUpLvData(600014, 1);
+    await answered(Cmd.ToyLvUp);
+    await w.io(() => tm.getTopItem(600014)?.lv === 1);
+    tm.requestToyUseData(600014);
+    await answered(Cmd.EquipToy);
+    await w.io(() => tm.getToyItemUse()?.id === 600014);
+    tm.requestToyUpLvData(600014, 2);
+    await answered(Cmd.ToyLvUp, 2);
+    await w.io(() => w.settled());
+    expect(tm.getTopItem(600014)?.lv).toBe(1);
+  });
+});
