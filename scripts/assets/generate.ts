@@ -1,8 +1,8 @@
 // Authors the stand-in content of the bundle "game" for the start-up preloads that have no art yet (npm run
 // gen:standin-assets): picture atlases whose frames carry the names the screens look up (their picture is empty,
 // so the page draws each frame as a placeholder with its name), silent music and sound clips, the "obtained"
-// animation of the reward popup, a marker for the effect folder, and the notice screen's layout. Every file is
-// small and follows from the shipped configuration tables. With --check it writes nothing and exits 1 when a
+// animation of the reward popup and a marker for the effect folder. Every file is small and follows from the
+// shipped configuration tables. With --check it writes nothing and exits 1 when a
 // file differs from what it would write.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";

@@ -1,10 +1,10 @@
 // The client as one program: `startClient` makes the engine and, on its first frame and on the frame after every
 // restart, binds the foundation to it, installs the configuration table loader, the sockets, the HTTP client,
 // the login flow and its screens, the player store, the box-draw and home-screen parts, the badge store, the layers,
-// the waiting overlay, the post-login loading and the toasts, then launches: the game manager with its row of the
-// server table, the resource update, the text tables and the launch component, whose channel bridge leads through
-// the version check to `startGame`. Platform pieces (asset source, storage, sockets) come from the caller, so a
-// Node run and the browser entry share this wiring:
+// the waiting overlay, the post-login loading, the toasts and the game features (features.ts), then launches: the
+// game manager with its row of the server table, the resource update, the text tables and the launch component,
+// whose channel bridge leads through the version check to `startGame`. Platform pieces (asset source, storage,
+// sockets) come from the caller, so a Node run and the browser entry share this wiring:
 //   const engine = startClient({ engine: { clock, storage, log }, setup: (e) => e.provide(ASSET_SOURCE, source) });
 import {
   createEngine,
@@ -67,6 +67,7 @@ import { bindRedNet, RedManager, type RedPointAnswer } from "../ui/widgets/RedMa
 import { ABManager } from "./ABManager";
 import { registerRestartClear, type StartLayer, setBootServices } from "./BootServices";
 import { type BuildSettings, configureBuild, type ServerHosts } from "./BuildSettings";
+import { featureGotos, installFeatures } from "./features";
 import { GameManager } from "./GameManager";
 import { HotUpdate } from "./HotUpdate";
 import { LaunchIndex } from "./Launch";
@@ -181,7 +182,7 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   setLoginScreenServices({ confirm, toast: (text) => MsgUI.ShowMsgPop(text) });
   bindInfoCardFinger(() => MainManager.Instance().setFingerPoint(false));
   // Feature id 4 is the bottom bar's home tab.
-  bindGotoServices({ showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role) });
+  bindGotoServices({ showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role), ...featureGotos() });
   setBootServices({
     initLayouts: () => LayoutManager.Instance().Init(),
     initUI: () => UIManager.Instance().Init(),
@@ -201,6 +202,7 @@ export function wireClient(e: Engine, options: ClientOptions): void {
     },
   });
   setLoginServices({ openLoginLoading });
+  installFeatures();
 }
 
 /** What the shared widgets and dialogs read of the player store and the game manager, and the player's dialogs. */

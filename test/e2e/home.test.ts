@@ -73,8 +73,16 @@ describe.skipIf(!executablePath)("the client in Chromium", () => {
     mkdirSync(RESULTS, { recursive: true });
     await page.screenshot({ path: join(RESULTS, "e2e-home.png") });
 
-    await clickNode(page, `${HOME}/cardNode`);
-    await page.waitForFunction(shown, COMPARE, { timeout: 20_000 });
+    // A click while the card is still busy is not taken; click again until the draw starts (at most three times).
+    for (let tries = 1; ; tries++) {
+      await clickNode(page, `${HOME}/cardNode`);
+      const opened = await page.waitForFunction(shown, COMPARE, { timeout: 8_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (opened) break;
+      if (tries === 3) throw new Error("the comparison screen did not open after three clicks on the box card");
+    }
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(RESULTS, "e2e-compare.png") });
     expect(failures).toEqual([]);
