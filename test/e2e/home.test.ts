@@ -1,6 +1,7 @@
 // The client in real Chromium against the scripted peer, as `npm start` serves it: the test channel variant's
 // account screen (typed into the inputs the renderer makes), the post-login loading, the home screen, a click on
-// the box card and the comparison screen of the drawn item. Screenshots of the home screen and the comparison
+// the box card and the comparison screen of the drawn item, wearing it, closing the screen and opening the next
+// box. Screenshots of the home screen and the comparison
 // screen go to test-results/. Needs Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without it.
 import type { ChildProcess } from "node:child_process";
 import { mkdirSync } from "node:fs";
@@ -31,6 +32,28 @@ function shown(path: string): boolean {
   return e?.checkVisibility() === true;
 }
 
+/** Whether a node is hidden or gone. */
+function gone(path: string): boolean {
+  const e = document.querySelector<HTMLElement>(`[data-path="${path}"]`);
+  return e === null || !e.checkVisibility();
+}
+
+/**
+ * Clicks the box card until the comparison screen shows: a click while the card still plays its last opening is
+ * not taken, so it clicks again (at most three times).
+ */
+async function openBox(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    await clickNode(page, `${HOME}/cardNode`);
+    const opened = await page.waitForFunction(shown, COMPARE, { timeout: 8_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (opened) return;
+    if (tries === 3) throw new Error("the comparison screen did not open after three clicks on the box card");
+  }
+}
+
 describe.skipIf(!executablePath)("the client in Chromium", () => {
   let server: ChildProcess | null = null;
   let browser: Browser | null = null;
@@ -48,7 +71,7 @@ describe.skipIf(!executablePath)("the client in Chromium", () => {
     server?.kill();
   });
 
-  it("logs in with the test variant, reaches the home screen, and a click on the box card opens the comparison screen", async () => {
+  it("logs in with the test variant, reaches the home screen, and each click on the box card opens the comparison screen", async () => {
     const page = await browser!.newPage({ viewport: { width: 480, height: 852 } });
     const failures: string[] = [];
     page.on("pageerror", (e) => failures.push(String(e)));
@@ -73,18 +96,16 @@ describe.skipIf(!executablePath)("the client in Chromium", () => {
     mkdirSync(RESULTS, { recursive: true });
     await page.screenshot({ path: join(RESULTS, "e2e-home.png") });
 
-    // A click while the card is still busy is not taken; click again until the draw starts (at most three times).
-    for (let tries = 1; ; tries++) {
-      await clickNode(page, `${HOME}/cardNode`);
-      const opened = await page.waitForFunction(shown, COMPARE, { timeout: 8_000 }).then(
-        () => true,
-        () => false,
-      );
-      if (opened) break;
-      if (tries === 3) throw new Error("the comparison screen did not open after three clicks on the box card");
-    }
+    await openBox(page);
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(RESULTS, "e2e-compare.png") });
+
+    // Wearing the drawn item swaps it with the worn one; the screen stays until closed, and the card opens it again.
+    await clickNode(page, `${COMPARE}/Content/btn_select`);
+    await page.waitForTimeout(800);
+    await clickNode(page, `${COMPARE}/Content/btn_close`);
+    await page.waitForFunction(gone, COMPARE, { timeout: 20_000 });
+    await openBox(page);
     expect(failures).toEqual([]);
   }, 120_000);
 });
