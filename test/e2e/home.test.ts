@@ -1,8 +1,8 @@
 // The client in real Chromium against the scripted peer, as `npm start` serves it: the test channel variant's
 // account screen (typed into the inputs the renderer makes), the post-login loading, the home screen, a click on
 // the box card and the comparison screen of the drawn item, wearing it, closing the screen and opening the next
-// box. Screenshots of the home screen and the comparison
-// screen go to test-results/. Needs Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without it.
+// box. Screenshots of the home screen and the comparison screen go to test-results/. Needs Debian's chromium (on
+// PATH, or CHROMIUM_PATH); skipped without it.
 import type { ChildProcess } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
