@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { UIDefine } from "../../foundation";
+import { UI } from "../../foundation";
+import { useLanguages } from "../../foundation/test-config";
+import { ShowUI } from "../../foundation/UIHelpers";
+import { Cmd, PvpAwardsSchema, PvpRecordSchema } from "../../protocol";
+import type { UIBase } from "../../ui";
+import { rankSectionText, sectionMedal } from "./arena-look";
+import { ARENA_NOW, type ArenaWorld, arenaWorld, SELF_ID } from "./arena-test-world";
+import { type SocialScreens, socialScreens } from "./mail-test-world";
+import { countdownText, PvpAwardsUI } from "./PvpAwardsUI";
+import { PvpRankUI, rankLvText } from "./PvpRankUI";
+import { PvpRecordUI } from "./PvpRecordUI";
+
+const TEXTS: Record<string, string> = {
+  pvp_not_in_rank: "Out of ranking",
+  pvp_record_win: "Success",
+  pvp_record_lose: "Failed",
+  pvp_lv: "Lv.",
+  score: "Score",
+  time_day1: "d",
+  pvp_day_countdown: "Round ends in: ",
+  pvp_day_countdown_end: "The current round has ended",
+  moment_ago: "now",
+};
+
+/** Opens a popup with its class (the registry entries of the popups carry none). */
+async function open<T extends UIBase>(define: UIDefine, cls: new () => T, data: unknown): Promise<T> {
+  const shown = ShowUI(data, define, cls);
+  await ui.s.t.advance(0.4);
+  const screen = await shown;
+  if (!screen) throw new Error(`refused ${define.Name}`);
+  return screen;
+}
+
+let w: ArenaWorld;
+let ui: SocialScreens;
+
+beforeEach(() => {
+  w = arenaWorld(1);
+  useLanguages("zh", { zh: { common: TEXTS, config: {} } });
+  ui = socialScreens(["PvpRecordUI", "PvpRankUI", "PvpAwardsUI"]);
+});
+
+describe("display rules", () => {
+  it.each([
+    ["5+10", "5-10", 0],
+    ["101+", "101+", 0],
+    ["3", "3", 3],
+    ["7", "7", 0],
+  ])("band %s reads %s, medal %i", (band, shown, medal) => {
+    expect([rankSectionText(band), sectionMedal(band)]).toEqual([shown, medal]);
+  });
+
+  it.each([
+    [86400 + 3600, "Round ends in: 1d 01:00:00"],
+    [3600, "Round ends in: 01:00:00"],
+    [0, "The current round has ended"],
+  ])("a day countdown of %i s reads %s", (left, shown) => {
+    expect(countdownText(left, "pvp_day_countdown", "pvp_day_countdown_end")).toBe(shown);
+  });
+
+  it("a ranking level of 0 reads ???", () => {
+    expect([rankLvText(0), rankLvText(12)]).toEqual(["LV???", "LV12"]);
+  });
+});
+
+describe("the popups", () => {
+  it("records: a win has no revenge, a lost avenged one shows the mark, a lost open one the button", async () => {
+    const rec = await open(UI.PvpRecordUI, PvpRecordUI, { maxTimes: 5 });
+    expect(ui.label(rec, "Content/label_ticket")).toBe("1 / 5");
+    await w.flush();
+    expect(w.cmds()).toContain(Cmd.PvpRecordList);
+    const r = (id: string, win: number, avenge: boolean) => ({ id, atkId: 7, win, avenge, fraction: 12n, lv: 3 });
+    w.answer(Cmd.PvpRecordList, PvpRecordSchema, { list: [r("a", SELF_ID, false), r("b", 7, true), r("c", 7, false)] });
+    const row = (id: string, part: string) => ui.node(rec, `Content/list/view/content/record_${id}/${part}`);
+    expect(ui.label(rec, "Content/list/view/content/record_a/label_result")).toBe("Success");
+    expect(ui.label(rec, "Content/list/view/content/record_a/label_score")).toBe("Score12");
+    expect([
+      row("a", "btn_revenge").active,
+      row("b", "btn_revenge").active,
+      row("b", "img_revenge_over").active,
+    ]).toEqual([false, false, true]);
+    expect(row("c", "btn_revenge").active).toBe(true);
+  });
+
+  it("ranking: an unranked own row shows the text and the list is still drawn", async () => {
+    const rank = await open(UI.PvpRankUI, PvpRankUI, {});
+    expect(w.arenaCalls).toContain("rank.1");
+    w.am.UpdateRank({
+      rankType: 1,
+      self: { rank: 0, roleId: SELF_ID, lv: 0, icon: "101", score: 5n, title: 0, nickName: "me", gang: "" },
+      list: [{ rank: 57, roleId: 9, lv: 4, icon: "101", score: 9n, title: 0, nickName: "x", gang: "g" }],
+    } as never);
+    expect(ui.label(rank, "Content/self/label_rank")).toBe("Out of ranking");
+    expect(ui.node(rank, "Content/self/frame").active).toBe(false);
+    expect(ui.label(rank, "Content/self/label_lv")).toBe("LV???");
+    expect(ui.label(rank, "Content/list/view/content/rank_9/label_rank")).toBe("57");
+  });
+
+  it("awards: the day shows by default; switching to week greys the claim when the week has nothing", async () => {
+    const aw = await open(UI.PvpAwardsUI, PvpAwardsUI, { maxTimes: 5 });
+    w.answer(Cmd.DisplayPvpAwards, PvpAwardsSchema, {
+      dayStatus: 1,
+      weekStatus: 0,
+      nowRank: 4,
+      lastDayRank: 0,
+      dayEndTime: BigInt(ARENA_NOW + 3600),
+    });
+    expect(ui.label(aw, "Content/label_last")).toBe("Out of ranking");
+    expect(ui.label(aw, "Content/label_day_cd")).toBe("Round ends in: 01:00:00");
+    expect(ui.node(aw, "Content/btn_claim/red").active).toBe(true);
+    aw.ShowType(3);
+    expect(ui.node(aw, "Content/btn_claim/red").active).toBe(false);
+    expect(ui.node(aw, "Content/tab_day/red").active).toBe(true);
+  });
+});
