@@ -67,6 +67,11 @@ export class PvpUI extends UIBase {
     EventManager.addEventListener(ArenaEvent.MATCH, this.onMatch, this);
   }
 
+  /** The restart releases the screen; the arena state held for it goes too. */
+  protected override OnRelease(): void {
+    ArenaManager.Instance().Clear();
+  }
+
   protected override OnShowPre(): void {
     ArenaManager.Instance().requestInfo();
     this.drawTickets();
