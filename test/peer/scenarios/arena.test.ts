@@ -26,7 +26,10 @@ function scenario(opts: Partial<ArenaScenarioOptions> = {}) {
   let seed = 7;
   const clock = { now: 1000 };
   const state = useArena(peer, {
-    random: () => ((seed = (seed * 16807) % 2147483647) % 1000) / 1000,
+    random: () => {
+      seed = (seed * 16807) % 2147483647;
+      return (seed % 1000) / 1000;
+    },
     clockSec: () => clock.now,
     ...opts,
   });
