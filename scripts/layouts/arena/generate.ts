@@ -72,6 +72,15 @@ const list = (name: string, size: [number, number], x: number, y: number): N =>
 
 // ---- the arena tab ----
 
+/** The configuration text of the arena's help. */
+const ARENA_HELP_ID = 40006;
+/** The info button: a tap opens the help dialog with the text of ARENA_HELP_ID. */
+const info = (x: number, y: number): N =>
+  node("btn_info", [56, 56], {
+    ...at(x, y),
+    components: [sprite("#7F8C8D"), button, { type: "BtnInfo", language_id: ARENA_HELP_ID }],
+  });
+
 const awardCell = (id: number, x: number): N =>
   node(`award_${id}`, [100, 40], {
     ...at(x, -30),
@@ -109,7 +118,7 @@ const pvpUI: N = node("PvpUI", [W, H], {
         img("ticket_icon", [40, 40], -240, 420, "#F39C12"),
         txt("label_ticket", [160, 32], -130, 420, [label(24, "#FFFFFF", "left")]),
         btn("btn_add", [44, 44], -20, 420, "", "#27AE60"),
-        btn("btn_info", [56, 56], 260, 420, "", "#7F8C8D"),
+        info(260, 420),
         node("slots", [600, 800], { ...at(0, 20), children: [0, 1, 2, 3, 4].map(slot) }),
         btn("btn_refresh", [180, 64], 0, -420, "", "#3C8DD9"),
         btn("btn_rank", [140, 64], -200, -500, "pvp_rank"),
@@ -200,7 +209,7 @@ const pvpAwardsUI: N = node("PvpAwardsUI", [W, H], {
       [
         title("pvp_awards", 410),
         close(260, 410),
-        btn("btn_info", [56, 56], -260, 410, "", "#7F8C8D"),
+        info(-260, 410),
         tab("tab_day", -90, "pvp_day"),
         tab("tab_week", 90, "pvp_week"),
         txt("label_last_title", [200, 30], -180, 300, [label(22, "#FFFFFF", "right"), keyed("pvp_yesterday_rank")]),

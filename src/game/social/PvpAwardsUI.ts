@@ -7,6 +7,7 @@ import { showTimeLable } from "../../foundation/Format";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
+import "../../ui/dialogs/CommonHelpUI";
 import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { setUsable } from "../draw/DrawTimeUI";

@@ -6,6 +6,7 @@ import { FormateMsDate } from "../../foundation/Format";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
 import { AddClickEvent } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
+import "../../ui/dialogs/CommonHelpUI";
 import { toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { RedManager } from "../../ui/widgets/RedManager";
