@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Button } from "../../engine";
-import { UI } from "../../foundation";
+import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
 import { Cmd, PvpSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { RedManager } from "../../ui/widgets/RedManager";
 import { ARENA_NOW, type ArenaWorld, arenaWorld, opponent, SELF_ID } from "./arena-test-world";
 import { type SocialScreens, socialScreens } from "./mail-test-world";
 import type { PvpUI } from "./PvpUI";
@@ -74,5 +75,23 @@ describe("the arena tab", () => {
     info([opponent(101)]);
     await ui.tap(ui.node(pvp, "Content/slots/slot0/btn_challenge"));
     expect(w.cmds()).toContain(Cmd.PvpChallenge);
+  });
+
+  it("redraws the ticket line on the ticket push and the awards dot on a badge write", () => {
+    w.setTickets(4);
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "pvpTicket", data: { old: 2, new: 4 } });
+    expect(ui.label(pvp, "Content/label_ticket")).toBe("4 / 4");
+    RedManager.Instance().setRedData(RED_TYPE.PVP_AWARDS, 1);
+    expect(ui.node(pvp, "Content/btn_awards/red").active).toBe(true);
+  });
+
+  it.each([
+    ["btn_rank", "open.PvpRankUI"],
+    ["btn_awards", "open.PvpAwardsUI"],
+    ["btn_records", "open.PvpRecordUI"],
+    ["btn_add", "open.ShopUI"],
+  ])("%s opens its screen", async (button, call) => {
+    await ui.tap(ui.node(pvp, `Content/${button}`));
+    expect(w.arenaCalls).toContain(call);
   });
 });
