@@ -20,6 +20,7 @@ import { installWing } from "../game/draw/WingBind";
 import { WingManager } from "../game/draw/WingManager";
 import { installFishing } from "../game/fishing/install";
 import { installGifts } from "../game/gifts/gift-bind";
+import { installArena } from "../game/social/arena-install";
 import { installSocial } from "../game/social/mail-install";
 import type { GotoServices } from "../ui/widgets/display/GotoComponent";
 
@@ -39,6 +40,7 @@ export function installFeatures(): void {
   installRuneShops();
   installWing();
   installSocial();
+  installArena();
   installToyScreens();
   installFishing();
   installGifts();
