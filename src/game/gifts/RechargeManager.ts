@@ -14,16 +14,25 @@ import { playerServices } from "../player/services";
 import { type FavourAndDayGiftOps, GiftManager } from "./GiftManager";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
 
-const TAG = "GiftGrants";
+const TAG = "RechargeManager";
 
-/** Purchase types (`RECHARGE_TYPE`) routed here. */
+/** Purchase types: the text each selling screen passes to `pay`, and the grant push carries back. */
 export const RECHARGE_TYPE = {
   FIRST: "First",
   INDULGENCE: "Indulgence",
   EVERYDAYGIFT: "EverydayGift",
   SHOP: "Shop",
+  PRIVILEGE: "Privilege",
+  FISHPRIVILEGE: "FishPrivilege",
+  FishPrivilege: "FishPrivilege",
+  PRIVILEGELIFE: "PrivilegeLife",
+  NEWINDULGENCE: "NewIndulgence",
+  FundBox: "FundBox",
+  FundRole: "FundRole",
   LIMIT: "Limit",
+  LandGIFT: "LandGift",
   FISHDAYGIFT: "FishGift",
+  GiftWeek: "GiftWeek",
 } as const;
 
 interface NewUserAndLimitGiftOps extends VisibleView {
@@ -52,16 +61,16 @@ export function setOtherGrantRoute(route: OtherGrantRoute): void {
   otherRoute = route;
 }
 
-export class GiftGrants {
-  private static instance: GiftGrants | null = null;
+export class RechargeManager {
+  private static instance: RechargeManager | null = null;
 
-  static Instance(): GiftGrants {
-    GiftGrants.instance ??= new GiftGrants();
-    return GiftGrants.instance;
+  static Instance(): RechargeManager {
+    RechargeManager.instance ??= new RechargeManager();
+    return RechargeManager.instance;
   }
 
   static resetInstance(): void {
-    GiftGrants.instance = null;
+    RechargeManager.instance = null;
   }
 
   /** Started purchases by product id; the first type given for an id stays. */
@@ -69,11 +78,11 @@ export class GiftGrants {
 
   InitProto(): void {
     const proto = ProtoHandle.Instance();
-    if (!proto.GetEvent(Cmd.RechargeCallback)?.func.some((h) => h.func === this.onGrant)) {
-      proto.AddEvent(Cmd.RechargeCallback, this.onGrant, RechargeCallbackSchema);
+    if (!proto.GetEvent(Cmd.RechargeCallback)?.func.some((h) => h.func === this.RechargeCallBackData)) {
+      proto.AddEvent(Cmd.RechargeCallback, this.RechargeCallBackData, RechargeCallbackSchema);
     }
-    if (!proto.GetEvent(Cmd.GFRechargeCallback)?.func.some((h) => h.func === this.onOrder)) {
-      proto.AddEvent(Cmd.GFRechargeCallback, this.onOrder, RechargeCallbackSchema, false, true);
+    if (!proto.GetEvent(Cmd.GFRechargeCallback)?.func.some((h) => h.func === this.returnServerPayDataCallBack)) {
+      proto.AddEvent(Cmd.GFRechargeCallback, this.returnServerPayDataCallBack, RechargeCallbackSchema, false, true);
     }
     if (!proto.GetEvent(Cmd.TestRechargeCallback)?.func.some((h) => h.func === this.onTestGrant)) {
       proto.AddEvent(Cmd.TestRechargeCallback, this.onTestGrant, RechargeCallbackSchema, false, true);
@@ -99,14 +108,14 @@ export class GiftGrants {
     SocketManager.Instance().Send(Cmd.GFRechargeCallback, { mappingId: String(mappingId) }, RechargeCallbackSchema);
   }
 
-  private readonly onOrder = (m?: RechargeCallback) => {
+  readonly returnServerPayDataCallBack = (m?: RechargeCallback) => {
     if (!m) return;
     giftGuarded("order", () => SDKManager.Instance().returnServerPayData(m));
   };
 
   private readonly onTestGrant = () => {};
 
-  private readonly onGrant = (m?: RechargeCallback) => {
+  readonly RechargeCallBackData = (m?: RechargeCallback) => {
     if (!m) {
       LogError(TAG, "grant push without a body: dropped");
       return;
@@ -125,7 +134,7 @@ export class GiftGrants {
   private route(type: string, m: RechargeCallback): void {
     const s = giftServices();
     const gm = GiftManager.Instance();
-    if (type.includes("GiftWeek")) {
+    if (type.includes(RECHARGE_TYPE.GiftWeek)) {
       s.showAwards(m.awards);
       callVisible("GiftWeekShopUI", "upShopData", m);
       return;
@@ -154,23 +163,23 @@ export class GiftGrants {
         visible<NewUserAndLimitGiftOps>(UI.NewUserAndLimitGiftUI)?.Hide();
         s.home()?.checkLimitGift();
         break;
-      case "Privilege":
-      case "PrivilegeLife":
+      case RECHARGE_TYPE.PRIVILEGE:
+      case RECHARGE_TYPE.PRIVILEGELIFE:
         SDKManager.Instance().customUploadEventData(
-          type === "Privilege" ? SDKCUSTOMEVENT.Monthlypass : SDKCUSTOMEVENT.Lifetimepass,
+          type === RECHARGE_TYPE.PRIVILEGE ? SDKCUSTOMEVENT.Monthlypass : SDKCUSTOMEVENT.Lifetimepass,
         );
         RedManager.Instance().setRedData(RED_TYPE.Privilege, 1);
         callVisible("PrivilegeGiftUI", "recieveData", m);
         break;
-      case "NewIndulgence":
+      case RECHARGE_TYPE.NEWINDULGENCE:
         s.showAwards(m.awards);
         callVisible("NewServerSuperHappyUI", "upFavourStatus", m);
         break;
-      case "FundBox":
-      case "FundRole":
+      case RECHARGE_TYPE.FundBox:
+      case RECHARGE_TYPE.FundRole:
         callVisible("FundGiftUI", "refreshList");
         break;
-      case "FishPrivilege":
+      case RECHARGE_TYPE.FISHPRIVILEGE:
         RedManager.Instance().setRedData(RED_TYPE.FishMonthlyCard, 1);
         callVisible("FishPrivilegeGiftUI", "recieveData", m);
         callVisible("FishingUI", "checkBtnEntrusClick");

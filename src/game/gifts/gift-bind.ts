@@ -8,7 +8,7 @@ import { setSdkServices } from "../../net/sdk/SdkServices";
 import { setHomeServices } from "../player/main-ui-services";
 import { registerTick, setPlayerServices } from "../player/services";
 import { GiftManager, GiftType } from "./GiftManager";
-import { GiftGrants } from "./gift-grants";
+import { RechargeManager } from "./RechargeManager";
 import { openShop } from "./shop-open";
 import "./ShopUI";
 import "./NewUserAndLimitGiftUI";
@@ -16,7 +16,7 @@ import "./FavourAndDayGiftUI";
 
 export function installGifts(): void {
   const gm = () => GiftManager.Instance();
-  const grants = () => GiftGrants.Instance();
+  const grants = () => RechargeManager.Instance();
   setLoginServices({
     giftInitProto: () => gm().InitProto(),
     giftInitData: () => gm().InitData(),

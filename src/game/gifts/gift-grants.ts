@@ -1,0 +1,8 @@
+// The purchase manager under its earlier name.
+export {
+  type OtherGrantRoute,
+  RECHARGE_TYPE,
+  RechargeManager as GiftGrants,
+  RechargeManager,
+  setOtherGrantRoute,
+} from "./RechargeManager";
