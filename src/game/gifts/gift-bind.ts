@@ -7,18 +7,29 @@ import { setLoginServices } from "../../net/login/LoginServices";
 import { setSdkServices } from "../../net/sdk/SdkServices";
 import { setHomeServices } from "../player/main-ui-services";
 import { registerTick, setPlayerServices } from "../player/services";
+import { FundStore } from "./fund-store";
 import { GiftManager, GiftType } from "./GiftManager";
 import { RechargeManager } from "./RechargeManager";
 import { openShop } from "./shop-open";
 import "./ShopUI";
 import "./NewUserAndLimitGiftUI";
 import "./FavourAndDayGiftUI";
+import "./FundGiftUI";
 
 export function installGifts(): void {
   const gm = () => GiftManager.Instance();
   const grants = () => RechargeManager.Instance();
+  const funds = () => FundStore.Instance();
+  /** Gift kinds whose screens live beside the store. */
+  const openGift = (type: number) => {
+    if (type === GiftType.BoxFund || type === GiftType.RoleFund) funds().requestFund(type);
+    else gm().openGiftUI(type);
+  };
   setLoginServices({
-    giftInitProto: () => gm().InitProto(),
+    giftInitProto: () => {
+      gm().InitProto();
+      funds().InitProto();
+    },
     giftInitData: () => gm().InitData(),
     rechargeInitProto: () => grants().InitProto(),
   });
@@ -26,7 +37,7 @@ export function installGifts(): void {
   registerRestartClear("GiftManager", () => gm().Clear());
   setHomeServices({
     gifts: {
-      openGiftUI: (type) => gm().openGiftUI(type),
+      openGiftUI: (type) => openGift(type),
       getFirstRachargeList: () => gm().getFirstRachargeList(),
       getFirstRachargeRed: () => gm().getFirstRachargeRed(),
       getLimitListOpen: () => gm().getLimitListOpen(),
