@@ -165,8 +165,59 @@ const fundGiftUI = node("FundGiftUI", [W, H], {
   ],
 });
 
+// ---- the month and lifetime cards ----
+
+/** A currency item of a card: icon and amount. */
+const cardItem = (name: string, x: number, y: number, extra: Partial<N> = {}): N =>
+  node(name, [100, 100], {
+    ...at(x, y),
+    components: [sprite("#5B6B8C"), button],
+    children: [img("icon", [80, 80], 0, 8, "#FFFFFF"), txt("label_num", [96, 26], 0, -38, [label(20, "#F5C542")])],
+    ...extra,
+  });
+
+const cardPanel = (name: string, x: number, color: string, lines: string[], month: boolean): N =>
+  node(name, [300, 820], {
+    ...at(x, 0),
+    components: [sprite(color)],
+    children: [
+      ...lines.map((key, i) => txt(`label_des${i + 1}`, [280, 34], 0, 340 - i * 40, [label(20), keyed(key)])),
+      txt("label_soon", [280, 30], 0, 200, [label(22, "#F5C542"), keyed("soonGetReward")]),
+      cardItem("init", month ? 0 : -60, 120),
+      ...(month ? [] : [img("img_title", [110, 50], 70, 120, "#D4AC0D", { components: [sprite("#D4AC0D"), button] })]),
+      txt("label_daily", [280, 30], 0, 20, [label(22, "#F5C542"), keyed("dayReward")]),
+      cardItem("daily0", month ? 0 : -60, -60),
+      ...(month ? [] : [cardItem("daily1", 60, -60, { active: false })]),
+      ...(month
+        ? [
+            txt("label_time", [280, 32], 0, -200, [label(22, "#2ECC71")]),
+            img("img_notBought", [200, 40], 0, -200, "#7F8C8D", { active: false }),
+          ]
+        : []),
+      btn("btn_buy", [220, 80], 0, -330, "", "#27AE60", [
+        txt("label", [220, 80], 0, 0, [label(28)]),
+        redDot("point_red", 100, 32),
+      ]),
+    ],
+  });
+
+const privilegeGiftUI = node("PrivilegeGiftUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [630, 900],
+      [
+        cardPanel("month", -157, "#1F618D", ["monthdes1", "monthdes2", "monthdes3"], true),
+        cardPanel("life", 157, "#7D3C98", ["lifedes1", "lifedes3"], false),
+      ],
+    ),
+    txt("label_close", [600, 40], 0, -500, [label(22, "#C8D2E0"), keyed("click_whiteSpace_Close")]),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Gift/FundGiftUI.json": fundGiftUI,
+  "assets/game/Prefab/UI/Gift/PrivilegeGiftUI.json": privilegeGiftUI,
 };
 
 // ---- writing ----

@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import type { UIDefine } from "../../foundation";
 import { fillTables } from "../../foundation/test-config";
+import { CardStore } from "./card-store";
 import { FundStore } from "./fund-store";
 import {
   GIFT_TABLES,
@@ -13,7 +14,7 @@ import {
   shippedRows,
 } from "./gift-test-world";
 
-export const GIFT2_TABLES = [...GIFT_TABLES, "fund_card", "privilege_card"];
+export const GIFT2_TABLES = [...GIFT_TABLES, "fund_card", "privilege_card", "honor_title"];
 
 export interface Gift2World {
   w: GiftWorld;
@@ -24,6 +25,7 @@ export function gift2World(screens: readonly UIDefine[], opts: GiftWorldOptions 
   const w = giftWorld(opts);
   fillTables(Object.fromEntries(GIFT2_TABLES.map((t) => [t, shippedRows(t)])));
   FundStore.resetInstance();
+  CardStore.resetInstance();
   const ui = giftScreens(w);
   for (const define of screens) {
     const text = readFileSync(new URL(`../../../assets/${define.Bundle}/${define.Path}.json`, import.meta.url), "utf8");

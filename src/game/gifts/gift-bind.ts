@@ -7,6 +7,7 @@ import { setLoginServices } from "../../net/login/LoginServices";
 import { setSdkServices } from "../../net/sdk/SdkServices";
 import { setHomeServices } from "../player/main-ui-services";
 import { registerTick, setPlayerServices } from "../player/services";
+import { CardStore } from "./card-store";
 import { FundStore } from "./fund-store";
 import { GiftManager, GiftType } from "./GiftManager";
 import { RechargeManager } from "./RechargeManager";
@@ -15,6 +16,7 @@ import "./ShopUI";
 import "./NewUserAndLimitGiftUI";
 import "./FavourAndDayGiftUI";
 import "./FundGiftUI";
+import "./PrivilegeGiftUI";
 
 export function installGifts(): void {
   const gm = () => GiftManager.Instance();
@@ -23,12 +25,14 @@ export function installGifts(): void {
   /** Gift kinds whose screens live beside the store. */
   const openGift = (type: number) => {
     if (type === GiftType.BoxFund || type === GiftType.RoleFund) funds().requestFund(type);
+    else if (type === GiftType.PrivilegeGift) CardStore.Instance().requestCards();
     else gm().openGiftUI(type);
   };
   setLoginServices({
     giftInitProto: () => {
       gm().InitProto();
       funds().InitProto();
+      CardStore.Instance().InitProto();
     },
     giftInitData: () => gm().InitData(),
     rechargeInitProto: () => grants().InitProto(),
