@@ -215,9 +215,123 @@ const privilegeGiftUI = node("PrivilegeGiftUI", [W, H], {
   ],
 });
 
+// ---- the welfare chest, the daily share and the invite list ----
+
+/** A reward slot of a small dialog: quality frame (tappable), icon and amount. */
+const awardSlot = (name: string, x: number, y: number): N =>
+  node(name, [120, 120], {
+    ...at(x, y),
+    components: [sprite("#5B6B8C"), button],
+    children: [img("icon", [96, 96], 0, 6, "#FFFFFF"), txt("label_num", [110, 28], 0, -44, [label(22, "#F5C542")])],
+  });
+
+const dialog = (name: string, size: [number, number], children: N[]): N =>
+  node(name, [W, H], { children: [mask(), panel(size, [close(size[0] / 2 - 30, size[1] / 2 - 30), ...children])] });
+
+const welfareChestUI = dialog(
+  "WelfareChestUI",
+  [520, 560],
+  [
+    img("img_chest", [200, 160], 0, 140, "#D4AC0D"),
+    awardSlot("award0", -80, -40),
+    awardSlot("award1", 80, -40),
+    btn("btn_get", [240, 80], 0, -200, "getAwards", "#27AE60", [img("img_video", [40, 32], -90, 0, "#FFFFFF")]),
+  ],
+);
+
+const welfareChestAwardsUI = dialog(
+  "WelfareChestAwardsUI",
+  [520, 600],
+  [
+    img("img_chest", [200, 160], 0, 170, "#D4AC0D"),
+    txt("label_left", [200, 36], 0, 60, [label(24, "#F5C542")]),
+    awardSlot("award0", -80, -60),
+    awardSlot("award1", 80, -60),
+    btn("btn_diamond", [200, 80], -110, -220, "", "#3C8DD9", [
+      img("icon", [40, 40], -50, 0, "#FFFFFF"),
+      txt("label_price", [100, 80], 20, 0, [label(26)]),
+    ]),
+    btn("btn_video", [200, 80], 110, -220, "getAwards", "#27AE60", [img("img_video", [40, 32], -70, 0, "#FFFFFF")]),
+  ],
+);
+
+const everydayShareUI = dialog(
+  "EverydayShareUI",
+  [520, 600],
+  [
+    txt("title", [400, 50], 0, 240, [label(30), keyed("share")]),
+    txt("label_shareNum", [440, 36], 0, 170, [label(22, "#C8D2E0")]),
+    txt("label_count", [200, 36], 0, 120, [label(24, "#F5C542")]),
+    awardSlot("award0", -80, -20),
+    awardSlot("award1", 80, -20),
+    btn("btn_share", [240, 80], 0, -200, "", "#27AE60", [
+      txt("label", [240, 80], 0, 0, [label(28)]),
+      redDot("point_red", 110, 32),
+    ]),
+  ],
+);
+
+const inviteItem = node("inviteItem", [580, 150], {
+  active: false,
+  components: [sprite("#34466A")],
+  children: [
+    txt("label_invite", [300, 34], -90, 40, [label(24, "#FFFFFF", "left")]),
+    node("progress", [300, 24], {
+      ...at(-90, -10),
+      components: [
+        sprite("#1B2638"),
+        {
+          type: "ProgressBar",
+          bar: { $component: { node: "Content/inviteItem/progress/bar", type: "Sprite" } },
+          totalLength: 300,
+        },
+      ],
+      children: [img("bar", [300, 24], -150, 0, "#2ECC71", { anchor: [0, 0.5] })],
+    }),
+    txt("label_progress", [300, 28], -90, -45, [label(20, "#C8D2E0")]),
+    awardSlot("award", -225, 0),
+    btn("btn_invite", [150, 64], 200, 0, "", "#27AE60", [
+      txt("label", [150, 64], 0, 0, [label(24)]),
+      redDot("point_red", 66, 24),
+    ]),
+    img("img_received", [130, 56], 200, 0, "#7F8C8D", {
+      active: false,
+      children: [txt("Label", [130, 56], 0, 0, [label(22), keyed("received")])],
+    }),
+  ],
+});
+
+const inviteUI = node("InviteUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1000],
+      [
+        txt("title", [400, 56], 0, 450, [label(32), keyed("invite")]),
+        close(280, 460),
+        node("ScrollView", [600, 860], {
+          ...at(0, -40),
+          components: [{ type: "ScrollView", content: { $node: "Content/ScrollView/view/content" }, vertical: true }],
+          children: [
+            node("view", [600, 860], {
+              components: [{ type: "ClipMask" }],
+              children: [node("content", [600, 860], { anchor: [0.5, 1], ...at(0, 430) })],
+            }),
+          ],
+        }),
+        inviteItem,
+      ],
+    ),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Gift/FundGiftUI.json": fundGiftUI,
   "assets/game/Prefab/UI/Gift/PrivilegeGiftUI.json": privilegeGiftUI,
+  "assets/game/Prefab/UI/Main/WelfareChestUI.json": welfareChestUI,
+  "assets/game/Prefab/UI/Main/WelfareChestAwardsUI.json": welfareChestAwardsUI,
+  "assets/game/Prefab/UI/Main/EverydayShareUI.json": everydayShareUI,
+  "assets/game/Prefab/UI/Invite/InviteUI.json": inviteUI,
 };
 
 // ---- writing ----

@@ -16,13 +16,17 @@ describe("the fund, card, welfare, share and invite screens' layouts", () => {
     expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
   });
 
-  it.each([UI.FundGiftUI, UI.PrivilegeGiftUI])(
-    "%s is a valid layout of the 640 x 1136 design at its entry's bundle and path",
-    (entry) => {
-      const path = `assets/${entry.Bundle}/${entry.Path}.json`;
-      expect(GIFT2_LAYOUT_FILES).toContain(path);
-      const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
-      expect(desc.size).toEqual([640, 1136]);
-    },
-  );
+  it.each([
+    UI.FundGiftUI,
+    UI.PrivilegeGiftUI,
+    UI.WelfareChestUI,
+    UI.WelfareChestAwardsUI,
+    UI.EverydayShareUI,
+    UI.InviteUI,
+  ])("%s is a valid layout of the 640 x 1136 design at its entry's bundle and path", (entry) => {
+    const path = `assets/${entry.Bundle}/${entry.Path}.json`;
+    expect(GIFT2_LAYOUT_FILES).toContain(path);
+    const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
+    expect(desc.size).toEqual([640, 1136]);
+  });
 });

@@ -17,6 +17,8 @@ import "./NewUserAndLimitGiftUI";
 import "./FavourAndDayGiftUI";
 import "./FundGiftUI";
 import "./PrivilegeGiftUI";
+import "./WelfareChestUI";
+import "./WelfareChestAwardsUI";
 
 export function installGifts(): void {
   const gm = () => GiftManager.Instance();
