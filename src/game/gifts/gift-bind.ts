@@ -3,6 +3,7 @@
 // the shop opener of the short-currency answer and the channel bridge's purchase records; registers the gift and
 // shop screens' classes.
 import { registerRestartClear } from "../../boot/BootServices";
+import { UI } from "../../foundation";
 import { setLoginServices } from "../../net/login/LoginServices";
 import { setSdkServices } from "../../net/sdk/SdkServices";
 import { setHomeServices } from "../player/main-ui-services";
@@ -10,6 +11,7 @@ import { registerTick, setPlayerServices } from "../player/services";
 import { CardStore } from "./card-store";
 import { FundStore } from "./fund-store";
 import { GiftManager, GiftType } from "./GiftManager";
+import { giftServices, type VisibleView } from "./gift-services";
 import { RechargeManager } from "./RechargeManager";
 import { openShop } from "./shop-open";
 import "./ShopUI";
@@ -19,6 +21,7 @@ import "./FundGiftUI";
 import "./PrivilegeGiftUI";
 import "./WelfareChestUI";
 import "./WelfareChestAwardsUI";
+import "./EverydayShareUI";
 
 export function installGifts(): void {
   const gm = () => GiftManager.Instance();
@@ -58,6 +61,10 @@ export function installGifts(): void {
   setPlayerServices({
     openShop: (tab, onHide) => openShop(tab, onHide),
     openNewUserGift: () => gm().openGiftUI(GiftType.NewUserGift),
+    dailyShareScreen: () => {
+      const screen = giftServices().screen<VisibleView & { upContent(): void }>(UI.EverydayShareUI);
+      return screen ? { isVisible: () => screen.IsVisable(), upContent: () => screen.upContent() } : null;
+    },
   });
   setSdkServices({
     addPayData: (data) => grants().addPayData(data),
