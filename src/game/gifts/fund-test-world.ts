@@ -14,7 +14,7 @@ import {
   shippedRows,
 } from "./gift-test-world";
 
-export const GIFT2_TABLES = [...GIFT_TABLES, "fund_card", "privilege_card", "honor_title"];
+export const GIFT2_TABLES = [...GIFT_TABLES, "fund_card", "privilege_card", "honor_title", "invite"];
 
 export interface Gift2World {
   w: GiftWorld;

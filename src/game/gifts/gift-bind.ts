@@ -12,6 +12,7 @@ import { CardStore } from "./card-store";
 import { FundStore } from "./fund-store";
 import { GiftManager, GiftType } from "./GiftManager";
 import { giftServices, type VisibleView } from "./gift-services";
+import { InviteModel } from "./InviteModel";
 import { RechargeManager } from "./RechargeManager";
 import { openShop } from "./shop-open";
 import "./ShopUI";
@@ -22,6 +23,7 @@ import "./PrivilegeGiftUI";
 import "./WelfareChestUI";
 import "./WelfareChestAwardsUI";
 import "./EverydayShareUI";
+import "./InviteUI";
 
 export function installGifts(): void {
   const gm = () => GiftManager.Instance();
@@ -41,9 +43,11 @@ export function installGifts(): void {
     },
     giftInitData: () => gm().InitData(),
     rechargeInitProto: () => grants().InitProto(),
+    inviteModelInit: () => InviteModel.Instance().init(),
   });
   registerTick("GiftManager", () => gm().updateTimer());
   registerRestartClear("GiftManager", () => gm().Clear());
+  registerRestartClear("InviteModel", () => InviteModel.Instance().Clear());
   setHomeServices({
     gifts: {
       openGiftUI: (type) => openGift(type),
