@@ -3,30 +3,54 @@
 // the shop opener of the short-currency answer and the channel bridge's purchase records; registers the gift and
 // shop screens' classes.
 import { registerRestartClear } from "../../boot/BootServices";
+import { UI } from "../../foundation";
 import { setLoginServices } from "../../net/login/LoginServices";
 import { setSdkServices } from "../../net/sdk/SdkServices";
 import { setHomeServices } from "../player/main-ui-services";
 import { registerTick, setPlayerServices } from "../player/services";
+import { CardStore } from "./card-store";
+import { FundStore } from "./fund-store";
 import { GiftManager, GiftType } from "./GiftManager";
-import { GiftGrants } from "./gift-grants";
+import { giftServices, type VisibleView } from "./gift-services";
+import { InviteModel } from "./InviteModel";
+import { RechargeManager } from "./RechargeManager";
 import { openShop } from "./shop-open";
 import "./ShopUI";
 import "./NewUserAndLimitGiftUI";
 import "./FavourAndDayGiftUI";
+import "./FundGiftUI";
+import "./PrivilegeGiftUI";
+import "./WelfareChestUI";
+import "./WelfareChestAwardsUI";
+import "./EverydayShareUI";
+import "./InviteUI";
 
 export function installGifts(): void {
   const gm = () => GiftManager.Instance();
-  const grants = () => GiftGrants.Instance();
+  const grants = () => RechargeManager.Instance();
+  const funds = () => FundStore.Instance();
+  /** Gift kinds whose screens live beside the store. */
+  const openGift = (type: number) => {
+    if (type === GiftType.BoxFund || type === GiftType.RoleFund) funds().requestFund(type);
+    else if (type === GiftType.PrivilegeGift) CardStore.Instance().requestCards();
+    else gm().openGiftUI(type);
+  };
   setLoginServices({
-    giftInitProto: () => gm().InitProto(),
+    giftInitProto: () => {
+      gm().InitProto();
+      funds().InitProto();
+      CardStore.Instance().InitProto();
+    },
     giftInitData: () => gm().InitData(),
     rechargeInitProto: () => grants().InitProto(),
+    inviteModelInit: () => InviteModel.Instance().init(),
   });
   registerTick("GiftManager", () => gm().updateTimer());
   registerRestartClear("GiftManager", () => gm().Clear());
+  registerRestartClear("InviteModel", () => InviteModel.Instance().Clear());
   setHomeServices({
     gifts: {
-      openGiftUI: (type) => gm().openGiftUI(type),
+      openGiftUI: (type) => openGift(type),
       getFirstRachargeList: () => gm().getFirstRachargeList(),
       getFirstRachargeRed: () => gm().getFirstRachargeRed(),
       getLimitListOpen: () => gm().getLimitListOpen(),
@@ -41,6 +65,10 @@ export function installGifts(): void {
   setPlayerServices({
     openShop: (tab, onHide) => openShop(tab, onHide),
     openNewUserGift: () => gm().openGiftUI(GiftType.NewUserGift),
+    dailyShareScreen: () => {
+      const screen = giftServices().screen<VisibleView & { upContent(): void }>(UI.EverydayShareUI);
+      return screen ? { isVisible: () => screen.IsVisable(), upContent: () => screen.upContent() } : null;
+    },
   });
   setSdkServices({
     addPayData: (data) => grants().addPayData(data),

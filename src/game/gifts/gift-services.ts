@@ -77,7 +77,7 @@ function defaults(): GiftServices {
       void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI);
     },
     // The bridge takes the product id as the channel knows it; product ids of the tables are texts ("r01").
-    pay: (type, mappingId, price, row) => SDKManager.Instance().pay(type, mappingId as unknown as number, price, row),
+    pay: (type, mappingId, price, row) => SDKManager.Instance().pay(type, mappingId, price, row),
     playAD: (label, done) => SDKManager.Instance().playAD(label, done),
     buriedPoint: (kind, label) => GameManager.Instance().requestServertBuriedPoint(kind, label),
     skipShopUI: (id, type, hide, callback) => MainManager.Instance().skipShopUI(id, type, hide, callback),

@@ -75,7 +75,8 @@ export interface SdkLoginData {
 
 /** One pending purchase. */
 export interface PayData {
-  payId: number;
+  /** The product's mapping id: a text in the tables ("f1"), a number in older rows. */
+  payId: number | string;
   price: string;
   parameter: string;
   payType: string;

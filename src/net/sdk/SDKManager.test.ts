@@ -315,6 +315,14 @@ describe("pay", () => {
     });
   });
 
+  it("a text mapping id from the tables is kept as it stands", () => {
+    const sdk = setup(SDK_TYPE.TEST);
+    sdk.create();
+    sdk.pay("First", "f1", "6", "{}");
+    expect(svc.addPayData).toHaveBeenCalledWith({ payId: "f1", price: "6", parameter: "", payType: "First" });
+    expect(svc.requestServerPay).toHaveBeenCalledWith("f1");
+  });
+
   it.each([
     ["GiftWeek_3", "week-3"],
     ["NoSuchType", ""],

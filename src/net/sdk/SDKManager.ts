@@ -133,7 +133,7 @@ export class SDKManager {
   }
 
   /** The only entry of a purchase: statistics record, pending purchase, checkout event, then the channel. */
-  pay(payType: string, mappingId: number, price: string, _product: string): void {
+  pay(payType: string, mappingId: number | string, price: string, _product: string): void {
     let label: string;
     if (payType.includes("GiftWeek")) {
       const at = payType.indexOf("_");

@@ -40,8 +40,8 @@ describe("grant routing", () => {
 
   it("the type comes from the remembered purchase when the push carries none; the first type given stays", () => {
     w.answer(Cmd.DisplayFirstGift, FirstRechargeListSchema, { list: [{ id: 101, status: 3 }] });
-    w.grants.addPayData({ payId: "f1" as unknown as number, price: "6", parameter: "", payType: "First" });
-    w.grants.addPayData({ payId: "f1" as unknown as number, price: "6", parameter: "", payType: "Shop" });
+    w.grants.addPayData({ payId: "f1", price: "6", parameter: "", payType: "First" });
+    w.grants.addPayData({ payId: "f1", price: "6", parameter: "", payType: "Shop" });
     grant("", "f1");
     expect(w.store.firstRachargelist[0]?.status).toBe(1);
     expect(w.giftCalls).toContain("home.upNewUserGiftRed");
@@ -65,5 +65,30 @@ describe("grant routing", () => {
     grant("LandGift");
     expect(w.errors().some((l) => /purchase type "LandGift": no route/.test(l))).toBe(true);
     expect(guideChecks()).toBe(1);
+  });
+});
+
+describe("a purchase from the request to the grant", () => {
+  it("the test grant request carries only the mapping id; the push routes by the remembered type to the shop", async () => {
+    const shop = { visible: true, IsVisable: () => true, refurbished: 0 } as Record<string, unknown>;
+    shop.refurbish = () => {
+      shop.refurbished = (shop.refurbished as number) + 1;
+    };
+    w.fakes.set("ShopUI", shop as never);
+    w.grants.addPayData({ payId: "s3", price: "30", parameter: "", payType: "Shop" });
+    w.grants.requestServerPay("s3");
+    await w.flush();
+    expect(w.cmds()).toContain(Cmd.TestRechargeCallback);
+    const sent = w.body<{ mappingId: string; payType: string }>(Cmd.TestRechargeCallback, RechargeCallbackSchema);
+    expect([sent.mappingId, sent.payType]).toEqual(["s3", ""]);
+    grant("", "s3");
+    expect(shop.refurbished).toBe(1);
+    expect(w.giftCalls).toContain("awards.1");
+  });
+
+  it("a grant of an unknown product without a type logs an error line and changes nothing", () => {
+    grant("", "never-paid");
+    expect(w.errors().some((l) => /unknown product "never-paid"/.test(l))).toBe(true);
+    expect(w.giftCalls).toEqual([]);
   });
 });

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeHost } from "../../../test/peer/FakeHost";
+import { UI } from "../../foundation";
+import { bindFeatureGate } from "../../foundation/FeatureGate";
+import { SDK_TYPE } from "../../net/sdk/SDKDefine";
+import { SDKManager } from "../../net/sdk/SDKManager";
+import { resetHomeServices } from "../player/main-ui-services";
+import { setPlayerServices } from "../player/services";
+import { type Gift2World, gift2World } from "./fund-test-world";
+import { InviteModel } from "./InviteModel";
+import type { InviteUI } from "./InviteUI";
+import "./InviteUI";
+
+const TEXTS = { inviteNum: "Inviting {} friend", mailUI_5: "Claim", invite: "Invite" };
+let g: Gift2World;
+let host: FakeHost;
+let draws: number[];
+
+const rows = (s: InviteUI) =>
+  g.ui
+    .node(s, "Content/ScrollView/view/content")
+    .children.filter((c) => c.active)
+    .sort((a, b) => b.position.y - a.position.y);
+
+beforeEach(() => {
+  g = gift2World([UI.InviteUI], { texts: TEXTS });
+  InviteModel.resetInstance();
+  InviteModel.Instance().init();
+  draws = [];
+  let n = 0;
+  setPlayerServices({ randomInt: (min, max) => Math.min(max, Math.max(min, draws[n++] ?? 3)) });
+  SDKManager.resetInstance();
+  host = new FakeHost("VB").plugInto(g.ui.s.t.e.bridge);
+  const sdk = SDKManager.Instance();
+  sdk.sdk_type = SDK_TYPE.VB_AZ;
+  sdk.create();
+});
+afterEach(() => {
+  bindFeatureGate(null, null);
+  resetHomeServices();
+  SDKManager.resetInstance();
+});
+
+describe("the invite list", () => {
+  it("twenty steps with states from the random source; rows show progress, caption and button by state", async () => {
+    draws = [1, 2, 3, 3, 3, 3, 3, 3, 3, 3];
+    const s = await g.ui.open<InviteUI>(UI.InviteUI, {});
+    expect(s.states.length).toBe(20);
+    expect(s.states.slice(0, 3)).toEqual([1, 2, 3]);
+    const [r0, r1, r2] = rows(s);
+    const label = (n: typeof r0, p: string) => g.ui.label({ GetUINode: () => n } as never, p);
+    expect(r0?.getChildByPath("img_received")?.active).toBe(true);
+    expect(r0?.getChildByPath("btn_invite")?.active).toBe(false);
+    expect(r1?.getChildByPath("btn_invite/point_red")?.active).toBe(true);
+    expect(label(r1, "btn_invite/label")).toBe("Claim");
+    expect(label(r2, "btn_invite/label")).toBe("Invite");
+    expect(label(r2, "label_invite")).toBe("Inviting 3 friend");
+    expect(label(r2, "label_progress")).toBe("3/3");
+  });
+
+  it("a claimable step shows the popup only; an open step asks the host to share an invite link", async () => {
+    draws = [2, 3];
+    const s = await g.ui.open<InviteUI>(UI.InviteUI, {});
+    const [r0, r1] = rows(s);
+    await g.ui.tap(r0?.getChildByPath("btn_invite") as never);
+    expect(g.w.giftCalls).toContain("awards.1");
+    expect(g.w.sent().length).toBe(0);
+    await g.ui.tap(r1?.getChildByPath("btn_invite") as never);
+    const call = host.callsOf("velmorixInviteLink")[0];
+    expect(call && JSON.parse(call.text)).toMatchObject({ invitekey: "a_1001", ext: "" });
+  });
+});
