@@ -1,0 +1,143 @@
+// Writes the layout assets of the fishing side screens on the 640 x 1136 design, in the engine's layout JSON
+// format, at the paths of their screen entries in the bundle "game".
+// Run: npx tsx scripts/layouts/fishing2/generate.ts [--check]
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+type Comp = { type: string; [k: string]: Json };
+
+interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: Comp[];
+  children?: N[];
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
+const W = 640;
+const H = 1136;
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
+  type: "Label",
+  text: "",
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
+const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button: Comp = { type: "Button", transition: "scale" };
+const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
+  node(name, size, { ...at(x, y), components: c, ...extra });
+const img = (name: string, size: [number, number], x: number, y: number, color = "#FFFFFF", extra: Partial<N> = {}) =>
+  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+const redDot = (x: number, y: number): N => img("point_red", [24, 24], x, y, "#E74C3C", { active: false });
+const rich = (width: number, hAlign = "left"): Comp => ({ type: "RichText", hAlign, maxWidth: width });
+const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), button] });
+const keyBtn = (name: string, size: [number, number], x: number, y: number, key: string, color: string): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [txt("Label", size, 0, 0, [label(24), ...(key ? [keyed(key)] : [])])],
+  });
+const closeBtn = (x: number, y: number): N =>
+  node("btn_close", [64, 64], { ...at(x, y), components: [sprite("#C0392B"), button] });
+
+/** An arrow with its badge. */
+const arrow = (name: string, x: number): N =>
+  node(name, [64, 96], { ...at(x, 60), components: [sprite("#F5C542"), button], children: [redDot(24, 40)] });
+
+/** An unlock task cell: description, progress and tick. */
+const taskCell = (i: number): N =>
+  node(`task${i}`, [480, 56], {
+    ...at(0, 20 - i * 64),
+    components: [sprite("#1E2A3A")],
+    children: [
+      txt("label_desc", [340, 48], -60, 0, [rich(340)]),
+      txt("label_progress", [100, 40], 170, 0, [rich(100, "right")], { active: false }),
+      img("tick", [40, 40], 200, 0, "#2ECC71"),
+    ],
+  });
+
+const fishingGroundUI: N = node("FishingGroundUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [580, 860], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
+      children: [
+        txt("label_title", [400, 44], 0, 390, [label(32), keyed("fishingGround")]),
+        closeBtn(250, 390),
+        txt("label_name", [400, 40], 0, 320, [label(28)]),
+        img("img_chap", [420, 300], 0, 120),
+        img("img_lock", [80, 96], 0, 120, "#7F8C8D", { active: false }),
+        txt("label_current", [200, 36], 0, -10, [label(24, "#2ECC71"), keyed("fishingChap")], { active: false }),
+        arrow("btn_left", -250),
+        arrow("btn_right", 250),
+        txt("label_tip", [480, 40], 0, -80, [label(24, "#E74C3C"), keyed("needUnLockFishing")], { active: false }),
+        node("TaskList", [500, 250], {
+          ...at(0, -130),
+          children: [
+            txt("label_cond", [400, 36], 0, 70, [label(24), keyed("unlockCondition")]),
+            taskCell(0),
+            taskCell(1),
+            taskCell(2),
+          ],
+        }),
+        keyBtn("btn_enter", [220, 72], 0, -360, "", "#27AE60"),
+        keyBtn("btn_unlock", [220, 72], 0, -360, "wingtips15", "#E67E22"),
+      ],
+    }),
+  ],
+});
+
+const files: Record<string, N> = {
+  "assets/game/Prefab/UI/Fishing/FishingGroundUI.json": fishingGroundUI,
+};
+
+function out(n: N): string {
+  return `${JSON.stringify(n, null, 2)}\n`;
+}
+
+export const FISHING2_LAYOUT_FILES: readonly string[] = Object.keys(files);
+
+export function fishing2LayoutTexts(): Record<string, string> {
+  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+}
+
+const check = process.argv.includes("--check");
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  let stale = 0;
+  for (const [path, tree] of Object.entries(files)) {
+    const file = join(ROOT, path);
+    const want = out(tree);
+    if (check) {
+      let have = "";
+      try {
+        have = readFileSync(file, "utf8");
+      } catch {
+        have = "";
+      }
+      if (have !== want) {
+        console.error(`stale: ${path}`);
+        stale++;
+      }
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, want);
+  }
+  if (check && stale > 0) process.exit(1);
+  console.log(
+    check ? "fishing side-screen layouts up to date" : `wrote ${Object.keys(files).length} fishing side-screen layouts`,
+  );
+}
