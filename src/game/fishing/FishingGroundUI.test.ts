@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { fromBinary } from "@bufbuild/protobuf";
+import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Button, Label, type Node, RichText, Sprite } from "../../engine";
 import { UI } from "../../foundation";
@@ -44,7 +44,7 @@ const sentGrounds = (cmd: number) =>
     .map((m) => fromBinary(FishingSchema, m.data).fishingGround);
 
 /** The fishing state: at 6002, 6003 being unlocked with the given task statuses. */
-function state(done: number[], extra: Parameters<FishWorld["answer"]>[1] = {}): void {
+function state(done: number[], extra: Omit<MessageInitShape<typeof FishingSchema>, "$typeName"> = {}): void {
   w.answer(Cmd.DisplayFishing, {
     fishingGround: 6002,
     unlockTask: {
