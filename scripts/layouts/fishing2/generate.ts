@@ -100,8 +100,43 @@ const fishingGroundUI: N = node("FishingGroundUI", [W, H], {
   ],
 });
 
+const fishingPropInfoUI: N = node("FishingPropInfoUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [520, 700], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
+      children: [
+        node("title", [400, 48], {
+          ...at(0, 310),
+          children: [
+            txt("label_title", [300, 44], 0, 0, [label(32), keyed("propTitle")]),
+            node("BtnInfo", [48, 48], { ...at(120, 0), components: [sprite("#3C8DD9"), button] }),
+          ],
+        }),
+        closeBtn(220, 310),
+        node("list", [480, 580], {
+          ...at(0, -30),
+          components: [sprite("#1E2A3A")],
+          children: [
+            node("content", [480, 580], { ...at(0, 290) }),
+            node("item", [460, 56], {
+              active: false,
+              components: [sprite("#34495E")],
+              children: [
+                txt("label_name", [260, 40], -90, 0, [label(24, "#FFFFFF", "left")]),
+                txt("label_value", [160, 40], 140, 0, [label(24, "#F5C542", "right")]),
+              ],
+            }),
+          ],
+        }),
+      ],
+    }),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Fishing/FishingGroundUI.json": fishingGroundUI,
+  "assets/game/Prefab/UI/Fishing/FishingPropInfoUI.json": fishingPropInfoUI,
 };
 
 function out(n: N): string {
