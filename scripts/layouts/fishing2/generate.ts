@@ -134,9 +134,48 @@ const fishingPropInfoUI: N = node("FishingPropInfoUI", [W, H], {
   ],
 });
 
+const replaceBaitUI: N = node("ReplaceBaitUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [580, 800], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
+      children: [
+        txt("label_title", [400, 44], 0, 360, [label(32), keyed("replaceBait")]),
+        closeBtn(250, 360),
+        node("list", [540, 700], {
+          ...at(0, -30),
+          children: [
+            node("content", [540, 700], { ...at(0, 350) }),
+            node("baitItem", [160, 160], {
+              active: false,
+              children: [
+                img("bg", [160, 160], 0, 0, "#34495E"),
+                node("content", [160, 160], {
+                  children: [
+                    node("frame", [96, 96], {
+                      ...at(0, 24),
+                      components: [sprite("#5D6D7E"), button],
+                      children: [img("icon", [80, 80], 0, 0, "#A9CCE3")],
+                    }),
+                    txt("label_name", [150, 26], 0, -36, [label(18)]),
+                    txt("label_num", [80, 24], 40, -8, [label(18, "#FFFFFF", "right")]),
+                    keyBtn("btn_use", [110, 36], 0, -64, "use", "#27AE60"),
+                    txt("in_use", [110, 36], 0, -64, [label(20, "#F5C542"), keyed("pettips4")], { active: false }),
+                  ],
+                }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    }),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Fishing/FishingGroundUI.json": fishingGroundUI,
   "assets/game/Prefab/UI/Fishing/FishingPropInfoUI.json": fishingPropInfoUI,
+  "assets/game/Prefab/UI/Fishing/ReplaceBaitUI.json": replaceBaitUI,
 };
 
 function out(n: N): string {
