@@ -172,10 +172,71 @@ const replaceBaitUI: N = node("ReplaceBaitUI", [W, H], {
   ],
 });
 
+const fishShopUI: N = node("FishShopUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [600, 900], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
+      children: [
+        txt("label_title", [400, 44], 0, 410, [label(32), keyed("shop")]),
+        closeBtn(260, 410),
+        node("bg_gem", [190, 44], {
+          ...at(-180, 350),
+          components: [sprite("#1E2A3A"), button],
+          children: [img("icon", [40, 40], -72, 0, "#3C8DD9"), txt("label_value", [130, 32], 16, 0, [label(22)])],
+        }),
+        node("list", [570, 760], {
+          ...at(0, -50),
+          children: [
+            node("content", [570, 760], { ...at(0, 380) }),
+            node("shopItem", [180, 230], {
+              active: false,
+              components: [sprite("#34495E")],
+              children: [
+                node("frame", [100, 100], {
+                  ...at(0, 50),
+                  components: [sprite("#5D6D7E"), button],
+                  children: [img("icon", [84, 84], 0, 0, "#A9CCE3")],
+                }),
+                txt("label_name", [170, 26], 0, -16, [label(18)]),
+                txt("label_num", [80, 24], 44, 14, [label(18, "#FFFFFF", "right")]),
+                txt("label_limit", [170, 22], 0, -42, [label(16, "#F5C542")], { active: false }),
+                node("img_double", [70, 30], {
+                  ...at(-50, 96),
+                  active: false,
+                  components: [sprite("#E74C3C")],
+                  children: [txt("Label", [70, 30], 0, 0, [label(16), keyed("rechargeDouble")])],
+                }),
+                node("img_hot", [60, 30], {
+                  ...at(50, 96),
+                  active: false,
+                  components: [sprite("#E67E22")],
+                  children: [txt("Label", [60, 30], 0, 0, [label(16), keyed("hotBuy")])],
+                }),
+                img("img_sellout", [140, 60], 0, 40, "#7F8C8D", { active: false }),
+                node("btn_buy", [150, 48], {
+                  ...at(0, -84),
+                  components: [sprite("#27AE60"), button],
+                  children: [
+                    img("icon", [32, 32], -48, 0, "#3C8DD9"),
+                    img("icon_ad", [32, 32], -48, 0, "#F5C542", { active: false }),
+                    txt("label_price", [100, 32], 14, 0, [label(22)]),
+                  ],
+                }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    }),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Fishing/FishingGroundUI.json": fishingGroundUI,
   "assets/game/Prefab/UI/Fishing/FishingPropInfoUI.json": fishingPropInfoUI,
   "assets/game/Prefab/UI/Fishing/ReplaceBaitUI.json": replaceBaitUI,
+  "assets/game/Prefab/UI/Shop/FishShopUI.json": fishShopUI,
 };
 
 function out(n: N): string {
