@@ -232,10 +232,77 @@ const fishShopUI: N = node("FishShopUI", [W, H], {
   ],
 });
 
+const counter = (name: string, x: number): N =>
+  node(name, [160, 44], {
+    ...at(x, 330),
+    components: [sprite("#1E2A3A"), button],
+    children: [img("icon", [40, 40], -56, 0, "#F5C542"), txt("label_value", [100, 32], 16, 0, [label(22)])],
+  });
+
+const taskDetailsUI: N = node("TaskDetailsUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [600, 860], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
+      children: [
+        txt("label_title", [400, 44], 0, 390, [label(32), keyed("TaskDetails")]),
+        closeBtn(260, 390),
+        counter("bg_refresh", -190),
+        counter("bg_reset", -10),
+        node("btn_add", [44, 44], { ...at(100, 330), components: [sprite("#27AE60"), button] }),
+        node("list", [570, 540], {
+          ...at(0, 30),
+          children: [
+            node("content", [570, 540], { ...at(0, 270) }),
+            node("taskItem", [560, 160], {
+              active: false,
+              components: [sprite("#34495E")],
+              children: [
+                txt("label_desc", [360, 40], -90, 50, [rich(360)]),
+                node("stars", [200, 32], {
+                  ...at(-170, 10),
+                  children: [0, 1, 2, 3, 4].map((i) =>
+                    img(`star${i}`, [32, 32], -80 + i * 40, 0, "#7F8C8D", {
+                      children: [img("on", [28, 28], 0, 0, "#F5C542", { active: false })],
+                    }),
+                  ),
+                }),
+                txt("label_progress", [120, 30], 80, 10, [label(22)]),
+                node("award", [200, 40], {
+                  ...at(-150, -40),
+                  children: [
+                    txt("label_awards", [90, 30], -50, 0, [label(20), keyed("awards")]),
+                    node("icon", [36, 36], { ...at(10, 0), components: [sprite("#F5C542"), button] }),
+                    txt("label_num", [60, 30], 60, 0, [label(20, "#FFFFFF", "left")]),
+                  ],
+                }),
+                keyBtn("btn_get", [130, 50], 200, -40, "get", "#27AE60"),
+                txt("img_received", [130, 50], 200, -40, [label(22, "#2ECC71"), keyed("received")], { active: false }),
+                node("btn_refresh", [50, 50], { ...at(240, 40), components: [sprite("#3C8DD9"), button] }),
+              ],
+            }),
+          ],
+        }),
+        node("btn_reset", [200, 64], {
+          ...at(0, -300),
+          components: [sprite("#E67E22"), button],
+          children: [
+            txt("Label", [120, 40], -20, 0, [label(24), keyed("reset")]),
+            txt("label_cost", [60, 30], 70, 0, [{ ...label(22, "#FFDA68"), text: "x1" }]),
+          ],
+        }),
+        txt("label_time", [160, 32], -60, -370, [label(22, "#F5C542", "right")]),
+        txt("label_reset", [200, 32], 100, -370, [label(22, "#FFFFFF", "left"), keyed("tasks_reset_time")]),
+      ],
+    }),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Fishing/FishingGroundUI.json": fishingGroundUI,
   "assets/game/Prefab/UI/Fishing/FishingPropInfoUI.json": fishingPropInfoUI,
   "assets/game/Prefab/UI/Fishing/ReplaceBaitUI.json": replaceBaitUI,
+  "assets/game/Prefab/UI/Fishing/TaskDetailsUI.json": taskDetailsUI,
   "assets/game/Prefab/UI/Shop/FishShopUI.json": fishShopUI,
 };
 

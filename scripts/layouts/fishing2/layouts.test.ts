@@ -14,7 +14,7 @@ describe("the fishing side screens' layouts", () => {
     expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
   });
 
-  it.each([UI.FishingGroundUI, UI.FishingPropInfoUI, UI.ReplaceBaitUI, UI.FishShopUI])(
+  it.each([UI.FishingGroundUI, UI.FishingPropInfoUI, UI.ReplaceBaitUI, UI.FishShopUI, UI.TaskDetailsUI])(
     "%s is a valid layout of the 640 x 1136 design at its entry's bundle and path",
     (entry) => {
       const path = `assets/${entry.Bundle}/${entry.Path}.json`;
