@@ -298,10 +298,90 @@ const taskDetailsUI: N = node("TaskDetailsUI", [W, H], {
   ],
 });
 
+/** A base attribute row: name, value, description. */
+const gearAttrItem = (name: string, extra: N[] = []): N =>
+  node(name, [480, 60], {
+    active: false,
+    components: [sprite("#34495E")],
+    children: [
+      txt("label_name", [140, 30], -160, 12, [label(22, "#FFFFFF", "left")]),
+      txt("label_value", [120, 30], -20, 12, [label(22, "#2ECC71", "left")]),
+      txt("label_desc", [440, 24], 0, -16, [label(16, "#C8D2E0", "left")]),
+      ...extra,
+    ],
+  });
+
+/** A refined attribute row: the normal and the unique form, and the shine. */
+const cuccinctItem = (name: string): N =>
+  node(name, [480, 60], {
+    active: false,
+    components: [sprite("#34495E")],
+    children: [
+      node("normal", [480, 60], {
+        children: [
+          txt("label_name", [120, 30], -160, 0, [label(22, "#FFFFFF", "left")]),
+          txt("label_value", [140, 30], 60, 0, [label(22), { type: "Outline", color: "#5A5A5A", width: 2 }]),
+        ],
+      }),
+      node("unique", [480, 60], {
+        active: false,
+        children: [
+          txt("label_only", [60, 26], -200, 12, [label(16, "#F5C542"), keyed("only")]),
+          txt("label_name", [160, 30], -80, 12, [label(22, "#FFFFFF", "left")]),
+          txt("label_desc", [440, 24], 0, -16, [label(16, "#C8D2E0", "left")]),
+        ],
+      }),
+      img("shine", [480, 60], 0, 0, "#FFFFFF55", { active: false }),
+    ],
+  });
+
+const gearList = (name: string, y: number, key: string, template: N): N =>
+  node(name, [500, 240], {
+    ...at(0, y),
+    children: [
+      txt("label_head", [300, 32], 0, 104, [label(24, "#F5C542"), keyed(key)]),
+      node("content", [500, 200], { ...at(0, 80) }),
+      template,
+    ],
+  });
+
+const gearPicture = (y: number): N =>
+  node("frame", [120, 120], {
+    ...at(-170, y),
+    components: [sprite("#5D6D7E")],
+    children: [img("icon", [100, 100], 0, 0, "#A9CCE3")],
+  });
+
+const fishingGearUI: N = node("FishingGearUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [560, 820], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
+      children: [
+        closeBtn(240, 370),
+        gearPicture(280),
+        txt("label_name", [300, 40], 60, 300, [
+          label(28, "#FFFFFF", "left"),
+          { type: "Outline", color: "#000000", width: 2 },
+        ]),
+        txt("label_lv", [200, 32], 10, 250, [label(24, "#FFFFFF", "left")]),
+        gearList("base", 60, "baseprop", gearAttrItem("gearAttrItem")),
+        gearList("succinct", -200, "succinctAttr", cuccinctItem("gearAttrCuccinctItem1")),
+        node("btn_enter", [200, 64], {
+          ...at(0, -360),
+          components: [sprite("#27AE60"), button],
+          children: [txt("Label", [200, 64], 0, 0, [label(24), keyed("enter")]), redDot(90, 26)],
+        }),
+      ],
+    }),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Fishing/FishingGroundUI.json": fishingGroundUI,
   "assets/game/Prefab/UI/Fishing/FishingPropInfoUI.json": fishingPropInfoUI,
   "assets/game/Prefab/UI/Fishing/ReplaceBaitUI.json": replaceBaitUI,
+  "assets/game/Prefab/UI/Fishing/FishingGearUI.json": fishingGearUI,
   "assets/game/Prefab/UI/Fishing/TaskDetailsUI.json": taskDetailsUI,
   "assets/game/Prefab/UI/Shop/FishShopUI.json": fishShopUI,
 };

@@ -14,13 +14,17 @@ describe("the fishing side screens' layouts", () => {
     expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
   });
 
-  it.each([UI.FishingGroundUI, UI.FishingPropInfoUI, UI.ReplaceBaitUI, UI.FishShopUI, UI.TaskDetailsUI])(
-    "%s is a valid layout of the 640 x 1136 design at its entry's bundle and path",
-    (entry) => {
-      const path = `assets/${entry.Bundle}/${entry.Path}.json`;
-      expect(FISHING2_LAYOUT_FILES).toContain(path);
-      const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
-      expect(desc.size).toEqual([640, 1136]);
-    },
-  );
+  it.each([
+    UI.FishingGroundUI,
+    UI.FishingPropInfoUI,
+    UI.ReplaceBaitUI,
+    UI.FishShopUI,
+    UI.TaskDetailsUI,
+    UI.FishingGearUI,
+  ])("%s is a valid layout of the 640 x 1136 design at its entry's bundle and path", (entry) => {
+    const path = `assets/${entry.Bundle}/${entry.Path}.json`;
+    expect(FISHING2_LAYOUT_FILES).toContain(path);
+    const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
+    expect(desc.size).toEqual([640, 1136]);
+  });
 });
