@@ -377,11 +377,92 @@ const fishingGearUI: N = node("FishingGearUI", [W, H], {
   ],
 });
 
+const tab = (name: string, x: number, key: string): N =>
+  node(name, [200, 56], {
+    ...at(x, 0),
+    components: [sprite("#1E2A3A"), button],
+    children: [
+      img("select", [200, 56], 0, 0, "#3C8DD9", { active: false }),
+      txt("Label", [200, 56], 0, 0, [label(24), keyed(key)]),
+    ],
+  });
+
+const fishingGearUpUI: N = node("FishingGearUpUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [600, 960], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
+      children: [
+        txt("label_title", [400, 44], 0, 440, [label(32), keyed("FishingGear")]),
+        closeBtn(260, 440),
+        counter("bg_shell", -190),
+        counter("bg_pearl", 0),
+        gearPicture(240),
+        txt("label_name", [300, 40], 60, 260, [
+          label(28, "#FFFFFF", "left"),
+          { type: "Outline", color: "#000000", width: 2 },
+        ]),
+        txt("label_lv", [200, 32], 10, 210, [label(24, "#FFFFFF", "left")]),
+        node("tabs", [420, 56], {
+          ...at(0, 140),
+          children: [tab("tab1", -105, "strengthen"), tab("tab2", 105, "succinct")],
+        }),
+        node("lvPanel", [560, 560], {
+          ...at(0, -170),
+          children: [
+            txt("label_nowHead", [200, 30], -120, 250, [label(22, "#F5C542"), keyed("nowAttr")]),
+            txt("label_nextHead", [200, 30], 120, 250, [label(22, "#F5C542")]),
+            node("attrs", [520, 200], {
+              ...at(0, 120),
+              children: [
+                node("content", [520, 200], { ...at(0, 100) }),
+                gearAttrItem("gearAttrUpItem", [txt("label_next", [120, 30], 170, 12, [label(22, "#2ECC71", "left")])]),
+              ],
+            }),
+            txt("label_task", [520, 60], 0, -60, [rich(520, "center")], { active: false }),
+            img("icon_pearl", [36, 36], -40, -140, "#F5C542"),
+            txt("label_cost", [100, 32], 30, -140, [label(24, "#FFDA68", "left")]),
+            node("btn_up", [220, 70], {
+              ...at(0, -220),
+              components: [sprite("#27AE60"), { ...button, autoGrey: true }],
+              children: [txt("Label", [220, 70], 0, 0, [label(26)]), redDot(100, 28)],
+            }),
+          ],
+        }),
+        node("resetPanel", [560, 560], {
+          ...at(0, -170),
+          active: false,
+          children: [
+            gearList("old", 150, "oldAttr", cuccinctItem("gearAttrCuccinctItem")),
+            img("arrow", [40, 40], 0, 20, "#F5C542", { active: false }),
+            gearList("new", -100, "newAttr", cuccinctItem("gearAttrCuccinctItem")),
+            node("toggle", [300, 44], {
+              ...at(-110, -200),
+              components: [sprite("#00000000"), button],
+              children: [
+                img("box", [36, 36], -130, 0, "#1E2A3A", {
+                  children: [img("tick", [30, 30], 0, 0, "#2ECC71", { active: false })],
+                }),
+                txt("Label", [250, 36], 20, 0, [label(20, "#FFFFFF", "left"), keyed("useDiamondSuccinct")]),
+              ],
+            }),
+            img("icon_cost", [36, 36], 120, -200, "#F5C542"),
+            txt("label_cost", [80, 32], 180, -200, [label(24, "#FFDA68", "left")]),
+            keyBtn("btn_reset", [180, 64], -110, -260, "succinct", "#E67E22"),
+            keyBtn("btn_replace", [180, 64], 110, -260, "replace", "#27AE60"),
+          ],
+        }),
+      ],
+    }),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Fishing/FishingGroundUI.json": fishingGroundUI,
   "assets/game/Prefab/UI/Fishing/FishingPropInfoUI.json": fishingPropInfoUI,
   "assets/game/Prefab/UI/Fishing/ReplaceBaitUI.json": replaceBaitUI,
   "assets/game/Prefab/UI/Fishing/FishingGearUI.json": fishingGearUI,
+  "assets/game/Prefab/UI/Fishing/FishingGearUpUI.json": fishingGearUpUI,
   "assets/game/Prefab/UI/Fishing/TaskDetailsUI.json": taskDetailsUI,
   "assets/game/Prefab/UI/Shop/FishShopUI.json": fishShopUI,
 };
