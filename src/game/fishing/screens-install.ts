@@ -2,7 +2,14 @@
 // the ground answers hide and redraw.
 import { UI } from "../../foundation";
 import { UIManager } from "../../ui";
+import "./FishingGearUI";
+import "./FishingGearUpUI";
 import type { FishingGroundUI } from "./FishingGroundUI";
+import "./FishingGroundUI";
+import "./FishingPropInfoUI";
+import "./FishShopUI";
+import "./ReplaceBaitUI";
+import "./TaskDetailsUI";
 import { setFishingServices } from "./fishing-services";
 
 export function installFishingScreens(): void {
