@@ -133,5 +133,8 @@ describe("the bait shop", () => {
       [1000105, 1],
       [1000116, 1],
     ]);
+    w.send(Cmd.BuyFishShop, ShopPullSchema, { shopId: 4242, buyNum: 0 });
+    expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe("限购1/0");
+    expect(s.log.some((l) => l.text.includes("not among the offers"))).toBe(true);
   });
 });

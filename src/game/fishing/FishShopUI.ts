@@ -208,7 +208,7 @@ export class FishShopUI extends UIBase {
       item.buyNum = toNum(msg.buyNum);
       const n = this.cells.get(item.shopId);
       if (n) this.drawCell(n, item);
-    }
+    } else LogError(TAG, `purchase answer for offer ${msg.shopId}, not among the offers shown`);
     this.drawGem();
   }
 }

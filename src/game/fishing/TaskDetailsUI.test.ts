@@ -116,6 +116,15 @@ describe("the order board", () => {
     expect(count(Cmd.ResetFishOrder)).toBe(2);
   });
 
+  it("an order answer for a position off the board leaves the board as it was with an error line", async () => {
+    start(1n, 1n, [3]);
+    await open();
+    w.send(Cmd.RefreshFishOrder, FishOrderItemSchema, { id: 1, status: 1, pos: 9 });
+    expect(w.model.nowFishOrder?.map((o) => [o.pos, o.status])).toEqual([[1, 3]]);
+    expect(n("list/content/order_1/btn_get").getComponent(Button)?.interactable).toBe(false);
+    expect(s.log.some((l) => l.text.includes("not on the board"))).toBe(true);
+  });
+
   it("counts down to the device's next local midnight", async () => {
     start(1n, 1n, []);
     RedPointSystem.Instance().deviceNow = () => new Date(2027, 0, 1, 23, 59, 59).getTime();
