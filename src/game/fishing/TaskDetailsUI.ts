@@ -28,7 +28,7 @@ import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { MsgUI } from "../../ui/widgets/MsgUI";
-import { openShop, SHOP_TYPE } from "../gifts/shop-open";
+import { giftServices } from "../gifts/gift-services";
 import { MainManager } from "../player/MainManager";
 import { FishingEvent } from "./FishConst";
 import { FishController, FishModel } from "./FishingManager";
@@ -86,7 +86,7 @@ export class TaskDetailsUI extends UIBase {
     AddClickEvent(this.c("btn_reset"), () => this.onReset());
     AddClickEvent(this.c("btn_add"), () => {
       GameManager.Instance().requestServertBuriedPoint(BURIEDPOINT.FUN, "点击(订单页面加号)");
-      openShop(SHOP_TYPE.PROP);
+      giftServices().open(UI.ShopUI, {});
     });
     for (const [path, id] of [
       ["bg_refresh", CURRENCY_ID.Refresh],
