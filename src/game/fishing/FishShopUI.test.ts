@@ -1,0 +1,140 @@
+import { readFileSync } from "node:fs";
+import { fromBinary } from "@bufbuild/protobuf";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Button, Label, type Node } from "../../engine";
+import { UI } from "../../foundation";
+import { buildTable, CONFIG_LOADERS, DataManager } from "../../foundation/config";
+import { useLanguages } from "../../foundation/test-config";
+import { ShowUI } from "../../foundation/UIHelpers";
+import { Cmd, ShopPullSchema, ShopSchema } from "../../protocol";
+import { UIManager } from "../../ui";
+import type { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { AwardsUI } from "../../ui/widgets/AwardsUI";
+import { MainManager } from "../player/MainManager";
+import { FishShopUI } from "./FishShopUI";
+import { FISH_TEXTS, type FishWorld, fishWorld } from "./test-support";
+
+let w: FishWorld;
+let s: UITest;
+let screen: FishShopUI;
+
+function layout(path: string): unknown {
+  return JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+}
+async function open(data: unknown = {}): Promise<void> {
+  const shown = ShowUI(data, UI.FishShopUI, FishShopUI);
+  await s.t.advance(0.4);
+  const ui = await shown;
+  if (!ui) throw new Error("shop not shown");
+  await s.t.frame(2);
+  screen = ui;
+}
+const cell = (id: number): Node => {
+  const n = screen.GetUINode()?.getChildByPath(`Content/list/content/shop_${id}`);
+  if (!n) throw new Error(`no offer ${id}`);
+  return n;
+};
+const part = (id: number, path: string): Node => {
+  const n = cell(id).getChildByPath(path);
+  if (!n) throw new Error(`no ${path}`);
+  return n;
+};
+const buys = () =>
+  w
+    .sent()
+    .filter((m) => m.cmd === Cmd.BuyFishShop)
+    .map((m) => fromBinary(ShopPullSchema, m.data))
+    .map((m) => [m.shopId, m.buyNum]);
+const count = (cmd: number) => w.cmds().filter((c) => c === cmd).length;
+
+/** Offers: 1000116 (bait 5017, 40 diamonds), 1000101 (10 diamonds), and a limited one. */
+function offers(limited = { buyNum: 2 }): void {
+  w.send(Cmd.DisplayFishShop, ShopSchema, {
+    type: 1,
+    list: [
+      { shopId: 1000116, costId: 10101, costNum: 40 },
+      { shopId: 1000101, costId: 10101, costNum: 10 },
+      { shopId: 1000105, costId: 10101, costNum: 10, isQuota: true, buyNum: limited.buyNum, isDouble: true },
+    ],
+  });
+}
+function start(diamond: bigint): void {
+  w = fishWorld({ diamond });
+  useLanguages("zh", { zh: { common: { ...FISH_TEXTS, limitGou: "限购{}/{}", tips1: "本次登录不再提示" } } });
+  for (const name of ["fishing_shop", "currency"]) {
+    const rows = JSON.parse(readFileSync(`assets/game/Config/${name}.json`, "utf8"));
+    DataManager.Instance.SetData(name, buildTable(CONFIG_LOADERS.get(name) as never, rows));
+  }
+  s = setupUI();
+  startLayers();
+  s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
+  s.t.assets.put("game", UI.FishShopUI.Path, "layout", layout(`game/${UI.FishShopUI.Path}`));
+  s.t.assets.put("game", UI.ComTipsPropUI.Path, "layout", layout(`game/${UI.ComTipsPropUI.Path}`));
+  vi.spyOn(AwardsUI, "ShowAwards").mockImplementation(() => {});
+}
+beforeEach(() => vi.restoreAllMocks());
+
+describe("the bait shop", () => {
+  it("asks for the offers on opening and shows them by id with limits and marks", async () => {
+    start(100n);
+    await open();
+    expect(count(Cmd.DisplayFishShop)).toBe(1);
+    offers({ buyNum: 0 });
+    const names = screen
+      .GetUINode()
+      ?.getChildByPath("Content/list/content")
+      ?.children.map((c: Node) => c.name);
+    expect(names).toEqual(["shop_1000101", "shop_1000105", "shop_1000116"]);
+    expect(part(1000105, "img_sellout").active).toBe(true);
+    expect(part(1000105, "img_double").active).toBe(true);
+    expect(part(1000105, "btn_buy").getComponent(Button)?.interactable).toBe(false);
+    expect(part(1000116, "label_limit").active).toBe(false);
+    expect(part(1000116, "btn_buy/label_price").getComponent(Label)?.text).toBe("40");
+  });
+
+  it("a short balance shows the price red and offers the shop; back from it, nothing is asked again", async () => {
+    start(39n);
+    const skip = vi.spyOn(MainManager.Instance(), "skipShopUI").mockImplementation(() => {});
+    await open();
+    offers();
+    expect(part(1000116, "btn_buy/label_price").getComponent(Label)?.color.g).toBe(0);
+    expect(part(1000101, "btn_buy/label_price").getComponent(Label)?.color.g).toBe(255);
+    await s.t.tap(part(1000116, "btn_buy"));
+    expect(buys()).toEqual([]);
+    expect(skip).toHaveBeenCalledWith(10101, 1, ["FishShopUI"], expect.any(Function));
+    screen.Hide();
+    await s.t.frame(2);
+    skip.mock.calls[0]?.[3]?.();
+    await s.t.advance(0.4);
+    await s.t.frame(2);
+    expect(screen.IsVisable()).toBe(true);
+    expect(count(Cmd.DisplayFishShop)).toBe(1);
+  });
+
+  it("the first purchase asks; ticking the box sends later ones at once; the answer updates only its offer", async () => {
+    start(100n);
+    await open();
+    offers();
+    await s.t.tap(part(1000105, "btn_buy"));
+    await s.t.advance(0.4);
+    await s.t.frame(2);
+    expect(buys()).toEqual([]);
+    const tips = UIManager.Instance().GetWnd<ComTipsPropUI>(UI.ComTipsPropUI);
+    const tipNode = (p: string) => tips?.GetUINode()?.getChildByPath(`Content/${p}`) as Node;
+    await s.t.tap(tipNode("checkBox"));
+    await s.t.tap(tipNode("sureBtn"));
+    expect(buys()).toEqual([[1000105, 1]]);
+    w.send(Cmd.BuyFishShop, ShopPullSchema, { shopId: 1000105, buyNum: 1, awards: [] });
+    expect(AwardsUI.ShowAwards).toHaveBeenCalled();
+    expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe("限购1/0");
+    await s.t.tap(part(1000116, "btn_buy"));
+    expect(buys()).toEqual([
+      [1000105, 1],
+      [1000116, 1],
+    ]);
+    w.send(Cmd.BuyFishShop, ShopPullSchema, { shopId: 4242, buyNum: 0 });
+    expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe("限购1/0");
+    expect(s.log.some((l) => l.text.includes("not among the offers"))).toBe(true);
+  });
+});

@@ -1,0 +1,215 @@
+// The bait shop: the server's offers in a grid, paid in diamonds. The price is checked on the client, the first
+// purchase of a login asks for confirmation, and each purchase shows its rewards and updates its offer's count.
+import type { DescMessage } from "@bufbuild/protobuf";
+import { Button, Color, instantiate, Label, type Node } from "../../engine";
+import { ComTipsData, CURRENCY_ID, GOODS_TYPE, Error as LogError, registerScreenClass, UI } from "../../foundation";
+import { DataManager } from "../../foundation/config";
+import type { FishingShop } from "../../foundation/config/ConfigStruct";
+import { FormatNumber } from "../../foundation/Format";
+import { getComItemData, getComNum } from "../../foundation/GoodsData";
+import { setGoodsIcon, setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import "../../localisation/LocalizedLabel";
+import { LanguageManager } from "../../localisation";
+import type { ProtoHandler } from "../../net/ProtoEvent";
+import { ProtoHandle } from "../../net/ProtoHandle";
+import { SocketManager } from "../../net/SocketManager";
+import { Cmd, type Shop, type ShopItem, type ShopPull, ShopPullSchema, ShopSchema, toNum } from "../../protocol";
+import { UIBase } from "../../ui";
+import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { AwardsUI } from "../../ui/widgets/AwardsUI";
+import { GoodsItem, showCurrencyTips } from "../../ui/widgets/GoodsItem";
+import { AutoDraw } from "../draw/auto-run";
+import { MainManager } from "../player/MainManager";
+
+const TAG = "FishShopUI";
+const COLUMNS = 3;
+const CELL_W = 180;
+const CELL_H = 230;
+const SPACING = 12;
+/** The arena ticket currency, not sold while the player's tickets are full. */
+const PVP_TICKET = 10202;
+
+function find(root: Node | null | undefined, path: string): Node | null {
+  return root?.getChildByPath(path) ?? null;
+}
+function setActive(n: Node | null, v: boolean): void {
+  if (n) n.active = v;
+}
+function setText(n: Node | null, text: string): void {
+  const l = n?.getComponent(Label);
+  if (l) l.text = text;
+}
+
+/** Whether the player can pay for an offer's row. */
+export function fishShopAffordable(row: FishingShop): boolean {
+  if (Number(row.CostType) === GOODS_TYPE.Cash) return true;
+  if (getComNum(Number(row.CostId), Number(row.CostType)) < Number(row.Price)) return false;
+  return !(Number(row.GoodsId) === PVP_TICKET && AutoDraw.Instance().getPvPFightMax());
+}
+
+export class FishShopUI extends UIBase {
+  shop: Shop | null = null;
+  isFirst = true;
+  private readonly cells = new Map<number, Node>();
+
+  constructor() {
+    super();
+    this.UI = UI.FishShopUI;
+  }
+
+  private c(path: string): Node | null {
+    return find(this.UINode, `Content/${path}`);
+  }
+
+  protected override OnLoadWidget(): void {
+    AddClickEvent(find(this.UINode, "Mask"), () => this.Hide());
+    AddClickEvent(this.c("btn_close"), () => this.Hide());
+    const gem = this.c("bg_gem");
+    AddClickEvent(gem, () => {
+      if (gem) showCurrencyTips(CURRENCY_ID.Diamond, GOODS_TYPE.Currency, gem);
+    });
+    const on = (cmd: number, type: DescMessage, fn: (msg: never) => void): void => {
+      const handler: ProtoHandler = (msg: never) => {
+        try {
+          fn(msg);
+        } catch (err) {
+          LogError(TAG, `answer ${cmd} failed:`, err);
+        }
+      };
+      ProtoHandle.Instance().AddEvent(cmd, handler, type, false, true);
+    };
+    on(Cmd.DisplayFishShop, ShopSchema, (m: Shop) => this.onShop(m));
+    on(Cmd.BuyFishShop, ShopPullSchema, (m: ShopPull) => this.onBuy(m));
+  }
+
+  protected override OnShowPre(data: unknown): void {
+    this.drawGem();
+    if ((data as { noUpdate?: unknown } | null)?.noUpdate) return;
+    SocketManager.Instance().Send(Cmd.DisplayFishShop);
+  }
+
+  protected override OnShowTween(): void {
+    const content = find(this.UINode, "Content");
+    if (content) PlayPopup(content);
+  }
+
+  private drawGem(): void {
+    setText(this.c("bg_gem/label_value"), FormatNumber(getComNum(CURRENCY_ID.Diamond, GOODS_TYPE.Currency)));
+  }
+
+  onShop(msg: Shop): void {
+    this.shop = msg;
+    const grid = this.c("list/content");
+    const template = this.c("list/shopItem");
+    if (!grid || !template) return;
+    template.active = false;
+    grid.removeAllChildren();
+    this.cells.clear();
+    const items = [...msg.list].sort((a, b) => a.shopId - b.shopId);
+    const width = COLUMNS * CELL_W + (COLUMNS - 1) * SPACING;
+    items.forEach((item, i) => {
+      const n = instantiate(template);
+      n.name = `shop_${item.shopId}`;
+      n.active = true;
+      n.setPosition(
+        -width / 2 + CELL_W / 2 + (i % COLUMNS) * (CELL_W + SPACING),
+        -CELL_H / 2 - Math.floor(i / COLUMNS) * (CELL_H + SPACING),
+      );
+      grid.addChild(n);
+      this.cells.set(item.shopId, n);
+      AddClickEvent(find(n, "btn_buy"), () => this.onBuyClick(item));
+      AddClickEvent(find(n, "frame"), () => {
+        GoodsItem.showTip(getComItemData(item.shopId, GOODS_TYPE.FishShop), n);
+      });
+      this.drawCell(n, item);
+    });
+  }
+
+  private drawCell(n: Node, item: ShopItem): void {
+    const row = DataManager.Instance.GetFishShopById(item.shopId);
+    if (!row) {
+      LogError(TAG, `offer ${item.shopId} has no shop row`);
+      n.active = false;
+      return;
+    }
+    const data = getComItemData(item.shopId, GOODS_TYPE.FishShop);
+    const frame = find(n, "frame");
+    if (frame) void setResFrameQuality(frame, data.quality);
+    const icon = find(n, "frame/icon");
+    if (icon) void setGoodsIcon(icon, item.shopId, GOODS_TYPE.FishShop);
+    setText(find(n, "label_name"), data.name ?? "");
+    setText(find(n, "label_num"), FormatNumber(Number(row.ShopNum)));
+    setActive(find(n, "img_sellout"), item.isQuota && item.buyNum < 1);
+    const cash = Number(row.CostType) === GOODS_TYPE.Cash;
+    const costIcon = find(n, "btn_buy/icon");
+    setActive(costIcon, !cash);
+    const lm = LanguageManager.Instance();
+    const price = find(n, "btn_buy/label_price");
+    if (cash) setText(price, lm.GetCommon("yuan", item.costNum));
+    else {
+      setText(price, FormatNumber(item.costNum));
+      const cur = DataManager.Instance.GetCurrencyById(item.costId);
+      if (costIcon && cur) void setResIcon(costIcon, cur.Icon);
+    }
+    const priceLabel = price?.getComponent(Label);
+    if (priceLabel) priceLabel.color = fishShopAffordable(row) ? new Color(255, 255, 255) : new Color(255, 0, 0);
+    setActive(find(n, "img_double"), item.isDouble);
+    setActive(find(n, "img_hot"), false);
+    setActive(find(n, "btn_buy/icon_ad"), false);
+    const limit = find(n, "label_limit");
+    setActive(limit, item.isQuota);
+    if (item.isQuota) setText(limit, lm.GetCommon("limitGou", item.buyNum, row.MaxNum));
+    const btn = find(n, "btn_buy")?.getComponent(Button);
+    if (btn) btn.interactable = !(item.isQuota && item.buyNum <= 0);
+  }
+
+  onBuyClick(item: ShopItem): void {
+    const row = DataManager.Instance.GetFishShopById(item.shopId);
+    if (!row) return;
+    if (item.isQuota && item.buyNum <= 0) return;
+    const costId = Number(row.CostId);
+    const costType = Number(row.CostType);
+    if (getComNum(costId, costType) < Number(row.Price)) {
+      MainManager.Instance().skipShopUI(costId, costType, [UI.FishShopUI.Name], () => {
+        void ShowUI({ noUpdate: true }, UI.FishShopUI, FishShopUI);
+      });
+      return;
+    }
+    if (!this.isFirst) {
+      this.buy(item, row);
+      return;
+    }
+    const lm = LanguageManager.Instance();
+    const tips = new ComTipsData();
+    tips.title_name = lm.GetCommon("tips");
+    tips.isShowShop = true;
+    tips.shop_num = row.Price;
+    tips.shopLabelKey = "is_cost_buy";
+    tips.check = true;
+    tips.check_desc = lm.GetCommon("tips1");
+    tips.sureHande = (state) => {
+      if (state?.checkBox) this.isFirst = false;
+      this.buy(item, row);
+    };
+    void ShowUI(tips, UI.ComTipsPropUI, ComTipsPropUI);
+  }
+
+  private buy(item: ShopItem, row: FishingShop): void {
+    if (item.isQuota && item.buyNum < 1) return;
+    if (Number(row.CostType) !== GOODS_TYPE.Currency) return;
+    SocketManager.Instance().Send(Cmd.BuyFishShop, { shopId: item.shopId, buyNum: 1 }, ShopPullSchema);
+  }
+
+  onBuy(msg: ShopPull): void {
+    AwardsUI.ShowAwards(msg.awards);
+    const item = this.shop?.list.find((i) => i.shopId === msg.shopId);
+    if (item) {
+      item.buyNum = toNum(msg.buyNum);
+      const n = this.cells.get(item.shopId);
+      if (n) this.drawCell(n, item);
+    } else LogError(TAG, `purchase answer for offer ${msg.shopId}, not among the offers shown`);
+    this.drawGem();
+  }
+}
+registerScreenClass(UI.FishShopUI, FishShopUI);

@@ -1,0 +1,63 @@
+import { readFileSync } from "node:fs";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Label, type Node } from "../../engine";
+import { UI } from "../../foundation";
+import { useLanguages } from "../../foundation/test-config";
+import { ShowUI } from "../../foundation/UIHelpers";
+import { Cmd, FishCollectSchema } from "../../protocol";
+import { BtnInfo } from "../../ui/dialogs/CommonHelpUI";
+import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { FishingPropInfoUI } from "./FishingPropInfoUI";
+import { FISH_TEXTS, type FishWorld, fishWorld } from "./test-support";
+
+let w: FishWorld;
+let s: UITest;
+let screen: FishingPropInfoUI;
+
+function layout(path: string): unknown {
+  return JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+}
+async function open(data: unknown): Promise<void> {
+  const shown = ShowUI(data, UI.FishingPropInfoUI, FishingPropInfoUI);
+  await s.t.advance(0.4);
+  const ui = await shown;
+  if (!ui) throw new Error("list not shown");
+  await s.t.frame(2);
+  screen = ui;
+}
+const rows = (): string[] =>
+  (screen.GetUINode()?.getChildByPath("Content/list/content")?.children ?? []).map((r: Node) =>
+    ["label_name", "label_value"].map((p) => r.getChildByPath(p)?.getComponent(Label)?.text).join("="),
+  );
+const helpId = () => screen.GetUINode()?.getChildByPath("Content/title/BtnInfo")?.getComponent(BtnInfo)?.language_id;
+
+beforeEach(() => {
+  w = fishWorld();
+  useLanguages("zh", { zh: { common: { ...FISH_TEXTS, prop_701: "巨物", prop_702: "速度", prop_101: "攻击" } } });
+  s = setupUI();
+  startLayers();
+  s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
+  s.t.assets.put("game", UI.FishingPropInfoUI.Path, "layout", layout(`game/${UI.FishingPropInfoUI.Path}`));
+  w.answer(Cmd.DisplayFishing, { fishingGround: 6001, fishingProp: { 701: 12.5, 702: 12 } });
+  w.send(Cmd.DisplayCollect, FishCollectSchema, { list: {}, prop: { 101: 35 } });
+});
+
+describe("the attribute list", () => {
+  it.each([
+    [1, ["巨物=12.50%", "速度=12%"], 40017],
+    [2, ["攻击=35"], 40001],
+  ])("type %s lists its attributes with the mode's help text", async (type, want, help) => {
+    await open({ type });
+    expect(rows()).toEqual(want);
+    expect(helpId()).toBe(help);
+  });
+
+  it("an unknown type leaves the list and the help text as they were", async () => {
+    await open({ type: 1 });
+    screen.Hide();
+    await s.t.frame(2);
+    await open({ type: 7 });
+    expect(rows()).toEqual(["巨物=12.50%", "速度=12%"]);
+    expect(helpId()).toBe(40017);
+  });
+});

@@ -1,0 +1,74 @@
+import { readFileSync } from "node:fs";
+import { fromBinary } from "@bufbuild/protobuf";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Label, type Node } from "../../engine";
+import { UI } from "../../foundation";
+import { ShowUI } from "../../foundation/UIHelpers";
+import { Cmd, FishingGearSchema } from "../../protocol";
+import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ReplaceBaitUI } from "./ReplaceBaitUI";
+import { type FishWorld, fishWorld } from "./test-support";
+
+let w: FishWorld;
+let s: UITest;
+let screen: ReplaceBaitUI;
+
+function layout(path: string): unknown {
+  return JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+}
+async function open(): Promise<void> {
+  const shown = ShowUI({}, UI.ReplaceBaitUI, ReplaceBaitUI);
+  await s.t.advance(0.4);
+  const ui = await shown;
+  if (!ui) throw new Error("bait grid not shown");
+  await s.t.frame(2);
+  screen = ui;
+}
+const cells = (): Node[] =>
+  (screen.GetUINode()?.getChildByPath("Content/list/content")?.children ?? []).filter((c: Node) => c.active);
+const part = (cell: Node | undefined, path: string): Node => {
+  const n = cell?.getChildByPath(`content/${path}`);
+  if (!n) throw new Error(`no ${path}`);
+  return n;
+};
+const inUse = () => cells().map((c) => (c.getChildByPath("content")?.active ? part(c, "in_use").active : null));
+
+function baits(fishingBait: Record<number, number>, useBait: number): void {
+  w.answer(Cmd.DisplayFishing, { fishingGround: 6001, fishingBait, useBait });
+}
+
+beforeEach(() => {
+  w = fishWorld();
+  s = setupUI();
+  startLayers();
+  s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
+  s.t.assets.put("game", UI.ReplaceBaitUI.Path, "layout", layout(`game/${UI.ReplaceBaitUI.Path}`));
+});
+
+describe("the bait grid", () => {
+  it.each([
+    [2, 9],
+    [10, 12],
+  ])("%s baits owned fill %s cells, the rest empty", async (owned, total) => {
+    const map: Record<number, number> = {};
+    for (let i = 0; i < owned; i++) map[5001 + i] = i + 1;
+    baits(map, 5001);
+    await open();
+    expect(cells()).toHaveLength(total);
+    expect(cells().filter((c) => c.getChildByPath("content")?.active)).toHaveLength(owned);
+  });
+
+  it("the unlimited bait shows ∞ and choosing another moves the In use mark in place", async () => {
+    baits({ 5001: -99, 5002: 3 }, 5001);
+    await open();
+    expect(part(cells()[0], "label_num").getComponent(Label)?.text).toBe("∞");
+    expect(part(cells()[1], "label_num").getComponent(Label)?.text).toBe("3");
+    expect(inUse().slice(0, 3)).toEqual([true, false, null]);
+    await s.t.tap(part(cells()[1], "btn_use"));
+    const sent = w.sent().filter((m) => m.cmd === Cmd.SelectBait);
+    expect(sent.map((m) => fromBinary(FishingGearSchema, m.data).id)).toEqual([5002]);
+    w.answer(Cmd.SelectBait, { useBait: 5002, fishingBait: { 5001: -99, 5002: 3 } });
+    expect(inUse().slice(0, 2)).toEqual([false, true]);
+    expect(part(cells()[0], "btn_use").active).toBe(true);
+  });
+});
