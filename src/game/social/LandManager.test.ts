@@ -79,7 +79,7 @@ describe("the factory manager", () => {
   });
 
   it("the award answer shows the rewards, then updates the factory screen", () => {
-    w.deliver(Cmd.GetIslandAwards, IslandSchema, { idleMember: 3, awards: [{ id: 1, type: 1, num: 2n }] });
+    w.deliver(Cmd.GetIslandAwards, IslandSchema, { idleMember: 3, awards: [{ id: 1, type: 1, num: "2" }] });
     expect(calls).toEqual(["awards.1", "screen.UpdateData.3"]);
   });
 });
