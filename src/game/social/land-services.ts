@@ -1,10 +1,11 @@
 // What the factory manager and the factory screen call in parts built elsewhere or that tests replace: the created
 // factory screen, the reward popup and the marquee. Each part can be replaced with `setLandServices`.
-import { UI } from "../../foundation";
+import { type ComQuickTimeData, UI } from "../../foundation";
 import type { Awards, Island } from "../../protocol";
 import { UIManager } from "../../ui";
 import { AlertManager } from "../../ui/widgets/AlertManager";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
+import { openDrawTimeUI } from "../draw/install-screens";
 
 /** What the manager needs of the created factory screen. */
 export interface LandScreenView {
@@ -18,6 +19,8 @@ export interface LandServices {
   landScreen(): LandScreenView | null;
   showAwards(awards: readonly Awards[]): void;
   rollMsg(text: string): void;
+  /** The shared speed-up dialog (the goods refresh). */
+  openDrawTime(data: ComQuickTimeData): void;
 }
 
 function defaults(): LandServices {
@@ -25,6 +28,7 @@ function defaults(): LandServices {
     landScreen: () => UIManager.Instance().GetWnd(UI.LandUI) as unknown as LandScreenView | null,
     showAwards: (awards) => AwardsUI.ShowAwards(awards),
     rollMsg: (text) => AlertManager.Instance.showRollMsg(text),
+    openDrawTime: (data) => openDrawTimeUI(data),
   };
 }
 
