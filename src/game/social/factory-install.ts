@@ -2,6 +2,7 @@
 import { setLoginServices } from "../../net/login/LoginServices";
 import { LandManager } from "./LandManager";
 import "./LandUI";
+import "./StartWorkLandUI";
 
 export function installFactory(): void {
   setLoginServices({ landInit: () => LandManager.Instance().Init() });
