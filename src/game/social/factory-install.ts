@@ -3,6 +3,7 @@ import { setLoginServices } from "../../net/login/LoginServices";
 import { LandManager } from "./LandManager";
 import "./LandUI";
 import "./StartWorkLandUI";
+import "./LandInfoUI";
 
 export function installFactory(): void {
   setLoginServices({ landInit: () => LandManager.Instance().Init() });
