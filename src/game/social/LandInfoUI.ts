@@ -1,7 +1,7 @@
 // The info dialog of the player's own factory: fatigue with its four efficiency levels, the factory level with the
 // level-up button, employed and idle robots with the buy-robot button, the two factory currencies, and the carts the
 // player's robots pull on with Recall and Go. Every change reaches it through the next `DisplayIsland` answer.
-import { Color, Label, type Node, Sprite } from "../../engine";
+import { Color, Label, type Node, RichText, Sprite } from "../../engine";
 import { CURRENCY_ID, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComItemData } from "../../foundation/GoodsData";
@@ -114,7 +114,9 @@ export class LandInfoUI extends UIBase {
 
   UpdateData(record: Island): void {
     const f = toNum(info()?.fatigue ?? 0);
-    this.setText("Fatigue", fatigueText(f));
+    const fatigue = this.find("Fatigue");
+    const rich = fatigue?.getComponent(RichText) ?? fatigue?.getComponent(Label);
+    if (rich) rich.text = fatigueText(f);
     const bar = this.find("FatigueBar")?.getComponent(Sprite);
     if (bar) bar.fillRange = fatigueBar(f);
     this.setText("Lv", String(record.lv));
