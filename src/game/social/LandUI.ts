@@ -120,9 +120,10 @@ export class LandUI extends UIBase {
     for (const [cmd, fn, type] of this.handlers) ProtoHandle.Instance().AddEvent(cmd, fn, type, false, false);
     AddClickEvent(this.Goto, () => this.openFromButton(UI.LandPlunderUI));
     AddClickEvent(this.Info, () => this.openFromButton(UI.LandInfoUI, { rs: this.rs }));
-    AddClickEvent(this.Return, () => sendDisplayIsland({ type: PULL_VIDEO }));
-    AddClickEvent(this.Logs, () => this.open(UI.LandLogUI, null));
-    AddClickEvent(this.Refresh, () => this.openRefresh());
+    // Controls the layout may not carry yet are bound only when present.
+    if (this.Return) AddClickEvent(this.Return, () => sendDisplayIsland({ type: PULL_VIDEO }));
+    if (this.Logs) AddClickEvent(this.Logs, () => this.open(UI.LandLogUI, null));
+    if (this.Refresh) AddClickEvent(this.Refresh, () => this.openRefresh());
     EventManager.addEventListener(DataEvent.EVENT_SHOW, () => {
       if (this.IsVisable()) sendDisplayIsland();
     });
