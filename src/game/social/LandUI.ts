@@ -117,7 +117,10 @@ export class LandUI extends UIBase {
     this.IdleNode = find("Idle");
     this.IdleLabel = this.IdleNode?.getComponent(Label) ?? null;
     this.carts = root?.getChildByName("Carts")?.getComponentsInChildren(LandDrag) ?? [];
-    for (const [cmd, fn, type] of this.handlers) ProtoHandle.Instance().AddEvent(cmd, fn, type, false, false);
+    // Every answer but the cart push closes the waiting overlay of its request.
+    for (const [cmd, fn, type] of this.handlers) {
+      ProtoHandle.Instance().AddEvent(cmd, fn, type, false, cmd !== Cmd.PushIslandData);
+    }
     AddClickEvent(this.Goto, () => this.openFromButton(UI.LandPlunderUI));
     AddClickEvent(this.Info, () => this.openFromButton(UI.LandInfoUI, { rs: this.rs }));
     // Controls the layout may not carry yet are bound only when present.
