@@ -1,7 +1,7 @@
 // The send dialog of a tapped cart: a still copy of the cart, the goods' reward, the players on both sides and the
 // goods' robot limit; the player picks how many robots pull on the cart, sees an estimate of the arrival and sends
 // `StartWork`. Refused carts show a message in place of the controls.
-import { Label, type Node } from "../../engine";
+import { Label, type Node, NodeEvent, type TouchEvent } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { FormateMsDate } from "../../foundation/Format";
@@ -66,6 +66,7 @@ export class StartWorkLandUI extends UIBase {
     AddClickEvent(this.find("Controls/Add"), () => this.step(1));
     AddClickEvent(this.find("Controls/Sub"), () => this.step(-1));
     AddClickEvent(this.find("Controls/Pull"), () => this.onPull());
+    this.bindSlider();
     AddClickEvent(this.find("Close"), () => this.Hide());
     AddClickEvent(this.find("Mask"), () => this.Hide());
   }
@@ -132,6 +133,27 @@ export class StartWorkLandUI extends UIBase {
   private step(delta: number): void {
     this.SelectNum = Math.min(Math.max(this.SelectNum + delta, 0), this.MaxNum);
     this.UpdateData();
+  }
+
+  private moving = false;
+
+  /** A drag that starts on the handle picks the count; the labels follow when the touch ends or is cancelled. */
+  private bindSlider(): void {
+    const handle = this.find("Controls/Bar/Handle");
+    if (!handle) return;
+    handle.on(NodeEvent.TOUCH_START, () => {
+      this.moving = this.Percentage !== 0 && this.MaxNum !== 0;
+    });
+    handle.on(NodeEvent.TOUCH_MOVE, (ev: TouchEvent) => {
+      if (this.moving) this.onSliderMove(ev.getUILocation().x);
+    });
+    const end = () => {
+      if (!this.moving) return;
+      this.moving = false;
+      this.UpdateData();
+    };
+    handle.on(NodeEvent.TOUCH_END, end);
+    handle.on(NodeEvent.TOUCH_CANCEL, end);
   }
 
   /** A slider drag to screen x: picks the count; the labels follow when the drag ends. */
