@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { fillTables, useLanguages } from "../../foundation/test-config";
+import { Cmd, IslandSchema, ShopSchema } from "../../protocol";
+import { type PlayerWorld, playerWorld } from "../player/test-support";
+import { LandManager } from "./LandManager";
+import { resetLandServices, setLandServices } from "./land-services";
+
+let w: PlayerWorld;
+let calls: string[];
+const screen = { created: true, visible: true };
+
+beforeEach(() => {
+  w = playerWorld();
+  fillTables({ maner_material: [{ id: "101", lv: "1", name_id: "5001", type: "0" }] });
+  useLanguages("zh", { zh: { common: { land_goods_over: "{}已完成" }, config: { "5001": "木材" } } });
+  LandManager.resetInstance();
+  resetLandServices();
+  calls = [];
+  screen.created = true;
+  screen.visible = true;
+  setLandServices({
+    landScreen: () =>
+      screen.created
+        ? { IsVisable: () => screen.visible, UpdateData: (r) => calls.push(`screen.UpdateData.${r.idleMember}`) }
+        : null,
+    showAwards: (a) => calls.push(`awards.${a.length}`),
+    rollMsg: (t) => calls.push(`roll.${t}`),
+  });
+  LandManager.Instance().Init();
+});
+
+const cmds = () => w.sent().map((s) => s.cmd);
+const push = (status: number, id = 101) => w.deliver(Cmd.PushIslandAwards, IslandSchema, { status, id });
+
+describe("the factory manager", () => {
+  it("asks for the gift entries at init and keeps the answer's list", () => {
+    expect(cmds()).toEqual([Cmd.DisplayIslandShop]);
+    w.deliver(Cmd.DisplayIslandShop, ShopSchema, { list: [{ shopId: 7 }, { shopId: 8 }] });
+    expect(LandManager.Instance().giftList.map((g) => g.shopId)).toEqual([7, 8]);
+  });
+
+  it("registers its handlers once over repeated logins", async () => {
+    LandManager.Instance().Init();
+    push(1);
+    await w.te.advance(1.1);
+    expect(calls.filter((c) => c.startsWith("roll."))).toHaveLength(1);
+  });
+
+  it.each([
+    ["visible", true, [Cmd.DisplayIslandShop, Cmd.GetIslandAwards]],
+    ["hidden", false, [Cmd.DisplayIslandShop]],
+  ])(
+    "a completion push with the screen %s: marquee after 1 s, award fetch 1 s later only when visible",
+    async (_n, vis, sent) => {
+      screen.visible = vis;
+      push(1);
+      await w.te.advance(0.9);
+      expect(calls).toEqual([]);
+      await w.te.advance(0.2);
+      expect(calls).toEqual(["roll.木材已完成"]);
+      await w.te.advance(1.1);
+      await w.te.frame(2);
+      expect(cmds()).toEqual(sent);
+    },
+  );
+
+  it("ignores a completion push whose status is not 1", async () => {
+    push(0);
+    await w.te.advance(3);
+    expect(calls).toEqual([]);
+    expect(cmds()).toEqual([Cmd.DisplayIslandShop]);
+  });
+
+  it("a push naming unknown goods logs an error line and shows no marquee", async () => {
+    push(1, 999);
+    await w.te.advance(1.1);
+    expect(calls).toEqual([]);
+    expect(w.lines().some((l) => l.includes("unknown goods 999"))).toBe(true);
+  });
+
+  it("the award answer shows the rewards, then updates the factory screen", () => {
+    w.deliver(Cmd.GetIslandAwards, IslandSchema, { idleMember: 3, awards: [{ id: 1, type: 1, num: "2" }] });
+    expect(calls).toEqual(["awards.1", "screen.UpdateData.3"]);
+  });
+});
