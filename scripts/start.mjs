@@ -182,6 +182,8 @@ async function main() {
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
   console.log(`[start] page ready. Open http://${host}:${bound}/`);
+  if (peer)
+    console.log("[start] log in on the account screen with any name and password; tap the box card to open boxes");
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

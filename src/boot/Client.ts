@@ -1,10 +1,10 @@
 // The client as one program: `startClient` makes the engine and, on its first frame and on the frame after every
 // restart, binds the foundation to it, installs the configuration table loader, the sockets, the HTTP client,
 // the login flow and its screens, the player store, the box-draw and home-screen parts, the badge store, the layers,
-// the waiting overlay, the post-login loading and the toasts, then launches: the game manager with its row of the
-// server table, the resource update, the text tables and the launch component, whose channel bridge leads through
-// the version check to `startGame`. Platform pieces (asset source, storage, sockets) come from the caller, so a
-// Node run and the browser entry share this wiring:
+// the waiting overlay, the post-login loading, the toasts and the game features (features.ts), then launches: the
+// game manager with its row of the server table, the resource update, the text tables and the launch component,
+// whose channel bridge leads through the version check to `startGame`. Platform pieces (asset source, storage,
+// sockets) come from the caller, so a Node run and the browser entry share this wiring:
 //   const engine = startClient({ engine: { clock, storage, log }, setup: (e) => e.provide(ASSET_SOURCE, source) });
 import {
   createEngine,
@@ -20,14 +20,19 @@ import { bindEngine, ComTipsData, Layout, ResManager, SYSTEM_TYPE, UI } from "..
 import { AudioManager } from "../foundation/AudioManager";
 import { DataManager, resManagerTableLoader } from "../foundation/config";
 import { bindFeatureGate } from "../foundation/FeatureGate";
+import { setPlayerGoodsSource } from "../foundation/PlayerGoods";
 import { LoadLoadingUI, ShowUI, setLoadingUIClass } from "../foundation/UIHelpers";
+import { installPet } from "../game/collection/pet-bind";
 import { installAutoDraw } from "../game/draw/auto-run";
 import { installDraw } from "../game/draw/bind";
+import { DrawManager } from "../game/draw/DrawManager";
 import { installEquipReplaceUI } from "../game/draw/EquipReplaceUI";
 import { installPlayer, MainManager, PlayerManager } from "../game/player";
 import { installHomeScreen } from "../game/player/MainUI";
 import { installHomeScreenWiring } from "../game/player/main-ui-bind";
+import { installPlayerScreens } from "../game/player/player-screens-install";
 import { SystemUI } from "../game/player/SystemUI";
+import { setPlayerServices } from "../game/player/services";
 import { installTaskGuide } from "../game/player/TaskGuideUI";
 import { loadBundleLanguages } from "../localisation";
 import "../localisation/sceneRenderers";
@@ -36,7 +41,7 @@ import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFac
 import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
 import { ProtoHandle } from "../net/ProtoHandle";
 import { SocketManager } from "../net/SocketManager";
-import { RedPointListSchema } from "../protocol";
+import { RedPointListSchema, toNum } from "../protocol";
 import {
   AwardsLayout,
   BgLayout,
@@ -50,14 +55,19 @@ import {
   UIManager,
   type WaitOverlay,
 } from "../ui";
+import { bindSpeedUpEndTimes } from "../ui/dialogs/ComGoodsChooseUI";
 import { bindInfoCardFinger } from "../ui/dialogs/CommonInfoUI";
 import { ComTipsPropUI } from "../ui/dialogs/ComTipsPropUI";
+import { AlertManager } from "../ui/widgets/AlertManager";
+import { AwardsUI, bindAwardsHonourTitles } from "../ui/widgets/AwardsUI";
 import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
+import { bindSafeArea } from "../ui/widgets/display/RatioComponent";
 import { MsgUI } from "../ui/widgets/MsgUI";
 import { bindRedNet, RedManager, type RedPointAnswer } from "../ui/widgets/RedManager";
 import { ABManager } from "./ABManager";
 import { registerRestartClear, type StartLayer, setBootServices } from "./BootServices";
 import { type BuildSettings, configureBuild, type ServerHosts } from "./BuildSettings";
+import { featureGotos, installFeatures } from "./features";
 import { GameManager } from "./GameManager";
 import { HotUpdate } from "./HotUpdate";
 import { LaunchIndex } from "./Launch";
@@ -159,7 +169,10 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   installEquipReplaceUI();
   installHomeScreen();
   installHomeScreenWiring();
+  installPlayerScreens();
+  installPet();
   installTaskGuide();
+  installPlayerParts();
   installLoginScreens();
   setLoginServices({ setLoginTips });
   installWaitOverlay();
@@ -169,7 +182,7 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   setLoginScreenServices({ confirm, toast: (text) => MsgUI.ShowMsgPop(text) });
   bindInfoCardFinger(() => MainManager.Instance().setFingerPoint(false));
   // Feature id 4 is the bottom bar's home tab.
-  bindGotoServices({ showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role) });
+  bindGotoServices({ showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role), ...featureGotos() });
   setBootServices({
     initLayouts: () => LayoutManager.Instance().Init(),
     initUI: () => UIManager.Instance().Init(),
@@ -179,6 +192,8 @@ export function wireClient(e: Engine, options: ClientOptions): void {
     releaseUI: () => {
       UIManager.Instance().Release();
       MsgUI.resetForRestart();
+      AwardsUI.resetForRestart();
+      AlertManager.Instance.Clear();
       releaseWaitOverlay();
     },
     clearAssets: () => {
@@ -187,6 +202,30 @@ export function wireClient(e: Engine, options: ClientOptions): void {
     },
   });
   setLoginServices({ openLoginLoading });
+  installFeatures();
+}
+
+/** What the shared widgets and dialogs read of the player store and the game manager, and the player's dialogs. */
+function installPlayerParts(): void {
+  const pm = () => PlayerManager.Instance();
+  setPlayerGoodsSource({
+    getMoneyNumById: (id) => pm().getMoneyNumById(id),
+    getExp: () => Number(pm().getPlayerInfo()?.exp ?? 0),
+    getEquipNum: (id, extra) => pm().getEquipNum(id, typeof extra === "number" ? extra : undefined),
+    getCashNum: () => pm().getCashNum(),
+  });
+  setPlayerServices({
+    showConfirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),
+    showAwards: (awards) => AwardsUI.ShowAwards(awards),
+  });
+  bindAwardsHonourTitles((id) => pm().addHonourTitleId(id));
+  // Type 1 is the box level-up; the aquarium's timer (type 2) is not part of this client yet.
+  bindSpeedUpEndTimes((type) => {
+    if (type !== 1) return undefined;
+    const end = toNum(DrawManager.Instance().draw_data?.upLvEndTime ?? 0);
+    return end > 0 ? end : undefined;
+  });
+  bindSafeArea(() => GameManager.Instance().GetSafeAreaRect());
 }
 
 /** The post-login loading screen, in the login layer, without the waiting overlay, with empty data. */

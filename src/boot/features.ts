@@ -2,11 +2,13 @@
 // core wiring of the client, and the openers that one feature's screen offers into another's are joined here.
 import { UI } from "../foundation";
 import { ShowUI } from "../foundation/UIHelpers";
+import { installChapters } from "../game/battle/chapter-install";
 import { FightUI, installFightUI } from "../game/battle/FightUI";
 import { PetManager } from "../game/collection/PetManager";
 import { installPetView } from "../game/collection/PetView";
 import { GemManager } from "../game/collection/RuneManager";
 import { installRunes } from "../game/collection/rune-bind";
+import { installRuneShops } from "../game/collection/runeshop-install";
 import { installToyScreens } from "../game/collection/toy-bind";
 import { EquipRefineUI } from "../game/draw/EquipRefineUI";
 import { EquipSkinUI } from "../game/draw/EquipSkinUI";
@@ -32,7 +34,9 @@ export function installFeatures(): void {
   });
   installPetView();
   installFightUI();
+  installChapters();
   installRunes();
+  installRuneShops();
   installWing();
   installSocial();
   installToyScreens();

@@ -1,33 +1,57 @@
-// The browser entry: an engine with page backends (content over HTTP, canvas text measuring, WebAudio, local
-// storage), the DOM renderer attached to the page, and the page loop. Until the login screens exist it boots
-// the demo screen (or the one layout named in the address, see bootPage).
+// The browser entry: the client started by `startClient` with page backends (content over HTTP, canvas text
+// measuring, WebAudio, local storage, the browser's sockets and fetch), the DOM renderer attached to the page, and
+// the page loop. The client runs in the local run mode with the test channel variant; its HTTP calls go to the
+// page's own address under /api/ (the run command passes them on to the scripted peer).
+// `?layout=<bundle>/<path>` shows one layout as authored instead, and any other `?layout=` value the engine's demo screen.
+
+import { startClient } from "../boot/Client";
 import {
   ASSET_SOURCE,
   AUDIO_BACKEND,
   consoleLog,
   createEngine,
+  type Engine,
   HttpAssetSource,
   TEXT_MEASURER,
   VirtualClock,
 } from "../engine";
 import { attachRenderer, CanvasTextMeasurer, LocalStorageStore, runInPage, WebAudioBackend } from "../engine/render";
+import { DEV_MODE } from "../foundation";
+import { SDK_TYPE } from "../net/sdk/SDKDefine";
 import { bootPage } from "./demo";
 
 /** Where the content bundles are served, relative to the page. */
 const ASSETS_URL = new URL("assets", document.baseURI).href;
+/** The HTTP service's root: the page's own address, which passes /api/ on to the service. */
+const HTTP_ROOT = new URL("api/", location.origin).href;
+
+function makeEngine(audio: WebAudioBackend): Engine {
+  const clock = new VirtualClock(Date.now());
+  const storage = new LocalStorageStore(window.localStorage, consoleLog);
+  const query = new URLSearchParams(location.search);
+  if (query.has("layout")) {
+    const engine = createEngine({ clock, storage, log: consoleLog, boot: bootPage(location.search) });
+    provideBackends(engine, audio);
+    return engine;
+  }
+  return startClient({
+    engine: { clock, storage, log: consoleLog },
+    build: { devMode: DEV_MODE.LOCAL, sdkType: SDK_TYPE.TEST, hosts: { local: location.hostname } },
+    httpRoot: HTTP_ROOT,
+    setup: (e) => provideBackends(e, audio),
+  });
+}
+
+function provideBackends(e: Engine, audio: WebAudioBackend): void {
+  e.provide(ASSET_SOURCE, new HttpAssetSource(ASSETS_URL));
+  e.provide(TEXT_MEASURER, CanvasTextMeasurer.forDocument(document));
+  e.provide(AUDIO_BACKEND, audio);
+}
 
 function main(): void {
   const host = document.getElementById("app") ?? document.body;
   const audio = new WebAudioBackend(consoleLog);
-  const engine = createEngine({
-    clock: new VirtualClock(Date.now()),
-    storage: new LocalStorageStore(window.localStorage, consoleLog),
-    log: consoleLog,
-    boot: bootPage(location.search),
-  });
-  engine.provide(ASSET_SOURCE, new HttpAssetSource(ASSETS_URL));
-  engine.provide(TEXT_MEASURER, CanvasTextMeasurer.forDocument(document));
-  engine.provide(AUDIO_BACKEND, audio);
+  const engine = makeEngine(audio);
   const renderer = attachRenderer(engine, host, { onFirstGesture: () => audio.unlock() });
   runInPage(engine, renderer);
 }

@@ -1,5 +1,5 @@
-// The page in real Chromium: the run command serves it, the engine draws the demo node tree into it, and mouse
-// and keyboard input reach the engine. Needs Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without it.
+// The page in real Chromium: the run command serves it, the engine draws the demo node tree into it
+// (?layout=demo), and mouse and keyboard input reach the engine. Needs Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without it.
 import type { ChildProcess } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -36,7 +36,7 @@ describe.skipIf(!executablePath)("the page in Chromium", () => {
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(m.text());
     });
-    await page.goto(url);
+    await page.goto(`${url}?layout=demo`);
     const button = page.locator('[data-path="Canvas/button"] > .er-b');
     await button.waitFor({ timeout: 15_000 });
 

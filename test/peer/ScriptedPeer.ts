@@ -85,9 +85,12 @@ export class ScriptedPeer {
       const old = this.boxTimes;
       this.boxTimes = Math.max(0, old - 1);
       this.drawSeq += 1;
+      // Slots in turn, each item one of the slot's first five looks ("equip_skin" ids 1, slot, 001 to 005).
+      const pos = 1 + ((this.drawSeq - 1) % 12);
+      const id = 100000 + pos * 1000 + 1 + ((this.drawSeq - 1) % 5);
       return [
         replyFor(Cmd.Draw, {
-          draw: { id: 9000 + this.drawSeq, pos: 1 + ((this.drawSeq - 1) % 12), quality: 3, lv: 1, prop: { 103: 12 } },
+          draw: { id, pos, quality: 3, lv: 1, prop: { 103: 12 } },
           times: this.boxTimes,
           extraAwards: [],
         }),

@@ -11,8 +11,11 @@ export const FIXTURE_SERVER_ID = 1;
 export const FIXTURE_SERVER_TIME_MS = Date.UTC(2027, 0, 1, 2, 0, 0);
 /** The first main task of the fixture table "main_task". */
 export const FIXTURE_MAIN_TASK_ID = 200001;
-/** Weapon, body, head, mask and back ids of the hero's look (back "0": none). */
-export const FIXTURE_APPEAR = "1101+2101+3101+4101+0";
+/**
+ * Weapon, body, head, mask and back ids of the hero's look (back "0": none): rows of the shipped "weapon_info" and
+ * "equip_skin" tables (the weapon's row gives career 1).
+ */
+export const FIXTURE_APPEAR = "104001+103001+101001+102001+0";
 
 export interface ServerListEntry {
   sid: number;
@@ -48,8 +51,9 @@ export function loginAnswerData(port: number, serverTimeMs = FIXTURE_SERVER_TIME
 }
 
 export function playerInfo(): MessageInitShape<typeof PlayerInfoSchema> {
+  // The first ordinary look of each slot ("equip_skin" ids: 1, the slot in two digits, 001).
   const equips = Array.from({ length: 12 }, (_, i) => ({
-    id: 5000 + i + 1,
+    id: 100001 + (i + 1) * 1000,
     pos: i + 1,
     quality: 1,
     lv: 1,
@@ -83,8 +87,9 @@ export function drawState(): MessageInitShape<typeof DrawSchema> {
   return { lv: 1, exp: 0, maxExp: 10 };
 }
 
+/** No free toy draw left; the next one renews a day after the fixture time (so the toy manager does not ask at once). */
 export function toyState(): MessageInitShape<typeof ToySchema> {
-  return { freeTimes: 0 };
+  return { freeTimes: 0, freeTimesCd: Math.floor(FIXTURE_SERVER_TIME_MS / 1000) + 86400 };
 }
 
 export function skinState(): MessageInitShape<typeof SkinSchema> {

@@ -142,6 +142,7 @@ const menuPanel = node("BtnIconInfoNode", [W, H], {
   active: false,
   components: [{ type: "TouchBlocker" }],
   children: [
+    node("Mask", [W, H], { components: [sprite("#00000099"), button] }),
     node("Content", [220, 420], {
       ...at(200, -20),
       components: [sprite("#1E2A3AE6")],

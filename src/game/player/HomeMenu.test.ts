@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node, Transform2D } from "../../engine";
+import type { Node } from "../../engine";
 import { UI } from "../../foundation";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { UIManager } from "../../ui";
@@ -16,16 +16,12 @@ interface MenuWorld extends BarsWorld {
   mail: ReturnType<typeof vi.fn>;
 }
 
-/** The home screen shown with the menu panel's component on, the panel opened once (which starts it). */
+/** The home screen shown with the menu panel's component (put on by the screen), the panel opened once (which starts it). */
 async function menuWorld(): Promise<MenuWorld> {
   const w = await barsWorld({ player: { lv: 20 } });
   const root = w.home.GetUINode() as Node;
   const menu = attachHomeMenu(root);
   if (!menu) throw new Error("no panel");
-  const mask = new Node("Mask");
-  mask.addComponent(Transform2D).setSize(640, 1136);
-  menu.node.addChild(mask);
-  mask.setSiblingIndex(0);
   const mail = vi.fn();
   setHomeMenuServices({ openMailUI: mail });
   void w.home.Show();

@@ -40,6 +40,7 @@ import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Draw, toNum } from "../../protocol";
 import { UIBase, UIManager } from "../../ui";
 import { Hero } from "./Hero";
+import { attachHomeMenu } from "./HomeMenu";
 import { MainManager } from "./MainManager";
 import { buriedPoint, GIFTS, type GiftButton, HomeButtons, homeToast, MENU_COUNT } from "./main-ui-buttons";
 import { BoxCard } from "./main-ui-card";
@@ -48,6 +49,7 @@ import { GiftPlane } from "./main-ui-plane";
 import { homeServices } from "./main-ui-services";
 import { type PlayerDataChange, PlayerManager } from "./PlayerManager";
 import { guarded, type HomeScreenView, setPlayerServices } from "./services";
+import { attachTopBar } from "./TopBar";
 
 const TAG = "MainUI";
 export const SLOT_COUNT = 12;
@@ -143,6 +145,8 @@ export class MainUI extends UIBase implements HomeScreenView {
     this.card = new BoxCard(root);
     this.buttons = new HomeButtons(root);
     this.plane = new GiftPlane(root, (path) => this.updateAlignment(path));
+    void attachTopBar(root);
+    attachHomeMenu(root);
 
     EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
     EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.onRed, this);

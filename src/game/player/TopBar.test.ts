@@ -129,14 +129,12 @@ describe("top bar taps", () => {
 });
 
 describe("top bar on the home screen", () => {
-  it("sits on the home screen's root beneath the menu panel", async () => {
+  it("the home screen puts it on its root beneath the menu panel, once", async () => {
     const w = await barsWorld({ player });
     const root = w.home.GetUINode() as Node;
-    const pending = attachTopBar(root);
     await w.s.t.frame(3);
-    const top = await pending;
     const names = root.children.map((c) => c.name);
-    expect(top?.node.parent).toBe(root);
+    expect(names.filter((n) => n === "TopPlayer")).toHaveLength(1);
     expect(names.indexOf("TopPlayer")).toBe(names.indexOf("BtnIconInfoNode") - 1);
   });
 });

@@ -1,11 +1,6 @@
 // The whole client started headless by `bootClient` against the scripted peer: the test channel variant, the HTTP
 // root and the server entry on the peer's ports, sockets over loopback, and the shipped content bundles read from
 // assets/ by the engine's file source (their manifests written first by the project's bundle generator).
-//
-// The shipped bundle "game" does not yet hold every folder and layout of the start-up preloads (fonts, music,
-// atlases and the layouts of screens still to come). So that the load
-// can finish, each preload path the shipped bundle lacks is served by a small stand-in (a data file for a folder, an
-// empty layout for a screen); paths the bundle does hold are always read from assets/. `standIns` lists them.
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { generateBundles } from "../../../scripts/bundles/generate";
@@ -16,22 +11,13 @@ import { bootClient, type ClientOptions } from "../../../src/boot/Client";
 import { GameManager } from "../../../src/boot/GameManager";
 import { HotUpdate } from "../../../src/boot/HotUpdate";
 import { UpdateManager } from "../../../src/boot/UpdateManager";
-import {
-  ASSET_SOURCE,
-  type AssetSource,
-  FsAssetSource,
-  type ManifestEntry,
-  MemoryAssetSource,
-  MemoryStore,
-} from "../../../src/engine";
+import { ASSET_SOURCE, FsAssetSource, MemoryStore } from "../../../src/engine";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
 import {
   bindScheduler,
   bindStorage,
   DEV_MODE,
   EventManager,
-  PRELOAD_PREFABS,
-  preloadFolders,
   StorageKey,
   StorageManager,
   TimerManager,
@@ -54,45 +40,6 @@ import { TestEngine } from "../../harness";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
 
 export const ASSETS_DIR = join(fileURLToPath(new URL(".", import.meta.url)), "../../../assets");
-
-/** The shipped bundles, with stand-ins for the preload paths that "game" lacks. */
-export class ShippedWithStandIns implements AssetSource {
-  readonly shipped = new FsAssetSource(ASSETS_DIR);
-  readonly extra = new MemoryAssetSource();
-  /** The preload paths served by stand-ins, in the order they were found missing. */
-  readonly standIns: string[] = [];
-  private prepared = false;
-
-  async manifest(bundle: string): Promise<ManifestEntry[]> {
-    const entries = await this.shipped.manifest(bundle);
-    if (bundle !== "game") return entries;
-    if (!this.prepared) this.prepare(entries);
-    const extra = await this.extra.manifest("game");
-    const replaced = new Set(extra.map((e) => `${e.kind}|${e.path}`));
-    return [...entries.filter((e) => !replaced.has(`${e.kind}|${e.path}`)), ...extra];
-  }
-
-  read(bundle: string, file: string): Promise<Uint8Array> {
-    return file.startsWith("standin/") ? this.extra.read(bundle, file) : this.shipped.read(bundle, file);
-  }
-
-  private prepare(entries: ManifestEntry[]): void {
-    this.prepared = true;
-    this.extra.addBundle("game");
-    for (const folder of preloadFolders()) {
-      const dir = folder.replace(/\/+$/, "");
-      if (entries.some((e) => e.path === dir || e.path.startsWith(`${dir}/`))) continue;
-      this.standIns.push(folder);
-      this.extra.put("game", `${dir}/standin`, "data", { standIn: true }, `standin/${dir}.json`);
-    }
-    for (const path of PRELOAD_PREFABS) {
-      if (entries.some((e) => e.path === path && e.kind === "layout")) continue;
-      this.standIns.push(path);
-      const name = path.slice(path.lastIndexOf("/") + 1);
-      this.extra.put("game", path, "layout", { name, children: [] }, `standin/${path}.json`);
-    }
-  }
-}
 
 /** Log tags of the start-up, the login, the network and the post-login loading. */
 const STARTUP_TAGS = [
@@ -147,7 +94,7 @@ function resetWorld(): void {
 
 export class ClientWorld {
   readonly peer = new ScriptedPeer({ log: () => {} });
-  readonly source = new ShippedWithStandIns();
+  readonly source = new FsAssetSource(ASSETS_DIR);
   readonly storage = new MemoryStore();
   te!: TestEngine;
 

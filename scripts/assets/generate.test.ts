@@ -1,0 +1,46 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { PRELOAD_PREFABS, preloadFolders } from "../../src/foundation";
+import { bundleManifest } from "../bundles/generate";
+import { atlases, BUNDLE_DIR, generateStandIns, silentWav } from "./generate";
+
+describe("stand-in assets of the bundle game", () => {
+  it("are up to date with the generator", () => {
+    expect(generateStandIns(true)).toEqual([]);
+  });
+
+  it("give every start-up preload folder and layout something to load", () => {
+    const entries = bundleManifest(BUNDLE_DIR);
+    for (const folder of preloadFolders()) {
+      const dir = folder.replace(/\/+$/, "");
+      expect(
+        entries.some((e) => e.path === dir || e.path.startsWith(`${dir}/`)),
+        folder,
+      ).toBe(true);
+    }
+    for (const path of PRELOAD_PREFABS) {
+      expect(
+        entries.some((e) => e.path === path && e.kind === "layout"),
+        path,
+      ).toBe(true);
+    }
+  });
+
+  it("atlases name their own image and carry the resource table's frames", () => {
+    const all = atlases();
+    for (const path of Object.keys(all)) {
+      const desc = JSON.parse(readFileSync(join(BUNDLE_DIR, `${path}.json`), "utf8")) as { image: string };
+      expect(desc.image).toBe(path);
+    }
+    expect(all["Res/res_equip/res_equip"]).toContain("icon_101001");
+    expect(all["Res/res_goods/res_goods"]).toContain("icon_coin");
+  });
+
+  it("clips are valid silent wave files", () => {
+    const wav = silentWav();
+    expect(new TextDecoder().decode(wav.slice(0, 4))).toBe("RIFF");
+    expect(new DataView(wav.buffer).getUint32(40, true)).toBe(wav.length - 44);
+    expect(wav.slice(44).every((b) => b === 128)).toBe(true);
+  });
+});

@@ -1,0 +1,79 @@
+// What the chapter tab needs of the gift manager, the bottom bar, the attribute panel and the fighter figures; the
+// gift manager's ranking request has no owner here yet, so it goes through this seam and logs until one is bound.
+import type { Node } from "../../engine";
+import { type ComTipsData, LogError, type RANK_TYPE, UI } from "../../foundation";
+import { HideWnds, ShowUI } from "../../foundation/UIHelpers";
+import type { Awards } from "../../protocol";
+import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { AwardsUI } from "../../ui/widgets/AwardsUI";
+import { MsgUI } from "../../ui/widgets/MsgUI";
+import { Monster } from "../player/Monster";
+import { PlayerPropInfoUI } from "../player/PlayerPropInfoUI";
+import { SystemUI, type SystemUIShowData } from "../player/SystemUI";
+import { FightUI, type FightUIShowData } from "./FightUI";
+
+/** A fighter figure drawn on a panel. */
+export interface PanelFigure {
+  Load(parent: Node): Promise<unknown>;
+  Show(): void;
+  SetScale(scale: number): void;
+  PlayIdie(): unknown;
+  Release(): void;
+}
+
+export interface ChapterServices {
+  /** Asks for a ranking list (the gift manager opens the ranking popup with the answer). */
+  requestRankList(kind: RANK_TYPE): void;
+  /** Shows the bottom bar on a tab. */
+  showBar(tab: number): void;
+  /** Hides the chapter screen and the bottom bar while a battle plays. */
+  hideForBattle(): void;
+  /** The attribute panel with another set of attributes. */
+  openPropInfo(prop: Record<number, number>): void;
+  /** A figure of a row of the monster table. */
+  makeMonster(id: number): PanelFigure;
+  /** Opens the battle window; the promise settles once it shows (none when it may not show now). */
+  openFight(data: FightUIShowData, onHide: () => void): Promise<unknown> | undefined;
+  showAwards(list: readonly Awards[]): void;
+  /** A toast of a UI text key or of a configuration text id. */
+  toastKey(key: string): void;
+  toastId(id: number): void;
+  confirm(data: ComTipsData): void;
+}
+
+let rankRequester: ((kind: RANK_TYPE) => void) | null = null;
+
+/** The gift manager binds its ranking request here once it is built. */
+export function bindRankListRequest(fn: ((kind: RANK_TYPE) => void) | null): void {
+  rankRequester = fn;
+}
+
+const shipped: ChapterServices = {
+  requestRankList: (kind) => {
+    if (rankRequester) rankRequester(kind);
+    else LogError("ChapterUI", `no ranking request bound for kind ${kind}`);
+  },
+  showBar: (tab) => void ShowUI({ show_type: tab } satisfies SystemUIShowData, UI.SystemUI, SystemUI),
+  hideForBattle: () => HideWnds(UI.ChapterUI, UI.SystemUI),
+  openPropInfo: (prop) => void ShowUI({ type: 1, prop }, UI.PlayerPropInfoUI, PlayerPropInfoUI),
+  makeMonster: (id) => new Monster(id),
+  openFight: (data, onHide) => ShowUI(data, UI.FightUI, FightUI, null, onHide),
+  showAwards: (list) => AwardsUI.ShowAwards(list),
+  toastKey: (key) => MsgUI.ShowMsgByKey(key),
+  toastId: (id) => MsgUI.ShowMsgById(id),
+  confirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),
+};
+
+let current: ChapterServices = shipped;
+
+export function chapterServices(): ChapterServices {
+  return current;
+}
+
+export function setChapterServices(next: Partial<ChapterServices>): void {
+  current = { ...shipped, ...next };
+}
+
+export function resetChapterServices(): void {
+  current = shipped;
+}

@@ -1,0 +1,44 @@
+// What the two shops reach outside themselves: the quantity dialog, the short-currency confirmation, the goods
+// and currency tips and the rune tip bubble. Tests swap them for recorders.
+import type { Node } from "../../engine";
+import { type ComGoodsExchangeData, type SHOWTIPSPOS_TYPE, UI } from "../../foundation";
+import type { CommonItemData } from "../../foundation/GoodsData";
+import { ShowUI } from "../../foundation/UIHelpers";
+import { ComGoodsChooseUI } from "../../ui/dialogs/ComGoodsChooseUI";
+import { GoodsItem, showCurrencyTips } from "../../ui/widgets/GoodsItem";
+import { MsgUI, type TipsRecord } from "../../ui/widgets/MsgUI";
+import { MainManager } from "../player/MainManager";
+
+export interface ShopServices {
+  openQuantity(data: ComGoodsExchangeData): void;
+  skipShop(currencyId: number, goodsType: number): void;
+  goodsTip(record: CommonItemData, node: Node, placement?: SHOWTIPSPOS_TYPE): void;
+  currencyTip(currencyId: number, goodsType: number, node: Node): void;
+  runeTip(record: TipsRecord, node: Node): void;
+}
+
+const defaults: ShopServices = {
+  openQuantity: (data) => {
+    void ShowUI(data, UI.ComGoodsChooseUI, ComGoodsChooseUI);
+  },
+  skipShop: (id, type) => MainManager.Instance().skipShopUI(id, type, []),
+  goodsTip: (record, node, placement) => GoodsItem.showTip(record, node, placement),
+  currencyTip: (id, type, node) => showCurrencyTips(id, type, node),
+  runeTip: (record, node) => {
+    void MsgUI.ShowComAlertTips(record, node);
+  },
+};
+
+let services: ShopServices = { ...defaults };
+
+export function setShopServices(next: Partial<ShopServices>): void {
+  services = { ...services, ...next };
+}
+
+export function shopServices(): ShopServices {
+  return services;
+}
+
+export function resetShopServices(): void {
+  services = { ...defaults };
+}
