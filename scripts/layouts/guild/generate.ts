@@ -30,6 +30,8 @@ const TAB_H = 700;
 const NAME_MAX = 12;
 const NOTICE_MAX = 100;
 const CHAT_MAX = 60;
+/** The configuration text of the guild's help dialog. */
+const GUILD_HELP_TEXT = 40012;
 
 // ---- small builders ----
 
@@ -179,7 +181,10 @@ const guildUI: N = node("GuildUI", [W, H], {
             txt("label_notice", [560, 80], 0, -60, [label(20, "#F5F5DC", "left")]),
             btn("btn_edit", [60, 60], 270, -60, "", "#D98C3C"),
             btn("btn_apply", [90, 60], 250, 90, "", "#2E9D4E", [redDot(36, 24)]),
-            btn("btn_info", [56, 56], 270, 20, "", "#3C8DD9"),
+            node("btn_info", [56, 56], {
+              ...at(270, 20),
+              components: [sprite("#3C8DD9"), button, { type: "BtnInfo", language_id: GUILD_HELP_TEXT }],
+            }),
           ],
         }),
         node("tabs", [620, 64], {

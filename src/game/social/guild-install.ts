@@ -9,6 +9,7 @@ import { ChatManager } from "./ChatManager";
 import { GuildManager } from "./GuildManager";
 import "./GuildListUI";
 import "./CreateGuildUI";
+import "./GuildUI";
 
 export function installGuild(): void {
   const chat = () => ChatManager.Instance();

@@ -3,6 +3,7 @@
 // short-diamond answer, other players' profiles, the bottom bar, the badge store, the random source and the help
 // action of the box-draw manager. Each part can be replaced with `setGuildServices`; by default each goes to the
 // built part.
+import type { Node } from "../../engine";
 import { type ComTipsData, CURRENCY_ID, GOODS_TYPE, LogError, UI, type UIDefine } from "../../foundation";
 import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
@@ -28,11 +29,20 @@ export interface GuildBar {
   hideWins(keep: UIDefine): void;
 }
 
+export interface ShowOptions {
+  cls?: UIClass;
+  parent?: Node | null;
+  onHide?: (() => void) | null;
+}
+
 export interface GuildServices {
   /** The created screen of an entry, shown or hidden, or null. */
   screen<T extends GuildView>(define: UIDefine): T | null;
-  /** Opens a screen through its registered class; resolves with the shown screen, or null when refused. */
-  show(define: UIDefine, data: unknown, onHide?: (() => void) | null): Promise<GuildView | null>;
+  /**
+   * Opens a screen through its registered class (or the given one, for entries without a registered class), in the
+   * game layer or under a parent; resolves with the shown screen, or null when refused.
+   */
+  show(define: UIDefine, data: unknown, opts?: ShowOptions): Promise<GuildView | null>;
   toast(text: string): void;
   showConfirm(data: ComTipsData): void;
   /** The shared short-currency confirmation for diamonds. */
@@ -52,13 +62,13 @@ export interface GuildServices {
 function defaults(): GuildServices {
   return {
     screen: <T extends GuildView>(define: UIDefine) => UIManager.Instance().GetWnd(define) as unknown as T | null,
-    show: async (define, data, onHide) => {
-      const cls = define.Class as UIClass | undefined;
+    show: async (define, data, opts = {}) => {
+      const cls = opts.cls ?? (define.Class as UIClass | undefined);
       if (!cls) {
         LogError(TAG, `no screen class registered for ${define.Name}`);
         return null;
       }
-      const shown: UIBase | undefined = await ShowUI(data, define, cls, null, onHide ?? null);
+      const shown: UIBase | undefined = await ShowUI(data, define, cls, opts.parent ?? null, opts.onHide ?? null);
       return shown ?? null;
     },
     toast: (text) => showToast(text),

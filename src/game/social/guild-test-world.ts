@@ -19,6 +19,7 @@ import { GuildManager } from "./GuildManager";
 import { type GuildBar, resetGuildServices, setGuildServices } from "./guild-services";
 import "./GuildListUI";
 import "./CreateGuildUI";
+import "./GuildUI";
 
 export const GUILD_TEXTS: Record<string, string> = {
   apply: "申请",
