@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { checkLayout } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
+import "../../../src/ui/dialogs/CommonHelpUI";
 import { GUILD_LAYOUT_FILES, guildLayoutTexts } from "./generate";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");

@@ -115,8 +115,9 @@ describe("a change of the guild id", () => {
 });
 
 describe("the guild list", () => {
-  async function openList(list: object[], joinCD = 0n) {
+  async function openList(list: object[], joinAheadS = 0) {
     setup();
+    const joinCD = joinAheadS ? BigInt(Math.floor(w.gm.getServerTime() / 1000) + joinAheadS) : 0n;
     w.gm2.openGuildUI();
     await ui.frames(30);
     w.answer(Cmd.DisplayGangList, GangListSchema, { list, joinCD } as never);
@@ -125,7 +126,6 @@ describe("the guild list", () => {
   }
   const rows = (s: GuildListUI) => ui.node(s, "Content/list/view/content").children;
   const row = (s: GuildListUI, id: number) => rows(s).find((r) => r.name === `guild_${id}`);
-  const nowS = () => Math.floor(w.gm.getServerTime() / 1000);
 
   it("draws the rows in the order received with counts and apply states", async () => {
     const s = await openList([gang(2, { apply: true }), gang(1, { playerNum: 10 }), gang(3)]);
@@ -148,8 +148,7 @@ describe("the guild list", () => {
     [61, "toast.2分钟后才能加入"],
     [60, "toast.1分钟后才能加入"],
   ])("a join %i s before the cooldown ends is refused with the minutes left", async (ahead, toast) => {
-    const s = await openList([gang(3)], 0n);
-    s.rs = { ...(s.rs as never), joinCD: BigInt(nowS() + ahead) };
+    const s = await openList([gang(3)], ahead);
     await ui.tap(row(s, 3)?.getChildByName("btn_apply") as never);
     expect(w.guildCalls).toContain(toast);
     expect(w.cmds()).not.toContain(Cmd.GangJoin);
