@@ -2,8 +2,9 @@
 // checks (a name after trimming, its display width, the diamonds) before the creation is sent. The dialog is built
 // anew at each opening; one handler for the creation answer serves whichever dialog is open.
 import type { Node } from "../../engine";
-import { CURRENCY_ID, LogError, registerScreenClass, UI } from "../../foundation";
+import { CURRENCY_ID, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
+import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { ProtoHandler } from "../../net/ProtoEvent";
@@ -61,6 +62,12 @@ export class CreateGuildUI extends UIBase {
   protected override OnShowPre(): void {
     const cost = createCost();
     setText(find(this.content, "label_cost"), cost === null ? "" : String(cost));
+    const icon = find(this.content, "img_cost");
+    if (icon) {
+      setGoodsIcon(icon, CURRENCY_ID.Diamond, GOODS_TYPE.Currency).catch((err: unknown) =>
+        LogError(TAG, "diamond icon not set:", err),
+      );
+    }
   }
 
   protected override OnShowTween(): void {

@@ -240,6 +240,7 @@ describe("creating a guild", () => {
 
   it("a trimmed name is sent; the answer closes the dialog and opens the guild screen", async () => {
     const s = await openCreate(100);
+    expect(ui.label(s, "Content/label_cost")).toBe("100");
     await confirm(s, "  公会公会公 ");
     expect(w.body<{ name: string }>(Cmd.CreateGang, GangPullSchema).name).toBe("公会公会公");
     w.answer(Cmd.CreateGang, GangSchema, gang(44, { selfJobId: 1 }));
