@@ -1,0 +1,397 @@
+// Writes the layout assets of the guild list, the creation dialog, the guild screen with its two tabs (members and
+// chat), the member options popup, the notice editor and the applications screen on the 640 x 1136 design, in the
+// engine's layout JSON format, at the paths of their screen entries in the bundle "game".
+// Run: npx tsx scripts/layouts/guild/generate.ts [--check]
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+type Comp = { type: string; [k: string]: Json };
+
+interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: Comp[];
+  children?: N[];
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
+const W = 640;
+const H = 1136;
+/** The tab area of the guild screen, below the header and above the bottom bar. */
+const TAB_W = 620;
+const TAB_H = 700;
+/** Longest guild name and notice typed, in characters. */
+const NAME_MAX = 12;
+const NOTICE_MAX = 100;
+const CHAT_MAX = 60;
+/** The configuration text of the guild's help dialog. */
+const GUILD_HELP_TEXT = 40012;
+
+// ---- small builders ----
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
+  type: "Label",
+  text: "",
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
+const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button: Comp = { type: "Button", transition: "scale" };
+const blocker: Comp = { type: "TouchBlocker" };
+const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
+  node(name, size, { ...at(x, y), components: c, ...extra });
+const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
+  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+/** A button with a text label bound to a UI text key (or a plain label the screen writes). */
+const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
+  });
+const redDot = (x: number, y: number): N => img("red", [24, 24], x, y, "#E74C3C", { active: false });
+const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
+const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
+  node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
+const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+const input = (name: string, size: [number, number], x: number, y: number, max: number, hint = ""): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite("#16202E"), { type: "EditBox", maxLength: max }],
+    children: [
+      txt("TEXT_LABEL", [size[0] - 20, size[1] - 8], 0, 0, [label(24, "#FFFFFF", "left")]),
+      txt("PLACEHOLDER_LABEL", [size[0] - 20, size[1] - 8], 0, 0, [
+        label(24, "#858585", "left"),
+        ...(hint ? [keyed(hint)] : []),
+      ]),
+    ],
+  });
+/** A toggle whose OFF mark the screen shows while unchecked. */
+const toggle = (name: string, x: number, y: number, key: string): N =>
+  node(name, [80, 44], {
+    ...at(x, y),
+    components: [sprite("#2E9D4E"), { type: "Toggle" }],
+    children: [
+      img("off", [80, 44], 0, 0, "#7F8C8D", { active: false }),
+      txt("Label", [200, 32], -160, 0, [label(22, "#FFFFFF", "right"), keyed(key)]),
+    ],
+  });
+/** A clipped list area whose content grows down from the top-left corner; `from` is the path of the list. */
+const list = (name: string, size: [number, number], x: number, y: number, from: string): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [{ type: "ScrollView", content: { $node: `${from}/view/content` }, vertical: true }],
+    children: [
+      node("view", size, {
+        components: [{ type: "ClipMask" }],
+        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
+      }),
+    ],
+  });
+
+// ---- the guild list ----
+
+const listRow = node("item", [580, 110], {
+  active: false,
+  children: [
+    img("bg", [580, 110], 0, 0, "#34445F"),
+    img("img_icon", [80, 80], -235, 0, "#5B6B8C"),
+    txt("label_name", [260, 34], -50, 18, [label(26, "#FFFFFF", "left")]),
+    txt("label_num", [200, 28], -80, -22, [label(22, "#C8D2E0", "left")]),
+    btn("btn_apply", [140, 60], 200, 10, "", "#2E9D4E"),
+    txt("label_apply", [140, 26], 200, -36, [label(18, "#F5C542")]),
+  ],
+});
+
+const guildListUI: N = node("GuildListUI", [W, H], {
+  components: [sprite("#1B2638"), blocker],
+  children: [
+    node("Content", [W, H], {
+      children: [
+        input("input_name", [360, 64], -100, 440, NAME_MAX, "guild_input_name"),
+        btn("btn_search", [110, 64], 150, 440, "", "#3C8DD9"),
+        btn("btn_refresh", [110, 64], 260, 440, "refresh", "#3C8DD9"),
+        list("list", [580, 720], 0, 20, "Content/list"),
+        btn("btn_rand_join", [220, 76], -150, -410, "guild_rand_join", "#D98C3C"),
+        btn("btn_create", [220, 76], 150, -410, "guild_create", "#2E9D4E"),
+        listRow,
+      ],
+    }),
+  ],
+});
+
+// ---- the creation dialog ----
+
+const createGuildUI: N = node("CreateGuildUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [540, 420],
+      [
+        txt("label_title", [400, 44], 0, 160, [label(30), keyed("guild_create")]),
+        input("input_name", [420, 64], 0, 60, NAME_MAX, "guild_input_create_name"),
+        img("img_cost", [48, 48], -40, -40, "#4FC3F7"),
+        txt("label_cost", [120, 36], 40, -40, [label(26, "#FFFFFF", "left")]),
+        btn("btn_cancel", [180, 68], -110, -150, "buttonTxt_2", "#7F8C8D"),
+        btn("btn_ok", [180, 68], 110, -150, "buttonTxt_1", "#2E9D4E"),
+      ],
+    ),
+  ],
+});
+
+// ---- the guild screen ----
+
+const tab = (name: string, x: number, key: string, extra: Partial<N> = {}): N =>
+  node(name, [140, 64], {
+    ...at(x, 0),
+    components: [sprite("#34445F"), { type: "Toggle" }],
+    children: [
+      img("checked", [140, 64], 0, 0, "#3C8DD9", { active: false }),
+      txt("Label", [140, 40], 0, 0, [label(22), keyed(key)]),
+      redDot(60, 24),
+    ],
+    ...extra,
+  });
+
+const guildUI: N = node("GuildUI", [W, H], {
+  components: [sprite("#1B2638"), blocker],
+  children: [
+    node("Content", [W, H], {
+      children: [
+        node("header", [620, 240], {
+          ...at(0, 430),
+          components: [sprite("#2B3A55")],
+          children: [
+            img("img_icon", [120, 120], -230, 40, "#5B6B8C"),
+            txt("label_name", [300, 40], -10, 80, [label(30, "#FFFFFF", "left")]),
+            txt("label_id", [200, 30], -60, 36, [label(22, "#C8D2E0", "left")]),
+            txt("label_num", [140, 30], 200, 36, [label(22, "#C8D2E0", "right")]),
+            txt("label_notice", [560, 80], 0, -60, [label(20, "#F5F5DC", "left")]),
+            btn("btn_edit", [60, 60], 270, -60, "", "#D98C3C"),
+            btn("btn_apply", [90, 60], 250, 90, "", "#2E9D4E", [redDot(36, 24)]),
+            node("btn_info", [56, 56], {
+              ...at(270, 20),
+              components: [sprite("#3C8DD9"), button, { type: "BtnInfo", language_id: GUILD_HELP_TEXT }],
+            }),
+          ],
+        }),
+        node("tabs", [620, 64], {
+          ...at(0, 270),
+          children: [
+            tab("Info", -225, "guild_tabs_info"),
+            tab("Chat", -75, "guild_tabs_chat"),
+            tab("guild_tabs_boss", 75, "guild_tabs_boss", { active: false }),
+            tab("guild_tabs_shop", 225, "guild_tabs_shop", { active: false }),
+          ],
+        }),
+        node("tab_area", [TAB_W, TAB_H], at(0, -110)),
+      ],
+    }),
+  ],
+});
+
+// ---- the member list tab ----
+
+const memberRow = node("item", [600, 120], {
+  active: false,
+  children: [
+    img("bg", [600, 120], 0, 0, "#34445F"),
+    node("head", [90, 90], { ...at(-240, 0), components: [sprite("#5B6B8C"), button] }),
+    img("img_president", [40, 40], -170, 30, "#F5C542", { active: false }),
+    img("img_member", [40, 40], -170, 30, "#95A5A6", { active: false }),
+    txt("label_name", [240, 34], -20, 30, [label(24, "#FFFFFF", "left")]),
+    txt("label_time", [240, 28], -20, -24, [label(20, "#C8D2E0", "left")]),
+    btn("btn_opt", [140, 60], 210, 0, "", "#3C8DD9"),
+  ],
+});
+
+const guildInfoUI: N = node("GuildInfoUI", [TAB_W, TAB_H], {
+  children: [
+    node("Content", [TAB_W, TAB_H], { children: [list("list", [600, 680], 0, 0, "Content/list"), memberRow] }),
+  ],
+});
+
+// ---- the chat tab ----
+
+const head = (x: number, y: number): N =>
+  node("head", [80, 80], { ...at(x, y), components: [sprite("#5B6B8C"), button] });
+const bubbleRow = (name: string, side: 1 | -1): N =>
+  node(name, [600, 126], {
+    active: false,
+    children: [
+      head(-260 * side, 10),
+      img("img_president", [32, 32], -205 * side, 36, "#F5C542", { active: false }),
+      img("img_member", [32, 32], -205 * side, 36, "#95A5A6", { active: false }),
+      txt("label_job", [100, 26], -140 * side, 36, [label(18, "#F5C542", side === 1 ? "left" : "right")]),
+      txt("label_name", [200, 26], -10 * side, 36, [label(20, "#FFFFFF", side === 1 ? "left" : "right")]),
+      node("bubble", [385, 70], {
+        ...at(-20 * side, -20),
+        components: [sprite("#F5F5F5")],
+        children: [txt("rich_msg", [315, 50], 0, 0, [{ type: "RichText", hAlign: "left", maxWidth: 315 }])],
+      }),
+    ],
+  });
+
+const helpCard = node("item_assist", [600, 220], {
+  active: false,
+  children: [
+    img("bg", [600, 210], 0, 0, "#34445F"),
+    txt("label_title", [300, 32], 0, 84, [label(24, "#F5C542"), keyed("help_box_up_title")]),
+    head(-250, 30),
+    txt("label_name", [220, 28], -110, 40, [label(22, "#FFFFFF", "left")]),
+    node("helpers", [400, 100], {
+      ...at(-20, -40),
+      children: Array.from({ length: 8 }, (_, i) =>
+        img(`slot_${i}`, [44, 44], -175 + i * 50, 0, "#5B6B8C", {
+          children: [img("icon", [40, 40], 0, 0, "#FFFFFF", { active: false })],
+        }),
+      ),
+    }),
+    txt("label_add", [220, 28], 180, 40, [label(20, "#2ECC71", "right")]),
+    btn("btn_help", [150, 60], 210, -40, "guild_help", "#2E9D4E"),
+  ],
+});
+
+const joinRow = node("item_join", [600, 52], {
+  active: false,
+  children: [txt("rich_join", [560, 40], 0, 0, [{ type: "RichText", hAlign: "center", maxWidth: 560 }])],
+});
+
+const guildChatUI: N = node("GuildChatUI", [TAB_W, TAB_H], {
+  children: [
+    node("Content", [TAB_W, TAB_H], {
+      children: [
+        list("list", [600, 600], 0, 40, "Content/list"),
+        input("input_msg", [440, 64], -80, -310, CHAT_MAX),
+        btn("btn_send", [140, 64], 220, -310, "send", "#2E9D4E"),
+        joinRow,
+        bubbleRow("item_other", 1),
+        bubbleRow("item_self", -1),
+        helpCard,
+      ],
+    }),
+  ],
+});
+
+// ---- the member options popup ----
+
+const guildInfoOptUI: N = node("GuildInfoOptUI", [W, H], {
+  children: [
+    mask(),
+    node("box", [200, 160], {
+      components: [sprite("#2B3A55"), blocker],
+      children: [
+        btn("btn_kick", [170, 60], 0, 36, "please_leave", "#C0392B"),
+        btn("btn_check", [170, 60], 0, -36, "check"),
+      ],
+    }),
+  ],
+});
+
+// ---- the notice editor ----
+
+const guildChangeNoticeUI: N = node("GuildChangeNoticeUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [560, 460],
+      [
+        input("input_notice", [500, 260], 0, 40, NOTICE_MAX),
+        btn("btn_ok", [200, 68], 0, -170, "buttonTxt_1", "#2E9D4E"),
+      ],
+    ),
+  ],
+});
+
+// ---- the applications screen ----
+
+const applyRow = node("item", [560, 100], {
+  active: false,
+  children: [
+    img("bg", [560, 100], 0, 0, "#34445F"),
+    txt("label_name", [240, 34], -140, 0, [label(24, "#FFFFFF", "left")]),
+    btn("btn_agree", [120, 56], 100, 0, "agree", "#2E9D4E"),
+    btn("btn_reject", [120, 56], 225, 0, "reject", "#C0392B"),
+  ],
+});
+
+const guildApplyMemberUI: N = node("GuildApplyMemberUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 960],
+      [
+        close(270, 450),
+        txt("label_lv_title", [220, 34], -170, 380, [label(22, "#FFFFFF", "left"), keyed("guild_join_lv_limit")]),
+        btn("btn_minus", [60, 60], 20, 380, "", "#7F8C8D"),
+        txt("label_lv", [100, 40], 100, 380, [label(28)]),
+        btn("btn_plus", [60, 60], 180, 380, "", "#7F8C8D"),
+        toggle("toggle_search", 220, 310, "guild_join_search"),
+        toggle("toggle_auto", 220, 250, "guild_join_auto"),
+        list("list", [560, 640], 0, -130, "Content/list"),
+        applyRow,
+      ],
+    ),
+  ],
+});
+
+// ---- the files ----
+
+const files: Record<string, N> = {
+  "assets/game/Prefab/UI/Guild/GuildListUI.json": guildListUI,
+  "assets/game/Prefab/UI/Guild/CreateGuildUI.json": createGuildUI,
+  "assets/game/Prefab/UI/Guild/GuildUI.json": guildUI,
+  "assets/game/Prefab/UI/Guild/GuildInfoUI.json": guildInfoUI,
+  "assets/game/Prefab/UI/Guild/GuildChatUI.json": guildChatUI,
+  "assets/game/Prefab/UI/Guild/GuildInfoOptUI.json": guildInfoOptUI,
+  "assets/game/Prefab/UI/Guild/GuildChangeNoticeUI.json": guildChangeNoticeUI,
+  "assets/game/Prefab/UI/Guild/GuildApplyMemberUI.json": guildApplyMemberUI,
+};
+
+function out(n: N): string {
+  return `${JSON.stringify(n, null, 2)}\n`;
+}
+
+export const GUILD_LAYOUT_FILES: readonly string[] = Object.keys(files);
+
+/** The layout trees as the generator writes them (the integrity test compares them with the files). */
+export function guildLayoutTexts(): Record<string, string> {
+  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+}
+
+const check = process.argv.includes("--check");
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  let stale = 0;
+  for (const [path, tree] of Object.entries(files)) {
+    const file = join(ROOT, path);
+    const want = out(tree);
+    let have = "";
+    try {
+      have = readFileSync(file, "utf8");
+    } catch {
+      have = "";
+    }
+    if (have === want) continue;
+    if (check) {
+      console.error(`stale: ${path}`);
+      stale++;
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, want);
+    console.log(`wrote ${path}`);
+  }
+  if (stale > 0) process.exit(1);
+}

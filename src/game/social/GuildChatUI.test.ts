@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Button, EditBox, RichText, Transform2D } from "../../engine";
+import { RED_TYPE, UI } from "../../foundation";
+import { fillTables } from "../../foundation/test-config";
+import { ChatMsgListSchema, ChatMsgSchema, Cmd, GangSchema, SystemMsgTypes } from "../../protocol";
+import type { GuildChatUI } from "./GuildChatUI";
+import type { GuildUI } from "./GuildUI";
+import {
+  type ChatInit,
+  chatMsg,
+  type GuildScreens,
+  type GuildWorld,
+  guildScreens,
+  guildWorld,
+  helpCard,
+  SELF_ID,
+} from "./guild-test-world";
+
+let w: GuildWorld;
+let ui: GuildScreens;
+
+beforeEach(() => {
+  w = guildWorld({ gid: 9 });
+  fillTables({ sys_cfg: [{ key: "reduce_help", value: "600" }] });
+  ui = guildScreens();
+});
+
+const list = (msgs: ChatInit[]) => w.answer(Cmd.DisplayChatList, ChatMsgListSchema, { list: msgs });
+const push = (m: ChatInit) => w.answer(Cmd.PushGangChatMessage, ChatMsgSchema, m);
+const msg = (text: string, extra: ChatInit = {}) => chatMsg(SystemMsgTypes.MESSAGE, { message: text, ...extra });
+
+async function openChat(job = 2): Promise<{ g: GuildUI; c: GuildChatUI }> {
+  w.answer(Cmd.DisplayGang, GangSchema, { id: 9, playerNum: 2, maxPlayerNum: 10, selfJobId: job });
+  await ui.frames(40);
+  const g = ui.get<GuildUI>(UI.GuildUI) as GuildUI;
+  await ui.tap(ui.node(g, "Content/tabs/Chat"));
+  await ui.frames(40);
+  return { g, c: ui.get<GuildChatUI>(UI.GuildChatUI) as GuildChatUI };
+}
+const rowNodes = (c: GuildChatUI) => ui.node(c, "Content/list/view/content").children.filter((n) => n.isValid);
+const texts = (c: GuildChatUI) => c.rows.map((r) => r.data.data.message || r.data.data.username);
+
+describe("the chat view", () => {
+  it("lays out the shown kinds with their heights, newest at the bottom", async () => {
+    list([msg("new"), chatMsg(SystemMsgTypes.ACTIVITY), helpCard("A", 1, [], { message: "card" }), msg("old")]);
+    const { c } = await openChat();
+    expect(texts(c)).toEqual(["old", "card", "new"]);
+    expect(c.rows.map((r) => r.item_height)).toEqual([126, 220, 126]);
+    const ys = rowNodes(c).map((n) => n.position.y);
+    expect(ys).toEqual([-63, -(126 + 110), -(346 + 63)]);
+  });
+
+  it("opening the tab clears the badge; pushes while the guild screen shows do not raise it", async () => {
+    list([]);
+    w.reds.set(RED_TYPE.GUILD_MSG, 1);
+    const { g } = await openChat();
+    expect(w.reds.get(RED_TYPE.GUILD_MSG)).toBe(0);
+    await ui.tap(ui.node(g, "Content/tabs/Info"));
+    push(msg("x"));
+    expect(w.reds.get(RED_TYPE.GUILD_MSG)).toBe(0);
+  });
+
+  it("a join notice and a message add rows at the bottom; the view keeps 30 rows", async () => {
+    list(Array.from({ length: 30 }, (_, i) => msg(`m${29 - i}`)));
+    const { c } = await openChat();
+    push(chatMsg(SystemMsgTypes.JOINGANG, { username: "newbie" }));
+    expect(c.rows).toHaveLength(30);
+    expect(c.rows.at(-1)?.item_height).toBe(52);
+    expect(texts(c)[0]).toBe("m1");
+    push(chatMsg(SystemMsgTypes.ACTIVITY));
+    expect(c.rows).toHaveLength(29);
+  });
+
+  it("a push after the store was cleared still gets a row", async () => {
+    list([msg("a")]);
+    const { c } = await openChat();
+    w.chat.Clear();
+    push(msg("b"));
+    expect(texts(c)).toEqual(["a", "b"]);
+  });
+
+  it("a help card push rebuilds the view from the store, the newer copy shown once at the bottom", async () => {
+    list([msg("x"), helpCard("A", 100, [], { message: "card" })]);
+    const { c } = await openChat();
+    push(helpCard("A", 200, [1], { message: "card" }));
+    expect(texts(c)).toEqual(["x", "card"]);
+    expect(c.rows.at(-1)?.data.data.helper).toHaveLength(1);
+  });
+
+  it("names and texts that other players wrote cannot add markup", async () => {
+    list([
+      msg("<color=#FF0000>red</color><img src='x'/>", { username: "<b>boss</b>" }),
+      chatMsg(SystemMsgTypes.JOINGANG, { username: "<on click='steal'>me</on>" }),
+    ]);
+    const { c } = await openChat();
+    const [join, message] = rowNodes(c);
+    const runs = (path: string, n: typeof join) => n?.getChildByPath(path)?.getComponent(RichText)?.runs ?? [];
+    const plain = (r: readonly { text: string }[]) => r.map((x) => x.text.replaceAll("\u2060", "")).join("");
+    const joinRuns = runs("rich_join", join);
+    const msgRuns = runs("bubble/rich_msg", message);
+    expect(plain(joinRuns)).toContain("<on click='steal'>me</on>");
+    expect(plain(msgRuns)).toBe("<color=#FF0000>red</color><img src='x'/>");
+    expect([...joinRuns, ...msgRuns].some((r) => r.click || r.img || r.bold)).toBe(false);
+    expect(msgRuns.every((r) => !(r.color?.r === 255 && r.color.g === 0))).toBe(true);
+  });
+
+  it("the player's own messages use their variant; a tap on another's portrait opens the profile", async () => {
+    list([msg("mine", { roleId: SELF_ID }), msg("theirs", { roleId: 7, jobId: 1 })]);
+    const { c } = await openChat();
+    const [theirs, mine] = rowNodes(c);
+    expect(mine?.name).toBe("item_self");
+    expect(theirs?.name).toBe("item_other");
+    expect(theirs?.getChildByPath("img_president")?.active).toBe(true);
+    await ui.tap(theirs?.getChildByPath("head") as never);
+    await ui.tap(mine?.getChildByPath("head") as never);
+    expect(w.guildCalls.filter((x) => x.startsWith("player."))).toEqual(["player.7"]);
+  });
+
+  it.each([
+    ["a short text", "hi", 70],
+    ["a long text", "x".repeat(200), 385],
+  ])("%s gets its bubble width", async (_, text, wide) => {
+    list([msg(text)]);
+    const { c } = await openChat();
+    const bubble = rowNodes(c)[0]?.getChildByPath("bubble");
+    const width = bubble ? Transform2D.of(bubble)?.width : undefined;
+    if (wide === 385) expect(width).toBe(385);
+    else expect(width).toBeGreaterThan(70);
+    if (wide === 70) expect(width).toBeLessThan(385);
+  });
+});
+
+describe("help cards", () => {
+  const button = (c: GuildChatUI) => rowNodes(c)[0]?.getChildByPath("btn_help");
+  it.each([
+    ["someone else's card", helpCard("A", 1, [1, 2, 3]), true],
+    ["a card the player helped", helpCard("A", 1, [SELF_ID]), false],
+    ["a full card", helpCard("A", 1, [1, 2, 3, 4, 6, 7, 8, 10]), false],
+    ["the player's own card", helpCard("A", 1, [], { roleId: SELF_ID }), false],
+  ])("%s: the help button enabled %s", async (_, card, enabled) => {
+    list([card]);
+    const { c } = await openChat();
+    expect(button(c)?.getComponent(Button)?.interactable).toBe(enabled);
+  });
+
+  it("shows the minutes helped and asks the box-draw manager to help the card's owner", async () => {
+    list([helpCard("A", 1, [1, 2, 3], { roleId: 7 })]);
+    const { c } = await openChat();
+    expect(ui.label(c, "Content/list/view/content/item_assist/label_add")).toBe("加速:30分钟");
+    expect(rowNodes(c)[0]?.getChildByPath("helpers/slot_2/icon")?.active).toBe(true);
+    expect(rowNodes(c)[0]?.getChildByPath("helpers/slot_3/icon")?.active).toBe(false);
+    await ui.tap(button(c) as never);
+    expect(w.guildCalls).toContain("assist.7");
+  });
+});
+
+describe("sending", () => {
+  async function typeAndSend(c: GuildChatUI, text: string) {
+    const box = ui.node(c, "Content/input_msg").getComponent(EditBox);
+    if (box) box.text = text;
+    await ui.tap(ui.node(c, "Content/btn_send"));
+    return box;
+  }
+
+  it("spaces only are refused and kept in the box", async () => {
+    list([]);
+    const { c } = await openChat();
+    const box = await typeAndSend(c, "   ");
+    expect(w.guildCalls).toContain("toast.请输入内容");
+    expect(w.cmds()).not.toContain(Cmd.SendChatMessage);
+    expect(box?.text).toBe("   ");
+  });
+
+  it("a text is sent as typed with the player's job; the box empties; nothing is added before the push", async () => {
+    list([]);
+    const { c } = await openChat(1);
+    const box = await typeAndSend(c, " hi ");
+    expect(w.body(Cmd.SendChatMessage, ChatMsgSchema)).toMatchObject({ type: 1, message: " hi ", jobId: 1 });
+    expect(box?.text).toBe("");
+    expect(c.rows).toHaveLength(0);
+  });
+});
