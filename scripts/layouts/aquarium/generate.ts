@@ -1,0 +1,96 @@
+// Writes the layout asset of the aquarium scene on the 640 x 1136 design, in the engine's layout JSON format, at
+// the path of its screen entry in the bundle "game".
+// Run: npx tsx scripts/layouts/aquarium/generate.ts [--check]
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+type Comp = { type: string; [k: string]: Json };
+interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  components?: Comp[];
+  children?: N[];
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
+const W = 640;
+const H = 1136;
+
+const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+const label = (fontSize: number, key: string): Comp[] => [
+  { type: "Label", text: "", fontSize, lineHeight: fontSize + 4, color: "#FFFFFF", hAlign: "center" },
+  { type: "LocalizedLabel", key: `common.${key}` },
+];
+const btn = (name: string, x: number, y: number, key: string, dot = false): N => ({
+  name,
+  position: [x, y],
+  size: [160, 64],
+  components: [sprite("#2E86C1"), { type: "Button", transition: "scale" }],
+  children: [
+    { name: "Label", size: [150, 40], components: label(24, key) },
+    ...(dot
+      ? [{ name: "point_red", active: false, position: [70, 26], size: [24, 24], components: [sprite("#E74C3C")] }]
+      : []),
+  ],
+});
+
+const aquarium: N = {
+  name: "AquariumUI",
+  size: [W, H],
+  components: [{ type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 }],
+  children: [
+    { name: "bg", size: [W, H], components: [sprite("#1B4F72"), { type: "TouchBlocker" }] },
+    { name: "title", position: [0, 520], size: [300, 48], components: label(32, "Aquarium") },
+    { name: "FishLayer", size: [W, H] },
+    {
+      name: "FishTemplate",
+      active: false,
+      size: [120, 80],
+      children: [{ name: "Fish", size: [120, 80], components: [{ type: "SkeletonAnimation" }] }],
+    },
+    {
+      name: "btn_back",
+      position: [-270, 520],
+      size: [72, 72],
+      components: [sprite("#5D6D7E"), { type: "Button", transition: "scale" }],
+    },
+    btn("btn_details", -120, -500, "Details"),
+    btn("btn_lvup", 120, -500, "LevelUp", true),
+  ],
+};
+
+const files: [string, N][] = [["assets/game/Prefab/UI/Fishing/AquariumUI.json", aquarium]];
+const out = (root: N): string => `${JSON.stringify(root, null, 2)}\n`;
+
+export function aquariumLayoutTexts(): Record<string, string> {
+  return Object.fromEntries(files.map(([p, t]) => [p, out(t)]));
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const check = process.argv.includes("--check");
+  let stale = false;
+  for (const [path, root] of files) {
+    const full = join(ROOT, path);
+    const text = out(root);
+    if (check) {
+      let old = "";
+      try {
+        old = readFileSync(full, "utf8");
+      } catch {
+        old = "";
+      }
+      if (old !== text) {
+        console.error(`stale: ${path}`);
+        stale = true;
+      }
+    } else {
+      mkdirSync(dirname(full), { recursive: true });
+      writeFileSync(full, text);
+    }
+  }
+  if (stale) process.exit(1);
+}

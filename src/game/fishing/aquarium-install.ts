@@ -1,0 +1,4 @@
+// Registers the aquarium screens so the fishing screens can open them by name.
+import "./AquariumUI";
+
+export function installAquarium(): void {}
