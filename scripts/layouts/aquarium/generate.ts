@@ -63,7 +63,87 @@ const aquarium: N = {
   ],
 };
 
-const files: [string, N][] = [["assets/game/Prefab/UI/Fishing/AquariumUI.json", aquarium]];
+const text = (name: string, size: [number, number], x: number, y: number, fontSize: number): N => ({
+  name,
+  position: [x, y],
+  size,
+  components: [{ type: "Label", text: "", fontSize, lineHeight: fontSize + 4, color: "#FFFFFF", hAlign: "center" }],
+});
+const box = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}): N => ({
+  name,
+  position: [x, y],
+  size,
+  components: [sprite(color)],
+  ...extra,
+});
+
+/** One slot cell, 140 x 190: the kept fish with its sell button, or the empty-slot picture. */
+const slot: N = {
+  name: "slot",
+  size: [140, 190],
+  children: [
+    box("bg", [140, 190], 0, 0, "#21618C"),
+    box("empty", [80, 80], 0, 10, "#5D6D7E"),
+    {
+      name: "info",
+      size: [140, 190],
+      children: [
+        box("quality", [96, 96], 0, 36, "#5D6D7E"),
+        box("icon", [84, 84], 0, 36, "#A9CCE3"),
+        text("label_name", [136, 26], 0, -24, 20),
+        text("label_size", [136, 22], 0, -48, 18),
+        {
+          name: "btn",
+          position: [0, -76],
+          size: [120, 40],
+          components: [sprite("#28B463"), { type: "Button", transition: "scale" }],
+          children: [text("Label", [110, 32], 0, 0, 20)],
+        },
+      ],
+    },
+  ],
+};
+
+/** One tank, 600 x 220: header, then up to four slots in a row. */
+const tankPanel: N = {
+  name: "tank",
+  size: [600, 220],
+  children: [
+    box("bg", [600, 220], 0, 0, "#1A5276"),
+    text("label_title", [400, 28], 0, 96, 22),
+    { name: "slots", position: [0, -12], size: [600, 190] },
+  ],
+};
+
+const details: N = {
+  name: "AquariumDetailsUI",
+  size: [W, H],
+  components: [{ type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 }],
+  children: [
+    box("Mask", [W, H], 0, 0, "#000000B0", { components: [sprite("#000000B0"), { type: "Button" }] }),
+    {
+      name: "Content",
+      size: [620, 1000],
+      components: [sprite("#154360"), { type: "TouchBlocker" }],
+      children: [
+        { name: "title", position: [0, 460], size: [300, 48], components: label(30, "AquariumDetails") },
+        {
+          name: "btn_close",
+          position: [280, 460],
+          size: [56, 56],
+          components: [sprite("#C0392B"), { type: "Button", transition: "scale" }],
+        },
+        { name: "list", position: [0, 0], size: [600, 920] },
+        { name: "Templates", active: false, size: [0, 0], children: [tankPanel, slot] },
+      ],
+    },
+  ],
+};
+
+const files: [string, N][] = [
+  ["assets/game/Prefab/UI/Fishing/AquariumUI.json", aquarium],
+  ["assets/game/Prefab/UI/Fishing/AquariumDetailsUI.json", details],
+];
 const out = (root: N): string => `${JSON.stringify(root, null, 2)}\n`;
 
 export function aquariumLayoutTexts(): Record<string, string> {
