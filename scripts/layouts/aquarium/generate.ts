@@ -140,7 +140,57 @@ const details: N = {
   ],
 };
 
+const cardBtn = (name: string, key: string, active = true): N => ({
+  name,
+  active,
+  position: [0, -120],
+  size: [160, 56],
+  components: [sprite("#28B463"), { type: "Button", transition: "scale" }],
+  children: [{ name: "Label", size: [150, 40], components: label(24, key) }],
+});
+
+const replace: N = {
+  name: "AquariumReplaceUI",
+  size: [W, H],
+  components: [{ type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 }],
+  children: [
+    box("Mask", [W, H], 0, 0, "#000000B0", { components: [sprite("#000000B0"), { type: "Button" }] }),
+    {
+      name: "Content",
+      size: [620, 760],
+      components: [sprite("#154360"), { type: "TouchBlocker" }],
+      children: [
+        { name: "title", position: [0, 340], size: [300, 48], components: label(30, "replaceFishing") },
+        {
+          name: "btn_close",
+          position: [280, 340],
+          size: [56, 56],
+          components: [sprite("#C0392B"), { type: "Button", transition: "scale" }],
+        },
+        {
+          name: "card",
+          position: [0, 130],
+          size: [600, 300],
+          children: [
+            box("bg", [600, 300], 0, 0, "#1A5276"),
+            box("quality", [120, 120], 0, 60, "#5D6D7E"),
+            box("icon", [104, 104], 0, 60, "#A9CCE3"),
+            box("new", [48, 28], 60, 110, "#E74C3C", { active: false }),
+            text("label_name", [300, 30], 0, -20, 24),
+            text("label_size", [300, 26], 0, -56, 20),
+            cardBtn("btn_sell", "chushou"),
+            cardBtn("btn_submit", "submitOrder", false),
+          ],
+        },
+        { name: "list", position: [0, -200], size: [600, 220] },
+        { name: "Templates", active: false, size: [0, 0], children: [tankPanel, slot] },
+      ],
+    },
+  ],
+};
+
 const files: [string, N][] = [
+  ["assets/game/Prefab/UI/Fishing/AquariumReplaceUI.json", replace],
   ["assets/game/Prefab/UI/Fishing/AquariumUI.json", aquarium],
   ["assets/game/Prefab/UI/Fishing/AquariumDetailsUI.json", details],
 ];
