@@ -8,7 +8,7 @@ describe("aquarium layouts", () => {
   });
 
   it("has the nodes the scene reaches", () => {
-    const root = JSON.parse(Object.values(aquariumLayoutTexts())[0] ?? "{}");
+    const root = JSON.parse(aquariumLayoutTexts()["assets/game/Prefab/UI/Fishing/AquariumUI.json"] ?? "{}");
     const names = (root.children as { name: string }[]).map((c) => c.name);
     expect(names).toEqual(expect.arrayContaining(["FishLayer", "FishTemplate", "btn_back", "btn_details", "btn_lvup"]));
   });
