@@ -189,7 +189,69 @@ const replace: N = {
   ],
 };
 
+/** An attribute list, 560 x 205 (five rows of two): its content and the more-below marker. */
+const attrList = (name: string, y: number): N => ({
+  name,
+  position: [0, y],
+  size: [560, 205],
+  children: [
+    { name: "content", position: [0, 80], size: [560, 205] },
+    box("more", [32, 20], 0, -96, "#F4D03F", { active: false }),
+  ],
+});
+
+const attrs: N = {
+  name: "AquariumAttrUI",
+  size: [W, H],
+  components: [{ type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 }],
+  children: [
+    box("Mask", [W, H], 0, 0, "#000000B0", { components: [sprite("#000000B0"), { type: "Button" }] }),
+    {
+      name: "Content",
+      size: [600, 840],
+      components: [{ type: "TouchBlocker" }],
+      children: [
+        box("bg", [600, 735], 0, 0, "#154360"),
+        {
+          name: "btn_close",
+          position: [270, 330],
+          size: [56, 56],
+          components: [sprite("#C0392B"), { type: "Button", transition: "scale" }],
+        },
+        text("label_lv", [200, 32], 0, 320, 26),
+        { name: "title_aquarium", position: [0, 270], size: [300, 36], components: label(24, "AquariumAttr") },
+        attrList("list_aquarium", 150),
+        { name: "title_book", position: [0, 10], size: [300, 36], components: label(24, "HandBookAttr") },
+        attrList("list_book", -110),
+        {
+          name: "btn_enter",
+          position: [0, -300],
+          size: [180, 64],
+          components: [sprite("#2E86C1"), { type: "Button", transition: "scale" }],
+          children: [
+            { name: "Label", size: [170, 40], components: label(26, "enter") },
+            box("point_red", [24, 24], 80, 26, "#E74C3C", { active: false }),
+          ],
+        },
+        {
+          name: "Templates",
+          active: false,
+          size: [0, 0],
+          children: [
+            {
+              name: "attrRow",
+              size: [270, 40],
+              children: [text("label_name", [150, 30], -55, 0, 20), text("label_value", [110, 30], 75, 0, 20)],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
 const files: [string, N][] = [
+  ["assets/game/Prefab/UI/Fishing/AquariumAttrUI.json", attrs],
   ["assets/game/Prefab/UI/Fishing/AquariumReplaceUI.json", replace],
   ["assets/game/Prefab/UI/Fishing/AquariumUI.json", aquarium],
   ["assets/game/Prefab/UI/Fishing/AquariumDetailsUI.json", details],

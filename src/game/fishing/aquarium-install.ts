@@ -1,4 +1,5 @@
 // Registers the aquarium screens so the fishing screens can open them by name.
+import "./AquariumAttrUI";
 import "./AquariumDetailsUI";
 import "./AquariumReplaceUI";
 import "./AquariumUI";
