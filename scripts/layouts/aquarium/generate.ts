@@ -250,7 +250,101 @@ const attrs: N = {
   ],
 };
 
+const actionBtn = (name: string, x: number, y: number, key: string, active = true): N => ({
+  name,
+  active,
+  position: [x, y],
+  size: [200, 64],
+  components: [sprite("#28B463"), { type: "Button", transition: "scale" }],
+  children: [
+    { name: "Label", size: [190, 44], components: label(24, key) },
+    box("point_red", [24, 24], 90, 26, "#E74C3C", { active: false }),
+  ],
+});
+const balance = (name: string, x: number): N => ({
+  name,
+  position: [x, 370],
+  size: [180, 44],
+  components: [sprite("#1E2A3A"), { type: "Button" }],
+  children: [box("icon", [40, 40], -66, 0, "#F5C542"), text("label_value", [120, 32], 20, 0, 22)],
+});
+
+const lvUp: N = {
+  name: "AquariumLvUpUI",
+  size: [W, H],
+  components: [{ type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 }],
+  children: [
+    box("Mask", [W, H], 0, 0, "#000000B0", { components: [sprite("#000000B0"), { type: "Button" }] }),
+    {
+      name: "Content",
+      size: [600, 820],
+      components: [sprite("#154360"), { type: "TouchBlocker" }],
+      children: [
+        { name: "title", position: [0, 300], size: [300, 48], components: label(30, "AquariumLvUp") },
+        {
+          name: "btn_close",
+          position: [270, 300],
+          size: [56, 56],
+          components: [sprite("#C0392B"), { type: "Button", transition: "scale" }],
+        },
+        balance("shells", -100),
+        balance("coupons", 100),
+        { name: "head_now", position: [-150, 230], size: [200, 30], components: label(22, "nowLevel") },
+        { name: "head_next", position: [150, 230], size: [200, 30], components: label(22, "nextLevel") },
+        text("label_now", [200, 36], -150, 190, 28),
+        text("label_next", [200, 36], 150, 190, 28),
+        { name: "head_bar", position: [0, 140], size: [200, 30], components: label(20, "wingtips2") },
+        {
+          name: "bar",
+          position: [0, 100],
+          size: [400, 30],
+          components: [sprite("#1B2631")],
+          children: [box("fill", [400, 30], 0, 0, "#F4D03F"), text("label_value", [300, 28], 0, 0, 20)],
+        },
+        { name: "rows", position: [0, 40], size: [560, 210] },
+        {
+          name: "time",
+          active: false,
+          position: [0, -200],
+          size: [400, 36],
+          children: [
+            { name: "head", position: [-100, 0], size: [150, 30], components: label(22, "time") },
+            text("label_value", [200, 30], 80, 0, 22),
+          ],
+        },
+        {
+          name: "cost",
+          position: [0, -200],
+          size: [300, 40],
+          children: [box("icon", [36, 36], -60, 0, "#F5C542"), text("label_value", [160, 30], 30, 0, 24)],
+        },
+        actionBtn("btn_main", 0, -300, "LevelUp"),
+        actionBtn("btn_speed", -120, -300, "jiaspeed", false),
+        actionBtn("btn_time", 120, -300, "jianshaotime", false),
+        {
+          name: "Templates",
+          active: false,
+          size: [0, 0],
+          children: [
+            {
+              name: "tankRow",
+              size: [560, 48],
+              children: [
+                text("label_name", [160, 30], -180, 0, 22),
+                text("label_now", [150, 30], 0, 0, 22),
+                text("label_next", [150, 30], 180, 0, 22),
+                { name: "upgradeAni1", active: false, size: [560, 48], components: [{ type: "SkeletonAnimation" }] },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
 const files: [string, N][] = [
+  ["assets/game/Prefab/UI/Fishing/AquariumLvUpUI.json", lvUp],
   ["assets/game/Prefab/UI/Fishing/AquariumAttrUI.json", attrs],
   ["assets/game/Prefab/UI/Fishing/AquariumReplaceUI.json", replace],
   ["assets/game/Prefab/UI/Fishing/AquariumUI.json", aquarium],
