@@ -10,6 +10,7 @@ import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd } from "../../protocol";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { AquariumLvUpUI, timeText } from "./AquariumLvUpUI";
+import { speedUpEndTime } from "./aquarium-install";
 import { FISH_TEXTS, type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
@@ -106,5 +107,31 @@ describe("the aquarium level-up", () => {
     w.answer(Cmd.AquariumAddExp, { aquariumLv: 10, aquariumExp: 0, aquariumMaxExp: 5 });
     expect(first.getChildByName("label_next")?.getComponent(Label)?.text).toBe("Max");
     expect(node("btn_main").active).toBe(false);
+  });
+});
+
+describe("speeding up the running advance", () => {
+  const running = () =>
+    w.answer(Cmd.DisplayFishing, {
+      aquariumLv: 1,
+      aquariumExp: 5,
+      aquariumMaxExp: 5,
+      aquariumUpLvEndTime: BigInt(nowS() + 600),
+      aquariumQuickCd: 77n,
+    });
+
+  it("the speed-up dialogs read the running advance's end, and opening them sends nothing", async () => {
+    running();
+    await open();
+    expect(speedUpEndTime(2)).toBe(nowS() + 600);
+    await s.t.tap(node("btn_time"));
+    expect(w.cmds()).not.toContain(Cmd.QuickAquariumUpLv);
+  });
+
+  it("the coupon button without coupons leads to the shop and sends nothing", async () => {
+    running();
+    await open();
+    await s.t.tap(node("btn_speed"));
+    expect(w.cmds()).not.toContain(Cmd.QuickAquariumUpLv);
   });
 });

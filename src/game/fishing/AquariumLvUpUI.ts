@@ -3,16 +3,21 @@
 // 3 advance running (button hidden, speed-up buttons shown), 4 advance over (finish).
 import { Color, getEngine, Label, type Node, Transform2D } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { CURRENCY_ID, DataEvent, GOODS_TYPE } from "../../foundation/Const";
+import { ComGoodsExchangeData, ComQuickTimeData, CURRENCY_ID, DataEvent, GOODS_TYPE } from "../../foundation/Const";
+import { DataManager } from "../../foundation/config";
 import { EventManager } from "../../foundation/EventManager";
-import { getComItemData } from "../../foundation/GoodsData";
-import { AddClickEvent, CreateListUI, PlayPopup } from "../../foundation/UIHelpers";
+import { getComItemData, getComNum } from "../../foundation/GoodsData";
+import { TimerManager } from "../../foundation/TimerManager";
+import { AddClickEvent, CreateListUI, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { loginServices } from "../../net/login/LoginServices";
+import { ComGoodsChooseUI } from "../../ui/dialogs/ComGoodsChooseUI";
+import { openDrawTimeUI } from "../draw/install-screens";
 import "../../localisation/LocalizedLabel";
-import { Component } from "../../engine";
+import { Component, SkeletonAnimation } from "../../engine";
 import { PoolMgr } from "../../foundation/PoolMgr";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
-import { Cmd } from "../../protocol";
+import { Cmd, FishingSchema } from "../../protocol";
 import { toNum } from "../../protocol/numeric";
 import { UIBase } from "../../ui";
 import { PlayerManager } from "../player/PlayerManager";
@@ -38,6 +43,19 @@ export function timeText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   const two = (n: number) => String(n).padStart(2, "0");
   return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+}
+
+function sysNumber(key: string): number {
+  const n = Number(DataManager.Instance.getSysCfgInfoValue(key));
+  return Number.isFinite(n) ? n : 0;
+}
+
+function sendQuick(quickType: number, useNum?: number): void {
+  SocketManager.Instance().Send(
+    Cmd.QuickAquariumUpLv,
+    { quickType, ...(useNum === undefined ? {} : { useNum }) },
+    FishingSchema,
+  );
 }
 
 const deviceSeconds = (): number => Math.floor(getEngine().clock.epochMs() / 1000);
@@ -91,6 +109,9 @@ export class AquariumLvUpUI extends UIBase {
     AddClickEvent(this.UINode?.getChildByName("Mask"), () => this.Hide());
     AddClickEvent(this.n("btn_close"), () => this.Hide());
     AddClickEvent(this.n("btn_main"), () => this.onMain());
+    AddClickEvent(this.n("btn_speed"), () => this.onCoupons());
+    AddClickEvent(this.n("btn_time"), () => this.onReduceTime());
+    EventManager.addEventListener(FishingEvent.AQUARIUM_LVUP_OVER, () => this.shine(), this);
     EventManager.addEventListener(FishingEvent.AQUARIUM_LVUP, () => this.draw(), this);
     EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, () => this.tick(), this);
     EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, () => this.drawBalances(), this);
@@ -198,6 +219,62 @@ export class AquariumLvUpUI extends UIBase {
       this.show("btn_speed", false);
       this.show("btn_time", false);
     }
+  }
+
+  /** Spends speed-up coupons on the running advance, or leads to the shop when the player has none. */
+  private onCoupons(): void {
+    if (getComNum(CURRENCY_ID.Speed, GOODS_TYPE.Currency) === 0) {
+      loginServices().skipShopUI(CURRENCY_ID.Speed, GOODS_TYPE.Currency);
+      return;
+    }
+    const coupon = getComItemData(CURRENCY_ID.Speed, GOODS_TYPE.Currency);
+    const item = {
+      id: CURRENCY_ID.Speed,
+      type: GOODS_TYPE.Currency,
+      quality: Number(coupon.quality) || 0,
+      name: coupon.name ?? "",
+    };
+    const data = new ComGoodsExchangeData();
+    data.title = LanguageManager.Instance().GetCommon("jiaspeed");
+    data.is_quick = true;
+    data.accelerateType = 2;
+    data.goods_item = { ...item, num: 1 };
+    data.consume_item = { ...item, num: sysNumber("spd_trickle") };
+    data.sureHande = (count: number) => sendQuick(2, count);
+    void ShowUI(data, UI.ComGoodsChooseUI, ComGoodsChooseUI);
+  }
+
+  /** The free video or the diamond speed-up of the running advance. */
+  private onReduceTime(): void {
+    const data = new ComQuickTimeData();
+    data.type = 4;
+    data.consume_num = sysNumber("spdup_cost");
+    data.content_str = LanguageManager.Instance().GetCommon(
+      "cdtime",
+      sysNumber("spdup_times") / 60,
+      sysNumber("spdup_cd") / 3600,
+    );
+    data.videoCdEndTime = toNum(FishModel.Instance().nowFishingInfo?.aquariumQuickCd ?? 0);
+    data.videoHande = () => sendQuick(1);
+    data.diamondHande = () => sendQuick(3);
+    openDrawTimeUI(data);
+  }
+
+  /** After a finished advance the tank rows shine one after another, 0.1 s apart. */
+  private shine(): void {
+    const rows = this.n("rows")?.children ?? [];
+    rows.forEach((row, i) => {
+      TimerManager.Instance().AddTimerOnce(() => {
+        const effect = row.getChildByName("upgradeAni1");
+        const skeleton = effect?.getComponent(SkeletonAnimation);
+        if (!effect || !skeleton) return;
+        effect.active = true;
+        skeleton.setCompleteListener(() => {
+          effect.active = false;
+        });
+        skeleton.setAnimation(0, "animation", false);
+      }, 0.1 * i);
+    });
   }
 
   private onMain(): void {
