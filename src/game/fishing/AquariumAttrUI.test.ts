@@ -1,0 +1,97 @@
+import { readFileSync } from "node:fs";
+import { create } from "@bufbuild/protobuf";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Label, type Node } from "../../engine";
+import { UI } from "../../foundation";
+import { PoolMgr } from "../../foundation/PoolMgr";
+import { useLanguages } from "../../foundation/test-config";
+import { ShowUI } from "../../foundation/UIHelpers";
+import { AquariumSchema, Cmd, FishCollectSchema } from "../../protocol";
+import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { AquariumAttrUI, attrRows } from "./AquariumAttrUI";
+import { FISH_TEXTS, type FishWorld, fishWorld } from "./test-support";
+
+let w: FishWorld;
+let s: UITest;
+let screen: AquariumAttrUI;
+
+function layout(path: string): unknown {
+  return JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+}
+async function open(data: unknown): Promise<AquariumAttrUI> {
+  const shown = ShowUI(data, UI.AquariumAttrUI, AquariumAttrUI);
+  await s.t.advance(0.4);
+  const ui = await shown;
+  if (!ui) throw new Error("bonuses not shown");
+  await s.t.frame(2);
+  screen = ui;
+  return ui;
+}
+const node = (path: string): Node => {
+  const n = screen.GetUINode()?.getChildByPath(`Content/${path}`);
+  if (!n) throw new Error(`no node ${path}`);
+  return n;
+};
+const rows = (list: string) =>
+  node(`${list}/content`)
+    .children.filter((c) => c.active)
+    .map((c) => ["label_name", "label_value"].map((n) => c.getChildByName(n)?.getComponent(Label)?.text).join(" "));
+
+beforeEach(() => {
+  w = fishWorld();
+  useLanguages("zh", { zh: { common: { ...FISH_TEXTS, prop_205: "CRIT", prop_102: "HP" } } });
+  PoolMgr.Clear();
+  s = setupUI();
+  startLayers();
+  s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
+  s.t.assets.put("game", UI.AquariumAttrUI.Path, "layout", layout(`game/${UI.AquariumAttrUI.Path}`));
+  w.answer(Cmd.DisplayFishing, { aquariumLv: 3, aquariumProp: { 205: 12.5, 102: 300, 999: 5, 103: 0 } });
+});
+
+describe("the aquarium bonuses", () => {
+  it("rows follow the display order and leave out zero and unlisted ids", () => {
+    expect(attrRows({ 205: 1, 102: 2, 999: 3, 103: 0 })).toEqual([
+      { id: 102, num: 2 },
+      { id: 205, num: 1 },
+    ]);
+    expect(attrRows({ 102: 0 })).toEqual([]);
+  });
+
+  it("the own aquarium shows its level, total and enter button, and asks once for the handbook", async () => {
+    await open({});
+    expect(node("label_lv").getComponent(Label)?.text).toBe("Lv.3");
+    expect(rows("list_aquarium")).toEqual(["HP 300", "CRIT 12.50%"]);
+    expect(node("btn_enter").active).toBe(true);
+    expect(w.cmds().filter((c) => c === Cmd.DisplayCollect).length).toBe(1);
+    w.send(Cmd.DisplayCollect, FishCollectSchema, { prop: { 102: 7 } });
+    expect(rows("list_book")).toEqual(["HP 7"]);
+  });
+
+  it("another player's aquarium hides the enter button; the own one afterwards shows it again", async () => {
+    const other = create(AquariumSchema, { lv: 9, prop: { 102: 1 }, book: { 205: 2 } });
+    await open({ aquarium: other, type: 1 });
+    expect(node("btn_enter").active).toBe(false);
+    expect(node("label_lv").getComponent(Label)?.text).toBe("Lv.9");
+    expect(rows("list_book")).toEqual(["CRIT 2%"]);
+    expect(w.cmds()).not.toContain(Cmd.DisplayCollect);
+    screen.Hide();
+    await s.t.frame(2);
+    w.model.nowHandBook = create(FishCollectSchema, { prop: {} });
+    await open({});
+    expect(node("btn_enter").active).toBe(true);
+    expect(rows("list_aquarium")).toEqual(["HP 300", "CRIT 12.50%"]);
+    expect(w.cmds()).not.toContain(Cmd.DisplayCollect);
+  });
+
+  it.each([
+    [10, false],
+    [12, true],
+  ])("with %i rows the more-below marker shows: %s", async (count, shown) => {
+    const prop = Object.fromEntries(
+      [102, 103, 104, 101, 504, 505, 506, 503, 201, 202, 203, 204].slice(0, count).map((id) => [id, 1]),
+    );
+    w.answer(Cmd.DisplayFishing, { aquariumLv: 3, aquariumProp: prop });
+    await open({});
+    expect(node("list_aquarium/more").active).toBe(shown);
+  });
+});

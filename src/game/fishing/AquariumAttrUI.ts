@@ -1,0 +1,149 @@
+// The aquarium bonuses: the summed attribute bonuses of the kept fish and of the handbook sets, side by side with
+// the aquarium level. The own aquarium also offers the way into the aquarium scene; another player's (opened
+// from a profile with {aquarium, type: 1}) shows only the totals.
+import { Component, Label, type Node, Transform2D } from "../../engine";
+import { registerScreenClass, UI } from "../../foundation";
+import { EventManager } from "../../foundation/EventManager";
+import { setPropValueLable } from "../../foundation/GoodsIcons";
+import { PoolMgr } from "../../foundation/PoolMgr";
+import { AddClickEvent, CreateListUI, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import "../../localisation/LocalizedLabel";
+import { LanguageManager } from "../../localisation";
+import { SocketManager } from "../../net/SocketManager";
+import { type Aquarium, Cmd } from "../../protocol";
+import { UIBase, UIManager } from "../../ui";
+import { AquariumUI } from "./AquariumUI";
+import { aquariumAttrOrder, FishingEvent, poolNames } from "./FishConst";
+import { FishModel } from "./FishingManager";
+
+export interface AttrEntry {
+  id: number;
+  num: number;
+}
+
+const ROW_W = 270;
+const ROW_H = 40;
+const ROWS_SHOWN = 10;
+
+/** The rows of a total in display order: each listed id whose value is present and not 0. */
+export function attrRows(total: Readonly<Record<number, number>> | undefined): AttrEntry[] {
+  if (!total) return [];
+  const out: AttrEntry[] = [];
+  for (const id of aquariumAttrOrder) {
+    const num = total[id];
+    if (num !== undefined && num !== 0) out.push({ id, num });
+  }
+  return out;
+}
+
+/** One attribute row: its name and its value. */
+export class AquariumAttrItem extends Component {
+  init(): void {}
+
+  setData(data: unknown): void {
+    const entry = data as AttrEntry;
+    const name = this.node.getChildByName("label_name")?.getComponent(Label);
+    if (name) name.text = LanguageManager.Instance().GetCommon(`prop_${entry.id}`);
+    const value = this.node.getChildByName("label_value")?.getComponent(Label);
+    if (value) setPropValueLable(value, entry.id, entry.num);
+  }
+
+  updateItem(_index: number, entry: AttrEntry): void {
+    this.setData(entry);
+  }
+}
+
+interface AttrData {
+  aquarium?: Aquarium;
+  type?: number;
+}
+
+export class AquariumAttrUI extends UIBase {
+  private type = 0;
+  private other: Aquarium | null = null;
+
+  constructor() {
+    super();
+    this.UI = UI.AquariumAttrUI;
+  }
+
+  private n(path: string): Node | null {
+    return this.UINode?.getChildByPath(path) ?? null;
+  }
+
+  protected override OnLoadWidget(): void {
+    const template = this.n("Content/Templates/attrRow");
+    if (template) {
+      template.removeFromParent();
+      if (!PoolMgr.caches.has(poolNames.AquariumAttrItem1)) PoolMgr.addToCaches(poolNames.AquariumAttrItem1, template);
+    }
+    AddClickEvent(this.n("Mask"), () => this.Hide());
+    AddClickEvent(this.n("Content/btn_close"), () => this.Hide());
+    AddClickEvent(this.n("Content/btn_enter"), () => this.enter());
+    EventManager.addEventListener(FishingEvent.INIT_HANDBOOK, () => this.drawBook(), this);
+    EventManager.addEventListener(
+      FishingEvent.UPDATE_REDPOINT_FORAQUARIUM,
+      (d?: unknown) => {
+        const dot = this.n("Content/btn_enter/point_red");
+        const r = d as { isShow?: boolean; isShowSpeed?: boolean } | undefined;
+        if (dot) dot.active = Boolean(r?.isShow || r?.isShowSpeed);
+      },
+      this,
+    );
+  }
+
+  protected override OnShowPre(data: unknown): void {
+    const d = (data ?? {}) as AttrData;
+    this.type = d.type === 1 ? 1 : 0;
+    this.other = this.type === 1 ? (d.aquarium ?? null) : null;
+    const own = this.type !== 1;
+    const enter = this.n("Content/btn_enter");
+    if (enter) enter.active = own;
+    const bg = this.n("Content/bg")?.getComponent(Transform2D);
+    if (bg) bg.height = own ? 735 : 840;
+    this.draw();
+    if (own) EventManager.dispatchEvent(FishingEvent.UPDATE_REDPOINT_AQUARIUMDATA);
+  }
+
+  protected override OnShowTween(): void {
+    const content = this.n("Content");
+    if (content) PlayPopup(content);
+  }
+
+  private draw(): void {
+    const m = FishModel.Instance();
+    const lv = this.other ? this.other.lv : (m.nowFishingInfo?.aquariumLv ?? 0);
+    const label = this.n("Content/label_lv")?.getComponent(Label);
+    if (label) label.text = `Lv.${lv}`;
+    this.fill("Content/list_aquarium", attrRows(this.other ? this.other.prop : m.nowFishingInfo?.aquariumProp));
+    this.drawBook();
+  }
+
+  private drawBook(): void {
+    if (this.type !== 1 && !FishModel.Instance().nowHandBook) {
+      SocketManager.Instance().Send(Cmd.DisplayCollect);
+      return;
+    }
+    const total = this.other ? this.other.book : FishModel.Instance().nowHandBook?.prop;
+    this.fill("Content/list_book", attrRows(total));
+  }
+
+  private fill(path: string, rows: AttrEntry[]): void {
+    const content = this.n(`${path}/content`);
+    if (!content) return;
+    const at = rows.map((_, i) => ({ x: (i % 2) * (ROW_W + 1) - ROW_W / 2, y: -Math.floor(i / 2) * (ROW_H + 1) }));
+    CreateListUI(content, poolNames.AquariumAttrItem1, AquariumAttrItem, rows, at);
+    const more = this.n(`${path}/more`);
+    const height = Math.ceil(rows.length / 2) * (ROW_H + 1);
+    if (more) more.active = rows.length > ROWS_SHOWN && content.position.y < height - 93;
+  }
+
+  private enter(): void {
+    this.Hide();
+    void ShowUI({}, UI.AquariumUI, AquariumUI, null, () => {
+      const bar = UIManager.Instance().GetWnd(UI.SystemUI)?.GetUINode();
+      if (bar) bar.active = false;
+    });
+  }
+}
+registerScreenClass(UI.AquariumAttrUI, AquariumAttrUI);
