@@ -1,0 +1,25 @@
+// Start-up wiring of the weekly events and the new-server carnival: their screen classes and the lasting handlers
+// of their commands. The handlers relay answers to the screens while they are visible; answers for a hidden screen
+// are dropped.
+import type { DescMessage } from "@bufbuild/protobuf";
+import { registerScreenClass, UI } from "../../foundation";
+import type { ProtoHandler } from "../../net/ProtoEvent";
+import { ProtoHandle } from "../../net/ProtoHandle";
+import { Cmd, EventWeekSchema } from "../../protocol";
+import { GiftWeekUI } from "./GiftWeekUI";
+import { onWeekTaskClaim, onWeekTaskList } from "./week-relay";
+
+const HANDLERS: [number, ProtoHandler, DescMessage][] = [
+  [Cmd.DisplayEventWeekly, onWeekTaskList as ProtoHandler, EventWeekSchema],
+  [Cmd.FinishEventWeekly, onWeekTaskClaim as ProtoHandler, EventWeekSchema],
+];
+
+/** Registers the event screens and their command handlers (lasting, with the wait overlay); a second call adds nothing. */
+export function installEvents(): void {
+  registerScreenClass(UI.GiftWeekUI, GiftWeekUI);
+  const proto = ProtoHandle.Instance();
+  for (const [cmd, fn, type] of HANDLERS) {
+    if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) continue;
+    proto.AddEvent(cmd, fn, type, false, true);
+  }
+}
