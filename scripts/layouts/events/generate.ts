@@ -151,7 +151,70 @@ const giftWeekUI = node("GiftWeekUI", [W, H], {
   ],
 });
 
+// ---- the weekly level awards ----
+
+const slot = (i: number): N =>
+  node(`reward${i}`, [80, 80], {
+    ...at(-150 + i * 90, -10),
+    components: [sprite("#5B6B8C"), button],
+    children: [img("icon", [64, 64], 0, 0, "#FFFFFF"), txt("label_num", [80, 24], 0, -30, [label(18, "#FFFFFF")])],
+  });
+
+const lvAwardCell = node("awardCell", [580, 150], {
+  active: false,
+  components: [sprite("#34466A")],
+  children: [
+    img("img_bg", [580, 150], 0, 0, "#3B4F73"),
+    txt("label_title", [300, 30], -130, 55, [label(22, "#F5C542", "left")]),
+    slot(0),
+    slot(1),
+    slot(2),
+    slot(3),
+    btn("btn_get", [130, 56], 205, 0, "", "#27AE60", [redDot("red", 58, 22)]),
+    txt("label_state", [130, 30], 205, 0, [label(22)]),
+    img("img_claimed", [110, 50], 205, 30, "#7F8C8D", { active: false }),
+    txt("img_no", [130, 30], 205, 0, [label(20, "#C8D2E0"), keyed("desBoxNo")], { active: false }),
+  ],
+});
+
+const lvHeader = (): N[] => [
+  close(280, 480),
+  node("lvNode", [260, 60], {
+    ...at(-160, 400),
+    children: [
+      img("icon", [56, 56], -100, 0, "#FFFFFF"),
+      txt("label_name", [80, 40], -30, 0, [label(26, "#F5C542")]),
+      txt("label_lv", [90, 40], 50, 0, [label(30, "#FFFFFF", "left")]),
+    ],
+  }),
+  txt("label_time", [300, 30], 140, 400, [label(22, "#F5C542")]),
+];
+
+const giftWeekLvAwardsUI = node("GiftWeekLvAwardsUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1020],
+      [
+        txt("label_head", [360, 50], 0, 470, [label(30), keyed("weekLvAwards")]),
+        ...lvHeader(),
+        list("awardList", [590, 800], 0, -60, "awardCell", {
+          GridColumn: 1,
+          ItemWidth: 580,
+          ItemHeight: 150,
+          SpacingX: 0,
+          SpacingY: 10,
+          PaddingLeft: 5,
+          PaddingTop: 5,
+        }),
+        lvAwardCell,
+      ],
+    ),
+  ],
+});
+
 const files: Record<string, N> = {
+  "assets/game/Prefab/UI/Gift/GiftWeekLvAwardsUI.json": giftWeekLvAwardsUI,
   "assets/game/Prefab/UI/Gift/GiftWeekUI.json": giftWeekUI,
 };
 

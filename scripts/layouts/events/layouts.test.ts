@@ -16,10 +16,13 @@ describe("the event screens' layouts", () => {
     expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
   });
 
-  it.each([UI.GiftWeekUI])("%s is a valid layout of the 640 x 1136 design at its entry's bundle and path", (entry) => {
-    const path = `assets/${entry.Bundle}/${entry.Path}.json`;
-    expect(EVENT_LAYOUT_FILES).toContain(path);
-    const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
-    expect(desc.size).toEqual([640, 1136]);
-  });
+  it.each([UI.GiftWeekUI, UI.GiftWeekLvAwardsUI])(
+    "%s is a valid layout of the 640 x 1136 design at its entry's bundle and path",
+    (entry) => {
+      const path = `assets/${entry.Bundle}/${entry.Path}.json`;
+      expect(EVENT_LAYOUT_FILES).toContain(path);
+      const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
+      expect(desc.size).toEqual([640, 1136]);
+    },
+  );
 });

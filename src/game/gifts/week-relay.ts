@@ -13,6 +13,11 @@ interface WeekView extends VisibleView {
   SetActive(on: boolean): void;
 }
 
+interface LvAwardsView extends VisibleView {
+  returnServerGiftWeekLvAwardsDataCallBack(m: EventWeek): void;
+  upGiftWeedLvAwardsGet(id: number): void;
+}
+
 /** A body the decoder gave back, or null with an error line. */
 function body(cmd: number, m: unknown): EventWeek | null {
   if (m === undefined || m === null || typeof m !== "object") {
@@ -36,6 +41,28 @@ export function onWeekTaskClaim(m?: unknown): void {
   if (!week || !ui) return;
   giftServices().showAwards(week.awards);
   giftGuarded("GiftWeekUI.upGiftWeedTaskList", () => ui.upGiftWeedTaskList(week));
+}
+
+/** `DisplayEventWeeklyLv`: the award list of the visible level-award screen. */
+export function onWeekLvAwards(m?: unknown): void {
+  const week = body(3203, m);
+  const ui = week ? visible<LvAwardsView>(UI.GiftWeekLvAwardsUI) : null;
+  if (week && ui) giftGuarded("GiftWeekLvAwardsUI.list", () => ui.returnServerGiftWeekLvAwardsDataCallBack(week));
+}
+
+/** `ReceiveEventWeeklyLv`: the rewards pop up; the award whose key comes last in the answer's list is marked claimed. */
+export function onWeekLvAwardClaim(m?: unknown): void {
+  const week = body(3204, m);
+  const ui = week ? visible<LvAwardsView>(UI.GiftWeekLvAwardsUI) : null;
+  if (!week || !ui) return;
+  giftServices().showAwards(week.awards);
+  const keys = Object.keys(week.list)
+    .map(Number)
+    .sort((a, b) => a - b);
+  const last = keys[keys.length - 1];
+  if (last === undefined) return;
+  const id = week.list[last]?.id || last;
+  giftGuarded("GiftWeekLvAwardsUI.upGiftWeedLvAwardsGet", () => ui.upGiftWeedLvAwardsGet(id));
 }
 
 /** Activates or deactivates the created week screen without its show and hide hooks; activating redraws its countdown. */
