@@ -213,7 +213,61 @@ const giftWeekLvAwardsUI = node("GiftWeekLvAwardsUI", [W, H], {
   ],
 });
 
+// ---- the weekly shop ----
+
+/** A shop cell; list-section cells carry a lock layer over the picture. */
+const shopCell = (name: string, locked: boolean): N =>
+  node(name, [580, 170], {
+    active: false,
+    components: [sprite("#34466A")],
+    children: [
+      img("img_bg", [580, 170], 0, 0, "#3B4F73"),
+      txt("label_title", [300, 30], -130, 65, [label(22, "#F5C542", "left")]),
+      slot(0),
+      slot(1),
+      slot(2),
+      slot(3),
+      txt("label_limit", [160, 26], 205, 50, [label(18, "#C8D2E0")]),
+      node("btn_free", [140, 60], {
+        ...at(205, -10),
+        components: [sprite("#27AE60"), button],
+        children: [txt("label_free", [140, 60], 0, 0, [label(22)]), redDot("red", 62, 24)],
+      }),
+      node("btn_buy", [140, 60], {
+        ...at(205, -10),
+        components: [sprite("#3C8DD9"), button],
+        children: [
+          img("cost_icon", [36, 36], -45, 0, "#FFFFFF", { active: false }),
+          txt("label_price", [140, 60], 0, 0, [label(22)]),
+        ],
+      }),
+      ...(locked
+        ? [img("lock", [580, 170], 0, 0, "#00000066", { children: [img("icon", [48, 56], 205, -10, "#BDC3C7")] })]
+        : []),
+    ],
+  });
+
+const cellList = { GridColumn: 1, ItemWidth: 580, SpacingX: 0, SpacingY: 10, PaddingLeft: 5, PaddingTop: 5 };
+
+const giftWeekShopUI = node("GiftWeekShopUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1060],
+      [
+        txt("label_head", [360, 50], 0, 490, [label(30), keyed("weekshop")]),
+        ...lvHeader(),
+        list("topList", [590, 360], 0, 180, "topCell", { ...cellList, ItemHeight: 170 }),
+        list("giftList", [590, 500], 0, -260, "giftCell", { ...cellList, ItemHeight: 170 }),
+        shopCell("topCell", false),
+        shopCell("giftCell", true),
+      ],
+    ),
+  ],
+});
+
 const files: Record<string, N> = {
+  "assets/game/Prefab/UI/Gift/GiftWeekShopUI.json": giftWeekShopUI,
   "assets/game/Prefab/UI/Gift/GiftWeekLvAwardsUI.json": giftWeekLvAwardsUI,
   "assets/game/Prefab/UI/Gift/GiftWeekUI.json": giftWeekUI,
 };

@@ -5,22 +5,33 @@ import type { DescMessage } from "@bufbuild/protobuf";
 import { registerScreenClass, UI } from "../../foundation";
 import type { ProtoHandler } from "../../net/ProtoEvent";
 import { ProtoHandle } from "../../net/ProtoHandle";
-import { Cmd, EventWeekSchema } from "../../protocol";
+import { Cmd, EventWeekSchema, RCBListSchema, RechargeCallbackSchema } from "../../protocol";
 import { GiftWeekLvAwardsUI } from "./GiftWeekLvAwardsUI";
+import { GiftWeekShopUI } from "./GiftWeekShopUI";
 import { GiftWeekUI } from "./GiftWeekUI";
-import { onWeekLvAwardClaim, onWeekLvAwards, onWeekTaskClaim, onWeekTaskList } from "./week-relay";
+import {
+  onWeekLvAwardClaim,
+  onWeekLvAwards,
+  onWeekShopBuy,
+  onWeekShopList,
+  onWeekTaskClaim,
+  onWeekTaskList,
+} from "./week-relay";
 
 const HANDLERS: [number, ProtoHandler, DescMessage][] = [
   [Cmd.DisplayEventWeekly, onWeekTaskList as ProtoHandler, EventWeekSchema],
   [Cmd.FinishEventWeekly, onWeekTaskClaim as ProtoHandler, EventWeekSchema],
   [Cmd.DisplayEventWeeklyLv, onWeekLvAwards as ProtoHandler, EventWeekSchema],
   [Cmd.ReceiveEventWeeklyLv, onWeekLvAwardClaim as ProtoHandler, EventWeekSchema],
+  [Cmd.DisplayEventWeeklyShop, onWeekShopList as ProtoHandler, RCBListSchema],
+  [Cmd.BuyEventWeeklyShop, onWeekShopBuy as ProtoHandler, RechargeCallbackSchema],
 ];
 
 /** Registers the event screens and their command handlers (lasting, with the wait overlay); a second call adds nothing. */
 export function installEvents(): void {
   registerScreenClass(UI.GiftWeekUI, GiftWeekUI);
   registerScreenClass(UI.GiftWeekLvAwardsUI, GiftWeekLvAwardsUI);
+  registerScreenClass(UI.GiftWeekShopUI, GiftWeekShopUI);
   const proto = ProtoHandle.Instance();
   for (const [cmd, fn, type] of HANDLERS) {
     if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) continue;

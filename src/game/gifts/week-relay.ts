@@ -1,7 +1,7 @@
 // The weekly events' command answers, handed to the weekly screens while they are visible, and the switch that puts
 // the week screen out of sight while one of its sub-screens is open.
 import { LogError, UI } from "../../foundation";
-import type { EventWeek } from "../../protocol";
+import type { EventWeek, RCBList, RechargeCallback } from "../../protocol";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
 
 const TAG = "WeekRelay";
@@ -63,6 +63,27 @@ export function onWeekLvAwardClaim(m?: unknown): void {
   if (last === undefined) return;
   const id = week.list[last]?.id || last;
   giftGuarded("GiftWeekLvAwardsUI.upGiftWeedLvAwardsGet", () => ui.upGiftWeedLvAwardsGet(id));
+}
+
+interface ShopView extends VisibleView {
+  returnServerGiftWeekShopDataCallBack(m: RCBList): void;
+  upShopData(m: RechargeCallback): void;
+}
+
+/** `DisplayEventWeeklyShop`: the gifts of the visible weekly shop. */
+export function onWeekShopList(m?: unknown): void {
+  const list = body(3205, m) as RCBList | null;
+  const ui = list ? visible<ShopView>(UI.GiftWeekShopUI) : null;
+  if (list && ui) giftGuarded("GiftWeekShopUI.list", () => ui.returnServerGiftWeekShopDataCallBack(list));
+}
+
+/** `BuyEventWeeklyShop`: the rewards pop up, then the visible weekly shop redraws the bought gift. */
+export function onWeekShopBuy(m?: unknown): void {
+  const bought = body(3206, m) as RechargeCallback | null;
+  const ui = bought ? visible<ShopView>(UI.GiftWeekShopUI) : null;
+  if (!bought || !ui) return;
+  giftServices().showAwards(bought.awards);
+  giftGuarded("GiftWeekShopUI.upShopData", () => ui.upShopData(bought));
 }
 
 /** Activates or deactivates the created week screen without its show and hide hooks; activating redraws its countdown. */
