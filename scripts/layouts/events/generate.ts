@@ -64,14 +64,15 @@ const list = (
   y: number,
   template: string,
   cfg: Record<string, Json>,
+  root = "Content",
 ) =>
   node(name, size, {
     ...at(x, y),
     components: [
       {
         type: "MyScrollView",
-        content: { $node: `Content/${name}/view/content` },
-        ItemPrefabs: [{ $node: `Content/${template}` }],
+        content: { $node: `${root}/${name}/view/content` },
+        ItemPrefabs: [{ $node: `${root}/${template}` }],
         vertical: true,
         ...cfg,
       },
@@ -266,7 +267,126 @@ const giftWeekShopUI = node("GiftWeekShopUI", [W, H], {
   ],
 });
 
+// ---- the new-server carnival ----
+
+const signDay = (day: number): N =>
+  node(`day${day}`, [130, 170], {
+    ...at(-210 + ((day - 1) % 4) * 140, 180 - Math.floor((day - 1) / 4) * 190),
+    components: [sprite("#34466A")],
+    children: [
+      txt("label_day", [130, 26], 0, 70, [label(20, "#F5C542")]),
+      node("frame", [90, 90], {
+        ...at(0, 10),
+        components: [sprite("#5B6B8C"), button],
+        children: [img("icon", [72, 72], 0, 0, "#FFFFFF")],
+      }),
+      txt("label_name", [130, 24], 0, -50, [label(18)]),
+      txt("label_num", [130, 24], 0, -72, [label(18, "#F5C542")]),
+      img("img_light", [130, 170], 0, 0, "#F5A62355", { active: false }),
+      img("img_claimed", [80, 60], 0, 10, "#7F8C8D", { active: false }),
+    ],
+  });
+
+const day7 = node("day7", [270, 170], {
+  ...at(140, -10),
+  components: [sprite("#4A3B73")],
+  children: [
+    node("pet", [160, 140], { ...at(0, 0), components: [sprite("#00000000"), button] }),
+    txt("label_name", [270, 26], 0, -72, [label(20, "#F5C542"), keyed("sevenBaobao")]),
+    img("img_claimed", [80, 60], 0, 10, "#7F8C8D", { active: false }),
+  ],
+});
+
+const carnivalTaskCell = node("taskCell", [580, 130], {
+  active: false,
+  components: [sprite("#34466A")],
+  children: [
+    node("frame", [90, 90], {
+      ...at(-235, 0),
+      components: [sprite("#5B6B8C"), button],
+      children: [img("icon", [72, 72], 0, 0, "#FFFFFF"), txt("label_num", [90, 24], 0, -34, [label(18)])],
+    }),
+    txt("label_desc", [300, 50], -30, 30, [label(22, "#FFFFFF", "left")]),
+    bar("bar", "Content/contents/openBoxLuck/taskCell", 300, -35, -25),
+    btn("btn_get", [130, 56], 205, 0, "receive", "#27AE60"),
+    txt("label_state", [130, 30], 205, 0, [label(20, "#C8D2E0")], { active: false }),
+    img("img_claimed", [110, 50], 205, 0, "#7F8C8D", { active: false }),
+  ],
+});
+
+const carnivalTab = (name: string, x: number, key: string): N =>
+  node(name, [150, 64], {
+    ...at(x, 0),
+    components: [sprite("#3B4F73"), button],
+    children: [
+      img("checkmark", [150, 64], 0, 0, "#F5A623", { active: false }),
+      txt("Label", [150, 64], 0, 0, [label(22), keyed(key)]),
+      redDot("red", 66, 24),
+    ],
+  });
+
+const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1080],
+      [
+        img("img_title", [400, 80], 0, 480, "#C0392B"),
+        close(280, 500),
+        txt("label_time", [400, 30], 0, 330, [label(22, "#F5C542")]),
+        node("contents", [620, 820], {
+          ...at(0, -70),
+          children: [
+            node("sevenDaySign", [620, 820], {
+              children: [
+                ...[1, 2, 3, 4, 5, 6].map(signDay),
+                day7,
+                btn("btn_sign", [220, 72], 0, -300, "receive", "#27AE60", [redDot("red", 100, 30)]),
+              ],
+            }),
+            node("openBoxLuck", [620, 820], {
+              active: false,
+              children: [
+                list(
+                  "taskList",
+                  [590, 780],
+                  0,
+                  0,
+                  "taskCell",
+                  {
+                    GridColumn: 1,
+                    ItemWidth: 580,
+                    ItemHeight: 130,
+                    SpacingX: 0,
+                    SpacingY: 10,
+                    PaddingLeft: 5,
+                    PaddingTop: 5,
+                  },
+                  "Content/contents/openBoxLuck",
+                ),
+                carnivalTaskCell,
+              ],
+            }),
+            node("favourGift", [620, 820], { active: false }),
+            node("eventShop", [620, 820], { active: false }),
+          ],
+        }),
+        node("tabs", [620, 64], {
+          ...at(0, -495),
+          children: [
+            carnivalTab("sevenDaySign", -232, "sevenDay_Sign"),
+            carnivalTab("openBoxLuck", -77, "openBox_Luck"),
+            carnivalTab("favourGift", 77, "favour_Gift1"),
+            carnivalTab("eventShop", 232, "event_Shop"),
+          ],
+        }),
+      ],
+    ),
+  ],
+});
+
 const files: Record<string, N> = {
+  "assets/game/Prefab/UI/NewServerSuperHappy/NewServerSuperHappyUI.json": newServerSuperHappyUI,
   "assets/game/Prefab/UI/Gift/GiftWeekShopUI.json": giftWeekShopUI,
   "assets/game/Prefab/UI/Gift/GiftWeekLvAwardsUI.json": giftWeekLvAwardsUI,
   "assets/game/Prefab/UI/Gift/GiftWeekUI.json": giftWeekUI,

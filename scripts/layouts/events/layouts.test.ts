@@ -16,7 +16,7 @@ describe("the event screens' layouts", () => {
     expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
   });
 
-  it.each([UI.GiftWeekUI, UI.GiftWeekLvAwardsUI, UI.GiftWeekShopUI])(
+  it.each([UI.GiftWeekUI, UI.GiftWeekLvAwardsUI, UI.GiftWeekShopUI, UI.NewServerSuperHappyUI])(
     "%s is a valid layout of the 640 x 1136 design at its entry's bundle and path",
     (entry) => {
       const path = `assets/${entry.Bundle}/${entry.Path}.json`;

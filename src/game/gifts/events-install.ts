@@ -5,7 +5,19 @@ import type { DescMessage } from "@bufbuild/protobuf";
 import { registerScreenClass, UI } from "../../foundation";
 import type { ProtoHandler } from "../../net/ProtoEvent";
 import { ProtoHandle } from "../../net/ProtoHandle";
-import { Cmd, EventWeekSchema, RCBListSchema, RechargeCallbackSchema } from "../../protocol";
+import {
+  Cmd,
+  EventWeekSchema,
+  RCBListSchema,
+  RechargeCallbackSchema,
+  Sign_ItemSchema,
+  Sign_ListSchema,
+  Task_ItemSchema,
+  Task_ListSchema,
+} from "../../protocol";
+import { NewServerSuperHappyUI } from "./CarnivalUI";
+import { onCarnivalList, onCarnivalSign, onCarnivalTask } from "./carnival-requests";
+import { GiftType } from "./GiftManager";
 import { GiftWeekLvAwardsUI } from "./GiftWeekLvAwardsUI";
 import { GiftWeekShopUI } from "./GiftWeekShopUI";
 import { GiftWeekUI } from "./GiftWeekUI";
@@ -25,6 +37,10 @@ const HANDLERS: [number, ProtoHandler, DescMessage][] = [
   [Cmd.ReceiveEventWeeklyLv, onWeekLvAwardClaim as ProtoHandler, EventWeekSchema],
   [Cmd.DisplayEventWeeklyShop, onWeekShopList as ProtoHandler, RCBListSchema],
   [Cmd.BuyEventWeeklyShop, onWeekShopBuy as ProtoHandler, RechargeCallbackSchema],
+  [Cmd.DisplaySDSignListData, onCarnivalList(GiftType.ServenDaySign) as ProtoHandler, Sign_ListSchema],
+  [Cmd.SDSign, onCarnivalSign as ProtoHandler, Sign_ItemSchema],
+  [Cmd.DisplayEventTask, onCarnivalList(GiftType.OpenBoxLuck) as ProtoHandler, Task_ListSchema],
+  [Cmd.FinishEventTask, onCarnivalTask as ProtoHandler, Task_ItemSchema],
 ];
 
 /** Registers the event screens and their command handlers (lasting, with the wait overlay); a second call adds nothing. */
@@ -32,6 +48,7 @@ export function installEvents(): void {
   registerScreenClass(UI.GiftWeekUI, GiftWeekUI);
   registerScreenClass(UI.GiftWeekLvAwardsUI, GiftWeekLvAwardsUI);
   registerScreenClass(UI.GiftWeekShopUI, GiftWeekShopUI);
+  registerScreenClass(UI.NewServerSuperHappyUI, NewServerSuperHappyUI);
   const proto = ProtoHandle.Instance();
   for (const [cmd, fn, type] of HANDLERS) {
     if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) continue;
