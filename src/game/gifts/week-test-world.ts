@@ -6,7 +6,13 @@ import { ActivitySchema, Cmd } from "../../protocol";
 import { installEvents } from "./events-install";
 import { GIFT_TABLES, type GiftScreens, type GiftWorld, giftScreens, giftWorld, shippedRows } from "./gift-test-world";
 
-export const WEEK_TABLES = [...GIFT_TABLES, "event_weekly_task", "event_weekly_awards", "event_weekly_gift"];
+export const WEEK_TABLES = [
+  ...GIFT_TABLES,
+  "event_weekly_task",
+  "event_weekly_awards",
+  "event_weekly_gift",
+  "event_task",
+];
 
 export interface WeekWorld {
   w: GiftWorld;
