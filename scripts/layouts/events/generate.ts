@@ -314,6 +314,31 @@ const carnivalTaskCell = node("taskCell", [580, 130], {
   ],
 });
 
+const favourCell = node("giftCell", [580, 170], {
+  active: false,
+  components: [sprite("#34466A")],
+  children: [
+    txt("label_title", [300, 30], -130, 65, [label(22, "#F5C542", "left")]),
+    ...[0, 1, 2, 3, 4].map((i) =>
+      node(`reward${i}`, [80, 80], {
+        ...at(-235 + i * 85, -10),
+        components: [sprite("#5B6B8C"), button],
+        children: [img("icon", [64, 64], 0, 0, "#FFFFFF"), txt("label_num", [80, 24], 0, -30, [label(18)])],
+      }),
+    ),
+    txt("label_limit", [160, 26], 205, 50, [label(18, "#C8D2E0")], { active: false }),
+    node("btn_buy", [140, 60], {
+      ...at(205, -10),
+      components: [sprite("#3C8DD9"), button],
+      children: [
+        img("cost_icon", [36, 36], -45, 0, "#FFFFFF", { active: false }),
+        txt("label_price", [140, 60], 0, 0, [label(22)]),
+        txt("label_free", [140, 60], 0, 0, [label(22)]),
+      ],
+    }),
+  ],
+});
+
 const carnivalTab = (name: string, x: number, key: string): N =>
   node(name, [150, 64], {
     ...at(x, 0),
@@ -367,7 +392,29 @@ const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
                 carnivalTaskCell,
               ],
             }),
-            node("favourGift", [620, 820], { active: false }),
+            node("favourGift", [620, 820], {
+              active: false,
+              children: [
+                list(
+                  "giftList",
+                  [590, 780],
+                  0,
+                  0,
+                  "giftCell",
+                  {
+                    GridColumn: 1,
+                    ItemWidth: 580,
+                    ItemHeight: 170,
+                    SpacingX: 0,
+                    SpacingY: 10,
+                    PaddingLeft: 5,
+                    PaddingTop: 5,
+                  },
+                  "Content/contents/favourGift",
+                ),
+                favourCell,
+              ],
+            }),
             node("eventShop", [620, 820], { active: false }),
           ],
         }),

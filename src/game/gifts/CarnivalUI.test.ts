@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Label, type Node, ProgressBar } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { Cmd, Sign_ItemSchema, Sign_ListSchema, Task_ItemSchema, Task_ListSchema } from "../../protocol";
+import { Cmd, ShopSchema, Sign_ItemSchema, Sign_ListSchema, Task_ItemSchema, Task_ListSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
 import { RedManager } from "../../ui/widgets/RedManager";
@@ -20,6 +20,9 @@ const TEXTS = {
   received: "已领取",
   tomorrowGet: "明天再来",
   desBoxNo: "未完成",
+  soldOut: "已售罄",
+  limitGou: "限购：{}/{}",
+  yuan: "¥ {}",
 };
 
 let t: WeekWorld;
@@ -149,5 +152,37 @@ describe("the carnival's task tab", () => {
     t.w.answer(Cmd.FinishEventTask, Task_ItemSchema, { id: 99, status: 2 });
     expect(s.boxDataList.map((x) => x.status)).toEqual([1]);
     expect(t.w.errors().some((e) => e.includes("99"))).toBe(true);
+  });
+});
+
+describe("the carnival's favour tab", () => {
+  const favour = async () => {
+    const s = await openSign([1]);
+    await t.ui.tap(t.ui.node(s, "Content/tabs/favourGift"));
+    await t.w.flush();
+    expect(t.w.cmds()).toContain(Cmd.DisplayEventCheapShop);
+    t.w.answer(Cmd.DisplayEventCheapShop, ShopSchema, {
+      list: [{ shopId: 2004001, isQuota: true, buyNum: 0, maxBuyNum: 1, costType: 999, costNum: 6 }],
+    });
+    await t.ui.frames(2);
+    return s;
+  };
+  const rows = (s: NewServerSuperHappyUI) =>
+    t.ui.node(s, "Content/contents/favourGift/giftList/view/content").children.filter((c) => c.active);
+
+  it("a paid gift is paid as NewIndulgence; its grant redraws the row sold out", async () => {
+    const s = await favour();
+    const row = rows(s)[0];
+    await t.ui.tap(child(row, "btn_buy"));
+    expect(t.w.pays.map((p) => p.type)).toEqual(["NewIndulgence"]);
+    s.upFavourStatus({ id: 2004001, buyNum: 1, maxBuyNum: 1 } as never);
+    expect(textOf(row, "btn_buy/label_free")).toBe("已售罄");
+    expect(textOf(row, "label_limit")).toBe("限购：1/1");
+  });
+
+  it("a grant for a gift that is not shown changes nothing", async () => {
+    const s = await favour();
+    s.upFavourStatus({ id: 1, buyNum: 1, maxBuyNum: 1 } as never);
+    expect(textOf(rows(s)[0], "label_limit")).toBe("限购：0/1");
   });
 });

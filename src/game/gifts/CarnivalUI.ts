@@ -1,19 +1,23 @@
 // The new-server carnival: a four-tab event that runs for each player until the end time of the player record. This
 // screen draws the seven-day sign-in and the box-opening tasks from the server's lists, sends their claims, and
-// counts down to the end on the server clock; the favour and event-shop tabs only send their list requests.
+// counts down to the end on the server clock; the favour tab draws its gift packs; the event-shop tab only sends its list request.
 import { type Node, ProgressBar, Toggle } from "../../engine";
 import { DataEvent, LogError, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { EventManager } from "../../foundation/EventManager";
 import { FormatNumber, showTimeLable } from "../../foundation/Format";
 import { getTimeOk } from "../../foundation/GameClock";
-import { type CommonItemData, getComItemData } from "../../foundation/GoodsData";
+import { type CommonItemData, getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
+  DayShopResultsSchema,
+  type RechargeCallback,
+  type Shop,
+  type ShopItem,
   type Sign_Item,
   type Sign_List,
   type Task_Item,
@@ -29,10 +33,12 @@ import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { CARNIVAL_TABS, requestCarnivalList } from "./carnival-requests";
 import { GiftType } from "./GiftManager";
-import { config, find, setActive, setText, text } from "./gift-look";
+import { config, find, rowAwards, setActive, setButtonOn, setColor, setText, text } from "./gift-look";
 import { giftServices } from "./gift-services";
+import { drawRewardSlots } from "./week-look";
 
 const TAG = "NewServerSuperHappyUI";
+const FAVOUR_SLOTS = 5;
 
 /** What the carnival is shown with: the tab and the answer of its list request. */
 export interface CarnivalData {
@@ -99,6 +105,7 @@ export class NewServerSuperHappyUI extends UIBase {
   redraw(type: number, rs: unknown): void {
     if (type === GiftType.ServenDaySign) this.UpSevenData(rs as Sign_List);
     else if (type === GiftType.OpenBoxLuck) this.upBoxDataList(rs as Task_List);
+    else if (type === GiftType.NewServerFavourGift) this.upFavourDataList(rs as Shop);
   }
 
   private selectTab(type: number): void {
@@ -254,6 +261,72 @@ export class NewServerSuperHappyUI extends UIBase {
     }
     task.status = m.status;
     this.UpBoxData();
+  }
+
+  // ---- favour gifts ----
+
+  favourDataList: ShopItem[] = [];
+  /** The drawn favour rows by shop id. */
+  private readonly favourRows = new Map<number, { node: Node; entry: ShopItem }>();
+
+  upFavourDataList(m: Shop): void {
+    this.favourDataList = [...m.list];
+    this.favourRows.clear();
+    const list = this.c("contents/favourGift/giftList")?.getComponent(MyScrollView<ShopItem>) ?? null;
+    list?.Init(this.favourDataList, (item) => this.renderFavour(item));
+  }
+
+  private renderFavour(item: ListScrollItem<ShopItem>): void {
+    const cell = item.nodes?.[0];
+    if (!cell) return;
+    const entry = item.data;
+    this.favourRows.set(entry.shopId, { node: cell, entry });
+    const row = DataManager.Instance.getEventGiftInfoById(String(entry.shopId));
+    if (!row) LogError(TAG, `favour gift ${entry.shopId} has no configuration row`);
+    setText(find(cell, "label_title"), row ? config(row.NameId) : "");
+    drawRewardSlots(cell, row ? rowAwards(row.RewardId, row.RewardType, row.RewardNum) : [], FAVOUR_SLOTS);
+    this.drawFavourState(cell, entry, row?.MappingId ?? "0");
+    AddClickEvent(find(cell, "btn_buy"), () => {
+      if (!row) return;
+      if (row.MappingId !== "0") giftServices().pay("NewIndulgence", row.MappingId, row.Price, JSON.stringify(row));
+      else SocketManager.Instance().Send(Cmd.BuyEventCheapShop, { id: entry.shopId }, DayShopResultsSchema);
+    });
+  }
+
+  private drawFavourState(cell: Node, entry: ShopItem, mappingId: string): void {
+    setActive(find(cell, "label_limit"), entry.isQuota);
+    if (entry.isQuota) setText(find(cell, "label_limit"), text("limitGou", entry.buyNum, entry.maxBuyNum));
+    const btn = find(cell, "btn_buy");
+    const open = entry.buyNum < entry.maxBuyNum;
+    setButtonOn(btn, open);
+    const icon = find(cell, "btn_buy/cost_icon");
+    const price = find(cell, "btn_buy/label_price");
+    if (!open) {
+      setActive(icon, false);
+      setText(price, "");
+      setText(find(cell, "btn_buy/label_free"), text("soldOut"));
+      return;
+    }
+    setText(find(cell, "btn_buy/label_free"), "");
+    if (mappingId !== "0") {
+      setActive(icon, false);
+      setText(price, text("yuan", entry.costNum));
+    } else {
+      setActive(icon, true);
+      if (icon) void setGoodsIcon(icon, entry.costId, entry.costType);
+      setText(price, String(entry.costNum));
+      setColor(price, getComNum(entry.costId, entry.costType) < entry.costNum ? "#FF0000" : "#FFFFFF");
+    }
+  }
+
+  /** The grant of a paid favour gift: the shown row of that gift takes the new counts. */
+  upFavourStatus(m: RechargeCallback): void {
+    const row = this.favourRows.get(m.id);
+    if (!row) return;
+    row.entry.buyNum = m.buyNum;
+    row.entry.maxBuyNum = m.maxBuyNum;
+    const cfg = DataManager.Instance.getEventGiftInfoById(String(m.id));
+    this.drawFavourState(row.node, row.entry, cfg?.MappingId ?? "0");
   }
 
   // ---- countdown ----

@@ -2,7 +2,7 @@
 // screen on that tab when it is hidden, or redraws the tab when it is visible.
 import { LogError, UI } from "../../foundation";
 import { SocketManager } from "../../net/SocketManager";
-import { Cmd, type Sign_Item, type Task_Item } from "../../protocol";
+import { type Awards, Cmd, type Sign_Item, type Task_Item } from "../../protocol";
 import { GiftType } from "./GiftManager";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
 
@@ -67,6 +67,15 @@ export function onCarnivalList(type: number): (m?: unknown) => void {
     }
     giftServices().open(UI.NewServerSuperHappyUI, { type: openType === type ? openType : type, rs: m });
   };
+}
+
+/** `BuyEventCheapShop`: the rewards pop up, then the visible carnival reloads the tab shown. */
+export function onCarnivalFavourBuy(m?: unknown): void {
+  if (!present(Cmd.BuyEventCheapShop, m)) return;
+  const ui = visible<CarnivalView & { refreshList(): void }>(UI.NewServerSuperHappyUI);
+  if (!ui) return;
+  giftServices().showAwards((m as { awards: Awards[] }).awards);
+  giftGuarded("NewServerSuperHappyUI.refreshList", () => ui.refreshList());
 }
 
 /** `SDSign`: the rewards pop up, then the visible carnival marks the day. */

@@ -10,13 +10,14 @@ import {
   EventWeekSchema,
   RCBListSchema,
   RechargeCallbackSchema,
+  ShopSchema,
   Sign_ItemSchema,
   Sign_ListSchema,
   Task_ItemSchema,
   Task_ListSchema,
 } from "../../protocol";
 import { NewServerSuperHappyUI } from "./CarnivalUI";
-import { onCarnivalList, onCarnivalSign, onCarnivalTask } from "./carnival-requests";
+import { onCarnivalFavourBuy, onCarnivalList, onCarnivalSign, onCarnivalTask } from "./carnival-requests";
 import { GiftType } from "./GiftManager";
 import { GiftWeekLvAwardsUI } from "./GiftWeekLvAwardsUI";
 import { GiftWeekShopUI } from "./GiftWeekShopUI";
@@ -41,6 +42,8 @@ const HANDLERS: [number, ProtoHandler, DescMessage][] = [
   [Cmd.SDSign, onCarnivalSign as ProtoHandler, Sign_ItemSchema],
   [Cmd.DisplayEventTask, onCarnivalList(GiftType.OpenBoxLuck) as ProtoHandler, Task_ListSchema],
   [Cmd.FinishEventTask, onCarnivalTask as ProtoHandler, Task_ItemSchema],
+  [Cmd.DisplayEventCheapShop, onCarnivalList(GiftType.NewServerFavourGift) as ProtoHandler, ShopSchema],
+  [Cmd.BuyEventCheapShop, onCarnivalFavourBuy as ProtoHandler, RechargeCallbackSchema],
 ];
 
 /** Registers the event screens and their command handlers (lasting, with the wait overlay); a second call adds nothing. */
