@@ -1,6 +1,7 @@
 // The new-server carnival: a four-tab event that runs for each player until the end time of the player record. This
-// screen draws the seven-day sign-in and the box-opening tasks from the server's lists, sends their claims, and
-// counts down to the end on the server clock; the favour tab draws its gift packs; the event-shop tab only sends its list request.
+// screen draws the seven-day sign-in, the box-opening tasks and the favour gift packs from the server's lists, sends
+// their claims and purchases, and counts down to the end on the server clock; the event-shop tab only asks for its
+// list.
 import { type Node, ProgressBar, Toggle } from "../../engine";
 import { DataEvent, LogError, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
