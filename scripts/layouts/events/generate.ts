@@ -1,0 +1,479 @@
+// Writes the layout assets of the weekly event screens and the new-server carnival on the 640 x 1136 design, in
+// the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
+// Run: npx tsx scripts/layouts/events/generate.ts [--check]
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+type Comp = { type: string; [k: string]: Json };
+
+interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: Comp[];
+  children?: N[];
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
+const W = 640;
+const H = 1136;
+
+// ---- small builders ----
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
+  type: "Label",
+  text: "",
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
+const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button: Comp = { type: "Button", transition: "scale" };
+const blocker: Comp = { type: "TouchBlocker" };
+const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
+  node(name, size, { ...at(x, y), components: c, ...extra });
+const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
+  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+/** A button with a text label bound to a UI text key (or none). */
+const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [...(key ? [txt("Label", size, 0, 0, [label(22), keyed(key)])] : []), ...kids],
+  });
+const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
+const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker, button] });
+const panel = (size: [number, number], children: N[], y = 0): N =>
+  node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });
+const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+/** A list: a scroll view with the list component, its clipped view and content from the top-left corner. */
+const list = (
+  name: string,
+  size: [number, number],
+  x: number,
+  y: number,
+  template: string,
+  cfg: Record<string, Json>,
+  root = "Content",
+) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [
+      {
+        type: "MyScrollView",
+        content: { $node: `${root}/${name}/view/content` },
+        ItemPrefabs: [{ $node: `${root}/${template}` }],
+        vertical: true,
+        ...cfg,
+      },
+    ],
+    children: [
+      node("view", size, {
+        components: [{ type: "ClipMask" }],
+        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
+      }),
+    ],
+  });
+
+const comp = (path: string, type: string): Json => ({ $component: { node: path, type } });
+/** A progress bar whose bar sprite grows from the left, with its count label. */
+const bar = (name: string, root: string, width: number, x: number, y: number): N =>
+  node(name, [width, 24], {
+    ...at(x, y),
+    components: [
+      sprite("#0E1624"),
+      { type: "ProgressBar", bar: comp(`${root}/${name}/bar`, "Sprite"), totalLength: width },
+    ],
+    children: [
+      img("bar", [width, 24], 0, 0, "#2ECC71", { anchor: [0, 0.5], ...at(-width / 2, 0) }),
+      txt("label_num", [width, 24], 0, 0, [label(18)]),
+    ],
+  });
+
+// ---- the weekly event screen ----
+
+const weekTaskCell = node("taskCell", [580, 130], {
+  active: false,
+  components: [sprite("#34466A")],
+  children: [
+    img("icon", [70, 70], -240, 15, "#FFFFFF", { components: [sprite("#FFFFFF"), button] }),
+    txt("label_add", [80, 26], -240, -40, [label(20, "#F5C542")]),
+    txt("label_desc", [330, 50], -20, 30, [label(22, "#FFFFFF", "left")]),
+    bar("bar", "Content/taskCell", 300, -35, -25),
+    btn("btn_get", [130, 56], 205, 0, "mailUI_5", "#27AE60", [redDot("red", 58, 22)]),
+    img("img_done", [110, 50], 205, 12, "#7F8C8D", { active: false }),
+    txt("label_done", [130, 30], 205, -30, [label(20, "#508699"), keyed("desBoxYes")], { active: false }),
+    txt("img_no", [130, 30], 205, 0, [label(20, "#C8D2E0"), keyed("desBoxNo")], { active: false }),
+  ],
+});
+
+const giftWeekUI = node("GiftWeekUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1060],
+      [
+        img("img_scene", [620, 260], 0, 400, "#1F6F8B"),
+        img("img_title", [400, 80], 0, 470, "#16A085"),
+        close(280, 490),
+        node("lvNode", [260, 60], {
+          ...at(-160, 300),
+          children: [
+            img("icon", [56, 56], -100, 0, "#FFFFFF"),
+            txt("label_name", [80, 40], -30, 0, [label(26, "#F5C542")]),
+            txt("label_lv", [90, 40], 50, 0, [label(30, "#FFFFFF", "left")]),
+          ],
+        }),
+        txt("label_time", [300, 30], 140, 300, [label(22, "#F5C542")]),
+        list("taskList", [590, 700], 0, -100, "taskCell", {
+          GridColumn: 1,
+          ItemWidth: 580,
+          ItemHeight: 130,
+          SpacingX: 0,
+          SpacingY: 10,
+          PaddingLeft: 5,
+          PaddingTop: 5,
+        }),
+        btn("btn_shop", [200, 70], -150, -490, "weekshop", "#E67E22", [redDot("red", 90, 28)]),
+        btn("btn_lvAwards", [200, 70], 150, -490, "weekLvAwards", "#8E44AD", [redDot("red", 90, 28)]),
+        weekTaskCell,
+      ],
+    ),
+  ],
+});
+
+// ---- the weekly level awards ----
+
+const slot = (i: number): N =>
+  node(`reward${i}`, [80, 80], {
+    ...at(-150 + i * 90, -10),
+    components: [sprite("#5B6B8C"), button],
+    children: [img("icon", [64, 64], 0, 0, "#FFFFFF"), txt("label_num", [80, 24], 0, -30, [label(18, "#FFFFFF")])],
+  });
+
+const lvAwardCell = node("awardCell", [580, 150], {
+  active: false,
+  components: [sprite("#34466A")],
+  children: [
+    img("img_bg", [580, 150], 0, 0, "#3B4F73"),
+    txt("label_title", [300, 30], -130, 55, [label(22, "#F5C542", "left")]),
+    slot(0),
+    slot(1),
+    slot(2),
+    slot(3),
+    btn("btn_get", [130, 56], 205, 0, "", "#27AE60", [redDot("red", 58, 22)]),
+    txt("label_state", [130, 30], 205, 0, [label(22)]),
+    img("img_claimed", [110, 50], 205, 30, "#7F8C8D", { active: false }),
+    txt("img_no", [130, 30], 205, 0, [label(20, "#C8D2E0"), keyed("desBoxNo")], { active: false }),
+  ],
+});
+
+const lvHeader = (): N[] => [
+  close(280, 480),
+  node("lvNode", [260, 60], {
+    ...at(-160, 400),
+    children: [
+      img("icon", [56, 56], -100, 0, "#FFFFFF"),
+      txt("label_name", [80, 40], -30, 0, [label(26, "#F5C542")]),
+      txt("label_lv", [90, 40], 50, 0, [label(30, "#FFFFFF", "left")]),
+    ],
+  }),
+  txt("label_time", [300, 30], 140, 400, [label(22, "#F5C542")]),
+];
+
+const giftWeekLvAwardsUI = node("GiftWeekLvAwardsUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1020],
+      [
+        txt("label_head", [360, 50], 0, 470, [label(30), keyed("weekLvAwards")]),
+        ...lvHeader(),
+        list("awardList", [590, 800], 0, -60, "awardCell", {
+          GridColumn: 1,
+          ItemWidth: 580,
+          ItemHeight: 150,
+          SpacingX: 0,
+          SpacingY: 10,
+          PaddingLeft: 5,
+          PaddingTop: 5,
+        }),
+        lvAwardCell,
+      ],
+    ),
+  ],
+});
+
+// ---- the weekly shop ----
+
+/** A shop cell; list-section cells carry a lock layer over the picture. */
+const shopCell = (name: string, locked: boolean): N =>
+  node(name, [580, 170], {
+    active: false,
+    components: [sprite("#34466A")],
+    children: [
+      img("img_bg", [580, 170], 0, 0, "#3B4F73"),
+      txt("label_title", [300, 30], -130, 65, [label(22, "#F5C542", "left")]),
+      slot(0),
+      slot(1),
+      slot(2),
+      slot(3),
+      txt("label_limit", [160, 26], 205, 50, [label(18, "#C8D2E0")]),
+      node("btn_free", [140, 60], {
+        ...at(205, -10),
+        components: [sprite("#27AE60"), button],
+        children: [txt("label_free", [140, 60], 0, 0, [label(22)]), redDot("red", 62, 24)],
+      }),
+      node("btn_buy", [140, 60], {
+        ...at(205, -10),
+        components: [sprite("#3C8DD9"), button],
+        children: [
+          img("cost_icon", [36, 36], -45, 0, "#FFFFFF", { active: false }),
+          txt("label_price", [140, 60], 0, 0, [label(22)]),
+        ],
+      }),
+      ...(locked
+        ? [img("lock", [580, 170], 0, 0, "#00000066", { children: [img("icon", [48, 56], 205, -10, "#BDC3C7")] })]
+        : []),
+    ],
+  });
+
+const cellList = { GridColumn: 1, ItemWidth: 580, SpacingX: 0, SpacingY: 10, PaddingLeft: 5, PaddingTop: 5 };
+
+const giftWeekShopUI = node("GiftWeekShopUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1060],
+      [
+        txt("label_head", [360, 50], 0, 490, [label(30), keyed("weekshop")]),
+        ...lvHeader(),
+        list("topList", [590, 360], 0, 180, "topCell", { ...cellList, ItemHeight: 170 }),
+        list("giftList", [590, 500], 0, -260, "giftCell", { ...cellList, ItemHeight: 170 }),
+        shopCell("topCell", false),
+        shopCell("giftCell", true),
+      ],
+    ),
+  ],
+});
+
+// ---- the new-server carnival ----
+
+const signDay = (day: number): N =>
+  node(`day${day}`, [130, 170], {
+    ...at(-210 + ((day - 1) % 4) * 140, 180 - Math.floor((day - 1) / 4) * 190),
+    components: [sprite("#34466A")],
+    children: [
+      txt("label_day", [130, 26], 0, 70, [label(20, "#F5C542")]),
+      node("frame", [90, 90], {
+        ...at(0, 10),
+        components: [sprite("#5B6B8C"), button],
+        children: [img("icon", [72, 72], 0, 0, "#FFFFFF")],
+      }),
+      txt("label_name", [130, 24], 0, -50, [label(18)]),
+      txt("label_num", [130, 24], 0, -72, [label(18, "#F5C542")]),
+      img("img_light", [130, 170], 0, 0, "#F5A62355", { active: false }),
+      img("img_claimed", [80, 60], 0, 10, "#7F8C8D", { active: false }),
+    ],
+  });
+
+const day7 = node("day7", [270, 170], {
+  ...at(140, -10),
+  components: [sprite("#4A3B73")],
+  children: [
+    node("pet", [160, 140], { ...at(0, 0), components: [sprite("#00000000"), button] }),
+    txt("label_name", [270, 26], 0, -72, [label(20, "#F5C542"), keyed("sevenBaobao")]),
+    img("img_claimed", [80, 60], 0, 10, "#7F8C8D", { active: false }),
+  ],
+});
+
+const carnivalTaskCell = node("taskCell", [580, 130], {
+  active: false,
+  components: [sprite("#34466A")],
+  children: [
+    node("frame", [90, 90], {
+      ...at(-235, 0),
+      components: [sprite("#5B6B8C"), button],
+      children: [img("icon", [72, 72], 0, 0, "#FFFFFF"), txt("label_num", [90, 24], 0, -34, [label(18)])],
+    }),
+    txt("label_desc", [300, 50], -30, 30, [label(22, "#FFFFFF", "left")]),
+    bar("bar", "Content/contents/openBoxLuck/taskCell", 300, -35, -25),
+    btn("btn_get", [130, 56], 205, 0, "receive", "#27AE60"),
+    txt("label_state", [130, 30], 205, 0, [label(20, "#C8D2E0")], { active: false }),
+    img("img_claimed", [110, 50], 205, 0, "#7F8C8D", { active: false }),
+  ],
+});
+
+const favourCell = node("giftCell", [580, 170], {
+  active: false,
+  components: [sprite("#34466A")],
+  children: [
+    txt("label_title", [300, 30], -130, 65, [label(22, "#F5C542", "left")]),
+    ...[0, 1, 2, 3, 4].map((i) =>
+      node(`reward${i}`, [80, 80], {
+        ...at(-235 + i * 85, -10),
+        components: [sprite("#5B6B8C"), button],
+        children: [img("icon", [64, 64], 0, 0, "#FFFFFF"), txt("label_num", [80, 24], 0, -30, [label(18)])],
+      }),
+    ),
+    txt("label_limit", [160, 26], 205, 50, [label(18, "#C8D2E0")], { active: false }),
+    node("btn_buy", [140, 60], {
+      ...at(205, -10),
+      components: [sprite("#3C8DD9"), button],
+      children: [
+        img("cost_icon", [36, 36], -45, 0, "#FFFFFF", { active: false }),
+        txt("label_price", [140, 60], 0, 0, [label(22)]),
+        txt("label_free", [140, 60], 0, 0, [label(22)]),
+      ],
+    }),
+  ],
+});
+
+const carnivalTab = (name: string, x: number, key: string): N =>
+  node(name, [150, 64], {
+    ...at(x, 0),
+    components: [sprite("#3B4F73"), button],
+    children: [
+      img("checkmark", [150, 64], 0, 0, "#F5A623", { active: false }),
+      txt("Label", [150, 64], 0, 0, [label(22), keyed(key)]),
+      redDot("red", 66, 24),
+    ],
+  });
+
+const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [620, 1080],
+      [
+        img("img_title", [400, 80], 0, 480, "#C0392B"),
+        close(280, 500),
+        txt("label_time", [400, 30], 0, 330, [label(22, "#F5C542")]),
+        node("contents", [620, 820], {
+          ...at(0, -70),
+          children: [
+            node("sevenDaySign", [620, 820], {
+              children: [
+                ...[1, 2, 3, 4, 5, 6].map(signDay),
+                day7,
+                btn("btn_sign", [220, 72], 0, -300, "receive", "#27AE60", [redDot("red", 100, 30)]),
+              ],
+            }),
+            node("openBoxLuck", [620, 820], {
+              active: false,
+              children: [
+                list(
+                  "taskList",
+                  [590, 780],
+                  0,
+                  0,
+                  "taskCell",
+                  {
+                    GridColumn: 1,
+                    ItemWidth: 580,
+                    ItemHeight: 130,
+                    SpacingX: 0,
+                    SpacingY: 10,
+                    PaddingLeft: 5,
+                    PaddingTop: 5,
+                  },
+                  "Content/contents/openBoxLuck",
+                ),
+                carnivalTaskCell,
+              ],
+            }),
+            node("favourGift", [620, 820], {
+              active: false,
+              children: [
+                list(
+                  "giftList",
+                  [590, 780],
+                  0,
+                  0,
+                  "giftCell",
+                  {
+                    GridColumn: 1,
+                    ItemWidth: 580,
+                    ItemHeight: 170,
+                    SpacingX: 0,
+                    SpacingY: 10,
+                    PaddingLeft: 5,
+                    PaddingTop: 5,
+                  },
+                  "Content/contents/favourGift",
+                ),
+                favourCell,
+              ],
+            }),
+            node("eventShop", [620, 820], { active: false }),
+          ],
+        }),
+        node("tabs", [620, 64], {
+          ...at(0, -495),
+          children: [
+            carnivalTab("sevenDaySign", -232, "sevenDay_Sign"),
+            carnivalTab("openBoxLuck", -77, "openBox_Luck"),
+            carnivalTab("favourGift", 77, "favour_Gift1"),
+            carnivalTab("eventShop", 232, "event_Shop"),
+          ],
+        }),
+      ],
+    ),
+  ],
+});
+
+const files: Record<string, N> = {
+  "assets/game/Prefab/UI/NewServerSuperHappy/NewServerSuperHappyUI.json": newServerSuperHappyUI,
+  "assets/game/Prefab/UI/Gift/GiftWeekShopUI.json": giftWeekShopUI,
+  "assets/game/Prefab/UI/Gift/GiftWeekLvAwardsUI.json": giftWeekLvAwardsUI,
+  "assets/game/Prefab/UI/Gift/GiftWeekUI.json": giftWeekUI,
+};
+
+// ---- writing ----
+
+function out(n: N): string {
+  return `${JSON.stringify(n, null, 2)}\n`;
+}
+
+export const EVENT_LAYOUT_FILES: readonly string[] = Object.keys(files);
+
+/** The layout trees as the generator writes them (the integrity test compares them with the files). */
+export function eventLayoutTexts(): Record<string, string> {
+  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+}
+
+const check = process.argv.includes("--check");
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  let stale = 0;
+  for (const [path, tree] of Object.entries(files)) {
+    const file = join(ROOT, path);
+    const want = out(tree);
+    if (check) {
+      let have = "";
+      try {
+        have = readFileSync(file, "utf8");
+      } catch {
+        have = "";
+      }
+      if (have !== want) {
+        console.error(`stale: ${path}`);
+        stale++;
+      }
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, want);
+  }
+  if (check && stale > 0) process.exit(1);
+  console.log(check ? "event layouts up to date" : `wrote ${Object.keys(files).length} event layouts`);
+}
