@@ -18,9 +18,14 @@ import { setDrawScreenServices } from "../game/draw/screen-services";
 import { installSkinScreens } from "../game/draw/skin-bind";
 import { installWing } from "../game/draw/WingBind";
 import { WingManager } from "../game/draw/WingManager";
+import { installAquarium } from "../game/fishing/aquarium-install";
 import { installFishing } from "../game/fishing/install";
+import { installFishingScreens } from "../game/fishing/screens-install";
+import { installEvents } from "../game/gifts/events-install";
 import { installGifts } from "../game/gifts/gift-bind";
 import { installArena } from "../game/social/arena-install";
+import { installFactory } from "../game/social/factory-install";
+import { installGuild } from "../game/social/guild-install";
 import { installSocial } from "../game/social/mail-install";
 import type { GotoServices } from "../ui/widgets/display/GotoComponent";
 
@@ -43,7 +48,14 @@ export function installFeatures(): void {
   installArena();
   installToyScreens();
   installFishing();
+  installFishingScreens();
+  // after the start-up's speed-up end times: it binds the aquarium's kind beside the box's
+  installAquarium();
   installGifts();
+  installEvents();
+  installFactory();
+  // after the player store: it wraps the player store's restart clear
+  installGuild();
 }
 
 /** The go-to openers the features provide. */

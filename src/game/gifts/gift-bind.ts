@@ -9,6 +9,7 @@ import { setSdkServices } from "../../net/sdk/SdkServices";
 import { setHomeServices } from "../player/main-ui-services";
 import { registerTick, setPlayerServices } from "../player/services";
 import { CardStore } from "./card-store";
+import { openCarnival } from "./carnival-requests";
 import { FundStore } from "./fund-store";
 import { GiftManager, GiftType } from "./GiftManager";
 import { giftServices, type VisibleView } from "./gift-services";
@@ -25,6 +26,14 @@ import "./WelfareChestAwardsUI";
 import "./EverydayShareUI";
 import "./InviteUI";
 
+/** Gift kinds that are tabs of the new-server carnival. */
+const CARNIVAL_TABS = new Set<number>([
+  GiftType.ServenDaySign,
+  GiftType.OpenBoxLuck,
+  GiftType.NewServerFavourGift,
+  GiftType.EventShop,
+]);
+
 export function installGifts(): void {
   const gm = () => GiftManager.Instance();
   const grants = () => RechargeManager.Instance();
@@ -33,6 +42,7 @@ export function installGifts(): void {
   const openGift = (type: number) => {
     if (type === GiftType.BoxFund || type === GiftType.RoleFund) funds().requestFund(type);
     else if (type === GiftType.PrivilegeGift) CardStore.Instance().requestCards();
+    else if (CARNIVAL_TABS.has(type)) openCarnival(type);
     else gm().openGiftUI(type);
   };
   setLoginServices({
