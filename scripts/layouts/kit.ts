@@ -53,20 +53,21 @@ export const img = (
 // ---- writing ----
 
 /** One layout tree as its file holds it. */
-export function layoutText(n: N): string {
+export function layoutText(n: unknown): string {
   return `${JSON.stringify(n, null, 2)}\n`;
 }
 
 /** The layout trees as the generator writes them (the integrity tests compare them with the files). */
-export function layoutTexts(files: Record<string, N>): Record<string, string> {
+export function layoutTexts(files: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, layoutText(t)]));
 }
 
 /**
  * The generator entry: when the module at `moduleUrl` is the script being run, writes every file (paths relative to
- * the repository root), or with --check reports the stale ones and exits 1 when any is.
+ * the repository root), or with --check reports the stale ones and exits 1 when any is. `unit` names the files in
+ * the count line ("wrote 3 <what> <unit>").
  */
-export function runLayouts(moduleUrl: string, files: Record<string, N>, what: string): void {
+export function runLayouts(moduleUrl: string, files: Record<string, unknown>, what: string, unit = "layouts"): void {
   if (!process.argv[1] || fileURLToPath(moduleUrl) !== process.argv[1]) return;
   const check = process.argv.includes("--check");
   let stale = 0;
@@ -90,5 +91,5 @@ export function runLayouts(moduleUrl: string, files: Record<string, N>, what: st
     writeFileSync(file, want);
   }
   if (check && stale > 0) process.exit(1);
-  console.log(check ? `${what} layouts up to date` : `wrote ${Object.keys(files).length} ${what} layouts`);
+  console.log(check ? `${what} layouts up to date` : `wrote ${Object.keys(files).length} ${what} ${unit}`);
 }
