@@ -3,25 +3,8 @@
 // home screen carries (head, name, level, experience bar, coin and diamond amounts with their "+" buttons, title).
 // Run: npx tsx scripts/layouts/bars/generate.ts [--check]
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
-
-interface N {
-  name: string;
-  active?: boolean;
-  position?: number[];
-  size?: number[];
-  anchor?: number[];
-  components?: { type: string; [k: string]: Json }[];
-  children?: N[];
-}
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
-const W = 640;
-const H = 1136;
+import type { N } from "../kit";
+import { at, H, layoutTexts, node, runLayouts, W } from "../kit";
 
 export const SYSTEM_LAYOUT_PATH = "assets/game/Prefab/UI/Main/SystemUI.json";
 export const TASK_GUIDE_LAYOUT_PATH = "assets/game/Prefab/UI/Main/TaskGuideUI.json";
@@ -31,8 +14,6 @@ export const TOP_BAR_LAYOUT = "Prefab/UI/Main/TopPlayer";
 
 // ---- small builders ----
 
-const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const at = (x: number, y: number) => ({ position: [x, y] });
 const label = (text = "", fontSize = 24, color = "#FFFFFF", hAlign = "center") => ({
   type: "Label",
   text,
@@ -197,40 +178,11 @@ const files: Record<string, unknown> = {
   [TOP_BAR_LAYOUT_PATH]: topPlayer,
 };
 
-function text(v: unknown): string {
-  return `${JSON.stringify(v, null, 2)}\n`;
-}
-
 export const BAR_LAYOUT_FILES: readonly string[] = Object.keys(files);
 
 /** The file contents this script writes, by path under the repository root. */
 export function barLayoutFiles(): Record<string, string> {
-  return Object.fromEntries(Object.entries(files).map(([p, v]) => [p, text(v)]));
+  return layoutTexts(files);
 }
 
-function main(): void {
-  const check = process.argv.includes("--check");
-  let stale = 0;
-  for (const [path, want] of Object.entries(barLayoutFiles())) {
-    const file = join(ROOT, path);
-    if (check) {
-      let have = "";
-      try {
-        have = readFileSync(file, "utf8");
-      } catch {
-        have = "";
-      }
-      if (have !== want) {
-        console.error(`stale: ${path}`);
-        stale++;
-      }
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, want);
-  }
-  if (check && stale > 0) process.exit(1);
-  console.log(check ? "bar layouts up to date" : `wrote ${BAR_LAYOUT_FILES.length} bar layout files`);
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+runLayouts(import.meta.url, files, "bar", "layout files");

@@ -3,12 +3,8 @@
 // "Prefab/Fight/", and the two shake clips of the battle map under "Prefab/FightMap/".
 // Run: npx tsx scripts/layouts/battle/generate.ts [--check]
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
-type Comp = { type: string; [k: string]: Json };
+import type { Comp, Json } from "../kit";
+import { at, button, H, keyed, layoutTexts, runLayouts, sprite, W } from "../kit";
 
 interface N {
   name: string;
@@ -21,14 +17,9 @@ interface N {
   children?: N[];
 }
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
-const W = 640;
-const H = 1136;
-
 // ---- small builders ----
 
 const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const at = (x: number, y: number) => ({ position: [x, y] });
 const label = (text = "", fontSize = 26, color = "#FFFFFF"): Comp => ({
   type: "Label",
   text,
@@ -37,10 +28,7 @@ const label = (text = "", fontSize = 26, color = "#FFFFFF"): Comp => ({
   color,
   hAlign: "center",
 });
-const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
-const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
 const opacity: Comp = { type: "Opacity" };
-const button: Comp = { type: "Button", transition: "scale" };
 const full = (name: string, extra: Partial<N> = {}): N => node(name, [W, H], extra);
 const ref = (path: string): Json => ({ $node: path });
 
@@ -284,38 +272,11 @@ const files: Record<string, unknown> = {
 
 // ---- writing ----
 
-function out(n: unknown): string {
-  return `${JSON.stringify(n, null, 2)}\n`;
-}
-
 export const BATTLE_LAYOUT_FILES: readonly string[] = Object.keys(files);
 
 /** The files as the generator writes them (the integrity test compares them with the files on disk). */
 export function battleLayoutTexts(): Record<string, string> {
-  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+  return layoutTexts(files);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const check = process.argv.includes("--check");
-  let stale = 0;
-  for (const [path, text] of Object.entries(battleLayoutTexts())) {
-    const file = join(ROOT, path);
-    if (check) {
-      let have = "";
-      try {
-        have = readFileSync(file, "utf8");
-      } catch {
-        have = "";
-      }
-      if (have !== text) {
-        console.error(`stale: ${path}`);
-        stale++;
-      }
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, text);
-  }
-  if (check && stale > 0) process.exit(1);
-  console.log(check ? "battle layouts up to date" : `wrote ${BATTLE_LAYOUT_FILES.length} battle files`);
-}
+runLayouts(import.meta.url, files, "battle", "files");

@@ -3,34 +3,14 @@
 // small skeleton of the level-up screen's per-row odds effect.
 // Run: npx tsx scripts/layouts/draw2/generate.ts [--check]
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
-type Comp = { type: string; [k: string]: Json };
-
-interface N {
-  name: string;
-  active?: boolean;
-  position?: number[];
-  size?: number[];
-  anchor?: number[];
-  components?: Comp[];
-  children?: N[];
-}
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
-const W = 640;
-const H = 1136;
+import type { Comp, N } from "../kit";
+import { at, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
 /** The skeleton of the odds rows' effect: one animation "animation" played once. */
 export const UPGRADE_SKELETON = "Res/effect_spine/upgradeAni/upgradeAni";
 
 // ---- small builders ----
 
-const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const at = (x: number, y: number) => ({ position: [x, y] });
 const label = (text = "", fontSize = 26, color = "#FFFFFF", hAlign = "center"): Comp => ({
   type: "Label",
   text,
@@ -39,9 +19,6 @@ const label = (text = "", fontSize = 26, color = "#FFFFFF", hAlign = "center"): 
   color,
   hAlign,
 });
-const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
-const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
-const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
 const button: Comp = { type: "Button", transition: "scale", autoGrey: true };
 const text = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
   node(name, size, { ...at(x, y), components: c, ...extra });
@@ -284,38 +261,11 @@ const files: Record<string, unknown> = {
 
 // ---- writing ----
 
-function out(v: unknown): string {
-  return `${JSON.stringify(v, null, 2)}\n`;
-}
-
 export const DRAW2_LAYOUT_FILES: readonly string[] = Object.keys(files);
 
 /** The file contents this script writes, by path under the repository root. */
 export function draw2LayoutTexts(): Record<string, string> {
-  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+  return layoutTexts(files);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const check = process.argv.includes("--check");
-  let stale = 0;
-  for (const [path, want] of Object.entries(draw2LayoutTexts())) {
-    const file = join(ROOT, path);
-    if (check) {
-      let have = "";
-      try {
-        have = readFileSync(file, "utf8");
-      } catch {
-        have = "";
-      }
-      if (have !== want) {
-        console.error(`stale: ${path}`);
-        stale++;
-      }
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, want);
-  }
-  if (check && stale > 0) process.exit(1);
-  console.log(check ? "box screen layouts up to date" : `wrote ${Object.keys(files).length} box screen files`);
-}
+runLayouts(import.meta.url, files, "box screen", "files");

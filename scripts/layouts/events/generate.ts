@@ -2,48 +2,26 @@
 // the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
 // Run: npx tsx scripts/layouts/events/generate.ts [--check]
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
-type Comp = { type: string; [k: string]: Json };
-
-interface N {
-  name: string;
-  active?: boolean;
-  position?: number[];
-  size?: number[];
-  anchor?: number[];
-  components?: Comp[];
-  children?: N[];
-}
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
-const W = 640;
-const H = 1136;
+import type { Json, N } from "../kit";
+import {
+  at,
+  blocker,
+  button,
+  H,
+  img,
+  keyed,
+  label,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  txt,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
-const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const at = (x: number, y: number) => ({ position: [x, y] });
-const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
-  type: "Label",
-  text: "",
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
-const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
-const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
-const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
-const button: Comp = { type: "Button", transition: "scale" };
-const blocker: Comp = { type: "TouchBlocker" };
-const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
-  node(name, size, { ...at(x, y), components: c, ...extra });
-const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
-  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
 /** A button with a text label bound to a UI text key (or none). */
 const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
   node(name, size, {
@@ -441,39 +419,11 @@ const files: Record<string, N> = {
 
 // ---- writing ----
 
-function out(n: N): string {
-  return `${JSON.stringify(n, null, 2)}\n`;
-}
-
 export const EVENT_LAYOUT_FILES: readonly string[] = Object.keys(files);
 
 /** The layout trees as the generator writes them (the integrity test compares them with the files). */
 export function eventLayoutTexts(): Record<string, string> {
-  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+  return layoutTexts(files);
 }
 
-const check = process.argv.includes("--check");
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  let stale = 0;
-  for (const [path, tree] of Object.entries(files)) {
-    const file = join(ROOT, path);
-    const want = out(tree);
-    if (check) {
-      let have = "";
-      try {
-        have = readFileSync(file, "utf8");
-      } catch {
-        have = "";
-      }
-      if (have !== want) {
-        console.error(`stale: ${path}`);
-        stale++;
-      }
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, want);
-  }
-  if (check && stale > 0) process.exit(1);
-  console.log(check ? "event layouts up to date" : `wrote ${Object.keys(files).length} event layouts`);
-}
+runLayouts(import.meta.url, files, "event");

@@ -2,43 +2,9 @@
 // format, at the paths of their screen entries in the bundle "game".
 // Run: npx tsx scripts/layouts/fishing2/generate.ts [--check]
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import type { Comp, N } from "../kit";
+import { at, button, H, keyed, label, layoutTexts, node, runLayouts, sprite, stretch, txt, W } from "../kit";
 
-type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
-type Comp = { type: string; [k: string]: Json };
-
-interface N {
-  name: string;
-  active?: boolean;
-  position?: number[];
-  size?: number[];
-  anchor?: number[];
-  components?: Comp[];
-  children?: N[];
-}
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
-const W = 640;
-const H = 1136;
-
-const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const at = (x: number, y: number) => ({ position: [x, y] });
-const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
-  type: "Label",
-  text: "",
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
-const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
-const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
-const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
-const button: Comp = { type: "Button", transition: "scale" };
-const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
-  node(name, size, { ...at(x, y), components: c, ...extra });
 const img = (name: string, size: [number, number], x: number, y: number, color = "#FFFFFF", extra: Partial<N> = {}) =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
 const redDot = (x: number, y: number): N => img("point_red", [24, 24], x, y, "#E74C3C", { active: false });
@@ -467,40 +433,10 @@ const files: Record<string, N> = {
   "assets/game/Prefab/UI/Shop/FishShopUI.json": fishShopUI,
 };
 
-function out(n: N): string {
-  return `${JSON.stringify(n, null, 2)}\n`;
-}
-
 export const FISHING2_LAYOUT_FILES: readonly string[] = Object.keys(files);
 
 export function fishing2LayoutTexts(): Record<string, string> {
-  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+  return layoutTexts(files);
 }
 
-const check = process.argv.includes("--check");
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  let stale = 0;
-  for (const [path, tree] of Object.entries(files)) {
-    const file = join(ROOT, path);
-    const want = out(tree);
-    if (check) {
-      let have = "";
-      try {
-        have = readFileSync(file, "utf8");
-      } catch {
-        have = "";
-      }
-      if (have !== want) {
-        console.error(`stale: ${path}`);
-        stale++;
-      }
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, want);
-  }
-  if (check && stale > 0) process.exit(1);
-  console.log(
-    check ? "fishing side-screen layouts up to date" : `wrote ${Object.keys(files).length} fishing side-screen layouts`,
-  );
-}
+runLayouts(import.meta.url, files, "fishing side-screen");

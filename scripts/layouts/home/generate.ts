@@ -2,11 +2,8 @@
 // screen itself, the refine activation effect of a slot, and the two-part level-up skeleton it plays.
 // Run: npx tsx scripts/layouts/home/generate.ts [--check]
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+import type { Json } from "../kit";
+import { at, H, layoutTexts, runLayouts, W } from "../kit";
 
 interface N {
   name: string;
@@ -19,10 +16,6 @@ interface N {
   children?: N[];
 }
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
-const W = 640;
-const H = 1136;
-
 export const HOME_LAYOUT_PATH = "assets/game/Prefab/UI/Main/MainUI.json";
 export const TURN_EFFECT_PATH = "assets/game/Prefab/UI/Common/TurnEffect.json";
 export const LEVEL_UP_SKELETON = "Res/effect_spine/main_uplv/main_uplv";
@@ -31,7 +24,6 @@ export const BOX_CARD_SKELETON = "Res/effect_spine/chest/chest";
 // ---- small builders ----
 
 const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const at = (x: number, y: number) => ({ position: [x, y] });
 const label = (text = "", fontSize = 24, color = "#FFFFFF", hAlign = "center") => ({
   type: "Label",
   text,
@@ -306,40 +298,11 @@ const files: Record<string, unknown> = {
   [`assets/game/${LEVEL_UP_SKELETON}.json`]: levelUpSkeleton,
 };
 
-function text(v: unknown): string {
-  return `${JSON.stringify(v, null, 2)}\n`;
-}
-
 export const HOME_LAYOUT_FILES: readonly string[] = Object.keys(files);
 
 /** The file contents this script writes, by path under the repository root. */
 export function homeLayoutFiles(): Record<string, string> {
-  return Object.fromEntries(Object.entries(files).map(([p, v]) => [p, text(v)]));
+  return layoutTexts(files);
 }
 
-function main(): void {
-  const check = process.argv.includes("--check");
-  let stale = 0;
-  for (const [path, want] of Object.entries(homeLayoutFiles())) {
-    const file = join(ROOT, path);
-    if (check) {
-      let have = "";
-      try {
-        have = readFileSync(file, "utf8");
-      } catch {
-        have = "";
-      }
-      if (have !== want) {
-        console.error(`stale: ${path}`);
-        stale++;
-      }
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, want);
-  }
-  if (check && stale > 0) process.exit(1);
-  console.log(check ? "home layouts up to date" : `wrote ${HOME_LAYOUT_FILES.length} home layout files`);
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+runLayouts(import.meta.url, files, "home", "layout files");

@@ -1,31 +1,6 @@
 // Writes the widget layout assets (layouts.ts). Run: npx tsx scripts/layouts/widgets/generate.ts [--check]
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { layoutText, WIDGET_LAYOUT_FILES } from "./layouts";
+import { runLayouts } from "../kit";
+import { WIDGET_LAYOUT_FILES } from "./layouts";
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
-const check = process.argv.includes("--check");
-let stale = 0;
-for (const [path, tree] of Object.entries(WIDGET_LAYOUT_FILES)) {
-  const file = join(ROOT, path);
-  const want = layoutText(tree);
-  if (check) {
-    let have = "";
-    try {
-      have = readFileSync(file, "utf8");
-    } catch {
-      have = "";
-    }
-    if (have !== want) {
-      console.error(`stale: ${path}`);
-      stale++;
-    }
-    continue;
-  }
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, want);
-}
-if (check && stale > 0) process.exit(1);
-console.log(check ? "widget layouts up to date" : `wrote ${Object.keys(WIDGET_LAYOUT_FILES).length} widget layouts`);
+runLayouts(import.meta.url, WIDGET_LAYOUT_FILES, "widget");

@@ -1,0 +1,95 @@
+// Shared pieces of the layout generators: the layout tree types, the small node/component builders on the
+// 640 x 1136 design, and the entry that writes the layout JSON files or, with --check, compares them.
+
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+export type Comp = { type: string; [k: string]: Json };
+
+export interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: Comp[];
+  children?: N[];
+}
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");
+export const W = 640;
+export const H = 1136;
+
+// ---- small builders ----
+
+export const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+export const at = (x: number, y: number) => ({ position: [x, y] });
+export const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
+  type: "Label",
+  text: "",
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+export const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
+export const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+export const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+export const button: Comp = { type: "Button", transition: "scale" };
+export const blocker: Comp = { type: "TouchBlocker" };
+export const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
+  node(name, size, { ...at(x, y), components: c, ...extra });
+export const img = (
+  name: string,
+  size: [number, number],
+  x: number,
+  y: number,
+  color: string,
+  extra: Partial<N> = {},
+) => node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+
+// ---- writing ----
+
+/** One layout tree as its file holds it. */
+export function layoutText(n: unknown): string {
+  return `${JSON.stringify(n, null, 2)}\n`;
+}
+
+/** The layout trees as the generator writes them (the integrity tests compare them with the files). */
+export function layoutTexts(files: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, layoutText(t)]));
+}
+
+/**
+ * The generator entry: when the module at `moduleUrl` is the script being run, writes every file (paths relative to
+ * the repository root), or with --check reports the stale ones and exits 1 when any is. `unit` names the files in
+ * the count line ("wrote 3 <what> <unit>").
+ */
+export function runLayouts(moduleUrl: string, files: Record<string, unknown>, what: string, unit = "layouts"): void {
+  if (!process.argv[1] || fileURLToPath(moduleUrl) !== process.argv[1]) return;
+  const check = process.argv.includes("--check");
+  let stale = 0;
+  for (const [path, tree] of Object.entries(files)) {
+    const file = join(ROOT, path);
+    const want = layoutText(tree);
+    if (check) {
+      let have = "";
+      try {
+        have = readFileSync(file, "utf8");
+      } catch {
+        have = "";
+      }
+      if (have !== want) {
+        console.error(`stale: ${path}`);
+        stale++;
+      }
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, want);
+  }
+  if (check && stale > 0) process.exit(1);
+  console.log(check ? `${what} layouts up to date` : `wrote ${Object.keys(files).length} ${what} ${unit}`);
+}
