@@ -13,7 +13,7 @@ import type { UIBase } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { installChapters } from "./chapter-install";
 import { type PanelFigure, resetChapterServices, setChapterServices } from "./chapter-services";
 import type { FightUIShowData } from "./FightUI";
@@ -202,12 +202,7 @@ export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
     fights,
     confirms,
     cmds: () => w.sent().map((x) => x.cmd),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const sent = w.sent().filter((x) => x.cmd === cmd);
-      const last = sent[sent.length - 1];
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     tower: (init) => fromBinary(TowerSchema, toBinary(TowerSchema, create(TowerSchema, init))),

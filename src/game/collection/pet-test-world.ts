@@ -27,7 +27,7 @@ import type { UIBase } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { PetManager } from "./PetManager";
 import { type PetServices, type PetViewLike, resetPetServices, setPetServices, type VisibleView } from "./pet-services";
 
@@ -216,12 +216,7 @@ export function petWorld(opts: PetWorldOptions = {}): PetWorld {
     fakes,
     cmds: () => w.sent().map((s) => s.cmd),
     flush: () => w.te.frame(2),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const sent = w.sent().filter((s) => s.cmd === cmd);
-      const last = sent[sent.length - 1];
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     setMoney: (field, value) => {

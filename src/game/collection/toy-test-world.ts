@@ -15,7 +15,7 @@ import type { UIBase } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { resetDrawServices } from "../draw/services";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { ToyManager } from "./ToyManager";
 import { installToyScreens } from "./toy-bind";
 import { resetToyScreenServices, setToyScreenServices, toyScreenServices } from "./toy-services";
@@ -180,12 +180,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
     toyCalls,
     confirms,
     cmds: () => w.sent().map((x) => x.cmd),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const sent = w.sent().filter((x) => x.cmd === cmd);
-      const last = sent[sent.length - 1];
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     answerDraw: (coin, list, freeTimes = 0) =>
       w.deliver(Cmd.DrawToy, ToySchema, { coin: BigInt(coin), list, freeTimes }),

@@ -2,7 +2,7 @@
 // store and grant router fresh, recording stand-ins for the screens and the home screen's gift buttons, and
 // decoded sends.
 import { readFileSync } from "node:fs";
-import { type DescMessage, fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -14,7 +14,7 @@ import type { UIBase } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { GiftManager } from "./GiftManager";
 import { GiftGrants } from "./gift-grants";
 import { type GiftServices, resetGiftServices, setGiftServices, type VisibleView } from "./gift-services";
@@ -154,12 +154,7 @@ export function giftWorld(opts: GiftWorldOptions = {}): GiftWorld {
     homeShown,
     cmds: () => w.sent().map((s) => s.cmd),
     flush: () => w.te.frame(2),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const sent = w.sent().filter((s) => s.cmd === cmd);
-      const last = sent[sent.length - 1];
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     errors: () =>

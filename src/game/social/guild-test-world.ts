@@ -3,7 +3,7 @@
 // bar, badges and the help action, decoded sends, message builders, and the screen framework with the guild
 // layouts as shipped.
 import { readFileSync } from "node:fs";
-import { type DescMessage, fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { useLanguages } from "../../foundation/test-config";
@@ -13,7 +13,7 @@ import { type ChatMsgSchema, ChatMsgTypes, Cmd, ErrorSchema, SystemMsgTypes } fr
 import { type UIBase, UIManager } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { ChatManager } from "./ChatManager";
 import { GuildManager } from "./GuildManager";
 import { type GuildBar, resetGuildServices, setGuildServices } from "./guild-services";
@@ -119,14 +119,7 @@ export function guildWorld(opts: { gid?: number; diamond?: number } = {}): Guild
     reds,
     randoms,
     cmds: () => w.sent().map((s) => s.cmd),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const last = w
-        .sent()
-        .filter((s) => s.cmd === cmd)
-        .at(-1);
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40151) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     pushGid: (gid) => {

@@ -10,7 +10,7 @@ import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, ErrorSchema, MailItemSchema } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { type PlayerWorld, playerWorld } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld } from "../player/test-support";
 import { MailManager } from "./MailManager";
 import { resetMailServices, setMailServices } from "./mail-services";
 import "./MailUI";
@@ -87,14 +87,7 @@ export function mailWorld(opts: { fakeScreens?: boolean } = {}): MailWorld {
     mailCalls,
     confirms,
     cmds: () => w.sent().map((s) => s.cmd),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const last = w
-        .sent()
-        .filter((s) => s.cmd === cmd)
-        .at(-1);
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     flush: () => w.te.frame(2),
