@@ -3,12 +3,12 @@
 // builders of slots, boards and exploration records.
 import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
+import { openScreen, screenNode } from "../../../test/harness/game-world";
 import { Node as EngineNode, Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import {
   BoxItemSchema,
   Cmd,
@@ -271,22 +271,10 @@ export function petScreens(): PetScreens {
   for (const key of ["PetUI", "PetRemoveUI", "PetGetUI", "PetGetInfoUI", "PetOddsUI", "PetProbeUI"] as const) {
     s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
   }
-  const node = (root: UIBase, path: string) => {
-    const n = root.GetUINode()?.getChildByPath(path);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
+  const node = screenNode;
   return {
     s,
-    open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
-      const cls = define.Class as (new () => T) | undefined;
-      if (!cls) throw new Error(`no class for ${define.Name}`);
-      const shown = ShowUI(data ?? null, define, cls);
-      await s.t.advance(0.4);
-      const screen = await shown;
-      if (!screen) throw new Error(`refused ${define.Name}`);
-      return screen;
-    },
+    open: <T extends UIBase>(define: UIDefine, data?: unknown) => openScreen<T>(s.t, define, data),
     node,
     label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",
     tap: async (n) => {

@@ -3,13 +3,13 @@
 // framework with the shipped layouts, and recording stand-ins for toasts, dialogs, notices and tips.
 import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
+import { openScreen, screenNode } from "../../../test/harness/game-world";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { getTimeM } from "../../foundation/GameClock";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, ErrorSchema, type Toy, type ToyItem, type ToyItemSchema, ToySchema } from "../../protocol";
 import type { UIBase } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
@@ -168,11 +168,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
   tm.setToyData(toyRecord({ freeTimes: 0, freeTimesCd: getTimeM() + 3600, ...opts.toy }));
   tm.InitProto();
 
-  const node = (root: UIBase, path: string) => {
-    const n = root.GetUINode()?.getChildByPath(path);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
+  const node = screenNode;
   return {
     ...w,
     tm,
@@ -189,15 +185,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
       const info = pm().getPlayerInfo();
       if (info) info[field] = BigInt(value);
     },
-    open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
-      const cls = define.Class as (new () => T) | undefined;
-      if (!cls) throw new Error(`no class for ${define.Name}`);
-      const shown = ShowUI(data ?? null, define, cls);
-      await s.t.advance(0.4);
-      const screen = await shown;
-      if (!screen) throw new Error(`refused ${define.Name}`);
-      return screen;
-    },
+    open: <T extends UIBase>(define: UIDefine, data?: unknown) => openScreen<T>(s.t, define, data),
     node,
     label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",
     labelOf: (n, path) => n.getChildByPath(path)?.getComponent(Label)?.text ?? "",

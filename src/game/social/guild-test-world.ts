@@ -8,7 +8,6 @@ import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { useLanguages } from "../../foundation/test-config";
 import type { CapturedLine } from "../../foundation/test-log";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { type ChatMsgSchema, ChatMsgTypes, Cmd, ErrorSchema, SystemMsgTypes } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
@@ -20,6 +19,7 @@ import { type GuildBar, resetGuildServices, setGuildServices } from "./guild-ser
 import "./GuildListUI";
 import "./CreateGuildUI";
 import "./GuildUI";
+import { openScreen, screenNode } from "../../../test/harness/game-world";
 
 export const GUILD_TEXTS: Record<string, string> = {
   apply: "申请",
@@ -176,23 +176,11 @@ export function guildScreens(): GuildScreens {
     JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of GUILD_SCREENS) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
-  const node = (root: UIBase, path: string) => {
-    const n = root.GetUINode()?.getChildByPath(path);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
+  const node = screenNode;
   return {
     s,
     log: s.log,
-    open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
-      const cls = define.Class as (new () => T) | undefined;
-      if (!cls) throw new Error(`no class for ${define.Name}`);
-      const shown = ShowUI(data ?? null, define, cls);
-      await s.t.advance(0.4);
-      const screen = await shown;
-      if (!screen) throw new Error(`refused ${define.Name}`);
-      return screen;
-    },
+    open: <T extends UIBase>(define: UIDefine, data?: unknown) => openScreen<T>(s.t, define, data),
     get: <T extends UIBase>(define: UIDefine) => UIManager.Instance().GetWnd<T>(define),
     node,
     label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",

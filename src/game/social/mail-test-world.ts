@@ -6,7 +6,6 @@ import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary }
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, ErrorSchema, MailItemSchema } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
@@ -15,6 +14,7 @@ import { MailManager } from "./MailManager";
 import { resetMailServices, setMailServices } from "./mail-services";
 import "./MailUI";
 import "./MailDetailsUI";
+import { openScreen, screenNode } from "../../../test/harness/game-world";
 
 export type MailInit = MessageInitShape<typeof MailItemSchema>;
 
@@ -117,22 +117,10 @@ export function socialScreens(keys: readonly (keyof typeof UI)[]): SocialScreens
     JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of keys) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
-  const node = (root: UIBase, path: string) => {
-    const n = root.GetUINode()?.getChildByPath(path);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
+  const node = screenNode;
   return {
     s,
-    open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
-      const cls = define.Class as (new () => T) | undefined;
-      if (!cls) throw new Error(`no class for ${define.Name}`);
-      const shown = ShowUI(data ?? null, define, cls);
-      await s.t.advance(0.4);
-      const screen = await shown;
-      if (!screen) throw new Error(`refused ${define.Name}`);
-      return screen;
-    },
+    open: <T extends UIBase>(define: UIDefine, data?: unknown) => openScreen<T>(s.t, define, data),
     get: <T extends UIBase>(define: UIDefine) => UIManager.Instance().GetWnd<T>(define),
     node,
     label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",
