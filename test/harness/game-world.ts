@@ -1,5 +1,7 @@
 // Screen driving shared by the feature test worlds: opening a real screen through the screen framework and finding
 // a node of a shown screen.
+
+import { readFileSync } from "node:fs";
 import type { Node } from "../../src/engine";
 import type { UIDefine } from "../../src/foundation";
 import { ShowUI } from "../../src/foundation/UIHelpers";
@@ -22,4 +24,9 @@ export function screenNode(root: UIBase, path: string): Node {
   const n = root.GetUINode()?.getChildByPath(path);
   if (!n) throw new Error(`no node ${path}`);
   return n;
+}
+
+/** The shipped layout at `assets/<path>.json`, parsed. */
+export function assetLayout(path: string): unknown {
+  return JSON.parse(readFileSync(new URL(`../../assets/${path}.json`, import.meta.url), "utf8"));
 }

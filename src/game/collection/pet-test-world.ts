@@ -3,7 +3,7 @@
 // builders of slots, boards and exploration records.
 import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
-import { openScreen, screenNode } from "../../../test/harness/game-world";
+import { assetLayout, openScreen, screenNode } from "../../../test/harness/game-world";
 import { Node as EngineNode, Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -265,8 +265,7 @@ export interface PetScreens {
 export function petScreens(): PetScreens {
   const s = setupUI();
   startLayers();
-  const layout = (path: string): unknown =>
-    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  const layout = assetLayout;
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of ["PetUI", "PetRemoveUI", "PetGetUI", "PetGetInfoUI", "PetOddsUI", "PetProbeUI"] as const) {
     s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));

@@ -3,7 +3,7 @@
 // framework with the shipped layouts, and recording stand-ins for toasts, dialogs, notices and tips.
 import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
-import { openScreen, screenNode } from "../../../test/harness/game-world";
+import { assetLayout, openScreen, screenNode } from "../../../test/harness/game-world";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -134,8 +134,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
   );
   const s = setupUI();
   startLayers();
-  const layout = (path: string): unknown =>
-    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  const layout = assetLayout;
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   s.t.assets.put("game", UI.ComTipsPropUI.Path, "layout", { name: "ComTipsPropUI", size: [640, 1136] });
   for (const key of SCREENS) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));

@@ -3,7 +3,7 @@
 // decoded sends.
 import { readFileSync } from "node:fs";
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
-import { openScreen, screenNode } from "../../../test/harness/game-world";
+import { assetLayout, openScreen, screenNode } from "../../../test/harness/game-world";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -186,8 +186,7 @@ export function giftScreens(world?: GiftWorld): GiftScreens {
   // The screen framework captures the log anew.
   if (world) world.log = s.log;
   startLayers();
-  const layout = (path: string): unknown =>
-    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  const layout = assetLayout;
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of ["ShopUI", "NewUserAndLimitGiftUI", "FavourAndDayGiftUI"] as const) {
     s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));

@@ -2,7 +2,6 @@
 // fresh guild and chat managers, recording stand-ins for toasts, confirms, the shop answer, profiles, the bottom
 // bar, badges and the help action, decoded sends, message builders, and the screen framework with the guild
 // layouts as shipped.
-import { readFileSync } from "node:fs";
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
@@ -19,7 +18,7 @@ import { type GuildBar, resetGuildServices, setGuildServices } from "./guild-ser
 import "./GuildListUI";
 import "./CreateGuildUI";
 import "./GuildUI";
-import { openScreen, screenNode } from "../../../test/harness/game-world";
+import { assetLayout, openScreen, screenNode } from "../../../test/harness/game-world";
 
 export const GUILD_TEXTS: Record<string, string> = {
   apply: "申请",
@@ -172,8 +171,7 @@ const GUILD_SCREENS = [
 export function guildScreens(): GuildScreens {
   const s = setupUI();
   startLayers();
-  const layout = (path: string): unknown =>
-    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  const layout = assetLayout;
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of GUILD_SCREENS) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
   const node = screenNode;

@@ -1,7 +1,6 @@
 // Test helpers for mail: the player world with the mail texts, a fresh mail manager with its commands registered,
 // recording stand-ins for toasts, rewards, confirms and the home badge, mail builders, and the screen framework
 // with the mail layouts as shipped.
-import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
@@ -14,7 +13,7 @@ import { MailManager } from "./MailManager";
 import { resetMailServices, setMailServices } from "./mail-services";
 import "./MailUI";
 import "./MailDetailsUI";
-import { openScreen, screenNode } from "../../../test/harness/game-world";
+import { assetLayout, openScreen, screenNode } from "../../../test/harness/game-world";
 
 export type MailInit = MessageInitShape<typeof MailItemSchema>;
 
@@ -113,8 +112,7 @@ export interface SocialScreens {
 export function socialScreens(keys: readonly (keyof typeof UI)[]): SocialScreens {
   const s = setupUI();
   startLayers();
-  const layout = (path: string): unknown =>
-    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  const layout = assetLayout;
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of keys) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
   const node = screenNode;
