@@ -3,17 +3,17 @@
 // battle window, the bottom bar, the ranking request, toasts, reward popups, confirm dialogs and monster figures.
 import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
+import { openScreen, screenNode } from "../../../test/harness/game-world";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, ErrorSchema, type Tower, TowerSchema } from "../../protocol";
 import type { UIBase } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { installChapters } from "./chapter-install";
 import { type PanelFigure, resetChapterServices, setChapterServices } from "./chapter-services";
 import type { FightUIShowData } from "./FightUI";
@@ -189,11 +189,7 @@ export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
     children: [],
   });
   installChapters();
-  const node = (root: UIBase, path: string) => {
-    const n = root.GetUINode()?.getChildByPath(path);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
+  const node = screenNode;
   return {
     ...w,
     s,
@@ -202,22 +198,12 @@ export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
     fights,
     confirms,
     cmds: () => w.sent().map((x) => x.cmd),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const sent = w.sent().filter((x) => x.cmd === cmd);
-      const last = sent[sent.length - 1];
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     tower: (init) => fromBinary(TowerSchema, toBinary(TowerSchema, create(TowerSchema, init))),
     open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
-      const cls = define.Class as (new () => T) | undefined;
-      if (!cls) throw new Error(`no class for ${define.Name}`);
-      const shown = ShowUI(data ?? null, define, cls);
-      await s.t.advance(0.4);
-      const screen = await shown;
-      if (!screen) throw new Error(`refused ${define.Name}`);
+      const screen = await openScreen<T>(s.t, define, data);
       await s.t.frame(2);
       return screen;
     },

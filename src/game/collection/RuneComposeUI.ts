@@ -15,6 +15,14 @@ import type { ComposeGem, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { MainManager } from "../player/MainManager";
 import { GemManager } from "./RuneManager";
+import {
+  reloadRunePage,
+  runePageHasNext,
+  runePageHasPrev,
+  runePageItem,
+  runePageLabel,
+  turnRunePage,
+} from "./rune-paging";
 import { runeLevel } from "./rune-rules";
 import { runeServices } from "./rune-services";
 
@@ -232,27 +240,24 @@ export class GemComposeUI extends UIBase {
   }
 
   upGetItemList(): void {
-    this.getItemList = GemManager.Instance().gettRuneGemItemListSort(this.quality_sort, this.shape_sort);
-    this.page_max = Math.ceil(this.getItemList.length / this.page_num);
-    if (this.page > this.page_max) this.page = this.page_max === 0 ? 0 : 1;
-    if (this.page === 0 && this.getItemList.length > 0) this.page = 1;
+    reloadRunePage(this);
     this.upPageBar();
   }
 
   private upPageBar(): void {
-    this.show(this.c("btn_left"), this.page > 1);
-    this.show(this.c("btn_right"), this.page_max !== 0 && this.page !== this.page_max);
-    this.setText("label_page", this.page_max === 0 ? "0/0" : `${this.page}/${this.page_max}`);
+    this.show(this.c("btn_left"), runePageHasPrev(this));
+    this.show(this.c("btn_right"), runePageHasNext(this));
+    this.setText("label_page", runePageLabel(this));
   }
 
   private turnPage(step: number): void {
-    this.page = Math.max(1, Math.min(this.page + step, this.page_max));
+    turnRunePage(this, step);
     this.upPageBar();
     this.upGemListContent();
   }
 
   private itemAt(g: number): GemItem | undefined {
-    return this.page > 0 ? this.getItemList[(this.page - 1) * this.page_num + g] : undefined;
+    return runePageItem(this, g);
   }
 
   upGemListContent(): void {

@@ -23,6 +23,14 @@ import { UIBase } from "../../ui";
 import { GemManager } from "./RuneManager";
 import { GemRuneTitle } from "./RuneTitle";
 import { type BoxCollider, ContactWorld } from "./rune-contacts";
+import {
+  reloadRunePage,
+  runePageHasNext,
+  runePageHasPrev,
+  runePageItem,
+  runePageLabel,
+  turnRunePage,
+} from "./rune-paging";
 import { dragName, runeLevel, runeShape, totemQuality } from "./rune-rules";
 
 const TAG = "GemInlayUI";
@@ -225,23 +233,20 @@ export class GemInlayUI extends UIBase {
   /** The filtered, sorted bag and the page kept when it still exists. */
   upItemList(): void {
     const gm = GemManager.Instance();
-    this.getItemList = gm.gettRuneGemItemListSort(this.quality_sort, this.shape_sort);
-    this.page_max = Math.ceil(this.getItemList.length / this.page_num);
-    if (this.page > this.page_max) this.page = this.page_max === 0 ? 0 : 1;
-    if (this.page === 0 && this.getItemList.length > 0) this.page = 1;
+    reloadRunePage(this);
     if (this.gem_item) this.gem_item = gm.getGemItemBagList(this.gem_item.sid) ?? this.gem_item;
   }
 
   private turnPage(step: number): void {
-    this.page = Math.max(1, Math.min(this.page + step, this.page_max));
+    turnRunePage(this, step);
     this.upPage();
   }
 
   private upPage(): void {
     const c = (name: string) => this.content?.getChildByName(name);
-    this.show(c("btn_left"), this.page > 1);
-    this.show(c("btn_right"), this.page_max !== 0 && this.page !== this.page_max);
-    this.setLabel("label_page", this.page_max === 0 ? "0/0" : `${this.page}/${this.page_max}`);
+    this.show(c("btn_left"), runePageHasPrev(this));
+    this.show(c("btn_right"), runePageHasNext(this));
+    this.setLabel("label_page", runePageLabel(this));
     this.drawBag();
   }
 
@@ -252,7 +257,7 @@ export class GemInlayUI extends UIBase {
   private drawBag(): void {
     const gm = GemManager.Instance();
     for (let g = 0; g < this.page_num; g++) {
-      const item = this.page > 0 ? this.getItemList[(this.page - 1) * this.page_num + g] : undefined;
+      const item = runePageItem(this, g);
       const bg = this.bagNode("GemBgNode", g);
       const iconCell = this.bagNode("GemIconNode", g);
       const use = this.bagNode("GemUseNode", g);
@@ -289,7 +294,7 @@ export class GemInlayUI extends UIBase {
 
   upGemCellSelect(): void {
     for (let g = 0; g < this.page_num; g++) {
-      const item = this.page > 0 ? this.getItemList[(this.page - 1) * this.page_num + g] : undefined;
+      const item = runePageItem(this, g);
       this.show(this.bagNode("GemBgNode", g)?.getChildByName("icon_select"), !!item && item.sid === this.gem_item?.sid);
     }
   }

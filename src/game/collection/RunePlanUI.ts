@@ -1,6 +1,6 @@
 // The scheme list: every saved inlay layout with its totem, number, fill state and name; the active one marked,
 // any other switched to with one tap, and each renamed through the rename dialog.
-import { instantiate, Label, type Node, parseColorText, ScrollView } from "../../engine";
+import { instantiate, Label, type Node, parseColorText } from "../../engine";
 import { GOODS_TYPE, LogError, registerScreenClass, SHOWTIPSPOS_TYPE, UI } from "../../foundation";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
@@ -11,6 +11,7 @@ import type { SchemeItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { GemManager } from "./RuneManager";
+import { loadRuneListPopup } from "./rune-list-popup";
 
 const TAG = "GemChangPlanUI";
 const ROW_PITCH = 126;
@@ -48,15 +49,10 @@ export class GemChangPlanUI extends UIBase {
   protected override OnLoadWidget(): void {
     const root = this.UINode;
     if (!root) return;
-    this.content = root.getChildByName("Content");
-    const sv = this.content?.getChildByName("ScrollView") ?? null;
-    this.listNode = sv?.getChildByName("content") ?? null;
-    const scroll = sv?.getComponent(ScrollView);
-    if (scroll && !scroll.content) scroll.content = this.listNode;
-    this.template = this.content?.getChildByName("item") ?? null;
-    if (this.template) this.template.active = false;
-    AddClickEvent(root.getChildByName("Mask"), () => this.close());
-    AddClickEvent(this.content?.getChildByName("btn_close"), () => this.close());
+    const popup = loadRuneListPopup(root, () => this.close());
+    this.content = popup.content;
+    this.listNode = popup.listNode;
+    this.template = popup.template;
   }
 
   protected override OnShowPre(): void {

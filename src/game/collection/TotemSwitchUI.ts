@@ -1,6 +1,6 @@
 // The totem switch: the owned totems in a list, a preview of any of them (title, grid, stats) and the switch of
 // the previewed totem, after a confirmation that can be turned off for the rest of the login.
-import { instantiate, Label, type Node, ScrollView } from "../../engine";
+import { instantiate, Label, type Node } from "../../engine";
 import { ComTipsData, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import type { GemDrawing } from "../../foundation/config/ConfigStruct";
 import { getComItemData } from "../../foundation/GoodsData";
@@ -12,6 +12,7 @@ import type { Drawing } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GemManager } from "./RuneManager";
 import { GemRuneTitle } from "./RuneTitle";
+import { loadRuneListPopup } from "./rune-list-popup";
 import { totemQuality } from "./rune-rules";
 import { runeServices } from "./rune-services";
 
@@ -47,15 +48,10 @@ export class GemChangeStarUI extends UIBase {
   protected override OnLoadWidget(): void {
     const root = this.UINode;
     if (!root) return;
-    this.content = root.getChildByName("Content");
-    const sv = this.content?.getChildByName("ScrollView") ?? null;
-    this.listNode = sv?.getChildByName("content") ?? null;
-    const scroll = sv?.getComponent(ScrollView);
-    if (scroll && !scroll.content) scroll.content = this.listNode;
-    this.template = this.content?.getChildByName("item") ?? null;
-    if (this.template) this.template.active = false;
-    AddClickEvent(root.getChildByName("Mask"), () => this.close());
-    AddClickEvent(this.content?.getChildByName("btn_close"), () => this.close());
+    const popup = loadRuneListPopup(root, () => this.close());
+    this.content = popup.content;
+    this.listNode = popup.listNode;
+    this.template = popup.template;
   }
 
   protected override OnShowPre(data: unknown): void {

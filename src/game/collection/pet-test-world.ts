@@ -3,12 +3,12 @@
 // builders of slots, boards and exploration records.
 import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
+import { assetLayout, openScreen, screenNode } from "../../../test/harness/game-world";
 import { Node as EngineNode, Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import {
   BoxItemSchema,
   Cmd,
@@ -27,7 +27,7 @@ import type { UIBase } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { PetManager } from "./PetManager";
 import { type PetServices, type PetViewLike, resetPetServices, setPetServices, type VisibleView } from "./pet-services";
 
@@ -216,12 +216,7 @@ export function petWorld(opts: PetWorldOptions = {}): PetWorld {
     fakes,
     cmds: () => w.sent().map((s) => s.cmd),
     flush: () => w.te.frame(2),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const sent = w.sent().filter((s) => s.cmd === cmd);
-      const last = sent[sent.length - 1];
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     setMoney: (field, value) => {
@@ -270,28 +265,15 @@ export interface PetScreens {
 export function petScreens(): PetScreens {
   const s = setupUI();
   startLayers();
-  const layout = (path: string): unknown =>
-    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  const layout = assetLayout;
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of ["PetUI", "PetRemoveUI", "PetGetUI", "PetGetInfoUI", "PetOddsUI", "PetProbeUI"] as const) {
     s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
   }
-  const node = (root: UIBase, path: string) => {
-    const n = root.GetUINode()?.getChildByPath(path);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
+  const node = screenNode;
   return {
     s,
-    open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
-      const cls = define.Class as (new () => T) | undefined;
-      if (!cls) throw new Error(`no class for ${define.Name}`);
-      const shown = ShowUI(data ?? null, define, cls);
-      await s.t.advance(0.4);
-      const screen = await shown;
-      if (!screen) throw new Error(`refused ${define.Name}`);
-      return screen;
-    },
+    open: <T extends UIBase>(define: UIDefine, data?: unknown) => openScreen<T>(s.t, define, data),
     node,
     label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",
     tap: async (n) => {

@@ -1,6 +1,6 @@
 // Test helpers for the rune screens: the rune world with the screen framework on the test engine, the rune
 // layouts as the generator wrote them, the totems' names and rule texts, and finders for screens and nodes.
-import { readFileSync } from "node:fs";
+import { assetLayout } from "../../../test/harness/game-world";
 import { Label, type Node } from "../../engine";
 import { UI, type UIDefine } from "../../foundation";
 import { useLanguages } from "../../foundation/test-config";
@@ -8,8 +8,7 @@ import { UIManager } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { HIGH, LOW, MIDDLE, RUNE_TEXTS, type RuneWorld, runeWorld } from "./rune-test-world";
 
-const layout = (path: string): unknown =>
-  JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+const layout = assetLayout;
 
 export interface ScreenWorld {
   w: RuneWorld;

@@ -3,19 +3,19 @@
 // framework with the shipped layouts, and recording stand-ins for toasts, dialogs, notices and tips.
 import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
+import { assetLayout, openScreen, screenNode } from "../../../test/harness/game-world";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { getTimeM } from "../../foundation/GameClock";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
 import { fillTables, useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, ErrorSchema, type Toy, type ToyItem, type ToyItemSchema, ToySchema } from "../../protocol";
 import type { UIBase } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { resetDrawServices } from "../draw/services";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { ToyManager } from "./ToyManager";
 import { installToyScreens } from "./toy-bind";
 import { resetToyScreenServices, setToyScreenServices, toyScreenServices } from "./toy-services";
@@ -134,8 +134,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
   );
   const s = setupUI();
   startLayers();
-  const layout = (path: string): unknown =>
-    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  const layout = assetLayout;
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   s.t.assets.put("game", UI.ComTipsPropUI.Path, "layout", { name: "ComTipsPropUI", size: [640, 1136] });
   for (const key of SCREENS) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
@@ -168,11 +167,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
   tm.setToyData(toyRecord({ freeTimes: 0, freeTimesCd: getTimeM() + 3600, ...opts.toy }));
   tm.InitProto();
 
-  const node = (root: UIBase, path: string) => {
-    const n = root.GetUINode()?.getChildByPath(path);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
+  const node = screenNode;
   return {
     ...w,
     tm,
@@ -180,12 +175,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
     toyCalls,
     confirms,
     cmds: () => w.sent().map((x) => x.cmd),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const sent = w.sent().filter((x) => x.cmd === cmd);
-      const last = sent[sent.length - 1];
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     answerDraw: (coin, list, freeTimes = 0) =>
       w.deliver(Cmd.DrawToy, ToySchema, { coin: BigInt(coin), list, freeTimes }),
@@ -194,15 +184,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
       const info = pm().getPlayerInfo();
       if (info) info[field] = BigInt(value);
     },
-    open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
-      const cls = define.Class as (new () => T) | undefined;
-      if (!cls) throw new Error(`no class for ${define.Name}`);
-      const shown = ShowUI(data ?? null, define, cls);
-      await s.t.advance(0.4);
-      const screen = await shown;
-      if (!screen) throw new Error(`refused ${define.Name}`);
-      return screen;
-    },
+    open: <T extends UIBase>(define: UIDefine, data?: unknown) => openScreen<T>(s.t, define, data),
     node,
     label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",
     labelOf: (n, path) => n.getChildByPath(path)?.getComponent(Label)?.text ?? "",

@@ -1,5 +1,5 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { assetLayout } from "../../../test/harness/game-world";
 import { Label, type Node } from "../../engine";
 import { autoReachKey, StorageManager, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -12,8 +12,7 @@ import { AUTO_TEXTS, type AutoWorld, autoWorld, type ItemInit } from "./auto-tes
 import { DrawAutoUI, selectOptions } from "./DrawAutoUI";
 import { DrawManager } from "./DrawManager";
 
-const layout = (path: string): unknown =>
-  JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+const layout = assetLayout;
 
 const TEXTS = {
   entrust9: "任意",

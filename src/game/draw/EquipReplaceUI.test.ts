@@ -1,5 +1,5 @@
-import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
+import { assetLayout } from "../../../test/harness/game-world";
 import { Label, type Node } from "../../engine";
 import { type AlertPropData, type ComTipsData, type ScreenPos, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -13,8 +13,7 @@ import { EquipManager } from "./EquipManager";
 import { type EquipReplaceUI, installEquipReplaceUI } from "./EquipReplaceUI";
 import { resetReplaceServices, setReplaceServices } from "./replace-services";
 
-const layout = (path: string): unknown =>
-  JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+const layout = assetLayout;
 
 const TEXTS = {
   tips: "提示",

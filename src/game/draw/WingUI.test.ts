@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
+import { assetLayout } from "../../../test/harness/game-world";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { ShowUI } from "../../foundation/UIHelpers";
@@ -12,8 +12,7 @@ import { WingPropAddUI, WingPropUI } from "./WingPropAddUI";
 import { orderWingKinds, WING_CHAIN_STEP, WingUI } from "./WingUI";
 import { type Purse, type WingWorld, wingWorld } from "./wing-test-world";
 
-const layout = (path: string): unknown =>
-  JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+const layout = assetLayout;
 
 type Rec = MessageInitShape<typeof WingSchema>;
 const OWN1 = [{ id: 200001 }];

@@ -3,6 +3,7 @@
 // buttons tapped, with the requests the peer receives and the state that follows.
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
+import { assetLayout } from "../../../test/harness/game-world";
 import { ASSETS, Label, type Node, Node as SceneNode, Transform2D } from "../../engine";
 import { type AlertPropData, type ComTipsData, UI } from "../../foundation";
 import { engineBundles } from "../../foundation/bind-engine";
@@ -20,8 +21,7 @@ import { type EquipReplaceUI, installEquipReplaceUI } from "./EquipReplaceUI";
 import { resetReplaceServices, setReplaceServices } from "./replace-services";
 import { resetDrawServices } from "./services";
 
-const layout = (path: string): unknown =>
-  JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+const layout = assetLayout;
 const equipSkinRows = JSON.parse(
   readFileSync(new URL("../../../assets/game/Config/equip_skin.json", import.meta.url), "utf8"),
 ) as Record<string, string>[];

@@ -21,6 +21,7 @@ import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { GoodsItem, showCurrencyTips } from "../../ui/widgets/GoodsItem";
 import { AutoDraw } from "../draw/auto-run";
 import { MainManager } from "../player/MainManager";
+import { find, setActive, setLabelText } from "./fish-look";
 
 const TAG = "FishShopUI";
 const COLUMNS = 3;
@@ -29,17 +30,6 @@ const CELL_H = 230;
 const SPACING = 12;
 /** The arena ticket currency, not sold while the player's tickets are full. */
 const PVP_TICKET = 10202;
-
-function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.getChildByPath(path) ?? null;
-}
-function setActive(n: Node | null, v: boolean): void {
-  if (n) n.active = v;
-}
-function setText(n: Node | null, text: string): void {
-  const l = n?.getComponent(Label);
-  if (l) l.text = text;
-}
 
 /** Whether the player can pay for an offer's row. */
 export function fishShopAffordable(row: FishingShop): boolean {
@@ -95,7 +85,7 @@ export class FishShopUI extends UIBase {
   }
 
   private drawGem(): void {
-    setText(this.c("bg_gem/label_value"), FormatNumber(getComNum(CURRENCY_ID.Diamond, GOODS_TYPE.Currency)));
+    setLabelText(this.c("bg_gem/label_value"), FormatNumber(getComNum(CURRENCY_ID.Diamond, GOODS_TYPE.Currency)));
   }
 
   onShop(msg: Shop): void {
@@ -138,17 +128,17 @@ export class FishShopUI extends UIBase {
     if (frame) void setResFrameQuality(frame, data.quality);
     const icon = find(n, "frame/icon");
     if (icon) void setGoodsIcon(icon, item.shopId, GOODS_TYPE.FishShop);
-    setText(find(n, "label_name"), data.name ?? "");
-    setText(find(n, "label_num"), FormatNumber(Number(row.ShopNum)));
+    setLabelText(find(n, "label_name"), data.name ?? "");
+    setLabelText(find(n, "label_num"), FormatNumber(Number(row.ShopNum)));
     setActive(find(n, "img_sellout"), item.isQuota && item.buyNum < 1);
     const cash = Number(row.CostType) === GOODS_TYPE.Cash;
     const costIcon = find(n, "btn_buy/icon");
     setActive(costIcon, !cash);
     const lm = LanguageManager.Instance();
     const price = find(n, "btn_buy/label_price");
-    if (cash) setText(price, lm.GetCommon("yuan", item.costNum));
+    if (cash) setLabelText(price, lm.GetCommon("yuan", item.costNum));
     else {
-      setText(price, FormatNumber(item.costNum));
+      setLabelText(price, FormatNumber(item.costNum));
       const cur = DataManager.Instance.GetCurrencyById(item.costId);
       if (costIcon && cur) void setResIcon(costIcon, cur.Icon);
     }
@@ -159,7 +149,7 @@ export class FishShopUI extends UIBase {
     setActive(find(n, "btn_buy/icon_ad"), false);
     const limit = find(n, "label_limit");
     setActive(limit, item.isQuota);
-    if (item.isQuota) setText(limit, lm.GetCommon("limitGou", item.buyNum, row.MaxNum));
+    if (item.isQuota) setLabelText(limit, lm.GetCommon("limitGou", item.buyNum, row.MaxNum));
     const btn = find(n, "btn_buy")?.getComponent(Button);
     if (btn) btn.interactable = !(item.isQuota && item.buyNum <= 0);
   }

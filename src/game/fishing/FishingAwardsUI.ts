@@ -14,20 +14,11 @@ import { Cmd } from "../../protocol";
 import { UIBase } from "../../ui";
 import { FishingEvent, fishName, getPropValue } from "./FishConst";
 import { FishModel } from "./FishingManager";
+import { find, setActive, setLabelText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 
 const TAG = "FishingAwardsUI";
 
-function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.getChildByPath(path) ?? null;
-}
-function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-function setText(node: Node | null | undefined, value: string): void {
-  const l = node?.getComponent(Label);
-  if (l) l.text = value;
-}
 function twoDecimals(v: number): number {
   return Number.isInteger(v) ? v : Math.round(v * 100) / 100;
 }
@@ -107,7 +98,7 @@ export class FishingAwardsUI extends UIBase {
       setActive(this.c("label_desc"), true);
       const icon = this.c("icon");
       if (icon) setGoodsIcon(icon, ret.id, GOODS_TYPE.Fish).catch(() => {});
-      setText(this.c("label_desc"), data.desc);
+      setLabelText(this.c("label_desc"), data.desc);
     } else {
       setActive(this.c("ske"), true);
       setActive(this.c("LengthBlock"), true);
@@ -117,7 +108,7 @@ export class FishingAwardsUI extends UIBase {
       const order = this.m.getIsOrderFish();
       setActive(this.c("SellGroup"), !order);
       setActive(this.c("btn_submit"), order);
-      setText(this.c("LengthBlock/label_length"), `${ret.size}CM`);
+      setLabelText(this.c("LengthBlock/label_length"), `${ret.size}CM`);
       this.showSkeleton(ret.id, row?.Res ?? "");
       const template = this.c("awardsAttrItem");
       let y = 50;
@@ -130,25 +121,25 @@ export class FishingAwardsUI extends UIBase {
         r.setPosition(0, y);
         y -= 34;
         list.addChild(r);
-        setText(find(r, "label_name"), LanguageManager.Instance().GetCommon(`prop_${id}`));
-        setText(find(r, "label_value"), getPropValue(id, twoDecimals(v)));
+        setLabelText(find(r, "label_name"), LanguageManager.Instance().GetCommon(`prop_${id}`));
+        setLabelText(find(r, "label_value"), getPropValue(id, twoDecimals(v)));
       }
     }
     const price = ret.sell[0];
     if (price) {
       const icon = this.c("SellGroup/icon");
       if (icon) setGoodsIcon(icon, price.id, GOODS_TYPE.Currency).catch(() => {});
-      setText(this.c("SellGroup/label_num"), String(price.num));
+      setLabelText(this.c("SellGroup/label_num"), String(price.num));
     }
     this.badgePicture = ret.new ? "res_fristget" : ret.newRecord ? "res_newrecord" : "";
     setActive(this.c("badge"), this.badgePicture !== "");
     const qual = Number(row?.Qual ?? 0);
     const name = this.c("label_name");
-    setText(name, data.name ?? "");
+    setLabelText(name, data.name ?? "");
     const label = name?.getComponent(Label);
     const colour = parseColorText(getQualityColor(qual));
     if (label && colour) label.color = colour;
-    setText(this.c("label_type"), LanguageManager.Instance().GetCommon(fishName[ret.type] ?? ""));
+    setLabelText(this.c("label_type"), LanguageManager.Instance().GetCommon(fishName[ret.type] ?? ""));
     this.bigCatch = qual >= 5;
     setActive(this.c("light"), !this.bigCatch);
     setActive(this.c("Glow"), this.bigCatch);

@@ -12,6 +12,7 @@ import { UIBase } from "../../ui";
 import { AutoSystem } from "./FishConst";
 import { FishModel } from "./FishingManager";
 import { FishingRod } from "./FishingRod";
+import { find } from "./fish-look";
 
 /** The quality choices of the drop-down, in order (no 6). */
 export const AUTO_QUALITIES: readonly number[] = [2, 3, 4, 5, 7];
@@ -24,10 +25,6 @@ const CHECKS: readonly [string, Flag][] = [
   ["filter2", "isPauseForNewHandBook"],
   ["filter3", "isAutoSubmit"],
 ];
-
-function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.getChildByPath(path) ?? null;
-}
 
 /** Applies the stored options to the model; an absent or unreadable value leaves the model's. */
 export function loadAutoOptions(m: FishModel): void {

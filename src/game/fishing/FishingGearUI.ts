@@ -6,6 +6,7 @@ import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { FishController, FishModel } from "./FishingManager";
+import { find } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import {
   drawGearAttr,
@@ -17,10 +18,6 @@ import {
 import { RedPointSystem } from "./RedPointSystem";
 
 const ROW_HEIGHT = 64;
-
-function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.getChildByPath(path) ?? null;
-}
 
 /** Whether the piece's red dot shows: its per-login flag is set and it can level or stage up. */
 export function gearRedShown(type: number): boolean {

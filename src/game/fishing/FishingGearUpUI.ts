@@ -1,7 +1,7 @@
 // The gear upgrade screen of one piece, in two tabs: level-up (pearls per level, a stage-up task on the last level
 // of a stage) and reroll of the refined attributes (pearls or diamonds), whose result waits until it replaces the
 // current attributes. Prices are checked here; every outcome comes from the server.
-import { Button, Color, instantiate, Label, type Node, RichText } from "../../engine";
+import { Button, instantiate, Label, type Node } from "../../engine";
 import {
   ComTipsData,
   CURRENCY_ID,
@@ -29,6 +29,7 @@ import { openShop, SHOP_TYPE } from "../gifts/shop-open";
 import { FishingEvent, GearUpBtnStatus, nextGearLevel } from "./FishConst";
 import { gearRedShown } from "./FishingGearUI";
 import { FishController, FishModel } from "./FishingManager";
+import { find, GOLD, RED, setActive, setText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import {
   drawGearAttr,
@@ -40,24 +41,7 @@ import {
 } from "./fishinggearui-look";
 
 const ROW_HEIGHT = 64;
-const RED = new Color(255, 10, 18);
-const GOLD = new Color(255, 218, 104);
 
-function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.getChildByPath(path) ?? null;
-}
-function setActive(n: Node | null, v: boolean): void {
-  if (n) n.active = v;
-}
-function setText(n: Node | null, text: string): void {
-  const l = n?.getComponent(Label);
-  if (l) {
-    l.text = text;
-    return;
-  }
-  const r = n?.getComponent(RichText);
-  if (r) r.text = text;
-}
 const owned = (id: number) => getComNum(id, GOODS_TYPE.Currency);
 
 /** The pearls for the next level of a piece from its current row. */

@@ -1,7 +1,7 @@
 // The ground browser: one fishing ground at a time with arrows to its neighbours in the chain, its state (current,
 // unlocked, being unlocked, not yet open), its unlock tasks with their progress, the unlock and travel buttons, and
 // the badge that points the way to a ground that has just become unlockable.
-import { Button, Label, type Node, parseColorText, RichText, Sprite } from "../../engine";
+import { Button, type Node, parseColorText, Sprite } from "../../engine";
 import { DataEvent, registerScreenClass, UI } from "../../foundation";
 import type { FishingChap } from "../../foundation/config/ConfigStruct";
 import { EventManager } from "../../foundation/EventManager";
@@ -16,6 +16,7 @@ import { RedManager } from "../../ui/widgets/RedManager";
 import { rodStatus } from "./FishConst";
 import { FishController, FishModel } from "./FishingManager";
 import { FishingRod } from "./FishingRod";
+import { find, setActive, setText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 
 /** The badge key whose count is the ground that has become unlockable. */
@@ -43,22 +44,6 @@ export function groundTaskIds(row: FishingChap | undefined): (string | null)[] {
     const id = parts[i]?.trim() ?? "";
     return id && id !== "0" ? id : null;
   });
-}
-
-function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.getChildByPath(path) ?? null;
-}
-function setActive(n: Node | null, v: boolean): void {
-  if (n) n.active = v;
-}
-function setText(n: Node | null, text: string): void {
-  const l = n?.getComponent(Label) ?? null;
-  if (l) {
-    l.text = text;
-    return;
-  }
-  const r = n?.getComponent(RichText) ?? null;
-  if (r) r.text = text;
 }
 
 export class FishingGroundUI extends UIBase {

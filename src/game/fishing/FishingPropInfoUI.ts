@@ -10,6 +10,7 @@ import { toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { BtnInfo } from "../../ui/dialogs/CommonHelpUI";
 import { FishModel } from "./FishingManager";
+import { find } from "./fish-look";
 
 const TAG = "FishingPropInfoUI";
 /** The help texts of the two modes. */
@@ -25,10 +26,6 @@ export function propInfoEntries(type: number): [number, number][] | null {
   else if (type === 2) source = m.nowHandBook?.prop;
   else return null;
   return Object.entries(source ?? {}).map(([k, v]) => [Number(k), toNum(v)]);
-}
-
-function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.getChildByPath(path) ?? null;
 }
 
 /** One attribute row: name and value. */

@@ -2,7 +2,7 @@
 // the open orders, the three fishing currencies with the energy countdown, and the buttons to every other fishing
 // screen. Each show asks for the whole fishing state, redraws from the answer and resynchronises the rod.
 import { UpdateManager } from "../../boot/UpdateManager";
-import { instantiate, Label, type Node, SkeletonAnimation, SkeletonData, Sprite, Tween } from "../../engine";
+import { instantiate, type Node, SkeletonAnimation, SkeletonData, Sprite, Tween } from "../../engine";
 import { CURRENCY_ID, DataEvent, Debug, GOODS_TYPE, getTimeM, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { EventManager } from "../../foundation/EventManager";
@@ -31,6 +31,7 @@ import {
 } from "./FishConst";
 import { FishModel } from "./FishingManager";
 import { FishingRod, type RodView } from "./FishingRod";
+import { find, setActive, setLabelText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import { RedPointSystem } from "./RedPointSystem";
 
@@ -39,16 +40,6 @@ const TAG = "FishingUI";
 export const ENERGY_MAX = 180;
 const ENERGY_TIMER = "tili";
 
-function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.getChildByPath(path) ?? null;
-}
-function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-function setText(node: Node | null | undefined, value: string): void {
-  const l = node?.getComponent(Label);
-  if (l) l.text = value;
-}
 function ignore(p: Promise<unknown>): void {
   p.catch((err: unknown) => Debug(TAG, "picture not set:", err));
 }
@@ -337,7 +328,7 @@ export class FishingUI extends UIBase {
       const icon = find(rodCell, "icon");
       if (frame) ignore(setResFrameFishing(frame, rod.stage, "rod_quaL0"));
       if (icon) ignore(setResFrameFishing(icon, rod.stage, "tool_rod0"));
-      setText(find(rodCell, "label_lv"), `Lv${rod.lv}`);
+      setLabelText(find(rodCell, "label_lv"), `Lv${rod.lv}`);
     }
     this.updateGear();
     this.updateAttrs();
@@ -358,7 +349,7 @@ export class FishingUI extends UIBase {
       const icon = find(cell, "icon");
       if (frame) ignore(setResFrameQuality(frame, g.stage));
       if (icon) ignore(setResFrameFishing(icon, g.stage, FishGearPath[type] ?? ""));
-      setText(find(cell, "label_lv"), `Lv${g.lv}`);
+      setLabelText(find(cell, "label_lv"), `Lv${g.lv}`);
     });
     const bait = this.n("InfoPanel/GearPanel/gear5");
     if (!bait) return;
@@ -374,7 +365,7 @@ export class FishingUI extends UIBase {
     const icon = find(bait, "icon");
     if (icon) ignore(setGoodsIcon(icon, s.useBait, GOODS_TYPE.FishBait));
     const num = s.fishingBait[s.useBait] ?? 0;
-    setText(find(bait, "label_lv"), num === -99 ? "∞" : String(num));
+    setLabelText(find(bait, "label_lv"), num === -99 ? "∞" : String(num));
     setActive(find(bait, "point_red"), false);
   }
 
@@ -394,8 +385,8 @@ export class FishingUI extends UIBase {
       row.setPosition(0, y);
       y -= 34;
       list.addChild(row);
-      setText(find(row, "label_name"), this.text(`prop_${id}`));
-      setText(find(row, "label_value"), getPropValue(id, twoDecimals(v)));
+      setLabelText(find(row, "label_name"), this.text(`prop_${id}`));
+      setLabelText(find(row, "label_value"), getPropValue(id, twoDecimals(v)));
     }
   }
 
@@ -419,9 +410,9 @@ export class FishingUI extends UIBase {
         const icon = find(row, "icon");
         if (icon) ignore(setGoodsIcon(icon, Number(cfg?.FishId ?? 0), GOODS_TYPE.Fish));
       } else {
-        setText(find(row, "label_type"), this.text(fishName[type] ?? ""));
+        setLabelText(find(row, "label_type"), this.text(fishName[type] ?? ""));
       }
-      setText(find(row, "label_progress"), `${order.condition}/${cfg?.FishNum ?? 0}`);
+      setLabelText(find(row, "label_progress"), `${order.condition}/${cfg?.FishNum ?? 0}`);
       setActive(find(row, "label_progress"), order.status !== 1 && order.status !== 2);
       const tick = find(row, "img_tick");
       setActive(tick, order.status === 1 || order.status === 2);
@@ -438,17 +429,17 @@ export class FishingUI extends UIBase {
 
   playerInfoUpdata(): void {
     const pm = PlayerManager.Instance();
-    setText(this.n("TopBar/bg_currency02/label_value"), String(pm.getMoneyNumById(CURRENCY_ID.YinBi)));
+    setLabelText(this.n("TopBar/bg_currency02/label_value"), String(pm.getMoneyNumById(CURRENCY_ID.YinBi)));
     EventManager.dispatchEvent(FishingEvent.UPDATE_REDPOINT_FORSHELL);
     this.upAquariumRed();
-    setText(this.n("TopBar/bg_currency03/label_value"), String(pm.getMoneyNumById(CURRENCY_ID.Pearl)));
+    setLabelText(this.n("TopBar/bg_currency03/label_value"), String(pm.getMoneyNumById(CURRENCY_ID.Pearl)));
     this.upEnergyLabel();
     this.startCountdown();
   }
 
   upEnergyLabel(): void {
     const energy = PlayerManager.Instance().getMoneyNumById(CURRENCY_ID.Fishing);
-    setText(this.n("TopBar/bg_currency01/label_value"), `${energy}/${ENERGY_MAX}`);
+    setLabelText(this.n("TopBar/bg_currency01/label_value"), `${energy}/${ENERGY_MAX}`);
   }
 
   private replyTime(): number {
@@ -482,7 +473,7 @@ export class FishingUI extends UIBase {
       }
     }
     setActive(label, true);
-    setText(label, FormateMsDate(left * 1000, 0));
+    setLabelText(label, FormateMsDate(left * 1000, 0));
   }
 
   /** The catch on the line. */
@@ -559,7 +550,7 @@ export class FishingUI extends UIBase {
     if (!on) return;
     const draw = () => {
       this.autoDots = (this.autoDots % 3) + 1;
-      setText(find(tip, "label"), this.text("fishingTips6") + ".".repeat(this.autoDots));
+      setLabelText(find(tip, "label"), this.text("fishingTips6") + ".".repeat(this.autoDots));
     };
     draw();
     TimerManager.Instance().AddTimer("fishingAutoTip", draw, 0.5);

@@ -14,19 +14,13 @@ import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { FishingEvent } from "./FishConst";
 import { FishController, FishModel } from "./FishingManager";
+import { find, setActive } from "./fish-look";
 
 /** The count that means unlimited. */
 export const BAIT_UNLIMITED = -99;
 const COLUMNS = 3;
 const CELL = 160;
 const SPACING = 16;
-
-function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.getChildByPath(path) ?? null;
-}
-function setActive(n: Node | null, v: boolean): void {
-  if (n) n.active = v;
-}
 
 /** The count text of a bait. */
 export function baitCountText(num: number): string {

@@ -1,7 +1,7 @@
 // The order board: the current fish orders with their progress and stars, claim, refresh of one order with a
 // refresh ticket, reset of the whole board with a reset ticket, both ticket counters and the countdown to the
 // device's next local midnight.
-import { Button, Color, instantiate, Label, type Node, RichText } from "../../engine";
+import { Button, instantiate, Label, type Node } from "../../engine";
 import {
   BURIEDPOINT,
   ComTipsData,
@@ -32,28 +32,11 @@ import { giftServices } from "../gifts/gift-services";
 import { MainManager } from "../player/MainManager";
 import { FishingEvent } from "./FishConst";
 import { FishController, FishModel } from "./FishingManager";
+import { find, GOLD, RED, setActive, setText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import { RedPointSystem } from "./RedPointSystem";
 
 const ROW_HEIGHT = 170;
-const RED = new Color(255, 10, 18);
-const GOLD = new Color(255, 218, 104);
-
-function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.getChildByPath(path) ?? null;
-}
-function setActive(n: Node | null, v: boolean): void {
-  if (n) n.active = v;
-}
-function setText(n: Node | null, text: string): void {
-  const l = n?.getComponent(Label);
-  if (l) {
-    l.text = text;
-    return;
-  }
-  const r = n?.getComponent(RichText);
-  if (r) r.text = text;
-}
 
 /** Whole seconds as hh:mm:ss, hours not wrapped. */
 export function taskDetailsClock(seconds: number): string {

@@ -13,6 +13,7 @@ import {
 import { LanguageManager } from "../../localisation";
 import type { FishingGear, GearProp } from "../../protocol";
 import { FishGearPath, gearName } from "./FishConst";
+import { find } from "./fish-look";
 
 /** The base attributes of each gear type with the "fishing_tools" column that holds each. */
 export const GEAR_BASE_ATTRS: Readonly<Record<number, readonly [number, keyof FishingTools][]>> = {
@@ -28,10 +29,6 @@ export const GEAR_BASE_ATTRS: Readonly<Record<number, readonly [number, keyof Fi
 /** The unique refined attributes: name and description, no value. */
 export function isUniqueProp(id: number): boolean {
   return id >= 718 && id <= 721;
-}
-
-function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.getChildByPath(path) ?? null;
 }
 
 /** A value rounded to two decimals. */

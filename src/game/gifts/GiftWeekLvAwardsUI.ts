@@ -2,21 +2,16 @@
 // above the list the event level handed over, the level currency's icon and the end countdown. While it is open the
 // week screen is out of sight.
 import { type Node, Sprite } from "../../engine";
-import { GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
+import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import type { EventWeekly } from "../../foundation/config/ConfigStruct";
-import { setGoodsIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
-import { type ActivityItem, Cmd, type EventWeek, type EWItem, EWItemSchema, toNum } from "../../protocol";
-import { UIBase } from "../../ui";
+import { Cmd, type EventWeek, type EWItem, EWItemSchema } from "../../protocol";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
 import { GrayComponent } from "../../ui/widgets/display/components";
-import type { WeekSubData } from "./GiftWeekUI";
 import { find, rowAwards, setActive, setButtonOn, setText, text } from "./gift-look";
-import { drawRewardSlots, setClaimedLabel, setClaimLabel, weekEndText, weekLvName } from "./week-look";
-import { SetActiveGiftWeekUI } from "./week-relay";
+import { drawRewardSlots, setClaimedLabel, setClaimLabel, WeekSideScreen } from "./week-look";
 
 const TAG = "GiftWeekLvAwardsUI";
 const REWARD_SLOTS = 4;
@@ -29,12 +24,9 @@ export function awardRows(list: { [id: number]: EWItem }): EWItem[] {
     .map((id) => ({ ...(list[id] as EWItem), id: (list[id] as EWItem).id || id }));
 }
 
-export class GiftWeekLvAwardsUI extends UIBase {
-  giftWeedData: ActivityItem | null = null;
-  weed_lv = 0;
-  giftWeedInfo: EventWeekly | null = null;
+export class GiftWeekLvAwardsUI extends WeekSideScreen {
+  protected readonly tag = TAG;
   giftWeekLvAwardsData: EventWeek | null = null;
-  private content: Node | null = null;
   private list: MyScrollView<EWItem> | null = null;
   /** The drawn rows by award id. */
   private readonly rows = new Map<number, { node: Node; entry: EWItem }>();
@@ -44,52 +36,26 @@ export class GiftWeekLvAwardsUI extends UIBase {
     this.UI = UI.GiftWeekLvAwardsUI;
   }
 
-  private c(path: string): Node | null {
-    return find(this.content, path);
-  }
-
   protected override OnLoadWidget(): void {
-    this.content = find(this.UINode, "Content");
+    this.loadWeekFrame();
     this.list = this.c("awardList")?.getComponent(MyScrollView<EWItem>) ?? null;
-    AddClickEvent(find(this.UINode, "Mask"), () => this.close());
-    AddClickEvent(this.c("btn_close"), () => this.close());
   }
 
   protected override async OnShowPre(data: unknown): Promise<void> {
-    const d = (data ?? {}) as Partial<WeekSubData>;
-    this.giftWeedData = d.a_data && typeof d.a_data.aid === "number" ? d.a_data : null;
-    this.weed_lv = Number(d.lv) || 0;
-    this.giftWeedInfo = this.giftWeedData
-      ? DataManager.Instance.GetGiftWeekInfoById(String(this.giftWeedData.aid))
-      : null;
-    this.giftWeekLvAwardsData = null;
-    this.upTimes();
-    setText(this.c("lvNode/label_name"), weekLvName(this.giftWeedInfo));
-    setText(this.c("lvNode/label_lv"), String(this.weed_lv));
-    this.rows.clear();
-    this.list?.Init([], (item) => this.renderRow(item));
-    const currency = Number(this.giftWeedInfo?.Currency);
-    const icon = this.c("lvNode/icon");
-    if (icon && currency) void setGoodsIcon(icon, currency, GOODS_TYPE.Currency);
+    this.showWeek(
+      data,
+      () => {
+        this.giftWeekLvAwardsData = null;
+      },
+      () => {
+        this.rows.clear();
+        this.list?.Init([], (item) => this.renderRow(item));
+      },
+    );
   }
 
-  protected override OnShowEnd(): void {
-    if (!this.giftWeedData) {
-      LogError(TAG, "shown without an event: hidden");
-      this.Hide();
-      return;
-    }
+  protected requestWeekData(): void {
     this.requestServerGiftWeekLvAwardsData();
-    SetActiveGiftWeekUI(false);
-  }
-
-  protected override OnShowTween(): void {
-    if (this.content) PlayPopup(this.content);
-  }
-
-  private close(): void {
-    SetActiveGiftWeekUI(true);
-    this.Hide();
   }
 
   // ---- commands and answers ----
@@ -158,16 +124,6 @@ export class GiftWeekLvAwardsUI extends UIBase {
   }
 
   // ---- countdown ----
-
-  upTimes(): void {
-    if (!this.giftWeedData) return;
-    const left = weekEndText(toNum(this.giftWeedData.endTime));
-    if (left === null) {
-      if (this.IsVisable()) this.Hide();
-      return;
-    }
-    setText(this.c("label_time"), left);
-  }
 }
 
 registerScreenClass(UI.GiftWeekLvAwardsUI, GiftWeekLvAwardsUI);

@@ -2,22 +2,18 @@
 // section's gifts locked until the event level handed over reaches their unlock level. The server keeps what was
 // bought; purchases and grants redraw the bought gift in place. While it is open the week screen is out of sight.
 import { type Node, Sprite } from "../../engine";
-import { GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
+import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import type { EventWeekly, EventWeeklyGift } from "../../foundation/config/ConfigStruct";
-import { setGoodsIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import type { EventWeeklyGift } from "../../foundation/config/ConfigStruct";
+import { AddClickEvent } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
-import { type ActivityItem, Cmd, EWItemSchema, type RCBList, type RechargeCallback, toNum } from "../../protocol";
-import { UIBase } from "../../ui";
+import { Cmd, EWItemSchema, type RCBList, type RechargeCallback } from "../../protocol";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
 import { GrayComponent } from "../../ui/widgets/display/components";
-import type { WeekSubData } from "./GiftWeekUI";
 import { find, rowAwards, setActive, setButtonOn, setText, text } from "./gift-look";
 import { giftServices } from "./gift-services";
-import { drawRewardSlots, weekEndText, weekLvName } from "./week-look";
-import { SetActiveGiftWeekUI } from "./week-relay";
+import { drawRewardSlots, WeekSideScreen } from "./week-look";
 
 const TAG = "GiftWeekShopUI";
 const REWARD_SLOTS = 4;
@@ -51,12 +47,9 @@ export function weekShopSections(list: readonly RechargeCallback[]): { top: Shop
   return { top, rest };
 }
 
-export class GiftWeekShopUI extends UIBase {
-  giftWeedData: ActivityItem | null = null;
-  weed_lv = 0;
-  giftWeedInfo: EventWeekly | null = null;
+export class GiftWeekShopUI extends WeekSideScreen {
+  protected readonly tag = TAG;
   giftWeekShopData: RCBList | null = null;
-  private content: Node | null = null;
   private top: MyScrollView<ShopCell> | null = null;
   private list: MyScrollView<ShopCell> | null = null;
   /** The drawn cells by gift id. */
@@ -67,52 +60,26 @@ export class GiftWeekShopUI extends UIBase {
     this.UI = UI.GiftWeekShopUI;
   }
 
-  private c(path: string): Node | null {
-    return find(this.content, path);
-  }
-
   protected override OnLoadWidget(): void {
-    this.content = find(this.UINode, "Content");
+    this.loadWeekFrame();
     this.top = this.c("topList")?.getComponent(MyScrollView<ShopCell>) ?? null;
     this.list = this.c("giftList")?.getComponent(MyScrollView<ShopCell>) ?? null;
-    AddClickEvent(find(this.UINode, "Mask"), () => this.close());
-    AddClickEvent(this.c("btn_close"), () => this.close());
   }
 
   protected override async OnShowPre(data: unknown): Promise<void> {
-    const d = (data ?? {}) as Partial<WeekSubData>;
-    this.giftWeedData = d.a_data && typeof d.a_data.aid === "number" ? d.a_data : null;
-    this.weed_lv = Number(d.lv) || 0;
-    this.giftWeedInfo = this.giftWeedData
-      ? DataManager.Instance.GetGiftWeekInfoById(String(this.giftWeedData.aid))
-      : null;
-    this.giftWeekShopData = null;
-    this.upTimes();
-    setText(this.c("lvNode/label_name"), weekLvName(this.giftWeedInfo));
-    setText(this.c("lvNode/label_lv"), String(this.weed_lv));
-    this.drawSections([]);
-    const currency = Number(this.giftWeedInfo?.Currency);
-    const icon = this.c("lvNode/icon");
-    if (icon && currency) void setGoodsIcon(icon, currency, GOODS_TYPE.Currency);
+    this.showWeek(
+      data,
+      () => {
+        this.giftWeekShopData = null;
+      },
+      () => {
+        this.drawSections([]);
+      },
+    );
   }
 
-  protected override OnShowEnd(): void {
-    if (!this.giftWeedData) {
-      LogError(TAG, "shown without an event: hidden");
-      this.Hide();
-      return;
-    }
+  protected requestWeekData(): void {
     this.requestServerGiftWeekShopData();
-    SetActiveGiftWeekUI(false);
-  }
-
-  protected override OnShowTween(): void {
-    if (this.content) PlayPopup(this.content);
-  }
-
-  private close(): void {
-    SetActiveGiftWeekUI(true);
-    this.Hide();
   }
 
   // ---- commands and answers ----
@@ -232,16 +199,6 @@ export class GiftWeekShopUI extends UIBase {
   }
 
   // ---- countdown ----
-
-  upTimes(): void {
-    if (!this.giftWeedData) return;
-    const left = weekEndText(toNum(this.giftWeedData.endTime));
-    if (left === null) {
-      if (this.IsVisable()) this.Hide();
-      return;
-    }
-    setText(this.c("label_time"), left);
-  }
 }
 
 registerScreenClass(UI.GiftWeekShopUI, GiftWeekShopUI);

@@ -2,7 +2,8 @@
 // store and grant router fresh, recording stand-ins for the screens and the home screen's gift buttons, and
 // decoded sends.
 import { readFileSync } from "node:fs";
-import { type DescMessage, fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
+import { assetLayout, openScreen, screenNode } from "../../../test/harness/game-world";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -14,7 +15,7 @@ import type { UIBase } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { GiftManager } from "./GiftManager";
 import { GiftGrants } from "./gift-grants";
 import { type GiftServices, resetGiftServices, setGiftServices, type VisibleView } from "./gift-services";
@@ -154,12 +155,7 @@ export function giftWorld(opts: GiftWorldOptions = {}): GiftWorld {
     homeShown,
     cmds: () => w.sent().map((s) => s.cmd),
     flush: () => w.te.frame(2),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const sent = w.sent().filter((s) => s.cmd === cmd);
-      const last = sent[sent.length - 1];
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     errors: () =>
@@ -190,26 +186,16 @@ export function giftScreens(world?: GiftWorld): GiftScreens {
   // The screen framework captures the log anew.
   if (world) world.log = s.log;
   startLayers();
-  const layout = (path: string): unknown =>
-    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  const layout = assetLayout;
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of ["ShopUI", "NewUserAndLimitGiftUI", "FavourAndDayGiftUI"] as const) {
     s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
   }
-  const node = (root: UIBase, path: string) => {
-    const n = root.GetUINode()?.getChildByPath(path);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
+  const node = screenNode;
   const screens: GiftScreens = {
     s,
     open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
-      const cls = define.Class as (new () => T) | undefined;
-      if (!cls) throw new Error(`no class for ${define.Name}`);
-      const shown = ShowUI(data ?? null, define, cls);
-      await s.t.advance(0.4);
-      const screen = await shown;
-      if (!screen) throw new Error(`refused ${define.Name}`);
+      const screen = await openScreen<T>(s.t, define, data);
       await s.t.frame(2);
       return screen;
     },

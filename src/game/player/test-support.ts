@@ -126,3 +126,14 @@ export function roleRecord(init: MessageInitShape<typeof PlayerInfoSchema> = {})
   const bytes = toBinary(PlayerInfoSchema, create(PlayerInfoSchema, init));
   return fromBinary(PlayerInfoSchema, bytes);
 }
+
+/** The body of the last command `cmd` the client sent, decoded with `schema`; throws when none was sent. */
+export function lastSentBody<T>(
+  sent: readonly { cmd: number; data: Uint8Array }[],
+  cmd: number,
+  schema: DescMessage,
+): T {
+  const last = sent.filter((s) => s.cmd === cmd).at(-1);
+  if (!last) throw new Error(`no command ${cmd} sent`);
+  return fromBinary(schema, last.data) as T;
+}

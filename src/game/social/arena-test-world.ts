@@ -1,10 +1,10 @@
 // Test helpers for the arena: the player world with a role record holding tickets, a fresh arena manager with its
 // commands registered, and recording stand-ins for toasts, the battle window, hidden screens, the bottom bar,
 // opened screens, rewards and the ranking relay.
-import { create, type DescMessage, fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { Cmd, ErrorSchema, PlayerInfoSchema, type PvpItemSchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld } from "../player/test-support";
 import { ArenaManager } from "./ArenaManager";
 import { resetArenaServices, setArenaServices } from "./arena-services";
 
@@ -64,14 +64,7 @@ export function arenaWorld(tickets = 3): ArenaWorld {
     fight: { shown: () => last.shown(), hidden: () => last.hidden() },
     setTickets,
     cmds: () => w.sent().map((s) => s.cmd),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const hit = w
-        .sent()
-        .filter((s) => s.cmd === cmd)
-        .at(-1);
-      if (!hit) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, hit.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40113) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     flush: () => w.te.frame(2),

@@ -2,24 +2,23 @@
 // fresh guild and chat managers, recording stand-ins for toasts, confirms, the shop answer, profiles, the bottom
 // bar, badges and the help action, decoded sends, message builders, and the screen framework with the guild
 // layouts as shipped.
-import { readFileSync } from "node:fs";
-import { type DescMessage, fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { useLanguages } from "../../foundation/test-config";
 import type { CapturedLine } from "../../foundation/test-log";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { type ChatMsgSchema, ChatMsgTypes, Cmd, ErrorSchema, SystemMsgTypes } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { ChatManager } from "./ChatManager";
 import { GuildManager } from "./GuildManager";
 import { type GuildBar, resetGuildServices, setGuildServices } from "./guild-services";
 import "./GuildListUI";
 import "./CreateGuildUI";
 import "./GuildUI";
+import { assetLayout, openScreen, screenNode } from "../../../test/harness/game-world";
 
 export const GUILD_TEXTS: Record<string, string> = {
   apply: "申请",
@@ -119,14 +118,7 @@ export function guildWorld(opts: { gid?: number; diamond?: number } = {}): Guild
     reds,
     randoms,
     cmds: () => w.sent().map((s) => s.cmd),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const last = w
-        .sent()
-        .filter((s) => s.cmd === cmd)
-        .at(-1);
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40151) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     pushGid: (gid) => {
@@ -179,27 +171,14 @@ const GUILD_SCREENS = [
 export function guildScreens(): GuildScreens {
   const s = setupUI();
   startLayers();
-  const layout = (path: string): unknown =>
-    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  const layout = assetLayout;
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of GUILD_SCREENS) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
-  const node = (root: UIBase, path: string) => {
-    const n = root.GetUINode()?.getChildByPath(path);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
+  const node = screenNode;
   return {
     s,
     log: s.log,
-    open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
-      const cls = define.Class as (new () => T) | undefined;
-      if (!cls) throw new Error(`no class for ${define.Name}`);
-      const shown = ShowUI(data ?? null, define, cls);
-      await s.t.advance(0.4);
-      const screen = await shown;
-      if (!screen) throw new Error(`refused ${define.Name}`);
-      return screen;
-    },
+    open: <T extends UIBase>(define: UIDefine, data?: unknown) => openScreen<T>(s.t, define, data),
     get: <T extends UIBase>(define: UIDefine) => UIManager.Instance().GetWnd<T>(define),
     node,
     label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",

@@ -1,20 +1,19 @@
 // Test helpers for mail: the player world with the mail texts, a fresh mail manager with its commands registered,
 // recording stand-ins for toasts, rewards, confirms and the home badge, mail builders, and the screen framework
 // with the mail layouts as shipped.
-import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, ErrorSchema, MailItemSchema } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { type PlayerWorld, playerWorld } from "../player/test-support";
+import { lastSentBody, type PlayerWorld, playerWorld } from "../player/test-support";
 import { MailManager } from "./MailManager";
 import { resetMailServices, setMailServices } from "./mail-services";
 import "./MailUI";
 import "./MailDetailsUI";
+import { assetLayout, openScreen, screenNode } from "../../../test/harness/game-world";
 
 export type MailInit = MessageInitShape<typeof MailItemSchema>;
 
@@ -87,14 +86,7 @@ export function mailWorld(opts: { fakeScreens?: boolean } = {}): MailWorld {
     mailCalls,
     confirms,
     cmds: () => w.sent().map((s) => s.cmd),
-    body: <T>(cmd: number, schema: DescMessage) => {
-      const last = w
-        .sent()
-        .filter((s) => s.cmd === cmd)
-        .at(-1);
-      if (!last) throw new Error(`no command ${cmd} sent`);
-      return fromBinary(schema, last.data) as T;
-    },
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
     flush: () => w.te.frame(2),
@@ -120,26 +112,13 @@ export interface SocialScreens {
 export function socialScreens(keys: readonly (keyof typeof UI)[]): SocialScreens {
   const s = setupUI();
   startLayers();
-  const layout = (path: string): unknown =>
-    JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
+  const layout = assetLayout;
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of keys) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
-  const node = (root: UIBase, path: string) => {
-    const n = root.GetUINode()?.getChildByPath(path);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
+  const node = screenNode;
   return {
     s,
-    open: async <T extends UIBase>(define: UIDefine, data?: unknown) => {
-      const cls = define.Class as (new () => T) | undefined;
-      if (!cls) throw new Error(`no class for ${define.Name}`);
-      const shown = ShowUI(data ?? null, define, cls);
-      await s.t.advance(0.4);
-      const screen = await shown;
-      if (!screen) throw new Error(`refused ${define.Name}`);
-      return screen;
-    },
+    open: <T extends UIBase>(define: UIDefine, data?: unknown) => openScreen<T>(s.t, define, data),
     get: <T extends UIBase>(define: UIDefine) => UIManager.Instance().GetWnd<T>(define),
     node,
     label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",
