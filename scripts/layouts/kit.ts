@@ -49,6 +49,26 @@ export const img = (
   color: string,
   extra: Partial<N> = {},
 ) => node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+/** A button with a text label bound to a UI text key (or none). */
+export const btn = (
+  name: string,
+  size: [number, number],
+  x: number,
+  y: number,
+  key = "",
+  color = "#3C8DD9",
+  kids: N[] = [],
+): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [...(key ? [txt("Label", size, 0, 0, [label(22), keyed(key)])] : []), ...kids],
+  });
+/** A hidden badge dot. */
+export const redDot = (name: string, x: number, y: number): N =>
+  img(name, [24, 24], x, y, "#E74C3C", { active: false });
+/** The close button of a popup. */
+export const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
 
 // ---- writing ----
 

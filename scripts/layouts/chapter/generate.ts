@@ -4,21 +4,28 @@
 // Run: npx tsx scripts/layouts/chapter/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, blocker, button, H, keyed, label, layoutTexts, node, runLayouts, sprite, stretch, txt, W } from "../kit";
+import {
+  at,
+  blocker,
+  btn,
+  button,
+  H,
+  img,
+  keyed,
+  label,
+  layoutTexts,
+  node,
+  redDot,
+  runLayouts,
+  sprite,
+  stretch,
+  txt,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
 const rich = (fontSize = 22): Comp => ({ type: "RichText", text: "", fontSize, lineHeight: fontSize + 6 });
-const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
-  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
-/** A button with a text label bound to a UI text key (or none). */
-const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
-  node(name, size, {
-    ...at(x, y),
-    components: [sprite(color), button],
-    children: [...(key ? [txt("Label", size, 0, 0, [label(22), keyed(key)])] : []), ...kids],
-  });
-const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
 const title = (key: string, x: number, y: number, w = 260): N =>
   txt(`title_${key}`, [w, 30], x, y, [label(22, "#F5C542"), keyed(key)]);

@@ -4,24 +4,31 @@
 // Run: npx tsx scripts/layouts/gifts/generate.ts [--check]
 
 import type { Json, N } from "../kit";
-import { at, blocker, button, H, keyed, label, layoutTexts, node, runLayouts, sprite, stretch, txt, W } from "../kit";
+import {
+  at,
+  blocker,
+  btn,
+  button,
+  close,
+  H,
+  img,
+  keyed,
+  label,
+  layoutTexts,
+  node,
+  redDot,
+  runLayouts,
+  sprite,
+  stretch,
+  txt,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
-const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
-  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
-/** A button with a text label bound to a UI text key (or none). */
-const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
-  node(name, size, {
-    ...at(x, y),
-    components: [sprite(color), button],
-    children: [...(key ? [txt("Label", size, 0, 0, [label(22), keyed(key)])] : []), ...kids],
-  });
-const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker, button] });
 const panel = (size: [number, number], children: N[], y = 0): N =>
   node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });
-const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
 /** A tab button with its highlight. */
 const tab = (name: string, x: number, y: number, key: string): N =>
   node(name, [180, 60], {

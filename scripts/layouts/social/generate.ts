@@ -3,12 +3,26 @@
 // Run: npx tsx scripts/layouts/social/generate.ts [--check]
 
 import type { N } from "../kit";
-import { at, blocker, button, H, keyed, label, layoutTexts, node, runLayouts, sprite, stretch, txt, W } from "../kit";
+import {
+  at,
+  blocker,
+  button,
+  H,
+  img,
+  keyed,
+  label,
+  layoutTexts,
+  node,
+  redDot,
+  runLayouts,
+  sprite,
+  stretch,
+  txt,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
-const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
-  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
 /** A button with a text label bound to a UI text key (or a plain label the screen writes). */
 const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
   node(name, size, {
@@ -16,7 +30,6 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
-const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
 const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
   node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
