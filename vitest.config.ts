@@ -5,7 +5,7 @@ process.env.TZ = "Asia/Shanghai";
 
 export default defineConfig({
   test: {
-    include: ["src/**/*.test.ts", "test/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "server/**/*.test.ts", "test/**/*.test.ts", "scripts/**/*.test.ts"],
     env: { TZ: "Asia/Shanghai" },
     pool: "forks",
     testTimeout: 20000,

@@ -1,0 +1,129 @@
+// The local game server's contract between its runtime and its feature modules.
+//
+// A feature module answers commands with steps. A step reads and changes one account's state (and, for features
+// that players share, the shared state) through its context, and says what goes back to the client: the answer,
+// pushes, or a refusal. The runtime runs each step on a draft: a step that returns commits the draft and the
+// outputs are sent; a step that refuses (or throws) leaves the world as it was and the client gets the error push
+// `ErrorMessage` naming the request's command. Steps never touch sockets, files or the real clock, so the rules are
+// tested by calling them directly (see `runStep` in step.ts).
+
+/** One goods entry as the tables and the wire write it: goods kind (1: currency / countable goods), id, count. */
+export interface Award {
+  type: number;
+  id: number;
+  num: number;
+}
+
+/** The player record every feature reads; currencies and countable goods live in `goods` by goods id. */
+export interface PlayerState {
+  uid: number;
+  /** The account name typed on the account screen. */
+  account: string;
+  roleId: number;
+  hasRole: boolean;
+  nickName: string;
+  icon: number;
+  frame: number;
+  lv: number;
+  exp: number;
+  /** Seconds of server clock. */
+  createTime: number;
+  /** Countable goods by goods id (coins, diamonds and every other currency, tickets, materials). */
+  goods: Record<string, number>;
+  /** Language the client reported (`ChangeLZ`). */
+  lz: string;
+}
+
+/** One account's whole state: the player record and one slice per feature (plain JSON data only). */
+export interface AccountState {
+  version: 1;
+  player: PlayerState;
+  features: Record<string, unknown>;
+}
+
+/** State that players share: bots, guilds, rankings, chat (plain JSON data only), one slice per feature. */
+export interface SharedState {
+  version: 1;
+  features: Record<string, unknown>;
+}
+
+/** One row of a shipped configuration table (assets/game/Config/<name>.json): every field is text. */
+export type TableRow = Readonly<Record<string, string>>;
+
+export interface Tables {
+  /** Every row of a table; throws for a table that does not exist. */
+  rows(name: string): readonly TableRow[];
+  /** The row whose `id` (or the named key field) equals `id`, or undefined. */
+  row(name: string, id: number | string, key?: string): TableRow | undefined;
+}
+
+/** Which kind of account a new account name starts as. */
+export type AccountPreset = "veteran" | "new";
+
+/** One frame the step sends: a command id and its body, encoded by the runtime with the command's read type. */
+export interface Output {
+  cmd: number;
+  /** Init shape of the command's read message; absent for a bare frame. */
+  body?: object;
+  /** Deliver to another account's live sockets instead of the requester (chat, guild news). */
+  toUid?: number;
+  /** Real milliseconds to hold the frame back (fault tests only). */
+  delayMs?: number;
+}
+
+export interface StepContext {
+  /** Server clock, milliseconds and whole seconds. */
+  readonly now: number;
+  readonly nowSec: number;
+  readonly account: AccountState;
+  readonly player: PlayerState;
+  readonly shared: SharedState;
+  readonly tables: Tables;
+  /** Seeded numbers in [0, 1); the only source of chance a step may use. */
+  readonly random: () => number;
+  /** The command being answered (0 in `init` and `onLogin`). */
+  readonly cmd: number;
+  /** The answer under the request's command. */
+  reply(body?: object): void;
+  /** Another answer or push to this client (or, with `toUid`, to that account's sockets). */
+  send(cmd: number, body?: object, toUid?: number): void;
+  /** Ends the step: nothing it changed is kept, and the client gets `ErrorMessage` {code, msg, cmd}. */
+  refuse(code: number, msg?: string): never;
+  /** Adds goods; countable goods go to `player.goods`; features with goods of their own handle them in `onGrant`. */
+  grant(awards: readonly Award[]): void;
+  /** Takes goods or refuses with the shortage code (40102 coins, 40103 diamonds, `code` or 40101 otherwise). */
+  spend(costs: readonly Award[], code?: number): void;
+  /** How many of a countable good the player has. */
+  count(id: number): number;
+  /** This feature's slice of the account, made by `init` when missing. */
+  slice<T>(feature: string, init: () => T): T;
+  /** This feature's slice of the shared state. */
+  sharedSlice<T>(feature: string, init: () => T): T;
+  log(line: string): void;
+}
+
+/** A step gets the request body decoded with the command's send type (undefined for a bare command). */
+export type Step = (ctx: StepContext, body: unknown) => void;
+
+export interface Feature {
+  /** Slice name, also used in logs. */
+  name: string;
+  /** Fills this feature's slice of a new account (the player record is already there). */
+  init?(ctx: StepContext, preset: AccountPreset): void;
+  /** Runs before every step of the account (catch up timers, day changes) and at login. */
+  settle?(ctx: StepContext): void;
+  /** Takes awards of goods kinds or ids that this feature keeps itself; returns the awards it did not take. */
+  onGrant?(ctx: StepContext, awards: readonly Award[]): Award[];
+  /** Commands this feature answers, by command id. */
+  handlers: Readonly<Record<number, Step>>;
+}
+
+/** Thrown by `refuse`; the runtime turns it into the error push. */
+export class Refusal extends Error {
+  constructor(
+    readonly code: number,
+    readonly msgText = "",
+  ) {
+    super(`refused with ${code}`);
+  }
+}

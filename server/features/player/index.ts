@@ -1,0 +1,4 @@
+// Feature modules of the local game server for this client folder (src/game/player).
+import type { Feature } from "../../core/types";
+
+export const features: Feature[] = [];
