@@ -113,6 +113,27 @@ export function findStep(features: readonly Feature[], cmd: number): Step | unde
 }
 
 /**
+ * After a step: the player-record changes to push. The runtime turns this into `UpdateRoleInfo` with the wire
+ * codes; steps never send that push themselves.
+ */
+export function playerChanges(before: AccountState, after: AccountState): { key: string; old: number; now: number }[] {
+  const out: { key: string; old: number; now: number }[] = [];
+  const a = before.player;
+  const b = after.player;
+  for (const k of ["lv", "exp", "icon", "frame"] as const)
+    if (a[k] !== b[k]) out.push({ key: k, old: a[k], now: b[k] });
+  for (const [bag, prefix] of [
+    [a.goods, b.goods, "goods:"],
+    [a.info, b.info, ""],
+  ].map(([x, y, p]) => [[x, y], p] as const)) {
+    const [x, y] = bag as [Record<string, number>, Record<string, number>];
+    for (const k of new Set([...Object.keys(x), ...Object.keys(y)]))
+      if ((x[k] ?? 0) !== (y[k] ?? 0)) out.push({ key: `${prefix}${k}`, old: x[k] ?? 0, now: y[k] ?? 0 });
+  }
+  return out;
+}
+
+/**
  * Runs the step of `input.cmd` (after every feature's `settle`) on drafts of the account and shared state. A
  * refusal or an exception keeps the old states and yields the single error push `ErrorMessage`.
  */
@@ -173,6 +194,7 @@ export function newAccount(
       exp: 0,
       createTime: Math.floor(player.now / 1000),
       goods: {},
+      info: {},
       lz: "zh",
     },
     features: {},

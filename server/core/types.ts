@@ -30,6 +30,12 @@ export interface PlayerState {
   createTime: number;
   /** Countable goods by goods id (coins, diamonds and every other currency, tickets, materials). */
   goods: Record<string, number>;
+  /**
+   * Other numeric fields of the player record by their `PlayerInfo` name (`times` boxes left, `chap`, `pass`,
+   * `gid`, `elitePass`, ...). Currencies that the record carries as fields (`coin`, `diamond`, `pvpCoin`, ...)
+   * live in `goods` by goods id; the runtime maps them to their fields.
+   */
+  info: Record<string, number>;
   /** Language the client reported (`ChangeLZ`). */
   lz: string;
 }
@@ -114,6 +120,13 @@ export interface Feature {
   settle?(ctx: StepContext): void;
   /** Takes awards of goods kinds or ids that this feature keeps itself; returns the awards it did not take. */
   onGrant?(ctx: StepContext, awards: readonly Award[]): Award[];
+  /**
+   * Adds this feature's parts to the role record (`PlayerInfo` init shape) that `RoleInfo` answers with: the
+   * runtime fills the player fields, then each feature its own (`lead.equips`, `title`, `mtask`, ...).
+   */
+  playerInfo?(ctx: StepContext, info: Record<string, unknown>): void;
+  /** Adds this feature's badge counts to the badge answer's `list` (key: the badge id as text). */
+  redPoints?(ctx: StepContext, list: Record<string, number>): void;
   /** Commands this feature answers, by command id. */
   handlers: Readonly<Record<number, Step>>;
 }
