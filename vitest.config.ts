@@ -8,6 +8,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "test/**/*.test.ts", "scripts/**/*.test.ts"],
     env: { TZ: "Asia/Shanghai" },
     pool: "forks",
+    setupFiles: ["test/setup.ts"],
     testTimeout: 20000,
     reporters: ["default"],
   },

@@ -1,5 +1,7 @@
 // The log functions: one tagged, time-stamped line per call. They mask nothing: callers that log messages,
-// addresses or answers mask tokens and passwords before calling.
+// addresses or answers mask tokens and passwords before calling. Debug lines are written only while debug logging
+// is on (off until switched on); a caller whose text is costly to build uses `DebugLazy`, or asks `isDebugLogging`
+// first, so nothing is built while it is off.
 
 /** Where log lines go: the engine's ordinary and warning channels. */
 export interface LogSink {
@@ -47,8 +49,24 @@ function prefix(tag: string, level: string): string {
   return `[${tag}: ${formatLogTime(clock.epochMs())}] ${level}`;
 }
 
+let debugLogging = false;
+
+/** Switches debug lines on or off (the page and the run command keep them off unless asked). */
+export function setDebugLogging(on: boolean): void {
+  debugLogging = on;
+}
+
+export function isDebugLogging(): boolean {
+  return debugLogging;
+}
+
 export function Debug(tag: string, ...values: unknown[]): void {
-  sink.log(prefix(tag, "DEBUG:"), ...values);
+  if (debugLogging) sink.log(prefix(tag, "DEBUG:"), ...values);
+}
+
+/** A debug line whose text is built (by `text`) only while debug logging is on. */
+export function DebugLazy(tag: string, text: () => string): void {
+  if (debugLogging) sink.log(prefix(tag, "DEBUG:"), text());
 }
 
 export function Warn(tag: string, ...values: unknown[]): void {

@@ -1,5 +1,5 @@
-// Test helper: captures log lines as [channel, first value as text, ...rest].
-import { setLogSink } from "./Log";
+// Test helper: captures log lines as [channel, first value as text, ...rest], debug lines included.
+import { setDebugLogging, setLogSink } from "./Log";
 
 export interface CapturedLine {
   channel: "log" | "warn";
@@ -9,6 +9,7 @@ export interface CapturedLine {
 
 export function captureLog(): CapturedLine[] {
   const lines: CapturedLine[] = [];
+  setDebugLogging(true);
   setLogSink({
     log: (...values) => lines.push({ channel: "log", text: values.map(String).join(" "), values }),
     warn: (...values) => lines.push({ channel: "warn", text: values.map(String).join(" "), values }),

@@ -1,7 +1,7 @@
 // The command dispatcher: every answer and push from the socket goes to the handlers registered for its command
 // id, and every send reads the command's record for its throttle and wait flag.
 import type { DescMessage, Message } from "@bufbuild/protobuf";
-import { Debug } from "../foundation";
+import { Debug, DebugLazy } from "../foundation";
 import { cmdName, decodeBody, toLogJson } from "../protocol";
 import { getWaitOverlay } from "./LoadingUI";
 import { ProtoEvent, type ProtoEventHandler, type ProtoHandler } from "./ProtoEvent";
@@ -80,11 +80,12 @@ export class ProtoHandle {
     }
     const handlers: ProtoEventHandler[] = event.func.slice();
     if (event.decode_proto) {
-      Debug(TAG, `准备解析 CMD:${name} code :${cmd}`);
+      DebugLazy(TAG, () => `准备解析 CMD:${name} code :${cmd}`);
       const decoded = decodeBody(event.decode_proto, data);
       if (!decoded.ok) throw new BodyDecodeError(`CMD:${name} code :${cmd} ${decoded.error.message}`);
       const message: Message = decoded.value;
-      Debug(TAG, `Call CMD:${name} code :${cmd} data:${toLogJson(message, event.decode_proto)}`);
+      const schema = event.decode_proto;
+      DebugLazy(TAG, () => `Call CMD:${name} code :${cmd} data:${toLogJson(message, schema)}`);
       for (const h of handlers) this.run(event, h, message);
     } else {
       Debug(TAG, `Call CMD:${name} code :${cmd}`);

@@ -4,7 +4,7 @@
 import type { DescMessage, MessageInitShape, MessageShape } from "@bufbuild/protobuf";
 import { create, isMessage } from "@bufbuild/protobuf";
 import { isBlobLike, type SocketData, SocketState, socketDataBytes, type WebSocketClient } from "../engine/net";
-import { Debug, LogError, Plain } from "../foundation";
+import { Debug, DebugLazy, LogError, Plain } from "../foundation";
 import { LanguageManager } from "../localisation";
 import { Cmd, cmdName, decodeServerFrame, encodeBody, encodeClientFrame, toLogJson } from "../protocol";
 import { netSession, showToast, webSocketFactory } from "./context";
@@ -158,7 +158,7 @@ export class SocketManager {
     }
     try {
       const message = isMessage(body, type) ? body : create(type, body as MessageInitShape<D>);
-      Debug(TAG, `发送消息 CMD:${name} code:${cmd} data:${toLogJson(message, type)}`);
+      DebugLazy(TAG, () => `发送消息 CMD:${name} code:${cmd} data:${toLogJson(message, type)}`);
       return encodeClientFrame(cmd, encodeBody(type, message));
     } catch (err) {
       LogError(TAG, `CMD:${name} code:${cmd} body cannot be encoded; not sent:`, err);

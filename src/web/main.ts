@@ -2,7 +2,7 @@
 // measuring, WebAudio, local storage, the browser's sockets and fetch), the DOM renderer attached to the page, and
 // the page loop. The client runs in the local run mode with the test channel variant; its HTTP calls go to the
 // page's own address under /api/ (the run command passes them on to the scripted peer).
-// `?layout=<bundle>/<path>` shows one layout as authored instead, and any other `?layout=` value the engine's demo screen.
+// `?debug` writes the debug lines to the console. `?layout=<bundle>/<path>` shows one layout as authored instead, and any other `?layout=` value the engine's demo screen.
 
 import { startClient } from "../boot/Client";
 import {
@@ -16,7 +16,7 @@ import {
   VirtualClock,
 } from "../engine";
 import { attachRenderer, CanvasTextMeasurer, LocalStorageStore, runInPage, WebAudioBackend } from "../engine/render";
-import { DEV_MODE } from "../foundation";
+import { DEV_MODE, setDebugLogging } from "../foundation";
 import { SDK_TYPE } from "../net/sdk/SDKDefine";
 import { bootPage } from "./demo";
 
@@ -49,6 +49,8 @@ function provideBackends(e: Engine, audio: WebAudioBackend): void {
 }
 
 function main(): void {
+  // Debug lines cost time on every message; `?debug` in the address turns them on.
+  setDebugLogging(new URLSearchParams(location.search).has("debug"));
   const host = document.getElementById("app") ?? document.body;
   const audio = new WebAudioBackend(consoleLog);
   const engine = makeEngine(audio);
