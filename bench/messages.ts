@@ -2,7 +2,13 @@
 // same bytes.
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { seededRandom } from "../src/foundation/seeded";
-import { encodeBody, FightResSchema, PlayerInfoSchema } from "../src/protocol";
+import {
+  encodeBody,
+  type FightNodeSchema,
+  FightResSchema,
+  type FightRoundSchema,
+  PlayerInfoSchema,
+} from "../src/protocol";
 
 export function playerInfoBytes(): Uint8Array {
   const equips = Array.from({ length: 12 }, (_, i) => ({
@@ -31,7 +37,7 @@ export function playerInfoBytes(): Uint8Array {
       trialCoin: 900n,
       title: { have: 3 },
       mtask: { id: 200015, condition: 3n },
-      setting: { list: { 1: 1, 2: 0, 3: 1 } },
+      setting: { list: { "1": "1", "2": "0", "3": "1" } },
       lead: {
         appear: "104001+103001+101001+102001+0",
         defaultAppear: "104001+103001+101001+102001+0",
@@ -43,7 +49,7 @@ export function playerInfoBytes(): Uint8Array {
   );
 }
 
-type Node = MessageInitShape<typeof FightResSchema>["opening"] extends (infer N)[] | undefined ? N : never;
+type Node = MessageInitShape<typeof FightNodeSchema>;
 
 export function battleBytes(targetBytes = 10_000): Uint8Array {
   const rnd = seededRandom(7);
@@ -56,8 +62,8 @@ export function battleBytes(targetBytes = 10_000): Uint8Array {
     buff: rnd() < 0.3 ? [{ team, buffType: 2, buffTime: 2, isDeBuff: true }] : [],
     same: rnd() < 0.2 ? [{ id: 2, team, hurt: 100, hpPer: 0.5 }] : [],
   });
-  const round: NonNullable<MessageInitShape<typeof FightResSchema>["round"]> = [];
-  let bytes = new Uint8Array();
+  const round: MessageInitShape<typeof FightRoundSchema>[] = [];
+  let bytes: Uint8Array = new Uint8Array();
   while (bytes.length < targetBytes) {
     round.push({ actFront: [node(1)], nodes: [node(1), node(2), node(2)], actAfter: [node(2)] });
     bytes = encodeBody(FightResSchema, {
