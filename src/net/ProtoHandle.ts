@@ -1,6 +1,6 @@
 // The command dispatcher: every answer and push from the socket goes to the handlers registered for its command
 // id, and every send reads the command's record for its throttle and wait flag.
-import type { DescMessage, Message } from "@bufbuild/protobuf";
+import type { Message } from "@bufbuild/protobuf";
 import { Debug } from "../foundation";
 import { cmdName, decodeBody, type ReadOf, type ReadSchemaOf, toLogJson } from "../protocol";
 import { getWaitOverlay } from "./LoadingUI";
