@@ -1,8 +1,8 @@
 // The command dispatcher: every answer and push from the socket goes to the handlers registered for its command
 // id, and every send reads the command's record for its throttle and wait flag.
-import type { DescMessage, Message } from "@bufbuild/protobuf";
+import type { Message } from "@bufbuild/protobuf";
 import { Debug, DebugLazy } from "../foundation";
-import { cmdName, decodeBody, toLogJson } from "../protocol";
+import { cmdName, decodeBody, type ReadOf, type ReadSchemaOf, toLogJson } from "../protocol";
 import { getWaitOverlay } from "./LoadingUI";
 import { ProtoEvent, type ProtoEventHandler, type ProtoHandler } from "./ProtoEvent";
 
@@ -27,10 +27,10 @@ export class ProtoHandle {
    * Adds a handler. The first registration of a command creates its record with these settings; later ones only
    * append the handler.
    */
-  AddEvent(
-    cmd: number,
-    func: ProtoHandler,
-    decode_proto: DescMessage | null = null,
+  AddEvent<C extends number>(
+    cmd: C,
+    func: (msg: ReadOf<C>) => void,
+    decode_proto: ReadSchemaOf<C> | null = null,
     once = false,
     wait = false,
     limitTime = 0,

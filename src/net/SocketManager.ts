@@ -6,7 +6,16 @@ import { create, isMessage } from "@bufbuild/protobuf";
 import { isBlobLike, type SocketData, SocketState, socketDataBytes, type WebSocketClient } from "../engine/net";
 import { Debug, DebugLazy, LogError, Plain } from "../foundation";
 import { LanguageManager } from "../localisation";
-import { Cmd, cmdName, decodeServerFrame, encodeBody, encodeClientFrame, toLogJson } from "../protocol";
+import {
+  Cmd,
+  cmdName,
+  decodeServerFrame,
+  encodeBody,
+  encodeClientFrame,
+  type SendOf,
+  type SendSchemaOf,
+  toLogJson,
+} from "../protocol";
 import { netSession, showToast, webSocketFactory } from "./context";
 import { loadWaitOverlay } from "./LoadingUI";
 import { ProtoHandle } from "./ProtoHandle";
@@ -107,7 +116,7 @@ export class SocketManager {
   }
 
   /** Sends one command; a command that cannot go is dropped with a log line (or the throttle toast). */
-  Send<D extends DescMessage>(cmd: number, body?: MessageShape<D> | MessageInitShape<D> | null, type?: D | null): void {
+  Send<C extends number>(cmd: C, body?: SendOf<C> | null, type?: SendSchemaOf<C> | null): void {
     const socket = this.client;
     if (!socket || socket.readyState !== SocketState.OPEN) {
       LogError(TAG, "Socket Client Status Error No connection");
@@ -122,7 +131,12 @@ export class SocketManager {
       showToast(LanguageManager.Instance().GetCommon("msg_1"));
       return;
     }
-    const frame = this.SendBefore(cmd, body ?? undefined, type ?? undefined);
+    // The types were tied to the command at the call; from here on a body is any message of its type.
+    const frame = this.SendBefore<DescMessage>(
+      cmd,
+      (body ?? undefined) as MessageInitShape<DescMessage> | undefined,
+      type ?? undefined,
+    );
     if (!frame) return;
     if (event?.wait) {
       loadWaitOverlay().then(
