@@ -60,6 +60,7 @@ function makeContext(
     shared,
     tables,
     random,
+    features,
     cmd,
     reply: (body) => {
       outputs.push(body === undefined ? { cmd } : { cmd, body });

@@ -47,7 +47,7 @@ export function startPage({ peer = false } = {}): Promise<RunningPage> {
       lines.push(line);
       const m = /Open (http:\/\/\S+)/.exec(line);
       if (m) url = m[1]!;
-      if (line.includes("scripted peer: game server")) peerUp = true;
+      if (/(scripted peer|local game server): game server/.test(line)) peerUp = true;
       if (url && peerUp) done({ child, url, lines });
     });
   });
