@@ -16,7 +16,9 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { RunningClock } from "./core/clock";
 import { FileStore } from "./core/store";
+import type { Feature } from "./core/types";
 import { DEFAULT_ACCOUNT } from "./core/world";
+import { ALL_FEATURES } from "./features";
 import { LocalServer } from "./net/local-server";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -67,7 +69,16 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
 export async function startServer(args: ServerArgs, log: (line: string) => void = (l) => console.log(l)) {
   const store = new FileStore(args.data, log);
   if (args.fresh) store.clear();
+  const standInFile = join(ROOT, "test/peer/standins.ts");
+  const standIns =
+    args.standIns && existsSync(standInFile)
+      ? ((await import(standInFile)) as {
+          installStandIns: (s: LocalServer) => Promise<number[]>;
+          standInFeatures: (f: readonly Feature[]) => Feature[];
+        })
+      : null;
   const server = new LocalServer({
+    features: [...ALL_FEATURES, ...(standIns?.standInFeatures(ALL_FEATURES) ?? [])],
     gamePort: args.gamePort,
     httpPort: args.httpPort,
     host: args.host,
@@ -76,10 +87,8 @@ export async function startServer(args: ServerArgs, log: (line: string) => void 
     log,
   });
   const ports = await server.start();
-  const standIns = join(ROOT, "test/peer/standins.ts");
-  if (args.standIns && existsSync(standIns)) {
-    const mod = (await import(standIns)) as { installStandIns: (s: LocalServer) => Promise<number[]> };
-    const cmds = await mod.installStandIns(server);
+  if (standIns) {
+    const cmds = await standIns.installStandIns(server);
     if (cmds.length > 0) log(`[server] stand-in answers for commands no feature serves yet: ${cmds.join(", ")}`);
   }
   return { server, ports };

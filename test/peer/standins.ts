@@ -5,10 +5,32 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { Cmd } from "../../src/protocol";
+import { findStep } from "../../server/core/step";
+import type { Feature } from "../../server/core/types";
 import type { LocalServer } from "../../server/net/local-server";
-import { drawState, skinState, toyState } from "./fixtures";
+import { drawState, playerInfo, skinState, toyState } from "./fixtures";
 import { replyFor } from "./GamePeer";
 import type { ScriptedPeer } from "./ScriptedPeer";
+
+/** Boxes the role record reports while the scripted box draw stands in (its own starting count). */
+const STAND_IN_BOXES = 10;
+
+/** The stand-in part of the role record (the box count, the worn items) while no feature module serves the box draw. */
+export function standInFeatures(features: readonly Feature[]): Feature[] {
+  if (findStep(features, Cmd.Draw)) return [];
+  return [
+    {
+      name: "standins",
+      playerInfo(_ctx, info) {
+        if (!info.times) info.times = STAND_IN_BOXES;
+        // The worn items the scripted box draw starts from (one ordinary look per slot).
+        const lead = (info.lead ?? {}) as Record<string, unknown>;
+        info.lead = { ...lead, ...playerInfo().lead };
+      },
+      handlers: {},
+    },
+  ];
+}
 
 /** Installs the stand-ins the world needs; returns the command ids they answer. */
 export async function installStandIns(server: LocalServer): Promise<number[]> {
