@@ -129,7 +129,10 @@ export class LocalServer {
     const { cmd } = req;
     const route = cmdRoute(cmd);
     if (!route || (!route.send && !route.bare)) {
-      this.once(`unknown:${cmd}`, `[server] command ${cmd} ${cmdName(cmd) ?? "?"} is not one the client sends: refused`);
+      this.once(
+        `unknown:${cmd}`,
+        `[server] command ${cmd} ${cmdName(cmd) ?? "?"} is not one the client sends: refused`,
+      );
       return [this.refusal(cmd, 40000, `unknown command ${cmd}`)];
     }
     let body: unknown;

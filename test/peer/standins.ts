@@ -4,10 +4,10 @@
 // is left to the feature.
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { Cmd } from "../../src/protocol";
 import { findStep } from "../../server/core/step";
 import type { Feature } from "../../server/core/types";
 import type { LocalServer } from "../../server/net/local-server";
+import { Cmd } from "../../src/protocol";
 import { drawState, playerInfo, skinState, toyState } from "./fixtures";
 import { replyFor } from "./GamePeer";
 import type { ScriptedPeer } from "./ScriptedPeer";

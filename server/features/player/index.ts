@@ -3,6 +3,7 @@
 // other players' profiles, the main task, rewarded videos, account deletion).
 import { Cmd } from "../../../src/protocol";
 import type { Feature, StepContext } from "../../core/types";
+import { wireAwards } from "../../core/wire";
 import { GIFT_CODES } from "./cdkeys";
 import {
   applyPreset,
@@ -17,8 +18,8 @@ import {
 } from "./record";
 import { finishMainTask } from "./tasks";
 
+export { addExp, buildPlayerInfo, directory, type PlayerCard } from "./record";
 export { progressMainTask } from "./tasks";
-export { addExp, buildPlayerInfo, type PlayerCard, directory } from "./record";
 
 /** Longest accepted name, in characters. */
 export const NAME_MAX = 12;
@@ -127,7 +128,7 @@ const player: Feature = {
       if (slice.cdKeys.includes(code)) ctx.refuse(40144, "gift code already used");
       slice.cdKeys.push(code);
       ctx.grant(awards);
-      ctx.reply({ cdKey: code, awards: [...awards] });
+      ctx.reply({ cdKey: code, awards: wireAwards(awards) });
     },
     [Cmd.DisplayNews]: (ctx, body) => {
       const roleId = field<number>(body, "roleId", "number") ?? 0;
@@ -158,7 +159,16 @@ const player: Feature = {
       // The role is gone: the account starts over as a new one (its name stays), every feature from its start.
       const p = ctx.player;
       delete directory(ctx)[String(p.roleId)];
-      Object.assign(p, { hasRole: false, nickName: p.account, icon: 101, frame: 0, lv: 1, exp: 0, goods: {}, info: {} });
+      Object.assign(p, {
+        hasRole: false,
+        nickName: p.account,
+        icon: 101,
+        frame: 0,
+        lv: 1,
+        exp: 0,
+        goods: {},
+        info: {},
+      });
       for (const k of Object.keys(ctx.account.features)) delete ctx.account.features[k];
       for (const f of ctx.features) f.init?.(ctx, "new");
       ctx.reply();

@@ -1,7 +1,8 @@
 // The player record: the presets of new accounts, experience and levels, the role record `PlayerInfo` that the
 // login chain answers with, and the public card of each player that other players' profiles read.
-import { CURRENCY_FIELDS, PLAYER_EXP_ID } from "../../core/wire";
+
 import type { AccountPreset, StepContext, Tables } from "../../core/types";
+import { CURRENCY_FIELDS, PLAYER_EXP_ID } from "../../core/wire";
 
 export const PLAYER = "player";
 /** Head pictures a player may choose. */
@@ -178,7 +179,9 @@ export function publishCard(ctx: StepContext, info?: Record<string, unknown>): v
   if (!p.hasRole) return;
   const dir = directory(ctx);
   const old = dir[String(p.roleId)];
-  const lead = (info?.lead ?? undefined) as { appear?: string; prop?: Record<string, number>; equips?: unknown[] } | undefined;
+  const lead = (info?.lead ?? undefined) as
+    | { appear?: string; prop?: Record<string, number>; equips?: unknown[] }
+    | undefined;
   const title = (info?.title as { have?: number } | undefined)?.have;
   const card: PlayerCard = {
     roleId: p.roleId,

@@ -2,6 +2,7 @@
 // the claim of a finished task, and the progress that other features report.
 import { Cmd } from "../../../src/protocol";
 import type { StepContext } from "../../core/types";
+import { wireAwards } from "../../core/wire";
 import { mainTask, playerSlice } from "./record";
 
 /**
@@ -31,5 +32,5 @@ export function finishMainTask(ctx: StepContext): void {
   ctx.grant(awards);
   const next = Number(row.next_id) || 0;
   m.id = next > 0 && ctx.tables.row("main_task", next) ? next : 0;
-  ctx.reply({ ...mainTask(ctx), awards });
+  ctx.reply({ ...mainTask(ctx), awards: wireAwards(awards) });
 }
