@@ -60,7 +60,13 @@ export class GameClient {
     const seen = this.arrivals.slice(fromIndex).find(test);
     if (seen) return Promise.resolve(seen);
     return new Promise((resolve, reject) => {
-      const w = { test, resolve: (a: Arrival) => (clearTimeout(timer), resolve(a)) };
+      const w = {
+        test,
+        resolve: (a: Arrival) => {
+          clearTimeout(timer);
+          resolve(a);
+        },
+      };
       const timer = setTimeout(() => {
         this.waiters.splice(this.waiters.indexOf(w), 1);
         reject(new Error(`no matching arrival within ${timeoutMs} ms`));

@@ -4,6 +4,7 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { generateBundles } from "../../../scripts/bundles/generate";
+import type { LocalServer } from "../../../server/net/local-server";
 import { ABManager } from "../../../src/boot/ABManager";
 import { resetBootServices } from "../../../src/boot/BootServices";
 import { configureBuild, resetBuildSettings } from "../../../src/boot/BuildSettings";
@@ -37,7 +38,6 @@ import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
 import { resetSdkServices } from "../../../src/net/sdk/SdkServices";
 import { TestEngine } from "../../harness";
-import type { LocalServer } from "../../../server/net/local-server";
 import { startLocalServer } from "../../peer/local";
 
 export const ASSETS_DIR = join(fileURLToPath(new URL(".", import.meta.url)), "../../../assets");
