@@ -274,3 +274,40 @@ describe("every command the client sends", () => {
     expect(silent.filter((id) => s.world.answers(id))).toEqual([]);
   }, 60_000);
 });
+
+describe("HTTP service", () => {
+  const get = async (path: string, token?: string) => {
+    const headers: Record<string, string> = token === undefined ? {} : { Authorization: `Bearer ${token}` };
+    const res = await fetch(`http://127.0.0.1:${server!.http.port}/api/${path}`, { headers });
+    return { status: res.status, body: res.status === 200 ? ((await res.json()) as Record<string, unknown>) : null };
+  };
+
+  it.each([
+    ["version/get?cid=0&ver=1.0.1&auditorVer=999_0", { code: 20000, data: { game_ver: "1.0.1", force_update: false } }],
+    ["game/notice?cid=0&ver=999_0&lz=zh", { code: 20000, data: { auto: 1 } }],
+    ["recordLogin?cid=0&sid=1&game_id=100001&os=PC", { code: 20000 }],
+    ["user/login?username=&password=x", { code: 40165 }],
+    ["user/tokenLogin?cid=0", { code: 40101 }],
+  ])("%s", async (path, want) => {
+    await start();
+    expect((await get(path)).body).toMatchObject(want);
+  });
+
+  it("a login answer points at the game server, and its token logs in again and onto the socket", async () => {
+    const s = await start();
+    const first = (await get("user/login?username=pat&password=x")).body!;
+    const data = first.data as { token: string; server_time: number; list: { port: number }[]; last_id: number };
+    expect(data).toMatchObject({ server_time: T0, last_id: 1, list: [{ port: s.game.port, ip: "127.0.0.1" }] });
+    const again = (await get("user/tokenLogin?cid=0", data.token)).body!;
+    expect(again.code).toBe(20000);
+    const c = await GameClient.connect(s.game.port);
+    clients.push(c);
+    const token = (again.data as { token: string }).token;
+    expect((await c.request(Cmd.RoleLogin, { cid: 0, token })).body).toMatchObject({ hasRole: false });
+  });
+
+  it("an endpoint it does not know is a 404", async () => {
+    await start();
+    expect((await get("user/unknown")).status).toBe(404);
+  });
+});
