@@ -81,6 +81,8 @@ export interface StepContext {
   /** Server clock, milliseconds and whole seconds. */
   readonly now: number;
   readonly nowSec: number;
+  /** The server clock's day (days since 1970-01-01 in Asia/Shanghai; see `serverDay` in clock.ts). */
+  readonly day: number;
   readonly account: AccountState;
   readonly player: PlayerState;
   readonly shared: SharedState;

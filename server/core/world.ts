@@ -69,6 +69,18 @@ export function seeded(seed: number): () => number {
   };
 }
 
+/** Longest account name, in characters. */
+export const ACCOUNT_NAME_MAX = 32;
+
+/** Why a typed account name (trimmed) cannot be an account, or undefined when it can. */
+export function accountNameError(name: string): string | undefined {
+  if (name === "") return "an account needs a name";
+  if ([...name].length > ACCOUNT_NAME_MAX) return `an account name has at most ${ACCOUNT_NAME_MAX} characters`;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what the check refuses
+  if (/[\u0000-\u001f\u007f]/.test(name)) return "an account name has no control characters";
+  return undefined;
+}
+
 export class World {
   readonly features: readonly Feature[];
   readonly tables: Tables;
@@ -111,10 +123,11 @@ export class World {
     return this.clock.now();
   }
 
-  /** The account of a typed name (trimmed), made when it is new. */
+  /** The account of a typed name (trimmed), made when it is new; throws for a name `accountNameError` refuses. */
   account(name: string): AccountState {
     const key = name.trim();
-    if (key === "") throw new Error("an account needs a name");
+    const bad = accountNameError(key);
+    if (bad) throw new Error(bad);
     const uid = this.byName.get(key);
     if (uid !== undefined) return (this.accounts.get(uid) as StoredAccount).state;
     const preset: AccountPreset = this.veterans.has(key) ? "veteran" : "new";
@@ -129,7 +142,7 @@ export class World {
     this.nextUid += 1;
     const stored: StoredAccount = { tokens: [], state };
     this.adopt(stored);
-    this.store.saveAccount(stored);
+    this.save(() => this.store.saveAccount(stored), `account ${state.player.uid}`);
     this.saveShared();
     this.log(`[server] new account "${key}" (uid ${state.player.uid}, ${preset})`);
     return state;
@@ -145,7 +158,7 @@ export class World {
     stored.tokens.push(token);
     this.byToken.set(token, uid);
     while (stored.tokens.length > TOKENS_KEPT) this.byToken.delete(stored.tokens.shift() as string);
-    this.store.saveAccount(stored);
+    this.save(() => this.store.saveAccount(stored), `account ${uid}`);
     return { uid, token };
   }
 
@@ -213,13 +226,22 @@ export class World {
     if (result.changed) {
       stored.state = result.account;
       this.shared = result.shared;
-      this.store.saveAccount(stored);
+      this.save(() => this.store.saveAccount(stored), `account ${uid}`);
       if (JSON.stringify(this.shared) !== sharedBefore) this.saveShared();
     }
     return { outputs, frames, refused: result.refused !== undefined };
   }
 
   private saveShared(): void {
-    this.store.saveShared({ nextUid: this.nextUid, state: this.shared });
+    this.save(() => this.store.saveShared({ nextUid: this.nextUid, state: this.shared }), "the shared state");
+  }
+
+  /** A save that fails (disk full, folder gone) is reported; the world goes on and saves again at the next step. */
+  private save(write: () => void, what: string): void {
+    try {
+      write();
+    } catch (err) {
+      this.log(`[server] ERROR: could not save ${what}: ${err instanceof Error ? err.message : String(err)}`);
+    }
   }
 }

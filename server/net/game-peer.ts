@@ -81,7 +81,12 @@ export class GamePeer {
   /** Listens on loopback; port 0 (the default) takes a free port. */
   start(): Promise<number> {
     return new Promise((resolve, reject) => {
-      const server = new WebSocketServer({ host: this.options.host ?? "127.0.0.1", port: this.options.port ?? 0 });
+      // A client frame is a few kilobytes at most; a larger one is refused by closing that socket.
+      const server = new WebSocketServer({
+        host: this.options.host ?? "127.0.0.1",
+        port: this.options.port ?? 0,
+        maxPayload: 1 << 20,
+      });
       this.server = server;
       server.once("error", reject);
       server.once("listening", () => resolve((server.address() as AddressInfo).port));

@@ -76,6 +76,14 @@ describe("login chain", () => {
     const { c } = await enter("carol");
     expect((await c.request(Cmd.RoleInfo)).body?.createTime).toBe(BigInt(Math.floor((T0 + 3_000) / 1000)));
   });
+
+  it("a new role takes the account name, with a number after it when another role has that name", async () => {
+    await start();
+    const { c } = await enter("rita");
+    await c.request(Cmd.ChangeName, { nickName: "quinn" });
+    const { c: q } = await enter("quinn");
+    expect((await q.request(Cmd.RoleInfo)).body?.nickName).toBe("quinn1");
+  });
 });
 
 describe("refusals", () => {
@@ -288,6 +296,8 @@ describe("HTTP service", () => {
     ["recordLogin?cid=0&sid=1&game_id=100001&os=PC", { code: 20000 }],
     ["user/login?username=&password=x", { code: 40165 }],
     ["user/tokenLogin?cid=0", { code: 40101 }],
+    [`user/login?username=${"x".repeat(33)}&password=x`, { code: 40163 }],
+    ["user/login?username=a%01b&password=x", { code: 40163 }],
   ])("%s", async (path, want) => {
     await start();
     expect((await get(path)).body).toMatchObject(want);

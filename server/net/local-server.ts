@@ -9,7 +9,7 @@ import { RunningClock, type ServerClock } from "../core/clock";
 import type { WorldStore } from "../core/store";
 import { loadTables } from "../core/tables";
 import type { Feature, Tables } from "../core/types";
-import { encodeOutput, type Frame, World } from "../core/world";
+import { accountNameError, encodeOutput, type Frame, World } from "../core/world";
 import { ALL_FEATURES } from "../features";
 import { GamePeer, type Received, type Reply } from "./game-peer";
 import { type HttpAnswer, HttpPeer, type HttpReceived } from "./http-peer";
@@ -159,7 +159,8 @@ export class LocalServer {
   }
 
   private loginAnswer(name: string): HttpAnswer {
-    if (name.trim() === "") return { body: { code: 40165, message: "no account name" } };
+    const bad = accountNameError(name.trim());
+    if (bad) return { body: { code: name.trim() === "" ? 40165 : 40163, message: bad } };
     const { uid, token } = this.world.login(name);
     const now = this.world.now();
     return ok({

@@ -46,6 +46,15 @@ function checkName(ctx: StepContext, raw: string): string {
   return name;
 }
 
+/** The account name as the role's name, with a number after it when another role has that name. */
+function freeName(ctx: StepContext, account: string): string {
+  const taken = new Set(Object.values(directory(ctx)).map((c) => c.nickname));
+  const base = [...account.trim()].slice(0, NAME_MAX - 3).join("") || "player";
+  const whole = [...account.trim()].slice(0, NAME_MAX).join("");
+  if (whole !== "" && !taken.has(whole)) return whole;
+  for (let n = 1; ; n++) if (!taken.has(`${base}${n}`)) return `${base}${n}`;
+}
+
 /** Badge counts of every feature; `serverTime` always the server clock (the client sets its clock from it). */
 function redPoints(ctx: StepContext): void {
   const list: Record<string, number> = {};
@@ -73,7 +82,7 @@ const player: Feature = {
       const p = ctx.player;
       if (p.hasRole) ctx.refuse(40101, "the account already has a role");
       const wanted = field<string>(body, "nickname", "string") ?? "";
-      p.nickName = checkName(ctx, wanted.trim() === "" ? p.account.slice(0, NAME_MAX) : wanted);
+      p.nickName = checkName(ctx, wanted.trim() === "" ? freeName(ctx, p.account) : wanted);
       p.hasRole = true;
       p.createTime = ctx.nowSec;
       publishCard(ctx);
