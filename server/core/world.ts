@@ -211,7 +211,10 @@ export class World {
       log: this.log,
     });
     const outputs = [...result.outputs];
-    if (result.changed) {
+    // Before the role record has reached the client (login, role creation) it has no record to apply a push to;
+    // the record that follows carries every change.
+    const beforeRecord = cmd === Cmd.RoleLogin || cmd === Cmd.RoleCreate;
+    if (result.changed && !beforeRecord) {
       const list = roleUpdateList(playerChanges(stored.state, result.account));
       if (Object.keys(list).length > 0) outputs.push({ cmd: Cmd.UpdateRoleInfo, body: { list } });
     }

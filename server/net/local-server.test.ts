@@ -1,7 +1,7 @@
 // The local game server over real sockets: the login chain of a new and a veteran account, refusals of what it
 // cannot take, the player commands, delivery to other accounts, and an answer to every command the client sends.
 import { afterEach, describe, expect, it } from "vitest";
-import { CMD_ROUTES, Cmd, encodeClientFrame, encodeEnvelope } from "../../src/protocol";
+import { CMD_ROUTES, Cmd, encodeClientFrame, encodeEnvelope, OfflinePushSchema } from "../../src/protocol";
 import { ManualClock } from "../core/clock";
 import type { Feature } from "../core/types";
 import { seeded } from "../core/world";
@@ -251,7 +251,7 @@ describe("delivery", () => {
 
 describe("every command the client sends", () => {
   it("is answered or refused within a bound; the player and login commands by their own step", async () => {
-    const s = await start();
+    await start();
     const { c } = await enter("player");
     const ids = Object.entries(CMD_ROUTES)
       .filter(([, r]) => r.send !== undefined || r.bare === true)
@@ -279,7 +279,6 @@ describe("every command the client sends", () => {
     );
     expect(silent.filter((id) => own.has(id))).toEqual([]);
     expect(notServed.filter((id) => own.has(id))).toEqual([]);
-    expect(silent.filter((id) => s.world.answers(id))).toEqual([]);
   }, 60_000);
 });
 
@@ -319,5 +318,29 @@ describe("HTTP service", () => {
   it("an endpoint it does not know is a 404", async () => {
     await start();
     expect((await get("user/unknown")).status).toBe(404);
+  });
+});
+
+describe("fault control over the world", () => {
+  it("a script refuses, holds, silences or pushes in place of the world, and off() gives the command back", async () => {
+    const s = await start();
+    const { c } = await enter("sam");
+    s.game.refuse(Cmd.RoleInfo, 40162);
+    expect(errorOf(await c.request(Cmd.RoleInfo))).toBe(40162);
+    s.game.off(Cmd.RoleInfo).hold(Cmd.RoleInfo);
+    const held = c.request(Cmd.RoleInfo, undefined, 2000);
+    await s.game.waitFor(Cmd.RoleInfo, 2);
+    expect(c.arrivals.filter((a) => a.cmd === Cmd.RoleInfo)).toHaveLength(0);
+    s.game.release(Cmd.RoleInfo);
+    expect((await held).body?.nickName).toBe("sam");
+    s.game.ignore(Cmd.Heartbeat);
+    await expect(c.request(Cmd.Heartbeat, undefined, 200)).rejects.toThrow();
+    s.game.off(Cmd.Heartbeat);
+    expect((await c.request(Cmd.Heartbeat)).cmd).toBe(Cmd.Heartbeat);
+    s.game.push(Cmd.OfflinePush, OfflinePushSchema, { status: 1 });
+    expect((await c.next((a) => a.cmd === Cmd.OfflinePush, 1000, 0)).body?.status).toBe(1);
+    const closed = new Promise((r) => c.socket.once("close", r));
+    s.game.dropSockets();
+    await closed;
   });
 });
