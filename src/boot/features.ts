@@ -19,10 +19,12 @@ import { installSkinScreens } from "../game/draw/skin-bind";
 import { installWing } from "../game/draw/WingBind";
 import { WingManager } from "../game/draw/WingManager";
 import { installAquarium } from "../game/fishing/aquarium-install";
+import { setFishingServices } from "../game/fishing/fishing-services";
 import { installFishing } from "../game/fishing/install";
 import { installFishingScreens } from "../game/fishing/screens-install";
 import { installEvents } from "../game/gifts/events-install";
-import { installGifts } from "../game/gifts/gift-bind";
+import { GiftManager } from "../game/gifts/GiftManager";
+import { installGifts, openGiftByKind } from "../game/gifts/gift-bind";
 import { installArena } from "../game/social/arena-install";
 import { installFactory } from "../game/social/factory-install";
 import { installGuild } from "../game/social/guild-install";
@@ -53,6 +55,11 @@ export function installFeatures(): void {
   installAquarium();
   installGifts();
   installEvents();
+  // the fishing screen's card, pack and weekly-event buttons open the gift store's screens
+  setFishingServices({
+    openGift: (kind) => openGiftByKind(kind),
+    fishWeekData: () => GiftManager.Instance().getFishWeekDataOpen(),
+  });
   installFactory();
   // after the player store: it wraps the player store's restart clear
   installGuild();
