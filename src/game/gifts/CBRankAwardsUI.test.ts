@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Color, Label, type Node } from "../../engine";
-import { RANK_TYPE, UI } from "../../foundation";
+import { RANK_TYPE, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, Rank_PullSchema } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -81,8 +81,8 @@ describe("the ranking relay", () => {
     const arena = { visible: false, IsVisable: () => arena.visible };
     const base = giftServices().screen;
     setGiftServices({
-      screen: <T extends VisibleView>(d: { Name: string }) =>
-        (d.Name === UI.PvpRankUI.Name ? arena : base(d as never)) as unknown as T,
+      screen: <T extends VisibleView>(d: UIDefine): T | null =>
+        d.Name === UI.PvpRankUI.Name ? (arena as unknown as T) : base<T>(d),
     });
     r.rank(RANK_TYPE.PVP, [ranked(1)]);
     arena.visible = true;
