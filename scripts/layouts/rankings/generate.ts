@@ -192,7 +192,9 @@ const cbGiftUI = node("CBGiftUI", [W, H], {
           ],
         }),
         img("img_title", [420, 80], 0, 320, "#C0392B"),
-        txt("label_desc", [560, 60], 0, 250, [label(20, "#FFFFFF", "left")]),
+        txt("label_desc", [560, 60], 0, 250, [
+          { type: "RichText", text: "", fontSize: 20, lineHeight: 26, hAlign: "left", maxWidth: 560 },
+        ]),
         txt("label_date", [400, 28], 0, 200, [label(20, "#C8D2E0")]),
         txt("label_time", [400, 28], 0, 168, [label(20, "#F5C542")]),
         node("podium", [620, 400], {

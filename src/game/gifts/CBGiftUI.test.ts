@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ScrollView } from "../../engine";
+import { RichText, ScrollView } from "../../engine";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, Rank_PullSchema } from "../../protocol";
@@ -45,7 +45,7 @@ const entry = (rank: number, roleId = 3000 + rank) => ({
 });
 
 beforeEach(() => {
-  r = rankWorld(TEXTS, { 1300003: "Lv" });
+  r = rankWorld(TEXTS, { 1300003: "Lv", 1200003: "<color=#FFD700>等级</color>排行" });
 });
 afterEach(() => {
   bindFeatureGate(null, null);
@@ -84,6 +84,16 @@ describe("the rank-race tabs", () => {
     await r.w.flush();
     expect(requested()).toBe(2);
     expect(node("tabs/view/content/tab1/on").active).toBe(true);
+  });
+});
+
+describe("the selected event", () => {
+  it("shows its rich-text description, its dates and the champion's title and rewards", async () => {
+    await open([{ aid: 1000003, left: 86400 }]);
+    expect(node("label_desc").getComponent(RichText)?.text).toBe("<color=#FFD700>等级</color>排行");
+    expect(label("label_date")).toMatch(/^\d{4}\/\d{2}\/\d{2}-\d{4}\/\d{2}\/\d{2}$/);
+    expect(node("champion/title").active).toBe(true);
+    expect([0, 1, 2, 3].map((i) => node(`champion/reward${i}`).active)).toEqual([true, true, true, false]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The rank-race events: one tab per running event; for the selected one its title picture, description, dates and
 // countdown, the top three players standing as live avatars, the player's own rank, and the champion's rewards with
 // the champion's honour title. The ranking and award buttons open the ranking popup on either tab.
-import { type Node, ScrollView, Transform2D } from "../../engine";
+import { type Node, RichText, ScrollView, Transform2D } from "../../engine";
 import { LogError, RES_PATH, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventMenus, EventRanking } from "../../foundation/config/ConfigStruct";
@@ -151,7 +151,8 @@ export class CBGiftUI extends UIBase {
     requestServerCBRankListData(rankType);
     const title = this.c("img_title");
     if (title) void setLanguageRes(title, String(event.aid));
-    setText(this.c("label_desc"), config(row.DescId));
+    const desc = this.c("label_desc")?.getComponent(RichText);
+    if (desc) desc.text = config(row.DescId);
     const day = (s: bigint | number) => getTimeYearMonthDay(toNum(s) * 1000, 3);
     setText(this.c("label_date"), `${day(event.startTime)}-${day(event.endTime)}`);
     this.updateTimer();

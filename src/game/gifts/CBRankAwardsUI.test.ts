@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Color, Label, type Node } from "../../engine";
 import { RANK_TYPE, UI, type UIDefine } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { Cmd, Rank_PullSchema } from "../../protocol";
+import { ActRankSchema, Cmd, Rank_PullSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { BtnInfo } from "../../ui/dialogs/CommonHelpUI";
 import { resetPlayerScreenServices } from "../player/player-screens-services";
@@ -88,6 +88,13 @@ describe("the ranking relay", () => {
     arena.visible = true;
     r.rank(RANK_TYPE.PVP, [ranked(1), ranked(2)]);
     expect(got).toEqual([2]);
+  });
+
+  it("an event ranking nobody asked for opens the rank-race screen", async () => {
+    r.running([{ aid: 1000003, left: 86400 }]);
+    r.w.answer(Cmd.DisplayAtcRankList, ActRankSchema, { aid: 1000003 });
+    await settle();
+    expect(UIManager.Instance().GetWnd(UI.CBGiftUI)?.IsVisable()).toBe(true);
   });
 
   it("a rank-race ranking with no rank-race screen or popup showing is dropped; a body-less answer logs", async () => {

@@ -7,7 +7,7 @@ import { DataManager } from "../../foundation/config";
 import type { ProtoHandler } from "../../net/ProtoEvent";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
-import { Cmd, type Rank_List, Rank_ListSchema, Rank_PullSchema } from "../../protocol";
+import { type ActRank, ActRankSchema, Cmd, type Rank_List, Rank_ListSchema, Rank_PullSchema } from "../../protocol";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
 
 const TAG = "RankRelay";
@@ -101,10 +101,24 @@ export function onRankList(m?: Rank_List | null): void {
   if (popup) giftGuarded("CBRankAwardsUI.upRankData", () => popup.upRankData(m));
 }
 
-/** Registers the ranking answer (lasting, with the wait overlay); a second call adds nothing. */
+/** `DisplayAtcRankList`: never asked for by this client; an answer that arrives anyway opens the rank-race screen. */
+export function onActRankList(m?: ActRank | null): void {
+  if (!m) {
+    LogError(TAG, "event ranking answer without a body: dropped");
+    return;
+  }
+  giftGuarded("event ranking", () => giftServices().open(UI.CBGiftUI, m));
+}
+
+/** Registers the ranking answers (lasting, with the wait overlay); a second call adds nothing. */
 export function installRankRelay(): void {
   const proto = ProtoHandle.Instance();
-  const fn = onRankList as ProtoHandler;
-  if (proto.GetEvent(Cmd.DisplayRankList)?.func.some((h) => h.func === fn)) return;
-  proto.AddEvent(Cmd.DisplayRankList, fn, Rank_ListSchema, false, true);
+  const handlers: [number, ProtoHandler, typeof Rank_ListSchema | typeof ActRankSchema][] = [
+    [Cmd.DisplayAtcRankList, onActRankList as ProtoHandler, ActRankSchema],
+    [Cmd.DisplayRankList, onRankList as ProtoHandler, Rank_ListSchema],
+  ];
+  for (const [cmd, fn, type] of handlers) {
+    if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) continue;
+    proto.AddEvent(cmd, fn, type, false, true);
+  }
 }
