@@ -1,6 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { UI } from "../foundation";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RANK_TYPE, UI } from "../foundation";
+import { bindRankListRequest, chapterServices } from "../game/battle/chapter-services";
 import { drawScreenServices } from "../game/draw/screen-services";
+import { fishingServices, resetFishingServices } from "../game/fishing/fishing-services";
+import { GiftType } from "../game/gifts/GiftManager";
+import { arenaServices, resetArenaServices } from "../game/social/arena-services";
+import { SocketManager } from "../net/SocketManager";
+import { Cmd } from "../protocol";
 import { featureGotos, installFeatures } from "./features";
 
 describe("feature set-up", () => {
@@ -15,10 +21,40 @@ describe("feature set-up", () => {
       UI.DrawUpLvUI,
       UI.GemUI,
       UI.WingUI,
+      UI.FishPrivilegeGiftUI,
+      UI.HandbookUI,
+      UI.PanelFish,
+      UI.CBGiftUI,
+      UI.CBRankAwardsUI,
     ]) {
       expect(entry.Class, entry.Name).toBeDefined();
     }
     expect(drawScreenServices().openSkinScreen).not.toBe(before);
     expect(Object.keys(featureGotos()).sort()).toEqual(["clearFightReturn", "openGem", "openPet", "openWing"]);
+  });
+});
+
+describe("the openers joined across features", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetFishingServices();
+    resetArenaServices();
+    bindRankListRequest(null);
+  });
+
+  it("the fishing card button asks for the card state; the tower's and the arena's rankings go to the relay", () => {
+    const sent: [number, unknown][] = [];
+    vi.spyOn(SocketManager.Instance(), "Send").mockImplementation((cmd: number, body?: unknown) => {
+      sent.push([cmd, body]);
+    });
+    installFeatures();
+    fishingServices().openGift(GiftType.FishPrivilegeGift);
+    chapterServices().requestRankList(RANK_TYPE.REFINE);
+    arenaServices().requestRank(RANK_TYPE.PVP);
+    expect(sent).toEqual([
+      [Cmd.DisplayCardAwards, undefined],
+      [Cmd.DisplayRankList, { type: RANK_TYPE.REFINE }],
+      [Cmd.DisplayRankList, { type: RANK_TYPE.PVP }],
+    ]);
   });
 });

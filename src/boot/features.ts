@@ -3,6 +3,7 @@
 import { UI } from "../foundation";
 import { ShowUI } from "../foundation/UIHelpers";
 import { installChapters } from "../game/battle/chapter-install";
+import { bindRankListRequest } from "../game/battle/chapter-services";
 import { FightUI, installFightUI } from "../game/battle/FightUI";
 import { PetManager } from "../game/collection/PetManager";
 import { installPetView } from "../game/collection/PetView";
@@ -19,11 +20,15 @@ import { installSkinScreens } from "../game/draw/skin-bind";
 import { installWing } from "../game/draw/WingBind";
 import { WingManager } from "../game/draw/WingManager";
 import { installAquarium } from "../game/fishing/aquarium-install";
+import { setFishingServices } from "../game/fishing/fishing-services";
 import { installFishing } from "../game/fishing/install";
 import { installFishingScreens } from "../game/fishing/screens-install";
 import { installEvents } from "../game/gifts/events-install";
-import { installGifts } from "../game/gifts/gift-bind";
-import { installArena } from "../game/social/arena-install";
+import { GiftManager } from "../game/gifts/GiftManager";
+import { installGifts, openGiftByKind } from "../game/gifts/gift-bind";
+import { bindArenaRankAnswer, requestServerCBRankListData } from "../game/gifts/rank-relay";
+import { installRankings } from "../game/gifts/rankings-install";
+import { arenaRankAnswer, installArena } from "../game/social/arena-install";
 import { installFactory } from "../game/social/factory-install";
 import { installGuild } from "../game/social/guild-install";
 import { installSocial } from "../game/social/mail-install";
@@ -45,7 +50,10 @@ export function installFeatures(): void {
   installRuneShops();
   installWing();
   installSocial();
-  installArena();
+  // every ranking list is asked for through the gift store's relay, which hands the arena its answers
+  installArena({ requestRank: requestServerCBRankListData });
+  bindArenaRankAnswer((list) => arenaRankAnswer(list));
+  bindRankListRequest(requestServerCBRankListData);
   installToyScreens();
   installFishing();
   installFishingScreens();
@@ -53,6 +61,12 @@ export function installFeatures(): void {
   installAquarium();
   installGifts();
   installEvents();
+  installRankings();
+  // the fishing screen's card, pack and weekly-event buttons open the gift store's screens
+  setFishingServices({
+    openGift: (kind) => openGiftByKind(kind),
+    fishWeekData: () => GiftManager.Instance().getFishWeekDataOpen(),
+  });
   installFactory();
   // after the player store: it wraps the player store's restart clear
   installGuild();

@@ -12,6 +12,7 @@ interface N {
   active?: boolean;
   position?: number[];
   size?: number[];
+  anchor?: number[];
   components?: Comp[];
   children?: N[];
 }
@@ -189,14 +190,23 @@ const replace: N = {
   ],
 };
 
-/** An attribute list, 560 x 205 (five rows of two): its content and the more-below marker. */
+/**
+ * An attribute list, 560 x 185 (five lines of two rows, 36 high with a 1 gap): a scroll view over its clipped
+ * content, which hangs from the view's top edge, and the more-below marker under it.
+ */
 const attrList = (name: string, y: number): N => ({
   name,
   position: [0, y],
-  size: [560, 205],
+  size: [560, 185],
+  components: [{ type: "ScrollView", content: { $node: `Content/${name}/view/content` }, vertical: true }],
   children: [
-    { name: "content", position: [0, 80], size: [560, 205] },
-    box("more", [32, 20], 0, -96, "#F4D03F", { active: false }),
+    {
+      name: "view",
+      size: [560, 185],
+      components: [{ type: "ClipMask" }],
+      children: [{ name: "content", anchor: [0.5, 1], position: [0, 92.5], size: [560, 185] }],
+    },
+    box("more", [32, 20], 0, -104, "#F4D03F", { active: false }),
   ],
 });
 
@@ -240,7 +250,7 @@ const attrs: N = {
           children: [
             {
               name: "attrRow",
-              size: [270, 40],
+              size: [270, 36],
               children: [text("label_name", [150, 30], -55, 0, 20), text("label_value", [110, 30], 75, 0, 20)],
             },
           ],

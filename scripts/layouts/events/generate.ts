@@ -311,6 +311,31 @@ const favourCell = node("giftCell", [580, 170], {
   ],
 });
 
+/** One event-shop entry: the goods with its tip, the discount badge, and the buy button with the cost currency. */
+const eventShopCell = node("shopCell", [190, 250], {
+  active: false,
+  components: [sprite("#34466A")],
+  children: [
+    txt("label_name", [180, 26], 0, 100, [label(18)]),
+    node("frame", [100, 100], {
+      ...at(0, 25),
+      components: [sprite("#5B6B8C"), button],
+      children: [img("icon", [80, 80], 0, 0, "#FFFFFF"), txt("label_num", [100, 24], 0, -38, [label(18)])],
+    }),
+    node("discount", [64, 64], {
+      ...at(-62, 92),
+      active: false,
+      components: [sprite("#E74C3C")],
+      children: [txt("label", [64, 64], 0, 0, [label(16)])],
+    }),
+    node("btn_buy", [160, 56], {
+      ...at(0, -85),
+      components: [sprite("#3C8DD9"), button],
+      children: [img("cost_icon", [36, 36], -50, 0, "#FFFFFF"), txt("label_price", [100, 56], 15, 0, [label(22)])],
+    }),
+  ],
+});
+
 const carnivalTab = (name: string, x: number, key: string): N =>
   node(name, [150, 64], {
     ...at(x, 0),
@@ -387,7 +412,43 @@ const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
                 favourCell,
               ],
             }),
-            node("eventShop", [620, 820], { active: false }),
+            node("eventShop", [620, 820], {
+              active: false,
+              children: [
+                node("diamond", [200, 50], {
+                  ...at(-190, 380),
+                  components: [sprite("#1B2638")],
+                  children: [img("icon", [40, 40], -75, 0, "#5DADE2"), txt("label_num", [140, 40], 20, 0, [label(22)])],
+                }),
+                node("btn_refresh", [200, 60], {
+                  ...at(190, 380),
+                  components: [sprite("#E67E22"), button],
+                  children: [
+                    txt("Label", [110, 56], -35, 0, [label(22), keyed("refresh")]),
+                    img("icon", [32, 32], 40, 0, "#5DADE2"),
+                    txt("label_price", [60, 56], 75, 0, [label(22)]),
+                  ],
+                }),
+                list(
+                  "shopList",
+                  [600, 740],
+                  0,
+                  -30,
+                  "shopCell",
+                  {
+                    GridColumn: 3,
+                    ItemWidth: 190,
+                    ItemHeight: 250,
+                    SpacingX: 8,
+                    SpacingY: 10,
+                    PaddingLeft: 6,
+                    PaddingTop: 5,
+                  },
+                  "Content/contents/eventShop",
+                ),
+                eventShopCell,
+              ],
+            }),
           ],
         }),
         node("tabs", [620, 64], {

@@ -423,8 +423,128 @@ const fishingGearUpUI: N = node("FishingGearUpUI", [W, H], {
   ],
 });
 
+// ---- the fish handbook and the fish tip ----
+
+/** A scroll view over a clipped content; the content hangs from the top edge, or starts at the left edge. */
+const scroller = (name: string, root: string, size: [number, number], x: number, y: number, horizontal = false): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [
+      { type: "ScrollView", content: { $node: `${root}/${name}/view/content` }, vertical: !horizontal, horizontal },
+    ],
+    children: [
+      node("view", size, {
+        components: [{ type: "ClipMask" }],
+        children: [
+          horizontal
+            ? node("content", size, { anchor: [0, 0.5], ...at(-size[0] / 2, 0) })
+            : node("content", size, { anchor: [0.5, 1], ...at(0, size[1] / 2) }),
+        ],
+      }),
+    ],
+  });
+
+/** A tab cell: the ground's icon and title, its progress bar and count, and the selection mark. */
+const handBookTab = node("handBookItem", [96, 150], {
+  components: [sprite("#1E2A3A"), button],
+  children: [
+    img("select", [96, 150], 0, 0, "#F5A623", { active: false }),
+    img("icon", [70, 60], 0, 30, "#5DADE2"),
+    txt("label_name", [96, 26], 0, -20, [label(16)]),
+    node("bar", [86, 18], {
+      ...at(0, -52),
+      components: [
+        sprite("#0E1624"),
+        {
+          type: "ProgressBar",
+          bar: { $component: { node: "Content/Templates/handBookItem/bar/bar", type: "Sprite" } },
+          totalLength: 86,
+        },
+      ],
+      children: [
+        img("bar", [86, 18], 0, 0, "#2ECC71", { anchor: [0, 0.5], ...at(-43, 0) }),
+        txt("label_progress", [86, 18], 0, 0, [label(14)]),
+      ],
+    }),
+  ],
+});
+
+/** One fish of a set: quality frame, icon, name and the "new" mark. */
+const handFish = node("handFishItem", [80, 100], {
+  components: [sprite("#00000000"), button],
+  children: [
+    img("frame", [76, 76], 0, 10, "#5B6B8C"),
+    img("icon", [64, 64], 0, 10, "#FFFFFF"),
+    txt("label_name", [80, 22], 0, -40, [label(16)]),
+    img("new", [30, 18], 28, 40, "#E74C3C", { active: false }),
+  ],
+});
+
+const handBookAttr = txt("handBookAttrItem", [280, 28], 0, 0, [label(18, "#939393", "left")]);
+
+/** One set: its title, its fish in lines of seven and its bonus lines. */
+const setRow = node("setRow", [600, 300], {
+  components: [sprite("#26354D")],
+  children: [
+    txt("label_title", [560, 32], 0, 128, [label(22, "#F5C542", "left")]),
+    node("fishes", [580, 200], { ...at(0, 10) }),
+    node("attrs", [580, 60], { ...at(0, -118) }),
+  ],
+});
+
+const handbookUI: N = node("HandbookUI", [W, H], {
+  children: [
+    mask(),
+    node("Content", [620, 1060], {
+      components: [sprite("#154360"), { type: "TouchBlocker" }],
+      children: [
+        txt("title", [300, 48], 0, 490, [label(30), keyed("Handbook")]),
+        closeBtn(280, 490),
+        scroller("tabList", "Content", [600, 160], 0, 390, true),
+        scroller("setList", "Content", [600, 780], 0, -90),
+        keyBtn("btn_summary", [200, 60], 0, -495, "AttributeSummary", "#2E86C1"),
+        node("Templates", [0, 0], { active: false, children: [handBookTab, setRow, handFish, handBookAttr] }),
+      ],
+    }),
+  ],
+});
+
+const panelFish: N = node("PanelFish", [W, H], {
+  components: [stretch, sprite("#00000001"), button],
+  children: [
+    node("panel", [360, 300], {
+      components: [sprite("#1E2A3A")],
+      children: [
+        img("frame", [96, 96], -110, 80, "#5B6B8C"),
+        img("icon", [84, 84], -110, 80, "#FFFFFF"),
+        txt("label_name", [200, 30], 60, 105, [label(24, "#FFFFFF", "left")]),
+        txt("label_kind", [200, 26], 60, 65, [label(20, "#C8D2E0", "left")]),
+        node("desc", [330, 120], {
+          ...at(0, -40),
+          components: [{ type: "ScrollView", content: { $node: "panel/desc/view/content" }, vertical: true }],
+          children: [
+            node("view", [330, 120], {
+              components: [{ type: "ClipMask" }],
+              children: [
+                node("content", [330, 120], {
+                  anchor: [0.5, 1],
+                  ...at(0, 60),
+                  children: [txt("label_desc", [330, 120], 0, -60, [label(18, "#FFFFFF", "left")])],
+                }),
+              ],
+            }),
+          ],
+        }),
+        txt("label_record", [330, 26], 0, -125, [label(18, "#F5C542", "left")]),
+      ],
+    }),
+  ],
+});
+
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Fishing/FishingGroundUI.json": fishingGroundUI,
+  "assets/game/Prefab/UI/Fishing/HandbookUI.json": handbookUI,
+  "assets/game/Prefab/UI/Fishing/PanelFish.json": panelFish,
   "assets/game/Prefab/UI/Fishing/FishingPropInfoUI.json": fishingPropInfoUI,
   "assets/game/Prefab/UI/Fishing/ReplaceBaitUI.json": replaceBaitUI,
   "assets/game/Prefab/UI/Fishing/FishingGearUI.json": fishingGearUI,

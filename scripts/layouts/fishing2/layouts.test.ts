@@ -21,6 +21,8 @@ describe("the fishing side screens' layouts", () => {
     UI.FishShopUI,
     UI.TaskDetailsUI,
     UI.FishingGearUI,
+    UI.HandbookUI,
+    UI.PanelFish,
   ])("%s is a valid layout of the 640 x 1136 design at its entry's bundle and path", (entry) => {
     const path = `assets/${entry.Bundle}/${entry.Path}.json`;
     expect(FISHING2_LAYOUT_FILES).toContain(path);

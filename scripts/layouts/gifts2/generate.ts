@@ -187,6 +187,33 @@ const privilegeGiftUI = node("PrivilegeGiftUI", [W, H], {
   ],
 });
 
+// ---- the fishing monthly card ----
+
+const fishPrivilegeGiftUI = node("FishPrivilegeGiftUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [520, 860],
+      [
+        img("img_title", [400, 80], 0, 370, "#16A085", { active: false }),
+        txt("label_des1", [460, 34], 0, 290, [label(22), keyed("fishmonthdes1")]),
+        txt("label_des2", [460, 34], 0, 250, [label(22), keyed("fishmonthdes2")]),
+        txt("label_soon", [460, 30], 0, 180, [label(22, "#F5C542"), keyed("soonGetReward")]),
+        cardItem("init", 0, 100),
+        txt("label_daily", [460, 30], 0, 0, [label(22, "#F5C542"), keyed("dayReward")]),
+        cardItem("daily0", -70, -80),
+        cardItem("daily1", 70, -80),
+        txt("label_time", [400, 32], 0, -200, [label(22, "#2ECC71")]),
+        btn("btn_buy", [220, 80], 0, -330, "", "#27AE60", [
+          txt("label", [220, 80], 0, 0, [label(28)]),
+          redDot("point_red", 100, 32),
+        ]),
+      ],
+    ),
+    txt("label_close", [600, 40], 0, -480, [label(22, "#C8D2E0"), keyed("click_whiteSpace_Close")]),
+  ],
+});
+
 // ---- the welfare chest, the daily share and the invite list ----
 
 /** A reward slot of a small dialog: quality frame (tappable), icon and amount. */
@@ -300,6 +327,7 @@ const inviteUI = node("InviteUI", [W, H], {
 const files: Record<string, N> = {
   "assets/game/Prefab/UI/Gift/FundGiftUI.json": fundGiftUI,
   "assets/game/Prefab/UI/Gift/PrivilegeGiftUI.json": privilegeGiftUI,
+  "assets/game/Prefab/UI/Gift/FishPrivilegeGiftUI.json": fishPrivilegeGiftUI,
   "assets/game/Prefab/UI/Main/WelfareChestUI.json": welfareChestUI,
   "assets/game/Prefab/UI/Main/WelfareChestAwardsUI.json": welfareChestAwardsUI,
   "assets/game/Prefab/UI/Main/EverydayShareUI.json": everydayShareUI,

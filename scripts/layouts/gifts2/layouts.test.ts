@@ -19,6 +19,7 @@ describe("the fund, card, welfare, share and invite screens' layouts", () => {
   it.each([
     UI.FundGiftUI,
     UI.PrivilegeGiftUI,
+    UI.FishPrivilegeGiftUI,
     UI.WelfareChestUI,
     UI.WelfareChestAwardsUI,
     UI.EverydayShareUI,

@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import { create } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Label, type Node } from "../../engine";
+import { Label, type Node, Opacity, ScrollView, Vec3 } from "../../engine";
 import { UI } from "../../foundation";
 import { PoolMgr } from "../../foundation/PoolMgr";
 import { useLanguages } from "../../foundation/test-config";
 import { ShowUI } from "../../foundation/UIHelpers";
 import { AquariumSchema, Cmd, FishCollectSchema } from "../../protocol";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { AquariumAttrUI, attrRows } from "./AquariumAttrUI";
+import { AquariumAttrUI, attrRows, moreBelow } from "./AquariumAttrUI";
 import { FISH_TEXTS, type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
@@ -33,7 +33,7 @@ const node = (path: string): Node => {
   return n;
 };
 const rows = (list: string) =>
-  node(`${list}/content`)
+  node(`${list}/view/content`)
     .children.filter((c) => c.active)
     .map((c) => ["label_name", "label_value"].map((n) => c.getChildByName(n)?.getComponent(Label)?.text).join(" "));
 
@@ -93,5 +93,37 @@ describe("the aquarium bonuses", () => {
     w.answer(Cmd.DisplayFishing, { aquariumLv: 3, aquariumProp: prop });
     await open({});
     expect(node("list_aquarium/more").active).toBe(shown);
+  });
+
+  it.each([
+    [12, 92.5, 222, true],
+    [12, 129.5, 222, false],
+    [10, 0, 185, false],
+    [11, 0, 222, true],
+  ])("%i rows with the content at %d of %d high: marker shown %s", (n, y, h, want) => {
+    expect(moreBelow(n, y, h)).toBe(want);
+  });
+
+  it("scrolling to the end hides the marker and back up shows it again, blinking over two seconds", async () => {
+    const ids = [102, 103, 104, 101, 504, 505, 506, 503, 201, 202, 203, 204];
+    w.answer(Cmd.DisplayFishing, { aquariumLv: 3, aquariumProp: Object.fromEntries(ids.map((id) => [id, 1])) });
+    await open({});
+    const more = node("list_aquarium/more");
+    const scroll = node("list_aquarium").getComponent(ScrollView);
+    if (!scroll) throw new Error("the list does not scroll");
+    expect(more.active).toBe(true);
+    const opacity = () => more.getComponent(Opacity)?.opacity ?? 255;
+    const seen: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      await s.t.advance(0.1);
+      seen.push(opacity());
+    }
+    expect(Math.min(...seen)).toBeLessThan(20);
+    expect(Math.max(...seen.slice(20))).toBeGreaterThan(235);
+    scroll.scrollToBottom();
+    expect(more.active).toBe(false);
+    expect(opacity()).toBe(255);
+    scroll.setContentPosition(new Vec3(0, 100, 0));
+    expect(more.active).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // The aquarium bonuses: the summed attribute bonuses of the kept fish and of the handbook sets, side by side with
 // the aquarium level. The own aquarium also offers the way into the aquarium scene; another player's (opened
 // from a profile with {aquarium, type: 1}) shows only the totals.
-import { Component, Label, type Node, Transform2D } from "../../engine";
+import { Component, Label, type Node, Opacity, ScrollEvent, Transform2D, type Tween, tween } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { setPropValueLable } from "../../foundation/GoodsIcons";
@@ -22,8 +22,17 @@ export interface AttrEntry {
 }
 
 const ROW_W = 270;
-const ROW_H = 40;
+const ROW_H = 36;
+const ROW_GAP = 1;
 const ROWS_SHOWN = 10;
+/** How far short of the content's height its position must stay for rows to remain below the view. */
+const MORE_MARGIN = 93;
+const LISTS = ["Content/list_aquarium", "Content/list_book"] as const;
+
+/** Whether a list's more-below marker shows: more rows than the view holds and the content not scrolled to its end. */
+export function moreBelow(rows: number, contentY: number, contentHeight: number): boolean {
+  return rows > ROWS_SHOWN && contentY < contentHeight - MORE_MARGIN;
+}
 
 /** The rows of a total in display order: each listed id whose value is present and not 0. */
 export function attrRows(total: Readonly<Record<number, number>> | undefined): AttrEntry[] {
@@ -61,6 +70,10 @@ interface AttrData {
 export class AquariumAttrUI extends UIBase {
   private type = 0;
   private other: Aquarium | null = null;
+  /** Rows drawn in each list, by list path. */
+  private readonly rowCount = new Map<string, number>();
+  /** The running blink of each list's marker. */
+  private readonly blinks = new Map<string, Tween<Opacity>>();
 
   constructor() {
     super();
@@ -80,6 +93,7 @@ export class AquariumAttrUI extends UIBase {
     AddClickEvent(this.n("Mask"), () => this.Hide());
     AddClickEvent(this.n("Content/btn_close"), () => this.Hide());
     AddClickEvent(this.n("Content/btn_enter"), () => this.enter());
+    for (const path of LISTS) this.n(path)?.on(ScrollEvent.SCROLLING, () => this.upMore(path), this);
     EventManager.addEventListener(FishingEvent.INIT_HANDBOOK, () => this.drawBook(), this);
     EventManager.addEventListener(
       FishingEvent.UPDATE_REDPOINT_FORAQUARIUM,
@@ -129,13 +143,38 @@ export class AquariumAttrUI extends UIBase {
   }
 
   private fill(path: string, rows: AttrEntry[]): void {
-    const content = this.n(`${path}/content`);
+    const content = this.n(`${path}/view/content`);
     if (!content) return;
-    const at = rows.map((_, i) => ({ x: (i % 2) * (ROW_W + 1) - ROW_W / 2, y: -Math.floor(i / 2) * (ROW_H + 1) }));
+    const line = ROW_H + ROW_GAP;
+    const at = rows.map((_, i) => ({
+      x: (i % 2) * (ROW_W + ROW_GAP) - ROW_W / 2,
+      y: -ROW_H / 2 - Math.floor(i / 2) * line,
+    }));
     CreateListUI(content, poolNames.AquariumAttrItem1, AquariumAttrItem, rows, at);
+    const tf = Transform2D.of(content);
+    const view = this.n(`${path}/view`);
+    const viewH = view ? (Transform2D.of(view)?.height ?? 0) : 0;
+    if (tf) tf.height = Math.max(viewH, Math.ceil(rows.length / 2) * line);
+    content.setPosition(content.position.x, viewH / 2, content.position.z);
+    this.rowCount.set(path, rows.length);
+    this.upMore(path);
+  }
+
+  /** Re-checks a list's more-below marker; turning on starts its blink, turning off stops it. */
+  private upMore(path: string): void {
     const more = this.n(`${path}/more`);
-    const height = Math.ceil(rows.length / 2) * (ROW_H + 1);
-    if (more) more.active = rows.length > ROWS_SHOWN && content.position.y < height - 93;
+    const content = this.n(`${path}/view/content`);
+    if (!more || !content) return;
+    const show = moreBelow(this.rowCount.get(path) ?? 0, content.position.y, Transform2D.of(content)?.height ?? 0);
+    if (show === more.active) return;
+    more.active = show;
+    this.blinks.get(path)?.stop();
+    this.blinks.delete(path);
+    const opacity = more.getComponent(Opacity) ?? more.addComponent(Opacity);
+    opacity.opacity = 255;
+    if (!show) return;
+    const blink = tween(opacity).to(1, { opacity: 0 }).to(1, { opacity: 255 }).union().repeatForever().start();
+    this.blinks.set(path, blink);
   }
 
   private enter(): void {

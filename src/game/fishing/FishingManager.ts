@@ -88,6 +88,8 @@ export class FishModel {
   nowHandBook: FishCollect | null = null;
   nowHandBookIndex = 0;
   nowFishOpenData = new Map<number, Map<number, boolean>>();
+  /** Set id to complete, rebuilt with the caught marks. */
+  nowHandBookData = new Map<number, boolean>();
   fishingBaitArr: BaitCell[] = [];
   first20fish = false;
   nowFishSke: { id: number; data: unknown } = { id: 0, data: null };
@@ -175,12 +177,21 @@ export class FishModel {
     const list = this.nowHandBook?.list ?? {};
     const arr = this.controller?.fishingCollectionArr ?? [];
     const out = new Map<number, Map<number, boolean>>();
+    const complete = new Map<number, boolean>();
     arr.forEach((groups, index) => {
       const caught = new Map<number, boolean>();
-      for (const group of groups) for (const id of splitIds(group.FishId)) caught.set(id, (list[id] ?? 0) !== 0);
+      for (const group of groups) {
+        const ids = splitIds(group.FishId);
+        for (const id of ids) caught.set(id, (list[id] ?? 0) !== 0);
+        complete.set(
+          Number(group.Id),
+          ids.every((id) => (list[id] ?? 0) !== 0),
+        );
+      }
       out.set(index, caught);
     });
     this.nowFishOpenData = out;
+    this.nowHandBookData = complete;
   }
 
   // ---- updates from the answers; each needs the fishing state ----

@@ -8,6 +8,8 @@ import type { FishingGroundUI } from "./FishingGroundUI";
 import "./FishingGroundUI";
 import "./FishingPropInfoUI";
 import "./FishShopUI";
+import "./HandbookUI";
+import "./PanelFish";
 import "./ReplaceBaitUI";
 import "./TaskDetailsUI";
 import { setFishingServices } from "./fishing-services";

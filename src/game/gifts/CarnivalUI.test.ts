@@ -1,17 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Label, type Node, ProgressBar } from "../../engine";
-import { RED_TYPE, UI } from "../../foundation";
+import { Color, Label, type Node, ProgressBar } from "../../engine";
+import { DataEvent, RED_TYPE, UI } from "../../foundation";
+import { EventManager } from "../../foundation/EventManager";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { Cmd, ShopSchema, Sign_ItemSchema, Sign_ListSchema, Task_ItemSchema, Task_ListSchema } from "../../protocol";
+import { fillTables } from "../../foundation/test-config";
+import {
+  Cmd,
+  DayShopResultsSchema,
+  RechargeCallbackSchema,
+  ShopSchema,
+  Sign_ItemSchema,
+  Sign_ListSchema,
+  Task_ItemSchema,
+  Task_ListSchema,
+} from "../../protocol";
 import { UIManager } from "../../ui";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
 import { RedManager } from "../../ui/widgets/RedManager";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
-import { carnivalTaskOrder, type NewServerSuperHappyUI } from "./CarnivalUI";
+import { carnivalTaskOrder, discountBadge, type NewServerSuperHappyUI } from "./CarnivalUI";
 import { openCarnival } from "./carnival-requests";
 import { GiftType } from "./GiftManager";
-import { type WeekWorld, weekWorld } from "./week-test-world";
+import { isButtonOn } from "./gift-look";
+import { shippedRows } from "./gift-test-world";
+import { WEEK_TABLES, type WeekWorld, weekWorld } from "./week-test-world";
 
 const TEXTS = {
   activityCountDown: "活动结束:{}",
@@ -23,6 +36,7 @@ const TEXTS = {
   soldOut: "已售罄",
   limitGou: "限购：{}/{}",
   yuan: "¥ {}",
+  zhe: "{}折",
 };
 
 let t: WeekWorld;
@@ -184,5 +198,131 @@ describe("the carnival's favour tab", () => {
     const s = await favour();
     s.upFavourStatus({ id: 1, buyNum: 1, maxBuyNum: 1 } as never);
     expect(textOf(rows(s)[0], "label_limit")).toBe("限购：0/1");
+  });
+});
+
+describe("the carnival's day-7 pet", () => {
+  it("loads the seventh reward as a live pet under its node and releases it on hiding", async () => {
+    fillTables(Object.fromEntries([...WEEK_TABLES, "pet_info"].map((n) => [n, shippedRows(n)])));
+    openCarnival(GiftType.ServenDaySign);
+    await t.w.flush();
+    const list = days([2, 2, 2, 2, 2, 2, 1]);
+    const seventh = list[7];
+    if (seventh) seventh.awards = [{ id: 302001, type: 5, num: "1" }];
+    t.w.answer(Cmd.DisplaySDSignListData, Sign_ListSchema, { list });
+    await t.ui.s.t.advance(0.4);
+    await t.ui.frames(2);
+    const s = carnival();
+    const petNode = t.ui.node(s, "Content/contents/sevenDaySign/day7/pet");
+    const pet = petNode.getChildByName("Pet302001");
+    expect(pet?.isValid).toBe(true);
+    expect(pet?.scale.x).toBe(0.8);
+    expect(s.petGoodsItem?.id).toBe(302001);
+    s.Hide();
+    await t.ui.frames(2);
+    expect(pet?.isValid).toBe(false);
+  });
+});
+
+describe("the carnival's event shop", () => {
+  it.each([
+    [0, "zh", null],
+    [3, "en", { frame: 1, text: "70%\noff" }],
+    [4, "en", { frame: 2, text: "60%\noff" }],
+    [6, "zh", { frame: 2, text: "6折" }],
+    [7, "en", { frame: 1, text: "30%\noff" }],
+  ])("price off %i in %s gives the badge %o", (off, lang, want) => {
+    expect(discountBadge(off, lang)).toEqual(want);
+  });
+
+  const goods = (shopId: number, extra: Record<string, unknown> = {}) => ({
+    shopId,
+    goodsId: 10102,
+    goodsType: 1,
+    goodsNum: 1000,
+    costId: 10101,
+    costType: 1,
+    costNum: 100,
+    isQuota: true,
+    buyNum: 0,
+    maxBuyNum: 1,
+    ...extra,
+  });
+  const shop = async (n: number, extra: Record<string, unknown> = {}) => {
+    const s = await openSign([1]);
+    await t.ui.tap(t.ui.node(s, "Content/tabs/eventShop"));
+    await t.w.flush();
+    expect(t.w.cmds()).toContain(Cmd.DisplayEventShop);
+    t.w.answer(Cmd.DisplayEventShop, ShopSchema, {
+      list: Array.from({ length: n }, (_, i) => goods(7001 + i, extra)),
+    });
+    await t.ui.frames(2);
+    return s;
+  };
+  const rows = (s: NewServerSuperHappyUI) =>
+    t.ui.node(s, "Content/contents/eventShop/shopList/view/content").children.filter((c) => c.active);
+  const list = (s: NewServerSuperHappyUI) =>
+    t.ui.node(s, "Content/contents/eventShop/shopList").getComponent(MyScrollView);
+
+  it.each([
+    [6, false],
+    [7, true],
+  ])("a shop of %i entries scrolls: %s", async (n, scrolls) => {
+    const s = await shop(n);
+    expect(list(s)?.vertical).toBe(scrolls);
+    expect(s.shopDataList).toHaveLength(n);
+  });
+
+  it("an affordable entry is bought; the grant shows the rewards and greys the entry at its limit", async () => {
+    const s = await shop(2);
+    const row = rows(s)[1];
+    await t.ui.tap(child(row, "btn_buy"));
+    await t.w.flush();
+    expect(t.w.body<{ id: number }>(Cmd.BuyEventShop, DayShopResultsSchema).id).toBe(7002);
+    t.w.answer(Cmd.BuyEventShop, RechargeCallbackSchema, { buyNum: 1, maxBuyNum: 1, awards: [reward] });
+    expect(t.w.giftCalls).toContain("awards.1");
+    expect(isButtonOn(child(row, "btn_buy"))).toBe(false);
+    expect(isButtonOn(child(rows(s)[0], "btn_buy"))).toBe(true);
+  });
+
+  it("a short balance opens the short-currency confirmation instead; the carnival shows again when the shop closes", async () => {
+    const s = await shop(1, { costNum: 100000 });
+    const price = child(rows(s)[0], "btn_buy/label_price");
+    expect(price.getComponent(Label)?.color).toEqual(Color.parse("#FF0000"));
+    await t.ui.tap(child(rows(s)[0], "btn_buy"));
+    await t.w.flush();
+    expect(t.w.cmds()).not.toContain(Cmd.BuyEventShop);
+    expect(t.w.giftCalls).toContain("skipShop.10101.NewServerSuperHappyUI");
+    expect(t.w.skipCallbacks).toHaveLength(1);
+  });
+
+  it("the refresh costs the shipped 30 diamonds; its answer replaces the list; short of diamonds it offers the shop", async () => {
+    const s = await shop(2);
+    expect(s.refresh_value).toBe(30);
+    expect(textOf(t.ui.node(s, "Content/contents/eventShop"), "btn_refresh/label_price")).toBe("30");
+    expect(textOf(t.ui.node(s, "Content/contents/eventShop"), "diamond/label_num")).toBe("500");
+    await t.ui.tap(t.ui.node(s, "Content/contents/eventShop/btn_refresh"));
+    await t.w.flush();
+    expect(t.w.cmds()).toContain(Cmd.RefreshEventShop);
+    t.w.answer(Cmd.RefreshEventShop, ShopSchema, { list: [goods(9001)] });
+    await t.ui.frames(2);
+    expect(s.shopDataList.map((e) => e.shopId)).toEqual([9001]);
+    const info = PlayerManager.Instance().getPlayerInfo();
+    if (info) info.diamond = 10n;
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA);
+    expect(textOf(t.ui.node(s, "Content/contents/eventShop"), "diamond/label_num")).toBe("10");
+    expect(child(rows(s)[0], "btn_buy/label_price").getComponent(Label)?.color).toEqual(Color.parse("#FF0000"));
+    await t.ui.tap(t.ui.node(s, "Content/contents/eventShop/btn_refresh"));
+    expect(t.w.giftCalls).toContain("skipShop.10101.NewServerSuperHappyUI");
+  });
+
+  it("a grant for a carnival that is hidden still shows its rewards; a refresh answer does not open it", async () => {
+    const s = await shop(1);
+    s.Hide();
+    t.w.answer(Cmd.BuyEventShop, RechargeCallbackSchema, { buyNum: 1, maxBuyNum: 1, awards: [reward] });
+    expect(t.w.giftCalls).toContain("awards.1");
+    t.w.answer(Cmd.RefreshEventShop, ShopSchema, { list: [goods(9001)] });
+    await t.ui.frames(2);
+    expect(s.IsVisable()).toBe(false);
   });
 });

@@ -1,16 +1,26 @@
 // The new-server carnival: a four-tab event that runs for each player until the end time of the player record. This
-// screen draws the seven-day sign-in, the box-opening tasks and the favour gift packs from the server's lists, sends
-// their claims and purchases, and counts down to the end on the server clock; the event-shop tab only asks for its
-// list.
-import { type Node, ProgressBar, Toggle } from "../../engine";
-import { DataEvent, LogError, RED_TYPE, registerScreenClass, UI } from "../../foundation";
+// screen draws the seven-day sign-in (its seventh reward a live pet), the box-opening tasks, the favour gift packs
+// and the discount event shop from the server's lists, sends their claims, purchases and the shop's paid refresh,
+// and counts down to the end on the server clock.
+import { type Node, ProgressBar, Toggle, Vec3 } from "../../engine";
+import {
+  CURRENCY_ID,
+  DataEvent,
+  GOODS_TYPE,
+  LogError,
+  RED_TYPE,
+  RES_PATH,
+  registerScreenClass,
+  UI,
+} from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { EventManager } from "../../foundation/EventManager";
 import { FormatNumber, showTimeLable } from "../../foundation/Format";
 import { getTimeOk } from "../../foundation/GameClock";
 import { type CommonItemData, getComItemData, getComNum } from "../../foundation/GoodsData";
-import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
+import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { LanguageManager } from "../../localisation";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import {
@@ -31,6 +41,7 @@ import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
 import { GrayComponent } from "../../ui/widgets/display/components";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { RedManager } from "../../ui/widgets/RedManager";
+import { Pet } from "../collection/PetView";
 import { PlayerManager } from "../player/PlayerManager";
 import { CARNIVAL_TABS, requestCarnivalList } from "./carnival-requests";
 import { GiftType } from "./GiftManager";
@@ -40,6 +51,17 @@ import { drawRewardSlots } from "./week-look";
 
 const TAG = "NewServerSuperHappyUI";
 const FAVOUR_SLOTS = 5;
+/** More shop entries than this and the shop list scrolls. */
+const SHOP_IN_VIEW = 6;
+const PET_SCALE = 0.8;
+const PET_POS = new Vec3(0, -45, 0);
+
+/** The discount badge of an event-shop entry: its frame number and text, or null for no discount. */
+export function discountBadge(priceOff: number, lang: string): { frame: number; text: string } | null {
+  if (!priceOff) return null;
+  const frame = priceOff > 6 ? 1 : priceOff > 3 ? 2 : 1;
+  return { frame, text: lang === "en" ? `${100 - 10 * priceOff}%\noff` : text("zhe", priceOff) };
+}
 
 /** What the carnival is shown with: the tab and the answer of its list request. */
 export interface CarnivalData {
@@ -59,8 +81,14 @@ export class NewServerSuperHappyUI extends UIBase {
   petGoodsItem: CommonItemData | null = null;
   boxDataList: Task_Item[] = [];
   readonly boxItemFininshArr = ["desBoxCan", "desBoxYes", "desBoxNo"];
+  shopDataList: ShopItem[] = [];
+  buy_shopId = 0;
+  refresh_value = 0;
   private content: Node | null = null;
   private tasks: MyScrollView<Task_Item> | null = null;
+  private pet: Pet | null = null;
+  /** The drawn shop rows by shop id. */
+  private readonly shopRows = new Map<number, { node: Node; entry: ShopItem }>();
 
   constructor() {
     super();
@@ -85,7 +113,20 @@ export class NewServerSuperHappyUI extends UIBase {
       const at = this.c("contents/sevenDaySign/day7/pet");
       if (pet && at) GoodsItem.showTip(pet, at);
     });
+    AddClickEvent(this.c("contents/eventShop/btn_refresh"), () => this.onRefresh());
+    this.refresh_value = Number(DataManager.Instance.getSysCfgInfoValue("event_sevendayshop")) || 0;
+    setText(this.c("contents/eventShop/btn_refresh/label_price"), String(this.refresh_value));
     EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.upTabRed, this);
+    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.upPrices, this);
+  }
+
+  protected override OnShowPre(): void {
+    this.upDiamond();
+  }
+
+  protected override OnHideEnd(): void {
+    this.pet?.Release();
+    this.pet = null;
   }
 
   protected override OnShowEnd(data: unknown): void {
@@ -107,6 +148,7 @@ export class NewServerSuperHappyUI extends UIBase {
     if (type === GiftType.ServenDaySign) this.UpSevenData(rs as Sign_List);
     else if (type === GiftType.OpenBoxLuck) this.upBoxDataList(rs as Task_List);
     else if (type === GiftType.NewServerFavourGift) this.upFavourDataList(rs as Shop);
+    else if (type === GiftType.EventShop) this.upShopDataList(rs as Shop);
   }
 
   private selectTab(type: number): void {
@@ -155,8 +197,10 @@ export class NewServerSuperHappyUI extends UIBase {
       }
       const shown = { ...getComItemData(award.id, award.type), num: Number(award.num) };
       const node = this.c(`contents/sevenDaySign/day${day}`);
-      if (day === 7) this.petGoodsItem = shown;
-      else if (node) {
+      if (day === 7) {
+        this.petGoodsItem = shown;
+        this.loadPet(award.id);
+      } else if (node) {
         setText(find(node, "label_name"), shown.name ?? "");
         setText(find(node, "label_num"), FormatNumber(Number(award.num)));
         const frame = find(node, "frame");
@@ -170,6 +214,18 @@ export class NewServerSuperHappyUI extends UIBase {
       this.drawDay(day);
     }
     this.upSignButton();
+  }
+
+  /** The day-7 pet as a live view under the pet node; the view shown before goes first. */
+  private loadPet(petId: number): void {
+    this.pet?.Release();
+    const parent = this.c("contents/sevenDaySign/day7/pet");
+    if (!parent) return;
+    const pet = new Pet();
+    pet.baseScale = PET_SCALE;
+    pet.initPos = PET_POS.clone();
+    this.pet = pet;
+    pet.Load(petId, parent).catch((err: unknown) => LogError(TAG, `day-7 pet ${petId} not shown:`, err));
   }
 
   private drawDay(day: number): void {
@@ -329,6 +385,116 @@ export class NewServerSuperHappyUI extends UIBase {
     const cfg = DataManager.Instance.getEventGiftInfoById(String(m.id));
     this.drawFavourState(row.node, row.entry, cfg?.MappingId ?? "0");
   }
+
+  // ---- event shop ----
+
+  upShopDataList(m: Shop): void {
+    this.shopDataList = [...m.list];
+    this.shopRows.clear();
+    const list = this.c("contents/eventShop/shopList")?.getComponent(MyScrollView<ShopItem>) ?? null;
+    if (!list) return;
+    list.vertical = this.shopDataList.length > SHOP_IN_VIEW;
+    list.Init(this.shopDataList, (item) => this.renderShop(item));
+  }
+
+  private renderShop(item: ListScrollItem<ShopItem>): void {
+    const cell = item.nodes?.[0];
+    if (!cell) return;
+    const entry = item.data;
+    this.shopRows.set(entry.shopId, { node: cell, entry });
+    const shown = { ...getComItemData(entry.goodsId, entry.goodsType), num: entry.goodsNum };
+    setText(find(cell, "label_name"), shown.name ?? "");
+    const frame = find(cell, "frame");
+    if (frame) {
+      void setResFrameQuality(frame, shown.quality || 1);
+      const icon = find(frame, "icon");
+      if (icon) void setGoodsIcon(icon, entry.goodsId, entry.goodsType);
+      setText(find(frame, "label_num"), FormatNumber(entry.goodsNum));
+      AddClickEvent(frame, () => GoodsItem.showTip(shown, frame));
+    }
+    const cost = find(cell, "btn_buy/cost_icon");
+    if (cost) void setGoodsIcon(cost, entry.costId, entry.costType);
+    setText(find(cell, "btn_buy/label_price"), String(entry.costNum));
+    const badge = discountBadge(entry.priceOff, LanguageManager.Instance().Language);
+    const discount = find(cell, "discount");
+    setActive(discount, Boolean(badge));
+    if (badge && discount) {
+      setText(find(discount, "label"), badge.text);
+      void setResIconByUrl(discount, RES_PATH.UI_COMMON, `res_discount0${badge.frame}`);
+    }
+    this.drawShopState(cell, entry);
+    AddClickEvent(find(cell, "btn_buy"), () => this.onBuyShop(entry));
+  }
+
+  private shopSoldOut(entry: ShopItem): boolean {
+    return entry.isQuota && entry.buyNum >= entry.maxBuyNum;
+  }
+
+  /** The buy button and the cost icon grey at the limit; the price red while short, white when affordable or grey. */
+  private drawShopState(cell: Node, entry: ShopItem): void {
+    const out = this.shopSoldOut(entry);
+    if (entry.isQuota) {
+      setButtonOn(find(cell, "btn_buy"), !out);
+      const cost = find(cell, "btn_buy/cost_icon");
+      if (cost) (cost.getComponent(GrayComponent) ?? cost.addComponent(GrayComponent)).setGrayscale(out);
+    }
+    this.drawShopPrice(cell, entry);
+  }
+
+  private drawShopPrice(cell: Node, entry: ShopItem): void {
+    const short = getComNum(entry.costId, entry.costType) < entry.costNum;
+    setColor(find(cell, "btn_buy/label_price"), short && !this.shopSoldOut(entry) ? "#FF0000" : "#FFFFFF");
+  }
+
+  private onBuyShop(entry: ShopItem): void {
+    this.buy_shopId = entry.shopId;
+    if (getComNum(entry.costId, entry.costType) < entry.costNum) {
+      this.toShop(entry.costId, entry.costType);
+      return;
+    }
+    SocketManager.Instance().Send(Cmd.BuyEventShop, { id: entry.shopId }, DayShopResultsSchema);
+  }
+
+  /** The short-currency confirmation; the carnival shows again when the shop closes. */
+  private toShop(id: number, type: number): void {
+    giftServices().skipShopUI(id, type, [UI.NewServerSuperHappyUI.Name], () =>
+      giftServices().open(UI.NewServerSuperHappyUI, null),
+    );
+  }
+
+  /** An event-shop purchase granted: the row last bought takes the new counts. */
+  upShopDataStatus(buyNum: number, maxBuyNum: number, skip = false): void {
+    if (skip) return;
+    const row = this.shopRows.get(this.buy_shopId);
+    if (!row) {
+      LogError(TAG, `shop grant for ${this.buy_shopId}, which the list does not show: ignored`);
+      return;
+    }
+    row.entry.buyNum = buyNum;
+    row.entry.maxBuyNum = maxBuyNum;
+    this.drawShopState(row.node, row.entry);
+  }
+
+  private onRefresh(): void {
+    if (getComNum(CURRENCY_ID.Diamond, GOODS_TYPE.Currency) < this.refresh_value) {
+      this.toShop(CURRENCY_ID.Diamond, GOODS_TYPE.Currency);
+      return;
+    }
+    SocketManager.Instance().Send(Cmd.RefreshEventShop);
+  }
+
+  private upDiamond(): void {
+    const diamonds = getComNum(CURRENCY_ID.Diamond, GOODS_TYPE.Currency);
+    setText(this.c("contents/eventShop/diamond/label_num"), FormatNumber(diamonds));
+    const short = diamonds < this.refresh_value;
+    setColor(this.c("contents/eventShop/btn_refresh/label_price"), short ? "#FF0000" : "#FFFFFF");
+  }
+
+  /** Player data changed: the diamonds, the refresh price and every shown shop price are repainted. */
+  private readonly upPrices = (): void => {
+    this.upDiamond();
+    for (const { node, entry } of this.shopRows.values()) if (node.isValid) this.drawShopPrice(node, entry);
+  };
 
   // ---- countdown ----
 

@@ -1,5 +1,6 @@
-// The privilege cards' commands: the card state request (its answer opens the card screen), and the daily claim
-// (its answer shows the rewards, then redraws the visible screen). The claim waits for its answer.
+// The privilege cards' commands: the card state request (its answer opens the month and lifetime card screen, or
+// the fishing card's when that was asked for), and the daily claim (its answer shows the rewards, then redraws the
+// visible card screens). The claim waits for its answer.
 import { LogError, UI } from "../../foundation";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
@@ -31,8 +32,10 @@ export class CardStore {
     CardStore.instance = null;
   }
 
-  /** Whether a card state asked for here is still to come (the fishing card's screen asks too). */
+  /** Whether a card state asked for here is still to come. */
   private asked = false;
+  /** The card screen kind last asked for: the month and lifetime cards, or the fishing card. */
+  kind: number = GiftType.PrivilegeGift;
 
   InitProto(): void {
     const proto = ProtoHandle.Instance();
@@ -44,9 +47,10 @@ export class CardStore {
     }
   }
 
-  /** Asks for the card state; its answer opens the card screen. */
-  requestCards(): void {
+  /** Asks for the card state; its answer opens the card screen of the kind asked for. */
+  requestCards(kind: number = GiftType.PrivilegeGift): void {
     this.asked = true;
+    this.kind = kind;
     SocketManager.Instance().Send(Cmd.DisplayCardAwards);
   }
 
@@ -62,8 +66,10 @@ export class CardStore {
       return;
     }
     this.asked = false;
+    const fish = this.kind === GiftType.FishPrivilegeGift;
     giftGuarded("cards", () => {
-      giftServices().open(UI.PrivilegeGiftUI, { type: GiftType.PrivilegeGift, rs: m } satisfies PrivilegeGiftData);
+      const data: PrivilegeGiftData = { type: this.kind, rs: m };
+      giftServices().open(fish ? UI.FishPrivilegeGiftUI : UI.PrivilegeGiftUI, data);
     });
   };
 
@@ -74,7 +80,10 @@ export class CardStore {
     }
     giftGuarded("card claim", () => {
       giftServices().showAwards(m.awards);
-      visible<CardView>(UI.PrivilegeGiftUI)?.returnReceiveCardAwardsCallBack(m);
+      if (this.kind !== GiftType.FishPrivilegeGift) {
+        visible<CardView>(UI.PrivilegeGiftUI)?.returnReceiveCardAwardsCallBack(m);
+      }
+      visible<CardView>(UI.FishPrivilegeGiftUI)?.returnReceiveCardAwardsCallBack(m);
     });
   };
 }

@@ -2,7 +2,7 @@
 // screen on that tab when it is hidden, or redraws the tab when it is visible.
 import { LogError, UI } from "../../foundation";
 import { SocketManager } from "../../net/SocketManager";
-import { type Awards, Cmd, type Sign_Item, type Task_Item } from "../../protocol";
+import { type Awards, Cmd, type RechargeCallback, type Shop, type Sign_Item, type Task_Item } from "../../protocol";
 import { GiftType } from "./GiftManager";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
 
@@ -44,6 +44,8 @@ export function openCarnival(type: number): void {
 interface CarnivalView extends VisibleView {
   Type: number;
   redraw(type: number, rs: unknown): void;
+  upShopDataList(m: Shop): void;
+  upShopDataStatus(buyNum: number, maxBuyNum: number, skip?: boolean): void;
   returnServerSignInGetCallBack(m: Sign_Item): void;
   upBoxDataGetStatus(m: Task_Item): void;
 }
@@ -69,31 +71,47 @@ export function onCarnivalList(type: number): (m?: unknown) => void {
   };
 }
 
-/** `BuyEventCheapShop`: the rewards pop up, then the visible carnival reloads the tab shown. */
+/** `BuyEventCheapShop`: the rewards pop up (whether or not the carnival shows), then the visible carnival reloads. */
 export function onCarnivalFavourBuy(m?: unknown): void {
   if (!present(Cmd.BuyEventCheapShop, m)) return;
+  giftServices().showAwards((m as { awards: Awards[] }).awards);
   const ui = visible<CarnivalView & { refreshList(): void }>(UI.NewServerSuperHappyUI);
   if (!ui) return;
-  giftServices().showAwards((m as { awards: Awards[] }).awards);
   giftGuarded("NewServerSuperHappyUI.refreshList", () => ui.refreshList());
 }
 
 /** `SDSign`: the rewards pop up, then the visible carnival marks the day. */
 export function onCarnivalSign(m?: unknown): void {
   if (!present(Cmd.SDSign, m)) return;
-  const ui = visible<CarnivalView>(UI.NewServerSuperHappyUI);
-  if (!ui) return;
   const day = m as Sign_Item;
   giftServices().showAwards(day.awards);
+  const ui = visible<CarnivalView>(UI.NewServerSuperHappyUI);
+  if (!ui) return;
   giftGuarded("NewServerSuperHappyUI.sign", () => ui.returnServerSignInGetCallBack(day));
 }
 
 /** `FinishEventTask`: the rewards pop up, then the visible carnival takes the task's new status. */
 export function onCarnivalTask(m?: unknown): void {
   if (!present(Cmd.FinishEventTask, m)) return;
-  const ui = visible<CarnivalView>(UI.NewServerSuperHappyUI);
-  if (!ui) return;
   const task = m as Task_Item;
   giftServices().showAwards(task.awards);
+  const ui = visible<CarnivalView>(UI.NewServerSuperHappyUI);
+  if (!ui) return;
   giftGuarded("NewServerSuperHappyUI.task", () => ui.upBoxDataGetStatus(task));
+}
+
+/** `BuyEventShop`: the rewards pop up, then the visible carnival takes the bought entry's new counts. */
+export function onCarnivalShopBuy(m?: unknown): void {
+  if (!present(Cmd.BuyEventShop, m)) return;
+  const grant = m as RechargeCallback;
+  giftServices().showAwards(grant.awards);
+  const ui = visible<CarnivalView>(UI.NewServerSuperHappyUI);
+  if (ui) giftGuarded("NewServerSuperHappyUI.shop", () => ui.upShopDataStatus(grant.buyNum, grant.maxBuyNum));
+}
+
+/** `RefreshEventShop`: the visible carnival takes the new shop list; a hidden one is not opened. */
+export function onCarnivalShopRefresh(m?: unknown): void {
+  if (!present(Cmd.RefreshEventShop, m)) return;
+  const ui = visible<CarnivalView>(UI.NewServerSuperHappyUI);
+  if (ui) giftGuarded("NewServerSuperHappyUI.refresh", () => ui.upShopDataList(m as Shop));
 }

@@ -17,7 +17,14 @@ import {
   Task_ListSchema,
 } from "../../protocol";
 import { NewServerSuperHappyUI } from "./CarnivalUI";
-import { onCarnivalFavourBuy, onCarnivalList, onCarnivalSign, onCarnivalTask } from "./carnival-requests";
+import {
+  onCarnivalFavourBuy,
+  onCarnivalList,
+  onCarnivalShopBuy,
+  onCarnivalShopRefresh,
+  onCarnivalSign,
+  onCarnivalTask,
+} from "./carnival-requests";
 import { GiftType } from "./GiftManager";
 import { GiftWeekLvAwardsUI } from "./GiftWeekLvAwardsUI";
 import { GiftWeekShopUI } from "./GiftWeekShopUI";
@@ -44,6 +51,9 @@ const HANDLERS: [number, ProtoHandler, DescMessage][] = [
   [Cmd.FinishEventTask, onCarnivalTask as ProtoHandler, Task_ItemSchema],
   [Cmd.DisplayEventCheapShop, onCarnivalList(GiftType.NewServerFavourGift) as ProtoHandler, ShopSchema],
   [Cmd.BuyEventCheapShop, onCarnivalFavourBuy as ProtoHandler, RechargeCallbackSchema],
+  [Cmd.DisplayEventShop, onCarnivalList(GiftType.EventShop) as ProtoHandler, ShopSchema],
+  [Cmd.BuyEventShop, onCarnivalShopBuy as ProtoHandler, RechargeCallbackSchema],
+  [Cmd.RefreshEventShop, onCarnivalShopRefresh as ProtoHandler, ShopSchema],
 ];
 
 /** Registers the event screens and their command handlers (lasting, with the wait overlay); a second call adds nothing. */

@@ -21,6 +21,7 @@ import "./NewUserAndLimitGiftUI";
 import "./FavourAndDayGiftUI";
 import "./FundGiftUI";
 import "./PrivilegeGiftUI";
+import "./FishPrivilegeGiftUI";
 import "./WelfareChestUI";
 import "./WelfareChestAwardsUI";
 import "./EverydayShareUI";
@@ -34,17 +35,21 @@ const CARNIVAL_TABS = new Set<number>([
   GiftType.EventShop,
 ]);
 
+/** Opens a gift screen by its kind; the kinds whose screens live beside the store go to their own requests. */
+export function openGiftByKind(type: number): void {
+  const gm = GiftManager.Instance();
+  if (type === GiftType.BoxFund || type === GiftType.RoleFund) FundStore.Instance().requestFund(type);
+  else if (type === GiftType.PrivilegeGift || type === GiftType.FishPrivilegeGift) {
+    gm.openType = type;
+    CardStore.Instance().requestCards(type);
+  } else if (CARNIVAL_TABS.has(type)) openCarnival(type);
+  else gm.openGiftUI(type);
+}
+
 export function installGifts(): void {
   const gm = () => GiftManager.Instance();
   const grants = () => RechargeManager.Instance();
   const funds = () => FundStore.Instance();
-  /** Gift kinds whose screens live beside the store. */
-  const openGift = (type: number) => {
-    if (type === GiftType.BoxFund || type === GiftType.RoleFund) funds().requestFund(type);
-    else if (type === GiftType.PrivilegeGift) CardStore.Instance().requestCards();
-    else if (CARNIVAL_TABS.has(type)) openCarnival(type);
-    else gm().openGiftUI(type);
-  };
   setLoginServices({
     giftInitProto: () => {
       gm().InitProto();
@@ -60,7 +65,7 @@ export function installGifts(): void {
   registerRestartClear("InviteModel", () => InviteModel.Instance().Clear());
   setHomeServices({
     gifts: {
-      openGiftUI: (type) => openGift(type),
+      openGiftUI: (type) => openGiftByKind(type),
       getFirstRachargeList: () => gm().getFirstRachargeList(),
       getFirstRachargeRed: () => gm().getFirstRachargeRed(),
       getLimitListOpen: () => gm().getLimitListOpen(),

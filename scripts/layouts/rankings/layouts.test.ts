@@ -1,0 +1,27 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { checkLayout } from "../../../src/engine";
+import { UI } from "../../../src/foundation/Define";
+import "../../../src/localisation/LocalizedLabel";
+import "../../../src/game/draw/HonourTitleComponent";
+import { RANKING_LAYOUT_FILES, rankingLayoutTexts } from "./generate";
+
+const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
+
+describe("the rank-race and ranking popup layouts", () => {
+  it.each(Object.entries(rankingLayoutTexts()))("%s is what the generator writes", (path, text) => {
+    expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
+  });
+
+  it.each([UI.CBGiftUI, UI.CBRankAwardsUI])(
+    "%s is a valid layout of the 640 x 1136 design at its entry's bundle and path",
+    (entry) => {
+      const path = `assets/${entry.Bundle}/${entry.Path}.json`;
+      expect(RANKING_LAYOUT_FILES).toContain(path);
+      const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
+      expect(desc.size).toEqual([640, 1136]);
+    },
+  );
+});
