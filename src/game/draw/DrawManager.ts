@@ -8,6 +8,7 @@ import { CURRENCY_ID, DataEvent, Debug, EventManager, getTimeOk, LogError, Timer
 import { DataManager } from "../../foundation/config";
 import { getComNum } from "../../foundation/GoodsData";
 import { LanguageManager } from "../../localisation";
+import { netSession } from "../../net/context";
 import type { ProtoHandler } from "../../net/ProtoEvent";
 import { SocketManager } from "../../net/SocketManager";
 import { SDKCUSTOMEVENT } from "../../net/sdk/SDKDefine";
@@ -66,7 +67,13 @@ export class DrawManager {
   /** Seconds of the simulated opening by item quality 1 to 9. */
   readonly cardDelayTimeList: readonly number[] = [6, 6, 6, 6, 6, 6, 6, 6, 6];
   /** The one decision on the drawn item that may be in flight. */
-  readonly decision = new DrawDecision();
+  readonly decision = new DrawDecision({
+    refused: () => drawServices().toast(LanguageManager.Instance().GetCommon("anewSocket")),
+    timedOut: () => {
+      this.stopAutoCardSell();
+      netSession().openRestartUI({ show_type: 1 });
+    },
+  });
   /** The waiting item the sale timer was armed for. */
   private saleItem: Draw["draw"] | null = null;
 
