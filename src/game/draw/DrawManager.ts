@@ -14,6 +14,7 @@ import { SocketManager } from "../../net/SocketManager";
 import { SDKCUSTOMEVENT } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { ChatMsgSchema, Cmd, type Draw, DrawSchema, type Error as ErrorMsg, ErrorSchema, toNum } from "../../protocol";
+import { escapeRichText } from "../../ui/widgets/RichEscape";
 import type { PlayerDataChange } from "../player/PlayerManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { BOX_DECISION_CMDS, DrawDecision } from "./decision";
@@ -417,7 +418,8 @@ export class DrawManager {
   returnServerDrawQuickTimeDataCallBack(msg: Draw): void {
     this.afterLevelUpAnswer(msg);
     const name = msg.assistName ?? "";
-    if (name !== "") drawServices().rollMsg(LanguageManager.Instance().GetCommon("assistanceOther", name));
+    if (name === "") return;
+    drawServices().rollMsg(LanguageManager.Instance().GetCommon("assistanceOther", escapeRichText(name)));
   }
 
   returnServerDrawStageUpLvCallBack(msg: Draw): void {
