@@ -8,6 +8,9 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "test/**/*.test.ts", "scripts/**/*.test.ts"],
     env: { TZ: "Asia/Shanghai" },
     pool: "forks",
+    // The soak bench collects garbage before each heap reading.
+    execArgv: ["--expose-gc"],
+    benchmark: { include: ["bench/**/*.bench.ts"] },
     testTimeout: 20000,
     reporters: ["default"],
   },
