@@ -228,6 +228,9 @@ export class LoginManager {
       false,
       Const.touchTimeLimit,
     );
+    // The throttle keeps one connection from logging in twice; a new connection's role login always goes.
+    const record = ProtoHandle.Instance().GetEvent(Cmd.RoleLogin);
+    if (record) record.time = 0;
     SocketManager.Instance().Send(Cmd.RoleLogin, { token: this.Token, cid: netSettings().Cid() }, PlayerLoginSchema);
   }
 

@@ -51,42 +51,45 @@ afterEach(async () => {
 const STEPS = [Cmd.RoleLogin, Cmd.RoleCreate, Cmd.RoleInfo, Cmd.DisplayDraw, Cmd.DisplayToy, Cmd.DisplaySkin] as const;
 
 describe("a login again after the socket dropped in the chain", () => {
-  it.each(STEPS.map((cmd) => [cmd]))("dropped while waiting for the answer to command %i", async (cmd) => {
-    w.peer.game.hold(cmd);
-    w.boot();
-    await w.until(() => w.peer.game.received.some((r) => r.cmd === cmd));
-    w.peer.game.dropSockets();
-    await w.until(() => !SocketManager.Instance().getSocketStatus());
-    // The server acted on the request; its answer went to the dead socket.
-    w.peer.game.release(cmd);
-    await w.te.advance(1);
-    expect(GameManager.Instance().intoGame).toBe(0);
+  it.each([...STEPS.map((cmd) => [cmd, 1] as const), [Cmd.RoleLogin, 0]])(
+    "dropped while waiting for the answer to command %i, logged in again %i s later",
+    async (cmd, later) => {
+      w.peer.game.hold(cmd);
+      w.boot();
+      await w.until(() => w.peer.game.received.some((r) => r.cmd === cmd));
+      w.peer.game.dropSockets();
+      await w.until(() => !SocketManager.Instance().getSocketStatus());
+      // The server acted on the request; its answer went to the dead socket.
+      w.peer.game.release(cmd);
+      if (later > 0) await w.te.advance(later);
+      expect(GameManager.Instance().intoGame).toBe(0);
 
-    const firstRun = w.sent.length;
-    counts.clear();
-    SDKManager.Instance().login();
-    await w.until(() => GameManager.Instance().intoGame === 1);
-    await w.io(() => w.settled());
-    await w.tick(2);
+      const firstRun = w.sent.length;
+      counts.clear();
+      SDKManager.Instance().login();
+      await w.until(() => GameManager.Instance().intoGame === 1);
+      await w.io(() => w.settled());
+      await w.tick(2);
 
-    const again = w.sent.slice(firstRun).map((f) => f.cmd);
-    const once = (c: number) => again.filter((x) => x === c).length;
-    for (const c of [Cmd.RoleLogin, Cmd.RoleInfo, Cmd.ChangeLZ, Cmd.DisplayDraw, Cmd.DisplayToy, Cmd.DisplaySkin]) {
-      expect([c, once(c)]).toEqual([c, 1]);
-    }
-    expect(once(Cmd.RoleCreate)).toBeLessThanOrEqual(1);
-    expect(counts.get("RoleInfo")).toBe(1);
-    expect(counts.get("setDrawData")).toBe(1);
-    expect(counts.get("intoMain")).toBe(1);
+      const again = w.sent.slice(firstRun).map((f) => f.cmd);
+      const once = (c: number) => again.filter((x) => x === c).length;
+      for (const c of [Cmd.RoleLogin, Cmd.RoleInfo, Cmd.ChangeLZ, Cmd.DisplayDraw, Cmd.DisplayToy, Cmd.DisplaySkin]) {
+        expect([c, once(c)]).toEqual([c, 1]);
+      }
+      expect(once(Cmd.RoleCreate)).toBeLessThanOrEqual(1);
+      expect(counts.get("RoleInfo")).toBe(1);
+      expect(counts.get("setDrawData")).toBe(1);
+      expect(counts.get("intoMain")).toBe(1);
 
-    for (const [id, event] of ProtoHandle.Instance().Events) {
-      const fns = event.func.map((h) => h.func);
-      expect([id, new Set(fns).size]).toEqual([id, fns.length]);
-    }
-    w.peer.game.push(Cmd.UpdateRoleInfo, UpdatePlayerInfoSchema, { list: {} });
-    await w.io(() => (counts.get("UpdateRoleInfo") ?? 0) > 0);
-    await w.tick();
-    expect(counts.get("UpdateRoleInfo")).toBe(1);
-    expect(LoginManager.Instance().getDisconnectRequest()).toBe(false);
-  });
+      for (const [id, event] of ProtoHandle.Instance().Events) {
+        const fns = event.func.map((h) => h.func);
+        expect([id, new Set(fns).size]).toEqual([id, fns.length]);
+      }
+      w.peer.game.push(Cmd.UpdateRoleInfo, UpdatePlayerInfoSchema, { list: {} });
+      await w.io(() => (counts.get("UpdateRoleInfo") ?? 0) > 0);
+      await w.tick();
+      expect(counts.get("UpdateRoleInfo")).toBe(1);
+      expect(LoginManager.Instance().getDisconnectRequest()).toBe(false);
+    },
+  );
 });
