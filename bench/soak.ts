@@ -114,8 +114,22 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
     );
     te.frameMs = options.frameMs ?? 50;
     await te.frame(3);
-    const linesAtEntry = te.log.texts().length;
-    const errorsAtEntry = te.errors().length;
+    /**
+     * The harness keeps every log line and every frame the peer received; they are read and emptied after each
+     * round so that only the client's own memory is measured.
+     */
+    const drainRecords = () => {
+      const lines = te.log.texts();
+      figures.errors.push(
+        ...lines.filter(
+          (t, i) => (t.includes("] ERROR:") || te.log.lines[i]?.level === "error") && !t.includes(EXPECTED_WHILE_DOWN),
+        ),
+      );
+      te.log.clear();
+      w.peer.game.received.length = 0;
+    };
+    drainRecords();
+    figures.errors.length = 0;
     const startFrame = te.e.frameCount();
 
     /** Virtual seconds pass in one-second steps, real I/O let in after each. */
@@ -206,10 +220,12 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
     figures.nodesBase = countNodes(te.e.scene());
     nodesKnown = figures.nodesBase;
     const handlersBase = handlerCounts();
+    drainRecords();
     figures.heapMB.push(heapMB());
     for (let m = 1; m <= options.minutes; m++) {
       await round(m);
       figures.simulatedMinutes = m;
+      drainRecords();
       figures.heapMB.push(heapMB());
     }
     const handlersEnd = handlerCounts();
@@ -218,13 +234,6 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
       if (n !== was) figures.handlerChanges.push(`${cmd}: ${was} -> ${n}`);
     }
     figures.handlerChanges.push(...doubled());
-    figures.errors = [
-      ...te.log
-        .texts()
-        .slice(linesAtEntry)
-        .filter((t) => t.includes("] ERROR:") && !t.includes(EXPECTED_WHILE_DOWN)),
-      ...te.errors().slice(errorsAtEntry),
-    ];
     figures.frames = te.e.frameCount() - startFrame;
     const heap = figures.heapMB;
     figures.heapGrowthMB = Math.round(((heap.at(-1) ?? 0) - (heap[0] ?? 0)) * 10) / 10;

@@ -51,7 +51,8 @@ afterEach(async () => {
 const STEPS = [Cmd.RoleLogin, Cmd.RoleCreate, Cmd.RoleInfo, Cmd.DisplayDraw, Cmd.DisplayToy, Cmd.DisplaySkin] as const;
 
 describe("a login again after the socket dropped in the chain", () => {
-  it.each([...STEPS.map((cmd) => [cmd, 1] as const), [Cmd.RoleLogin, 0]])(
+  const cases: [number, number][] = [...STEPS.map((cmd): [number, number] => [cmd, 1]), [Cmd.RoleLogin, 0]];
+  it.each(cases)(
     "dropped while waiting for the answer to command %i, logged in again %i s later",
     async (cmd, later) => {
       w.peer.game.hold(cmd);
