@@ -392,7 +392,18 @@ export class LoginManager {
       ["GiftManager.InitData", () => s.giftInitData()],
       ["checkDrawAuotOpen", () => s.checkDrawAuotOpen()],
       ["InviteModel", () => s.inviteModelInit()],
+      ["connection", () => this.checkConnectionOnEntry()],
     ]);
+  }
+
+  /**
+   * The post-login loading runs without the network, so the connection may have dropped while it ran; that close
+   * came before the game was entered and opened nothing. The reconnect screen takes over now.
+   */
+  private checkConnectionOnEntry(): void {
+    if (SocketManager.Instance().getSocketStatus()) return;
+    LogError(TAG, "the connection dropped during the post-login loading; resuming it");
+    this.openRestartUI();
   }
 
   // ---- account deletion ----

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import { ProtoHandle, SocketManager } from "../../../src/net";
-import { LoginManager, loginServices, setLoginServices } from "../../../src/net/login";
+import { getRestartUI, LoginManager, loginServices, setLoginServices } from "../../../src/net/login";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
 import type { Draw } from "../../../src/protocol";
 import { Cmd, DrawSchema, UpdatePlayerInfoSchema } from "../../../src/protocol";
@@ -93,4 +93,25 @@ describe("a login again after the socket dropped in the chain", () => {
       expect(LoginManager.Instance().getDisconnectRequest()).toBe(false);
     },
   );
+
+  it("dropped during the post-login loading: the game is entered once and the reconnect screen resumes the connection", async () => {
+    const loading: { finish: (() => void) | null } = { finish: null };
+    setLoginServices({
+      openLoginLoading: () => {
+        loading.finish = () => LoginManager.Instance().intoMain();
+      },
+    });
+    w.boot();
+    await w.until(() => loading.finish !== null);
+    w.peer.game.dropSockets();
+    await w.until(() => !SocketManager.Instance().getSocketStatus());
+    loading.finish?.();
+    expect(GameManager.Instance().intoGame).toBe(1);
+    expect(counts.get("intoMain")).toBe(1);
+    expect(getRestartUI()?.IsVisable()).toBe(true);
+    await w.te.advance(0.5);
+    await w.io(() => getRestartUI()?.IsVisable() === false);
+    expect(w.cmds().filter((c) => c === Cmd.Reconnection)).toHaveLength(1);
+    expect(LoginManager.Instance().getDisconnectRequest()).toBe(false);
+  });
 });
