@@ -401,7 +401,8 @@ export class LoginManager {
    * came before the game was entered and opened nothing. The reconnect screen takes over now.
    */
   private checkConnectionOnEntry(): void {
-    if (SocketManager.Instance().getSocketStatus()) return;
+    const socket = SocketManager.Instance();
+    if (socket.ip === "" || socket.getSocketStatus()) return;
     LogError(TAG, "the connection dropped during the post-login loading; resuming it");
     this.openRestartUI();
   }
