@@ -9,6 +9,9 @@ export default defineConfig({
     env: { TZ: "Asia/Shanghai" },
     pool: "forks",
     setupFiles: ["test/setup.ts"],
+    // The soak bench collects garbage before each heap reading.
+    execArgv: ["--expose-gc"],
+    benchmark: { include: ["bench/**/*.bench.ts"] },
     testTimeout: 20000,
     reporters: ["default"],
   },
