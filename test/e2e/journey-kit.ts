@@ -1,0 +1,541 @@
+// The kit of the journeys: the run command on free ports over a world folder of its own, the client in Chromium
+// logged in through the account screen with mouse and keyboard, and small steps on the drawn node tree (click a
+// node by its path or its label text, read labels, wait for a screen by its key), each step leaving a screenshot
+// under test-results/journeys/<name>-NN.png. After a journey the account's save file in the world folder tells
+// what the server kept.
+import { type ChildProcess, spawn } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createInterface } from "node:readline";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { UI, type UIKey } from "../../src/foundation/Define";
+import { findChromium, launch, RESULTS, ROOT } from "./browser";
+
+export const SHOTS = join(RESULTS, "journeys");
+export const HOME = "Canvas/Root/GameLayout/MainUI";
+const ACCOUNT = "Canvas/Root/LoginLayout/AccountLoginUI/Content";
+
+/**
+ * The chromium of this machine. Without one the journeys are skipped, except on CI (CI=true), where a missing
+ * browser is a failure of the run, not a reason to skip.
+ */
+export function journeyChromium(): string | null {
+  const path = findChromium();
+  if (!path && process.env.CI === "true")
+    throw new Error("CI=true but no chromium on PATH and no CHROMIUM_PATH: the journeys cannot run");
+  if (!path) console.warn("[journeys] no chromium on PATH and no CHROMIUM_PATH: the journeys are skipped");
+  return path;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The run command
+
+export interface Game {
+  child: ChildProcess;
+  /** The page address. */
+  url: string;
+  /** The world folder. */
+  data: string;
+  lines: string[];
+  /** Stops the run command and its game server; resolves once both have exited. */
+  stop(): Promise<void>;
+}
+
+/** Starts `npm start`'s script on free ports over `data` (a new temporary folder by default). */
+export function startGame(data = mkdtempSync(join(tmpdir(), "journey-world-"))): Promise<Game> {
+  const args = ["--import", "tsx", "scripts/start.mjs", "--port=0", `--data=${data}`];
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"], detached: true });
+  const lines: string[] = [];
+  const exited = new Promise<void>((done) => child.once("exit", () => done()));
+  const stop = async () => {
+    if (child.exitCode === null && child.pid !== undefined) {
+      // The run command stops its game server on SIGTERM; the group signal makes sure neither outlives the test.
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        // already gone
+      }
+      const late = setTimeout(() => {
+        try {
+          process.kill(-(child.pid as number), "SIGKILL");
+        } catch {
+          // gone meanwhile
+        }
+      }, 5_000);
+      await exited;
+      clearTimeout(late);
+    }
+  };
+  return new Promise((done, fail) => {
+    let url = "";
+    let serverUp = false;
+    const timer = setTimeout(() => {
+      void stop();
+      fail(new Error(`the run command did not come up in 60 s:\n${lines.join("\n")}`));
+    }, 60_000);
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      fail(new Error(`the run command stopped (${code}):\n${lines.join("\n")}`));
+    });
+    const read = (line: string) => {
+      lines.push(line);
+      const m = /Open (http:\/\/\S+)/.exec(line);
+      if (m) url = m[1] as string;
+      if (/local game server: game server/.test(line)) serverUp = true;
+      if (url && serverUp) {
+        clearTimeout(timer);
+        done({ child, url, data, lines, stop });
+      }
+    };
+    createInterface({ input: child.stdout as NodeJS.ReadableStream }).on("line", read);
+    createInterface({ input: child.stderr as NodeJS.ReadableStream }).on("line", (l) => lines.push(`! ${l}`));
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// What the server kept
+
+/** The world files of an account: its state as the server saved it after its last step. */
+export interface SavedAccount {
+  tokens: string[];
+  state: {
+    player: Record<string, unknown> & { uid: number; account: string; nickName: string };
+    features: Record<string, Record<string, unknown>>;
+  };
+}
+
+/** The save file of the account named `account` in the world folder. */
+export function savedAccount(data: string, account: string): SavedAccount {
+  for (const f of readdirSync(data)) {
+    if (!/^account-\d+\.json$/.test(f)) continue;
+    const a = JSON.parse(readFileSync(join(data, f), "utf8")) as SavedAccount;
+    if (a.state.player.account === account) return a;
+  }
+  throw new Error(`no save file of account "${account}" in ${data}`);
+}
+
+/** The shared state file of the world (guilds, chat, the directory of players), or null before it is written. */
+export function savedShared(data: string): Record<string, unknown> | null {
+  const f = join(data, "shared.json");
+  return existsSync(f) ? (JSON.parse(readFileSync(f, "utf8")) as Record<string, unknown>) : null;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Page helpers run inside the page
+
+/** The element of the node at `path` is drawn and neither it nor a parent is hidden. */
+function shownIn(path: string): boolean {
+  const e = document.querySelector<HTMLElement>(`[data-path="${path}"]`);
+  return e?.checkVisibility() === true;
+}
+
+/** The text of a node's label (its drawn lines joined by newlines), or null when it has none. */
+function labelIn(path: string): string | null {
+  const e = document.querySelector<HTMLElement>(`[data-path="${path}"]`);
+  const box = e?.querySelector(":scope > .er-b");
+  const label = box?.querySelector(":scope > .er-label, :scope > .er-rich");
+  if (!label) return null;
+  if (label.classList.contains("er-rich"))
+    return [...label.querySelectorAll("span")].map((s) => s.textContent).join("");
+  return [...label.children].map((d) => d.textContent).join("\n");
+}
+
+/** The path of the first shown node under `under` whose own label equals (or, with `part`, contains) `text`. */
+function pathOfTextIn(args: { text: string; under: string; part: boolean }): string | null {
+  const { text, under, part } = args;
+  for (const e of document.querySelectorAll<HTMLElement>("[data-path]")) {
+    const path = e.dataset.path ?? "";
+    if (!path.startsWith(under)) continue;
+    const label = e.querySelector(":scope > .er-b > .er-label, :scope > .er-b > .er-rich");
+    if (!label) continue;
+    const t = label.classList.contains("er-rich")
+      ? [...label.querySelectorAll("span")].map((s) => s.textContent).join("")
+      : [...label.children].map((d) => d.textContent).join("\n");
+    if ((part ? t.includes(text) : t.trim() === text) && e.checkVisibility()) return path;
+  }
+  return null;
+}
+
+/** The node at `path` is hidden or not in the page. */
+function goneIn(path: string): boolean {
+  const e = document.querySelector<HTMLElement>(`[data-path="${path}"]`);
+  return e === null || !e.checkVisibility();
+}
+
+/** No shown node of the registry name directly under a layer. */
+function screenGoneIn(name: string): boolean {
+  for (const e of document.querySelectorAll<HTMLElement>("[data-path]")) {
+    const p = (e.dataset.path ?? "").split("/");
+    if (p.length === 4 && p[0] === "Canvas" && p[1] === "Root" && p[3] === name && e.checkVisibility()) return false;
+  }
+  return true;
+}
+
+/** The screen of a registry name: its node directly under one of the layers. */
+function screenShownIn(name: string): boolean {
+  for (const e of document.querySelectorAll<HTMLElement>("[data-path]")) {
+    const p = (e.dataset.path ?? "").split("/");
+    if (p.length === 4 && p[0] === "Canvas" && p[1] === "Root" && p[3] === name && e.checkVisibility()) return true;
+  }
+  return false;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// A journey: one page, numbered screenshots, steps
+
+export interface JourneyOptions {
+  browser: Browser;
+  game: Game;
+  /** Screenshot prefix: test-results/journeys/<name>-NN.png. */
+  name: string;
+}
+
+export class Journey {
+  readonly page: Page;
+  /** Errors thrown in the page (uncaught). */
+  readonly pageErrors: string[] = [];
+  /** Console lines of the page at level error. */
+  readonly consoleErrors: string[] = [];
+  private shot = 0;
+
+  private constructor(
+    page: Page,
+    readonly game: Game,
+    readonly name: string,
+  ) {
+    this.page = page;
+    page.on("pageerror", (e) => this.pageErrors.push(String(e)));
+    page.on("console", (m) => {
+      if (m.type() === "error") this.consoleErrors.push(m.text());
+    });
+  }
+
+  /** A new page of the game (phone-sized) with the sockets it opens kept for `dropSocket`. */
+  static async open({ browser, game, name }: JourneyOptions): Promise<Journey> {
+    const page = await browser.newPage({ viewport: { width: 480, height: 852 } });
+    await page.addInitScript(() => {
+      const Native = window.WebSocket;
+      const kept: WebSocket[] = [];
+      (window as unknown as { __sockets: WebSocket[] }).__sockets = kept;
+      window.WebSocket = class extends Native {
+        constructor(url: string | URL, protocols?: string | string[]) {
+          super(url, protocols);
+          kept.push(this);
+        }
+      };
+    });
+    mkdirSync(SHOTS, { recursive: true });
+    // The shots of an earlier run of this journey would mix with this run's.
+    for (const f of readdirSync(SHOTS)) if (f.startsWith(`${name}-`) && f.endsWith(".png")) rmSync(join(SHOTS, f));
+    return new Journey(page, game, name);
+  }
+
+  async close(): Promise<void> {
+    await this.page.close();
+  }
+
+  /** Saves the next numbered screenshot; `what` goes into the file name after the number. */
+  async snap(what = ""): Promise<string> {
+    this.shot++;
+    const tag = what ? `-${what.replace(/[^\w-]+/g, "_")}` : "";
+    const path = join(SHOTS, `${this.name}-${String(this.shot).padStart(2, "0")}${tag}.png`);
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  /** Logs in on the account screen with `account` (typed with the keyboard) and waits for the home screen. */
+  async login(account: string, url = this.game.url): Promise<void> {
+    await this.page.goto(url);
+    await this.waitShown(`${ACCOUNT}/btn_login`, 30_000);
+    // The dialog's opening animation moves its inputs; type once it has settled.
+    await this.page.waitForTimeout(800);
+    await this.click(`${ACCOUNT}/edit_account`);
+    await this.page.keyboard.press("Control+A");
+    await this.page.keyboard.type(account);
+    await this.click(`${ACCOUNT}/edit_password`);
+    await this.page.keyboard.type("secret");
+    await this.click(`${ACCOUNT}/btn_login`);
+    await this.waitHome();
+  }
+
+  /** Waits for the home screen with the login layer gone and no waiting overlay, then lets it settle. */
+  async waitHome(timeout = 40_000): Promise<void> {
+    await this.waitShown(`${HOME}/cardNode`, timeout);
+    await this.page.waitForFunction(
+      () => document.querySelector('[data-path="Canvas/Root/LoginLayout"]') === null,
+      null,
+      { timeout },
+    );
+    await this.settle(1000);
+  }
+
+  /** Lets animations and answers run (real time: the page runs on its own clock). */
+  async settle(ms = 600): Promise<void> {
+    await this.page.waitForTimeout(ms);
+  }
+
+  shown(path: string): Promise<boolean> {
+    return this.page.evaluate(shownIn, path);
+  }
+
+  async waitShown(path: string, timeout = 15_000): Promise<void> {
+    try {
+      await this.page.waitForFunction(shownIn, path, { timeout });
+    } catch {
+      await this.snap("FAILED-wait");
+      throw new Error(`${this.name}: node "${path}" not shown within ${timeout} ms`);
+    }
+  }
+
+  async waitGone(path: string, timeout = 15_000): Promise<void> {
+    try {
+      await this.page.waitForFunction(goneIn, path, { timeout });
+    } catch {
+      await this.snap("FAILED-gone");
+      throw new Error(`${this.name}: node "${path}" still shown after ${timeout} ms`);
+    }
+  }
+
+  /** Whether the screen of a registry key is shown (its node under a layer). */
+  screenShown(key: UIKey): Promise<boolean> {
+    return this.page.evaluate(screenShownIn, UI[key].Name);
+  }
+
+  /** Waits for the screen of a registry key. */
+  async waitScreen(key: UIKey, timeout = 15_000): Promise<void> {
+    try {
+      await this.page.waitForFunction(screenShownIn, UI[key].Name, { timeout });
+    } catch {
+      await this.snap(`FAILED-${key}`);
+      throw new Error(`${this.name}: screen ${key} not shown within ${timeout} ms`);
+    }
+  }
+
+  async waitScreenGone(key: UIKey, timeout = 15_000): Promise<void> {
+    try {
+      await this.page.waitForFunction(screenGoneIn, UI[key].Name, { timeout });
+    } catch {
+      await this.snap(`FAILED-${key}-gone`);
+      throw new Error(`${this.name}: screen ${key} still shown after ${timeout} ms`);
+    }
+  }
+
+  /**
+   * Clicks a node's drawn box with the mouse (waits until it is shown): its middle, or the point `at` (fractions of
+   * its width and height). `nth` picks among nodes of one path (list rows made from one template share a path).
+   */
+  async click(path: string, { at = [0.5, 0.5], nth = 0, timeout = 15_000 } = {}): Promise<void> {
+    await this.waitShown(path, timeout);
+    const b = await this.page.locator(`[data-path="${path}"] > .er-b`).nth(nth).boundingBox();
+    if (!b || b.width === 0 || b.height === 0) throw new Error(`${this.name}: node "${path}" has no drawn box`);
+    await this.page.mouse.click(b.x + b.width * (at[0] as number), b.y + b.height * (at[1] as number));
+  }
+
+  /** How many shown nodes have this path. */
+  count(path: string): Promise<number> {
+    return this.page.evaluate(
+      (p) =>
+        [...document.querySelectorAll<HTMLElement>(`[data-path="${p}"]`)].filter((e) => e.checkVisibility()).length,
+      path,
+    );
+  }
+
+  /** The labels of every shown node of one path, in page order (the rows of a list). */
+  labelsOf(path: string): Promise<string[]> {
+    return this.page.evaluate((p) => {
+      const out: string[] = [];
+      for (const e of document.querySelectorAll<HTMLElement>(`[data-path="${p}"]`)) {
+        if (!e.checkVisibility()) continue;
+        const label = e.querySelector(":scope > .er-b > .er-label, :scope > .er-b > .er-rich");
+        if (label)
+          out.push(
+            [...label.querySelectorAll(label.classList.contains("er-rich") ? "span" : ":scope > div")]
+              .map((d) => d.textContent)
+              .join(label.classList.contains("er-rich") ? "" : "\n"),
+          );
+      }
+      return out;
+    }, path);
+  }
+
+  /** Waits for a toast whose text contains `text`; returns its whole text. */
+  async waitToast(text: string, timeout = 8_000): Promise<string> {
+    const path = "Canvas/Root/MsgLayout/MsgUI/List/MsgItem/Label";
+    const end = Date.now() + timeout;
+    let seen: string[] = [];
+    while (Date.now() < end) {
+      seen = await this.labelsOf(path);
+      const hit = seen.find((t) => t.includes(text));
+      if (hit !== undefined) return hit;
+      await this.page.waitForTimeout(100);
+    }
+    await this.snap("FAILED-toast");
+    throw new Error(`${this.name}: no toast with "${text}" (toasts: ${JSON.stringify(seen)})`);
+  }
+
+  /** The reward popup: waits for it and returns the amounts of its cells (numLab texts, in order). */
+  async awards(timeout = 10_000): Promise<string[]> {
+    await this.waitScreen("AwardsUI", timeout);
+    const cell = "Canvas/Root/GameLayout/AwardsUI/List/AwardsItem/Content";
+    const end = Date.now() + timeout;
+    let nums: string[] = [];
+    // The cells pop in one after another; wait until the count stops growing.
+    let last = -1;
+    while (Date.now() < end) {
+      nums = await this.page.evaluate((root) => {
+        const out: string[] = [];
+        for (const e of document.querySelectorAll<HTMLElement>("[data-path]")) {
+          const p = e.dataset.path ?? "";
+          if (p.startsWith(root) && p.endsWith("/GoodsItem/showNode/numLab") && e.checkVisibility())
+            out.push(e.querySelector(":scope > .er-b > .er-label")?.textContent ?? "");
+        }
+        return out;
+      }, cell);
+      if (nums.length > 0 && nums.length === last) return nums;
+      last = nums.length;
+      await this.page.waitForTimeout(400);
+    }
+    return nums;
+  }
+
+  /** Closes every reward popup by tapping their dimmed backgrounds. */
+  async closeAwards(): Promise<void> {
+    for (let i = 0; i < 10 && (await this.screenShown("AwardsUI")); i++) {
+      await this.click("Canvas/Root/GameLayout/AwardsUI/List/AwardsItem/Mask", { at: [0.5, 0.05] });
+      await this.settle(400);
+    }
+    await this.waitScreenGone("AwardsUI");
+  }
+
+  /** Clicks the first shown node under `under` whose label is `text` (contains it, with `part`). */
+  async clickText(text: string, { under = "Canvas/Root", part = false, timeout = 15_000 } = {}): Promise<string> {
+    let path: string | null = null;
+    try {
+      const handle = await this.page.waitForFunction(pathOfTextIn, { text, under, part }, { timeout });
+      path = (await handle.jsonValue()) as string | null;
+    } catch {
+      // reported below
+    }
+    if (!path) {
+      await this.snap("FAILED-text");
+      throw new Error(`${this.name}: no shown label "${text}" under ${under}`);
+    }
+    await this.click(path);
+    return path;
+  }
+
+  /** The label text of a node, or null. */
+  label(path: string): Promise<string | null> {
+    return this.page.evaluate(labelIn, path);
+  }
+
+  /** Waits until a node's label satisfies `test`; returns the text. */
+  async waitLabel(path: string, test: (text: string) => boolean, timeout = 15_000): Promise<string> {
+    const end = Date.now() + timeout;
+    let last: string | null = null;
+    while (Date.now() < end) {
+      last = await this.label(path);
+      if (last !== null && test(last)) return last;
+      await this.page.waitForTimeout(100);
+    }
+    await this.snap("FAILED-label");
+    throw new Error(`${this.name}: label of "${path}" is ${JSON.stringify(last)}`);
+  }
+
+  /** Every shown label under `under` by path (for asserting lists and for finding nodes while writing a journey). */
+  labels(under = "Canvas/Root"): Promise<Record<string, string>> {
+    return this.page.evaluate((root) => {
+      const out: Record<string, string> = {};
+      for (const e of document.querySelectorAll<HTMLElement>("[data-path]")) {
+        const path = e.dataset.path ?? "";
+        if (!path.startsWith(root) || !e.checkVisibility()) continue;
+        const label = e.querySelector(":scope > .er-b > .er-label, :scope > .er-b > .er-rich");
+        if (!label) continue;
+        out[path] = label.classList.contains("er-rich")
+          ? [...label.querySelectorAll("span")].map((s) => s.textContent).join("")
+          : [...label.children].map((d) => d.textContent).join("\n");
+      }
+      return out;
+    }, under);
+  }
+
+  /** Types into an edit box: clicks it, clears it and types `text`. */
+  async type(path: string, text: string): Promise<void> {
+    await this.click(path);
+    await this.page.keyboard.press("Control+A");
+    await this.page.keyboard.press("Backspace");
+    await this.page.keyboard.type(text);
+  }
+
+  /** The waiting overlay is gone and no reconnect screen is up: the client is idle and connected. */
+  async assertIdle(timeout = 10_000): Promise<void> {
+    await this.waitScreenGone("LoadingUI", timeout);
+    if (await this.screenShown("RestartUI")) {
+      await this.snap("FAILED-disconnected");
+      throw new Error(`${this.name}: the reconnect screen is up`);
+    }
+  }
+
+  /** Closes the page's game socket from the page (as a dropped connection does). */
+  async dropSocket(): Promise<void> {
+    const open = await this.page.evaluate(() => {
+      const list = (window as unknown as { __sockets: WebSocket[] }).__sockets;
+      let n = 0;
+      for (const s of list)
+        if (s.readyState === WebSocket.OPEN) {
+          s.close();
+          n++;
+        }
+      return n;
+    });
+    if (open === 0) throw new Error(`${this.name}: no open socket to drop`);
+  }
+
+  /** Uncaught page errors so far (a journey ends asserting there are none). */
+  faults(): string[] {
+    return [...this.pageErrors];
+  }
+}
+
+/** Launches chromium for one journey file. */
+export async function launchJourneyBrowser(path: string): Promise<Browser> {
+  return launch(path);
+}
+
+export interface JourneyFile {
+  game(): Game;
+  browser(): Browser;
+  /** A new page of the game for one journey (closed after the file). */
+  open(name: string): Promise<Journey>;
+}
+
+/**
+ * The run command over a fresh world and one browser for the journeys of one file (call inside `describe`):
+ * started before the first journey, stopped after the last.
+ */
+export function journeyFile(chromiumPath: string | null): JourneyFile {
+  let game: Game | null = null;
+  let browser: Browser | null = null;
+  const pages: Journey[] = [];
+  beforeAll(async () => {
+    if (!chromiumPath) return;
+    [game, browser] = await Promise.all([startGame(), launch(chromiumPath)]);
+  }, 90_000);
+  afterAll(async () => {
+    for (const j of pages) await j.close().catch(() => {});
+    await browser?.close();
+    await game?.stop();
+    if (game) rmSync(game.data, { recursive: true, force: true });
+  }, 30_000);
+  return {
+    game: () => game as Game,
+    browser: () => browser as Browser,
+    async open(name) {
+      const j = await Journey.open({ browser: browser as Browser, game: game as Game, name });
+      pages.push(j);
+      return j;
+    },
+  };
+}
