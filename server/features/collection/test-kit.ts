@@ -87,7 +87,14 @@ export function testWorld(
     slice: <T>(name: string) => w.account.features[name] as T,
     with(fn) {
       let out: unknown;
-      const probe: Feature = { name: "probe", handlers: { 1: (ctx) => void (out = fn(ctx)) } };
+      const probe: Feature = {
+        name: "probe",
+        handlers: {
+          1: (ctx) => {
+            out = fn(ctx);
+          },
+        },
+      };
       const r = runStep({
         features: [...features, probe],
         account: w.account,
