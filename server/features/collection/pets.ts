@@ -46,9 +46,7 @@ export const LEVELS_PER_STAGE = 5;
 export const EXPLORE_SLOTS = 3;
 export const FREE_REFRESH_SEC = 4 * 3600;
 export const MAX_FLOORS = 100;
-const DAY_OFFSET_SEC = 8 * 3600;
 
-const dayOf = (sec: number) => Math.floor((sec + DAY_OFFSET_SEC) / 86400);
 const info = (ctx: StepContext, petId: number) => ctx.tables.row("pet_info", petId);
 const qualRow = (ctx: StepContext, q: number) => ctx.tables.row("pet_qual", q, "qual");
 const qualityOf = (ctx: StepContext, petId: number) => num(info(ctx, petId)?.qual);
@@ -72,7 +70,7 @@ function emptyPets(ctx: StepContext): PetSlice {
     diamond: cfg(ctx, "pet_refresh_num_diamond"),
     freeAt: 0,
     floors: 0,
-    day: dayOf(ctx.nowSec),
+    day: ctx.day,
     work: [],
     gathered: 0,
     countedTo: ctx.nowSec,
@@ -202,7 +200,7 @@ export function addPet(ctx: StepContext, petId: number, lv = 1): PetSlot | undef
 
 function settle(ctx: StepContext): void {
   const s = slice(ctx);
-  const today = dayOf(ctx.nowSec);
+  const today = ctx.day;
   if (today !== s.day) {
     s.day = today;
     s.coin = cfg(ctx, "pet_refresh_num_coins");

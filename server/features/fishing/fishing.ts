@@ -2,12 +2,11 @@
 // sold, submitted to an order or kept, grounds unlocked by tasks, baits and the bait shop, the fish orders and the
 // handbook with its sets.
 import { Cmd } from "../../../src/protocol";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import { cfg, currency, ERR, GOODS, intField, KIND, num, nums, pickWeighted, wire } from "../collection/common";
 import {
   aquariumProp,
   chapRow,
-  dayOf,
   energyMax,
   type FishingSlice,
   type FishState,
@@ -378,7 +377,7 @@ const handlers: Feature["handlers"] = {
 function settle(ctx: StepContext): void {
   const s = fishingSlice(ctx);
   settleEnergy(ctx, s);
-  const today = dayOf(ctx.nowSec);
+  const today = ctx.day;
   if (s.orderDay !== today) {
     s.orderDay = today;
     dealOrders(ctx, s);
@@ -403,17 +402,34 @@ function redPoints(ctx: StepContext, list: Record<string, number>): void {
   list["1504"] = unlockReady(ctx, fishingSlice(ctx)) ? 1 : 0;
 }
 
-/** The fishing card bought: the card runs 30 days more (from now or from its end), with its first diamonds. */
-export function grantFishCard(ctx: StepContext): void {
-  const row = ctx.tables.rows("privilege_card").find((r) => r.type === "3");
+/** Days a fishing card purchase runs. */
+export const CARD_DAYS = 30;
+/** "privilege_card" kind of the fishing card. */
+const FISH_CARD_TYPE = "3";
+
+/** The fishing card bought: it runs 30 days more (from now or from its end) and gives its first diamonds. */
+export function grantFishCard(ctx: StepContext): Award[] {
+  const row = ctx.tables.rows("privilege_card").find((r) => r.type === FISH_CARD_TYPE);
   const info = ctx.player.info;
-  info.fishMonthCard = Math.max(ctx.nowSec, info.fishMonthCard ?? 0) + 30 * 86400;
-  ctx.grant([currency(GOODS.Diamond, num(row?.init_diamonds))]);
+  info.fishMonthCard = Math.max(ctx.nowSec, info.fishMonthCard ?? 0) + CARD_DAYS * 86400;
+  const awards = [currency(GOODS.Diamond, num(row?.init_diamonds))].filter((a) => a.num > 0);
+  ctx.grant(awards);
+  return awards;
 }
 
-export const fishingCore: Pick<Feature, "settle" | "onGrant" | "redPoints" | "handlers"> = {
+/** The fishing card is this feature's product (mapping id of its "privilege_card" row). */
+function onRecharge(ctx: StepContext, mappingId: string): RechargeGrant | undefined {
+  const row = ctx.tables.rows("privilege_card").find((r) => r.type === FISH_CARD_TYPE);
+  if (!row || row.mapping_id !== mappingId) return undefined;
+  const awards = grantFishCard(ctx);
+  // Status 1: bought, today's reward not yet claimed.
+  return { push: { id: num(row.id), status: 1, awards: wire(awards) }, price: num(row.price) };
+}
+
+export const fishingCore: Pick<Feature, "settle" | "onGrant" | "redPoints" | "onRecharge" | "handlers"> = {
   settle,
   onGrant,
   redPoints,
+  onRecharge,
   handlers,
 };

@@ -8,7 +8,8 @@ import { energyMax, FISHING_SLICE, fishingSlice, fishProps, GEAR_TYPES, UNLIMITE
 
 function init(ctx: StepContext, preset: string): void {
   const s = fishingSlice(ctx);
-  ctx.grant([currency(GOODS.Energy, energyMax(ctx))]);
+  const energy = ctx.count(GOODS.Energy);
+  if (energy < energyMax(ctx)) ctx.grant([currency(GOODS.Energy, energyMax(ctx) - energy)]);
   if (preset !== "veteran") return;
   s.unlocked = ctx.tables.rows("fishing_chap").map((r) => num(r.id));
   for (const t of GEAR_TYPES)

@@ -73,9 +73,6 @@ export const FIRST_BAIT = 5001;
 export const GEAR_TYPES = [1, 2, 3, 4] as const;
 export const ORDER_SLOTS = 3;
 export const ORDER = { Finished: 1, Claimed: 2, Open: 3 } as const;
-const DAY_OFFSET_SEC = 8 * 3600;
-
-export const dayOf = (sec: number) => Math.floor((sec + DAY_OFFSET_SEC) / 86400);
 
 export function emptyFishing(ctx: StepContext): FishingSlice {
   return {
