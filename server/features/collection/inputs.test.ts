@@ -1,10 +1,11 @@
 // Every command of the collection and fishing modules with missing or nonsense fields: each is answered or refused
 // with a code of the error texts, never by a failing step, and a refusal leaves the account as it was.
 import { describe, expect, it } from "vitest";
-import { cmdRoute } from "../../../src/protocol";
+import { Cmd, cmdRoute } from "../../../src/protocol";
+import { runSettle } from "../../core/step";
 import { features as fishingFeatures } from "../fishing";
 import { features as collectionFeatures } from "./index";
-import { testWorld } from "./test-kit";
+import { tables, testWorld } from "./test-kit";
 
 const features = [...collectionFeatures, ...fishingFeatures];
 const cmds = [...new Set(features.flatMap((f) => Object.keys(f.handlers).map(Number)))].sort((a, b) => a - b);
@@ -27,6 +28,23 @@ const junk = [
 ];
 
 describe.each(["new", "veteran"] as const)("a %s account", (preset) => {
+  it("is not changed by a tick of the clock while nothing accrues", () => {
+    const w = testWorld(features, { preset });
+    w.run(Cmd.DisplayFishing);
+    for (const seconds of [1, 30]) {
+      w.advance(seconds);
+      const r = runSettle({
+        features,
+        account: w.account,
+        shared: w.shared,
+        tables: tables(),
+        now: w.nowMs,
+        random: () => 0.5,
+      });
+      expect(r.changed).toBe(false);
+    }
+  });
+
   it.each(cmds)("command %i with nonsense fields is answered or refused, never failing", (cmd) => {
     const w = testWorld(features, { preset, seed: cmd });
     for (const body of junk) {

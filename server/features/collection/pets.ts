@@ -198,20 +198,30 @@ export function addPet(ctx: StepContext, petId: number, lv = 1): PetSlot | undef
   return slot;
 }
 
+/**
+ * Catches up the day's refresh counts and the exploration income. Income accrues in whole units (the time of a
+ * part unit carries over), so an account whose income does not move is not changed by the clock alone.
+ */
 function settle(ctx: StepContext): void {
   const s = slice(ctx);
-  const today = ctx.day;
-  if (today !== s.day) {
-    s.day = today;
+  if (ctx.day !== s.day) {
+    s.day = ctx.day;
     s.coin = cfg(ctx, "pet_refresh_num_coins");
     s.diamond = cfg(ctx, "pet_refresh_num_diamond");
   }
-  const elapsed = Math.max(0, ctx.nowSec - s.countedTo);
-  s.countedTo = ctx.nowSec;
-  if (elapsed > 0 && s.work.length > 0) {
-    const cap = incomeCap(ctx, s);
-    if (s.gathered < cap) s.gathered = Math.min(cap, s.gathered + (hourlyIncome(ctx, s) * elapsed) / 3600);
-  }
+  const rate = hourlyIncome(ctx, s);
+  const cap = incomeCap(ctx, s);
+  if (rate <= 0 || s.gathered >= cap) return;
+  const units = Math.floor((rate * Math.max(0, ctx.nowSec - s.countedTo)) / 3600);
+  if (units <= 0) return;
+  const add = Math.min(units, cap - s.gathered);
+  s.gathered += add;
+  s.countedTo = s.gathered >= cap ? ctx.nowSec : s.countedTo + (units * 3600) / rate;
+}
+
+/** Income counts from now when it was not running (no pet out, or the cap reached). */
+function restartIncome(ctx: StepContext, s: PetSlice): void {
+  if (hourlyIncome(ctx, s) <= 0 || s.gathered >= incomeCap(ctx, s)) s.countedTo = ctx.nowSec;
 }
 
 const handlers: Feature["handlers"] = {
@@ -312,6 +322,7 @@ const handlers: Feature["handlers"] = {
   [Cmd.ChangeExplore]: (ctx: StepContext, body: unknown) => {
     const s = slice(ctx);
     const slot = slotOf(ctx, s, intField(body, "sid"));
+    restartIncome(ctx, s);
     if (intField(body, "type") === 1) {
       if (slot.explore) ctx.refuse(ERR.Exploring);
       if (s.work.length >= exploreSlots(ctx)) ctx.refuse(ERR.SlotsFull);
@@ -328,6 +339,7 @@ const handlers: Feature["handlers"] = {
     const s = slice(ctx);
     const got = Math.floor(s.gathered);
     if (got <= 0) ctx.refuse(ERR.Conditions, "nothing gathered");
+    restartIncome(ctx, s);
     s.gathered -= got;
     const awards = [currency(GOODS.Ration, got)];
     ctx.grant(awards);

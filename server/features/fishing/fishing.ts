@@ -40,13 +40,12 @@ const ITEM_KIND = 5;
 
 // ---- energy ---------------------------------------------------------------------------------------------------
 
+/** Regenerates energy by the clock below the maximum; at the maximum the account is left as it is. */
 function settleEnergy(ctx: StepContext, s: FishingSlice): void {
   const step = cfg(ctx, "fishing_energy_add") || 300;
   const max = energyMax(ctx);
   const have = ctx.count(GOODS.Energy);
-  if (have >= max) {
-    s.energyAt = ctx.nowSec;
-  } else {
+  if (have < max) {
     const gained = Math.floor((ctx.nowSec - s.energyAt) / step);
     if (gained > 0) {
       const add = Math.min(gained, max - have);
@@ -54,7 +53,13 @@ function settleEnergy(ctx: StepContext, s: FishingSlice): void {
       s.energyAt = have + add >= max ? ctx.nowSec : s.energyAt + gained * step;
     }
   }
-  const reply = ctx.count(GOODS.Energy) >= max ? 0 : s.energyAt + step;
+  writeReplyTime(ctx, s);
+}
+
+/** The player field of the next regeneration (0 at the maximum). */
+function writeReplyTime(ctx: StepContext, s: FishingSlice): void {
+  const step = cfg(ctx, "fishing_energy_add") || 300;
+  const reply = ctx.count(GOODS.Energy) >= energyMax(ctx) ? 0 : s.energyAt + step;
   if ((ctx.player.info.energyReplyTime ?? 0) !== reply) ctx.player.info.energyReplyTime = reply;
 }
 
@@ -219,7 +224,10 @@ const handlers: Feature["handlers"] = {
     // A cast whose answer the rod did not get yet is asked for again: the catch in hand is the answer.
     if (s.held) return ctx.reply({ ...wireState(ctx, s), finishRet: s.heldRet });
     if (s.useBait === 0 || (s.baits[s.useBait] ?? 0) === 0) ctx.refuse(ERR.Bait);
+    // Regeneration starts with the first point spent below the maximum.
+    if (ctx.count(GOODS.Energy) >= energyMax(ctx)) s.energyAt = ctx.nowSec;
     ctx.spend([currency(GOODS.Energy, 1)], ERR.Energy);
+    writeReplyTime(ctx, s);
     const { ret, fish } = decideCatch(ctx, s);
     useBaitUp(s);
     s.finishNum += 1;
