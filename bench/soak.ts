@@ -1,4 +1,4 @@
-// Simulated play of the whole client against the scripted peer on the virtual clock: box draws whose comparison
+// Simulated play of the whole client against the local game server on the virtual clock: box draws whose comparison
 // screen is closed by a sale, first-recharge purchases through the test channel, a dropped connection every few
 // minutes that the reconnect screen resumes, and idle time with the heartbeat and the badge poll running. After a
 // warm-up round it checks that the heap stays flat, that the scene's node count comes back after every screen
@@ -11,8 +11,6 @@ import { ProtoHandle } from "../src/net";
 import { getRestartUI } from "../src/net/login";
 import { UIManager } from "../src/ui";
 import { ClientWorld } from "../test/integration/client/harness";
-import { seededRandom, useDraw } from "../test/peer/scenarios/draw";
-import { useGifts } from "../test/peer/scenarios/gifts";
 
 export interface SoakOptions {
   /** Simulated minutes of play after the warm-up round. */
@@ -80,12 +78,6 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
   const started = Date.now();
   const w = new ClientWorld();
   await w.start();
-  const draw = useDraw(w.peer, {
-    boxes: 100000,
-    random: seededRandom(7),
-    clockSec: () => Math.floor(w.peer.serverTime() / 1000),
-  });
-  useGifts(w.peer);
   const te = w.te;
   const wnd = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd(d);
   const shown = (d: (typeof UI)[keyof typeof UI]) => wnd(d)?.IsVisable() === true;
@@ -170,7 +162,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakFigures> {
       // A sale of an item not lower in any attribute asks first: the confirm dialog's button goes on.
       let confirmed = false;
       await w.until(() => {
-        if (!shown(UI.EquipReplaceUI) && draw.waiting === null) return true;
+        if (!shown(UI.EquipReplaceUI)) return true;
         const sure = wnd(UI.ComTipsPropUI)?.GetUINode()?.getChildByPath("Content/sureBtn");
         if (!confirmed && shown(UI.ComTipsPropUI) && sure?.activeInHierarchy) {
           confirmed = true;
