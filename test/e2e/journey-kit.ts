@@ -333,6 +333,27 @@ export class Journey {
     await this.page.mouse.click(b.x + b.width * (at[0] as number), b.y + b.height * (at[1] as number));
   }
 
+  /** The middle of a node's drawn box in page pixels. */
+  async centre(path: string, nth = 0): Promise<{ x: number; y: number }> {
+    await this.waitShown(path);
+    const b = await this.page.locator(`[data-path="${path}"] > .er-b`).nth(nth).boundingBox();
+    if (!b) throw new Error(`${this.name}: node "${path}" has no drawn box`);
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  }
+
+  /** Drags with the mouse from the middle of one node to the middle of another, in small steps. */
+  async drag(from: string, to: string): Promise<void> {
+    const a = await this.centre(from);
+    const b = await this.centre(to);
+    await this.page.mouse.move(a.x, a.y);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(100);
+    await this.page.mouse.move(b.x, b.y, { steps: 12 });
+    // Drop targets learn of the contact in the next physics steps.
+    await this.page.waitForTimeout(300);
+    await this.page.mouse.up();
+  }
+
   /** How many shown nodes have this path. */
   count(path: string): Promise<number> {
     return this.page.evaluate(

@@ -92,6 +92,19 @@ describe("the rune hub", () => {
     expect(t.node(HUB, "Content/RuneNode/rune1/img_icon").active).toBe(true);
   });
 
+  it("a redraw within one frame places the new stat rows from the top, not below the rows it replaces", async () => {
+    await open(LOW, [rune(1, 1, 1, [1], 1)]);
+    const ys = () =>
+      t
+        .node(HUB, "Content/basePropNode/propNode")
+        .children.filter((r) => r.isValid)
+        .map((r) => r.position.y);
+    const first = ys();
+    expect(first.length).toBeGreaterThan(1);
+    t.w.answerRune(Cmd.LoadGem, GemInfoSchema, { load: [rune(1, 1, 1, [1], 2)] });
+    expect(ys()).toEqual(first);
+  });
+
   it("without an active totem leaves the layout's title", async () => {
     await open(null);
     expect(t.visible(HUB)).toBe(true);

@@ -52,12 +52,15 @@ export function drawRunePropPanel(src: PanelSource, row: GemDrawing, panel: Node
   const addTJ = panel.getChildByName("prop_addTJ");
   if (!list) return;
   list.destroyAllChildren();
+  // The old rows leave the list only at the end of the frame: place the new ones by their own count.
+  let rows = 0;
   const copy = (template: Node | null): Node | null => {
     if (!template) return null;
     const n = instantiate(template);
     n.active = true;
     list.addChild(n);
-    n.setPosition(0, -ROW_HEIGHT / 2 - (list.children.length - 1) * ROW_HEIGHT);
+    n.setPosition(0, -ROW_HEIGHT / 2 - rows * ROW_HEIGHT);
+    rows++;
     return n;
   };
   const id = Number(row.Id);
