@@ -324,34 +324,92 @@ export class Journey {
 
   /**
    * Clicks a node's drawn box with the mouse (waits until it is shown): its middle, or the point `at` (fractions of
-   * its width and height). `nth` picks among nodes of one path (list rows made from one template share a path).
+   * its width and height). `nth` picks among the shown nodes of one path (list rows made from one template share a path).
    */
   async click(path: string, { at = [0.5, 0.5], nth = 0, timeout = 15_000 } = {}): Promise<void> {
     await this.waitShown(path, timeout);
-    const b = await this.page.locator(`[data-path="${path}"] > .er-b`).nth(nth).boundingBox();
-    if (!b || b.width === 0 || b.height === 0) throw new Error(`${this.name}: node "${path}" has no drawn box`);
+    const b = await this.stableBox(path, nth);
     await this.page.mouse.click(b.x + b.width * (at[0] as number), b.y + b.height * (at[1] as number));
+  }
+
+  /** A node's drawn box once it has stopped moving (dialogs pop in, lists slide): two equal reads in a row. */
+  async stableBox(path: string, nth = 0): Promise<{ x: number; y: number; width: number; height: number }> {
+    const locator = this.page.locator(`[data-path="${path}"] > .er-b`).filter({ visible: true }).nth(nth);
+    let last = await locator.boundingBox();
+    for (let i = 0; i < 30; i++) {
+      await this.page.waitForTimeout(80);
+      const now = await locator.boundingBox();
+      const same =
+        now !== null &&
+        last !== null &&
+        Math.abs(now.x - last.x) < 0.5 &&
+        Math.abs(now.y - last.y) < 0.5 &&
+        Math.abs(now.width - last.width) < 0.5;
+      last = now;
+      if (same) break;
+    }
+    if (!last || last.width === 0 || last.height === 0)
+      throw new Error(`${this.name}: node "${path}" has no drawn box`);
+    return last;
   }
 
   /** The middle of a node's drawn box in page pixels. */
   async centre(path: string, nth = 0): Promise<{ x: number; y: number }> {
     await this.waitShown(path);
-    const b = await this.page.locator(`[data-path="${path}"] > .er-b`).nth(nth).boundingBox();
-    if (!b) throw new Error(`${this.name}: node "${path}" has no drawn box`);
+    const b = await this.stableBox(path, nth);
     return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   }
 
-  /** Drags with the mouse from the middle of one node to the middle of another, in small steps. */
-  async drag(from: string, to: string): Promise<void> {
+  /** Page pixels per design unit (the stage is scaled to fit the page). */
+  scale(): Promise<number> {
+    return this.page.evaluate(() => {
+      const w = document.querySelector(".er-world");
+      return w ? new DOMMatrix(getComputedStyle(w).transform).a : 1;
+    });
+  }
+
+  /**
+   * Drags with the mouse from the middle of one node to the middle of another, in small steps. The target is
+   * measured once the press is down (some targets show only while dragging). `carry` is where the dragged copy sits
+   * from the finger, in design units (x right, y up): the finger aims so that the copy lands on the target.
+   */
+  async drag(from: string, to: string, { carry = [0, 0] } = {}): Promise<void> {
     const a = await this.centre(from);
-    const b = await this.centre(to);
     await this.page.mouse.move(a.x, a.y);
     await this.page.mouse.down();
-    await this.page.waitForTimeout(100);
-    await this.page.mouse.move(b.x, b.y, { steps: 12 });
+    await this.page.waitForTimeout(150);
+    await this.dragTo(to, { carry });
+  }
+
+  /** With the mouse held down: moves onto a node (see `drag`) and lets go. */
+  async dragTo(to: string, { carry = [0, 0] } = {}): Promise<void> {
+    const b = await this.centre(to);
+    const k = await this.scale();
+    await this.page.mouse.move(b.x - (carry[0] as number) * k, b.y + (carry[1] as number) * k, { steps: 12 });
     // Drop targets learn of the contact in the next physics steps.
     await this.page.waitForTimeout(300);
     await this.page.mouse.up();
+  }
+
+  /**
+   * Clicks a node until `done` holds (a screen that still plays an animation does not take taps yet): at most
+   * `tries` clicks, `wait` ms apart.
+   */
+  async clickUntil(
+    path: string,
+    done: () => Promise<boolean>,
+    { tries = 8, wait = 1500, nth = 0 } = {},
+  ): Promise<void> {
+    for (let i = 0; i < tries; i++) {
+      await this.click(path, { nth });
+      const end = Date.now() + wait;
+      while (Date.now() < end) {
+        if (await done()) return;
+        await this.page.waitForTimeout(100);
+      }
+    }
+    await this.snap("FAILED-click");
+    throw new Error(`${this.name}: ${tries} clicks on "${path}" did not get through`);
   }
 
   /** How many shown nodes have this path. */
