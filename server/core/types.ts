@@ -127,6 +127,12 @@ export interface Feature {
   playerInfo?(ctx: StepContext, info: Record<string, unknown>): void;
   /** Adds this feature's badge counts to the badge answer's `list` (key: the badge id as text). */
   redPoints?(ctx: StepContext, list: Record<string, number>): void;
+  /**
+   * A real-money purchase of the product `mappingId` is paid (`payType`: the purchase type the channel named, ""
+   * when unknown). The feature that sells the product grants it, sends the grant push `RechargeCallback` (710)
+   * itself and returns true; a feature that does not sell it returns false.
+   */
+  onRecharge?(ctx: StepContext, mappingId: string, payType: string): boolean;
   /** Commands this feature answers, by command id. */
   handlers: Readonly<Record<number, Step>>;
 }
