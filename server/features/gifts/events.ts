@@ -186,8 +186,7 @@ function weekLevel(ctx: StepContext, row: TableRow): number {
 
 function weekTasks(ctx: StepContext, row: TableRow, st: WeekEventState) {
   rollWeek(ctx, eventState(ctx));
-  const out: Record<number, { id: number; status: number; condition: number; maxCondition: number; aid: number }> =
-    {};
+  const out: Record<number, { id: number; status: number; condition: number; maxCondition: number; aid: number }> = {};
   for (const t of ctx.tables.rows("event_weekly_task")) {
     if (num(t, "type") !== num(row, "e_type")) continue;
     const id = num(t, "id");
@@ -277,7 +276,13 @@ export function ranking(ctx: StepContext, kind: number): { list: RankEntry[]; se
   const source = rankSources.get(kind);
   const others: RankEntry[] = source
     ? source(ctx).filter((e) => e.roleId !== me.roleId)
-    : bots(ctx).map((b) => ({ roleId: b.roleId, nickName: b.nickName, icon: b.icon, lv: b.lv, score: botScore(ctx, b, kind) }));
+    : bots(ctx).map((b) => ({
+        roleId: b.roleId,
+        nickName: b.nickName,
+        icon: b.icon,
+        lv: b.lv,
+        score: botScore(ctx, b, kind),
+      }));
   const all = [...others, me].sort((a, b) => b.score - a.score || a.roleId - b.roleId);
   const at = all.findIndex((e) => e.roleId === me.roleId);
   return { list: all.slice(0, RANK_LIMIT), self: { ...me, rank: at < RANK_LIMIT && me.score > 0 ? at + 1 : 0 } };

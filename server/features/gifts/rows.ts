@@ -75,7 +75,12 @@ export function give(ctx: StepContext, awards: readonly Award[]): { id: number; 
 }
 
 /** Picks `n` distinct rows by their weight column with the step's chance source. */
-export function pickWeighted<T extends TableRow>(rows: readonly T[], n: number, key: string, random: () => number): T[] {
+export function pickWeighted<T extends TableRow>(
+  rows: readonly T[],
+  n: number,
+  key: string,
+  random: () => number,
+): T[] {
   const pool = [...rows];
   const out: T[] = [];
   while (out.length < n && pool.length > 0) {

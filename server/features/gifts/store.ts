@@ -16,8 +16,8 @@ import {
   req,
   setting,
   settingText,
-  wire,
   weekStart,
+  wire,
 } from "./rows";
 
 /** First-recharge statuses. */
@@ -281,8 +281,7 @@ function rechargeGift(ctx: StepContext, mappingId: string): boolean {
     const type = num(pack, "type");
     const max = num(pack, "limit_val");
     if (bought(s, pack) >= max) ctx.refuse(40115);
-    if (type === 5 && !s.limits.some((l) => l.shopId === num(pack, "id") && l.endTime > ctx.nowSec))
-      ctx.refuse(40132);
+    if (type === 5 && !s.limits.some((l) => l.shopId === num(pack, "id") && l.endTime > ctx.nowSec)) ctx.refuse(40132);
     countPack(s, pack);
     if (type === 5) s.limits = s.limits.filter((l) => l.shopId !== num(pack, "id"));
     grantPush(ctx, {

@@ -105,8 +105,21 @@ export const mailFeature: Feature = {
       });
     add(welcome);
     if (preset === "veteran") {
-      add({ sender: "System", title: "Maintenance notice", content: "The server was updated.", awards: [] }, MAIL_NEW, DAY);
-      add({ sender: "Arena", title: "Arena rewards", content: "Daily rank rewards.", awards: [{ type: 1, id: 10202, num: 2 }] }, MAIL_DONE, 2 * DAY);
+      add(
+        { sender: "System", title: "Maintenance notice", content: "The server was updated.", awards: [] },
+        MAIL_NEW,
+        DAY,
+      );
+      add(
+        {
+          sender: "Arena",
+          title: "Arena rewards",
+          content: "Daily rank rewards.",
+          awards: [{ type: 1, id: 10202, num: 2 }],
+        },
+        MAIL_DONE,
+        2 * DAY,
+      );
     }
   },
   settle(ctx) {
