@@ -266,16 +266,16 @@ function botScore(ctx: StepContext, b: Bot, kind: number): number {
 
 /** A ranking by kind: bots and the player, best first (rank 0 on the own entry when outside the list). */
 export function ranking(ctx: StepContext, kind: number): { list: RankEntry[]; self: RankEntry & { rank: number } } {
-  const me: RankEntry = {
+  const source = rankSources.get(kind)?.(ctx);
+  const me: RankEntry = source?.find((e) => e.roleId === ctx.player.roleId) ?? {
     roleId: ctx.player.roleId,
     nickName: ctx.player.nickName,
     icon: ctx.player.icon,
     lv: ctx.player.lv,
     score: ownScore(ctx, kind),
   };
-  const source = rankSources.get(kind);
   const others: RankEntry[] = source
-    ? source(ctx).filter((e) => e.roleId !== me.roleId)
+    ? source.filter((e) => e.roleId !== me.roleId)
     : bots(ctx).map((b) => ({
         roleId: b.roleId,
         nickName: b.nickName,

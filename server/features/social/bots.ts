@@ -61,16 +61,21 @@ export function bots(ctx: StepContext): Bot[] {
   return ctx.sharedSlice<BotWorld>("bots", () => ({ bots: makeBots() })).bots;
 }
 
+/** Bots in the world: the names above, then the same names again with a number. */
+export const BOT_COUNT = 40;
+
 export function makeBots(): Bot[] {
-  return BOT_NAMES.map((nickName, i) => {
-    const lv = 95 - i * 4;
+  return Array.from({ length: BOT_COUNT }, (_, i) => {
+    const base = BOT_NAMES[i % BOT_NAMES.length] ?? "Bot";
+    const nickName = i < BOT_NAMES.length ? base : `${base} ${Math.floor(i / BOT_NAMES.length) + 1}`;
+    const lv = 95 - i * 2;
     return {
       roleId: BOT_ROLE_BASE + i + 1,
       nickName,
       icon: 101 + (i % 6),
       lv,
-      score: 2400 - i * 110,
-      ranks: { "2": 60 - i * 2, "3": lv, "4": Math.max(0, 200 - i * 9), "5": 60 - i * 2, "6": 900 - i * 40 },
+      score: 2400 - i * 55,
+      ranks: { "2": 60 - i, "3": lv, "4": Math.max(0, 200 - i * 4), "5": 60 - i, "6": 900 - i * 20 },
       gid: 0,
     };
   });

@@ -65,7 +65,8 @@ function board(ctx: StepContext) {
 export const treasureFeature: Feature = {
   name: "treasure",
   init(ctx, preset) {
-    if (preset === "veteran") state(ctx).pos = 20;
+    const s = state(ctx);
+    if (preset === "veteran") s.pos = 20;
   },
   settle(ctx) {
     const s = state(ctx);
