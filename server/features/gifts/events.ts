@@ -357,13 +357,18 @@ export const eventsFeature: Feature = {
       const s = eventState(ctx);
       list["4001"] = signStatus(ctx, s.signed + 1) === 1 ? 1 : 0;
       list["4002"] = ctx.tables.rows("event_task").filter((r) => taskItem(ctx, r).status === 1).length;
+      list["4"] = (list["4001"] ?? 0) + (list["4002"] ?? 0);
     }
     for (const ev of weeklyEvents(ctx)) {
       const { row, st } = weekEvent(ctx, num(ev, "id"));
       const fishing = num(row, "type") === 0;
       const tasks = Object.values(weekTasks(ctx, row, st)).filter((t) => t.status === 1).length;
       const lv = Object.values(weekAwards(ctx, row, st)).filter((t) => t.status === 1).length;
-      list[fishing ? "1501" : "1601"] = tasks;
+      const free = weekGifts(ctx, row).filter(
+        (g) => num(g, "cost") === 0 && (st.bought[g.id ?? ""] ?? 0) < num(g, "limit_val"),
+      ).length;
+      list[fishing ? "15" : "16"] = tasks;
+      list[fishing ? "1502" : "1602"] = free;
       list[fishing ? "1503" : "1603"] = lv;
     }
   },

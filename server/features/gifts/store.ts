@@ -403,7 +403,9 @@ export const giftsFeature: Feature = {
   redPoints(ctx, list) {
     const s = giftState(ctx);
     const card = cardStatus(ctx);
-    list["2"] = [card.monthStatus, card.leftStatus].filter((v) => v === CLAIMABLE).length;
+    list["2001"] = card.monthStatus === CLAIMABLE ? 1 : 0;
+    list["2002"] = card.leftStatus === CLAIMABLE ? 1 : 0;
+    list["2"] = list["2001"] + list["2002"];
     list["6001"] = claimableFunds(ctx, FUND_ROLE);
     list["6002"] = claimableFunds(ctx, FUND_BOX);
     list["3"] = packsOfType(ctx, s, 1).some((p) => (p.isFree || p.costType === 0) && p.buyNum < p.maxBuyNum) ? 1 : 0;

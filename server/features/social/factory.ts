@@ -356,6 +356,7 @@ export const factoryFeature: Feature = {
   redPoints(ctx, list) {
     const s = factoryState(ctx);
     list["12"] = upCost(ctx, s) > 0 && ctx.count(10215) >= upCost(ctx, s) ? 1 : 0;
+    list["1201"] = s.adRefreshTimes < AD_REFRESH_MAX && s.adRefreshCD <= ctx.nowSec ? 1 : 0;
   },
   handlers: {
     [Cmd.DisplayIsland]: (ctx: StepContext) => ctx.reply(island(ctx)),

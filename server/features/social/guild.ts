@@ -248,7 +248,7 @@ export const guildFeature: Feature = {
   redPoints(ctx, list) {
     const g = guildOf(ctx);
     const self = g?.members.find((m) => m.roleId === ctx.player.roleId);
-    if (g && self?.jobId === PRESIDENT) list["2501"] = g.applies.length;
+    if (g && self?.jobId === PRESIDENT) list["13"] = g.applies.length;
   },
   handlers: {
     [Cmd.DisplayGangList]: (ctx: StepContext, body: unknown) => {

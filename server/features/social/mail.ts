@@ -122,6 +122,9 @@ export const mailFeature: Feature = {
       );
     }
   },
+  redPoints(ctx, list) {
+    list["1"] = mailState(ctx).mails.filter((m) => m.status === MAIL_NEW).length;
+  },
   settle(ctx) {
     const s = mailState(ctx);
     s.mails = s.mails.filter((m) => m.expireTime > ctx.nowSec);

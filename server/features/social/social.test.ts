@@ -108,7 +108,7 @@ describe("guilds", () => {
     const other = new TestWorld("new", { uid: 2, shared: boss.shared });
     expect(other.ask<Gang>(Cmd.GangJoin, { gid: g.id }).id).toBe(0);
     boss.shared = other.shared;
-    expect(boss.badges()["2501"]).toBe(1);
+    expect(boss.badges()["13"]).toBe(1);
     const applies = boss.ask<{ list: { roleId: number }[] }>(Cmd.DisplayGangApply).list;
     expect(applies.map((a) => a.roleId)).toEqual([other.account.player.roleId]);
     const r = boss.run(Cmd.GangExamine, { roleId: other.account.player.roleId, type: 1 });

@@ -81,7 +81,7 @@ export const treasureFeature: Feature = {
     info.dice = state(ctx).dice;
   },
   redPoints(ctx, list) {
-    list["2901"] = state(ctx).dice;
+    list["10006"] = state(ctx).dice;
   },
   handlers: {
     [Cmd.DisplayMonopoly]: (ctx: StepContext) => ctx.reply(board(ctx)),
