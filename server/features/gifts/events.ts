@@ -20,7 +20,7 @@ import {
   weekOf,
   weekStart,
 } from "./rows";
-import { activityWindow, boxLevel, buyPack, giftState } from "./store";
+import { activityWindow, boxLevel, buyPack, countRecharge, giftState } from "./store";
 
 /** Ranking kinds (`RANK_TYPE`). */
 export const RANK = { PVP: 1, REFINE: 2, LV: 3, GATE: 4, WING: 5, TOY: 6 } as const;
@@ -381,6 +381,7 @@ export const eventsFeature: Feature = {
       const max = num(gift, "limit_val");
       if ((st.bought[id] ?? 0) >= max) ctx.refuse(40115);
       st.bought[id] = (st.bought[id] ?? 0) + 1;
+      countRecharge(ctx, mappingId);
       ctx.send(Cmd.RechargeCallback, {
         id: num(gift, "id"),
         aid: num(ev, "id"),

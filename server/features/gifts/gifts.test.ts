@@ -272,3 +272,34 @@ describe("welfare chest and daily share", () => {
     expect(w.ask(Cmd.Share)).toMatchObject({ status: 1 });
   });
 });
+
+describe("purchase bookkeeping", () => {
+  it("factory packs are sold along their chain and marked bought in the factory's list", () => {
+    const w = new TestWorld();
+    expect(w.refusal(Cmd.TestRechargeCallback, { mappingId: "e28" })).toBe(40106);
+    pay(w, "e27");
+    pay(w, "e28");
+    const list = w.ask<{ list: { shopId: number; buyStatus: number }[] }>(Cmd.DisplayIslandShop).list;
+    expect(list.filter((p) => p.buyStatus === 2).map((p) => p.shopId)).toEqual([2006001, 2006002]);
+    expect(w.account.player.info.totalRecharge).toBe(30 + 68);
+  });
+
+  it("the limited-time offer is not pushed during the login chain", () => {
+    const w = new TestWorld();
+    for (const cmd of [Cmd.DisplayMailListData, Cmd.DisplayChatList])
+      expect(
+        w
+          .run(cmd, cmd === Cmd.DisplayChatList ? { type: 1 } : undefined)
+          .frames.some((f) => f.cmd === Cmd.PushLimitTimeGift),
+      ).toBe(false);
+    expect(w.run(Cmd.DisplayFirstGift).frames.some((f) => f.cmd === Cmd.PushLimitTimeGift)).toBe(true);
+  });
+
+  it("arena tickets are not sold past the maximum", () => {
+    const w = new TestWorld().setGoods(DIAMOND, 1000);
+    expect(w.goods(10202)).toBe(5);
+    expect(w.refusal(Cmd.BuyShop, { shopId: 1000104, buyNum: 1 })).toBe(40148);
+    w.setGoods(10202, 4);
+    expect(w.ask(Cmd.BuyShop, { shopId: 1000104, buyNum: 1 })).toMatchObject({ awards: [{ id: 10202, num: "1" }] });
+  });
+});

@@ -2,10 +2,13 @@
 // free entries for a rewarded video with a daily limit.
 import { Cmd } from "../../../src/protocol";
 import type { Feature, StepContext, TableRow } from "../../core/types";
-import { dayOf, give, int, num, req } from "./rows";
+import { dayOf, give, int, num, req, setting } from "./rows";
 import { shopDoubles } from "./store";
 
 /** Shop tabs (`SHOP_TYPE`). */
+/** Goods id of the arena ticket. */
+const ARENA_TICKET = 10202;
+
 export const SHOP = { PROP: 1, COIN: 2, DIAMOND: 3, FREE: 4 } as const;
 
 interface ShopState {
@@ -60,6 +63,9 @@ export const shopFeature: Feature = {
       // Real-money entries are sold through the purchase, never through this command.
       if (e.costType === 999) ctx.refuse(40101);
       if (e.isQuota && e.buyNum + n > e.maxBuyNum) ctx.refuse(40115);
+      // Arena tickets are not sold past the arena's maximum.
+      const ticketMax = setting(ctx.tables, "init_pvp_max", 5);
+      if (e.goodsId === ARENA_TICKET && ctx.count(ARENA_TICKET) + e.goodsNum * n > ticketMax) ctx.refuse(40148);
       if (e.costType !== 0) ctx.spend([{ type: e.costType, id: e.costId, num: e.costNum * n }]);
       const s = shopState(ctx);
       s.today[String(e.shopId)] = e.buyNum + n;

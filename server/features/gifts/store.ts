@@ -34,6 +34,24 @@ export const MONTH_CARD_DAYS = 30;
 /** Goods id of the daily boxes. */
 const BOX = 10204;
 
+/** Commands of the login chain, before the client's gift store listens (and the settle at login, 0). */
+const LOGIN_CHAIN = new Set<number>([
+  0,
+  Cmd.Heartbeat,
+  Cmd.Reconnection,
+  Cmd.RoleLogin,
+  Cmd.RoleCreate,
+  Cmd.RoleInfo,
+  Cmd.ChangeLZ,
+  Cmd.UpdateRedPoint,
+  Cmd.DisplayIslandShop,
+  Cmd.DisplayDraw,
+  Cmd.DisplayChatList,
+  Cmd.DisplayMailListData,
+  Cmd.DisplayToy,
+  Cmd.DisplaySkin,
+]);
+
 /** Pack kinds of "event_daily_gift" (`type`) and the purchase type their real-money packs are granted as. */
 const PACK_PAY_TYPE: Readonly<Record<number, string>> = {
   1: "EverydayGift",
@@ -116,6 +134,7 @@ function packItem(s: GiftState, row: TableRow) {
     buyNum: bought(s, row),
     maxBuyNum: num(row, "limit_val"),
     isQuota: true,
+    buyStatus: bought(s, row) >= num(row, "limit_val") ? 2 : 0,
     awards: wire(packAwards(row)),
   };
 }
@@ -265,6 +284,12 @@ function grantPush(ctx: StepContext, body: Record<string, unknown>): void {
   ctx.send(Cmd.RechargeCallback, body);
 }
 
+/** Counts a real-money purchase into the player's total (the product's price in the recharge table). */
+export function countRecharge(ctx: StepContext, mappingId: string): void {
+  const price = num(ctx.tables.row("recharge_info", mappingId, "cid"), "recharge");
+  ctx.player.info.totalRecharge = (ctx.player.info.totalRecharge ?? 0) + price;
+}
+
 function rechargeGift(ctx: StepContext, mappingId: string): boolean {
   const s = giftState(ctx);
   const t = ctx.tables;
@@ -282,6 +307,12 @@ function rechargeGift(ctx: StepContext, mappingId: string): boolean {
     const max = num(pack, "limit_val");
     if (bought(s, pack) >= max) ctx.refuse(40115);
     if (type === 5 && !s.limits.some((l) => l.shopId === num(pack, "id") && l.endTime > ctx.nowSec)) ctx.refuse(40132);
+    // The factory's packs are sold one after the other along their chain.
+    if (type === 6 || type === 7) {
+      const chain = t.rows("event_daily_gift").filter((r) => num(r, "type") === type);
+      const before = chain.slice(0, chain.indexOf(pack));
+      if (before.some((r) => bought(s, r) < num(r, "limit_val"))) ctx.refuse(40106);
+    }
     countPack(s, pack);
     if (type === 5) s.limits = s.limits.filter((l) => l.shopId !== num(pack, "id"));
     grantPush(ctx, {
@@ -345,7 +376,6 @@ function rechargeGift(ctx: StepContext, mappingId: string): boolean {
       buyNum: s.ever[`shop${id}`],
       awards: give(ctx, [{ type: num(shop, "goods_type") || 1, id: num(shop, "goods_id"), num: amount }]),
     });
-    ctx.player.info.totalRecharge = (ctx.player.info.totalRecharge ?? 0) + num(shop, "price");
     return true;
   }
   return false;
@@ -378,8 +408,9 @@ export const giftsFeature: Feature = {
       s.today = {};
     }
     s.limits = s.limits.filter((l) => l.endTime > ctx.nowSec);
-    // One limited-time offer a day, from the first step of the day (not before the first login).
-    if (s.limitDay !== today && ctx.cmd !== 0) {
+    // One limited-time offer a day, from the first step of the day after the login chain (the client takes the
+    // push only once its gift store runs; the offer is in the list it asks for then).
+    if (s.limitDay !== today && !LOGIN_CHAIN.has(ctx.cmd)) {
       s.limitDay = today;
       const offers = ctx.tables
         .rows("event_daily_gift")
@@ -411,7 +442,11 @@ export const giftsFeature: Feature = {
     list["3"] = packsOfType(ctx, s, 1).some((p) => (p.isFree || p.costType === 0) && p.buyNum < p.maxBuyNum) ? 1 : 0;
     list["170001"] = shareOf(ctx).status === 1 ? 1 : 0;
   },
-  onRecharge: (ctx, mappingId) => rechargeGift(ctx, mappingId),
+  onRecharge(ctx, mappingId) {
+    const sold = rechargeGift(ctx, mappingId);
+    if (sold) countRecharge(ctx, mappingId);
+    return sold;
+  },
   handlers: {
     [Cmd.DisplayFirstGift]: (ctx: StepContext) => {
       const s = giftState(ctx);
