@@ -63,6 +63,8 @@ export interface FactoryState {
   adRefreshCD: number;
   day: number;
   fatigueAt: number;
+  /** When bots last raided the player's carts. */
+  raidAt?: number;
 }
 
 interface BotFactory {
@@ -319,6 +321,24 @@ function settleCarts(ctx: StepContext): void {
   }
 }
 
+/** Seconds between two raids of bots on the player's carts. */
+export const RAID_EVERY = 1200;
+
+/** Now and then a bot sends a robot onto one of the player's pulled carts that nobody plunders yet. */
+function botRaid(ctx: StepContext, s: FactoryState): void {
+  s.raidAt ??= ctx.nowSec;
+  if (ctx.nowSec - s.raidAt < RAID_EVERY) return;
+  s.raidAt = ctx.nowSec;
+  const c = s.carts.find((x) => x.left.num > 0 && x.right.num === 0);
+  const list = bots(ctx);
+  const b = list[Math.floor(ctx.random() * list.length)];
+  if (!c || !b) return;
+  pin(ctx, c);
+  c.right = { roleId: b.roleId, num: 1, nickName: b.nickName, icon: b.icon };
+  const idx = s.carts.indexOf(c);
+  ctx.send(Cmd.PushIslandData, order(ctx, c, idx, ctx.player.roleId));
+}
+
 function setSide(ctx: StepContext, c: Cart, side: "left" | "right", n: number): void {
   pin(ctx, c);
   c[side] =
@@ -352,6 +372,7 @@ export const factoryFeature: Feature = {
       s.fatigueAt += back * FATIGUE_EVERY;
     }
     settleCarts(ctx);
+    botRaid(ctx, s);
   },
   redPoints(ctx, list) {
     const s = factoryState(ctx);

@@ -106,7 +106,11 @@ function seed(ctx: StepContext): GuildWorld {
 }
 
 const world = (ctx: StepContext) => ctx.sharedSlice<GuildWorld>("guilds", () => seed(ctx));
-const mine = (ctx: StepContext) => ctx.slice<{ joinCD: number }>("guild", () => ({ joinCD: 0 }));
+const mine = (ctx: StepContext) =>
+  ctx.slice<{ joinCD: number; botAt: number }>("guild", () => ({ joinCD: 0, botAt: ctx.nowSec }));
+
+/** Seconds between two lines the bots of the player's guild say by themselves. */
+export const BOT_TALK_EVERY = 600;
 
 function maxMembers(ctx: StepContext, lv: number): number {
   return num(ctx.tables.row("guild_lv", lv, "lv"), "member_max_num") || 20;
@@ -240,7 +244,13 @@ export const guildFeature: Feature = {
     }
   },
   settle(ctx) {
-    ctx.player.info.gid = guildOf(ctx)?.id ?? 0;
+    const g = guildOf(ctx);
+    ctx.player.info.gid = g?.id ?? 0;
+    const me = mine(ctx);
+    if (g && ctx.nowSec - (me.botAt ?? 0) >= BOT_TALK_EVERY) {
+      me.botAt = ctx.nowSec;
+      botReply(ctx, g);
+    }
   },
   playerInfo(ctx, info) {
     info.gid = guildOf(ctx)?.id ?? 0;

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
 import { num, TestWorld } from "../gifts/test-world";
 import { CHALLENGE_CD, REFRESH_CD, TICKET } from "./arena";
+import { RAID_EVERY } from "./factory";
+import { BOT_TALK_EVERY } from "./guild";
 import { deliverMail } from "./mail";
 
 type Mail = { id: string; status: number; awards: { id: number; num: string }[] };
@@ -142,6 +144,15 @@ describe("chat and help cards", () => {
     expect(world.some((e) => /<color|<img/.test(e.message) || /<color|<img/.test(e.username))).toBe(true);
     expect(w.refusal(Cmd.SendChatMessage, { type: ChatMsgTypes.GANGS, message: "x".repeat(201) })).toBe(40170);
     expect(new TestWorld().refusal(Cmd.SendChatMessage, { type: ChatMsgTypes.GANGS, message: "hi" })).toBe(40149);
+  });
+
+  it("the guild's bots talk by themselves now and then", () => {
+    const w = new TestWorld("veteran");
+    expect(w.run(Cmd.DisplayGang).frames.some((f) => f.cmd === Cmd.PushGangChatMessage)).toBe(false);
+    w.advance(BOT_TALK_EVERY);
+    const said = w.run(Cmd.DisplayGang).frames.find((f) => f.cmd === Cmd.PushGangChatMessage)?.body;
+    expect(said?.roleId).not.toBe(w.account.player.roleId);
+    expect(said?.messageType).toBe(SystemMsgTypes.MESSAGE);
   });
 
   it("a help card is helped by bots at once and once by each member", () => {
@@ -294,6 +305,15 @@ describe("factory", () => {
     expect(other.run(Cmd.StartWork, { roleId: bot, idx: 1, num: 1 }).refused).toBeUndefined();
     w.shared = other.shared;
     expect(w.refusal(Cmd.StartWork, { roleId: bot, idx: 1, num: 1 })).toBe(40147);
+  });
+
+  it("a bot raids a pulled cart now and then; equal crews hold the cart still", () => {
+    const w = new TestWorld();
+    w.ask(Cmd.StartWork, { roleId: w.account.player.roleId, idx: 0, num: 1 });
+    (w.account.features.factory as { raidAt: number }).raidAt = w.now / 1000 - RAID_EVERY;
+    const push = w.run(Cmd.DisplayIsland).frames.find((f) => f.cmd === Cmd.PushIslandData)?.body;
+    expect(push).toMatchObject({ idx: 0, right: { num: 1 }, left: { num: 1 } });
+    expect(num(push?.endTime)).toBe(0);
   });
 
   const costs: {
