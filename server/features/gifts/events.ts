@@ -7,11 +7,12 @@ import { type Bot, bots } from "../social/bots";
 import { deliverMail } from "../social/mail";
 import {
   awardsOf,
-  DAY,
   DIAMOND,
   dayOf,
+  dayStart,
   give,
   int,
+  nextDay,
   num,
   pickWeighted,
   req,
@@ -20,7 +21,7 @@ import {
   weekOf,
   weekStart,
 } from "./rows";
-import { activityWindow, boxLevel, buyPack, countRecharge, giftState } from "./store";
+import { activityWindow, boxLevel, buyPack, giftState, grantOf } from "./store";
 
 /** Ranking kinds (`RANK_TYPE`). */
 export const RANK = { PVP: 1, REFINE: 2, LV: 3, GATE: 4, WING: 5, TOY: 6 } as const;
@@ -88,7 +89,7 @@ function rollWeek(ctx: StepContext, s: EventState): void {
 
 /** End of the player's new-server carnival: the given number of days from the day the role was made. */
 export function carnivalEnd(ctx: StepContext): number {
-  return (dayOf(ctx.player.createTime) + setting(ctx.tables, "sevenday_event", 7)) * DAY;
+  return dayStart(dayOf(ctx.player.createTime) + setting(ctx.tables, "sevenday_event", 7));
 }
 
 /** The carnival day, 1 on the day the role was made. */
@@ -381,8 +382,7 @@ export const eventsFeature: Feature = {
       const max = num(gift, "limit_val");
       if ((st.bought[id] ?? 0) >= max) ctx.refuse(40115);
       st.bought[id] = (st.bought[id] ?? 0) + 1;
-      countRecharge(ctx, mappingId);
-      ctx.send(Cmd.RechargeCallback, {
+      return grantOf(ctx, mappingId, {
         id: num(gift, "id"),
         aid: num(ev, "id"),
         mappingId,
@@ -391,9 +391,8 @@ export const eventsFeature: Feature = {
         maxBuyNum: max,
         awards: give(ctx, weekGiftAwards(gift)),
       });
-      return true;
     }
-    return false;
+    return undefined;
   },
   handlers: {
     [Cmd.DisplayActivityList]: (ctx: StepContext) => {
@@ -533,7 +532,7 @@ export const eventsFeature: Feature = {
       buyPack(ctx, int(req<{ id: number }>(body).id), [4]);
     },
     [Cmd.DisplayEventShop]: (ctx: StepContext) => {
-      ctx.reply({ list: shopRows(ctx).map((r) => shopItem(ctx, r)), freshTime: BigInt((dayOf(ctx.nowSec) + 1) * DAY) });
+      ctx.reply({ list: shopRows(ctx).map((r) => shopItem(ctx, r)), freshTime: BigInt(nextDay(ctx.nowSec)) });
     },
     [Cmd.BuyEventShop]: (ctx: StepContext, body: unknown) => {
       carnivalOpen(ctx);

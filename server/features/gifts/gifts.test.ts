@@ -115,29 +115,31 @@ describe("daily and favour packs", () => {
 });
 
 describe("limited-time gifts", () => {
-  it("one is offered by push each day, sold while open, and gone when it ends", () => {
+  it("the day's offer is in the first list, sold while open, and the next day's comes by the timer's push", () => {
     const w = new TestWorld();
-    const r = w.run(Cmd.DisplayLimitTimeGift);
-    const push = r.frames.find((f) => f.cmd === Cmd.PushLimitTimeGift);
-    expect(push).toBeDefined();
-    const shopId = num(push?.body.shopId);
-    expect(num(push?.body.endTime)).toBe(w.now / 1000 + LIMIT_SECONDS);
-    const listed = r.frames.find((f) => f.cmd === Cmd.DisplayLimitTimeGift)?.body as List;
-    expect(listed.list.map((l) => l.shopId)).toEqual([shopId]);
-    // A second step the same day offers nothing new.
-    expect(w.run(Cmd.DisplayLimitTimeGift).frames.some((f) => f.cmd === Cmd.PushLimitTimeGift)).toBe(false);
-
+    const first = w.ask<List>(Cmd.DisplayLimitTimeGift).list;
+    expect(first).toHaveLength(1);
+    const shopId = num(first[0]?.shopId);
+    expect(num(first[0]?.endTime)).toBe(w.now / 1000 + LIMIT_SECONDS);
     const mapping = w.tables.row("event_daily_gift", shopId)?.mapping_id ?? "";
-    const grant = pay(w, mapping);
-    expect(grant).toMatchObject({ id: shopId, payType: "Limit" });
+    expect(pay(w, mapping)).toMatchObject({ id: shopId, payType: "Limit" });
     expect(w.ask<List>(Cmd.DisplayLimitTimeGift).list).toEqual([]);
+    expect(w.tick().some((f) => f.cmd === Cmd.PushLimitTimeGift)).toBe(false);
+
+    w.advance(DAY);
+    const push = w.tick().find((f) => f.cmd === Cmd.PushLimitTimeGift);
+    expect(num(push?.body.shopId)).not.toBe(shopId);
+    expect(w.ask<List>(Cmd.DisplayLimitTimeGift).list.map((l) => l.shopId)).toEqual([push?.body.shopId]);
+    expect(w.tick().some((f) => f.cmd === Cmd.PushLimitTimeGift)).toBe(false);
   });
 
-  it("an expired offer is not sold", () => {
+  it("no offer before the first list; an expired offer is not sold", () => {
     const w = new TestWorld();
-    const push = w.run(Cmd.DisplayLimitTimeGift).frames.find((f) => f.cmd === Cmd.PushLimitTimeGift);
-    const mapping = w.tables.row("event_daily_gift", num(push?.body.shopId))?.mapping_id ?? "";
+    expect(w.tick()).toEqual([]);
+    const shopId = num(w.ask<List>(Cmd.DisplayLimitTimeGift).list[0]?.shopId);
+    const mapping = w.tables.row("event_daily_gift", shopId)?.mapping_id ?? "";
     w.advance(LIMIT_SECONDS);
+    expect(w.ask<List>(Cmd.DisplayLimitTimeGift).list).toEqual([]);
     expect(w.refusal(Cmd.TestRechargeCallback, { mappingId: mapping })).toBe(40132);
   });
 });
@@ -241,7 +243,7 @@ describe("main shop", () => {
 
 describe("welfare chest and daily share", () => {
   it("the chest is claimed after a video, with a cooldown and a daily count", () => {
-    const w = new TestWorld("new", { now: Date.UTC(2027, 0, 4) });
+    const w = new TestWorld("new", { now: Date.UTC(2027, 0, 3, 16) }); // midnight of the server day
     const a = w.ask<{ num: number; maxNum: number; awards: { id: number; num: string }[] }>(Cmd.ReceiveDailyBox, {
       type: 2,
     });
@@ -282,17 +284,6 @@ describe("purchase bookkeeping", () => {
     const list = w.ask<{ list: { shopId: number; buyStatus: number }[] }>(Cmd.DisplayIslandShop).list;
     expect(list.filter((p) => p.buyStatus === 2).map((p) => p.shopId)).toEqual([2006001, 2006002]);
     expect(w.account.player.info.totalRecharge).toBe(30 + 68);
-  });
-
-  it("the limited-time offer is not pushed during the login chain", () => {
-    const w = new TestWorld();
-    for (const cmd of [Cmd.DisplayMailListData, Cmd.DisplayChatList])
-      expect(
-        w
-          .run(cmd, cmd === Cmd.DisplayChatList ? { type: 1 } : undefined)
-          .frames.some((f) => f.cmd === Cmd.PushLimitTimeGift),
-      ).toBe(false);
-    expect(w.run(Cmd.DisplayFirstGift).frames.some((f) => f.cmd === Cmd.PushLimitTimeGift)).toBe(true);
   });
 
   it("arena tickets are not sold past the maximum", () => {

@@ -1,5 +1,6 @@
 // Helpers the gift, event and social modules share: goods lists from table columns, their wire shape, the
 // server's day and week, the key-value settings, request bodies.
+import { serverDay } from "../../core/clock";
 import type { Award, StepContext, TableRow, Tables } from "../../core/types";
 
 export const DAY = 86400;
@@ -51,11 +52,14 @@ export function settingText(tables: Tables, key: string): string {
   return tables.row("sys_cfg", key, "key")?.value ?? "";
 }
 
-/** Whole days and weeks of the server clock (the server's own day, UTC). */
-export const dayOf = (sec: number) => Math.floor(sec / DAY);
-export const weekOf = (sec: number) => Math.floor(sec / WEEK);
-export const weekStart = (sec: number) => weekOf(sec) * WEEK;
-export const nextDay = (sec: number) => (dayOf(sec) + 1) * DAY;
+/** Days of the server clock (the runtime's server day: midnight in Asia/Shanghai) and weeks from Monday. */
+export const dayOf = (sec: number) => serverDay(sec * 1000);
+/** The second at which a server day starts. */
+export const dayStart = (day: number) => day * DAY - 8 * 3600;
+/** 1970-01-01 was a Thursday: three days on, weeks start on Mondays. */
+export const weekOf = (sec: number) => Math.floor((dayOf(sec) + 3) / 7);
+export const weekStart = (sec: number) => dayStart(weekOf(sec) * 7 - 3);
+export const nextDay = (sec: number) => dayStart(dayOf(sec) + 1);
 
 /** A request body as a partial record (absent body: empty). */
 export function req<T>(body: unknown): Partial<T> {

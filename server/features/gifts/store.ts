@@ -2,7 +2,7 @@
 // daily, favour, fishing and factory packs with their limits, the two growth funds, the month and lifetime cards,
 // the welfare chest, the daily share, and the real-money grants of all of these.
 import { Cmd } from "../../../src/protocol";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import {
   awardsOf,
   awardsText,
@@ -33,24 +33,6 @@ export const DIAMOND_PACK_PRICE = 100;
 export const MONTH_CARD_DAYS = 30;
 /** Goods id of the daily boxes. */
 const BOX = 10204;
-
-/** Commands of the login chain, before the client's gift store listens (and the settle at login, 0). */
-const LOGIN_CHAIN = new Set<number>([
-  0,
-  Cmd.Heartbeat,
-  Cmd.Reconnection,
-  Cmd.RoleLogin,
-  Cmd.RoleCreate,
-  Cmd.RoleInfo,
-  Cmd.ChangeLZ,
-  Cmd.UpdateRedPoint,
-  Cmd.DisplayIslandShop,
-  Cmd.DisplayDraw,
-  Cmd.DisplayChatList,
-  Cmd.DisplayMailListData,
-  Cmd.DisplayToy,
-  Cmd.DisplaySkin,
-]);
 
 /** Pack kinds of "event_daily_gift" (`type`) and the purchase type their real-money packs are granted as. */
 const PACK_PAY_TYPE: Readonly<Record<number, string>> = {
@@ -280,17 +262,12 @@ function shareRecord(ctx: StepContext, granted?: Award[]) {
 
 // ---- purchases ----
 
-function grantPush(ctx: StepContext, body: Record<string, unknown>): void {
-  ctx.send(Cmd.RechargeCallback, body);
+/** A grant of the purchase hook: the push fields and the product's price from the recharge table. */
+export function grantOf(ctx: StepContext, mappingId: string, push: Record<string, unknown>): RechargeGrant {
+  return { push, price: num(ctx.tables.row("recharge_info", mappingId, "cid"), "recharge") };
 }
 
-/** Counts a real-money purchase into the player's total (the product's price in the recharge table). */
-export function countRecharge(ctx: StepContext, mappingId: string): void {
-  const price = num(ctx.tables.row("recharge_info", mappingId, "cid"), "recharge");
-  ctx.player.info.totalRecharge = (ctx.player.info.totalRecharge ?? 0) + price;
-}
-
-function rechargeGift(ctx: StepContext, mappingId: string): boolean {
+function rechargeGift(ctx: StepContext, mappingId: string): RechargeGrant | undefined {
   const s = giftState(ctx);
   const t = ctx.tables;
   const first = t.rows("frist_recharge").find((r) => r.mapping_id === mappingId);
@@ -298,8 +275,13 @@ function rechargeGift(ctx: StepContext, mappingId: string): boolean {
     const id = first.id ?? "";
     if (firstStatus(s, id) !== NOT_BOUGHT) ctx.refuse(40109);
     s.first[id] = CLAIMABLE;
-    grantPush(ctx, { id: num(first, "id"), mappingId, payType: "First", status: CLAIMABLE, awards: [] });
-    return true;
+    return grantOf(ctx, mappingId, {
+      id: num(first, "id"),
+      mappingId,
+      payType: "First",
+      status: CLAIMABLE,
+      awards: [],
+    });
   }
   const pack = t.rows("event_daily_gift").find((r) => r.mapping_id === mappingId);
   if (pack) {
@@ -315,7 +297,7 @@ function rechargeGift(ctx: StepContext, mappingId: string): boolean {
     }
     countPack(s, pack);
     if (type === 5) s.limits = s.limits.filter((l) => l.shopId !== num(pack, "id"));
-    grantPush(ctx, {
+    return grantOf(ctx, mappingId, {
       id: num(pack, "id"),
       mappingId,
       payType: PACK_PAY_TYPE[type] ?? "",
@@ -324,7 +306,6 @@ function rechargeGift(ctx: StepContext, mappingId: string): boolean {
       maxBuyNum: max,
       awards: give(ctx, packAwards(pack)),
     });
-    return true;
   }
   const card = cards(ctx).find((c) => c.row.mapping_id === mappingId);
   if (card) {
@@ -340,7 +321,7 @@ function rechargeGift(ctx: StepContext, mappingId: string): boolean {
       if (title > 0) awards.push({ type: num(card.row, "reward_type") || 9, id: title, num: 1 });
     }
     const status = cardStatus(ctx);
-    grantPush(ctx, {
+    return grantOf(ctx, mappingId, {
       id: card.id,
       mappingId,
       payType: card.type === 1 ? "Privilege" : "PrivilegeLife",
@@ -349,7 +330,6 @@ function rechargeGift(ctx: StepContext, mappingId: string): boolean {
       lifeCard: s.life ? 1 : 0,
       awards: give(ctx, awards),
     });
-    return true;
   }
   for (const [type, key, payType] of [
     [FUND_ROLE, "fund_level_mapping", "FundRole"],
@@ -359,8 +339,7 @@ function rechargeGift(ctx: StepContext, mappingId: string): boolean {
     const f = fundOf(s, type);
     if (f.buy) ctx.refuse(40109);
     f.buy = true;
-    grantPush(ctx, { id: 0, mappingId, payType, fundType: type, fundBuy: 1, status: 0, awards: [] });
-    return true;
+    return grantOf(ctx, mappingId, { id: 0, mappingId, payType, fundType: type, fundBuy: 1, status: 0, awards: [] });
   }
   const shop = t.rows("shop_info").find((r) => r.mapping_id === mappingId && r.mapping_id !== "0");
   if (shop) {
@@ -368,7 +347,7 @@ function rechargeGift(ctx: StepContext, mappingId: string): boolean {
     const doubled = num(shop, "double_type") > 0 && (s.ever[`shop${id}`] ?? 0) === 0;
     s.ever[`shop${id}`] = (s.ever[`shop${id}`] ?? 0) + 1;
     const amount = num(shop, "shop_num") * (doubled ? 2 : 1);
-    grantPush(ctx, {
+    return grantOf(ctx, mappingId, {
       id: num(shop, "shop_id"),
       mappingId,
       payType: "Shop",
@@ -376,14 +355,29 @@ function rechargeGift(ctx: StepContext, mappingId: string): boolean {
       buyNum: s.ever[`shop${id}`],
       awards: give(ctx, [{ type: num(shop, "goods_type") || 1, id: num(shop, "goods_id"), num: amount }]),
     });
-    return true;
   }
-  return false;
+  return undefined;
 }
 
 /** True when a diamond pack of the main shop still doubles on its next purchase. */
 export function shopDoubles(ctx: StepContext, row: TableRow): boolean {
   return num(row, "double_type") > 0 && (giftState(ctx).ever[`shop${row.shop_id ?? ""}`] ?? 0) === 0;
+}
+
+/** The day's limited-time offer (one gift of the limited kind not bought out), pushed when asked. */
+function offerLimit(ctx: StepContext, push: boolean): void {
+  const s = giftState(ctx);
+  const today = dayOf(ctx.nowSec);
+  s.limitDay = today;
+  const offers = ctx.tables
+    .rows("event_daily_gift")
+    .filter((r) => num(r, "type") === 5 && num(r, "cost") === 1 && bought(s, r) < num(r, "limit_val"));
+  const row = offers[today % Math.max(1, offers.length)];
+  if (!row || s.limits.some((l) => l.shopId === num(row, "id"))) return;
+  const item = { shopId: num(row, "id"), endTime: ctx.nowSec + LIMIT_SECONDS };
+  s.limits.push(item);
+  s.limits.sort((a, b) => a.shopId - b.shopId);
+  if (push) ctx.send(Cmd.PushLimitTimeGift, { shopId: item.shopId, endTime: BigInt(item.endTime) });
 }
 
 // ---- the feature ----
@@ -408,21 +402,8 @@ export const giftsFeature: Feature = {
       s.today = {};
     }
     s.limits = s.limits.filter((l) => l.endTime > ctx.nowSec);
-    // One limited-time offer a day, from the first step of the day after the login chain (the client takes the
-    // push only once its gift store runs; the offer is in the list it asks for then).
-    if (s.limitDay !== today && !LOGIN_CHAIN.has(ctx.cmd)) {
-      s.limitDay = today;
-      const offers = ctx.tables
-        .rows("event_daily_gift")
-        .filter((r) => num(r, "type") === 5 && num(r, "cost") === 1 && bought(s, r) < num(r, "limit_val"));
-      const row = offers[today % Math.max(1, offers.length)];
-      if (row) {
-        const item = { shopId: num(row, "id"), endTime: ctx.nowSec + LIMIT_SECONDS };
-        s.limits.push(item);
-        s.limits.sort((a, b) => a.shopId - b.shopId);
-        ctx.send(Cmd.PushLimitTimeGift, { shopId: item.shopId, endTime: BigInt(item.endTime) });
-      }
-    }
+    // A new day's offer is pushed by the timer while the player is on; the first list of a day makes it too.
+    if (ctx.cmd === 0 && s.limitDay !== -1 && s.limitDay !== today) offerLimit(ctx, true);
   },
   playerInfo(ctx, info) {
     const s = giftState(ctx);
@@ -442,11 +423,7 @@ export const giftsFeature: Feature = {
     list["3"] = packsOfType(ctx, s, 1).some((p) => (p.isFree || p.costType === 0) && p.buyNum < p.maxBuyNum) ? 1 : 0;
     list["170001"] = shareOf(ctx).status === 1 ? 1 : 0;
   },
-  onRecharge(ctx, mappingId) {
-    const sold = rechargeGift(ctx, mappingId);
-    if (sold) countRecharge(ctx, mappingId);
-    return sold;
-  },
+  onRecharge: (ctx, mappingId) => rechargeGift(ctx, mappingId),
   handlers: {
     [Cmd.DisplayFirstGift]: (ctx: StepContext) => {
       const s = giftState(ctx);
@@ -470,6 +447,7 @@ export const giftsFeature: Feature = {
       ctx.reply({ id, status: CLAIMED, awards: give(ctx, firstAwards(row)) });
     },
     [Cmd.DisplayLimitTimeGift]: (ctx: StepContext) => {
+      if (giftState(ctx).limitDay !== dayOf(ctx.nowSec)) offerLimit(ctx, false);
       ctx.reply({
         list: giftState(ctx).limits.map((l) => ({ shopId: l.shopId, endTime: BigInt(l.endTime) })),
       });

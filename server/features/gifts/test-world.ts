@@ -2,8 +2,9 @@
 // settable server clock and a seeded chance source. Requests go through the wire types the client sends and
 // every frame a step returns is encoded and decoded with the type the client reads, as over a socket.
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
-import { Cmd, cmdRoute, decodeBody, encodeBody } from "../../../src/protocol";
-import { newAccount, newShared, runStep, type StepResult } from "../../core/step";
+import { cmdRoute, decodeBody, encodeBody } from "../../../src/protocol";
+import { rechargeFeature } from "../../core/recharge";
+import { newAccount, newShared, runSettle, runStep, type StepResult } from "../../core/step";
 import { loadTables } from "../../core/tables";
 import type { AccountPreset, AccountState, Feature, SharedState, StepContext, Tables } from "../../core/types";
 import { ALL_FEATURES } from "../index";
@@ -13,19 +14,6 @@ export function testTables(): Tables {
   tables ??= loadTables();
   return tables;
 }
-
-/** The test channel's purchase as the runtime answers it: the selling feature grants, the order is answered. */
-export const rechargeForTests: Feature = {
-  name: "recharge-test",
-  handlers: {
-    [Cmd.TestRechargeCallback]: (ctx: StepContext, body: unknown) => {
-      const mappingId = String((body as { mappingId?: string } | undefined)?.mappingId ?? "");
-      const sold = ALL_FEATURES.some((f) => f.onRecharge?.(ctx, mappingId, "") === true);
-      if (!sold) ctx.refuse(40101);
-      ctx.reply({ mappingId });
-    },
-  },
-};
 
 export function seeded(seed = 1): () => number {
   let x = seed >>> 0 || 1;
@@ -45,7 +33,7 @@ export interface Frame {
 export const START = Date.UTC(2027, 0, 4, 8, 0, 0);
 
 export class TestWorld {
-  readonly features: Feature[] = [...ALL_FEATURES, rechargeForTests];
+  readonly features: Feature[] = [...ALL_FEATURES, rechargeFeature()];
   readonly tables = testTables();
   account: AccountState;
   shared: SharedState;
@@ -115,6 +103,14 @@ export class TestWorld {
       return f;
     });
     return res.refused ? { frames, refused: res.refused.code } : { frames };
+  }
+
+  /** The runtime's timer tick: every feature's settle without a command; the frames it sends. */
+  tick(): Frame[] {
+    const res = runSettle({ ...this.input(0) });
+    this.account = res.account;
+    this.shared = res.shared;
+    return res.outputs.map((o) => ({ cmd: o.cmd, body: (o.body ?? {}) as Record<string, unknown> }));
   }
 
   /** The answer under the command (fails the test on a refusal). */

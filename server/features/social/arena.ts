@@ -4,7 +4,7 @@
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { RANK, type RankEntry, ranking, setRankSource, tierOf } from "../gifts/events";
-import { awardsOf, DAY, dayOf, give, int, num, req, setting, WEEK, weekOf, wire } from "../gifts/rows";
+import { awardsOf, dayOf, give, int, nextDay, num, req, setting, WEEK, weekOf, weekStart, wire } from "../gifts/rows";
 import { bots } from "./bots";
 
 export const TICKET = 10202;
@@ -317,8 +317,8 @@ function awardsRecord(ctx: StepContext) {
   return {
     dayStatus: !s.dayClaimed && s.lastDayRank > 0 ? 1 : 0,
     weekStatus: !s.weekClaimed && s.lastWeekRank > 0 ? 1 : 0,
-    dayEndTime: BigInt((dayOf(ctx.nowSec) + 1) * DAY),
-    weekEndTime: BigInt((weekOf(ctx.nowSec) + 1) * WEEK),
+    dayEndTime: BigInt(nextDay(ctx.nowSec)),
+    weekEndTime: BigInt(weekStart(ctx.nowSec) + WEEK),
     nowRank: rankOf(ctx),
     lastDayRank: s.lastDayRank,
     lastWeekRank: s.lastWeekRank,

@@ -4,7 +4,7 @@
 // happened; completed goods wait until the award fetch.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, DIAMOND, give, int, num, req, setting, settingText } from "../gifts/rows";
+import { awardsOf, DIAMOND, dayOf, give, int, num, req, setting, settingText } from "../gifts/rows";
 import { type Bot, bots } from "./bots";
 
 /** Robots an account starts with; bot factories' robots per cart. */
@@ -125,7 +125,7 @@ export const factoryState = (ctx: StepContext) =>
     refreshTimes: 0,
     adRefreshTimes: 0,
     adRefreshCD: 0,
-    day: Math.floor(ctx.nowSec / 86400),
+    day: dayOf(ctx.nowSec),
     fatigueAt: ctx.nowSec,
   }));
 
@@ -360,7 +360,7 @@ export const factoryFeature: Feature = {
   },
   settle(ctx) {
     const s = factoryState(ctx);
-    const day = Math.floor(ctx.nowSec / 86400);
+    const day = dayOf(ctx.nowSec);
     if (s.day !== day) {
       s.day = day;
       s.refreshTimes = 0;
