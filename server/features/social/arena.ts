@@ -244,6 +244,7 @@ export function arenaBattle(
 /** A challenge or a revenge: a ticket, the battle, the score change, the win awards. */
 function fight(ctx: StepContext, foe: RankEntry): { won: boolean } {
   const s = arenaState(ctx);
+  if (ctx.count(TICKET) >= maxTickets(ctx)) s.trickleAt = ctx.nowSec;
   ctx.spend([{ type: 1, id: TICKET, num: 1 }], 40113);
   const { res, won } = arenaBattle(ctx, foe, s.force);
   const change = scoreChange(ctx, foe.score - s.score, won, ctx.random);
@@ -270,10 +271,9 @@ function trickle(ctx: StepContext): void {
   const s = arenaState(ctx);
   const every = setting(ctx.tables, "pvp_trickle_rate_n", 1800);
   const max = maxTickets(ctx);
-  if (ctx.count(TICKET) >= max) {
-    s.trickleAt = ctx.nowSec;
-    return;
-  }
+  // At the maximum nothing runs (and nothing changes, so the timer's steps save nothing); the count restarts
+  // when a ticket is spent from the maximum.
+  if (ctx.count(TICKET) >= max) return;
   const n = Math.floor((ctx.nowSec - s.trickleAt) / every);
   if (n <= 0) return;
   const add = Math.min(n * setting(ctx.tables, "pvp_trickle_rate_m", 1), max - ctx.count(TICKET));

@@ -34,3 +34,16 @@ describe("badges and command ownership", () => {
       }
   });
 });
+
+describe("the timer's steps", () => {
+  it.each(["new", "veteran"] as const)("change nothing on a quiet %s account between two seconds", (preset) => {
+    const w = new TestWorld(preset);
+    w.tick();
+    w.advance(1);
+    w.tick();
+    const before = JSON.stringify([w.account, w.shared]);
+    w.advance(1);
+    expect(w.tick()).toEqual([]);
+    expect(JSON.stringify([w.account, w.shared])).toBe(before);
+  });
+});
