@@ -294,3 +294,14 @@ describe("purchase bookkeeping", () => {
     expect(w.ask(Cmd.BuyShop, { shopId: 1000104, buyNum: 1 })).toMatchObject({ awards: [{ id: 10202, num: "1" }] });
   });
 });
+
+describe("box fund", () => {
+  it("compares with the box-draw feature's box level", () => {
+    const w = new TestWorld();
+    type Fund = { free: { status: number }[] };
+    expect(w.ask<Fund>(Cmd.DisplayFund, { type: 2 }).free.filter((i) => i.status === 1)).toHaveLength(1);
+    w.account.features.draw = { ...(w.account.features.draw as object), lv: 5 };
+    const open = w.ask<Fund>(Cmd.DisplayFund, { type: 2 }).free.filter((i) => i.status === 1).length;
+    expect(open).toBe(w.tables.rows("fund_card").filter((r) => r.type === "2" && Number(r.condition) <= 5).length);
+  });
+});

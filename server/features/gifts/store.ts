@@ -156,9 +156,10 @@ export function buyPack(ctx: StepContext, id: number, types: readonly number[]):
 export const FUND_ROLE = 1;
 export const FUND_BOX = 2;
 
-/** The box level the box fund's steps compare with (kept by the box-draw feature in the record's `boxLv`). */
+/** The box level the box fund's steps compare with: the box-draw feature's slice ("draw", its `lv`). */
 export function boxLevel(ctx: StepContext): number {
-  return ctx.player.info.boxLv ?? ctx.player.info.drawLv ?? 1;
+  const draw = ctx.account.features.draw as { lv?: unknown } | undefined;
+  return typeof draw?.lv === "number" && Number.isFinite(draw.lv) ? draw.lv : 1;
 }
 
 function fundSteps(ctx: StepContext, type: number): TableRow[] {
