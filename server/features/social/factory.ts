@@ -14,8 +14,8 @@ export const MAX_ROBOTS = 10;
 export const LOG_MAX = 30;
 /** Video refreshes per day. */
 export const AD_REFRESH_MAX = 3;
-/** Log kinds: own goods collected, plundered by someone, plundered by the player, a plunder that failed. */
-export const LOG = { DONE: 1, ROBBED: 2, PLUNDER: 3, FAILED: 4 } as const;
+/** Log kinds: goods that came in, a plunder (by the player when `thief` is the player, else of the player). */
+export const LOG = { GOODS: 1, PLUNDER: 2 } as const;
 /** The bot factories listed for a visit. */
 export const NEARBY = 6;
 /** Seconds after which the fatigue rises back by one point. */
@@ -65,6 +65,9 @@ export interface FactoryState {
   fatigueAt: number;
   /** When bots last raided the player's carts. */
   raidAt?: number;
+  /** The nearby list: where it starts among the bots, and when it may be drawn again. */
+  nearbyAt?: number;
+  nearbyCd?: number;
 }
 
 interface BotFactory {
@@ -278,11 +281,11 @@ function settleCarts(ctx: StepContext): void {
     if (m.endTime === 0 || m.endTime > ctx.nowSec) return;
     if (m.dir === -1) {
       s.pending.push(...goodsAwards(ctx, c.id));
-      addLog(s, { type: LOG.DONE, owner: me, thief: 0, goodsId: c.id, createTime: m.endTime, nickName: "", icon: 0 });
+      addLog(s, { type: LOG.GOODS, owner: me, thief: 0, goodsId: c.id, createTime: m.endTime, nickName: "", icon: 0 });
       ctx.send(Cmd.PushIslandAwards, { status: 1, id: c.id });
     } else {
       addLog(s, {
-        type: LOG.ROBBED,
+        type: LOG.PLUNDER,
         owner: me,
         thief: c.right.roleId,
         goodsId: c.id,
@@ -315,7 +318,7 @@ function settleCarts(ctx: StepContext): void {
       s.pending.push(...goodsAwards(ctx, c.id));
       addLog(s, { ...base, type: LOG.PLUNDER });
       ctx.send(Cmd.PushIslandAwards, { status: 1, id: c.id });
-    } else addLog(s, { ...base, type: LOG.FAILED });
+    }
     f.carts[a.idx] = { ...newCart(ctx, f.lv), left: c.left };
     s.away = s.away.filter((x) => x !== a);
   }
@@ -478,11 +481,16 @@ export const factoryFeature: Feature = {
     },
     [Cmd.DisplayIslandList]: (ctx: StepContext, body: unknown) => {
       const type = int(req<{ type: number }>(body).type);
-      ctx.reply(nearby(ctx, type));
+      if (type === LIST.ENEMY) return ctx.reply(enemies(ctx));
+      if (type !== LIST.NEARBY) ctx.refuse(40101);
+      ctx.reply(nearby(ctx));
     },
-    [Cmd.RefreshIsland]: (ctx: StepContext, body: unknown) => {
-      const type = int(req<{ type: number }>(body).type);
-      ctx.reply(nearby(ctx, type, true));
+    [Cmd.RefreshIsland]: (ctx: StepContext) => {
+      const s = factoryState(ctx);
+      if ((s.nearbyCd ?? 0) > ctx.nowSec) ctx.refuse(40121);
+      s.nearbyAt = Math.floor(ctx.random() * bots(ctx).length);
+      s.nearbyCd = ctx.nowSec + setting(ctx.tables, "refresh_cd_maner", 3600);
+      ctx.reply(nearby(ctx));
     },
     [Cmd.DisplayIslandRecord]: (ctx: StepContext) => {
       ctx.reply({
@@ -492,19 +500,37 @@ export const factoryFeature: Feature = {
   },
 };
 
-/** Factories to plunder: bot factories (a new draw of them on a refresh). */
-function nearby(ctx: StepContext, type: number, shuffle = false) {
+/** The plunder list's tabs. */
+export const LIST = { NEARBY: 1, ENEMY: 2 } as const;
+
+function islandRole(ctx: StepContext, b: Bot) {
+  const f = botFactory(ctx, b);
+  const carts: Record<number, ReturnType<typeof order>> = {};
+  f.carts.forEach((c, i) => {
+    carts[i] = order(ctx, c, i, f.roleId);
+  });
+  return { roleId: b.roleId, nickName: b.nickName, icon: b.icon, list: carts };
+}
+
+/** Factories to plunder: a run of bot factories (another run after a refresh). */
+function nearby(ctx: StepContext) {
+  const s = factoryState(ctx);
   const all = bots(ctx);
-  const start = shuffle ? Math.floor(ctx.random() * all.length) : 0;
-  const list = Array.from({ length: Math.min(NEARBY, all.length) }, (_, i) => all[(start + i) % all.length] as Bot).map(
-    (b) => {
-      const f = botFactory(ctx, b);
-      const carts: Record<number, ReturnType<typeof order>> = {};
-      f.carts.forEach((c, i) => {
-        carts[i] = order(ctx, c, i, f.roleId);
-      });
-      return { roleId: b.roleId, nickName: b.nickName, icon: b.icon, list: carts };
-    },
-  );
-  return { type, list, cdTime: 0n };
+  const start = s.nearbyAt ?? 0;
+  const list = Array.from({ length: Math.min(NEARBY, all.length) }, (_, i) => all[(start + i) % all.length] as Bot);
+  return { type: LIST.NEARBY, list: list.map((b) => islandRole(ctx, b)), cdTime: BigInt(s.nearbyCd ?? 0) };
+}
+
+/** The factories of those who plundered the player, latest first. */
+function enemies(ctx: StepContext) {
+  const me = ctx.player.roleId;
+  const seen = new Set<number>();
+  const list: Bot[] = [];
+  for (const l of factoryState(ctx).log) {
+    if (l.type !== LOG.PLUNDER || l.thief === me || seen.has(l.thief)) continue;
+    seen.add(l.thief);
+    const b = bots(ctx).find((x) => x.roleId === l.thief);
+    if (b) list.push(b);
+  }
+  return { type: LIST.ENEMY, list: list.map((b) => islandRole(ctx, b)), cdTime: 0n };
 }

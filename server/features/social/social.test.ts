@@ -281,6 +281,12 @@ describe("factory", () => {
     expect(w.ask<Island>(Cmd.GetIslandAwards).awards ?? []).toEqual([]);
     const log = w.ask<{ list: { type: number }[] }>(Cmd.DisplayIslandRecord).list;
     expect(log[0]?.type).toBe(1);
+    // The plunder list's nearby tab is drawn again only after its cooldown; the enemy tab lists no one yet.
+    expect(w.ask(Cmd.DisplayIslandList, { type: 2 })).toMatchObject({ type: 2, list: [] });
+    const cd = num(w.ask<{ cdTime: bigint }>(Cmd.RefreshIsland).cdTime);
+    expect(cd).toBe(w.now / 1000 + 3600);
+    expect(w.refusal(Cmd.RefreshIsland)).toBe(40121);
+    expect(num(w.ask<{ cdTime: bigint }>(Cmd.DisplayIslandList, { type: 1 }).cdTime)).toBe(cd);
   });
 
   it("robots sent to a bot factory plunder its cart; one cart per factory at a time; recall frees them", () => {
@@ -299,12 +305,24 @@ describe("factory", () => {
     w.advance(3 * 3600);
     const r = w.run(Cmd.DisplayIsland);
     expect(r.frames.some((f) => f.cmd === Cmd.PushIslandAwards)).toBe(true);
-    expect(w.ask<{ list: { type: number }[] }>(Cmd.DisplayIslandRecord).list[0]?.type).toBe(3);
+    const rec = w.ask<{ list: { type: number; thief: number }[] }>(Cmd.DisplayIslandRecord).list[0];
+    expect(rec).toMatchObject({ type: 2, thief: w.account.player.roleId });
     // Another account finds the cart free again.
     const other = new TestWorld("new", { uid: 2, shared: w.shared });
     expect(other.run(Cmd.StartWork, { roleId: bot, idx: 1, num: 1 }).refused).toBeUndefined();
     w.shared = other.shared;
     expect(w.refusal(Cmd.StartWork, { roleId: bot, idx: 1, num: 1 })).toBe(40147);
+  });
+
+  it("a bot that plunders the player's cart is logged and listed among the enemies", () => {
+    const w = new TestWorld("veteran");
+    w.advance(3600);
+    const rec = w.ask<{ list: { type: number; thief: number; nickName: string }[] }>(Cmd.DisplayIslandRecord).list[0];
+    expect(rec?.type).toBe(2);
+    expect(rec?.thief).not.toBe(w.account.player.roleId);
+    const enemies = w.ask<{ list: { roleId: number; nickName: string }[] }>(Cmd.DisplayIslandList, { type: 2 }).list;
+    expect(enemies.map((e) => e.roleId)).toEqual([rec?.thief]);
+    expect(w.ask<{ roleId: number }>(Cmd.VisitIsland, { roleId: rec?.thief }).roleId).toBe(rec?.thief);
   });
 
   it("a bot raids a pulled cart now and then; equal crews hold the cart still", () => {
