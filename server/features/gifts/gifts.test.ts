@@ -203,6 +203,24 @@ describe("month and lifetime cards", () => {
     });
     expect(w.refusal(Cmd.TestRechargeCallback, { mappingId: "c2" })).toBe(40109);
   });
+
+  it("the fishing card, sold by the fishing feature, is claimed here once a day while it runs", () => {
+    const w = new TestWorld();
+    expect(w.ask(Cmd.DisplayCardAwards)).toMatchObject({ fishMonthStatus: 3 });
+    expect(w.refusal(Cmd.ReceiveCardAwards, { id: 60003 })).toBe(40141);
+    w.account.player.info.fishMonthCard = w.now / 1000 + 5 * DAY;
+    expect(w.badges()["2003"]).toBe(1);
+    const claim = w.ask<{ fishMonthStatus: number; awards: { id: number; num: string }[] }>(Cmd.ReceiveCardAwards, {
+      id: 60003,
+    });
+    expect(claim.fishMonthStatus).toBe(2);
+    expect(claim.awards.map((a) => [a.id, a.num])).toEqual([
+      [10219, "50"],
+      [10210, "2"],
+    ]);
+    expect(w.refusal(Cmd.ReceiveCardAwards, { id: 60003 })).toBe(40109);
+    expect(w.refusal(Cmd.ReceiveCardAwards, { id: 1 })).toBe(40101);
+  });
 });
 
 describe("main shop", () => {

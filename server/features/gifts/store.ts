@@ -61,6 +61,8 @@ export interface GiftState {
   life: boolean;
   monthDay: number;
   lifeDay: number;
+  /** The day the fishing card's reward was last claimed (the fishing feature sells the card). */
+  fishDay?: number;
   chest: { day: number; num: number; cd: number };
   share: { day: number; status: number };
 }
@@ -218,18 +220,29 @@ function cards(ctx: StepContext): CardRow[] {
     .filter((c) => c.type === 1 || c.type === 2);
 }
 
+/** The fishing card's row (sold by the fishing feature, which keeps its end in the record's `fishMonthCard`). */
+export const FISH_CARD = 60003;
+
 function cardStatus(ctx: StepContext) {
   const s = giftState(ctx);
   const today = dayOf(ctx.nowSec);
   const month = s.monthEnd > ctx.nowSec ? (s.monthDay === today ? CLAIMED : CLAIMABLE) : NOT_BOUGHT;
   const life = s.life ? (s.lifeDay === today ? CLAIMED : CLAIMABLE) : NOT_BOUGHT;
-  return { monthStatus: month, leftStatus: life };
+  const fishHeld = (ctx.player.info.fishMonthCard ?? 0) > ctx.nowSec;
+  const fish = fishHeld ? (s.fishDay === today ? CLAIMED : CLAIMABLE) : NOT_BOUGHT;
+  return { monthStatus: month, leftStatus: life, fishMonthStatus: fish };
 }
+
+/** Goods ids of the cards' daily rewards: fishing energy and order refresh tickets. */
+const FISH_ENERGY = 10219;
+const ORDER_TICKET = 10210;
 
 function cardDaily(row: TableRow): Award[] {
   const out: Award[] = [];
   if (num(row, "daily_diamonds") > 0) out.push({ type: 1, id: DIAMOND, num: num(row, "daily_diamonds") });
   if (num(row, "daily_chest") > 0) out.push({ type: 1, id: BOX, num: num(row, "daily_chest") });
+  if (num(row, "daily_str") > 0) out.push({ type: 1, id: FISH_ENERGY, num: num(row, "daily_str") });
+  if (num(row, "daily_trickle") > 0) out.push({ type: 1, id: ORDER_TICKET, num: num(row, "daily_trickle") });
   return out;
 }
 
@@ -419,6 +432,7 @@ export const giftsFeature: Feature = {
     list["2001"] = card.monthStatus === CLAIMABLE ? 1 : 0;
     list["2002"] = card.leftStatus === CLAIMABLE ? 1 : 0;
     list["2"] = list["2001"] + list["2002"];
+    list["2003"] = card.fishMonthStatus === CLAIMABLE ? 1 : 0;
     list["6001"] = claimableFunds(ctx, FUND_ROLE);
     list["6002"] = claimableFunds(ctx, FUND_BOX);
     list["3"] = packsOfType(ctx, s, 1).some((p) => (p.isFree || p.costType === 0) && p.buyNum < p.maxBuyNum) ? 1 : 0;
@@ -495,19 +509,23 @@ export const giftsFeature: Feature = {
     [Cmd.ReceiveCardAwards]: (ctx: StepContext, body: unknown) => {
       const s = giftState(ctx);
       const id = int(req<{ id: number }>(body).id);
-      const card = cards(ctx).find((c) => c.id === id);
-      if (!card) ctx.refuse(40101);
+      const row = ctx.tables.row("privilege_card", id);
+      const type = num(row, "type");
+      if (!row || type < 1 || type > 3) ctx.refuse(40101);
       const status = cardStatus(ctx);
-      const mine = card.type === 1 ? status.monthStatus : status.leftStatus;
+      const mine = [status.monthStatus, status.leftStatus, status.fishMonthStatus][type - 1];
       if (mine === NOT_BOUGHT) ctx.refuse(40141);
       if (mine === CLAIMED) ctx.refuse(40109);
-      if (card.type === 1) s.monthDay = dayOf(ctx.nowSec);
-      else s.lifeDay = dayOf(ctx.nowSec);
+      const today = dayOf(ctx.nowSec);
+      if (type === 1) s.monthDay = today;
+      else if (type === 2) s.lifeDay = today;
+      else s.fishDay = today;
       ctx.reply({
-        type: card.type,
-        monthStatus: card.type === 1 ? CLAIMED : 0,
-        leftStatus: card.type === 2 ? CLAIMED : 0,
-        awards: give(ctx, cardDaily(card.row)),
+        type,
+        monthStatus: type === 1 ? CLAIMED : 0,
+        leftStatus: type === 2 ? CLAIMED : 0,
+        fishMonthStatus: type === 3 ? CLAIMED : 0,
+        awards: give(ctx, cardDaily(row)),
       });
     },
     [Cmd.ReceiveDailyBox]: (ctx: StepContext, body: unknown) => {
