@@ -438,28 +438,41 @@ export const guildFeature: Feature = {
       ctx.reply();
     },
     [Cmd.PushAssist]: (ctx: StepContext) => {
-      const { g, self } = myGuild(ctx);
-      const card = addEntry(ctx, g.chat, {
-        ...entryBy(g, self, ChatMsgTypes.GANGS, SystemMsgTypes.ASSIST, ""),
-        assistId: `a${world(ctx).nextMsg}`,
-      });
-      // Bot members help at once, in member order, up to two.
-      for (const m of g.members.filter((x) => x.bot).slice(0, 2))
-        card.helper.push({ roleId: m.roleId, icon: m.icon, nickName: m.nickName });
-      pushToGuild(ctx, g, card);
+      openHelpCard(ctx);
     },
     [Cmd.Assist]: (ctx: StepContext, body: unknown) => {
-      const { g } = myGuild(ctx);
-      const owner = int(req<{ roleId: number }>(body).roleId);
-      if (owner === ctx.player.roleId) ctx.refuse(40157);
-      const card = g.chat.find((e) => e.messageType === SystemMsgTypes.ASSIST && e.roleId === owner);
-      if (!card) ctx.refuse(40101);
-      if (card.helper.some((h) => h.roleId === ctx.player.roleId)) ctx.refuse(40155);
-      if (card.helper.length >= HELPERS_MAX) ctx.refuse(40158);
-      card.helper.push({ roleId: ctx.player.roleId, icon: ctx.player.icon, nickName: ctx.player.nickName });
-      card.timestamp = ctx.now;
-      pushToGuild(ctx, g, card);
+      helpOnCard(ctx, int(req<{ roleId: number }>(body).roleId));
       ctx.reply();
     },
   },
 };
+
+/**
+ * The guild chat's part of a help request: a help card of the player in the guild channel, pushed to the members,
+ * with up to two bot members helping at once. (The box stage-up's part, the time taken off, is the box feature's.)
+ */
+export function openHelpCard(ctx: StepContext): ChatEntry {
+  const { g, self } = myGuild(ctx);
+  const card = addEntry(ctx, g.chat, {
+    ...entryBy(g, self, ChatMsgTypes.GANGS, SystemMsgTypes.ASSIST, ""),
+    assistId: `a${world(ctx).nextMsg}`,
+  });
+  for (const m of g.members.filter((x) => x.bot).slice(0, 2))
+    card.helper.push({ roleId: m.roleId, icon: m.icon, nickName: m.nickName });
+  pushToGuild(ctx, g, card);
+  return card;
+}
+
+/** The guild chat's part of helping: the player joins the helpers of a member's latest card, pushed again. */
+export function helpOnCard(ctx: StepContext, owner: number): ChatEntry {
+  const { g } = myGuild(ctx);
+  if (owner === ctx.player.roleId) ctx.refuse(40157);
+  const card = g.chat.find((e) => e.messageType === SystemMsgTypes.ASSIST && e.roleId === owner);
+  if (!card) ctx.refuse(40101);
+  if (card.helper.some((h) => h.roleId === ctx.player.roleId)) ctx.refuse(40155);
+  if (card.helper.length >= HELPERS_MAX) ctx.refuse(40158);
+  card.helper.push({ roleId: ctx.player.roleId, icon: ctx.player.icon, nickName: ctx.player.nickName });
+  card.timestamp = ctx.now;
+  pushToGuild(ctx, g, card);
+  return card;
+}
