@@ -239,20 +239,26 @@ export function setRankSource(kind: number, source: (ctx: StepContext) => RankEn
   rankSources.set(kind, source);
 }
 
-/** The player's own value in a ranking kind, from the role record. */
+/** A number another feature keeps in its slice of the account (0 when the slice or the field is missing). */
+function sliceNum(ctx: StepContext, feature: string, key: string): number {
+  const v = (ctx.account.features[feature] as Record<string, unknown> | undefined)?.[key];
+  return typeof v === "number" && Number.isFinite(v) ? v : 0;
+}
+
+/** The player's own value in a ranking kind: the role record and the slices of the features that keep it. */
 function ownScore(ctx: StepContext, kind: number): number {
   const info = ctx.player.info;
   switch (kind) {
     case RANK.LV:
       return ctx.player.lv;
     case RANK.GATE:
-      return info.chapRound ?? info.pass ?? 0;
+      return info.pass ?? 0;
     case RANK.WING:
-      return info.wingLv ?? 0;
+      return sliceNum(ctx, "wing", "lv");
     case RANK.TOY:
       return info.toyScore ?? 0;
     case RANK.REFINE:
-      return info.towerFloor ?? 0;
+      return sliceNum(ctx, "tower", "best");
     default:
       return 0;
   }
