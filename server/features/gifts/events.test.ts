@@ -128,6 +128,33 @@ describe("new-server carnival", () => {
     expect(w.refusal(Cmd.FinishEventTask, { id: 5001001 })).toBe(40109);
   });
 
+  it("progress other features report to the task record counts too, for weekly tasks from the week's start", () => {
+    const w = new TestWorld();
+    const player = w.account.features.player as { mtask: { progress: Record<string, number> } };
+    player.mtask.progress["101"] = 300;
+    const tasks = w.ask<{ list: { id: number; status: number }[] }>(Cmd.DisplayEventTask).list;
+    expect(tasks.filter((t) => t.status === 1).map((t) => t.id)).toEqual([5001001, 5001002]);
+
+    const aid = regularAid(w);
+    const task = w.tables.rows("event_weekly_task").find((t) => t.type === String(aid - 4000));
+    const kind = task?.cdt_type ?? "";
+    player.mtask.progress[kind] = 1000;
+    w.advance(WEEK);
+    const aid2 = regularAid(w);
+    const before = w.ask<Week>(Cmd.DisplayEventWeekly, { aid: aid2 });
+    expect(Object.values(before.list).every((t) => t.status === 0)).toBe(true);
+    const p = w.account.features.player as { mtask: { progress: Record<string, number> } };
+    const kinds = new Set(
+      w.tables
+        .rows("event_weekly_task")
+        .filter((t) => t.type === String(aid2 - 4000))
+        .map((t) => t.cdt_type),
+    );
+    for (const k of kinds) p.mtask.progress[k] = (p.mtask.progress[k] ?? 0) + 1000;
+    const after = w.ask<Week>(Cmd.DisplayEventWeekly, { aid: aid2 });
+    expect(Object.values(after.list).every((t) => t.status === 1)).toBe(true);
+  });
+
   it("the discount shop shows six entries, sells each to its limit and is refreshed for diamonds", () => {
     const w = new TestWorld().setGoods(10101, 1000);
     const shop = w.ask<{ list: { shopId: number; costNum: number; maxBuyNum: number }[] }>(Cmd.DisplayEventShop).list;

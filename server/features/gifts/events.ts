@@ -3,6 +3,7 @@
 // rankings of the arena, the trial tower and the rank races with their award tiers mailed after a race ends.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import { playerSlice } from "../player/record";
 import { type Bot, bots } from "../social/bots";
 import { deliverMail } from "../social/mail";
 import {
@@ -45,6 +46,8 @@ export interface EventState {
   /** Progress counters by condition kind (boxes opened, fish caught...), for good and for the current week. */
   counters: Record<string, number>;
   weekCounters: Record<string, number>;
+  /** The progress the player's task record held when the week began, by condition kind. */
+  weekBase?: Record<string, number>;
   counterWeek: number;
   signed: number;
   signDay: number;
@@ -78,10 +81,30 @@ export function countProgress(ctx: StepContext, cdtType: number, n = 1): void {
   s.weekCounters[k] = (s.weekCounters[k] ?? 0) + n;
 }
 
+/** Progress by condition kind that features report to the player's main-task record (boxes opened, ...). */
+function reported(ctx: StepContext): Record<string, number> {
+  return { ...playerSlice(ctx).mtask.progress };
+}
+
+/** Progress of a condition kind for good: counted here and reported to the task record. */
+function progressOf(ctx: StepContext, kind: number): number {
+  const k = String(kind);
+  return (eventState(ctx).counters[k] ?? 0) + (reported(ctx)[k] ?? 0);
+}
+
+/** Progress of a condition kind this week. */
+function weekProgressOf(ctx: StepContext, kind: number): number {
+  const s = eventState(ctx);
+  const k = String(kind);
+  const base = s.weekBase?.[k] ?? 0;
+  return (s.weekCounters[k] ?? 0) + Math.max(0, (reported(ctx)[k] ?? 0) - base);
+}
+
 function rollWeek(ctx: StepContext, s: EventState): void {
   if (s.counterWeek !== weekOf(ctx.nowSec)) {
     s.counterWeek = weekOf(ctx.nowSec);
     s.weekCounters = {};
+    s.weekBase = reported(ctx);
   }
 }
 
@@ -114,7 +137,7 @@ function signStatus(ctx: StepContext, day: number): number {
 function taskProgress(ctx: StepContext, row: TableRow): number {
   const kind = num(row, "cdt_type");
   if (kind === CDT_BOX_LEVEL) return boxLevel(ctx);
-  return eventState(ctx).counters[String(kind)] ?? 0;
+  return progressOf(ctx, kind);
 }
 
 function taskItem(ctx: StepContext, row: TableRow) {
@@ -192,7 +215,7 @@ function weekTasks(ctx: StepContext, row: TableRow, st: WeekEventState) {
     if (num(t, "type") !== num(row, "e_type")) continue;
     const id = num(t, "id");
     const max = num(t, "cdt_val");
-    const got = eventState(ctx).weekCounters[String(num(t, "cdt_type"))] ?? 0;
+    const got = weekProgressOf(ctx, num(t, "cdt_type"));
     const status = st.claimed.includes(id) ? 2 : got >= max ? 1 : 0;
     out[id] = { id, status, condition: Math.min(got, max), maxCondition: max, aid: num(row, "id") };
   }
