@@ -116,19 +116,22 @@ function buySkin(ctx: StepContext, body: unknown): void {
 function init(ctx: StepContext, preset: AccountPreset): void {
   const eq = equipSlice(ctx);
   for (let pos = 1; pos <= SLOTS; pos++) refineOf(ctx, pos);
-  if (preset !== "veteran") return;
+  // A new hero starts in plain gear of the first level; a veteran's is a little better but stays weak, so that
+  // the late stages and floors still beat it.
+  const veteran = preset === "veteran";
   for (let pos = 1; pos <= SLOTS; pos++) {
     const item = makeItem(ctx.tables, ctx.random, {
-      boxLv: 12,
-      heroLv: Math.max(ctx.player.lv, 40),
+      boxLv: 1,
+      heroLv: veteran ? 6 : 1,
       createTime: ctx.nowSec,
-      quality: 3 + (pos % 3),
+      quality: veteran ? 2 + (pos % 3) : 1,
       pos,
     });
     eq.worn[String(pos)] = item;
     grantSkin(ctx, item.id, false);
   }
   for (const s of eq.skins) s.new = false;
+  if (!veteran) return;
   // One shop skin of the head, worn, and one new face look not looked at yet.
   if (grantSkin(ctx, 101048, false)) for (const s of eq.skins) s.use = s.id === 101048;
   grantSkin(ctx, 102010, false);
