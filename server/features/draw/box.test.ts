@@ -1,0 +1,291 @@
+import { describe, expect, it } from "vitest";
+import { Cmd } from "../../../src/protocol";
+import { seeded } from "../battle/sim";
+import type { BoxSlice } from "./box";
+import { stepsFor } from "./box";
+import type { EquipSlice } from "./hero";
+import { decomposeGain, pickQuality, QUALITIES, qualityOdds, salePrice } from "./items";
+import { refusedWith, type TestWorld, tables, testWorld } from "./test-world";
+import { ERR, GOODS } from "./util";
+
+const goods = (w: TestWorld, id: number) => w.account.player.goods[id] ?? 0;
+const box = (w: TestWorld) => w.account.features.draw as BoxSlice;
+const worn = (w: TestWorld) => (w.account.features.equip as EquipSlice).worn;
+const DAY = 86400;
+
+describe("box qualities", () => {
+  it.each([1, 12, 30])("follow the box table's odds at level %i", (lv) => {
+    const odds = qualityOdds(tables(), lv);
+    const total = odds.reduce((a, b) => a + b, 0);
+    const r = seeded(lv);
+    const n = 40000;
+    const seen = new Array<number>(QUALITIES).fill(0);
+    for (let i = 0; i < n; i++) {
+      const q = pickQuality(tables(), lv, r);
+      seen[q - 1] = (seen[q - 1] ?? 0) + 1;
+    }
+    odds.forEach((p, i) => {
+      const expected = p / total;
+      const got = (seen[i] ?? 0) / n;
+      // Within four standard deviations of a binomial count; a quality at 0 % never comes.
+      const sd = Math.sqrt((expected * (1 - expected)) / n);
+      if (p === 0) expect(got).toBe(0);
+      else expect(Math.abs(got - expected)).toBeLessThan(4 * sd + 1e-4);
+    });
+  });
+
+  it("a hundred draws at the box level come out of the table's qualities, with a look of the drawn slot", () => {
+    const w = testWorld("veteran");
+    const allowed = qualityOdds(tables(), box(w).lv).map((p) => p > 0);
+    for (let i = 0; i < 100; i++) {
+      w.step(Cmd.Draw);
+      const item = w.out(Cmd.Draw)?.draw as { id: number; pos: number; quality: number };
+      expect(allowed[item.quality - 1]).toBe(true);
+      expect(Math.floor(item.id / 1000) % 100).toBe(item.pos);
+      w.step(Cmd.SellDraw);
+    }
+  });
+});
+
+describe("box commands", () => {
+  type Case = {
+    name: string;
+    setup?: (w: TestWorld) => void;
+    cmd: number;
+    body?: unknown;
+    refused?: number;
+    check?: (w: TestWorld, before: TestWorld["account"]) => void;
+  };
+  const waiting = (w: TestWorld) => {
+    w.step(Cmd.Draw);
+  };
+  const cases: Case[] = [
+    {
+      name: "Draw takes a box and leaves the item waiting",
+      cmd: Cmd.Draw,
+      check: (w, before) => {
+        expect(w.account.player.info.times).toBe((before.player.info.times ?? 0) - 1);
+        expect(box(w).waiting?.pos).toBeGreaterThan(0);
+        expect(w.out(Cmd.Draw)?.times).toBe(w.account.player.info.times);
+      },
+    },
+    { name: "Draw without boxes", setup: (w) => (w.account.player.info.times = 0), cmd: Cmd.Draw, refused: ERR.items },
+    { name: "Draw while an item waits", setup: waiting, cmd: Cmd.Draw, refused: ERR.condition },
+    { name: "SelectDraw without an item", cmd: Cmd.SelectDraw, refused: ERR.condition },
+    { name: "SellDraw without an item", cmd: Cmd.SellDraw, refused: ERR.condition },
+    {
+      name: "SelectDraw wears the item in its slot",
+      setup: waiting,
+      cmd: Cmd.SelectDraw,
+      check: (w, before) => {
+        const item = (before.features.draw as BoxSlice).waiting;
+        expect(item && worn(w)[String(item.pos)]).toEqual(item);
+        expect(box(w).waiting).toBeNull();
+        const out = w.out(Cmd.SelectDraw) as { newEquip: { id: number }; prop: Record<number, number>; appear: string };
+        expect(out.newEquip.id).toBe(item?.id);
+        expect(out.prop[102]).toBeGreaterThan(0);
+        expect(out.appear.split("+")).toHaveLength(5);
+      },
+    },
+    {
+      name: "SellDraw pays the level's price of the quality",
+      setup: waiting,
+      cmd: Cmd.SellDraw,
+      check: (w, before) => {
+        const q = (before.features.draw as BoxSlice).waiting?.quality ?? 0;
+        const price = salePrice(tables(), w.account.player.lv, q);
+        expect(goods(w, GOODS.coin) - (before.player.goods[GOODS.coin] ?? 0)).toBe(price);
+        expect(w.out(Cmd.SellDraw)?.awards).toEqual([{ id: GOODS.coin, type: 1, num: String(price) }]);
+      },
+    },
+    {
+      name: "DecomposeDraw gives at least the shards of the quality",
+      setup: waiting,
+      cmd: Cmd.DecomposeDraw,
+      check: (w, before) => {
+        expect(goods(w, GOODS.shard)).toBeGreaterThan(before.player.goods[GOODS.shard] ?? 0);
+        expect(box(w).waiting).toBeNull();
+      },
+    },
+    {
+      name: "AddDrawExp short of coins",
+      setup: (w) => (w.account.player.goods[GOODS.coin] = 10),
+      cmd: Cmd.AddDrawExp,
+      refused: ERR.coin,
+    },
+    {
+      name: "AddDrawExp buys one step",
+      setup: (w) => (w.account.player.goods[GOODS.coin] = 1_000_000),
+      cmd: Cmd.AddDrawExp,
+      check: (w, before) => {
+        expect(box(w).exp).toBe((before.features.draw as BoxSlice).exp + 1);
+        const price = Number(tables().row("treasure_chest", box(w).lv, "lv")?.upgrade_cost);
+        expect(goods(w, GOODS.coin)).toBe(1_000_000 - price);
+        expect(w.out(Cmd.AddDrawExp)?.exp).toBe(box(w).exp);
+      },
+    },
+    {
+      name: "AddDrawExp with the progress full",
+      setup: (w) => {
+        w.account.player.goods[GOODS.coin] = 1_000_000;
+        box(w).exp = 99;
+      },
+      cmd: Cmd.AddDrawExp,
+      refused: ERR.condition,
+    },
+    { name: "DrawUpLv before the progress is full", cmd: Cmd.DrawUpLv, refused: ERR.condition },
+    {
+      name: "DrawUpLv starts the advance timer",
+      setup: (w) => (box(w).exp = 99),
+      cmd: Cmd.DrawUpLv,
+      check: (w) => {
+        const secs = Number(tables().row("treasure_chest", box(w).lv, "lv")?.evolution_time);
+        expect(box(w).upLvEndTime).toBe(w.now / 1000 + secs);
+        expect(w.out(Cmd.DrawUpLv)?.upLvEndTime).toBe(BigInt(box(w).upLvEndTime));
+      },
+    },
+    { name: "QuickUpLv without an advance", cmd: Cmd.QuickUpLv, body: { quickType: 1 }, refused: ERR.condition },
+    {
+      name: "QuickUpLv free takes 2100 s off and starts its cooldown",
+      setup: (w) => (box(w).upLvEndTime = w.now / 1000 + 5000),
+      cmd: Cmd.QuickUpLv,
+      body: { quickType: 1, times: 1 },
+      check: (w) => {
+        expect(box(w).upLvEndTime).toBe(w.now / 1000 + 2900);
+        expect(box(w).quickCd).toBe(w.now / 1000 + 10800);
+      },
+    },
+    {
+      name: "QuickUpLv paid during the cooldown",
+      setup: (w) => {
+        box(w).upLvEndTime = w.now / 1000 + 5000;
+        box(w).quickCd = w.now / 1000 + 60;
+      },
+      cmd: Cmd.QuickUpLv,
+      body: { quickType: 3, times: 1 },
+      refused: ERR.cooling,
+    },
+    {
+      name: "QuickUpLv paid short of diamonds",
+      setup: (w) => {
+        box(w).upLvEndTime = w.now / 1000 + 5000;
+        w.account.player.goods[GOODS.diamond] = 19;
+      },
+      cmd: Cmd.QuickUpLv,
+      body: { quickType: 3, times: 1 },
+      refused: ERR.diamond,
+    },
+    {
+      name: "QuickUpLv tickets: no more than the remaining time needs",
+      setup: (w) => {
+        box(w).upLvEndTime = w.now / 1000 + 500;
+        w.account.player.goods[GOODS.speed] = 10;
+      },
+      cmd: Cmd.QuickUpLv,
+      body: { quickType: 2, times: 5 },
+      check: (w) => {
+        expect(goods(w, GOODS.speed)).toBe(8);
+        expect(box(w).upLvEndTime).toBe(w.now / 1000);
+      },
+    },
+    {
+      name: "QuickUpLv tickets short",
+      setup: (w) => {
+        box(w).upLvEndTime = w.now / 1000 + 5000;
+        w.account.player.goods[GOODS.speed] = 1;
+      },
+      cmd: Cmd.QuickUpLv,
+      body: { quickType: 2, times: 3 },
+      refused: ERR.items,
+    },
+    {
+      name: "QuickUpLv with an unknown kind",
+      setup: (w) => (box(w).upLvEndTime = w.now / 1000 + 5000),
+      cmd: Cmd.QuickUpLv,
+      body: { quickType: 9 },
+      refused: ERR.bad,
+    },
+    {
+      name: "FinishDrawUpLv while the advance runs",
+      setup: (w) => (box(w).upLvEndTime = w.now / 1000 + 5),
+      cmd: Cmd.FinishDrawUpLv,
+      refused: ERR.advancing,
+    },
+    {
+      name: "FinishDrawUpLv after the advance gives the next level",
+      setup: (w) => {
+        box(w).exp = 99;
+        box(w).upLvEndTime = w.now / 1000;
+      },
+      cmd: Cmd.FinishDrawUpLv,
+      check: (w, before) => {
+        expect(box(w).lv).toBe((before.features.draw as BoxSlice).lv + 1);
+        expect(box(w).exp).toBe(0);
+        expect(box(w).upLvEndTime).toBe(0);
+      },
+    },
+    { name: "AddDrawExp at the top level", setup: (w) => (box(w).lv = 30), cmd: Cmd.AddDrawExp, refused: ERR.maxLevel },
+    {
+      name: "PushAssist without a guild",
+      setup: (w) => (box(w).upLvEndTime = w.now / 1000 + 5000),
+      cmd: Cmd.PushAssist,
+      refused: ERR.condition,
+    },
+    {
+      name: "PushAssist in a guild: a member helps at once, by name",
+      setup: (w) => {
+        box(w).upLvEndTime = w.now / 1000 + 5000;
+        w.account.player.info.gid = 3;
+      },
+      cmd: Cmd.PushAssist,
+      check: (w) => {
+        expect(box(w).upLvEndTime).toBe(w.now / 1000 + 4400);
+        expect(w.out(Cmd.QuickUpLv)?.assistName).toBeTruthy();
+      },
+    },
+  ];
+
+  it.each(cases)("$name", ({ setup, cmd, body, refused, check }) => {
+    const w = testWorld("veteran");
+    setup?.(w);
+    const before = structuredClone(w.account);
+    const r = w.step(cmd, body);
+    expect(refusedWith(r)).toBe(refused ?? 0);
+    if (refused) {
+      expect(w.account).toEqual(before);
+      expect(r.outputs).toEqual([{ cmd: Cmd.ErrorMessage, body: expect.objectContaining({ code: refused, cmd }) }]);
+    }
+    check?.(w, before);
+  });
+
+  it("a new account starts at box level 1 with the starting boxes", () => {
+    const w = testWorld("new");
+    w.step(Cmd.DisplayDraw);
+    expect(w.out(Cmd.DisplayDraw)).toMatchObject({ lv: 1, exp: 0, times: 10, maxExp: 5 });
+  });
+
+  it("box rewards add to the box count", () => {
+    const w = testWorld("new");
+    w.account.player.info.pass = 0;
+    // The first chapter reward holds boxes: claimable once stage 1-10 is passed.
+    w.account.player.info.pass = 4000110;
+    w.step(Cmd.FinishChapTask);
+    expect(w.account.player.info.times).toBe(15);
+  });
+
+  it("decomposition pays essences and cores only by their chance", () => {
+    const r = seeded(3);
+    let essence = 0;
+    const n = 5000;
+    for (let i = 0; i < n; i++) if (decomposeGain(tables(), 1, r).some((a) => a.id === GOODS.essence)) essence++;
+    expect(essence / n).toBeGreaterThan(0.08);
+    expect(essence / n).toBeLessThan(0.12);
+  });
+
+  it("the daily sweep count starts again at the zone's midnight", () => {
+    const w = testWorld("veteran");
+    w.advance(DAY);
+    w.step(Cmd.DisplayDraw);
+    expect(w.account.player.info.sweepNum).toBe(0);
+  });
+});
