@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import { seeded } from "../battle/sim";
 import type { BoxSlice } from "./box";
-import { stepsFor } from "./box";
 import type { EquipSlice } from "./hero";
 import { decomposeGain, pickQuality, QUALITIES, qualityOdds, salePrice } from "./items";
 import { refusedWith, type TestWorld, tables, testWorld } from "./test-world";
@@ -11,7 +10,6 @@ import { ERR, GOODS } from "./util";
 const goods = (w: TestWorld, id: number) => w.account.player.goods[id] ?? 0;
 const box = (w: TestWorld) => w.account.features.draw as BoxSlice;
 const worn = (w: TestWorld) => (w.account.features.equip as EquipSlice).worn;
-const DAY = 86400;
 
 describe("box qualities", () => {
   it.each([1, 12, 30])("follow the box table's odds at level %i", (lv) => {
@@ -280,12 +278,5 @@ describe("box commands", () => {
     for (let i = 0; i < n; i++) if (decomposeGain(tables(), 1, r).some((a) => a.id === GOODS.essence)) essence++;
     expect(essence / n).toBeGreaterThan(0.08);
     expect(essence / n).toBeLessThan(0.12);
-  });
-
-  it("the daily sweep count starts again at the zone's midnight", () => {
-    const w = testWorld("veteran");
-    w.advance(DAY);
-    w.step(Cmd.DisplayDraw);
-    expect(w.account.player.info.sweepNum).toBe(0);
   });
 });

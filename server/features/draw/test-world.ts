@@ -78,3 +78,50 @@ export function testWorld(preset: AccountPreset, o: WorldOptions = {}): TestWorl
 
 /** The refusal code of a step, or 0 when it was answered. */
 export const refusedWith = (r: StepResult): number => r.refused?.code ?? 0;
+
+/** The role record parts that the features add (`playerInfo` hooks), over a record whose lead has pet 0. */
+export function roleRecord(w: TestWorld): Record<string, unknown> {
+  const info: Record<string, unknown> = { lead: { pet: 0 } };
+  const probe: Feature = {
+    name: "probe",
+    handlers: {
+      0: (ctx) => {
+        for (const f of w.features) f.playerInfo?.(ctx, info);
+      },
+    },
+  };
+  const r = runStep({
+    features: [probe],
+    account: w.account,
+    shared: w.shared,
+    tables: tables(),
+    now: w.now,
+    random: () => 0,
+    cmd: 0,
+  });
+  if (r.refused) throw r.refused;
+  return info;
+}
+
+/** The badge counts that the features add (`redPoints` hooks). */
+export function badges(w: TestWorld): Record<string, number> {
+  const list: Record<string, number> = {};
+  const probe: Feature = {
+    name: "probe",
+    handlers: {
+      0: (ctx) => {
+        for (const f of w.features) f.redPoints?.(ctx, list);
+      },
+    },
+  };
+  runStep({
+    features: [probe],
+    account: w.account,
+    shared: w.shared,
+    tables: tables(),
+    now: w.now,
+    random: () => 0,
+    cmd: 0,
+  });
+  return list;
+}
