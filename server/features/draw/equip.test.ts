@@ -350,11 +350,11 @@ describe("the hero in the role record", () => {
     const w = testWorld("veteran");
     rich(w);
     w.step(Cmd.Refine, { pos: 5 });
-    const active = w.out(Cmd.PushLeadProp)?.prop as Record<number, number>;
-    expect(active[905]).toBeGreaterThan(0);
+    const prop = (cmd: number) => (w.out(cmd)?.prop ?? {}) as Record<number, number>;
+    expect(prop(Cmd.PushLeadProp)[905]).toBeGreaterThan(0);
     w.advance(ACTIVATION_SEC + 1);
     w.step(Cmd.DisplayLeadProp);
-    expect((w.out(Cmd.DisplayLeadProp)?.prop as Record<number, number>)[905]).toBeUndefined();
+    expect(prop(Cmd.DisplayLeadProp)[905]).toBeUndefined();
   });
 });
 
