@@ -5,7 +5,7 @@ import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Feature, StepContext } from "../../core/types";
 import { awardsOf, cfgNum, ERR, GOODS, KIND, nums, wire } from "../draw/util";
 import { unlockLv } from "../draw/wing";
-import { type BattleOptions, fightMonster } from "./fight";
+import { type BattleOptions, battleSlice, fightMonster } from "./fight";
 
 /** Feature ids of the elite bosses and the trial tower in the unlock table. */
 export const ELITE_SYSTEM = 17;
@@ -126,6 +126,7 @@ function init(ctx: StepContext, preset: AccountPreset): void {
   const i = info(ctx);
   const s = chapterSlice(ctx);
   const t = ctx.tables;
+  battleSlice(ctx);
   i.maxSweepNum ??= cfgNum(t, "init_boss_times", 3);
   i.sweepNum ??= 0;
   if (preset === "veteran") {
@@ -136,7 +137,7 @@ function init(ctx: StepContext, preset: AccountPreset): void {
     i.elitePass = 5000004;
     i.sweepId = 5000003;
     i.sweepNum = 1;
-    s.taskId = 3;
+    s.taskId = 4;
   } else {
     i.pass ??= 0;
     setRound(ctx, i.chapRound ?? cfgNum(t, "init_round", 4000101));

@@ -169,14 +169,22 @@ export function simulate(seed: number, self: Stats, enemy: Stats, maxRounds = MA
   };
 }
 
-/** Monster attributes from its "monster" row (`prop_<id>` columns). */
+/**
+ * How many equipment pieces one monster stands for: its speed, HP, attack and defence count this many times in a
+ * battle (the hero's are the sum of twelve worn items); chances and resists count once.
+ */
+export const MONSTER_SCALE = 12;
+const SCALED = new Set(["101", "102", "103", "104"]);
+
+/** Monster attributes as they fight, from its "monster" row (`prop_<id>` columns). */
 export function monsterStats(row: Readonly<Record<string, string>> | undefined): Record<string, number> {
   const out: Record<string, number> = {};
   if (!row) return out;
   for (const [k, v] of Object.entries(row)) {
     if (!k.startsWith("prop_")) continue;
+    const id = k.slice(5);
     const n = Number(v);
-    if (Number.isFinite(n) && n !== 0) out[k.slice(5)] = n;
+    if (Number.isFinite(n) && n !== 0) out[id] = SCALED.has(id) ? n * MONSTER_SCALE : n;
   }
   return out;
 }

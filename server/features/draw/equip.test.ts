@@ -244,7 +244,7 @@ const cases: Case[] = [
       wing(w).lv = 20;
     },
     cmd: Cmd.WingUpStage,
-    check: (w) => expect(wing(w)).toMatchObject({ stage: 3, lv: 0 }),
+    check: (w) => expect(wing(w)).toMatchObject({ stage: 1, lv: 0 }),
   },
   {
     name: "WingUpStage at the top stage",
@@ -342,7 +342,7 @@ describe("the hero in the role record", () => {
       expect(lead.prop[102]).toBeGreaterThan(100);
       expect(lead.pet).toBe(0);
       expect((info.title as { have: number }).have).toBe(preset === "new" ? 70101 : 70102);
-      expect(info.chapTask).toMatchObject({ id: preset === "new" ? 1 : 3 });
+      expect(info.chapTask).toMatchObject({ id: preset === "new" ? 1 : 4, status: 0 });
     }
   });
 

@@ -122,9 +122,9 @@ function init(ctx: StepContext, preset: AccountPreset): void {
   for (let pos = 1; pos <= SLOTS; pos++) {
     const item = makeItem(ctx.tables, ctx.random, {
       boxLv: 1,
-      heroLv: veteran ? 6 : 1,
+      heroLv: veteran ? 10 : 1,
       createTime: ctx.nowSec,
-      quality: veteran ? 2 + (pos % 3) : 1,
+      quality: veteran ? 3 + (pos % 3) : 1,
       pos,
     });
     eq.worn[String(pos)] = item;

@@ -101,8 +101,9 @@ function use(ctx: StepContext, body: unknown): void {
 function init(ctx: StepContext, preset: AccountPreset): void {
   const w = wingSlice(ctx);
   if (preset !== "veteran") return;
-  w.stage = 2;
-  w.lv = 7;
+  // Stage 0 keeps the hero weak: the stats of the next stage are far above a stage-0 wing's.
+  w.stage = 0;
+  w.lv = 3;
   w.unlock = [200001, 200002];
   w.worn = 200002;
   ctx.grant([
