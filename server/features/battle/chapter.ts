@@ -3,15 +3,13 @@
 // with their daily sweeps priced by "chap_boss". Progress lives in the player record, so the runtime pushes it.
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Feature, StepContext } from "../../core/types";
-import { awardsOf, cfgNum, ERR, GOODS, KIND, nums, wire } from "../draw/util";
+import { awardsOf, cfgNum, dayOf, ERR, GOODS, KIND, nums, wire } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { type BattleOptions, battleSlice, fightMonster } from "./fight";
 
 /** Feature ids of the elite bosses and the trial tower in the unlock table. */
 export const ELITE_SYSTEM = 17;
 export const TOWER_SYSTEM = 18;
-/** Seconds of the server's zone ahead of UTC: days and weeks turn at its midnight. */
-export const ZONE_OFFSET = 8 * 3600;
 
 export interface ChapterSlice {
   /** The chapter task ("chap" row id). */
@@ -21,8 +19,6 @@ export interface ChapterSlice {
   /** The day (of the server's zone) whose sweeps `sweepNum` counts. */
   day: number;
 }
-
-export const dayOf = (sec: number): number => Math.floor((sec + ZONE_OFFSET) / 86400);
 
 export const chapterSlice = (ctx: StepContext): ChapterSlice =>
   ctx.slice<ChapterSlice>("chapter", () => ({ taskId: 1, tasksDone: false, day: dayOf(ctx.nowSec) }));

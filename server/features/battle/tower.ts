@@ -4,9 +4,9 @@
 // restarted a few times a week; the trial-coin shop sells "tower_shop" goods with weekly limits.
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, cfgText, ERR, field, GOODS, KIND, nums, pickWeighted, wire } from "../draw/util";
+import { awardsOf, cfgText, ERR, field, GOODS, KIND, nums, pickWeighted, wire, ZONE_OFFSET } from "../draw/util";
 import { unlockLv } from "../draw/wing";
-import { TOWER_SYSTEM, ZONE_OFFSET } from "./chapter";
+import { TOWER_SYSTEM } from "./chapter";
 import { type BattleOptions, fightMonster } from "./fight";
 import { monsterStats } from "./sim";
 

@@ -5,7 +5,7 @@ import type { BoxSlice } from "./box";
 import type { EquipSlice } from "./hero";
 import { decomposeGain, pickQuality, QUALITIES, qualityOdds, salePrice } from "./items";
 import { refusedWith, type TestWorld, tables, testWorld } from "./test-world";
-import { ERR, GOODS } from "./util";
+import { dayOf, ERR, GOODS } from "./util";
 
 const goods = (w: TestWorld, id: number) => w.account.player.goods[id] ?? 0;
 const box = (w: TestWorld) => w.account.features.draw as BoxSlice;
@@ -158,6 +158,7 @@ describe("box commands", () => {
       setup: (w) => {
         box(w).upLvEndTime = w.now / 1000 + 5000;
         box(w).quickCd = w.now / 1000 + 60;
+        box(w).quickDay = dayOf(w.now / 1000);
       },
       cmd: Cmd.QuickUpLv,
       body: { quickType: 3, times: 1 },
@@ -269,6 +270,44 @@ describe("box commands", () => {
     w.account.player.info.pass = 4000110;
     w.step(Cmd.FinishChapTask);
     expect(w.account.player.info.times).toBe(15);
+  });
+
+  it("equipment rewards are handed out one at a time: pushed, then with the answer that decides the one before", () => {
+    const w = testWorld("veteran");
+    const grant: Feature = {
+      name: "gift",
+      handlers: {
+        1: (ctx) =>
+          ctx.grant([
+            { id: 20001, type: 4, num: 1 },
+            { id: 20003, type: 4, num: 1 },
+          ]),
+      },
+    };
+    w.features = [...w.features, grant];
+    w.step(1);
+    expect(w.last).toEqual([
+      {
+        cmd: Cmd.PushDrawData,
+        body: expect.objectContaining({ draw: expect.objectContaining({ id: 20001, pos: 1, quality: 6 }) }),
+      },
+    ]);
+    w.step(Cmd.SellDraw);
+    expect(w.out(Cmd.SellDraw)?.draw).toMatchObject({ id: 20003, pos: 4 });
+    w.step(Cmd.SelectDraw);
+    expect(w.out(Cmd.SelectDraw)?.draw).toBeUndefined();
+    expect(worn(w)["4"]?.id).toBe(20003);
+  });
+
+  it("the free speed-up's cooldown ends at the zone's midnight", () => {
+    // 2027-01-15 23:00 in the server's zone.
+    const w = testWorld("veteran", { nowSec: Date.UTC(2027, 0, 15, 15) / 1000 });
+    box(w).upLvEndTime = w.now / 1000 + 20000;
+    w.step(Cmd.QuickUpLv, { quickType: 1 });
+    w.advance(3600);
+    w.step(Cmd.QuickUpLv, { quickType: 1 });
+    expect(refusedWith(w.step(Cmd.QuickUpLv, { quickType: 1 }))).toBe(ERR.cooling);
+    expect(box(w).upLvEndTime).toBe(w.now / 1000 + 20000 - 3600 - 2 * 2100);
   });
 
   it("decomposition pays essences and cores only by their chance", () => {

@@ -5,8 +5,8 @@
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Award, Feature, StepContext } from "../../core/types";
 import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf } from "./hero";
-import { decomposeGain, makeItem, salePrice, topBoxLv } from "./items";
-import { cfgNum, ERR, field, GOODS, KIND, wire } from "./util";
+import { decomposeGain, makeItem, salePrice, specialItem, topBoxLv } from "./items";
+import { cfgNum, dayOf, ERR, field, GOODS, KIND, wire } from "./util";
 
 export interface BoxSlice {
   lv: number;
@@ -19,6 +19,10 @@ export interface BoxSlice {
   assistCd: number;
   /** The drawn item that waits for a decision. */
   waiting: ItemRec | null;
+  /** Items handed out while another waited; each waits in turn after a decision. */
+  queue: ItemRec[];
+  /** The day on which the free speed-up's cooldown was started (it ends at the next midnight at the latest). */
+  quickDay: number;
   drawTime: number;
   /** Items made so far (keeps creation times apart). */
   made: number;
@@ -37,6 +41,8 @@ export const boxSlice = (ctx: StepContext): BoxSlice =>
     quickCd: 0,
     assistCd: 0,
     waiting: null,
+    queue: [],
+    quickDay: 0,
     drawTime: 0,
     made: 0,
   }));
@@ -74,7 +80,7 @@ function takeWaiting(ctx: StepContext): ItemRec {
   const s = boxSlice(ctx);
   if (!s.waiting) ctx.refuse(ERR.condition, "no item waits");
   const item = s.waiting;
-  s.waiting = null;
+  s.waiting = s.queue.shift() ?? null;
   return item;
 }
 
@@ -162,6 +168,7 @@ function quick(ctx: StepContext, body: unknown): void {
       if (s.quickCd > ctx.nowSec) ctx.refuse(ERR.cooling);
       if (kind === 3) ctx.spend([{ id: GOODS.diamond, type: KIND.currency, num: cfgNum(t, "spdup_cost", 20) }]);
       s.quickCd = ctx.nowSec + cfgNum(t, "spdup_cd", 10800);
+      s.quickDay = dayOf(ctx.nowSec);
       shorten(ctx, cfgNum(t, "spdup_times", 2100));
       break;
     case 2: {
@@ -201,9 +208,17 @@ function askHelp(ctx: StepContext): void {
   ctx.send(Cmd.QuickUpLv, { ...boxWire(ctx), assistName: HELPER_NAME });
 }
 
-/** Hands the player an item outside a draw (`PushDrawData`); it becomes the waiting item. */
-export function pushItem(ctx: StepContext, item: ItemRec): void {
-  boxSlice(ctx).waiting = item;
+/**
+ * Hands the player an item outside a draw: it becomes the waiting item (`PushDrawData`), or, while another item
+ * waits, it waits after it and comes with the answer that decides the one before.
+ */
+export function handOut(ctx: StepContext, item: ItemRec): void {
+  const s = boxSlice(ctx);
+  if (s.waiting) {
+    s.queue.push(item);
+    return;
+  }
+  s.waiting = item;
   ctx.send(Cmd.PushDrawData, { draw: itemWire(item), times: boxesLeft(ctx) });
 }
 
@@ -223,11 +238,21 @@ function init(ctx: StepContext, preset: AccountPreset): void {
 export const boxFeature: Feature = {
   name: "draw",
   init,
+  settle(ctx) {
+    const s = boxSlice(ctx);
+    // The free speed-up's cooldown ends at the zone's midnight at the latest.
+    if (s.quickCd > ctx.nowSec && dayOf(ctx.nowSec) !== s.quickDay) s.quickCd = 0;
+  },
   onGrant(ctx, awards) {
     const rest: Award[] = [];
     for (const a of awards) {
       if (a.type === KIND.currency && a.id === GOODS.box) ctx.player.info.times = boxesLeft(ctx) + a.num;
-      else rest.push(a);
+      else if (a.type === KIND.equip && ctx.tables.row("equip_sp", a.id)) {
+        for (let i = 0; i < a.num; i++) {
+          const item = specialItem(ctx.tables, a.id, ctx.nowSec);
+          if (item) handOut(ctx, item);
+        }
+      } else rest.push(a);
     }
     return rest;
   },

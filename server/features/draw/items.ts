@@ -91,3 +91,26 @@ export function decomposeGain(tables: Tables, quality: number, random: () => num
   });
   return out;
 }
+
+/** A special item of "equip_sp" (gift equipment), as a reward hands it out. */
+export function specialItem(tables: Tables, id: number, createTime: number): ItemRec | undefined {
+  const row = tables.row("equip_sp", id);
+  if (!row) return undefined;
+  const prop: Record<string, number> = {};
+  for (const [attr] of BASE) prop[String(attr)] = Number(row[`prop_${attr}`] ?? 0) || 0;
+  const entry: Record<string, number> = {};
+  for (const i of [1, 2]) {
+    const attr = Number(row[`entry_type${i}`] ?? 0);
+    const v = Number(row[`entry_val${i}`] ?? 0);
+    if (attr > 0 && v > 0) entry[String(attr)] = v;
+  }
+  return {
+    id,
+    pos: Number(row.type) || 1,
+    quality: Number(row.qual) || 1,
+    lv: Number(row.lv) || 1,
+    prop,
+    entry,
+    createTime,
+  };
+}

@@ -18,6 +18,7 @@ export interface TestWorld {
   shared: SharedState;
   /** Server clock, milliseconds. */
   now: number;
+  /** The features the steps run with (a test may add its own). */
   features: readonly Feature[];
   /** Runs one command; the states move on unless it was refused. */
   step(cmd: number, body?: unknown): StepResult;
@@ -52,7 +53,7 @@ export function testWorld(preset: AccountPreset, o: WorldOptions = {}): TestWorl
     last: [],
     step(cmd, body) {
       const r = runStep({
-        features,
+        features: w.features,
         account: w.account,
         shared: w.shared,
         tables: tables(),

@@ -104,3 +104,8 @@ export function field(body: unknown, name: string): number {
   // Out-of-range or non-finite values are no count at all: callers refuse them as bad requests.
   return Number.isSafeInteger(Math.trunc(n)) ? Math.trunc(n) : Number.NaN;
 }
+
+/** Seconds of the server's zone ahead of UTC: days and weeks turn at its midnight. */
+export const ZONE_OFFSET = 8 * 3600;
+/** The day number (of the server's zone) of a server time in seconds. */
+export const dayOf = (sec: number): number => Math.floor((sec + ZONE_OFFSET) / 86400);
