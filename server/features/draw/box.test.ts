@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import type { Feature } from "../../core/types";
 import { seeded } from "../battle/sim";
 import type { BoxSlice } from "./box";
 import type { EquipSlice } from "./hero";
