@@ -1,7 +1,7 @@
 // The run command: regenerates the bundle manifests, builds the page, serves the page and the content bundles
-// over HTTP on loopback, starts the scripted peer when the project has one (test/peer/main.ts), and prints the
-// address to open. Runs under tsx (`npm start`) so it can start the TypeScript peer and generator.
-// The peer's HTTP service is also reachable through the page's own address (paths under /api/, /pm/ and
+// over HTTP on loopback, starts the local game server (server/main.ts), and prints the address to open and the
+// default account. Runs under tsx (`npm start`) so it can start the TypeScript server and generator.
+// The server's HTTP service is also reachable through the page's own address (paths under /api/, /pm/ and
 // /images/ are passed on to it), so the page calls it without cross-origin requests.
 //
 // Settings (command line wins over environment):
@@ -9,8 +9,10 @@
 //                           rows, so a client pointed at this host makes its HTTP calls to the page's own address);
 //                           when taken, the next free one above it; 0: any free port
 //   --host=H   / WEB_HOST   default 127.0.0.1 (loopback only)
-//   --no-peer  / NO_PEER=1  do not start the scripted peer
-// Peer settings (its ports) are the peer's own; they pass through in the environment.
+//   --no-server / NO_SERVER=1 (also --no-peer / NO_PEER=1)  serve the page only
+//   --scripted-peer         start the old scripted peer (test/peer/main.ts) instead of the local game server
+// Options of the local game server pass through: --speed=N, --fresh, --data=DIR, --game-port=N, --http-port=N,
+// --no-stand-ins (see server/main.ts).
 import { spawn } from "node:child_process";
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, request } from "node:http";
@@ -72,7 +74,7 @@ let peerHttpPort = 0;
 
 function toPeer(req, res) {
   if (peerHttpPort === 0) {
-    res.writeHead(502, { "content-type": "text/plain" }).end("the scripted peer is not running");
+    res.writeHead(502, { "content-type": "text/plain" }).end("the game server is not running");
     return;
   }
   const headers = {};
@@ -87,7 +89,7 @@ function toPeer(req, res) {
   );
   out.on("error", (err) => {
     if (!res.headersSent) res.writeHead(502, { "content-type": "text/plain" });
-    res.end(`the scripted peer did not answer: ${err.message}`);
+    res.end(`the game server did not answer: ${err.message}`);
   });
   req.pipe(out);
 }
@@ -131,13 +133,17 @@ export function listen(host, port) {
   });
 }
 
+const SERVER_OPTIONS = ["--speed=", "--fresh", "--data=", "--game-port=", "--http-port=", "--no-stand-ins"];
+
 function startPeer() {
-  const main = join(root, "test/peer/main.ts");
+  const scripted = process.argv.includes("--scripted-peer");
+  const main = join(root, scripted ? "test/peer/main.ts" : "server/main.ts");
   if (!existsSync(main)) {
-    console.log("[start] no scripted peer in this checkout (test/peer/main.ts); serving the page only");
+    console.log(`[start] no game server in this checkout (${main}); serving the page only`);
     return null;
   }
-  const child = spawn(process.execPath, ["--import", "tsx", main], {
+  const passed = scripted ? [] : process.argv.slice(2).filter((a) => SERVER_OPTIONS.some((o) => a.startsWith(o)));
+  const child = spawn(process.execPath, ["--import", "tsx", main, ...passed], {
     cwd: root,
     stdio: ["ignore", "pipe", "inherit"],
     env: process.env,
@@ -146,19 +152,21 @@ function startPeer() {
     let ready = null;
     try {
       const v = JSON.parse(line);
-      if (v && v.peer === "ready") ready = v;
+      if (v && (v.peer === "ready" || v.server === "ready")) ready = v;
     } catch {
-      // an ordinary log line of the peer
+      // an ordinary log line of the server
     }
     if (ready) {
       peerHttpPort = Number(ready.httpPort) || 0;
+      const what = ready.server ? "local game server" : "scripted peer";
       console.log(
-        `[start] scripted peer: game server ws://127.0.0.1:${ready.gamePort}, HTTP service http://127.0.0.1:${ready.httpPort}`,
+        `[start] ${what}: game server ws://127.0.0.1:${ready.gamePort}, HTTP service http://127.0.0.1:${ready.httpPort}`,
       );
-    } else console.log(`[peer] ${line}`);
+      if (ready.account) console.log(`[start] default account: "${ready.account}" (any other name is a new account)`);
+    } else console.log(line.startsWith("[") ? line : `[server] ${line}`);
   });
   child.on("exit", (code, signal) => {
-    if (code !== 0 && signal === null) console.error(`[start] the scripted peer stopped with code ${code}`);
+    if (code !== 0 && signal === null) console.error(`[start] the game server stopped with code ${code}`);
   });
   return child;
 }
@@ -171,7 +179,11 @@ async function main() {
   const written = generateBundles(ASSETS);
   if (written.length > 0) console.log(`[start] bundle manifests written: ${written.join(", ")}`);
   await buildWeb({ quiet: true });
-  const noPeer = process.argv.includes("--no-peer") || process.env.NO_PEER === "1";
+  const noPeer =
+    process.argv.includes("--no-peer") ||
+    process.argv.includes("--no-server") ||
+    process.env.NO_PEER === "1" ||
+    process.env.NO_SERVER === "1";
   const peer = noPeer ? null : startPeer();
   const { server, port: bound } = await listen(host, port);
   const stop = () => {
@@ -183,7 +195,9 @@ async function main() {
   process.on("SIGTERM", stop);
   console.log(`[start] page ready. Open http://${host}:${bound}/`);
   if (peer)
-    console.log("[start] log in on the account screen with any name and password; tap the box card to open boxes");
+    console.log(
+      '[start] log in on the account screen: the name is the account ("player" is the high-level one), the password is not checked',
+    );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

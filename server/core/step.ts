@@ -1,6 +1,7 @@
 // Runs one step of a feature on a draft of the world and gives back what to send; the runtime and the tests of
 // the rules both go through here, so a rule behaves the same over a socket and in a test.
 import { Cmd } from "../../src/protocol";
+import { serverDay } from "./clock";
 import {
   type AccountPreset,
   type AccountState,
@@ -55,11 +56,13 @@ function makeContext(
   const ctx: StepContext = {
     now,
     nowSec: Math.floor(now / 1000),
+    day: serverDay(now),
     account,
     player,
     shared,
     tables,
     random,
+    features,
     cmd,
     reply: (body) => {
       outputs.push(body === undefined ? { cmd } : { cmd, body });

@@ -81,12 +81,16 @@ export interface StepContext {
   /** Server clock, milliseconds and whole seconds. */
   readonly now: number;
   readonly nowSec: number;
+  /** The server clock's day (days since 1970-01-01 in Asia/Shanghai; see `serverDay` in clock.ts). */
+  readonly day: number;
   readonly account: AccountState;
   readonly player: PlayerState;
   readonly shared: SharedState;
   readonly tables: Tables;
   /** Seeded numbers in [0, 1); the only source of chance a step may use. */
   readonly random: () => number;
+  /** Every feature of the server, in order (for steps that gather hooks: the role record, the badges). */
+  readonly features: readonly Feature[];
   /** The command being answered (0 in `init` and `onLogin`). */
   readonly cmd: number;
   /** The answer under the request's command. */
@@ -127,8 +131,22 @@ export interface Feature {
   playerInfo?(ctx: StepContext, info: Record<string, unknown>): void;
   /** Adds this feature's badge counts to the badge answer's `list` (key: the badge id as text). */
   redPoints?(ctx: StepContext, list: Record<string, number>): void;
+  /**
+   * A paid product was bought (the test channel variant's `TestRechargeCallback`, or a channel's payment). The
+   * feature that sells `mappingId` grants what was bought and returns the grant push's fields (`id`, `status`,
+   * `awards`, `buyNum`, ...); a feature that does not sell it returns undefined. `payType` may be empty.
+   */
+  onRecharge?(ctx: StepContext, mappingId: string, payType: string): RechargeGrant | undefined;
   /** Commands this feature answers, by command id. */
   handlers: Readonly<Record<number, Step>>;
+}
+
+/** What a feature's `onRecharge` granted: fields of the `RechargeCallback` push (init shape) and the price paid. */
+export interface RechargeGrant {
+  /** Fields of the push; `mappingId` and `payType` are filled by the runtime when absent. */
+  push: Record<string, unknown>;
+  /** Money paid, added to the player's recharge total (`totalRecharge`). */
+  price?: number;
 }
 
 /** Thrown by `refuse`; the runtime turns it into the error push. */

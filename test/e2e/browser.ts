@@ -1,6 +1,7 @@
 // Helpers of the page tests: finding Debian's chromium, starting the run command, launching the browser.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
@@ -37,6 +38,8 @@ export interface RunningPage {
 export function startPage({ peer = false } = {}): Promise<RunningPage> {
   const args = ["--import", "tsx", "scripts/start.mjs", "--port=0"];
   if (!peer) args.push("--no-peer");
+  // The game server keeps this run's world in a folder of its own, not in the person's world.
+  else args.push(`--data=${mkdtempSync(join(tmpdir(), "e2e-world-"))}`);
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ["ignore", "pipe", "inherit"] });
   return new Promise((done, fail) => {
     const lines: string[] = [];
@@ -47,7 +50,7 @@ export function startPage({ peer = false } = {}): Promise<RunningPage> {
       lines.push(line);
       const m = /Open (http:\/\/\S+)/.exec(line);
       if (m) url = m[1]!;
-      if (line.includes("scripted peer: game server")) peerUp = true;
+      if (/(scripted peer|local game server): game server/.test(line)) peerUp = true;
       if (url && peerUp) done({ child, url, lines });
     });
   });

@@ -1,4 +1,188 @@
-// Feature modules of the local game server for this client folder (src/game/player).
-import type { Feature } from "../../core/types";
+// Feature modules of the local game server for this client folder (src/game/player): the login chain, the role
+// record, the badge poll, and the player screens (rename, head, settings, notification switches, gift codes,
+// other players' profiles, the main task, rewarded videos, account deletion).
+import { Cmd } from "../../../src/protocol";
+import type { Feature, StepContext } from "../../core/types";
+import { wireAwards } from "../../core/wire";
+import { GIFT_CODES } from "./cdkeys";
+import {
+  applyPreset,
+  buildPlayerInfo,
+  directory,
+  grantExp,
+  HEADS,
+  PLAYER,
+  playerSlice,
+  publishCard,
+  sysCfg,
+} from "./record";
+import { finishMainTask } from "./tasks";
 
-export const features: Feature[] = [];
+export { addExp, buildPlayerInfo, directory, type PlayerCard } from "./record";
+export { progressMainTask } from "./tasks";
+
+/** Longest accepted name, in characters. */
+export const NAME_MAX = 12;
+const LANGUAGES = new Set(["zh", "en", "tc", "jp"]);
+
+function field<T>(body: unknown, key: string, kind: "string" | "number"): T | undefined {
+  const v = (body as Record<string, unknown> | undefined)?.[key];
+  return typeof v === kind ? (v as T) : undefined;
+}
+
+function requireRole(ctx: StepContext): void {
+  if (!ctx.player.hasRole) ctx.refuse(40101, "the account has no role yet");
+}
+
+/** A name others will see: trimmed, 1 to NAME_MAX characters, no control characters, not taken by another role. */
+function checkName(ctx: StepContext, raw: string): string {
+  const name = raw.trim();
+  if (name === "") ctx.refuse(40101, "empty name");
+  if ([...name].length > NAME_MAX) ctx.refuse(40170, "name too long");
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what the check refuses
+  if (/[\u0000-\u001f\u007f]/.test(name)) ctx.refuse(40101, "control characters in the name");
+  for (const card of Object.values(directory(ctx)))
+    if (card.nickname === name && card.roleId !== ctx.player.roleId) ctx.refuse(40154, "name taken");
+  return name;
+}
+
+/** The account name as the role's name, with a number after it when another role has that name. */
+function freeName(ctx: StepContext, account: string): string {
+  const taken = new Set(Object.values(directory(ctx)).map((c) => c.nickname));
+  const base = [...account.trim()].slice(0, NAME_MAX - 3).join("") || "player";
+  const whole = [...account.trim()].slice(0, NAME_MAX).join("");
+  if (whole !== "" && !taken.has(whole)) return whole;
+  for (let n = 1; ; n++) if (!taken.has(`${base}${n}`)) return `${base}${n}`;
+}
+
+/** Badge counts of every feature; `serverTime` always the server clock (the client sets its clock from it). */
+function redPoints(ctx: StepContext): void {
+  const list: Record<string, number> = {};
+  for (const f of ctx.features) f.redPoints?.(ctx, list);
+  const wire: Record<number, number> = {};
+  for (const [k, v] of Object.entries(list)) if (/^\d+$/.test(k) && Number.isFinite(v)) wire[Number(k)] = Math.trunc(v);
+  ctx.reply({ list: wire, serverTime: BigInt(ctx.now) });
+}
+
+const player: Feature = {
+  name: PLAYER,
+  init(ctx, preset) {
+    playerSlice(ctx);
+    applyPreset(ctx, preset);
+    publishCard(ctx);
+  },
+  settle(ctx) {
+    publishCard(ctx);
+  },
+  onGrant: (ctx, awards) => grantExp(ctx, awards),
+  handlers: {
+    [Cmd.RoleLogin]: (ctx) => ctx.reply({ hasRole: ctx.player.hasRole }),
+    [Cmd.Reconnection]: (ctx) => ctx.reply({ success: true, hasRole: ctx.player.hasRole }),
+    [Cmd.RoleCreate]: (ctx, body) => {
+      const p = ctx.player;
+      if (p.hasRole) ctx.refuse(40101, "the account already has a role");
+      const wanted = field<string>(body, "nickname", "string") ?? "";
+      p.nickName = checkName(ctx, wanted.trim() === "" ? freeName(ctx, p.account) : wanted);
+      p.hasRole = true;
+      p.createTime = ctx.nowSec;
+      publishCard(ctx);
+      ctx.reply({ nickname: p.nickName, lv: p.lv, roleId: p.roleId, createTime: BigInt(p.createTime) });
+    },
+    [Cmd.RoleInfo]: (ctx) => {
+      requireRole(ctx);
+      const info = buildPlayerInfo(ctx);
+      publishCard(ctx, info);
+      ctx.reply(info);
+    },
+    [Cmd.ChangeLZ]: (ctx, body) => {
+      const lz = (field<string>(body, "lz", "string") ?? "").toLowerCase();
+      if (LANGUAGES.has(lz)) ctx.player.lz = lz;
+      ctx.reply();
+    },
+    [Cmd.Heartbeat]: (ctx) => ctx.reply(),
+    [Cmd.BuriedPoint]: (ctx) => ctx.reply(),
+    [Cmd.UpdateRedPoint]: redPoints,
+    [Cmd.ChangeName]: (ctx, body) => {
+      requireRole(ctx);
+      const name = checkName(ctx, field<string>(body, "nickName", "string") ?? "");
+      const slice = playerSlice(ctx);
+      if (!slice.freeName) ctx.spend([{ type: 1, id: 10101, num: sysCfg(ctx.tables, "rename_cost", 20) }]);
+      slice.freeName = false;
+      ctx.player.nickName = name;
+      publishCard(ctx);
+      ctx.reply({ nickName: name, freeName: false });
+    },
+    [Cmd.ChangeIcon]: (ctx, body) => {
+      requireRole(ctx);
+      const icon = field<number>(body, "icon", "number") ?? 0;
+      if (!(HEADS as readonly number[]).includes(icon)) ctx.refuse(40141, `no head picture ${icon}`);
+      ctx.player.icon = icon;
+      publishCard(ctx);
+      ctx.reply();
+    },
+    [Cmd.SetSetting]: (ctx, body) => {
+      const key = field<string>(body, "key", "string") ?? "";
+      const val = field<string>(body, "val", "string") ?? "";
+      if (!ctx.tables.row("notify", key, "type")) ctx.refuse(40101, `no notification type "${key}"`);
+      if (val !== "0" && val !== "1") ctx.refuse(40101, `notification value "${val}"`);
+      playerSlice(ctx).setting[key] = val;
+      ctx.reply();
+    },
+    [Cmd.UseCdKey]: (ctx, body) => {
+      requireRole(ctx);
+      const code = (field<string>(body, "cdKey", "string") ?? "").trim().toUpperCase();
+      const awards = Object.hasOwn(GIFT_CODES, code) ? GIFT_CODES[code] : undefined;
+      if (!awards) return ctx.refuse(40145, "no such gift code");
+      const slice = playerSlice(ctx);
+      if (slice.cdKeys.includes(code)) ctx.refuse(40144, "gift code already used");
+      slice.cdKeys.push(code);
+      ctx.grant(awards);
+      ctx.reply({ cdKey: code, awards: wireAwards(awards) });
+    },
+    [Cmd.DisplayNews]: (ctx, body) => {
+      const roleId = field<number>(body, "roleId", "number") ?? 0;
+      const card = directory(ctx)[String(roleId)];
+      if (!card) return ctx.refuse(40165, `no player with role id ${roleId}`);
+      ctx.reply({
+        roleId: card.roleId,
+        nickname: card.nickname,
+        icon: card.icon,
+        lv: card.lv,
+        title: card.title,
+        appear: card.appear,
+        prop: card.prop,
+        equips: card.equips,
+        gangName: "",
+        type: field<number>(body, "type", "number") ?? 0,
+      });
+    },
+    [Cmd.FinishMTask]: (ctx) => {
+      requireRole(ctx);
+      finishMainTask(ctx);
+    },
+    [Cmd.FinishAd]: (ctx) => {
+      ctx.player.info.totalAd = (ctx.player.info.totalAd ?? 0) + 1;
+      ctx.reply();
+    },
+    [Cmd.DelRole]: (ctx) => {
+      // The role is gone: the account starts over as a new one (its name stays), every feature from its start.
+      const p = ctx.player;
+      delete directory(ctx)[String(p.roleId)];
+      Object.assign(p, {
+        hasRole: false,
+        nickName: p.account,
+        icon: 101,
+        frame: 0,
+        lv: 1,
+        exp: 0,
+        goods: {},
+        info: {},
+      });
+      for (const k of Object.keys(ctx.account.features)) delete ctx.account.features[k];
+      for (const f of ctx.features) f.init?.(ctx, "new");
+      ctx.reply();
+    },
+  },
+};
+
+export const features: Feature[] = [player];

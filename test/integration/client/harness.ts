@@ -1,9 +1,10 @@
-// The whole client started headless by `bootClient` against the scripted peer: the test channel variant, the HTTP
+// The whole client started headless by `bootClient` against the local game server: the test channel variant, the HTTP
 // root and the server entry on the peer's ports, sockets over loopback, and the shipped content bundles read from
 // assets/ by the engine's file source (their manifests written first by the project's bundle generator).
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { generateBundles } from "../../../scripts/bundles/generate";
+import type { LocalServer } from "../../../server/net/local-server";
 import { ABManager } from "../../../src/boot/ABManager";
 import { resetBootServices } from "../../../src/boot/BootServices";
 import { configureBuild, resetBuildSettings } from "../../../src/boot/BuildSettings";
@@ -37,7 +38,7 @@ import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
 import { resetSdkServices } from "../../../src/net/sdk/SdkServices";
 import { TestEngine } from "../../harness";
-import { ScriptedPeer } from "../../peer/ScriptedPeer";
+import { startLocalServer } from "../../peer/local";
 
 export const ASSETS_DIR = join(fileURLToPath(new URL(".", import.meta.url)), "../../../assets");
 
@@ -93,7 +94,7 @@ function resetWorld(): void {
 }
 
 export class ClientWorld {
-  readonly peer = new ScriptedPeer({ log: () => {} });
+  peer!: LocalServer;
   readonly source = new FsAssetSource(ASSETS_DIR);
   readonly storage = new MemoryStore();
   te!: TestEngine;
@@ -109,12 +110,13 @@ export class ClientWorld {
     this.te.e.provide(ASSET_SOURCE, this.source);
     bindScheduler(this.te.e.scheduler);
     resetWorld();
-    await this.peer.start();
+    this.peer = await startLocalServer();
     options.httpRoot ??= this.peer.httpRoot();
     if (options.build) configureBuild(options.build);
-    // A token from an earlier session: the test variant logs in with it, without the account screen.
+    // A token from an earlier session of the default account: the test variant logs in with it, without the
+    // account screen.
     bindStorage(this.storage);
-    StorageManager.Instance().Set(StorageKey.token, "token-of-an-earlier-session");
+    StorageManager.Instance().Set(StorageKey.token, this.peer.world.login("player").token);
   }
 
   async stop(): Promise<void> {

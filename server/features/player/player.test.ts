@@ -1,0 +1,94 @@
+// Rules of the player module on the step runner: presets, experience and levels, the main task chain, account
+// deletion.
+import { describe, expect, it } from "vitest";
+import { Cmd } from "../../../src/protocol";
+import { newAccount, newShared, playerChanges, runStep } from "../../core/step";
+import { loadTables } from "../../core/tables";
+import type { AccountState, Feature, StepContext } from "../../core/types";
+import { roleUpdateList } from "../../core/wire";
+import { seeded } from "../../core/world";
+import { features as playerFeatures, progressMainTask } from ".";
+import type { PlayerSlice } from "./record";
+
+const tables = loadTables();
+const NOW = Date.UTC(2027, 0, 1, 2, 0, 0);
+
+/** A test-only feature: its commands report task progress and grant experience. */
+const probe: Feature = {
+  name: "probe",
+  handlers: {
+    [Cmd.Draw]: (ctx: StepContext) => progressMainTask(ctx, 101, { add: 1 }),
+    [Cmd.AddDrawExp]: (ctx: StepContext, body) => ctx.grant([{ type: 3, id: 10301, num: Number(body) }]),
+  },
+};
+const features = [...playerFeatures, probe];
+
+function account(preset: "new" | "veteran"): AccountState {
+  const a = newAccount(features, tables, newShared(), { uid: 1, account: "u", now: NOW }, preset, seeded(1));
+  a.player.hasRole = true;
+  return a;
+}
+
+function step(a: AccountState, cmd: number, body?: unknown) {
+  return runStep({ features, account: a, shared: newShared(), tables, now: NOW, random: seeded(1), cmd, body });
+}
+
+describe("presets", () => {
+  it("a veteran is past every unlock level with plenty of every currency; a new account starts at the table's values", () => {
+    const unlock = Math.max(...tables.rows("sys_unlock").map((r) => Number(r.unlock_lv)));
+    const vet = account("veteran").player;
+    expect(vet.lv).toBeGreaterThan(unlock);
+    for (const r of tables
+      .rows("currency")
+      .filter((r) => r.type === "1" && Number(r.id) > 10000 && Number(r.id) < 10300))
+      if (r.id !== "10204") expect(vet.goods[r.id], r.id).toBeGreaterThanOrEqual(99_999);
+    expect(account("new").player).toMatchObject({ lv: 1, goods: { 10101: 100, 10102: 1000 } });
+  });
+});
+
+describe("experience", () => {
+  it.each([
+    // level 1 needs 100, level 2 needs the exp table's next value
+    { lv: 1, exp: 0, add: 99, want: { lv: 1, exp: 99 } },
+    { lv: 1, exp: 50, add: 50, want: { lv: 2, exp: 0 } },
+    { lv: 109, exp: 0, add: 10 ** 9, want: { lv: 110, exp: 0 } },
+  ])("lv $lv + $add exp -> $want", ({ lv, exp, add, want }) => {
+    const a = account("new");
+    Object.assign(a.player, { lv, exp });
+    const r = step(a, Cmd.AddDrawExp, add);
+    expect(r.account.player).toMatchObject(want);
+    const list = roleUpdateList(playerChanges(a, r.account));
+    if (want.lv !== lv) expect(list["3"]).toEqual({ old: String(lv), new: String(want.lv) });
+  });
+});
+
+describe("main task", () => {
+  it("progress pushes the task; a claim grants its reward and moves to the next task; the last one ends the chain", () => {
+    let a = account("new");
+    const first = tables.row("main_task", 200001)!;
+    for (let i = 0; i < Number(first.show_val); i++) {
+      const r = step(a, Cmd.Draw);
+      expect(r.outputs).toEqual([{ cmd: Cmd.PushMTaskData, body: { id: 200001, condition: i + 1 } }]);
+      a = r.account;
+    }
+    const claim = step(a, Cmd.FinishMTask);
+    expect(claim.outputs[0]).toMatchObject({ cmd: Cmd.FinishMTask, body: { id: Number(first.next_id) } });
+    expect(claim.account.player.goods["10102"]).toBe(1000 + Number(first.awards_num));
+    expect(step(claim.account, Cmd.FinishMTask).refused?.code).toBe(40106);
+
+    const last = claim.account;
+    (last.features.player as PlayerSlice).mtask = { id: 200134, progress: { 101: 10_000 } };
+    const end = step(last, Cmd.FinishMTask);
+    expect(end.outputs[0]).toMatchObject({ body: { id: 0 } });
+    expect(step(end.account, Cmd.FinishMTask).refused?.code).toBe(40140);
+  });
+});
+
+describe("account deletion", () => {
+  it("starts the account over without a role, keeping its name", () => {
+    const a = account("veteran");
+    const r = step(a, Cmd.DelRole);
+    expect(r.account.player).toMatchObject({ account: "u", hasRole: false, lv: 1, goods: { 10101: 100 } });
+    expect(step(r.account, Cmd.RoleInfo).refused?.code).toBe(40101);
+  });
+});

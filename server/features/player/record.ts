@@ -1,0 +1,198 @@
+// The player record: the presets of new accounts, experience and levels, the role record `PlayerInfo` that the
+// login chain answers with, and the public card of each player that other players' profiles read.
+
+import type { AccountPreset, StepContext, Tables } from "../../core/types";
+import { CURRENCY_FIELDS, PLAYER_EXP_ID } from "../../core/wire";
+
+export const PLAYER = "player";
+/** Head pictures a player may choose. */
+export const HEADS = [101, 102, 103, 104, 105, 106, 107, 108] as const;
+export const FIRST_MAIN_TASK = 200001;
+
+/** The player feature's slice of an account. */
+export interface PlayerSlice {
+  /** The next rename is free. */
+  freeName: boolean;
+  /** Saved notification switches: type id as text -> "0" / "1". */
+  setting: Record<string, string>;
+  /** Current main task (0: all done) and the progress per condition type of the task table. */
+  mtask: { id: number; progress: Record<string, number> };
+  /** Gift codes used (upper case). */
+  cdKeys: string[];
+}
+
+/** One player as others see them (profiles, lists). */
+export interface PlayerCard {
+  roleId: number;
+  uid: number;
+  nickname: string;
+  icon: number;
+  lv: number;
+  title: number;
+  appear: string;
+  prop: Record<string, number>;
+  equips: unknown[];
+}
+
+export function playerSlice(ctx: StepContext): PlayerSlice {
+  return ctx.slice<PlayerSlice>(PLAYER, () => ({
+    freeName: true,
+    setting: {},
+    mtask: { id: FIRST_MAIN_TASK, progress: {} },
+    cdKeys: [],
+  }));
+}
+
+export function directory(ctx: StepContext): Record<string, PlayerCard> {
+  return ctx.sharedSlice<Record<string, PlayerCard>>("players", () => ({}));
+}
+
+export function sysCfg(tables: Tables, key: string, fallback: number): number {
+  const v = Number(tables.row("sys_cfg", key, "key")?.value);
+  return Number.isFinite(v) ? v : fallback;
+}
+
+/** The highest level of the level table. */
+export function maxLevel(tables: Tables): number {
+  return Math.max(1, ...tables.rows("exp").map((r) => Number(r.lv) || 0));
+}
+
+/** A level past every unlock of the unlock table (within the level table). */
+export function veteranLevel(tables: Tables): number {
+  const unlock = Math.max(
+    0,
+    ...tables.rows("sys_unlock").map((r) => Math.max(Number(r.unlock_lv) || 0, Number(r.unlock_process) || 0)),
+  );
+  return Math.min(maxLevel(tables), unlock + 1);
+}
+
+/** Fills the player record of a new account. */
+export function applyPreset(ctx: StepContext, preset: AccountPreset): void {
+  const p = ctx.player;
+  const t = ctx.tables;
+  const slice = playerSlice(ctx);
+  if (preset === "veteran") {
+    p.hasRole = true;
+    p.lv = veteranLevel(t);
+    p.createTime = ctx.nowSec - 30 * 86400;
+    for (const r of t.rows("currency")) {
+      const id = Number(r.id);
+      if (r.type === "1" && CURRENCY_FIELDS[id] !== undefined) p.goods[String(id)] = id === 10102 ? 9_999_999 : 99_999;
+    }
+    slice.freeName = false;
+  } else {
+    p.lv = sysCfg(t, "init_role", 1);
+    p.goods["10102"] = sysCfg(t, "init_coins", 1000);
+    p.goods["10101"] = sysCfg(t, "init_diamond", 100);
+  }
+}
+
+/** Experience needed from `lv` to the next level (0 at the top). */
+function expToNext(tables: Tables, lv: number): number {
+  return Number(tables.row("exp", lv, "lv")?.exp) || 0;
+}
+
+/** Adds experience and takes the levels it reaches; at the top level experience stops growing. */
+export function addExp(ctx: StepContext, amount: number): void {
+  const p = ctx.player;
+  p.exp += amount;
+  for (;;) {
+    const need = expToNext(ctx.tables, p.lv);
+    if (need <= 0 || p.exp < need) break;
+    p.exp -= need;
+    p.lv += 1;
+  }
+  if (expToNext(ctx.tables, p.lv) <= 0) p.exp = 0;
+}
+
+/** Takes experience from a grant; gives back the other awards. */
+export function grantExp(ctx: StepContext, awards: readonly { type: number; id: number; num: number }[]) {
+  const rest = [];
+  for (const a of awards) {
+    if (a.id === PLAYER_EXP_ID) addExp(ctx, a.num);
+    else rest.push(a);
+  }
+  return rest;
+}
+
+/** The hero's look and base attributes before any equipment feature adds its own. */
+export function baseLead(tables: Tables): Record<string, unknown> {
+  const part = (key: string, fallback: number) => String(sysCfg(tables, key, fallback));
+  const appear = [
+    part("init_weapon", 104001),
+    part("init_clothes", 103001),
+    part("init_hat", 101001),
+    part("init_mask", 102001),
+    "0",
+  ].join("+");
+  return {
+    appear,
+    defaultAppear: appear,
+    prop: {
+      101: sysCfg(tables, "init_spd", 10),
+      102: sysCfg(tables, "init_hp", 100),
+      103: sysCfg(tables, "init_atk", 10),
+      104: sysCfg(tables, "init_def", 5),
+    },
+    equips: [],
+    pet: 0,
+  };
+}
+
+/** The role record (`PlayerInfo` init shape): the player's own fields, then every feature's `playerInfo`. */
+export function buildPlayerInfo(ctx: StepContext): Record<string, unknown> {
+  const p = ctx.player;
+  const slice = playerSlice(ctx);
+  const info: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(p.info)) info[k] = v;
+  for (const [id, field] of Object.entries(CURRENCY_FIELDS)) info[field] = p.goods[id] ?? 0;
+  Object.assign(info, {
+    roleId: p.roleId,
+    openid: p.account,
+    nickName: p.nickName,
+    icon: p.icon,
+    frame: p.frame,
+    lv: p.lv,
+    exp: p.exp,
+    sid: 1,
+    createTime: p.createTime,
+    freeName: slice.freeName,
+    setting: { list: { ...slice.setting } },
+    mtask: mainTask(ctx),
+    title: { have: 0, list: [] },
+    lead: baseLead(ctx.tables),
+  });
+  for (const f of ctx.features) f.playerInfo?.(ctx, info);
+  return info;
+}
+
+/** The current main task as the wire carries it. */
+export function mainTask(ctx: StepContext): { id: number; condition: number } {
+  const m = playerSlice(ctx).mtask;
+  const row = m.id > 0 ? ctx.tables.row("main_task", m.id) : undefined;
+  return { id: m.id, condition: row ? (m.progress[row.cdt_type ?? ""] ?? 0) : 0 };
+}
+
+/** Writes this player's public card from a role record. */
+export function publishCard(ctx: StepContext, info?: Record<string, unknown>): void {
+  const p = ctx.player;
+  if (!p.hasRole) return;
+  const dir = directory(ctx);
+  const old = dir[String(p.roleId)];
+  const lead = (info?.lead ?? undefined) as
+    | { appear?: string; prop?: Record<string, number>; equips?: unknown[] }
+    | undefined;
+  const title = (info?.title as { have?: number } | undefined)?.have;
+  const card: PlayerCard = {
+    roleId: p.roleId,
+    uid: p.uid,
+    nickname: p.nickName,
+    icon: p.icon,
+    lv: p.lv,
+    title: title ?? old?.title ?? 0,
+    appear: lead?.appear ?? old?.appear ?? String(baseLead(ctx.tables).appear),
+    prop: lead?.prop ?? old?.prop ?? {},
+    equips: lead?.equips ?? old?.equips ?? [],
+  };
+  if (JSON.stringify(card) !== JSON.stringify(old)) dir[String(p.roleId)] = card;
+}

@@ -1,0 +1,36 @@
+// The main task chain of the task table ("main_task", chained by `next_id`): progress per condition type,
+// the claim of a finished task, and the progress that other features report.
+import { Cmd } from "../../../src/protocol";
+import type { StepContext } from "../../core/types";
+import { wireAwards } from "../../core/wire";
+import { mainTask, playerSlice } from "./record";
+
+/**
+ * Reports progress of a condition type of the task table (101 boxes opened, 104 box level, ...): `add` counts up,
+ * `atLeast` raises a level-like value. Pushes the task when the current one is of that type.
+ */
+export function progressMainTask(ctx: StepContext, cdtType: number, change: { add?: number; atLeast?: number }): void {
+  const m = playerSlice(ctx).mtask;
+  const key = String(cdtType);
+  const old = m.progress[key] ?? 0;
+  let now = old + (change.add ?? 0);
+  if (change.atLeast !== undefined) now = Math.max(now, change.atLeast);
+  if (now === old) return;
+  m.progress[key] = now;
+  const row = m.id > 0 ? ctx.tables.row("main_task", m.id) : undefined;
+  if (row?.cdt_type === key) ctx.send(Cmd.PushMTaskData, mainTask(ctx));
+}
+
+/** `FinishMTask`: claims the current task when its condition is met; answers with the next task and the reward. */
+export function finishMainTask(ctx: StepContext): void {
+  const m = playerSlice(ctx).mtask;
+  const row = m.id > 0 ? ctx.tables.row("main_task", m.id) : undefined;
+  if (!row) ctx.refuse(40140, "every main task is done");
+  const { condition } = mainTask(ctx);
+  if (condition < (Number(row.show_val) || 0)) ctx.refuse(40106, "the main task is not done");
+  const awards = [{ type: Number(row.awards_type) || 1, id: Number(row.awards_id), num: Number(row.awards_num) || 0 }];
+  ctx.grant(awards);
+  const next = Number(row.next_id) || 0;
+  m.id = next > 0 && ctx.tables.row("main_task", next) ? next : 0;
+  ctx.reply({ ...mainTask(ctx), awards: wireAwards(awards) });
+}

@@ -1,0 +1,125 @@
+// Starts the local game server: the game server's WebSocket and the HTTP service, the world loaded from its data
+// folder, and keeps running. Prints one JSON line {"server":"ready", gamePort, httpPort, account, data} once it
+// listens (the run command reads it), then the addresses for people.
+//
+// Options (command line; the ports also from GAME_PORT / HTTP_PORT):
+//   --speed=N       the server clock runs N times as fast as real time (default 1)
+//   --data=DIR      where the world is kept (default .runtime/world/)
+//   --fresh         forget the kept world and start anew
+//   --game-port=N   the game server's port (default 0: a free one)
+//   --http-port=N   the HTTP service's port (default 0: a free one)
+//   --host=H        the address both listen on (default 127.0.0.1)
+//   --no-stand-ins  do not answer the first-login commands that no feature module serves yet with the stand-ins
+//                   of test/peer/standins.ts (they fill only gaps; each feature module that lands replaces them)
+import { existsSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { RunningClock } from "./core/clock";
+import { FileStore } from "./core/store";
+import type { Feature } from "./core/types";
+import { DEFAULT_ACCOUNT } from "./core/world";
+import { ALL_FEATURES } from "./features";
+import { LocalServer } from "./net/local-server";
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+export const DEFAULT_DATA_DIR = join(ROOT, ".runtime/world");
+
+export interface ServerArgs {
+  speed: number;
+  data: string;
+  fresh: boolean;
+  gamePort: number;
+  httpPort: number;
+  host: string;
+  standIns: boolean;
+}
+
+function portOf(text: string | undefined, what: string): number {
+  if (text === undefined || text === "") return 0;
+  const v = Number(text);
+  if (!Number.isInteger(v) || v < 0 || v > 65535) throw new Error(`bad ${what} "${text}"`);
+  return v;
+}
+
+/** Reads the options; throws with a clear message on a bad one. */
+export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): ServerArgs {
+  const value = (name: string): string | undefined => {
+    const hit = argv.find((a) => a.startsWith(`--${name}=`));
+    return hit?.slice(name.length + 3);
+  };
+  const known = ["speed", "data", "fresh", "game-port", "http-port", "host", "no-stand-ins"];
+  for (const a of argv) {
+    const name = /^--([a-z-]+)/.exec(a)?.[1];
+    if (a.startsWith("--") && (!name || !known.includes(name))) throw new Error(`unknown option "${a}"`);
+  }
+  const speedText = value("speed") ?? "1";
+  const speed = Number(speedText);
+  if (!Number.isFinite(speed) || speed <= 0 || speed > 100_000) throw new Error(`bad --speed "${speedText}"`);
+  return {
+    speed,
+    data: resolve(value("data") ?? DEFAULT_DATA_DIR),
+    fresh: argv.includes("--fresh"),
+    gamePort: portOf(value("game-port") ?? env.GAME_PORT, "game port"),
+    httpPort: portOf(value("http-port") ?? env.HTTP_PORT, "HTTP port"),
+    host: value("host") ?? "127.0.0.1",
+    standIns: !argv.includes("--no-stand-ins"),
+  };
+}
+
+export async function startServer(args: ServerArgs, log: (line: string) => void = (l) => console.log(l)) {
+  const store = new FileStore(args.data, log);
+  if (args.fresh) store.clear();
+  const standInFile = join(ROOT, "test/peer/standins.ts");
+  const standIns =
+    args.standIns && existsSync(standInFile)
+      ? ((await import(standInFile)) as {
+          installStandIns: (s: LocalServer) => Promise<number[]>;
+          standInFeatures: (f: readonly Feature[]) => Feature[];
+        })
+      : null;
+  const server = new LocalServer({
+    features: [...ALL_FEATURES, ...(standIns?.standInFeatures(ALL_FEATURES) ?? [])],
+    gamePort: args.gamePort,
+    httpPort: args.httpPort,
+    host: args.host,
+    clock: new RunningClock(args.speed),
+    store,
+    log,
+  });
+  const ports = await server.start();
+  if (standIns) {
+    const cmds = await standIns.installStandIns(server);
+    if (cmds.length > 0) log(`[server] stand-in answers for commands no feature serves yet: ${cmds.join(", ")}`);
+  }
+  return { server, ports };
+}
+
+const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  let args: ServerArgs;
+  try {
+    args = parseArgs(process.argv.slice(2));
+  } catch (err) {
+    console.error(`[server] ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(2);
+  }
+  startServer(args).then(
+    ({ server, ports }) => {
+      console.log(JSON.stringify({ server: "ready", ...ports, account: DEFAULT_ACCOUNT, data: args.data }));
+      console.log(
+        `[server] game server ws://${args.host}:${ports.gamePort}, HTTP service http://${args.host}:${ports.httpPort}/api/` +
+          `, clock x${args.speed}, world in ${args.data}`,
+      );
+      console.log(`[server] default account "${DEFAULT_ACCOUNT}" (high level, plenty of every currency)`);
+      const stop = () => {
+        void server.stop().then(() => process.exit(0));
+      };
+      process.on("SIGINT", stop);
+      process.on("SIGTERM", stop);
+    },
+    (err: unknown) => {
+      console.error("[server] failed to start:", err);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,308 @@
+// The game server's socket layer: a WebSocket server that strips the client's two zero bytes, decodes each
+// `PBMessage` and answers from its script. The script is the fault-control layer of tests (refuse, delay, hold,
+// stay silent, push, drop the socket); a command the script does not name goes to the fallback (the world of the
+// local game server), and without a fallback it is logged and left unanswered.
+import type { AddressInfo } from "node:net";
+import type { DescMessage, MessageInitShape, MessageShape } from "@bufbuild/protobuf";
+import { type WebSocket, WebSocketServer } from "ws";
+import {
+  Cmd,
+  cmdName,
+  cmdRoute,
+  decodeBody,
+  decodeClientFrame,
+  ErrorSchema,
+  encodeBody,
+  encodeServerFrame,
+} from "../../src/protocol";
+
+/** One command the peer received. */
+export interface Received {
+  cmd: number;
+  name: string;
+  /** True when the envelope carried a body (even an empty one). */
+  hasData: boolean;
+  data: Uint8Array;
+  /** The body decoded with the command's request type, when it has one and it decodes. */
+  body?: unknown;
+  /** The whole frame as it arrived. */
+  frame: Uint8Array;
+  socket: WebSocket;
+}
+
+/** One frame to send back: a command and its encoded body (absent: no body). */
+export interface Reply {
+  cmd: number;
+  data?: Uint8Array;
+  /** Milliseconds of real time to wait before sending. */
+  delayMs?: number;
+}
+
+export type Responder = (req: Received, peer: GamePeer) => Reply | Reply[] | null | undefined;
+
+/** A reply of the answer type the client reads under `cmd`. */
+export function reply<D extends DescMessage>(cmd: number, type: D, body: MessageInitShape<D>): Reply {
+  return { cmd, data: encodeBody(type, body) };
+}
+
+/** A reply decoded by the command's read type as the client does (the table in src/protocol). */
+export function replyFor(cmd: number, body: Record<string, unknown>): Reply {
+  const type = cmdRoute(cmd)?.read;
+  if (!type) return { cmd };
+  return { cmd, data: encodeBody(type, body as MessageInitShape<DescMessage>) };
+}
+
+export interface GamePeerOptions {
+  port?: number;
+  host?: string;
+  log?: (line: string) => void;
+  /** Answers what the script does not name (the local game server's world). */
+  fallback?: Responder;
+  /** A socket closed (the world forgets its session). */
+  onClose?: (socket: WebSocket) => void;
+}
+
+export class GamePeer {
+  readonly received: Received[] = [];
+  readonly unknown: Received[] = [];
+  readonly sockets = new Set<WebSocket>();
+  private server: WebSocketServer | null = null;
+  private readonly script = new Map<number, Responder>();
+  private readonly silent = new Set<number>();
+  private readonly held = new Map<number, Received[]>();
+  private readonly waiters: { cmd: number; count: number; resolve: (r: Received) => void }[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly log: (line: string) => void;
+
+  constructor(private readonly options: GamePeerOptions = {}) {
+    this.log = options.log ?? ((line) => console.log(line));
+  }
+
+  /** Listens on loopback; port 0 (the default) takes a free port. */
+  start(): Promise<number> {
+    return new Promise((resolve, reject) => {
+      // A client frame is a few kilobytes at most; a larger one is refused by closing that socket.
+      const server = new WebSocketServer({
+        host: this.options.host ?? "127.0.0.1",
+        port: this.options.port ?? 0,
+        maxPayload: 1 << 20,
+      });
+      this.server = server;
+      server.once("error", reject);
+      server.once("listening", () => resolve((server.address() as AddressInfo).port));
+      server.on("connection", (socket) => this.onConnection(socket));
+    });
+  }
+
+  get port(): number {
+    return (this.server?.address() as AddressInfo | undefined)?.port ?? 0;
+  }
+
+  stop(): Promise<void> {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const s of this.sockets) s.terminate();
+    this.sockets.clear();
+    const server = this.server;
+    this.server = null;
+    return new Promise((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  }
+
+  // ---- the script ----
+
+  /** Answers every later `cmd` with the responder (replacing an earlier one). */
+  on(cmd: number, responder: Responder): this {
+    this.script.set(cmd, responder);
+    this.silent.delete(cmd);
+    return this;
+  }
+
+  /** Forgets the script of `cmd` (its requests go to the fallback again). */
+  off(cmd: number): this {
+    this.script.delete(cmd);
+    this.silent.delete(cmd);
+    return this;
+  }
+
+  /** Command ids the script names. */
+  scripted(): number[] {
+    return [...this.script.keys()];
+  }
+
+  /** Answers `cmd` under the same id with a fixed body of the type the client reads. */
+  answer(cmd: number, body: Record<string, unknown> = {}): this {
+    return this.on(cmd, () => replyFor(cmd, body));
+  }
+
+  /** Refuses `cmd`: the push `ErrorMessage` with {code, msg, cmd}. */
+  refuse(cmd: number, code: number, msg = ""): this {
+    return this.on(cmd, () => reply(Cmd.ErrorMessage, ErrorSchema, { code, msg, cmd }));
+  }
+
+  /** Receives `cmd` without answering and without calling it unknown. */
+  ignore(...cmds: number[]): this {
+    for (const cmd of cmds) {
+      this.script.delete(cmd);
+      this.silent.add(cmd);
+    }
+    return this;
+  }
+
+  /** Answers of `cmd` wait `ms` of real time. */
+  delay(cmd: number, ms: number): this {
+    const inner = this.script.get(cmd);
+    if (!inner) return this;
+    return this.on(cmd, (req, peer) => {
+      const out = inner(req, peer);
+      const list = out ? (Array.isArray(out) ? out : [out]) : [];
+      return list.map((r) => ({ ...r, delayMs: (r.delayMs ?? 0) + ms }));
+    });
+  }
+
+  /** Requests of `cmd` are kept until `release(cmd)`; then they are answered from the script. */
+  hold(cmd: number): this {
+    this.held.set(cmd, this.held.get(cmd) ?? []);
+    return this;
+  }
+
+  release(cmd: number): void {
+    const list = this.held.get(cmd) ?? [];
+    this.held.delete(cmd);
+    for (const req of list) this.respond(req);
+  }
+
+  /** Sends a push (or any frame) to every open socket. */
+  push<D extends DescMessage>(cmd: number, type?: D, body?: MessageInitShape<D>): void {
+    const data = type && body ? encodeBody(type, body) : undefined;
+    for (const s of this.sockets) this.sendFrame(s, { cmd, data });
+  }
+
+  /** Sends raw bytes as one binary frame to every open socket (broken frames, tests of the decoder). */
+  pushRaw(bytes: Uint8Array): void {
+    for (const s of this.sockets) if (s.readyState === s.OPEN) s.send(bytes, { binary: true });
+  }
+
+  /** Drops every connection without a closing handshake. */
+  dropSockets(): void {
+    for (const s of this.sockets) s.terminate();
+  }
+
+  /** Closes every connection cleanly. */
+  closeSockets(code = 1000): void {
+    for (const s of this.sockets) s.close(code);
+  }
+
+  /** Resolves with the `count`-th arrival of `cmd` (counting those already received). */
+  waitFor(cmd: number, count = 1): Promise<Received> {
+    const seen = this.received.filter((r) => r.cmd === cmd);
+    const hit = seen[count - 1];
+    if (hit) return Promise.resolve(hit);
+    return new Promise((resolve) => this.waiters.push({ cmd, count, resolve }));
+  }
+
+  /** Command ids received so far, in order. */
+  cmds(): number[] {
+    return this.received.map((r) => r.cmd);
+  }
+
+  /** The decoded request body of a received command. */
+  bodyOf<D extends DescMessage>(req: Received, type: D): MessageShape<D> | undefined {
+    const r = decodeBody(type, req.data);
+    return r.ok ? r.value : undefined;
+  }
+
+  // ---- wire ----
+
+  private onConnection(socket: WebSocket): void {
+    this.sockets.add(socket);
+    this.log(`[peer] connection (${this.sockets.size} open)`);
+    socket.on("message", (raw, isBinary) => {
+      if (!isBinary) {
+        this.log("[peer] text frame ignored");
+        return;
+      }
+      this.onFrame(socket, toBytes(raw));
+    });
+    socket.on("close", () => {
+      this.sockets.delete(socket);
+      this.options.onClose?.(socket);
+      this.log("[peer] connection closed");
+    });
+    socket.on("error", (err) => this.log(`[peer] socket error: ${err.message}`));
+  }
+
+  private onFrame(socket: WebSocket, frame: Uint8Array): void {
+    const decoded = decodeClientFrame(frame);
+    if (!decoded.ok) {
+      this.log(`[peer] bad client frame: ${decoded.error.message}`);
+      return;
+    }
+    const { cmd, data, hasData } = decoded.value;
+    const name = cmdName(cmd) ?? "?";
+    const req: Received = { cmd, name, hasData, data: data.slice(), frame: frame.slice(), socket };
+    const sendType = cmdRoute(cmd)?.send;
+    if (sendType && hasData) {
+      const body = decodeBody(sendType, req.data);
+      if (body.ok) req.body = body.value;
+    }
+    this.received.push(req);
+    for (const w of [...this.waiters]) {
+      if (w.cmd === cmd && this.received.filter((r) => r.cmd === cmd).length === w.count) {
+        this.waiters.splice(this.waiters.indexOf(w), 1);
+        w.resolve(req);
+      }
+    }
+    const held = this.held.get(cmd);
+    if (held) {
+      held.push(req);
+      return;
+    }
+    this.respond(req);
+  }
+
+  private respond(req: Received): void {
+    const responder = this.script.get(req.cmd) ?? (this.silent.has(req.cmd) ? undefined : this.options.fallback);
+    if (!responder) {
+      if (!this.silent.has(req.cmd)) {
+        this.unknown.push(req);
+        this.log(`[peer] unknown command ${req.cmd} ${req.name}: not answered`);
+      }
+      return;
+    }
+    let out: ReturnType<Responder>;
+    try {
+      out = responder(req, this);
+    } catch (err) {
+      this.log(`[peer] responder of ${req.cmd} failed: ${err instanceof Error ? err.message : String(err)}`);
+      return;
+    }
+    const list = out ? (Array.isArray(out) ? out : [out]) : [];
+    for (const r of list) this.sendFrame(req.socket, r);
+  }
+
+  /** Sends one frame to one socket (now, or after the reply's delay). */
+  sendTo(socket: WebSocket, r: Reply): void {
+    this.sendFrame(socket, r);
+  }
+
+  private sendFrame(socket: WebSocket, r: Reply): void {
+    const frame = encodeServerFrame(r.cmd, r.data);
+    const go = () => {
+      if (socket.readyState === socket.OPEN) socket.send(frame, { binary: true });
+    };
+    if (r.delayMs && r.delayMs > 0) {
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        go();
+      }, r.delayMs);
+      this.timers.add(t);
+    } else go();
+  }
+}
+
+function toBytes(raw: unknown): Uint8Array {
+  if (raw instanceof Uint8Array) return new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength);
+  if (raw instanceof ArrayBuffer) return new Uint8Array(raw);
+  if (Array.isArray(raw)) return new Uint8Array(Buffer.concat(raw as Buffer[]));
+  return new Uint8Array(0);
+}

@@ -1,0 +1,346 @@
+// The local game server over real sockets: the login chain of a new and a veteran account, refusals of what it
+// cannot take, the player commands, delivery to other accounts, and an answer to every command the client sends.
+import { afterEach, describe, expect, it } from "vitest";
+import { CMD_ROUTES, Cmd, encodeClientFrame, encodeEnvelope, OfflinePushSchema } from "../../src/protocol";
+import { ManualClock } from "../core/clock";
+import type { Feature } from "../core/types";
+import { seeded } from "../core/world";
+import { ALL_FEATURES } from "../features";
+import { features as playerFeatures } from "../features/player";
+import { type Arrival, GameClient, httpLogin } from "./client";
+import { LocalServer } from "./local-server";
+
+const T0 = Date.UTC(2027, 0, 1, 2, 0, 0);
+let server: LocalServer | null = null;
+const clients: GameClient[] = [];
+const logLines: string[] = [];
+
+afterEach(async () => {
+  for (const c of clients.splice(0)) await c.close();
+  await server?.stop();
+  server = null;
+  logLines.length = 0;
+});
+
+async function start(features: readonly Feature[] = ALL_FEATURES): Promise<LocalServer> {
+  server = new LocalServer({
+    clock: new ManualClock(T0),
+    random: seeded(7),
+    features,
+    log: (l) => logLines.push(l),
+  });
+  await server.start();
+  return server;
+}
+
+/** Logs a name in over HTTP and the socket; creates the role when the account has none. */
+async function enter(name: string): Promise<{ c: GameClient; token: string; uid: number; login: Arrival }> {
+  const s = server!;
+  const { token, uid } = await httpLogin(s.http.port, name);
+  const c = await GameClient.connect(s.game.port);
+  clients.push(c);
+  const login = await c.request(Cmd.RoleLogin, { cid: 0, token });
+  if (login.body?.hasRole === false) await c.request(Cmd.RoleCreate, { cid: 0, other: { walletId: "123123123" } });
+  return { c, token, uid, login };
+}
+
+const errorOf = (a: Arrival) => (a.cmd === Cmd.ErrorMessage ? (a.body?.code as number) : undefined);
+
+describe("login chain", () => {
+  it.each([
+    { name: "alice", hasRole: false, lv: 1, coin: 1000n, diamond: 100n },
+    { name: "player", hasRole: true, lv: 71, coin: 9_999_999n, diamond: 99_999n },
+  ])("$name: RoleLogin, role, RoleInfo, ChangeLZ, heartbeat, badges, reconnection", async (row) => {
+    const s = await start();
+    const { c, token, login } = await enter(row.name);
+    expect(login.body?.hasRole).toBe(row.hasRole);
+    const info = (await c.request(Cmd.RoleInfo)).body!;
+    expect(info).toMatchObject({ nickName: row.name, lv: row.lv, coin: row.coin, diamond: row.diamond, sid: 1 });
+    expect(info.roleId as number).toBeGreaterThan(1000);
+    expect(info.mtask).toMatchObject({ id: 200001 });
+    expect(String((info.lead as { appear: string }).appear).split("+")).toHaveLength(5);
+    expect((await c.request(Cmd.ChangeLZ, { lz: "en" })).cmd).toBe(Cmd.ChangeLZ);
+    expect((await c.request(Cmd.Heartbeat)).cmd).toBe(Cmd.Heartbeat);
+    (s.world.clock as ManualClock).advance(65_000);
+    const badges = await c.request(Cmd.UpdateRedPoint);
+    expect(badges.body?.serverTime).toBe(BigInt(T0 + 65_000));
+    const again = await GameClient.connect(s.game.port);
+    clients.push(again);
+    expect((await again.request(Cmd.Reconnection, { cid: 0, token })).body).toMatchObject({ success: true });
+    expect((await again.request(Cmd.RoleInfo)).body?.roleId).toBe(info.roleId);
+  });
+
+  it("a new account's role record carries the creation time of its role on the server clock", async () => {
+    await start();
+    (server!.world.clock as ManualClock).advance(3_000);
+    const { c } = await enter("carol");
+    expect((await c.request(Cmd.RoleInfo)).body?.createTime).toBe(BigInt(Math.floor((T0 + 3_000) / 1000)));
+  });
+
+  it("a new role takes the account name, with a number after it when another role has that name", async () => {
+    await start();
+    const { c } = await enter("rita");
+    await c.request(Cmd.ChangeName, { nickName: "quinn" });
+    const { c: q } = await enter("quinn");
+    expect((await q.request(Cmd.RoleInfo)).body?.nickName).toBe("quinn1");
+  });
+});
+
+describe("refusals", () => {
+  it("refuses unknown ids, push ids, broken bodies, strangers and unknown tokens with ErrorMessage, logged once per id", async () => {
+    const s = await start();
+    const stranger = await GameClient.connect(s.game.port);
+    clients.push(stranger);
+    expect(errorOf(await stranger.request(Cmd.RoleInfo))).toBe(40101);
+    expect(errorOf(await stranger.request(Cmd.RoleLogin, { cid: 0, token: "forged" }))).toBe(40101);
+    const { c } = await enter("dave");
+    for (const cmd of [4242, Cmd.UpdateRoleInfo, 4242]) expect(errorOf(await c.request(cmd))).toBe(40000);
+    // A body that is no message of the command's type (a field tag of 0).
+    const broken = () => {
+      const from = c.arrivals.length;
+      c.sendRaw(encodeClientFrame(Cmd.ChangeName, new Uint8Array([0x00, 0x01])));
+      return c.next((a) => a.cmd === Cmd.ErrorMessage && a.body?.cmd === Cmd.ChangeName, 3000, from);
+    };
+    expect(errorOf(await broken())).toBe(40101);
+    expect(errorOf(await broken())).toBe(40101);
+    // A frame without the two leading bytes is not taken; the socket keeps serving.
+    c.sendRaw(encodeEnvelope(Cmd.Heartbeat));
+    expect((await c.request(Cmd.RoleInfo)).body?.nickName).toBe("dave");
+    expect(logLines.filter((l) => l.includes("4242"))).toHaveLength(1);
+    expect(logLines.filter((l) => l.includes("does not decode"))).toHaveLength(1);
+  });
+});
+
+type Row = {
+  what: string;
+  cmd: number;
+  body?: Record<string, unknown>;
+  /** Fields of the answer, or the refusal code. */
+  answer: Record<string, unknown> | number;
+  /** Entries of the player-data push that follows. */
+  push?: Record<string, { old: string; new: string }>;
+  /** Fields of the role record afterwards. */
+  after?: Record<string, unknown>;
+};
+
+describe("player commands", () => {
+  // One account ("erin", new: 100 diamonds, free first rename) through the rows in order.
+  const rows: Row[] = [
+    {
+      what: "first rename is free",
+      cmd: Cmd.ChangeName,
+      body: { nickName: " Hero " },
+      answer: { nickName: "Hero" },
+      after: { nickName: "Hero", freeName: false, diamond: 100n },
+    },
+    {
+      what: "next rename costs diamonds",
+      cmd: Cmd.ChangeName,
+      body: { nickName: "Hero2" },
+      answer: { nickName: "Hero2" },
+      push: { 2: { old: "100", new: "80" } },
+    },
+    {
+      what: "too long a name",
+      cmd: Cmd.ChangeName,
+      body: { nickName: "abcdefghijklm" },
+      answer: 40170,
+      after: { nickName: "Hero2", diamond: 80n },
+    },
+    { what: "a name another role has", cmd: Cmd.ChangeName, body: { nickName: "player" }, answer: 40154 },
+    { what: "an empty name", cmd: Cmd.ChangeName, body: { nickName: "  " }, answer: 40101 },
+    {
+      what: "head picture",
+      cmd: Cmd.ChangeIcon,
+      body: { icon: 105 },
+      answer: {},
+      push: { 12: { old: "101", new: "105" } },
+      after: { icon: 105 },
+    },
+    { what: "no such head picture", cmd: Cmd.ChangeIcon, body: { icon: 199 }, answer: 40141, after: { icon: 105 } },
+    {
+      what: "notification switch",
+      cmd: Cmd.SetSetting,
+      body: { key: "3", val: "0" },
+      answer: {},
+      after: { setting: { list: { 3: "0" } } },
+    },
+    { what: "unknown notification type", cmd: Cmd.SetSetting, body: { key: "99", val: "0" }, answer: 40101 },
+    {
+      what: "gift code, any case",
+      cmd: Cmd.UseCdKey,
+      body: { cdKey: "welcome" },
+      answer: {
+        awards: [
+          { type: 1, id: 10101, num: "100" },
+          { type: 1, id: 10102, num: "5000" },
+        ],
+      },
+      push: { 1: { old: "1000", new: "6000" }, 2: { old: "80", new: "180" } },
+    },
+    {
+      what: "gift code used twice",
+      cmd: Cmd.UseCdKey,
+      body: { cdKey: "WELCOME" },
+      answer: 40144,
+      after: { diamond: 180n },
+    },
+    { what: "unknown gift code", cmd: Cmd.UseCdKey, body: { cdKey: "NOPE" }, answer: 40145 },
+    { what: "main task not done", cmd: Cmd.FinishMTask, answer: 40106, after: { mtask: { id: 200001 } } },
+    { what: "rewarded video counted", cmd: Cmd.FinishAd, answer: {}, after: { totalAd: 1n } },
+    { what: "click statistics taken", cmd: Cmd.BuriedPoint, body: { key: "click" }, answer: {} },
+    { what: "unknown profile", cmd: Cmd.DisplayNews, body: { roleId: 999999 }, answer: 40165 },
+  ];
+
+  it("answer, push and role record of each command, in order", async () => {
+    await start();
+    await enter("player");
+    const { c } = await enter("erin");
+    for (const row of rows) {
+      const from = c.arrivals.length;
+      const a = await c.request(row.cmd, row.body);
+      if (typeof row.answer === "number") expect(errorOf(a), row.what).toBe(row.answer);
+      else {
+        expect(a.cmd, row.what).toBe(row.cmd);
+        expect(a.body ?? {}, row.what).toMatchObject(row.answer);
+      }
+      if (row.push) {
+        const push = await c.next((x) => x.cmd === Cmd.UpdateRoleInfo, 1000, from);
+        const list = push.body?.list as Record<string, { old: string; new: string }>;
+        const plain = Object.fromEntries(Object.entries(list).map(([k, v]) => [k, { old: v.old, new: v.new }]));
+        expect(plain, row.what).toEqual(row.push);
+      }
+      if (row.after) expect((await c.request(Cmd.RoleInfo)).body, row.what).toMatchObject(row.after);
+    }
+  });
+
+  it("shows another player's profile with the name and head they have now", async () => {
+    await start();
+    const { c: p } = await enter("player");
+    const vet = (await p.request(Cmd.RoleInfo)).body!;
+    await p.request(Cmd.ChangeIcon, { icon: 107 });
+    const { c } = await enter("frank");
+    const a = await c.request(Cmd.DisplayNews, { roleId: vet.roleId, type: 1 });
+    expect(a.body).toMatchObject({ roleId: vet.roleId, nickname: "player", icon: 107, lv: 71, type: 1 });
+  });
+});
+
+describe("delivery", () => {
+  it("an output with toUid goes to that account's sockets, not to the sender", async () => {
+    let target = 0;
+    const chat: Feature = {
+      name: "chat",
+      handlers: {
+        [Cmd.SendChatMessage]: (ctx, body) => {
+          ctx.send(Cmd.PushGangChatMessage, { message: (body as { message: string }).message }, target);
+          ctx.reply();
+        },
+      },
+    };
+    await start([...playerFeatures, chat]);
+    const to = await enter("gina");
+    target = to.uid;
+    const from = await enter("hank");
+    const sent = await from.c.request(Cmd.SendChatMessage, { message: "<b>hi</b>" });
+    expect(sent.cmd).toBe(Cmd.SendChatMessage);
+    const got = await to.c.next((a) => a.cmd === Cmd.PushGangChatMessage, 3000, 0);
+    expect(got.body?.message).toBe("<b>hi</b>");
+    expect(from.c.arrivals.some((a) => a.cmd === Cmd.PushGangChatMessage)).toBe(false);
+  });
+});
+
+describe("every command the client sends", () => {
+  it("is answered or refused within a bound; the player and login commands by their own step", async () => {
+    await start();
+    const { c } = await enter("player");
+    const ids = Object.entries(CMD_ROUTES)
+      .filter(([, r]) => r.send !== undefined || r.bare === true)
+      .map(([id]) => Number(id))
+      .sort((a, b) => (a === Cmd.DelRole ? 1 : b === Cmd.DelRole ? -1 : a - b));
+    const notServed: number[] = [];
+    const silent: number[] = [];
+    for (const id of ids) {
+      const from = c.arrivals.length;
+      c.sendRaw(encodeClientFrame(id, CMD_ROUTES[id as keyof typeof CMD_ROUTES].send ? new Uint8Array(0) : undefined));
+      const a = await c
+        .next((x) => x.cmd === id || (x.cmd === Cmd.ErrorMessage && x.body?.cmd === id), 1000, from)
+        .catch(() => null);
+      if (!a) silent.push(id);
+      else if (errorOf(a) === 40000 && String(a.body?.msg).includes("not served")) notServed.push(id);
+    }
+    const own = new Set(
+      [...playerFeatures.flatMap((f) => Object.keys(f.handlers)), Cmd.TestRechargeCallback, Cmd.GFRechargeCallback].map(
+        Number,
+      ),
+    );
+    console.log(
+      `[every command] ${ids.length} commands; not served yet (${notServed.length}): ${notServed.join(", ")}` +
+        `; silent: ${silent.join(", ") || "none"}`,
+    );
+    expect(silent.filter((id) => own.has(id))).toEqual([]);
+    expect(notServed.filter((id) => own.has(id))).toEqual([]);
+  }, 60_000);
+});
+
+describe("HTTP service", () => {
+  const get = async (path: string, token?: string) => {
+    const headers: Record<string, string> = token === undefined ? {} : { Authorization: `Bearer ${token}` };
+    const res = await fetch(`http://127.0.0.1:${server!.http.port}/api/${path}`, { headers });
+    return { status: res.status, body: res.status === 200 ? ((await res.json()) as Record<string, unknown>) : null };
+  };
+
+  it.each([
+    ["version/get?cid=0&ver=1.0.1&auditorVer=999_0", { code: 20000, data: { game_ver: "1.0.1", force_update: false } }],
+    ["game/notice?cid=0&ver=999_0&lz=zh", { code: 20000, data: { auto: 1 } }],
+    ["recordLogin?cid=0&sid=1&game_id=100001&os=PC", { code: 20000 }],
+    ["user/login?username=&password=x", { code: 40165 }],
+    ["user/tokenLogin?cid=0", { code: 40101 }],
+    [`user/login?username=${"x".repeat(33)}&password=x`, { code: 40163 }],
+    ["user/login?username=a%01b&password=x", { code: 40163 }],
+  ])("%s", async (path, want) => {
+    await start();
+    expect((await get(path)).body).toMatchObject(want);
+  });
+
+  it("a login answer points at the game server, and its token logs in again and onto the socket", async () => {
+    const s = await start();
+    const first = (await get("user/login?username=pat&password=x")).body!;
+    const data = first.data as { token: string; server_time: number; list: { port: number }[]; last_id: number };
+    expect(data).toMatchObject({ server_time: T0, last_id: 1, list: [{ port: s.game.port, ip: "127.0.0.1" }] });
+    const again = (await get("user/tokenLogin?cid=0", data.token)).body!;
+    expect(again.code).toBe(20000);
+    const c = await GameClient.connect(s.game.port);
+    clients.push(c);
+    const token = (again.data as { token: string }).token;
+    expect((await c.request(Cmd.RoleLogin, { cid: 0, token })).body).toMatchObject({ hasRole: false });
+  });
+
+  it("an endpoint it does not know is a 404", async () => {
+    await start();
+    expect((await get("user/unknown")).status).toBe(404);
+  });
+});
+
+describe("fault control over the world", () => {
+  it("a script refuses, holds, silences or pushes in place of the world, and off() gives the command back", async () => {
+    const s = await start();
+    const { c } = await enter("sam");
+    s.game.refuse(Cmd.RoleInfo, 40162);
+    expect(errorOf(await c.request(Cmd.RoleInfo))).toBe(40162);
+    s.game.off(Cmd.RoleInfo).hold(Cmd.RoleInfo);
+    const held = c.request(Cmd.RoleInfo, undefined, 2000);
+    await s.game.waitFor(Cmd.RoleInfo, 2);
+    expect(c.arrivals.filter((a) => a.cmd === Cmd.RoleInfo)).toHaveLength(0);
+    s.game.release(Cmd.RoleInfo);
+    expect((await held).body?.nickName).toBe("sam");
+    s.game.ignore(Cmd.Heartbeat);
+    await expect(c.request(Cmd.Heartbeat, undefined, 200)).rejects.toThrow();
+    s.game.off(Cmd.Heartbeat);
+    expect((await c.request(Cmd.Heartbeat)).cmd).toBe(Cmd.Heartbeat);
+    s.game.push(Cmd.OfflinePush, OfflinePushSchema, { status: 1 });
+    expect((await c.next((a) => a.cmd === Cmd.OfflinePush, 1000, 0)).body?.status).toBe(1);
+    const closed = new Promise((r) => c.socket.once("close", r));
+    s.game.dropSockets();
+    await closed;
+  });
+});
