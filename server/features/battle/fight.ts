@@ -71,8 +71,8 @@ export function fightMonster(
     win,
     res: {
       teams: {
-        1: { pos: { type: 1, team: 1, appear: appear(ctx), pet, hpPer: 100, maxHp: BigInt(out.maxHp[1]) } },
-        2: { pos: { type: 2, team: 2, id: monsterId, hpPer: 100, maxHp: BigInt(out.maxHp[2]) } },
+        1: { pos: { type: 1, team: 1, appear: appear(ctx), pet, hpPer: 100, maxHp: out.maxHp[1] } },
+        2: { pos: { type: 2, team: 2, id: monsterId, hpPer: 100, maxHp: out.maxHp[2] } },
       },
       round: out.rounds.map((r) => ({
         actFront: r.actFront.map(nodeWire),

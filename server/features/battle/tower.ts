@@ -98,7 +98,7 @@ export function towerWire(ctx: StepContext, extra: Record<string, unknown> = {})
     tower: t.floor,
     pass: t.best,
     rank: rankOf(t),
-    endTime: BigInt(t.weekEnd),
+    endTime: t.weekEnd,
     resetNum: t.resetNum,
     equip,
     spoils: { list: t.offer.map((s) => ({ ...s })), waive: t.waived },

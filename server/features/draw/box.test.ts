@@ -140,7 +140,7 @@ describe("box commands", () => {
       check: (w) => {
         const secs = Number(tables().row("treasure_chest", box(w).lv, "lv")?.evolution_time);
         expect(box(w).upLvEndTime).toBe(w.now / 1000 + secs);
-        expect(w.out(Cmd.DrawUpLv)?.upLvEndTime).toBe(BigInt(box(w).upLvEndTime));
+        expect(w.out(Cmd.DrawUpLv)?.upLvEndTime).toBe(box(w).upLvEndTime);
       },
     },
     { name: "QuickUpLv without an advance", cmd: Cmd.QuickUpLv, body: { quickType: 1 }, refused: ERR.condition },

@@ -65,12 +65,12 @@ export function boxWire(ctx: StepContext) {
     lv: s.lv,
     exp: top ? maxExp : s.exp,
     maxExp,
-    upLvTime: BigInt(advanceSeconds(ctx, s.lv)),
+    upLvTime: advanceSeconds(ctx, s.lv),
     cost: { id: GOODS.coin, type: KIND.currency, num: String(stepPrice(ctx, s.lv)), quality: 0 },
     times: boxesLeft(ctx),
-    upLvEndTime: BigInt(s.upLvEndTime),
-    quickCd: BigInt(s.quickCd),
-    drawTime: BigInt(s.drawTime),
+    upLvEndTime: s.upLvEndTime,
+    quickCd: s.quickCd,
+    drawTime: s.drawTime,
   };
   if (s.waiting) out.draw = itemWire(s.waiting);
   return out;

@@ -65,7 +65,7 @@ const cases: Case[] = [
       expect(eq(w).refine["3"]).toEqual({ lv: 0, exp: 1, end: nowSec(w) + ACTIVATION_SEC });
       expect(w.out(Cmd.Refine)).toEqual({
         pos: 3,
-        refine: { lv: 0, exp: 1, effectEndTime: BigInt(nowSec(w) + ACTIVATION_SEC) },
+        refine: { lv: 0, exp: 1, effectEndTime: nowSec(w) + ACTIVATION_SEC },
       });
       expect(w.out(Cmd.PushLeadProp)?.prop).toBeDefined();
     },

@@ -1,6 +1,7 @@
 // The hero as the equipment side keeps it: the twelve worn items, each slot's refine state, the owned looks, the
 // wing and the titles, and what they add up to (the attribute map, the appearance strings and the `Lead` record).
 // The box, equipment, wing, title and battle modules all read and write the hero through these slices.
+// 64-bit fields (times, end times) are written as plain numbers: records stay plain JSON and the encoder takes them.
 import { Cmd } from "../../../src/protocol";
 import type { StepContext, Tables } from "../../core/types";
 import { cfgNum, nums } from "./util";
@@ -191,12 +192,12 @@ export function itemWire(item: ItemRec, refine?: RefineRec) {
     lv: item.lv,
     prop: numMap(item.prop),
     entry: numMap(item.entry),
-    createTime: BigInt(item.createTime),
+    createTime: item.createTime,
     ...(refine ? { refine: refineWire(refine) } : {}),
   };
 }
 
-export const refineWire = (r: RefineRec) => ({ lv: r.lv, exp: r.exp, effectEndTime: BigInt(r.end) });
+export const refineWire = (r: RefineRec) => ({ lv: r.lv, exp: r.exp, effectEndTime: r.end });
 
 /** The hero's equipment list: every slot 1 to 12 (an empty slot has id 0) with its refine record. */
 export function equipsWire(ctx: StepContext) {
