@@ -133,6 +133,8 @@ const cases: Case[] = [
     cmd: Cmd.Challenge,
     check: (w, before) => {
       expect(info(w)).toMatchObject({ pass: 4000101, chapRound: 4000102, chap: 1 });
+      const progress = (w.account.features.player as { mtask: { progress: Record<string, number> } }).mtask.progress;
+      expect(progress["102"]).toBe(1);
       expect(goods(w, GOODS.coin)).toBe((before.player.goods[GOODS.coin] ?? 0) + 200);
       expect(w.out(Cmd.Challenge)?.awards).toEqual([{ id: GOODS.coin, type: 1, num: "200" }]);
     },

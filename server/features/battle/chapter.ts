@@ -3,13 +3,17 @@
 // with their daily sweeps priced by "chap_boss". Progress lives in the player record, so the runtime pushes it.
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Feature, StepContext } from "../../core/types";
+import { stagesPassed } from "../draw/title";
 import { awardsOf, cfgNum, dayOf, ERR, GOODS, KIND, nums, wire } from "../draw/util";
 import { unlockLv } from "../draw/wing";
+import { progressMainTask } from "../player/tasks";
 import { type BattleOptions, battleSlice, fightMonster } from "./fight";
 
 /** Feature ids of the elite bosses and the trial tower in the unlock table. */
 export const ELITE_SYSTEM = 17;
 export const TOWER_SYSTEM = 18;
+/** Main-task condition type of the main stages passed. */
+const STAGES_TASK = 102;
 
 export interface ChapterSlice {
   /** The chapter task ("chap" row id). */
@@ -67,6 +71,7 @@ function challenge(ctx: StepContext, options: BattleOptions): void {
     const next = Number(row.next_id) || 0;
     if (next > 0) setRound(ctx, next);
     ctx.grant(awards);
+    progressMainTask(ctx, STAGES_TASK, { atLeast: stagesPassed(ctx) });
   }
   ctx.reply({ ...f.res, chapTask: chapTaskWire(ctx), nextId: info(ctx).chapRound ?? 0 });
 }
@@ -148,7 +153,7 @@ export function chapterFeature(options: BattleOptions = {}): Feature {
     init,
     settle(ctx) {
       const s = chapterSlice(ctx);
-      const today = dayOf(ctx.nowSec);
+      const today = ctx.day;
       if (s.day !== today) {
         s.day = today;
         info(ctx).sweepNum = 0;

@@ -66,6 +66,10 @@ describe("box commands", () => {
         expect(w.account.player.info.times).toBe((before.player.info.times ?? 0) - 1);
         expect(box(w).waiting?.pos).toBeGreaterThan(0);
         expect(w.out(Cmd.Draw)?.times).toBe(w.account.player.info.times);
+        // The main task's count of boxes opened.
+        expect(
+          (w.account.features.player as { mtask: { progress: Record<string, number> } }).mtask.progress["101"],
+        ).toBe(1);
       },
     },
     { name: "Draw without boxes", setup: (w) => (w.account.player.info.times = 0), cmd: Cmd.Draw, refused: ERR.items },

@@ -4,6 +4,7 @@
 // guild member's help) and claiming the next level once the timer has ended.
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Award, Feature, StepContext } from "../../core/types";
+import { progressMainTask } from "../player/tasks";
 import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf } from "./hero";
 import { decomposeGain, makeItem, salePrice, specialItem, topBoxLv } from "./items";
 import { cfgNum, dayOf, ERR, field, GOODS, KIND, wire } from "./util";
@@ -28,6 +29,9 @@ export interface BoxSlice {
   made: number;
 }
 
+/** Main-task condition types this module reports. */
+export const TASK = { boxesOpened: 101, boxLevel: 104, clothingWorn: 110 } as const;
+const CLOTHING_SLOT = 3;
 /** Chance in percent that a draw also brings a PvP coupon. */
 export const COUPON_CHANCE = 10;
 /** The guild member who answers a help request. */
@@ -92,6 +96,7 @@ function draw(ctx: StepContext): void {
   s.made += 1;
   s.drawTime = ctx.nowSec;
   s.waiting = makeItem(ctx.tables, ctx.random, { boxLv: s.lv, heroLv: ctx.player.lv, createTime: ctx.nowSec });
+  progressMainTask(ctx, TASK.boxesOpened, { add: 1 });
   const extra: Award[] =
     ctx.random() * 100 < COUPON_CHANCE ? [{ id: GOODS.pvpTicket, type: KIND.currency, num: 1 }] : [];
   ctx.grant(extra);
@@ -101,6 +106,7 @@ function draw(ctx: StepContext): void {
 function select(ctx: StepContext): void {
   const item = takeWaiting(ctx);
   equipSlice(ctx).worn[String(item.pos)] = item;
+  if (item.pos === CLOTHING_SLOT) progressMainTask(ctx, TASK.clothingWorn, { add: 1 });
   grantSkin(ctx, item.id);
   ctx.reply({
     ...boxWire(ctx),
@@ -194,6 +200,7 @@ function finishUpLv(ctx: StepContext): void {
   s.lv += 1;
   s.exp = 0;
   s.upLvEndTime = 0;
+  progressMainTask(ctx, TASK.boxLevel, { atLeast: s.lv });
   ctx.reply(boxWire(ctx));
 }
 
