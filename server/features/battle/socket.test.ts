@@ -49,17 +49,14 @@ describe("box, equipment and battles over the socket", () => {
     const draw = await c.request(Cmd.Draw);
     expect(draw.cmd).toBe(Cmd.Draw);
     const push = await pushOf(c, from, Cmd.UpdateRoleInfo);
-    expect((push.body?.list as Record<string, { old: string; new: string }>)["13"]).toMatchObject({
-      old: "10",
-      new: "9",
-    });
+    expect(push.body?.list).toMatchObject({ "13": { old: "10", new: "9" } });
     const item = draw.body?.draw as { pos: number };
     const worn = await c.request(Cmd.SelectDraw);
     expect(worn.body?.newEquip).toMatchObject({ pos: item.pos });
 
     const fight = await c.request(Cmd.Challenge);
     expect(fight.cmd).toBe(Cmd.Challenge);
-    expect((fight.body?.round as unknown[]).length).toBeGreaterThan(0);
+    expect(fight.body?.round).not.toEqual([]);
     expect(fight.body?.teams).toHaveProperty("2");
   });
 
