@@ -304,6 +304,22 @@ describe("box commands", () => {
     expect(worn(w)["4"]?.id).toBe(20003);
   });
 
+  it.each([
+    [0, true],
+    [5, false],
+  ])("draws bring PvP coupons now and then while below the cap (%i owned: %s)", (owned, some) => {
+    const w = testWorld("veteran", { goods: { [GOODS.pvpTicket]: owned } });
+    w.account.player.info.maxPvpTicket = 5;
+    let coupons = 0;
+    for (let i = 0; i < 60; i++) {
+      w.step(Cmd.Draw);
+      coupons += ((w.out(Cmd.Draw)?.extraAwards ?? []) as unknown[]).length;
+      w.account.player.goods[GOODS.pvpTicket] = owned;
+      w.step(Cmd.SellDraw);
+    }
+    expect(coupons > 0).toBe(some);
+  });
+
   it("the free speed-up's cooldown ends at the zone's midnight", () => {
     // 2027-01-15 23:00 in the server's zone.
     const w = testWorld("veteran", { nowSec: Date.UTC(2027, 0, 15, 15) / 1000 });

@@ -97,8 +97,10 @@ function draw(ctx: StepContext): void {
   s.drawTime = ctx.nowSec;
   s.waiting = makeItem(ctx.tables, ctx.random, { boxLv: s.lv, heroLv: ctx.player.lv, createTime: ctx.nowSec });
   progressMainTask(ctx, TASK.boxesOpened, { add: 1 });
-  const extra: Award[] =
-    ctx.random() * 100 < COUPON_CHANCE ? [{ id: GOODS.pvpTicket, type: KIND.currency, num: 1 }] : [];
+  // A PvP coupon now and then, while the coupons are below their cap (the automatic draw may stop at the cap).
+  const cap = ctx.player.info.maxPvpTicket ?? cfgNum(ctx.tables, "init_pvp_max", 5);
+  const coupon = ctx.random() * 100 < COUPON_CHANCE && ctx.count(GOODS.pvpTicket) < cap;
+  const extra: Award[] = coupon ? [{ id: GOODS.pvpTicket, type: KIND.currency, num: 1 }] : [];
   ctx.grant(extra);
   ctx.reply({ ...boxWire(ctx), extraAwards: wire(extra) });
 }
