@@ -388,6 +388,16 @@ const cases: Case[] = [
     body: { shopId: 1000101 },
     refused: ERR.currency,
   },
+  {
+    name: "TestFightData fights the given attributes against the given monster",
+    cmd: Cmd.TestFightData,
+    body: { team1: { 102: 1_000_000, 103: 100_000, 101: 999 }, team2: {}, mid: 6000300 },
+    check: (w, before) => {
+      expect(w.out(Cmd.TestFightData)).toMatchObject({ win: 1, teams: { 2: { pos: { id: 6000300 } } } });
+      expect(w.account.player).toEqual(before.player);
+    },
+  },
+  { name: "TestFightData of an unknown monster", cmd: Cmd.TestFightData, body: { mid: 12 }, refused: ERR.bad },
   { name: "BuyTowerShop of unknown goods", cmd: Cmd.BuyTowerShop, body: { shopId: 5 }, refused: ERR.bad },
 ];
 

@@ -4,7 +4,7 @@
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Feature, StepContext } from "../../core/types";
 import { stagesPassed } from "../draw/title";
-import { awardsOf, cfgNum, dayOf, ERR, GOODS, KIND, nums, wire } from "../draw/util";
+import { awardsOf, cfgNum, dayOf, ERR, field, GOODS, KIND, nums, wire } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { progressMainTask } from "../player/tasks";
 import { type BattleOptions, battleSlice, fightMonster } from "./fight";
@@ -147,6 +147,23 @@ function init(ctx: StepContext, preset: AccountPreset): void {
   }
 }
 
+/** Attribute maps of a request as records keyed by text ids (empty when absent or not numbers). */
+function statsOf(v: unknown): Record<string, number> | undefined {
+  if (typeof v !== "object" || v === null) return undefined;
+  const out: Record<string, number> = {};
+  for (const [k, n] of Object.entries(v)) if (typeof n === "number" && Number.isFinite(n)) out[k] = n;
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+/** `TestFightData`: a battle of the given attributes (the hero's and the monster's when absent), nothing granted. */
+function testFight(ctx: StepContext, body: unknown, options: BattleOptions): void {
+  const b = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
+  const mid = field(b, "mid") || Number(ctx.tables.row("chap_round", info(ctx).chapRound ?? 0)?.mst_id ?? 0);
+  if (!ctx.tables.row("monster", mid)) ctx.refuse(ERR.bad, "no such monster");
+  const f = fightMonster(ctx, options, mid, { self: statsOf(b.team1), enemy: statsOf(b.team2) });
+  ctx.reply(f.res);
+}
+
 export function chapterFeature(options: BattleOptions = {}): Feature {
   return {
     name: "chapter",
@@ -167,6 +184,7 @@ export function chapterFeature(options: BattleOptions = {}): Feature {
       [Cmd.EliteChallenge]: (ctx) => eliteChallenge(ctx, options),
       [Cmd.FinishChapTask]: finishTask,
       [Cmd.SweepChapBoss]: sweep,
+      [Cmd.TestFightData]: (ctx, body) => testFight(ctx, body, options),
     },
   };
 }

@@ -56,13 +56,19 @@ export function fightMonster(
   ctx: StepContext,
   options: BattleOptions,
   monsterId: number,
-  o: { heroBonus?: (stats: Record<string, number>) => void; awards?: readonly Award[] } = {},
+  o: {
+    heroBonus?: (stats: Record<string, number>) => void;
+    awards?: readonly Award[];
+    /** Attributes that replace the hero's or the monster's (test battles). */
+    self?: Record<string, number>;
+    enemy?: Record<string, number>;
+  } = {},
 ): FightRecord {
   const slice = battleSlice(ctx);
   slice.seq += 1;
-  const self = heroProp(ctx);
+  const self = o.self ?? heroProp(ctx);
   o.heroBonus?.(self);
-  const enemy = monsterStats(ctx.tables.row("monster", monsterId));
+  const enemy = o.enemy ?? monsterStats(ctx.tables.row("monster", monsterId));
   const force = options.force ?? (slice.force || undefined);
   const out = decide(battleSeed(ctx.player.uid, slice.seq), self, enemy, force);
   const win = out.win === 1;
