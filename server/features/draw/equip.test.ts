@@ -358,6 +358,24 @@ describe("the hero in the role record", () => {
   });
 });
 
+describe("the wing in the attributes", () => {
+  it("the stage adds to every resist and the worn kind its own bonus", () => {
+    const w = testWorld("veteran");
+    wing(w).stage = 2;
+    wing(w).lv = 0;
+    wing(w).unlock = [200001, 200003];
+    const resist = (kind: number, id: number) => {
+      w.step(Cmd.UseWing, { id: kind });
+      return ((w.out(Cmd.PushLeadProp)?.prop ?? {}) as Record<number, number>)[id] ?? 0;
+    };
+    const plain = resist(200001, 302);
+    expect(resist(200003, 302) - plain).toBe(2 + 2 * 0.5);
+    expect(resist(200003, 306) - resist(200001, 306)).toBe(0);
+    wing(w).stage = 0;
+    expect(plain - resist(200001, 302)).toBe(2);
+  });
+});
+
 describe("the honour badge", () => {
   it.each([
     [5, 0],

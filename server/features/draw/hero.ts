@@ -124,17 +124,17 @@ function addPairs(to: Record<string, number>, types: string | undefined, vals: s
   });
 }
 
-/** Attributes the wing gives: its stats at stage and level, and the resist bonus of every owned kind. */
+/** Attributes the wing gives: its stats at stage and level, the stage's bonus to every resist, the worn kind's own. */
 function wingProp(tables: Tables, w: WingSlice, to: Record<string, number>): void {
   const info = tables.row("wings_info", 10000 + 100 * w.stage + w.lv);
   add(to, 102, Number(info?.hp ?? 0));
   add(to, 103, Number(info?.atk ?? 0));
   add(to, 104, Number(info?.def ?? 0));
-  for (const id of w.unlock) {
-    const kind = tables.row("wings_skin", id);
-    const type = Number(kind?.prop_type ?? 0);
-    if (type > 0) add(to, type, Number(kind?.prop_val ?? 0) + Number(kind?.evo_val ?? 0) * w.stage);
-  }
+  const stageBonus = Number(tables.row("wings_stage", w.stage, "stage")?.prop_add ?? 0) || 0;
+  for (let id = 301; id <= 306; id++) add(to, id, stageBonus);
+  const kind = w.worn ? tables.row("wings_skin", w.worn) : undefined;
+  const type = Number(kind?.prop_type ?? 0);
+  if (type > 0) add(to, type, Number(kind?.prop_val ?? 0) + Number(kind?.evo_val ?? 0) * w.stage);
 }
 
 /** The hero's whole attribute map as this side computes it. */
