@@ -4,7 +4,7 @@
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Feature, StepContext } from "../../core/types";
 import { stagesPassed } from "../draw/title";
-import { awardsOf, cfgNum, dayOf, ERR, field, GOODS, KIND, nums, wire } from "../draw/util";
+import { adopt, awardsOf, cfgNum, dayOf, ERR, field, GOODS, KIND, nums, wire } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { progressMainTask } from "../player/tasks";
 import { type BattleOptions, battleSlice, fightMonster } from "./fight";
@@ -169,6 +169,7 @@ export function chapterFeature(options: BattleOptions = {}): Feature {
     name: "chapter",
     init,
     settle(ctx) {
+      adopt(ctx, "chapter", init);
       const s = chapterSlice(ctx);
       const today = ctx.day;
       if (s.day !== today) {

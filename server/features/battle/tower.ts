@@ -4,7 +4,7 @@
 // restarted a few times a week; the trial-coin shop sells "tower_shop" goods with weekly limits.
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, cfgText, ERR, field, GOODS, KIND, nums, pickWeighted, wire, ZONE_OFFSET } from "../draw/util";
+import { adopt, awardsOf, cfgText, ERR, field, GOODS, KIND, nums, pickWeighted, wire, ZONE_OFFSET } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { TOWER_SYSTEM } from "./chapter";
 import { type BattleOptions, fightMonster } from "./fight";
@@ -257,6 +257,7 @@ export function towerFeature(options: BattleOptions = {}): Feature {
     name: "tower",
     init,
     settle(ctx) {
+      adopt(ctx, "tower", init);
       const t = towerSlice(ctx);
       if (ctx.nowSec < t.weekEnd) return;
       // A new ranking week: the climb, the resets and the shop limits start again.

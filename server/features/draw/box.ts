@@ -7,7 +7,7 @@ import type { AccountPreset, Award, Feature, StepContext } from "../../core/type
 import { progressMainTask } from "../player/tasks";
 import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf } from "./hero";
 import { decomposeGain, makeItem, salePrice, specialItem, topBoxLv } from "./items";
-import { cfgNum, dayOf, ERR, field, GOODS, KIND, wire } from "./util";
+import { adopt, cfgNum, dayOf, ERR, field, GOODS, KIND, wire } from "./util";
 
 export interface BoxSlice {
   lv: number;
@@ -248,6 +248,7 @@ export const boxFeature: Feature = {
   name: "draw",
   init,
   settle(ctx) {
+    adopt(ctx, "draw", init);
     const s = boxSlice(ctx);
     // The free speed-up's cooldown ends at the zone's midnight at the latest.
     if (s.quickCd > ctx.nowSec && dayOf(ctx.nowSec) !== s.quickDay) s.quickCd = 0;

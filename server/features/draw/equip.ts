@@ -16,7 +16,7 @@ import {
   SLOTS,
 } from "./hero";
 import { makeItem } from "./items";
-import { cfgNum, ERR, field, GOODS, KIND, wire } from "./util";
+import { adopt, cfgNum, ERR, field, GOODS, KIND, wire } from "./util";
 
 /** Refine experience that fills one level's bar. */
 export const REFINE_EXP_MAX = 20;
@@ -149,6 +149,7 @@ function init(ctx: StepContext, preset: AccountPreset): void {
 export const equipFeature: Feature = {
   name: "equip",
   init,
+  settle: (ctx) => adopt(ctx, "equip", init),
   onGrant(ctx, awards) {
     const rest: Award[] = [];
     for (const a of awards) {

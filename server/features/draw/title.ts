@@ -4,7 +4,7 @@ import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Award, Feature, StepContext, TableRow } from "../../core/types";
 import { boxSlice } from "./box";
 import { pushLead, titleSlice, titleWire } from "./hero";
-import { ERR, field, KIND } from "./util";
+import { adopt, ERR, field, KIND } from "./util";
 
 /** Badge key of a claimable honour rung. */
 export const TITLE_TASK_BADGE = "9";
@@ -95,6 +95,7 @@ function init(ctx: StepContext, preset: AccountPreset): void {
 export const titleFeature: Feature = {
   name: "title",
   init,
+  settle: (ctx) => adopt(ctx, "title", init),
   onGrant(ctx, awards) {
     const rest: Award[] = [];
     for (const a of awards) {

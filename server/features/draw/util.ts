@@ -109,3 +109,11 @@ export function field(body: unknown, name: string): number {
 export const ZONE_OFFSET = 8 * 3600;
 /** The day number (of the server's zone) of a server time in seconds. */
 export const dayOf = (sec: number): number => Math.floor((sec + ZONE_OFFSET) / 86400);
+
+/**
+ * For accounts saved before a feature existed: runs the feature's set-up of a new account once, when its slice is
+ * missing (a `settle` hook calls it before every step).
+ */
+export function adopt(ctx: StepContext, slice: string, init: (ctx: StepContext, preset: "new") => void): void {
+  if (!(slice in ctx.account.features)) init(ctx, "new");
+}

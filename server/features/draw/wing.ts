@@ -4,7 +4,7 @@
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Award, Feature, StepContext, TableRow } from "../../core/types";
 import { pushLead, wingSlice } from "./hero";
-import { awardsOf, ERR, field, GOODS, KIND } from "./util";
+import { adopt, awardsOf, ERR, field, GOODS, KIND } from "./util";
 
 /** Feature id of the wing in the unlock table. */
 export const WING_SYSTEM = 9;
@@ -115,6 +115,7 @@ function init(ctx: StepContext, preset: AccountPreset): void {
 export const wingFeature: Feature = {
   name: "wing",
   init,
+  settle: (ctx) => adopt(ctx, "wing", init),
   onGrant(ctx, awards) {
     const rest: Award[] = [];
     for (const a of awards) {

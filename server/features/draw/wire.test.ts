@@ -74,3 +74,19 @@ describe("answers on the wire", () => {
     expect(names).toEqual(expect.arrayContaining(["draw", "equip", "wing", "title", "chapter", "tower"]));
   });
 });
+
+describe("accounts saved before these modules", () => {
+  it("take a new account's box, gear, wing, titles and stages at their next step", () => {
+    const w = testWorld("new");
+    w.account.features = {};
+    w.account.player.info = {};
+    w.step(Cmd.Draw);
+    expect(w.out(Cmd.Draw)).toMatchObject({ times: 9 });
+    const info = roleRecord(w);
+    expect((info.lead as { equips: { id: number }[] }).equips.every((e) => e.id > 0)).toBe(true);
+    expect(Object.keys(w.account.features)).toEqual(
+      expect.arrayContaining(["draw", "equip", "wing", "title", "chapter", "tower"]),
+    );
+    expect(w.account.player.info).toMatchObject({ chapRound: 4000101, elitePass: 5000001 });
+  });
+});
