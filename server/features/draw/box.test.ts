@@ -340,3 +340,41 @@ describe("box commands", () => {
     expect(essence / n).toBeLessThan(0.12);
   });
 });
+
+describe("guild help", () => {
+  it("a member's Assist shortens the asker's advance at its next step, announced by name, once per member", () => {
+    const a = testWorld("veteran");
+    a.account.player.info.gid = 7;
+    box(a).upLvEndTime = a.now / 1000 + 5000;
+    a.step(Cmd.PushAssist);
+    expect(box(a).upLvEndTime).toBe(a.now / 1000 + 4400);
+    // Another member of the guild, on the same shared state.
+    const b = testWorld("veteran");
+    b.shared = a.shared;
+    b.account.player.roleId = a.account.player.roleId + 1;
+    b.account.player.nickName = "<i>Bo</i>";
+    b.account.player.info.gid = 7;
+    const helped = b.step(Cmd.Assist, { roleId: a.account.player.roleId });
+    expect(helped.outputs).toEqual([{ cmd: Cmd.Assist }]);
+    expect(refusedWith(b.step(Cmd.Assist, { roleId: a.account.player.roleId }))).toBe(ERR.claimed);
+    expect(refusedWith(b.step(Cmd.Assist, { roleId: 999 }))).toBe(ERR.condition);
+    a.shared = b.shared;
+    a.step(Cmd.DisplayDraw);
+    expect(a.out(Cmd.QuickUpLv)).toMatchObject({ assistName: "<i>Bo</i>" });
+    expect(box(a).upLvEndTime).toBe(a.now / 1000 + 3800);
+    a.step(Cmd.DisplayDraw);
+    expect(a.out(Cmd.QuickUpLv)).toBeUndefined();
+  });
+
+  it("members of other guilds cannot help", () => {
+    const a = testWorld("veteran");
+    a.account.player.info.gid = 7;
+    box(a).upLvEndTime = a.now / 1000 + 5000;
+    a.step(Cmd.PushAssist);
+    const b = testWorld("veteran");
+    b.shared = a.shared;
+    b.account.player.roleId = a.account.player.roleId + 1;
+    b.account.player.info.gid = 8;
+    expect(refusedWith(b.step(Cmd.Assist, { roleId: a.account.player.roleId }))).toBe(ERR.condition);
+  });
+});

@@ -25,7 +25,7 @@ export interface BoxSlice {
   /** The day on which the free speed-up's cooldown was started (it ends at the next midnight at the latest). */
   quickDay: number;
   drawTime: number;
-  /** Items made so far (keeps creation times apart). */
+  /** Boxes opened so far. */
   made: number;
 }
 
@@ -50,6 +50,17 @@ export const boxSlice = (ctx: StepContext): BoxSlice =>
     drawTime: 0,
     made: 0,
   }));
+
+/** Open help requests and the help given, shared by every account: guild members help each other's advance. */
+export interface HelpBoard {
+  /** Open requests by the asking role's id: the guild and who has helped already. */
+  asks: Record<string, { gid: number; helpers: number[] }>;
+  /** Help not yet taken by the helped role, by its role id. */
+  given: Record<string, { name: string; seconds: number }[]>;
+}
+
+export const helpBoard = (ctx: StepContext): HelpBoard =>
+  ctx.sharedSlice<HelpBoard>("draw", () => ({ asks: {}, given: {} }));
 
 const levelRow = (ctx: StepContext, lv: number) => ctx.tables.row("treasure_chest", lv, "lv");
 
@@ -206,15 +217,49 @@ function finishUpLv(ctx: StepContext): void {
   ctx.reply(boxWire(ctx));
 }
 
-/** A help request: with a guild, a member answers at once and the advance ends sooner (once per cooldown). */
+/**
+ * A help request: with a guild, it goes on the shared board for the guild's members, and a member who is online
+ * answers at once (the advance ends sooner and the client hears the helper's name). Once per cooldown.
+ */
 function askHelp(ctx: StepContext): void {
   const s = boxSlice(ctx);
-  if ((ctx.player.info.gid ?? 0) <= 0) ctx.refuse(ERR.condition, "no guild");
+  const gid = ctx.player.info.gid ?? 0;
+  if (gid <= 0) ctx.refuse(ERR.condition, "no guild");
   if (!advanceRunning(ctx)) ctx.refuse(ERR.condition, "no advance runs");
   if (s.assistCd > ctx.nowSec) ctx.refuse(ERR.cooling);
   s.assistCd = ctx.nowSec + cfgNum(ctx.tables, "cd_help", 1800);
+  helpBoard(ctx).asks[String(ctx.player.roleId)] = { gid, helpers: [] };
   shorten(ctx, cfgNum(ctx.tables, "reduce_help", 600));
   ctx.send(Cmd.QuickUpLv, { ...boxWire(ctx), assistName: HELPER_NAME });
+}
+
+/** `Assist`: helps a guild member's open request (once per request); the helped role takes it at its next step. */
+function assist(ctx: StepContext, body: unknown): void {
+  const target = field(body, "roleId");
+  const board = helpBoard(ctx);
+  const ask = board.asks[String(target)];
+  const me = ctx.player.roleId;
+  if (!ask || target === me || ask.gid !== (ctx.player.info.gid ?? 0)) ctx.refuse(ERR.condition, "no request to help");
+  if (ask.helpers.includes(me)) ctx.refuse(ERR.claimed, "helped already");
+  ask.helpers.push(me);
+  const given = board.given[String(target)] ?? [];
+  given.push({ name: ctx.player.nickName, seconds: cfgNum(ctx.tables, "reduce_help", 600) });
+  board.given[String(target)] = given;
+  ctx.reply();
+}
+
+/** Takes the help guild members gave: each shortens a running advance and is announced by name. */
+function takeHelp(ctx: StepContext): void {
+  const board = ctx.shared.features.draw as HelpBoard | undefined;
+  const mine = board?.given[String(ctx.player.roleId)];
+  if (!board || !mine) return;
+  delete board.given[String(ctx.player.roleId)];
+  for (const h of mine) {
+    if (!advanceRunning(ctx)) break;
+    shorten(ctx, h.seconds);
+    ctx.send(Cmd.QuickUpLv, { ...boxWire(ctx), assistName: h.name });
+  }
+  if (!advanceRunning(ctx)) delete board.asks[String(ctx.player.roleId)];
 }
 
 /**
@@ -249,6 +294,7 @@ export const boxFeature: Feature = {
   init,
   settle(ctx) {
     adopt(ctx, "draw", init);
+    takeHelp(ctx);
     const s = boxSlice(ctx);
     // The free speed-up's cooldown ends at the zone's midnight at the latest.
     if (s.quickCd > ctx.nowSec && dayOf(ctx.nowSec) !== s.quickDay) s.quickCd = 0;
@@ -277,5 +323,6 @@ export const boxFeature: Feature = {
     [Cmd.QuickUpLv]: quick,
     [Cmd.FinishDrawUpLv]: finishUpLv,
     [Cmd.PushAssist]: askHelp,
+    [Cmd.Assist]: assist,
   },
 };
