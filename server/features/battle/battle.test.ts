@@ -1,6 +1,7 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { Cmd, FightResSchema } from "../../../src/protocol";
+import type { Feature } from "../../core/types";
 import { refusedWith, type TestWorld, tables, testWorld } from "../draw/test-world";
 import { ERR, GOODS } from "../draw/util";
 import type { ChapterSlice } from "./chapter";
@@ -98,6 +99,23 @@ describe("win and loss are both reachable", () => {
     info(w).chapRound = stage;
     w.step(Cmd.Challenge);
     expect(w.out(Cmd.Challenge)?.win).toBe(win);
+  });
+
+  it("the hero fights with what every feature adds to the role record (a pet, its attributes)", () => {
+    const w = testWorld("veteran");
+    const pet: Feature = {
+      name: "pet",
+      playerInfo(_ctx, record) {
+        const lead = record.lead as { prop: Record<string, number>; pet: number };
+        lead.pet = 302001;
+        lead.prop = { ...lead.prop, 102: (lead.prop[102] ?? 0) * 100, 103: (lead.prop[103] ?? 0) * 100 };
+      },
+      handlers: {},
+    };
+    w.features = [...w.features, pet];
+    info(w).chapRound = lastStage;
+    w.step(Cmd.Challenge);
+    expect(w.out(Cmd.Challenge)).toMatchObject({ win: 1, teams: { 1: { pos: { pet: 302001 } } } });
   });
 
   it("the account flag forces the outcome too", () => {

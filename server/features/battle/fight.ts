@@ -45,6 +45,23 @@ const nodeWire = (n: NodeRec): Record<string, unknown> => {
   return out;
 };
 
+/**
+ * The hero as the role record shows it: every feature's part of `lead` (equipment, and the pet, runes or toys of
+ * other features), so a battle counts all of them.
+ */
+function heroLead(ctx: StepContext): { prop: Record<string, number>; appear: string; pet: number } {
+  const record: Record<string, unknown> = { lead: { pet: 0 } };
+  for (const f of ctx.features) f.playerInfo?.(ctx, record);
+  const lead = (record.lead ?? {}) as { prop?: Record<string, unknown>; appear?: unknown; pet?: unknown };
+  const prop: Record<string, number> = {};
+  for (const [k, v] of Object.entries(lead.prop ?? {})) if (typeof v === "number" && Number.isFinite(v)) prop[k] = v;
+  return {
+    prop: Object.keys(prop).length > 0 ? prop : heroProp(ctx),
+    appear: typeof lead.appear === "string" && lead.appear !== "" ? lead.appear : appear(ctx),
+    pet: typeof lead.pet === "number" ? lead.pet : 0,
+  };
+}
+
 export interface FightRecord {
   /** `FightRes` init shape. */
   res: Record<string, unknown>;
@@ -66,18 +83,19 @@ export function fightMonster(
 ): FightRecord {
   const slice = battleSlice(ctx);
   slice.seq += 1;
-  const self = o.self ?? heroProp(ctx);
+  const hero = heroLead(ctx);
+  const self = o.self ?? hero.prop;
   o.heroBonus?.(self);
   const enemy = o.enemy ?? monsterStats(ctx.tables.row("monster", monsterId));
   const force = options.force ?? (slice.force || undefined);
   const out = decide(battleSeed(ctx.player.uid, slice.seq), self, enemy, force);
   const win = out.win === 1;
-  const pet = Number((ctx.player.info as Record<string, number>).pet ?? 0);
+  const pet = hero.pet;
   return {
     win,
     res: {
       teams: {
-        1: { pos: { type: 1, team: 1, appear: appear(ctx), pet, hpPer: 100, maxHp: out.maxHp[1] } },
+        1: { pos: { type: 1, team: 1, appear: hero.appear, pet, hpPer: 100, maxHp: out.maxHp[1] } },
         2: { pos: { type: 2, team: 2, id: monsterId, hpPer: 100, maxHp: out.maxHp[2] } },
       },
       round: out.rounds.map((r) => ({
