@@ -7,7 +7,7 @@ import { ERR, GOODS } from "../draw/util";
 import type { ChapterSlice } from "./chapter";
 import { decide } from "./fight";
 import { battleSeed, MAX_ROUNDS, monsterStats, type NodeRec, simulate } from "./sim";
-import type { TowerSlice } from "./tower";
+import { inBand, type TowerSlice } from "./tower";
 
 const monster = (id: number) => monsterStats(tables().row("monster", id));
 const rows = (name: string) => tables().rows(name);
@@ -377,8 +377,10 @@ const cases: Case[] = [
       w.advance(8 * 86400);
     },
     cmd: Cmd.DisplayTower,
-    check: (w) => {
+    check: (w, before) => {
       expect(tower(w)).toMatchObject({ floor: 6000001, resetNum: 3, bought: {}, best: 0 });
+      // Best floor 20 ranks 560th: the band "501+1000" pays 20 diamonds.
+      expect(goods(w, GOODS.diamond)).toBe((before.player.goods[GOODS.diamond] ?? 0) + 20);
       expect(Number(w.out(Cmd.DisplayTower)?.endTime)).toBeGreaterThan(w.now / 1000);
     },
   },
@@ -428,6 +430,26 @@ describe("chapter and tower commands", () => {
     expect(refusedWith(r)).toBe(refused ?? 0);
     if (refused) expect(w.account).toEqual(before);
     check?.(w, before);
+  });
+
+  it.each([
+    ["1", 1, true],
+    ["1", 2, false],
+    ["5+6", 6, true],
+    ["5+6", 7, false],
+    ["501+", 9999, true],
+    ["3", 0, false],
+  ])("rank band %s holds rank %i: %s", (band, rank, holds) => {
+    expect(inBand(band, rank)).toBe(holds);
+  });
+
+  it("the first place of a week wins the tower's title", () => {
+    const w = testWorld("new");
+    expect((w.account.features.title as { list: { id: number }[] }).list.map((t) => t.id)).not.toContain(70201);
+    tower(w).best = 300;
+    w.advance(8 * 86400);
+    w.step(Cmd.DisplayTower);
+    expect((w.account.features.title as { list: { id: number }[] }).list.map((t) => t.id)).toContain(70201);
   });
 
   it("the tower shop lists the table's goods with their purchases left", () => {

@@ -76,6 +76,21 @@ const pending = (t: TowerSlice) => t.offer.length > 0 && !t.waived && t.isSelect
 /** The week's place in the ranking: better the higher the best floor; 0 = not ranked. */
 export const rankOf = (t: TowerSlice): number => (t.best > 0 ? Math.max(1, 600 - t.best * 2) : 0);
 
+/** Whether a rank falls in a band of the ranking tables ("a+b": a to b, "a+": a and beyond, "a": up to a). */
+export function inBand(section: string, rank: number): boolean {
+  if (rank <= 0) return false;
+  const [a = "", b] = section.split("+");
+  if (b === undefined) return rank <= Number(a);
+  if (b === "") return rank >= Number(a);
+  return rank >= Number(a) && rank <= Number(b);
+}
+
+/** The week's awards of a rank ("chap_tower_rank"). */
+export function weekAwards(ctx: StepContext, rank: number) {
+  const row = ctx.tables.rows("chap_tower_rank").find((r) => inBand(r.rank_section ?? "", rank));
+  return awardsOf(row, "weekly_reward_id", "weekly_reward_type", "weekly_reward_num");
+}
+
 function climbStart(t: TowerSlice, first: number): void {
   t.floor = first;
   t.cleared = false;
@@ -260,7 +275,8 @@ export function towerFeature(options: BattleOptions = {}): Feature {
       adopt(ctx, "tower", init);
       const t = towerSlice(ctx);
       if (ctx.nowSec < t.weekEnd) return;
-      // A new ranking week: the climb, the resets and the shop limits start again.
+      // The week ends: its rank pays out; the climb, the resets and the shop limits start again.
+      ctx.grant(weekAwards(ctx, rankOf(t)));
       climbStart(t, firstFloor(ctx));
       t.best = 0;
       t.resetNum = RESETS_PER_WEEK;
