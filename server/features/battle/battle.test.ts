@@ -7,7 +7,7 @@ import { ERR, GOODS } from "../draw/util";
 import type { ChapterSlice } from "./chapter";
 import { decide } from "./fight";
 import { battleSeed, MAX_ROUNDS, monsterStats, type NodeRec, simulate } from "./sim";
-import { inBand, type TowerSlice } from "./tower";
+import { inBand, type TowerSlice, weekEndAfter } from "./tower";
 
 const monster = (id: number) => monsterStats(tables().row("monster", id));
 const rows = (name: string) => tables().rows(name);
@@ -441,6 +441,14 @@ describe("chapter and tower commands", () => {
     ["3", 0, false],
   ])("rank band %s holds rank %i: %s", (band, rank, holds) => {
     expect(inBand(band, rank)).toBe(holds);
+  });
+
+  it.each([
+    ["a Wednesday", Date.UTC(2027, 0, 6, 4), Date.UTC(2027, 0, 10, 16)],
+    ["a Sunday night", Date.UTC(2027, 0, 10, 15, 59), Date.UTC(2027, 0, 10, 16)],
+    ["the Monday midnight itself", Date.UTC(2027, 0, 10, 16), Date.UTC(2027, 0, 17, 16)],
+  ])("the ranking week of %s ends at the next Monday midnight of the zone", (_when, at, end) => {
+    expect(weekEndAfter(at / 1000)).toBe(end / 1000);
   });
 
   it("the first place of a week wins the tower's title", () => {

@@ -47,7 +47,7 @@ export const SPOIL_MAX_LV = 5;
 export function weekEndAfter(sec: number): number {
   const local = sec + ZONE_OFFSET;
   const day = Math.floor(local / 86400);
-  // 1970-01-01 was a Thursday: day 4 after a Monday.
+  // 1970-01-01 was a Thursday, three days after a Monday.
   const monday = day - ((day + 3) % 7);
   return (monday + 7) * 86400 - ZONE_OFFSET;
 }
