@@ -69,6 +69,10 @@ export function seeded(seed: number): () => number {
   };
 }
 
+/** The command id of a tick: only the features' `settle` runs (the client never sends id 0). */
+export const TICK = 0;
+const TICK_FEATURE: Feature = { name: "tick", handlers: { [TICK]: () => {} } };
+
 /** Longest account name, in characters. */
 export const ACCOUNT_NAME_MAX = 32;
 
@@ -96,7 +100,7 @@ export class World {
   private nextUid = 10001;
 
   constructor(options: WorldOptions) {
-    this.features = [...options.features, rechargeFeature()];
+    this.features = [...options.features, rechargeFeature(), TICK_FEATURE];
     this.tables = options.tables;
     this.clock = options.clock;
     this.store = options.store ?? new MemoryStore();
@@ -188,7 +192,12 @@ export class World {
 
   /** Whether some feature (or the runtime) answers the command. */
   answers(cmd: number): boolean {
-    return this.features.some((f) => f.handlers[cmd] !== undefined);
+    return cmd !== TICK && this.features.some((f) => f.handlers[cmd] !== undefined);
+  }
+
+  /** Runs every feature's `settle` for the account without a command (timers, day changes); what they send. */
+  tick(uid: number): CommandResult {
+    return this.handle(uid, TICK);
   }
 
   /**

@@ -24,6 +24,7 @@ afterEach(async () => {
 
 async function start(features: readonly Feature[] = ALL_FEATURES): Promise<LocalServer> {
   server = new LocalServer({
+    tickMs: 0,
     clock: new ManualClock(T0),
     random: seeded(7),
     features,
@@ -246,6 +247,33 @@ describe("delivery", () => {
     const got = await to.c.next((a) => a.cmd === Cmd.PushGangChatMessage, 3000, 0);
     expect(got.body?.message).toBe("<b>hi</b>");
     expect(from.c.arrivals.some((a) => a.cmd === Cmd.PushGangChatMessage)).toBe(false);
+  });
+});
+
+describe("ticks", () => {
+  it("run the features' settle for logged-in accounts and send what it pushes: a day change once", async () => {
+    const daily: Feature = {
+      name: "daily",
+      init: (ctx) => void ctx.slice("daily", () => ({ day: ctx.day })),
+      settle(ctx) {
+        const s = ctx.slice("daily", () => ({ day: ctx.day }));
+        if (s.day === ctx.day) return;
+        s.day = ctx.day;
+        ctx.player.goods["10201"] = (ctx.player.goods["10201"] ?? 0) + 1;
+      },
+      handlers: {},
+    };
+    const s = await start([...playerFeatures, daily]);
+    const { c } = await enter("tess");
+    const clock = s.world.clock as ManualClock;
+    clock.set(Date.UTC(2027, 0, 1, 15, 59, 59)); // 23:59:59 in Shanghai
+    s.tick();
+    clock.advance(1_000);
+    s.tick();
+    s.tick();
+    await c.request(Cmd.Heartbeat);
+    const pushes = c.arrivals.filter((a) => a.cmd === Cmd.UpdateRoleInfo);
+    expect(pushes.map((p) => Object.keys(p.body?.list as object))).toEqual([["5"]]);
   });
 });
 

@@ -32,6 +32,8 @@ export interface LocalServerOptions {
   veterans?: readonly string[];
   /** The resource version that "version/get" reports (the client's local manifest version enters at once). */
   gameVersion?: string;
+  /** Real milliseconds between two ticks of the logged-in accounts (default 1000; 0: only `tick()` calls). */
+  tickMs?: number;
 }
 
 /** The server id of the one game server. */
@@ -49,6 +51,7 @@ export class LocalServer {
   private readonly log: (line: string) => void;
   private readonly sessions = new Map<WebSocket, number>();
   private readonly reported = new Set<string>();
+  private ticker: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly options: LocalServerOptions = {}) {
     this.log = options.log ?? ((l) => console.log(l));
@@ -79,10 +82,30 @@ export class LocalServer {
   async start(): Promise<{ gamePort: number; httpPort: number }> {
     const gamePort = await this.game.start();
     const httpPort = await this.http.start();
+    const every = this.options.tickMs ?? 1000;
+    if (every > 0) {
+      this.ticker = setInterval(() => this.tick(), every);
+      this.ticker.unref();
+    }
     return { gamePort, httpPort };
   }
 
+  /** Runs the features' `settle` for every account with an open socket and sends what they push. */
+  tick(): void {
+    const uids = new Set([...this.sessions].filter(([s]) => this.game.sockets.has(s)).map(([, u]) => u));
+    for (const uid of uids) {
+      const result = this.world.tick(uid);
+      if (result.refused) {
+        this.once(`tick:${uid}`, `[server] ERROR: the timers of account ${uid} failed; see the step error above`);
+        continue;
+      }
+      this.deliver(uid, result.frames);
+    }
+  }
+
   async stop(): Promise<void> {
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
     await this.game.stop();
     await this.http.stop();
   }
@@ -105,13 +128,24 @@ export class LocalServer {
   /** Runs a command for an account as if one of its sockets had sent it, and delivers what it sends. */
   command(uid: number, cmd: number, body?: unknown, from?: WebSocket): Frame[] {
     const result = this.world.handle(uid, cmd, body);
+    return from ? this.route(uid, result.frames) : this.deliver(uid, result.frames);
+  }
+
+  /** Sends the frames meant for other accounts; returns those for `uid` itself. */
+  private route(uid: number, frames: readonly Frame[]): Frame[] {
     const own: Frame[] = [];
-    for (const f of result.frames) {
+    for (const f of frames) {
       if (f.toUid !== undefined && f.toUid !== uid) {
         for (const s of this.socketsOf(f.toUid)) this.game.sendTo(s, f);
       } else own.push(f);
     }
-    if (!from) for (const s of this.socketsOf(uid)) for (const f of own) this.game.sendTo(s, f);
+    return own;
+  }
+
+  /** Sends frames to their accounts' sockets. */
+  private deliver(uid: number, frames: readonly Frame[]): Frame[] {
+    const own = this.route(uid, frames);
+    for (const s of this.socketsOf(uid)) for (const f of own) this.game.sendTo(s, f);
     return own;
   }
 
