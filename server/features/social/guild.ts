@@ -121,6 +121,16 @@ export function guildOf(ctx: StepContext, roleId = ctx.player.roleId): Guild | u
   return world(ctx).guilds.find((g) => g.members.some((m) => m.roleId === roleId));
 }
 
+/** True when the player is a member of one of the world's guilds (the guild chat's cards are there). */
+export function inGuildChat(ctx: StepContext): boolean {
+  return guildOf(ctx)?.members.some((m) => m.roleId === ctx.player.roleId) === true;
+}
+
+/** True when the guild chat holds a help card of that member. */
+export function hasHelpCard(ctx: StepContext, owner: number): boolean {
+  return guildOf(ctx)?.chat.some((e) => e.messageType === SystemMsgTypes.ASSIST && e.roleId === owner) === true;
+}
+
 function myGuild(ctx: StepContext): { g: Guild; self: GuildMember } {
   const g = guildOf(ctx);
   const self = g?.members.find((m) => m.roleId === ctx.player.roleId);
@@ -435,13 +445,6 @@ export const guildFeature: Feature = {
           entryBy(undefined, { ...selfMember(ctx, 0) }, type, SystemMsgTypes.MESSAGE, message),
         );
       } else ctx.refuse(40101);
-      ctx.reply();
-    },
-    [Cmd.PushAssist]: (ctx: StepContext) => {
-      openHelpCard(ctx);
-    },
-    [Cmd.Assist]: (ctx: StepContext, body: unknown) => {
-      helpOnCard(ctx, int(req<{ roleId: number }>(body).roleId));
       ctx.reply();
     },
   },

@@ -157,6 +157,8 @@ describe("chat and help cards", () => {
 
   it("a help card is helped by bots at once and once by each member", () => {
     const asker = new TestWorld("veteran", { uid: 1 });
+    // A help request needs a box advance that is running.
+    (asker.account.features.draw as { upLvEndTime: number }).upLvEndTime = asker.now / 1000 + 5000;
     const card = asker.run(Cmd.PushAssist).frames.find((f) => f.cmd === Cmd.PushGangChatMessage)
       ?.body as unknown as Entry;
     expect(card.messageType).toBe(SystemMsgTypes.ASSIST);

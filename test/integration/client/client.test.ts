@@ -121,12 +121,13 @@ describe("the client against the scripted peer", () => {
     if (!card) throw new Error("the home screen has no box card");
     // The card takes taps once the screen's first frames have run.
     await w.te.frame(3);
+    const boxes = PlayerManager.Instance().getPlayerInfo()?.times ?? 0;
     expect(await w.te.tap(card)).toBe(card);
     await w.until(() => UIManager.Instance().GetWnd(UI.EquipReplaceUI)?.IsVisable() === true, 15000);
     const draws = w.peer.game.received.filter((r) => r.cmd === Cmd.Draw);
     expect(draws).toHaveLength(1);
     expect(draws[0]?.body).toBeUndefined();
-    expect(PlayerManager.Instance().getPlayerInfo()?.times).toBe(9);
+    expect(PlayerManager.Instance().getPlayerInfo()?.times).toBe(boxes - 1);
     expect(UIManager.Instance().GetWnd(UI.EquipReplaceUI)?.GetUINode()?.parent?.name).toBe("GameLayout");
     // Every picture, table row and layout the home screen and the comparison screen ask for is in the bundles.
     expect(w.te.log.texts().filter((t) => t.includes("] ERROR:"))).toEqual([]);
