@@ -10,5 +10,7 @@ export default defineConfig({
     pool: "forks",
     testTimeout: 20000,
     reporters: ["default"],
+    // The client logs every command, answer and screen step; a run shows the console of failed tests only.
+    silent: "passed-only",
   },
 });

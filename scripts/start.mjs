@@ -131,6 +131,26 @@ export function listen(host, port) {
   });
 }
 
+/** The peer's line for a command it has no answer for; they are gathered into one line per burst. */
+const UNANSWERED = /unknown command \d+ (\S+): not answered/;
+const unanswered = new Set();
+let unansweredNew = [];
+let unansweredTimer = null;
+
+function noteUnanswered(line) {
+  const name = UNANSWERED.exec(line)?.[1] ?? line;
+  if (unanswered.has(name)) return;
+  unanswered.add(name);
+  unansweredNew.push(name);
+  if (unansweredTimer) return;
+  unansweredTimer = setTimeout(() => {
+    unansweredTimer = null;
+    console.log(`[peer] not answered (no script): ${unansweredNew.join(", ")}`);
+    unansweredNew = [];
+  }, 1000);
+  unansweredTimer.unref();
+}
+
 function startPeer() {
   const main = join(root, "test/peer/main.ts");
   if (!existsSync(main)) {
@@ -155,7 +175,8 @@ function startPeer() {
       console.log(
         `[start] scripted peer: game server ws://127.0.0.1:${ready.gamePort}, HTTP service http://127.0.0.1:${ready.httpPort}`,
       );
-    } else console.log(`[peer] ${line}`);
+    } else if (UNANSWERED.test(line)) noteUnanswered(line);
+    else console.log(line.startsWith("[peer]") ? line : `[peer] ${line}`);
   });
   child.on("exit", (code, signal) => {
     if (code !== 0 && signal === null) console.error(`[start] the scripted peer stopped with code ${code}`);
