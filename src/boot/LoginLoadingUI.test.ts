@@ -4,7 +4,6 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Label } from "../engine";
 import { DEV_MODE, Layout, PRELOAD_PREFABS, preloadFolders, registerScreenClass, UI } from "../foundation";
 import { type ConfigTableLoader, DataManager } from "../foundation/config";
 import { ShowUI } from "../foundation/UIHelpers";
