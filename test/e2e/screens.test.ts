@@ -1,0 +1,122 @@
+// Every registered screen in real Chromium: the client logs in against the scripted peer (`?check=screens`), then
+// each screen with a class opens in turn (with fixture data where the peer's paths do not reach it), and the
+// page is read as a person would look at it: no page error, no text drawn outside the view or outside a clipping
+// parent, no text wider than a label whose overflow wraps or shrinks it, no sprite drawn as a bare white box.
+// Each screen's screenshot goes to test-results/screens/ and all of them onto one contact sheet,
+// test-results/screens-contact-sheet.png. Needs Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without it.
+import type { ChildProcess } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { OpenResult, ScreenFault } from "../../src/web/screen-check";
+import { findChromium, launch, RESULTS, startPage } from "./browser";
+
+const executablePath = findChromium();
+if (!executablePath) console.warn("[e2e] no chromium on PATH and no CHROMIUM_PATH: the every-screen check is skipped");
+
+const ACCOUNT = "Canvas/Root/LoginLayout/AccountLoginUI/Content";
+const HOME = "Canvas/Root/GameLayout/MainUI";
+const SHOTS = join(RESULTS, "screens");
+const VIEW = { width: 360, height: 640 };
+
+const box = (page: Page, path: string) => page.locator(`[data-path="${path}"] > .er-b`);
+
+async function clickNode(page: Page, path: string): Promise<void> {
+  const b = await box(page, path).boundingBox();
+  if (!b) throw new Error(`node "${path}" is not drawn`);
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+async function logIn(page: Page): Promise<void> {
+  await box(page, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(800);
+  await clickNode(page, `${ACCOUNT}/edit_account`);
+  await page.keyboard.type("checker");
+  await clickNode(page, `${ACCOUNT}/edit_password`);
+  await page.keyboard.type("secret");
+  await clickNode(page, `${ACCOUNT}/btn_login`);
+  await box(page, `${HOME}/cardNode`).waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => document.querySelector('[data-path="Canvas/Root/LoginLayout"]') === null, null, {
+    timeout: 30_000,
+  });
+}
+
+/** One PNG with every screenshot in a grid, each under its screen's key. */
+async function contactSheet(browser: Browser, shots: { key: string; png: Buffer }[]): Promise<Buffer> {
+  const cols = 10;
+  const w = VIEW.width / 2;
+  const h = VIEW.height / 2;
+  const page = await browser.newPage({ viewport: { width: cols * (w + 8) + 8, height: 600 } });
+  const cells = shots
+    .map(
+      (s) =>
+        `<figure><img src="data:image/png;base64,${s.png.toString("base64")}"><figcaption>${s.key}</figcaption></figure>`,
+    )
+    .join("");
+  await page.setContent(
+    `<style>body{margin:0;background:#333;font:11px sans-serif;color:#eee;display:grid;grid-template-columns:repeat(${cols},${w}px);gap:8px;padding:8px}
+figure{margin:0}img{width:${w}px;height:${h}px;display:block}figcaption{height:14px;overflow:hidden}</style>${cells}`,
+  );
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  const png = await page.screenshot({ fullPage: true });
+  await page.close();
+  return png;
+}
+
+describe.skipIf(!executablePath)("every screen in Chromium", () => {
+  let server: ChildProcess | null = null;
+  let browser: Browser | null = null;
+  let url = "";
+
+  beforeAll(async () => {
+    const started = await startPage({ peer: true });
+    server = started.child;
+    url = started.url;
+    browser = await launch(executablePath!);
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    server?.kill();
+  });
+
+  it("opens each registered screen without a page error, texts inside the view and their labels, no bare white box", async () => {
+    const page = await browser!.newPage({ viewport: VIEW });
+    let pageErrors: string[] = [];
+    let logErrors: string[] = [];
+    page.on("pageerror", (e) => pageErrors.push(String(e)));
+    page.on("console", (m) => {
+      if (m.text().includes("] ERROR:")) logErrors.push(m.text());
+    });
+    await page.goto(`${url}?check=screens`);
+    await logIn(page);
+    await page.waitForFunction(() => window.__screenCheck !== undefined);
+    const keys = await page.evaluate(() => window.__screenCheck!.keys());
+    expect(keys.length).toBeGreaterThan(100);
+
+    mkdirSync(SHOTS, { recursive: true });
+    const shots: { key: string; png: Buffer }[] = [];
+    const report: { key: string; opened: boolean; pageErrors: string[]; logErrors: string[]; faults: ScreenFault[] }[] =
+      [];
+    for (const key of keys) {
+      pageErrors = [];
+      logErrors = [];
+      const opened: OpenResult = await page.evaluate((k) => window.__screenCheck!.open(k), key);
+      const faults = opened.opened ? await page.evaluate((p) => window.__screenCheck!.faults(p), opened.path) : [];
+      const png = await page.screenshot();
+      writeFileSync(join(SHOTS, `${key}.png`), png);
+      shots.push({ key, png });
+      await page.evaluate((k) => window.__screenCheck!.close(k), key);
+      report.push({ key, opened: opened.opened, pageErrors: [...pageErrors, ...opened.errors], logErrors, faults });
+    }
+    writeFileSync(join(RESULTS, "screens-contact-sheet.png"), await contactSheet(browser!, shots));
+    writeFileSync(join(RESULTS, "screens-report.json"), `${JSON.stringify(report, null, 2)}\n`);
+
+    const failures = report.flatMap((r) => [
+      ...r.pageErrors.map((e) => `${r.key}: page error ${e}`),
+      ...r.faults.map((f) => `${r.key}: ${f.what} ${f.path} ${f.detail}`),
+    ]);
+    expect(failures).toEqual([]);
+  }, 240_000);
+});
