@@ -7,13 +7,14 @@ import type { Engine } from "../engine";
 import type { DomRenderer } from "../engine/render";
 import { UI, type UIDefine } from "../foundation";
 import { ShowUI } from "../foundation/UIHelpers";
+import { getWaitOverlay } from "../net/LoadingUI";
 import { type UIBase, UIManager } from "../ui";
 import { screenFixture } from "./screen-fixtures";
 
 export interface ScreenFault {
   /** Node path of the element at fault. */
   path: string;
-  what: "outside-view" | "outside-clip" | "wider-than-label" | "white-box";
+  what: "outside-view" | "outside-clip" | "wider-than-label" | "wider-than-panel" | "low-contrast" | "white-box";
   detail: string;
 }
 
@@ -80,6 +81,10 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
     },
     faults: (path) => pageFaults(renderer.stage, path),
     async close(key) {
+      // a command the scripted peer leaves unanswered would run out its wait under a later screen and open the
+      // reconnect screen over the rest; each screen is checked on its own
+      const wait = getWaitOverlay();
+      while (wait && wait._ref > 0) wait.Close();
       const d = define(key);
       const screen = d ? UIManager.Instance().GetWnd(d) : null;
       if (screen && key !== "MainUI" && key !== "SystemUI") {
@@ -92,57 +97,172 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
 }
 
 const WHITE = /^rgba?\(255, 255, 255(, 1)?\)$/;
+const SLACK = 1.5;
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const toBox = (r: DOMRect): Box => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+
+function inside(a: Box, b: Box): boolean {
+  return (
+    a.left >= b.left - SLACK && a.right <= b.right + SLACK && a.top >= b.top - SLACK && a.bottom <= b.bottom + SLACK
+  );
+}
+
+/** The part of a inside b, or null when they do not meet. */
+function intersect(a: Box, b: Box): Box | null {
+  const r = {
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  };
+  return r.right - r.left > 0.5 && r.bottom - r.top > 0.5 ? r : null;
+}
+
+type Rgb = [number, number, number];
+
+function parseRgb(css: string): Rgb | null {
+  const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(css);
+  if (!m) return null;
+  if (m[4] !== undefined && Number(m[4]) < 0.5) return null;
+  return [Number(m[1]), Number(m[2]), Number(m[3])];
+}
+
+function luminance([r, g, b]: Rgb): number {
+  const lin = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The contrast ratio of two colours, 1 (none) to 21. */
+export function contrast(a: Rgb, b: Rgb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The solid colour box right under a text: the plain sprite of its own node or of the nearest ancestor whose sprite
+ * holds the text's middle.
+ */
+function backdropOf(el: HTMLElement, ink: Box): { rgb: Rgb; css: string } | null {
+  const x = (ink.left + ink.right) / 2;
+  const y = (ink.top + ink.bottom) / 2;
+  for (
+    let n = el.closest<HTMLElement>("[data-path]");
+    n;
+    n = n.parentElement?.closest<HTMLElement>("[data-path]") ?? null
+  ) {
+    const sprite = n.querySelector<HTMLElement>(':scope > .er-b > [data-look="sprite"]');
+    if (!sprite) continue;
+    const r = sprite.getBoundingClientRect();
+    if (x < r.left || x > r.right || y < r.top || y > r.bottom) continue;
+    if (sprite.dataset.plain !== "1") return null;
+    const css = sprite.style.backgroundColor;
+    const rgb = parseRgb(css);
+    return rgb ? { rgb, css } : null;
+  }
+  return null;
+}
+
+/**
+ * The panel a text sits on: the drawn box of the nearest ancestor node with a sprite at least 200 px wide on the
+ * page's scale of the design (a dialog or card, not an icon).
+ */
+function panelOf(el: HTMLElement): HTMLElement | null {
+  const own = el.closest<HTMLElement>("[data-path]");
+  for (
+    let n = own?.parentElement?.closest<HTMLElement>("[data-path]");
+    n;
+    n = n.parentElement?.closest<HTMLElement>("[data-path]")
+  ) {
+    const b = n.querySelector<HTMLElement>(":scope > .er-b");
+    const sprite = b?.querySelector<HTMLElement>(':scope > [data-look="sprite"]');
+    if (!b || !sprite) continue;
+    const r = b.getBoundingClientRect();
+    const scale = (n.closest(".er-stage")?.getBoundingClientRect().width ?? 640) / 640;
+    if (r.width >= 200 * scale) return b;
+  }
+  return null;
+}
 
 /** What is wrong in the drawn subtree of the node at `path` (a shown screen). */
 export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
   const root = stage.querySelector<HTMLElement>(`[data-path="${CSS.escape(path)}"]`);
   if (!root) return [];
   const view = stage.getBoundingClientRect();
+  const viewBox = toBox(view);
   const out: ScreenFault[] = [];
   const pathOf = (e: Element) => e.closest<HTMLElement>("[data-path]")?.dataset.path ?? "";
   const shownEl = (e: HTMLElement) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  const rect = (r: DOMRect) =>
-    `${Math.round(r.left - view.left)},${Math.round(r.top - view.top)} ${Math.round(r.width)}x${Math.round(r.height)}`;
+  const rect = (r: Box) =>
+    `${Math.round(r.left - view.left)},${Math.round(r.top - view.top)} ${Math.round(r.right - r.left)}x${Math.round(r.bottom - r.top)}`;
 
   const texts = root.querySelectorAll<HTMLElement>(".er-label, .er-rich");
   for (const el of texts) {
     if (!shownEl(el) || !el.textContent?.trim()) continue;
     const range = el.ownerDocument.createRange();
     range.selectNodeContents(el);
-    const ink = range.getBoundingClientRect();
-    if (ink.width === 0 || ink.height === 0) continue;
+    let ink: Box | null = toBox(range.getBoundingClientRect());
+    if (ink.right - ink.left < 0.5 || ink.bottom - ink.top < 0.5) continue;
     const p = pathOf(el);
     const sample = el.textContent.trim().slice(0, 24);
-    const slack = 1.5;
-    if (
-      ink.left < view.left - slack ||
-      ink.right > view.right + slack ||
-      ink.top < view.top - slack ||
-      ink.bottom > view.bottom + slack
-    ) {
-      out.push({ path: p, what: "outside-view", detail: `"${sample}" at ${rect(ink)}` });
-    }
-    for (let a = el.parentElement; a && a !== stage; a = a.parentElement) {
+    // clipping parents, nearest first: a scroll view's clip shows a part of its content, any other clip must hold
+    // the whole text
+    for (let a = el.parentElement; a && a !== stage && ink; a = a.parentElement) {
       if (!a.classList.contains("er-k") || a.style.overflow !== "hidden") continue;
-      const clip = a.getBoundingClientRect();
-      if (
-        ink.left < clip.left - slack ||
-        ink.right > clip.right + slack ||
-        ink.top < clip.top - slack ||
-        ink.bottom > clip.bottom + slack
-      ) {
+      const clip = toBox(a.getBoundingClientRect());
+      const owner = a.parentElement?.closest<HTMLElement>("[data-path]");
+      const scrolled =
+        owner?.dataset.scroll === "1" ||
+        owner?.parentElement?.closest<HTMLElement>("[data-path]")?.dataset.scroll === "1";
+      if (scrolled) ink = intersect(ink, clip);
+      else if (!inside(ink, clip)) {
         out.push({ path: p, what: "outside-clip", detail: `"${sample}" at ${rect(ink)} clipped by ${rect(clip)}` });
+        ink = intersect(ink, clip);
       }
-      break;
     }
+    if (!ink) continue;
+    if (!inside(ink, viewBox)) out.push({ path: p, what: "outside-view", detail: `"${sample}" at ${rect(ink)}` });
     const mode = el.dataset.overflow;
-    if (mode === "clamp" || mode === "shrink" || mode === "resize-height") {
-      const box = el.getBoundingClientRect();
-      if (ink.width > box.width + slack) {
+    const box = el.getBoundingClientRect();
+    if (
+      (mode === "clamp" || mode === "shrink" || mode === "resize-height") &&
+      range.getBoundingClientRect().width > box.width + SLACK
+    ) {
+      out.push({
+        path: p,
+        what: "wider-than-label",
+        detail: `"${sample}" ${Math.round(range.getBoundingClientRect().width)} wide in a ${mode} label ${Math.round(box.width)} wide`,
+      });
+    }
+    const under = backdropOf(el, ink);
+    const fg = parseRgb(el.style.color || getComputedStyle(el).color);
+    const outlined =
+      el.querySelector<HTMLElement>("[style*='text-stroke']") !== null || el.style.cssText.includes("text-stroke");
+    if (under && fg && !outlined && contrast(fg, under.rgb) < 1.6) {
+      out.push({
+        path: p,
+        what: "low-contrast",
+        detail: `"${sample}" in ${el.style.color} on ${under.css} (${contrast(fg, under.rgb).toFixed(2)}:1)`,
+      });
+    }
+    const panel = panelOf(el);
+    if (panel) {
+      const pb = toBox(panel.getBoundingClientRect());
+      const full = toBox(range.getBoundingClientRect());
+      if (full.left < pb.left - SLACK && full.right > pb.right + SLACK) {
         out.push({
           path: p,
-          what: "wider-than-label",
-          detail: `"${sample}" ${Math.round(ink.width)} wide in a ${mode} label ${Math.round(box.width)} wide`,
+          what: "wider-than-panel",
+          detail: `"${sample}" at ${rect(full)} on a panel at ${rect(pb)}`,
         });
       }
     }
@@ -156,7 +276,7 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
     if (picture || named || panel) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 2 || r.height < 2) continue;
-    out.push({ path: pathOf(el), what: "white-box", detail: `a sprite without picture or name at ${rect(r)}` });
+    out.push({ path: pathOf(el), what: "white-box", detail: `a sprite without picture or name at ${rect(toBox(r))}` });
   }
   return out;
 }

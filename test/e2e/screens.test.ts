@@ -68,10 +68,12 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
   let server: ChildProcess | null = null;
   let browser: Browser | null = null;
   let url = "";
+  let lines: string[] = [];
 
   beforeAll(async () => {
     const started = await startPage({ peer: true });
     server = started.child;
+    lines = started.lines;
     url = started.url;
     browser = await launch(executablePath!);
   }, 60_000);
@@ -90,6 +92,13 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
       if (m.text().includes("] ERROR:")) logErrors.push(m.text());
     });
     await page.goto(`${url}?check=screens`);
+    // the account screen lives only until the login: it is looked at first
+    await box(page, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    const accountFaults = await page.evaluate(() =>
+      window.__screenCheck!.faults("Canvas/Root/LoginLayout/AccountLoginUI"),
+    );
+    const accountShot = await page.screenshot();
     await logIn(page);
     await page.waitForFunction(() => window.__screenCheck !== undefined);
     const keys = await page.evaluate(() => window.__screenCheck!.keys());
@@ -100,8 +109,15 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     const report: { key: string; opened: boolean; pageErrors: string[]; logErrors: string[]; faults: ScreenFault[] }[] =
       [];
     for (const key of keys) {
+      if (key === "AccountLoginUI") {
+        writeFileSync(join(SHOTS, `${key}.png`), accountShot);
+        shots.push({ key, png: accountShot });
+        report.push({ key, opened: true, pageErrors: [], logErrors: [], faults: accountFaults });
+        continue;
+      }
       pageErrors = [];
       logErrors = [];
+      lines.push(`--- ${key}`);
       const opened: OpenResult = await page.evaluate((k) => window.__screenCheck!.open(k), key);
       const faults = opened.opened ? await page.evaluate((p) => window.__screenCheck!.faults(p), opened.path) : [];
       const png = await page.screenshot();
@@ -112,6 +128,7 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     }
     writeFileSync(join(RESULTS, "screens-contact-sheet.png"), await contactSheet(browser!, shots));
     writeFileSync(join(RESULTS, "screens-report.json"), `${JSON.stringify(report, null, 2)}\n`);
+    writeFileSync(join(RESULTS, "screens-run.log"), `${lines.join("\n")}\n`);
 
     const failures = report.flatMap((r) => [
       ...r.pageErrors.map((e) => `${r.key}: page error ${e}`),

@@ -289,6 +289,8 @@ export class DomRenderer {
     if (el.root.dataset.path !== d.path) {
       el.root.dataset.path = d.path;
       el.root.dataset.name = d.node.name;
+      // scrolled content passes under its view's clip by design; page checks tell such clips from others
+      if (d.node.getComponent(ScrollView)) el.root.dataset.scroll = "1";
     }
     setStyle(el, "transform", el.root, "transform", d.transform);
     setStyle(el, "opacity", el.root, "opacity", String(Math.round(d.opacity * 1000) / 1000));
