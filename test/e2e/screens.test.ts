@@ -42,6 +42,40 @@ async function logIn(page: Page): Promise<void> {
   });
 }
 
+/** The home clock's reading as seconds of the day, from "HH:MM:SS(UTC +8)". */
+async function clockSeconds(page: Page): Promise<number> {
+  const sel = `[data-path="${HOME}/Time/UTCDate"] .er-label`;
+  await page.waitForFunction((q) => /\d\d:\d\d:\d\d/.test(document.querySelector(q)?.textContent ?? ""), sel, {
+    timeout: 5_000,
+  });
+  const t = (await page.locator(sel).textContent()) ?? "";
+  const m = /(\d\d):(\d\d):(\d\d)/.exec(t);
+  if (!m) throw new Error(`the home clock reads "${t}"`);
+  return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
+}
+
+/** Seconds between two readings of a day clock, the short way round. */
+const apart = (a: number, b: number) => {
+  const d = Math.abs(a - b) % 86400;
+  return Math.min(d, 86400 - d);
+};
+
+/** The home clock shows the server clock of the login answer (UTC+8) and runs on from it. */
+async function clockFollowsServer(page: Page, answer: () => { at: number; serverTime: number } | null): Promise<void> {
+  const got = answer();
+  expect(got, "the page saw no login answer with a server_time").not.toBeNull();
+  const expected = () => {
+    const ms = got!.serverTime + (Date.now() - got!.at) + 8 * 3600_000;
+    return Math.floor(ms / 1000) % 86400;
+  };
+  const first = await clockSeconds(page);
+  expect(apart(first, expected())).toBeLessThanOrEqual(3);
+  await page.waitForTimeout(2100);
+  const later = await clockSeconds(page);
+  expect(apart(later, first)).toBeGreaterThanOrEqual(1);
+  expect(apart(later, expected())).toBeLessThanOrEqual(3);
+}
+
 /** One PNG with every screenshot in a grid, each under its screen's key. */
 async function contactSheet(browser: Browser, shots: { key: string; png: Buffer }[]): Promise<Buffer> {
   const cols = 10;
@@ -99,7 +133,15 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
       window.__screenCheck!.faults("Canvas/Root/LoginLayout/AccountLoginUI"),
     );
     const accountShot = await page.screenshot();
+    let loginAnswer: { at: number; serverTime: number } | null = null;
+    page.on("response", async (r) => {
+      if (!/\/api\/user\/(token)?[lL]ogin/.test(r.url())) return;
+      const body = (await r.json().catch(() => null)) as { data?: { server_time?: number } } | null;
+      const t = Number(body?.data?.server_time);
+      if (Number.isFinite(t)) loginAnswer = { at: Date.now(), serverTime: t };
+    });
     await logIn(page);
+    await clockFollowsServer(page, () => loginAnswer);
     await page.waitForFunction(() => window.__screenCheck !== undefined);
     const keys = await page.evaluate(() => window.__screenCheck!.keys());
     expect(keys.length).toBeGreaterThan(100);
