@@ -14,7 +14,14 @@ import { screenFixture } from "./screen-fixtures";
 export interface ScreenFault {
   /** Node path of the element at fault. */
   path: string;
-  what: "outside-view" | "outside-clip" | "wider-than-label" | "wider-than-panel" | "low-contrast" | "white-box";
+  what:
+    | "outside-view"
+    | "outside-clip"
+    | "wider-than-label"
+    | "wider-than-panel"
+    | "low-contrast"
+    | "white-box"
+    | "nameless-button";
   detail: string;
 }
 
@@ -272,11 +279,18 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
     if (!shownEl(el)) continue;
     const picture = el.style.backgroundImage !== "";
     const named = el.classList.contains("er-ph") && (el.textContent ?? "").trim() !== "";
-    const panel = el.dataset.plain === "1" && !WHITE.test(el.style.backgroundColor);
+    const field = el.parentElement?.querySelector(':scope > [data-look="edit"]') !== null;
+    const panel = el.dataset.plain === "1" && (field || !WHITE.test(el.style.backgroundColor));
     if (picture || named || panel) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 2 || r.height < 2) continue;
     out.push({ path: pathOf(el), what: "white-box", detail: `a sprite without picture or name at ${rect(toBox(r))}` });
+  }
+  for (const el of root.querySelectorAll<HTMLElement>('.er-b > [data-look="sprite"].er-btn')) {
+    if (!shownEl(el)) continue;
+    const own = el.closest<HTMLElement>("[data-path]");
+    if ((own?.textContent ?? "").trim() !== "") continue;
+    out.push({ path: pathOf(el), what: "nameless-button", detail: "a button with no caption, icon or name" });
   }
   return out;
 }

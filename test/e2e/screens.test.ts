@@ -77,8 +77,7 @@ async function clockFollowsServer(page: Page, answer: () => { at: number; server
 }
 
 /** One PNG with every screenshot in a grid, each under its screen's key. */
-async function contactSheet(browser: Browser, shots: { key: string; png: Buffer }[]): Promise<Buffer> {
-  const cols = 10;
+async function contactSheet(browser: Browser, shots: { key: string; png: Buffer }[], cols: number): Promise<Buffer> {
   const w = VIEW.width / 2;
   const h = VIEW.height / 2;
   const page = await browser.newPage({ viewport: { width: cols * (w + 8) + 8, height: 600 } });
@@ -168,7 +167,12 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
       await page.evaluate((k) => window.__screenCheck!.close(k), key);
       report.push({ key, opened: opened.opened, pageErrors: [...pageErrors, ...opened.errors], logErrors, faults });
     }
-    writeFileSync(join(RESULTS, "screens-contact-sheet.png"), await contactSheet(browser!, shots));
+    writeFileSync(join(RESULTS, "screens-contact-sheet.png"), await contactSheet(browser!, shots, 10));
+    // the same in pages of 24, each small enough to look at whole
+    for (let i = 0; i * 24 < shots.length; i++) {
+      const png = await contactSheet(browser!, shots.slice(i * 24, i * 24 + 24), 6);
+      writeFileSync(join(SHOTS, `sheet-${i + 1}.png`), png);
+    }
     writeFileSync(join(RESULTS, "screens-report.json"), `${JSON.stringify(report, null, 2)}\n`);
     writeFileSync(join(RESULTS, "screens-run.log"), `${lines.join("\n")}\n`);
 

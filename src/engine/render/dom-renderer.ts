@@ -44,6 +44,7 @@ const CSS = `
  text-shadow:0 0 2px #000,0 0 2px #000,1px 1px 0 #000;}
 .er-ph.er-cap{align-items:flex-start;justify-content:flex-start;text-align:left;}
 .er-ph.er-cap>span{opacity:.7;}
+.er-ph.er-named{border:none;}
 .er-btn{border-radius:10px;box-shadow:inset 0 -4px 0 rgba(0,0,0,.35),inset 0 2px 0 rgba(255,255,255,.25);}
 .er-label{display:flex;flex-direction:column;}
 .er-label>div,.er-rich>span{white-space:pre;}
@@ -431,8 +432,17 @@ export class DomRenderer {
     const url = s.texture && !this.broken.has(s.texture) ? this.urlOf(s.texture) : null;
     if (s.plain) {
       e.dataset.plain = "1";
-      if (s.button) e.className = "er-btn";
       e.style.backgroundColor = s.tint;
+      if (!s.button) return;
+      e.className = "er-btn";
+      // a button with neither caption nor icon shows its name, so a person can tell what it does
+      if (!s.captioned) {
+        e.classList.add("er-ph", "er-named");
+        e.style.fontSize = px(placeholderFontSize(s.frame, s.area.width, s.area.height, false));
+        const span = e.ownerDocument.createElement("span");
+        span.textContent = s.frame;
+        e.replaceChildren(span);
+      }
       return;
     }
     delete e.dataset.plain;

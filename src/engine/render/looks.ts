@@ -65,12 +65,15 @@ export interface SpriteLook {
   fill: number;
   /**
    * No frame and a colour other than white: a box in the sprite's colour (stand-in layouts colour their panels this
-   * way). A frameless white sprite stands for a picture nobody gave it and draws as a placeholder instead.
+   * way), and an edit box's field. Any other frameless white sprite stands for a picture nobody gave it and draws as a
+   * placeholder instead.
    */
   plain: boolean;
 }
 
-/** Whether a child of the node draws text over it (a button's caption). */
+const isWhite = (c: Readonly<Color>) => c.r === 255 && c.g === 255 && c.b === 255;
+
+/** Whether a child of the node draws text or a picture over it (a button's caption or icon). */
 function hasCaption(node: Node): boolean {
   for (const c of node.children) {
     if (!c.active) continue;
@@ -78,6 +81,9 @@ function hasCaption(node: Node): boolean {
     if (l?.enabled && l.text.trim() !== "") return true;
     const r = c.getComponent(RichText);
     if (r?.enabled && r.text.trim() !== "") return true;
+    // an icon: a picture or a named placeholder (a plain colour box tells nothing)
+    const icon = c.getComponent(Sprite);
+    if (icon?.enabled && (icon.frame || isWhite(icon.color))) return true;
   }
   return false;
 }
@@ -85,7 +91,7 @@ function hasCaption(node: Node): boolean {
 export function spriteLook(s: Sprite, box: BoxRect): SpriteLook {
   const frame = s.frame;
   const c = s.color;
-  const white = c.r === 255 && c.g === 255 && c.b === 255;
+  const white = isWhite(c);
   const base = {
     kind: "sprite" as const,
     frame: frame?.name || (frame ? "(frame)" : s.node.name),
@@ -99,7 +105,9 @@ export function spriteLook(s: Sprite, box: BoxRect): SpriteLook {
     fill: s.kind === "filled" ? Math.max(-1, Math.min(1, Number.isFinite(s.fillRange) ? s.fillRange : 1)) : 1,
   };
   const whole: BoxRect = { left: 0, top: 0, width: box.width, height: box.height };
-  if (!frame) return { ...base, texture: null, area: whole, bgSize: [0, 0], bgPos: [0, 0], plain: !white };
+  // an edit box's white field is the field itself, not a missing picture
+  const field = s.node.getComponent(EditBox) !== null;
+  if (!frame) return { ...base, texture: null, area: whole, bgSize: [0, 0], bgPos: [0, 0], plain: !white || field };
   const r = frame.rect;
   const raw = s.sizeMode === "raw" && frame.originalSize.width > 0 && frame.originalSize.height > 0;
   const fullW = raw ? frame.originalSize.width : r.width;
