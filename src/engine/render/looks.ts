@@ -73,10 +73,11 @@ export interface SpriteLook {
 
 const isWhite = (c: Readonly<Color>) => c.r === 255 && c.g === 255 && c.b === 255;
 
-/** Whether a child of the node draws text or a picture over it (a button's caption or icon). */
-function hasCaption(node: Node): boolean {
+/** Whether a node below draws text or a picture over the node (a button's caption or icon). */
+function hasCaption(node: Node, depth = 3): boolean {
   for (const c of node.children) {
     if (!c.active) continue;
+    if (depth > 1 && hasCaption(c, depth - 1)) return true;
     const l = c.getComponent(Label);
     if (l?.enabled && l.text.trim() !== "") return true;
     const r = c.getComponent(RichText);
