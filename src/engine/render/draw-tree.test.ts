@@ -38,6 +38,12 @@ function frameOf(name: string, rect: Rect, picture: Picture): SpriteFrame {
   return f;
 }
 
+function colour(hex: string): Color {
+  const c = Color.parse(hex);
+  if (!c) throw new Error(`not a colour: ${hex}`);
+  return c;
+}
+
 function box(name: string, w = 100, h = 100): Node {
   const n = new Node(name);
   n.addComponent(Transform2D).setSize(w, h);
@@ -159,7 +165,7 @@ describe("draw tree", () => {
     pb.addChild(bar);
     root.addChild(pb);
     const barSprite = bar.addComponent(Sprite);
-    barSprite.color = Color.parse("#3C8DD9");
+    barSprite.color = colour("#3C8DD9");
     const p = pb.addComponent(ProgressBar);
     p.bar = barSprite;
     p.totalLength = 200;
@@ -173,9 +179,9 @@ describe("draw tree", () => {
     ["a white sprite that nobody gave a picture", "#FFFFFF", false, { plain: false, frame: "icon", texture: null }],
     ["a coloured panel", "#2E3F5C", false, { plain: true, frame: "icon" }],
     ["the white field of an edit box", "#FFFFFF", true, { plain: true }],
-  ])("draws %s as %o", (_what, colour, edit, want) => {
+  ])("draws %s as %o", (_what, hex, edit, want) => {
     const n = box("icon", 60, 60);
-    n.addComponent(Sprite).color = Color.parse(colour);
+    n.addComponent(Sprite).color = colour(hex);
     if (edit) n.addComponent(EditBox);
     root.addChild(n);
     expect(find(buildDrawTree(t.e.scene()), "Canvas/icon").looks[0]).toMatchObject({ kind: "sprite", ...want });
@@ -183,10 +189,10 @@ describe("draw tree", () => {
 
   it("marks button sprites, and whether a caption or an icon is drawn over them", () => {
     const plainBtn = box("btn_close", 64, 64);
-    plainBtn.addComponent(Sprite).color = Color.parse("#C0392B");
+    plainBtn.addComponent(Sprite).color = colour("#C0392B");
     plainBtn.addComponent(Button);
     const captioned = box("btn_ok", 200, 70);
-    captioned.addComponent(Sprite).color = Color.parse("#2E9D4E");
+    captioned.addComponent(Sprite).color = colour("#2E9D4E");
     captioned.addComponent(Button);
     const holder = box("Layout", 200, 70);
     const caption = box("Label", 200, 70);
@@ -194,7 +200,7 @@ describe("draw tree", () => {
     holder.addChild(caption);
     captioned.addChild(holder);
     const withIcon = box("btn_icon", 90, 90);
-    withIcon.addComponent(Sprite).color = Color.parse("#24324A");
+    withIcon.addComponent(Sprite).color = colour("#24324A");
     withIcon.addComponent(Button);
     withIcon.addChild(box("icon", 60, 60));
     withIcon.children[0]!.addComponent(Sprite);
