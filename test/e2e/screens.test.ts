@@ -102,6 +102,11 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
   let browser: Browser | null = null;
   let url = "";
   let lines: string[] = [];
+  let page: Page | null = null;
+  let pageErrors: string[] = [];
+  let logErrors: string[] = [];
+  let accountFaults: ScreenFault[] = [];
+  let accountShot: Buffer | null = null;
 
   beforeAll(async () => {
     const started = await startPage({ peer: true });
@@ -116,10 +121,8 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     server?.kill();
   });
 
-  it("opens each registered screen without a page error, texts inside the view and their labels, no bare white box", async () => {
-    const page = await browser!.newPage({ viewport: VIEW });
-    let pageErrors: string[] = [];
-    let logErrors: string[] = [];
+  it("logs in from the account screen, and the home clock shows the server clock of the login answer and runs", async () => {
+    page = await browser!.newPage({ viewport: VIEW });
     page.on("pageerror", (e) => pageErrors.push(String(e)));
     page.on("console", (m) => {
       if (m.text().includes("] ERROR:")) logErrors.push(m.text());
@@ -128,10 +131,8 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     // the account screen lives only until the login: it is looked at first
     await box(page, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(800);
-    const accountFaults = await page.evaluate(() =>
-      window.__screenCheck!.faults("Canvas/Root/LoginLayout/AccountLoginUI"),
-    );
-    const accountShot = await page.screenshot();
+    accountFaults = await page.evaluate(() => window.__screenCheck!.faults("Canvas/Root/LoginLayout/AccountLoginUI"));
+    accountShot = await page.screenshot();
     let loginAnswer: { at: number; serverTime: number } | null = null;
     page.on("response", async (r) => {
       if (!/\/api\/user\/(token)?[lL]ogin/.test(r.url())) return;
@@ -141,6 +142,11 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     });
     await logIn(page);
     await clockFollowsServer(page, () => loginAnswer);
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
+
+  it("opens each registered screen without a page error, texts inside the view and their labels, readable, no bare white box", async () => {
+    if (!page || !accountShot) throw new Error("the login step did not reach the home screen");
     await page.waitForFunction(() => window.__screenCheck !== undefined);
     const keys = await page.evaluate(() => window.__screenCheck!.keys());
     expect(keys.length).toBeGreaterThan(100);
