@@ -435,10 +435,13 @@ export class DomRenderer {
       e.style.backgroundColor = s.tint;
       if (!s.button) return;
       e.className = "er-btn";
-      // a button with neither caption nor icon shows its name, so a person can tell what it does
+      // a button with neither caption nor icon shows its name in a corner (a caption drawn by a sibling keeps the
+      // middle), so a person can tell what it does
       if (!s.captioned) {
+        const corner = s.area.width >= 120 && s.area.height >= 56;
         e.classList.add("er-ph", "er-named");
-        e.style.fontSize = px(placeholderFontSize(s.frame, s.area.width, s.area.height, false));
+        if (corner) e.classList.add("er-cap");
+        e.style.fontSize = px(placeholderFontSize(s.frame, s.area.width, s.area.height, corner));
         const span = e.ownerDocument.createElement("span");
         span.textContent = s.frame;
         e.replaceChildren(span);
@@ -534,13 +537,13 @@ function drawPlaceholder(e: HTMLElement, s: SpriteLook): void {
   e.title = s.atlas ? `${s.atlas}: ${name}` : name;
 }
 
-/** The type size that fits a placeholder's name in its box on at most two lines, between 8 and 22 px. */
+/** The type size that fits a placeholder's name in its box on at most two lines, between 10 and 22 px. */
 export function placeholderFontSize(name: string, width: number, height: number, corner: boolean): number {
   const chars = Math.max(1, [...name].length);
   const lines = chars > 10 ? 2 : 1;
   const byWidth = ((width - 4) * lines) / (chars * 0.58);
   const byHeight = ((corner ? 0.3 : 0.8) * height) / (lines * 1.1);
-  return Math.max(8, Math.min(22, Math.floor(Math.min(byWidth, byHeight))));
+  return Math.max(10, Math.min(22, Math.floor(Math.min(byWidth, byHeight))));
 }
 
 function drawLabel(e: HTMLElement, l: LabelLook): void {

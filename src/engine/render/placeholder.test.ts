@@ -8,12 +8,12 @@ describe("placeholder type size", () => {
     ["btn_close", 64, 64],
     ["img_bg", 640, 1136],
     ["checkboxBg", 40, 40],
-  ])("fits the name %s in a %d x %d box on at most two lines, between 8 and 22 px", (name, w, h) => {
+  ])("fits the name %s in a %d x %d box on at most two lines, between 10 and 22 px", (name, w, h) => {
     const size = placeholderFontSize(name, w, h, false);
-    expect(size).toBeGreaterThanOrEqual(8);
+    expect(size).toBeGreaterThanOrEqual(10);
     expect(size).toBeLessThanOrEqual(22);
     const lines = name.length > 10 ? 2 : 1;
-    if (size > 8) expect((name.length * 0.58 * size) / lines).toBeLessThanOrEqual(w);
+    if (size > 10) expect((name.length * 0.58 * size) / lines).toBeLessThanOrEqual(w);
   });
 
   it("keeps to a smaller size in a corner, under a caption", () => {
