@@ -187,5 +187,8 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
       ...r.faults.map((f) => `${r.key}: ${f.what} ${f.path} ${f.detail}`),
     ]);
     expect(failures).toEqual([]);
+    // the screens that open on no data hide themselves (a gift week without its event, a battle without a record)
+    const closed = report.filter((r) => !r.opened).map((r) => r.key);
+    expect(closed.length, `not shown: ${closed.join(", ")}`).toBeLessThanOrEqual(8);
   }, 240_000);
 });

@@ -147,6 +147,8 @@ describe("draw tree", () => {
       const s = n.addComponent(Sprite);
       s.sizeMode = "custom";
       s.frame = frame;
+      s.atlas = new SpriteAtlas();
+      s.atlas.name = "res_goods";
       Transform2D.of(n)!.setSize(64, 64);
       root.addChild(n);
     }
@@ -156,7 +158,8 @@ describe("draw tree", () => {
     expect(look("Canvas/ok").bgSize).toEqual([128, 64]);
     expect(look("Canvas/ok").bgPos).toEqual([-64, 0]);
     expect(look("Canvas/outside").texture).toBeNull();
-    expect(look("Canvas/stand-in")).toMatchObject({ texture: null, frame: "stand-in" });
+    // placeholders of one atlas share its hue
+    expect(look("Canvas/stand-in")).toMatchObject({ texture: null, frame: "stand-in", atlas: "res_goods" });
   });
 
   it("shows a coloured sprite without a frame (a progress bar's bar without art) as a plain box in its colour", async () => {
