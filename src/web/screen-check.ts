@@ -21,7 +21,8 @@ export interface ScreenFault {
     | "wider-than-panel"
     | "low-contrast"
     | "white-box"
-    | "nameless-button";
+    | "nameless-button"
+    | "text-overlap";
   detail: string;
 }
 
@@ -213,6 +214,7 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
     `${Math.round(r.left - view.left)},${Math.round(r.top - view.top)} ${Math.round(r.right - r.left)}x${Math.round(r.bottom - r.top)}`;
 
   const texts = root.querySelectorAll<HTMLElement>(".er-label, .er-rich");
+  const drawn: { path: string; ink: Box; sample: string }[] = [];
   for (const el of texts) {
     if (!shownEl(el) || !el.textContent?.trim()) continue;
     const range = el.ownerDocument.createRange();
@@ -237,6 +239,7 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
       }
     }
     if (!ink) continue;
+    drawn.push({ path: p, ink, sample });
     if (!inside(ink, viewBox)) out.push({ path: p, what: "outside-view", detail: `"${sample}" at ${rect(ink)}` });
     const mode = el.dataset.overflow;
     const box = el.getBoundingClientRect();
@@ -272,6 +275,19 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
           detail: `"${sample}" at ${rect(full)} on a panel at ${rect(pb)}`,
         });
       }
+    }
+  }
+
+  // two texts drawn over each other, each covering a good part of the other, read as neither
+  for (let i = 0; i < drawn.length; i++) {
+    for (let j = i + 1; j < drawn.length; j++) {
+      const a = drawn[i]!;
+      const b = drawn[j]!;
+      const both = intersect(a.ink, b.ink);
+      if (!both) continue;
+      const area = (r: Box) => (r.right - r.left) * (r.bottom - r.top);
+      if (area(both) < 0.3 * Math.min(area(a.ink), area(b.ink))) continue;
+      out.push({ path: b.path, what: "text-overlap", detail: `"${b.sample}" over "${a.sample}" (${a.path})` });
     }
   }
 
