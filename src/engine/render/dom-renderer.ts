@@ -420,6 +420,7 @@ export class DomRenderer {
 
   private drawSprite(e: HTMLElement, s: SpriteLook): void {
     e.removeAttribute("style");
+    e.removeAttribute("title");
     e.textContent = "";
     placeAt(e, s.area);
     e.className = "";
