@@ -149,6 +149,7 @@ const goodsItemNode: N = node("GoodsItemNode", [110, 110], {
           type: "GoodsItem",
           itemBg: ref("Win/GoodsItemNode/GoodsItem"),
           iconImg: ref("Win/GoodsItemNode/GoodsItem/icon"),
+          numLab: { $component: { node: "Win/GoodsItemNode/GoodsItem/num", type: "Label" } },
         },
       ],
       children: [

@@ -27,6 +27,19 @@ describe("the battle's generated files", () => {
     expect(desc.size).toEqual([640, 1136]);
   });
 
+  it("binds the result screen's reward cell to its count label, so the awards show their amounts", () => {
+    interface Desc {
+      name: string;
+      children?: Desc[];
+      components?: { type: string; numLab?: unknown }[];
+    }
+    let at = JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI/Fight/FightRsUI.json"), "utf8")) as Desc;
+    for (const name of ["Win", "GoodsItemNode", "GoodsItem"]) at = at.children?.find((c) => c.name === name) as Desc;
+    expect(at.components?.find((c) => c.type === "GoodsItem")?.numLab).toEqual({
+      $component: { node: "Win/GoodsItemNode/GoodsItem/num", type: "Label" },
+    });
+  });
+
   it.each([...shippedBattleSkeletons()])("skeleton %s is what the generator writes", (path, file) => {
     expect(readFileSync(join(ROOT, "assets/game", `${path}.json`), "utf8")).toBe(serialise(file));
   });
