@@ -412,6 +412,29 @@ export class Journey {
     throw new Error(`${this.name}: ${tries} clicks on "${path}" did not get through`);
   }
 
+  /**
+   * Drags the scroll view `view` (a node path) until the node `path` lies inside the page, as a thumb would: at most
+   * eight swipes of a third of the page.
+   */
+  async scrollTo(view: string, path: string): Promise<void> {
+    const size = this.page.viewportSize() ?? { width: 480, height: 852 };
+    for (let i = 0; i < 8; i++) {
+      const b = await this.stableBox(path);
+      const mid = b.y + b.height / 2;
+      if (mid > 40 && mid < size.height - 40) return;
+      const v = await this.stableBox(view);
+      const x = v.x + v.width / 2;
+      const from = Math.min(v.y + v.height * 0.7, size.height - 60);
+      const by = Math.sign(mid - size.height / 2) * Math.min(size.height / 3, v.height * 0.4);
+      await this.page.mouse.move(x, from);
+      await this.page.mouse.down();
+      await this.page.mouse.move(x, from - by, { steps: 10 });
+      await this.page.mouse.up();
+      await this.page.waitForTimeout(400);
+    }
+    throw new Error(`${this.name}: "${path}" is still outside the page after scrolling "${view}"`);
+  }
+
   /** How many shown nodes have this path. */
   count(path: string): Promise<number> {
     return this.page.evaluate(

@@ -9,6 +9,9 @@ import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { UIBase } from "../UIBase";
 
+/** The tags of the rich-text markup the game's texts use. */
+const RICH_TAG = /<\/?(color|img|b|i|u|size|outline)\b/i;
+
 function common(key: string, ...args: (string | number)[]): string {
   return LanguageManager.Instance().GetCommon(key, ...args);
 }
@@ -78,9 +81,15 @@ export class ComTipsPropUI extends UIBase {
     if (title) title.text = d.title_name ? d.title_name : common("tips");
     const text = this.find("Content/LabelContent/text");
     const rich = this.find("Content/LabelContent/RichText");
-    if (text) text.active = !d.isShowShop;
-    if (rich) rich.active = d.isShowShop === true;
-    if (d.content_str !== undefined) {
+    // A message written as rich text (colours, an inline currency picture) goes to the rich-text line: the plain
+    // label would show its tags.
+    const richMessage = !d.isShowShop && d.content_str !== undefined && RICH_TAG.test(d.content_str) && rich !== null;
+    if (text) text.active = !d.isShowShop && !richMessage;
+    if (rich) rich.active = d.isShowShop === true || richMessage;
+    if (richMessage) {
+      const r = rich?.getComponent(RichText);
+      if (r) r.text = d.content_str ?? "";
+    } else if (d.content_str !== undefined) {
       const t = text?.getComponent(Label);
       if (t) t.text = d.content_str;
     }

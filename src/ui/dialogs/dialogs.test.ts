@@ -46,6 +46,15 @@ describe("confirm dialog", () => {
     expect(ui.IsVisable()).toBe(false);
   });
 
+  it("shows a message written as rich text in the rich-text line, not as tags in the plain label", async () => {
+    const d = new ComTipsData();
+    d.content_str = "<color=#508699>Spend <img src='13214' height=26 align=center /> 80?</color>";
+    const ui = await open(d);
+    expect(node(ui, "LabelContent/RichText").active).toBe(true);
+    expect(node(ui, "LabelContent/RichText").getComponent(RichText)!.text).toBe(d.content_str);
+    expect(node(ui, "LabelContent/text").active).toBe(false);
+  });
+
   it("with only the confirm button and no mask close, it can only be left by confirming", async () => {
     const d = new ComTipsData();
     d.is_sureBtn = true;
