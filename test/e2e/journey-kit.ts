@@ -421,14 +421,18 @@ export class Journey {
     for (let i = 0; i < 8; i++) {
       const b = await this.stableBox(path);
       const mid = b.y + b.height / 2;
-      if (mid > 40 && mid < size.height - 40) return;
+      if (mid > 100 && mid < size.height - 120) return;
       const v = await this.stableBox(view);
       const x = v.x + v.width / 2;
-      const from = Math.min(v.y + v.height * 0.7, size.height - 60);
-      const by = Math.sign(mid - size.height / 2) * Math.min(size.height / 3, v.height * 0.4);
+      // Swipe inside the part of the view that is in the page, clear of the bars at its top and bottom.
+      const top = Math.max(v.y, 100);
+      const bottom = Math.min(v.y + v.height, size.height - 120);
+      const down = mid > size.height / 2;
+      const by = Math.min(size.height / 3, (bottom - top) * 0.7);
+      const from = down ? bottom - 10 : top + 10;
       await this.page.mouse.move(x, from);
       await this.page.mouse.down();
-      await this.page.mouse.move(x, from - by, { steps: 10 });
+      await this.page.mouse.move(x, down ? from - by : from + by, { steps: 10 });
       await this.page.mouse.up();
       await this.page.waitForTimeout(400);
     }
