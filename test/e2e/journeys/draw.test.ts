@@ -150,6 +150,7 @@ describe.skipIf(!chromium)("journey: box draw and equipment", () => {
     }, `${S}/grid/view/content`);
     let worn = "";
     for (const cell of cells.filter((c) => c !== "cell0")) {
+      if (!(await j.shown(`${S}/grid/view/content/${cell}`))) continue;
       await j.click(`${S}/grid/view/content/${cell}`);
       await j.settle(400);
       if (await j.shown(`${S}/action/btn_save`)) {
