@@ -6,6 +6,7 @@
 // whose channel bridge leads through the version check to `startGame`. Platform pieces (asset source, storage,
 // sockets) come from the caller, so a Node run and the browser entry share this wiring:
 //   const engine = startClient({ engine: { clock, storage, log }, setup: (e) => e.provide(ASSET_SOURCE, source) });
+
 import {
   createEngine,
   DataAsset,
@@ -35,13 +36,13 @@ import { SystemUI } from "../game/player/SystemUI";
 import { setPlayerServices } from "../game/player/services";
 import { installTaskGuide } from "../game/player/TaskGuideUI";
 import { loadBundleLanguages } from "../localisation";
+import { bindCmd } from "../net/cmdHandler";
 import "../localisation/sceneRenderers";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
 import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
-import { ProtoHandle } from "../net/ProtoHandle";
 import { SocketManager } from "../net/SocketManager";
-import { RedPointListSchema, toNum } from "../protocol";
+import { toNum } from "../protocol";
 import {
   AwardsLayout,
   BgLayout,
@@ -63,7 +64,7 @@ import { AwardsUI, bindAwardsHonourTitles } from "../ui/widgets/AwardsUI";
 import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
 import { bindSafeArea } from "../ui/widgets/display/RatioComponent";
 import { MsgUI } from "../ui/widgets/MsgUI";
-import { bindRedNet, RedManager, type RedPointAnswer } from "../ui/widgets/RedManager";
+import { bindRedNet, RedManager } from "../ui/widgets/RedManager";
 import { ABManager } from "./ABManager";
 import { registerRestartClear, type StartLayer, setBootServices } from "./BootServices";
 import { type BuildSettings, configureBuild, type ServerHosts } from "./BuildSettings";
@@ -305,19 +306,10 @@ function confirm(request: ConfirmRequest): void {
 
 /** The badge store polls over the socket, sets the server clock from its answers, and is the login flow's poll. */
 function installBadges(): void {
-  // One registered function per handler, so a set-up repeated by a login again adds no second one.
-  const registered = new WeakMap<(answer: RedPointAnswer) => void, (msg?: unknown) => void>();
   bindRedNet(
     {
       send: (cmd) => SocketManager.Instance().Send(cmd),
-      register: (cmd, handler) => {
-        let fn = registered.get(handler);
-        if (!fn) {
-          fn = (msg?: unknown) => handler(msg as RedPointAnswer);
-          registered.set(handler, fn);
-        }
-        ProtoHandle.Instance().AddEvent(cmd, fn, RedPointListSchema);
-      },
+      bind: (binding) => bindCmd(binding),
     },
     (ms) => GameManager.Instance().setServerTime(ms),
   );

@@ -1,11 +1,12 @@
 // The battle window: the battle scene (map background, fighter holders, drawing layers, round badge, skip hint and
 // label templates), one playback controller per battle, and at the end the result screen, whose closing closes
 // this window and so returns the player, through the on-hide callback, to the screen that started the battle.
+
 import { Animation, Label, type Node } from "../../engine";
 import { Audio, FIGHT_TAG, LogError, registerScreenClass, TimerManager, UI } from "../../foundation";
 import { AudioManager } from "../../foundation/AudioManager";
 import { AddClickEvent, HideWnds, ShowUI } from "../../foundation/UIHelpers";
-import { ProtoHandle } from "../../net";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { Cmd, type FightRes, FightResSchema } from "../../protocol";
 import { UIBase, UIManager } from "../../ui";
 // The layout binds its fixed texts by key.
@@ -71,7 +72,7 @@ export class FightUI extends UIBase {
     this.BarLayout = at("Scene/BarLayout");
     this.UILayout = at("Scene/UILayout");
     this.LabelsGroup = at("Scene/LabelsGroup");
-    ProtoHandle.Instance().AddEvent(Cmd.TestFightData, (msg: FightRes) => this.HandleFight(msg), FightResSchema);
+    bindCmd(cmdHandler(Cmd.TestFightData, (msg: FightRes) => this.HandleFight(msg), FightResSchema));
   }
 
   protected override OnShowPre(data: unknown): void {

@@ -2,10 +2,10 @@
 // handed on by its ranking kind: the arena's to the visible arena ranking, the trial tower's to the ranking popup
 // (which it opens), the rank-race events' to the visible rank-race screen or, while that is covered, the visible
 // ranking popup. Answers with no visible destination are dropped.
+
 import { LogError, RANK_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { type ActRank, ActRankSchema, Cmd, type Rank_List, Rank_ListSchema, Rank_PullSchema } from "../../protocol";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
@@ -112,13 +112,8 @@ export function onActRankList(m?: ActRank | null): void {
 
 /** Registers the ranking answers (lasting, with the wait overlay); a second call adds nothing. */
 export function installRankRelay(): void {
-  const proto = ProtoHandle.Instance();
-  const handlers: [number, ProtoHandler, typeof Rank_ListSchema | typeof ActRankSchema][] = [
-    [Cmd.DisplayAtcRankList, onActRankList as ProtoHandler, ActRankSchema],
-    [Cmd.DisplayRankList, onRankList as ProtoHandler, Rank_ListSchema],
-  ];
-  for (const [cmd, fn, type] of handlers) {
-    if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) continue;
-    proto.AddEvent(cmd, fn, type, false, true);
-  }
+  bindCmds([
+    cmdHandler(Cmd.DisplayAtcRankList, onActRankList, ActRankSchema, { wait: true }),
+    cmdHandler(Cmd.DisplayRankList, onRankList, Rank_ListSchema, { wait: true }),
+  ]);
 }

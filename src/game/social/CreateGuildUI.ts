@@ -1,13 +1,14 @@
 // The guild creation dialog: the cost from the game settings with a diamond icon, the name box, and the confirm
 // checks (a name after trimming, its display width, the diamonds) before the creation is sent. The dialog is built
 // anew at each opening; one handler for the creation answer serves whichever dialog is open.
+
 import type { Node } from "../../engine";
 import { CURRENCY_ID, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Gang, GangPullSchema, GangSchema } from "../../protocol";
@@ -34,7 +35,7 @@ function createCost(): number | null {
 }
 
 /** The creation answer goes to the dialog that is open; registered once. */
-const onCreate: ProtoHandler = (m: Gang) =>
+const onCreate = (m: Gang) =>
   guildGuarded("guild creation", () => {
     const dialog = UIManager.Instance().GetWnd<CreateGuildUI>(UI.CreateGuildUI);
     if (dialog?.IsVisable()) dialog.returnCreate(m);
@@ -55,7 +56,7 @@ export class CreateGuildUI extends UIBase {
     AddClickEvent(find(this.content, "btn_ok"), () => this.onConfirm());
     const proto = ProtoHandle.Instance();
     if (!proto.GetEvent(Cmd.CreateGang)?.func.some((h) => h.func === onCreate)) {
-      proto.AddEvent(Cmd.CreateGang, onCreate, GangSchema, false, true);
+      bindCmd(cmdHandler(Cmd.CreateGang, onCreate, GangSchema, { wait: true }));
     }
   }
 

@@ -1,12 +1,12 @@
 // The Info tab of the guild screen: the member list in the order received, each with the president or member mark,
 // the last-online text, and an option button (quit on the player's own row, options for the president, view for
 // others); a tap on another member's portrait opens that player's profile.
+
 import { instantiate, type Node, Vec3 } from "../../engine";
 import { ComTipsData, GetDate, LogError, UI } from "../../foundation";
 import { AddClickEvent } from "../../foundation/UIHelpers";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Gang, type GangMember, type GangMemberList, GangMemberListSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
@@ -28,8 +28,7 @@ export class GuildInfoUI extends UIBase {
   private content: Node | null = null;
   private template: Node | null = null;
 
-  private readonly onMembers: ProtoHandler = (m: GangMemberList) =>
-    guildGuarded("member list", () => this.returnMembers(m));
+  private readonly onMembers = (m: GangMemberList) => guildGuarded("member list", () => this.returnMembers(m));
 
   constructor() {
     super();
@@ -40,7 +39,7 @@ export class GuildInfoUI extends UIBase {
     this.content = find(this.UINode, "Content");
     this.template = find(this.content, "item");
     setActive(this.template, false);
-    ProtoHandle.Instance().AddEvent(Cmd.DisplayGangMember, this.onMembers, GangMemberListSchema);
+    bindCmd(cmdHandler(Cmd.DisplayGangMember, this.onMembers, GangMemberListSchema));
   }
 
   protected override OnShowPre(data: unknown): void {

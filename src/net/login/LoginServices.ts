@@ -4,6 +4,7 @@
 // its part with `setLoginServices`; until then a stand-in does the least the chain needs of it: the requests that
 // the real manager sends during the chain go out, the loading screen ends at once in `intoMain`, everything else
 // does nothing.
+
 import { Debug } from "../../foundation";
 import {
   ChatMsgSchema,
@@ -16,7 +17,7 @@ import {
   type Toy,
   type UpdatePlayerInfo,
 } from "../../protocol";
-import { ProtoHandle } from "../ProtoHandle";
+import { bindCmd, cmdHandler } from "../cmdHandler";
 import { SocketManager } from "../SocketManager";
 import { RedPollStandIn } from "./RedPollStandIn";
 
@@ -110,13 +111,15 @@ function standIns(): LoginServices {
     setDrawData: note("setDrawData"),
     setToyData: note("setToyData"),
     equipInitProto: () => {
-      ProtoHandle.Instance().AddEvent(
-        Cmd.DisplaySkin,
-        (skin) => {
-          Debug(TAG, `stand-in EquipManager skins: ${(skin as Skin).list.length}`);
-          loginServices().openLoginLoading();
-        },
-        SkinSchema,
+      bindCmd(
+        cmdHandler(
+          Cmd.DisplaySkin,
+          (skin) => {
+            Debug(TAG, `stand-in EquipManager skins: ${(skin as Skin).list.length}`);
+            loginServices().openLoginLoading();
+          },
+          SkinSchema,
+        ),
       );
       send(Cmd.DisplaySkin);
     },

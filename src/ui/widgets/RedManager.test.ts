@@ -29,9 +29,9 @@ beforeEach(() => {
   handler = null;
   bindRedNet({
     send: (cmd) => sent.push(cmd),
-    register: (cmd, h) => {
-      expect(cmd).toBe(Cmd.UpdateRedPoint);
-      handler = h;
+    bind: (b) => {
+      expect(b.cmd).toBe(Cmd.UpdateRedPoint);
+      handler = b.fn;
     },
   });
   RedManager.resetForTests();
