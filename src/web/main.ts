@@ -3,6 +3,7 @@
 // the page loop. The client runs in the local run mode with the test channel variant; its HTTP calls go to the
 // page's own address under /api/ (the run command passes them on to the scripted peer).
 // `?debug` writes the debug lines to the console. `?layout=<bundle>/<path>` shows one layout as authored instead, and any other `?layout=` value the engine's demo screen.
+// `?check=screens` also installs the every-screen check's hook (screen-check.ts) for the page tests.
 
 import { startClient } from "../boot/Client";
 import {
@@ -19,6 +20,7 @@ import { attachRenderer, CanvasTextMeasurer, LocalStorageStore, runInPage, WebAu
 import { DEV_MODE, setDebugLogging } from "../foundation";
 import { SDK_TYPE } from "../net/sdk/SDKDefine";
 import { bootPage } from "./demo";
+import { installScreenCheck } from "./screen-check";
 
 /** Where the content bundles are served, relative to the page. */
 const ASSETS_URL = new URL("assets", document.baseURI).href;
@@ -56,6 +58,7 @@ function main(): void {
   const engine = makeEngine(audio);
   const renderer = attachRenderer(engine, host, { onFirstGesture: () => audio.unlock() });
   runInPage(engine, renderer);
+  if (new URLSearchParams(location.search).get("check") === "screens") installScreenCheck(engine, renderer);
 }
 
 main();
