@@ -31,7 +31,7 @@ async function open(data: unknown = {}): Promise<void> {
   screen = ui;
 }
 const cell = (id: number): Node => {
-  const n = screen.GetUINode()?.getChildByPath(`Content/list/content/shop_${id}`);
+  const n = screen.GetUINode()?.getChildByPath(`Content/list/view/content/shop_${id}`);
   if (!n) throw new Error(`no offer ${id}`);
   return n;
 };
@@ -83,7 +83,7 @@ describe("the bait shop", () => {
     offers({ buyNum: 0 });
     const names = screen
       .GetUINode()
-      ?.getChildByPath("Content/list/content")
+      ?.getChildByPath("Content/list/view/content")
       ?.children.map((c: Node) => c.name);
     expect(names).toEqual(["shop_1000101", "shop_1000105", "shop_1000116"]);
     expect(part(1000105, "img_sellout").active).toBe(true);
