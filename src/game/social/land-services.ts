@@ -1,6 +1,8 @@
 // What the factory manager and the factory screen call in parts built elsewhere or that tests replace: the created
-// factory screen, the reward popup and the marquee. Each part can be replaced with `setLandServices`.
-import { type ComQuickTimeData, UI } from "../../foundation";
+// factory screen, the reward popup, the marquee, the speed-up dialog and the opening of the factory's dialogs. Each part can be replaced with `setLandServices`.
+import { type ComQuickTimeData, LogError, UI, type UIDefine } from "../../foundation";
+import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { SDKManager } from "../../net/sdk/SDKManager";
 import type { Awards, Island } from "../../protocol";
 import { UIManager } from "../../ui";
 import { AlertManager } from "../../ui/widgets/AlertManager";
@@ -12,6 +14,8 @@ export interface LandScreenView {
   IsVisable(): boolean;
   /** The award answer: the idle and total robots and the fatigue of the shown factory. */
   UpdateData(record: Island): void;
+  /** Shows the gift button while a factory pack is offered. */
+  upGiftBtn(): void;
 }
 
 export interface LandServices {
@@ -21,6 +25,10 @@ export interface LandServices {
   rollMsg(text: string): void;
   /** The shared speed-up dialog (the goods refresh). */
   openDrawTime(data: ComQuickTimeData): void;
+  /** Opens a registered screen with its data. */
+  open(define: UIDefine, data: unknown): void;
+  /** Starts a purchase through the channel bridge. */
+  pay(type: string, mappingId: string, price: string, row: string): void;
 }
 
 function defaults(): LandServices {
@@ -29,6 +37,12 @@ function defaults(): LandServices {
     showAwards: (awards) => AwardsUI.ShowAwards(awards),
     rollMsg: (text) => AlertManager.Instance.showRollMsg(text),
     openDrawTime: (data) => openDrawTimeUI(data),
+    open: (define, data) => {
+      const cls = define.Class as UIClass | undefined;
+      if (cls) void ShowUI(data, define, cls);
+      else LogError("LandUI", `no screen class registered for ${define.Name}`);
+    },
+    pay: (type, mappingId, price, row) => SDKManager.Instance().pay(type, mappingId, price, row),
   };
 }
 
