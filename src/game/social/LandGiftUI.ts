@@ -90,7 +90,9 @@ export class LandGiftUI extends UIBase {
     const picture = find(c, "img_gift");
     if (picture) void setLanguageRes(picture, pack.Id);
     setText(find(c, "btn_recharge/Label"), text("yuan", pack.Price));
-    packRewards(pack).forEach((reward, k) => this.drawReward(find(c, `rewards/reward${k}`), reward));
+    packRewards(pack).forEach((reward, k) => {
+      this.drawReward(find(c, `rewards/reward${k}`), reward);
+    });
   }
 
   onBtnLeftAndRightClick(side: number): void {
