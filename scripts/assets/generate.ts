@@ -41,6 +41,8 @@ export function atlases(): Record<string, string[]> {
     "Res/res_pet/res_pet": [],
     "Res/res_gem/res_gem": [],
     "Res/res_role/res_role": ["101"],
+    // the light sweep over bars
+    "Res/res_effect/liuguang": range("liuguang_", 0, 9),
     "Res/resl_zh/res_title/res_title": [],
     "Res/resl_zh/resl_zh": [],
     "UI/ui_chest/ui_chest": [],

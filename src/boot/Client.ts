@@ -152,6 +152,7 @@ export function ensureLaunchScene(e: Engine): Node {
 /** Every seam the start, the login flow and the restart call, filled with the parts of this client. */
 export function wireClient(e: Engine, options: ClientOptions): void {
   bindEngine(e);
+  ResManager.Instance().heroPictureBase = () => GameManager.Http_IP;
   DataManager.Instance.configure({
     loadTables: resManagerTableLoader(DataAsset, (a) => ({ name: a.name, json: a.json, release: () => a.decRef() })),
     reviewVersions: {

@@ -1,8 +1,9 @@
 // The game features beyond the login, the home screen and the box draw: their set-ups run on every boot, after the
 // core wiring of the client, and the openers that one feature's screen offers into another's are joined here.
 import { UI } from "../foundation";
-import { ShowUI } from "../foundation/UIHelpers";
+import { ShowUI, setHeroMaker } from "../foundation/UIHelpers";
 import { installChapters } from "../game/battle/chapter-install";
+import { FightShadow } from "../game/battle/FightShadow";
 import { FightUI, installFightUI } from "../game/battle/FightUI";
 import { PetManager } from "../game/collection/PetManager";
 import { installPetView } from "../game/collection/PetView";
@@ -23,6 +24,7 @@ import { installFishing } from "../game/fishing/install";
 import { installFishingScreens } from "../game/fishing/screens-install";
 import { installEvents } from "../game/gifts/events-install";
 import { installGifts } from "../game/gifts/gift-bind";
+import { Hero } from "../game/player/Hero";
 import { installArena } from "../game/social/arena-install";
 import { installFactory } from "../game/social/factory-install";
 import { installGuild } from "../game/social/guild-install";
@@ -56,6 +58,14 @@ export function installFeatures(): void {
   installFactory();
   // after the player store: it wraps the player store's restart clear
   installGuild();
+  setHeroMaker<Hero>({
+    hero: (appearance) => new Hero(appearance),
+    shadow: (hero) => {
+      const shadow = new FightShadow();
+      shadow.Role = hero;
+      return shadow;
+    },
+  });
 }
 
 /** The go-to openers the features provide. */
