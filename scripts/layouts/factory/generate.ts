@@ -187,7 +187,7 @@ const capBtn = (name: string, x: number, y: number, key: string, color: string, 
   });
 
 const landUI: N = node("LandUI", [W, H], {
-  components: [blocker],
+  components: [blocker, { type: "WidgetComponent" }],
   children: [
     node("Bg", [W, H], { components: [stretch, sprite("#2E3B2F")] }),
     img("Head", [90, 90], -250, 470, "#95A5A6"),

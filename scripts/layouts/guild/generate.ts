@@ -116,7 +116,7 @@ const listRow = node("item", [580, 110], {
 });
 
 const guildListUI: N = node("GuildListUI", [W, H], {
-  components: [sprite("#1B2638"), blocker],
+  components: [sprite("#1B2638"), blocker, { type: "WidgetComponent" }],
   children: [
     node("Content", [W, H], {
       children: [
@@ -166,7 +166,7 @@ const tab = (name: string, x: number, key: string, extra: Partial<N> = {}): N =>
   });
 
 const guildUI: N = node("GuildUI", [W, H], {
-  components: [sprite("#1B2638"), blocker],
+  components: [sprite("#1B2638"), blocker, { type: "WidgetComponent" }],
   children: [
     node("Content", [W, H], {
       children: [

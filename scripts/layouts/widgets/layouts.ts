@@ -84,6 +84,14 @@ const goodsItem = (base = ""): N => {
 };
 
 export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
+  // The waiting overlay: its mask keeps to the canvas whatever layer holds it.
+  "assets/resources/Prefab/UI/Common/LoadingUI.json": node("LoadingUI", [W, H], {
+    components: [{ type: "TouchBlocker" }],
+    children: [
+      node("Bg", [W, H], { components: [stretch, sprite("#00000099"), { type: "MaskComponent" }] }),
+      node("Loading", [120, 120], { ...at(0, 0), components: [sprite("#FFFFFF")] }),
+    ],
+  }),
   // Toasts: the screen holds the list every toast goes into.
   "assets/resources/Prefab/UI/Common/MsgUI.json": screen("MsgUI", [node("List", [W, 0], at(0, 100))]),
   "assets/resources/Prefab/UI/Common/MsgItem.json": node("MsgItem", [560, 60], {
