@@ -3,7 +3,7 @@
 // with `setArenaServices`; by default each goes to the built part.
 import { LogError, UI, type UIDefine } from "../../foundation";
 import { FIGHT_TAG } from "../../foundation/Const";
-import { HideWnds, ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { HideWnds, ShowUI } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
 import type { Awards, FightRes } from "../../protocol";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
