@@ -42,6 +42,7 @@ import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFac
 import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
 import { ProtoHandle } from "../net/ProtoHandle";
 import { SocketManager } from "../net/SocketManager";
+import { SDKManager } from "../net/sdk/SDKManager";
 import { RedPointListSchema, toNum } from "../protocol";
 import {
   AwardsLayout,
@@ -61,6 +62,9 @@ import { bindInfoCardFinger } from "../ui/dialogs/CommonInfoUI";
 import { ComTipsPropUI } from "../ui/dialogs/ComTipsPropUI";
 import { AlertManager } from "../ui/widgets/AlertManager";
 import { AwardsUI, bindAwardsHonourTitles } from "../ui/widgets/AwardsUI";
+import "../ui/dialogs/ComSkipUI";
+import { setSearchTipsServices } from "../ui/dialogs/SearchTipsPropUI";
+import "../ui/widgets/AwardsBoxUI";
 import { ClickEffectComponent } from "../ui/widgets/display/components";
 import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
 import { bindSafeArea, RatioComponent } from "../ui/widgets/display/RatioComponent";
@@ -239,6 +243,10 @@ function installPlayerParts(): void {
     getExp: () => Number(pm().getPlayerInfo()?.exp ?? 0),
     getEquipNum: (id, extra) => pm().getEquipNum(id, typeof extra === "number" ? extra : undefined),
     getCashNum: () => pm().getCashNum(),
+  });
+  setSearchTipsServices({
+    playAD: (label, watched) => SDKManager.Instance().playAD(label, watched),
+    adRecord: (kind, label) => GameManager.Instance().requestServertBuriedPoint(kind, label),
   });
   setPlayerServices({
     showConfirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),
