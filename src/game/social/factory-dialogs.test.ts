@@ -193,7 +193,7 @@ describe("the factory screen's buttons", () => {
     }
     expect(w.opened).toEqual(["LandLogUI", "LandPlunderUI", "LandGiftUI"]);
     expect(s.carts).toHaveLength(5);
-    expect(w.label(s, "Info/Label")).not.toMatch(/common\./);
+    expect([w.label(s, "Info/Label"), w.label(s, "Idle/Caption")]).toEqual(["信息", "空闲"]);
   });
 });
 

@@ -68,6 +68,8 @@ export function shippedRows(name: string): Record<string, string>[] {
 
 export const FACTORY_TEXTS: Record<string, string> = {
   self_land: "我的工厂",
+  land_info: "信息",
+  land_idle: "空闲",
   moment_ago: "刚刚",
   last_time_m: "{}分钟前",
   last_time_h: "{}小时前",
