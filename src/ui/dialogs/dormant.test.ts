@@ -16,7 +16,7 @@ import { AwardsBoxUI } from "../widgets/AwardsBoxUI";
 import { CardComponent } from "../widgets/CardComponent";
 import { GoodsEffectComponent } from "../widgets/GoodsEffectComponent";
 import { TipNode, tipWidth } from "../widgets/TipNode";
-import { readWidgetLayout, setupWidgets, TEST_TEXTS, type WidgetTest } from "../widgets/test-widgets";
+import { setupWidgets, TEST_TEXTS, type WidgetTest } from "../widgets/test-widgets";
 import { ComSkipUI } from "./ComSkipUI";
 import { SearchTipsData, SearchTipsPropUI, setSearchTipsServices } from "./SearchTipsPropUI";
 import { TipsUI } from "./TipsUI";
@@ -162,7 +162,6 @@ describe("the treasure-search offer", () => {
 
 describe("the where-to-get dialog", () => {
   beforeEach(() => {
-    s.t.assets.put("game", UI.ComSkipUI.Path, "layout", readWidgetLayout(`game/${UI.ComSkipUI.Path}`));
     fillTables({
       currency: [{ id: "10102", name_id: "1", qual: "2", icon: "0" }],
       sys_unlock: [
@@ -222,10 +221,6 @@ describe("the border light and the card marker", () => {
 });
 
 describe("the reward box summary", () => {
-  beforeEach(() => {
-    s.t.assets.put("game", UI.AwardsBoxUI.Path, "layout", readWidgetLayout(`game/${UI.AwardsBoxUI.Path}`));
-  });
-
   it("shows the time since the reward and the coins, makes a cell for every other reward, and routes Challenge", async () => {
     const now = getEngine().clock.epochMs() / 1000;
     const awards = [
