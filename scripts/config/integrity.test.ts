@@ -272,6 +272,12 @@ describe("shipped tables in the store", () => {
     }
   });
 
+  it("main task 200052 asks for one factory robot and guides to the factory's Info button", () => {
+    const row = dm.getMainTaskInfo("200052");
+    expect([row?.Relation, row?.RelationS, row?.ShowVal]).toEqual(["8", "802", "1"]);
+    expect(zh["210052"]).toBe("购买1个工厂机器人");
+  });
+
   it("trial-tower rank bands end open: every ranked place has a band", () => {
     expect(rows("tower_ranking").map((r) => r.rank_section)).toEqual([
       "1",
