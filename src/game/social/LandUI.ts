@@ -351,6 +351,11 @@ export class LandUI extends UIBase {
     return node.parent ? node.parent.localToWorld(node.position) : new Vec3(node.position.x, node.position.y, 0);
   }
 
+  /** Ends the cloud transition when one shows; the factory tab itself opens without one. */
+  closeYunUI(): void {
+    landServices().endCloud();
+  }
+
   private openFromButton(define: UIDefine, data: unknown = null): void {
     MainManager.Instance().setFingerPoint(false);
     landServices().open(define, data);

@@ -7,7 +7,9 @@ import type { Awards, Island } from "../../protocol";
 import { UIManager } from "../../ui";
 import { AlertManager } from "../../ui/widgets/AlertManager";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
+import type { YunUI } from "../../ui/widgets/display/YunUI";
 import { openDrawTimeUI } from "../draw/install-screens";
+import type { SystemUI } from "../player/SystemUI";
 
 /** What the manager needs of the created factory screen. */
 export interface LandScreenView {
@@ -29,6 +31,8 @@ export interface LandServices {
   open(define: UIDefine, data: unknown): void;
   /** Starts a purchase through the channel bridge. */
   pay(type: string, mappingId: string, price: string, row: string): void;
+  /** Ends a visible cloud transition: it opens, hides, and the bottom bar forgets it. */
+  endCloud(): void;
 }
 
 function defaults(): LandServices {
@@ -43,6 +47,14 @@ function defaults(): LandServices {
       else LogError("LandUI", `no screen class registered for ${define.Name}`);
     },
     pay: (type, mappingId, price, row) => SDKManager.Instance().pay(type, mappingId, price, row),
+    endCloud: () => {
+      const yun = UIManager.Instance().GetWnd<YunUI>(UI.YunUI);
+      if (!yun?.IsVisable()) return;
+      yun.Open(() => {
+        yun.Hide();
+        UIManager.Instance().GetWnd<SystemUI>(UI.SystemUI)?.setPlayYun(0);
+      });
+    },
   };
 }
 
