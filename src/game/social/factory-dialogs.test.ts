@@ -10,6 +10,7 @@ import {
   type IslandPull,
   IslandPullSchema,
   IslandRecordSchema,
+  IslandSchema,
   RechargeCallbackSchema,
   ShopSchema,
 } from "../../protocol";
@@ -194,6 +195,29 @@ describe("the factory screen's buttons", () => {
     expect(w.opened).toEqual(["LandLogUI", "LandPlunderUI", "LandGiftUI"]);
     expect(s.carts).toHaveLength(5);
     expect([w.label(s, "Info/Label"), w.label(s, "Idle/Caption")]).toEqual(["信息", "空闲"]);
+  });
+});
+
+describe("the shipped factory screen", () => {
+  it("draws the own factory's record on its carts, and a tap on a cart opens the send dialog", async () => {
+    LandManager.Instance().Init();
+    const s = await w.open<LandUI>(UI.LandUI);
+    w.deliver(Cmd.DisplayIsland, IslandSchema, {
+      roleId: ME,
+      lv: 3,
+      idleMember: 2,
+      maxMember: 5,
+      list: { 2: { idx: 2, roleId: ME, id: 900308, lv: 3, pos: 0.5, left: { roleId: ME, num: 1, spd: 1 } } },
+    });
+    await w.s.t.frame(2);
+    expect([w.label(s, "Title"), w.label(s, "Lv"), w.label(s, "Idle")]).toEqual(["我的工厂", "3", "2 / 5"]);
+    expect(["Info", "Refresh", "Return"].map((n) => w.node(s, n).active)).toEqual([true, true, false]);
+    expect(s.carts.map((c) => c.Target?.active)).toEqual([false, true, false, false, false]);
+    const box = s.carts[1]?.Car?.children.filter((b) => b.active).map((b) => b.name);
+    expect(box).toEqual(["box02"]);
+    await w.tap(s.carts[1]?.Target as Node);
+    await w.s.t.advance(0.4);
+    expect(UIManager.Instance().GetWnd(UI.StartWorkLandUI)?.IsVisable()).toBe(true);
   });
 });
 

@@ -94,7 +94,7 @@ export interface FactoryWorld extends PlayerWorld {
   bodies<T>(cmd: number, schema: DescMessage): T[];
 }
 
-const SCREENS = ["LandUI", "LandLogUI", "LandPlunderUI", "LandGiftUI"] as const;
+const SCREENS = ["LandUI", "LandLogUI", "LandPlunderUI", "LandGiftUI", "StartWorkLandUI"] as const;
 
 /** The player 7 with the shipped factory goods and packs, the factory screens over the real screen framework. */
 export function factoryWorld(): FactoryWorld {
