@@ -2,7 +2,7 @@
 // and automatic-join toggles), each change sent whole; the waiting applications with agree and reject.
 
 import { ButtonEvent, instantiate, type Node, Toggle } from "../../engine";
-import { LogError, MaxHeroLv, RED_TYPE, UI } from "../../foundation";
+import { LogError, MaxHeroLv, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import "../../localisation/LocalizedLabel";
@@ -131,3 +131,4 @@ export class GuildApplyMemberUI extends UIBase {
     return row;
   }
 }
+registerScreenClass(UI.GuildApplyMemberUI, GuildApplyMemberUI);

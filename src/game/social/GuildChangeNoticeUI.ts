@@ -2,7 +2,7 @@
 // closes it (the guild screen keeps the new record first); a tap outside closes it without sending.
 
 import type { Node } from "../../engine";
-import { UI } from "../../foundation";
+import { registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import "../../localisation/LocalizedLabel";
@@ -44,3 +44,4 @@ export class GuildChangeNoticeUI extends UIBase {
     if (this.content) PlayPopup(this.content);
   }
 }
+registerScreenClass(UI.GuildChangeNoticeUI, GuildChangeNoticeUI);

@@ -2,7 +2,7 @@
 // opens at the position given.
 
 import { type Node, Vec3 } from "../../engine";
-import { UI } from "../../foundation";
+import { registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import "../../localisation/LocalizedLabel";
@@ -50,3 +50,4 @@ export class GuildInfoOptUI extends UIBase {
     if (this.box) PlayPopup(this.box);
   }
 }
+registerScreenClass(UI.GuildInfoOptUI, GuildInfoOptUI);
