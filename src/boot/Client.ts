@@ -6,7 +6,6 @@
 // whose channel bridge leads through the version check to `startGame`. Platform pieces (asset source, storage,
 // sockets) come from the caller, so a Node run and the browser entry share this wiring:
 //   const engine = startClient({ engine: { clock, storage, log }, setup: (e) => e.provide(ASSET_SOURCE, source) });
-
 import {
   createEngine,
   DataAsset,

@@ -1,7 +1,6 @@
 // The chapter tab: one scrolling column with the main stage line and its chapter task, the elite boss with its
 // daily sweep, and the weekly trial tower. The screen sends the challenges, receives every battle of the three kinds
 // and opens the battle window with them; all progress is the server's and arrives in the player record.
-
 import { Button, Color, Label, type Node, RichText, Sprite } from "../../engine";
 import { DataEvent, EventManager, FIGHT_TAG, LogError, RANK_TYPE, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { ComTipsData } from "../../foundation/Const";

@@ -1,7 +1,6 @@
 // The battle window: the battle scene (map background, fighter holders, drawing layers, round badge, skip hint and
 // label templates), one playback controller per battle, and at the end the result screen, whose closing closes
 // this window and so returns the player, through the on-hide callback, to the screen that started the battle.
-
 import { Animation, Label, type Node } from "../../engine";
 import { Audio, FIGHT_TAG, LogError, registerScreenClass, TimerManager, UI } from "../../foundation";
 import { AudioManager } from "../../foundation/AudioManager";

@@ -1,7 +1,6 @@
 // The spoils choice after a won trial floor: eight spoil slots (the first ones free, the rest unlocked for trial
 // coins) and the three offered spoils. The player takes one offer (into a free slot, onto the same spoil as a level,
 // or over a chosen slot) or gives the offer up, then challenges the next floor. The server applies every choice.
-
 import { Color, Label, type Node, Outline } from "../../engine";
 import { GOODS_TYPE, LogError, UI } from "../../foundation";
 import { ComTipsData } from "../../foundation/Const";

@@ -1,6 +1,5 @@
 // The trial-coin shop: the server's goods list with each row's price and purchases left, a confirmation of the
 // first purchase (until the player ticks "do not ask again" for this login) and the purchase of one piece.
-
 import { Button, Color, Label, type Node, Sprite } from "../../engine";
 import { ComTipsData, CURRENCY_ID, GOODS_TYPE, LogError, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { playerDataChange } from "../../../test/support/player-data";
 import { Label, ProgressBar } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -169,7 +170,7 @@ describe("the refreshable board", () => {
     const price = () => n("Content/pet_1/Bg/costNode/label_cost").getComponent(Label)?.color.toHex().toUpperCase();
     expect(price()).toContain("FF0000");
     w.setMoney("trap", 50);
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "trap", data: { old: "5", new: "50" } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("trap", "5", "50"));
     expect(price()).toContain("FFFFFF");
     expect(label("Content/progress_exp_bg/label_value1")).toBe("50");
     w.answer(Cmd.CatchPet, BoxItemSchema, {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { playerDataChange } from "../../../test/support/player-data";
 import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, type Explore, type PetBox } from "../../protocol";
@@ -60,8 +61,8 @@ describe("set-up and data", () => {
   });
 
   it("every change of the player's level asks for the data again while the feature is open", () => {
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "lv", data: { old: "29", new: "30" } });
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "coin", data: { old: "1", new: "2" } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("lv", "29", "30"));
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("coin", "1", "2"));
     expect(w.cmds()).toEqual([Cmd.DisplayPetData]);
   });
 

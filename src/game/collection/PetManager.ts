@@ -1,7 +1,6 @@
 // The single store of the player's pets: the slots as the server last sent them, the capture board with its free
 // refresh counted down once a second, the exploration record; the only sender of the pet commands, which routes
 // each answer to the pet screens that are visible and to the home screen's pet badge.
-
 import {
   CURRENCY_ID,
   DataEvent,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { playerDataChange } from "../../../test/support/player-data";
 import { Color, Label } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -26,7 +27,7 @@ afterEach(() => {
 function tickets(n: number): void {
   const info = PlayerManager.Instance().getPlayerInfo() as unknown as Record<string, bigint>;
   info.gemTicket = BigInt(n);
-  EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "gemTicket" });
+  EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("gemTicket"));
 }
 
 async function open(active: number | null, load: ReturnType<typeof rune>[] = []): Promise<void> {

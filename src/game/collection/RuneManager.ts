@@ -1,7 +1,6 @@
 // The single owner of the rune progression: the rune data of the last answers (runes, totems, the active scheme),
 // the scheme list, the eleven rune commands and their answers, the stat sums of a totem, the drawing of a totem's
 // grid and stats panel into any rune screen, the floating stat changes after an inlay or unload and the badge.
-
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../engine";
 import { AlertPropData, CURRENCY_ID, GOODS_TYPE, LogError, SYSTEM_TYPE, UI, type UIDefine } from "../../foundation";

@@ -1,7 +1,6 @@
 // The single mirror of the player's toys: the server's toy record, the free draws that the server renews on a
 // cooldown (asked for again by the tick once the renewal time has come), the draw, level and equip answers handed
 // to the open toy screens, the class bonuses by quality and the toy badge.
-
 import { CURRENCY_ID, Debug, GOODS_TYPE, getTimeM, getTimeOk, SYSTEM_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { ToyInfo } from "../../foundation/config/ConfigStruct";

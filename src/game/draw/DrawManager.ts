@@ -4,7 +4,6 @@
 // draw's run flag and pacing timers, and what happens at resume, reconnection and restart. The automatic draw's
 // filters and its keep decision are installed through `drawServices().auto`. It also sends the box level-up
 // requests (steps, advance, speed-ups, claim, guild help) and takes their answers.
-
 import { CURRENCY_ID, DataEvent, Debug, EventManager, getTimeOk, LogError, TimerManager } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComNum } from "../../foundation/GoodsData";

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { playerDataChange } from "../../../test/support/player-data";
 import type { Node } from "../../engine";
 import { type ComTipsData, DataEvent, EventManager, UI } from "../../foundation";
 import { ShowUI } from "../../foundation/UIHelpers";
@@ -232,7 +233,7 @@ describe("the material exchange screen", () => {
     expect(screen?.short).toBe(false);
     const info = PlayerManager.Instance().getPlayerInfo();
     if (info) info.energyFragment = 374n;
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "energyFragment", data: { old: 375, new: 374 } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("energyFragment", 375, 374));
     expect(screen?.short).toBe(true);
     expect(t.label("owned/item1/label_num")).toBe("374");
     await t.tap("btn_change");

@@ -1,7 +1,6 @@
 // The honour titles' requests and answers: the task record that opens the title screen, wearing an owned title,
 // claiming the next ladder title, and the red-dot queries. Titles live in the player record; an answer naming a
 // title the tables do not know (or, for wearing, one the player does not own) is refused with an error line.
-
 import { GOODS_TYPE, LogError, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { GetOpenFunStatus } from "../../foundation/FeatureGate";

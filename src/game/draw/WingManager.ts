@@ -2,7 +2,6 @@
 // not fit the stage table is refused with an error line and the held record stays), the continuous level-up
 // switch, the red dots of the home button and of the level and stage buttons, and the refreshes of the wing
 // screens while they are visible.
-
 import { DataEvent, EventManager, LogError, SYSTEM_TYPE, UI } from "../../foundation";
 import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { ShowUI, type UIClass } from "../../foundation/UIHelpers";

@@ -2,6 +2,7 @@
 // socket, a small equipment table and text table, the box and equipment managers with their commands registered,
 // a recording stand-in for the home screen's box card, and decoded box requests.
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { playerDataChange } from "../../../test/support/player-data";
 import { MemoryStore } from "../../engine";
 import { bindStorage, DataEvent, EventManager, setPlayerIdentity } from "../../foundation";
 import { fillTables, useLanguages } from "../../foundation/test-config";
@@ -133,7 +134,7 @@ export function autoWorld(
     pushTimes: (n) => {
       const info = PlayerManager.Instance().getPlayerInfo();
       if (info) info.times = n;
-      EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "times", data: { old: "1", new: String(n) } });
+      EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("times", "1", String(n)));
     },
   };
 }

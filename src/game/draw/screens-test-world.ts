@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { draw2LayoutTexts } from "../../../scripts/layouts/draw2/generate";
+import { playerDataChange } from "../../../test/support/player-data";
 import { Button, Label, type Node, Sprite } from "../../engine";
 import {
   type ComGoodsExchangeData,
@@ -135,7 +136,7 @@ export async function screensWorld(role: Record<string, unknown> = {}): Promise<
   const own = (field: "coin" | "diamond" | "quick", n: number) => {
     const info = PlayerManager.Instance().getPlayerInfo();
     if (info) info[field] = BigInt(n);
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: field, data: { old: "0", new: String(n) } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange(field, "0", String(n)));
   };
   return {
     ...w,

@@ -3,7 +3,6 @@
 // the reconnect screen, the marquee, the floating notices and the post-login loading screen. Each owner installs
 // its part with `setDrawServices`; until then each part does the least its caller needs: "not created", "not
 // visible", nothing.
-
 import type { AlertPropData, ScreenPos } from "../../foundation";
 import { LogError } from "../../foundation";
 import { showToast } from "../../net/context";

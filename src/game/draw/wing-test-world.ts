@@ -2,6 +2,7 @@
 // stages, seven kinds), the feature gate on the player's level, a player with feathers, golden feathers, coins
 // and diamonds, the wing manager with its commands registered, and decoded wing requests.
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import { playerDataChange } from "../../../test/support/player-data";
 import { DataEvent, EventManager } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { fillTables, useLanguages } from "../../foundation/test-config";
@@ -156,7 +157,7 @@ export function wingWorld(opts: { level?: number; purse?: Purse; texts?: Record<
   WingManager.resetInstance();
   const wm = WingManager.Instance();
   wm.InitProto();
-  const push = (key: string) => EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key, data: {} });
+  const push = (key: string) => EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange(key));
   return {
     ...w,
     level,

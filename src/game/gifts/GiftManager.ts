@@ -2,7 +2,6 @@
 // weekly events as the server sent them after login; opens a gift screen by its kind (asking for its list first
 // where the kind needs one), hands the list and purchase answers to the screen that shows them, ticks the
 // countdowns of the visible gift screens once a second and drops expired limited gifts.
-
 import { LogError, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventMenus } from "../../foundation/config/ConfigStruct";

@@ -1,7 +1,6 @@
 // One popup with two modes: the first-recharge gifts not yet claimed (bought once for real money, then claimed
 // here) and the pushed limited-time gifts still open (bought for real money, each with its countdown), paged one
 // gift at a time.
-
 import type { Node } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";

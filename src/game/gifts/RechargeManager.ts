@@ -2,7 +2,6 @@
 // asks the server for the grant (the test channel) or for an order (the channels that need one), and routes the
 // grant push `RechargeCallback` by purchase type to the store and to the screens that show it while they are
 // visible. The factory's packs go to their owner through `setOtherGrantRoute`.
-
 import { LogError, RED_TYPE, UI } from "../../foundation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";

@@ -1,5 +1,6 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { playerDataChange } from "../../../test/support/player-data";
 import { Color, Label } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -165,7 +166,7 @@ describe("buying with currency", () => {
   it("a change of diamonds rewrites the display", async () => {
     const info = PlayerManager.Instance().getPlayerInfo();
     if (info) info.diamond = 123n;
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "diamond", data: { old: "500", new: "123" } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("diamond", "500", "123"));
     expect(ui.label(shop, "Content/diamond/label_diamond")).toBe("123");
   });
 });

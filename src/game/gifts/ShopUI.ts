@@ -1,7 +1,6 @@
 // The main shop: three tabs (items, coins, diamonds) whose lists the server sends each time a tab is chosen; items
 // and coins are bought with diamonds (with a confirmation until the player ticks "don't show again"), diamonds with
 // real money, video entries by watching a rewarded video. A short currency offers the tab that sells it.
-
 import type { Node } from "../../engine";
 import {
   BURIEDPOINT,

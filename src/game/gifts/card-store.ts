@@ -1,7 +1,6 @@
 // The privilege cards' commands: the card state request (its answer opens the month and lifetime card screen, or
 // the fishing card's when that was asked for), and the daily claim (its answer shows the rewards, then redraws the
 // visible card screens). The claim waits for its answer.
-
 import { LogError, UI } from "../../foundation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";

@@ -1,7 +1,6 @@
 // Start-up wiring of the weekly events and the new-server carnival: their screen classes and the lasting handlers
 // of their commands. The handlers relay answers to the screens while they are visible; answers for a hidden screen
 // are dropped.
-
 import { registerScreenClass, UI } from "../../foundation";
 import { bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
 import {

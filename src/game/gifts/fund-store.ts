@@ -1,6 +1,5 @@
 // The growth funds' commands: the fund request (its answer opens the fund screen or redraws it when visible) and
 // the claim-all request (its answer shows the rewards, then redraws the visible screen). Both wait for their answer.
-
 import { LogError, UI } from "../../foundation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";

@@ -2,7 +2,6 @@
 // handed on by its ranking kind: the arena's to the visible arena ranking, the trial tower's to the ranking popup
 // (which it opens), the rank-race events' to the visible rank-race screen or, while that is covered, the visible
 // ranking popup. Answers with no visible destination are dropped.
-
 import { LogError, RANK_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";

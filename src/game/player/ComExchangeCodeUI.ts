@@ -1,6 +1,5 @@
 // The gift-code dialog: a code made only of letters A-Z, a-z and digits goes to the server as typed; the answer's
 // rewards show in the reward popup and the dialog stays open with the code in its field.
-
 import { EditBox, type Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";

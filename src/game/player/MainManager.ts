@@ -1,7 +1,6 @@
 // The manager behind the home screen: the once-a-second work of the logged-in game (day change, the daily welfare
 // chest and its flying plane, the feature managers' timers, the visible screens' checks), the current main task,
 // the guide finger's rules, the shared "not enough currency" confirmation, and a few badge questions.
-
 import { GameManager } from "../../boot/GameManager";
 import { ComTipsData, CURRENCY_ID, DataEvent, EventManager, getTimeOk, RED_TYPE, SYSTEM_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";

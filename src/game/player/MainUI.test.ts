@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { homeLayoutFiles } from "../../../scripts/layouts/home/generate";
 import { checkLayout, Label, Node, SkeletonAnimation, Sprite, Transform2D } from "../../engine";
-import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
+import { DataEvent, EventManager, RED_TYPE, RedData, UI } from "../../foundation";
 import { Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
 import { RedManager } from "../../ui/widgets/RedManager";
@@ -580,7 +580,7 @@ describe("releasing", () => {
     await w.show();
     w.screen.Release();
     expect(PlayerManager.Instance().getPlayerInfo()).not.toBeNull();
-    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE);
+    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE, new RedData());
     expect(UIManager.Instance().GetWnd(UI.MainUI)).toBeNull();
     expect(w.screen).toBeInstanceOf(MainUI);
   });

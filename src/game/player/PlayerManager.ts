@@ -57,6 +57,13 @@ export interface PlayerDataChange {
   data: UpdateItem;
 }
 
+// The player-data event: the per-field form carries the change, the whole-record form carries nothing.
+declare module "../../foundation/GameEvents" {
+  interface GameEvents {
+    playerData_updata: PlayerDataChange | undefined;
+  }
+}
+
 /** One slot's refine state. */
 export interface EquipRefineItem {
   pos: number;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { playerDataChange } from "../../../test/support/player-data";
 import { GameManager } from "../../boot/GameManager";
 import { Label, type Node } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
@@ -111,7 +112,7 @@ describe("the settings screen", () => {
   it("redraws the level while visible on a player-data change", async () => {
     const ui = await w.open(UI.SetUpUI, SetUpUI);
     PlayerManager.Instance().getPlayerInfo()!.lv = 13;
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "lv" });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("lv"));
     expect(text(ui, "playNode/label_lv")).toBe("Lv13");
   });
 

@@ -2,7 +2,6 @@
 // switches; the language choice (confirmed, then stored with a restart); and the way to the rename, head and
 // gift-code dialogs, the notice board, the server switch, the notification switches and the channel's account
 // functions. It owns the answers of the rename and head-change commands.
-
 import { GameManager } from "../../boot/GameManager";
 import { AccountLogoutUI, openServerList } from "../../boot/screens";
 import { Label, type Node } from "../../engine";

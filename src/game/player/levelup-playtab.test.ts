@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameManager } from "../../boot/GameManager";
 import { Label, type Node } from "../../engine";
-import { DataEvent, EventManager, UI } from "../../foundation";
+import { DataEvent, EventManager, RedData, UI } from "../../foundation";
 import { UIManager } from "../../ui";
 import { type HeroLvUpUI, showLevelUp } from "./HeroLvUpUI";
 import { PlayerManager } from "./PlayerManager";
@@ -128,7 +128,7 @@ describe("the play tab", () => {
   it("refreshes its badge on each badge event", async () => {
     const { red } = await openTab(0);
     PlayerManager.Instance().getPlayerInfo()!.dice = 2;
-    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE, {});
+    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE, new RedData());
     expect(red()).toBe(true);
   });
 

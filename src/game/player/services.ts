@@ -4,7 +4,6 @@
 // hiding screens, toast), the feature gate and the random source. Each owner installs its part with
 // `setPlayerServices` (or registers its tick and its command set-up below); until then each part does the least
 // that its caller needs: nothing, "not visible", "closed", the first value of a range.
-
 import type { ComTipsData, ScreenPos } from "../../foundation";
 import { LogError, random } from "../../foundation";
 import { showToast } from "../../net/context";

@@ -2,7 +2,6 @@
 // the refresh cooldown and ticket maximum, the battle records with revenge, the arena ranking and the daily and
 // weekly rank awards with their countdowns. Answers are checked before they replace what is held; a bad one is
 // logged and changes nothing. Changes are announced with `ArenaEvent` names on the event bus.
-
 import { EventManager, getTimeM, LogError, RANK_TYPE, UI } from "../../foundation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
@@ -50,6 +49,18 @@ export const ArenaEvent = {
   /** The award countdowns were lowered. */
   AWARD_TIME: "arena_award_time",
 } as const;
+
+// The arena events (no data) on the game's event map.
+declare module "../../foundation/GameEvents" {
+  interface GameEvents {
+    arena_info: undefined;
+    arena_match: undefined;
+    arena_records: undefined;
+    arena_rank: undefined;
+    arena_awards: undefined;
+    arena_award_time: undefined;
+  }
+}
 
 /** A challenge's remaining seconds: `challengeCD` minus now, 0 when none, never below 0. */
 export function cooldownLeft(until: number, now: number): number {

@@ -1,7 +1,6 @@
 // The guild chat store: per channel an ordered list of entries, newest first, filled whole by the chat list
 // answer and one entry at a time by the chat push (capped at 30 per insertion); help cards replace their older
 // copies; every push raises the guild chat badge unless the guild screen shows.
-
 import { LinkList, RED_TYPE, UI } from "../../foundation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";

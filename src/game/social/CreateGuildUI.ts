@@ -1,7 +1,6 @@
 // The guild creation dialog: the cost from the game settings with a diamond icon, the name box, and the confirm
 // checks (a name after trimming, its display width, the diamonds) before the creation is sent. The dialog is built
 // anew at each opening; one handler for the creation answer serves whichever dialog is open.
-
 import type { Node } from "../../engine";
 import { CURRENCY_ID, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";

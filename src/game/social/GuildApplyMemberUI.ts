@@ -1,6 +1,5 @@
 // The president's applications screen: the join settings (level limit within 1 and the highest level, the search
 // and automatic-join toggles), each change sent whole; the waiting applications with agree and reject.
-
 import { ButtonEvent, instantiate, type Node, Toggle } from "../../engine";
 import { LogError, MaxHeroLv, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";

@@ -1,6 +1,5 @@
 // The president's notice editor: the input filled with the current notice, sent as typed on confirm; the answer
 // closes it (the guild screen keeps the new record first); a tap outside closes it without sending.
-
 import type { Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";

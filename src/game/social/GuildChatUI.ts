@@ -2,7 +2,6 @@
 // bottom up (newest at the bottom), the send box, and the help action of a card. A push adds its row at the bottom
 // (at most 30 rows between two rebuilds); a help card rebuilds the view from the store. Every text another player
 // wrote is escaped before it enters rich-text markup.
-
 import { instantiate, type Node, RichText, ScrollView, Transform2D } from "../../engine";
 import { LogError, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";

@@ -1,6 +1,5 @@
 // The president's options on a member: kick out (the popup stays until the answer) and view the profile; the box
 // opens at the position given.
-
 import { type Node, Vec3 } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";

@@ -1,7 +1,6 @@
 // The Info tab of the guild screen: the member list in the order received, each with the president or member mark,
 // the last-online text, and an option button (quit on the player's own row, options for the president, view for
 // others); a tap on another member's portrait opens that player's profile.
-
 import { instantiate, type Node, Vec3 } from "../../engine";
 import { ComTipsData, GetDate, LogError, registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent } from "../../foundation/UIHelpers";

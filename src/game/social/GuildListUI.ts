@@ -1,7 +1,6 @@
 // The guild list for a player without a guild: the listed guilds with their member counts and apply buttons,
 // search and refresh by name, random join, and the button that opens the creation dialog. A fresh list is asked
 // for each time the screen shows; the last one is kept across hiding.
-
 import { instantiate, type Node } from "../../engine";
 import { GetDate, LogError, registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent } from "../../foundation/UIHelpers";

@@ -1,7 +1,6 @@
 // The guild's entry point: what the bottom bar's guild tab opens (the guild screen for a member, the guild list
 // otherwise), the guild screen opened by each guild record the server answers, and the reaction to a change of the
 // player's guild id (left or kicked out: back to the list; joined: the chat list and the guild screen).
-
 import { DataEvent, EventManager, LogError, UI } from "../../foundation";
 import { LanguageManager } from "../../localisation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";

@@ -1,7 +1,6 @@
 // The guild screen of a member: the header (name, id, member count, notice), the Info and Chat tabs shown inside
 // its tab area, the president's notice editor and applications buttons, and the badges of the chat tab and the
 // applications. It keeps the guild record it was opened with, replaced whole by the settings and notice answers.
-
 import type { Node } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, registerScreenClass, UI, type UIDefine } from "../../foundation";
 import { AddClickEvent } from "../../foundation/UIHelpers";

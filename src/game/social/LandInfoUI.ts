@@ -1,7 +1,6 @@
 // The info dialog of the player's own factory: fatigue with its four efficiency levels, the factory level with the
 // level-up button, employed and idle robots with the buy-robot button, the two factory currencies, and the carts the
 // player's robots pull on with Recall and Go. Every change reaches it through the next `DisplayIsland` answer.
-
 import { Color, Label, type Node, RichText, Sprite } from "../../engine";
 import { CURRENCY_ID, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";

@@ -2,7 +2,6 @@
 // one) with its carts, handles most factory commands and pushes, and opens the factory's dialogs. The post-login
 // loading loads it without showing it, so its handlers live from the end of login; when it shows while the main
 // task points at the factory it shows the guide finger, and it tells the finger guide where its buttons are.
-
 import { EdgeAlign, Label, type Node, Vec3 } from "../../engine";
 import {
   ComQuickTimeData,

@@ -1,6 +1,5 @@
 // The mirror of the player's mailbox: the list the server sends whole, the statuses and deletions its answers
 // report, the display order, the count of new mails (the home badge) and the seven mail commands.
-
 import { ComTipsData, DataEvent, EventManager, LogError, UI } from "../../foundation";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";

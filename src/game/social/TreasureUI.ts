@@ -1,7 +1,6 @@
 // The dice treasure board (`SearchTreasureUI`): the ring of cells with their rewards, the token, the die, the roll
 // button (free rolls first, then coins), the purchase of one more free roll through the timed dialog, and the
 // playback of a roll: die, walk hop by hop, rewards, then the landing cell's effect (multiplier or lucky die).
-
 import { Color, Label, type Node, Opacity, tween } from "../../engine";
 import {
   ComQuickTimeData,

@@ -1,6 +1,5 @@
 // Keeps the game connection alive: `Heartbeat` without a body every 3 s of the server clock once the role is in
 // the game. The answer is ignored; only the socket's close reveals a lost connection.
-
 import { DataEvent, EventManager, getTimeM } from "../../foundation";
 import { Cmd } from "../../protocol";
 import { bindCmd, cmdHandler } from "../cmdHandler";

@@ -1,6 +1,5 @@
 // The login layer: hosts the login screen and registers the one global handler of the push `ErrorMessage`, which
 // stays with the dispatcher until the restart even after the layer is gone.
-
 import { CURRENCY_ID, Debug, GOODS_TYPE } from "../../foundation";
 import { LanguageManager } from "../../localisation";
 import { Cmd, type Error as ErrorMsg, ErrorSchema } from "../../protocol";

@@ -3,7 +3,6 @@
 // registers the pushes and answers of the connection as a whole, sends the first requests in their fixed chain,
 // and once the post-login loading is done starts the remaining managers. It also holds the disconnect flag, opens
 // the reconnect screen and resumes a lost connection.
-
 import { buildSettings } from "../../boot/BuildSettings";
 import { GameManager } from "../../boot/GameManager";
 import { Const, Debug, LogError, Plain, SERVER_STATUS, StorageKey, StorageManager } from "../../foundation";

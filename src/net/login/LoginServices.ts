@@ -4,7 +4,6 @@
 // its part with `setLoginServices`; until then a stand-in does the least the chain needs of it: the requests that
 // the real manager sends during the chain go out, the loading screen ends at once in `intoMain`, everything else
 // does nothing.
-
 import { Debug } from "../../foundation";
 import {
   ChatMsgSchema,

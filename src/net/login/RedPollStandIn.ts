@@ -1,6 +1,5 @@
 // Stand-in of the badge store's poll until the screen framework brings its own: `UpdateRedPoint` every 10 s of the
 // server clock while no request is out, each answer setting the server clock and storing the counts.
-
 import { GameManager } from "../../boot/GameManager";
 import { DataEvent, EventManager, getTimeM, LogError } from "../../foundation";
 import { Cmd, type RedPointList, RedPointListSchema, toNum } from "../../protocol";
