@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureLog } from "../../test/support/foundation/test-log";
 import { EventManager } from "./EventManager";
-import { captureLog } from "./test-log";
 
 // The bus's own names for these cases, on the game's event map.
 declare module "./GameEvents" {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { netWorld } from "../../test/support/net/test-support";
 import { Cmd, type Draw, DrawSchema, encodeBody, type Lead, LeadSchema } from "../protocol";
 import { aroundCmdHandler, bindCmds, cmdHandler } from "./cmdHandler";
 import { ProtoHandle } from "./ProtoHandle";
-import { netWorld } from "./test-support";
 
 const ph = () => ProtoHandle.Instance();
 

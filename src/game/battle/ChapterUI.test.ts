@@ -1,5 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ChapterWorld, chapterWorld } from "../../../test/support/game/battle/chapter-test-world";
 import { playerDataChange } from "../../../test/support/player-data";
 import { Button, RichText } from "../../engine";
 import { DataEvent, EventManager, FIGHT_TAG, RED_TYPE, UI } from "../../foundation";
@@ -10,7 +11,6 @@ import { PlayerManager } from "../player/PlayerManager";
 import type { SweepUI } from "./ChapterSweepUI";
 import type { ChapterUI } from "./ChapterUI";
 import { resetChapterServices } from "./chapter-services";
-import { type ChapterWorld, chapterWorld } from "./chapter-test-world";
 
 let w: ChapterWorld;
 let screen: ChapterUI;

@@ -6,9 +6,6 @@ import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, type PetBox } from "../../protocol";
 import { UIManager } from "../../ui";
 import "./pet-bind";
-import type { PetGetInfoUI } from "./PetGetInfoUI";
-import type { PetGetUI } from "./PetGetUI";
-import type { PetOddsUI } from "./PetOddsUI";
 import {
   type BoardInit,
   BoxItemSchema,
@@ -23,7 +20,10 @@ import {
   petWorld,
   RecordingPetView,
   sixSlots,
-} from "./pet-test-world";
+} from "../../../test/support/game/collection/pet-test-world";
+import type { PetGetInfoUI } from "./PetGetInfoUI";
+import type { PetGetUI } from "./PetGetUI";
+import type { PetOddsUI } from "./PetOddsUI";
 
 const TEXTS = {
   free: "免费",

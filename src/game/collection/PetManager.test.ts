@@ -1,14 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { playerDataChange } from "../../../test/support/player-data";
-import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { Cmd, type Explore, type PetBox } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
-import { homeServices, resetHomeServices } from "../player/main-ui-services";
-import { homeProtoParticipants, tickParticipants } from "../player/services";
-import { PET_GET_FREE, type PetManager } from "./PetManager";
-import { installPet } from "./pet-bind";
-import { petServices } from "./pet-services";
 import {
   BoxItemSchema,
   board,
@@ -22,7 +12,17 @@ import {
   type PetWorld,
   petWorld,
   sixSlots,
-} from "./pet-test-world";
+} from "../../../test/support/game/collection/pet-test-world";
+import { playerDataChange } from "../../../test/support/player-data";
+import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
+import { bindFeatureGate } from "../../foundation/FeatureGate";
+import { Cmd, type Explore, type PetBox } from "../../protocol";
+import { RedManager } from "../../ui/widgets/RedManager";
+import { homeServices, resetHomeServices } from "../player/main-ui-services";
+import { homeProtoParticipants, tickParticipants } from "../player/services";
+import { PET_GET_FREE, type PetManager } from "./PetManager";
+import { installPet } from "./pet-bind";
+import { petServices } from "./pet-services";
 
 let w: PetWorld;
 let pm: PetManager;

@@ -6,8 +6,6 @@ import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, type PetItem } from "../../protocol";
 import { UIManager } from "../../ui";
 import "./pet-bind";
-import type { PetRemoveUI } from "./PetRemoveUI";
-import type { PetUI } from "./PetUI";
 import {
   PET,
   PetItemSchema,
@@ -18,7 +16,9 @@ import {
   petWorld,
   RecordingPetView,
   sixSlots,
-} from "./pet-test-world";
+} from "../../../test/support/game/collection/pet-test-world";
+import type { PetRemoveUI } from "./PetRemoveUI";
+import type { PetUI } from "./PetUI";
 
 const TEXTS = {
   pettips10: "精灵数量:",

@@ -7,9 +7,9 @@ import { Cmd, GemInfoSchema } from "../../protocol";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { PlayerManager } from "../player/PlayerManager";
 import "./RuneHubUI";
+import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
+import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";
 import { GemManager } from "./RuneManager";
-import { type ScreenWorld, screenWorld } from "./rune-screen-world";
-import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "./rune-test-world";
 
 let t: ScreenWorld;
 const HUB = UI.GemUI;

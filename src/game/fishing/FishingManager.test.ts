@@ -1,5 +1,6 @@
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
 import { DataEvent, type GameEventName } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import {
@@ -16,7 +17,6 @@ import {
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { buildCollectionArr, FishingEvent, getPropValue, nextGearLevel } from "./FishConst";
-import { type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let events: string[];

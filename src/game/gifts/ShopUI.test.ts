@@ -1,5 +1,11 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  type GiftScreens,
+  type GiftWorld,
+  giftScreens,
+  giftWorld,
+} from "../../../test/support/game/gifts/gift-test-world";
 import { playerDataChange } from "../../../test/support/player-data";
 import { Color, Label } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
@@ -7,7 +13,6 @@ import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, RechargeCallbackSchema, type ShopPull, ShopPullSchema, ShopSchema } from "../../protocol";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
-import { type GiftScreens, type GiftWorld, giftScreens, giftWorld } from "./gift-test-world";
 import { SHOP_TYPE } from "./shop-open";
 import "./ShopUI";
 import type { ShopUI } from "./ShopUI";

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreensWorld, screensWorld } from "../../../test/support/game/player/player-screens-test-world";
 import { playerDataChange } from "../../../test/support/player-data";
 import { GameManager } from "../../boot/GameManager";
 import { Label, type Node } from "../../engine";
@@ -11,7 +12,6 @@ import { UIManager } from "../../ui";
 import { ComNameChangeUI } from "./ComNameChangeUI";
 import { NotifySetUI } from "./NotifySetUI";
 import { PlayerManager } from "./PlayerManager";
-import { type ScreensWorld, screensWorld } from "./player-screens-test-world";
 import { SetManager } from "./SetManager";
 import { SetUpUI } from "./SetUpUI";
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type ScreensWorld, screensWorld } from "../../../test/support/game/player/player-screens-test-world";
 import { GameManager } from "../../boot/GameManager";
 import { Label, type Node } from "../../engine";
 import { DataEvent, EventManager, RedData, UI } from "../../foundation";
@@ -6,7 +7,6 @@ import { UIManager } from "../../ui";
 import { type HeroLvUpUI, showLevelUp } from "./HeroLvUpUI";
 import { PlayerManager } from "./PlayerManager";
 import { PlayingMethodUI } from "./PlayingMethodUI";
-import { type ScreensWorld, screensWorld } from "./player-screens-test-world";
 import { chooseFeatures, UpAnimComponent } from "./UpAnimComponent";
 
 let w: ScreensWorld;

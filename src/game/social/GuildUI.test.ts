@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  type GuildScreens,
+  type GuildWorld,
+  guildScreens,
+  guildWorld,
+  SELF_ID,
+} from "../../../test/support/game/social/guild-test-world";
 import { EditBox, Toggle } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, RedData, UI } from "../../foundation";
 import { Cmd, GangApplyListSchema, GangMemberListSchema, GangPullSchema, GangSchema } from "../../protocol";
 import type { GuildApplyMemberUI } from "./GuildApplyMemberUI";
 import type { GuildUI } from "./GuildUI";
-import { type GuildScreens, type GuildWorld, guildScreens, guildWorld, SELF_ID } from "./guild-test-world";
 
 let w: GuildWorld;
 let ui: GuildScreens;

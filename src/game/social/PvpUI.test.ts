@@ -1,12 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  ARENA_NOW,
+  type ArenaWorld,
+  arenaWorld,
+  opponent,
+  SELF_ID,
+} from "../../../test/support/game/social/arena-test-world";
+import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
 import { playerDataChange } from "../../../test/support/player-data";
 import { Button } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
 import { Cmd, PvpSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { RedManager } from "../../ui/widgets/RedManager";
-import { ARENA_NOW, type ArenaWorld, arenaWorld, opponent, SELF_ID } from "./arena-test-world";
-import { type SocialScreens, socialScreens } from "./mail-test-world";
 import type { PvpUI } from "./PvpUI";
 import "./PvpUI";
 

@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
+import { type PlayerWorld, playerWorld, roleRecord } from "../../../test/support/game/player/test-support";
+import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
 import { playerDataChange } from "../../../test/support/player-data";
 import { Label } from "../../engine";
 import { type ComQuickTimeData, DataEvent, EventManager, UI } from "../../foundation";
-import { fillTables, useLanguages } from "../../foundation/test-config";
 import { Cmd, MonopolySchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
-import { type SocialScreens, socialScreens } from "./mail-test-world";
 import { resetTreasureServices, setTreasureServices } from "./treasure-services";
 import "./TreasureUI";
 import type { SearchTreasureUI } from "./TreasureUI";
