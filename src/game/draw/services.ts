@@ -3,8 +3,9 @@
 // the reconnect screen, the marquee, the floating notices and the post-login loading screen. Each owner installs
 // its part with `setDrawServices`; until then each part does the least its caller needs: "not created", "not
 // visible", nothing.
+
 import type { AlertPropData, ScreenPos } from "../../foundation";
-import { LogError } from "../../foundation";
+import { guardFor } from "../../foundation/guarded";
 import { showToast } from "../../net/context";
 import { loginServices } from "../../net/login/LoginServices";
 import type { Awards, Draw, EquipItem, Lead, Skin, ToyItem, TransformMaterial } from "../../protocol";
@@ -196,13 +197,7 @@ export function resetDrawServices(): void {
 }
 
 /** Runs a call into another part; a throw is logged and goes no further, so the caller's next step still runs. */
-export function guarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    LogError(TAG, `${what} failed:`, err);
-  }
-}
+export const guarded = guardFor(TAG);
 
 /** The home screen when it exists and is visible. */
 export function visibleHome(): DrawHomeView | null {

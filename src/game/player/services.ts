@@ -4,8 +4,10 @@
 // hiding screens, toast), the feature gate and the random source. Each owner installs its part with
 // `setPlayerServices` (or registers its tick and its command set-up below); until then each part does the least
 // that its caller needs: nothing, "not visible", "closed", the first value of a range.
+
 import type { ComTipsData, ScreenPos } from "../../foundation";
-import { LogError, random } from "../../foundation";
+import { random } from "../../foundation";
+import { guardFor } from "../../foundation/guarded";
 import { showToast } from "../../net/context";
 import type { Awards } from "../../protocol";
 
@@ -217,13 +219,7 @@ function inOrder<N extends string>(names: readonly N[], table: Map<N, () => void
 }
 
 /** Runs a call into another part; a throw is logged and goes no further, so the caller's next step still runs. */
-export function guarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    LogError(TAG, `${what} failed:`, err);
-  }
-}
+export const guarded = guardFor(TAG);
 
 /** A position in the game layer's coordinate space. */
 export type LayerPos = ScreenPos;

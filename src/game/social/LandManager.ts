@@ -1,9 +1,11 @@
 // The factory manager: the completion push (a marquee naming the finished goods, then the award fetch while the
 // factory screen is visible), the award answer, and the factory gift packs: the purchase state asked for at every
 // login, the one pack each chain offers, the gift dialog and the grant.
+
 import { LogError, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventDailyGift } from "../../foundation/config/ConfigStruct";
+import { guardFor } from "../../foundation/guarded";
 import { TimerManager } from "../../foundation/TimerManager";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
@@ -22,13 +24,7 @@ export const LAND_GIFT_TYPES: readonly number[] = [6, 7];
 /** A gift entry's `buyStatus` once bought. */
 export const GIFT_BOUGHT = 2;
 
-function guarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    LogError(TAG, `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-  }
-}
+const guarded = guardFor(TAG);
 
 export class LandManager {
   private static instance: LandManager | null = null;
