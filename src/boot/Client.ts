@@ -36,12 +36,10 @@ import { SystemUI } from "../game/player/SystemUI";
 import { setPlayerServices } from "../game/player/services";
 import { installTaskGuide } from "../game/player/TaskGuideUI";
 import { loadBundleLanguages } from "../localisation";
-import { bindCmd } from "../net/cmdHandler";
 import "../localisation/sceneRenderers";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
 import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
-import { SocketManager } from "../net/SocketManager";
 import { SDKManager } from "../net/sdk/SDKManager";
 import { toNum } from "../protocol";
 import {
@@ -65,11 +63,11 @@ import { AwardsUI, bindAwardsHonourTitles } from "../ui/widgets/AwardsUI";
 import "../ui/dialogs/ComSkipUI";
 import { setSearchTipsServices } from "../ui/dialogs/SearchTipsPropUI";
 import "../ui/widgets/AwardsBoxUI";
+import { bindRedNet, RedManager } from "../net/RedManager";
 import { ClickEffectComponent } from "../ui/widgets/display/components";
 import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
 import { bindSafeArea, RatioComponent } from "../ui/widgets/display/RatioComponent";
 import { MsgUI } from "../ui/widgets/MsgUI";
-import { bindRedNet, RedManager } from "../ui/widgets/RedManager";
 import { ABManager } from "./ABManager";
 import { registerRestartClear, type StartLayer, setBootServices } from "./BootServices";
 import { type BuildSettings, configureBuild, type ServerHosts } from "./BuildSettings";
@@ -339,13 +337,7 @@ function confirm(request: ConfirmRequest): void {
 
 /** The badge store polls over the socket, sets the server clock from its answers, and is the login flow's poll. */
 function installBadges(): void {
-  bindRedNet(
-    {
-      send: (cmd) => SocketManager.Instance().Send(cmd),
-      bind: (binding) => bindCmd(binding),
-    },
-    (ms) => GameManager.Instance().setServerTime(ms),
-  );
+  bindRedNet(null, (ms) => GameManager.Instance().setServerTime(ms));
   const red = () => RedManager.Instance();
   setLoginServices({
     redInitProto: () => red().InitProto(),

@@ -6,5 +6,6 @@ export * from "./HttpApi";
 export * from "./LoadingUI";
 export * from "./ProtoEvent";
 export * from "./ProtoHandle";
+export * from "./RedManager";
 export * from "./SocketManager";
 export * from "./server-entry";

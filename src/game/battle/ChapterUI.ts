@@ -11,6 +11,7 @@ import { AddClickEvent, ShowUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { SocketManager } from "../../net";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { RedManager } from "../../net/RedManager";
 import {
   type ChapTask,
   ChapTaskSchema,
@@ -25,7 +26,6 @@ import {
 } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
-import { RedManager } from "../../ui/widgets/RedManager";
 import "../../localisation/LocalizedLabel";
 import type { TextArg } from "../../localisation/fill";
 import { PlayerManager } from "../player/PlayerManager";

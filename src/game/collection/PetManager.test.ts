@@ -16,8 +16,8 @@ import {
 import { playerDataChange } from "../../../test/support/player-data";
 import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
+import { RedManager } from "../../net/RedManager";
 import { Cmd, type Explore, type PetBox } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { homeServices, resetHomeServices } from "../player/main-ui-services";
 import { homeProtoParticipants, tickParticipants } from "../player/services";
 import { PET_GET_FREE, type PetManager } from "./PetManager";

@@ -15,6 +15,7 @@ import { DataManager } from "../../foundation/config";
 import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { getComNum } from "../../foundation/GoodsData";
 import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import {
   type BoxItem,
@@ -30,7 +31,6 @@ import {
   PetSchema,
   toNum,
 } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import type { PlayerDataChange } from "../player/PlayerManager";
 import { ifShown, petGuarded, petServices, type VisibleView } from "./pet-services";
 

@@ -3,7 +3,7 @@ import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw
 import { Transform2D } from "../../engine";
 import { EquipItem, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { RedManager } from "../../ui/widgets/RedManager";
+import { RedManager } from "../../net/RedManager";
 import { homeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { EquipInfoUI } from "./EquipInfoUI";

@@ -8,6 +8,7 @@ import { DataManager } from "../../foundation/config";
 import { getComItemData } from "../../foundation/GoodsData";
 import { LanguageManager } from "../../localisation";
 import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -25,7 +26,6 @@ import {
   TransformMaterialSchema,
   toNum,
 } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
 import { drawServices, guarded, ifVisible, visibleHome } from "./services";

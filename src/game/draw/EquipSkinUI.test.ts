@@ -6,10 +6,10 @@ import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test
 import { Button, type Node } from "../../engine";
 import { type ComTipsData, UI } from "../../foundation";
 import { ShowUI } from "../../foundation/UIHelpers";
+import { RedManager } from "../../net/RedManager";
 import { Cmd, LeadSchema, SkinItemSchema, SkinSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { setPlayerServices } from "../player/services";
 import { EquipManager } from "./EquipManager";

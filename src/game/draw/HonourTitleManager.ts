@@ -6,11 +6,11 @@ import { DataManager } from "../../foundation/config";
 import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type HonorTask, HonorTaskSchema, TitleItemSchema, type TitlePull, TitlePullSchema } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { guarded } from "./services";
 

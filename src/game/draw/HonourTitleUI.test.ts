@@ -3,9 +3,9 @@ import { flush, rung, titleScreen, titleWorld } from "../../../test/support/game
 import { Node, Transform2D } from "../../engine";
 import { DataEvent, EventManager, SHOWTIPSPOS_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
+import { RedManager } from "../../net/RedManager";
 import { Cmd } from "../../protocol";
 import { MsgUI } from "../../ui/widgets/MsgUI";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { HonourTitleComponent } from "./HonourTitleComponent";
 import { orderTitles, sumStats } from "./HonourTitleUI";

@@ -7,8 +7,8 @@ import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test
 import { Button, Label, type Node, RichText, Sprite } from "../../engine";
 import { UI } from "../../foundation";
 import { ShowUI } from "../../foundation/UIHelpers";
+import { RedManager } from "../../net/RedManager";
 import { Cmd, FishingSchema } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { rodStatus } from "./FishConst";
 import { FishingGroundUI } from "./FishingGroundUI";
 import { installFishingScreens } from "./screens-install";

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
 import { DataEvent, type GameEventName } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
+import { RedManager } from "../../net/RedManager";
 import {
   Cmd,
   FishCollectSchema,
@@ -14,7 +15,6 @@ import {
   PushBaitDataSchema,
   PushFishingGearSchema,
 } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { buildCollectionArr, FishingEvent, getPropValue, nextGearLevel } from "./FishConst";
 

@@ -14,6 +14,7 @@ import type {
 import { EventManager } from "../../foundation/EventManager";
 import { LanguageManager } from "../../localisation";
 import { aroundCmdHandler, bindCmds, cmdHandler } from "../../net/cmdHandler";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -37,7 +38,6 @@ import {
   PushFishingGearSchema,
   toNum,
 } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { buildCollectionArr, buildToolsObject, FishingEvent, splitIds } from "./FishConst";
 import { fishingServices } from "./fishing-services";

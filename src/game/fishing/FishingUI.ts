@@ -25,10 +25,10 @@ import { TimerManager } from "../../foundation/TimerManager";
 import { AddClickEvent } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import {
   AttrPanelStatus,

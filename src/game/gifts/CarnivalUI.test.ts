@@ -6,6 +6,7 @@ import { Color, Label, type Node, ProgressBar } from "../../engine";
 import { DataEvent, RED_TYPE, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
+import { RedManager } from "../../net/RedManager";
 import {
   Cmd,
   DayShopResultsSchema,
@@ -18,7 +19,6 @@ import {
 } from "../../protocol";
 import { UIManager } from "../../ui";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { carnivalTaskOrder, discountBadge, type NewServerSuperHappyUI } from "./CarnivalUI";

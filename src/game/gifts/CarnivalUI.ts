@@ -22,6 +22,7 @@ import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundat
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import "../../localisation/LocalizedLabel";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -40,7 +41,6 @@ import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
 import { GrayComponent } from "../../ui/widgets/display/components";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { Pet } from "../collection/PetView";
 import { PlayerManager } from "../player/PlayerManager";
 import { CARNIVAL_TABS, requestCarnivalList } from "./carnival-requests";

@@ -4,10 +4,10 @@ import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fu
 import { RED_TYPE, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { resetLoginServices } from "../../net/login/LoginServices";
+import { RedManager } from "../../net/RedManager";
 import { resetSdkServices } from "../../net/sdk/SdkServices";
 import { CardSchema, Cmd, RechargeCallbackSchema, RechargeItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { CardStore } from "./card-store";

@@ -3,6 +3,7 @@ import { type GiftWorld, giftWorld } from "../../../test/support/game/gifts/gift
 import { RED_TYPE } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { ProtoHandle } from "../../net/ProtoHandle";
+import { RedManager } from "../../net/RedManager";
 import {
   ActivitySchema,
   Cmd,
@@ -14,7 +15,6 @@ import {
   RechargeCallbackSchema,
   ShopSchema,
 } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { GiftType } from "./GiftManager";

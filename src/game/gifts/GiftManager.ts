@@ -7,6 +7,7 @@ import { DataManager } from "../../foundation/config";
 import type { EventMenus } from "../../foundation/config/ConfigStruct";
 import { getTimeM, getTimeOk, getTimeOk1 } from "../../foundation/GameClock";
 import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import {
   type Activity,
@@ -30,7 +31,6 @@ import {
   ShopSchema,
   toNum,
 } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
 

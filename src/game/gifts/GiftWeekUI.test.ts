@@ -12,10 +12,10 @@ import {
 import { Label, type Node, ProgressBar } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
+import { RedManager } from "../../net/RedManager";
 import { ActivitySchema, Cmd, EventWeekSchema, EWItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { resetHomeServices } from "../player/main-ui-services";
 import { installEvents } from "./events-install";
 import { GiftType } from "./GiftManager";

@@ -5,11 +5,11 @@
 import { LogError, RED_TYPE, UI } from "../../foundation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import { type PayData, SDKCUSTOMEVENT } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { Cmd, type RechargeCallback, RechargeCallbackSchema } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { playerServices } from "../player/services";
 import { type FavourAndDayGiftOps, GiftManager } from "./GiftManager";

@@ -3,8 +3,8 @@ import { fillTables } from "../../../test/support/foundation/test-config";
 import { type BarsWorld, barsWorld, opened, shippedTables } from "../../../test/support/game/player/SystemUITestWorld";
 import { Label } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
+import { RedManager } from "../../net/RedManager";
 import { UIManager } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { SystemUI } from "./SystemUI";
 import { setSystemUIServices } from "./SystemUIServices";
 

@@ -10,9 +10,9 @@ import { type SocialScreens, socialScreens } from "../../../test/support/game/so
 import { playerDataChange } from "../../../test/support/player-data";
 import { Button } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
+import { RedManager } from "../../net/RedManager";
 import { Cmd, PvpSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import type { PvpUI } from "./PvpUI";
 import "./PvpUI";
 

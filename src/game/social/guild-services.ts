@@ -9,9 +9,9 @@ import { type ComTipsData, CURRENCY_ID, GOODS_TYPE, LogError, UI, type UIDefine 
 import { guardFor } from "../../foundation/guarded";
 import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
+import { RedManager } from "../../net/RedManager";
 import { type UIBase, UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { DrawManager } from "../draw/DrawManager";
 import { MainManager } from "../player/MainManager";
 import { RoleInfoUI } from "../player/RoleInfoUI";

@@ -17,8 +17,8 @@ import {
   type UpdatePlayerInfo,
 } from "../../protocol";
 import { bindCmd, cmdHandler } from "../cmdHandler";
+import { RedManager } from "../RedManager";
 import { SocketManager } from "../SocketManager";
-import { RedPollStandIn } from "./RedPollStandIn";
 
 const TAG = "LoginServices";
 
@@ -113,8 +113,8 @@ function standIns(): LoginServices {
       bindCmd(
         cmdHandler(
           Cmd.DisplaySkin,
-          (skin) => {
-            Debug(TAG, `stand-in EquipManager skins: ${(skin as Skin).list.length}`);
+          (skin: Skin) => {
+            Debug(TAG, `stand-in EquipManager skins: ${skin.list.length}`);
             loginServices().openLoginLoading();
           },
           SkinSchema,
@@ -138,9 +138,9 @@ function standIns(): LoginServices {
     checkDrawAuotOpen: note("checkDrawAuotOpen"),
     inviteModelInit: note("InviteModel.init"),
     breakReunion: note("DrawManager.breakReunion"),
-    redInitProto: () => RedPollStandIn.Instance().InitProto(),
-    redResetSendStatus: () => RedPollStandIn.Instance().resetSendStatus(),
-    requestRedData: () => RedPollStandIn.Instance().requestRedData(),
+    redInitProto: () => RedManager.Instance().InitProto(),
+    redResetSendStatus: () => RedManager.Instance().resetSendStatus(),
+    requestRedData: () => RedManager.Instance().requestRedData(),
     openNoticeUI: note("openNoticeUI"),
     isLoginScreenVisible: () => false,
     setLoginTips: note("setLoginTips"),

@@ -2,6 +2,7 @@
 // the login flow installed, a login layer whose screen starts the channel login, and a stand-in account screen that
 // logs in with the name and password the test chose. Every frame the client writes is recorded with the game tick
 // it went out on.
+
 import { setBootServices } from "../../../src/boot/BootServices";
 import { configureBuild } from "../../../src/boot/BuildSettings";
 import { GameManager } from "../../../src/boot/GameManager";
@@ -26,10 +27,10 @@ import {
   installLogin,
   LoginLayout,
   LoginManager,
-  RedPollStandIn,
   releaseRestartUI,
   resetLoginServices,
 } from "../../../src/net/login";
+import { RedManager } from "../../../src/net/RedManager";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
 import { setSdkServices } from "../../../src/net/sdk/SdkServices";
@@ -85,7 +86,7 @@ export class LoginWorld {
     PlayerManager.resetInstance();
     MainManager.resetInstance();
     HeartBeatManager.resetInstance();
-    RedPollStandIn.resetInstance();
+    RedManager.resetForTests();
     releaseRestartUI();
     releaseWaitOverlay();
     clearClientRun();

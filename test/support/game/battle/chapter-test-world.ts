@@ -14,9 +14,9 @@ import {
 } from "../../../../src/game/battle/chapter-services";
 import type { FightUIShowData } from "../../../../src/game/battle/FightUI";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
+import { RedManager } from "../../../../src/net/RedManager";
 import { Cmd, ErrorSchema, type Tower, TowerSchema } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
-import { RedManager } from "../../../../src/ui/widgets/RedManager";
 import { openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";

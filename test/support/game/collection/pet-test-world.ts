@@ -16,6 +16,7 @@ import {
   type VisibleView,
 } from "../../../../src/game/collection/pet-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
+import { RedManager } from "../../../../src/net/RedManager";
 import {
   BoxItemSchema,
   Cmd,
@@ -31,7 +32,6 @@ import {
   type PlayerInfoSchema,
 } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
-import { RedManager } from "../../../../src/ui/widgets/RedManager";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";

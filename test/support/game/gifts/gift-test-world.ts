@@ -17,9 +17,9 @@ import {
   type VisibleView,
 } from "../../../../src/game/gifts/gift-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
+import { RedManager } from "../../../../src/net/RedManager";
 import { Cmd, ErrorSchema, type PlayerInfoSchema } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
-import { RedManager } from "../../../../src/ui/widgets/RedManager";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";

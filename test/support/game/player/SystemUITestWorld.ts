@@ -24,10 +24,10 @@ import { resetSystemUIServices } from "../../../../src/game/player/SystemUIServi
 import { resetPlayerServices, setPlayerServices } from "../../../../src/game/player/services";
 import { installTaskGuide, TaskGuideUI } from "../../../../src/game/player/TaskGuideUI";
 import { LandUI } from "../../../../src/game/social/LandUI";
+import { RedManager } from "../../../../src/net/RedManager";
 import { SocketManager } from "../../../../src/net/SocketManager";
 import type { PlayerInfoSchema } from "../../../../src/protocol";
 import { UIBase, UIManager } from "../../../../src/ui";
-import { RedManager } from "../../../../src/ui/widgets/RedManager";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { roleRecord } from "./test-support";

@@ -17,9 +17,9 @@ import { type HomeAvatar, installHomeScreen, MainUI, setHomeAvatarFactory } from
 import { type HomeServices, resetHomeServices, setHomeServices } from "../../../../src/game/player/main-ui-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { type FingerOverlay, resetPlayerServices, setPlayerServices } from "../../../../src/game/player/services";
+import { RedManager } from "../../../../src/net/RedManager";
 import { SocketManager } from "../../../../src/net/SocketManager";
 import { type EquipItem, EquipItemSchema, type PlayerInfoSchema } from "../../../../src/protocol";
-import { RedManager } from "../../../../src/ui/widgets/RedManager";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { roleRecord } from "./test-support";

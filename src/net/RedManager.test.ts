@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createTestEngine, type TestEngine } from "../../../test/harness";
-import { captureLog } from "../../../test/support/foundation/test-log";
-import { DataEvent, type RedData } from "../../foundation/Const";
-import { EventManager } from "../../foundation/EventManager";
-import { getTimeHM } from "../../foundation/GameClock";
-import { SimpleServerClock, setServerClock } from "../../foundation/hooks";
-import { bindScheduler } from "../../foundation/host";
-import { TimerManager } from "../../foundation/TimerManager";
-import { Cmd } from "../../protocol";
+import { createTestEngine, type TestEngine } from "../../test/harness";
+import { captureLog } from "../../test/support/foundation/test-log";
+import { DataEvent, type RedData } from "../foundation/Const";
+import { EventManager } from "../foundation/EventManager";
+import { getTimeHM } from "../foundation/GameClock";
+import { SimpleServerClock, setServerClock } from "../foundation/hooks";
+import { bindScheduler } from "../foundation/host";
+import { TimerManager } from "../foundation/TimerManager";
+import { Cmd } from "../protocol";
 import { bindRedNet, RedManager, type RedPointAnswer } from "./RedManager";
 
 let t: TestEngine;

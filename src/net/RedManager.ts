@@ -4,12 +4,14 @@
 // answer is stored and announced with REDPOINT_UPDATE, in rising numeric key order. Local writes announce too,
 // except the silent write.
 
-import { DataEvent, RedData } from "../../foundation/Const";
-import { EventManager } from "../../foundation/EventManager";
-import { getTimeM, getTimeOk } from "../../foundation/GameClock";
-import { getServerClock } from "../../foundation/hooks";
-import { LogError } from "../../foundation/Log";
-import { Cmd, type CmdBinding, cmdHandler, type Int64Value, RedPointListSchema, toNum } from "../../protocol";
+import { DataEvent, RedData } from "../foundation/Const";
+import { EventManager } from "../foundation/EventManager";
+import { getTimeM, getTimeOk } from "../foundation/GameClock";
+import { getServerClock } from "../foundation/hooks";
+import { LogError } from "../foundation/Log";
+import { Cmd, type CmdBinding, cmdHandler, type Int64Value, RedPointListSchema, toNum } from "../protocol";
+import { bindCmd } from "./cmdHandler";
+import { SocketManager } from "./SocketManager";
 
 const TAG = "RedManager";
 
@@ -19,7 +21,8 @@ export interface RedPointAnswer {
   serverTime?: Int64Value | null;
 }
 
-/** What the store needs of the socket layer: send a command without body, and bind its (repeating) answer handler. */
+/** What the store needs of the socket layer: send a command without body, and bind its (repeating) answer handler
+ * (the socket by default; tests bind their own). */
 export interface RedNet {
   send(cmd: number): void;
   bind(binding: CmdBinding): void;
@@ -28,9 +31,9 @@ export interface RedNet {
 /** Where an answer's server time goes (the game manager's clock). */
 export type ServerTimeSetter = (ms: number) => void;
 
-const noNet: RedNet = {
-  send: () => LogError(TAG, "no socket bound: badge request not sent"),
-  bind: () => LogError(TAG, "no socket bound: badge answers not registered"),
+const socketNet: RedNet = {
+  send: (cmd) => SocketManager.Instance().Send(cmd),
+  bind: (binding) => bindCmd(binding),
 };
 
 function defaultSetServerTime(ms: number): void {
@@ -39,12 +42,12 @@ function defaultSetServerTime(ms: number): void {
   else LogError(TAG, "server clock cannot be set");
 }
 
-let net: RedNet = noNet;
+let net: RedNet = socketNet;
 let setServerTime: ServerTimeSetter = defaultSetServerTime;
 
-/** Binds the socket layer (start-up) and, optionally, the server clock's setter. */
+/** Binds another socket layer (tests; null = the socket) and, optionally, the server clock's setter. */
 export function bindRedNet(next: RedNet | null, setter?: ServerTimeSetter | null): void {
-  net = next ?? noNet;
+  net = next ?? socketNet;
   setServerTime = setter ?? defaultSetServerTime;
 }
 
