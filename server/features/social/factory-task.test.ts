@@ -5,13 +5,15 @@ import type { PlayerSlice } from "../player/record";
 
 describe("factory robots and the main task", () => {
   it("a bought robot counts towards main task 200052, which can then be claimed; a refused purchase counts nothing", () => {
-    const w = new TestWorld();
+    const w = new TestWorld("veteran");
     const player = () => w.account.features.player as PlayerSlice;
     player().mtask = { id: 200052, progress: {} };
-    w.setGoods(10217, 49);
+    const robots = w.ask<{ buyMemberCost: bigint }>(Cmd.DisplayIsland);
+    const cost = Number(robots.buyMemberCost);
+    w.setGoods(10217, cost - 1);
     expect(w.refusal(Cmd.BuyIslandMember)).toBe(40107);
     expect(player().mtask.progress["111"]).toBeUndefined();
-    w.setGoods(10217, 50);
+    w.setGoods(10217, cost);
     const bought = w.run(Cmd.BuyIslandMember);
     expect(bought.frames.find((f) => f.cmd === Cmd.PushMTaskData)?.body).toMatchObject({ id: 200052, condition: 1n });
     const coins = w.goods(10102);
