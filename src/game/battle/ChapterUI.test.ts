@@ -8,9 +8,9 @@ import { ProtoHandle } from "../../net";
 import { RedManager } from "../../net/RedManager";
 import { ChapTaskSchema, Cmd, CommonAwardsSchema, FightResSchema, TowerSchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
-import type { SweepUI } from "./ChapterSweepUI";
 import type { ChapterUI } from "./ChapterUI";
 import { resetChapterServices } from "./chapter-services";
+import type { SweepUI } from "./SweepUI";
 
 let w: ChapterWorld;
 let screen: ChapterUI;

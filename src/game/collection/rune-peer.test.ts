@@ -9,7 +9,7 @@ import { useRunes } from "../../../test/peer/scenarios/rune";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { GRID, gem, HIGH, LOW, TOTEMS } from "../../../test/support/game/collection/rune-test-world";
 import { Cmd } from "../../protocol";
-import { GemManager } from "./RuneManager";
+import { GemManager } from "./GemManager";
 import { installRunes } from "./rune-bind";
 
 let w: LoginWorld;

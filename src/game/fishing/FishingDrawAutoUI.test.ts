@@ -8,7 +8,7 @@ import { StorageManager } from "../../foundation/StorageManager";
 import { ShowUI } from "../../foundation/UIHelpers";
 import { rodStatus } from "./FishConst";
 import { FishingDrawAutoUI } from "./FishingDrawAutoUI";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 
 let w: FishWorld;
 let s: UITest;

@@ -29,8 +29,9 @@ import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { openShop, SHOP_TYPE } from "../gifts/shop-open";
 import { FishingEvent, GearUpBtnStatus, nextGearLevel } from "./FishConst";
+import { FishController } from "./FishController";
 import { gearRedShown } from "./FishingGearUI";
-import { FishController, FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 import { find, GOLD, RED, setActive, setText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import {

@@ -14,8 +14,9 @@ import { SocketManager } from "../../net/SocketManager";
 import { Cmd, FishingSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { rodStatus } from "./FishConst";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
 import { FishingRod } from "./FishingRod";
+import { FishModel } from "./FishModel";
 import { find, setActive, setText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 

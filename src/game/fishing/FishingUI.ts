@@ -40,8 +40,8 @@ import {
   getPropValue,
   type rodStatus,
 } from "./FishConst";
-import { FishModel } from "./FishingManager";
 import { FishingRod, type RodView } from "./FishingRod";
+import { FishModel } from "./FishModel";
 import { find, setActive, setLabelText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import { RedPointSystem } from "./RedPointSystem";

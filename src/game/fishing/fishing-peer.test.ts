@@ -11,8 +11,9 @@ import { SocketManager } from "../../net/SocketManager";
 import { Cmd } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { rodStatus } from "./FishConst";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
 import { FishingRod } from "./FishingRod";
+import { FishModel } from "./FishModel";
 import { installFishing } from "./install";
 
 let w: LoginWorld;

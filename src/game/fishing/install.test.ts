@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { fishWorld } from "../../../test/support/game/fishing/test-support";
 import { restartClears } from "../../boot/BootServices";
 import { loginServices } from "../../net/login/LoginServices";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 import { installFishing } from "./install";
 
 describe("installFishing", () => {

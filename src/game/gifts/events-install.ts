@@ -14,7 +14,6 @@ import {
   Task_ItemSchema,
   Task_ListSchema,
 } from "../../protocol";
-import { NewServerSuperHappyUI } from "./CarnivalUI";
 import {
   onCarnivalFavourBuy,
   onCarnivalList,
@@ -27,6 +26,7 @@ import { GiftType } from "./GiftManager";
 import { GiftWeekLvAwardsUI } from "./GiftWeekLvAwardsUI";
 import { GiftWeekShopUI } from "./GiftWeekShopUI";
 import { GiftWeekUI } from "./GiftWeekUI";
+import { NewServerSuperHappyUI } from "./NewServerSuperHappyUI";
 import {
   onWeekLvAwardClaim,
   onWeekLvAwards,

@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import type { AlertPropData, ComTipsData } from "../../../../src/foundation";
-import { GemManager } from "../../../../src/game/collection/RuneManager";
+import { GemManager } from "../../../../src/game/collection/GemManager";
 import { resetRuneServices, setRuneServices } from "../../../../src/game/collection/rune-services";
 import { GemInfoSchema, type GemPull, GemPullSchema } from "../../../../src/protocol";
 import { fillTables, useLanguages } from "../../foundation/test-config";

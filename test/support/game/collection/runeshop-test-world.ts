@@ -5,7 +5,7 @@ import { type ComGoodsExchangeData, DataEvent, EventManager, UI } from "../../..
 import { bindFeatureGate } from "../../../../src/foundation/FeatureGate";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { fillTables, useLanguages } from "../../foundation/test-config";
-import "../../../../src/game/collection/RuneHubUI";
+import "../../../../src/game/collection/GemUI";
 import { installRuneShops } from "../../../../src/game/collection/runeshop-install";
 import { resetShopServices, setShopServices } from "../../../../src/game/collection/runeshop-services";
 import { type ScreenWorld, screenWorld } from "./rune-screen-world";

@@ -6,10 +6,10 @@ import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, GemInfoSchema } from "../../protocol";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { PlayerManager } from "../player/PlayerManager";
-import "./RuneHubUI";
+import "./GemUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
 import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";
-import { GemManager } from "./RuneManager";
+import { GemManager } from "./GemManager";
 
 let t: ScreenWorld;
 const HUB = UI.GemUI;

@@ -10,8 +10,8 @@ import { type ComQuickTimeData, DataEvent, EventManager, UI } from "../../founda
 import { Cmd, MonopolySchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { resetTreasureServices, setTreasureServices } from "./treasure-services";
-import "./TreasureUI";
-import type { SearchTreasureUI } from "./TreasureUI";
+import "./SearchTreasureUI";
+import type { SearchTreasureUI } from "./SearchTreasureUI";
 
 const rows = (name: string): Record<string, string>[] =>
   JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));

@@ -20,8 +20,8 @@ import "../../localisation/LocalizedLabel";
 import { LogError } from "../../foundation";
 import type { Drawing, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
-import { GemManager } from "./RuneManager";
-import { GemRuneTitle } from "./RuneTitle";
+import { GemManager } from "./GemManager";
+import { GemRuneTitle } from "./GemRuneTitle";
 import { type BoxCollider, ContactWorld } from "./rune-contacts";
 import {
   reloadRunePage,

@@ -4,13 +4,13 @@ import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, GemInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import "./RuneHubUI";
-import type { GemInlayUI } from "./RuneInlayUI";
-import "./RuneInlayUI";
+import "./GemUI";
+import type { GemInlayUI } from "./GemInlayUI";
+import "./GemInlayUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
 import { afterRuneWorld, gem, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";
-import { GemManager } from "./RuneManager";
-import "./TotemSwitchUI";
+import { GemManager } from "./GemManager";
+import "./GemChangeStarUI";
 
 let t: ScreenWorld;
 const INLAY = UI.GemInlayUI;

@@ -15,7 +15,7 @@ import { BuyGemSchema, Cmd, GemInfoSchema, GemItemSchema, GemPullSchema, SchemeS
 import { homeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { homeProtoParticipants } from "../player/services";
-import { GemManager } from "./RuneManager";
+import { GemManager } from "./GemManager";
 import { installRunes } from "./rune-bind";
 
 let w: RuneWorld;

@@ -7,12 +7,12 @@ import { Cmd, ComposeGemSchema, GemInfoSchema, GemItemSchema } from "../../proto
 import { UIManager } from "../../ui";
 import { PlayerManager } from "../player/PlayerManager";
 import { setPlayerServices } from "../player/services";
-import type { GemComposeUI } from "./RuneComposeUI";
-import "./RuneComposeUI";
-import "./RuneHubUI";
+import type { GemComposeUI } from "./GemComposeUI";
+import "./GemComposeUI";
+import "./GemUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
 import { afterRuneWorld, gem, LOW, rune } from "../../../test/support/game/collection/rune-test-world";
-import { GemManager } from "./RuneManager";
+import { GemManager } from "./GemManager";
 
 let t: ScreenWorld;
 let shopAsks: ComTipsData[];

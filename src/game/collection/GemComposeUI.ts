@@ -14,7 +14,7 @@ import "../../localisation/LocalizedLabel";
 import type { ComposeGem, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { MainManager } from "../player/MainManager";
-import { GemManager } from "./RuneManager";
+import { GemManager } from "./GemManager";
 import {
   reloadRunePage,
   runePageHasNext,

@@ -5,11 +5,11 @@ import { setLogSink } from "../../foundation/Log";
 import { SocketManager } from "../../net/SocketManager";
 import { BuyGemSchema, Cmd, encodeServerFrame, GemInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import "./RuneHubUI";
+import "./GemUI";
 import { gem, LOW, rune } from "../../../test/support/game/collection/rune-test-world";
 import { afterShopWorld, type ShopWorld, shopWorld } from "../../../test/support/game/collection/runeshop-test-world";
-import { GemManager } from "./RuneManager";
-import type { GemChangeUI } from "./RuneShopUI";
+import type { GemChangeUI } from "./GemChangeUI";
+import { GemManager } from "./GemManager";
 
 const WS = UI.GemChangeUI;
 const TICKET = 10203;

@@ -7,7 +7,7 @@ import { LanguageManager } from "../../localisation";
 import "../../localisation/LocalizedLabel";
 import type { SchemeItem } from "../../protocol";
 import { UIBase } from "../../ui";
-import { GemManager } from "./RuneManager";
+import { GemManager } from "./GemManager";
 import { runeServices } from "./rune-services";
 
 export class GemChangeNamePlanUI extends UIBase {

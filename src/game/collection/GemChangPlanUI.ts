@@ -10,7 +10,7 @@ import "../../localisation/LocalizedLabel";
 import type { SchemeItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
-import { GemManager } from "./RuneManager";
+import { GemManager } from "./GemManager";
 import { loadRuneListPopup } from "./rune-list-popup";
 
 const TAG = "GemChangPlanUI";

@@ -21,10 +21,10 @@ import { UIManager } from "../../ui";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
-import { carnivalTaskOrder, discountBadge, type NewServerSuperHappyUI } from "./CarnivalUI";
 import { openCarnival } from "./carnival-requests";
 import { GiftType } from "./GiftManager";
 import { isButtonOn } from "./gift-look";
+import { carnivalTaskOrder, discountBadge, type NewServerSuperHappyUI } from "./NewServerSuperHappyUI";
 
 const TEXTS = {
   activityCountDown: "活动结束:{}",

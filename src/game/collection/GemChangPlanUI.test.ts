@@ -3,11 +3,11 @@ import { Color, EditBox, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, GemInfoSchema, GemPullSchema, SchemeSchema } from "../../protocol";
-import "./RuneHubUI";
-import "./RuneInlayUI";
-import { GemManager } from "./RuneManager";
-import "./RunePlanNameUI";
-import "./RunePlanUI";
+import "./GemUI";
+import "./GemInlayUI";
+import { GemManager } from "./GemManager";
+import "./GemChangeNamePlanUI";
+import "./GemChangPlanUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
 import { afterRuneWorld, HIGH, LOW, MIDDLE } from "../../../test/support/game/collection/rune-test-world";
 

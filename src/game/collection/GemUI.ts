@@ -10,8 +10,8 @@ import "../../ui/dialogs/CommonHelpUI";
 import type { GemDrawing } from "../../foundation/config/ConfigStruct";
 import type { Drawing } from "../../protocol";
 import { UIBase } from "../../ui";
-import { GemManager } from "./RuneManager";
-import { GemRuneTitle } from "./RuneTitle";
+import { GemManager } from "./GemManager";
+import { GemRuneTitle } from "./GemRuneTitle";
 import { totemQuality } from "./rune-rules";
 
 export class GemUI extends UIBase {

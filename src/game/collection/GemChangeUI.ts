@@ -22,7 +22,7 @@ import "../../localisation/LocalizedLabel";
 import { type BuyGem, type GemItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
-import { GemManager } from "./RuneManager";
+import { GemManager } from "./GemManager";
 import {
   reloadRunePage,
   runePageHasNext,

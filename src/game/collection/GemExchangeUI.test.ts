@@ -6,8 +6,8 @@ import { Label, type Node, parseColorText } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, GemInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import { GemManager } from "./RuneManager";
-import type { GemExchangeUI } from "./TotemShopUI";
+import type { GemExchangeUI } from "./GemExchangeUI";
+import { GemManager } from "./GemManager";
 
 const WS = UI.GemExchangeUI;
 /** The shipped totem table, with the three fixture totems' stat slots in place of the first of each quality. */

@@ -20,8 +20,8 @@ import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
-import { GemManager } from "./RuneManager";
-import { GemRuneTitle } from "./RuneTitle";
+import { GemManager } from "./GemManager";
+import { GemRuneTitle } from "./GemRuneTitle";
 import {
   inlayGemLv,
   plainNumber,

@@ -3,11 +3,11 @@ import { Label } from "../../engine";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, GemInfoSchema } from "../../protocol";
-import "./RuneHubUI";
+import "./GemUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
 import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";
-import { GemManager } from "./RuneManager";
-import "./TotemSwitchUI";
+import { GemManager } from "./GemManager";
+import "./GemChangeStarUI";
 
 let t: ScreenWorld;
 const HUB = UI.GemUI;
