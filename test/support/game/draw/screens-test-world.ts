@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { draw2LayoutTexts } from "../../../../scripts/layouts/draw2/generate";
+import { boxLevelLayoutTexts } from "../../../../scripts/layouts/boxlevel/generate";
 import { Button, Label, type Node, Sprite } from "../../../../src/engine";
 import {
   type ComGoodsExchangeData,
@@ -83,7 +83,7 @@ export async function screensWorld(role: Record<string, unknown> = {}): Promise<
   useLanguages("zh", { zh });
   const s = setupUI();
   startLayers();
-  for (const [path, text] of Object.entries(draw2LayoutTexts())) {
+  for (const [path, text] of Object.entries(boxLevelLayoutTexts())) {
     const inBundle = path.replace(/^assets\/game\//, "").replace(/\.json$/, "");
     s.t.assets.put("game", inBundle, inBundle.startsWith("Res/") ? "skeleton" : "layout", JSON.parse(text));
   }

@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { create, type DescMessage, type MessageInitShape, type MessageShape, toBinary } from "@bufbuild/protobuf";
 import { vi } from "vitest";
 import "../../../../src/localisation/LocalizedLabel";
-import { PLAYER2_LAYOUTS } from "../../../../scripts/layouts/player2/layouts";
+import { PROFILE_LAYOUTS } from "../../../../scripts/layouts/profile/layouts";
 import { WIDGET_LAYOUT_FILES } from "../../../../scripts/layouts/widgets/layouts";
 import { GameManager } from "../../../../src/boot/GameManager";
 import type { Node } from "../../../../src/engine";
@@ -120,7 +120,7 @@ export interface ScreensWorld {
 export function screensWorld(player: MessageInitShape<typeof PlayerInfoSchema> = {}): ScreensWorld {
   const s = setupUI();
   startLayers();
-  for (const [path, tree] of Object.entries({ ...WIDGET_LAYOUT_FILES, ...PLAYER2_LAYOUTS })) {
+  for (const [path, tree] of Object.entries({ ...WIDGET_LAYOUT_FILES, ...PROFILE_LAYOUTS })) {
     const [, bundle, ...rest] = path.replace(/\.json$/, "").split("/");
     s.t.assets.put(bundle!, rest.join("/"), "layout", tree);
   }

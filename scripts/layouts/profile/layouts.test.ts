@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { UI } from "../../../src/foundation/Define";
-import { layoutText, type N, PLAYER2_LAYOUTS } from "./layouts";
+import { layoutText, type N, PROFILE_LAYOUTS } from "./layouts";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 
@@ -26,18 +26,18 @@ function names(n: N, prefix = ""): string[] {
 }
 
 describe("the player screens' layouts", () => {
-  it.each(Object.keys(PLAYER2_LAYOUTS))("%s is the generator's output", (path) => {
-    expect(readFileSync(join(ROOT, path), "utf8")).toBe(layoutText(PLAYER2_LAYOUTS[path]!));
+  it.each(Object.keys(PROFILE_LAYOUTS))("%s is the generator's output", (path) => {
+    expect(readFileSync(join(ROOT, path), "utf8")).toBe(layoutText(PROFILE_LAYOUTS[path]!));
   });
 
   it.each(SCREENS.map((d) => [d.Name, d] as const))("%s has its layout where the registry names it", (name, d) => {
-    const tree = PLAYER2_LAYOUTS[`assets/${d.Bundle}/${d.Path}.json`];
+    const tree = PROFILE_LAYOUTS[`assets/${d.Bundle}/${d.Path}.json`];
     expect(tree?.name).toBe(name);
     expect(tree?.size).toEqual([640, 1136]);
   });
 
   it("places the profile's twelve slots and five companions on every side node", () => {
-    const all = names(PLAYER2_LAYOUTS[`assets/game/${UI.RoleInfoUI.Path}.json`]!);
+    const all = names(PROFILE_LAYOUTS[`assets/game/${UI.RoleInfoUI.Path}.json`]!);
     for (let n = 1; n <= 12; n++) {
       const side = n <= 6 ? "Left" : "Right";
       for (const suffix of ["", "Effect", "Label", "Icon"]) {

@@ -545,7 +545,7 @@ const playerPropInfoUI = screen("PlayerPropInfoUI", [
 ]);
 
 /** Every layout file by its path under the repository root. */
-export const PLAYER2_LAYOUTS: Readonly<Record<string, N>> = {
+export const PROFILE_LAYOUTS: Readonly<Record<string, N>> = {
   "assets/game/Prefab/UI/Setup/SetupUI.json": setupUI,
   "assets/game/Prefab/UI/Setup/NotifySetUI.json": notifySetUI,
   "assets/game/Prefab/UI/Setup/ComNameChangeUI.json": nameChangeUI,

@@ -7,12 +7,12 @@ import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
 import "../../../src/ui/lists/MyScrollView";
 import "../../../src/ui/widgets/display/components";
-import { GIFT2_LAYOUT_FILES, gift2LayoutTexts } from "./generate";
+import { WELFARE_LAYOUT_FILES, welfareLayoutTexts } from "./generate";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 
 describe("the fund, card, welfare, share and invite screens' layouts", () => {
-  it.each(Object.entries(gift2LayoutTexts()))("%s is what the generator writes", (path, text) => {
+  it.each(Object.entries(welfareLayoutTexts()))("%s is what the generator writes", (path, text) => {
     expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
   });
 
@@ -26,7 +26,7 @@ describe("the fund, card, welfare, share and invite screens' layouts", () => {
     UI.InviteUI,
   ])("%s is a valid layout of the 640 x 1136 design at its entry's bundle and path", (entry) => {
     const path = `assets/${entry.Bundle}/${entry.Path}.json`;
-    expect(GIFT2_LAYOUT_FILES).toContain(path);
+    expect(WELFARE_LAYOUT_FILES).toContain(path);
     const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
     expect(desc.size).toEqual([640, 1136]);
   });

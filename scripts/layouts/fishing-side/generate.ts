@@ -1,6 +1,6 @@
 // Writes the layout assets of the fishing side screens on the 640 x 1136 design, in the engine's layout JSON
 // format, at the paths of their screen entries in the bundle "game".
-// Run: npx tsx scripts/layouts/fishing2/generate.ts [--check]
+// Run: npx tsx scripts/layouts/fishing-side/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
 import { at, button, H, keyed, label, layoutTexts, node, runLayouts, sprite, stretch, txt, W } from "../kit";
@@ -559,9 +559,9 @@ const files: Record<string, N> = {
   "assets/game/Prefab/UI/Shop/FishShopUI.json": fishShopUI,
 };
 
-export const FISHING2_LAYOUT_FILES: readonly string[] = Object.keys(files);
+export const FISHING_SIDE_LAYOUT_FILES: readonly string[] = Object.keys(files);
 
-export function fishing2LayoutTexts(): Record<string, string> {
+export function fishingSideLayoutTexts(): Record<string, string> {
   return layoutTexts(files);
 }
 

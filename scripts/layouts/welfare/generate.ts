@@ -1,6 +1,6 @@
 // Writes the layout assets of the growth-fund, card, welfare-chest, share and invite screens on the 640 x 1136
 // design, in the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
-// Run: npx tsx scripts/layouts/gifts2/generate.ts [--check]
+// Run: npx tsx scripts/layouts/welfare/generate.ts [--check]
 
 import type { Json, N } from "../kit";
 import {
@@ -336,10 +336,10 @@ const files: Record<string, N> = {
 
 // ---- writing ----
 
-export const GIFT2_LAYOUT_FILES: readonly string[] = Object.keys(files);
+export const WELFARE_LAYOUT_FILES: readonly string[] = Object.keys(files);
 
 /** The layout trees as the generator writes them (the integrity test compares them with the files). */
-export function gift2LayoutTexts(): Record<string, string> {
+export function welfareLayoutTexts(): Record<string, string> {
   return layoutTexts(files);
 }
 

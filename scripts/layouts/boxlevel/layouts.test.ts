@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { checkLayout } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
-import { DRAW2_LAYOUT_FILES, draw2LayoutTexts } from "./generate";
+import { BOX_LEVEL_LAYOUT_FILES, boxLevelLayoutTexts } from "./generate";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 
@@ -32,7 +32,7 @@ const CODE_KEYS = [
 
 function layoutKeys(): string[] {
   const keys = new Set<string>();
-  for (const text of Object.values(draw2LayoutTexts()))
+  for (const text of Object.values(boxLevelLayoutTexts()))
     for (const m of text.matchAll(/"key": "common\.([^"]+)"/g)) if (m[1]) keys.add(m[1]);
   return [...keys];
 }
@@ -44,7 +44,7 @@ describe("the box level-up, speed-up and equipment detail layouts", () => {
     expect([...layoutKeys(), ...CODE_KEYS].filter((k) => !(k in t))).toEqual([]);
   });
 
-  it.each(Object.entries(draw2LayoutTexts()))("%s is what the generator writes", (path, text) => {
+  it.each(Object.entries(boxLevelLayoutTexts()))("%s is what the generator writes", (path, text) => {
     expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
   });
 
@@ -53,7 +53,7 @@ describe("the box level-up, speed-up and equipment detail layouts", () => {
     [UI.DrawUpLvUI, "assets/game/Prefab/UI/Draw/DrawUpLvUI.json"],
     [UI.EquipInfoUI, "assets/game/Prefab/UI/Equip/EquipInfoUI.json"],
   ])("%s is a valid layout of the 640 x 1136 design at its entry's bundle and path", (entry, path) => {
-    expect(DRAW2_LAYOUT_FILES).toContain(path);
+    expect(BOX_LEVEL_LAYOUT_FILES).toContain(path);
     expect(path).toBe(`assets/${entry.Bundle}/${entry.Path}.json`);
     const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
     expect(desc.size).toEqual([640, 1136]);

@@ -1,7 +1,7 @@
 // Writes the layout assets of the box level-up screen, the timed speed-up dialog and the equipment detail popup
 // on the 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries, and the
 // small skeleton of the level-up screen's per-row odds effect.
-// Run: npx tsx scripts/layouts/draw2/generate.ts [--check]
+// Run: npx tsx scripts/layouts/boxlevel/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
 import { at, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
@@ -261,10 +261,10 @@ const files: Record<string, unknown> = {
 
 // ---- writing ----
 
-export const DRAW2_LAYOUT_FILES: readonly string[] = Object.keys(files);
+export const BOX_LEVEL_LAYOUT_FILES: readonly string[] = Object.keys(files);
 
 /** The file contents this script writes, by path under the repository root. */
-export function draw2LayoutTexts(): Record<string, string> {
+export function boxLevelLayoutTexts(): Record<string, string> {
   return layoutTexts(files);
 }
 
