@@ -13,6 +13,7 @@ import {
   type EngineOptions,
   type HttpClient,
   Node,
+  ParticleBurst,
   Transform2D,
   type WebSocketFactory,
 } from "../engine";
@@ -39,9 +40,8 @@ import "../localisation/sceneRenderers";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
 import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
-import { ProtoHandle } from "../net/ProtoHandle";
-import { SocketManager } from "../net/SocketManager";
-import { RedPointListSchema, toNum } from "../protocol";
+import { SDKManager } from "../net/sdk/SDKManager";
+import { toNum } from "../protocol";
 import {
   AwardsLayout,
   BgLayout,
@@ -60,10 +60,14 @@ import { bindInfoCardFinger } from "../ui/dialogs/CommonInfoUI";
 import { ComTipsPropUI } from "../ui/dialogs/ComTipsPropUI";
 import { AlertManager } from "../ui/widgets/AlertManager";
 import { AwardsUI, bindAwardsHonourTitles } from "../ui/widgets/AwardsUI";
+import "../ui/dialogs/ComSkipUI";
+import { setSearchTipsServices } from "../ui/dialogs/SearchTipsPropUI";
+import "../ui/widgets/AwardsBoxUI";
+import { bindRedNet, RedManager } from "../net/RedManager";
+import { ClickEffectComponent } from "../ui/widgets/display/components";
 import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
-import { bindSafeArea } from "../ui/widgets/display/RatioComponent";
+import { bindSafeArea, RatioComponent } from "../ui/widgets/display/RatioComponent";
 import { MsgUI } from "../ui/widgets/MsgUI";
-import { bindRedNet, RedManager, type RedPointAnswer } from "../ui/widgets/RedManager";
 import { ABManager } from "./ABManager";
 import { registerRestartClear, type StartLayer, setBootServices } from "./BootServices";
 import { type BuildSettings, configureBuild, type ServerHosts } from "./BuildSettings";
@@ -131,7 +135,11 @@ export function bootClient(e: Engine, options: ClientOptions): void {
   launch(canvas, options);
 }
 
-/** The launch scene's "Canvas" with its interface root "Root" (640 x 1136), made when the scene has none. */
+/**
+ * The launch scene's "Canvas" with its interface root "Root" (640 x 1136), made when the scene has none, and what
+ * the canvas carries: the fitting of the root to the screen, the touch effect with its burst template
+ * "ClickEffect" and the layer "ClickEffectList" that takes its copies above everything else.
+ */
 export function ensureLaunchScene(e: Engine): Node {
   const scene = e.scene();
   let canvas = scene.getChildByName("Canvas");
@@ -141,17 +149,37 @@ export function ensureLaunchScene(e: Engine): Node {
     canvas.setPosition(320, 568);
     scene.addChild(canvas);
   }
-  if (!canvas.getChildByName("Root")) {
-    const root = new Node("Root");
+  let root = canvas.getChildByName("Root");
+  if (!root) {
+    root = new Node("Root");
     root.addComponent(Transform2D).setSize(640, 1136);
     canvas.addChild(root);
   }
+  if (!canvas.getComponent(RatioComponent)) {
+    canvas.addComponent(RatioComponent).uiTransform = root.getComponent(Transform2D);
+  }
+  if (!canvas.getChildByName("ClickEffect")) {
+    const burst = new Node("ClickEffect");
+    burst.addComponent(Transform2D).setSize(60, 60);
+    const particles = burst.addComponent(ParticleBurst);
+    particles.duration = 0.2;
+    particles.life = 0.3;
+    burst.active = false;
+    canvas.addChild(burst);
+  }
+  if (!canvas.getChildByName("ClickEffectList")) {
+    const list = new Node("ClickEffectList");
+    list.addComponent(Transform2D).setSize(640, 1136);
+    canvas.addChild(list);
+  }
+  if (!canvas.getComponent(ClickEffectComponent)) canvas.addComponent(ClickEffectComponent);
   return canvas;
 }
 
 /** Every seam the start, the login flow and the restart call, filled with the parts of this client. */
 export function wireClient(e: Engine, options: ClientOptions): void {
   bindEngine(e);
+  ResManager.Instance().heroPictureBase = () => GameManager.Http_IP;
   DataManager.Instance.configure({
     loadTables: resManagerTableLoader(DataAsset, (a) => ({ name: a.name, json: a.json, release: () => a.decRef() })),
     reviewVersions: {
@@ -213,6 +241,10 @@ function installPlayerParts(): void {
     getExp: () => Number(pm().getPlayerInfo()?.exp ?? 0),
     getEquipNum: (id, extra) => pm().getEquipNum(id, typeof extra === "number" ? extra : undefined),
     getCashNum: () => pm().getCashNum(),
+  });
+  setSearchTipsServices({
+    playAD: (label, watched) => SDKManager.Instance().playAD(label, watched),
+    adRecord: (kind, label) => GameManager.Instance().requestServertBuriedPoint(kind, label),
   });
   setPlayerServices({
     showConfirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),
@@ -305,22 +337,7 @@ function confirm(request: ConfirmRequest): void {
 
 /** The badge store polls over the socket, sets the server clock from its answers, and is the login flow's poll. */
 function installBadges(): void {
-  // One registered function per handler, so a set-up repeated by a login again adds no second one.
-  const registered = new WeakMap<(answer: RedPointAnswer) => void, (msg?: unknown) => void>();
-  bindRedNet(
-    {
-      send: (cmd) => SocketManager.Instance().Send(cmd),
-      register: (cmd, handler) => {
-        let fn = registered.get(handler);
-        if (!fn) {
-          fn = (msg?: unknown) => handler(msg as RedPointAnswer);
-          registered.set(handler, fn);
-        }
-        ProtoHandle.Instance().AddEvent(cmd, fn, RedPointListSchema);
-      },
-    },
-    (ms) => GameManager.Instance().setServerTime(ms),
-  );
+  bindRedNet(null, (ms) => GameManager.Instance().setServerTime(ms));
   const red = () => RedManager.Instance();
   setLoginServices({
     redInitProto: () => red().InitProto(),

@@ -6,10 +6,10 @@ import { Debug, FightLabel, LogError, RES_PATH, ResManager } from "../../foundat
 import type { WeaponInfo } from "../../foundation/config";
 import type { Queue } from "../../foundation/Queue";
 import { NewTween } from "../../foundation/TweenHelpers";
+import { addComponentSkeleton } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import type { FightNode } from "../../protocol";
 import { FollowComponent } from "../../ui/widgets/display/components";
-import { addComponentSkeleton } from "../player/avatar-skeleton";
 import type { Character } from "../player/Character";
 import { TeamType } from "../player/Character";
 import type { FightHost } from "./host";

@@ -4,8 +4,10 @@
 // its item tab, the privilege gift screen and the skeletal pet view. Each part can be replaced with
 // `setPetServices`; by default each goes to the built part or, where that part is not built yet (shop, gift
 // screen), to its stand-in in the home screen's services.
+
 import type { Node, Vec3 } from "../../engine";
-import { type ComTipsData, LogError, UI, type UIDefine } from "../../foundation";
+import { type ComTipsData, UI, type UIDefine } from "../../foundation";
+import { guardFor } from "../../foundation/guarded";
 import { ShowUI } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
 import type { Awards } from "../../protocol";
@@ -99,13 +101,7 @@ export function resetPetServices(): void {
 }
 
 /** Runs a call into another part; a throw is logged and goes no further. */
-export function petGuarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    LogError(TAG, `${what} failed:`, err);
-  }
-}
+export const petGuarded = guardFor(TAG);
 
 /** Runs fn on the created screen of an entry only while it is visible. */
 export function ifShown<T extends VisibleView>(define: UIDefine, fn: (s: T) => void): boolean {

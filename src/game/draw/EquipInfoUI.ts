@@ -20,9 +20,9 @@ import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 // Registers the component that binds the fixed labels of the layout to their text keys.
 import "../../localisation/LocalizedLabel";
+import { RedManager } from "../../net/RedManager";
 import { toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { setLabelColor, setUsable } from "./DrawTimeUI";
 import { EquipManager } from "./EquipManager";

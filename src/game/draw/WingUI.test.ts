@@ -1,16 +1,16 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
+import { type Purse, type WingWorld, wingWorld } from "../../../test/support/game/draw/wing-test-world";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, type WingSchema } from "../../protocol";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { MainManager } from "../player/MainManager";
 import { WingPropAddUI, WingPropUI } from "./WingPropAddUI";
 import { orderWingKinds, WING_CHAIN_STEP, WingUI } from "./WingUI";
-import { type Purse, type WingWorld, wingWorld } from "./wing-test-world";
 
 const layout = assetLayout;
 
@@ -124,6 +124,19 @@ describe("the wing screen and player data", () => {
     t.ui.Hide();
     t.w.setPurse({ feather: 12 });
     expect(t.label("img_consumebg0/label_value1")).toBe("12");
+  });
+});
+
+describe("the light sweep over the experience bar", () => {
+  it.each([
+    ["a step that raised no level and gave more than 1", false, 100, true],
+    ["a level-up", true, 100, false],
+    ["a step that gave 1", false, 1, false],
+  ])("%s: sweep %s", async (_n, isUpLv, addExp, sweeps) => {
+    const t = await screen({ stage: 0, lv: 2, exp: 0, unlock: OWN1 });
+    t.w.answer(Cmd.AddWingExp, { stage: 0, lv: 2, exp: 10, addExp, isUpLv, unlock: OWN1 });
+    const sweep = t.ui.GetUINode()?.getChildByPath("Content/ProbarNode/animation");
+    expect(Boolean(sweep)).toBe(sweeps);
   });
 });
 

@@ -4,7 +4,8 @@
 import { type Asset, Node, Picture, SkeletonAnimation, SkeletonData, Transform2D } from "../../engine";
 import { LogError, ResManager } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { addComponentSkeleton, replaceSkeletonTexture, spineDecRef } from "../player/avatar-skeleton";
+import { addComponentSkeleton } from "../../foundation/UIHelpers";
+import { replaceSkeletonTexture, spineDecRef } from "../player/avatar-skeleton";
 
 const TAG = "Wing";
 const GAME = "game";

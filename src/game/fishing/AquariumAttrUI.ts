@@ -14,7 +14,7 @@ import { type Aquarium, Cmd } from "../../protocol";
 import { UIBase, UIManager } from "../../ui";
 import { AquariumUI } from "./AquariumUI";
 import { aquariumAttrOrder, FishingEvent, poolNames } from "./FishConst";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 
 export interface AttrEntry {
   id: number;

@@ -8,7 +8,8 @@ import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type FishItem, FishItemSchema } from "../../protocol";
 import { fishName, poolNames } from "./FishConst";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 
 /** 1: the slot's button sells its fish; 2: it swaps the catch in hand into the slot. */
 export type TankButton = 1 | 2;

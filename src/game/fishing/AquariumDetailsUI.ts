@@ -9,7 +9,7 @@ import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { AquariumDetailsPanelItem, type TankEntry } from "./AquariumDetailsItem";
 import { FishingEvent, poolNames } from "./FishConst";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 
 /** Registers the tank and slot templates of a layout as their pools unless a pool already has a template. */
 export function registerTankTemplates(root: Node | null): void {

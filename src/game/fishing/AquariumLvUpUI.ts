@@ -22,7 +22,8 @@ import { toNum } from "../../protocol/numeric";
 import { UIBase } from "../../ui";
 import { PlayerManager } from "../player/PlayerManager";
 import { FishingEvent, fishName, poolNames } from "./FishConst";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 import { fishingServices } from "./fishing-services";
 
 export type LvUpState = 1 | 2 | 3 | 4;

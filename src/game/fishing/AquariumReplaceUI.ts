@@ -12,7 +12,7 @@ import { UIBase } from "../../ui";
 import { AquariumDetailsPanelItem, colourName } from "./AquariumDetailsItem";
 import { registerTankTemplates, tankEntries } from "./AquariumDetailsUI";
 import { FishingEvent, poolNames } from "./FishConst";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 
 const GOODS_FISH = 11;
 

@@ -9,7 +9,7 @@ import "../../localisation/LocalizedLabel";
 import { UIBase, UIManager } from "../../ui";
 import { FishItem } from "./AquariumFishItem";
 import { FishingEvent, fishName, poolNames } from "./FishConst";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 import { fishingServices } from "./fishing-services";
 
 const OPEN_KEY = "AquariumUI";

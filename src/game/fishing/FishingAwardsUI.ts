@@ -13,7 +13,7 @@ import { SocketManager } from "../../net/SocketManager";
 import { Cmd } from "../../protocol";
 import { UIBase } from "../../ui";
 import { FishingEvent, fishName, getPropValue } from "./FishConst";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 import { find, setActive, setLabelText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 

@@ -10,8 +10,8 @@ import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { UIBase } from "../../ui";
 import { AutoSystem } from "./FishConst";
-import { FishModel } from "./FishingManager";
 import { FishingRod } from "./FishingRod";
+import { FishModel } from "./FishModel";
 import { find } from "./fish-look";
 
 /** The quality choices of the drop-down, in order (no 6). */

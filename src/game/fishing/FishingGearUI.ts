@@ -5,7 +5,8 @@ import { registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 import { find } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import {

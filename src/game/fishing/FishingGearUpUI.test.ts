@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { buildTable, CONFIG_LOADERS, DataManager } from "../../foundation/config";
 import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishingGearSchema, type FishingSchema } from "../../protocol";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { FishingGearUpUI } from "./FishingGearUpUI";
-import { type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let s: UITest;
@@ -73,14 +73,14 @@ describe("the gear upgrade screen", () => {
   });
 
   it("on the last level of a stage the task gates the stage-up, whose next values are of the next stage", async () => {
-    start(0n, { 1: { type: 1, stage: 1, lv: 10, upStageTask: 7020001, upStageCondition: 19 } });
+    start(0n, { 1: { type: 1, stage: 1, lv: 10, upStageTask: 7020001, upStageCondition: 49 } });
     await open();
     expect(n("lvPanel/btn_up").getComponent(Button)?.interactable).toBe(false);
     expect(n("lvPanel/label_cost").active).toBe(false);
     await s.t.tap(n("lvPanel/btn_up"));
     expect(sent(Cmd.UpStageFishingGear)).toEqual([]);
     w.answer(Cmd.UpLvFishingGear, {
-      fishingGear: { 1: { type: 1, stage: 1, lv: 10, upStageTask: 7020001, upStageCondition: 20 } },
+      fishingGear: { 1: { type: 1, stage: 1, lv: 10, upStageTask: 7020001, upStageCondition: 50 } },
     });
     expect(n("lvPanel/btn_up").getComponent(Button)?.interactable).toBe(true);
     expect(nexts()).toEqual(["33.90%", "29.80%"]);

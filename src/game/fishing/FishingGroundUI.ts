@@ -9,13 +9,14 @@ import { setResFrameFishing } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, FishingSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { rodStatus } from "./FishConst";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
 import { FishingRod } from "./FishingRod";
+import { FishModel } from "./FishModel";
 import { find, setActive, setText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 

@@ -9,7 +9,7 @@ import "../../localisation/LocalizedLabel";
 import { toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { BtnInfo } from "../../ui/dialogs/CommonHelpUI";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 import { find } from "./fish-look";
 
 const TAG = "FishingPropInfoUI";

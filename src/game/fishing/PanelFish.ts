@@ -9,7 +9,8 @@ import { setGoodsIcon, setQualityColor, setResFrameQuality } from "../../foundat
 import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { UIBase } from "../../ui";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 import { find, setActive, setText } from "./fish-look";
 
 /** The UI text key of each fish kind (`Type` of "fishing_info"). */

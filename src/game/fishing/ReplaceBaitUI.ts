@@ -13,7 +13,8 @@ import { Cmd, FishingGearSchema } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { FishingEvent } from "./FishConst";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 import { find, setActive } from "./fish-look";
 
 /** The count that means unlimited. */

@@ -12,10 +12,11 @@ import { setPlayerServices } from "../player/services";
 import { AttrPanelStatus } from "./FishConst";
 import "./FishingAwardsUI";
 import "./FishingDrawAutoUI";
+import { FishController } from "./FishController";
 import "./FishingUI";
-import { FishController, FishModel } from "./FishingManager";
 import { FishingRod } from "./FishingRod";
 import type { FishingUI } from "./FishingUI";
+import { FishModel } from "./FishModel";
 import { fishingServices, setFishingServices } from "./fishing-services";
 import { RedPointSystem } from "./RedPointSystem";
 

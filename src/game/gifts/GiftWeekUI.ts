@@ -12,12 +12,12 @@ import { type CommonItemData, getComItemData } from "../../foundation/GoodsData"
 import { setGoodsIcon, setLanguageRes, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import { type ActivityItem, Cmd, type EventWeek, type EWItem, EWItemSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { config, find, setActive, setButtonOn, setColor, setText, text } from "./gift-look";
 import { giftServices } from "./gift-services";
 

@@ -1,16 +1,16 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { RED_TYPE, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { resetLoginServices } from "../../net/login/LoginServices";
+import { RedManager } from "../../net/RedManager";
 import { resetSdkServices } from "../../net/sdk/SdkServices";
 import { CardSchema, Cmd, RechargeCallbackSchema, RechargeItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { homeServices, resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { CardStore } from "./card-store";
-import { type Gift2World, gift2World } from "./fund-test-world";
 import { GiftType } from "./GiftManager";
 import { installGifts } from "./gift-bind";
 import { isButtonOn } from "./gift-look";

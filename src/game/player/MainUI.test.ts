@@ -1,17 +1,17 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { homeLayoutFiles } from "../../../scripts/layouts/home/generate";
+import { type HomeWorld, homeWorld, item, TEXTS } from "../../../test/support/game/player/main-ui-test-world";
 import { checkLayout, Label, Node, SkeletonAnimation, Sprite, Transform2D } from "../../engine";
-import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
+import { DataEvent, EventManager, RED_TYPE, RedData, UI } from "../../foundation";
+import { RedManager } from "../../net/RedManager";
 import { Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { MainManager } from "./MainManager";
 import { MainUI, setHomeAvatarFactory } from "./MainUI";
 import { GIFTS, type GiftButton } from "./main-ui-buttons";
 import { clockText } from "./main-ui-look";
 import { setHomeServices } from "./main-ui-services";
-import { type HomeWorld, homeWorld, item, TEXTS } from "./main-ui-test-world";
 import { PlayerManager } from "./PlayerManager";
 import { playerServices, setPlayerServices } from "./services";
 
@@ -483,11 +483,24 @@ describe("the gift plane", () => {
     // Idle: level again, only its own gentle sway.
     expect(Math.abs(plane.angle)).toBeLessThanOrEqual(2);
     await w.s.t.tap(w.node("planeAni/clickNode"));
-    expect(w.calls.at(-1)).toBe("open.chest");
+    expect(w.calls.slice(-2)).toEqual(["finger.false", "open.chest"]);
     mm.welfare_Status = 0;
     w.screen.upWelfareChest();
     expect(plane.active).toBe(false);
     expect(mm.planePosList).toEqual([]);
+  });
+});
+
+describe("the gift plane and the finger", () => {
+  it("a tap on the plane lowers the automatic-draw guide and hides the finger before the chest opens", async () => {
+    const w = await homeWorld();
+    await w.show();
+    MainManager.Instance().welfare_Status = 1;
+    w.screen.upWelfareChest();
+    playerServices().draw.setDrawAuotGuideOpen(true);
+    await w.s.t.tap(w.node("planeAni/clickNode"));
+    expect(playerServices().draw.getDrawAuotGuideOpen()).toBe(false);
+    expect(w.calls.slice(-2)).toEqual(["finger.false", "open.chest"]);
   });
 });
 
@@ -567,7 +580,7 @@ describe("releasing", () => {
     await w.show();
     w.screen.Release();
     expect(PlayerManager.Instance().getPlayerInfo()).not.toBeNull();
-    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE);
+    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE, new RedData());
     expect(UIManager.Instance().GetWnd(UI.MainUI)).toBeNull();
     expect(w.screen).toBeInstanceOf(MainUI);
   });

@@ -18,10 +18,10 @@ import { AddClickEvent, HideWnds, LoadUI, ShowUI, type UIClass } from "../../fou
 import { toNum } from "../../protocol";
 // The tab captions are bound to text keys in the layout.
 import "../../localisation/LocalizedLabel";
+import { RedManager } from "../../net/RedManager";
 import { UIBase, UIManager } from "../../ui";
 import { GrayComponent } from "../../ui/widgets/display/components";
 import { YunUI } from "../../ui/widgets/display/YunUI";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { LandUI } from "../social/LandUI";
 import { MainManager } from "./MainManager";
 import { buriedPoint } from "./main-ui-buttons";

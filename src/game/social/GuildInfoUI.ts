@@ -2,15 +2,14 @@
 // the last-online text, and an option button (quit on the player's own row, options for the president, view for
 // others); a tap on another member's portrait opens that player's profile.
 import { instantiate, type Node, Vec3 } from "../../engine";
-import { ComTipsData, GetDate, LogError, UI } from "../../foundation";
+import { ComTipsData, GetDate, LogError, registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent } from "../../foundation/UIHelpers";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Gang, type GangMember, type GangMemberList, GangMemberListSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { GuildInfoOptUI } from "./GuildInfoOptUI";
+import "./GuildInfoOptUI";
 import { find, setActive, setText, text } from "./guild-look";
 import { lastOnline } from "./guild-rules";
 import { guildGuarded, guildServices } from "./guild-services";
@@ -28,8 +27,7 @@ export class GuildInfoUI extends UIBase {
   private content: Node | null = null;
   private template: Node | null = null;
 
-  private readonly onMembers: ProtoHandler = (m: GangMemberList) =>
-    guildGuarded("member list", () => this.returnMembers(m));
+  private readonly onMembers = (m: GangMemberList) => guildGuarded("member list", () => this.returnMembers(m));
 
   constructor() {
     super();
@@ -40,7 +38,7 @@ export class GuildInfoUI extends UIBase {
     this.content = find(this.UINode, "Content");
     this.template = find(this.content, "item");
     setActive(this.template, false);
-    ProtoHandle.Instance().AddEvent(Cmd.DisplayGangMember, this.onMembers, GangMemberListSchema);
+    bindCmd(cmdHandler(Cmd.DisplayGangMember, this.onMembers, GangMemberListSchema));
   }
 
   protected override OnShowPre(data: unknown): void {
@@ -88,7 +86,7 @@ export class GuildInfoUI extends UIBase {
       AddClickEvent(opt, () => {
         const p = opt?.getWorldPosition() ?? new Vec3();
         const pos = new Vec3(p.x - OPT_SHIFT_X, p.y, p.z);
-        void s.show(UI.GuildInfoOptUI, { itemData: member, pos }, { cls: GuildInfoOptUI });
+        void s.show(UI.GuildInfoOptUI, { itemData: member, pos });
       });
     } else {
       setText(find(opt, "Label"), text("check"));
@@ -105,3 +103,4 @@ export class GuildInfoUI extends UIBase {
     guildServices().showConfirm(tips);
   }
 }
+registerScreenClass(UI.GuildInfoUI, GuildInfoUI);

@@ -4,17 +4,16 @@
 import type { Node } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, registerScreenClass, UI, type UIDefine } from "../../foundation";
 import { AddClickEvent } from "../../foundation/UIHelpers";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
-import { AssistSchema, Cmd, type Gang, GangSchema } from "../../protocol";
+import { Cmd, type Gang, GangSchema } from "../../protocol";
 import { UIBase } from "../../ui";
 import "../../ui/dialogs/CommonHelpUI";
-import { GuildApplyMemberUI } from "./GuildApplyMemberUI";
-import { GuildChangeNoticeUI } from "./GuildChangeNoticeUI";
-import { GuildChatUI } from "./GuildChatUI";
-import { GuildInfoUI } from "./GuildInfoUI";
+import "./GuildApplyMemberUI";
+import "./GuildChangeNoticeUI";
+import "./GuildChatUI";
+import "./GuildInfoUI";
 import { validGang } from "./GuildManager";
 import { find, setActive, setText } from "./guild-look";
 import { type GuildView, guildGuarded, guildServices, shownGuild } from "./guild-services";
@@ -34,10 +33,10 @@ export class GuildUI extends UIBase {
   rs: Gang | null = null;
   private content: Node | null = null;
 
-  private readonly onSetting: ProtoHandler = (m: Gang) => guildGuarded("guild setting", () => this.keep(m, false));
-  private readonly onNotice: ProtoHandler = (m: Gang) => guildGuarded("guild notice", () => this.keep(m, true));
-  private readonly onKick: ProtoHandler = () => guildGuarded("kick", () => this.requestMembers());
-  private readonly onQuit: ProtoHandler = () => guildGuarded("quit", () => this.returnQuit());
+  private readonly onSetting = (m: Gang) => guildGuarded("guild setting", () => this.keep(m, false));
+  private readonly onNotice = (m: Gang) => guildGuarded("guild notice", () => this.keep(m, true));
+  private readonly onKick = () => guildGuarded("kick", () => this.requestMembers());
+  private readonly onQuit = () => guildGuarded("quit", () => this.returnQuit());
   private readonly onRed = () => guildGuarded("guild badges", () => this.onRedChange());
 
   constructor() {
@@ -54,18 +53,15 @@ export class GuildUI extends UIBase {
     setActive(find(tabs, "guild_tabs_shop"), false);
     AddClickEvent(find(this.content, "header/btn_apply"), () => this.openApplications());
     AddClickEvent(find(this.content, "header/btn_edit"), () => {
-      void guildServices().show(
-        UI.GuildChangeNoticeUI,
-        { content: this.rs?.notice ?? "" },
-        { cls: GuildChangeNoticeUI },
-      );
+      void guildServices().show(UI.GuildChangeNoticeUI, { content: this.rs?.notice ?? "" });
     });
-    const proto = ProtoHandle.Instance();
-    proto.AddEvent(Cmd.ChangeGangSetting, this.onSetting, GangSchema);
-    proto.AddEvent(Cmd.GangKickQuit, this.onKick, GangSchema);
-    proto.AddEvent(Cmd.GangQuit, this.onQuit, GangSchema);
-    proto.AddEvent(Cmd.ChangeGangNotice, this.onNotice, GangSchema);
-    proto.AddEvent(Cmd.DisplayAssistList, () => {}, AssistSchema);
+    bindCmds([
+      cmdHandler(Cmd.ChangeGangSetting, this.onSetting, GangSchema),
+      cmdHandler(Cmd.GangKickQuit, this.onKick, GangSchema),
+      cmdHandler(Cmd.GangQuit, this.onQuit, GangSchema),
+      cmdHandler(Cmd.ChangeGangNotice, this.onNotice, GangSchema),
+      cmdHandler(Cmd.DisplayAssistList, () => {}),
+    ]);
     EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.onRed, this);
   }
 
@@ -87,9 +83,8 @@ export class GuildUI extends UIBase {
     for (const name of ["Info", "Chat"] as const) setActive(find(tabs, `${name}/checked`), name === tab);
     const s = guildServices();
     for (const define of [UI.GuildInfoUI, UI.GuildChatUI]) s.screen(define)?.Hide();
-    const [define, cls]: [UIDefine, typeof GuildInfoUI | typeof GuildChatUI] =
-      tab === "Info" ? [UI.GuildInfoUI, GuildInfoUI] : [UI.GuildChatUI, GuildChatUI];
-    void s.show(define, { rs: this.rs }, { cls, parent: find(this.content, "tab_area") });
+    const define: UIDefine = tab === "Info" ? UI.GuildInfoUI : UI.GuildChatUI;
+    void s.show(define, { rs: this.rs }, { parent: find(this.content, "tab_area") });
   }
 
   /** The header: name, member count, notice, id; the president's buttons. */
@@ -124,7 +119,6 @@ export class GuildUI extends UIBase {
       UI.GuildApplyMemberUI,
       { rs: this.rs },
       {
-        cls: GuildApplyMemberUI,
         onHide: () => {
           if (!this.IsVisable() && this.rs) void s.show(UI.GuildUI, { rs: this.rs });
         },

@@ -2,13 +2,11 @@
 // one) with its carts, handles most factory commands and pushes, and opens the factory's dialogs. The post-login
 // loading loads it without showing it, so its handlers live from the end of login; when it shows while the main
 // task points at the factory it shows the guide finger, and it tells the finger guide where its buttons are.
-import type { DescMessage } from "@bufbuild/protobuf";
 import { EdgeAlign, Label, type Node, Vec3 } from "../../engine";
 import {
   ComQuickTimeData,
   CURRENCY_ID,
   DataEvent,
-  Debug,
   EventManager,
   GOODS_TYPE,
   LogError,
@@ -19,18 +17,18 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { RedManager } from "../../net/RedManager";
 import { Cmd, type Island, type IslandOrder, IslandOrderSchema, IslandSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { MainManager } from "../player/MainManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { playerServices } from "../player/services";
 import { DIR_LEFT, DIR_RIGHT, LandDrag, ROLE_BOTH, ROLE_LEFT, ROLE_NONE, ROLE_RIGHT } from "./LandDrag";
+import { LandManager } from "./LandManager";
 import {
   PULL_DIAMOND,
   PULL_VIDEO,
@@ -87,13 +85,33 @@ export class LandUI extends UIBase {
   /** The factory shown last. */
   rs: Island | null = null;
 
-  private readonly handlers: [number, ProtoHandler, DescMessage][] = [
-    [Cmd.DisplayIsland, (m: Island) => this.guard("DisplayIsland", () => this.UpdateIsLand(m)), IslandSchema],
-    [Cmd.VisitIsland, (m: Island) => this.guard("VisitIsland", () => this.UpdateIsLand(m)), IslandSchema],
-    [Cmd.RefreshIslandGoods, (m: Island) => this.guard("RefreshIslandGoods", () => this.UpdateIsLand(m)), IslandSchema],
-    [Cmd.StartWork, (m: Island) => this.guard("StartWork", () => this.onStartWork(m)), IslandSchema],
-    [Cmd.UpLvIsland, (m: Island) => this.guard("UpLvIsland", () => this.onUpLv(m)), IslandSchema],
-    [Cmd.PushIslandData, (m: IslandOrder) => this.guard("PushIslandData", () => this.onCartPush(m)), IslandOrderSchema],
+  private readonly handlers: CmdBinding[] = [
+    cmdHandler(
+      Cmd.DisplayIsland,
+      (m: Island) => this.guard("DisplayIsland", () => this.UpdateIsLand(m)),
+      IslandSchema,
+      { wait: true },
+    ),
+    cmdHandler(Cmd.VisitIsland, (m: Island) => this.guard("VisitIsland", () => this.UpdateIsLand(m)), IslandSchema, {
+      wait: true,
+    }),
+    cmdHandler(
+      Cmd.RefreshIslandGoods,
+      (m: Island) => this.guard("RefreshIslandGoods", () => this.UpdateIsLand(m)),
+      IslandSchema,
+      { wait: true },
+    ),
+    cmdHandler(Cmd.StartWork, (m: Island) => this.guard("StartWork", () => this.onStartWork(m)), IslandSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.UpLvIsland, (m: Island) => this.guard("UpLvIsland", () => this.onUpLv(m)), IslandSchema, {
+      wait: true,
+    }),
+    cmdHandler(
+      Cmd.PushIslandData,
+      (m: IslandOrder) => this.guard("PushIslandData", () => this.onCartPush(m)),
+      IslandOrderSchema,
+    ),
   ];
 
   constructor() {
@@ -118,15 +136,13 @@ export class LandUI extends UIBase {
     this.IdleLabel = this.IdleNode?.getComponent(Label) ?? null;
     this.carts = root?.getChildByName("Carts")?.getComponentsInChildren(LandDrag) ?? [];
     // Every answer but the cart push closes the waiting overlay of its request.
-    for (const [cmd, fn, type] of this.handlers) {
-      ProtoHandle.Instance().AddEvent(cmd, fn, type, false, cmd !== Cmd.PushIslandData);
-    }
+    bindCmds(this.handlers);
     AddClickEvent(this.Goto, () => this.openFromButton(UI.LandPlunderUI));
     AddClickEvent(this.Info, () => this.openFromButton(UI.LandInfoUI, { rs: this.rs }));
-    // Controls the layout may not carry yet are bound only when present.
-    if (this.Return) AddClickEvent(this.Return, () => sendDisplayIsland({ type: PULL_VIDEO }));
-    if (this.Logs) AddClickEvent(this.Logs, () => this.open(UI.LandLogUI, null));
-    if (this.Refresh) AddClickEvent(this.Refresh, () => this.openRefresh());
+    AddClickEvent(this.Return, () => sendDisplayIsland({ type: PULL_VIDEO }));
+    AddClickEvent(this.Logs, () => landServices().open(UI.LandLogUI, null));
+    AddClickEvent(this.Refresh, () => this.openRefresh());
+    AddClickEvent(this.Gift, () => LandManager.Instance().openLandGiftUI());
     EventManager.addEventListener(DataEvent.EVENT_SHOW, () => {
       if (this.IsVisable()) sendDisplayIsland();
     });
@@ -234,7 +250,8 @@ export class LandUI extends UIBase {
   }
 
   /** The gift button shows while a factory pack can be bought; the pack list is kept by the manager. */
-  upGiftBtn(canBuy = false): void {
+  upGiftBtn(): void {
+    const canBuy = LandManager.Instance().getGiflListCanRecharge().length > 0;
     this.setActive(this.Gift, canBuy);
     this.setActive(this.GiftLabel, canBuy);
   }
@@ -335,15 +352,6 @@ export class LandUI extends UIBase {
     if (node) node.active = on;
   }
 
-  private open(define: UIDefine, data: unknown): void {
-    const cls = define.Class as UIClass | undefined;
-    if (!cls) {
-      Debug(TAG, `no screen class registered for ${define.Name}`);
-      return;
-    }
-    void ShowUI(data, define, cls);
-  }
-
   protected override OnShowEnd(_data: unknown): void {
     const task = MainManager.Instance().getMainTaskData();
     if (!task || task.id === 0) return;
@@ -359,9 +367,14 @@ export class LandUI extends UIBase {
     return node.parent ? node.parent.localToWorld(node.position) : new Vec3(node.position.x, node.position.y, 0);
   }
 
+  /** Ends the cloud transition when one shows; the factory tab itself opens without one. */
+  closeYunUI(): void {
+    landServices().endCloud();
+  }
+
   private openFromButton(define: UIDefine, data: unknown = null): void {
     MainManager.Instance().setFingerPoint(false);
-    this.open(define, data);
+    landServices().open(define, data);
   }
 }
 registerScreenClass(UI.LandUI, LandUI);

@@ -3,13 +3,15 @@
 // short-diamond answer, other players' profiles, the bottom bar, the badge store, the random source and the help
 // action of the box-draw manager. Each part can be replaced with `setGuildServices`; by default each goes to the
 // built part.
+
 import type { Node } from "../../engine";
 import { type ComTipsData, CURRENCY_ID, GOODS_TYPE, LogError, UI, type UIDefine } from "../../foundation";
+import { guardFor } from "../../foundation/guarded";
 import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
+import { RedManager } from "../../net/RedManager";
 import { type UIBase, UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { DrawManager } from "../draw/DrawManager";
 import { MainManager } from "../player/MainManager";
 import { RoleInfoUI } from "../player/RoleInfoUI";
@@ -30,7 +32,6 @@ export interface GuildBar {
 }
 
 export interface ShowOptions {
-  cls?: UIClass;
   parent?: Node | null;
   onHide?: (() => void) | null;
 }
@@ -39,8 +40,8 @@ export interface GuildServices {
   /** The created screen of an entry, shown or hidden, or null. */
   screen<T extends GuildView>(define: UIDefine): T | null;
   /**
-   * Opens a screen through its registered class (or the given one, for entries without a registered class), in the
-   * game layer or under a parent; resolves with the shown screen, or null when refused.
+   * Opens a screen through its registered class, in the game layer or under a parent; resolves with the shown screen,
+   * or null when refused.
    */
   show(define: UIDefine, data: unknown, opts?: ShowOptions): Promise<GuildView | null>;
   toast(text: string): void;
@@ -63,7 +64,7 @@ function defaults(): GuildServices {
   return {
     screen: <T extends GuildView>(define: UIDefine) => UIManager.Instance().GetWnd(define) as unknown as T | null,
     show: async (define, data, opts = {}) => {
-      const cls = opts.cls ?? (define.Class as UIClass | undefined);
+      const cls = define.Class as UIClass | undefined;
       if (!cls) {
         LogError(TAG, `no screen class registered for ${define.Name}`);
         return null;
@@ -101,13 +102,7 @@ export function resetGuildServices(): void {
 }
 
 /** Runs a step; a throw is logged and goes no further. */
-export function guildGuarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    LogError(TAG, `${what} failed:`, err);
-  }
-}
+export const guildGuarded = guardFor(TAG);
 
 /** The created screen of an entry when it is visible, else null. */
 export function shownGuild<T extends GuildView>(define: UIDefine): T | null {

@@ -16,9 +16,9 @@ import {
   type Toy,
   type UpdatePlayerInfo,
 } from "../../protocol";
-import { ProtoHandle } from "../ProtoHandle";
+import { bindCmd, cmdHandler } from "../cmdHandler";
+import { RedManager } from "../RedManager";
 import { SocketManager } from "../SocketManager";
-import { RedPollStandIn } from "./RedPollStandIn";
 
 const TAG = "LoginServices";
 
@@ -110,13 +110,15 @@ function standIns(): LoginServices {
     setDrawData: note("setDrawData"),
     setToyData: note("setToyData"),
     equipInitProto: () => {
-      ProtoHandle.Instance().AddEvent(
-        Cmd.DisplaySkin,
-        (skin) => {
-          Debug(TAG, `stand-in EquipManager skins: ${(skin as Skin).list.length}`);
-          loginServices().openLoginLoading();
-        },
-        SkinSchema,
+      bindCmd(
+        cmdHandler(
+          Cmd.DisplaySkin,
+          (skin: Skin) => {
+            Debug(TAG, `stand-in EquipManager skins: ${skin.list.length}`);
+            loginServices().openLoginLoading();
+          },
+          SkinSchema,
+        ),
       );
       send(Cmd.DisplaySkin);
     },
@@ -136,9 +138,9 @@ function standIns(): LoginServices {
     checkDrawAuotOpen: note("checkDrawAuotOpen"),
     inviteModelInit: note("InviteModel.init"),
     breakReunion: note("DrawManager.breakReunion"),
-    redInitProto: () => RedPollStandIn.Instance().InitProto(),
-    redResetSendStatus: () => RedPollStandIn.Instance().resetSendStatus(),
-    requestRedData: () => RedPollStandIn.Instance().requestRedData(),
+    redInitProto: () => RedManager.Instance().InitProto(),
+    redResetSendStatus: () => RedManager.Instance().resetSendStatus(),
+    requestRedData: () => RedManager.Instance().requestRedData(),
     openNoticeUI: note("openNoticeUI"),
     isLoginScreenVisible: () => false,
     setLoginTips: note("setLoginTips"),

@@ -26,14 +26,8 @@ import {
 import { DataManager } from "../../../src/foundation/config";
 import { MainManager, PlayerManager } from "../../../src/game/player";
 import { clearLanguagesForRestart, LanguageData, LanguageManager } from "../../../src/localisation";
-import { Http, ProtoHandle, releaseWaitOverlay, resetNetContext, SocketManager } from "../../../src/net";
-import {
-  HeartBeatManager,
-  LoginManager,
-  RedPollStandIn,
-  releaseRestartUI,
-  resetLoginServices,
-} from "../../../src/net/login";
+import { Http, ProtoHandle, RedManager, releaseWaitOverlay, resetNetContext, SocketManager } from "../../../src/net";
+import { HeartBeatManager, LoginManager, releaseRestartUI, resetLoginServices } from "../../../src/net/login";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
 import { resetSdkServices } from "../../../src/net/sdk/SdkServices";
@@ -79,7 +73,7 @@ function resetWorld(): void {
   PlayerManager.resetInstance();
   MainManager.resetInstance();
   HeartBeatManager.resetInstance();
-  RedPollStandIn.resetInstance();
+  RedManager.resetForTests();
   ABManager.resetInstance();
   DataManager.resetInstance();
   releaseRestartUI();
