@@ -46,7 +46,11 @@ export function installFishing(): void {
     openAwards: () => fishingServices().openScreen("FishingAwardsUI", {}),
     endCloud: (done) => {
       const yun = UIManager.Instance().GetWnd<YunUI>(UI.YunUI);
-      if (!yun?.IsVisable()) return;
+      // Opened without the cloud transition (a jump from another screen): the panels come in at once.
+      if (!yun?.IsVisable()) {
+        done();
+        return;
+      }
       yun.Open(() => {
         yun.Hide();
         UIManager.Instance().GetWnd<SystemUI>(UI.SystemUI)?.setPlayYun(0);

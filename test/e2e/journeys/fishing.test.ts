@@ -45,7 +45,9 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     const A = `${G}/FishingAwardsUI/Content`;
     const fish = (await j.label(`${A}/label_name`)) ?? "";
     expect(fish).not.toBe("");
-    expect(await j.label(`${A}/LengthBlock/label_length`)).toMatch(/CM$/);
+    // A fish shows its length; other catches (shells, junk) have none.
+    const length = await j.label(`${A}/LengthBlock/label_length`);
+    if (length !== null) expect(length).toMatch(/CM$/);
     expect(Number.parseInt((await j.label(`${F}/TopBar/bg_currency01/label_value`)) ?? "", 10)).toBeLessThan(
       Number.parseInt(energy, 10),
     );
