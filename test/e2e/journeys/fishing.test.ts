@@ -21,6 +21,18 @@ async function catchOne(j: Journey): Promise<void> {
   throw new Error("no catch within 40 s of casting");
 }
 
+/** Settles the catch on the result screen with the first of `buttons` it offers. */
+async function settle(j: Journey, buttons: string[]): Promise<void> {
+  const A = `${G}/FishingAwardsUI/Content`;
+  for (const b of buttons)
+    if (await j.shown(`${A}/${b}`)) {
+      await j.click(`${A}/${b}`);
+      return;
+    }
+  await j.snap("FAILED-no-choice");
+  throw new Error(`the catch screen offers none of ${buttons.join(", ")}`);
+}
+
 describe.skipIf(!chromium)("journey: fishing", () => {
   const file = journeyFile(chromium);
   const fishing = () =>
@@ -53,10 +65,9 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     );
     await j.snap("catch");
 
-    // The first catch: to an order when one takes it, else into the aquarium.
+    // The first catch: to an order when one takes it, else into the aquarium, else (a curio) sold.
     const before = JSON.stringify(fishing());
-    if (await j.shown(`${A}/btn_submit`)) await j.click(`${A}/btn_submit`);
-    else await j.click(`${A}/btn_keep`);
+    await settle(j, ["btn_submit", "btn_keep", "btn_sell"]);
     await j.waitScreenGone("FishingAwardsUI");
     await j.snap("settled");
     expect(JSON.stringify(fishing())).not.toBe(before);
@@ -65,12 +76,15 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     await catchOne(j);
     await j.settle(800);
     const second = (await j.label(`${A}/label_name`)) ?? "";
-    await j.click(`${A}/btn_keep`);
+    await settle(j, ["btn_keep", "btn_submit", "btn_sell"]);
     await j.settle(800);
     if (await j.screenShown("AquariumReplaceUI")) {
-      // The tank of its kind is full: swap out the first fish shown.
+      // The tank of its kind is full: the catch is sold from the replacement dialog instead.
       await j.snap("aquarium-full");
-      await j.clickText("替换", { under: `${G}/AquariumReplaceUI`, part: true });
+      const label = await j.clickText("出售", { under: `${G}/AquariumReplaceUI` });
+      // The text sits on the card's button: when the tap on the text did not get through, tap the button.
+      await j.settle(600);
+      if (await j.screenShown("AquariumReplaceUI")) await j.click(label.slice(0, label.lastIndexOf("/")));
     }
     await j.waitScreenGone("FishingAwardsUI");
     await j.click(`${F}/BtnAquarium`);
