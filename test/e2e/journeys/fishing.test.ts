@@ -21,7 +21,7 @@ async function catchOne(j: Journey): Promise<void> {
   throw new Error("no catch within 40 s of casting");
 }
 
-/** Settles the catch on the result screen with the first of `buttons` it offers. */
+/** Settles the catch on the result screen with the first of `buttons` it offers, else sells it. */
 async function settle(j: Journey, buttons: string[]): Promise<void> {
   const A = `${G}/FishingAwardsUI/Content`;
   for (const b of buttons)
@@ -29,8 +29,10 @@ async function settle(j: Journey, buttons: string[]): Promise<void> {
       await j.click(`${A}/${b}`);
       return;
     }
-  await j.snap("FAILED-no-choice");
-  throw new Error(`the catch screen offers none of ${buttons.join(", ")}`);
+  // A curio offers only its sale.
+  const label = await j.clickText("出售", { under: `${G}/FishingAwardsUI` });
+  await j.settle(600);
+  if (await j.screenShown("FishingAwardsUI")) await j.click(label.slice(0, label.lastIndexOf("/")));
 }
 
 describe.skipIf(!chromium)("journey: fishing", () => {
@@ -67,7 +69,7 @@ describe.skipIf(!chromium)("journey: fishing", () => {
 
     // The first catch: to an order when one takes it, else into the aquarium, else (a curio) sold.
     const before = JSON.stringify(fishing());
-    await settle(j, ["btn_submit", "btn_keep", "btn_sell"]);
+    await settle(j, ["btn_submit", "btn_keep"]);
     await j.waitScreenGone("FishingAwardsUI");
     await j.snap("settled");
     expect(JSON.stringify(fishing())).not.toBe(before);
@@ -76,7 +78,7 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     await catchOne(j);
     await j.settle(800);
     const second = (await j.label(`${A}/label_name`)) ?? "";
-    await settle(j, ["btn_keep", "btn_submit", "btn_sell"]);
+    await settle(j, ["btn_keep", "btn_submit"]);
     await j.settle(800);
     if (await j.screenShown("AquariumReplaceUI")) {
       // The tank of its kind is full: the catch is sold from the replacement dialog instead.
