@@ -5,7 +5,7 @@
 // `?debug` writes the debug lines to the console. `?layout=<bundle>/<path>` shows one layout as authored instead, and any other `?layout=` value the engine's demo screen.
 // `?check=screens` also installs the every-screen check's hook (screen-check.ts) for the page tests.
 
-import { startClient } from "../boot/Client";
+import { startClient } from "../app/Client";
 import {
   ASSET_SOURCE,
   AUDIO_BACKEND,
