@@ -7,10 +7,10 @@ import { setupUI, startLayers, type UITest } from "../../test/support/ui/test-su
 import { resetBootServices } from "../boot/BootServices";
 import { loginScreenServices } from "../boot/screens";
 import { UI } from "../foundation";
-import { LoadLoadingUI, ShowUI } from "../foundation/UIHelpers";
 import { getWaitOverlay, loadWaitOverlay, releaseWaitOverlay, resetNetContext } from "../net";
 import { resetLoginServices } from "../net/login";
 import { UIBase, UIManager } from "../ui";
+import { LoadLoadingUI, ShowUI } from "../ui/UIHelpers";
 import { SharedWaitOverlayUI, wireClient } from "./Client";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../..");

@@ -20,9 +20,7 @@ import {
 import { bindEngine, ComTipsData, Layout, ResManager, SYSTEM_TYPE, UI } from "../foundation";
 import { AudioManager } from "../foundation/AudioManager";
 import { DataManager, resManagerTableLoader } from "../foundation/config";
-import { bindFeatureGate } from "../foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../foundation/PlayerGoods";
-import { LoadLoadingUI, ShowUI, setLoadingUIClass } from "../foundation/UIHelpers";
 import { installPet } from "../game/collection/pet-bind";
 import { installAutoDraw } from "../game/draw/auto-run";
 import { installDraw } from "../game/draw/bind";
@@ -36,6 +34,8 @@ import { SystemUI } from "../game/player/SystemUI";
 import { setPlayerServices } from "../game/player/services";
 import { installTaskGuide } from "../game/player/TaskGuideUI";
 import { loadBundleLanguages } from "../localisation";
+import { bindFeatureGate } from "../ui/FeatureGate";
+import { LoadLoadingUI, ShowUI, setLoadingUIClass } from "../ui/UIHelpers";
 import "../localisation/sceneRenderers";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";

@@ -20,12 +20,8 @@ const LAYERS: readonly (readonly string[])[] = [
 const REMAINING: readonly string[] = [
   "src/boot/Launch.ts -> src/game/player/MainManager.ts",
   "src/boot/screens/AccountLogoutUI.ts -> src/game/player/index.ts",
-  "src/foundation/FeatureGate.ts -> src/localisation/LanguageManager.ts",
-  "src/foundation/FeatureGate.ts -> src/ui/widgets/MsgUI.ts",
-  "src/foundation/Format.ts -> src/localisation/LanguageManager.ts",
   "src/foundation/GoodsData.ts -> src/localisation/LanguageManager.ts",
   "src/foundation/LanguagePaths.ts -> src/localisation/LanguageManager.ts",
-  "src/foundation/UIHelpers.ts -> src/ui/index.ts",
   "src/ui/widgets/AwardsBoxUI.ts -> src/net/cmdHandler.ts",
 ];
 

@@ -5,10 +5,10 @@ import { type RefineWorld, refineWorld } from "../../../test/support/game/draw/r
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, type Node } from "../../engine";
 import { type ComTipsData, UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { RedManager } from "../../net/RedManager";
 import { Cmd, LeadSchema, SkinItemSchema, SkinSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { setPlayerServices } from "../player/services";
