@@ -124,7 +124,7 @@ const SYS_CFG: [string, string, string, string][] = [
   ["trial_grid_cost", "0+0+0+50+300+600+1200+2400", "试炼装备格子解锁钻石消耗", "消耗值"],
   ["trial_refresh", "50", "试炼战利品刷新钻石消耗", "消耗值"],
   ["fishing_energy_add", "300", "钓鱼体力恢复间隔（秒）", ""],
-  ["fishing_energy_max", "100", "钓鱼体力上限", ""],
+  ["fishing_energy_max", "180", "钓鱼体力上限", ""],
   ["toy_roll_times", "3", "每日免费抽玩具次数", ""],
   ["toy_roll_cost", "10", "每次抽玩具许愿币消耗", "消耗值"],
   ["toy_roll_get", "1+4+10", "抽玩具获得的许愿币", ""],
