@@ -200,6 +200,6 @@ describe("rankings", () => {
     expect(r.frames.some((f) => f.cmd === Cmd.PushMailData)).toBe(true);
     const mails = w.ask<{ list: { title: string; awards: { id: number }[] }[] }>(Cmd.DisplayMailListData).list;
     const race = mails.find((m) => m.title === "等级冲榜");
-    expect(race?.awards.map((a) => a.id)).toEqual([101047, 10101, 10102]);
+    expect(race?.awards.map((a) => a.id)).toEqual([101047, 10101, 10102, 10204]);
   });
 });
