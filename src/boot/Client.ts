@@ -36,14 +36,14 @@ import { SystemUI } from "../game/player/SystemUI";
 import { setPlayerServices } from "../game/player/services";
 import { installTaskGuide } from "../game/player/TaskGuideUI";
 import { loadBundleLanguages } from "../localisation";
+import { bindCmd } from "../net/cmdHandler";
 import "../localisation/sceneRenderers";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
 import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
-import { ProtoHandle } from "../net/ProtoHandle";
 import { SocketManager } from "../net/SocketManager";
 import { SDKManager } from "../net/sdk/SDKManager";
-import { RedPointListSchema, toNum } from "../protocol";
+import { toNum } from "../protocol";
 import {
   AwardsLayout,
   BgLayout,
@@ -69,7 +69,7 @@ import { ClickEffectComponent } from "../ui/widgets/display/components";
 import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
 import { bindSafeArea, RatioComponent } from "../ui/widgets/display/RatioComponent";
 import { MsgUI } from "../ui/widgets/MsgUI";
-import { bindRedNet, RedManager, type RedPointAnswer } from "../ui/widgets/RedManager";
+import { bindRedNet, RedManager } from "../ui/widgets/RedManager";
 import { ABManager } from "./ABManager";
 import { registerRestartClear, type StartLayer, setBootServices } from "./BootServices";
 import { type BuildSettings, configureBuild, type ServerHosts } from "./BuildSettings";
@@ -339,19 +339,10 @@ function confirm(request: ConfirmRequest): void {
 
 /** The badge store polls over the socket, sets the server clock from its answers, and is the login flow's poll. */
 function installBadges(): void {
-  // One registered function per handler, so a set-up repeated by a login again adds no second one.
-  const registered = new WeakMap<(answer: RedPointAnswer) => void, (msg?: unknown) => void>();
   bindRedNet(
     {
       send: (cmd) => SocketManager.Instance().Send(cmd),
-      register: (cmd, handler) => {
-        let fn = registered.get(handler);
-        if (!fn) {
-          fn = (msg?: unknown) => handler(msg as RedPointAnswer);
-          registered.set(handler, fn);
-        }
-        ProtoHandle.Instance().AddEvent(cmd, fn, RedPointListSchema);
-      },
+      bind: (binding) => bindCmd(binding),
     },
     (ms) => GameManager.Instance().setServerTime(ms),
   );

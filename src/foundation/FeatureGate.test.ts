@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setupWidgets } from "../ui/widgets/test-widgets";
+import { fillTables } from "../../test/support/foundation/test-config";
+import { setupWidgets } from "../../test/support/ui/widgets/test-widgets";
 import { bindFeatureGate, GetOpenFunStatus } from "./FeatureGate";
-import { fillTables } from "./test-config";
 
 let level: number | undefined;
 let toasts: string[];

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fillTables, useLanguages } from "../../test/support/foundation/test-config";
+import { captureLog } from "../../test/support/foundation/test-log";
 import { RANK_TYPE } from "./Const";
 import {
   CalcTextNum,
@@ -19,8 +21,6 @@ import {
 } from "./Format";
 import { SimpleServerClock, setServerClock } from "./hooks";
 import { bindRandom, cryptoRandom } from "./host";
-import { fillTables, useLanguages } from "./test-config";
-import { captureLog } from "./test-log";
 
 const en = {
   time_year: "Y",

@@ -1,10 +1,10 @@
 // The node helpers of the screen helpers: the light sweep, frame-animation and skeleton nodes, and LoadHero.
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { atlasJson, bindTestEngine } from "../../test/support/foundation/test-engine-host";
+import { captureLog } from "../../test/support/foundation/test-log";
 import { Node, SkeletonAnimation, SkeletonData, Sprite, Transform2D } from "../engine";
 import { FrameAnimation } from "./FrameAnimation";
-import { atlasJson, bindTestEngine } from "./test-engine-host";
-import { captureLog } from "./test-log";
 import {
   addComponentSkeleton,
   CreateFrameAnimation,

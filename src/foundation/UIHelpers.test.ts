@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordingScreen, screenClassFor, setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
 import { Button, Component, Node, Transform2D } from "../engine";
 import { GameLayout, LayoutManager, type MaskLayout, UIManager, WaitOverlayUI } from "../ui";
-import { RecordingScreen, screenClassFor, setupUI, startLayers, type UITest } from "../ui/test-support";
 import { AudioManager } from "./AudioManager";
 import { Layout, UI } from "./Define";
 import { PoolMgr } from "./PoolMgr";

@@ -1,4 +1,5 @@
 // Public surface of the network layer.
+export * from "./cmdHandler";
 export * from "./context";
 export * from "./Http";
 export * from "./HttpApi";

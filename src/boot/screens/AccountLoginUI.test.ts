@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { Button, EditBox, Label, RichText, Toggle } from "../../engine";
 import { UI } from "../../foundation";
 import { ShowUI } from "../../foundation/UIHelpers";
@@ -10,7 +11,6 @@ import { UIManager } from "../../ui";
 import type { AccountLoginUI } from "./AccountLoginUI";
 import { loginLayerNode } from "./PolicyEvent";
 import { DEFAULT_AGREEMENT_BASE } from "./services";
-import { type ScreensTest, setupScreens } from "./test-screens";
 import { WebBrowserUI } from "./WebBrowserUI";
 
 vi.mock("../../net/HttpApi", async (original) => ({

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { Label } from "../../engine";
 import { StorageKey, UI } from "../../foundation";
 import { ShowUI } from "../../foundation/UIHelpers";
@@ -10,7 +11,6 @@ import { GameManager } from "../GameManager";
 import type { CadpaUI } from "./CadpaUI";
 import { LoginUI } from "./LoginUI";
 import { loginLayerNode } from "./PolicyEvent";
-import { type ScreensTest, setupScreens } from "./test-screens";
 
 let s: ScreensTest;
 let logins: ReturnType<typeof vi.spyOn>;

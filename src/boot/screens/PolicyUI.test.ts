@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { getEngine } from "../../engine";
 import { StorageKey, UI } from "../../foundation";
 import { ShowUI } from "../../foundation/UIHelpers";
@@ -6,7 +7,6 @@ import { UIManager } from "../../ui";
 import { loginLayerNode } from "./PolicyEvent";
 import { PolicyUI } from "./PolicyUI";
 import { DEFAULT_AGREEMENT_BASE } from "./services";
-import { type ScreensTest, setupScreens } from "./test-screens";
 import type { WebBrowserUI } from "./WebBrowserUI";
 
 let s: ScreensTest;

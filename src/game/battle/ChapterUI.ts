@@ -9,7 +9,8 @@ import { showTimeLable } from "../../foundation/Format";
 import { GetDate } from "../../foundation/GameClock";
 import { AddClickEvent, ShowUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
-import { ProtoHandle, SocketManager } from "../../net";
+import { SocketManager } from "../../net";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import {
   type ChapTask,
   ChapTaskSchema,
@@ -90,23 +91,23 @@ export class ChapterUI extends UIBase {
   }
 
   private InitProto(): void {
-    const ph = ProtoHandle.Instance();
-    ph.AddEvent(Cmd.Challenge, (rs: FightRes) => this.HandleFight("01", rs), FightResSchema);
-    ph.AddEvent(Cmd.EliteChallenge, (rs: FightRes) => this.HandleFight("02", rs), FightResSchema);
-    ph.AddEvent(Cmd.FinishChapTask, (task: ChapTask) => this.onTaskClaimed(task), ChapTaskSchema);
-    ph.AddEvent(Cmd.SweepChapBoss, (msg: CommonAwards) => this.onSwept(msg), CommonAwardsSchema);
-    ph.AddEvent(
-      Cmd.ChallengeTower,
-      (tower: Tower) => {
-        if (tower.fightRes) this.HandleFight("03", tower.fightRes);
-        pm().setTower(tower);
-      },
-      TowerSchema,
-      false,
-      true,
+    bindCmd(cmdHandler(Cmd.Challenge, (rs: FightRes) => this.HandleFight("01", rs), FightResSchema));
+    bindCmd(cmdHandler(Cmd.EliteChallenge, (rs: FightRes) => this.HandleFight("02", rs), FightResSchema));
+    bindCmd(cmdHandler(Cmd.FinishChapTask, (task: ChapTask) => this.onTaskClaimed(task), ChapTaskSchema));
+    bindCmd(cmdHandler(Cmd.SweepChapBoss, (msg: CommonAwards) => this.onSwept(msg), CommonAwardsSchema));
+    bindCmd(
+      cmdHandler(
+        Cmd.ChallengeTower,
+        (tower: Tower) => {
+          if (tower.fightRes) this.HandleFight("03", tower.fightRes);
+          pm().setTower(tower);
+        },
+        TowerSchema,
+        { wait: true },
+      ),
     );
-    ph.AddEvent(Cmd.ResetTower, (tower: Tower) => this.onTower(tower), TowerSchema);
-    ph.AddEvent(Cmd.DisplayTower, (tower: Tower) => this.onTower(tower), TowerSchema);
+    bindCmd(cmdHandler(Cmd.ResetTower, (tower: Tower) => this.onTower(tower), TowerSchema));
+    bindCmd(cmdHandler(Cmd.DisplayTower, (tower: Tower) => this.onTower(tower), TowerSchema));
   }
 
   private InitEvent(): void {

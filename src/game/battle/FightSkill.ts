@@ -1,7 +1,6 @@
 // Plays one fight node: a round-start or round-end state change (stun, revive, heal) or one action (an attack with
 // its chain of hits, combos, counter-strikes and heals), with the fighters' animations, floating labels, bar
 // changes and skeletal effects, timed from the attacker's weapon row.
-
 import { instantiate, Label, LayoutAsset, Node, Opacity, type SkeletonData, Vec3 } from "../../engine";
 import { Debug, FightLabel, LogError, RES_PATH, ResManager } from "../../foundation";
 import type { WeaponInfo } from "../../foundation/config";

@@ -8,7 +8,8 @@ import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
-import { ProtoHandle, SocketManager } from "../../net";
+import { SocketManager } from "../../net";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { Cmd, type Shop, type ShopItem, type ShopPull, ShopPullSchema, ShopSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
@@ -59,9 +60,8 @@ export class TrialShopUI extends UIBase {
     AddClickEvent(balance, () => {
       if (balance) showCurrencyTips(CURRENCY_ID.TrialCoin, GOODS_TYPE.Currency, balance);
     });
-    const ph = ProtoHandle.Instance();
-    ph.AddEvent(Cmd.DisplayTowerShop, (shop: Shop) => this.onList(shop), ShopSchema, false, true);
-    ph.AddEvent(Cmd.BuyTowerShop, (pull: ShopPull) => this.onBought(pull), ShopPullSchema, false, true);
+    bindCmd(cmdHandler(Cmd.DisplayTowerShop, (shop: Shop) => this.onList(shop), ShopSchema, { wait: true }));
+    bindCmd(cmdHandler(Cmd.BuyTowerShop, (pull: ShopPull) => this.onBought(pull), ShopPullSchema, { wait: true }));
   }
 
   protected override OnShowPre(): void {

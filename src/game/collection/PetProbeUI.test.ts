@@ -5,8 +5,6 @@ import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, type Explore } from "../../protocol";
 import { UIManager } from "../../ui";
 import "./pet-bind";
-import type { PetProbeUI } from "./PetProbeUI";
-import type { PetUI } from "./PetUI";
 import {
   type ExploreInit,
   ExploreSchema,
@@ -18,7 +16,9 @@ import {
   petWorld,
   type SlotInit,
   sixSlots,
-} from "./pet-test-world";
+} from "../../../test/support/game/collection/pet-test-world";
+import type { PetProbeUI } from "./PetProbeUI";
+import type { PetUI } from "./PetUI";
 
 const TEXTS = {
   pettips18: "{}/小时",

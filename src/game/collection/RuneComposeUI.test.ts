@@ -10,9 +10,9 @@ import { setPlayerServices } from "../player/services";
 import type { GemComposeUI } from "./RuneComposeUI";
 import "./RuneComposeUI";
 import "./RuneHubUI";
+import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
+import { afterRuneWorld, gem, LOW, rune } from "../../../test/support/game/collection/rune-test-world";
 import { GemManager } from "./RuneManager";
-import { type ScreenWorld, screenWorld } from "./rune-screen-world";
-import { afterRuneWorld, gem, LOW, rune } from "./rune-test-world";
 
 let t: ScreenWorld;
 let shopAsks: ComTipsData[];

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { playerDataChange } from "../../../test/support/player-data";
 import { Color, Label } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -6,9 +7,9 @@ import { Cmd, GemInfoSchema } from "../../protocol";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { PlayerManager } from "../player/PlayerManager";
 import "./RuneHubUI";
+import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
+import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";
 import { GemManager } from "./RuneManager";
-import { type ScreenWorld, screenWorld } from "./rune-screen-world";
-import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "./rune-test-world";
 
 let t: ScreenWorld;
 const HUB = UI.GemUI;
@@ -26,7 +27,7 @@ afterEach(() => {
 function tickets(n: number): void {
   const info = PlayerManager.Instance().getPlayerInfo() as unknown as Record<string, bigint>;
   info.gemTicket = BigInt(n);
-  EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "gemTicket" });
+  EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("gemTicket"));
 }
 
 async function open(active: number | null, load: ReturnType<typeof rune>[] = []): Promise<void> {

@@ -7,9 +7,9 @@ import { UIManager } from "../../ui";
 import "./RuneHubUI";
 import type { GemInlayUI } from "./RuneInlayUI";
 import "./RuneInlayUI";
+import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
+import { afterRuneWorld, gem, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";
 import { GemManager } from "./RuneManager";
-import { type ScreenWorld, screenWorld } from "./rune-screen-world";
-import { afterRuneWorld, gem, HIGH, LOW, MIDDLE, rune } from "./rune-test-world";
 import "./TotemSwitchUI";
 
 let t: ScreenWorld;

@@ -1,4 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  afterRuneWorld,
+  gem,
+  HIGH,
+  LOW,
+  MIDDLE,
+  type RuneWorld,
+  rune,
+  runeWorld,
+} from "../../../test/support/game/collection/rune-test-world";
 import { restartClears } from "../../boot/BootServices";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { BuyGemSchema, Cmd, GemInfoSchema, GemItemSchema, GemPullSchema, SchemeSchema } from "../../protocol";
@@ -7,7 +17,6 @@ import { PlayerManager } from "../player/PlayerManager";
 import { homeProtoParticipants } from "../player/services";
 import { GemManager } from "./RuneManager";
 import { installRunes } from "./rune-bind";
-import { afterRuneWorld, gem, HIGH, LOW, MIDDLE, type RuneWorld, rune, runeWorld } from "./rune-test-world";
 
 let w: RuneWorld;
 const gm = () => GemManager.Instance();

@@ -11,13 +11,13 @@ import { getComNum, getPropName } from "../../foundation/GoodsData";
 import { setGemGirdIcon, setGemGirdSelectIcon, setResIcon, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import {
   type BuyGem,
   BuyGemSchema,
   Cmd,
+  type CmdSending,
   type ComposeGem,
   ComposeGemSchema,
   type Drawing,
@@ -117,40 +117,35 @@ export class GemManager {
   old_GemPropList: AlertPropData[] = [];
   new_GemPropList: AlertPropData[] = [];
 
-  private readonly onInfo: ProtoHandler = (m: GemInfo) => guarded("rune data", () => this.returnGemInfo(m));
-  private readonly onLoad: ProtoHandler = (m: GemInfo) => guarded("inlay", () => this.returnLoadGem(m));
-  private readonly onUnload: ProtoHandler = (m: GemInfo) => guarded("unload", () => this.returnLoadGem(m));
-  private readonly onCompose: ProtoHandler = (m: ComposeGem) => guarded("compose", () => this.returnCompose(m));
-  private readonly onConvert: ProtoHandler = (m: GemItem) => guarded("recast", () => this.returnConvert(m));
-  private readonly onScheme: ProtoHandler = (m: Scheme) => guarded("schemes", () => this.returnScheme(m));
-  private readonly onDrawing: ProtoHandler = (m: GemInfo) => guarded("totem switch", () => this.returnDrawing(m));
-  private readonly onBuyGem: ProtoHandler = (m: BuyGem) => guarded("rune buy", () => this.returnBuyGem(m));
-  private readonly onRename: ProtoHandler = (m: GemPull) => guarded("scheme name", () => this.returnRename(m));
-  private readonly onBuyDrawing: ProtoHandler = (m: GemInfo) => guarded("totem buy", () => this.returnBuyDrawing(m));
-  private readonly onUseScheme: ProtoHandler = (m: GemInfo) => guarded("scheme switch", () => this.returnUseScheme(m));
+  private readonly onInfo = (m: GemInfo) => guarded("rune data", () => this.returnGemInfo(m));
+  private readonly onLoad = (m: GemInfo) => guarded("inlay", () => this.returnLoadGem(m));
+  private readonly onUnload = (m: GemInfo) => guarded("unload", () => this.returnLoadGem(m));
+  private readonly onCompose = (m: ComposeGem) => guarded("compose", () => this.returnCompose(m));
+  private readonly onConvert = (m: GemItem) => guarded("recast", () => this.returnConvert(m));
+  private readonly onScheme = (m: Scheme) => guarded("schemes", () => this.returnScheme(m));
+  private readonly onDrawing = (m: GemInfo) => guarded("totem switch", () => this.returnDrawing(m));
+  private readonly onBuyGem = (m: BuyGem) => guarded("rune buy", () => this.returnBuyGem(m));
+  private readonly onRename = (m: GemPull) => guarded("scheme name", () => this.returnRename(m));
+  private readonly onBuyDrawing = (m: GemInfo) => guarded("totem buy", () => this.returnBuyDrawing(m));
+  private readonly onUseScheme = (m: GemInfo) => guarded("scheme switch", () => this.returnUseScheme(m));
 
   // ---- set-up ----
 
   /** Registers the eleven rune answers (once; a repeated call adds nothing). */
   InitProto(): void {
-    const table: [number, ProtoHandler, Parameters<ProtoHandle["AddEvent"]>[2], boolean][] = [
-      [Cmd.DisplayGemInfo, this.onInfo, GemInfoSchema, true],
-      [Cmd.LoadGem, this.onLoad, GemInfoSchema, false],
-      [Cmd.UnloadGem, this.onUnload, GemInfoSchema, false],
-      [Cmd.ComposeGem, this.onCompose, ComposeGemSchema, true],
-      [Cmd.ConvertGem, this.onConvert, GemItemSchema, true],
-      [Cmd.DisplayScheme, this.onScheme, SchemeSchema, true],
-      [Cmd.UpdateDrawing, this.onDrawing, GemInfoSchema, true],
-      [Cmd.BuyGem, this.onBuyGem, BuyGemSchema, true],
-      [Cmd.ChangeSchemeName, this.onRename, GemPullSchema, true],
-      [Cmd.BuyDrawing, this.onBuyDrawing, GemInfoSchema, false],
-      [Cmd.UpdateScheme, this.onUseScheme, GemInfoSchema, true],
-    ];
-    const proto = ProtoHandle.Instance();
-    for (const [cmd, fn, schema, wait] of table) {
-      if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) continue;
-      proto.AddEvent(cmd, fn, schema, false, wait);
-    }
+    bindCmds([
+      cmdHandler(Cmd.DisplayGemInfo, this.onInfo, GemInfoSchema, { wait: true }),
+      cmdHandler(Cmd.LoadGem, this.onLoad, GemInfoSchema),
+      cmdHandler(Cmd.UnloadGem, this.onUnload, GemInfoSchema),
+      cmdHandler(Cmd.ComposeGem, this.onCompose, ComposeGemSchema, { wait: true }),
+      cmdHandler(Cmd.ConvertGem, this.onConvert, GemItemSchema, { wait: true }),
+      cmdHandler(Cmd.DisplayScheme, this.onScheme, SchemeSchema, { wait: true }),
+      cmdHandler(Cmd.UpdateDrawing, this.onDrawing, GemInfoSchema, { wait: true }),
+      cmdHandler(Cmd.BuyGem, this.onBuyGem, BuyGemSchema, { wait: true }),
+      cmdHandler(Cmd.ChangeSchemeName, this.onRename, GemPullSchema, { wait: true }),
+      cmdHandler(Cmd.BuyDrawing, this.onBuyDrawing, GemInfoSchema),
+      cmdHandler(Cmd.UpdateScheme, this.onUseScheme, GemInfoSchema, { wait: true }),
+    ]);
   }
 
   InitData(): void {}
@@ -195,7 +190,7 @@ export class GemManager {
 
   // ---- requests ----
 
-  private send(cmd: number, body: MessageInitShape<typeof GemPullSchema> = {}): void {
+  private send(cmd: CmdSending<typeof GemPullSchema>, body: MessageInitShape<typeof GemPullSchema> = {}): void {
     SocketManager.Instance().Send(cmd, body, GemPullSchema);
   }
 

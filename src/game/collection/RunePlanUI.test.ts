@@ -8,8 +8,8 @@ import "./RuneInlayUI";
 import { GemManager } from "./RuneManager";
 import "./RunePlanNameUI";
 import "./RunePlanUI";
-import { type ScreenWorld, screenWorld } from "./rune-screen-world";
-import { afterRuneWorld, HIGH, LOW, MIDDLE } from "./rune-test-world";
+import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
+import { afterRuneWorld, HIGH, LOW, MIDDLE } from "../../../test/support/game/collection/rune-test-world";
 
 let t: ScreenWorld;
 const PLAN = UI.GemChangPlanUI;

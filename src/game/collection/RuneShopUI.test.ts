@@ -6,10 +6,10 @@ import { SocketManager } from "../../net/SocketManager";
 import { BuyGemSchema, Cmd, encodeServerFrame, GemInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import "./RuneHubUI";
+import { gem, LOW, rune } from "../../../test/support/game/collection/rune-test-world";
+import { afterShopWorld, type ShopWorld, shopWorld } from "../../../test/support/game/collection/runeshop-test-world";
 import { GemManager } from "./RuneManager";
 import type { GemChangeUI } from "./RuneShopUI";
-import { gem, LOW, rune } from "./rune-test-world";
-import { afterShopWorld, type ShopWorld, shopWorld } from "./runeshop-test-world";
 
 const WS = UI.GemChangeUI;
 const TICKET = 10203;

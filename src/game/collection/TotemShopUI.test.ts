@@ -1,12 +1,12 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HIGH, LOW, MIDDLE, TOTEMS } from "../../../test/support/game/collection/rune-test-world";
+import { afterShopWorld, type ShopWorld, shopWorld } from "../../../test/support/game/collection/runeshop-test-world";
 import { Label, type Node, parseColorText } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, GemInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { GemManager } from "./RuneManager";
-import { HIGH, LOW, MIDDLE, TOTEMS } from "./rune-test-world";
-import { afterShopWorld, type ShopWorld, shopWorld } from "./runeshop-test-world";
 import type { GemExchangeUI } from "./TotemShopUI";
 
 const WS = UI.GemExchangeUI;

@@ -4,9 +4,9 @@ import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, GemInfoSchema } from "../../protocol";
 import "./RuneHubUI";
+import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
+import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";
 import { GemManager } from "./RuneManager";
-import { type ScreenWorld, screenWorld } from "./rune-screen-world";
-import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "./rune-test-world";
 import "./TotemSwitchUI";
 
 let t: ScreenWorld;

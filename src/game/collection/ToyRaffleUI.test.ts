@@ -1,4 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  CELL,
+  prize,
+  type ToyInit,
+  type ToyWorld,
+  toyWorld,
+} from "../../../test/support/game/collection/toy-test-world";
 import { Button, Label, ProgressBar } from "../../engine";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -8,7 +15,6 @@ import { Cmd, ToySchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { TOY_CELL_NUM, type ToyRaffleUI } from "./ToyRaffleUI";
 import type { ToyRecordUI } from "./ToyRecordUI";
-import { CELL, prize, type ToyInit, type ToyWorld, toyWorld } from "./toy-test-world";
 
 let w: ToyWorld;
 let b: ToyRaffleUI;

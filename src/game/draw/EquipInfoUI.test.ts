@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw/screens-test-world";
 import { Transform2D } from "../../engine";
 import { EquipItem, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
@@ -8,7 +9,6 @@ import { PlayerManager } from "../player/PlayerManager";
 import { EquipInfoUI } from "./EquipInfoUI";
 import { openSlotEquipInfo } from "./install-screens";
 import { resetDrawScreenServices } from "./screen-services";
-import { type ScreensWorld, screensWorld } from "./screens-test-world";
 
 const E = UI.EquipInfoUI;
 const C = (path: string) => `Content/${path}`;

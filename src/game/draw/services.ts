@@ -3,13 +3,10 @@
 // the reconnect screen, the marquee, the floating notices and the post-login loading screen. Each owner installs
 // its part with `setDrawServices`; until then each part does the least its caller needs: "not created", "not
 // visible", nothing.
-import type { DescMessage } from "@bufbuild/protobuf";
 import type { AlertPropData, ScreenPos } from "../../foundation";
 import { LogError } from "../../foundation";
 import { showToast } from "../../net/context";
 import { loginServices } from "../../net/login/LoginServices";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import type { Awards, Draw, EquipItem, Lead, Skin, ToyItem, TransformMaterial } from "../../protocol";
 import { AlertManager } from "../../ui/widgets/AlertManager";
 
@@ -216,11 +213,4 @@ export function visibleHome(): DrawHomeView | null {
 /** Runs fn on a screen only while it is visible. */
 export function ifVisible<S extends VisibleScreen>(screen: S | null, what: string, fn: (s: S) => void): void {
   if (screen?.isVisible()) guarded(what, () => fn(screen));
-}
-
-/** Registers a handler unless that same handler is already registered for the command (a repeated set-up). */
-export function registerOnce(cmd: number, fn: ProtoHandler, type: DescMessage | null, wait = false): void {
-  const proto = ProtoHandle.Instance();
-  if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) return;
-  proto.AddEvent(cmd, fn, type, false, wait);
 }

@@ -6,6 +6,8 @@ import {
   ComTipsData,
   CURRENCY_ID,
   DataEvent,
+  type GameEventListener,
+  type GameEventName,
   GOODS_TYPE,
   RES_PATH,
   registerScreenClass,
@@ -105,7 +107,8 @@ export class FishingGearUpUI extends UIBase {
         if (n) void MsgUI.ShowComAlertTips(getComItemData(id, GOODS_TYPE.Currency), n, SHOWTIPSPOS_TYPE.left_down);
       });
     }
-    const on = (name: string, fn: (d?: unknown) => void) => EventManager.addEventListener(name, fn, this);
+    const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
+      EventManager.addEventListener(name, fn, this);
     on(FishingEvent.UPDATE_FISHING_GEAR, () => this.refresh());
     on(FishingEvent.UPDATE_SUCCINCT, (d) => this.drawNewList(Number(d) || 1));
     on(FishingEvent.REPLACE_SUCCINCT, () => {

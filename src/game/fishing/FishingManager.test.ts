@@ -1,5 +1,7 @@
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { DataEvent, type GameEventName } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import {
   Cmd,
@@ -15,12 +17,11 @@ import {
 import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { buildCollectionArr, FishingEvent, getPropValue, nextGearLevel } from "./FishConst";
-import { type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let events: string[];
 
-function listen(...names: string[]): void {
+function listen(...names: GameEventName[]): void {
   for (const name of names) EventManager.addEventListener(name, () => events.push(name || "open_fish"));
 }
 
@@ -148,7 +149,7 @@ describe("fishing state answers", () => {
   });
 
   it("the energy answer writes the player record without a player-data event", () => {
-    listen(FishingEvent.UPDATE_ENERGY, "PLAYERDATA_UPDATA");
+    listen(FishingEvent.UPDATE_ENERGY, DataEvent.PLAYERDATA_UPDATA);
     w.send(Cmd.DisplayFinishEnergy, PlayerInfoSchema, { energy: 42n, energyReplyTime: 1234n });
     expect(PlayerManager.Instance().getMoneyNumById(10219)).toBe(42);
     expect(events).toEqual([FishingEvent.UPDATE_ENERGY]);

@@ -1,8 +1,3 @@
-// The fishing model and its commands. `FishModel` mirrors the player's fishing state (the server's record, the
-// catch in hand, the orders, the handbook, the automatic-fishing options and a few flags kept until the restart);
-// `FishController` holds the fishing tables with their derived lookups and handles every fishing answer and push,
-// storing it in the model and firing the fishing events.
-import type { DescMessage } from "@bufbuild/protobuf";
 import { Debug, Error as LogError } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type {
@@ -18,8 +13,7 @@ import type {
 } from "../../foundation/config/ConfigStruct";
 import { EventManager } from "../../foundation/EventManager";
 import { LanguageManager } from "../../localisation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { aroundCmdHandler, bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -387,49 +381,73 @@ export class FishController {
   InitProto(): void {
     this.model = FishModel.Instance();
     this.initCfg();
-    const on = (cmd: number, type: DescMessage, fn: (msg: never) => void, wait = false, throttle = 0): void => {
-      const handler: ProtoHandler = (msg: never) => {
-        try {
-          fn(msg);
-        } catch (err) {
-          LogError(TAG, `answer ${cmd} failed:`, err);
-        }
-      };
-      ProtoHandle.Instance().AddEvent(cmd, handler, type, false, wait, throttle);
+    const guard = (cmd: number, run: () => void): void => {
+      try {
+        run();
+      } catch (err) {
+        LogError(TAG, `answer ${cmd} failed:`, err);
+      }
     };
-    on(Cmd.DisplayFishing, FishingSchema, (m: Fishing) => this.returnServerDisplayFishing(m));
-    on(Cmd.Fishing, FishingSchema, (m: Fishing) => this.returnServerFishing(m));
-    on(Cmd.SellFish, FishItemSchema, (m: FishItem) => this.returnServerSellFish(m), false, 1);
-    on(Cmd.CollectFish, FishingSchema, (m: Fishing) => this.returnServerCollectFish(m), false, 1);
-    on(Cmd.UpLvFishingGear, FishingSchema, (m: Fishing) => this.returnServerGear(m, false), true);
-    on(Cmd.UpStageFishingGear, FishingSchema, (m: Fishing) => this.returnServerGear(m, true), true);
-    on(Cmd.AquariumAddExp, FishingSchema, (m: Fishing) => this.returnServerAquariumLv(m, false), true);
-    on(Cmd.AquariumUpLv, FishingSchema, (m: Fishing) => this.returnServerAquariumLv(m, false), true);
-    on(Cmd.FinishAquariumUpLv, FishingSchema, (m: Fishing) => this.returnServerAquariumLv(m, true), true);
-    on(Cmd.QuickAquariumUpLv, FishingSchema, (m: Fishing) => this.returnServerAquariumLv(m, false), true);
-    on(Cmd.DisplayCollect, FishCollectSchema, (m: FishCollect) => this.returnServerDisplayCollect(m), true);
-    on(Cmd.DisplayFishOrder, FishOrderSchema, (m: FishOrder) =>
-      EventManager.dispatchEvent(FishingEvent.GET_FISHORDER, m),
-    );
-    on(Cmd.FinishFishOrder, FishOrderItemSchema, (m: FishOrderItem) => this.returnServerFinishOrder(m), true);
-    on(Cmd.RefreshFishOrder, FishOrderItemSchema, (m: FishOrderItem) => this.returnServerRefreshOrder(m), true);
-    on(Cmd.ResetFishOrder, FishOrderSchema, (m: FishOrder) => this.returnServerResetOrder(m), true);
-    on(Cmd.SubmitFishOrder, FishOrderSchema, (m: FishOrder) => this.returnServerSubmitOrder(m), false, 1);
-    on(Cmd.GotoFishGround, FishingSchema, (m: Fishing) => this.returnServerGotoGround(m), true);
-    on(Cmd.UnlockFishGround, FishingSchema, (m: Fishing) => this.returnServerUnlockGround(m), true);
-    on(Cmd.AquariumSell, FishingSchema, (m: Fishing) => this.returnServerAquariumSell(m), true);
-    on(Cmd.ReplaceFish, FishingSchema, (m: Fishing) => this.returnServerReplaceFish(m), true);
-    on(Cmd.ResetFishingGear, FishingSchema, (m: Fishing) => this.returnServerResetGear(m), true);
-    on(Cmd.SelectBait, FishingSchema, (m: Fishing) => this.returnServerSelectBait(m), true);
-    on(Cmd.FinishResetFishingGear, FishingSchema, (m: Fishing) => this.returnServerFinishResetGear(m), true);
-    on(Cmd.ClickFishGround, FishingSchema, () => {});
-    on(Cmd.DisplayFinishEnergy, PlayerInfoSchema, (m: PlayerInfo) => this.returnServerFinishEnergy(m));
-    on(Cmd.PushFishingGearData, PushFishingGearSchema, (m: PushFishingGear) =>
-      this.m.updateFishingInfoForPushFishingGearData(m),
-    );
-    on(Cmd.PushFishingUnlockTask, FGUnlockSchema, (m: FGUnlock) => this.m.updateFishingInfoForPushFishingUnlockTask(m));
-    on(Cmd.PushBaitData, PushBaitDataSchema, (m: PushBaitData) => this.returnServerPushBait(m));
-    on(Cmd.PushFishingGround, FishingSchema, (m: Fishing) => this.returnServerPushGround(m));
+    const bindings = [
+      cmdHandler(Cmd.DisplayFishing, (m: Fishing) => this.returnServerDisplayFishing(m), FishingSchema),
+      cmdHandler(Cmd.Fishing, (m: Fishing) => this.returnServerFishing(m), FishingSchema),
+      cmdHandler(Cmd.SellFish, (m: FishItem) => this.returnServerSellFish(m), FishItemSchema, { limit: 1 }),
+      cmdHandler(Cmd.CollectFish, (m: Fishing) => this.returnServerCollectFish(m), FishingSchema, { limit: 1 }),
+      cmdHandler(Cmd.UpLvFishingGear, (m: Fishing) => this.returnServerGear(m, false), FishingSchema, { wait: true }),
+      cmdHandler(Cmd.UpStageFishingGear, (m: Fishing) => this.returnServerGear(m, true), FishingSchema, { wait: true }),
+      cmdHandler(Cmd.AquariumAddExp, (m: Fishing) => this.returnServerAquariumLv(m, false), FishingSchema, {
+        wait: true,
+      }),
+      cmdHandler(Cmd.AquariumUpLv, (m: Fishing) => this.returnServerAquariumLv(m, false), FishingSchema, {
+        wait: true,
+      }),
+      cmdHandler(Cmd.FinishAquariumUpLv, (m: Fishing) => this.returnServerAquariumLv(m, true), FishingSchema, {
+        wait: true,
+      }),
+      cmdHandler(Cmd.QuickAquariumUpLv, (m: Fishing) => this.returnServerAquariumLv(m, false), FishingSchema, {
+        wait: true,
+      }),
+      cmdHandler(Cmd.DisplayCollect, (m: FishCollect) => this.returnServerDisplayCollect(m), FishCollectSchema, {
+        wait: true,
+      }),
+      cmdHandler(
+        Cmd.DisplayFishOrder,
+        (m: FishOrder) => EventManager.dispatchEvent(FishingEvent.GET_FISHORDER, m),
+        FishOrderSchema,
+      ),
+      cmdHandler(Cmd.FinishFishOrder, (m: FishOrderItem) => this.returnServerFinishOrder(m), FishOrderItemSchema, {
+        wait: true,
+      }),
+      cmdHandler(Cmd.RefreshFishOrder, (m: FishOrderItem) => this.returnServerRefreshOrder(m), FishOrderItemSchema, {
+        wait: true,
+      }),
+      cmdHandler(Cmd.ResetFishOrder, (m: FishOrder) => this.returnServerResetOrder(m), FishOrderSchema, { wait: true }),
+      cmdHandler(Cmd.SubmitFishOrder, (m: FishOrder) => this.returnServerSubmitOrder(m), FishOrderSchema, { limit: 1 }),
+      cmdHandler(Cmd.GotoFishGround, (m: Fishing) => this.returnServerGotoGround(m), FishingSchema, { wait: true }),
+      cmdHandler(Cmd.UnlockFishGround, (m: Fishing) => this.returnServerUnlockGround(m), FishingSchema, { wait: true }),
+      cmdHandler(Cmd.AquariumSell, (m: Fishing) => this.returnServerAquariumSell(m), FishingSchema, { wait: true }),
+      cmdHandler(Cmd.ReplaceFish, (m: Fishing) => this.returnServerReplaceFish(m), FishingSchema, { wait: true }),
+      cmdHandler(Cmd.ResetFishingGear, (m: Fishing) => this.returnServerResetGear(m), FishingSchema, { wait: true }),
+      cmdHandler(Cmd.SelectBait, (m: Fishing) => this.returnServerSelectBait(m), FishingSchema, { wait: true }),
+      cmdHandler(Cmd.FinishResetFishingGear, (m: Fishing) => this.returnServerFinishResetGear(m), FishingSchema, {
+        wait: true,
+      }),
+      cmdHandler(Cmd.ClickFishGround, () => {}, FishingSchema),
+      cmdHandler(Cmd.DisplayFinishEnergy, (m: PlayerInfo) => this.returnServerFinishEnergy(m), PlayerInfoSchema),
+      cmdHandler(
+        Cmd.PushFishingGearData,
+        (m: PushFishingGear) => this.m.updateFishingInfoForPushFishingGearData(m),
+        PushFishingGearSchema,
+      ),
+      cmdHandler(
+        Cmd.PushFishingUnlockTask,
+        (m: FGUnlock) => this.m.updateFishingInfoForPushFishingUnlockTask(m),
+        FGUnlockSchema,
+      ),
+      cmdHandler(Cmd.PushBaitData, (m: PushBaitData) => this.returnServerPushBait(m), PushBaitDataSchema),
+      cmdHandler(Cmd.PushFishingGround, (m: Fishing) => this.returnServerPushGround(m), FishingSchema),
+    ];
+    bindCmds(bindings.map((b) => aroundCmdHandler(b, guard)));
   }
 
   Clear(): void {

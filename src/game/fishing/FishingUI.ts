@@ -3,7 +3,18 @@
 // screen. Each show asks for the whole fishing state, redraws from the answer and resynchronises the rod.
 import { UpdateManager } from "../../boot/UpdateManager";
 import { instantiate, type Node, SkeletonAnimation, SkeletonData, Sprite, Tween } from "../../engine";
-import { CURRENCY_ID, DataEvent, Debug, GOODS_TYPE, getTimeM, registerScreenClass, UI } from "../../foundation";
+import {
+  CURRENCY_ID,
+  DataEvent,
+  Debug,
+  type GameEventData,
+  type GameEventListener,
+  type GameEventName,
+  GOODS_TYPE,
+  getTimeM,
+  registerScreenClass,
+  UI,
+} from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { EventManager } from "../../foundation/EventManager";
 import { FormateMsDate } from "../../foundation/Format";
@@ -135,10 +146,10 @@ export class FishingUI extends UIBase {
   }
 
   private bindEvents(): void {
-    const on = (name: string, fn: (data?: unknown) => void) =>
+    const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
       EventManager.addEventListener(
         name,
-        (data?: unknown) => {
+        (data: GameEventData<K>) => {
           try {
             fn(data);
           } catch (err) {

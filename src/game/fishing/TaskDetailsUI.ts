@@ -7,6 +7,8 @@ import {
   ComTipsData,
   CURRENCY_ID,
   DataEvent,
+  type GameEventListener,
+  type GameEventName,
   GOODS_TYPE,
   RES_PATH,
   registerScreenClass,
@@ -80,7 +82,8 @@ export class TaskDetailsUI extends UIBase {
         if (n) void MsgUI.ShowComAlertTips(getComItemData(id, GOODS_TYPE.Currency), n, SHOWTIPSPOS_TYPE.left_down);
       });
     }
-    const on = (name: string, fn: (d?: unknown) => void) => EventManager.addEventListener(name, fn, this);
+    const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
+      EventManager.addEventListener(name, fn, this);
     on(DataEvent.GAME_TIMES_UPDATE, () => this.upTime());
     on(FishingEvent.UPDATE_FISHING_ORDER, () => {
       this.upList();

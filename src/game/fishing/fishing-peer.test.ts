@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoginWorld } from "../../../test/integration/login/harness";
 import { type FishingScenario, useFishing } from "../../../test/peer/scenarios/fishing";
+import { recordingRod } from "../../../test/support/game/fishing/test-support";
 import { seededRandom } from "../../foundation/seeded";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd } from "../../protocol";
@@ -13,7 +14,6 @@ import { rodStatus } from "./FishConst";
 import { FishController, FishModel } from "./FishingManager";
 import { FishingRod } from "./FishingRod";
 import { installFishing } from "./install";
-import { recordingRod } from "./test-support";
 
 let w: LoginWorld;
 let server: FishingScenario;

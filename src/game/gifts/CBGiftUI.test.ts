@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EXTRA_RACES, type RankWorld, rankWorld } from "../../../test/support/game/gifts/rank-test-world";
 import { RichText, ScrollView } from "../../engine";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -8,7 +9,6 @@ import { resetPlayerScreenServices } from "../player/player-screens-services";
 import type { CBGiftUI } from "./CBGiftUI";
 import type { CBRankAwardsUI } from "./CBRankAwardsUI";
 import { GiftType } from "./GiftManager";
-import { EXTRA_RACES, type RankWorld, rankWorld } from "./rank-test-world";
 
 const TEXTS = {
   pvp_not_in_rank: "未上榜",

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import { shippedRows } from "../../../test/support/game/gifts/gift-test-world";
+import { WEEK_TABLES, type WeekWorld, weekWorld } from "../../../test/support/game/gifts/week-test-world";
 import { Color, Label, type Node, ProgressBar } from "../../engine";
 import { DataEvent, RED_TYPE, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { fillTables } from "../../foundation/test-config";
 import {
   Cmd,
   DayShopResultsSchema,
@@ -23,8 +25,6 @@ import { carnivalTaskOrder, discountBadge, type NewServerSuperHappyUI } from "./
 import { openCarnival } from "./carnival-requests";
 import { GiftType } from "./GiftManager";
 import { isButtonOn } from "./gift-look";
-import { shippedRows } from "./gift-test-world";
-import { WEEK_TABLES, type WeekWorld, weekWorld } from "./week-test-world";
 
 const TEXTS = {
   activityCountDown: "活动结束:{}",

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../../test/peer/FakeHost";
+import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { RED_TYPE, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { resetLoginServices } from "../../net/login/LoginServices";
@@ -12,7 +13,6 @@ import { MainManager } from "../player/MainManager";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import type { EverydayShareUI } from "./EverydayShareUI";
-import { type Gift2World, gift2World } from "./fund-test-world";
 import { installGifts } from "./gift-bind";
 import "./EverydayShareUI";
 

@@ -1,5 +1,11 @@
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  type GiftScreens,
+  type GiftWorld,
+  giftScreens,
+  giftWorld,
+} from "../../../test/support/game/gifts/gift-test-world";
 import { Color, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -17,7 +23,6 @@ import { MyScrollView } from "../../ui/lists/MyScrollView";
 import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import { isButtonOn } from "./gift-look";
-import { type GiftScreens, type GiftWorld, giftScreens, giftWorld } from "./gift-test-world";
 import "./FavourAndDayGiftUI";
 import type { FavourAndDayGiftUI } from "./FavourAndDayGiftUI";
 

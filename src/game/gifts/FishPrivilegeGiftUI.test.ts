@@ -1,5 +1,6 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { RED_TYPE, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { resetLoginServices } from "../../net/login/LoginServices";
@@ -11,7 +12,6 @@ import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { CardStore } from "./card-store";
 import type { FishPrivilegeGiftUI } from "./FishPrivilegeGiftUI";
-import { type Gift2World, gift2World } from "./fund-test-world";
 import { GiftType } from "./GiftManager";
 import { installGifts, openGiftByKind } from "./gift-bind";
 import { isButtonOn } from "./gift-look";

@@ -1,5 +1,6 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { ButtonEvent, type Node } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -11,7 +12,6 @@ import { RedManager } from "../../ui/widgets/RedManager";
 import { homeServices, resetHomeServices } from "../player/main-ui-services";
 import { type FundGiftUI, fundScrollPosition } from "./FundGiftUI";
 import { FundStore } from "./fund-store";
-import { type Gift2World, gift2World } from "./fund-test-world";
 import { GiftType } from "./GiftManager";
 import { installGifts } from "./gift-bind";
 import { isButtonOn } from "./gift-look";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type GiftWorld, giftWorld } from "../../../test/support/game/gifts/gift-test-world";
 import { RED_TYPE } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { ProtoHandle } from "../../net/ProtoHandle";
@@ -17,7 +18,6 @@ import { RedManager } from "../../ui/widgets/RedManager";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { GiftType } from "./GiftManager";
-import { type GiftWorld, giftWorld } from "./gift-test-world";
 
 let w: GiftWorld;
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type WeekWorld, weekWorld } from "../../../test/support/game/gifts/week-test-world";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -8,7 +9,6 @@ import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import type { GiftWeekLvAwardsUI } from "./GiftWeekLvAwardsUI";
 import type { GiftWeekUI } from "./GiftWeekUI";
-import { type WeekWorld, weekWorld } from "./week-test-world";
 
 const TEXTS = {
   weekLv: "活动等级",

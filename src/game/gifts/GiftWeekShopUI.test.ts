@@ -1,5 +1,6 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type WeekWorld, weekWorld } from "../../../test/support/game/gifts/week-test-world";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -11,7 +12,6 @@ import { GiftType } from "./GiftManager";
 import type { GiftWeekShopUI } from "./GiftWeekShopUI";
 import type { GiftWeekUI } from "./GiftWeekUI";
 import { isButtonOn } from "./gift-look";
-import { type WeekWorld, weekWorld } from "./week-test-world";
 
 const TEXTS = {
   weekLv: "活动等级",

@@ -1,5 +1,11 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type GiftScreens,
+  type GiftWorld,
+  giftScreens,
+  giftWorld,
+} from "../../../test/support/game/gifts/gift-test-world";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
@@ -17,7 +23,6 @@ import {
 import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import { resetGiftServices, setGiftServices } from "./gift-services";
-import { type GiftScreens, type GiftWorld, giftScreens, giftWorld } from "./gift-test-world";
 import "./NewUserAndLimitGiftUI";
 import type { NewUserAndLimitGiftUI } from "./NewUserAndLimitGiftUI";
 

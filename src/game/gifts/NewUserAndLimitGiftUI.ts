@@ -9,8 +9,8 @@ import { showTimeLable } from "../../foundation/Format";
 import { getTimeM } from "../../foundation/GameClock";
 import { setLanguageRes } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import "../../localisation/LocalizedLabel";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import {
   type Awards,
@@ -64,7 +64,7 @@ export class NewUserAndLimitGiftUI extends UIBase {
     AddClickEvent(this.c("firstNode/btn_right"), () => this.turnFirst(1));
     AddClickEvent(this.c("limitNode/btn_left"), () => this.turnLimit(-1));
     AddClickEvent(this.c("limitNode/btn_right"), () => this.turnLimit(1));
-    ProtoHandle.Instance().AddEvent(Cmd.ReceiveFirstGift, this.onClaim, RechargeCallbackSchema, false, true);
+    bindCmd(cmdHandler(Cmd.ReceiveFirstGift, this.onClaim, RechargeCallbackSchema, { wait: true }));
   }
 
   protected override OnShowEnd(data: unknown): void {

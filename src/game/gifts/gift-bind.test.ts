@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type GiftWorld, giftWorld } from "../../../test/support/game/gifts/gift-test-world";
 import { restartClears } from "../../boot/BootServices";
 import { UI } from "../../foundation";
 import { bindFeatureGate } from "../../foundation/FeatureGate";
@@ -10,7 +11,6 @@ import { playerServices, tickParticipants } from "../player/services";
 import { GiftType } from "./GiftManager";
 import { installGifts } from "./gift-bind";
 import { setGiftServices } from "./gift-services";
-import { type GiftWorld, giftWorld } from "./gift-test-world";
 
 let w: GiftWorld;
 const opened: { name: string; data: unknown; onHide?: () => void }[] = [];

@@ -6,8 +6,7 @@ import { DataManager } from "../../foundation/config";
 import type { EventDailyGift } from "../../foundation/config/ConfigStruct";
 import { TimerManager } from "../../foundation/TimerManager";
 import { LanguageManager } from "../../localisation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Island, IslandSchema, type Shop, type ShopItem, ShopSchema } from "../../protocol";
 import { landServices } from "./land-services";
@@ -49,20 +48,17 @@ export class LandManager {
   /** The factory gift entries of the last `DisplayIslandShop` answer. */
   giftList: ShopItem[] = [];
 
-  private readonly onPush: ProtoHandler = (m: Island) => guarded("completion push", () => this.onCompletion(m));
-  private readonly onAwards: ProtoHandler = (m: Island) => guarded("award answer", () => this.returnAwards(m));
-  private readonly onShop: ProtoHandler = (m: Shop) => guarded("gift list", () => this.returnServerLandGiftCallBack(m));
+  private readonly onPush = (m: Island) => guarded("completion push", () => this.onCompletion(m));
+  private readonly onAwards = (m: Island) => guarded("award answer", () => this.returnAwards(m));
+  private readonly onShop = (m: Shop) => guarded("gift list", () => this.returnServerLandGiftCallBack(m));
 
   /** Every login's role answer: registers the manager's commands and asks for the gift entries. */
   Init(): void {
-    const add = (cmd: number, fn: ProtoHandler, type: typeof IslandSchema | typeof ShopSchema) => {
-      const proto = ProtoHandle.Instance();
-      if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) return;
-      proto.AddEvent(cmd, fn, type, false, false);
-    };
-    add(Cmd.PushIslandAwards, this.onPush, IslandSchema);
-    add(Cmd.GetIslandAwards, this.onAwards, IslandSchema);
-    add(Cmd.DisplayIslandShop, this.onShop, ShopSchema);
+    bindCmds([
+      cmdHandler(Cmd.PushIslandAwards, this.onPush, IslandSchema),
+      cmdHandler(Cmd.GetIslandAwards, this.onAwards, IslandSchema),
+      cmdHandler(Cmd.DisplayIslandShop, this.onShop, ShopSchema),
+    ]);
     this.requestServerLandGift();
   }
 

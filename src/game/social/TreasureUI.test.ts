@@ -1,13 +1,14 @@
 import { readFileSync } from "node:fs";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
+import { type PlayerWorld, playerWorld, roleRecord } from "../../../test/support/game/player/test-support";
+import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
+import { playerDataChange } from "../../../test/support/player-data";
 import { Label } from "../../engine";
 import { type ComQuickTimeData, DataEvent, EventManager, UI } from "../../foundation";
-import { fillTables, useLanguages } from "../../foundation/test-config";
 import { Cmd, MonopolySchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
-import { type SocialScreens, socialScreens } from "./mail-test-world";
 import { resetTreasureServices, setTreasureServices } from "./treasure-services";
 import "./TreasureUI";
 import type { SearchTreasureUI } from "./TreasureUI";
@@ -184,7 +185,7 @@ describe("the treasure board", () => {
     expect(s.coinShort).toBe(true);
     const info = PlayerManager.Instance().getPlayerInfo();
     if (info) info.coin = 9000n;
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "coin", data: { old: 100, new: 9000 } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("coin", 100, 9000));
     expect(s.coinShort).toBe(false);
   });
 

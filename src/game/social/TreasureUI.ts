@@ -16,9 +16,8 @@ import { DataManager } from "../../foundation/config";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Monopoly, type MonopolyItem, MonopolySchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
@@ -92,9 +91,9 @@ export class SearchTreasureUI extends UIBase {
   private content: Node | null = null;
   private dice: Dice | null = null;
 
-  private readonly onDisplay: ProtoHandler = (m: Monopoly) => this.guard("board", () => this.returnDisplay(m));
-  private readonly onRoll: ProtoHandler = (m: Monopoly) => this.guard("roll", () => this.returnRoll(m));
-  private readonly onBuy: ProtoHandler = (m: Monopoly) => this.guard("buy", () => this.returnBuy(m));
+  private readonly onDisplay = (m: Monopoly) => this.guard("board", () => this.returnDisplay(m));
+  private readonly onRoll = (m: Monopoly) => this.guard("roll", () => this.returnRoll(m));
+  private readonly onBuy = (m: Monopoly) => this.guard("buy", () => this.returnBuy(m));
   private readonly onPlayer = (data: unknown) => {
     if ((data as { key?: string } | null)?.key === "coin") this.upRollBtn();
   };
@@ -129,11 +128,11 @@ export class SearchTreasureUI extends UIBase {
       AddClickEvent(find(cell, "bg"), () => this.onCellTap(d, true));
       AddClickEvent(find(cell, "icon"), () => this.onCellTap(d, false));
     }
-    const add = (cmd: number, fn: ProtoHandler) =>
-      ProtoHandle.Instance().AddEvent(cmd, fn, MonopolySchema, false, true);
-    add(Cmd.DisplayMonopoly, this.onDisplay);
-    add(Cmd.RollDice, this.onRoll);
-    add(Cmd.BuyDice, this.onBuy);
+    bindCmds([
+      cmdHandler(Cmd.DisplayMonopoly, this.onDisplay, MonopolySchema, { wait: true }),
+      cmdHandler(Cmd.RollDice, this.onRoll, MonopolySchema, { wait: true }),
+      cmdHandler(Cmd.BuyDice, this.onBuy, MonopolySchema, { wait: true }),
+    ]);
     EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayer, this);
   }
 

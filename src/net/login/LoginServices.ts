@@ -16,7 +16,7 @@ import {
   type Toy,
   type UpdatePlayerInfo,
 } from "../../protocol";
-import { ProtoHandle } from "../ProtoHandle";
+import { bindCmd, cmdHandler } from "../cmdHandler";
 import { SocketManager } from "../SocketManager";
 import { RedPollStandIn } from "./RedPollStandIn";
 
@@ -110,13 +110,15 @@ function standIns(): LoginServices {
     setDrawData: note("setDrawData"),
     setToyData: note("setToyData"),
     equipInitProto: () => {
-      ProtoHandle.Instance().AddEvent(
-        Cmd.DisplaySkin,
-        (skin) => {
-          Debug(TAG, `stand-in EquipManager skins: ${(skin as Skin).list.length}`);
-          loginServices().openLoginLoading();
-        },
-        SkinSchema,
+      bindCmd(
+        cmdHandler(
+          Cmd.DisplaySkin,
+          (skin) => {
+            Debug(TAG, `stand-in EquipManager skins: ${(skin as Skin).list.length}`);
+            loginServices().openLoginLoading();
+          },
+          SkinSchema,
+        ),
       );
       send(Cmd.DisplaySkin);
     },

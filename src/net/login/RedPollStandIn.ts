@@ -3,7 +3,7 @@
 import { GameManager } from "../../boot/GameManager";
 import { DataEvent, EventManager, getTimeM, LogError } from "../../foundation";
 import { Cmd, type RedPointList, RedPointListSchema, toNum } from "../../protocol";
-import { ProtoHandle } from "../ProtoHandle";
+import { bindCmd, cmdHandler } from "../cmdHandler";
 import { SocketManager } from "../SocketManager";
 
 const TAG = "RedPollStandIn";
@@ -27,11 +27,11 @@ export class RedPollStandIn {
   readonly sendMaxTime = 10;
   sending = false;
   private readonly onTick = () => this.updateTimer();
-  private readonly onAnswer = (msg?: unknown) => this.onRedData(msg as RedPointList);
+  private readonly onAnswer = (msg: RedPointList) => this.onRedData(msg);
 
   InitProto(): void {
     EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, this.onTick, this);
-    ProtoHandle.Instance().AddEvent(Cmd.UpdateRedPoint, this.onAnswer, RedPointListSchema);
+    bindCmd(cmdHandler(Cmd.UpdateRedPoint, this.onAnswer, RedPointListSchema));
     this.sendTime = getTimeM();
     this.sending = false;
   }

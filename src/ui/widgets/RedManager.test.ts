@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../../test/harness";
+import { captureLog } from "../../../test/support/foundation/test-log";
 import { DataEvent, type RedData } from "../../foundation/Const";
 import { EventManager } from "../../foundation/EventManager";
 import { getTimeHM } from "../../foundation/GameClock";
 import { SimpleServerClock, setServerClock } from "../../foundation/hooks";
 import { bindScheduler } from "../../foundation/host";
 import { TimerManager } from "../../foundation/TimerManager";
-import { captureLog } from "../../foundation/test-log";
 import { Cmd } from "../../protocol";
 import { bindRedNet, RedManager, type RedPointAnswer } from "./RedManager";
 
@@ -29,9 +29,9 @@ beforeEach(() => {
   handler = null;
   bindRedNet({
     send: (cmd) => sent.push(cmd),
-    register: (cmd, h) => {
-      expect(cmd).toBe(Cmd.UpdateRedPoint);
-      handler = h;
+    bind: (b) => {
+      expect(b.cmd).toBe(Cmd.UpdateRedPoint);
+      handler = b.fn;
     },
   });
   RedManager.resetForTests();

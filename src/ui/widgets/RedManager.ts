@@ -9,7 +9,7 @@ import { EventManager } from "../../foundation/EventManager";
 import { getTimeM, getTimeOk } from "../../foundation/GameClock";
 import { getServerClock } from "../../foundation/hooks";
 import { LogError } from "../../foundation/Log";
-import { Cmd, type Int64Value, toNum } from "../../protocol";
+import { Cmd, type CmdBinding, cmdHandler, type Int64Value, RedPointListSchema, toNum } from "../../protocol";
 
 const TAG = "RedManager";
 
@@ -19,10 +19,10 @@ export interface RedPointAnswer {
   serverTime?: Int64Value | null;
 }
 
-/** What the store needs of the socket layer: send a command without body, and register a (repeating) handler. */
+/** What the store needs of the socket layer: send a command without body, and bind its (repeating) answer handler. */
 export interface RedNet {
   send(cmd: number): void;
-  register(cmd: number, handler: (answer: RedPointAnswer) => void): void;
+  bind(binding: CmdBinding): void;
 }
 
 /** Where an answer's server time goes (the game manager's clock). */
@@ -30,7 +30,7 @@ export type ServerTimeSetter = (ms: number) => void;
 
 const noNet: RedNet = {
   send: () => LogError(TAG, "no socket bound: badge request not sent"),
-  register: () => LogError(TAG, "no socket bound: badge answers not registered"),
+  bind: () => LogError(TAG, "no socket bound: badge answers not registered"),
 };
 
 function defaultSetServerTime(ms: number): void {
@@ -66,11 +66,15 @@ export class RedManager {
   readonly sendMaxTime = 10;
   send_status = 0;
   private readonly onTick = () => this.updateTimer();
-  private readonly onAnswer = (answer: RedPointAnswer) => this.setRedList(answer);
+  private readonly onAnswer = cmdHandler(
+    Cmd.UpdateRedPoint,
+    (answer: RedPointAnswer) => this.setRedList(answer),
+    RedPointListSchema,
+  );
 
   InitProto(): void {
     EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, this.onTick, this);
-    net.register(Cmd.UpdateRedPoint, this.onAnswer);
+    net.bind(this.onAnswer);
     this.upRedSendTime();
   }
 

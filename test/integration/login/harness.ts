@@ -9,7 +9,6 @@ import { HotUpdate } from "../../../src/boot/HotUpdate";
 import type { WebSocketClient, WebSocketFactory } from "../../../src/engine/net";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
 import { DataEvent, EventManager, StorageKey, StorageManager, TimerManager } from "../../../src/foundation";
-import { captureLog } from "../../../src/foundation/test-log";
 import { installPlayer, MainManager, PlayerManager } from "../../../src/game/player";
 import { clearLanguagesForRestart, LanguageData, registerLanguage } from "../../../src/localisation";
 import {
@@ -41,6 +40,7 @@ import { untilRealIo } from "../../harness/real-io";
 import { FIXTURE_SERVER_TIME_MS } from "../../peer/fixtures";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
 import { type AccountsScenario, useAccounts } from "../../peer/scenarios/accounts";
+import { captureLog } from "../../support/foundation/test-log";
 
 export const UI_TEXTS = {
   msg_1: "点击太快了",
