@@ -233,14 +233,17 @@ function wingsSkin(): Row[] {
     NameId: 230001 + i,
     Name: name,
     PropType: i === 0 ? 0 : 300 + i,
-    PropVal: i === 0 ? 0 : 2,
-    EvoVal: i === 0 ? 0 : 0.5,
+    PropVal: i === 0 ? 0 : 12,
+    EvoVal: i === 0 ? 0 : 4.8,
     Icon: RES.icon(200001 + i),
     Skin: RES.skel(200001 + i),
-    UnlockCost: i === 0 ? 0 : 300 + i * 100,
+    UnlockCost: i === 0 ? 0 : 488,
     Remark: "",
   }));
 }
+
+/** Golden feathers of each stage-up, stages 0 to 9. */
+const WING_EVO_FEATHERS = [2, 4, 8, 15, 30, 50, 80, 100, 120, 150];
 
 function wingsStage(): Row[] {
   return WING_MAX_LV.map((maxLv, stage) => {
@@ -253,11 +256,12 @@ function wingsStage(): Row[] {
       SuccessLimit: 1,
       UpgradeId: plus(10207, 10102),
       UpgradeType: plus(1, 1),
-      UpgradeNum: plus(5 + stage * 5, 1000 + stage * 1000),
-      EvoId: last ? "0" : plus(10208, 10102),
-      EvoType: last ? "0" : plus(1, 1),
-      EvoNum: last ? "0" : plus(5 + stage * 10, 20000 + stage * 10000),
-      PropAdd: stage,
+      UpgradeNum: plus(1, 500 + stage * 100),
+      // The last stage has no stage-up; its row keeps the cost pattern with no feathers.
+      EvoId: plus(10208, 10102),
+      EvoType: plus(1, 1),
+      EvoNum: plus(last ? 0 : WING_EVO_FEATHERS[stage], 5000 + stage * 1000),
+      PropAdd: stage * 6,
       Remark: "",
     };
   });
