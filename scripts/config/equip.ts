@@ -331,7 +331,7 @@ function honorTitle(): Row[] {
     DescId: 73201 + i,
     Desc: `获得称号：${name}`,
     Img: 70201 + i,
-    PropType: plus(504, 505),
+    PropType: plus(501, 502),
     PropVal: plus(3, 3),
     HonorLv: 0,
     Remark: "",
