@@ -45,7 +45,7 @@ function skinOf(slot: number, n: number): [string, string, number, number, strin
   if (!SKIN_SLOTS.includes(slot) || n < 47) return undefined;
   if (n === 47) return ["504+102", "5+1000", 2, 0, `${RANK_RACES[slot - 1]}冲榜第一名获得的限定时装`];
   const price = slot === 3 ? 1600 : 1000;
-  return ["103+104", `${75 + (n - 47) * 25}+${50 + (n - 47) * 25}`, 1, price, "时装商店出售的时装"];
+  return ["103+104", "125+75", 1, price, "时装商店出售的时装"];
 }
 
 function equipSkin(): Row[] {
