@@ -11,9 +11,15 @@ export function looksOfSlot(slot: number): number[] {
   return range(1, SKIN_SLOTS.includes(slot) ? 50 : 45).map((n) => 100000 + slot * 1000 + n);
 }
 
+/** The first and the top box level's chances per quality, in hundredths of a percent. */
+const FIRST_CHANCES = [8900, 1000, 100, 0, 0, 0, 0, 0, 0];
+const TOP_CHANCES = [0, 0, 440, 2700, 3800, 2100, 700, 200, 60];
+
 /** Chance per quality at a box level, in hundredths of a percent, summing to exactly 100 %. */
 function chances(lv: number): number[] {
-  const centre = 1 + ((lv - 1) * 6.5) / 29;
+  if (lv === 1) return FIRST_CHANCES;
+  if (lv === 30) return TOP_CHANCES;
+  const centre = 1 + ((lv - 1) * 4) / 29;
   const weights = range(1, 9).map((q) => Math.exp(-((q - centre) ** 2) / 1.6));
   const total = weights.reduce((a, b) => a + b, 0);
   const hundredths = weights.map((w) => Math.round((w / total) * 10000));
