@@ -132,7 +132,7 @@ const SYS_CFG: [string, string, string, string][] = [
   ["fishing_entry_cost_d", "20", "渔具洗练钻石消耗", "消耗值"],
   ["fishing_entry_cost_p", "40", "渔具洗练珍珠消耗", "消耗值"],
   ["daily_share_awards", "10101+1+20", "每日分享奖励", ""],
-  ["fish_card_addition", "10", "钓鱼月卡加成百分比", ""],
+  ["fish_card_addition", "5", "钓鱼月卡加成百分比", ""],
   ["enchant_exchange1", "75", "兑换一个能量精华所需碎片", ""],
   ["enchant_exchange2", "300", "兑换一个能量核心所需碎片", ""],
   ["enchant_times", "3", "每日附魔次数", ""],

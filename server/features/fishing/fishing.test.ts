@@ -142,7 +142,7 @@ describe("casting", () => {
 });
 
 describe("settling the catch", () => {
-  it("sells it for shells by its length (ten percent more with the fishing card)", () => {
+  it("sells it for shells by its length (five percent more with the fishing card)", () => {
     const w = world();
     strong(w);
     const f = catchOne(w);
