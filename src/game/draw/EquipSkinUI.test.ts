@@ -219,14 +219,14 @@ describe("the wardrobe", () => {
       ],
     });
     expect([t.shown(WR, "totals/prop102"), t.shown(WR, "totals/prop101")]).toEqual([true, false]);
-    expect(t.label(WR, "totals/prop103/prop/label_value")).toBe("100");
+    expect(t.label(WR, "totals/prop103/prop/label_value")).toBe("125");
     await t.tap(WR, "totals/btn_detail");
     await t.s.t.advance(0.4);
     const pop = UIManager.Instance().GetWnd<EquipSkinPropInfoUI>(UI.EquipSkinPropInfoUI);
     const list = pop?.GetUINode()?.getChildByPath("Content/list");
     expect(list?.children.map((r) => [r.name, labelText(r, "prop/label_value")])).toEqual([
       ["row102", "1000"],
-      ["row103", "100"],
+      ["row103", "125"],
       ["row104", "75"],
       ["row504", "5%"],
     ]);

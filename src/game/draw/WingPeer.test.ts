@@ -30,7 +30,7 @@ beforeEach(async () => {
   w = new LoginWorld();
   await w.start();
   scenario = useWing(w.peer, {
-    purse: { feather: 10, coin: 100_000 },
+    purse: { feather: 6, coin: 100_000 },
     titles: [],
     honorLv: 1,
     taskProgress: [10, 2, 5],

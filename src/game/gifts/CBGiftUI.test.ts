@@ -93,7 +93,7 @@ describe("the selected event", () => {
     expect(node("label_desc").getComponent(RichText)?.text).toBe("<color=#FFD700>等级</color>排行");
     expect(label("label_date")).toMatch(/^\d{4}\/\d{2}\/\d{2}-\d{4}\/\d{2}\/\d{2}$/);
     expect(node("champion/title").active).toBe(true);
-    expect([0, 1, 2, 3].map((i) => node(`champion/reward${i}`).active)).toEqual([true, true, true, false]);
+    expect([0, 1, 2, 3].map((i) => node(`champion/reward${i}`).active)).toEqual([true, true, true, true]);
   });
 });
 

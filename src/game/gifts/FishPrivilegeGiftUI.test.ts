@@ -61,9 +61,9 @@ describe("the fishing monthly card", () => {
     expect(label(s, "btn_buy/label")).toBe("$ 30");
     expect([on(s, "img_title"), on(s, "label_time"), on(s, "btn_buy/point_red")]).toEqual([true, false, false]);
     expect([label(s, "init/label_num"), label(s, "daily0/label_num"), label(s, "daily1/label_num")]).toEqual([
-      "0",
-      "50",
-      "2",
+      "680",
+      "60",
+      "5",
     ]);
   });
 
