@@ -16,6 +16,9 @@ export interface LoadFigures {
   loginToHomeMs: number;
   /** From navigation start to the account screen's login button being drawn, in ms. */
   toAccountMs: number;
+  /** At the idle home screen: the draw's and the engine step's median per frame, in ms. */
+  homeDrawMs: number;
+  homeStepMs: number;
 }
 
 export async function startBenchPage(): Promise<{ page: RunningPage; browser: Browser }> {
@@ -36,6 +39,39 @@ function shown(path: string): boolean {
   return document.querySelector<HTMLElement>(`[data-path="${path}"]`)?.checkVisibility() === true;
 }
 
+interface Timed {
+  draw(): void;
+  step(dt: number): void;
+}
+declare const benchPage: { engine: Timed; renderer: Timed };
+
+/** Times the page loop's draws and engine steps over 2 s (runs in the page); medians in ms. */
+function idleFrames(): Promise<{ homeDrawMs: number; homeStepMs: number }> {
+  const { engine, renderer } = benchPage;
+  const draws: number[] = [];
+  const steps: number[] = [];
+  const draw = renderer.draw;
+  const step = engine.step;
+  renderer.draw = function (this: Timed) {
+    const t = performance.now();
+    draw.call(this);
+    draws.push(performance.now() - t);
+  };
+  engine.step = function (this: Timed, dt: number) {
+    const t = performance.now();
+    step.call(this, dt);
+    steps.push(performance.now() - t);
+  };
+  const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? 0;
+  return new Promise((done) =>
+    setTimeout(() => {
+      renderer.draw = draw;
+      engine.step = step;
+      done({ homeDrawMs: median(draws), homeStepMs: median(steps) });
+    }, 2000),
+  );
+}
+
 /** One fresh load (empty cache) of the page, the account screen, a login with `account` and the home screen. */
 export async function loadHome(browser: Browser, url: string, account: string): Promise<LoadFigures> {
   const context = await browser.newContext({ viewport: { width: 480, height: 852 } });
@@ -51,7 +87,7 @@ export async function loadHome(browser: Browser, url: string, account: string): 
     if (!e.request.url.startsWith("data:")) requests++;
   });
   const t0 = Date.now();
-  await page.goto(url);
+  await page.goto(`${url}?bench`);
   await page.locator(`[data-path="${ACCOUNT}/btn_login"] > .er-b`).waitFor({ timeout: 30_000 });
   const toAccountMs = Date.now() - t0;
   await page.waitForTimeout(800);
@@ -66,6 +102,10 @@ export async function loadHome(browser: Browser, url: string, account: string): 
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
   await page.waitForFunction(shown, `${HOME}/cardNode`, { timeout: 30_000, polling: "raf" });
   const loginToHomeMs = Date.now() - t1;
+  const requestsAtHome = requests;
+  const bytesAtHome = bytes;
+  await page.waitForTimeout(1500);
+  const { homeDrawMs, homeStepMs } = await page.evaluate(idleFrames);
   await context.close();
-  return { bytes, requests, loginToHomeMs, toAccountMs };
+  return { bytes: bytesAtHome, requests: requestsAtHome, loginToHomeMs, toAccountMs, homeDrawMs, homeStepMs };
 }

@@ -2,7 +2,7 @@
 // measuring, WebAudio, local storage, the browser's sockets and fetch), the DOM renderer attached to the page, and
 // the page loop. The client runs in the local run mode with the test channel variant; its HTTP calls go to the
 // page's own address under /api/ (the run command passes them on to the scripted peer).
-// `?debug` writes the debug lines to the console. `?layout=<bundle>/<path>` shows one layout as authored instead, and any other `?layout=` value the engine's demo screen.
+// `?debug` writes the debug lines to the console; `?bench` leaves the engine and the renderer on `window.benchPage`. `?layout=<bundle>/<path>` shows one layout as authored instead, and any other `?layout=` value the engine's demo screen.
 
 import { startClient } from "../boot/Client";
 import {
@@ -56,6 +56,8 @@ function main(): void {
   const engine = makeEngine(audio);
   const renderer = attachRenderer(engine, host, { onFirstGesture: () => audio.unlock() });
   runInPage(engine, renderer);
+  // the page benches time the engine's frames and the draws from outside
+  if (new URLSearchParams(location.search).has("bench")) Object.assign(window, { benchPage: { engine, renderer } });
 }
 
 main();
