@@ -42,8 +42,30 @@ function makeEngine(audio: WebAudioBackend): Engine {
   });
 }
 
+/**
+ * The bundle-to-pack table the page build writes into the page (`<script id="asset-packs">`), with each pack's
+ * address resolved against the page; empty when the page has none (each file is then fetched on its own).
+ */
+function assetPacks(doc: Document): Record<string, string> {
+  const text = doc.getElementById("asset-packs")?.textContent;
+  if (!text) return {};
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch (err) {
+    consoleLog.error(`[web] the page's pack table is not JSON (${String(err)}); bundles are read file by file`);
+    return {};
+  }
+  const out: Record<string, string> = {};
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return out;
+  for (const [bundle, url] of Object.entries(raw)) {
+    if (typeof url === "string") out[bundle] = new URL(url, doc.baseURI).href;
+  }
+  return out;
+}
+
 function provideBackends(e: Engine, audio: WebAudioBackend): void {
-  e.provide(ASSET_SOURCE, new HttpAssetSource(ASSETS_URL));
+  e.provide(ASSET_SOURCE, new HttpAssetSource(ASSETS_URL, undefined, assetPacks(document)));
   e.provide(TEXT_MEASURER, CanvasTextMeasurer.forDocument(document));
   e.provide(AUDIO_BACKEND, audio);
 }
