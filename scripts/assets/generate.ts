@@ -45,6 +45,7 @@ export function atlases(): Record<string, string[]> {
     "Res/resl_zh/resl_zh": [],
     "UI/ui_chest/ui_chest": [],
     "UI/ui_pet/ui_pet": [],
+    "UI/ui_week/ui_week": resourceFrames("ui_week"),
     "UI/ui_common/ui_common": [
       ...range("icon_qual", 1, 9),
       ...range("img_qual0", 1, 9),

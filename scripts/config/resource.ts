@@ -22,6 +22,7 @@ export const RESOURCE_COLUMNS: Readonly<Record<string, readonly string[]>> = {
   tower_shop: ["res_id"],
   fishing_shop: ["res_id"],
   privilege_card: ["res_id"],
+  event_weekly: ["icon"],
 };
 
 const CURRENCY_FRAMES = new Map(CURRENCIES.map(([id, , , frame]) => [RES.icon(id), frame]));
@@ -30,6 +31,8 @@ const CURRENCY_FRAMES = new Map(CURRENCIES.map(([id, , , frame]) => [RES.icon(id
 function describe(resId: number): [string, string, number, number, string] {
   const frame = CURRENCY_FRAMES.get(resId);
   if (frame) return ["res_goods", frame, 1, 1, "货币图标"];
+  // The weekly events' button pictures, looked up in the interface folder.
+  if (resId >= 4000 && resId < 4100) return ["ui_week", `icon_week_${resId}`, 1, 1, "周活动图标"];
   if (resId < 10000) return ["res_goods", `icon_bait_${resId % 100}`, 1, 1, "鱼饵图标"];
   if (resId < 1000000) return ["res_goods", `icon_board_${resId % 1000}`, 1, 1, "寻宝格子图标"];
   if (resId > 1300000 && resId < 1301000) return ["res_goods", `icon_shop_${resId % 1000}`, 1, 1, "商店商品图标"];

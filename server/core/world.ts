@@ -57,17 +57,8 @@ function errorResult(cmd: number, code: number, msg: string): CommandResult {
   return { outputs, frames: outputs.map(encodeOutput), refused: true };
 }
 
-/** A source of numbers in [0, 1) from a seed (mulberry32). */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A source of numbers in [0, 1) from a seed (the generators' and tests' mulberry32). */
+export { seededRandom as seeded } from "../../src/foundation/seeded";
 
 /** The command id of a tick: only the features' `settle` runs (the client never sends id 0). */
 export const TICK = 0;

@@ -278,7 +278,7 @@ describe("ticks", () => {
 });
 
 describe("every command the client sends", () => {
-  it("is answered or refused within a bound; the player and login commands by their own step", async () => {
+  it("is answered or refused within a bound by a feature's own step", async () => {
     await start();
     const { c } = await enter("player");
     const ids = Object.entries(CMD_ROUTES)
@@ -296,17 +296,10 @@ describe("every command the client sends", () => {
       if (!a) silent.push(id);
       else if (errorOf(a) === 40000 && String(a.body?.msg).includes("not served")) notServed.push(id);
     }
-    const own = new Set(
-      [...playerFeatures.flatMap((f) => Object.keys(f.handlers)), Cmd.TestRechargeCallback, Cmd.GFRechargeCallback].map(
-        Number,
-      ),
-    );
-    console.log(
-      `[every command] ${ids.length} commands; not served yet (${notServed.length}): ${notServed.join(", ")}` +
-        `; silent: ${silent.join(", ") || "none"}`,
-    );
-    expect(silent.filter((id) => own.has(id))).toEqual([]);
-    expect(notServed.filter((id) => own.has(id))).toEqual([]);
+    // The client sends these four without waiting for any answer; the server takes them silently.
+    const unanswered = new Set<number>([Cmd.SetSetting, Cmd.ClickTitle, Cmd.ClickEquipSkin, Cmd.PushAssist]);
+    expect(notServed).toEqual([]);
+    expect(silent.filter((id) => !unanswered.has(id))).toEqual([]);
   }, 60_000);
 });
 

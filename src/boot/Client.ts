@@ -305,11 +305,19 @@ function confirm(request: ConfirmRequest): void {
 
 /** The badge store polls over the socket, sets the server clock from its answers, and is the login flow's poll. */
 function installBadges(): void {
+  // One registered function per handler, so a set-up repeated by a login again adds no second one.
+  const registered = new WeakMap<(answer: RedPointAnswer) => void, (msg?: unknown) => void>();
   bindRedNet(
     {
       send: (cmd) => SocketManager.Instance().Send(cmd),
-      register: (cmd, handler) =>
-        ProtoHandle.Instance().AddEvent(cmd, (msg) => handler(msg as RedPointAnswer), RedPointListSchema),
+      register: (cmd, handler) => {
+        let fn = registered.get(handler);
+        if (!fn) {
+          fn = (msg?: unknown) => handler(msg as RedPointAnswer);
+          registered.set(handler, fn);
+        }
+        ProtoHandle.Instance().AddEvent(cmd, fn, RedPointListSchema);
+      },
     },
     (ms) => GameManager.Instance().setServerTime(ms),
   );

@@ -21,6 +21,7 @@ import {
   resetBootServices,
   START_LAYERS,
   setBootServices,
+  type VersionAnswer,
 } from "./BootServices";
 import { configureBuild, resetBuildSettings } from "./BuildSettings";
 import { GameManager } from "./GameManager";
@@ -399,10 +400,18 @@ describe("versions and the version check", () => {
     expect(start).not.toHaveBeenCalled();
   });
 
-  it("a failed version request leaves the launch as it is", async () => {
+  it.each([
+    ["a refusal or a 500", () => Promise.reject({ code: -1, message: "down" })],
+    ["a junk answer", async () => "junk" as unknown as VersionAnswer],
+    ["an answer without game_ver", async () => ({ mainifest_url: "" }) as VersionAnswer],
+    ["no answer data", async () => null as unknown as VersionAnswer],
+  ])("%s: a message with a retry; the retry that succeeds starts the game", async (_what, failing) => {
     configureBuild({ nativeRuntime: true });
     const lines = captureLog();
-    setBootServices({ requestVersion: async () => Promise.reject({ code: -1, message: "down" }) });
+    const dialogs: { content: string; button: string; onButton: () => void }[] = [];
+    let fail = true;
+    const requestVersion = vi.fn(() => (fail ? failing() : Promise.resolve({ game_ver: "1.0.1" })));
+    setBootServices({ requestVersion, showOneButtonDialog: (d) => dialogs.push(d) });
     HotUpdate.Instance();
     const gm = GameManager.Instance();
     const start = vi.spyOn(gm, "startGame").mockImplementation(() => {});
@@ -410,6 +419,33 @@ describe("versions and the version check", () => {
     await te.flush();
     expect(start).not.toHaveBeenCalled();
     expect(lines.some((l) => l.text.includes("version check failed"))).toBe(true);
+    expect(dialogs.map((d) => [d.content, d.button])).toEqual([["版本检查失败,请检查网络后重试", "重试"]]);
+    dialogs[0]?.onButton();
+    await te.flush();
+    expect(dialogs).toHaveLength(2);
+    fail = false;
+    dialogs[1]?.onButton();
+    await te.flush();
+    expect(requestVersion).toHaveBeenCalledTimes(3);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed manifest download offers the retry too", async () => {
+    configureBuild({ nativeRuntime: true, localManifestVersion: "1.0.1" });
+    const dialogs: { onButton: () => void }[] = [];
+    const getFile = vi.fn(() => Promise.reject({ code: 500, message: "down" }));
+    setBootServices({
+      requestVersion: async () => ({ game_ver: "1.0.2", mainifest_url: "http://x.test/m" }),
+      getFile,
+      showOneButtonDialog: (d) => dialogs.push(d),
+    });
+    HotUpdate.Instance();
+    GameManager.Instance().checkHotUpdate();
+    await te.flush();
+    expect(dialogs).toHaveLength(1);
+    dialogs[0]?.onButton();
+    await te.flush();
+    expect(getFile).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -80,7 +80,9 @@ type LzKey =
   | "morixCs"
   | "loginfailed3"
   | "loginfailed1"
-  | "loginfailed2";
+  | "loginfailed2"
+  | "versionFailed"
+  | "retry";
 
 /** Texts used before the text tables are loaded: [en, tc, zh]. */
 const START_TEXTS: Readonly<Record<LzKey, readonly [string, string, string]>> = {
@@ -104,6 +106,12 @@ const START_TEXTS: Readonly<Record<LzKey, readonly [string, string, string]>> = 
   loginfailed3: ["Please select the login game button.", "請選擇登錄遊遊戲按鈕", "请点击登录游戏按钮。"],
   loginfailed1: ["Enter game", "登錄遊戲", "登录游戏"],
   loginfailed2: ["Exit game", "退出遊戲", "退出游戏"],
+  versionFailed: [
+    "Version check failed, please check your network and try again",
+    "版本檢查失敗,請檢查網絡後重試",
+    "版本检查失败,请检查网络后重试",
+  ],
+  retry: ["Retry", "重試", "重试"],
 };
 
 /** Hooks the rest of the start-up installs: the resource update's entry into the game and its manifest load. */
@@ -279,13 +287,27 @@ export class GameManager implements ServerClock, SessionFlags {
       .requestVersion(this.game_version, this.auditor_ver)
       .then(
         (data) => this.onVersionAnswer(data),
-        (err: unknown) => LogError(TAG, "version check failed:", errorText(err)),
+        (err: unknown) => {
+          LogError(TAG, "version check failed:", errorText(err));
+          this.showVersionRetry(() => void this.GetGameVersion());
+        },
       );
   }
 
+  /** A version check or manifest download that failed: a message whose one button tries that step again. */
+  private showVersionRetry(retry: () => void): void {
+    bootServices().showOneButtonDialog({
+      title: this.getHotUpdateLZ("titleTips"),
+      content: this.getHotUpdateLZ("versionFailed"),
+      button: this.getHotUpdateLZ("retry"),
+      onButton: retry,
+    });
+  }
+
   private onVersionAnswer(data: VersionAnswer | null | undefined): void {
-    if (!data || typeof data !== "object") {
-      LogError(TAG, "version answer without data");
+    if (!data || typeof data !== "object" || typeof data.game_ver !== "string" || data.game_ver === "") {
+      LogError(TAG, "version check failed: the answer carries no game_ver");
+      this.showVersionRetry(() => void this.GetGameVersion());
       return;
     }
     if (typeof data.game_ver === "string") this.setServerVersion(data.game_ver);
@@ -306,7 +328,10 @@ export class GameManager implements ServerClock, SessionFlags {
       .getFile(this.loadRemoteManifest)
       .then(
         (text) => this.hotUpdate?.loadRemoteManifest(text),
-        (err: unknown) => LogError(TAG, "remote manifest download failed:", errorText(err)),
+        (err: unknown) => {
+          LogError(TAG, "remote manifest download failed:", errorText(err));
+          this.showVersionRetry(() => this.DownLoadRemoteManifest());
+        },
       );
   }
 

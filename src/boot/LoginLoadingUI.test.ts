@@ -4,7 +4,6 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Label } from "../engine";
 import { DEV_MODE, Layout, PRELOAD_PREFABS, preloadFolders, registerScreenClass, UI } from "../foundation";
 import { type ConfigTableLoader, DataManager } from "../foundation/config";
 import { ShowUI } from "../foundation/UIHelpers";
@@ -50,7 +49,6 @@ registerScreenClass(UI.SystemUI, BarScreen);
 registerScreenClass(UI.TaskGuideUI, FingerScreen);
 
 let u: UITest;
-let percents: string[];
 let topShown: boolean[];
 let tables: ConfigTableLoader;
 
@@ -58,21 +56,34 @@ function layoutFile(rel: string): unknown {
   return JSON.parse(readFileSync(join(ROOT, rel), "utf8"));
 }
 
-/** Every text written to the percentage label of the screen, from its load on. */
-function watchPercent(screen: LoginLoadingUI): void {
-  const desc = Object.getOwnPropertyDescriptor(Label.prototype, "text");
-  const label = screen.ProgressText;
-  if (!label || !desc?.get || !desc.set) throw new Error("no percentage label");
-  const { get, set } = desc;
-  Object.defineProperty(label, "text", {
-    get() {
-      return get.call(this);
-    },
-    set(v: string) {
-      percents.push(v);
-      set.call(this, v);
-    },
-  });
+/** The label and the bar of each frame. */
+let frames: { text: string; bar: number }[];
+
+/** Every share the bar was moved or set to, as a percentage, from the screen's load on (repeats once). */
+let percents: string[];
+
+function watchBar(screen: LoginLoadingUI): void {
+  const own = screen as unknown as { setBar(v: number): void };
+  const move = screen.moveBar.bind(screen);
+  const set = own.setBar.bind(screen);
+  const note = (v: number) => {
+    const p = `${Math.round(v * 100)}%`;
+    if (percents[percents.length - 1] !== p) percents.push(p);
+  };
+  screen.moveBar = (target, seconds, stopFirst, end) => {
+    note(target);
+    move(target, seconds, stopFirst, end);
+  };
+  own.setBar = (v) => {
+    note(v);
+    set(v);
+  };
+}
+
+function sample(screen: LoginLoadingUI): void {
+  const text = screen.ProgressText?.text ?? "";
+  const bar = screen.ProgressBar?.progress ?? -1;
+  frames.push({ text, bar });
 }
 
 beforeEach(() => {
@@ -85,6 +96,7 @@ beforeEach(() => {
   ABManager.resetInstance();
   DataManager.resetInstance();
   shown.length = 0;
+  frames = [];
   percents = [];
   topShown = [];
   const a = u.t.assets;
@@ -113,16 +125,19 @@ async function runLoading(seconds = 5): Promise<void> {
     screen = UIManager.Instance().GetWnd<LoginLoadingUI>(UI.LoginLoadingUI);
   }
   if (!screen) throw new Error("not opened");
-  watchPercent(screen);
-  for (let t = 0; t < seconds && UIManager.Instance().GetWnd(UI.LoginLoadingUI); t += 0.1) await u.t.advance(0.1);
+  watchBar(screen);
+  for (let t = 0; t < seconds && UIManager.Instance().GetWnd(UI.LoginLoadingUI); t += 0.01) {
+    await u.t.frame();
+    sample(screen);
+  }
 }
 
 const errors = () => u.log.filter((l) => l.text.includes("ERROR")).map((l) => l.text);
 
 describe("post-login loading", () => {
-  it("moves the bar 90, 100, 0, 50, 95, 100 %, enters the game, shows three screens and hides the login layer", async () => {
+  it("moves the bar 0, 90, 100, 0, 50, 95, 100 %, enters the game, shows three screens and hides the login layer", async () => {
     await runLoading();
-    expect(percents).toEqual(["90%", "100%", "0%", "50%", "95%", "100%"]);
+    expect(percents).toEqual(["0%", "90%", "100%", "0%", "50%", "95%", "100%"]);
     expect(GameManager.Instance().intoGame).toBe(1);
     expect(shown).toEqual(["MainUI", "SystemUI", "TaskGuideUI"]);
     const land = UIManager.Instance().GetWnd(UI.LandUI);
@@ -132,6 +147,13 @@ describe("post-login loading", () => {
     expect(topShown).toEqual([true]);
     expect(UIManager.Instance().GetWnd(UI.LoginLoadingUI)).toBeNull();
     expect(errors()).toEqual([]);
+  });
+
+  it("shows on its label, in every frame, the share its bar shows", async () => {
+    await runLoading();
+    expect(frames.length).toBeGreaterThan(100);
+    const off = frames.filter((f) => f.text !== `${Math.round(f.bar * 100)}%`);
+    expect(off).toEqual([]);
   });
 
   it("without a login layer, ends the login flow's part of it", async () => {
@@ -146,7 +168,7 @@ describe("post-login loading", () => {
   it("reports no bundle step in the VB release mode, where the preloads open the bundle alone", async () => {
     configureBuild({ devMode: DEV_MODE.VBAZ_RELEASE });
     await runLoading();
-    expect(percents).toEqual(["100%", "0%", "50%", "95%", "100%"]);
+    expect(percents).toEqual(["0%", "100%", "0%", "50%", "95%", "100%"]);
     expect(GameManager.Instance().intoGame).toBe(1);
   });
 
@@ -158,8 +180,8 @@ describe("post-login loading", () => {
   });
 
   it.each([
-    ["a preload", () => u.t.assets.failNext("game", PRELOAD_PREFABS[0]), ["90%"]],
-    ["the bundle", () => u.t.assets.failNext("game"), []],
+    ["a preload", () => u.t.assets.failNext("game", PRELOAD_PREFABS[0]), ["0%", "90%"]],
+    ["the bundle", () => u.t.assets.failNext("game"), ["0%"]],
   ])("stops with the bar where it is when %s fails", async (_what, fail, expected) => {
     fail();
     await runLoading(3);
@@ -172,7 +194,7 @@ describe("post-login loading", () => {
   it("stops after the bar's reset when the configuration tables fail, with an error line of the screen", async () => {
     tables = (_b, _p, _pr, done) => done(new Error("table missing"));
     await runLoading(3);
-    expect(percents).toEqual(["90%", "100%", "0%"]);
+    expect(percents).toEqual(["0%", "90%", "100%", "0%"]);
     expect(GameManager.Instance().intoGame).toBe(0);
     expect(errors().some((t) => t.includes("LoginLoadingUI") && t.includes("table missing"))).toBe(true);
   });
@@ -180,7 +202,7 @@ describe("post-login loading", () => {
   it("stops at 95% without showing anything when a home screen's layout fails to load", async () => {
     u.t.assets.failNext("game", UI.SystemUI.Path);
     await runLoading(3);
-    expect(percents).toEqual(["90%", "100%", "0%", "50%", "95%"]);
+    expect(percents).toEqual(["0%", "90%", "100%", "0%", "50%", "95%"]);
     expect(GameManager.Instance().intoGame).toBe(1);
     expect(shown).toEqual([]);
     expect(LayoutManager.Instance().GetLayout(Layout.LoginLayout)?.IsVisable()).toBe(true);

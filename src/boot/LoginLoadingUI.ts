@@ -56,23 +56,31 @@ export class LoginLoadingUI extends UIBase {
 
   // ---- the bar ----
 
-  /** Moves the bar to target over seconds (stopping running movements first when asked); the label shows target. */
+  /**
+   * Moves the bar to target over seconds (stopping running movements first when asked); the label follows the bar,
+   * so it always reads the share the bar shows.
+   */
   moveBar(target: number, seconds: number, stopFirst: boolean, end?: () => void): void {
     const bar = this.ProgressBar;
-    if (this.ProgressText) this.ProgressText.text = `${Math.round(target * 100)}%`;
     if (!bar) {
+      this.showPercent(target);
       end?.();
       return;
     }
     if (stopFirst) activeTweens().stopByTarget(bar);
     tween(bar)
-      .to(seconds, { progress: target })
+      .to(seconds, { progress: target }, { onUpdate: () => this.showPercent(bar.progress) })
       .call(() => end?.())
       .start();
   }
 
   private setBar(value: number): void {
     if (this.ProgressBar) this.ProgressBar.progress = value;
+    this.showPercent(this.ProgressBar?.progress ?? value);
+  }
+
+  private showPercent(share: number): void {
+    if (this.ProgressText) this.ProgressText.text = `${Math.round(share * 100)}%`;
   }
 
   private setStep(key: string, step: number): void {
@@ -100,7 +108,6 @@ export class LoginLoadingUI extends UIBase {
 
   private loadTables(): void {
     this.setBar(0);
-    if (this.ProgressText) this.ProgressText.text = "0%";
     this.setStep("loadRes2", 2);
     DataManager.Instance.LoadMainData(undefined, (err) => {
       if (err) {

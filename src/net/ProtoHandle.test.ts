@@ -29,14 +29,22 @@ describe("records and registration", () => {
     expect(w.lines().some((l) => l.endsWith("CMD:Draw code :1012 追加事件"))).toBe(true);
   });
 
-  it("the same function registered twice runs twice", () => {
-    let n = 0;
-    const f = () => n++;
-    ph().AddEvent(Cmd.Heartbeat, f);
-    ph().AddEvent(Cmd.Heartbeat, f);
-    ph().Call(Cmd.Heartbeat, new Uint8Array());
-    expect(n).toBe(2);
-  });
+  it.each([
+    [true, true, 0],
+    [true, false, 1],
+    [false, true, 1],
+  ])(
+    "the same function registered twice (once %s, then once %s) is one entry; left after a message: %i",
+    (a, b, left) => {
+      let n = 0;
+      const f = () => n++;
+      ph().AddEvent(Cmd.Heartbeat, f, null, a);
+      ph().AddEvent(Cmd.Heartbeat, f, null, b);
+      ph().Call(Cmd.Heartbeat, new Uint8Array());
+      expect(n).toBe(1);
+      expect(ph().GetEvent(Cmd.Heartbeat)?.func).toHaveLength(left);
+    },
+  );
 
   it("removing handlers one by one keeps the record and its settings; removing from an empty list drops it", () => {
     const f = () => {};

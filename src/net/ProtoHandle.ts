@@ -25,7 +25,9 @@ export class ProtoHandle {
 
   /**
    * Adds a handler. The first registration of a command creates its record with these settings; later ones only
-   * append the handler.
+   * append the handler. A function already registered for the command is not added again (a repeated set-up after a
+   * re-login or a reconnection would otherwise handle every later message twice); registered again without `once`,
+   * it stays for good.
    */
   AddEvent<C extends number>(
     cmd: C,
@@ -39,6 +41,12 @@ export class ProtoHandle {
     const name = cmdName(cmd) ?? "";
     const known = this.Events.get(cmd);
     if (known) {
+      const same = known.func.find((h) => h.func === func);
+      if (same) {
+        same.once &&= once;
+        Debug(TAG, `CMD:${name} code :${cmd} 已注册 忽略重复`);
+        return;
+      }
       known.func.push({ func, once });
       Debug(TAG, `CMD:${name} code :${cmd} 追加事件`);
       return;

@@ -2,7 +2,9 @@
 // measuring, WebAudio, local storage, the browser's sockets and fetch), the DOM renderer attached to the page, and
 // the page loop. The client runs in the local run mode with the test channel variant; its HTTP calls go to the
 // page's own address under /api/ (the run command passes them on to the scripted peer).
-// `?debug` writes the debug lines to the console; `?bench` leaves the engine and the renderer on `window.benchPage`. `?layout=<bundle>/<path>` shows one layout as authored instead, and any other `?layout=` value the engine's demo screen.
+// `?debug` writes the debug lines to the console. `?layout=<bundle>/<path>` shows one layout as authored instead, and any other `?layout=` value the engine's demo screen.
+// `?check=screens` also installs the every-screen check's hook (screen-check.ts) for the page tests; `?bench`
+// leaves the engine and the renderer on `window.benchPage` for the page benches.
 
 import { startClient } from "../boot/Client";
 import {
@@ -19,6 +21,7 @@ import { attachRenderer, CanvasTextMeasurer, LocalStorageStore, runInPage, WebAu
 import { DEV_MODE, setDebugLogging } from "../foundation";
 import { SDK_TYPE } from "../net/sdk/SDKDefine";
 import { bootPage } from "./demo";
+import { installScreenCheck } from "./screen-check";
 
 /** Where the content bundles are served, relative to the page. */
 const ASSETS_URL = new URL("assets", document.baseURI).href;
@@ -78,6 +81,7 @@ function main(): void {
   const engine = makeEngine(audio);
   const renderer = attachRenderer(engine, host, { onFirstGesture: () => audio.unlock() });
   runInPage(engine, renderer);
+  if (new URLSearchParams(location.search).get("check") === "screens") installScreenCheck(engine, renderer);
   // the page benches time the engine's frames and the draws from outside
   if (new URLSearchParams(location.search).has("bench")) Object.assign(window, { benchPage: { engine, renderer } });
 }

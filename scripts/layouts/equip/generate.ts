@@ -303,7 +303,8 @@ const shopCell = (n: number, y: number): N =>
       box("icon", [100, 100], -200, 0, "#FFFFFF"),
       text("label_name", [240, 36], -10, 30, [label("", 24, "#FFFFFF", "left")]),
       box("img_owned", [90, 50], 170, 0, "#2ECC71", false),
-      btn("btn_buy", [160, 60], 170, 0, "", "#2E9D4E", [
+      // a dark face: the price turns red when it cannot be paid and stays readable
+      btn("btn_buy", [160, 60], 170, 0, "", "#1E5631", [
         box("img_price", [36, 36], -45, 0, "#F5C542"),
         text("label_price", [100, 36], 20, 0, [label("", 22)]),
       ]),

@@ -251,7 +251,8 @@ const taskDetailsUI: N = node("TaskDetailsUI", [W, H], {
         }),
         node("btn_reset", [200, 64], {
           ...at(0, -300),
-          components: [sprite("#E67E22"), button],
+          // a dark face: the cost turns red when it cannot be paid and stays readable
+          components: [sprite("#2C3E50"), button],
           children: [
             txt("Label", [120, 40], -20, 0, [label(24), keyed("reset")]),
             txt("label_cost", [60, 30], 70, 0, [{ ...label(22, "#FFDA68"), text: "x1" }]),

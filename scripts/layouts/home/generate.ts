@@ -52,7 +52,7 @@ export const SLOT_POS: readonly [number, number][] = Array.from({ length: 12 }, 
 ]);
 const SLOT = 86;
 /** The feature menu row under the hero. */
-export const MENU_POS: readonly [number, number][] = Array.from({ length: 7 }, (_, i) => [-270 + i * 90, -190]);
+export const MENU_POS: readonly [number, number][] = Array.from({ length: 7 }, (_, i) => [-270 + i * 90, -182]);
 const MENU_CAPTIONS = ["fun_8", "fun_9", "fun_10", "fun_11", "fun_12", "", ""];
 const LEFT_GIFTS = ["btn_newUserGift", "btn_limitGift", "btn_favourGift", "btn_cbGift", "btn_week"];
 const RIGHT_GIFTS = ["btn_dayGift", "btn_fundGift", "btn_privilegeGift", "btn_newServer"];
@@ -188,7 +188,7 @@ const home: N = node("MainUI", [W, H], {
           node("label_lv", [80, 24], { ...at(0, -30), components: [label("", 18)] }),
           node("label_refine_lv", [40, 24], { ...at(26, 30), components: [label("", 18, "#7CF08A", "right")] }),
         ]),
-        node("label_lv", [120, 30], { ...at(0, CARD_Y + 55), components: [label("", 22, "#FFE08A")] }),
+        node("label_lv", [120, 30], { ...at(0, CARD_Y + 48), components: [label("", 22, "#FFE08A")] }),
         node("label_cardNum", [120, 30], { ...at(0, CARD_Y - 55), components: [label("", 24)] }),
       ],
     }),

@@ -114,7 +114,11 @@ const loginUI = screen("LoginUI", [
   node("NoticeNode", [620, 200], {
     ...at(0, -470),
     children: LOGIN_NOTICES.map((t, i) =>
-      node(`label_notice${i + 1}`, [620, 40], { ...at(0, 60 - i * 40), components: [label(t, 18, "#DDDDDD")] }),
+      node(`label_notice${i + 1}`, [620, 40], {
+        ...at(0, 60 - i * 40),
+        // the long notices wrap onto two lines in their row, at a smaller size
+        components: [{ ...label(t, 18, "#DDDDDD"), overflow: "shrink" }],
+      }),
     ),
   }),
 ]);
@@ -124,7 +128,7 @@ const accountLoginUI = screen("AccountLoginUI", [
   node("Content", [580, 660], {
     components: [sprite("#F4F1EA")],
     children: [
-      text("label_title", [400, 48], 0, 270, "", 34),
+      node("label_title", [400, 48], { ...at(0, 270), components: [label("", 34, "#333333")] }),
       editBox("edit_account", 150, false),
       editBox("edit_password", 50, true),
       node("Toggle", [44, 44], {

@@ -195,8 +195,9 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
         node("LabelContent", [560, 400], {
           children: [
             node("titleLab", [500, 40], { ...at(0, 160), components: [label("", 32)] }),
-            node("text", [500, 160], { ...at(0, 40), components: [label("", 26)] }),
-            node("RichText", [500, 60], { ...at(0, 40), components: [rich(26)] }),
+            // the message wraps in its box and shrinks when it would not fit
+            node("text", [500, 160], { ...at(0, 40), components: [{ ...label("", 26), overflow: "shrink" }] }),
+            node("RichText", [500, 60], { ...at(0, 40), components: [{ ...rich(26), maxWidth: 500 }] }),
             node("label_sure", [200, 40], { ...at(127, -140), components: [label("", 26)] }),
             node("label_cancel", [200, 40], { ...at(-127, -140), components: [label("", 26)] }),
           ],

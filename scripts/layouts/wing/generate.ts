@@ -240,7 +240,7 @@ const wingProp: N = node("WingPropUI", [W, H], {
 
 const tabBtn = (i: number, x: number, key: string): N =>
   node(`btn_tab${i}`, [200, 60], {
-    ...at(x, 400),
+    ...at(x, 385),
     components: [sprite("#00000000"), { ...button, autoGrey: false }],
     children: [
       box("on", [200, 60], 0, 0, "#D98C3C"),

@@ -39,8 +39,13 @@ const CSS = `
 .er-n,.er-k,.er-ki{position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;}
 .er-b{position:absolute;}
 .er-b>*{position:absolute;box-sizing:border-box;}
-.er-ph{display:flex;align-items:center;justify-content:center;text-align:center;overflow:hidden;word-break:break-all;
- border:1px dashed rgba(255,255,255,.75);color:#fff;font-size:12px;line-height:1.1;text-shadow:0 0 2px #000;}
+.er-ph{display:flex;align-items:center;justify-content:center;text-align:center;overflow:hidden;overflow-wrap:anywhere;
+ border:1px dashed rgba(255,255,255,.8);color:#fff;line-height:1.1;padding:1px;
+ text-shadow:0 0 2px #000,0 0 2px #000,1px 1px 0 #000;}
+.er-ph.er-cap{align-items:flex-start;justify-content:flex-start;text-align:left;}
+.er-ph.er-cap>span{opacity:.7;}
+.er-ph.er-named{border:none;}
+.er-btn{border-radius:10px;box-shadow:inset 0 -4px 0 rgba(0,0,0,.35),inset 0 2px 0 rgba(255,255,255,.25);}
 .er-label{display:flex;flex-direction:column;}
 .er-label>div,.er-rich>span{white-space:pre;}
 .er-rich>span.er-click{cursor:pointer;}
@@ -285,6 +290,8 @@ export class DomRenderer {
     if (el.root.dataset.path !== d.path) {
       el.root.dataset.path = d.path;
       el.root.dataset.name = d.node.name;
+      // scrolled content passes under its view's clip by design; page checks tell such clips from others
+      if (d.node.getComponent(ScrollView)) el.root.dataset.scroll = "1";
     }
     setStyle(el, "transform", el.root, "transform", d.transform);
     setStyle(el, "opacity", el.root, "opacity", String(Math.round(d.opacity * 1000) / 1000));
@@ -413,6 +420,7 @@ export class DomRenderer {
 
   private drawSprite(e: HTMLElement, s: SpriteLook): void {
     e.removeAttribute("style");
+    e.removeAttribute("title");
     e.textContent = "";
     placeAt(e, s.area);
     e.className = "";
@@ -424,15 +432,26 @@ export class DomRenderer {
     }
     const url = s.texture && !this.broken.has(s.texture) ? this.urlOf(s.texture) : null;
     if (s.plain) {
-      e.style.background = s.tint;
+      e.dataset.plain = "1";
+      e.style.backgroundColor = s.tint;
+      if (!s.button) return;
+      e.className = "er-btn";
+      // a button with neither caption nor icon shows its name in a corner (a caption drawn by a sibling keeps the
+      // middle), so a person can tell what it does
+      if (!s.captioned) {
+        const corner = s.area.width >= 120 && s.area.height >= 56;
+        e.classList.add("er-ph", "er-named");
+        if (corner) e.classList.add("er-cap");
+        e.style.fontSize = px(placeholderFontSize(s.frame, s.area.width, s.area.height, corner));
+        const span = e.ownerDocument.createElement("span");
+        span.textContent = s.frame;
+        e.replaceChildren(span);
+      }
       return;
     }
+    delete e.dataset.plain;
     if (!url) {
-      e.className = "er-ph";
-      const hue = hueOf(s.frame);
-      e.style.background = s.tinted ? s.tint : `hsla(${hue},55%,45%,0.55)`;
-      e.textContent = s.frame || "(frame)";
-      e.title = s.frame;
+      drawPlaceholder(e, s);
       return;
     }
     const size = `${px(s.bgSize[0])} ${px(s.bgSize[1])}`;
@@ -503,8 +522,34 @@ export class DomRenderer {
   }
 }
 
+/**
+ * A sprite without its picture: a box tinted by its atlas (or by the sprite's own colour) that names the frame in
+ * type sized to the box, so a person can tell what belongs there; on a button with a caption the name keeps to a
+ * corner and leaves the caption readable.
+ */
+function drawPlaceholder(e: HTMLElement, s: SpriteLook): void {
+  const name = s.frame || "(frame)";
+  e.className = `er-ph${s.button ? " er-btn" : ""}${s.captioned ? " er-cap" : ""}`;
+  e.style.backgroundColor = s.tinted ? s.tint : `hsla(${hueOf(s.atlas || name)},50%,38%,0.85)`;
+  e.style.fontSize = px(placeholderFontSize(name, s.area.width, s.area.height, s.captioned));
+  const span = e.ownerDocument.createElement("span");
+  span.textContent = name;
+  e.replaceChildren(span);
+  e.title = s.atlas ? `${s.atlas}: ${name}` : name;
+}
+
+/** The type size that fits a placeholder's name in its box on at most two lines, between 10 and 22 px. */
+export function placeholderFontSize(name: string, width: number, height: number, corner: boolean): number {
+  const chars = Math.max(1, [...name].length);
+  const lines = chars > 10 ? 2 : 1;
+  const byWidth = ((width - 4) * lines) / (chars * 0.58);
+  const byHeight = ((corner ? 0.3 : 0.8) * height) / (lines * 1.1);
+  return Math.max(10, Math.min(22, Math.floor(Math.min(byWidth, byHeight))));
+}
+
 function drawLabel(e: HTMLElement, l: LabelLook): void {
   e.className = "er-label";
+  e.dataset.overflow = l.overflow;
   e.style.justifyContent = l.vAlign === "top" ? "flex-start" : l.vAlign === "bottom" ? "flex-end" : "center";
   e.style.overflow = l.clip ? "hidden" : "visible";
   e.style.font = `${l.bold ? "bold " : ""}${px(l.fontSize)}/${px(l.lineHeight)} ${PAGE_FONT}`;

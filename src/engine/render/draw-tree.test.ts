@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../../test/harness";
-import { Mat23, Rect, Size } from "../core/math";
+import { Color, Mat23, Rect, Size } from "../core/math";
 import { MemoryLog } from "../platform/log";
 import { Node, nodesInDrawOrder } from "../scene/node";
 import { ClipMask, Opacity, worldOpacity } from "../ui/basics";
+import { Button } from "../ui/button";
 import { EditBox } from "../ui/edit-box";
 import { Label, Outline } from "../ui/label";
+import { HeadlessTextMeasurer } from "../ui/measure";
 import { ProgressBar } from "../ui/progress-bar";
 import { RichText } from "../ui/rich-text";
 import { Sprite } from "../ui/sprite";
@@ -14,7 +16,7 @@ import { Transform2D } from "../ui/transform";
 import { buildDrawTree, type DrawNode, drawOrder } from "./draw-tree";
 import { boxRect, cssMatrix, fitStage, pageToWorld } from "./geometry";
 import { LocalStorageStore } from "./local-storage";
-import type { RichLook, SpriteLook } from "./looks";
+import type { LabelLook, RichLook, SpriteLook } from "./looks";
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52];
 
@@ -34,6 +36,12 @@ function frameOf(name: string, rect: Rect, picture: Picture): SpriteFrame {
   f.rect = rect;
   f.originalSize = new Size(rect.width, rect.height);
   return f;
+}
+
+function colour(hex: string): Color {
+  const c = Color.parse(hex);
+  if (!c) throw new Error(`not a colour: ${hex}`);
+  return c;
 }
 
 function box(name: string, w = 100, h = 100): Node {
@@ -139,6 +147,8 @@ describe("draw tree", () => {
       const s = n.addComponent(Sprite);
       s.sizeMode = "custom";
       s.frame = frame;
+      s.atlas = new SpriteAtlas();
+      s.atlas.name = "res_goods";
       Transform2D.of(n)!.setSize(64, 64);
       root.addChild(n);
     }
@@ -148,23 +158,84 @@ describe("draw tree", () => {
     expect(look("Canvas/ok").bgSize).toEqual([128, 64]);
     expect(look("Canvas/ok").bgPos).toEqual([-64, 0]);
     expect(look("Canvas/outside").texture).toBeNull();
-    expect(look("Canvas/stand-in")).toMatchObject({ texture: null, frame: "stand-in" });
+    // placeholders of one atlas share its hue
+    expect(look("Canvas/stand-in")).toMatchObject({ texture: null, frame: "stand-in", atlas: "res_goods" });
   });
 
-  it("shows a sprite without a frame (a progress bar's bar without art) as a plain box in its colour", async () => {
+  it("shows a coloured sprite without a frame (a progress bar's bar without art) as a plain box in its colour", async () => {
     const pb = box("pb", 200, 20);
     const bar = box("bar", 200, 20);
     pb.addChild(bar);
     root.addChild(pb);
     const barSprite = bar.addComponent(Sprite);
+    barSprite.color = colour("#3C8DD9");
     const p = pb.addComponent(ProgressBar);
     p.bar = barSprite;
     p.totalLength = 200;
     p.progress = 0.25;
     const d = find(buildDrawTree(t.e.scene()), "Canvas/pb/bar");
     expect(d.box?.width).toBe(50);
-    expect(d.looks[0]).toMatchObject({ kind: "sprite", plain: true, tint: "rgb(255,255,255)" });
+    expect(d.looks[0]).toMatchObject({ kind: "sprite", plain: true, tint: "rgb(60,141,217)" });
   });
+
+  it.each([
+    ["a white sprite that nobody gave a picture", "#FFFFFF", false, { plain: false, frame: "icon", texture: null }],
+    ["a coloured panel", "#2E3F5C", false, { plain: true, frame: "icon" }],
+    ["the white field of an edit box", "#FFFFFF", true, { plain: true }],
+  ])("draws %s as %o", (_what, hex, edit, want) => {
+    const n = box("icon", 60, 60);
+    n.addComponent(Sprite).color = colour(hex);
+    if (edit) n.addComponent(EditBox);
+    root.addChild(n);
+    expect(find(buildDrawTree(t.e.scene()), "Canvas/icon").looks[0]).toMatchObject({ kind: "sprite", ...want });
+  });
+
+  it("marks button sprites, and whether a caption or an icon is drawn over them", () => {
+    const plainBtn = box("btn_close", 64, 64);
+    plainBtn.addComponent(Sprite).color = colour("#C0392B");
+    plainBtn.addComponent(Button);
+    const captioned = box("btn_ok", 200, 70);
+    captioned.addComponent(Sprite).color = colour("#2E9D4E");
+    captioned.addComponent(Button);
+    const holder = box("Layout", 200, 70);
+    const caption = box("Label", 200, 70);
+    caption.addComponent(Label).text = "OK";
+    holder.addChild(caption);
+    captioned.addChild(holder);
+    const withIcon = box("btn_icon", 90, 90);
+    withIcon.addComponent(Sprite).color = colour("#24324A");
+    withIcon.addComponent(Button);
+    withIcon.addChild(box("icon", 60, 60));
+    withIcon.children[0]!.addComponent(Sprite);
+    root.addChild(plainBtn);
+    root.addChild(captioned);
+    root.addChild(withIcon);
+    const tree = buildDrawTree(t.e.scene());
+    const sprite = (path: string) => find(tree, path).looks[0] as SpriteLook;
+    expect(sprite("Canvas/btn_close")).toMatchObject({ button: true, captioned: false, frame: "btn_close" });
+    expect(sprite("Canvas/btn_ok")).toMatchObject({ button: true, captioned: true });
+    expect(sprite("Canvas/btn_icon")).toMatchObject({ button: true, captioned: true });
+    caption.getComponent(Label)!.text = "";
+    expect(find(buildDrawTree(t.e.scene()), "Canvas/btn_ok").looks[0]).toMatchObject({ captioned: false });
+  });
+
+  it.each(["shrink", "clamp", "resize-height"] as const)(
+    "keeps every line of a %s label within its width, as the look draws them",
+    (overflow) => {
+      const n = box("msg", 300, 100);
+      const l = n.addComponent(Label);
+      l.overflow = overflow;
+      l.fontSize = 40;
+      l.lineHeight = 44;
+      l.text = "The equipment sold has no attribute below the one worn; sell it anyway?";
+      root.addChild(n);
+      const m = new HeadlessTextMeasurer();
+      const look = find(buildDrawTree(t.e.scene()), "Canvas/msg").looks[0] as LabelLook;
+      expect(look.overflow).toBe(overflow);
+      expect(look.lines.length).toBeGreaterThan(1);
+      for (const line of look.lines) expect(m.measure(line, look.fontSize).width).toBeLessThanOrEqual(300);
+    },
+  );
 
   it("describes labels with their lines, outline and colour", () => {
     const n = box("l");

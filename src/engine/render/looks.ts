@@ -3,6 +3,7 @@
 import { SkeletonAnimation } from "../anim/skeleton";
 import type { Color } from "../core/math";
 import type { Node } from "../scene/node";
+import { Button } from "../ui/button";
 import { EditBox } from "../ui/edit-box";
 import { Label, Outline } from "../ui/label";
 import { RichText } from "../ui/rich-text";
@@ -40,8 +41,14 @@ export function drawableTexture(frame: SpriteFrame | null): Texture | null {
 
 export interface SpriteLook {
   kind: "sprite";
-  /** The frame's name, shown on a placeholder. */
+  /** The frame's name (a frameless white sprite: its node's name), shown on a placeholder. */
   frame: string;
+  /** The atlas (or picture) the frame comes from; placeholders of one atlas share a hue. */
+  atlas: string;
+  /** The node is a button: drawn raised with rounded corners. */
+  button: boolean;
+  /** A child draws a caption over the sprite: a placeholder keeps its name small in a corner. */
+  captioned: boolean;
   /** The picture to draw from; null: a placeholder box (or a plain box when `plain`). */
   texture: Texture | null;
   /** Where the frame lands inside the content box (raw size mode puts a trimmed frame at its offset). */
@@ -56,16 +63,42 @@ export interface SpriteLook {
   grey: boolean;
   /** Drawn share from the left (positive) or right (negative), 1 for whole. */
   fill: number;
-  /** No frame: a box in the sprite's colour (stand-in layouts colour their boxes this way). */
+  /**
+   * No frame and a colour other than white: a box in the sprite's colour (stand-in layouts colour their panels this
+   * way), and an edit box's field. Any other frameless white sprite stands for a picture nobody gave it and draws as a
+   * placeholder instead.
+   */
   plain: boolean;
+}
+
+const isWhite = (c: Readonly<Color>) => c.r === 255 && c.g === 255 && c.b === 255;
+
+/** Whether a node below draws text or a picture over the node (a button's caption or icon). */
+function hasCaption(node: Node, depth = 3): boolean {
+  for (const c of node.children) {
+    if (!c.active) continue;
+    if (depth > 1 && hasCaption(c, depth - 1)) return true;
+    const l = c.getComponent(Label);
+    if (l?.enabled && l.text.trim() !== "") return true;
+    const r = c.getComponent(RichText);
+    if (r?.enabled && r.text.trim() !== "") return true;
+    // an icon: a picture or a named placeholder (a plain colour box tells nothing)
+    const icon = c.getComponent(Sprite);
+    if (icon?.enabled && (icon.frame || isWhite(icon.color))) return true;
+  }
+  return false;
 }
 
 export function spriteLook(s: Sprite, box: BoxRect): SpriteLook {
   const frame = s.frame;
   const c = s.color;
+  const white = isWhite(c);
   const base = {
     kind: "sprite" as const,
-    frame: frame?.name ?? "",
+    frame: frame?.name || (frame ? "(frame)" : s.node.name),
+    atlas: s.atlas?.name || frame?.texture?.name || "",
+    button: s.node.getComponent(Button)?.enabled === true,
+    captioned: hasCaption(s.node),
     tint: `rgb(${c.r},${c.g},${c.b})`,
     alpha: c.a / 255,
     tinted: !(c.r === 255 && c.g === 255 && c.b === 255),
@@ -73,7 +106,9 @@ export function spriteLook(s: Sprite, box: BoxRect): SpriteLook {
     fill: s.kind === "filled" ? Math.max(-1, Math.min(1, Number.isFinite(s.fillRange) ? s.fillRange : 1)) : 1,
   };
   const whole: BoxRect = { left: 0, top: 0, width: box.width, height: box.height };
-  if (!frame) return { ...base, texture: null, area: whole, bgSize: [0, 0], bgPos: [0, 0], plain: true };
+  // an edit box's white field is the field itself, not a missing picture
+  const field = s.node.getComponent(EditBox) !== null;
+  if (!frame) return { ...base, texture: null, area: whole, bgSize: [0, 0], bgPos: [0, 0], plain: !white || field };
   const r = frame.rect;
   const raw = s.sizeMode === "raw" && frame.originalSize.width > 0 && frame.originalSize.height > 0;
   const fullW = raw ? frame.originalSize.width : r.width;
@@ -116,6 +151,7 @@ export interface LabelLook {
   outline: TextOutline | null;
   /** Lines are cut at the box (clamp mode). */
   clip: boolean;
+  overflow: Label["overflow"];
 }
 
 export function labelLook(l: Label): LabelLook {
@@ -132,6 +168,7 @@ export function labelLook(l: Label): LabelLook {
     vAlign: l.vAlign,
     outline: o?.enabled && o.width > 0 ? { width: o.width, color: cssColor(o.color) } : null,
     clip: l.overflow === "clamp",
+    overflow: l.overflow,
   };
 }
 
@@ -174,7 +211,7 @@ export function richLook(rt: RichText, box: BoxRect): RichLook {
     if (run.img) {
       const frame = rt.imageAtlas?.getFrame(run.img.frame) ?? null;
       const area: BoxRect = { left: 0, top: 0, width: s.width, height: s.height };
-      image = imageLook(frame, run.img.frame, area);
+      image = imageLook(rt, frame, run.img.frame, area);
     }
     pieces.push({
       text: s.text,
@@ -196,7 +233,7 @@ export function richLook(rt: RichText, box: BoxRect): RichLook {
 }
 
 /** An inline picture of a rich text: the frame stretched over the area, or a placeholder naming it. */
-function imageLook(frame: SpriteFrame | null, name: string, area: BoxRect): SpriteLook {
+function imageLook(rt: RichText, frame: SpriteFrame | null, name: string, area: BoxRect): SpriteLook {
   const tex = drawableTexture(frame);
   const r = frame?.rect;
   const sx = r && r.width > 0 ? area.width / r.width : 1;
@@ -204,6 +241,9 @@ function imageLook(frame: SpriteFrame | null, name: string, area: BoxRect): Spri
   return {
     kind: "sprite",
     frame: name,
+    atlas: rt.imageAtlas?.name ?? "",
+    button: false,
+    captioned: false,
     texture: tex,
     area,
     bgSize: tex ? [tex.width * sx, tex.height * sy] : [0, 0],

@@ -4,6 +4,7 @@
 import { Color } from "../core/math";
 import { getEngine, ServiceKey } from "../engine";
 import { Component } from "../scene/component";
+import { NodeEvent } from "../scene/node";
 import { registerComponent } from "../scene/registry";
 import { HeadlessTextMeasurer, type TextMeasurer } from "./measure";
 import { TextBlock } from "./text-block";
@@ -83,8 +84,33 @@ export class Label extends TextBlock {
     return this._actualFontSize;
   }
 
+  override onLoad(): void {
+    super.onLoad();
+    // a box that wraps, clamps or shrinks its text lays it out again for a new size (edge alignment, code)
+    this.node.on(NodeEvent.SIZE_CHANGED, this.onBoxResized, this);
+  }
+
+  onDestroy(): void {
+    this.node.off(NodeEvent.SIZE_CHANGED, this.onBoxResized, this);
+  }
+
+  private onBoxResized(): void {
+    if (this._overflow !== "none" && !this.measuring) this.measure();
+  }
+
+  private measuring = false;
+
   /** Lays the text out now and updates the node's size as the overflow mode asks. */
   override measure(): void {
+    this.measuring = true;
+    try {
+      this.layOut();
+    } finally {
+      this.measuring = false;
+    }
+  }
+
+  private layOut(): void {
     const box = Transform2D.of(this.node);
     if (!box) return;
     const m = textMeasurer();

@@ -63,6 +63,19 @@ describe("label measuring", () => {
     expect(size(l)).toEqual([60, 20]);
   });
 
+  it.each([
+    ["clamp", 60, ["aaaa", "bbbb"]],
+    ["resize-height", 90, ["aaaa", "bbbb", "cccc"]],
+    ["shrink", 90, ["aaaa", "bbbb", "cccc"]],
+  ] as const)("%s: lays the text out again when the box is resized", (overflow, h, lines) => {
+    const l = label("aaaa bbbb cccc", overflow, 200, h);
+    expect(l.lines).toEqual(["aaaa bbbb cccc"]);
+    l.getComponent(Transform2D)!.setSize(60, h);
+    expect(l.lines).toEqual(lines);
+    expect(l.actualFontSize).toBe(20);
+    expect(l.getComponent(Transform2D)!.width).toBe(60);
+  });
+
   it("shrink: lowers the font size until the text fits the box", () => {
     const l = label("abcdefghij", "shrink", 50, 30, false);
     expect(l.actualFontSize).toBe(10);

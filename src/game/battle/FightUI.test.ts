@@ -1,7 +1,6 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it } from "vitest";
-import { battleRecord } from "../../../test/peer/scenarios/battle";
-import { seededRandom } from "../../../test/peer/scenarios/draw";
+import { tables, testWorld } from "../../../server/features/draw/test-world";
 import { Label, Opacity } from "../../engine";
 import { FIGHT_TAG } from "../../foundation";
 import { ProtoHandle } from "../../net";
@@ -281,9 +280,24 @@ describe("bad records", () => {
 });
 
 describe("a server-made battle", () => {
-  it.each([1, 7, 42])("seed %i plays to its result screen without an error", async (seed) => {
+  /** The local server's answer to a main-stage challenge of a veteran at that stage (its simulation decides). */
+  const serverBattle = (stage: number, seed: number) => {
+    const sw = testWorld("veteran", { seed });
+    sw.account.player.info.pass = 0;
+    sw.account.player.info.chapRound = stage;
+    for (let i = 0; i < seed; i++) sw.step(Cmd.Challenge);
+    return create(FightResSchema, sw.out(Cmd.Challenge) as never);
+  };
+  const lastStage = Number(tables().rows("chap_round").at(-1)?.id);
+
+  it.each([
+    ["an early stage", 4000101, 1, 1],
+    ["an early stage", 4000101, 3, 1],
+    ["the last stage", lastStage, 2, 0],
+  ])("%s (battle %i) plays to its result screen without an error", async (_what, stage, seed, win) => {
     const w = await battleWorld();
-    const rs = create(FightResSchema, battleRecord({ random: seededRandom(seed) }));
+    const rs = serverBattle(stage, seed);
+    expect(rs.win).toBe(win);
     const wnd = await w.open(rs, { type: FIGHT_TAG.CHAPTER });
     await untilResult(w, 200);
     expect(w.result()?.IsVisable()).toBe(true);

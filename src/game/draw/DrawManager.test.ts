@@ -200,6 +200,37 @@ describe("one decision on the drawn item at a time", () => {
     expect(w.cmds()).toEqual([Cmd.Draw, Cmd.Draw]);
   });
 
+  it.each([
+    ["Draw", () => dm.requestServerCardData("again")],
+    ["SellDraw", () => EquipManager.Instance().requestServerSellAndFJData(0)],
+    ["DecomposeDraw", () => EquipManager.Instance().requestServerSellAndFJData(1)],
+    ["SelectDraw", () => EquipManager.Instance().requstServerEquipReplaceData(1)],
+  ])("a %s held back while a SelectDraw waits is shown to the player", (_name, act) => {
+    w.answer(Cmd.Draw, { draw: item(3, [1, 1, 1, 1]), times: 4 });
+    EquipManager.Instance().requstServerEquipReplaceData(1);
+    w.drawCalls.length = 0;
+    expect(act()).not.toBe(true);
+    expect(w.cmds()).toEqual([Cmd.SelectDraw]);
+    expect(w.drawCalls).toEqual(["toast.请稍等"]);
+  });
+
+  it.each([
+    ["its answer", () => w.answer(Cmd.SelectDraw, { draw: item(4, [50, 50, 50, 50], 8), times: 4 }), false],
+    ["a refusal for that command", () => w.refuse(Cmd.SelectDraw), false],
+    ["the time limit", () => {}, true],
+  ])("a pending SelectDraw ends by %s; only the time limit leads to the reconnect screen", async (_n, end, lost) => {
+    w.answer(Cmd.Draw, { draw: item(3, [1, 1, 1, 1]), times: 4 });
+    expect(EquipManager.Instance().requstServerEquipReplaceData(1)).toBe(true);
+    await w.te.advance(14.9);
+    expect(dm.decision.pending()).toBe(Cmd.SelectDraw);
+    end();
+    await w.te.advance(0.2);
+    expect(dm.decision.pending()).toBe(0);
+    expect(w.session.restartData).toEqual(lost ? [{ show_type: 1 }] : []);
+    EquipManager.Instance().requestServerSellAndFJData(0);
+    expect(w.cmds().at(-1)).toBe(Cmd.SellDraw);
+  });
+
   it("a refusal naming another command keeps the waiting", () => {
     dm.requestServerCardData("tap");
     w.refuse(Cmd.DrawToy);

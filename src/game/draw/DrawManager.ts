@@ -8,11 +8,13 @@ import { CURRENCY_ID, DataEvent, Debug, EventManager, getTimeOk, LogError, Timer
 import { DataManager } from "../../foundation/config";
 import { getComNum } from "../../foundation/GoodsData";
 import { LanguageManager } from "../../localisation";
+import { netSession } from "../../net/context";
 import type { ProtoHandler } from "../../net/ProtoEvent";
 import { SocketManager } from "../../net/SocketManager";
 import { SDKCUSTOMEVENT } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { ChatMsgSchema, Cmd, type Draw, DrawSchema, type Error as ErrorMsg, ErrorSchema, toNum } from "../../protocol";
+import { escapeRichText } from "../../ui/widgets/RichEscape";
 import type { PlayerDataChange } from "../player/PlayerManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { BOX_DECISION_CMDS, DrawDecision } from "./decision";
@@ -66,7 +68,13 @@ export class DrawManager {
   /** Seconds of the simulated opening by item quality 1 to 9. */
   readonly cardDelayTimeList: readonly number[] = [6, 6, 6, 6, 6, 6, 6, 6, 6];
   /** The one decision on the drawn item that may be in flight. */
-  readonly decision = new DrawDecision();
+  readonly decision = new DrawDecision({
+    refused: () => drawServices().toast(LanguageManager.Instance().GetCommon("anewSocket")),
+    timedOut: () => {
+      this.stopAutoCardSell();
+      netSession().openRestartUI({ show_type: 1 });
+    },
+  });
   /** The waiting item the sale timer was armed for. */
   private saleItem: Draw["draw"] | null = null;
 
@@ -410,7 +418,8 @@ export class DrawManager {
   returnServerDrawQuickTimeDataCallBack(msg: Draw): void {
     this.afterLevelUpAnswer(msg);
     const name = msg.assistName ?? "";
-    if (name !== "") drawServices().rollMsg(LanguageManager.Instance().GetCommon("assistanceOther", name));
+    if (name === "") return;
+    drawServices().rollMsg(LanguageManager.Instance().GetCommon("assistanceOther", escapeRichText(name)));
   }
 
   returnServerDrawStageUpLvCallBack(msg: Draw): void {

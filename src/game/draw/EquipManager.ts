@@ -223,19 +223,24 @@ export class EquipManager {
     guarded("comparison screen", () => drawServices().openReplaceScreen());
   }
 
-  /** Wear (2) or replace (1) the worn item with the waiting one. */
-  requstServerEquipReplaceData(type: number): void {
-    if (!DrawManager.Instance().decision.begin(Cmd.SelectDraw, "keep")) return;
+  /** Wear (2) or replace (1) the worn item with the waiting one; false when it was held back (and the player told). */
+  requstServerEquipReplaceData(type: number): boolean {
+    if (!DrawManager.Instance().decision.begin(Cmd.SelectDraw, "keep")) return false;
     this.change_type = type;
     SocketManager.Instance().Send(Cmd.SelectDraw);
+    return true;
   }
 
-  /** Sells (0) or decomposes (1) the waiting item; -1 takes the automatic draw's stored switch. */
-  requestServerSellAndFJData(kind: DisposalKind = -1): void {
+  /**
+   * Sells (0) or decomposes (1) the waiting item; -1 takes the automatic draw's stored switch. False when it was held
+   * back (and the player told).
+   */
+  requestServerSellAndFJData(kind: DisposalKind = -1): boolean {
     const k = kind === -1 ? (DrawManager.Instance().getEquipAutoStatus() === 0 ? 0 : 1) : kind;
     const cmd = k === 0 ? Cmd.SellDraw : Cmd.DecomposeDraw;
-    if (!DrawManager.Instance().decision.begin(cmd, k === 0 ? "sell" : "decompose")) return;
+    if (!DrawManager.Instance().decision.begin(cmd, k === 0 ? "sell" : "decompose")) return false;
     SocketManager.Instance().Send(cmd);
+    return true;
   }
 
   setSellTips(flag: boolean): void {

@@ -28,6 +28,7 @@ const TEXTS = {
   equip_type_1: "头部",
   quality_5: "S",
   quality_3: "C",
+  anewSocket: "请稍等",
 };
 
 interface ScreenWorld {
@@ -210,6 +211,16 @@ describe("selling or decomposing the drawn item", () => {
     expect(t.confirms).toEqual([]);
     expect(t.w.boxSent()).toEqual([Cmd.SellDraw]);
     expect(t.screen().IsVisable()).toBe(false);
+  });
+
+  it("a sale held back while a wear waits for its answer keeps the screen open and says so", async () => {
+    const t = await world();
+    await t.drawn(mixed);
+    EquipManager.Instance().requstServerEquipReplaceData(1);
+    await t.tap("btn_sell");
+    expect(t.w.boxSent()).toEqual([Cmd.SelectDraw]);
+    expect(t.w.toastsShown).toEqual(["请稍等"]);
+    expect(t.screen().IsVisable()).toBe(true);
   });
 
   it("asks before selling an item not lower in any base attribute; ticking the box stops asking this login", async () => {

@@ -75,8 +75,7 @@ export class EquipReplaceUI extends UIBase {
     AddClickEvent(this.btn.btn_close, () => this.Hide());
     AddClickEvent(this.btn.btn_select, () => EquipManager.Instance().requstServerEquipReplaceData(CHANGE_REPLACE));
     AddClickEvent(this.btn.btn_wear, () => {
-      EquipManager.Instance().requstServerEquipReplaceData(CHANGE_WEAR);
-      this.Hide();
+      if (EquipManager.Instance().requstServerEquipReplaceData(CHANGE_WEAR)) this.Hide();
     });
     AddClickEvent(this.btn.btn_sell, () => this.onSale(SELL_STATUS.Sell, "chushoutips"));
     AddClickEvent(this.btn.btn_fenjie, () => this.onSale(SELL_STATUS.Decompose, "decomposetips"));
@@ -214,8 +213,7 @@ export class EquipReplaceUI extends UIBase {
   private runSale(ticked: boolean): void {
     const em = EquipManager.Instance();
     if (ticked) em.setSellTips(false);
-    em.requestServerSellAndFJData(this.sell_status === SELL_STATUS.Sell ? 0 : 1);
-    this.Hide();
+    if (em.requestServerSellAndFJData(this.sell_status === SELL_STATUS.Sell ? 0 : 1)) this.Hide();
   }
 }
 

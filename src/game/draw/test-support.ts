@@ -15,6 +15,7 @@ import { type DrawHomeView, type DrawServices, resetDrawServices, setDrawService
 
 export const DRAW_TEXTS = {
   msg_1: "点击太快了",
+  anewSocket: "请稍等",
   lackofbox: "盲盒数量不足",
   entrust2: "委托结束了",
   newSkin: "解锁{}新幻化",

@@ -59,10 +59,11 @@ describe("fishing over real sockets", () => {
     expect(rod.nowFishStatus).toBe(rodStatus.FishEnd);
     expect(server.held?.id).toBe(m.nowData?.ret?.id);
     expect(server.energy).toBe(5 - casts);
+    const price = Number(m.nowData?.ret?.sell[0]?.num);
     SocketManager.Instance().Send(Cmd.SellFish);
     await w.io(() => received(Cmd.SellFish) >= 1);
     await w.io(() => w.settled());
     expect(server.held).toBeNull();
-    expect(server.shells).toBe(30);
+    expect(server.shells).toBe(price);
   });
 });

@@ -228,6 +228,9 @@ export class LoginManager {
       false,
       Const.touchTimeLimit,
     );
+    // The throttle keeps one connection from logging in twice; a new connection's role login always goes.
+    const record = ProtoHandle.Instance().GetEvent(Cmd.RoleLogin);
+    if (record) record.time = 0;
     SocketManager.Instance().Send(Cmd.RoleLogin, { token: this.Token, cid: netSettings().Cid() }, PlayerLoginSchema);
   }
 
@@ -254,8 +257,20 @@ export class LoginManager {
     this.InGame();
   }
 
-  /** The role is in: badge poll, heartbeat, the connection's pushes and the first requests of the chain. */
+  /** The socket on which the role last went in; the chain runs once per socket. */
+  private inGameSocket: object | null = null;
+
+  /**
+   * The role is in: badge poll, heartbeat, the connection's pushes and the first requests of the chain. Runs once
+   * per socket: a second role answer on the same connection starts no second chain.
+   */
   InGame(): void {
+    const socket = SocketManager.Instance().client;
+    if (socket && socket === this.inGameSocket) {
+      LogError(TAG, "InGame again on the same connection; the chain already runs");
+      return;
+    }
+    this.inGameSocket = socket;
     const ph = ProtoHandle.Instance();
     const services = loginServices();
     runSteps("InGame", [
@@ -316,13 +331,17 @@ export class LoginManager {
     ]);
   }
 
-  /** The first box state: the box-draw and payment handlers take over, then the toys are asked for. */
+  /**
+   * The first box state: the box-draw and payment handlers take over, then the toys are asked for. In a chain run
+   * again after a re-login the box-draw owner already took over and has stored this same message itself.
+   */
   FirstDraw(draw: Draw): void {
     const s = loginServices();
+    const owned = this.ownerHandles(Cmd.DisplayDraw, this.onFirstDraw);
     runSteps("DisplayDraw", [
       ["DrawManager", () => s.drawInitProto()],
       ["RechargeManager", () => s.rechargeInitProto()],
-      ["setDrawData", () => s.setDrawData(draw, true)],
+      ["setDrawData", () => owned || s.setDrawData(draw, true)],
       ["send DisplayToy", () => SocketManager.Instance().Send(Cmd.DisplayToy)],
     ]);
   }
@@ -330,15 +349,29 @@ export class LoginManager {
   /** The first toy state: the equipment handlers take over and ask for the skins (whose answer opens loading). */
   FirstToy(toy: Toy): void {
     const s = loginServices();
+    const owned = this.ownerHandles(Cmd.DisplayToy, this.onFirstToy);
     runSteps("DisplayToy", [
-      ["setToyData", () => s.setToyData(toy)],
+      ["setToyData", () => owned || s.setToyData(toy)],
       ["EquipManager", () => s.equipInitProto()],
     ]);
   }
 
-  /** The post-login loading is done: the game is entered and the remaining managers start. */
+  /** Whether a handler other than the chain's own one receives the command (its owner took over earlier). */
+  private ownerHandles(cmd: number, own: ProtoHandler): boolean {
+    return (
+      ProtoHandle.Instance()
+        .GetEvent(cmd)
+        ?.func.some((h) => h.func !== own) ?? false
+    );
+  }
+
+  /** The post-login loading is done: the game is entered and the remaining managers start; once until the restart. */
   intoMain(): void {
     const gm = GameManager.Instance();
+    if (gm.intoGame === 1) {
+      LogError(TAG, "intoMain again: the game is already entered");
+      return;
+    }
     const s = loginServices();
     runSteps("intoMain", [
       ["checkNextDayLogin", () => gm.checkNextDayLogin()],
@@ -359,7 +392,19 @@ export class LoginManager {
       ["GiftManager.InitData", () => s.giftInitData()],
       ["checkDrawAuotOpen", () => s.checkDrawAuotOpen()],
       ["InviteModel", () => s.inviteModelInit()],
+      ["connection", () => this.checkConnectionOnEntry()],
     ]);
+  }
+
+  /**
+   * The post-login loading runs without the network, so the connection may have dropped while it ran; that close
+   * came before the game was entered and opened nothing. The reconnect screen takes over now.
+   */
+  private checkConnectionOnEntry(): void {
+    const socket = SocketManager.Instance();
+    if (socket.ip === "" || socket.getSocketStatus()) return;
+    LogError(TAG, "the connection dropped during the post-login loading; resuming it");
+    this.openRestartUI();
   }
 
   // ---- account deletion ----
@@ -456,6 +501,7 @@ export class LoginManager {
   /** The restart empties the manager. */
   Clear(): void {
     this.disconnect_request = false;
+    this.inGameSocket = null;
     this.user_data = null;
     this.serverList = null;
     this.serverData = null;

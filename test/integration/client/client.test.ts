@@ -85,7 +85,12 @@ describe("the client against the scripted peer", () => {
     expect(loginShown).toBe(true);
     expect(LoginUI.Current()).toBeNull();
     expect(GameManager.Instance().intoGame).toBe(1);
-    expect(percents).toEqual(["90%", "100%", "0%", "50%", "95%", "100%"]);
+    // the label follows the bar as it moves: it passes each stop of the bar in order and ends full
+    const stops = ["90%", "100%", "0%", "50%", "95%", "100%"];
+    let at = 0;
+    for (const p of percents) if (p === stops[at]) at++;
+    expect(stops.slice(at)).toEqual([]);
+    expect(percents.at(-1)).toBe("100%");
     expect(steps).toEqual(["正在加载游戏资源(1/2)", "正在加载游戏数据(2/2)"]);
     expect(w.peer.http.requests("version/get")).toHaveLength(1);
     expect(w.peer.http.requests("user/tokenLogin")).toHaveLength(1);
@@ -121,12 +126,13 @@ describe("the client against the scripted peer", () => {
     if (!card) throw new Error("the home screen has no box card");
     // The card takes taps once the screen's first frames have run.
     await w.te.frame(3);
+    const boxes = PlayerManager.Instance().getPlayerInfo()?.times ?? 0;
     expect(await w.te.tap(card)).toBe(card);
     await w.until(() => UIManager.Instance().GetWnd(UI.EquipReplaceUI)?.IsVisable() === true, 15000);
     const draws = w.peer.game.received.filter((r) => r.cmd === Cmd.Draw);
     expect(draws).toHaveLength(1);
     expect(draws[0]?.body).toBeUndefined();
-    expect(PlayerManager.Instance().getPlayerInfo()?.times).toBe(9);
+    expect(PlayerManager.Instance().getPlayerInfo()?.times).toBe(boxes - 1);
     expect(UIManager.Instance().GetWnd(UI.EquipReplaceUI)?.GetUINode()?.parent?.name).toBe("GameLayout");
     // Every picture, table row and layout the home screen and the comparison screen ask for is in the bundles.
     expect(w.te.log.texts().filter((t) => t.includes("] ERROR:"))).toEqual([]);

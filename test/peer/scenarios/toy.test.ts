@@ -1,5 +1,6 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
+import { ERR } from "../../../server/features/collection/common";
 import { Cmd, ErrorSchema, type Toy, ToyItemSchema, ToySchema } from "../../../src/protocol";
 import type { Reply, Responder } from "../GamePeer";
 import type { ScriptedPeer } from "../ScriptedPeer";
@@ -31,7 +32,7 @@ function scenario(opts: ToyScenarioOptions = {}) {
   return { state, call, toy, refused };
 }
 
-describe("the toy scenario", () => {
+describe("the toy scenario served by the toy module", () => {
   it("draws spend free draws first, then lucky coins, and record every draw with its follow-ups", () => {
     const s = scenario({ freeTimes: 1, luckyCoins: 10 });
     const first = s.toy(s.call(Cmd.DrawToy));
@@ -52,8 +53,8 @@ describe("the toy scenario", () => {
     const s = scenario({ toys: [{ id: 600014, lv: 1, debris: 10 }], universalFragments: 2 });
     const up = fromBinary(ToyItemSchema, s.call(Cmd.ToyLvUp, { id: 600014 }).data ?? new Uint8Array());
     expect([up.lv, up.debris, s.state.universalFragments]).toEqual([2, 0, 0]);
-    expect(s.refused(s.call(Cmd.ToyLvUp, { id: 600014 }))).toBe(TOY_REFUSED);
-    expect(s.refused(s.call(Cmd.EquipToy, { id: 600001 }))).toBe(TOY_REFUSED);
+    expect(s.refused(s.call(Cmd.ToyLvUp, { id: 600014 }))).toBe(ERR.Fragments);
+    expect(s.refused(s.call(Cmd.EquipToy, { id: 600001 }))).toBe(ERR.NotOwned);
     s.call(Cmd.EquipToy, { id: 600014 });
     expect(s.state.toys.get(600014)?.equip).toBe(true);
   });

@@ -1,0 +1,179 @@
+// The hero's equipment: the twelve worn slots in the role record, refine per slot with time-limited activations,
+// the refine material exchange, and the looks (wardrobe, reset, skin shop).
+import { Cmd } from "../../../src/protocol";
+import type { AccountPreset, Award, Feature, StepContext } from "../../core/types";
+import {
+  APPEAR_AT,
+  appear,
+  equipSlice,
+  grantSkin,
+  leadWire,
+  pushLead,
+  refineMax,
+  refineOf,
+  refineRow,
+  refineWire,
+  SLOTS,
+} from "./hero";
+import { makeItem } from "./items";
+import { adopt, cfgNum, ERR, field, GOODS, KIND, wire } from "./util";
+
+/** Refine experience that fills one level's bar. */
+export const REFINE_EXP_MAX = 20;
+/** Seconds one activation lasts. */
+export const ACTIVATION_SEC = 3600;
+/** Most essences or cores one exchange makes. */
+const EXCHANGE_MAX = 1_000_000;
+
+const activeCount = (ctx: StepContext): number =>
+  Object.values(equipSlice(ctx).refine).filter((r) => r.end > ctx.nowSec).length;
+
+function slotOf(ctx: StepContext, body: unknown): number {
+  const pos = field(body, "pos");
+  if (!(pos >= 1 && pos <= SLOTS)) ctx.refuse(ERR.bad, "no such slot");
+  return pos;
+}
+
+function refine(ctx: StepContext, body: unknown): void {
+  const pos = slotOf(ctx, body);
+  if (!equipSlice(ctx).worn[String(pos)]) ctx.refuse(ERR.condition, "empty slot");
+  const r = refineOf(ctx, pos);
+  const row = refineRow(ctx.tables, pos, r.lv);
+  if (!row) ctx.refuse(ERR.bad, "no refine row");
+  const cost = (id: number): Award => ({ id, type: KIND.currency, num: Number(row[`cost_${id}`] ?? 0) || 0 });
+  ctx.spend([cost(GOODS.coin)]);
+  ctx.spend([cost(GOODS.shard), cost(GOODS.essence), cost(GOODS.core)], ERR.material);
+  if (r.lv < refineMax(ctx.tables, pos)) {
+    r.exp += 1;
+    if (r.exp >= REFINE_EXP_MAX) {
+      r.lv += 1;
+      r.exp = 0;
+    }
+  } else r.exp = Math.min(REFINE_EXP_MAX, r.exp + 1);
+  const running = r.end > ctx.nowSec;
+  if (running || activeCount(ctx) < cfgNum(ctx.tables, "enchant_max", 3)) r.end = ctx.nowSec + ACTIVATION_SEC;
+  ctx.reply({ pos, refine: refineWire(r) });
+  pushLead(ctx);
+}
+
+function cancelRefine(ctx: StepContext, body: unknown): void {
+  const pos = slotOf(ctx, body);
+  const r = refineOf(ctx, pos);
+  if (r.end <= ctx.nowSec) ctx.refuse(ERR.condition, "no activation runs");
+  r.end = 0;
+  ctx.reply({ pos, refine: refineWire(r) });
+  pushLead(ctx);
+}
+
+function transform(ctx: StepContext, body: unknown): void {
+  const p = field(body, "purifyNum");
+  const c = field(body, "coreNum");
+  if (!(p >= 0 && c >= 0 && p <= EXCHANGE_MAX && c <= EXCHANGE_MAX) || p + c === 0) ctx.refuse(ERR.bad, "bad counts");
+  const shards = p * cfgNum(ctx.tables, "enchant_exchange1", 75) + c * cfgNum(ctx.tables, "enchant_exchange2", 300);
+  ctx.spend([{ id: GOODS.shard, type: KIND.currency, num: shards }], ERR.material);
+  const gain: Award[] = [
+    { id: GOODS.essence, type: KIND.currency, num: p },
+    { id: GOODS.core, type: KIND.currency, num: c },
+  ].filter((a) => a.num > 0);
+  ctx.grant(gain);
+  ctx.reply({ awards: wire(gain) });
+}
+
+const skinList = (ctx: StepContext) => equipSlice(ctx).skins.map((s) => ({ ...s }));
+
+function useSkin(ctx: StepContext, body: unknown): void {
+  const pos = field(body, "pos");
+  const id = field(body, "id");
+  if (APPEAR_AT[pos] === undefined) ctx.refuse(ERR.bad, "slot without a wardrobe");
+  const skins = equipSlice(ctx).skins;
+  if (id !== 0 && !skins.some((s) => s.id === id && s.pos === pos)) ctx.refuse(ERR.condition, "skin not owned");
+  for (const s of skins) if (s.pos === pos) s.use = s.id === id;
+  ctx.reply({ appear: appear(ctx) });
+}
+
+function resetSkins(ctx: StepContext): void {
+  for (const s of equipSlice(ctx).skins) s.use = false;
+  ctx.reply({ appear: appear(ctx) });
+}
+
+function clickSkin(ctx: StepContext, body: unknown): void {
+  const rec = equipSlice(ctx).skins.find((s) => s.id === field(body, "id") && s.pos === field(body, "pos"));
+  if (rec) rec.new = false;
+}
+
+function buySkin(ctx: StepContext, body: unknown): void {
+  const pos = field(body, "pos");
+  const id = field(body, "id");
+  const row = ctx.tables.row("equip_skin", id);
+  if (!row || Number(row.type) !== pos || row.skin_type !== "1") ctx.refuse(ERR.bad, "not a shop skin");
+  if (equipSlice(ctx).skins.some((s) => s.id === id)) ctx.refuse(ERR.claimed, "skin owned");
+  ctx.spend([{ id: GOODS.diamond, type: KIND.currency, num: Number(row.skin_price) || 0 }]);
+  grantSkin(ctx, id);
+  ctx.reply({ pos, id, awards: [{ id, type: KIND.skin, num: "1" }] });
+  pushLead(ctx);
+}
+
+function init(ctx: StepContext, preset: AccountPreset): void {
+  const eq = equipSlice(ctx);
+  for (let pos = 1; pos <= SLOTS; pos++) refineOf(ctx, pos);
+  // A new hero starts in plain gear of the first level; a veteran's is a little better but stays weak, so that
+  // the late stages and floors still beat it.
+  const veteran = preset === "veteran";
+  for (let pos = 1; pos <= SLOTS; pos++) {
+    const item = makeItem(ctx.tables, ctx.random, {
+      boxLv: 1,
+      heroLv: veteran ? 10 : 1,
+      createTime: ctx.nowSec,
+      quality: veteran ? 3 + (pos % 3) : 1,
+      pos,
+    });
+    eq.worn[String(pos)] = item;
+    grantSkin(ctx, item.id, false);
+  }
+  for (const s of eq.skins) s.new = false;
+  if (!veteran) return;
+  // One shop skin of the head, worn, and one new face look not looked at yet.
+  if (grantSkin(ctx, 101048, false)) for (const s of eq.skins) s.use = s.id === 101048;
+  grantSkin(ctx, 102010, false);
+  refineOf(ctx, 1).lv = 3;
+  refineOf(ctx, 1).exp = 12;
+  refineOf(ctx, 2).lv = 1;
+  refineOf(ctx, 2).end = ctx.nowSec + ACTIVATION_SEC;
+  ctx.grant([
+    { id: GOODS.shard, type: KIND.currency, num: 20000 },
+    { id: GOODS.essence, type: KIND.currency, num: 500 },
+    { id: GOODS.core, type: KIND.currency, num: 60 },
+  ]);
+}
+
+export const equipFeature: Feature = {
+  name: "equip",
+  init,
+  settle: (ctx) => adopt(ctx, "equip", init),
+  onGrant(ctx, awards) {
+    const rest: Award[] = [];
+    for (const a of awards) {
+      if (a.type === KIND.skin) grantSkin(ctx, a.id);
+      else rest.push(a);
+    }
+    return rest;
+  },
+  playerInfo(ctx, info) {
+    const lead = (info.lead ?? {}) as Record<string, unknown>;
+    info.lead = { ...lead, ...leadWire(ctx) };
+  },
+  handlers: {
+    [Cmd.DisplaySkin]: (ctx) => ctx.reply({ list: skinList(ctx) }),
+    [Cmd.UseSkin]: useSkin,
+    [Cmd.ResetEquipSkin]: resetSkins,
+    [Cmd.ClickEquipSkin]: clickSkin,
+    [Cmd.BuySkin]: buySkin,
+    [Cmd.Refine]: refine,
+    [Cmd.CancelRefine]: cancelRefine,
+    [Cmd.TransformMaterial]: transform,
+    [Cmd.DisplayLeadProp]: (ctx) => {
+      const { prop, appear: look } = leadWire(ctx);
+      ctx.reply({ prop, appear: look });
+    },
+  },
+};

@@ -1,0 +1,243 @@
+// The hero as the equipment side keeps it: the twelve worn items, each slot's refine state, the owned looks, the
+// wing and the titles, and what they add up to (the attribute map, the appearance strings and the `Lead` record).
+// The box, equipment, wing, title and battle modules all read and write the hero through these slices.
+// 64-bit fields (times, end times) are written as plain numbers: records stay plain JSON and the encoder takes them.
+import { Cmd } from "../../../src/protocol";
+import type { StepContext, Tables } from "../../core/types";
+import { cfgNum, nums } from "./util";
+
+/** One equipment item as the account stores it (plain JSON; attribute ids as keys). */
+export interface ItemRec {
+  id: number;
+  pos: number;
+  quality: number;
+  lv: number;
+  prop: Record<string, number>;
+  entry: Record<string, number>;
+  createTime: number;
+}
+
+export interface RefineRec {
+  lv: number;
+  exp: number;
+  /** Server seconds at which the slot's activation ends; 0 = none. */
+  end: number;
+}
+
+export interface SkinRec {
+  id: number;
+  pos: number;
+  use: boolean;
+  new: boolean;
+}
+
+export interface EquipSlice {
+  /** Worn items by slot "1" to "12". */
+  worn: Record<string, ItemRec>;
+  refine: Record<string, RefineRec>;
+  skins: SkinRec[];
+}
+
+export interface WingSlice {
+  stage: number;
+  lv: number;
+  exp: number;
+  unlock: number[];
+  /** The wing kind worn on the back; 0 = none. */
+  worn: number;
+}
+
+export interface TitleSlice {
+  /** The honour rung: 1 = only the starting title of the ladder is owned. */
+  honorLv: number;
+  have: number;
+  list: { id: number; new: boolean }[];
+}
+
+export const SLOTS = 12;
+/** Wardrobe slots and where each stands in an appearance string (weapon, body, head, mask, back). */
+export const APPEAR_AT: Readonly<Record<number, number>> = { 1: 2, 2: 3, 3: 1, 4: 0 };
+const BACK_AT = 4;
+const INIT_LOOK: Readonly<Record<number, string>> = {
+  1: "init_hat",
+  2: "init_mask",
+  3: "init_clothes",
+  4: "init_weapon",
+};
+const INIT_LOOK_FALLBACK: Readonly<Record<number, number>> = { 1: 101001, 2: 102001, 3: 103001, 4: 104001 };
+
+export const equipSlice = (ctx: StepContext): EquipSlice =>
+  ctx.slice<EquipSlice>("equip", () => ({ worn: {}, refine: {}, skins: [] }));
+export const wingSlice = (ctx: StepContext): WingSlice =>
+  ctx.slice<WingSlice>("wing", () => ({ stage: 0, lv: 0, exp: 0, unlock: [200001], worn: 0 }));
+export const titleSlice = (ctx: StepContext): TitleSlice =>
+  ctx.slice<TitleSlice>("title", () => ({ honorLv: 1, have: 70101, list: [{ id: 70101, new: false }] }));
+
+export function refineOf(ctx: StepContext, pos: number): RefineRec {
+  const s = equipSlice(ctx);
+  let r = s.refine[String(pos)];
+  if (!r) {
+    r = { lv: 0, exp: 0, end: 0 };
+    s.refine[String(pos)] = r;
+  }
+  return r;
+}
+
+/** The look a wardrobe slot shows without a skin: the worn item's look, else the starting look. */
+function baseLook(ctx: StepContext, slot: number): number {
+  const item = equipSlice(ctx).worn[String(slot)];
+  const look = item ? ctx.tables.row("equip_skin", item.id) : undefined;
+  if (item && look && look.skin !== "0") return item.id;
+  const key = INIT_LOOK[slot];
+  return key ? cfgNum(ctx.tables, key, INIT_LOOK_FALLBACK[slot] ?? 0) : 0;
+}
+
+/** The default appearance: the looks of the worn items, no back ornament. */
+export function defaultAppear(ctx: StepContext): string {
+  const parts = ["0", "0", "0", "0", "0"];
+  for (const [slot, at] of Object.entries(APPEAR_AT)) parts[at] = String(baseLook(ctx, Number(slot)));
+  return parts.join("+");
+}
+
+/** The appearance the hero shows: the default look, worn skins over it, and the worn wing on the back. */
+export function appear(ctx: StepContext): string {
+  const parts = defaultAppear(ctx).split("+");
+  for (const s of equipSlice(ctx).skins) {
+    const at = APPEAR_AT[s.pos];
+    if (s.use && at !== undefined) parts[at] = String(s.id);
+  }
+  parts[BACK_AT] = String(wingSlice(ctx).worn);
+  return parts.join("+");
+}
+
+function add(to: Record<string, number>, id: number | string, v: number): void {
+  if (!Number.isFinite(v) || v === 0) return;
+  const k = String(id);
+  to[k] = Math.round(((to[k] ?? 0) + v) * 100) / 100;
+}
+
+function addPairs(to: Record<string, number>, types: string | undefined, vals: string | undefined): void {
+  const t = nums(types);
+  const v = nums(vals);
+  t.forEach((id, i) => {
+    if (id > 0) add(to, id, v[i] ?? 0);
+  });
+}
+
+/** Attributes the wing gives: its stats at stage and level, the stage's bonus to every resist, the worn kind's own. */
+function wingProp(tables: Tables, w: WingSlice, to: Record<string, number>): void {
+  const info = tables.row("wings_info", 10000 + 100 * w.stage + w.lv);
+  add(to, 102, Number(info?.hp ?? 0));
+  add(to, 103, Number(info?.atk ?? 0));
+  add(to, 104, Number(info?.def ?? 0));
+  const stageBonus = Number(tables.row("wings_stage", w.stage, "stage")?.prop_add ?? 0) || 0;
+  for (let id = 301; id <= 306; id++) add(to, id, stageBonus);
+  const kind = w.worn ? tables.row("wings_skin", w.worn) : undefined;
+  const type = Number(kind?.prop_type ?? 0);
+  if (type > 0) add(to, type, Number(kind?.prop_val ?? 0) + Number(kind?.evo_val ?? 0) * w.stage);
+}
+
+/** The hero's whole attribute map as this side computes it. */
+export function heroProp(ctx: StepContext): Record<string, number> {
+  const t = ctx.tables;
+  const out: Record<string, number> = {};
+  add(out, 101, cfgNum(t, "init_spd", 10));
+  add(out, 102, cfgNum(t, "init_hp", 100));
+  add(out, 103, cfgNum(t, "init_atk", 10));
+  add(out, 104, cfgNum(t, "init_def", 5));
+  const eq = equipSlice(ctx);
+  for (const item of Object.values(eq.worn)) {
+    for (const [k, v] of Object.entries(item.prop)) add(out, k, v);
+    for (const [k, v] of Object.entries(item.entry)) add(out, k, v);
+  }
+  for (const [pos, r] of Object.entries(eq.refine)) {
+    if (r.end <= ctx.nowSec) continue;
+    const row = refineRow(t, Number(pos), r.lv);
+    if (row) add(out, Number(row.prop_type), Number(row.prop));
+  }
+  for (const s of eq.skins) {
+    const row = t.row("equip_skin", s.id);
+    if (row && Number(row.skin_type) > 0) addPairs(out, row.prop_type, row.prop_val);
+  }
+  wingProp(t, wingSlice(ctx), out);
+  for (const title of titleSlice(ctx).list) {
+    const row = t.row("honor_title", title.id);
+    addPairs(out, row?.prop_type, row?.prop_val);
+  }
+  return out;
+}
+
+export function refineRow(tables: Tables, pos: number, lv: number) {
+  return tables.rows("enchant_upgrade").find((r) => Number(r.type) === pos && Number(r.lv) === lv);
+}
+
+export function refineMax(tables: Tables, pos: number): number {
+  let max = 0;
+  for (const r of tables.rows("enchant_upgrade")) if (Number(r.type) === pos) max = Math.max(max, Number(r.lv));
+  return max;
+}
+
+const numMap = (m: Record<string, number>): Record<number, number> => {
+  const out: Record<number, number> = {};
+  for (const [k, v] of Object.entries(m)) out[Number(k)] = v;
+  return out;
+};
+
+/** One item in the wire's `EquipItem` shape. */
+export function itemWire(item: ItemRec, refine?: RefineRec) {
+  return {
+    id: item.id,
+    pos: item.pos,
+    quality: item.quality,
+    lv: item.lv,
+    prop: numMap(item.prop),
+    entry: numMap(item.entry),
+    createTime: item.createTime,
+    ...(refine ? { refine: refineWire(refine) } : {}),
+  };
+}
+
+export const refineWire = (r: RefineRec) => ({ lv: r.lv, exp: r.exp, effectEndTime: r.end });
+
+/** The hero's equipment list: every slot 1 to 12 (an empty slot has id 0) with its refine record. */
+export function equipsWire(ctx: StepContext) {
+  const eq = equipSlice(ctx);
+  const out = [];
+  for (let pos = 1; pos <= SLOTS; pos++) {
+    const item = eq.worn[String(pos)];
+    const r = refineOf(ctx, pos);
+    out.push(item ? itemWire(item, r) : { id: 0, pos, refine: refineWire(r) });
+  }
+  return out;
+}
+
+export function propWire(ctx: StepContext): Record<number, number> {
+  return numMap(heroProp(ctx));
+}
+
+/** The `Lead` record of the role record and of `DisplayLeadProp`. */
+export function leadWire(ctx: StepContext) {
+  return { prop: propWire(ctx), equips: equipsWire(ctx), appear: appear(ctx), defaultAppear: defaultAppear(ctx) };
+}
+
+/** The title setting of the role record. */
+export function titleWire(ctx: StepContext) {
+  const t = titleSlice(ctx);
+  return { have: t.have, list: t.list.map((x) => ({ id: x.id, new: x.new })) };
+}
+
+/** Adds a look to the owned skins and announces it (`PushAddSkinData`); false when unknown or owned. */
+export function grantSkin(ctx: StepContext, id: number, announce = true): boolean {
+  const row = ctx.tables.row("equip_skin", id);
+  const eq = equipSlice(ctx);
+  if (!row || eq.skins.some((s) => s.id === id)) return false;
+  const rec: SkinRec = { id, pos: Number(row.type), use: false, new: true };
+  eq.skins.push(rec);
+  if (announce) ctx.send(Cmd.PushAddSkinData, { ...rec });
+  return true;
+}
+
+/** Tells the client the hero's new attributes and look (`PushLeadProp`). */
+export function pushLead(ctx: StepContext): void {
+  ctx.send(Cmd.PushLeadProp, { prop: propWire(ctx), appear: appear(ctx) });
+}

@@ -1,0 +1,128 @@
+// A test world for the feature rules: one account made by the given preset, the shipped tables, a clock the test
+// moves, and steps run through `runStep` as the runtime runs them (no sockets).
+import { newAccount, newShared, runStep, type StepResult } from "../../core/step";
+import { loadTables } from "../../core/tables";
+import type { AccountPreset, AccountState, Feature, Output, SharedState, Tables } from "../../core/types";
+import { type BattleOptions, battleFeatures } from "../battle";
+import { seeded } from "../battle/sim";
+import { features as drawFeatures } from ".";
+
+let cachedTables: Tables | undefined;
+export const tables = (): Tables => {
+  cachedTables ??= loadTables();
+  return cachedTables;
+};
+
+export interface TestWorld {
+  account: AccountState;
+  shared: SharedState;
+  /** Server clock, milliseconds. */
+  now: number;
+  /** The features the steps run with (a test may add its own). */
+  features: readonly Feature[];
+  /** Runs one command; the states move on unless it was refused. */
+  step(cmd: number, body?: unknown): StepResult;
+  /** The body of the first output under `cmd` of the last step. */
+  out(cmd: number): Record<string, unknown> | undefined;
+  last: Output[];
+  advance(seconds: number): void;
+}
+
+export interface WorldOptions {
+  battle?: BattleOptions;
+  /** Player level (the player module sets it in the runtime). */
+  lv?: number;
+  goods?: Record<number, number>;
+  seed?: number;
+  nowSec?: number;
+}
+
+export function testWorld(preset: AccountPreset, o: WorldOptions = {}): TestWorld {
+  const features = [...drawFeatures, ...battleFeatures(o.battle)];
+  const random = seeded(o.seed ?? 7);
+  const shared = newShared();
+  const now = (o.nowSec ?? 1_800_000_000) * 1000;
+  const account = newAccount(features, tables(), shared, { uid: 1, account: "tester", now }, preset, random);
+  account.player.lv = o.lv ?? (preset === "veteran" ? 50 : 1);
+  for (const [id, n] of Object.entries(o.goods ?? {})) account.player.goods[id] = n;
+  const w: TestWorld = {
+    account,
+    shared,
+    now,
+    features,
+    last: [],
+    step(cmd, body) {
+      const r = runStep({
+        features: w.features,
+        account: w.account,
+        shared: w.shared,
+        tables: tables(),
+        now: w.now,
+        random,
+        cmd,
+        body,
+      });
+      w.account = r.account;
+      w.shared = r.shared;
+      w.last = r.outputs;
+      return r;
+    },
+    out(cmd) {
+      return w.last.find((x) => x.cmd === cmd)?.body as Record<string, unknown> | undefined;
+    },
+    advance(seconds) {
+      w.now += seconds * 1000;
+    },
+  };
+  return w;
+}
+
+/** The refusal code of a step, or 0 when it was answered. */
+export const refusedWith = (r: StepResult): number => r.refused?.code ?? 0;
+
+/** The role record parts that the features add (`playerInfo` hooks), over a record whose lead has pet 0. */
+export function roleRecord(w: TestWorld): Record<string, unknown> {
+  const info: Record<string, unknown> = { lead: { pet: 0 } };
+  const probe: Feature = {
+    name: "probe",
+    handlers: {
+      0: (ctx) => {
+        for (const f of w.features) f.playerInfo?.(ctx, info);
+      },
+    },
+  };
+  const r = runStep({
+    features: [probe],
+    account: w.account,
+    shared: w.shared,
+    tables: tables(),
+    now: w.now,
+    random: () => 0,
+    cmd: 0,
+  });
+  if (r.refused) throw r.refused;
+  return info;
+}
+
+/** The badge counts that the features add (`redPoints` hooks). */
+export function badges(w: TestWorld): Record<string, number> {
+  const list: Record<string, number> = {};
+  const probe: Feature = {
+    name: "probe",
+    handlers: {
+      0: (ctx) => {
+        for (const f of w.features) f.redPoints?.(ctx, list);
+      },
+    },
+  };
+  runStep({
+    features: [probe],
+    account: w.account,
+    shared: w.shared,
+    tables: tables(),
+    now: w.now,
+    random: () => 0,
+    cmd: 0,
+  });
+  return list;
+}

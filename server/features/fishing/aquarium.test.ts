@@ -1,0 +1,171 @@
+import { describe, expect, it } from "vitest";
+import { Cmd } from "../../../src/protocol";
+import { ERR, GOODS } from "../collection/common";
+import { testWorld } from "../collection/test-kit";
+import { QUICK } from "./aquarium";
+import { fishing } from "./index";
+import { FISHING_SLICE, type FishingSlice, type GearState } from "./model";
+
+function world(seed = 3) {
+  const w = testWorld([fishing], { seed });
+  return Object.assign(w, { fs: () => w.slice<FishingSlice>(FISHING_SLICE) });
+}
+type Gear = {
+  stage: number;
+  lv: number;
+  upStageTask: number;
+  upStageCondition: number;
+  prop: { type: number }[];
+  newProp: { type: number; quality: number; val: number }[];
+};
+const gearOf = (r: { answer: Record<string, unknown> }, type: number) =>
+  (r.answer.fishingGear as Record<string, Gear>)[type];
+
+describe("gear levels", () => {
+  it.each([
+    // Row 101: the rod costs 3 pearls, the hook 1.
+    { type: 1, pearls: 3, refused: undefined, lv: 2, left: 0 },
+    { type: 2, pearls: 1, refused: undefined, lv: 2, left: 0 },
+    { type: 1, pearls: 2, refused: ERR.Pearls, lv: 1, left: 2 },
+  ])("levels gear $type with $pearls pearls", ({ type, pearls, refused, lv, left }) => {
+    const w = world();
+    w.setGoods(GOODS.Pearl, pearls);
+    const r = w.run(Cmd.UpLvFishingGear, { type });
+    expect(r.refused).toBe(refused);
+    expect([w.fs().gear[type]?.lv, w.goods(GOODS.Pearl)]).toEqual([lv, left]);
+    if (!refused) expect((r.answer.fishingProp as Record<string, number>)[type === 1 ? 701 : 712]).toBeGreaterThan(0);
+  });
+
+  it("sets the stage-up task at the stage's last level, counts catches towards it, then stages up", () => {
+    const w = world();
+    (w.fs().gear["1"] as GearState).lv = 9;
+    w.setGoods(GOODS.Pearl, 1000);
+    const last = gearOf(w.run(Cmd.UpLvFishingGear, { type: 1 }), 1);
+    expect(last).toMatchObject({ stage: 1, lv: 10, upStageTask: 7020001, upStageCondition: 0 });
+    expect(w.run(Cmd.UpLvFishingGear, { type: 1 }).refused).toBe(ERR.LevelFull);
+    expect(w.run(Cmd.UpStageFishingGear, { type: 1 }).refused).toBe(ERR.Conditions);
+    // Task 7020001: 20 fish of quality 2 or better.
+    (w.fs().gear["1"] as GearState).upStageCondition = 19;
+    (w.fs().gear["4"] as GearState).prop = [
+      { type: 705, quality: 6, val: 500 },
+      { type: 717, quality: 6, val: 500 },
+    ];
+    let pushed = false;
+    for (let i = 0; i < 50 && !pushed; i++) {
+      w.fs().held = null;
+      w.setGoods(GOODS.Energy, 100);
+      pushed = w.run(Cmd.Fishing).frames.some((f) => f.cmd === Cmd.PushFishingGearData);
+    }
+    expect(w.fs().gear["1"]?.upStageCondition).toBe(20);
+    expect(gearOf(w.run(Cmd.UpStageFishingGear, { type: 1 }), 1)).toMatchObject({ stage: 2, lv: 1, upStageTask: 0 });
+  });
+
+  it("is final at stage 7 level 40", () => {
+    const w = world();
+    Object.assign(w.fs().gear["3"] as GearState, { stage: 7, lv: 40 });
+    w.setGoods(GOODS.Pearl, 10 ** 6);
+    expect(w.run(Cmd.UpLvFishingGear, { type: 3 }).refused).toBe(ERR.MaxLevel);
+    expect(w.run(Cmd.UpLvFishingGear, { type: 9 }).refused).toBe(ERR.Data);
+  });
+
+  it("rerolls refined attributes for pearls or diamonds; the result waits until it is taken", () => {
+    const w = world();
+    Object.assign(w.fs().gear["2"] as GearState, { stage: 5 });
+    w.setGoods(GOODS.Pearl, 40);
+    const rolled = gearOf(w.run(Cmd.ResetFishingGear, { type: 2, resetType: 2 }), 2);
+    expect(w.goods(GOODS.Pearl)).toBe(0);
+    expect([rolled?.prop, rolled?.newProp.length]).toEqual([[], 3]);
+    expect(new Set(rolled?.newProp.map((p) => p.type)).size).toBe(3);
+    for (const p of rolled?.newProp ?? []) {
+      const entry = w.with((ctx) =>
+        ctx.tables.rows("fishing_entry").find((r) => r.prop_type === String(p.type) && r.qual === String(p.quality)),
+      );
+      const [lo = 0, hi = lo] = (entry?.prop_val ?? "").split("+").map(Number);
+      expect(p.quality).toBeLessThanOrEqual(5);
+      expect(p.val).toBeGreaterThanOrEqual(lo);
+      expect(p.val).toBeLessThanOrEqual(hi);
+    }
+    expect(w.run(Cmd.ResetFishingGear, { type: 2, resetType: 2 }).refused).toBe(ERR.Pearls);
+    expect(w.run(Cmd.ResetFishingGear, { type: 2, resetType: 1 }).refused).toBe(40103);
+    const taken = gearOf(w.run(Cmd.FinishResetFishingGear, { type: 2 }), 2);
+    expect([taken?.prop, taken?.newProp]).toEqual([rolled?.newProp, []]);
+    expect(w.run(Cmd.FinishResetFishingGear, { type: 2 }).refused).toBe(ERR.Conditions);
+  });
+});
+
+describe("aquarium level", () => {
+  it("buys experience with shells, then runs a timed advance that finishes at its end", () => {
+    const w = world();
+    // Level 1: 300 shells a step, 5 steps, 14400 s.
+    w.setGoods(GOODS.Shell, 300 * 5);
+    expect(w.run(Cmd.AquariumUpLv).refused).toBe(ERR.Conditions);
+    for (let i = 1; i <= 5; i++)
+      expect(w.run(Cmd.AquariumAddExp).answer).toMatchObject({ aquariumExp: i, aquariumMaxExp: 5 });
+    expect(w.run(Cmd.AquariumAddExp).refused).toBe(ERR.LevelFull);
+    const start = w.run(Cmd.AquariumUpLv).answer;
+    expect(start.aquariumUpLvEndTime).toBe(BigInt(w.nowSec + 14400));
+    expect(w.run(Cmd.AquariumUpLv).refused).toBe(ERR.StageUp);
+    w.advance(14399);
+    expect(w.run(Cmd.FinishAquariumUpLv).refused).toBe(ERR.Cooling);
+    w.advance(1);
+    expect(w.run(Cmd.FinishAquariumUpLv).answer).toMatchObject({
+      aquariumLv: 2,
+      aquariumExp: 0,
+      aquariumUpLvEndTime: 0n,
+    });
+    // Level 2 holds two small fish.
+    expect(w.with((ctx) => ctx.tables.row("fishing_jar", 2, "lv")?.fish_num1)).toBe("2");
+  });
+
+  it.each([
+    { name: "the free video", body: { quickType: QUICK.Video }, goods: {}, cut: 2100, refused: undefined },
+    {
+      name: "three coupons",
+      body: { quickType: QUICK.Coupons, useNum: 3 },
+      goods: { [GOODS.Speed]: 3 },
+      cut: 900,
+      refused: undefined,
+    },
+    {
+      name: "coupons not owned",
+      body: { quickType: QUICK.Coupons, useNum: 3 },
+      goods: { [GOODS.Speed]: 2 },
+      cut: 0,
+      refused: ERR.Items,
+    },
+    {
+      name: "diamonds",
+      body: { quickType: QUICK.Diamonds },
+      goods: { [GOODS.Diamond]: 20 },
+      cut: 2100,
+      refused: undefined,
+    },
+    {
+      name: "too few diamonds",
+      body: { quickType: QUICK.Diamonds },
+      goods: { [GOODS.Diamond]: 19 },
+      cut: 0,
+      refused: 40103,
+    },
+  ])("speeds the advance up with $name", ({ body, goods, cut, refused }) => {
+    const w = world();
+    Object.assign(w.fs(), { aquariumExp: 5, upEnd: w.nowSec + 14400 });
+    for (const [id, n] of Object.entries(goods)) w.setGoods(Number(id), n);
+    const r = w.run(Cmd.QuickAquariumUpLv, body);
+    expect(r.refused).toBe(refused);
+    expect(w.fs().upEnd).toBe(w.nowSec + 14400 - cut);
+  });
+
+  it("puts the free video on its cooldown and never sets the end before now", () => {
+    const w = world();
+    Object.assign(w.fs(), { aquariumExp: 5, upEnd: w.nowSec + 100 });
+    expect(w.run(Cmd.QuickAquariumUpLv, { quickType: QUICK.Video }).answer).toMatchObject({
+      aquariumUpLvEndTime: BigInt(w.nowSec),
+      aquariumQuickCd: BigInt(w.nowSec + 10800),
+    });
+    w.fs().upEnd = w.nowSec + 5000;
+    expect(w.run(Cmd.QuickAquariumUpLv, { quickType: QUICK.Video }).refused).toBe(ERR.Cooling);
+    w.fs().upEnd = 0;
+    expect(w.run(Cmd.QuickAquariumUpLv, { quickType: QUICK.Diamonds }).refused).toBe(ERR.Conditions);
+  });
+});

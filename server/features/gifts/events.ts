@@ -1,0 +1,596 @@
+// Timed events on the server clock: the running-event list, the new-server carnival (sign-in, box tasks, favour
+// packs, discount shop), the weekly events (tasks raising the event level, level awards, gift shop), and the
+// rankings of the arena, the trial tower and the rank races with their award tiers mailed after a race ends.
+import { Cmd } from "../../../src/protocol";
+import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import { playerSlice } from "../player/record";
+import { type Bot, bots } from "../social/bots";
+import { deliverMail } from "../social/mail";
+import {
+  awardsOf,
+  DIAMOND,
+  dayOf,
+  dayStart,
+  give,
+  int,
+  nextDay,
+  num,
+  pickWeighted,
+  req,
+  setting,
+  WEEK,
+  weekOf,
+  weekStart,
+} from "./rows";
+import { activityWindow, boxLevel, buyPack, giftState, grantOf } from "./store";
+
+/** Ranking kinds (`RANK_TYPE`). */
+export const RANK = { PVP: 1, REFINE: 2, LV: 3, GATE: 4, WING: 5, TOY: 6 } as const;
+/** Entries a ranking answer lists. */
+export const RANK_LIMIT = 50;
+/** Entries of the carnival's discount shop. */
+export const EVENT_SHOP_SIZE = 6;
+
+/** Task condition kinds the carnival's box tasks count. */
+export const CDT_BOXES = 101;
+export const CDT_BOX_LEVEL = 104;
+
+export interface WeekEventState {
+  week: number;
+  claimed: number[];
+  lvClaimed: number[];
+  bought: Record<string, number>;
+}
+
+export interface EventState {
+  /** Progress counters by condition kind (boxes opened, fish caught...), for good and for the current week. */
+  counters: Record<string, number>;
+  weekCounters: Record<string, number>;
+  /** The progress the player's task record held when the week began, by condition kind. */
+  weekBase?: Record<string, number>;
+  counterWeek: number;
+  signed: number;
+  signDay: number;
+  tasksClaimed: number[];
+  shop: { set: number[]; bought: Record<string, number>; day: number };
+  weeks: Record<string, WeekEventState>;
+  /** The last week whose rank races were settled (awards mailed). */
+  raceWeek: number;
+}
+
+const fresh = (): EventState => ({
+  counters: {},
+  weekCounters: {},
+  counterWeek: -1,
+  signed: 0,
+  signDay: -1,
+  tasksClaimed: [],
+  shop: { set: [], bought: {}, day: -1 },
+  weeks: {},
+  raceWeek: -1,
+});
+
+export const eventState = (ctx: StepContext) => ctx.slice<EventState>("events", fresh);
+
+/** Counts progress of a condition kind (other features call this when the player does the counted thing). */
+export function countProgress(ctx: StepContext, cdtType: number, n = 1): void {
+  const s = eventState(ctx);
+  rollWeek(ctx, s);
+  const k = String(cdtType);
+  s.counters[k] = (s.counters[k] ?? 0) + n;
+  s.weekCounters[k] = (s.weekCounters[k] ?? 0) + n;
+}
+
+/** Progress by condition kind that features report to the player's main-task record (boxes opened, ...). */
+function reported(ctx: StepContext): Record<string, number> {
+  return { ...playerSlice(ctx).mtask.progress };
+}
+
+/** Progress of a condition kind for good: counted here and reported to the task record. */
+function progressOf(ctx: StepContext, kind: number): number {
+  const k = String(kind);
+  return (eventState(ctx).counters[k] ?? 0) + (reported(ctx)[k] ?? 0);
+}
+
+/** Progress of a condition kind this week. */
+function weekProgressOf(ctx: StepContext, kind: number): number {
+  const s = eventState(ctx);
+  const k = String(kind);
+  const base = s.weekBase?.[k] ?? 0;
+  return (s.weekCounters[k] ?? 0) + Math.max(0, (reported(ctx)[k] ?? 0) - base);
+}
+
+function rollWeek(ctx: StepContext, s: EventState): void {
+  if (s.counterWeek !== weekOf(ctx.nowSec)) {
+    s.counterWeek = weekOf(ctx.nowSec);
+    s.weekCounters = {};
+    s.weekBase = reported(ctx);
+  }
+}
+
+// ---- carnival ----
+
+/** End of the player's new-server carnival: the given number of days from the day the role was made. */
+export function carnivalEnd(ctx: StepContext): number {
+  return dayStart(dayOf(ctx.player.createTime) + setting(ctx.tables, "sevenday_event", 7));
+}
+
+/** The carnival day, 1 on the day the role was made. */
+function carnivalDay(ctx: StepContext): number {
+  return dayOf(ctx.nowSec) - dayOf(ctx.player.createTime) + 1;
+}
+
+function carnivalOpen(ctx: StepContext): void {
+  if (ctx.nowSec >= carnivalEnd(ctx)) ctx.refuse(40132);
+}
+
+const signAwards = (row: TableRow | undefined) => awardsOf(row, "awards_id", "awards_type", "awards_num");
+const taskAwards = (row: TableRow | undefined) => awardsOf(row, "awards_id", "awards_type", "awards_num");
+
+function signStatus(ctx: StepContext, day: number): number {
+  const s = eventState(ctx);
+  if (day <= s.signed) return 2;
+  const can = day === s.signed + 1 && s.signDay !== dayOf(ctx.nowSec) && day <= carnivalDay(ctx);
+  return can && ctx.nowSec < carnivalEnd(ctx) ? 1 : 0;
+}
+
+function taskProgress(ctx: StepContext, row: TableRow): number {
+  const kind = num(row, "cdt_type");
+  if (kind === CDT_BOX_LEVEL) return boxLevel(ctx);
+  return progressOf(ctx, kind);
+}
+
+function taskItem(ctx: StepContext, row: TableRow) {
+  const s = eventState(ctx);
+  const id = num(row, "id");
+  const condition = taskProgress(ctx, row);
+  const maxCondition = num(row, "cdt_val");
+  const status = s.tasksClaimed.includes(id) ? 2 : condition >= maxCondition ? 1 : 3;
+  return { id, status, condition: Math.min(condition, maxCondition), maxCondition };
+}
+
+function shopRows(ctx: StepContext): TableRow[] {
+  const s = eventState(ctx);
+  const today = dayOf(ctx.nowSec);
+  if (s.shop.day !== today || s.shop.set.length === 0) newShopSet(ctx, s);
+  return s.shop.set.map((id) => ctx.tables.row("event_shop", id, "shop_id")).filter((r) => r !== undefined);
+}
+
+function newShopSet(ctx: StepContext, s: EventState): void {
+  const type = ((Math.max(1, carnivalDay(ctx)) - 1) % 3) + 1;
+  const rows = ctx.tables.rows("event_shop").filter((r) => num(r, "shop_type") === type);
+  s.shop = {
+    set: pickWeighted(rows, EVENT_SHOP_SIZE, "weights", ctx.random).map((r) => num(r, "shop_id")),
+    bought: {},
+    day: dayOf(ctx.nowSec),
+  };
+}
+
+function shopItem(ctx: StepContext, row: TableRow) {
+  const id = row.shop_id ?? "";
+  return {
+    shopId: num(row, "shop_id"),
+    goodsId: num(row, "goods_id"),
+    goodsType: num(row, "goods_type") || 1,
+    goodsNum: num(row, "shop_num"),
+    costId: num(row, "cost_id"),
+    costType: num(row, "cost_type") || 1,
+    costNum: num(row, "price"),
+    buyNum: eventState(ctx).shop.bought[id] ?? 0,
+    maxBuyNum: num(row, "max_num"),
+    priceOff: num(row, "price_type"),
+    isQuota: num(row, "max_num") > 0,
+  };
+}
+
+// ---- weekly events ----
+
+/** The weekly events running this week: the fishing party always, one regular event in turn. */
+export function weeklyEvents(ctx: StepContext): TableRow[] {
+  const rows = ctx.tables.rows("event_weekly");
+  const regular = rows.filter((r) => num(r, "type") !== 0);
+  const pick = regular[weekOf(ctx.nowSec) % Math.max(1, regular.length)];
+  return rows.filter((r) => num(r, "type") === 0 || r === pick);
+}
+
+function weekEvent(ctx: StepContext, aid: number): { row: TableRow; st: WeekEventState } {
+  const row = weeklyEvents(ctx).find((r) => num(r, "id") === aid);
+  if (!row) ctx.refuse(40132);
+  const s = eventState(ctx);
+  const key = String(aid);
+  const week = weekOf(ctx.nowSec);
+  if (s.weeks[key]?.week !== week) s.weeks[key] = { week, claimed: [], lvClaimed: [], bought: {} };
+  return { row, st: s.weeks[key] as WeekEventState };
+}
+
+/** The event level: the event currency the player holds (tasks add to it). */
+function weekLevel(ctx: StepContext, row: TableRow): number {
+  return ctx.count(num(row, "currency"));
+}
+
+function weekTasks(ctx: StepContext, row: TableRow, st: WeekEventState) {
+  rollWeek(ctx, eventState(ctx));
+  const out: Record<number, { id: number; status: number; condition: number; maxCondition: number; aid: number }> = {};
+  for (const t of ctx.tables.rows("event_weekly_task")) {
+    if (num(t, "type") !== num(row, "e_type")) continue;
+    const id = num(t, "id");
+    const max = num(t, "cdt_val");
+    const got = weekProgressOf(ctx, num(t, "cdt_type"));
+    const status = st.claimed.includes(id) ? 2 : got >= max ? 1 : 0;
+    out[id] = { id, status, condition: Math.min(got, max), maxCondition: max, aid: num(row, "id") };
+  }
+  return out;
+}
+
+function weekAwards(ctx: StepContext, row: TableRow, st: WeekEventState) {
+  const lv = weekLevel(ctx, row);
+  const out: Record<number, { id: number; status: number; aid: number }> = {};
+  for (const a of ctx.tables.rows("event_weekly_awards")) {
+    if (num(a, "type") !== num(row, "e_type")) continue;
+    const id = num(a, "id");
+    out[id] = { id, status: st.lvClaimed.includes(id) ? 2 : lv >= num(a, "lv") ? 1 : 0, aid: num(row, "id") };
+  }
+  return out;
+}
+
+function weekGifts(ctx: StepContext, row: TableRow): TableRow[] {
+  return ctx.tables
+    .rows("event_weekly_gift")
+    .filter((g) => num(g, "type") === num(row, "e_type") && num(g, "switch") > 0);
+}
+
+const weekGiftAwards = (g: TableRow | undefined) => awardsOf(g, "reward_id", "reward_type", "reward_num");
+
+function aidOf(body: unknown): number {
+  return int(req<{ aid: number }>(body).aid);
+}
+
+// ---- rankings ----
+
+export interface RankEntry {
+  roleId: number;
+  nickName: string;
+  icon: number;
+  lv: number;
+  score: number;
+}
+
+/** Extra ranking sources by kind (the arena's ranking is the arena's). */
+const rankSources = new Map<number, (ctx: StepContext) => RankEntry[]>();
+
+export function setRankSource(kind: number, source: (ctx: StepContext) => RankEntry[]): void {
+  rankSources.set(kind, source);
+}
+
+/** A number another feature keeps in its slice of the account (0 when the slice or the field is missing). */
+function sliceNum(ctx: StepContext, feature: string, key: string): number {
+  const v = (ctx.account.features[feature] as Record<string, unknown> | undefined)?.[key];
+  return typeof v === "number" && Number.isFinite(v) ? v : 0;
+}
+
+/** The player's own value in a ranking kind: the role record and the slices of the features that keep it. */
+function ownScore(ctx: StepContext, kind: number): number {
+  const info = ctx.player.info;
+  switch (kind) {
+    case RANK.LV:
+      return ctx.player.lv;
+    case RANK.GATE:
+      return info.pass ?? 0;
+    case RANK.WING:
+      return sliceNum(ctx, "wing", "lv");
+    case RANK.TOY:
+      return info.toyScore ?? 0;
+    case RANK.REFINE:
+      return sliceNum(ctx, "tower", "best");
+    default:
+      return 0;
+  }
+}
+
+function botScore(ctx: StepContext, b: Bot, kind: number): number {
+  const v = b.ranks[String(kind)] ?? 0;
+  if (kind !== RANK.GATE) return v;
+  const rounds = ctx.tables.rows("chap_round");
+  return num(rounds[Math.min(v, rounds.length - 1)], "id");
+}
+
+/** A ranking by kind: bots and the player, best first (rank 0 on the own entry when outside the list). */
+export function ranking(ctx: StepContext, kind: number): { list: RankEntry[]; self: RankEntry & { rank: number } } {
+  const source = rankSources.get(kind)?.(ctx);
+  const me: RankEntry = source?.find((e) => e.roleId === ctx.player.roleId) ?? {
+    roleId: ctx.player.roleId,
+    nickName: ctx.player.nickName,
+    icon: ctx.player.icon,
+    lv: ctx.player.lv,
+    score: ownScore(ctx, kind),
+  };
+  const others: RankEntry[] = source
+    ? source.filter((e) => e.roleId !== me.roleId)
+    : bots(ctx).map((b) => ({
+        roleId: b.roleId,
+        nickName: b.nickName,
+        icon: b.icon,
+        lv: b.lv,
+        score: botScore(ctx, b, kind),
+      }));
+  const all = [...others, me].sort((a, b) => b.score - a.score || a.roleId - b.roleId);
+  const at = all.findIndex((e) => e.roleId === me.roleId);
+  return { list: all.slice(0, RANK_LIMIT), self: { ...me, rank: at < RANK_LIMIT && me.score > 0 ? at + 1 : 0 } };
+}
+
+function rankItem(e: RankEntry, rank: number) {
+  return { rank, roleId: e.roleId, icon: String(e.icon), nickName: e.nickName, score: BigInt(e.score), lv: e.lv };
+}
+
+/** The award tier of a rank in a table of "rank_section" bands ("1", "4+10", "101+"). */
+export function tierOf(rows: readonly TableRow[], rank: number): TableRow | undefined {
+  if (rank <= 0) return undefined;
+  return rows.find((r) => {
+    const [lo = "0", hi] = String(r.rank_section ?? "").split("+");
+    const from = Number(lo);
+    const to = hi === undefined ? from : hi === "" ? Number.POSITIVE_INFINITY : Number(hi);
+    return rank >= from && rank <= to;
+  });
+}
+
+/** Mails the player's rank-race awards of an ended week. */
+function settleRaces(ctx: StepContext, s: EventState): void {
+  const week = weekOf(ctx.nowSec);
+  if (s.raceWeek === -1) {
+    s.raceWeek = week;
+    return;
+  }
+  if (s.raceWeek >= week) return;
+  s.raceWeek = week;
+  for (const ev of ctx.tables.rows("event_menus").filter((r) => num(r, "type") === 3)) {
+    const kind = num(ev, "rank_type");
+    const { self } = ranking(ctx, kind);
+    const tier = tierOf(
+      ctx.tables.rows("event_ranking").filter((r) => num(r, "type") === kind),
+      self.rank,
+    );
+    if (!tier) continue;
+    const awards = awardsOf(tier, "reward_id", "reward_type", "reward_num");
+    deliverMail(ctx, {
+      title: `${ev.name ?? "Rank race"}`,
+      content: `Rank ${self.rank} in the race that ended. Your rewards are attached.`,
+      sender: "System",
+      awards,
+    });
+  }
+}
+
+// ---- the feature ----
+
+export const eventsFeature: Feature = {
+  name: "events",
+  init(ctx, preset) {
+    const s = eventState(ctx);
+    s.raceWeek = weekOf(ctx.nowSec);
+    if (preset === "veteran") {
+      s.counters[String(CDT_BOXES)] = 350;
+      for (const k of [301, 302, 303, 304, 305, 306]) s.weekCounters[String(k)] = 12;
+      s.counterWeek = weekOf(ctx.nowSec);
+      s.signed = 2;
+    }
+  },
+  settle(ctx) {
+    const s = eventState(ctx);
+    rollWeek(ctx, s);
+    settleRaces(ctx, s);
+  },
+  playerInfo(ctx, info) {
+    info.sevenDayEndTime = BigInt(carnivalEnd(ctx));
+  },
+  redPoints(ctx, list) {
+    if (ctx.nowSec < carnivalEnd(ctx)) {
+      const s = eventState(ctx);
+      list["4001"] = signStatus(ctx, s.signed + 1) === 1 ? 1 : 0;
+      list["4002"] = ctx.tables.rows("event_task").filter((r) => taskItem(ctx, r).status === 1).length;
+      list["4"] = (list["4001"] ?? 0) + (list["4002"] ?? 0);
+    }
+    for (const ev of weeklyEvents(ctx)) {
+      const { row, st } = weekEvent(ctx, num(ev, "id"));
+      const fishing = num(row, "type") === 0;
+      const tasks = Object.values(weekTasks(ctx, row, st)).filter((t) => t.status === 1).length;
+      const lv = Object.values(weekAwards(ctx, row, st)).filter((t) => t.status === 1).length;
+      const free = weekGifts(ctx, row).filter(
+        (g) => num(g, "cost") === 0 && (st.bought[g.id ?? ""] ?? 0) < num(g, "limit_val"),
+      ).length;
+      list[fishing ? "15" : "16"] = tasks;
+      list[fishing ? "1502" : "1602"] = free;
+      list[fishing ? "1503" : "1603"] = lv;
+    }
+  },
+  onRecharge(ctx, mappingId) {
+    for (const ev of weeklyEvents(ctx)) {
+      const gift = weekGifts(ctx, ev).find((g) => g.mapping_id === mappingId);
+      if (!gift) continue;
+      const { st } = weekEvent(ctx, num(ev, "id"));
+      const id = gift.id ?? "";
+      const max = num(gift, "limit_val");
+      if ((st.bought[id] ?? 0) >= max) ctx.refuse(40115);
+      st.bought[id] = (st.bought[id] ?? 0) + 1;
+      return grantOf(ctx, mappingId, {
+        id: num(gift, "id"),
+        aid: num(ev, "id"),
+        mappingId,
+        payType: `GiftWeek_${num(ev, "type")}`,
+        buyNum: st.bought[id],
+        maxBuyNum: max,
+        awards: give(ctx, weekGiftAwards(gift)),
+      });
+    }
+    return undefined;
+  },
+  handlers: {
+    [Cmd.DisplayActivityList]: (ctx: StepContext) => {
+      const w = activityWindow(ctx.nowSec);
+      ctx.reply({
+        list: ctx.tables.rows("event_menus").map((r) => ({
+          aid: num(r, "id"),
+          startTime: BigInt(w.startTime),
+          endTime: BigInt(w.endTime),
+          showTime: BigInt(w.endTime),
+        })),
+      });
+    },
+    [Cmd.DisplayEventWeeklyList]: (ctx: StepContext) => {
+      const start = weekStart(ctx.nowSec);
+      ctx.reply({
+        list: weeklyEvents(ctx).map((r) => ({
+          aid: num(r, "id"),
+          startTime: BigInt(start),
+          endTime: BigInt(start + WEEK),
+          showTime: BigInt(start + WEEK),
+        })),
+      });
+    },
+    [Cmd.DisplayEventWeekly]: (ctx: StepContext, body: unknown) => {
+      const { row, st } = weekEvent(ctx, aidOf(body));
+      ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), list: weekTasks(ctx, row, st) });
+    },
+    [Cmd.FinishEventWeekly]: (ctx: StepContext, body: unknown) => {
+      const { row, st } = weekEvent(ctx, aidOf(body));
+      const id = int(req<{ id: number }>(body).id);
+      const task = weekTasks(ctx, row, st)[id];
+      if (!task) ctx.refuse(40101);
+      if (task.status === 2) ctx.refuse(40109);
+      if (task.status !== 1) ctx.refuse(40106);
+      st.claimed.push(id);
+      const add = num(ctx.tables.row("event_weekly_task", id), "add_lv");
+      const awards = give(ctx, [{ type: 1, id: num(row, "currency"), num: add }]);
+      ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), awards, list: weekTasks(ctx, row, st) });
+    },
+    [Cmd.DisplayEventWeeklyLv]: (ctx: StepContext, body: unknown) => {
+      const { row, st } = weekEvent(ctx, aidOf(body));
+      ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), list: weekAwards(ctx, row, st) });
+    },
+    [Cmd.ReceiveEventWeeklyLv]: (ctx: StepContext, body: unknown) => {
+      const { row, st } = weekEvent(ctx, aidOf(body));
+      const id = int(req<{ id: number }>(body).id);
+      const item = weekAwards(ctx, row, st)[id];
+      if (!item) ctx.refuse(40101);
+      if (item.status === 2) ctx.refuse(40109);
+      if (item.status !== 1) ctx.refuse(40105);
+      st.lvClaimed.push(id);
+      const award = ctx.tables.row("event_weekly_awards", id);
+      const awards = give(ctx, awardsOf(award, "awards_id", "awards_type", "awards_num"));
+      ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), awards, list: { [id]: { ...item, status: 2 } } });
+    },
+    [Cmd.DisplayEventWeeklyShop]: (ctx: StepContext, body: unknown) => {
+      const { row, st } = weekEvent(ctx, aidOf(body));
+      ctx.reply({
+        aid: num(row, "id"),
+        list: weekGifts(ctx, row).map((g) => ({
+          id: num(g, "id"),
+          buyNum: st.bought[g.id ?? ""] ?? 0,
+          maxBuyNum: num(g, "limit_val"),
+        })),
+      });
+    },
+    [Cmd.BuyEventWeeklyShop]: (ctx: StepContext, body: unknown) => {
+      const { row, st } = weekEvent(ctx, aidOf(body));
+      const id = int(req<{ id: number }>(body).id);
+      const gift = weekGifts(ctx, row).find((g) => num(g, "id") === id);
+      if (!gift || num(gift, "cost") !== 0) ctx.refuse(40101);
+      if (weekLevel(ctx, row) < num(gift, "unlock_lv")) ctx.refuse(40105);
+      const max = num(gift, "limit_val");
+      if ((st.bought[String(id)] ?? 0) >= max) ctx.refuse(40115);
+      st.bought[String(id)] = (st.bought[String(id)] ?? 0) + 1;
+      ctx.reply({
+        id,
+        aid: num(row, "id"),
+        buyNum: st.bought[String(id)],
+        maxBuyNum: max,
+        awards: give(ctx, weekGiftAwards(gift)),
+      });
+    },
+    [Cmd.DisplaySDSignListData]: (ctx: StepContext) => {
+      const list: Record<number, { id: number; status: number; awards: ReturnType<typeof give> }> = {};
+      for (const r of ctx.tables.rows("event_sevenday_sign")) {
+        const day = num(r, "day");
+        list[day] = { id: day, status: signStatus(ctx, day), awards: signAwards(r).map(wireOne) };
+      }
+      ctx.reply({ list });
+    },
+    [Cmd.SDSign]: (ctx: StepContext) => {
+      carnivalOpen(ctx);
+      const s = eventState(ctx);
+      const day = s.signed + 1;
+      if (signStatus(ctx, day) !== 1) ctx.refuse(40139);
+      const row = ctx.tables.rows("event_sevenday_sign").find((r) => num(r, "day") === day);
+      if (!row) ctx.refuse(40140);
+      s.signed = day;
+      s.signDay = dayOf(ctx.nowSec);
+      ctx.reply({ id: day, status: 2, awards: give(ctx, signAwards(row)) });
+    },
+    [Cmd.DisplayEventTask]: (ctx: StepContext) => {
+      ctx.reply({ list: ctx.tables.rows("event_task").map((r) => taskItem(ctx, r)) });
+    },
+    [Cmd.FinishEventTask]: (ctx: StepContext, body: unknown) => {
+      carnivalOpen(ctx);
+      const id = int(req<{ id: number }>(body).id);
+      const row = ctx.tables.row("event_task", id);
+      if (!row) ctx.refuse(40101);
+      const item = taskItem(ctx, row);
+      if (item.status === 2) ctx.refuse(40109);
+      if (item.status !== 1) ctx.refuse(40106);
+      eventState(ctx).tasksClaimed.push(id);
+      ctx.reply({ ...item, status: 2, awards: give(ctx, taskAwards(row)) });
+    },
+    [Cmd.DisplayEventCheapShop]: (ctx: StepContext) => {
+      const s = giftState(ctx);
+      ctx.reply({
+        list: ctx.tables
+          .rows("event_daily_gift")
+          .filter((r) => num(r, "type") === 4)
+          .map((r) => ({
+            shopId: num(r, "id"),
+            costId: 10999,
+            costType: 999,
+            costNum: num(r, "price"),
+            buyNum: s.ever[r.id ?? ""] ?? 0,
+            maxBuyNum: num(r, "limit_val"),
+            isQuota: true,
+          })),
+      });
+    },
+    [Cmd.BuyEventCheapShop]: (ctx: StepContext, body: unknown) => {
+      carnivalOpen(ctx);
+      buyPack(ctx, int(req<{ id: number }>(body).id), [4]);
+    },
+    [Cmd.DisplayEventShop]: (ctx: StepContext) => {
+      ctx.reply({ list: shopRows(ctx).map((r) => shopItem(ctx, r)), freshTime: BigInt(nextDay(ctx.nowSec)) });
+    },
+    [Cmd.BuyEventShop]: (ctx: StepContext, body: unknown) => {
+      carnivalOpen(ctx);
+      const id = int(req<{ id: number }>(body).id);
+      const row = shopRows(ctx).find((r) => num(r, "shop_id") === id);
+      if (!row) ctx.refuse(40101);
+      const s = eventState(ctx);
+      const item = shopItem(ctx, row);
+      if (item.isQuota && item.buyNum >= item.maxBuyNum) ctx.refuse(40115);
+      ctx.spend([{ type: item.costType, id: item.costId, num: item.costNum }]);
+      s.shop.bought[String(id)] = item.buyNum + 1;
+      const awards: Award[] = [{ type: item.goodsType, id: item.goodsId, num: item.goodsNum }];
+      ctx.reply({ id, buyNum: item.buyNum + 1, maxBuyNum: item.maxBuyNum, awards: give(ctx, awards) });
+    },
+    [Cmd.RefreshEventShop]: (ctx: StepContext) => {
+      carnivalOpen(ctx);
+      ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "event_sevendayshop", 30) }]);
+      newShopSet(ctx, eventState(ctx));
+      ctx.reply({ list: shopRows(ctx).map((r) => shopItem(ctx, r)) });
+    },
+    [Cmd.DisplayRankList]: (ctx: StepContext, body: unknown) => {
+      const kind = int(req<{ type: number }>(body).type);
+      if (!Object.values(RANK).includes(kind as 1)) ctx.refuse(40101);
+      const { list, self } = ranking(ctx, kind);
+      ctx.reply({ list: list.map((e, i) => rankItem(e, i + 1)), self: rankItem(self, self.rank), rankType: kind });
+    },
+  },
+};
+
+function wireOne(a: Award) {
+  return { id: a.id, type: a.type, num: String(a.num) };
+}

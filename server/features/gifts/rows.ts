@@ -1,0 +1,102 @@
+// Helpers the gift, event and social modules share: goods lists from table columns, their wire shape, the
+// server's day and week, the key-value settings, request bodies.
+import { serverDay } from "../../core/clock";
+import type { Award, StepContext, TableRow, Tables } from "../../core/types";
+
+export const DAY = 86400;
+export const WEEK = 7 * DAY;
+export const DIAMOND = 10101;
+export const COIN = 10102;
+
+/** A numeric column (0 when absent or not a number). */
+export function num(row: TableRow | undefined, key: string): number {
+  const v = Number(row?.[key] ?? 0);
+  return Number.isFinite(v) ? v : 0;
+}
+
+/** Goods from three "+"-joined columns (ids, kinds, amounts); kind 1 where the kind column is missing. */
+export function awardsOf(row: TableRow | undefined, ids: string, types: string, nums: string): Award[] {
+  if (!row) return [];
+  const id = String(row[ids] ?? "").split("+");
+  const type = String(row[types] ?? "").split("+");
+  const n = String(row[nums] ?? "").split("+");
+  const out: Award[] = [];
+  id.forEach((v, i) => {
+    const a = { id: Number(v), type: Number(type[i] ?? type[0] ?? 1) || 1, num: Number(n[i] ?? 0) };
+    if (a.id > 0 && a.num > 0) out.push(a);
+  });
+  return out;
+}
+
+/** Goods written "id+type+num|id+type+num" (the settings' form). */
+export function awardsText(text: string): Award[] {
+  return text
+    .split("|")
+    .map((part) => part.split("+").map(Number))
+    .filter((p) => p.length === 3 && p.every(Number.isFinite) && (p[0] ?? 0) > 0)
+    .map(([id = 0, type = 1, n = 0]) => ({ id, type, num: n }));
+}
+
+/** The wire shape of goods (`Awards`: the amount is text). */
+export function wire(awards: readonly Award[]): { id: number; type: number; num: string }[] {
+  return awards.map((a) => ({ id: a.id, type: a.type, num: String(a.num) }));
+}
+
+/** A key-value setting of "sys_cfg" as a number. */
+export function setting(tables: Tables, key: string, fallback = 0): number {
+  const v = Number(tables.row("sys_cfg", key, "key")?.value);
+  return Number.isFinite(v) ? v : fallback;
+}
+
+export function settingText(tables: Tables, key: string): string {
+  return tables.row("sys_cfg", key, "key")?.value ?? "";
+}
+
+/** Days of the server clock (the runtime's server day: midnight in Asia/Shanghai) and weeks from Monday. */
+export const dayOf = (sec: number) => serverDay(sec * 1000);
+/** The second at which a server day starts. */
+export const dayStart = (day: number) => day * DAY - 8 * 3600;
+/** 1970-01-01 was a Thursday: three days on, weeks start on Mondays. */
+export const weekOf = (sec: number) => Math.floor((dayOf(sec) + 3) / 7);
+export const weekStart = (sec: number) => dayStart(weekOf(sec) * 7 - 3);
+export const nextDay = (sec: number) => dayStart(dayOf(sec) + 1);
+
+/** A request body as a partial record (absent body: empty). */
+export function req<T>(body: unknown): Partial<T> {
+  return body && typeof body === "object" ? (body as Partial<T>) : {};
+}
+
+/** An integer field of a request, or 0. */
+export function int(v: unknown): number {
+  const n = typeof v === "bigint" ? Number(v) : typeof v === "number" ? v : Number(v ?? 0);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** Grants and returns the wire list (what answers carry as `awards`). */
+export function give(ctx: StepContext, awards: readonly Award[]): { id: number; type: number; num: string }[] {
+  ctx.grant(awards);
+  return wire(awards);
+}
+
+/** Picks `n` distinct rows by their weight column with the step's chance source. */
+export function pickWeighted<T extends TableRow>(
+  rows: readonly T[],
+  n: number,
+  key: string,
+  random: () => number,
+): T[] {
+  const pool = [...rows];
+  const out: T[] = [];
+  while (out.length < n && pool.length > 0) {
+    const total = pool.reduce((s, r) => s + Math.max(0, num(r, key)), 0);
+    let x = random() * total;
+    let i = 0;
+    for (; i < pool.length - 1; i++) {
+      x -= Math.max(0, num(pool[i], key));
+      if (x < 0) break;
+    }
+    out.push(pool[i] as T);
+    pool.splice(i, 1);
+  }
+  return out;
+}

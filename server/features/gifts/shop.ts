@@ -1,0 +1,76 @@
+// The main shop: items and coins for diamonds, diamonds for real money (granted through the purchase hook), and
+// free entries for a rewarded video with a daily limit.
+import { Cmd } from "../../../src/protocol";
+import type { Feature, StepContext, TableRow } from "../../core/types";
+import { dayOf, give, int, num, req, setting } from "./rows";
+import { shopDoubles } from "./store";
+
+/** Shop tabs (`SHOP_TYPE`). */
+/** Goods id of the arena ticket. */
+const ARENA_TICKET = 10202;
+
+export const SHOP = { PROP: 1, COIN: 2, DIAMOND: 3, FREE: 4 } as const;
+
+interface ShopState {
+  day: number;
+  today: Record<string, number>;
+}
+
+const shopState = (ctx: StepContext) => {
+  const s = ctx.slice<ShopState>("shop", () => ({ day: -1, today: {} }));
+  if (s.day !== dayOf(ctx.nowSec)) {
+    s.day = dayOf(ctx.nowSec);
+    s.today = {};
+  }
+  return s;
+};
+
+function entry(ctx: StepContext, row: TableRow) {
+  const max = num(row, "max_num");
+  return {
+    shopId: num(row, "shop_id"),
+    goodsId: num(row, "goods_id"),
+    goodsType: num(row, "goods_type") || 1,
+    goodsNum: num(row, "shop_num"),
+    costId: num(row, "cost_id"),
+    costType: num(row, "cost_type"),
+    costNum: num(row, "price"),
+    buyNum: shopState(ctx).today[row.shop_id ?? ""] ?? 0,
+    maxBuyNum: max,
+    isQuota: max > 0,
+    isFree: num(row, "cost_type") === 0,
+    isDouble: shopDoubles(ctx, row),
+    onsale: num(row, "onsale"),
+  };
+}
+
+export const shopFeature: Feature = {
+  name: "shop",
+  handlers: {
+    [Cmd.DisplayShop]: (ctx: StepContext, body: unknown) => {
+      const type = int(req<{ shopType: number }>(body).shopType) || SHOP.PROP;
+      const rows = ctx.tables.rows("shop_info").filter((r) => num(r, "shop_type") === type);
+      if (rows.length === 0) ctx.refuse(40101);
+      ctx.reply({ type, list: rows.map((r) => entry(ctx, r)) });
+    },
+    [Cmd.BuyShop]: (ctx: StepContext, body: unknown) => {
+      const b = req<{ shopId: number; buyNum: number }>(body);
+      const row = ctx.tables.row("shop_info", int(b.shopId), "shop_id");
+      if (!row) ctx.refuse(40101);
+      const n = Math.max(1, int(b.buyNum));
+      if (n > 999) ctx.refuse(40101);
+      const e = entry(ctx, row);
+      // Real-money entries are sold through the purchase, never through this command.
+      if (e.costType === 999) ctx.refuse(40101);
+      if (e.isQuota && e.buyNum + n > e.maxBuyNum) ctx.refuse(40115);
+      // Arena tickets are not sold past the arena's maximum.
+      const ticketMax = setting(ctx.tables, "init_pvp_max", 5);
+      if (e.goodsId === ARENA_TICKET && ctx.count(ARENA_TICKET) + e.goodsNum * n > ticketMax) ctx.refuse(40148);
+      if (e.costType !== 0) ctx.spend([{ type: e.costType, id: e.costId, num: e.costNum * n }]);
+      const s = shopState(ctx);
+      s.today[String(e.shopId)] = e.buyNum + n;
+      const awards = give(ctx, [{ type: e.goodsType, id: e.goodsId, num: e.goodsNum * n }]);
+      ctx.reply({ shopId: e.shopId, buyNum: n, shopType: num(row, "shop_type"), awards });
+    },
+  },
+};

@@ -1,0 +1,78 @@
+// The gift and social modules over real sockets of the local game server: the gift lists of the login, a purchase
+// through the test channel, and guild news delivered to another account's socket.
+import { afterEach, describe, expect, it } from "vitest";
+import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
+import { ManualClock } from "../../core/clock";
+import { seeded } from "../../core/world";
+import { GameClient, httpLogin } from "../../net/client";
+import { LocalServer } from "../../net/local-server";
+import { ALL_FEATURES } from "../index";
+
+let server: LocalServer | null = null;
+const clients: GameClient[] = [];
+
+afterEach(async () => {
+  for (const c of clients.splice(0)) await c.close();
+  await server?.stop();
+  server = null;
+});
+
+async function start(): Promise<LocalServer> {
+  server = new LocalServer({
+    tickMs: 0,
+    clock: new ManualClock(Date.UTC(2027, 0, 4, 2)),
+    random: seeded(7),
+    features: ALL_FEATURES,
+    log: () => {},
+  });
+  await server.start();
+  return server;
+}
+
+async function enter(name: string): Promise<GameClient> {
+  const s = server as LocalServer;
+  const { token } = await httpLogin(s.http.port, name);
+  const c = await GameClient.connect(s.game.port);
+  clients.push(c);
+  const login = await c.request(Cmd.RoleLogin, { cid: 0, token });
+  if (login.body?.hasRole === false) await c.request(Cmd.RoleCreate, { cid: 0, other: { walletId: "123123123" } });
+  await c.request(Cmd.RoleInfo);
+  return c;
+}
+
+describe("gifts and guilds over sockets", () => {
+  it("answers the login's gift lists and grants a purchase with its push", async () => {
+    await start();
+    const c = await enter("player");
+    for (const cmd of [
+      Cmd.DisplayIslandShop,
+      Cmd.DisplayChatList,
+      Cmd.DisplayMailListData,
+      Cmd.DisplayFirstGift,
+      Cmd.DisplayActivityList,
+      Cmd.DisplayLimitTimeGift,
+      Cmd.DisplayEventWeeklyList,
+    ])
+      expect((await c.request(cmd, cmd === Cmd.DisplayChatList ? { type: 1 } : undefined)).cmd).toBe(cmd);
+    const from = c.arrivals.length;
+    expect((await c.request(Cmd.TestRechargeCallback, { mappingId: "f3" })).body).toMatchObject({ mappingId: "f3" });
+    const grant = await c.next((a) => a.cmd === Cmd.RechargeCallback, 3000, from);
+    expect(grant.body).toMatchObject({ id: 103, payType: "First", mappingId: "f3" });
+  });
+
+  it("a join and a message reach the other member's socket", async () => {
+    await start();
+    const boss = await enter("alice");
+    const made = await boss.request(Cmd.CreateGang, { name: "Sockets" });
+    expect(made.body).toMatchObject({ name: "Sockets", selfJobId: 1 });
+    const other = await enter("bob");
+    const from = boss.arrivals.length;
+    expect((await other.request(Cmd.GangJoin, { gid: made.body?.id })).body).toMatchObject({ selfJobId: 2 });
+    const news = await boss.next((a) => a.cmd === Cmd.PushGangChatMessage, 3000, from);
+    expect(news.body).toMatchObject({ messageType: SystemMsgTypes.JOINGANG, username: "bob" });
+    const at = boss.arrivals.length;
+    other.send(Cmd.SendChatMessage, { type: ChatMsgTypes.GANGS, message: "<color=#ff0000>hi</color>", jobId: 2 });
+    const said = await boss.next((a) => a.cmd === Cmd.PushGangChatMessage && a.body?.username === "bob", 3000, at);
+    expect(said.body?.message).toBe("<color=#ff0000>hi</color>");
+  });
+});

@@ -1,0 +1,50 @@
+// Data the every-screen check opens a screen with where no path of the scripted peer reaches that screen with its
+// data: the sell confirmation (the longest confirmation text), the quantity dialog for a stack of coins, and a
+// plunder-free factory cart. A screen missing here opens with none, as a plain go-to does.
+import { ComGoodsExchangeData, ComTipsData } from "../foundation";
+import { LanguageManager } from "../localisation";
+
+const text = (key: string, ...args: string[]) => LanguageManager.Instance().GetCommon(key, ...args);
+
+const FIXTURES: Record<string, () => unknown> = {
+  ComTipsPropUI: () => {
+    const d = new ComTipsData();
+    d.title_name = text("tips");
+    d.content_str = text("chushoutips", "攻击", "防御", "生命", "速度");
+    d.check = true;
+    d.check_desc = text("tips1");
+    return d;
+  },
+  ComGoodsChooseUI: () => {
+    const d = new ComGoodsExchangeData();
+    d.title = text("tips");
+    d.goods_item = { id: 1, type: 1, quality: 1, name: "coin", num: 20 };
+    d.consume_item = { id: 2, type: 1, quality: 1, name: "diamond", num: 5 };
+    return d;
+  },
+  StartWorkLandUI: () => ({
+    RoleId: 0,
+    Id: 1,
+    Pos: 1,
+    OrderInfo: null,
+    IdleNum: 3,
+    IsPlundering: false,
+    Target: {
+      Id: 1,
+      type: 1,
+      Dir: 1,
+      RoleId: 0,
+      Idx: 1,
+      OrderInfo: null,
+      Progress: 0.3,
+      status: 0,
+      EndTime: 0,
+      GetProgress: () => 0.3,
+    },
+  }),
+};
+
+/** The data the check shows the screen of `key` with (null: none). */
+export function screenFixture(key: string): unknown {
+  return Object.hasOwn(FIXTURES, key) ? FIXTURES[key]!() : null;
+}

@@ -1,0 +1,48 @@
+// The whole client against the local game server's battle module: the chapters tab of the bottom bar, a main-stage
+// challenge, the server's simulated battle played back in the battle window, and its result screen.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameManager } from "../../../src/boot/GameManager";
+import { UI } from "../../../src/foundation";
+import { PlayerManager } from "../../../src/game/player";
+import { SystemUI } from "../../../src/game/player/SystemUI";
+import { Cmd } from "../../../src/protocol";
+import { UIManager } from "../../../src/ui";
+import { ClientWorld } from "./harness";
+
+let w: ClientWorld;
+
+beforeEach(async () => {
+  w = new ClientWorld();
+  await w.start();
+});
+
+afterEach(async () => {
+  await w.stop();
+});
+
+describe("a main-stage battle against the local server", () => {
+  it("the chapters tab challenges the stage and the battle window plays the server's record to its result", async () => {
+    const visible = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd(d)?.IsVisable() === true;
+    const entered = () =>
+      GameManager.Instance().intoGame === 1 &&
+      UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null &&
+      visible(UI.MainUI);
+    await w.until(entered, 15000);
+    SystemUI.ShowType(3);
+    await w.until(() => visible(UI.ChapterUI), 15000);
+    const challenge = UIManager.Instance()
+      .GetWnd(UI.ChapterUI)
+      ?.GetUINode()
+      ?.getChildByPath("Content/ScrollView/view/content/Main/Challenge");
+    if (!challenge) throw new Error("the chapter screen has no challenge button");
+    await w.te.frame(3);
+    const pass = PlayerManager.Instance().getPlayerInfo()?.pass;
+    expect(await w.te.tap(challenge)).toBe(challenge);
+    await w.until(() => visible(UI.FightUI), 15000);
+    expect(w.peer.game.received.filter((r) => r.cmd === Cmd.Challenge)).toHaveLength(1);
+    await w.until(() => visible(UI.FightRsUI), 30000);
+    // The veteran wins its current stage: the stage passed comes by the player-data push.
+    await w.until(() => PlayerManager.Instance().getPlayerInfo()?.pass !== pass);
+    expect(w.te.errors()).toEqual([]);
+  });
+});
