@@ -11,8 +11,8 @@
 //   --host=H   / WEB_HOST   default 127.0.0.1 (loopback only)
 //   --no-server / NO_SERVER=1 (also --no-peer / NO_PEER=1)  serve the page only
 //   --scripted-peer         start the old scripted peer (test/peer/main.ts) instead of the local game server
-// Options of the local game server pass through: --speed=N, --fresh, --data=DIR, --game-port=N, --http-port=N,
-// --no-stand-ins (see server/main.ts).
+// Options of the local game server pass through: --speed=N, --fresh, --data=DIR, --game-port=N, --http-port=N
+// (see server/main.ts).
 import { spawn } from "node:child_process";
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, request } from "node:http";
@@ -164,7 +164,7 @@ export function listen(host, port) {
   });
 }
 
-const SERVER_OPTIONS = ["--speed=", "--fresh", "--data=", "--game-port=", "--http-port=", "--no-stand-ins"];
+const SERVER_OPTIONS = ["--speed=", "--fresh", "--data=", "--game-port=", "--http-port="];
 
 function startPeer() {
   const scripted = process.argv.includes("--scripted-peer");

@@ -23,7 +23,7 @@ interface Ready {
 }
 
 function startChild(args: string[]): Promise<{ child: ChildProcess; ready: Ready }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", "--no-stand-ins", ...args], {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", ...args], {
     stdio: ["ignore", "pipe", "pipe"],
   });
   children.push(child);

@@ -9,14 +9,10 @@
 //   --game-port=N   the game server's port (default 0: a free one)
 //   --http-port=N   the HTTP service's port (default 0: a free one)
 //   --host=H        the address both listen on (default 127.0.0.1)
-//   --no-stand-ins  do not answer the first-login commands that no feature module serves yet with the stand-ins
-//                   of test/peer/standins.ts (they fill only gaps; each feature module that lands replaces them)
-import { existsSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { RunningClock } from "./core/clock";
 import { FileStore } from "./core/store";
-import type { Feature } from "./core/types";
 import { DEFAULT_ACCOUNT } from "./core/world";
 import { ALL_FEATURES } from "./features";
 import { LocalServer } from "./net/local-server";
@@ -31,7 +27,6 @@ export interface ServerArgs {
   gamePort: number;
   httpPort: number;
   host: string;
-  standIns: boolean;
 }
 
 function portOf(text: string | undefined, what: string): number {
@@ -47,7 +42,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     const hit = argv.find((a) => a.startsWith(`--${name}=`));
     return hit?.slice(name.length + 3);
   };
-  const known = ["speed", "data", "fresh", "game-port", "http-port", "host", "no-stand-ins"];
+  const known = ["speed", "data", "fresh", "game-port", "http-port", "host"];
   for (const a of argv) {
     const name = /^--([a-z-]+)/.exec(a)?.[1];
     if (a.startsWith("--") && (!name || !known.includes(name))) throw new Error(`unknown option "${a}"`);
@@ -62,23 +57,14 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     gamePort: portOf(value("game-port") ?? env.GAME_PORT, "game port"),
     httpPort: portOf(value("http-port") ?? env.HTTP_PORT, "HTTP port"),
     host: value("host") ?? "127.0.0.1",
-    standIns: !argv.includes("--no-stand-ins"),
   };
 }
 
 export async function startServer(args: ServerArgs, log: (line: string) => void = (l) => console.log(l)) {
   const store = new FileStore(args.data, log);
   if (args.fresh) store.clear();
-  const standInFile = join(ROOT, "test/peer/standins.ts");
-  const standIns =
-    args.standIns && existsSync(standInFile)
-      ? ((await import(standInFile)) as {
-          installStandIns: (s: LocalServer) => Promise<number[]>;
-          standInFeatures: (f: readonly Feature[]) => Feature[];
-        })
-      : null;
   const server = new LocalServer({
-    features: [...ALL_FEATURES, ...(standIns?.standInFeatures(ALL_FEATURES) ?? [])],
+    features: ALL_FEATURES,
     gamePort: args.gamePort,
     httpPort: args.httpPort,
     host: args.host,
@@ -87,10 +73,6 @@ export async function startServer(args: ServerArgs, log: (line: string) => void 
     log,
   });
   const ports = await server.start();
-  if (standIns) {
-    const cmds = await standIns.installStandIns(server);
-    if (cmds.length > 0) log(`[server] stand-in answers for commands no feature serves yet: ${cmds.join(", ")}`);
-  }
   return { server, ports };
 }
 

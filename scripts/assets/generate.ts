@@ -41,8 +41,13 @@ export function atlases(): Record<string, string[]> {
     "Res/res_pet/res_pet": [],
     "Res/res_gem/res_gem": [],
     "Res/res_role/res_role": ["101"],
+    // the light sweep over bars
+    "Res/res_effect/liuguang": range("liuguang_", 0, 9),
     "Res/resl_zh/res_title/res_title": [],
-    "Res/resl_zh/resl_zh": [],
+    // the factory gift packs' pictures are named by their pack ids
+    "Res/resl_zh/resl_zh": table("event_daily_gift")
+      .filter((r) => r.type === "6" || r.type === "7")
+      .map((r) => r.id ?? ""),
     "UI/ui_chest/ui_chest": [],
     "UI/ui_pet/ui_pet": [],
     "UI/ui_week/ui_week": resourceFrames("ui_week"),

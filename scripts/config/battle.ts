@@ -79,20 +79,21 @@ function chapTower(): Row[] {
   });
 }
 
+// The last band is open-ended, so every ranked place has its awards.
 const TOWER_BANDS = [
   "1",
   "2",
   "3",
-  "4+5",
-  "6+10",
+  "4",
+  "5+6",
+  "7+10",
   "11+20",
-  "21+30",
-  "31+50",
-  "51+100",
+  "21+50",
+  "51+75",
+  "76+100",
   "101+200",
-  "201+300",
-  "301+500",
-  "501+1000",
+  "201+500",
+  "501+",
 ];
 
 function towerRanking(): Row[] {

@@ -222,6 +222,9 @@ const TASK_KINDS: Record<number, [number, (goal: number) => string]> = {
   13: [109, (g) => `玩具升级${g}次`],
   16: [110, () => "穿戴一件衣服"],
 };
+/** The factory task that asks for one more robot: the finger goes to the factory's Info button (802). */
+const ROBOT_TASK = 52;
+const ROBOT_KIND: [number, (goal: number) => string] = [111, (g) => `购买${g}个工厂机器人`];
 
 /** Guide targets of the 134 tasks: box card 54, box upgrade 29, chapters 23, arena 6, factory 4, runes 15, toys 2, clothing 1. */
 function taskTargets(): number[] {
@@ -230,7 +233,7 @@ function taskTargets(): number[] {
   targets[2] = 16;
   for (const n of [120, 130]) targets[n] = 13;
   for (const k of range(0, 14)) targets[50 + Math.floor((k * 84) / 15)] = 12;
-  for (const n of [22, 45, 70, 97]) targets[n] = 8;
+  for (const n of [22, ROBOT_TASK, 70, 97]) targets[n] = 8;
   for (const n of [16, 36, 58, 80, 102, 124]) targets[n] = 5;
   const fill: [number, number][] = [
     [1, 53],
@@ -257,10 +260,19 @@ function mainTask(): Row[] {
   return range(1, 134).map((n) => {
     const id = 200000 + n;
     const relation = targets[n];
-    const [cdt, text] = TASK_KINDS[relation];
+    const robot = n === ROBOT_TASK;
+    const [cdt, text] = robot ? ROBOT_KIND : TASK_KINDS[relation];
     const step = (seen.get(relation) ?? 0) + 1;
-    seen.set(relation, step);
-    const goal = relation === 2 ? Math.min(30, 1 + step) : relation === 3 ? step * 10 : relation === 16 ? 1 : step * 5;
+    if (!robot) seen.set(relation, step);
+    const goal = robot
+      ? 1
+      : relation === 2
+        ? Math.min(30, 1 + step)
+        : relation === 3
+          ? step * 10
+          : relation === 16
+            ? 1
+            : step * 5;
     return {
       Id: id,
       Type: 1,
@@ -270,7 +282,7 @@ function mainTask(): Row[] {
       CdtType: cdt,
       CdtVal: plus(goal),
       Relation: relation,
-      RelationS: n === 22 ? 801 : n === 45 ? 802 : 0,
+      RelationS: n === 22 ? 801 : robot ? 802 : 0,
       ShowVal: goal,
       DescId: id + 10000,
       Desc: text(goal),

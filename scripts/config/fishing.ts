@@ -134,20 +134,58 @@ function fishingTask(): Row[] {
   for (const gear of range(1, 4)) {
     for (const stage of range(1, 6)) {
       const id = 7000000 + (gear + 1) * 10000 + stage;
+      const task = gearStageTask(gear, stage);
       rows.push({
         Id: id,
         TaskType: gear + 1,
         Lv: 0,
         DescId: id + 100000,
-        Desc: `钓到<color=#018f26>${stage * 20}</color>条${stage + 1}品质以上的鱼`,
-        CdtType: 910 + gear,
-        CdtVal: plus(stage * 20, stage + 1),
-        ShowVal: stage * 20,
+        Desc: task.desc,
+        CdtType: task.kind,
+        CdtVal: plus(...task.val),
+        ShowVal: task.val[0] ?? 0,
         Remark: "",
       });
     }
   }
   return rows;
+}
+
+/** Condition kinds of the gear stage-up tasks (`CdtType`); the first `CdtVal` item is the target. */
+export const GEAR_TASK_KIND = {
+  /** Catch fish: count. */
+  catch: 921,
+  /** Catch fish over a length: count + length in cm. */
+  length: 922,
+  /** Sell fish: shells earned. */
+  sell: 923,
+  /** Buy bait: purchases. */
+  bait: 924,
+  /** Catch fish of a quality or better: count + quality. */
+  quality: 925,
+} as const;
+
+/**
+ * The stage-up task of a gear piece (1 rod, 2 hook, 3 wire, 4 float) at the last level of a stage: every piece
+ * first asks for 50 fish; from stage 2 the rod asks for 50 fish over 10 to 50 cm, the hook for 2000 to 10000
+ * shells of fish sold, the wire for 2 to 10 bait purchases, the float for 10 or 20 fish of a rising quality.
+ */
+function gearStageTask(gear: number, stage: number): { kind: number; val: number[]; desc: string } {
+  const hi = (v: number | string) => `<color=#018f26>${v}</color>`;
+  if (stage === 1) return { kind: GEAR_TASK_KIND.catch, val: [50], desc: `钓到${hi(50)}条鱼` };
+  const step = stage - 1;
+  switch (gear) {
+    case 1:
+      return { kind: GEAR_TASK_KIND.length, val: [50, step * 10], desc: `钓到${hi(50)}条${step * 10}厘米以上的鱼` };
+    case 2:
+      return { kind: GEAR_TASK_KIND.sell, val: [step * 2000], desc: `出售鱼获获得${hi(step * 2000)}贝壳` };
+    case 3:
+      return { kind: GEAR_TASK_KIND.bait, val: [step * 2], desc: `购买鱼饵${hi(step * 2)}次` };
+    default: {
+      const count = stage <= 3 ? 10 : 20;
+      return { kind: GEAR_TASK_KIND.quality, val: [count, stage], desc: `钓到${hi(count)}条${stage}品质以上的鱼` };
+    }
+  }
 }
 
 const SETS_PER_PAGE = [13, 10, 6, 10, 8, 7];
@@ -369,6 +407,13 @@ function fishingJar(): Row[] {
   }));
 }
 
+/** The diamond price of five of a bait: the plain baits are cheap, the rarer ones dearer. */
+function baitPrice(bait: number): number {
+  if (bait >= 5012 && bait <= 5016) return 40;
+  if (bait === 5017 || (bait >= 5006 && bait <= 5011)) return 30;
+  return 10;
+}
+
 function fishingShop(): Row[] {
   return range(1, 16).map((n) => ({
     ShopId: 1000100 + n,
@@ -379,7 +424,7 @@ function fishingShop(): Row[] {
     ShopNum: 5,
     CostId: 10101,
     CostType: 1,
-    Price: n <= 8 ? 10 : n <= 12 ? 30 : 40,
+    Price: baitPrice(5001 + n),
     ...PLAIN_SHOP_COLUMNS,
   }));
 }

@@ -223,6 +223,79 @@ describe("shipped tables in the store", () => {
     }
   });
 
+  it("bait prices: 40 diamonds for baits 5012 to 5016, 30 for 5017 and 5006 to 5011, 10 for 5002 to 5005", () => {
+    const price = new Map(rows("fishing_shop").map((r) => [Number(r.goods_id), Number(r.price)]));
+    const want = (bait: number) => (bait >= 5012 && bait <= 5016 ? 40 : bait === 5017 || bait >= 5006 ? 30 : 10);
+    for (let bait = 5002; bait <= 5017; bait++) expect(price.get(bait), String(bait)).toBe(want(bait));
+    expect(rows("fishing_shop").every((r) => r.shop_num === "5" && r.cost_id === "10101")).toBe(true);
+  });
+
+  it("gear stage-up tasks: 50 fish first; then 10 to 50 cm, 2000 to 10000 shells, 2 to 10 baits, 10 or 20 fish", () => {
+    const target = (id: number) => dm.table("fishing_task")?.get(String(id))?.ShowVal;
+    for (const family of [702, 703, 704, 705]) expect(target(family * 10000 + 1)).toBe("50");
+    const vals = (family: number) =>
+      [2, 3, 4, 5, 6].map((st) => rows("fishing_task").find((r) => r.id === String(family * 10000 + st))?.cdt_val);
+    expect(vals(702)).toEqual(["50+10", "50+20", "50+30", "50+40", "50+50"]);
+    expect(vals(703)).toEqual(["2000", "4000", "6000", "8000", "10000"]);
+    expect(vals(704)).toEqual(["2", "4", "6", "8", "10"]);
+    expect(vals(705).map((v) => v?.split("+")[0])).toEqual(["10", "10", "20", "20", "20"]);
+  });
+
+  it("totem stat slots: low by their own stat, middle shared with set bonuses, high five stats at 0.25", () => {
+    const totem = (id: number) => rows("gem_drawing").find((r) => r.id === String(id));
+    const slots = (id: number) => [1, 2, 3, 4, 5].map((k) => totem(id)?.[`prop${k}`]);
+    expect(slots(500402)).toEqual(["103+150+0", "102+750+0", "104+150+0", "101+75+0", "0+0+0"]);
+    expect(slots(500504)).toEqual(["102+500+5000", "103+100+2000", "104+100+1200", "101+50+600", "0+0+0"]);
+    expect(totem(500504)?.aprop).toBe("204+10");
+    for (const [id, first] of [
+      [500701, 201],
+      [500707, 203],
+      [500713, 202],
+      [500719, 204],
+      [500725, 205],
+      [500736, 206],
+    ]) {
+      const props = slots(id).map((p) => p?.split("+") ?? []);
+      expect(props[0]?.[0]).toBe(String(first));
+      expect(new Set(props.map((p) => p[0])).size).toBe(5);
+      expect(props.every((p) => p[1] === "0.25" && p[2] === "0")).toBe(true);
+    }
+    const high = rows("gem_drawing").filter((r) => r.qual === "7");
+    for (const r of high) {
+      const twin = high.find((o) => Number(o.remark) === ((Number(r.remark) + 5) % 36) + 1);
+      expect(twin?.gird_type).toBe(r.gird_type);
+      expect(r.aprop).toBe(`${301 + ((Number(r.remark) - 1) % 6)}+0.6`);
+    }
+    for (const r of rows("gem_drawing")) {
+      const shapes = r.gird_type?.split("+") ?? [];
+      for (let k = 1; k <= 6; k++) expect(shapes.filter((x) => x === String(k))).toHaveLength(2);
+    }
+  });
+
+  it("main task 200052 asks for one factory robot and guides to the factory's Info button", () => {
+    const row = dm.getMainTaskInfo("200052");
+    expect([row?.Relation, row?.RelationS, row?.ShowVal]).toEqual(["8", "802", "1"]);
+    expect(zh["210052"]).toBe("购买1个工厂机器人");
+  });
+
+  it("trial-tower rank bands end open: every ranked place has a band", () => {
+    expect(rows("tower_ranking").map((r) => r.rank_section)).toEqual([
+      "1",
+      "2",
+      "3",
+      "4",
+      "5+6",
+      "7+10",
+      "11+20",
+      "21+50",
+      "51+75",
+      "76+100",
+      "101+200",
+      "201+500",
+      "501+",
+    ]);
+  });
+
   it("box chances add up to 100 % at every level", () => {
     for (const row of dm.table("treasure_chest")?.values() ?? []) {
       let sum = 0;

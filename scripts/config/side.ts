@@ -30,27 +30,76 @@ export const TOTEM_IDS = [
   ...range(1, 36).map((n) => 500700 + n),
 ];
 
-const STAT_ATTRS = [102, 103, 104, 101, 201, 202, 203, 204, 205, 206];
+/** The base stats of low totems in slot order after the totem's own, with their value per energy. */
+const LOW_STATS = [102, 103, 104, 101];
+const LOW_PER_ENERGY: Record<number, number> = { 101: 75, 102: 750, 103: 150, 104: 150 };
+/** The own (first-slot) stat of each low totem, in `Id` order. */
+const LOW_OWN = [102, 103, 104, 101];
+/** The four slots every middle totem shares: stat, value per energy, bonus of the complete set. */
+const MIDDLE_SLOTS: [number, number, number][] = [
+  [102, 500, 5000],
+  [103, 100, 2000],
+  [104, 100, 1200],
+  [101, 50, 600],
+];
+/** The first-slot stat of each group of six high totems, in `Id` order. */
+const HIGH_FIRST = [201, 203, 202, 204, 205, 206];
+const HIGH_STATS = [201, 202, 203, 204, 205, 206];
+
+/** Twelve grid shapes in which every one of the six shapes occurs twice. */
+function twiceEachShape(rand: () => number): number[] {
+  const shapes = range(1, 6).flatMap((k) => [k, k]);
+  for (let i = shapes.length - 1; i > 0; i--) {
+    const j = Math.floor(rand() * (i + 1));
+    [shapes[i], shapes[j]] = [shapes[j] as number, shapes[i] as number];
+  }
+  return shapes;
+}
 
 function gemDrawing(): Row[] {
   const rand = seeded(1170);
+  // High totems share one grid per place in the cycle of six.
+  const highGrids = range(1, 6).map(() => twiceEachShape(rand));
   return TOTEM_IDS.map((id, i) => {
     const qual = Math.floor((id - 500000) / 100);
-    const slots = qual === 4 ? 3 : qual === 5 ? 4 : 5;
+    const n = id % 100;
+    let slots: [number, number, number][];
+    let aprop: string;
+    let grid: number[];
+    let remark = "";
+    if (qual === 4) {
+      const own = LOW_OWN[n - 1] as number;
+      slots = [own, ...LOW_STATS.filter((s) => s !== own)].map((s) => [s, LOW_PER_ENERGY[s] ?? 0, 0]);
+      aprop = "0+0";
+      grid = twiceEachShape(rand);
+    } else if (qual === 5) {
+      slots = MIDDLE_SLOTS;
+      aprop = plus(200 + n, 10);
+      grid = twiceEachShape(rand);
+    } else {
+      const first = HIGH_FIRST[Math.floor((n - 1) / 6)] as number;
+      // The other five stats, leaving out one by the totem's place in its group of six.
+      const rest = HIGH_STATS.filter((s) => s !== first);
+      rest.splice(((n - 1) % 6) % rest.length, 1);
+      slots = [first, ...rest].map((s) => [s, 0.25, 0]);
+      const cycle = (n - 1) % 6;
+      aprop = plus(301 + cycle, 0.6);
+      grid = highGrids[cycle] as number[];
+      remark = String(n);
+    }
     const row: Row = {
       Id: id,
       Qual: qual,
       NameId: id + 10000,
-      Name: `${qual}品图腾${id % 100}`,
+      Name: `${qual}品图腾${n}`,
       Price: i === 0 ? 0 : qual === 4 ? 88 : qual === 5 ? 168 : 288,
-      GirdType: plus(...range(0, 11).map(() => 1 + Math.floor(rand() * 6))),
-      Aprop: qual === 4 ? "0+0" : qual === 5 ? plus(505, 5) : plus(504, 0.1),
-      Remark: "",
+      GirdType: plus(...grid),
+      Aprop: aprop,
+      Remark: remark,
     };
     for (const s of range(1, 5)) {
-      const attr = s <= slots ? STAT_ATTRS[(i + s) % STAT_ATTRS.length] : 0;
-      const per = attr === 0 ? 0 : attr <= 104 ? [2, 30, 3, 2][attr - 101] : 0.2;
-      row[`Prop${s}`] = plus(attr, per, attr !== 0 && s === 1 && qual === 7 ? 50 : 0);
+      const slot = slots[s - 1];
+      row[`Prop${s}`] = slot ? plus(...slot) : plus(0, 0, 0);
     }
     return row;
   });

@@ -133,8 +133,8 @@ describe("clock and options", () => {
 
   it.each([
     [["--speed=10", "--fresh", "--game-port=9100"], { speed: 10, fresh: true, gamePort: 9100, httpPort: 0 }],
-    [[], { speed: 1, fresh: false, standIns: true }],
-    [["--no-stand-ins", "--data=/tmp/x"], { standIns: false, data: "/tmp/x" }],
+    [[], { speed: 1, fresh: false }],
+    [["--data=/tmp/x"], { data: "/tmp/x" }],
   ])("reads %j", (argv, want) => {
     expect(parseArgs(argv, {})).toMatchObject(want);
   });

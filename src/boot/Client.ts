@@ -13,6 +13,7 @@ import {
   type EngineOptions,
   type HttpClient,
   Node,
+  ParticleBurst,
   Transform2D,
   type WebSocketFactory,
 } from "../engine";
@@ -41,6 +42,7 @@ import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFac
 import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
 import { ProtoHandle } from "../net/ProtoHandle";
 import { SocketManager } from "../net/SocketManager";
+import { SDKManager } from "../net/sdk/SDKManager";
 import { RedPointListSchema, toNum } from "../protocol";
 import {
   AwardsLayout,
@@ -60,8 +62,12 @@ import { bindInfoCardFinger } from "../ui/dialogs/CommonInfoUI";
 import { ComTipsPropUI } from "../ui/dialogs/ComTipsPropUI";
 import { AlertManager } from "../ui/widgets/AlertManager";
 import { AwardsUI, bindAwardsHonourTitles } from "../ui/widgets/AwardsUI";
+import "../ui/dialogs/ComSkipUI";
+import { setSearchTipsServices } from "../ui/dialogs/SearchTipsPropUI";
+import "../ui/widgets/AwardsBoxUI";
+import { ClickEffectComponent } from "../ui/widgets/display/components";
 import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
-import { bindSafeArea } from "../ui/widgets/display/RatioComponent";
+import { bindSafeArea, RatioComponent } from "../ui/widgets/display/RatioComponent";
 import { MsgUI } from "../ui/widgets/MsgUI";
 import { bindRedNet, RedManager, type RedPointAnswer } from "../ui/widgets/RedManager";
 import { ABManager } from "./ABManager";
@@ -131,7 +137,11 @@ export function bootClient(e: Engine, options: ClientOptions): void {
   launch(canvas, options);
 }
 
-/** The launch scene's "Canvas" with its interface root "Root" (640 x 1136), made when the scene has none. */
+/**
+ * The launch scene's "Canvas" with its interface root "Root" (640 x 1136), made when the scene has none, and what
+ * the canvas carries: the fitting of the root to the screen, the touch effect with its burst template
+ * "ClickEffect" and the layer "ClickEffectList" that takes its copies above everything else.
+ */
 export function ensureLaunchScene(e: Engine): Node {
   const scene = e.scene();
   let canvas = scene.getChildByName("Canvas");
@@ -141,17 +151,37 @@ export function ensureLaunchScene(e: Engine): Node {
     canvas.setPosition(320, 568);
     scene.addChild(canvas);
   }
-  if (!canvas.getChildByName("Root")) {
-    const root = new Node("Root");
+  let root = canvas.getChildByName("Root");
+  if (!root) {
+    root = new Node("Root");
     root.addComponent(Transform2D).setSize(640, 1136);
     canvas.addChild(root);
   }
+  if (!canvas.getComponent(RatioComponent)) {
+    canvas.addComponent(RatioComponent).uiTransform = root.getComponent(Transform2D);
+  }
+  if (!canvas.getChildByName("ClickEffect")) {
+    const burst = new Node("ClickEffect");
+    burst.addComponent(Transform2D).setSize(60, 60);
+    const particles = burst.addComponent(ParticleBurst);
+    particles.duration = 0.2;
+    particles.life = 0.3;
+    burst.active = false;
+    canvas.addChild(burst);
+  }
+  if (!canvas.getChildByName("ClickEffectList")) {
+    const list = new Node("ClickEffectList");
+    list.addComponent(Transform2D).setSize(640, 1136);
+    canvas.addChild(list);
+  }
+  if (!canvas.getComponent(ClickEffectComponent)) canvas.addComponent(ClickEffectComponent);
   return canvas;
 }
 
 /** Every seam the start, the login flow and the restart call, filled with the parts of this client. */
 export function wireClient(e: Engine, options: ClientOptions): void {
   bindEngine(e);
+  ResManager.Instance().heroPictureBase = () => GameManager.Http_IP;
   DataManager.Instance.configure({
     loadTables: resManagerTableLoader(DataAsset, (a) => ({ name: a.name, json: a.json, release: () => a.decRef() })),
     reviewVersions: {
@@ -213,6 +243,10 @@ function installPlayerParts(): void {
     getExp: () => Number(pm().getPlayerInfo()?.exp ?? 0),
     getEquipNum: (id, extra) => pm().getEquipNum(id, typeof extra === "number" ? extra : undefined),
     getCashNum: () => pm().getCashNum(),
+  });
+  setSearchTipsServices({
+    playAD: (label, watched) => SDKManager.Instance().playAD(label, watched),
+    adRecord: (kind, label) => GameManager.Instance().requestServertBuriedPoint(kind, label),
   });
   setPlayerServices({
     showConfirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),

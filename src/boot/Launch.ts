@@ -3,11 +3,12 @@
 // labels, customer-service button, update panel, top and bottom images), detects the platform and creates the
 // channel bridge, whose "init" answer starts the version check. The check ends in one of three ways: the
 // force-update dialog (and nothing more), a resource update (and an engine restart), or the game.
-import { Component, getEngine, parseSearchPaths, SEARCH_PATHS } from "../engine";
+import { Component, getEngine, type Node, parseSearchPaths, SEARCH_PATHS } from "../engine";
 import { LogError, StorageKey, StorageManager } from "../foundation";
 import { MainManager } from "../game/player/MainManager";
 import { SDKManager } from "../net/sdk/SDKManager";
 import { UIManager } from "../ui/UIManager";
+import { RatioComponent } from "../ui/widgets/display/RatioComponent";
 import { setBootServices } from "./BootServices";
 import {
   type ForceUpdateDialog,
@@ -107,9 +108,17 @@ export function applyStoredSearchPaths(): void {
 
 export class LaunchIndex extends Component {
   view: LaunchView = new HeadlessLaunchView();
+  /** The touch effect's burst template and the node its copies go under (the canvas's own children). */
+  ClickEffect: Node | null = null;
+  ClickEffectList: Node | null = null;
   forceUpdate: ForceUpdateDialog | null = null;
   /** Hides the main-task guide finger (not while the automatic-draw guide shows). */
   hideFinger: () => void = () => MainManager.Instance().setFingerPoint(false);
+
+  onLoad(): void {
+    this.ClickEffect ??= this.node.getChildByName("ClickEffect");
+    this.ClickEffectList ??= this.node.getChildByName("ClickEffectList");
+  }
 
   start(): void {
     applyStoredSearchPaths();
@@ -123,6 +132,7 @@ export class LaunchIndex extends Component {
     this.view.updatePanel.setPanelShown(false);
     this.view.onTouchEnd(() => this.guard("touch", this.hideFinger));
     this.view.fitRoot();
+    this.node.getComponent(RatioComponent)?.updateSize();
     gm.initPlatform();
     SDKManager.Instance().create();
     this.view.onKFTap(() => this.guard("customer service", () => SDKManager.Instance().morixCs()));

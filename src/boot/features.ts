@@ -1,9 +1,10 @@
 // The game features beyond the login, the home screen and the box draw: their set-ups run on every boot, after the
 // core wiring of the client, and the openers that one feature's screen offers into another's are joined here.
 import { UI } from "../foundation";
-import { ShowUI } from "../foundation/UIHelpers";
+import { ShowUI, setHeroMaker } from "../foundation/UIHelpers";
 import { installChapters } from "../game/battle/chapter-install";
 import { bindRankListRequest } from "../game/battle/chapter-services";
+import { FightShadow } from "../game/battle/FightShadow";
 import { FightUI, installFightUI } from "../game/battle/FightUI";
 import { PetManager } from "../game/collection/PetManager";
 import { installPetView } from "../game/collection/PetView";
@@ -28,6 +29,7 @@ import { GiftManager } from "../game/gifts/GiftManager";
 import { installGifts, openGiftByKind } from "../game/gifts/gift-bind";
 import { bindArenaRankAnswer, requestServerCBRankListData } from "../game/gifts/rank-relay";
 import { installRankings } from "../game/gifts/rankings-install";
+import { Hero } from "../game/player/Hero";
 import { arenaRankAnswer, installArena } from "../game/social/arena-install";
 import { installFactory } from "../game/social/factory-install";
 import { installGuild } from "../game/social/guild-install";
@@ -70,6 +72,14 @@ export function installFeatures(): void {
   installFactory();
   // after the player store: it wraps the player store's restart clear
   installGuild();
+  setHeroMaker<Hero>({
+    hero: (appearance) => new Hero(appearance),
+    shadow: (hero) => {
+      const shadow = new FightShadow();
+      shadow.Role = hero;
+      return shadow;
+    },
+  });
 }
 
 /** The go-to openers the features provide. */

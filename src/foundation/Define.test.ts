@@ -55,21 +55,9 @@ describe("screen registry", () => {
     expect(Object.keys(UI_KEY)).toHaveLength(2);
   });
 
-  it("marks the eleven entries without a class", () => {
+  it("marks the three entries without a class", () => {
     const none = entries.filter(([, d]) => !d.HasClass).map(([k]) => k);
-    expect(none).toEqual([
-      "PvpRecordUI",
-      "PvpAwardsUI",
-      "PvpRankUI",
-      "GuildInfoUI",
-      "GuildChatUI",
-      "GuildInfoOptUI",
-      "GuildChangeNoticeUI",
-      "GuildApplyMemberUI",
-      "GuildShopUI",
-      "HeroLvUpUI",
-      "RestartUI",
-    ]);
+    expect(none).toEqual(["GuildShopUI", "HeroLvUpUI", "RestartUI"]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   engineAssets,
   getEngine,
   LayoutAsset,
+  md5,
   type Node,
   Picture,
   SkeletonData,
@@ -19,6 +20,7 @@ import {
   SpriteFrame,
   Texture,
 } from "../engine";
+import { Const } from "./Const";
 import type { Resource } from "./config/ConfigStruct";
 import { DataManager } from "./config/DataManager";
 import { type AssetClass, bundles, type ContentBundle, type Done, type Progress } from "./host";
@@ -28,6 +30,16 @@ import { Debug, LogError } from "./Log";
 
 const TAG = "ResManager";
 const GAME = "game";
+const RESOURCES = "resources";
+const COMMON_ATLAS = "UI/ui_common/ui_common";
+const GOODS_ATLAS = "Res/res_goods/res_goods";
+/** The icon kinds of `LoadIcon`: a currency by its money type, a goods item, the experience. */
+export const ICON_MONEY = 1;
+export const ICON_GOODS = 2;
+export const ICON_EXP = 3;
+
+/** Downloads a picture by its address (the platform's; tests give their own). */
+export type RemotePictureLoader = (url: string) => Promise<Picture>;
 /** Per-frame budget of the sprite load queue, in ms of the monotonic clock. */
 export const LOAD_SLICE_MS = 2;
 
@@ -111,6 +123,12 @@ export class ResManager {
   readonly link = new LinkList<LoadStep>();
   /** True while a drain of the queue runs. */
   flag = false;
+  /** Downloaded player pictures by name. */
+  readonly HeroIconCache = new Map<string, SpriteFrame>();
+  readonly HeroIconSCache = new Map<string, SpriteFrame>();
+  /** Scheme and host of the run mode's server row, the base of the player pictures. */
+  heroPictureBase: () => string = () => "";
+  remotePicture: RemotePictureLoader = (url) => Promise.reject(new globalThis.Error(`no picture download for ${url}`));
 
   static Instance(): ResManager {
     ResManager.instance ??= new ResManager();
@@ -289,9 +307,195 @@ export class ResManager {
     return this.CacheList.get(id)?.Asset ?? null;
   }
 
-  /** Forgets every cache entry without giving anything back; the load queue stays. */
+  /** Forgets every cache entry and both picture caches without giving anything back; the load queue stays. */
   Clear(): void {
     this.CacheList.clear();
+    this.HeroIconCache.clear();
+    this.HeroIconSCache.clear();
+  }
+
+  // ----- loads from the bundle "resources" -----
+
+  /** The asset of that kind at path in the bundle "resources". */
+  Load<T extends object>(path: string, kind: AssetClass<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.LoadByBundle(RESOURCES, path, kind, null, (err, asset) => {
+        if (err || !asset) {
+          const failure = err ?? new globalThis.Error(`nothing at "${path}"`);
+          LogError(TAG, "Load", path, failure.message);
+          reject(failure);
+          return;
+        }
+        resolve(asset);
+      });
+    });
+  }
+
+  /** The assets of that kind at the paths, in their order. */
+  Loads<T extends object>(paths: string[], kind: AssetClass<T>): Promise<T[]> {
+    return new Promise<T[]>((resolve, reject) => {
+      this.LoadsByBundle(RESOURCES, paths, kind, null, (err, assets) => {
+        if (err || !assets) {
+          const failure = err ?? new globalThis.Error(`nothing at "${paths.join(", ")}"`);
+          LogError(TAG, "Loads", failure.message);
+          reject(failure);
+          return;
+        }
+        resolve(assets);
+      });
+    });
+  }
+
+  /** Every asset of that kind under the folder. */
+  LoadDir<T extends Asset>(dir: string, kind: AssetCtor<T>): Promise<T[]> {
+    return this.withResources(`LoadDir ${dir}`, (bundle, done: (err: Error | null, v: T[] | null) => void) =>
+      bundle.loadDir(dir, kind, done),
+    );
+  }
+
+  /** Loads everything under the folder into the engine's cache without handing it out. */
+  PreLoadDir(dir: string): Promise<void> {
+    return this.withResources(`PreLoadDir ${dir}`, (bundle, done: (err: Error | null, v: true | null) => void) =>
+      bundle.preloadDir(dir, (err) => done(err, err ? null : true)),
+    ).then(() => undefined);
+  }
+
+  /** A frame of an atlas of the bundle "resources". */
+  LoadFrameBySpriteAtlas(atlasPath: string, frameName: string): Promise<SpriteFrame> {
+    return new Promise<SpriteFrame>((resolve, reject) => {
+      this.LoadByBundle(RESOURCES, atlasPath, SpriteAtlas, null, (err, atlas) => {
+        const frame = atlas?.getFrame(frameName) ?? null;
+        if (err || !frame) {
+          const failure = err ?? new globalThis.Error(`not found url:${atlasPath}  sf name :${frameName}`);
+          LogError(`${TAG}| LoadSpriteAtlas`, failure.message);
+          reject(failure);
+          return;
+        }
+        resolve(frame);
+      });
+    });
+  }
+
+  /** Loads the atlas of the bundle "resources" and gives up one engine reference on it. */
+  ReleaseSpriteAtlas(path: string): void {
+    this.LoadByBundle(RESOURCES, path, SpriteAtlas, null, (err, atlas) => {
+      if (err || !atlas) {
+        LogError(TAG, "ReleaseSpriteAtlas", path, (err ?? new globalThis.Error("no atlas")).message);
+        return;
+      }
+      atlas.decRef();
+    });
+  }
+
+  // ----- icons -----
+
+  /** The icon frame of a currency (kind 1, by money type), a goods item (2) or the experience (3); null when none. */
+  LoadIcon(kind: number, id: number): Promise<SpriteFrame | null> {
+    if (kind === ICON_MONEY) return this.LoadMoney(id);
+    if (kind === ICON_GOODS) return this.LoadGoods(id);
+    if (kind === ICON_EXP) return this.LoadExp();
+    LogError(TAG, `LoadIcon unknown kind:${kind}`);
+    return Promise.resolve(null);
+  }
+
+  LoadMoney(id: number): Promise<SpriteFrame | null> {
+    const name = Const.MONEY_TYPE[id];
+    if (!name) {
+      LogError(TAG, `LoadMoney not found id:${id}`);
+      return Promise.resolve(null);
+    }
+    return this.gameFrame(COMMON_ATLAS, `icon_coins_${name}`);
+  }
+
+  LoadGoods(id: number): Promise<SpriteFrame | null> {
+    const goods = DataManager.Instance.GetGoodsById(id);
+    if (!goods) {
+      LogError(TAG, `LoadGoods goods info not found id:${id}`);
+      return Promise.resolve(null);
+    }
+    const res = DataManager.Instance.GetResource(String(goods.Icon));
+    if (!res) {
+      LogError(TAG, `LoadGoods resource not found id:${goods.Icon}`);
+      return Promise.resolve(null);
+    }
+    return this.gameFrame(GOODS_ATLAS, res.Rolename);
+  }
+
+  LoadExp(): Promise<SpriteFrame | null> {
+    return this.gameFrame(COMMON_ATLAS, "icon_exp");
+  }
+
+  // ----- player pictures -----
+
+  /** The address of a player picture: the server row's base, "/images/", two digest characters, the file name. */
+  heroPictureUrl(name: string, file: string): string {
+    return `${this.heroPictureBase()}/images/${md5(name).slice(0, 2)}/${file}`;
+  }
+
+  /** A player's picture, downloaded once and reused while its frame is valid. */
+  LoadHeroIcon(name: string): Promise<SpriteFrame> {
+    const have = this.HeroIconCache.get(name);
+    if (have?.isValid) return Promise.resolve(have);
+    return this.downloadFrame(this.heroPictureUrl(name, `${name}.png`), name, this.HeroIconCache);
+  }
+
+  /** A player's small picture, downloaded at every call. */
+  LoadHeroIconS(name: string): Promise<SpriteFrame> {
+    return this.downloadFrame(this.heroPictureUrl(name, `${name}_icon.png`), name, this.HeroIconSCache);
+  }
+
+  private downloadFrame(url: string, name: string, store: Map<string, SpriteFrame>): Promise<SpriteFrame> {
+    return this.remotePicture(url).then(
+      (picture) => {
+        const frame = SpriteFrame.fromTexture(Texture.fromPicture(picture), name);
+        store.set(name, frame);
+        return frame;
+      },
+      (err: unknown) => {
+        LogError(TAG, "player picture", url, reason(err));
+        throw asError(err);
+      },
+    );
+  }
+
+  /** A frame of an atlas of the bundle "game"; null, with an error line, when the atlas or the frame is missing. */
+  private gameFrame(atlasPath: string, frameName: string): Promise<SpriteFrame | null> {
+    return new Promise<SpriteFrame | null>((resolve) => {
+      this.LoadByBundle(GAME, atlasPath, SpriteAtlas, null, (err, atlas) => {
+        const frame = atlas?.getFrame(frameName) ?? null;
+        if (err || !frame) {
+          LogError(TAG, `not found url:${atlasPath}  sf name :${frameName}`);
+          resolve(null);
+          return;
+        }
+        resolve(frame);
+      });
+    });
+  }
+
+  private withResources<R>(
+    what: string,
+    run: (bundle: Bundle, done: (err: Error | null, v: R | null) => void) => void,
+  ): Promise<R> {
+    return new Promise<R>((resolve, reject) => {
+      engineAssets().loadBundle(RESOURCES, (openErr, bundle) => {
+        if (openErr || !bundle) {
+          const failure = openErr ?? new globalThis.Error(`bundle "${RESOURCES}" did not open`);
+          LogError(TAG, what, failure.message);
+          reject(failure);
+          return;
+        }
+        run(bundle, (err, v) => {
+          if (err || v === null) {
+            const failure = err ?? new globalThis.Error(`${what}: nothing loaded`);
+            LogError(TAG, what, failure.message);
+            reject(failure);
+            return;
+          }
+          resolve(v);
+        });
+      });
+    });
   }
 
   // ----- loads by resource id -----

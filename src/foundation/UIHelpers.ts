@@ -1,7 +1,8 @@
 // Screen helpers: open a registered screen in one call (ShowUI, with the waiting overlay while it loads), load a
 // screen without showing it (LoadUI), hide or re-show groups of screens, bind a click handler with the common
-// click sound, and play the pop-in animation of dialogs. They keep no state of their own beyond the one pending
-// first load of the waiting overlay, which every caller shares.
+// click sound, play the pop-in animation of dialogs and the light sweep, and make interface, frame-animation and
+// skeleton nodes. They keep no state of their own beyond the one pending first load of the waiting overlay, which
+// every caller shares, and the hero maker that the player subsystem installs for `LoadHero`.
 
 import {
   Button,
@@ -13,7 +14,10 @@ import {
   NodeEvent,
   RenderLayer,
   Node as SceneNode,
+  SkeletonAnimation,
+  type SkeletonData,
   Sprite,
+  type SpriteSizeMode,
   Transform2D,
   tween,
   Vec3,
@@ -21,8 +25,10 @@ import {
 import { GameLayout, LayoutManager, MaskLayout, type UIBase, UIManager, type WaitOverlay, WaitOverlayUI } from "../ui";
 import { AudioManager } from "./AudioManager";
 import { Audio, Layout, UI, type UIDefine } from "./Define";
+import { FrameAnimation } from "./FrameAnimation";
 import { Debug, LogError } from "./Log";
 import { PoolMgr } from "./PoolMgr";
+import { TimerManager } from "./TimerManager";
 
 const TAG = "Functions";
 
@@ -242,6 +248,130 @@ export function NewNode(name: string, parent?: Node | null): Node {
   node.setScale(1, 1, 1);
   parent?.addChild(node);
   return node;
+}
+
+// ---- light sweep, frame-animation and skeleton nodes ----
+
+/** The effect atlas of the light sweep, under "Res/res_effect/". */
+export const FLOW_EFFECT = "liuguang";
+/** Seconds into the sweep at which its callback runs, and after its end at which its component goes. */
+export const FLOW_CALLBACK_DELAY = 0.2;
+export const FLOW_RELEASE_DELAY = 0.3;
+
+/** A child "animation" of parent with a sprite of the size mode and a frame-animation component, which it returns. */
+export function CreateFrameAnimation(parent: Node, sizeMode: SpriteSizeMode = "raw"): FrameAnimation {
+  const node = NewNode("animation", parent);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = sizeMode;
+  return node.addComponent(FrameAnimation);
+}
+
+/**
+ * The light sweep over a bar: a child "animation" (centred on a node anchored at its left edge) of width size.w at
+ * the given scale plays the sweep once; callback runs 0.2 s in; at the end the child hides and its frame-animation
+ * component goes 0.3 s later, giving back its clip and atlases. A sweep whose atlas fails to load shows nothing.
+ */
+export function PlayFlowAnimation(
+  node: Node,
+  size: { w: number; h?: number },
+  callback?: (() => void) | null,
+  scaleX = 1,
+  scaleY = 1,
+): void {
+  const fa = CreateFrameAnimation(node, "custom");
+  const child = fa.node;
+  const anchorX = node.getComponent(Transform2D)?.anchorX ?? 0.5;
+  child.setPosition(anchorX === 0 ? (node.getComponent(Transform2D)?.width ?? 0) / 2 : 0, 0);
+  child.setScale(scaleX, scaleY, 1);
+  const t = child.getComponent(Transform2D);
+  if (t) t.width = size.w;
+  fa.CreateAnim([FLOW_EFFECT], "play").then(
+    () => {
+      fa.SetFinishedCb("play", () => {
+        child.active = false;
+        TimerManager.Instance().AddTimerOnce(() => {
+          if (fa.isValid) fa.destroy();
+        }, FLOW_RELEASE_DELAY);
+      });
+      TimerManager.Instance().AddTimerOnce(() => callback?.(), FLOW_CALLBACK_DELAY);
+      fa.Play("play");
+    },
+    (err: unknown) => LogError(TAG, "PlayFlowAnimation:", err instanceof globalThis.Error ? err.message : String(err)),
+  );
+}
+
+/** A detached, inactive interface node with a skeleton animation holding data, skin "default"; its component. */
+export function NewSkeletonNode(name: string, data: SkeletonData): SkeletonAnimation {
+  const node = NewNode(name);
+  node.active = false;
+  const ske = node.addComponent(SkeletonAnimation);
+  ske.premultipliedAlpha = false;
+  ske.data = data;
+  ske.setSkin("default");
+  return ske;
+}
+
+/** The node's skeleton component, added with the data when missing; premultiplied alpha off in both cases. */
+export function addComponentSkeleton(node: Node, data?: SkeletonData | null): SkeletonAnimation {
+  const have = node.getComponent(SkeletonAnimation);
+  if (have) {
+    have.premultipliedAlpha = false;
+    return have;
+  }
+  const ske = node.addComponent(SkeletonAnimation);
+  ske.premultipliedAlpha = false;
+  if (data) ske.data = data;
+  return ske;
+}
+
+// ---- the hero of an appearance ----
+
+/** A character that loads its nodes under a parent. */
+export interface LoadableFighter {
+  Load(parent: Node): Promise<unknown>;
+}
+
+/** A ground shadow of a character, loaded under its own parent. */
+export interface LoadableShadow {
+  Load(parent: Node | null): Promise<unknown>;
+}
+
+/** What `LoadHero` builds with: the hero of an appearance text and a shadow that follows a character. */
+export interface HeroMaker<H extends LoadableFighter = LoadableFighter> {
+  hero(appearance: string): H;
+  shadow(hero: H): LoadableShadow;
+}
+
+let heroMaker: HeroMaker | null = null;
+
+/** Installed by the player subsystem at start. */
+export function setHeroMaker<H extends LoadableFighter>(maker: HeroMaker<H> | null): void {
+  heroMaker = maker as HeroMaker | null;
+}
+
+/**
+ * The hero of an appearance under parent; with a shadow parent its shadow is loaded there first. Fails, with an
+ * error line, when no hero maker is installed or a load fails.
+ */
+export async function LoadHero<H extends LoadableFighter = LoadableFighter>(
+  appearance: string,
+  parent: Node,
+  shadowParent?: Node | null,
+): Promise<H> {
+  const maker = heroMaker as HeroMaker<H> | null;
+  if (!maker) {
+    LogError(TAG, "LoadHero: no hero maker installed");
+    throw new globalThis.Error("no hero maker");
+  }
+  const hero = maker.hero(appearance);
+  try {
+    if (shadowParent) await maker.shadow(hero).Load(shadowParent);
+    await hero.Load(parent);
+  } catch (err) {
+    LogError(TAG, "LoadHero:", err instanceof globalThis.Error ? err.message : String(err));
+    throw err;
+  }
+  return hero;
 }
 
 /** The node's position expressed in the game layer's node space (to place effects over a node of another layer). */

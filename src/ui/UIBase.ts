@@ -6,6 +6,8 @@
 // OnShowTween and addEventListener in the same frame. The rest of Show always runs after Show has returned.
 
 import { Component, EdgeAlign, instantiate, LayoutAsset, Node, registerComponent, TouchBlocker } from "../engine";
+// Layouts of every screen may carry the canvas alignment fixes.
+import "./widgets/display/canvas-align";
 import type { UIDefine } from "../foundation/Define";
 import type { ContentBundle } from "../foundation/host";
 import { Debug, LogError } from "../foundation/Log";

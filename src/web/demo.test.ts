@@ -45,9 +45,9 @@ describe("the page's demo screen", () => {
   });
 
   it("shows the layout named in the address at the centre of the view", async () => {
-    const t = await boot("?layout=resources/Prefab/UI/Common/LoadingUI");
+    const t = await boot("?layout=resources/Prefab/UI/Common/MsgUI");
     expect(t.errors()).toEqual([]);
-    expect(t.find("LoadingUI").position).toMatchObject({ x: 320, y: 568 });
+    expect(t.find("MsgUI").position).toMatchObject({ x: 320, y: 568 });
   });
 
   it("logs a layout it cannot find and shows nothing", async () => {

@@ -85,6 +85,7 @@ const slot = (i: number): N =>
   });
 
 const pvpUI: N = node("PvpUI", [W, H], {
+  components: [{ type: "WidgetComponent" }],
   children: [
     node("Content", [W, H], {
       components: [stretch, sprite("#1E2A40")],

@@ -48,6 +48,7 @@ const background = (code: string, color: string): N =>
   full(`bg_battle${code}`, { active: false, components: [sprite(color)] });
 
 const fightUI: N = full("FightUI", {
+  components: [{ type: "WidgetComponent" }],
   children: [
     full("Scene", {
       components: [{ type: "TouchBlocker" }],

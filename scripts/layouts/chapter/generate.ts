@@ -120,6 +120,7 @@ const VIEW_H = 880;
 const CONTENT_H = PANEL_H * 3 + 120;
 
 const chapterUI: N = node("ChapterUI", [W, H], {
+  components: [{ type: "WidgetComponent" }],
   children: [
     node("Content", [W, H], {
       components: [stretch],

@@ -129,6 +129,7 @@ const tab = (i: number, y: number, key: string): N =>
   });
 
 const drawAuto: N = node("DrawAutoUI", [W, H], {
+  components: [{ type: "WidgetComponent" }],
   children: [
     mask(),
     node("Content", [600, 940], {

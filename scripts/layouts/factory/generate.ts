@@ -1,9 +1,24 @@
-// Writes the layout assets of the factory dialogs (the send dialog and the factory info) on the
+// Writes the layout assets of the factory screen and its dialogs (send, info, log, plunder list, gift packs) on the
 // 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
 // Run: npx tsx scripts/layouts/factory/generate.ts [--check]
 
 import type { N } from "../kit";
-import { at, blocker, button, H, keyed, label, layoutTexts, node, runLayouts, sprite, stretch, txt, W } from "../kit";
+import {
+  at,
+  blocker,
+  button,
+  close,
+  H,
+  keyed,
+  label,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  txt,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
@@ -81,7 +96,7 @@ const startWorkLandUI: N = node("StartWorkLandUI", [W, H], {
         }),
         btn("Sub", [60, 60], -180, 10, ""),
         btn("Add", [60, 60], 180, 10, ""),
-        btn("Pull", [200, 70], 0, -80, "land_haul"),
+        btn("Pull", [200, 70], 0, -80, "pull"),
       ],
     }),
     txt("Refusal", [480, 40], 0, -170, [label(24, "#F1C40F")]),
@@ -147,7 +162,210 @@ const landInfoUI: N = node("LandInfoUI", [W, H], {
   ],
 });
 
+// ---- the factory screen ----
+
+/** Cart slots of the factory screen; the server's `list` keys 1 to 5 name them from the top. */
+export const LAND_CART_SLOTS = 5;
+const TRACK_W = 440;
+
+/** One cart on its track: the track node is anchored at its left end, so the moving part's x is the position. */
+const trackCart = (k: number): N => {
+  const c = cart(`Cart${k}`, -TRACK_W / 2, 250 - (k - 1) * 150);
+  return {
+    ...c,
+    size: [TRACK_W, 120],
+    anchor: [0, 0.5],
+    components: [sprite("#3D4F3F"), { type: "LandDrag", Click: true }],
+  };
+};
+const capBtn = (name: string, x: number, y: number, key: string, color: string, red = false, active = true): N =>
+  node(name, [150, 64], {
+    ...at(x, y),
+    ...(active ? {} : { active: false }),
+    components: [sprite(color), button],
+    children: [txt("Label", [150, 64], 0, 0, [label(24), keyed(key)]), ...(red ? [redDot(62, 24)] : [])],
+  });
+
+const landUI: N = node("LandUI", [W, H], {
+  components: [blocker, { type: "WidgetComponent" }],
+  children: [
+    node("Bg", [W, H], { components: [stretch, sprite("#2E3B2F")] }),
+    img("Head", [90, 90], -250, 470, "#95A5A6"),
+    txt("Title", [300, 40], -40, 490, [label(30, "#FFFFFF", "left")]),
+    txt("LvCaption", [130, 30], -120, 450, [label(22, "#C8D2E0", "left"), keyed("land_lv_desc")]),
+    txt("Lv", [80, 30], 10, 450, [label(22, "#FFFFFF", "left")]),
+    capBtn("Info", 230, 480, "land_info", "#5B6B8C", true),
+    node("Idle", [150, 30], {
+      ...at(230, 425),
+      components: [label(22)],
+      children: [txt("Caption", [150, 26], 0, 26, [label(20, "#C8D2E0"), keyed("land_idle")])],
+    }),
+    // Shown only on a visited factory, in the place of Info.
+    capBtn("Return", 230, 480, "return_land", "#5B6B8C", true, false),
+    node("Carts", [W, 760], {
+      ...at(0, 0),
+      children: Array.from({ length: LAND_CART_SLOTS }, (_v, k) => trackCart(k + 1)),
+    }),
+    capBtn("Refresh", -220, -440, "refresh", "#27AE60", true),
+    capBtn("Goto", 0, -440, "goto_land", "#3C8DD9"),
+    capBtn("Logs", 220, -440, "land_log", "#5B6B8C"),
+    node("Gift", [90, 90], { ...at(250, 340), active: false, components: [sprite("#E67E22"), button] }),
+    txt("GiftLabel", [120, 30], 250, 280, [label(22), keyed("landgift")], { active: false }),
+  ],
+});
+
+// ---- the factory log ----
+
+const scroll = (name: string, size: [number, number], y: number, template: string, itemH: number): N =>
+  node(name, size, {
+    ...at(0, y),
+    components: [
+      {
+        type: "MyScrollView",
+        content: { $node: `Content/${name}/view/content` },
+        ItemPrefabs: [{ $node: `Content/${template}` }],
+        vertical: true,
+        GridColumn: 1,
+        ItemWidth: size[0],
+        ItemHeight: itemH,
+        SpacingY: 10,
+      },
+    ],
+    children: [
+      node("view", size, {
+        components: [{ type: "ClipMask" }],
+        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
+      }),
+    ],
+  });
+const popup = (size: [number, number], children: N[]): N =>
+  node("Content", size, { components: [sprite("#2B3A55"), blocker], children });
+
+const logItem: N = node("item", [540, 110], {
+  active: false,
+  components: [sprite("#34445F")],
+  children: [
+    txt("label_name", [240, 30], -130, 30, [label(24, "#FFFFFF", "left")]),
+    txt("label_time", [160, 26], 160, 34, [label(20, "#C8D2E0", "right")]),
+    txt("label_msg", [400, 50], -60, -18, [{ type: "RichText", text: "", fontSize: 22 }]),
+    btn("btn_go", [100, 50], 200, -20, "goto_land1"),
+  ],
+});
+
+const landLogUI: N = node("LandLogUI", [W, H], {
+  components: [stretch],
+  children: [
+    mask(),
+    popup(
+      [600, 900],
+      [
+        txt("label_title", [400, 44], 0, 410, [label(32), keyed("land_log")]),
+        close(270, 410),
+        logItem,
+        scroll("ScrollView", [560, 780], -30, "item", 110),
+        txt("label_empty", [300, 40], 0, -30, [label(24, "#C8D2E0")], { active: false }),
+      ],
+    ),
+  ],
+});
+
+// ---- the plunder list ----
+
+const tab = (name: string, x: number, key: string): N =>
+  node(name, [180, 60], {
+    ...at(x, 330),
+    components: [sprite("#34445F"), { type: "Toggle", checkMark: { $node: `Content/${name}/checkmark` } }],
+    children: [img("checkmark", [180, 60], 0, 0, "#3C8DD9"), txt("Label", [180, 60], 0, 0, [label(24), keyed(key)])],
+  });
+const smallCart = (): N =>
+  node("cart", [80, 80], {
+    active: false,
+    children: [
+      ...Array.from({ length: 9 }, (_v, k) => img(`box0${k}`, [70, 60], 0, 6, "#8E6E4E", { active: false })),
+      txt("label_lv", [80, 24], 0, -30, [label(18)]),
+    ],
+  });
+const plunderItem: N = node("item", [540, 150], {
+  active: false,
+  components: [sprite("#34445F")],
+  children: [
+    img("head", [80, 80], -220, 20, "#95A5A6"),
+    txt("label_name", [200, 30], -220, -45, [label(20)]),
+    smallCart(),
+    node("goods", [300, 90], { ...at(0, 0) }),
+    btn("btn_go", [110, 56], 205, 0, "goto_land"),
+  ],
+});
+
+const landPlunderUI: N = node("LandPlunderUI", [W, H], {
+  components: [stretch],
+  children: [
+    mask(),
+    popup(
+      [600, 960],
+      [
+        txt("label_title", [400, 44], 0, 440, [label(32), keyed("land_plunder")]),
+        close(270, 440),
+        tab("toggle_nearby", -100, "land_nearby"),
+        tab("toggle_enemy", 100, "land_enemy"),
+        txt("land_plundered_you", [500, 30], 0, 280, [label(22, "#C8D2E0")], { active: false }),
+        plunderItem,
+        scroll("ScrollView", [560, 640], -50, "item", 150),
+        node("btn_refresh", [180, 60], {
+          ...at(0, -420),
+          components: [sprite("#27AE60"), { type: "Button", transition: "scale", autoGrey: true }],
+          children: [
+            txt("Label", [180, 60], 0, 0, [label(24), keyed("refresh")]),
+            txt("label_cd", [180, 26], 0, -44, [label(20, "#F1C40F")]),
+          ],
+        }),
+      ],
+    ),
+  ],
+});
+
+// ---- the gift packs ----
+
+const giftReward = (k: number): N =>
+  node(`reward${k}`, [110, 130], {
+    ...at(-130 + k * 130, -60),
+    children: [
+      node("frame", [100, 100], {
+        components: [sprite("#7F8C8D")],
+        children: [img("icon", [80, 80], 0, 0, "#FFFFFF")],
+      }),
+      txt("label_num", [110, 28], 0, -64, [label(22)]),
+    ],
+  });
+
+const landGiftUI: N = node("LandGiftUI", [W, H], {
+  components: [stretch],
+  children: [
+    mask(),
+    popup(
+      [580, 760],
+      [
+        txt("label_name", [460, 44], 0, 330, [label(30)]),
+        close(260, 350),
+        img("img_gift", [520, 260], 0, 140, "#5D6D7E"),
+        node("rewards", [460, 140], { children: [0, 1, 2].map(giftReward) }),
+        btn("btn_left", [60, 80], -260, 140, ""),
+        btn("btn_right", [60, 80], 260, 140, ""),
+        node("btn_recharge", [220, 70], {
+          ...at(0, -300),
+          components: [sprite("#E67E22"), button],
+          children: [txt("Label", [220, 70], 0, 0, [label(28)])],
+        }),
+      ],
+    ),
+  ],
+});
+
 const files: Record<string, N> = {
+  "assets/game/Prefab/UI/Land/LandUI.json": landUI,
+  "assets/game/Prefab/UI/Land/LandLogUI.json": landLogUI,
+  "assets/game/Prefab/UI/Land/LandPlunderUI.json": landPlunderUI,
+  "assets/game/Prefab/UI/Land/LandGiftUI.json": landGiftUI,
   "assets/game/Prefab/UI/Land/StartWorkLandUI.json": startWorkLandUI,
   "assets/game/Prefab/UI/Land/LandInfoUI.json": landInfoUI,
 };

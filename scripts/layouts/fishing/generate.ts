@@ -246,6 +246,7 @@ const qualRow = node("qualItem", [200, 48], {
 });
 
 const fishingDrawAutoUI: N = node("FishingDrawAutoUI", [W, H], {
+  components: [{ type: "WidgetComponent" }],
   children: [
     mask(),
     node("Content", [520, 620], {

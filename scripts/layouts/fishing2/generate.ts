@@ -151,10 +151,15 @@ const fishShopUI: N = node("FishShopUI", [W, H], {
           components: [sprite("#1E2A3A"), button],
           children: [img("icon", [40, 40], -72, 0, "#3C8DD9"), txt("label_value", [130, 32], 16, 0, [label(22)])],
         }),
+        // the offers scroll inside the list; the content hangs from the list's top edge and grows with its rows
         node("list", [570, 760], {
           ...at(0, -50),
+          components: [{ type: "ScrollView", content: { $node: "Content/list/view/content" }, vertical: true }],
           children: [
-            node("content", [570, 760], { ...at(0, 380) }),
+            node("view", [570, 760], {
+              components: [{ type: "ClipMask" }],
+              children: [node("content", [570, 760], { anchor: [0.5, 1], ...at(0, 380) })],
+            }),
             node("shopItem", [180, 230], {
               active: false,
               components: [sprite("#34495E")],

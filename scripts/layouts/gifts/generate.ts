@@ -90,9 +90,10 @@ const shopCell = node("shopCell", [176, 240], {
       active: false,
       children: [txt("Label", [60, 30], 0, 0, [label(16), keyed("hotBuy")])],
     }),
+    // a dark face: the price turns red when it cannot be paid and stays readable
     node("btn_buy", [156, 52], {
       ...at(0, -88),
-      components: [sprite("#2E9D4E"), button],
+      components: [sprite("#1E5631"), button],
       children: [
         img("icon_cost", [36, 36], -52, 0, "#F5C542"),
         img("icon_video", [36, 36], -52, 0, "#9B59B6", { active: false }),

@@ -116,7 +116,7 @@ const listRow = node("item", [580, 110], {
 });
 
 const guildListUI: N = node("GuildListUI", [W, H], {
-  components: [sprite("#1B2638"), blocker],
+  components: [sprite("#1B2638"), blocker, { type: "WidgetComponent" }],
   children: [
     node("Content", [W, H], {
       children: [
@@ -166,7 +166,7 @@ const tab = (name: string, x: number, key: string, extra: Partial<N> = {}): N =>
   });
 
 const guildUI: N = node("GuildUI", [W, H], {
-  components: [sprite("#1B2638"), blocker],
+  components: [sprite("#1B2638"), blocker, { type: "WidgetComponent" }],
   children: [
     node("Content", [W, H], {
       children: [
@@ -347,6 +347,22 @@ const guildApplyMemberUI: N = node("GuildApplyMemberUI", [W, H], {
   ],
 });
 
+// ---- the guild shop (a registered entry that no screen class serves and nothing opens) ----
+
+const guildShopUI: N = node("GuildShopUI", [W, H], {
+  children: [
+    mask(),
+    panel(
+      [600, 900],
+      [
+        txt("label_title", [400, 44], 0, 410, [label(32), keyed("guild_tabs_shop")]),
+        close(270, 410),
+        node("list", [560, 780], { ...at(0, -30) }),
+      ],
+    ),
+  ],
+});
+
 // ---- the files ----
 
 const files: Record<string, N> = {
@@ -358,6 +374,7 @@ const files: Record<string, N> = {
   "assets/game/Prefab/UI/Guild/GuildInfoOptUI.json": guildInfoOptUI,
   "assets/game/Prefab/UI/Guild/GuildChangeNoticeUI.json": guildChangeNoticeUI,
   "assets/game/Prefab/UI/Guild/GuildApplyMemberUI.json": guildApplyMemberUI,
+  "assets/game/Prefab/UI/Guild/GuildShopUI.json": guildShopUI,
 };
 
 function out(n: N): string {

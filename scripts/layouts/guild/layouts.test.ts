@@ -24,6 +24,7 @@ describe("the guild screens' layouts", () => {
     [UI.GuildInfoOptUI, [640, 1136]],
     [UI.GuildChangeNoticeUI, [640, 1136]],
     [UI.GuildApplyMemberUI, [640, 1136]],
+    [UI.GuildShopUI, [640, 1136]],
   ])("%s is a valid layout at its entry's path", (entry, size) => {
     const path = `assets/${entry.Bundle}/${entry.Path}.json`;
     expect(GUILD_LAYOUT_FILES).toContain(path);

@@ -164,6 +164,7 @@ const slotLayer = (name: string, child: (i: number) => N[], pos = SLOT_POS) =>
   });
 
 const home: N = node("MainUI", [W, H], {
+  components: [{ type: "WidgetComponent" }],
   children: [
     node("Info", [W, H], {
       components: [{ type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 }],

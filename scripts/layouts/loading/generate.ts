@@ -1,4 +1,4 @@
-// Writes the layout assets of the post-login loading screen, the reconnect screen and the factory window on the
+// Writes the layout assets of the post-login loading screen and the reconnect screen on the
 // 640 x 1136 design, in the engine's layout JSON format.
 // Run: npm run gen:loading-layouts [-- --check]
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -87,14 +87,6 @@ export const LAYOUTS: Readonly<Record<string, N>> = {
         ...at(0, 0),
         components: [label("", 30), { type: "LocalizedLabel", key: "common.anewSocket" }],
       }),
-    ],
-  }),
-  "assets/game/Prefab/UI/Land/LandUI.json": node("LandUI", [W, H], {
-    components: [{ type: "TouchBlocker" }],
-    children: [
-      node("Bg", [W, H], { components: [stretch, sprite("#2E3B2F")] }),
-      btn("Info", -180, 300, "common.land_idle", "#5B6B8C"),
-      btn("Goto", 180, -380, "common.goto_land", "#3C8DD9"),
     ],
   }),
 };

@@ -1,4 +1,4 @@
-// The loading screen's, the reconnect screen's and the factory window's layouts: written as the generator makes
+// The loading screen's and the reconnect screen's layouts: written as the generator makes
 // them, with the nodes the screens look up, and captions bound to UI text keys that every language has.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -26,10 +26,9 @@ function keys(node: LayoutNode): string[] {
 }
 
 const loading = LAYOUTS["assets/resources/Prefab/UI/Login/LoadingUI.json"] as LayoutNode;
-const land = LAYOUTS["assets/game/Prefab/UI/Land/LandUI.json"] as LayoutNode;
 const restart = LAYOUTS["assets/game/Prefab/UI/Main/RestartUI.json"] as LayoutNode;
 
-describe("loading and factory layouts", () => {
+describe("loading and reconnect layouts", () => {
   it("are written as the generator makes them", () => {
     expect(generateLayouts(true)).toEqual([]);
   });
@@ -38,8 +37,6 @@ describe("loading and factory layouts", () => {
     [loading, "ProgressBar", "ProgressBar"],
     [loading, "ProgressBar/ProgressText", "Label"],
     [loading, "ProgressBar/Lable_tips", "Label"],
-    [land, "Goto", "Button"],
-    [land, "Info", "Button"],
     [restart, "Content/LabelContent/label_desc", "Label"],
     [restart, "Content/btn_restart", "Button"],
     [restart, "label_desc", "Label"],
@@ -53,7 +50,7 @@ describe("loading and factory layouts", () => {
       const table = JSON.parse(
         readFileSync(join(ROOT, `assets/game/localisation/tables/common_language_${code}.json`), "utf8"),
       ) as Record<string, string>;
-      for (const key of [land, restart].flatMap(keys)) expect(table[key.replace(/^common\./, "")], key).toBeTruthy();
+      for (const key of [restart].flatMap(keys)) expect(table[key.replace(/^common\./, "")], key).toBeTruthy();
       // The loading screen's step lines take the step and the number of steps.
       for (const key of ["loadRes1", "loadRes2"]) expect(table[key]?.split("{}").length, key).toBe(3);
     },

@@ -77,6 +77,8 @@ const scroll = (name: string, path: string, size: [number, number], x: number, y
     ],
   });
 const screen = (name: string, children: N[]): N => node(name, [W, H], { children });
+/** A full-screen layout that keeps its edges on the canvas. */
+const withWidget = (n: N): N => ({ ...n, components: [...(n.components ?? []), { type: "WidgetComponent" }] });
 
 // ---- fixed texts ----
 
@@ -96,32 +98,34 @@ const CADPA_TEXT = [
 
 // ---- the screens ----
 
-const loginUI = screen("LoginUI", [
-  node("img_bg", [W, H], { components: [stretch, sprite("#1F3A5A")] }),
-  node("img_logo", [420, 220], { ...at(0, 320), components: [sprite("#FFFFFF"), { type: "LocalizedSprite" }] }),
-  text("Lable_tips", [600, 40], 0, -250, "", 28),
-  node("img_cadpa", [80, 104], { ...at(260, 480), components: [sprite("#3FA34D")] }),
-  node("label_version", [300, 30], {
-    anchor: [0, 0.5],
-    ...at(-310, 540),
-    components: [label("", 22, "#FFFFFF", "left")],
-  }),
-  node("ClearCache", [160, 56], {
-    ...at(230, -380),
-    components: [sprite("#00000080")],
-    children: [node("Label", [160, 56], { components: [label("清理缓存", 24)] })],
-  }),
-  node("NoticeNode", [620, 200], {
-    ...at(0, -470),
-    children: LOGIN_NOTICES.map((t, i) =>
-      node(`label_notice${i + 1}`, [620, 40], {
-        ...at(0, 60 - i * 40),
-        // the long notices wrap onto two lines in their row, at a smaller size
-        components: [{ ...label(t, 18, "#DDDDDD"), overflow: "shrink" }],
-      }),
-    ),
-  }),
-]);
+const loginUI = withWidget(
+  screen("LoginUI", [
+    node("img_bg", [W, H], { components: [stretch, sprite("#1F3A5A")] }),
+    node("img_logo", [420, 220], { ...at(0, 320), components: [sprite("#FFFFFF"), { type: "LocalizedSprite" }] }),
+    text("Lable_tips", [600, 40], 0, -250, "", 28),
+    node("img_cadpa", [80, 104], { ...at(260, 480), components: [sprite("#3FA34D")] }),
+    node("label_version", [300, 30], {
+      anchor: [0, 0.5],
+      ...at(-310, 540),
+      components: [label("", 22, "#FFFFFF", "left")],
+    }),
+    node("ClearCache", [160, 56], {
+      ...at(230, -380),
+      components: [sprite("#00000080")],
+      children: [node("Label", [160, 56], { components: [label("清理缓存", 24)] })],
+    }),
+    node("NoticeNode", [620, 200], {
+      ...at(0, -470),
+      children: LOGIN_NOTICES.map((t, i) =>
+        node(`label_notice${i + 1}`, [620, 40], {
+          ...at(0, 60 - i * 40),
+          // the long notices wrap onto two lines in their row, at a smaller size
+          components: [{ ...label(t, 18, "#DDDDDD"), overflow: "shrink" }],
+        }),
+      ),
+    }),
+  ]),
+);
 
 const accountLoginUI = screen("AccountLoginUI", [
   mask(),
@@ -152,22 +156,24 @@ const accountLoginUI = screen("AccountLoginUI", [
   }),
 ]);
 
-const cadpaUI = screen("CadpaUI", [
-  mask(),
-  node("Content", [580, 820], {
-    components: [sprite("#F4F1EA")],
-    children: [
-      node("label_title", [400, 48], { ...at(0, 370), components: [label("适龄提示", 34, "#333333")] }),
-      closeBtn(255, 370),
-      scroll("ScrollView", "Content", [540, 700], 0, -30, [
-        node("label_desc", [520, 1000], {
-          anchor: [0.5, 1],
-          components: [{ ...label(CADPA_TEXT, 24, "#333333", "left"), overflow: "resize-height" }],
-        }),
-      ]),
-    ],
-  }),
-]);
+const cadpaUI = withWidget(
+  screen("CadpaUI", [
+    mask(),
+    node("Content", [580, 820], {
+      components: [sprite("#F4F1EA")],
+      children: [
+        node("label_title", [400, 48], { ...at(0, 370), components: [label("适龄提示", 34, "#333333")] }),
+        closeBtn(255, 370),
+        scroll("ScrollView", "Content", [540, 700], 0, -30, [
+          node("label_desc", [520, 1000], {
+            anchor: [0.5, 1],
+            components: [{ ...label(CADPA_TEXT, 24, "#333333", "left"), overflow: "resize-height" }],
+          }),
+        ]),
+      ],
+    }),
+  ]),
+);
 
 const serverTab = node("tabItem", [170, 70], {
   active: false,

@@ -72,7 +72,7 @@ const rankRow = (name: string, active = true): N =>
       ...rankFrames(-240),
       txt("label_rank", [70, 40], -240, 0, [label(26)]),
       img("head", [76, 76], -160, 0, "#FFFFFF", { components: [sprite("#FFFFFF"), button] }),
-      txt("label_name", [200, 30], -10, 20, [label(22, "#FFFFFF", "left")]),
+      txt("label_name", [200, 30], -10, 20, [{ ...label(22, "#FFFFFF", "left"), overflow: "shrink" }]),
       txt("label_gang", [200, 26], -10, -20, [label(18, "#C8D2E0", "left")]),
       img("title", [110, 40], 120, 20, "#D4AC0D", { active: false }),
       txt("label_lv", [110, 26], 120, -20, [label(18, "#C8D2E0")]),
@@ -149,7 +149,7 @@ const tabSlot = (i: number): N =>
       img("off", [110, 110], 0, 0, "#3B4F73"),
       img("on", [110, 120], 0, 0, "#F5A623", { active: false }),
       img("icon", [80, 80], 0, 10, "#FFFFFF"),
-      txt("label_name", [110, 26], 0, -44, [label(18)]),
+      txt("label_name", [110, 26], 0, -44, [{ ...label(18), overflow: "shrink" }]),
     ],
   });
 
@@ -161,7 +161,7 @@ const place = (i: number, x: number, y: number): N =>
       node("avatar", [160, 200], { ...at(0, -80), components: [sprite("#00000000"), button] }),
       img("img_wait", [100, 140], 0, 0, "#5D6D7E"),
       txt("label_wait", [180, 28], 0, 0, [label(20), keyed("cbRank1")]),
-      txt("label_name", [180, 28], 0, -150, [label(20)]),
+      txt("label_name", [180, 28], 0, -150, [{ ...label(20), overflow: "shrink" }]),
       txt("label_value", [180, 26], 0, -176, [label(18, "#F5C542")]),
     ],
   });

@@ -132,6 +132,7 @@ const title = (y: number): N =>
 // ---- the hub ----
 
 const hub: N = node("GemUI", [W, H], {
+  components: [{ type: "WidgetComponent" }],
   children: [
     mask(),
     node("Content", [600, 1040], {

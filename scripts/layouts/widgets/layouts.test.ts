@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { checkLayout, instantiate, LayoutAsset, Transform2D } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import { ResManager } from "../../../src/foundation/ResManager";
+import "../../../src/ui/lists/MyScrollView";
 import "../../../src/ui/widgets/GoodsItem";
 import { setupWidgets, type WidgetTest } from "../../../src/ui/widgets/test-widgets";
 import { layoutText, WIDGET_LAYOUT_FILES } from "./layouts";
@@ -19,6 +20,9 @@ const SCREENS = [
   UI.CommonInfoUI,
   UI.ComGoodsChooseUI,
   UI.YunUI,
+  UI.ComSkipUI,
+  UI.AwardsBoxUI,
+  UI.LoadingUI,
 ];
 
 let s: WidgetTest;

@@ -84,6 +84,14 @@ const goodsItem = (base = ""): N => {
 };
 
 export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
+  // The waiting overlay: its mask keeps to the canvas whatever layer holds it.
+  "assets/resources/Prefab/UI/Common/LoadingUI.json": node("LoadingUI", [W, H], {
+    components: [{ type: "TouchBlocker" }],
+    children: [
+      node("Bg", [W, H], { components: [stretch, sprite("#00000099"), { type: "MaskComponent" }] }),
+      node("Loading", [120, 120], { ...at(0, 0), components: [sprite("#FFFFFF")] }),
+    ],
+  }),
   // Toasts: the screen holds the list every toast goes into.
   "assets/resources/Prefab/UI/Common/MsgUI.json": screen("MsgUI", [node("List", [W, 0], at(0, 100))]),
   "assets/resources/Prefab/UI/Common/MsgItem.json": node("MsgItem", [560, 60], {
@@ -331,6 +339,91 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
     ],
     [],
   ),
+  // The where-to-get dialog: the goods shown on top, one row per feature (background and text layers).
+  "assets/game/Prefab/UI/Common/ComSkipUI.json": screen("ComSkipUI", [
+    mask(),
+    node("Content", [560, 700], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
+      children: [
+        btn("btn_close", [64, 64], 250, 320, "", "#C0392B"),
+        node("Goods", [400, 120], {
+          ...at(0, 230),
+          children: [
+            node("Qua", [100, 100], { ...at(-120, 0), components: [sprite("#7F8C8D")] }),
+            node("Icon", [80, 80], { ...at(-120, 0), components: [sprite("#FFFFFF")] }),
+            node("label_name", [220, 40], { ...at(60, 0), components: [label("", 28, "#FFFFFF", "left")] }),
+          ],
+        }),
+        node("rowBg", [500, 100], { active: false, components: [sprite("#34445F")] }),
+        node("rowBody", [500, 100], {
+          active: false,
+          children: [
+            node("label_name", [300, 40], { ...at(-80, 0), components: [label("", 26, "#FFFFFF", "left")] }),
+            btn("btn_go", [140, 56], 160, 0, " "),
+          ],
+        }),
+        node("ScrollView", [500, 420], {
+          ...at(0, -60),
+          components: [
+            {
+              type: "MyScrollView",
+              content: { $node: "Content/ScrollView/view/content" },
+              ItemPrefabs: [{ $node: "Content/rowBg" }, { $node: "Content/rowBody" }],
+              vertical: true,
+              GridColumn: 1,
+              ItemWidth: 500,
+              ItemHeight: 100,
+              SpacingY: 10,
+            },
+          ],
+          children: [
+            node("view", [500, 420], {
+              components: [{ type: "ClipMask" }],
+              children: [node("content", [500, 420], { anchor: [0, 1], ...at(-250, 210) })],
+            }),
+          ],
+        }),
+        btn("btn_up", [60, 40], 0, 180, "", "#5B6B8C"),
+        btn("btn_down", [60, 40], 0, -300, "", "#5B6B8C"),
+      ],
+    }),
+  ]),
+  // The timed reward box summary: time since the reward, coins, experience and the other rewards.
+  "assets/game/Prefab/UI/Awards/AwardsBoxUI.json": screen("AwardBoxUI", [
+    mask(),
+    node("Content", [580, 760], {
+      components: [sprite("#2B3A55"), { type: "TouchBlocker" }, { type: "Animation" }],
+      children: [
+        node("Top", [540, 200], {
+          ...at(0, 240),
+          children: [
+            node("TimeLayout", [540, 50], {
+              ...at(0, 60),
+              children: [node("Time", [300, 40], { components: [label("", 28)] })],
+            }),
+            node("Coins", [260, 50], {
+              ...at(-130, -20),
+              children: [node("Value", [200, 40], { components: [label("", 26)] })],
+            }),
+            node("Exp", [260, 50], {
+              ...at(130, -20),
+              children: [node("Value", [200, 40], { components: [label("", 26)] })],
+            }),
+          ],
+        }),
+        node("AwardsGoods", [540, 360], {
+          ...at(0, -60),
+          children: [
+            node("view", [540, 360], {
+              components: [{ type: "ClipMask" }],
+              children: [node("content", [540, 360], {})],
+            }),
+          ],
+        }),
+        btn("SureBtn", [200, 70], 0, -320, " "),
+      ],
+    }),
+  ]),
 };
 
 /** The text written for a layout. */

@@ -316,6 +316,11 @@ export const BY_CONDITION: Record<string, Task> = {
     (v) => `Level up toys ${v} times`,
     (t) => 5 * t,
   ),
+  "111": task(
+    (v) => `购买${v}个工厂机器人`,
+    (v) => (v === "1" ? "Buy 1 factory robot" : `Buy ${v} factory robots`),
+    () => 1,
+  ),
   "110": task(
     (v) => `穿戴${v}件衣服`,
     (v) => (v === "1" ? "Wear 1 piece of clothing" : `Wear ${v} pieces of clothing`),

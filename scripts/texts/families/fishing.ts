@@ -347,6 +347,24 @@ function baitDesc(id: number, lang: Lang): string {
 
 const GEAR: Words[] = [w("鱼竿", "rod"), w("鱼钩", "hook"), w("鱼线", "line"), w("浮漂", "float")];
 
+/** The text of a gear stage-up task by its condition kind: the target, then the length or the quality. */
+function gearTaskText(kind: string, v: string, extra: string, lang: Lang): string {
+  switch (kind) {
+    case "922":
+      return pickTask(lang, `钓到${v}条${extra}厘米以上的鱼`, `Catch ${v} fish over ${extra} cm`);
+    case "923":
+      return pickTask(lang, `出售鱼获获得${v}贝壳`, `Sell fish for ${v} shells`);
+    case "924":
+      return pickTask(lang, `购买鱼饵${v}次`, `Buy bait ${v} times`);
+    case "925": {
+      const q = QUALITY_LETTERS[Number(extra)] ?? extra;
+      return pickTask(lang, `钓到${v}条${q}品质以上的鱼`, `Catch ${v} fish of quality ${q} or better`);
+    }
+    default:
+      return pickTask(lang, `钓到${v}条鱼`, `Catch ${v} fish`);
+  }
+}
+
 // Ground-unlock tasks in order: the first ground has one, the others three each.
 const GROUND_TASKS: [number, (v: string, lang: Lang) => string][] = [
   [7010001, (v, l) => pickTask(l, `玩家等级达到${v}级`, `Reach player level ${v}`)],
@@ -471,32 +489,16 @@ export function fishingEntries(): TextEntry[] {
       ),
     );
   });
-  GEAR.forEach((gear, g) => {
+  GEAR.forEach((_gear, g) => {
     for (const stage of range(1, 6)) {
       const key = 7000000 + (g + 2) * 10000 + stage;
-      const v = cell("fishing_task", "id", key, "show_val", String(stage * 50));
+      const kind = cell("fishing_task", "id", key, "cdt_type", "");
+      const [v = "", extra = ""] = cell("fishing_task", "id", key, "cdt_val", "").split("+");
       out.push(
         entry(
           key + 100000,
           "钓鱼任务",
-          each((lang) => {
-            const gz = pick(gear, lang);
-            const grade = cell("fishing_task", "id", key, "cdt_val", "").split("+")[1];
-            const quality = grade === undefined ? undefined : (QUALITY_LETTERS[Number(grade)] ?? grade);
-            let text: string;
-            if (quality !== undefined) {
-              text =
-                lang === "en"
-                  ? `Catch ${goal(v)} fish of quality ${quality} or better`
-                  : `钓到${goal(v)}条${quality}品质以上的鱼`;
-            } else {
-              text =
-                lang === "en"
-                  ? `Catch ${goal(v)} fish with the ${gz} at stage ${stage}`
-                  : `${gz}${stage}阶时钓到${goal(v)}条鱼`;
-            }
-            return color(TEXT, tc(lang, text));
-          }),
+          each((lang) => color(TEXT, tc(lang, gearTaskText(kind, goal(v), extra, lang)))),
         ),
       );
     }

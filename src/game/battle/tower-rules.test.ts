@@ -45,11 +45,12 @@ describe("rank bands", () => {
   });
 
   it.each([
+    [4, ["380", "790"]],
     [6, ["340", "720"]],
-    [10, ["340", "720"]],
+    [10, ["300", "650"]],
     [1000, ["20", "160"]],
-    [1001, []],
-  ])("rank %i has the awards of the band that holds it (none beyond the last band)", (rank, nums) => {
+    [9999, ["20", "160"]],
+  ])("rank %i has the awards of the band that holds it (the last band has no end)", (rank, nums) => {
     expect(GetRankAwards(rank).map((a) => a.num)).toEqual(nums);
   });
 

@@ -5,8 +5,8 @@
 import { Node, RenderLayer, type SkeletonAnimation, Vec3 } from "../../engine";
 import { ResManager } from "../../foundation";
 import { DataManager } from "../../foundation/config";
+import { addComponentSkeleton } from "../../foundation/UIHelpers";
 import { type AvatarPet, setAvatarPetFactory } from "../player/avatar-pet";
-import { addComponentSkeleton } from "../player/avatar-skeleton";
 
 /** Where a loading pet waits, out of sight, until its skeleton is set. */
 const HIDDEN_POS = new Vec3(99999, 99999, 1);

@@ -127,6 +127,19 @@ describe("the wing screen and player data", () => {
   });
 });
 
+describe("the light sweep over the experience bar", () => {
+  it.each([
+    ["a step that raised no level and gave more than 1", false, 100, true],
+    ["a level-up", true, 100, false],
+    ["a step that gave 1", false, 1, false],
+  ])("%s: sweep %s", async (_n, isUpLv, addExp, sweeps) => {
+    const t = await screen({ stage: 0, lv: 2, exp: 0, unlock: OWN1 });
+    t.w.answer(Cmd.AddWingExp, { stage: 0, lv: 2, exp: 10, addExp, isUpLv, unlock: OWN1 });
+    const sweep = t.ui.GetUINode()?.getChildByPath("Content/ProbarNode/animation");
+    expect(Boolean(sweep)).toBe(sweeps);
+  });
+});
+
 describe("the continuous level-up", () => {
   const step = (t: ScreenWorld, lv: number, isUpLv = true) =>
     t.w.answer(Cmd.AddWingExp, { stage: 0, lv, exp: 0, addExp: 100, isUpLv, unlock: OWN1 });

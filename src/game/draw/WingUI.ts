@@ -17,7 +17,7 @@ import { DataManager } from "../../foundation/config";
 import type { WingsSkin } from "../../foundation/config/ConfigStruct";
 import { getComItemData, getPropName } from "../../foundation/GoodsData";
 import { setGoodsIcon, setPropName, setResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayFlowAnimation, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import type { TextArg } from "../../localisation/fill";
 import "../../localisation/LocalizedLabel";
@@ -37,6 +37,9 @@ const COST_COLOR = "#FFDA68";
 const SHORT_COLOR = "#FF4B4B";
 /** One chain step lasts this long after its answer before the next is sent. */
 export const WING_CHAIN_STEP = 0.8;
+/** The light sweep over the experience bar after a step that raised no level. */
+export const WING_FLOW_WIDTH = 384;
+export const WING_FLOW_SCALE_Y = 0.4;
 const CHAIN_TIMER = "WingUI.chain";
 /** Distance between two cells of the kind list. */
 const CELL_STEP = 108;
@@ -261,6 +264,8 @@ export class WingUI extends UIBase implements WingScreenView {
       ? { id: 0, type: GOODS_TYPE.LV, num: 1, quality: 3 }
       : { id: 10301, type: GOODS_TYPE.Exp, num: answer.addExp, quality: 3 };
     AlertAwardPropList([gain], 1, root, pos ?? null);
+    if (bar && !answer.isUpLv && answer.addExp > 1)
+      PlayFlowAnimation(bar, { w: WING_FLOW_WIDTH }, null, 1, WING_FLOW_SCALE_Y);
     this.upWingPropContent();
     if (this.playUpLv) {
       TimerManager.Instance().AddTimerOnce(() => this.playUpLvTweenOver(), WING_CHAIN_STEP, this, CHAIN_TIMER);

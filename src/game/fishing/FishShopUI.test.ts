@@ -31,7 +31,7 @@ async function open(data: unknown = {}): Promise<void> {
   screen = ui;
 }
 const cell = (id: number): Node => {
-  const n = screen.GetUINode()?.getChildByPath(`Content/list/content/shop_${id}`);
+  const n = screen.GetUINode()?.getChildByPath(`Content/list/view/content/shop_${id}`);
   if (!n) throw new Error(`no offer ${id}`);
   return n;
 };
@@ -48,12 +48,13 @@ const buys = () =>
     .map((m) => [m.shopId, m.buyNum]);
 const count = (cmd: number) => w.cmds().filter((c) => c === cmd).length;
 
-/** Offers: 1000116 (bait 5017, 40 diamonds), 1000101 (10 diamonds), and a limited one. */
+/** Offers: 1000115 (bait 5016, 40 diamonds), 1000116 (bait 5017, 30), 1000101 (10), and a limited one. */
 function offers(limited = { buyNum: 2 }): void {
   w.send(Cmd.DisplayFishShop, ShopSchema, {
     type: 1,
     list: [
-      { shopId: 1000116, costId: 10101, costNum: 40 },
+      { shopId: 1000115, costId: 10101, costNum: 40 },
+      { shopId: 1000116, costId: 10101, costNum: 30 },
       { shopId: 1000101, costId: 10101, costNum: 10 },
       { shopId: 1000105, costId: 10101, costNum: 10, isQuota: true, buyNum: limited.buyNum, isDouble: true },
     ],
@@ -83,14 +84,15 @@ describe("the bait shop", () => {
     offers({ buyNum: 0 });
     const names = screen
       .GetUINode()
-      ?.getChildByPath("Content/list/content")
+      ?.getChildByPath("Content/list/view/content")
       ?.children.map((c: Node) => c.name);
-    expect(names).toEqual(["shop_1000101", "shop_1000105", "shop_1000116"]);
+    expect(names).toEqual(["shop_1000101", "shop_1000105", "shop_1000115", "shop_1000116"]);
     expect(part(1000105, "img_sellout").active).toBe(true);
     expect(part(1000105, "img_double").active).toBe(true);
     expect(part(1000105, "btn_buy").getComponent(Button)?.interactable).toBe(false);
     expect(part(1000116, "label_limit").active).toBe(false);
-    expect(part(1000116, "btn_buy/label_price").getComponent(Label)?.text).toBe("40");
+    expect(part(1000115, "btn_buy/label_price").getComponent(Label)?.text).toBe("40");
+    expect(part(1000116, "btn_buy/label_price").getComponent(Label)?.text).toBe("30");
   });
 
   it("a short balance shows the price red and offers the shop; back from it, nothing is asked again", async () => {
@@ -98,9 +100,10 @@ describe("the bait shop", () => {
     const skip = vi.spyOn(MainManager.Instance(), "skipShopUI").mockImplementation(() => {});
     await open();
     offers();
-    expect(part(1000116, "btn_buy/label_price").getComponent(Label)?.color.g).toBe(0);
+    expect(part(1000115, "btn_buy/label_price").getComponent(Label)?.color.g).toBe(0);
+    expect(part(1000116, "btn_buy/label_price").getComponent(Label)?.color.g).toBe(255);
     expect(part(1000101, "btn_buy/label_price").getComponent(Label)?.color.g).toBe(255);
-    await s.t.tap(part(1000116, "btn_buy"));
+    await s.t.tap(part(1000115, "btn_buy"));
     expect(buys()).toEqual([]);
     expect(skip).toHaveBeenCalledWith(10101, 1, ["FishShopUI"], expect.any(Function));
     screen.Hide();

@@ -1,7 +1,7 @@
 // The bait shop: the server's offers in a grid, paid in diamonds. The price is checked on the client, the first
 // purchase of a login asks for confirmation, and each purchase shows its rewards and updates its offer's count.
 import type { DescMessage } from "@bufbuild/protobuf";
-import { Button, Color, instantiate, Label, type Node } from "../../engine";
+import { Button, Color, instantiate, Label, type Node, Transform2D } from "../../engine";
 import { ComTipsData, CURRENCY_ID, GOODS_TYPE, Error as LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { FishingShop } from "../../foundation/config/ConfigStruct";
@@ -90,7 +90,7 @@ export class FishShopUI extends UIBase {
 
   onShop(msg: Shop): void {
     this.shop = msg;
-    const grid = this.c("list/content");
+    const grid = this.c("list/view/content");
     const template = this.c("list/shopItem");
     if (!grid || !template) return;
     template.active = false;
@@ -114,6 +114,10 @@ export class FishShopUI extends UIBase {
       });
       this.drawCell(n, item);
     });
+    // The list scrolls over the rows it holds (never less than its own height).
+    const rows = Math.ceil(items.length / COLUMNS);
+    const tf = Transform2D.of(grid);
+    if (tf) tf.setSize(tf.width, Math.max(tf.height, rows * CELL_H + Math.max(0, rows - 1) * SPACING));
   }
 
   private drawCell(n: Node, item: ShopItem): void {

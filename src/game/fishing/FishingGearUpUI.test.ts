@@ -73,14 +73,14 @@ describe("the gear upgrade screen", () => {
   });
 
   it("on the last level of a stage the task gates the stage-up, whose next values are of the next stage", async () => {
-    start(0n, { 1: { type: 1, stage: 1, lv: 10, upStageTask: 7020001, upStageCondition: 19 } });
+    start(0n, { 1: { type: 1, stage: 1, lv: 10, upStageTask: 7020001, upStageCondition: 49 } });
     await open();
     expect(n("lvPanel/btn_up").getComponent(Button)?.interactable).toBe(false);
     expect(n("lvPanel/label_cost").active).toBe(false);
     await s.t.tap(n("lvPanel/btn_up"));
     expect(sent(Cmd.UpStageFishingGear)).toEqual([]);
     w.answer(Cmd.UpLvFishingGear, {
-      fishingGear: { 1: { type: 1, stage: 1, lv: 10, upStageTask: 7020001, upStageCondition: 20 } },
+      fishingGear: { 1: { type: 1, stage: 1, lv: 10, upStageTask: 7020001, upStageCondition: 50 } },
     });
     expect(n("lvPanel/btn_up").getComponent(Button)?.interactable).toBe(true);
     expect(nexts()).toEqual(["33.90%", "29.80%"]);

@@ -483,11 +483,24 @@ describe("the gift plane", () => {
     // Idle: level again, only its own gentle sway.
     expect(Math.abs(plane.angle)).toBeLessThanOrEqual(2);
     await w.s.t.tap(w.node("planeAni/clickNode"));
-    expect(w.calls.at(-1)).toBe("open.chest");
+    expect(w.calls.slice(-2)).toEqual(["finger.false", "open.chest"]);
     mm.welfare_Status = 0;
     w.screen.upWelfareChest();
     expect(plane.active).toBe(false);
     expect(mm.planePosList).toEqual([]);
+  });
+});
+
+describe("the gift plane and the finger", () => {
+  it("a tap on the plane lowers the automatic-draw guide and hides the finger before the chest opens", async () => {
+    const w = await homeWorld();
+    await w.show();
+    MainManager.Instance().welfare_Status = 1;
+    w.screen.upWelfareChest();
+    playerServices().draw.setDrawAuotGuideOpen(true);
+    await w.s.t.tap(w.node("planeAni/clickNode"));
+    expect(playerServices().draw.getDrawAuotGuideOpen()).toBe(false);
+    expect(w.calls.slice(-2)).toEqual(["finger.false", "open.chest"]);
   });
 });
 

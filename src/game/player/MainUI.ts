@@ -198,7 +198,10 @@ export class MainUI extends UIBase implements HomeScreenView {
     });
     AddClickEvent(this.buttons?.btnAdd, () => this.buttons?.onAddTap());
     AddClickEvent(findNode(root, "BtnIconInfoNode/Content/btn_sub"), () => this.buttons?.hidePanel());
-    AddClickEvent(this.plane?.clickNode, () => homeServices().screens.openWelfareChest());
+    AddClickEvent(this.plane?.clickNode, () => {
+      finger();
+      homeServices().screens.openWelfareChest();
+    });
   }
 
   private bindUpLv(): void {

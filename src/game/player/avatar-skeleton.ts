@@ -193,19 +193,6 @@ export function readEvent(raw: string): SkeletonEvent {
 
 // ----- shared helpers -----
 
-/** The node's skeleton component, added with the data when missing; premultiplied alpha off in both cases. */
-export function addComponentSkeleton(node: Node, data?: SkeletonData | null): SkeletonAnimation {
-  const have = node.getComponent(SkeletonAnimation);
-  if (have) {
-    have.premultipliedAlpha = false;
-    return have;
-  }
-  const ske = node.addComponent(SkeletonAnimation);
-  ske.premultipliedAlpha = false;
-  if (data) ske.data = data;
-  return ske;
-}
-
 /** Gives back the use that loading took on skeleton data (its textures go with it); none does nothing. */
 export function spineDecRef(data: SkeletonData | null | undefined): void {
   if (data) ResManager.Instance().DecRef(data);

@@ -1,7 +1,7 @@
 // The president's applications screen: the join settings (level limit within 1 and the highest level, the search
 // and automatic-join toggles), each change sent whole; the waiting applications with agree and reject.
 import { ButtonEvent, instantiate, type Node, Toggle } from "../../engine";
-import { LogError, MaxHeroLv, RED_TYPE, UI } from "../../foundation";
+import { LogError, MaxHeroLv, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { ProtoHandler } from "../../net/ProtoEvent";
@@ -132,3 +132,4 @@ export class GuildApplyMemberUI extends UIBase {
     return row;
   }
 }
+registerScreenClass(UI.GuildApplyMemberUI, GuildApplyMemberUI);

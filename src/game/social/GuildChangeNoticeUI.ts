@@ -1,7 +1,7 @@
 // The president's notice editor: the input filled with the current notice, sent as typed on confirm; the answer
 // closes it (the guild screen keeps the new record first); a tap outside closes it without sending.
 import type { Node } from "../../engine";
-import { UI } from "../../foundation";
+import { registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { ProtoHandler } from "../../net/ProtoEvent";
@@ -44,3 +44,4 @@ export class GuildChangeNoticeUI extends UIBase {
     if (this.content) PlayPopup(this.content);
   }
 }
+registerScreenClass(UI.GuildChangeNoticeUI, GuildChangeNoticeUI);

@@ -3,7 +3,7 @@
 // (at most 30 rows between two rebuilds); a help card rebuilds the view from the store. Every text another player
 // wrote is escaped before it enters rich-text markup.
 import { instantiate, type Node, RichText, ScrollView, Transform2D } from "../../engine";
-import { LogError, RED_TYPE, UI } from "../../foundation";
+import { LogError, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
 import { AddClickEvent } from "../../foundation/UIHelpers";
@@ -241,3 +241,4 @@ export class GuildChatUI extends UIBase {
     setHeadResIcon(node, icon).catch((err: unknown) => LogError(TAG, "head picture not set:", err));
   }
 }
+registerScreenClass(UI.GuildChatUI, GuildChatUI);

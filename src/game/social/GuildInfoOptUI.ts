@@ -1,7 +1,7 @@
 // The president's options on a member: kick out (the popup stays until the answer) and view the profile; the box
 // opens at the position given.
 import { type Node, Vec3 } from "../../engine";
-import { UI } from "../../foundation";
+import { registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { ProtoHandler } from "../../net/ProtoEvent";
@@ -50,3 +50,4 @@ export class GuildInfoOptUI extends UIBase {
     if (this.box) PlayPopup(this.box);
   }
 }
+registerScreenClass(UI.GuildInfoOptUI, GuildInfoOptUI);

@@ -2,7 +2,7 @@
 // the last-online text, and an option button (quit on the player's own row, options for the president, view for
 // others); a tap on another member's portrait opens that player's profile.
 import { instantiate, type Node, Vec3 } from "../../engine";
-import { ComTipsData, GetDate, LogError, UI } from "../../foundation";
+import { ComTipsData, GetDate, LogError, registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { ProtoHandler } from "../../net/ProtoEvent";
@@ -10,7 +10,7 @@ import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Gang, type GangMember, type GangMemberList, GangMemberListSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { GuildInfoOptUI } from "./GuildInfoOptUI";
+import "./GuildInfoOptUI";
 import { find, setActive, setText, text } from "./guild-look";
 import { lastOnline } from "./guild-rules";
 import { guildGuarded, guildServices } from "./guild-services";
@@ -88,7 +88,7 @@ export class GuildInfoUI extends UIBase {
       AddClickEvent(opt, () => {
         const p = opt?.getWorldPosition() ?? new Vec3();
         const pos = new Vec3(p.x - OPT_SHIFT_X, p.y, p.z);
-        void s.show(UI.GuildInfoOptUI, { itemData: member, pos }, { cls: GuildInfoOptUI });
+        void s.show(UI.GuildInfoOptUI, { itemData: member, pos });
       });
     } else {
       setText(find(opt, "Label"), text("check"));
@@ -105,3 +105,4 @@ export class GuildInfoUI extends UIBase {
     guildServices().showConfirm(tips);
   }
 }
+registerScreenClass(UI.GuildInfoUI, GuildInfoUI);

@@ -11,10 +11,10 @@ import { SocketManager } from "../../net/SocketManager";
 import { AssistSchema, Cmd, type Gang, GangSchema } from "../../protocol";
 import { UIBase } from "../../ui";
 import "../../ui/dialogs/CommonHelpUI";
-import { GuildApplyMemberUI } from "./GuildApplyMemberUI";
-import { GuildChangeNoticeUI } from "./GuildChangeNoticeUI";
-import { GuildChatUI } from "./GuildChatUI";
-import { GuildInfoUI } from "./GuildInfoUI";
+import "./GuildApplyMemberUI";
+import "./GuildChangeNoticeUI";
+import "./GuildChatUI";
+import "./GuildInfoUI";
 import { validGang } from "./GuildManager";
 import { find, setActive, setText } from "./guild-look";
 import { type GuildView, guildGuarded, guildServices, shownGuild } from "./guild-services";
@@ -54,11 +54,7 @@ export class GuildUI extends UIBase {
     setActive(find(tabs, "guild_tabs_shop"), false);
     AddClickEvent(find(this.content, "header/btn_apply"), () => this.openApplications());
     AddClickEvent(find(this.content, "header/btn_edit"), () => {
-      void guildServices().show(
-        UI.GuildChangeNoticeUI,
-        { content: this.rs?.notice ?? "" },
-        { cls: GuildChangeNoticeUI },
-      );
+      void guildServices().show(UI.GuildChangeNoticeUI, { content: this.rs?.notice ?? "" });
     });
     const proto = ProtoHandle.Instance();
     proto.AddEvent(Cmd.ChangeGangSetting, this.onSetting, GangSchema);
@@ -87,9 +83,8 @@ export class GuildUI extends UIBase {
     for (const name of ["Info", "Chat"] as const) setActive(find(tabs, `${name}/checked`), name === tab);
     const s = guildServices();
     for (const define of [UI.GuildInfoUI, UI.GuildChatUI]) s.screen(define)?.Hide();
-    const [define, cls]: [UIDefine, typeof GuildInfoUI | typeof GuildChatUI] =
-      tab === "Info" ? [UI.GuildInfoUI, GuildInfoUI] : [UI.GuildChatUI, GuildChatUI];
-    void s.show(define, { rs: this.rs }, { cls, parent: find(this.content, "tab_area") });
+    const define: UIDefine = tab === "Info" ? UI.GuildInfoUI : UI.GuildChatUI;
+    void s.show(define, { rs: this.rs }, { parent: find(this.content, "tab_area") });
   }
 
   /** The header: name, member count, notice, id; the president's buttons. */
@@ -124,7 +119,6 @@ export class GuildUI extends UIBase {
       UI.GuildApplyMemberUI,
       { rs: this.rs },
       {
-        cls: GuildApplyMemberUI,
         onHide: () => {
           if (!this.IsVisable() && this.rs) void s.show(UI.GuildUI, { rs: this.rs });
         },

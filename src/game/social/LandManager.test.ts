@@ -4,6 +4,7 @@ import { Cmd, IslandSchema, ShopSchema } from "../../protocol";
 import { type PlayerWorld, playerWorld } from "../player/test-support";
 import { LandManager } from "./LandManager";
 import { resetLandServices, setLandServices } from "./land-services";
+import { shippedRows } from "./land-test-world";
 
 let w: PlayerWorld;
 let calls: string[];
@@ -11,7 +12,10 @@ const screen = { created: true, visible: true };
 
 beforeEach(() => {
   w = playerWorld();
-  fillTables({ maner_material: [{ id: "101", lv: "1", name_id: "5001", type: "0" }] });
+  fillTables({
+    maner_material: [{ id: "101", lv: "1", name_id: "5001", type: "0" }],
+    event_daily_gift: shippedRows("event_daily_gift"),
+  });
   useLanguages("zh", { zh: { common: { land_goods_over: "{}已完成" }, config: { "5001": "木材" } } });
   LandManager.resetInstance();
   resetLandServices();
@@ -21,7 +25,11 @@ beforeEach(() => {
   setLandServices({
     landScreen: () =>
       screen.created
-        ? { IsVisable: () => screen.visible, UpdateData: (r) => calls.push(`screen.UpdateData.${r.idleMember}`) }
+        ? {
+            IsVisable: () => screen.visible,
+            UpdateData: (r) => calls.push(`screen.UpdateData.${r.idleMember}`),
+            upGiftBtn: () => calls.push("screen.upGiftBtn"),
+          }
         : null,
     showAwards: (a) => calls.push(`awards.${a.length}`),
     rollMsg: (t) => calls.push(`roll.${t}`),
@@ -81,5 +89,49 @@ describe("the factory manager", () => {
   it("the award answer shows the rewards, then updates the factory screen", () => {
     w.deliver(Cmd.GetIslandAwards, IslandSchema, { idleMember: 3, awards: [{ id: 1, type: 1, num: "2" }] });
     expect(calls).toEqual(["awards.1", "screen.UpdateData.3"]);
+  });
+});
+
+const UPGRADE = [2006001, 2006002, 2006003, 2006004, 2006005, 2006006];
+const RECRUIT = [2007001, 2007002, 2007003, 2007004, 2007005, 2007006];
+const giftEntries = (bought: number[], ids = [...UPGRADE, ...RECRUIT]) =>
+  w.deliver(Cmd.DisplayIslandShop, ShopSchema, {
+    list: ids.map((shopId) => ({ shopId, buyStatus: bought.includes(shopId) ? 2 : 0 })),
+  });
+const offers = () =>
+  LandManager.Instance()
+    .getGiflListCanRecharge()
+    .map((r) => Number(r.Id));
+
+describe("the factory gift packs", () => {
+  it.each([
+    ["nothing bought", [], undefined, [2006001, 2007001]],
+    ["the first upgrade pack bought", [2006001], undefined, [2006002, 2007001]],
+    ["every upgrade pack bought", UPGRADE, undefined, [2007001]],
+    ["both chains bought out", [...UPGRADE, ...RECRUIT], undefined, []],
+    ["a pack the server does not list", [], [2006002, 2006003, 2007001], [2006002, 2007001]],
+  ])("%s: offers %j", (_n, bought, ids, expected) => {
+    giftEntries(bought as number[], ids as number[] | undefined);
+    expect(offers()).toEqual(expected);
+  });
+
+  it.each([
+    ["visible", true, ["screen.upGiftBtn"]],
+    ["hidden", false, []],
+  ])("a grant marks its entry bought and redraws the gift button of a %s factory screen", (_n, vis, expected) => {
+    giftEntries([]);
+    screen.visible = vis;
+    LandManager.Instance().setLandGiftGetStatus(2006001);
+    expect(LandManager.Instance().getServerGiftData(2006001)?.buyStatus).toBe(2);
+    expect(calls).toEqual(expected);
+    expect(offers()).toEqual([2006002, 2007001]);
+  });
+
+  it("a grant for a pack without an entry changes nothing and logs it", () => {
+    giftEntries([]);
+    LandManager.Instance().setLandGiftGetStatus(999);
+    expect(offers()).toEqual([2006001, 2007001]);
+    expect(calls).toEqual([]);
+    expect(w.lines().some((l) => l.includes("999"))).toBe(true);
   });
 });

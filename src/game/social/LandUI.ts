@@ -8,7 +8,6 @@ import {
   ComQuickTimeData,
   CURRENCY_ID,
   DataEvent,
-  Debug,
   EventManager,
   GOODS_TYPE,
   LogError,
@@ -19,7 +18,7 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import "../../localisation/LocalizedLabel";
 import type { ProtoHandler } from "../../net/ProtoEvent";
@@ -31,6 +30,7 @@ import { MainManager } from "../player/MainManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { playerServices } from "../player/services";
 import { DIR_LEFT, DIR_RIGHT, LandDrag, ROLE_BOTH, ROLE_LEFT, ROLE_NONE, ROLE_RIGHT } from "./LandDrag";
+import { LandManager } from "./LandManager";
 import {
   PULL_DIAMOND,
   PULL_VIDEO,
@@ -123,10 +123,10 @@ export class LandUI extends UIBase {
     }
     AddClickEvent(this.Goto, () => this.openFromButton(UI.LandPlunderUI));
     AddClickEvent(this.Info, () => this.openFromButton(UI.LandInfoUI, { rs: this.rs }));
-    // Controls the layout may not carry yet are bound only when present.
-    if (this.Return) AddClickEvent(this.Return, () => sendDisplayIsland({ type: PULL_VIDEO }));
-    if (this.Logs) AddClickEvent(this.Logs, () => this.open(UI.LandLogUI, null));
-    if (this.Refresh) AddClickEvent(this.Refresh, () => this.openRefresh());
+    AddClickEvent(this.Return, () => sendDisplayIsland({ type: PULL_VIDEO }));
+    AddClickEvent(this.Logs, () => landServices().open(UI.LandLogUI, null));
+    AddClickEvent(this.Refresh, () => this.openRefresh());
+    AddClickEvent(this.Gift, () => LandManager.Instance().openLandGiftUI());
     EventManager.addEventListener(DataEvent.EVENT_SHOW, () => {
       if (this.IsVisable()) sendDisplayIsland();
     });
@@ -234,7 +234,8 @@ export class LandUI extends UIBase {
   }
 
   /** The gift button shows while a factory pack can be bought; the pack list is kept by the manager. */
-  upGiftBtn(canBuy = false): void {
+  upGiftBtn(): void {
+    const canBuy = LandManager.Instance().getGiflListCanRecharge().length > 0;
     this.setActive(this.Gift, canBuy);
     this.setActive(this.GiftLabel, canBuy);
   }
@@ -335,15 +336,6 @@ export class LandUI extends UIBase {
     if (node) node.active = on;
   }
 
-  private open(define: UIDefine, data: unknown): void {
-    const cls = define.Class as UIClass | undefined;
-    if (!cls) {
-      Debug(TAG, `no screen class registered for ${define.Name}`);
-      return;
-    }
-    void ShowUI(data, define, cls);
-  }
-
   protected override OnShowEnd(_data: unknown): void {
     const task = MainManager.Instance().getMainTaskData();
     if (!task || task.id === 0) return;
@@ -359,9 +351,14 @@ export class LandUI extends UIBase {
     return node.parent ? node.parent.localToWorld(node.position) : new Vec3(node.position.x, node.position.y, 0);
   }
 
+  /** Ends the cloud transition when one shows; the factory tab itself opens without one. */
+  closeYunUI(): void {
+    landServices().endCloud();
+  }
+
   private openFromButton(define: UIDefine, data: unknown = null): void {
     MainManager.Instance().setFingerPoint(false);
-    this.open(define, data);
+    landServices().open(define, data);
   }
 }
 registerScreenClass(UI.LandUI, LandUI);

@@ -1,7 +1,7 @@
 // The rank awards popup: the previous and current ranks, the claim state and the countdowns of the shown kind
 // (daily or weekly), and the reward table of that kind by rank band.
 import { instantiate, type Node } from "../../engine";
-import { EventManager, GOODS_TYPE, LogError, UI } from "../../foundation";
+import { EventManager, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { showTimeLable } from "../../foundation/Format";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
@@ -155,3 +155,4 @@ export class PvpAwardsUI extends UIBase {
     });
   }
 }
+registerScreenClass(UI.PvpAwardsUI, PvpAwardsUI);

@@ -1,7 +1,7 @@
 // The arena ranking popup: the player's own row and one row per ranked player, drawn from the ranking relay's
 // answers of the arena kind while the popup is visible.
 import { instantiate, type Node } from "../../engine";
-import { EventManager, GOODS_TYPE, RANK_TYPE, UI } from "../../foundation";
+import { EventManager, GOODS_TYPE, RANK_TYPE, registerScreenClass, UI } from "../../foundation";
 import { setGoodsIcon, setHeadResIcon } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import "../../localisation/LocalizedLabel";
@@ -82,3 +82,4 @@ export class PvpRankUI extends UIBase {
     }
   }
 }
+registerScreenClass(UI.PvpRankUI, PvpRankUI);

@@ -1,7 +1,7 @@
 // The battle records popup: the challenges against the player in the order received, each with its outcome,
 // score change and age, and a revenge button on a lost one that was not yet avenged.
 import { instantiate, Label, type Node } from "../../engine";
-import { EventManager, getTimeM, UI } from "../../foundation";
+import { EventManager, getTimeM, registerScreenClass, UI } from "../../foundation";
 import { FormatLastTime } from "../../foundation/Format";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
@@ -83,3 +83,4 @@ export class PvpRecordUI extends UIBase {
     return row;
   }
 }
+registerScreenClass(UI.PvpRecordUI, PvpRecordUI);

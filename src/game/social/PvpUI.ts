@@ -15,9 +15,9 @@ import { RoleInfoUI } from "../player/RoleInfoUI";
 import { ARENA_SLOTS, ArenaEvent, ArenaManager, cooldownLeft } from "./ArenaManager";
 import { arenaServices } from "./arena-services";
 import { find, setActive, setText } from "./mail-look";
-import { PvpAwardsUI } from "./PvpAwardsUI";
-import { PvpRankUI } from "./PvpRankUI";
-import { PvpRecordUI } from "./PvpRecordUI";
+import "./PvpAwardsUI";
+import "./PvpRankUI";
+import "./PvpRecordUI";
 
 /** The currencies whose win amounts a slot shows beside their icons. */
 export const SLOT_AWARD_IDS = [CURRENCY_ID.Coin, CURRENCY_ID.Feather] as const;
@@ -54,13 +54,9 @@ export class PvpUI extends UIBase {
     const c = this.UINode;
     const s = arenaServices();
     AddClickEvent(find(c, "Content/btn_refresh"), () => am.refresh());
-    AddClickEvent(find(c, "Content/btn_rank"), () => s.openWith(UI.PvpRankUI, PvpRankUI, {}));
-    AddClickEvent(find(c, "Content/btn_awards"), () =>
-      s.openWith(UI.PvpAwardsUI, PvpAwardsUI, { maxTimes: am.MaxTimes }),
-    );
-    AddClickEvent(find(c, "Content/btn_records"), () =>
-      s.openWith(UI.PvpRecordUI, PvpRecordUI, { maxTimes: am.MaxTimes }),
-    );
+    AddClickEvent(find(c, "Content/btn_rank"), () => s.open(UI.PvpRankUI, {}));
+    AddClickEvent(find(c, "Content/btn_awards"), () => s.open(UI.PvpAwardsUI, { maxTimes: am.MaxTimes }));
+    AddClickEvent(find(c, "Content/btn_records"), () => s.open(UI.PvpRecordUI, { maxTimes: am.MaxTimes }));
     AddClickEvent(find(c, "Content/btn_add"), () => s.open(UI.ShopUI, null));
     EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onTicket, this);
     EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.onRed, this);

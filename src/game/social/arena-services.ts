@@ -3,7 +3,7 @@
 // with `setArenaServices`; by default each goes to the built part.
 import { LogError, UI, type UIDefine } from "../../foundation";
 import { FIGHT_TAG } from "../../foundation/Const";
-import { HideWnds, ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { HideWnds, ShowUI } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
 import type { Awards, FightRes } from "../../protocol";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
@@ -25,8 +25,6 @@ export interface ArenaServices {
   /** Shows the bottom bar on a tab. */
   showSystem(tab: number): void;
   open(define: UIDefine, data: unknown): void;
-  /** Opens a screen whose registry entry carries no class, with its class. */
-  openWith(define: UIDefine, cls: UIClass, data: unknown): void;
   showAwards(awards: readonly Awards[]): void;
   /** Asks the ranking relay for a ranking kind. */
   requestRank(rankType: number): void;
@@ -47,9 +45,6 @@ function defaults(): ArenaServices {
     hide: (...defines) => HideWnds(...defines),
     showSystem: (tab) => openRegistered(UI.SystemUI, { show_type: tab }),
     open: (define, data) => openRegistered(define, data),
-    openWith: (define, cls, data) => {
-      void ShowUI(data, define, cls);
-    },
     showAwards: (awards) => AwardsUI.ShowAwards(awards),
     requestRank: (rankType) => LogError(TAG, `no ranking relay for kind ${rankType}`),
   };

@@ -48,7 +48,6 @@ export function arenaWorld(tickets = 3): ArenaWorld {
     },
     showSystem: (tab) => arenaCalls.push(`system.${tab}`),
     open: (d) => arenaCalls.push(`open.${d.Name}`),
-    openWith: (d) => arenaCalls.push(`open.${d.Name}`),
     showAwards: (a) => arenaCalls.push(`awards.${a.length}`),
     requestRank: (k) => arenaCalls.push(`rank.${k}`),
   });

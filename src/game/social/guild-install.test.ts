@@ -25,6 +25,8 @@ describe("installGuild", () => {
     expect(UI.GuildUI.Class).toBeDefined();
     expect(UI.GuildListUI.Class).toBeDefined();
     expect(UI.CreateGuildUI.Class).toBeDefined();
+    const inner = [UI.GuildInfoUI, UI.GuildChatUI, UI.GuildInfoOptUI, UI.GuildChangeNoticeUI, UI.GuildApplyMemberUI];
+    expect(inner.map((d) => d.Class?.name)).toEqual(inner.map((d) => d.Name));
     loginServices().guildInit();
     loginServices().chatInit();
     loginServices().requestServerDisplayChatList();

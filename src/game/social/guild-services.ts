@@ -30,7 +30,6 @@ export interface GuildBar {
 }
 
 export interface ShowOptions {
-  cls?: UIClass;
   parent?: Node | null;
   onHide?: (() => void) | null;
 }
@@ -39,8 +38,8 @@ export interface GuildServices {
   /** The created screen of an entry, shown or hidden, or null. */
   screen<T extends GuildView>(define: UIDefine): T | null;
   /**
-   * Opens a screen through its registered class (or the given one, for entries without a registered class), in the
-   * game layer or under a parent; resolves with the shown screen, or null when refused.
+   * Opens a screen through its registered class, in the game layer or under a parent; resolves with the shown screen,
+   * or null when refused.
    */
   show(define: UIDefine, data: unknown, opts?: ShowOptions): Promise<GuildView | null>;
   toast(text: string): void;
@@ -63,7 +62,7 @@ function defaults(): GuildServices {
   return {
     screen: <T extends GuildView>(define: UIDefine) => UIManager.Instance().GetWnd(define) as unknown as T | null,
     show: async (define, data, opts = {}) => {
-      const cls = opts.cls ?? (define.Class as UIClass | undefined);
+      const cls = define.Class as UIClass | undefined;
       if (!cls) {
         LogError(TAG, `no screen class registered for ${define.Name}`);
         return null;

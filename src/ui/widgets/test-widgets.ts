@@ -30,6 +30,8 @@ export const WIDGET_LAYOUTS = [
   "game/Prefab/UI/Common/CommonInfoUI",
   "game/Prefab/UI/Common/ComGoodsChooseUI",
   "game/Prefab/UI/Common/YunUI",
+  "game/Prefab/UI/Common/ComSkipUI",
+  "game/Prefab/UI/Awards/AwardsBoxUI",
 ] as const;
 
 export function readWidgetLayout(id: string): unknown {

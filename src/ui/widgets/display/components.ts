@@ -1,19 +1,11 @@
-// Small components set up in layouts: greying of a node tree, following another node, two canvas alignment
-// fixes, a label showing a configuration value, and the touch effect.
+// Small components set up in layouts: greying of a node tree, following another node, the two canvas alignment
+// fixes (from canvas-align.ts), a label showing a configuration value, and the touch effect.
 
-import {
-  Component,
-  EdgeAlign,
-  getEngine,
-  instantiate,
-  Label,
-  type Node,
-  NodeEvent,
-  registerComponent,
-  Sprite,
-  Vec3,
-} from "../../../engine";
+import { Component, instantiate, Label, type Node, NodeEvent, registerComponent, Sprite, Vec3 } from "../../../engine";
 import { DataManager } from "../../../foundation/config/DataManager";
+
+export { MaskComponent, WidgetComponent } from "./canvas-align";
+
 import { LayoutManager } from "../../LayoutManager";
 import { UIManager } from "../../UIManager";
 
@@ -45,42 +37,6 @@ export class FollowComponent extends Component {
   }
 }
 registerComponent("FollowComponent", FollowComponent);
-
-function sceneCanvas(): Node | null {
-  return getEngine().scene().getChildByName("Canvas");
-}
-
-/** Makes the node's edge alignment refer to the scene's "Canvas" and aligns it when the node loads. */
-export class MaskComponent extends Component {
-  onLoad(): void {
-    const align = this.node.getComponent(EdgeAlign);
-    if (!align) return;
-    align.target = sceneCanvas();
-    align.align();
-  }
-}
-registerComponent("MaskComponent", MaskComponent);
-
-/** Canvas alignment, or (ratio on) a scale by the visible height over 1136 when that is 1 or more. */
-export class WidgetComponent extends Component {
-  ratio = false;
-
-  start(): void {
-    const align = this.node.getComponent(EdgeAlign);
-    if (!this.ratio) {
-      if (align) {
-        align.target = sceneCanvas();
-        align.align();
-      }
-      return;
-    }
-    if (align) align.enabled = false;
-    const v = getEngine().view.visibleSize().height / 1136;
-    const s = Math.max(1, v);
-    this.node.setScale(s, s, 1);
-  }
-}
-registerComponent("WidgetComponent", WidgetComponent);
 
 /** Shows the "sys_cfg" value of Key on its label when it starts. */
 export class SysCfgComponent extends Component {
