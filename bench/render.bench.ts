@@ -10,6 +10,7 @@ import { findChromium, launch } from "../test/e2e/browser";
 const SIZES = [100, 1000, 10_000];
 const CHANGES = ["none", "one", "all"] as const;
 const FRAMES = 10;
+const RUNS = (n: number) => (n >= 10_000 ? 5 : 20);
 const chromium = findChromium();
 const figures: string[] = [];
 
@@ -66,7 +67,7 @@ describe.skipIf(!chromium)("page renderer", () => {
               `${n} nodes, ${what}: ${ms.toFixed(3)} ms per draw, ${((ms * 1000) / n).toFixed(3)} µs per node`,
             );
           },
-          iterations: 20,
+          iterations: RUNS(n),
           time: 0,
         },
       );

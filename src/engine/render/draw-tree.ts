@@ -24,9 +24,14 @@ export interface DrawNode {
   children: DrawNode[];
 }
 
-function ownOpacity(n: Node): number {
+export function ownOpacity(n: Node): number {
   const o = n.getComponent(Opacity);
   return o?.enabled ? o.opacity / 255 : 1;
+}
+
+/** Whether a node is drawn at all: active in the hierarchy and not destroyed. */
+export function drawable(n: Node): boolean {
+  return n.activeInHierarchy && n.isValid;
 }
 
 export function buildDrawTree(root: Node): DrawNode | null {
