@@ -17,15 +17,16 @@ import { SkeletonAnimation } from "../anim/skeleton";
 import { type Engine, ServiceKey } from "../engine";
 import { INPUT } from "../input/input";
 import type { TouchPhase } from "../input/touch-event";
+import type { Component } from "../scene/component";
 import type { Node } from "../scene/node";
-import { ClipMask } from "../ui/basics";
+import { ClipMask, Opacity } from "../ui/basics";
 import { EditBox } from "../ui/edit-box";
 import { ScrollView } from "../ui/scroll-view";
 import type { Texture } from "../ui/sprite-assets";
-import { drawable, ownOpacity } from "./draw-tree";
+import { Transform2D } from "../ui/transform";
+import { drawable } from "./draw-tree";
 import { type BoxRect, boxRect, cssMatrix, fitStage, pageToWorld } from "./geometry";
 import {
-  contentBox,
   type EditLook,
   imageMime,
   type LabelLook,
@@ -75,6 +76,8 @@ interface NodeEl {
   applied: Map<string, string>;
   /** The looks last drawn into the box, one per look element, and the renderer's broken-picture count then. */
   looks: Look[];
+  /** The look elements, in the box's order. */
+  lookEls: HTMLElement[];
   brokenSeen: number;
   edit: { box: EditBox | null } | null;
   /** The path last written, and the parent path and name it was made from. */
@@ -89,7 +92,39 @@ interface NodeEl {
   clip: boolean | null;
   /** The children drawn last, in order (their elements are the inner element's children). */
   drawn: Node[];
+  /** The node's components when last looked at, and the ones the walk reads, found once per change of that list. */
+  parts: Parts | null;
 }
+
+interface Parts {
+  list: Component[];
+  opacity: Opacity | null;
+  box: Transform2D | null;
+  skeleton: SkeletonAnimation | null;
+  clip: ClipMask | null;
+  edit: boolean;
+  scroll: boolean;
+}
+
+function partsOf(n: Node, el: NodeEl): Parts {
+  const list = n.components;
+  const old = el.parts;
+  if (old && old.list.length === list.length && old.list.every((c, i) => c === list[i])) return old;
+  const parts: Parts = {
+    list: [...list],
+    opacity: n.getComponent(Opacity),
+    box: n.getComponent(Transform2D),
+    skeleton: n.getComponent(SkeletonAnimation),
+    clip: n.getComponent(ClipMask),
+    edit: n.getComponent(EditBox) !== null,
+    scroll: n.getComponent(ScrollView) !== null,
+  };
+  el.parts = parts;
+  return parts;
+}
+
+/** A found component, while it lives. */
+const live = <T extends Component>(c: T | null): T | null => (c?.isValid ? c : null);
 
 const NO_BOX: BoxRect = { left: 0, top: 0, width: 0, height: 0 };
 
@@ -221,7 +256,7 @@ export class DomRenderer {
     setStyle(el, "top", el.root, "top", px(this.engine.view.visibleSize().height));
     const shown = drawable(scene);
     setStyle(el, "display", el.root, "display", shown ? "" : "none");
-    if (shown) this.sync(scene, el, "", this.hiddenLabels(scene, new Set()));
+    if (shown) this.sync(scene, el, "", new Set());
   }
 
   /** The text and placeholder labels of an enabled edit box on `n` join `hidden` (the page draws an input). */
@@ -336,6 +371,7 @@ export class DomRenderer {
       inner: div("er-ki"),
       applied: new Map(),
       looks: [],
+      lookEls: [],
       brokenSeen: 0,
       edit: null,
       path: null,
@@ -346,6 +382,7 @@ export class DomRenderer {
       boxAt: [Number.NaN, 0, 0, 0],
       clip: null,
       drawn: [],
+      parts: null,
     };
     el.kids.appendChild(el.inner);
     el.root.append(el.box, el.kids);
@@ -355,12 +392,13 @@ export class DomRenderer {
 
   /** Brings one drawn node's elements, and those of its drawn children, up to date. */
   private sync(n: Node, el: NodeEl, path: string, hidden: Set<Node>): void {
+    const parts = partsOf(n, el);
     if (el.path !== path) {
       el.path = path;
       el.root.dataset.path = path;
       el.root.dataset.name = n.name;
       // scrolled content passes under its view's clip by design; page checks tell such clips from others
-      if (n.getComponent(ScrollView)) el.root.dataset.scroll = "1";
+      if (parts.scroll) el.root.dataset.scroll = "1";
     }
     const p = n.position;
     const sc = n.scale;
@@ -373,22 +411,27 @@ export class DomRenderer {
       tf[4] = sc.y;
       setStyle(el, "transform", el.root, "transform", cssMatrix(n.getLocalMatrix()));
     }
-    const opacity = ownOpacity(n);
+    const o = live(parts.opacity);
+    const opacity = o?.enabled ? o.opacity / 255 : 1;
     if (el.opacity !== opacity) {
       el.opacity = opacity;
       setStyle(el, "opacity", el.root, "opacity", String(Math.round(opacity * 1000) / 1000));
     }
-    const t = contentBox(n);
+    const t = live(parts.box);
     let box = t ? boxRect(t) : null;
-    if (!box && n.getComponent(SkeletonAnimation)) box = SKELETON_BOX;
-    const clip = t !== null && n.getComponent(ClipMask)?.enabledInHierarchy === true;
+    if (!box && live(parts.skeleton)) box = SKELETON_BOX;
+    const clip = t !== null && live(parts.clip)?.enabledInHierarchy === true;
     this.placeBox(el, box ?? NO_BOX, clip);
     this.applyLooks(n, el, looksOf(n, box), box);
-    // the drawn children, in order
-    const want: Node[] = [];
-    for (const c of n.children) if (drawable(c) && !hidden.has(c)) want.push(c);
-    const same = want.length === el.drawn.length && want.every((c, i) => el.drawn[i] === c);
-    for (const c of want) {
+    if (parts.edit) this.hiddenLabels(n, hidden);
+    // the drawn children, in order; the page's children are touched only when that order changed
+    const drawn = el.drawn;
+    let count = 0;
+    let same = true;
+    for (const c of n.children) {
+      if (!drawable(c) || (hidden.size > 0 && hidden.has(c))) continue;
+      if (same && drawn[count] !== c) same = false;
+      count++;
       const ce = this.elementFor(c);
       let childPath = ce.path;
       if (childPath === null || ce.parentPath !== path || ce.name !== c.name) {
@@ -396,9 +439,10 @@ export class DomRenderer {
         ce.parentPath = path;
         ce.name = c.name;
       }
-      this.sync(c, ce, childPath, this.hiddenLabels(c, hidden));
+      this.sync(c, ce, childPath, hidden);
     }
-    if (same) return;
+    if (same && count === drawn.length) return;
+    const want = n.children.filter((c) => drawable(c) && !hidden.has(c));
     el.drawn = want;
     const have = el.inner.children;
     for (let i = 0; i < want.length; i++) {
@@ -434,21 +478,22 @@ export class DomRenderer {
   }
 
   private applyLooks(node: Node, el: NodeEl, looks: Look[], box: BoxRect | null): void {
-    const children = el.box.children;
+    const els = el.lookEls;
     const redrawAll = el.brokenSeen !== this.brokenCount;
     el.brokenSeen = this.brokenCount;
     for (let i = 0; i < looks.length; i++) {
       const look = looks[i]!;
-      let e = children[i] as HTMLElement | undefined;
+      let e: HTMLElement | undefined = els[i];
       let fresh = false;
       if (e && el.looks[i]?.kind !== look.kind) {
-        e.remove();
-        e = undefined;
+        for (const old of els.splice(i)) old.remove();
         el.looks.length = i;
+        e = undefined;
       }
       if (!e) {
         e = this.createLook(look, el);
-        el.box.insertBefore(e, children[i] ?? null);
+        el.box.appendChild(e);
+        els.push(e);
         fresh = true;
       }
       if (look.kind === "edit") this.bindEdit(el, node);
@@ -456,7 +501,7 @@ export class DomRenderer {
       el.looks[i] = look;
       this.updateLook(e, look, box);
     }
-    while (children.length > looks.length) children[children.length - 1]!.remove();
+    if (els.length > looks.length) for (const old of els.splice(looks.length)) old.remove();
     el.looks.length = looks.length;
   }
 
