@@ -87,7 +87,7 @@ describe.skipIf(!chromium)("page renderer", () => {
       },
       teardown: async (_t, mode) => {
         if (mode !== "run") return;
-        console.log(`[bench] page renderer:\n  ${figures.join("\n  ")}`);
+        process.stdout.write(`[bench] page renderer:\n  ${figures.join("\n  ")}\n`);
         await browser?.close();
       },
       iterations: 1,
