@@ -154,7 +154,7 @@ describe("headless frames", () => {
       },
       teardown: async (_task, mode) => {
         if (mode !== "run") return;
-        console.log(`[bench] scene nodes: ${sceneNodes} at the home screen, ${battleNodes} in the battle`);
+        process.stdout.write(`[bench] scene nodes: ${sceneNodes} at the home screen, ${battleNodes} in the battle\n`);
         await w.stop();
       },
     },

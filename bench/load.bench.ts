@@ -24,10 +24,10 @@ describe.skipIf(!chromium)("load of the home screen", () => {
       teardown: async (_t, mode) => {
         if (mode !== "run") return;
         const f = (k: keyof LoadFigures) => median(loads.map((l) => l[k]));
-        console.log(
+        process.stdout.write(
           `[bench] home screen load (median of ${loads.length}): ${(f("bytes") / 1048576).toFixed(2)} MiB in ${f("requests")} requests; ` +
             `page to account screen ${f("toAccountMs")} ms; login click to home ${f("loginToHomeMs")} ms; ` +
-            `idle home frame: draw ${f("homeDrawMs").toFixed(3)} ms, engine step ${f("homeStepMs").toFixed(3)} ms`,
+            `idle home frame: draw ${f("homeDrawMs").toFixed(3)} ms, engine step ${f("homeStepMs").toFixed(3)} ms\n`,
         );
         const { page, browser } = await world();
         await browser.close();
