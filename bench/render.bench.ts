@@ -2,10 +2,9 @@
 // into the page, a draw with nothing changed, with one node moved and with every node rotated, and the page
 // loop's frames per second over a static scene of 10,000 nodes. The per-draw figures are timed inside the page
 // (the DOM renderer's draw alone; the browser's own style and layout work after it is in the frames per second).
-import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { bench, describe } from "vitest";
-import { findChromium, launch } from "../test/e2e/browser";
+import { findChromium, launch, renderPageScript } from "../test/e2e/browser";
 
 const SIZES = [100, 1000, 10_000];
 const CHANGES = ["none", "one", "all"] as const;
@@ -18,21 +17,11 @@ let ready: Promise<Page> | null = null;
 let browser: Browser | null = null;
 
 async function open(): Promise<Page> {
-  const out = await build({
-    entryPoints: [new URL("./page/render-page.ts", import.meta.url).pathname],
-    bundle: true,
-    format: "iife",
-    platform: "browser",
-    target: "es2022",
-    write: false,
-    minify: true,
-    logLevel: "error",
-    external: ["node:*"],
-  });
+  const script = await renderPageScript();
   browser = await launch(chromium!);
   const page = await browser.newPage({ viewport: { width: 480, height: 852 } });
   await page.setContent('<div id="app" style="width:480px;height:852px"></div>');
-  await page.addScriptTag({ content: out.outputFiles[0]!.text });
+  await page.addScriptTag({ content: script });
   return page;
 }
 const page = () => (ready ??= open());
@@ -41,7 +30,6 @@ type Bench = {
   setup(n: number): void;
   draw(frames: number, what: string): number;
   fps(ms: number): Promise<number>;
-  elements(): number;
 };
 declare const renderBench: Bench;
 

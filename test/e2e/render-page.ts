@@ -1,8 +1,11 @@
-// The renderer bench's page: an engine with N nodes (a coloured box with a label on every other one) laid out in
-// a grid, drawn into the page by the DOM renderer. The bench drives it through `window.renderBench`.
+// A page of N nodes for the renderer's page test and bench: an engine whose scene holds N boxes in a grid (a label
+// on every other one), drawn into the page by the DOM renderer; driven through `window.renderBench`. Bundled by
+// esbuild into one script (renderPageScript in browser.ts).
 import { createEngine, Label, MemoryStore, Node, TEXT_MEASURER, Transform2D, VirtualClock } from "../../src/engine";
 import { attachRenderer, CanvasTextMeasurer, runInPage } from "../../src/engine/render";
 import { setDebugLogging } from "../../src/foundation/Log";
+
+export type Mutation = "move" | "text" | "hide" | "show" | "last";
 
 type Change = "none" | "one" | "all";
 
@@ -39,6 +42,19 @@ function change(what: Change): void {
   if (what === "all") for (const n of nodes) n.angle = tick % 360;
 }
 
+/** Changes node i (its position, its label's text, its active flag, or its place among its siblings). */
+function mutate(what: Mutation, i: number): void {
+  const n = nodes[i]!;
+  if (what === "move") n.setPosition(n.position.x + 5, n.position.y);
+  else if (what === "text") {
+    const l = n.getComponent(Label);
+    if (l) l.text = `${l.text}!`;
+  } else if (what === "hide") n.active = false;
+  else if (what === "show") n.active = true;
+  else n.setSiblingIndex(-1);
+  engine.step(1 / 60);
+}
+
 /** Milliseconds per draw over `frames` draws (engine steps between them are not counted). */
 function draw(frames: number, what: Change): number {
   let spent = 0;
@@ -71,4 +87,6 @@ function fps(ms: number): Promise<number> {
   });
 }
 
-Object.assign(window, { renderBench: { setup, draw, fps, elements: () => document.querySelectorAll("*").length } });
+Object.assign(window, {
+  renderBench: { setup, draw, fps, mutate, drawOnce: () => renderer.draw() },
+});
