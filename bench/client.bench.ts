@@ -1,60 +1,24 @@
-// The headless client against the local game server (the integration tests' ClientWorld): the time from the
-// engine's start to the home screen, one frame at the home screen, one frame of a battle the server recorded (a
+// The headless client against the local game server (the integration tests' ClientWorld): one frame at the home
+// screen, one frame of a battle the server recorded (a
 // main-stage challenge sent from the chapter screen) and one frame of a scrolling list of many rows. Each frame
 // is the engine's step alone (the scene's updates, tweens, timers), with debug logging off as in the page.
 import { create } from "@bufbuild/protobuf";
 import { bench, describe } from "vitest";
 import { Node, type ScrollView, Transform2D } from "../src/engine";
-import { FIGHT_TAG, Layout, UI } from "../src/foundation";
-import { setDebugLogging } from "../src/foundation/Log";
+import { FIGHT_TAG, UI } from "../src/foundation";
 import { seededRandom } from "../src/foundation/seeded";
 import { ShowUI } from "../src/foundation/UIHelpers";
 import { FightUI, FightUIShowData } from "../src/game/battle/FightUI";
 import { FightResSchema } from "../src/protocol";
-import { LayoutManager, UIManager } from "../src/ui";
+import { UIManager } from "../src/ui";
 import { GameLayout } from "../src/ui/layers";
 import { MyScrollView } from "../src/ui/lists/MyScrollView";
-import { ClientWorld } from "../test/integration/client/harness";
+import type { ClientWorld } from "../test/integration/client/harness";
 import { battleRecord } from "../test/peer/scenarios/battle";
+import { count, toHome } from "./client-world";
 
 const FRAME = 1 / 60;
 const LIST_ROWS = 2000;
-
-function atHome(): boolean {
-  const main = UIManager.Instance().GetWnd(UI.MainUI);
-  return (
-    UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null &&
-    main?.UINode?.activeInHierarchy === true &&
-    LayoutManager.Instance().GetLayout(Layout.LoginLayout)?.IsVisable() !== true
-  );
-}
-
-/** Nodes under a node, itself included. */
-function count(n: Node): number {
-  let c = 1;
-  for (const k of n.children) c += count(k);
-  return c;
-}
-
-async function toHome(): Promise<{ world: ClientWorld; ms: number }> {
-  setDebugLogging(false);
-  const world = new ClientWorld();
-  await world.start();
-  const t0 = performance.now();
-  await world.until(atHome, 20_000);
-  return { world, ms: performance.now() - t0 };
-}
-
-describe("headless client start", () => {
-  bench(
-    "start to the home screen (engine start, login, loading, home)",
-    async () => {
-      const { world } = await toHome();
-      await world.stop();
-    },
-    { iterations: 3, warmupIterations: 1, time: 0 },
-  );
-});
 
 describe("headless frames", () => {
   // bench files run no beforeAll hooks before their tasks: the world starts with the first task's setup
