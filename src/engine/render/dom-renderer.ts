@@ -109,7 +109,11 @@ interface Parts {
 function partsOf(n: Node, el: NodeEl): Parts {
   const list = n.components;
   const old = el.parts;
-  if (old && old.list.length === list.length && old.list.every((c, i) => c === list[i])) return old;
+  if (old && old.list.length === list.length) {
+    let same = true;
+    for (let i = 0; i < list.length && same; i++) same = old.list[i] === list[i];
+    if (same) return old;
+  }
   const parts: Parts = {
     list: [...list],
     opacity: n.getComponent(Opacity),
