@@ -1,8 +1,8 @@
 // The content bundle loader: its bundle list by run mode, progress per opened bundle, the preloads alongside, and the
 // first failure failing the load.
 import { beforeEach, describe, expect, it } from "vitest";
+import { setupUI, type UITest } from "../../test/support/ui/test-support";
 import { DEV_MODE, PRELOAD_PREFABS, preloadFolders } from "../foundation";
-import { setupUI, type UITest } from "../ui/test-support";
 import { ABManager } from "./ABManager";
 import { configureBuild, resetBuildSettings } from "./BuildSettings";
 

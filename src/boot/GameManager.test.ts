@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestEngine } from "../../test/harness";
+import { captureLog } from "../../test/support/foundation/test-log";
 import {
   bindScheduler,
   bindStorage,
@@ -11,7 +12,6 @@ import {
   StorageManager,
   TimerManager,
 } from "../foundation";
-import { captureLog } from "../foundation/test-log";
 import { LanguageManager } from "../localisation";
 import { ProtoHandle } from "../net/ProtoHandle";
 import { SDKManager } from "../net/sdk/SDKManager";

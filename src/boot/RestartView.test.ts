@@ -4,10 +4,10 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { beforeEach, describe, expect, it } from "vitest";
+import { setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
 import { Label, LayoutAsset } from "../engine";
 import { ResManager, UI } from "../foundation";
 import { HeadlessRestartView } from "../net/login";
-import { setupUI, startLayers, type UITest } from "../ui/test-support";
 import { LayoutRestartView, makeRestartView } from "./RestartView";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../..");

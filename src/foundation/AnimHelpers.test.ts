@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { atlasJson, bindTestEngine } from "../../test/support/foundation/test-engine-host";
+import { type CapturedLine, captureLog } from "../../test/support/foundation/test-log";
 import { Animation, activeTweens, Node, Opacity, SkeletonAnimation, SkeletonData, Sprite, type Vec3 } from "../engine";
 import { FIGHT_TAG } from "./Const";
 import { FrameAnimation } from "./FrameAnimation";
 import { ResManager } from "./ResManager";
 import { SkeletonMgr } from "./SkeletonMgr";
 import { bezierTo, bezierWorldTo, FlickerTween, NewTween } from "./TweenHelpers";
-import { atlasJson, bindTestEngine } from "./test-engine-host";
-import { type CapturedLine, captureLog } from "./test-log";
 
 let t: TestEngine;
 let log: CapturedLine[];

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { bindTestEngine } from "../../test/support/foundation/test-engine-host";
+import { type CapturedLine, captureLog } from "../../test/support/foundation/test-log";
 import { AUDIO_BACKEND, type RecordingAudioBackend } from "../engine";
 import { AudioManager, setFishingScreenOpen } from "./AudioManager";
 import { SimpleServerClock, setPlayerIdentity, setServerClock } from "./hooks";
 import { bindStorage, MemoryStore } from "./host";
-import { bindTestEngine } from "./test-engine-host";
-import { type CapturedLine, captureLog } from "./test-log";
 
 let t: TestEngine;
 let backend: RecordingAudioBackend;

@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureLog } from "../../test/support/foundation/test-log";
 import { EventManager } from "./EventManager";
-import { captureLog } from "./test-log";
+
+// The bus's own names for these cases, on the game's event map.
+declare module "./GameEvents" {
+  interface GameEvents {
+    e: unknown;
+    f: unknown;
+    nothing: unknown;
+  }
+}
 
 describe("event bus", () => {
   let log: ReturnType<typeof captureLog>;
@@ -97,5 +106,22 @@ describe("event bus", () => {
   it("removing what is not registered does nothing", () => {
     expect(() => EventManager.removeEventListener("nothing", () => {}, {})).not.toThrow();
     expect(log).toHaveLength(0);
+  });
+
+  it("a subscription closes once; a listener removed during a dispatch still runs in it", () => {
+    const calls: string[] = [];
+    const later = () => calls.push("later");
+    const sub = EventManager.on("e", () => {
+      calls.push("first");
+      EventManager.removeEventListener("e", later);
+    });
+    EventManager.addEventListener("e", later);
+    EventManager.dispatchEvent("e");
+    expect(calls).toEqual(["first", "later"]);
+    sub.close();
+    sub.close();
+    EventManager.dispatchEvent("e");
+    expect(calls).toEqual(["first", "later"]);
+    expect(EventManager.hasEventListener("e")).toBe(true);
   });
 });

@@ -1,63 +1,73 @@
-// The one game-wide event bus. Listeners are (function, target) pairs called at once, in registration order,
-// with the target as receiver. A listener that throws is logged and the others still run.
+// The one game-wide event bus, a facade over the engine's emitter typed by the map of event names to their data
+// (GameEvents). Listeners are (function, target) pairs called at once, in registration order, with the target as
+// receiver; a dispatch calls the listeners it started with, one removed meanwhile too. A listener that throws is
+// logged and the others still run.
 
+import { Emitter, type Listener } from "../engine/core/events";
+import type { GameEventArgs, GameEventListener, GameEventName } from "./GameEvents";
 import { LogError, Plain } from "./Log";
 
-// Method-style signature so a listener may name the data type it expects.
-export type EventListener = { bivariant(data?: unknown): void }["bivariant"];
+export type { GameEventArgs, GameEventData, GameEventListener, GameEventName, GameEvents } from "./GameEvents";
 
-interface ListenerEntry {
-  fn: EventListener;
-  target: unknown;
+/** A listener that stays until closed; closing twice does nothing. */
+export interface Subscription {
+  close(): void;
 }
 
-export class EventDispatcher {
-  private readonly table = new Map<string, ListenerEntry[]>();
+type AnyListener = Listener<[unknown]>;
 
-  addEventListener(name: string, fn: EventListener, target?: unknown): void {
-    let list = this.table.get(name);
-    if (!list) {
-      list = [];
-      this.table.set(name, list);
-    }
-    if (list.some((e) => e.fn === fn && e.target === target)) return;
-    list.push({ fn, target });
+export class EventDispatcher {
+  private readonly emitter = new Emitter<Record<string, [unknown]>>({
+    report: (name, err) => LogError("EventManager", `listener of ${name} failed:`, err),
+    callRemovedInEmit: true,
+  });
+  /** Names listened to since the last drop of their list; a dispatch to any other name is logged. */
+  private readonly names = new Set<string>();
+
+  addEventListener<K extends GameEventName>(name: K, fn: GameEventListener<K>, target?: unknown): void {
+    this.names.add(name);
+    this.emitter.on(name, fn as AnyListener, target as object | undefined);
   }
 
-  dispatchEvent(name: string, data?: unknown, _extra?: unknown): void {
-    const list = this.table.get(name);
-    if (!list) {
+  /** Adds the listener and returns its subscription. */
+  on<K extends GameEventName>(name: K, fn: GameEventListener<K>, target?: unknown): Subscription {
+    this.addEventListener(name, fn, target);
+    let open = true;
+    return {
+      close: () => {
+        if (!open) return;
+        open = false;
+        this.removeEventListener(name, fn, target);
+      },
+    };
+  }
+
+  dispatchEvent<K extends GameEventName>(name: K, ...args: GameEventArgs<K>): void {
+    if (!this.names.has(name)) {
       Plain("can't not find listener event name =>", name);
       return;
     }
-    // Walk a copy: a listener that changes this name's list does not disturb the walk.
-    for (const entry of list.slice()) {
-      try {
-        entry.fn.call(entry.target, data);
-      } catch (err) {
-        LogError("EventManager", `listener of ${name} failed:`, err);
-      }
-    }
+    this.emitter.emit(name, args[0]);
   }
 
-  /** With a function: removes the first entry equal to (fn, target); without one: drops the name's whole list. */
-  removeEventListener(name: string, fn?: EventListener, target?: unknown): void {
-    const list = this.table.get(name);
-    if (!list) return;
+  /** With a function: removes the entry equal to (fn, target); without one: drops the name's whole list. */
+  removeEventListener<K extends GameEventName>(name: K, fn?: GameEventListener<K>, target?: unknown): void {
+    if (!this.names.has(name)) return;
     if (fn === undefined) {
-      this.table.delete(name);
+      this.names.delete(name);
+      this.emitter.off(name);
       return;
     }
-    const at = list.findIndex((e) => e.fn === fn && e.target === target);
-    if (at >= 0) list.splice(at, 1);
+    this.emitter.offPair(name, fn as AnyListener, target as object | undefined);
   }
 
-  hasEventListener(name: string): boolean {
-    return this.table.has(name);
+  hasEventListener(name: GameEventName): boolean {
+    return this.names.has(name);
   }
 
   clear(): void {
-    this.table.clear();
+    this.names.clear();
+    this.emitter.removeAllListeners();
   }
 }
 
@@ -65,19 +75,24 @@ export class EventDispatcher {
 export class EventManager {
   private static readonly dispatcher = new EventDispatcher();
 
-  static addEventListener(name: string, fn: EventListener, target?: unknown): void {
+  static addEventListener<K extends GameEventName>(name: K, fn: GameEventListener<K>, target?: unknown): void {
     EventManager.dispatcher.addEventListener(name, fn, target);
   }
 
-  static dispatchEvent(name: string, data?: unknown, extra?: unknown): void {
-    EventManager.dispatcher.dispatchEvent(name, data, extra);
+  /** Adds the listener and returns its subscription, to close when the listener's owner goes. */
+  static on<K extends GameEventName>(name: K, fn: GameEventListener<K>, target?: unknown): Subscription {
+    return EventManager.dispatcher.on(name, fn, target);
   }
 
-  static removeEventListener(name: string, fn?: EventListener, target?: unknown): void {
+  static dispatchEvent<K extends GameEventName>(name: K, ...args: GameEventArgs<K>): void {
+    EventManager.dispatcher.dispatchEvent(name, ...args);
+  }
+
+  static removeEventListener<K extends GameEventName>(name: K, fn?: GameEventListener<K>, target?: unknown): void {
     EventManager.dispatcher.removeEventListener(name, fn, target);
   }
 
-  static hasEventListener(name: string): boolean {
+  static hasEventListener(name: GameEventName): boolean {
     return EventManager.dispatcher.hasEventListener(name);
   }
 

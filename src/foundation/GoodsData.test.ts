@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { fillTables, useLanguages } from "../../test/support/foundation/test-config";
+import { bindTestEngine, putGameAtlas, spriteNode } from "../../test/support/foundation/test-engine-host";
+import { type CapturedLine, captureLog } from "../../test/support/foundation/test-log";
 import { Label, Node, Outline, Sprite, Transform2D } from "../engine";
 import { GOODS_TYPE } from "./Const";
 import {
@@ -21,9 +24,6 @@ import {
   setResFrameQuality,
 } from "./GoodsIcons";
 import { setPlayerGoodsSource } from "./PlayerGoods";
-import { fillTables, useLanguages } from "./test-config";
-import { bindTestEngine, putGameAtlas, spriteNode } from "./test-engine-host";
-import { type CapturedLine, captureLog } from "./test-log";
 
 const common = {
   tips2: "Lack of {}",

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { captureLog } from "../../test/support/foundation/test-log";
 import { Node } from "../engine";
 import { PoolMgr } from "./PoolMgr";
-import { captureLog } from "./test-log";
 
 let t: TestEngine;
 let log: ReturnType<typeof captureLog>;

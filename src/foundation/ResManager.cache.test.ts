@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { fillTables, useLanguages } from "../../test/support/foundation/test-config";
+import {
+  type BoundEngine,
+  bindTestEngine,
+  putGameAtlas,
+  spriteNode,
+} from "../../test/support/foundation/test-engine-host";
+import { type CapturedLine, captureLog } from "../../test/support/foundation/test-log";
 import { ASSETS, DataAsset, Node, Picture, SkeletonData, Sprite } from "../engine";
 import { ResManager } from "./ResManager";
-import { fillTables, useLanguages } from "./test-config";
-import { type BoundEngine, bindTestEngine, putGameAtlas, spriteNode } from "./test-engine-host";
-import { type CapturedLine, captureLog } from "./test-log";
 
 let t: TestEngine;
 let bound: BoundEngine;

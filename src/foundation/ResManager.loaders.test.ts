@@ -1,11 +1,11 @@
 // The loaders from the bundle "resources", the icon loaders and the player pictures.
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { fillTables } from "../../test/support/foundation/test-config";
+import { atlasJson, putGameAtlas } from "../../test/support/foundation/test-engine-host";
 import { DataAsset, md5, Picture, SpriteAtlas } from "../engine";
 import { bindEngine } from "./bind-engine";
 import { ICON_EXP, ICON_GOODS, ICON_MONEY, ResManager } from "./ResManager";
-import { fillTables } from "./test-config";
-import { atlasJson, putGameAtlas } from "./test-engine-host";
 
 let t: TestEngine;
 const rm = () => ResManager.Instance();

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { bindTestEngine } from "../../test/support/foundation/test-engine-host";
+import { captureLog } from "../../test/support/foundation/test-log";
 import { Node, Picture, SkeletonAnimation, SkeletonData, Texture } from "../engine";
 import { ResManager } from "./ResManager";
 import { replaceSkeletonTexture, SpineDecRef } from "./SpineRefs";
-import { bindTestEngine } from "./test-engine-host";
-import { captureLog } from "./test-log";
 
 let t: TestEngine;
 let res: ResManager;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureLog } from "../../test/support/foundation/test-log";
 import { type PlayerIdentity, SimpleServerClock, setPlayerIdentity, setServerClock, setSessionFlags } from "./hooks";
 import { bindRandom, bindStorage, MemoryStore, type RandomSource } from "./host";
 import { SetUpCache } from "./SetUpCache";
 import { autoReachKey, musicKey, noticeKey, STORAGE_SCOPE, StorageKey, soundKey } from "./StorageKeys";
 import { StorageManager } from "./StorageManager";
-import { captureLog } from "./test-log";
 
 /** Repeatable random bytes: 1, 2, 3 ... */
 function countingRandom(): RandomSource & { calls: number } {

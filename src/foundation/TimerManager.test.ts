@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { captureLog } from "../../test/support/foundation/test-log";
 import { DataEvent } from "./Const";
 import { EventManager } from "./EventManager";
 import { getTimeHM } from "./GameClock";
 import { SimpleServerClock, setServerClock } from "./hooks";
 import { bindScheduler } from "./host";
 import { TimerManager } from "./TimerManager";
-import { captureLog } from "./test-log";
 
 let t: TestEngine;
 let clock: SimpleServerClock;

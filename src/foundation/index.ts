@@ -4,6 +4,7 @@ export * from "./Const";
 export * from "./Define";
 export * from "./EventManager";
 export * from "./GameClock";
+export * from "./guarded";
 export * from "./hooks";
 export * from "./host";
 export * from "./LinkList";

@@ -1,15 +1,15 @@
 // Texts that other players write or choose, at every place where they reach rich text or the marquee: whatever
 // markup they carry stays plain text in the style of the surrounding line.
 import { afterEach, describe, expect, it } from "vitest";
+import { fillTables, useLanguages } from "../../test/support/foundation/test-config";
+import { boxRecord, DRAW_TEXTS, drawWorld } from "../../test/support/game/draw/test-support";
+import { chatMsg, guildScreens, guildWorld } from "../../test/support/game/social/guild-test-world";
 import { parseRichText, type RichRun, RichText } from "../engine";
 import { TimerManager, UI } from "../foundation";
-import { fillTables, useLanguages } from "../foundation/test-config";
 import { ChatMsgListSchema, Cmd, GangSchema, SystemMsgTypes } from "../protocol";
 import { DrawManager } from "./draw/DrawManager";
-import { boxRecord, DRAW_TEXTS, drawWorld } from "./draw/test-support";
 import type { GuildChatUI } from "./social/GuildChatUI";
 import type { GuildUI } from "./social/GuildUI";
-import { chatMsg, guildScreens, guildWorld } from "./social/guild-test-world";
 
 const JOINER = "\u2060";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type CapturedLine, captureLog } from "../../test/support/foundation/test-log";
 import { bindStorage, MemoryStore } from "../foundation/host";
 import { setLogSink } from "../foundation/Log";
 import { SetUpCache } from "../foundation/SetUpCache";
-import { type CapturedLine, captureLog } from "../foundation/test-log";
 import { fillPlaceholders } from "./fill";
 import { LanguageData } from "./LanguageData";
 import { LanguageManager } from "./LanguageManager";

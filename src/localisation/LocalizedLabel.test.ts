@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { atlasJson, bindTestEngine } from "../../test/support/foundation/test-engine-host";
+import { type CapturedLine, captureLog } from "../../test/support/foundation/test-log";
 import {
   ASSETS,
   EditBox,
@@ -12,8 +14,6 @@ import {
   SpriteAtlas,
   SpriteFrame,
 } from "../engine";
-import { atlasJson, bindTestEngine } from "../foundation/test-engine-host";
-import { type CapturedLine, captureLog } from "../foundation/test-log";
 import { LanguageData } from "./LanguageData";
 import { LanguageManager } from "./LanguageManager";
 import { clearLanguagesForRestart, registerLanguage } from "./languages";

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type NetWorld, netWorld } from "../../test/support/net/test-support";
 import { FetchHttpClient, type FetchLike } from "../engine/net";
 import { LanguageManager } from "../localisation";
 import { engineTimeouts, setDeviceClock, setHttpClient, setNetSettings } from "./context";
 import { BuildQuery, encodeQueryComponent, Http, type HttpFailure, maskSecrets } from "./Http";
 import * as api from "./HttpApi";
-import { type NetWorld, netWorld } from "./test-support";
 
 let w: NetWorld;
 

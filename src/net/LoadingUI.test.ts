@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { connectOpen, type NetWorld, netWorld } from "../../test/support/net/test-support";
 import { TimerManager } from "../foundation";
 import { Cmd, DrawSchema, encodeServerFrame } from "../protocol";
 import { getWaitOverlay, HeadlessLoadingView, LoadingUI, loadWaitOverlay, setLoadingViewFactory } from "./LoadingUI";
 import { ProtoEvent } from "./ProtoEvent";
 import { ProtoHandle } from "./ProtoHandle";
 import { SocketManager } from "./SocketManager";
-import { connectOpen, type NetWorld, netWorld } from "./test-support";
 
 let w: NetWorld;
 let ui: LoadingUI;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type NetWorld, netWorld } from "../../test/support/net/test-support";
 import { TimerManager } from "../foundation";
 import { Cmd, DrawSchema, ErrorSchema, encodeBody } from "../protocol";
 import { ProtoEvent } from "./ProtoEvent";
 import { ProtoHandle } from "./ProtoHandle";
-import { type NetWorld, netWorld } from "./test-support";
 
 let w: NetWorld;
 const ph = () => ProtoHandle.Instance();

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { connectOpen, hex, type NetWorld, netWorld } from "../../test/support/net/test-support";
 import { Cmd, DrawSchema, ErrorSchema, encodeBody, encodeServerFrame, PlayerLoginSchema } from "../protocol";
 import { getWaitOverlay, setLoadingViewFactory } from "./LoadingUI";
 import { ProtoHandle } from "./ProtoHandle";
 import { SocketManager } from "./SocketManager";
-import { connectOpen, hex, type NetWorld, netWorld } from "./test-support";
 
 let w: NetWorld;
 const sm = () => SocketManager.Instance();

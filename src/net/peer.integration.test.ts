@@ -2,6 +2,7 @@
 // gates, the wait overlay and the HTTP service's query strings and header.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScriptedPeer } from "../../test/peer";
+import { hex, type NetWorld, netWorld } from "../../test/support/net/test-support";
 import { FetchHttpClient } from "../engine/net";
 import { nodeWebSocketFactory } from "../engine/net/node";
 import { Cmd, DrawSchema, encodeBody, PlayerLoginSchema } from "../protocol";
@@ -11,7 +12,6 @@ import { UserLogin, vbUserLogin } from "./HttpApi";
 import { getWaitOverlay } from "./LoadingUI";
 import { ProtoHandle } from "./ProtoHandle";
 import { SocketManager } from "./SocketManager";
-import { hex, type NetWorld, netWorld } from "./test-support";
 
 let w: NetWorld;
 let peer: ScriptedPeer;

@@ -1,5 +1,6 @@
 import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
+import { bytes, hex } from "../../test/support/protocol/test-bytes";
 import { Cmd } from "./cmd";
 import {
   decodeBody,
@@ -30,7 +31,6 @@ import {
   RoleCreateSchema,
   Sign_PullSchema,
 } from "./gen/game_pb";
-import { bytes, hex } from "./test-bytes";
 
 function encoded<D extends DescMessage>(schema: D, init: MessageInitShape<D>): string {
   return hex(encodeBody(schema, init));

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { RecordingScreen, screenClassFor, setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
 import { Button } from "../engine";
 import { UI } from "../foundation/Define";
 import { SimpleServerClock, setServerClock } from "../foundation/hooks";
 import { LayoutManager } from "./LayoutManager";
 import { GameLayout } from "./layers";
-import { RecordingScreen, screenClassFor, setupUI, startLayers, type UITest } from "./test-support";
 import { UIManager } from "./UIManager";
 
 let s: UITest;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
 import { Button, Node, Transform2D } from "../engine";
 import { Layout } from "../foundation/Define";
 import { LayoutBase } from "./LayoutBase";
 import { LayoutManager } from "./LayoutManager";
 import { GameLayout, MaskLayout } from "./layers";
-import { setupUI, startLayers, type UITest } from "./test-support";
 
 let s: UITest;
 beforeEach(() => {

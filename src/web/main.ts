@@ -6,7 +6,7 @@
 // `?check=screens` also installs the every-screen check's hook (screen-check.ts) for the page tests; `?bench`
 // leaves the engine and the renderer on `window.benchPage` for the page benches.
 
-import { startClient } from "../boot/Client";
+import { startClient } from "../app/Client";
 import {
   ASSET_SOURCE,
   AUDIO_BACKEND,

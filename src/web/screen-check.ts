@@ -8,9 +8,9 @@
 import type { Engine } from "../engine";
 import type { DomRenderer } from "../engine/render";
 import { UI, type UIDefine } from "../foundation";
-import { ShowUI } from "../foundation/UIHelpers";
 import { getWaitOverlay } from "../net/LoadingUI";
 import { type UIBase, UIManager } from "../ui";
+import { ShowUI } from "../ui/UIHelpers";
 import { screenFixture } from "./screen-fixtures";
 
 export interface ScreenFault {

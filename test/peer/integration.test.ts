@@ -8,7 +8,6 @@ import { HotUpdate } from "../../src/boot/HotUpdate";
 import { UpdateManager } from "../../src/boot/UpdateManager";
 import { nodeWebSocketFactory } from "../../src/engine/net/node";
 import { EventManager, TimerManager } from "../../src/foundation";
-import { captureLog } from "../../src/foundation/test-log";
 import { LanguageManager } from "../../src/localisation";
 import {
   Http,
@@ -27,6 +26,7 @@ import { Cmd, ErrorSchema, OfflinePushSchema, PlayerLoginSchema } from "../../sr
 import { TestEngine } from "../harness";
 import { resetClientStart } from "../harness/client-start";
 import { untilRealIo } from "../harness/real-io";
+import { captureLog } from "../support/foundation/test-log";
 import { FakeHost, HOST_LOGIN, type HostChannel } from "./FakeHost";
 import { FIXTURE_SERVER_TIME_MS, FIXTURE_TOKEN } from "./fixtures";
 import { ScriptedPeer } from "./ScriptedPeer";

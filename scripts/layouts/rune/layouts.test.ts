@@ -6,7 +6,7 @@ import { checkLayout } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
 import "../../../src/ui/dialogs/CommonHelpUI";
-import "../../../src/game/collection/RuneTitle";
+import "../../../src/game/collection/GemRuneTitle";
 import { RUNE_LAYOUT_FILES, runeLayoutTexts } from "./generate";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { checkLayout } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
-import "../../../src/game/collection/RuneTitle";
+import "../../../src/game/collection/GemRuneTitle";
 import "../../../src/ui/lists/MyScrollView";
 import { RUNESHOP_LAYOUT_FILES, runeShopLayoutTexts } from "./generate";
 

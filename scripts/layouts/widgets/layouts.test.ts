@@ -7,7 +7,7 @@ import { UI } from "../../../src/foundation/Define";
 import { ResManager } from "../../../src/foundation/ResManager";
 import "../../../src/ui/lists/MyScrollView";
 import "../../../src/ui/widgets/GoodsItem";
-import { setupWidgets, type WidgetTest } from "../../../src/ui/widgets/test-widgets";
+import { setupWidgets, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
 import { layoutText, WIDGET_LAYOUT_FILES } from "./layouts";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");

@@ -26,11 +26,11 @@ function world(bag: [number, number][] = [], diamonds = 0): TestWorld & { sids: 
 
 const rs = (w: TestWorld) => w.slice<RuneSlice>(RUNE_SLICE);
 /** Shapes of the starting totem's cells 1 to 12. */
-const FIRST_GRID = [3, 4, 1, 3, 2, 5, 2, 1, 1, 5, 2, 4];
+const FIRST_GRID = [5, 4, 3, 6, 5, 1, 3, 2, 6, 1, 4, 2];
 
 describe("rune inlay", () => {
   it.each([
-    { name: "a rune on a cell of its shape", lv: 1, shape: 3, pos: 1, refused: undefined },
+    { name: "a rune on a cell of its shape", lv: 1, shape: 5, pos: 1, refused: undefined },
     { name: "a rune on a cell of another shape", lv: 1, shape: 2, pos: 1, refused: ERR.RuneShape },
     { name: "a cell outside the grid", lv: 1, shape: 3, pos: 13, refused: ERR.Data },
   ])("$name", ({ lv, shape, pos, refused }) => {
@@ -46,29 +46,30 @@ describe("rune inlay", () => {
   });
 
   it("moves a rune between cells, pushes off the rune on the target cell, and unloads only what lies there", () => {
+    // Cells 1 and 5 of the starting totem both take shape 5.
     const w = world([
-      [1, 3],
-      [2, 3],
+      [1, 5],
+      [2, 5],
     ]);
     const [a = 0, b = 0] = w.sids;
     w.run(Cmd.LoadGem, { sid: a, pos: 1 });
-    w.run(Cmd.LoadGem, { sid: b, pos: 4 });
-    const moved = w.run(Cmd.LoadGem, { sid: a, pos: 4 });
-    expect((moved.answer.load as Item[]).map((x) => [x.sid, x.pos])).toEqual([[a, 4]]);
+    w.run(Cmd.LoadGem, { sid: b, pos: 5 });
+    const moved = w.run(Cmd.LoadGem, { sid: a, pos: 5 });
+    expect((moved.answer.load as Item[]).map((x) => [x.sid, x.pos])).toEqual([[a, 5]]);
     expect((moved.answer.store as Item[]).map((x) => [x.sid, x.useScheme])).toEqual([
       [a, [1]],
       [b, []],
     ]);
-    expect(w.run(Cmd.UnloadGem, { sid: b, pos: 4 }).refused).toBe(ERR.NotOwned);
-    const off = w.run(Cmd.UnloadGem, { sid: a, pos: 4 });
+    expect(w.run(Cmd.UnloadGem, { sid: b, pos: 5 }).refused).toBe(ERR.NotOwned);
+    const off = w.run(Cmd.UnloadGem, { sid: a, pos: 5 });
     expect([off.answer.load, (off.answer.store as Item[])[0]?.useScheme]).toEqual([[], []]);
   });
 
   it("a high totem refuses runes below level 4", () => {
-    // Cell 1 of totem 500701 takes shape 5.
+    // Cell 1 of totem 500701 takes shape 6.
     const w = world([
-      [3, 5],
-      [4, 5],
+      [3, 6],
+      [4, 6],
     ]);
     rs(w).totems.push(500701);
     w.run(Cmd.UpdateDrawing, { drawing: 500701 });
@@ -79,14 +80,17 @@ describe("rune inlay", () => {
 
 describe("rune stats of the active totem", () => {
   it("sum value per energy over each slot's cells, capping energy on a low totem", () => {
-    // Starting totem: slot 1 (stat 103, 3 per energy) on cells 1 and 2; a level-5 rune counts as level 3 (4).
+    // Starting totem: slot 1 (stat 102, 750 per energy) on cells 1 and 2 (shapes 5 and 4), slot 2 (stat 103,
+    // 150 per energy) on cell 3 among others; a level-5 rune counts as level 3 (4).
     const w = world([
-      [5, 3],
+      [5, 5],
       [1, 4],
+      [2, 3],
     ]);
-    w.run(Cmd.LoadGem, { sid: w.sids[0], pos: 1 });
-    w.run(Cmd.LoadGem, { sid: w.sids[1], pos: 2 });
-    expect(w.with((ctx) => runeStats(ctx))).toEqual({ 103: 3 * (4 + 1), 104: 0, 101: 0 });
+    w.sids.forEach((sid, i) => {
+      expect(w.run(Cmd.LoadGem, { sid, pos: i + 1 }).refused).toBeUndefined();
+    });
+    expect(w.with((ctx) => runeStats(ctx))).toEqual({ 102: 750 * (4 + 1), 103: 150 * 2, 104: 0, 101: 0 });
   });
 
   it("turn on a middle totem's bonuses and additional stat only with twelve runes of level 3 or more", () => {
@@ -105,11 +109,10 @@ describe("rune stats of the active totem", () => {
     };
     const partial = full(2);
     const complete = full(3);
-    // Totem 500501: slot 1 is stat 202 at 0.2 per energy on cells 1, 2 and 4; additional stat 505 at 5.
-    expect(partial[202]).toBe(0.2 * (2 + 4 + 4));
-    expect(partial[505]).toBeUndefined();
-    expect(complete[202]).toBeCloseTo(0.2 * 12);
-    expect(complete[505]).toBe(5);
+    // Totem 500501: slot 1 is stat 102 at 500 per energy with bonus 5000 on cells 1, 2 and 4, slot 4 stat 101 at
+    // 50 with bonus 600 on cells 5, 9 and 12; additional stat 201 at 10.
+    expect([partial[102], partial[101], partial[201]]).toEqual([500 * (2 + 4 + 4), 50 * 12, undefined]);
+    expect([complete[102], complete[101], complete[201]]).toEqual([500 * 12 + 5000, 50 * 12 + 600, 10]);
   });
 });
 
@@ -179,11 +182,12 @@ describe("compose, recast and the shops", () => {
   );
 
   it("refuses to compose or recast a rune that is inlaid", () => {
+    const shape = FIRST_GRID[0] ?? 0;
     const w = world(
       [
-        [4, 3],
-        [4, 3],
-        [4, 3],
+        [4, shape],
+        [4, shape],
+        [4, shape],
       ],
       1000,
     );
@@ -295,11 +299,16 @@ describe("rune schemes", () => {
 
 describe("a high totem's additional stat", () => {
   it("counts the uncapped energy of every inlaid rune", () => {
-    // Totem 500701: cell 1 (shape 5) feeds slot 1 (stat 103, 3 per energy); additional stat 504 at 0.1.
-    const w = world([[9, 5]]);
+    // Totem 500701: cell 1 (shape 6) feeds slot 1 (stat 201), cell 8 (shape 5) slot 2 (stat 203), both at 0.25 per
+    // energy; the additional stat 301 at 0.6 counts the energy of both runes.
+    const w = world([
+      [9, 6],
+      [4, 5],
+    ]);
     rs(w).totems.push(500701);
     w.run(Cmd.UpdateDrawing, { drawing: 500701 });
-    w.run(Cmd.LoadGem, { sid: w.sids[0], pos: 1 });
-    expect(w.with((ctx) => runeStats(ctx))).toMatchObject({ 103: 3 * 16, 504: 1.6 });
+    expect(w.run(Cmd.LoadGem, { sid: w.sids[0], pos: 1 }).refused).toBeUndefined();
+    expect(w.run(Cmd.LoadGem, { sid: w.sids[1], pos: 8 }).refused).toBeUndefined();
+    expect(w.with((ctx) => runeStats(ctx))).toMatchObject({ 201: 0.25 * 16, 203: 0.25 * 6, 301: 0.6 * (16 + 6) });
   });
 });

@@ -1,14 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import type { StepContext, TableRow } from "../../core/types";
 import { ERR, GOODS } from "../collection/common";
 import { testWorld } from "../collection/test-kit";
 import { QUICK } from "./aquarium";
 import { fishing } from "./index";
-import { FISHING_SLICE, type FishingSlice, type GearState } from "./model";
+import { FISHING_SLICE, type FishingSlice, type GearState, startStageTask, taskCounted } from "./model";
 
 function world(seed = 3) {
   const w = testWorld([fishing], { seed });
   return Object.assign(w, { fs: () => w.slice<FishingSlice>(FISHING_SLICE) });
+}
+const GEAR = ["1", "2", "3", "4"] as const;
+
+/** Refined attributes on the float strong enough for every fish of the tables. */
+function strong(w: ReturnType<typeof world>): void {
+  (w.fs().gear["4"] as GearState).prop = [
+    { type: 705, quality: 6, val: 500 },
+    { type: 717, quality: 6, val: 500 },
+  ];
 }
 type Gear = {
   stage: number;
@@ -44,20 +54,95 @@ describe("gear levels", () => {
     expect(last).toMatchObject({ stage: 1, lv: 10, upStageTask: 7020001, upStageCondition: 0 });
     expect(w.run(Cmd.UpLvFishingGear, { type: 1 }).refused).toBe(ERR.LevelFull);
     expect(w.run(Cmd.UpStageFishingGear, { type: 1 }).refused).toBe(ERR.Conditions);
-    // Task 7020001: 20 fish of quality 2 or better.
-    (w.fs().gear["1"] as GearState).upStageCondition = 19;
-    (w.fs().gear["4"] as GearState).prop = [
-      { type: 705, quality: 6, val: 500 },
-      { type: 717, quality: 6, val: 500 },
-    ];
+    // Task 7020001: 50 fish caught.
+    (w.fs().gear["1"] as GearState).upStageCondition = 49;
+    strong(w);
     let pushed = false;
     for (let i = 0; i < 50 && !pushed; i++) {
       w.fs().held = null;
       w.setGoods(GOODS.Energy, 100);
       pushed = w.run(Cmd.Fishing).frames.some((f) => f.cmd === Cmd.PushFishingGearData);
     }
-    expect(w.fs().gear["1"]?.upStageCondition).toBe(20);
+    expect(w.fs().gear["1"]?.upStageCondition).toBe(50);
     expect(gearOf(w.run(Cmd.UpStageFishingGear, { type: 1 }), 1)).toMatchObject({ stage: 2, lv: 1, upStageTask: 0 });
+  });
+
+  it("counts each stage-up task by what its row names: long fish, shells from sales, bait purchases, good fish", () => {
+    const w = world(5);
+    strong(w);
+    // 7020005: fish of 40 cm or more; 7030002: 2000 shells from sales; 7040002: two bait purchases;
+    // 7050004: 20 fish of quality 4 or more.
+    const tasks = { 1: 7020005, 2: 7030002, 3: 7040002, 4: 7050004 } as const;
+    for (const [type, task] of Object.entries(tasks))
+      Object.assign(w.fs().gear[type] as GearState, { upStageTask: task, upStageCondition: 0 });
+    const expected = { 1: 0, 2: 0, 3: 0, 4: 0 };
+    let live = 0;
+    // Pieces whose progress each command pushed.
+    const pushed: Record<string, Set<string>> = { cast: new Set(), sell: new Set(), buy: new Set() };
+    const note = (by: string, r: { frames: { cmd: number; body?: Record<string, unknown> }[] }) => {
+      for (const f of r.frames)
+        if (f.cmd === Cmd.PushFishingGearData) for (const t of Object.keys(f.body?.list as object)) pushed[by]?.add(t);
+    };
+    for (let i = 0; i < 60; i++) {
+      w.setGoods(GOODS.Energy, 100);
+      const cast = w.run(Cmd.Fishing);
+      note("cast", cast);
+      if (cast.answer.finishRet !== 1) continue;
+      const fish = cast.answer.ret as { id: number; type: number; size: number };
+      const qual = Number(w.with((ctx) => ctx.tables.row("fishing_info", fish.id)?.qual));
+      if (fish.type <= 4) live++;
+      if (fish.type <= 4 && fish.size >= 40) expected[1]++;
+      if (fish.type <= 4 && qual >= 4) expected[4]++;
+      const sale = w.run(Cmd.SellFish);
+      note("sell", sale);
+      const sold = sale.answer.sell as { id: number; num: string }[];
+      for (const a of sold) if (a.id === GOODS.Shell) expected[2] += Number(a.num);
+    }
+    w.setGoods(GOODS.Diamond, 30);
+    for (let i = 0; i < 3; i++) {
+      const buy = w.run(Cmd.BuyFishShop, { shopId: 1000101, buyNum: 1 });
+      expect(buy.refused).toBeUndefined();
+      note("buy", buy);
+    }
+    expected[3] = 2;
+    // Every kind moved on, the length and the quality left some fish out, and the shop sold more baits than the
+    // task needs: progress stops at the target.
+    expect(Object.values(expected).every((n) => n > 0)).toBe(true);
+    expect([expected[1] < live, expected[4] < live]).toEqual([true, true]);
+    expect(Object.values(pushed).map((set) => [...set].sort())).toEqual([["1", "4"], ["2"], ["3"]]);
+    expect(GEAR.map((t) => w.fs().gear[t]?.upStageCondition)).toEqual([
+      Math.min(50, expected[1]),
+      Math.min(2000, expected[2]),
+      2,
+      Math.min(20, expected[4]),
+    ]);
+    expect(expected[2]).toBeLessThan(2000);
+  });
+
+  it("gives every shipped stage-up task a condition the server counts, and counts one it cannot count as met", () => {
+    const w = world();
+    const ids = w.with((ctx) =>
+      ctx.tables.rows("fishing_tools").flatMap((r) => [1, 2, 3, 4].map((t) => Number(r[`task${t}`]))),
+    );
+    const tasks = [...new Set(ids.filter((id) => id > 0))];
+    expect(tasks).toHaveLength(24);
+    expect(w.with((ctx) => tasks.filter((id) => !taskCounted(ctx, id)))).toEqual([]);
+    // A task row of an unknown kind: the piece may stage up at once.
+    const lines: string[] = [];
+    const g = w.with((ctx) => {
+      const odd: TableRow = { id: "7099999", cdt_type: "999", cdt_val: "7", show_val: "7" };
+      const tables = {
+        rows: ctx.tables.rows.bind(ctx.tables),
+        row: (name: string, id: number | string, key?: string) =>
+          name === "fishing_task" && Number(id) === 7099999 ? odd : ctx.tables.row(name, id, key),
+      };
+      const fake = Object.assign(Object.create(ctx) as StepContext, { tables, log: (l: string) => lines.push(l) });
+      const gear: GearState = { stage: 1, lv: 10, prop: [], newProp: [], upStageTask: 0, upStageCondition: 0 };
+      startStageTask(fake, gear, 7099999);
+      return gear;
+    });
+    expect([g.upStageTask, g.upStageCondition]).toEqual([7099999, 7]);
+    expect(lines).toEqual([expect.stringContaining("fishing task 7099999")]);
   });
 
   it("is final at stage 7 level 40", () => {

@@ -5,6 +5,7 @@ import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import { cfg, currency, ERR, GOODS, intField, KIND, num, nums, pickWeighted, wire } from "../collection/common";
 import {
+  advanceTasks,
   aquariumProp,
   chapRow,
   energyMax,
@@ -13,19 +14,16 @@ import {
   fishingProp,
   fishingSlice,
   fishProps,
-  fishRow,
-  GEAR_TYPES,
+  type GearState,
   ORDER,
   ORDER_SLOTS,
   type OrderState,
   sellAwards,
+  type TaskEvent,
   tankCapacity,
-  taskRow,
-  taskTarget,
   UNLIMITED,
   unlockingGround,
   unlockReady,
-  unlockTaskIds,
   wireFish,
   wireGear,
   wireState,
@@ -150,32 +148,15 @@ export function decideCatch(ctx: StepContext, s: FishingSlice): { ret: number; f
   };
 }
 
-/** Advances the unlock tasks and the gear stage-up tasks by one catch; says which changed. */
-function countCatch(ctx: StepContext, s: FishingSlice, f: FishState): { unlock: boolean; gear: number[] } {
-  const qual = num(fishRow(ctx, f.id)?.qual);
-  const counts = (taskId: number) => {
-    const row = taskRow(ctx, taskId);
-    const type = num(row?.cdt_type);
-    if (type >= 911) return qual >= (nums(row?.cdt_val)[1] ?? 0);
-    return f.type <= 4;
-  };
-  let unlock = false;
-  const ground = unlockingGround(ctx, s);
-  if (ground !== undefined)
-    for (const t of unlockTaskIds(ctx, ground))
-      if ((s.unlockProgress[t] ?? 0) < taskTarget(ctx, t) && counts(t)) {
-        s.unlockProgress[t] = (s.unlockProgress[t] ?? 0) + 1;
-        unlock = true;
-      }
-  const gear: number[] = [];
-  for (const type of GEAR_TYPES) {
-    const g = s.gear[type];
-    if (g && g.upStageTask > 0 && g.upStageCondition < taskTarget(ctx, g.upStageTask) && counts(g.upStageTask)) {
-      g.upStageCondition += 1;
-      gear.push(type);
-    }
-  }
-  return { unlock, gear };
+/** Counts an event towards the fishing tasks and pushes the tasks that moved on. */
+function countTasks(ctx: StepContext, s: FishingSlice, ev: TaskEvent): void {
+  const changed = advanceTasks(ctx, s, ev);
+  const unlockTask = wireUnlock(ctx, s);
+  if (changed.unlock && unlockTask) ctx.send(Cmd.PushFishingUnlockTask, unlockTask);
+  if (changed.gear.length > 0)
+    ctx.send(Cmd.PushFishingGearData, {
+      list: Object.fromEntries(changed.gear.map((t) => [t, wireGear(ctx, t, s.gear[t] as GearState)])),
+    });
 }
 
 function heldOf(ctx: StepContext, s: FishingSlice): FishState {
@@ -235,13 +216,7 @@ const handlers: Feature["handlers"] = {
       s.held = fish;
       s.heldRet = ret;
       s.handbook[fish.id] = Math.max(s.handbook[fish.id] ?? 0, fish.size || 1);
-      const changed = countCatch(ctx, s, fish);
-      const unlockTask = wireUnlock(ctx, s);
-      if (changed.unlock && unlockTask) ctx.send(Cmd.PushFishingUnlockTask, unlockTask);
-      if (changed.gear.length > 0)
-        ctx.send(Cmd.PushFishingGearData, {
-          list: Object.fromEntries(changed.gear.map((t) => [t, wireGear(ctx, t, s.gear[t] as never)])),
-        });
+      countTasks(ctx, s, { kind: "catch", fish });
     }
     ctx.reply({ ...wireState(ctx, s), finishRet: ret });
   },
@@ -251,6 +226,8 @@ const handlers: Feature["handlers"] = {
     const sell = sellAwards(ctx, f);
     ctx.grant(sell);
     s.held = null;
+    const shells = sell.filter((a) => a.id === GOODS.Shell).reduce((sum, a) => sum + a.num, 0);
+    if (shells > 0) countTasks(ctx, s, { kind: "shells", amount: shells });
     ctx.reply({ ...wireFish(ctx, f), sell: wire(sell) });
   },
   [Cmd.SubmitFishOrder]: (ctx: StepContext) => {
@@ -340,6 +317,7 @@ const handlers: Feature["handlers"] = {
     const awards: Award[] = [{ type: num(row.goods_type), id: num(row.goods_id), num: num(row.shop_num) }];
     ctx.grant(awards);
     if (max > 0) s.bought[shopId] = done + 1;
+    if (num(row.goods_type) === KIND.FishBait) countTasks(ctx, s, { kind: "baitBought" });
     ctx.reply({ shopId, buyNum: max > 0 ? max - done - 1 : 0, awards: wire(awards) });
   },
   [Cmd.DisplayFishOrder]: (ctx: StepContext) => {

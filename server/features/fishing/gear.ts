@@ -11,6 +11,7 @@ import {
   type GearProp,
   type GearState,
   nextTools,
+  startStageTask,
   taskTarget,
   toolsRow,
   wireGear,
@@ -79,10 +80,7 @@ export const gearHandlers: Feature["handlers"] = {
     ctx.spend([currency(GOODS.Pearl, num(type === 1 ? row?.cost_a : row?.cost_b))], ERR.Pearls);
     g.lv = next.lv;
     const task = num(toolsRow(ctx, g.stage, g.lv)?.[`task${type}`]);
-    if (task > 0 && nextTools(ctx, g)) {
-      g.upStageTask = task;
-      g.upStageCondition = 0;
-    }
+    if (task > 0 && nextTools(ctx, g)) startStageTask(ctx, g, task);
     answer(ctx, s, type);
   },
   [Cmd.UpStageFishingGear]: (ctx: StepContext, body: unknown) => {

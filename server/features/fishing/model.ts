@@ -241,6 +241,78 @@ export function taskTarget(ctx: StepContext, id: number): number {
   return nums(taskRow(ctx, id)?.cdt_val)[0] ?? 0;
 }
 
+/**
+ * Condition kinds of "fishing_task": fish caught (the ground unlock kinds 901 to 903 count the same), fish of at
+ * least a length in cm, shells earned by selling the catch, bait purchases, fish of at least a quality. The length
+ * and the quality are the second number of the condition.
+ */
+export const TASK_KIND = { Caught: 921, Length: 922, Shells: 923, BaitBought: 924, Quality: 925 } as const;
+const CAUGHT_KINDS: readonly number[] = [901, 902, 903, TASK_KIND.Caught];
+const COUNTED_KINDS: readonly number[] = [...CAUGHT_KINDS, ...Object.values(TASK_KIND)];
+
+/** Something that happened that fishing tasks may count. */
+export type TaskEvent =
+  { kind: "catch"; fish: FishState } | { kind: "shells"; amount: number } | { kind: "baitBought" };
+
+/** True when the server counts the task's condition kind. */
+export function taskCounted(ctx: StepContext, id: number): boolean {
+  return COUNTED_KINDS.includes(num(taskRow(ctx, id)?.cdt_type));
+}
+
+/** How far an event moves a task on (0: the task does not count it). Items of the catch are no fish. */
+export function taskStep(ctx: StepContext, id: number, ev: TaskEvent): number {
+  const row = taskRow(ctx, id);
+  const kind = num(row?.cdt_type);
+  if (ev.kind === "shells") return kind === TASK_KIND.Shells ? Math.max(0, ev.amount) : 0;
+  if (ev.kind === "baitBought") return kind === TASK_KIND.BaitBought ? 1 : 0;
+  const f = ev.fish;
+  if (f.type > 4) return 0;
+  const least = nums(row?.cdt_val)[1] ?? 0;
+  if (CAUGHT_KINDS.includes(kind)) return 1;
+  if (kind === TASK_KIND.Length) return f.size >= least ? 1 : 0;
+  if (kind === TASK_KIND.Quality) return num(fishRow(ctx, f.id)?.qual) >= least ? 1 : 0;
+  return 0;
+}
+
+/**
+ * Gives a piece its stage-up task. A task whose condition the server cannot count would hold the piece at the
+ * stage's last level for good, so it counts as met at once (and the fault is logged).
+ */
+export function startStageTask(ctx: StepContext, g: GearState, id: number): void {
+  g.upStageTask = id;
+  g.upStageCondition = 0;
+  if (taskCounted(ctx, id)) return;
+  ctx.log(`[server] ERROR: fishing task ${id} has a condition the server cannot count; it counts as met`);
+  g.upStageCondition = taskTarget(ctx, id);
+}
+
+/** Moves the unlock tasks of the ground being unlocked and the pieces' stage-up tasks on; says which changed. */
+export function advanceTasks(ctx: StepContext, s: FishingSlice, ev: TaskEvent): { unlock: boolean; gear: number[] } {
+  let unlock = false;
+  const ground = unlockingGround(ctx, s);
+  if (ground !== undefined)
+    for (const t of unlockTaskIds(ctx, ground)) {
+      const have = s.unlockProgress[t] ?? 0;
+      const step = taskStep(ctx, t, ev);
+      if (have < taskTarget(ctx, t) && step > 0) {
+        s.unlockProgress[t] = Math.min(taskTarget(ctx, t), have + step);
+        unlock = true;
+      }
+    }
+  const gear: number[] = [];
+  for (const type of GEAR_TYPES) {
+    const g = s.gear[type];
+    if (!g || g.upStageTask <= 0) continue;
+    const target = taskTarget(ctx, g.upStageTask);
+    const step = taskStep(ctx, g.upStageTask, ev);
+    if (g.upStageCondition < target && step > 0) {
+      g.upStageCondition = Math.min(target, g.upStageCondition + step);
+      gear.push(type);
+    }
+  }
+  return { unlock, gear };
+}
+
 export function wireUnlock(ctx: StepContext, s: FishingSlice) {
   const ground = unlockingGround(ctx, s);
   if (ground === undefined) return undefined;

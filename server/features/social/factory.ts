@@ -5,11 +5,14 @@
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { awardsOf, DIAMOND, dayOf, give, int, num, req, setting, settingText } from "../gifts/rows";
+import { progressMainTask } from "../player/tasks";
 import { type Bot, bots } from "./bots";
 
 /** Robots an account starts with; bot factories' robots per cart. */
 export const START_ROBOTS = 3;
 export const MAX_ROBOTS = 10;
+/** Main task condition kind of robots bought. */
+export const ROBOT_BOUGHT_TASK = 111;
 /** Records the log keeps. */
 export const LOG_MAX = 30;
 /** Video refreshes per day. */
@@ -455,6 +458,7 @@ export const factoryFeature: Feature = {
       if (s.robots >= MAX_ROBOTS) ctx.refuse(40118);
       ctx.spend([{ type: 1, id: 10217, num: robotCost(ctx, s) }], 40107);
       s.robots++;
+      progressMainTask(ctx, ROBOT_BOUGHT_TASK, { add: 1 });
       ctx.reply(island(ctx));
     },
     [Cmd.RefreshIslandGoods]: (ctx: StepContext, body: unknown) => {

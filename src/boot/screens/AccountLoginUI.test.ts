@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { Button, EditBox, Label, RichText, Toggle } from "../../engine";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import type { HttpEnvelope } from "../../net/Http";
 import { type LoginData, UserLogin } from "../../net/HttpApi";
 import { LoginManager } from "../../net/login";
 import { sdkServices } from "../../net/sdk/SdkServices";
 import { UIManager } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import type { AccountLoginUI } from "./AccountLoginUI";
 import { loginLayerNode } from "./PolicyEvent";
 import { DEFAULT_AGREEMENT_BASE } from "./services";
-import { type ScreensTest, setupScreens } from "./test-screens";
 import { WebBrowserUI } from "./WebBrowserUI";
 
 vi.mock("../../net/HttpApi", async (original) => ({

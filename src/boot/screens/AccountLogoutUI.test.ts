@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { Button, type Node, Sprite } from "../../engine";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { PlayerManager } from "../../game/player";
 import { UIManager } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AccountLogoutUI } from "./AccountLogoutUI";
-import { type ScreensTest, setupScreens } from "./test-screens";
 
 let s: ScreensTest;
 let deleted: ReturnType<typeof vi.spyOn>;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { Label, type Node, Outline, Sprite } from "../../engine";
 import { RES_PATH, ResManager, SELECT_SERVER_TYPE, SERVER_STATUS, StorageKey, UI } from "../../foundation";
 import type { ServerListEntry } from "../../net/HttpApi";
@@ -6,7 +7,6 @@ import { LoginManager, loginServices } from "../../net/login";
 import { GameLayout, UIManager } from "../../ui";
 import { GameManager } from "../GameManager";
 import type { ComSelectServerUI } from "./ComSelectServerUI";
-import { type ScreensTest, setupScreens } from "./test-screens";
 
 let s: ScreensTest;
 let lm: LoginManager;

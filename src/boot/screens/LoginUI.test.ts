@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { Label } from "../../engine";
 import { StorageKey, UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { loginServices } from "../../net/login";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { GameLayout, UIManager } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import { bootServices, setBootServices } from "../BootServices";
 import { GameManager } from "../GameManager";
 import type { CadpaUI } from "./CadpaUI";
 import { LoginUI } from "./LoginUI";
 import { loginLayerNode } from "./PolicyEvent";
-import { type ScreensTest, setupScreens } from "./test-screens";
 
 let s: ScreensTest;
 let logins: ReturnType<typeof vi.spyOn>;

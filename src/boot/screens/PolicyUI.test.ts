@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { getEngine } from "../../engine";
 import { StorageKey, UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { UIManager } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import { loginLayerNode } from "./PolicyEvent";
 import { PolicyUI } from "./PolicyUI";
 import { DEFAULT_AGREEMENT_BASE } from "./services";
-import { type ScreensTest, setupScreens } from "./test-screens";
 import type { WebBrowserUI } from "./WebBrowserUI";
 
 let s: ScreensTest;

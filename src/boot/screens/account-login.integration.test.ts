@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_SERVER_TIME_MS } from "../../../test/peer/fixtures";
 import { ScriptedPeer } from "../../../test/peer/ScriptedPeer";
 import { type AccountsScenario, useAccounts } from "../../../test/peer/scenarios/accounts";
+import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { EditBox } from "../../engine";
 import { nodeWebSocketFactory } from "../../engine/net/node";
 import { UI } from "../../foundation";
@@ -15,7 +16,6 @@ import { Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
 import type { AccountLoginUI } from "./AccountLoginUI";
 import { installLoginScreens } from "./index";
-import { type ScreensTest, setupScreens } from "./test-screens";
 
 let s: ScreensTest;
 let peer: ScriptedPeer;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { Layout, UI } from "../../foundation";
 import { ProtoHandle } from "../../net";
 import { LoginLayout } from "../../net/login";
@@ -10,7 +11,6 @@ import { configureBuild, resetBuildSettings } from "../BuildSettings";
 import { LoginLayer, loginLayerView } from "./index";
 import { LoginUI } from "./LoginUI";
 import { loginLayerNode } from "./PolicyEvent";
-import { setupScreens } from "./test-screens";
 
 afterEach(() => resetBuildSettings());
 

@@ -9,12 +9,22 @@ export type EventMap = Record<string, unknown[]>;
 
 type Entry = { fn: unknown; target: object | undefined; once: boolean; removed: boolean };
 
+/** How an emitter reports a throwing listener, and whether a listener removed during an emit still runs in it. */
+export interface EmitterOptions {
+  /** Where a listener's error goes; the engine's error report by default. */
+  report?: (type: string, err: unknown) => void;
+  /** True: an emit calls every listener it started with, even one removed meanwhile. */
+  callRemovedInEmit?: boolean;
+}
+
 /**
  * Listeners run in the order they were added; ones added during an emit wait for the next emit, ones removed
  * during an emit are skipped. An error thrown by a listener is reported and the remaining listeners still run.
  */
 export class Emitter<E extends EventMap = EventMap> {
   private listeners = new Map<keyof E, Entry[]>();
+
+  constructor(private readonly options: EmitterOptions = {}) {}
 
   on<K extends keyof E & string>(type: K, fn: Listener<E[K]>, target?: object): Listener<E[K]> {
     this.add(type, fn, target, false);
@@ -33,6 +43,16 @@ export class Emitter<E extends EventMap = EventMap> {
     for (const e of list) {
       if ((fn === undefined || e.fn === fn) && (target === undefined || e.target === target)) e.removed = true;
     }
+    this.compact(type, list);
+  }
+
+  /** Removes the listener added with exactly this function and target (no target matches only no target). */
+  offPair<K extends keyof E & string>(type: K, fn: Listener<E[K]>, target?: object): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    const entry = list.find((e) => !e.removed && e.fn === fn && e.target === target);
+    if (!entry) return;
+    entry.removed = true;
     this.compact(type, list);
   }
 
@@ -60,8 +80,9 @@ export class Emitter<E extends EventMap = EventMap> {
     const list = this.listeners.get(type);
     if (!list || list.length === 0) return;
     const snapshot = list.slice();
+    const callRemoved = this.options.callRemovedInEmit === true;
     for (const e of snapshot) {
-      if (e.removed) continue;
+      if (e.removed && (!callRemoved || e.once)) continue;
       if (e.once) {
         e.removed = true;
         this.compact(type, list);
@@ -69,7 +90,8 @@ export class Emitter<E extends EventMap = EventMap> {
       try {
         (e.fn as (...a: unknown[]) => void).call(e.target, ...args);
       } catch (err) {
-        reportError(`listener of "${type}"`, err);
+        if (this.options.report) this.options.report(type, err);
+        else reportError(`listener of "${type}"`, err);
       }
     }
   }

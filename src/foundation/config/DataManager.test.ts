@@ -412,7 +412,7 @@ describe("table loader over the asset service", () => {
 
   it("loads every path of the bundle, releases the assets, and reports a bundle that cannot be opened", async () => {
     const { bindBundles } = await import("../host");
-    const { captureLog } = await import("../test-log");
+    const { captureLog } = await import("../../../test/support/foundation/test-log");
     const lines = captureLog();
     DataManager.resetInstance();
     const dm = DataManager.Instance;

@@ -1,15 +1,16 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ChapterWorld, chapterWorld } from "../../../test/support/game/battle/chapter-test-world";
+import { playerDataChange } from "../../../test/support/player-data";
 import { Button, RichText } from "../../engine";
 import { DataEvent, EventManager, FIGHT_TAG, RED_TYPE, UI } from "../../foundation";
 import { ProtoHandle } from "../../net";
+import { RedManager } from "../../net/RedManager";
 import { ChapTaskSchema, Cmd, CommonAwardsSchema, FightResSchema, TowerSchema } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
-import type { SweepUI } from "./ChapterSweepUI";
 import type { ChapterUI } from "./ChapterUI";
 import { resetChapterServices } from "./chapter-services";
-import { type ChapterWorld, chapterWorld } from "./chapter-test-world";
+import type { SweepUI } from "./SweepUI";
 
 let w: ChapterWorld;
 let screen: ChapterUI;
@@ -51,7 +52,7 @@ describe("main stage", () => {
     [4000110, false],
   ])("with pass %i the challenge button shows: %s", async (pass, shown) => {
     info().pass = pass;
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "pass" });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("pass"));
     expect(n("Main/Challenge").active).toBe(shown);
   });
 
@@ -74,7 +75,7 @@ describe("main stage", () => {
   it("a claim shows the rewards, takes the next task and clears the badge", async () => {
     info().chapTask = create(ChapTaskSchema, { id: 1, status: 1 });
     PlayerManager.Instance().UpdateChapTaskRedPoint();
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "pass" });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("pass"));
     expect(interactable("Main/Get")).toBe(true);
     await w.tap(n("Main/Get"));
     expect(w.cmds()).toContain(Cmd.FinishChapTask);

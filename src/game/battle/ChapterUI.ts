@@ -5,11 +5,12 @@ import { Button, Color, Label, type Node, RichText, Sprite } from "../../engine"
 import { DataEvent, EventManager, FIGHT_TAG, LogError, RANK_TYPE, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { ComTipsData } from "../../foundation/Const";
 import { DataManager } from "../../foundation/config";
-import { showTimeLable } from "../../foundation/Format";
 import { GetDate } from "../../foundation/GameClock";
-import { AddClickEvent, ShowUI } from "../../foundation/UIHelpers";
+import { showTimeLable } from "../../localisation/Format";
 import { LanguageManager } from "../../localisation/LanguageManager";
-import { ProtoHandle, SocketManager } from "../../net";
+import { SocketManager } from "../../net";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { RedManager } from "../../net/RedManager";
 import {
   type ChapTask,
   ChapTaskSchema,
@@ -23,14 +24,14 @@ import {
   toNum,
 } from "../../protocol";
 import { UIBase } from "../../ui";
+import { AddClickEvent, ShowUI } from "../../ui/UIHelpers";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
-import { RedManager } from "../../ui/widgets/RedManager";
 import "../../localisation/LocalizedLabel";
 import type { TextArg } from "../../localisation/fill";
 import { PlayerManager } from "../player/PlayerManager";
-import { SweepUI, type SweepUIShowData } from "./ChapterSweepUI";
 import { chapterServices, type PanelFigure } from "./chapter-services";
 import { FightUIShowData } from "./FightUI";
+import { SweepUI, type SweepUIShowData } from "./SweepUI";
 import { TrialChoseEquipUI } from "./TrialChoseEquipUI";
 import { TrialShopUI } from "./TrialShopUI";
 import { type AwardLine, CheckWeekEnd, GetRankAwards, needsSpoilsChoice, rewardList, sweepCost } from "./tower-rules";
@@ -90,23 +91,23 @@ export class ChapterUI extends UIBase {
   }
 
   private InitProto(): void {
-    const ph = ProtoHandle.Instance();
-    ph.AddEvent(Cmd.Challenge, (rs: FightRes) => this.HandleFight("01", rs), FightResSchema);
-    ph.AddEvent(Cmd.EliteChallenge, (rs: FightRes) => this.HandleFight("02", rs), FightResSchema);
-    ph.AddEvent(Cmd.FinishChapTask, (task: ChapTask) => this.onTaskClaimed(task), ChapTaskSchema);
-    ph.AddEvent(Cmd.SweepChapBoss, (msg: CommonAwards) => this.onSwept(msg), CommonAwardsSchema);
-    ph.AddEvent(
-      Cmd.ChallengeTower,
-      (tower: Tower) => {
-        if (tower.fightRes) this.HandleFight("03", tower.fightRes);
-        pm().setTower(tower);
-      },
-      TowerSchema,
-      false,
-      true,
+    bindCmd(cmdHandler(Cmd.Challenge, (rs: FightRes) => this.HandleFight("01", rs), FightResSchema));
+    bindCmd(cmdHandler(Cmd.EliteChallenge, (rs: FightRes) => this.HandleFight("02", rs), FightResSchema));
+    bindCmd(cmdHandler(Cmd.FinishChapTask, (task: ChapTask) => this.onTaskClaimed(task), ChapTaskSchema));
+    bindCmd(cmdHandler(Cmd.SweepChapBoss, (msg: CommonAwards) => this.onSwept(msg), CommonAwardsSchema));
+    bindCmd(
+      cmdHandler(
+        Cmd.ChallengeTower,
+        (tower: Tower) => {
+          if (tower.fightRes) this.HandleFight("03", tower.fightRes);
+          pm().setTower(tower);
+        },
+        TowerSchema,
+        { wait: true },
+      ),
     );
-    ph.AddEvent(Cmd.ResetTower, (tower: Tower) => this.onTower(tower), TowerSchema);
-    ph.AddEvent(Cmd.DisplayTower, (tower: Tower) => this.onTower(tower), TowerSchema);
+    bindCmd(cmdHandler(Cmd.ResetTower, (tower: Tower) => this.onTower(tower), TowerSchema));
+    bindCmd(cmdHandler(Cmd.DisplayTower, (tower: Tower) => this.onTower(tower), TowerSchema));
   }
 
   private InitEvent(): void {

@@ -1,10 +1,10 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it } from "vitest";
+import { record } from "../../../test/support/game/battle/fixtures";
+import { type BattleWorld, battleWorld, resetBattleWorld } from "../../../test/support/game/battle/test-world";
 import { Button, Label, type Node } from "../../engine";
 import { FIGHT_TAG } from "../../foundation";
 import { PvpResSchema } from "../../protocol";
-import { record } from "./fixtures";
-import { type BattleWorld, battleWorld, resetBattleWorld } from "./test-world";
 
 afterEach(() => resetBattleWorld());
 

@@ -1,15 +1,14 @@
 // Plays one fight node: a round-start or round-end state change (stun, revive, heal) or one action (an attack with
 // its chain of hits, combos, counter-strikes and heals), with the fighters' animations, floating labels, bar
 // changes and skeletal effects, timed from the attacker's weapon row.
-
 import { instantiate, Label, LayoutAsset, Node, Opacity, type SkeletonData, Vec3 } from "../../engine";
 import { Debug, FightLabel, LogError, RES_PATH, ResManager } from "../../foundation";
 import type { WeaponInfo } from "../../foundation/config";
 import type { Queue } from "../../foundation/Queue";
 import { NewTween } from "../../foundation/TweenHelpers";
-import { addComponentSkeleton } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import type { FightNode } from "../../protocol";
+import { addComponentSkeleton } from "../../ui/UIHelpers";
 import { FollowComponent } from "../../ui/widgets/display/components";
 import type { Character } from "../player/Character";
 import { TeamType } from "../player/Character";

@@ -1,12 +1,21 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it } from "vitest";
 import { tables, testWorld } from "../../../server/features/draw/test-world";
+import {
+  action,
+  hit,
+  MELEE_HERO_APPEAR,
+  PET,
+  plainRound,
+  type RecordInit,
+  record,
+  round,
+} from "../../../test/support/game/battle/fixtures";
+import { type BattleWorld, battleWorld, resetBattleWorld } from "../../../test/support/game/battle/test-world";
 import { Label, Opacity } from "../../engine";
 import { FIGHT_TAG } from "../../foundation";
 import { ProtoHandle } from "../../net";
 import { Cmd, FightResSchema } from "../../protocol";
-import { action, hit, MELEE_HERO_APPEAR, PET, plainRound, type RecordInit, record, round } from "./fixtures";
-import { type BattleWorld, battleWorld, resetBattleWorld } from "./test-world";
 
 afterEach(() => resetBattleWorld());
 

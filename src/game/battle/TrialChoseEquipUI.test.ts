@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { type ChapterWorld, chapterWorld } from "../../../test/support/game/battle/chapter-test-world";
 import { UI } from "../../foundation";
 import { Cmd, type TowerEquip, TowerEquipSchema, TowerSchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { resetChapterServices } from "./chapter-services";
-import { type ChapterWorld, chapterWorld } from "./chapter-test-world";
 import type { TrialChoseEquipUI } from "./TrialChoseEquipUI";
 
 let w: ChapterWorld;

@@ -5,14 +5,15 @@ import { Color, Label, type Node, Outline } from "../../engine";
 import { GOODS_TYPE, LogError, UI } from "../../foundation";
 import { ComTipsData } from "../../foundation/Const";
 import { DataManager } from "../../foundation/config";
-import { FormatNumber } from "../../foundation/Format";
 import { getComItemData, getQualityColor, getQualityOutlineColor } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormatNumber } from "../../localisation/Format";
 import { LanguageManager } from "../../localisation/LanguageManager";
-import { ProtoHandle, SocketManager } from "../../net";
+import { SocketManager } from "../../net";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { Cmd, type Tower, type TowerEquip, TowerEquipSchema, TowerSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import "../../localisation/LocalizedLabel";
 import type { TextArg } from "../../localisation/fill";
@@ -69,10 +70,9 @@ export class TrialChoseEquipUI extends UIBase {
       this.Hide();
       SocketManager.Instance().Send(Cmd.ChallengeTower);
     });
-    const ph = ProtoHandle.Instance();
-    ph.AddEvent(Cmd.SelectSpoils, (t: Tower) => this.onSelected(t), TowerSchema);
-    ph.AddEvent(Cmd.WaiveSpoils, (t: Tower) => this.onWaived(t), TowerSchema);
-    ph.AddEvent(Cmd.UnlockEquipIdx, (t: Tower) => this.onUnlocked(t), TowerSchema, false, true, 3);
+    bindCmd(cmdHandler(Cmd.SelectSpoils, (t: Tower) => this.onSelected(t), TowerSchema));
+    bindCmd(cmdHandler(Cmd.WaiveSpoils, (t: Tower) => this.onWaived(t), TowerSchema));
+    bindCmd(cmdHandler(Cmd.UnlockEquipIdx, (t: Tower) => this.onUnlocked(t), TowerSchema, { wait: true, limit: 3 }));
   }
 
   protected override OnShowPre(): void {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { type ChapterWorld, chapterWorld } from "../../../test/support/game/battle/chapter-test-world";
 import { Button, Label } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, type ShopPull, ShopPullSchema, ShopSchema } from "../../protocol";
 import type { ListScrollItem } from "../../ui/lists/MyScrollView";
 import { PlayerManager } from "../player/PlayerManager";
 import { resetChapterServices } from "./chapter-services";
-import { type ChapterWorld, chapterWorld } from "./chapter-test-world";
 import type { TrialShopUI } from "./TrialShopUI";
 
 let w: ChapterWorld;

@@ -2,8 +2,8 @@
 // and the trial-coin shop. The screens register their commands when their layouts first load and keep no state
 // beyond the cached screen; the tower record lives in the player store, which the restart clears.
 import { registerScreenClass, UI } from "../../foundation";
-import { SweepUI } from "./ChapterSweepUI";
 import { ChapterUI } from "./ChapterUI";
+import { SweepUI } from "./SweepUI";
 import { TrialChoseEquipUI } from "./TrialChoseEquipUI";
 import { TrialShopUI } from "./TrialShopUI";
 

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { create } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { fillTables } from "../../../test/support/foundation/test-config";
 import { DataManager } from "../../foundation/config";
-import { fillTables } from "../../foundation/test-config";
 import { TowerSchema } from "../../protocol";
 import {
   bandHolds,

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { plainRound, record } from "../../../test/support/game/battle/fixtures";
+import { battleWorld, resetBattleWorld } from "../../../test/support/game/battle/test-world";
 import { Node, ProgressBar, SkeletonAnimation } from "../../engine";
 import { type Character, TeamType } from "../player/Character";
 import { FightBar } from "./FightBar";
 import { FightEffectManager } from "./FightEffectManager";
 import { FightShadow } from "./FightShadow";
 import { FightUI } from "./FightUI";
-import { plainRound, record } from "./fixtures";
-import { battleWorld, resetBattleWorld } from "./test-world";
 
 afterEach(() => resetBattleWorld());
 

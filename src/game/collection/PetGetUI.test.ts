@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { playerDataChange } from "../../../test/support/player-data";
 import { Label, ProgressBar } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, type PetBox } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import "./pet-bind";
-import type { PetGetInfoUI } from "./PetGetInfoUI";
-import type { PetGetUI } from "./PetGetUI";
-import type { PetOddsUI } from "./PetOddsUI";
 import {
   type BoardInit,
   BoxItemSchema,
@@ -22,7 +20,10 @@ import {
   petWorld,
   RecordingPetView,
   sixSlots,
-} from "./pet-test-world";
+} from "../../../test/support/game/collection/pet-test-world";
+import type { PetGetInfoUI } from "./PetGetInfoUI";
+import type { PetGetUI } from "./PetGetUI";
+import type { PetOddsUI } from "./PetOddsUI";
 
 const TEXTS = {
   free: "免费",
@@ -169,7 +170,7 @@ describe("the refreshable board", () => {
     const price = () => n("Content/pet_1/Bg/costNode/label_cost").getComponent(Label)?.color.toHex().toUpperCase();
     expect(price()).toContain("FF0000");
     w.setMoney("trap", 50);
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "trap", data: { old: "5", new: "50" } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("trap", "5", "50"));
     expect(price()).toContain("FFFFFF");
     expect(label("Content/progress_exp_bg/label_value1")).toBe("50");
     w.answer(Cmd.CatchPet, BoxItemSchema, {

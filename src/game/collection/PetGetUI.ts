@@ -15,10 +15,10 @@ import {
   UI,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormateMsDate } from "../../foundation/Format";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormateMsDate } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type BoxItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
@@ -97,37 +97,37 @@ export class PetGetUI extends UIBase {
     this.content = find(this.UINode, "Content");
     this.coinPrice = cfgNumber("pet_refresh_coins");
     this.diamondPrice = cfgNumber("pet_refresh_diamond");
-    const guarded = (fn: () => void) => () => {
+    const whenIdle = (fn: () => void) => () => {
       if (this.play_ani !== 1) fn();
     };
     for (let i = 0; i < this.pet_len; i++)
       AddClickEvent(
         this.card(i),
-        guarded(() => this.onCard(i)),
+        whenIdle(() => this.onCard(i)),
       );
     AddClickEvent(
       this.c("refreshNode/coinNode/btn"),
-      guarded(() => this.onCoinRefresh()),
+      whenIdle(() => this.onCoinRefresh()),
     );
     AddClickEvent(
       this.c("refreshNode/diamondNode/btn"),
-      guarded(() => this.onDiamondRefresh()),
+      whenIdle(() => this.onDiamondRefresh()),
     );
     AddClickEvent(
       this.c("btn_add_coins"),
-      guarded(() => petServices().openShopItems()),
+      whenIdle(() => petServices().openShopItems()),
     );
     AddClickEvent(
       this.c("btn_gailv"),
-      guarded(() => petServices().open(UI.PetOddsUI, null)),
+      whenIdle(() => petServices().open(UI.PetOddsUI, null)),
     );
     AddClickEvent(
       this.c("btn_close"),
-      guarded(() => this.onClose()),
+      whenIdle(() => this.onClose()),
     );
     AddClickEvent(
       find(this.UINode, "Mask"),
-      guarded(() => this.onClose()),
+      whenIdle(() => this.onClose()),
     );
     AddClickEvent(this.c("progress_exp_bg"), () => this.onTrapTips());
     EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);

@@ -1,13 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { Cmd, type Explore, type PetBox } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
-import { homeServices, resetHomeServices } from "../player/main-ui-services";
-import { homeProtoParticipants, tickParticipants } from "../player/services";
-import { PET_GET_FREE, type PetManager } from "./PetManager";
-import { installPet } from "./pet-bind";
-import { petServices } from "./pet-services";
 import {
   BoxItemSchema,
   board,
@@ -21,7 +12,17 @@ import {
   type PetWorld,
   petWorld,
   sixSlots,
-} from "./pet-test-world";
+} from "../../../test/support/game/collection/pet-test-world";
+import { playerDataChange } from "../../../test/support/player-data";
+import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
+import { RedManager } from "../../net/RedManager";
+import { Cmd, type Explore, type PetBox } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
+import { homeServices, resetHomeServices } from "../player/main-ui-services";
+import { homeProtoParticipants, tickParticipants } from "../player/services";
+import { PET_GET_FREE, type PetManager } from "./PetManager";
+import { installPet } from "./pet-bind";
+import { petServices } from "./pet-services";
 
 let w: PetWorld;
 let pm: PetManager;
@@ -60,8 +61,8 @@ describe("set-up and data", () => {
   });
 
   it("every change of the player's level asks for the data again while the feature is open", () => {
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "lv", data: { old: "29", new: "30" } });
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "coin", data: { old: "1", new: "2" } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("lv", "29", "30"));
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("coin", "1", "2"));
     expect(w.cmds()).toEqual([Cmd.DisplayPetData]);
   });
 

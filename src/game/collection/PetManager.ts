@@ -1,7 +1,6 @@
 // The single store of the player's pets: the slots as the server last sent them, the capture board with its free
 // refresh counted down once a second, the exploration record; the only sender of the pet commands, which routes
 // each answer to the pet screens that are visible and to the home screen's pet badge.
-import type { DescMessage } from "@bufbuild/protobuf";
 import {
   CURRENCY_ID,
   DataEvent,
@@ -13,10 +12,9 @@ import {
   UI,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { getComNum } from "../../foundation/GoodsData";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import {
   type BoxItem,
@@ -32,7 +30,7 @@ import {
   PetSchema,
   toNum,
 } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
 import type { PlayerDataChange } from "../player/PlayerManager";
 import { ifShown, petGuarded, petServices, type VisibleView } from "./pet-services";
 
@@ -80,15 +78,8 @@ function num(text: string | undefined | null): number {
 }
 
 /** Each answer handler runs guarded: a throw is logged and leaves the dispatcher's other handlers running. */
-function guardedHandlers(
-  list: [number, ProtoHandler, DescMessage, boolean][],
-): [number, ProtoHandler, DescMessage, boolean][] {
-  return list.map(([cmd, fn, type, wait]) => [
-    cmd,
-    (m?: unknown) => petGuarded(`answer ${cmd}`, () => fn(m)),
-    type,
-    wait,
-  ]);
+function guardedHandlers(list: CmdBinding[]): CmdBinding[] {
+  return list.map((b) => aroundCmdHandler(b, (cmd, run) => petGuarded(`answer ${cmd}`, run)));
 }
 
 export class PetManager {
@@ -118,19 +109,27 @@ export class PetManager {
   private readonly onPlayerData = (change: PlayerDataChange | undefined) => {
     if (change?.key === "lv") this.requestServerPetData();
   };
-  private readonly handlers: [number, ProtoHandler, DescMessage, boolean][] = guardedHandlers([
-    [Cmd.DisplayPetData, (m: Pet) => this.returnServerPetDataCallBack(m), PetSchema, false],
-    [Cmd.UsePet, (m: PetItem) => this.returnServerPetUpBattleCallBack(m), PetItemSchema, true],
-    [Cmd.UpLvPet, (m: PetItem) => this.returnServerPetUpLvCallBack(m), PetItemSchema, false],
-    [Cmd.DisplayCatch, (m: PetBox) => this.returnServerGetPetListCallBack(m), PetBoxSchema, true],
-    [Cmd.ReleasePet, (m: PetItem) => this.returnServerPetRemoveCallBack(m), PetItemSchema, true],
-    [Cmd.RefreshCatch, (m: PetBox) => this.returnServerPetRefurbishCallBack(m), PetBoxSchema, false],
-    [Cmd.CatchPet, (m: BoxItem) => this.returnServerPetAddCallBack(m), BoxItemSchema, true],
-    [Cmd.UnlockList, (m: PetItem) => this.returnServerPetUnLockGridCallBack(m), PetItemSchema, true],
-    [Cmd.DisplayPetExplore, (m: Explore) => this.returnServerPetProbeDataCallBack(m), ExploreSchema, true],
-    [Cmd.ChangeExplore, (m: Explore) => this.returnServerPetProbeChangDataCallBack(m), ExploreSchema, true],
-    [Cmd.ReceiveExplore, (m: Explore) => this.returnServerPetProbeGetDataCallBack(m), ExploreSchema, true],
-    [Cmd.PushPetData, (m: PetItem) => this.returnServerPushPetDataCallBack(m), PetItemSchema, false],
+  private readonly handlers: CmdBinding[] = guardedHandlers([
+    cmdHandler(Cmd.DisplayPetData, (m: Pet) => this.returnServerPetDataCallBack(m), PetSchema),
+    cmdHandler(Cmd.UsePet, (m: PetItem) => this.returnServerPetUpBattleCallBack(m), PetItemSchema, { wait: true }),
+    cmdHandler(Cmd.UpLvPet, (m: PetItem) => this.returnServerPetUpLvCallBack(m), PetItemSchema),
+    cmdHandler(Cmd.DisplayCatch, (m: PetBox) => this.returnServerGetPetListCallBack(m), PetBoxSchema, { wait: true }),
+    cmdHandler(Cmd.ReleasePet, (m: PetItem) => this.returnServerPetRemoveCallBack(m), PetItemSchema, { wait: true }),
+    cmdHandler(Cmd.RefreshCatch, (m: PetBox) => this.returnServerPetRefurbishCallBack(m), PetBoxSchema),
+    cmdHandler(Cmd.CatchPet, (m: BoxItem) => this.returnServerPetAddCallBack(m), BoxItemSchema, { wait: true }),
+    cmdHandler(Cmd.UnlockList, (m: PetItem) => this.returnServerPetUnLockGridCallBack(m), PetItemSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.DisplayPetExplore, (m: Explore) => this.returnServerPetProbeDataCallBack(m), ExploreSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.ChangeExplore, (m: Explore) => this.returnServerPetProbeChangDataCallBack(m), ExploreSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.ReceiveExplore, (m: Explore) => this.returnServerPetProbeGetDataCallBack(m), ExploreSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.PushPetData, (m: PetItem) => this.returnServerPushPetDataCallBack(m), PetItemSchema),
   ]);
 
   // ---- set-up ----
@@ -138,11 +137,7 @@ export class PetManager {
   /** Once per login when the role data arrives: the level listener and the pet commands. */
   InitProto(): void {
     EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
-    const proto = ProtoHandle.Instance();
-    for (const [cmd, fn, type, wait] of this.handlers) {
-      if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) continue;
-      proto.AddEvent(cmd, fn, type, false, wait);
-    }
+    bindCmds(this.handlers);
   }
 
   /** At the end of login, after the first data request: the slot settings; the slots come with the answer. */

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button, ProgressBar } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, type Explore } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import "./pet-bind";
-import type { PetProbeUI } from "./PetProbeUI";
-import type { PetUI } from "./PetUI";
 import {
   type ExploreInit,
   ExploreSchema,
@@ -18,7 +16,9 @@ import {
   petWorld,
   type SlotInit,
   sixSlots,
-} from "./pet-test-world";
+} from "../../../test/support/game/collection/pet-test-world";
+import type { PetProbeUI } from "./PetProbeUI";
+import type { PetUI } from "./PetUI";
 
 const TEXTS = {
   pettips18: "{}/小时",

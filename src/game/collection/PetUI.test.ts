@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { playerDataChange } from "../../../test/support/player-data";
 import { ProgressBar, RichText } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, type PetItem } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import "./pet-bind";
-import type { PetRemoveUI } from "./PetRemoveUI";
-import type { PetUI } from "./PetUI";
 import {
   PET,
   PetItemSchema,
@@ -17,7 +16,9 @@ import {
   petWorld,
   RecordingPetView,
   sixSlots,
-} from "./pet-test-world";
+} from "../../../test/support/game/collection/pet-test-world";
+import type { PetRemoveUI } from "./PetRemoveUI";
+import type { PetUI } from "./PetUI";
 
 const TEXTS = {
   pettips10: "精灵数量:",
@@ -138,7 +139,7 @@ describe("the pet screen", () => {
     expect(w.petCalls).toContain("toast.口粮不足");
     expect(w.cmds()).not.toContain(Cmd.UpLvPet);
     w.setMoney("ration", 10);
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "ration", data: { old: "9", new: "10" } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("ration", "9", "10"));
     expect(label("Content/progress_exp_bg/label_value1")).toBe("10");
     await ui.tap(n("Content/btn_uplv"));
     await flush();

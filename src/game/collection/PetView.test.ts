@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { avatarWorld, settle } from "../../../test/support/game/player/avatar-test-fixture";
 import { type Node, SkeletonAnimation } from "../../engine";
 import { AvatarPetView, newAvatarPet, setAvatarPetFactory } from "../player/avatar-pet";
-import { avatarWorld, settle } from "../player/avatar-test-fixture";
 import { installPetView, Pet } from "./PetView";
 
 const PET = 302001;

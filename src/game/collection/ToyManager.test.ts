@@ -1,12 +1,12 @@
 import { readFileSync } from "node:fs";
 import { create, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { fillTables } from "../../foundation/test-config";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import { type DrawWorld, drawWorld } from "../../../test/support/game/draw/test-support";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { Cmd, ErrorSchema, ToyItemSchema, ToySchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { setDrawServices } from "../draw/services";
-import { type DrawWorld, drawWorld } from "../draw/test-support";
 import { PlayerManager } from "../player/PlayerManager";
 import { TOY_RENEW_RETRY, ToyManager } from "./ToyManager";
 

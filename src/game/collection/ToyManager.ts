@@ -4,10 +4,9 @@
 import { CURRENCY_ID, Debug, GOODS_TYPE, getTimeM, getTimeOk, SYSTEM_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { ToyInfo } from "../../foundation/config/ConfigStruct";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { getComNum } from "../../foundation/GoodsData";
 import { LanguageManager } from "../../localisation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -19,7 +18,8 @@ import {
   ToySchema,
   toNum,
 } from "../../protocol";
-import { drawServices, guarded, ifVisible, registerOnce } from "../draw/services";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { drawServices, guarded, ifVisible } from "../draw/services";
 
 const TAG = "ToyManager";
 
@@ -71,12 +71,12 @@ export class ToyManager {
   /** The renewal answer's handler is registered: only then may the tick ask for a renewal. */
   private protoReady = false;
 
-  private readonly onRenewal: ProtoHandler = (m: Toy) => guarded("renewal", () => this.returnToyRenewal(m));
-  private readonly onDraw: ProtoHandler = (m: Toy) => guarded("toy draw", () => this.returnToyLottery(m));
-  private readonly onLevel: ProtoHandler = (m: ToyItem) => guarded("toy level", () => this.returnToyUpLv(m));
-  private readonly onEquip: ProtoHandler = (m: ToyItem) => guarded("toy equip", () => this.returnToyUse(m));
-  private readonly onRecord: ProtoHandler = (m: Toy) => guarded("toy record", () => drawServices().toys.openRecord(m));
-  private readonly onRefusal: ProtoHandler = (m: ErrorMsg) => {
+  private readonly onRenewal = (m: Toy) => guarded("renewal", () => this.returnToyRenewal(m));
+  private readonly onDraw = (m: Toy) => guarded("toy draw", () => this.returnToyLottery(m));
+  private readonly onLevel = (m: ToyItem) => guarded("toy level", () => this.returnToyUpLv(m));
+  private readonly onEquip = (m: ToyItem) => guarded("toy equip", () => this.returnToyUse(m));
+  private readonly onRecord = (m: Toy) => guarded("toy record", () => drawServices().toys.openRecord(m));
+  private readonly onRefusal = (m: ErrorMsg) => {
     if (m.cmd === Cmd.DisplayToy) this.renew_pending = 0;
   };
 
@@ -89,12 +89,14 @@ export class ToyManager {
     if (Number.isFinite(maxLv) && maxLv > 0) this.max_lv = maxLv;
     const cost = Number(dm.getSysCfgInfoValue("toy_roll_cost"));
     if (Number.isFinite(cost) && cost > 0) this.toy_roll_cost = cost;
-    registerOnce(Cmd.DisplayToy, this.onRenewal, ToySchema);
-    registerOnce(Cmd.DrawToy, this.onDraw, ToySchema);
-    registerOnce(Cmd.ToyLvUp, this.onLevel, ToyItemSchema, true);
-    registerOnce(Cmd.EquipToy, this.onEquip, ToyItemSchema, true);
-    registerOnce(Cmd.DrawToyRecord, this.onRecord, ToySchema, true);
-    registerOnce(Cmd.ErrorMessage, this.onRefusal, ErrorSchema);
+    bindCmds([
+      cmdHandler(Cmd.DisplayToy, this.onRenewal, ToySchema),
+      cmdHandler(Cmd.DrawToy, this.onDraw, ToySchema),
+      cmdHandler(Cmd.ToyLvUp, this.onLevel, ToyItemSchema, { wait: true }),
+      cmdHandler(Cmd.EquipToy, this.onEquip, ToyItemSchema, { wait: true }),
+      cmdHandler(Cmd.DrawToyRecord, this.onRecord, ToySchema, { wait: true }),
+      cmdHandler(Cmd.ErrorMessage, this.onRefusal, ErrorSchema),
+    ]);
     this.renew_pending = 0;
     this.protoReady = true;
   }

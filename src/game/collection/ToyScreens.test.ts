@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { CELL, type ToyInit, type ToyWorld, toyWorld } from "../../../test/support/game/collection/toy-test-world";
 import { Button, Label, Outline } from "../../engine";
 import { UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { ToyInfo } from "../../foundation/config/ConfigStruct";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, type ToyItem, ToyItemSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import type { ToyInfoUI } from "./ToyInfoUI";
 import type { ToyInfoUpLvUI } from "./ToyInfoUpLvUI";
 import type { ToyQualityUI } from "./ToyQualityUI";
-import { CELL, type ToyInit, type ToyWorld, toyWorld } from "./toy-test-world";
 
 let w: ToyWorld;
 afterEach(() => bindFeatureGate(null, null));

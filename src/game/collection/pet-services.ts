@@ -4,13 +4,15 @@
 // its item tab, the privilege gift screen and the skeletal pet view. Each part can be replaced with
 // `setPetServices`; by default each goes to the built part or, where that part is not built yet (shop, gift
 // screen), to its stand-in in the home screen's services.
+
 import type { Node, Vec3 } from "../../engine";
-import { type ComTipsData, LogError, UI, type UIDefine } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
+import { type ComTipsData, UI, type UIDefine } from "../../foundation";
+import { guardFor } from "../../foundation/guarded";
 import { showToast } from "../../net/context";
 import type { Awards } from "../../protocol";
 import { UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { AlertAwardPropList } from "../../ui/widgets/MsgUI";
 import { AvatarPetView } from "../player/avatar-pet";
@@ -99,13 +101,7 @@ export function resetPetServices(): void {
 }
 
 /** Runs a call into another part; a throw is logged and goes no further. */
-export function petGuarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    LogError(TAG, `${what} failed:`, err);
-  }
-}
+export const petGuarded = guardFor(TAG);
 
 /** Runs fn on the created screen of an entry only while it is visible. */
 export function ifShown<T extends VisibleView>(define: UIDefine, fn: (s: T) => void): boolean {

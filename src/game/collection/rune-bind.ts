@@ -4,14 +4,14 @@ import { registerRestartClear } from "../../boot/BootServices";
 import { setLoginServices } from "../../net/login/LoginServices";
 import { setHomeServices } from "../player/main-ui-services";
 import { registerHomeProto, registerTick } from "../player/services";
-import { GemManager } from "./RuneManager";
+import { GemManager } from "./GemManager";
 // The rune screens register their classes with their entries.
-import "./RuneComposeUI";
-import "./RuneHubUI";
-import "./RuneInlayUI";
-import "./RunePlanNameUI";
-import "./RunePlanUI";
-import "./TotemSwitchUI";
+import "./GemComposeUI";
+import "./GemUI";
+import "./GemInlayUI";
+import "./GemChangeNamePlanUI";
+import "./GemChangPlanUI";
+import "./GemChangeStarUI";
 
 export function installRunes(): void {
   const gem = () => GemManager.Instance();

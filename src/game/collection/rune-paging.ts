@@ -1,7 +1,7 @@
 // The paged rune bag shared by the compose, shop and inlay screens: the sorted list, the page kept while it still
 // exists, page turns clamped to the list and the "page/max" label.
 import type { GemItem } from "../../protocol";
-import { GemManager } from "./RuneManager";
+import { GemManager } from "./GemManager";
 
 export interface RunePaging {
   readonly page_num: number;

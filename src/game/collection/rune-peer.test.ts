@@ -6,11 +6,11 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginWorld } from "../../../test/integration/login/harness";
 import { useRunes } from "../../../test/peer/scenarios/rune";
-import { fillTables } from "../../foundation/test-config";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import { GRID, gem, HIGH, LOW, TOTEMS } from "../../../test/support/game/collection/rune-test-world";
 import { Cmd } from "../../protocol";
-import { GemManager } from "./RuneManager";
+import { GemManager } from "./GemManager";
 import { installRunes } from "./rune-bind";
-import { GRID, gem, HIGH, LOW, TOTEMS } from "./rune-test-world";
 
 let w: LoginWorld;
 const gm = () => GemManager.Instance();

@@ -2,9 +2,9 @@
 // purchase answers reaching them while they show.
 import { registerScreenClass, UI } from "../../foundation";
 import { UIManager } from "../../ui";
-import { GemChangeUI } from "./RuneShopUI";
+import { GemChangeUI } from "./GemChangeUI";
+import { GemExchangeUI } from "./GemExchangeUI";
 import { setRuneServices } from "./rune-services";
-import { GemExchangeUI } from "./TotemShopUI";
 
 export function installRuneShops(): void {
   registerScreenClass(UI.GemChangeUI, GemChangeUI);

@@ -1,19 +1,14 @@
 // What the toy screens call in parts of the client that are built elsewhere or that tests replace: toasts, the
 // confirm dialog, floating goods notices, a goods tips bubble, the home screen's toy badge and finger guide, and
 // the opener of registered screens. Each part can be replaced with `setToyScreenServices`.
+
 import type { Node } from "../../engine";
-import {
-  type AlertAwardsPropData,
-  type ComTipsData,
-  LogError,
-  type SHOWTIPSPOS_TYPE,
-  UI,
-  type UIDefine,
-} from "../../foundation";
+import { type AlertAwardsPropData, type ComTipsData, type SHOWTIPSPOS_TYPE, UI, type UIDefine } from "../../foundation";
 import type { CommonItemData } from "../../foundation/GoodsData";
-import { ShowUI } from "../../foundation/UIHelpers";
+import { guardFor } from "../../foundation/guarded";
 import { showToast } from "../../net/context";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { ShowUI } from "../../ui/UIHelpers";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { MainManager } from "../player/MainManager";
@@ -61,10 +56,4 @@ export function resetToyScreenServices(): void {
 }
 
 /** Runs a call into another part; a throw is logged and goes no further. */
-export function toyGuarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    LogError(TAG, `${what} failed:`, err);
-  }
-}
+export const toyGuarded = guardFor(TAG);

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
+import { AUTO_TEXTS, type AutoWorld, autoWorld, type ItemInit } from "../../../test/support/game/draw/auto-test-world";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { autoReachKey, StorageManager, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd } from "../../protocol";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { bindFeatureGate } from "../../ui/FeatureGate";
+import { ShowUI } from "../../ui/UIHelpers";
 import { PlayerManager } from "../player/PlayerManager";
 import { AutoDraw } from "./auto-run";
-import { AUTO_TEXTS, type AutoWorld, autoWorld, type ItemInit } from "./auto-test-world";
 import { DrawAutoUI, selectOptions } from "./DrawAutoUI";
 import { DrawManager } from "./DrawManager";
 

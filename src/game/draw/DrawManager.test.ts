@@ -1,13 +1,13 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import { boxRecord, type DrawWorld, drawWorld, item } from "../../../test/support/game/draw/test-support";
 import { DataEvent, EventManager, TimerManager } from "../../foundation";
-import { fillTables } from "../../foundation/test-config";
 import { Cmd, UpdatePlayerInfoSchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { AUTO_SELL_TIMER, DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
 import { setDrawServices } from "./services";
-import { boxRecord, type DrawWorld, drawWorld, item } from "./test-support";
 
 let w: DrawWorld;
 let dm: DrawManager;

@@ -8,8 +8,8 @@ import { CURRENCY_ID, DataEvent, Debug, EventManager, getTimeOk, LogError, Timer
 import { DataManager } from "../../foundation/config";
 import { getComNum } from "../../foundation/GoodsData";
 import { LanguageManager } from "../../localisation";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { netSession } from "../../net/context";
-import type { ProtoHandler } from "../../net/ProtoEvent";
 import { SocketManager } from "../../net/SocketManager";
 import { SDKCUSTOMEVENT } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
@@ -19,7 +19,7 @@ import type { PlayerDataChange } from "../player/PlayerManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { BOX_DECISION_CMDS, DrawDecision } from "./decision";
 import { EquipManager } from "./EquipManager";
-import { type BoxTimedScreen, drawServices, guarded, ifVisible, registerOnce, visibleHome } from "./services";
+import { type BoxTimedScreen, drawServices, guarded, ifVisible, visibleHome } from "./services";
 
 /** The level-up screen's slot, with the advance animation when the installed screen has one. */
 type LevelUpScreenSlot = BoxTimedScreen & { playStageUpLvAni?: () => void };
@@ -78,19 +78,17 @@ export class DrawManager {
   /** The waiting item the sale timer was armed for. */
   private saleItem: Draw["draw"] | null = null;
 
-  private readonly onDraw: ProtoHandler = (msg: Draw) => guarded("Draw answer", () => this.returnCardDataCallBack(msg));
-  private readonly onDisplayDraw: ProtoHandler = (msg: Draw) =>
+  private readonly onDraw = (msg: Draw) => guarded("Draw answer", () => this.returnCardDataCallBack(msg));
+  private readonly onDisplayDraw = (msg: Draw) =>
     guarded("DisplayDraw answer", () => this.returnServerDrawDataCallBack(msg));
-  private readonly onUpExp: ProtoHandler = (msg: Draw) =>
-    guarded("AddDrawExp answer", () => this.returnServerDrawUpExpDataCall(msg));
-  private readonly onUpLv: ProtoHandler = (msg: Draw) =>
-    guarded("DrawUpLv answer", () => this.returnServerDrawUpDataCall(msg));
-  private readonly onQuick: ProtoHandler = (msg: Draw) =>
+  private readonly onUpExp = (msg: Draw) => guarded("AddDrawExp answer", () => this.returnServerDrawUpExpDataCall(msg));
+  private readonly onUpLv = (msg: Draw) => guarded("DrawUpLv answer", () => this.returnServerDrawUpDataCall(msg));
+  private readonly onQuick = (msg: Draw) =>
     guarded("QuickUpLv answer", () => this.returnServerDrawQuickTimeDataCallBack(msg));
-  private readonly onStageUp: ProtoHandler = (msg: Draw) =>
+  private readonly onStageUp = (msg: Draw) =>
     guarded("FinishDrawUpLv answer", () => this.returnServerDrawStageUpLvCallBack(msg));
-  private readonly onAssist: ProtoHandler = () => guarded("Assist answer", () => this.returnServerAssistCallBack());
-  private readonly onRefusal: ProtoHandler = (msg: ErrorMsg) => guarded("refusal", () => this.onServerRefusal(msg));
+  private readonly onAssist = () => guarded("Assist answer", () => this.returnServerAssistCallBack());
+  private readonly onRefusal = (msg: ErrorMsg) => guarded("refusal", () => this.onServerRefusal(msg));
 
   // ---- set-up ----
 
@@ -98,14 +96,16 @@ export class DrawManager {
   InitProto(): void {
     EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.playerInfoUpdata, this);
     EventManager.addEventListener(DataEvent.EVENT_SHOW, this.resettingDrawData, this);
-    registerOnce(Cmd.Draw, this.onDraw, DrawSchema);
-    registerOnce(Cmd.DisplayDraw, this.onDisplayDraw, DrawSchema);
-    registerOnce(Cmd.AddDrawExp, this.onUpExp, DrawSchema, true);
-    registerOnce(Cmd.DrawUpLv, this.onUpLv, DrawSchema, true);
-    registerOnce(Cmd.QuickUpLv, this.onQuick, DrawSchema, true);
-    registerOnce(Cmd.FinishDrawUpLv, this.onStageUp, DrawSchema, true);
-    registerOnce(Cmd.Assist, this.onAssist, null);
-    registerOnce(Cmd.ErrorMessage, this.onRefusal, ErrorSchema);
+    bindCmds([
+      cmdHandler(Cmd.Draw, this.onDraw, DrawSchema),
+      cmdHandler(Cmd.DisplayDraw, this.onDisplayDraw, DrawSchema),
+      cmdHandler(Cmd.AddDrawExp, this.onUpExp, DrawSchema, { wait: true }),
+      cmdHandler(Cmd.DrawUpLv, this.onUpLv, DrawSchema, { wait: true }),
+      cmdHandler(Cmd.QuickUpLv, this.onQuick, DrawSchema, { wait: true }),
+      cmdHandler(Cmd.FinishDrawUpLv, this.onStageUp, DrawSchema, { wait: true }),
+      cmdHandler(Cmd.Assist, this.onAssist),
+      cmdHandler(Cmd.ErrorMessage, this.onRefusal, ErrorSchema),
+    ]);
     guarded("automatic-draw settings", () => drawServices().auto.upAutoReachData());
   }
 

@@ -1,12 +1,12 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it } from "vitest";
+import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw/screens-test-world";
+import { boxRecord } from "../../../test/support/game/draw/test-support";
 import { ComQuickTimeData, UI } from "../../foundation";
 import { Cmd, DrawSchema } from "../../protocol";
 import { DrawManager } from "./DrawManager";
 import { DrawTimeUI } from "./DrawTimeUI";
 import { resetDrawScreenServices, setDrawScreenServices } from "./screen-services";
-import { type ScreensWorld, screensWorld } from "./screens-test-world";
-import { boxRecord } from "./test-support";
 
 const D = UI.DrawTimeUI;
 

@@ -1,5 +1,7 @@
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw/screens-test-world";
+import { boxRecord } from "../../../test/support/game/draw/test-support";
 import { UI } from "../../foundation";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { ChatMsgSchema, Cmd, DrawSchema } from "../../protocol";
@@ -7,8 +9,6 @@ import { DrawManager } from "./DrawManager";
 import { DrawUpLvUI } from "./DrawUpLvUI";
 import { openDrawUpLv } from "./install-screens";
 import { resetDrawScreenServices, setDrawScreenServices } from "./screen-services";
-import { type ScreensWorld, screensWorld } from "./screens-test-world";
-import { boxRecord } from "./test-support";
 
 const L = UI.DrawUpLvUI;
 const C = (path: string) => `Content/${path}`;

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw/screens-test-world";
 import { Transform2D } from "../../engine";
 import { EquipItem, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { RedManager } from "../../ui/widgets/RedManager";
+import { RedManager } from "../../net/RedManager";
 import { homeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { EquipInfoUI } from "./EquipInfoUI";
 import { openSlotEquipInfo } from "./install-screens";
 import { resetDrawScreenServices } from "./screen-services";
-import { type ScreensWorld, screensWorld } from "./screens-test-world";
 
 const E = UI.EquipInfoUI;
 const C = (path: string) => `Content/${path}`;
@@ -188,7 +188,7 @@ describe("the view-only popup", () => {
     const t = await screensWorld();
     const item = new EquipItem({ id: 3001, pos: 7, quality: 2, lv: 1, prop: {}, entry: {}, hideBtn: true });
     (UI.EquipInfoUI as { Order: number }).Order = 60;
-    const { ShowUI } = await import("../../foundation/UIHelpers");
+    const { ShowUI } = await import("../../ui/UIHelpers");
     void ShowUI(item, E, EquipInfoUI);
     await t.s.t.advance(0.4);
     expect((UI.EquipInfoUI as { Order: number }).Order).toBe(60);

@@ -1,15 +1,15 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import { boxRecord, type DrawWorld, drawWorld, item } from "../../../test/support/game/draw/test-support";
 import { TimerManager } from "../../foundation";
-import { fillTables } from "../../foundation/test-config";
 import { ProtoHandle } from "../../net/ProtoHandle";
+import { RedManager } from "../../net/RedManager";
 import { Cmd, SkinItemSchema, SkinSchema } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
 import { CHANGE_REPLACE, CHANGE_WEAR, EquipManager } from "./EquipManager";
 import { setDrawServices } from "./services";
-import { boxRecord, type DrawWorld, drawWorld, item } from "./test-support";
 
 let w: DrawWorld;
 let em: EquipManager;

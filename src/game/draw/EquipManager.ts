@@ -3,12 +3,12 @@
 // the refine answers, and the tick that ends refine activations whose time has run out. Its login step asks for the
 // skins; their answer opens the post-login loading screen.
 
-import type { DescMessage } from "@bufbuild/protobuf";
 import { AlertPropData, Debug, EQUIP_TYPE, GOODS_TYPE, getTimeM, type ScreenPos } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComItemData } from "../../foundation/GoodsData";
 import { LanguageManager } from "../../localisation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
+import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -26,10 +26,9 @@ import {
   TransformMaterialSchema,
   toNum,
 } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
-import { drawServices, guarded, ifVisible, registerOnce, visibleHome } from "./services";
+import { drawServices, guarded, ifVisible, visibleHome } from "./services";
 
 const TAG = "EquipManager";
 
@@ -64,41 +63,37 @@ export class EquipManager {
   equip_auto_status = 0;
   pos_a: ScreenPos | null = null;
 
-  private readonly handlers: [number, ProtoHandler, DescMessage, boolean][] = [
-    [Cmd.DisplaySkin, (m: Skin) => this.returnServerEquipSkinListDataCallBack(m), SkinSchema, false],
-    [Cmd.PushAddSkinData, (m: SkinItem) => this.returnPushAddSkinDataCallBack(m), SkinItemSchema, false],
-    [Cmd.UseSkin, (m: Lead) => this.returnServerEquipSkinSwitchDataCallBack(m), LeadSchema, true],
-    [Cmd.SelectDraw, (m: Draw) => this.returnServerEquipReplaceDataCallBack(m), DrawSchema, false],
-    [Cmd.SellDraw, (m: Draw) => this.returnServerEquipSellDataCallBack(m), DrawSchema, false],
-    [Cmd.DecomposeDraw, (m: Draw) => this.returnServerEquipFJDataCallBack(m), DrawSchema, false],
-    [Cmd.ResetEquipSkin, (m: Lead) => this.returnServerEquipSkinResetAllCallBack(m), LeadSchema, true],
-    [Cmd.PushDrawData, (m: Draw) => this.returnServerEquipGetCallBack(m), DrawSchema, false],
-    [Cmd.BuySkin, (m: Skin) => this.returnServerEquipSkinBuyDataCallBack(m), SkinSchema, false],
-    [Cmd.Refine, (m: EquipItem) => this.returnServerEquipRefineLvDataCallBack(m), EquipItemSchema, false],
-    [
+  private readonly handlers: CmdBinding[] = [
+    cmdHandler(Cmd.DisplaySkin, (m: Skin) => this.returnServerEquipSkinListDataCallBack(m), SkinSchema),
+    cmdHandler(Cmd.PushAddSkinData, (m: SkinItem) => this.returnPushAddSkinDataCallBack(m), SkinItemSchema),
+    cmdHandler(Cmd.UseSkin, (m: Lead) => this.returnServerEquipSkinSwitchDataCallBack(m), LeadSchema, { wait: true }),
+    cmdHandler(Cmd.SelectDraw, (m: Draw) => this.returnServerEquipReplaceDataCallBack(m), DrawSchema),
+    cmdHandler(Cmd.SellDraw, (m: Draw) => this.returnServerEquipSellDataCallBack(m), DrawSchema),
+    cmdHandler(Cmd.DecomposeDraw, (m: Draw) => this.returnServerEquipFJDataCallBack(m), DrawSchema),
+    cmdHandler(Cmd.ResetEquipSkin, (m: Lead) => this.returnServerEquipSkinResetAllCallBack(m), LeadSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.PushDrawData, (m: Draw) => this.returnServerEquipGetCallBack(m), DrawSchema),
+    cmdHandler(Cmd.BuySkin, (m: Skin) => this.returnServerEquipSkinBuyDataCallBack(m), SkinSchema),
+    cmdHandler(Cmd.Refine, (m: EquipItem) => this.returnServerEquipRefineLvDataCallBack(m), EquipItemSchema),
+    cmdHandler(
       Cmd.TransformMaterial,
       (m: TransformMaterial) => this.returnServerEquipRefineExchangeCallBack(m),
       TransformMaterialSchema,
-      false,
-    ],
-    [Cmd.CancelRefine, (m: EquipItem) => this.returnServerEquipRefineCancelDataCallBack(m), EquipItemSchema, false],
-    [Cmd.DisplayLeadProp, (m: Lead) => PlayerManager.Instance().asynchronousLeadPropData(m), LeadSchema, false],
+    ),
+    cmdHandler(Cmd.CancelRefine, (m: EquipItem) => this.returnServerEquipRefineCancelDataCallBack(m), EquipItemSchema),
+    cmdHandler(Cmd.DisplayLeadProp, (m: Lead) => PlayerManager.Instance().asynchronousLeadPropData(m), LeadSchema),
   ];
   /** The registered forms of the handlers: each runs guarded, so a fault in one answer never breaks the socket. */
-  private readonly registered: ProtoHandler[] = this.handlers.map(
-    ([cmd, fn]) =>
-      (msg?: unknown) =>
-        guarded(`answer ${cmd}`, () => fn(msg)),
+  private readonly registered: CmdBinding[] = this.handlers.map((b) =>
+    aroundCmdHandler(b, (cmd, run) => guarded(`answer ${cmd}`, run)),
   );
 
   // ---- set-up ----
 
   /** Once per login, after the toys are stored: the equipment commands, then the skins are asked for. */
   InitProto(): void {
-    this.handlers.forEach(([cmd, , type, wait], i) => {
-      const fn = this.registered[i];
-      if (fn) registerOnce(cmd, fn, type, wait);
-    });
+    bindCmds(this.registered);
     this.sell_tips = true;
     this.requestServerEquipSkinListData();
   }

@@ -1,11 +1,18 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  type RefineInit,
+  type RefineWorld,
+  refineWorld,
+  type Wallet,
+} from "../../../test/support/game/draw/refine-test-world";
+import { playerDataChange } from "../../../test/support/player-data";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import type { Node } from "../../engine";
 import { type ComTipsData, DataEvent, EventManager, UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, EquipItemSchema, encodeServerFrame, TransformMaterialSchema, toNum } from "../../protocol";
 import { UIManager } from "../../ui";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { setPlayerServices } from "../player/services";
@@ -14,7 +21,6 @@ import { EquipRefineChangeUI } from "./EquipRefineChangeUI";
 import { EquipRefineUI } from "./EquipRefineUI";
 import { installRefineScreens } from "./refine-bind";
 import { find, labelText } from "./refine-nodes";
-import { type RefineInit, type RefineWorld, refineWorld, type Wallet } from "./refine-test-world";
 
 const layout = (path: string): unknown =>
   JSON.parse(readFileSync(new URL(`../../../assets/game/${path}.json`, import.meta.url), "utf8"));
@@ -232,7 +238,7 @@ describe("the material exchange screen", () => {
     expect(screen?.short).toBe(false);
     const info = PlayerManager.Instance().getPlayerInfo();
     if (info) info.energyFragment = 374n;
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "energyFragment", data: { old: 375, new: 374 } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("energyFragment", 375, 374));
     expect(screen?.short).toBe(true);
     expect(t.label("owned/item1/label_num")).toBe("374");
     await t.tap("btn_change");

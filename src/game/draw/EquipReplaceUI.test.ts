@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
+import { type AutoWorld, autoWorld, type ItemInit, WORN_HEAD } from "../../../test/support/game/draw/auto-test-world";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { type AlertPropData, type ComTipsData, type ScreenPos, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { PlayerManager } from "../player/PlayerManager";
-import { type AutoWorld, autoWorld, type ItemInit, WORN_HEAD } from "./auto-test-world";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
 import { type EquipReplaceUI, installEquipReplaceUI } from "./EquipReplaceUI";

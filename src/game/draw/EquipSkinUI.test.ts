@@ -1,14 +1,15 @@
 import { readFileSync } from "node:fs";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type RefineWorld, refineWorld } from "../../../test/support/game/draw/refine-test-world";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, type Node } from "../../engine";
 import { type ComTipsData, UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
+import { RedManager } from "../../net/RedManager";
 import { Cmd, LeadSchema, SkinItemSchema, SkinSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { setPlayerServices } from "../player/services";
 import { EquipManager } from "./EquipManager";
@@ -16,7 +17,6 @@ import type { EquipSkinPropInfoUI } from "./EquipSkinPropInfoUI";
 import type { EquipSkinShopUI } from "./EquipSkinShopUI";
 import { EquipSkinUI } from "./EquipSkinUI";
 import { find, labelText } from "./refine-nodes";
-import { type RefineWorld, refineWorld } from "./refine-test-world";
 import { installSkinScreens } from "./skin-bind";
 import { setSkinAvatarFactory } from "./skin-preview";
 

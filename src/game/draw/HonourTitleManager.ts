@@ -3,16 +3,16 @@
 // title the tables do not know (or, for wearing, one the player does not own) is refused with an error line.
 import { GOODS_TYPE, LogError, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
-import type { ProtoHandler } from "../../net/ProtoEvent";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type HonorTask, HonorTaskSchema, TitleItemSchema, type TitlePull, TitlePullSchema } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { guarded, registerOnce } from "./services";
+import { guarded } from "./services";
 
 const TAG = "HonourTitleManager";
 
@@ -60,17 +60,16 @@ export class HonourTitleManager {
   /** The tab to open: 1 titles, 2 honour. */
   show_type = 1;
 
-  private readonly onTask: ProtoHandler = (m: HonorTask) =>
-    guarded("DisplayHonorTask", () => this.returnServerHonorTaskCallBack(m));
-  private readonly onReplace: ProtoHandler = (m: TitlePull) =>
-    guarded("UseTitle", () => this.returnHonourTitleReplaceCallBack(m));
-  private readonly onClaim: ProtoHandler = (m: HonorTask) =>
-    guarded("UpHonorLv", () => this.returnServerHonourTitleGetCallBack(m));
+  private readonly onTask = (m: HonorTask) => guarded("DisplayHonorTask", () => this.returnServerHonorTaskCallBack(m));
+  private readonly onReplace = (m: TitlePull) => guarded("UseTitle", () => this.returnHonourTitleReplaceCallBack(m));
+  private readonly onClaim = (m: HonorTask) => guarded("UpHonorLv", () => this.returnServerHonourTitleGetCallBack(m));
 
   InitProto(): void {
-    registerOnce(Cmd.DisplayHonorTask, this.onTask, HonorTaskSchema, true);
-    registerOnce(Cmd.UseTitle, this.onReplace, TitlePullSchema, true);
-    registerOnce(Cmd.UpHonorLv, this.onClaim, HonorTaskSchema, true);
+    bindCmds([
+      cmdHandler(Cmd.DisplayHonorTask, this.onTask, HonorTaskSchema, { wait: true }),
+      cmdHandler(Cmd.UseTitle, this.onReplace, TitlePullSchema, { wait: true }),
+      cmdHandler(Cmd.UpHonorLv, this.onClaim, HonorTaskSchema, { wait: true }),
+    ]);
   }
 
   Clear(): void {}

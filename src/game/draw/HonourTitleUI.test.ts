@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
+import { flush, rung, titleScreen, titleWorld } from "../../../test/support/game/draw/title-test-world";
 import { Node, Transform2D } from "../../engine";
 import { DataEvent, EventManager, SHOWTIPSPOS_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
+import { RedManager } from "../../net/RedManager";
 import { Cmd } from "../../protocol";
 import { MsgUI } from "../../ui/widgets/MsgUI";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { HonourTitleComponent } from "./HonourTitleComponent";
 import { orderTitles, sumStats } from "./HonourTitleUI";
-import { flush, rung, titleScreen, titleWorld } from "./title-test-world";
 
 const cellNames = (t: Awaited<ReturnType<typeof titleScreen>>) =>
   t.node("tabContent0/ScrollView/view/content").children.map((c) => c.name);

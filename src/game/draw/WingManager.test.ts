@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { wingWorld } from "../../../test/support/game/draw/wing-test-world";
 import { DataManager } from "../../foundation/config";
 import { Cmd } from "../../protocol";
 import { checkWingRecord } from "./WingManager";
 import { kindBonusText, percent } from "./wing-rules";
-import { wingWorld } from "./wing-test-world";
 
 /** Lets the waiting overlay's load settle, after which a waiting command goes out. */
 async function flush(): Promise<void> {

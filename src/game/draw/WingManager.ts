@@ -3,14 +3,14 @@
 // switch, the red dots of the home button and of the level and stage buttons, and the refreshes of the wing
 // screens while they are visible.
 import { DataEvent, EventManager, LogError, SYSTEM_TYPE, UI } from "../../foundation";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
-import type { ProtoHandler } from "../../net/ProtoEvent";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Error as ErrorMsg, ErrorSchema, type Wing, WingSchema } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import type { PlayerDataChange } from "../player/PlayerManager";
-import { guarded, registerOnce } from "./services";
+import { guarded } from "./services";
 import { bothOwned, evoCosts, isTop, maxLvOf, maxStage, stageRow, upgradeCosts } from "./wing-rules";
 
 const TAG = "WingManager";
@@ -69,16 +69,12 @@ export class WingManager {
     const change = data as PlayerDataChange | undefined;
     if (change?.key === "lv") this.requestServerWingData();
   };
-  private readonly onDisplay: ProtoHandler = (m: Wing) =>
-    guarded("DisplayWing", () => this.returnServerWingDataCallBack(m));
-  private readonly onUnlock: ProtoHandler = (m: Wing) =>
-    guarded("UnlockWing", () => this.returnServerWingUnlockCallBack(m));
-  private readonly onReplace: ProtoHandler = () => guarded("UseWing", () => this.returnServerWingReplaceCallBack());
-  private readonly onUpLv: ProtoHandler = (m: Wing) =>
-    guarded("AddWingExp", () => this.returnServerWingUpLvCallBack(m));
-  private readonly onUpStage: ProtoHandler = (m: Wing) =>
-    guarded("WingUpStage", () => this.returnServerWingUpStageCallBack(m));
-  private readonly onRefusal: ProtoHandler = (m: ErrorMsg) => {
+  private readonly onDisplay = (m: Wing) => guarded("DisplayWing", () => this.returnServerWingDataCallBack(m));
+  private readonly onUnlock = (m: Wing) => guarded("UnlockWing", () => this.returnServerWingUnlockCallBack(m));
+  private readonly onReplace = () => guarded("UseWing", () => this.returnServerWingReplaceCallBack());
+  private readonly onUpLv = (m: Wing) => guarded("AddWingExp", () => this.returnServerWingUpLvCallBack(m));
+  private readonly onUpStage = (m: Wing) => guarded("WingUpStage", () => this.returnServerWingUpStageCallBack(m));
+  private readonly onRefusal = (m: ErrorMsg) => {
     if (m.cmd !== Cmd.AddWingExp) return;
     const ui = visible<WingScreenView>(UI.WingUI);
     if (ui) guarded("wing refusal", () => ui.upLvRefused());
@@ -86,12 +82,14 @@ export class WingManager {
 
   InitProto(): void {
     EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
-    registerOnce(Cmd.DisplayWing, this.onDisplay, WingSchema);
-    registerOnce(Cmd.UnlockWing, this.onUnlock, WingSchema, true);
-    registerOnce(Cmd.UseWing, this.onReplace, WingSchema, true);
-    registerOnce(Cmd.AddWingExp, this.onUpLv, WingSchema);
-    registerOnce(Cmd.WingUpStage, this.onUpStage, WingSchema);
-    registerOnce(Cmd.ErrorMessage, this.onRefusal, ErrorSchema);
+    bindCmds([
+      cmdHandler(Cmd.DisplayWing, this.onDisplay, WingSchema),
+      cmdHandler(Cmd.UnlockWing, this.onUnlock, WingSchema, { wait: true }),
+      cmdHandler(Cmd.UseWing, this.onReplace, WingSchema, { wait: true }),
+      cmdHandler(Cmd.AddWingExp, this.onUpLv, WingSchema),
+      cmdHandler(Cmd.WingUpStage, this.onUpStage, WingSchema),
+      cmdHandler(Cmd.ErrorMessage, this.onRefusal, ErrorSchema),
+    ]);
   }
 
   Clear(): void {

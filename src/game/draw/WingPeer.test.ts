@@ -2,15 +2,15 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginWorld } from "../../../test/integration/login/harness";
 import { useWing, type WingScenario } from "../../../test/peer/scenarios/wing";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { fillTables } from "../../foundation/test-config";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import { wingSkinRows, wingStageRows } from "../../../test/support/game/draw/wing-test-world";
 import { Cmd, UpdatePlayerInfoSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { HonourTitleManager } from "./HonourTitleManager";
 import { installWing } from "./WingBind";
 import { WingManager } from "./WingManager";
-import { wingSkinRows, wingStageRows } from "./wing-test-world";
 
 const shipped = (name: string): Record<string, string>[] =>
   JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));

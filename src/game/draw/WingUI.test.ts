@@ -1,16 +1,16 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
+import { type Purse, type WingWorld, wingWorld } from "../../../test/support/game/draw/wing-test-world";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, type WingSchema } from "../../protocol";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { MainManager } from "../player/MainManager";
 import { WingPropAddUI, WingPropUI } from "./WingPropAddUI";
 import { orderWingKinds, WING_CHAIN_STEP, WingUI } from "./WingUI";
-import { type Purse, type WingWorld, wingWorld } from "./wing-test-world";
 
 const layout = assetLayout;
 

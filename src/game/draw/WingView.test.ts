@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { avatarWorld, settle } from "../../../test/support/game/player/avatar-test-fixture";
 import { SkeletonAnimation } from "../../engine";
-import { avatarWorld, settle } from "../player/avatar-test-fixture";
 import { WingView } from "./WingView";
 
 describe("the wing preview", () => {

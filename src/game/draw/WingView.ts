@@ -1,11 +1,10 @@
 // The skeletal preview of one wing kind: the common "back" skeleton re-skinned with the kind's look (an image
 // replaces its texture, a skeleton replaces the skeleton), idling in a loop. A view released while it loads
 // rejects its load and keeps nothing.
-
 import { type Asset, Node, Picture, SkeletonAnimation, SkeletonData, Transform2D } from "../../engine";
 import { LogError, ResManager } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { addComponentSkeleton } from "../../foundation/UIHelpers";
+import { addComponentSkeleton } from "../../ui/UIHelpers";
 import { replaceSkeletonTexture, spineDecRef } from "../player/avatar-skeleton";
 
 const TAG = "Wing";

@@ -3,11 +3,11 @@
 // decided by the stored filters, and every stop: no boxes left, a kept item (a filter, a better item), full PvP
 // coupons, and a refused draw. The box card is a stand-in whose opening ends at once in the decision.
 import { afterEach, describe, expect, it } from "vitest";
+import { item, loginWithDraw, type PeerWorld } from "../../../test/support/game/draw/auto-peer-world";
+import { AUTO_TEXTS } from "../../../test/support/game/draw/auto-test-world";
 import { Cmd } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
-import { item, loginWithDraw, type PeerWorld } from "./auto-peer-world";
 import { AutoDraw } from "./auto-run";
-import { AUTO_TEXTS } from "./auto-test-world";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
 import { resetDrawServices } from "./services";

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AUTO_TEXTS, type AutoWorld, autoWorld, type ItemInit } from "../../../test/support/game/draw/auto-test-world";
 import { autoReachKey, StorageManager } from "../../foundation";
 import { Cmd } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { AutoDraw } from "./auto-run";
 import { defaultAutoReach } from "./auto-settings";
-import { AUTO_TEXTS, type AutoWorld, autoWorld, type ItemInit } from "./auto-test-world";
 import { DrawManager } from "./DrawManager";
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureLog } from "../../../test/support/foundation/test-log";
 import { MemoryStore } from "../../engine";
 import { autoReachKey, bindStorage, StorageManager, setPlayerIdentity } from "../../foundation";
-import { captureLog } from "../../foundation/test-log";
 import { AutoDrawSettings, cleanAutoReach, defaultAutoReach } from "./auto-settings";
 
 const KEY = autoReachKey(7001, 3);

@@ -1,5 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { boxRecord, type DrawWorld, drawWorld, item } from "../../../test/support/game/draw/test-support";
 import { resetBootServices, restartClears } from "../../boot/BootServices";
 import { TimerManager } from "../../foundation";
 import { loginServices, resetLoginServices } from "../../net/login/LoginServices";
@@ -8,7 +9,6 @@ import { ToyManager } from "../collection/ToyManager";
 import { playerServices, tickParticipants } from "../player/services";
 import { installDraw } from "./bind";
 import { DrawManager } from "./DrawManager";
-import { boxRecord, type DrawWorld, drawWorld, item } from "./test-support";
 
 let w: DrawWorld;
 

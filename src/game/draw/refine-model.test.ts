@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { refineWorld, type Wallet } from "../../../test/support/game/draw/refine-test-world";
 import { CURRENCY_ID } from "../../foundation";
 import { Cmd, EquipItemSchema, TransformMaterialSchema, toNum } from "../../protocol";
 import { EquipManager } from "./EquipManager";
@@ -13,7 +14,6 @@ import {
   requestServerEquipRefineExchange,
   requestServerEquipRefineLvData,
 } from "./refine-model";
-import { refineWorld, type Wallet } from "./refine-test-world";
 
 const RICH: Wallet = { coin: 100000, shard: 10000, essence: 1000, core: 100 };
 

@@ -13,9 +13,9 @@ import {
   SHARD,
   useEquip,
 } from "../../../test/peer/scenarios/equip";
+import { fillTables } from "../../../test/support/foundation/test-config";
 import { GameManager } from "../../boot/GameManager";
 import { CURRENCY_ID } from "../../foundation";
-import { fillTables } from "../../foundation/test-config";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd } from "../../protocol";
 import { ToyManager } from "../collection/ToyManager";

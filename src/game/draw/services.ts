@@ -3,13 +3,11 @@
 // the reconnect screen, the marquee, the floating notices and the post-login loading screen. Each owner installs
 // its part with `setDrawServices`; until then each part does the least its caller needs: "not created", "not
 // visible", nothing.
-import type { DescMessage } from "@bufbuild/protobuf";
+
 import type { AlertPropData, ScreenPos } from "../../foundation";
-import { LogError } from "../../foundation";
+import { guardFor } from "../../foundation/guarded";
 import { showToast } from "../../net/context";
 import { loginServices } from "../../net/login/LoginServices";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import type { Awards, Draw, EquipItem, Lead, Skin, ToyItem, TransformMaterial } from "../../protocol";
 import { AlertManager } from "../../ui/widgets/AlertManager";
 
@@ -199,13 +197,7 @@ export function resetDrawServices(): void {
 }
 
 /** Runs a call into another part; a throw is logged and goes no further, so the caller's next step still runs. */
-export function guarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    LogError(TAG, `${what} failed:`, err);
-  }
-}
+export const guarded = guardFor(TAG);
 
 /** The home screen when it exists and is visible. */
 export function visibleHome(): DrawHomeView | null {
@@ -216,11 +208,4 @@ export function visibleHome(): DrawHomeView | null {
 /** Runs fn on a screen only while it is visible. */
 export function ifVisible<S extends VisibleScreen>(screen: S | null, what: string, fn: (s: S) => void): void {
   if (screen?.isVisible()) guarded(what, () => fn(screen));
-}
-
-/** Registers a handler unless that same handler is already registered for the command (a repeated set-up). */
-export function registerOnce(cmd: number, fn: ProtoHandler, type: DescMessage | null, wait = false): void {
-  const proto = ProtoHandle.Instance();
-  if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) return;
-  proto.AddEvent(cmd, fn, type, false, wait);
 }

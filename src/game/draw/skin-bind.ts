@@ -1,10 +1,10 @@
 // Hands the wardrobe and the skin shop to the equipment manager: the answers of a saved choice, of the reset and
 // of a purchase.
 import { LogError, UI } from "../../foundation";
+import { RedManager } from "../../net/RedManager";
 import type { Skin } from "../../protocol";
 import { UIManager } from "../../ui";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { EquipManager } from "./EquipManager";
 import { EquipSkinShopUI } from "./EquipSkinShopUI";
 import { EquipSkinUI } from "./EquipSkinUI";

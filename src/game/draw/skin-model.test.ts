@@ -1,8 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
+import { refineWorld } from "../../../test/support/game/draw/refine-test-world";
 import { Cmd, SkinSchema } from "../../protocol";
 import { EquipManager } from "./EquipManager";
-import { refineWorld } from "./refine-test-world";
 import {
   getEquipSkinPropAllPos,
   getEquipSkinShopListPos,

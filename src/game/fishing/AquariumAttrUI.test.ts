@@ -1,15 +1,15 @@
 import { readFileSync } from "node:fs";
 import { create } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { useLanguages } from "../../../test/support/foundation/test-config";
+import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node, Opacity, ScrollView, Vec3 } from "../../engine";
 import { UI } from "../../foundation";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { AquariumSchema, Cmd, FishCollectSchema } from "../../protocol";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AquariumAttrUI, attrRows, moreBelow } from "./AquariumAttrUI";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let s: UITest;

@@ -6,7 +6,7 @@ import { registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { setPropValueLable } from "../../foundation/GoodsIcons";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { AddClickEvent, CreateListUI, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { AddClickEvent, CreateListUI, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
@@ -14,7 +14,7 @@ import { type Aquarium, Cmd } from "../../protocol";
 import { UIBase, UIManager } from "../../ui";
 import { AquariumUI } from "./AquariumUI";
 import { aquariumAttrOrder, FishingEvent, poolNames } from "./FishConst";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 
 export interface AttrEntry {
   id: number;

@@ -3,12 +3,13 @@
 import { Component, Label, type Node, Outline, parseColorText } from "../../engine";
 import { getQualityColor } from "../../foundation/GoodsData";
 import { setGoodsIcon, setQualityColor, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, CreateListUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type FishItem, FishItemSchema } from "../../protocol";
+import { AddClickEvent, CreateListUI } from "../../ui/UIHelpers";
 import { fishName, poolNames } from "./FishConst";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 
 /** 1: the slot's button sells its fish; 2: it swaps the catch in hand into the slot. */
 export type TankButton = 1 | 2;

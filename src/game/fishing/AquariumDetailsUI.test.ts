@@ -1,16 +1,16 @@
 import { readFileSync } from "node:fs";
 import { fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { useLanguages } from "../../../test/support/foundation/test-config";
+import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, Node, Outline } from "../../engine";
 import { UI } from "../../foundation";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishItemSchema } from "../../protocol";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { colourName } from "./AquariumDetailsItem";
 import { AquariumDetailsUI } from "./AquariumDetailsUI";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let s: UITest;

@@ -4,12 +4,12 @@ import type { Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { AddClickEvent, CreateListUI, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, CreateListUI, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { AquariumDetailsPanelItem, type TankEntry } from "./AquariumDetailsItem";
 import { FishingEvent, poolNames } from "./FishConst";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 
 /** Registers the tank and slot templates of a layout as their pools unless a pool already has a template. */
 export function registerTankTemplates(root: Node | null): void {

@@ -4,7 +4,7 @@ import { Component, type Node, SkeletonAnimation } from "../../engine";
 import { setResSpineFishing } from "../../foundation/GoodsIcons";
 import { random } from "../../foundation/host";
 import { FishSpeed, fishType } from "./FishConst";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 import { fishingServices } from "./fishing-services";
 
 /** A number drawn uniformly in [a, b) from the bound random source. */

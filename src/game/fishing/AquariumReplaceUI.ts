@@ -4,7 +4,7 @@ import { Label, type Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, CreateListUI, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, CreateListUI, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd } from "../../protocol";
@@ -12,7 +12,7 @@ import { UIBase } from "../../ui";
 import { AquariumDetailsPanelItem, colourName } from "./AquariumDetailsItem";
 import { registerTankTemplates, tankEntries } from "./AquariumDetailsUI";
 import { FishingEvent, poolNames } from "./FishConst";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 
 const GOODS_FISH = 11;
 

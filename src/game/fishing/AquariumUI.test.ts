@@ -1,18 +1,18 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Node } from "../../engine";
 import { UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { bindRandom, cryptoRandom } from "../../foundation/host";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd } from "../../protocol";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { bandOf, FishItem } from "./AquariumFishItem";
 import { AquariumUI } from "./AquariumUI";
 import { FishingEvent } from "./FishConst";
 import { setFishingServices } from "./fishing-services";
-import { type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let s: UITest;

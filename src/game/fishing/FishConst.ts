@@ -1,6 +1,7 @@
 // The fishing vocabulary: fish, gear and rod enumerations, the fishing event names, the option storage keys, the
 // pool names, fixed display constants, two label helpers and the lookups derived from the fishing tables.
 import type { FishingCollection, FishingTools } from "../../foundation/config/ConfigStruct";
+import type { FishOrder, FishOrderItem } from "../../protocol";
 
 export enum fishName {
   LittleFish = 1,
@@ -128,6 +129,41 @@ export const FishingEvent = {
 } as const;
 
 export type FishingEventName = (typeof FishingEvent)[keyof typeof FishingEvent];
+
+// The fishing events and their data, on the game's event map.
+declare module "../../foundation/GameEvents" {
+  interface GameEvents {
+    get_fishorder: FishOrder;
+    update_handbook: FishingCollection[];
+    update_handbook_select: undefined;
+    update_fishing_info: undefined;
+    update_fishing_switch: undefined;
+    sell_fishing: undefined;
+    update_fishing_gear: undefined;
+    update_fishing_order: undefined;
+    update_fishing: undefined;
+    aquarium_sell: undefined;
+    aquarium_lvup: undefined;
+    init_handbook: undefined;
+    replace_fish: undefined;
+    replace_bait: undefined;
+    use_bait: undefined;
+    update_succinct: number;
+    replace_succinct: undefined;
+    start_auto: undefined;
+    "": undefined;
+    update_redpoint_forshell: undefined;
+    update_redpoint_fororder: undefined;
+    update_redpoint_aquariumdata: undefined;
+    update_redpoint_foraquarium: { isShow?: boolean; isShowSpeed?: boolean };
+    update_rodskin: undefined;
+    complete_order: FishOrderItem;
+    update_redpoint_handbook: undefined;
+    aquarium_lvup_over: undefined;
+    update_fishing_speed: undefined;
+    update_energy: undefined;
+  }
+}
 
 /** Swim speed range [min, max] per fish type name. */
 export const FishSpeed: Readonly<Record<string, readonly [number, number]>> = {

@@ -1,19 +1,19 @@
 import { readFileSync } from "node:fs";
 import { fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useLanguages } from "../../../test/support/foundation/test-config";
+import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { buildTable, CONFIG_LOADERS, DataManager } from "../../foundation/config";
-import { useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, ShopPullSchema, ShopSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import type { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { MainManager } from "../player/MainManager";
 import { FishShopUI } from "./FishShopUI";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let s: UITest;

@@ -1,18 +1,16 @@
 // The bait shop: the server's offers in a grid, paid in diamonds. The price is checked on the client, the first
 // purchase of a login asks for confirmation, and each purchase shows its rewards and updates its offer's count.
-import type { DescMessage } from "@bufbuild/protobuf";
 import { Button, Color, instantiate, Label, type Node, Transform2D } from "../../engine";
 import { ComTipsData, CURRENCY_ID, GOODS_TYPE, Error as LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { FishingShop } from "../../foundation/config/ConfigStruct";
-import { FormatNumber } from "../../foundation/Format";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { FormatNumber } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { aroundCmdHandler, bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Shop, type ShopItem, type ShopPull, ShopPullSchema, ShopSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
@@ -59,18 +57,18 @@ export class FishShopUI extends UIBase {
     AddClickEvent(gem, () => {
       if (gem) showCurrencyTips(CURRENCY_ID.Diamond, GOODS_TYPE.Currency, gem);
     });
-    const on = (cmd: number, type: DescMessage, fn: (msg: never) => void): void => {
-      const handler: ProtoHandler = (msg: never) => {
-        try {
-          fn(msg);
-        } catch (err) {
-          LogError(TAG, `answer ${cmd} failed:`, err);
-        }
-      };
-      ProtoHandle.Instance().AddEvent(cmd, handler, type, false, true);
+    const guard = (cmd: number, run: () => void): void => {
+      try {
+        run();
+      } catch (err) {
+        LogError(TAG, `answer ${cmd} failed:`, err);
+      }
     };
-    on(Cmd.DisplayFishShop, ShopSchema, (m: Shop) => this.onShop(m));
-    on(Cmd.BuyFishShop, ShopPullSchema, (m: ShopPull) => this.onBuy(m));
+    const bindings = [
+      cmdHandler(Cmd.DisplayFishShop, (m: Shop) => this.onShop(m), ShopSchema, { wait: true }),
+      cmdHandler(Cmd.BuyFishShop, (m: ShopPull) => this.onBuy(m), ShopPullSchema, { wait: true }),
+    ];
+    bindCmds(bindings.map((b) => aroundCmdHandler(b, guard)));
   }
 
   protected override OnShowPre(data: unknown): void {

@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import { create } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import type { Node } from "../../engine";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishItemSchema, FishingSchema, FishOrderSchema } from "../../protocol";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { FishingAwardsUI } from "./FishingAwardsUI";
 import { setFishingServices } from "./fishing-services";
-import { type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let s: UITest;

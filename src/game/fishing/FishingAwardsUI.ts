@@ -6,14 +6,14 @@ import { Debug, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { getComItemData, getQualityColor } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResSpineFishing } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd } from "../../protocol";
 import { UIBase } from "../../ui";
 import { FishingEvent, fishName, getPropValue } from "./FishConst";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 import { find, setActive, setLabelText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 

@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { StorageManager } from "../../foundation/StorageManager";
-import { ShowUI } from "../../foundation/UIHelpers";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { rodStatus } from "./FishConst";
 import { FishingDrawAutoUI } from "./FishingDrawAutoUI";
-import { FishModel } from "./FishingManager";
-import { type FishWorld, fishWorld } from "./test-support";
+import { FishModel } from "./FishModel";
 
 let w: FishWorld;
 let s: UITest;

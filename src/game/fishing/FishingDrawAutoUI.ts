@@ -5,13 +5,13 @@ import { instantiate, Label, type Node, parseColorText } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { getQualityColor } from "../../foundation/GoodsData";
 import { StorageManager } from "../../foundation/StorageManager";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { UIBase } from "../../ui";
 import { AutoSystem } from "./FishConst";
-import { FishModel } from "./FishingManager";
 import { FishingRod } from "./FishingRod";
+import { FishModel } from "./FishModel";
 import { find } from "./fish-look";
 
 /** The quality choices of the drop-down, in order (no 6). */

@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { buildTable, CONFIG_LOADERS, DataManager } from "../../foundation/config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishingGearSchema, type FishingSchema } from "../../protocol";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { FishingGearUpUI } from "./FishingGearUpUI";
-import { type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let s: UITest;

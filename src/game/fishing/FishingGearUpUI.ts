@@ -6,6 +6,8 @@ import {
   ComTipsData,
   CURRENCY_ID,
   DataEvent,
+  type GameEventListener,
+  type GameEventName,
   GOODS_TYPE,
   RES_PATH,
   registerScreenClass,
@@ -17,7 +19,7 @@ import type { FishingTools } from "../../foundation/config/ConfigStruct";
 import { EventManager } from "../../foundation/EventManager";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setPropValueLable, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
@@ -27,8 +29,9 @@ import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { openShop, SHOP_TYPE } from "../gifts/shop-open";
 import { FishingEvent, GearUpBtnStatus, nextGearLevel } from "./FishConst";
+import { FishController } from "./FishController";
 import { gearRedShown } from "./FishingGearUI";
-import { FishController, FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 import { find, GOLD, RED, setActive, setText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import {
@@ -105,7 +108,8 @@ export class FishingGearUpUI extends UIBase {
         if (n) void MsgUI.ShowComAlertTips(getComItemData(id, GOODS_TYPE.Currency), n, SHOWTIPSPOS_TYPE.left_down);
       });
     }
-    const on = (name: string, fn: (d?: unknown) => void) => EventManager.addEventListener(name, fn, this);
+    const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
+      EventManager.addEventListener(name, fn, this);
     on(FishingEvent.UPDATE_FISHING_GEAR, () => this.refresh());
     on(FishingEvent.UPDATE_SUCCINCT, (d) => this.drawNewList(Number(d) || 1));
     on(FishingEvent.REPLACE_SUCCINCT, () => {

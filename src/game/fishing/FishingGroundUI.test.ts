@@ -1,17 +1,17 @@
 import { readFileSync } from "node:fs";
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { useLanguages } from "../../../test/support/foundation/test-config";
+import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node, RichText, Sprite } from "../../engine";
 import { UI } from "../../foundation";
-import { useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
+import { RedManager } from "../../net/RedManager";
 import { Cmd, FishingSchema } from "../../protocol";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { RedManager } from "../../ui/widgets/RedManager";
+import { ShowUI } from "../../ui/UIHelpers";
 import { rodStatus } from "./FishConst";
 import { FishingGroundUI } from "./FishingGroundUI";
 import { installFishingScreens } from "./screens-install";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let s: UITest;

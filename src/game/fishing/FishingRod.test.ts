@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
 import { seededRandom } from "../../foundation/seeded";
 import { Cmd, FishItemSchema, FishOrderSchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { rodStatus } from "./FishConst";
-import { type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 

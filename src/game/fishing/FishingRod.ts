@@ -11,7 +11,8 @@ import { SocketManager } from "../../net/SocketManager";
 import { Cmd } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { AttrPanelStatus, FishingEvent, rodStatus } from "./FishConst";
-import { bindFishingScreenOpen, type FishController, FishModel } from "./FishingManager";
+import { bindFishingScreenOpen, type FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 import { fishingServices } from "./fishing-services";
 
 const TAG = "FishingRod";

@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node, Sprite } from "../../engine";
 import { getTimeM, UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishOrderSchema } from "../../protocol";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { PlayerManager } from "../player/PlayerManager";
 import { FishingUI } from "./FishingUI";
 import { setFishingServices } from "./fishing-services";
-import { type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let s: UITest;

@@ -3,21 +3,32 @@
 // screen. Each show asks for the whole fishing state, redraws from the answer and resynchronises the rod.
 import { UpdateManager } from "../../boot/UpdateManager";
 import { instantiate, type Node, SkeletonAnimation, SkeletonData, Sprite, Tween } from "../../engine";
-import { CURRENCY_ID, DataEvent, Debug, GOODS_TYPE, getTimeM, registerScreenClass, UI } from "../../foundation";
+import {
+  CURRENCY_ID,
+  DataEvent,
+  Debug,
+  type GameEventData,
+  type GameEventListener,
+  type GameEventName,
+  GOODS_TYPE,
+  getTimeM,
+  registerScreenClass,
+  UI,
+} from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { EventManager } from "../../foundation/EventManager";
-import { FormateMsDate } from "../../foundation/Format";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameFishing, setResFrameQuality, setResSpineFishing } from "../../foundation/GoodsIcons";
 import { ResManager } from "../../foundation/ResManager";
 import { TimerManager } from "../../foundation/TimerManager";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { FormateMsDate } from "../../localisation/Format";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import {
   AttrPanelStatus,
@@ -29,8 +40,8 @@ import {
   getPropValue,
   type rodStatus,
 } from "./FishConst";
-import { FishModel } from "./FishingManager";
 import { FishingRod, type RodView } from "./FishingRod";
+import { FishModel } from "./FishModel";
 import { find, setActive, setLabelText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import { RedPointSystem } from "./RedPointSystem";
@@ -135,10 +146,10 @@ export class FishingUI extends UIBase {
   }
 
   private bindEvents(): void {
-    const on = (name: string, fn: (data?: unknown) => void) =>
+    const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
       EventManager.addEventListener(
         name,
-        (data?: unknown) => {
+        (data: GameEventData<K>) => {
           try {
             fn(data);
           } catch (err) {

@@ -1,19 +1,19 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
+import { useLanguages } from "../../../test/support/foundation/test-config";
+import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Color, Label, type Node, Sprite } from "../../engine";
 import { UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishCollectSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { FishingEvent } from "./FishConst";
 import { HandbookUI, tabProgress } from "./HandbookUI";
 import { fishTipPosition, PanelFish } from "./PanelFish";
 import { RedPointSystem } from "./RedPointSystem";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "./test-support";
 
 const TEXTS = {
   ...FISH_TEXTS,

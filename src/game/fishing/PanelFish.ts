@@ -6,10 +6,11 @@ import { GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { ConfigRecord } from "../../foundation/config/ConfigRecord";
 import type { CommonItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setQualityColor, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { UIBase } from "../../ui";
-import { FishController, FishModel } from "./FishingManager";
+import { AddClickEvent } from "../../ui/UIHelpers";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 import { find, setActive, setText } from "./fish-look";
 
 /** The UI text key of each fish kind (`Type` of "fishing_info"). */

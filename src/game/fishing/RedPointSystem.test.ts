@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
 import { Cmd } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { RedPointSystem } from "./RedPointSystem";
-import { type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 const red = () => RedPointSystem.Instance();

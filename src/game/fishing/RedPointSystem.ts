@@ -5,7 +5,8 @@ import { getComNum } from "../../foundation/GoodsData";
 import { toNum } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { nextGearLevel } from "./FishConst";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 
 export interface AquariumRed {
   isShowSpeed: boolean;

@@ -5,7 +5,7 @@ import { GOODS_TYPE, RES_PATH, registerScreenClass, UI } from "../../foundation"
 import { EventManager } from "../../foundation/EventManager";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
@@ -13,7 +13,8 @@ import { Cmd, FishingGearSchema } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { FishingEvent } from "./FishConst";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 import { find, setActive } from "./fish-look";
 
 /** The count that means unlimited. */

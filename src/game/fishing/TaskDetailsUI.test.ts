@@ -1,19 +1,19 @@
 import { readFileSync } from "node:fs";
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { useLanguages } from "../../../test/support/foundation/test-config";
+import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node } from "../../engine";
 import { DataEvent, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
-import { useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishOrderItemSchema, FishOrderSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import type { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { ShowUI } from "../../ui/UIHelpers";
 import { MainManager } from "../player/MainManager";
 import { RedPointSystem } from "./RedPointSystem";
 import { TaskDetailsUI, taskDetailsClock } from "./TaskDetailsUI";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "./test-support";
 
 let w: FishWorld;
 let s: UITest;

@@ -7,6 +7,8 @@ import {
   ComTipsData,
   CURRENCY_ID,
   DataEvent,
+  type GameEventListener,
+  type GameEventName,
   GOODS_TYPE,
   RES_PATH,
   registerScreenClass,
@@ -17,7 +19,7 @@ import { EventManager } from "../../foundation/EventManager";
 import { nextLocalMidnight } from "../../foundation/GameClock";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { GameManager } from "../../boot/GameManager";
 import { LanguageManager } from "../../localisation";
@@ -31,7 +33,8 @@ import { MsgUI } from "../../ui/widgets/MsgUI";
 import { giftServices } from "../gifts/gift-services";
 import { MainManager } from "../player/MainManager";
 import { FishingEvent } from "./FishConst";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 import { find, GOLD, RED, setActive, setText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import { RedPointSystem } from "./RedPointSystem";
@@ -80,7 +83,8 @@ export class TaskDetailsUI extends UIBase {
         if (n) void MsgUI.ShowComAlertTips(getComItemData(id, GOODS_TYPE.Currency), n, SHOWTIPSPOS_TYPE.left_down);
       });
     }
-    const on = (name: string, fn: (d?: unknown) => void) => EventManager.addEventListener(name, fn, this);
+    const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
+      EventManager.addEventListener(name, fn, this);
     on(DataEvent.GAME_TIMES_UPDATE, () => this.upTime());
     on(FishingEvent.UPDATE_FISHING_ORDER, () => {
       this.upList();

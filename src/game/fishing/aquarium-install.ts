@@ -8,7 +8,7 @@ import "./AquariumDetailsUI";
 import "./AquariumLvUpUI";
 import "./AquariumReplaceUI";
 import "./AquariumUI";
-import { FishModel } from "./FishingManager";
+import { FishModel } from "./FishModel";
 
 /** The end of a speed-up timer in server seconds by kind; the dialog has one binding, so both kinds are given. */
 export function speedUpEndTime(kind: number): number | undefined {

@@ -5,15 +5,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoginWorld } from "../../../test/integration/login/harness";
 import { type FishingScenario, useFishing } from "../../../test/peer/scenarios/fishing";
+import { recordingRod } from "../../../test/support/game/fishing/test-support";
 import { seededRandom } from "../../foundation/seeded";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { rodStatus } from "./FishConst";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
 import { FishingRod } from "./FishingRod";
+import { FishModel } from "./FishModel";
 import { installFishing } from "./install";
-import { recordingRod } from "./test-support";
 
 let w: LoginWorld;
 let server: FishingScenario;

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { fishWorld } from "../../../test/support/game/fishing/test-support";
 import { restartClears } from "../../boot/BootServices";
 import { loginServices } from "../../net/login/LoginServices";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
+import { FishModel } from "./FishModel";
 import { installFishing } from "./install";
-import { fishWorld } from "./test-support";
 
 describe("installFishing", () => {
   it("starts the managers at the main screen and clears them at the restart in order", () => {

@@ -12,9 +12,10 @@ import { setPlayerServices } from "../player/services";
 import { AttrPanelStatus } from "./FishConst";
 import "./FishingAwardsUI";
 import "./FishingDrawAutoUI";
-import { FishController, FishModel } from "./FishingManager";
+import { FishController } from "./FishController";
 import { FishingRod } from "./FishingRod";
 import type { FishingUI } from "./FishingUI";
+import { FishModel } from "./FishModel";
 import { fishingServices, setFishingServices } from "./fishing-services";
 import { RedPointSystem } from "./RedPointSystem";
 

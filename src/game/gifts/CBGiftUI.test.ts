@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EXTRA_RACES, type RankWorld, rankWorld } from "../../../test/support/game/gifts/rank-test-world";
 import { RichText, ScrollView } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, Rank_PullSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetPlayerScreenServices } from "../player/player-screens-services";
 import type { CBGiftUI } from "./CBGiftUI";
 import type { CBRankAwardsUI } from "./CBRankAwardsUI";
 import { GiftType } from "./GiftManager";
-import { EXTRA_RACES, type RankWorld, rankWorld } from "./rank-test-world";
 
 const TEXTS = {
   pvp_not_in_rank: "未上榜",

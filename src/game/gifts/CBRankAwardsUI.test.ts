@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type RankWorld, rankWorld } from "../../../test/support/game/gifts/rank-test-world";
 import { Color, Label, type Node } from "../../engine";
 import { RANK_TYPE, UI, type UIDefine } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { ActRankSchema, Cmd, Rank_PullSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { BtnInfo } from "../../ui/dialogs/CommonHelpUI";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetPlayerScreenServices } from "../player/player-screens-services";
 import { type CBRankAwardsUI, rankSectionMedal, rankSectionText } from "./CBRankAwardsUI";
 import { giftServices, setGiftServices, type VisibleView } from "./gift-services";
 import { bindArenaRankAnswer, onRankList, requestServerCBRankListData } from "./rank-relay";
-import { type RankWorld, rankWorld } from "./rank-test-world";
 
 const TEXTS = {
   pvp_not_in_rank: "未上榜",

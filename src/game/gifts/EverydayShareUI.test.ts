@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../../test/peer/FakeHost";
+import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { RED_TYPE, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { resetLoginServices } from "../../net/login/LoginServices";
+import { RedManager } from "../../net/RedManager";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { resetSdkServices } from "../../net/sdk/SdkServices";
 import { Cmd, ShareSchema } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MainManager } from "../player/MainManager";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import type { EverydayShareUI } from "./EverydayShareUI";
-import { type Gift2World, gift2World } from "./fund-test-world";
 import { installGifts } from "./gift-bind";
 import "./EverydayShareUI";
 

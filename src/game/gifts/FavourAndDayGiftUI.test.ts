@@ -1,8 +1,13 @@
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  type GiftScreens,
+  type GiftWorld,
+  giftScreens,
+  giftWorld,
+} from "../../../test/support/game/gifts/gift-test-world";
 import { Color, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import {
   ActivitySchema,
   Cmd,
@@ -13,11 +18,11 @@ import {
   ShopSchema,
 } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
 import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import { isButtonOn } from "./gift-look";
-import { type GiftScreens, type GiftWorld, giftScreens, giftWorld } from "./gift-test-world";
 import "./FavourAndDayGiftUI";
 import type { FavourAndDayGiftUI } from "./FavourAndDayGiftUI";
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type GiftWorld, giftWorld } from "../../../test/support/game/gifts/gift-test-world";
 import { RED_TYPE } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { ProtoHandle } from "../../net/ProtoHandle";
+import { RedManager } from "../../net/RedManager";
 import {
   ActivitySchema,
   Cmd,
@@ -13,11 +14,10 @@ import {
   RechargeCallbackSchema,
   ShopSchema,
 } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { GiftType } from "./GiftManager";
-import { type GiftWorld, giftWorld } from "./gift-test-world";
 
 let w: GiftWorld;
 

@@ -2,13 +2,12 @@
 // weekly events as the server sent them after login; opens a gift screen by its kind (asking for its list first
 // where the kind needs one), hands the list and purchase answers to the screen that shows them, ticks the
 // countdowns of the visible gift screens once a second and drops expired limited gifts.
-import type { DescMessage } from "@bufbuild/protobuf";
 import { LogError, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventMenus } from "../../foundation/config/ConfigStruct";
 import { getTimeM, getTimeOk, getTimeOk1 } from "../../foundation/GameClock";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import {
   type Activity,
@@ -32,7 +31,6 @@ import {
   ShopSchema,
   toNum,
 } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
 
@@ -142,17 +140,12 @@ export class GiftManager {
 
   /** Registers the gift commands, sends the start-up requests and sets the start-up badges. */
   InitProto(): void {
-    const add = (cmd: number, fn: ProtoHandler, type: DescMessage, wait: boolean) => {
-      const proto = ProtoHandle.Instance();
-      if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) return;
-      proto.AddEvent(cmd, fn, type, false, wait);
-    };
-    for (const [cmd, fn, type, wait] of this.handlers) add(cmd, fn, type, wait);
+    bindCmds(this.handlers);
     const socket = SocketManager.Instance();
     socket.Send(Cmd.DisplayFirstGift);
     socket.Send(Cmd.DisplayActivityList);
     socket.Send(Cmd.DisplayLimitTimeGift);
-    add(Cmd.DisplayEventWeeklyList, this.onWeeklyList, ActivitySchema, false);
+    bindCmds([cmdHandler(Cmd.DisplayEventWeeklyList, this.onWeeklyList, ActivitySchema)]);
     socket.Send(Cmd.DisplayEventWeeklyList);
     const info = PlayerManager.Instance().getPlayerInfo();
     if (info && getTimeOk(toNum(info.sevenDayEndTime)) < 0) RedManager.Instance().setRedData(RED_TYPE.SevenDiscount, 1);
@@ -386,30 +379,25 @@ export class GiftManager {
   };
 
   /** The handlers in registration order; each runs guarded so a fault in one screen stays contained. */
-  private readonly handlers: [number, ProtoHandler, DescMessage, boolean][] = (
-    [
-      [Cmd.DisplayFirstGift, this.onFirstGift, FirstRechargeListSchema, false],
-      [Cmd.DisplayActivityList, this.onActivityList, ActivitySchema, false],
-      [Cmd.PushLimitTimeGift, this.onLimitPush, LimitTimeItemSchema, false],
-      [Cmd.DisplayLimitTimeGift, this.onLimitList, LimitTimeSchema, false],
-      [Cmd.DisplayCheapShop, this.onDayShopList, DailyShopSchema, true],
-      [Cmd.DisplayDayShop, this.onDayShopList, ShopSchema, true],
-      [Cmd.DisplayFishDayGift, this.onDayShopList, ShopSchema, true],
-      [Cmd.BuyDayShop, this.onBuyDayShop, RechargeCallbackSchema, true],
-      [Cmd.BuyCheapShop, this.onBuyCheapShop, RechargeCallbackSchema, true],
-    ] as [number, (m: never) => void, DescMessage, boolean][]
-  ).map(([cmd, fn, type, wait]) => [
-    cmd,
-    ((m?: unknown) => {
+  private readonly handlers: CmdBinding[] = [
+    cmdHandler(Cmd.DisplayFirstGift, this.onFirstGift, FirstRechargeListSchema),
+    cmdHandler(Cmd.DisplayActivityList, this.onActivityList, ActivitySchema),
+    cmdHandler(Cmd.PushLimitTimeGift, this.onLimitPush, LimitTimeItemSchema),
+    cmdHandler(Cmd.DisplayLimitTimeGift, this.onLimitList, LimitTimeSchema),
+    cmdHandler(Cmd.DisplayCheapShop, this.onDayShopList, DailyShopSchema, { wait: true }),
+    cmdHandler(Cmd.DisplayDayShop, this.onDayShopList, ShopSchema, { wait: true }),
+    cmdHandler(Cmd.DisplayFishDayGift, this.onDayShopList, ShopSchema, { wait: true }),
+    cmdHandler(Cmd.BuyDayShop, this.onBuyDayShop, RechargeCallbackSchema, { wait: true }),
+    cmdHandler(Cmd.BuyCheapShop, this.onBuyCheapShop, RechargeCallbackSchema, { wait: true }),
+  ].map((b) =>
+    aroundCmdHandler(b, (cmd, run, m) => {
       if (m === undefined || m === null) {
         LogError(TAG, `answer ${cmd} without a body: dropped`);
         return;
       }
-      giftGuarded(`answer ${cmd}`, () => fn(m as never));
-    }) as ProtoHandler,
-    type,
-    wait,
-  ]);
+      giftGuarded(`answer ${cmd}`, run);
+    }),
+  );
 }
 
 /** An event runs while its end lies ahead on the server clock. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type WeekWorld, weekWorld } from "../../../test/support/game/gifts/week-test-world";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, EventWeekSchema, EWItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import type { GiftWeekLvAwardsUI } from "./GiftWeekLvAwardsUI";
 import type { GiftWeekUI } from "./GiftWeekUI";
-import { type WeekWorld, weekWorld } from "./week-test-world";
 
 const TEXTS = {
   weekLv: "活动等级",

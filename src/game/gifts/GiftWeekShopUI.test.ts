@@ -1,17 +1,17 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type WeekWorld, weekWorld } from "../../../test/support/game/gifts/week-test-world";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, EventWeekSchema, EWItemSchema, RCBListSchema, RechargeCallbackSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
 import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import type { GiftWeekShopUI } from "./GiftWeekShopUI";
 import type { GiftWeekUI } from "./GiftWeekUI";
 import { isButtonOn } from "./gift-look";
-import { type WeekWorld, weekWorld } from "./week-test-world";
 
 const TEXTS = {
   weekLv: "活动等级",

@@ -1,18 +1,25 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import {
+  GIFT_TABLES,
+  type GiftScreens,
+  type GiftWorld,
+  giftScreens,
+  giftWorld,
+  shippedRows,
+} from "../../../test/support/game/gifts/gift-test-world";
 import { Label, type Node, ProgressBar } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { fillTables } from "../../foundation/test-config";
+import { RedManager } from "../../net/RedManager";
 import { ActivitySchema, Cmd, EventWeekSchema, EWItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { resetHomeServices } from "../player/main-ui-services";
 import { installEvents } from "./events-install";
 import { GiftType } from "./GiftManager";
 import { type GiftWeekUI, getTaskList } from "./GiftWeekUI";
-import { GIFT_TABLES, type GiftScreens, type GiftWorld, giftScreens, giftWorld, shippedRows } from "./gift-test-world";
 import { onWeekTaskList, SetActiveGiftWeekUI } from "./week-relay";
 
 const TEXTS = {

@@ -6,18 +6,18 @@ import { DataEvent, GOODS_TYPE, LogError, RED_TYPE, RES_PATH, registerScreenClas
 import { DataManager } from "../../foundation/config";
 import type { EventWeekly } from "../../foundation/config/ConfigStruct";
 import { EventManager } from "../../foundation/EventManager";
-import { showTimeLable } from "../../foundation/Format";
 import { getTimeOk } from "../../foundation/GameClock";
 import { type CommonItemData, getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setLanguageRes, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { showTimeLable } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import { type ActivityItem, Cmd, type EventWeek, type EWItem, EWItemSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { config, find, setActive, setButtonOn, setColor, setText, text } from "./gift-look";
 import { giftServices } from "./gift-services";
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../../test/peer/FakeHost";
+import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetHomeServices } from "../player/main-ui-services";
 import { setPlayerServices } from "../player/services";
-import { type Gift2World, gift2World } from "./fund-test-world";
 import { InviteModel } from "./InviteModel";
 import type { InviteUI } from "./InviteUI";
 import "./InviteUI";

@@ -1,7 +1,12 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type GiftScreens,
+  type GiftWorld,
+  giftScreens,
+  giftWorld,
+} from "../../../test/support/game/gifts/gift-test-world";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { SDKTest } from "../../net/sdk/SDKTest";
@@ -14,10 +19,10 @@ import {
   type RechargeCallback,
   RechargeCallbackSchema,
 } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import { resetGiftServices, setGiftServices } from "./gift-services";
-import { type GiftScreens, type GiftWorld, giftScreens, giftWorld } from "./gift-test-world";
 import "./NewUserAndLimitGiftUI";
 import type { NewUserAndLimitGiftUI } from "./NewUserAndLimitGiftUI";
 

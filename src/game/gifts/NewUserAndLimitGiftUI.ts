@@ -5,12 +5,12 @@ import type { Node } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventDailyGift, FristRecharge } from "../../foundation/config/ConfigStruct";
-import { showTimeLable } from "../../foundation/Format";
 import { getTimeM } from "../../foundation/GameClock";
 import { setLanguageRes } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { showTimeLable } from "../../localisation/Format";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import {
   type Awards,
@@ -64,7 +64,7 @@ export class NewUserAndLimitGiftUI extends UIBase {
     AddClickEvent(this.c("firstNode/btn_right"), () => this.turnFirst(1));
     AddClickEvent(this.c("limitNode/btn_left"), () => this.turnLimit(-1));
     AddClickEvent(this.c("limitNode/btn_right"), () => this.turnLimit(1));
-    ProtoHandle.Instance().AddEvent(Cmd.ReceiveFirstGift, this.onClaim, RechargeCallbackSchema, false, true);
+    bindCmd(cmdHandler(Cmd.ReceiveFirstGift, this.onClaim, RechargeCallbackSchema, { wait: true }));
   }
 
   protected override OnShowEnd(data: unknown): void {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type GiftWorld, giftWorld } from "../../../test/support/game/gifts/gift-test-world";
 import { RED_TYPE } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
+import { RedManager } from "../../net/RedManager";
 import { Cmd, FirstRechargeListSchema, RechargeCallbackSchema } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
-import { type GiftWorld, giftWorld } from "./gift-test-world";
 
 let w: GiftWorld;
 const AWARD = [{ id: 10101, type: 1, num: "60" }];

@@ -3,12 +3,13 @@
 // grant push `RechargeCallback` by purchase type to the store and to the screens that show it while they are
 // visible. The factory's packs go to their owner through `setOtherGrantRoute`.
 import { LogError, RED_TYPE, UI } from "../../foundation";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";
+import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import { type PayData, SDKCUSTOMEVENT } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { Cmd, type RechargeCallback, RechargeCallbackSchema } from "../../protocol";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { playerServices } from "../player/services";
 import { type FavourAndDayGiftOps, GiftManager } from "./GiftManager";
@@ -79,13 +80,15 @@ export class RechargeManager {
   InitProto(): void {
     const proto = ProtoHandle.Instance();
     if (!proto.GetEvent(Cmd.RechargeCallback)?.func.some((h) => h.func === this.RechargeCallBackData)) {
-      proto.AddEvent(Cmd.RechargeCallback, this.RechargeCallBackData, RechargeCallbackSchema);
+      bindCmd(cmdHandler(Cmd.RechargeCallback, this.RechargeCallBackData, RechargeCallbackSchema));
     }
     if (!proto.GetEvent(Cmd.GFRechargeCallback)?.func.some((h) => h.func === this.returnServerPayDataCallBack)) {
-      proto.AddEvent(Cmd.GFRechargeCallback, this.returnServerPayDataCallBack, RechargeCallbackSchema, false, true);
+      bindCmd(
+        cmdHandler(Cmd.GFRechargeCallback, this.returnServerPayDataCallBack, RechargeCallbackSchema, { wait: true }),
+      );
     }
     if (!proto.GetEvent(Cmd.TestRechargeCallback)?.func.some((h) => h.func === this.onTestGrant)) {
-      proto.AddEvent(Cmd.TestRechargeCallback, this.onTestGrant, RechargeCallbackSchema, false, true);
+      bindCmd(cmdHandler(Cmd.TestRechargeCallback, this.onTestGrant, RechargeCallbackSchema, { wait: true }));
     }
   }
 

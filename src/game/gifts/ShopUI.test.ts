@@ -1,12 +1,18 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  type GiftScreens,
+  type GiftWorld,
+  giftScreens,
+  giftWorld,
+} from "../../../test/support/game/gifts/gift-test-world";
+import { playerDataChange } from "../../../test/support/player-data";
 import { Color, Label } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, RechargeCallbackSchema, type ShopPull, ShopPullSchema, ShopSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
-import { type GiftScreens, type GiftWorld, giftScreens, giftWorld } from "./gift-test-world";
 import { SHOP_TYPE } from "./shop-open";
 import "./ShopUI";
 import type { ShopUI } from "./ShopUI";
@@ -165,7 +171,7 @@ describe("buying with currency", () => {
   it("a change of diamonds rewrites the display", async () => {
     const info = PlayerManager.Instance().getPlayerInfo();
     if (info) info.diamond = 123n;
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "diamond", data: { old: "500", new: "123" } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("diamond", "500", "123"));
     expect(ui.label(shop, "Content/diamond/label_diamond")).toBe("123");
   });
 });

@@ -15,12 +15,12 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { ShopInfo } from "../../foundation/config/ConfigStruct";
-import { FormatNumber } from "../../foundation/Format";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormatNumber } from "../../localisation/Format";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Shop, type ShopItem, type ShopPull, ShopPullSchema, ShopSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
@@ -88,9 +88,8 @@ export class ShopUI extends UIBase {
         if (tab !== this.Type) this.checkToggle(tab);
       });
     }
-    const proto = ProtoHandle.Instance();
-    proto.AddEvent(Cmd.DisplayShop, this.onList, ShopSchema, false, true);
-    proto.AddEvent(Cmd.BuyShop, this.onBuy, ShopPullSchema, false, true);
+    bindCmd(cmdHandler(Cmd.DisplayShop, this.onList, ShopSchema, { wait: true }));
+    bindCmd(cmdHandler(Cmd.BuyShop, this.onBuy, ShopPullSchema, { wait: true }));
     EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
   }
 

@@ -2,6 +2,7 @@
 // the fishing card's when that was asked for), and the daily claim (its answer shows the rewards, then redraws the
 // visible card screens). The claim waits for its answer.
 import { LogError, UI } from "../../foundation";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { type Card, CardSchema, Cmd, RechargeItemSchema } from "../../protocol";
@@ -40,10 +41,10 @@ export class CardStore {
   InitProto(): void {
     const proto = ProtoHandle.Instance();
     if (!proto.GetEvent(Cmd.DisplayCardAwards)?.func.some((h) => h.func === this.onDisplay)) {
-      proto.AddEvent(Cmd.DisplayCardAwards, this.onDisplay, CardSchema);
+      bindCmd(cmdHandler(Cmd.DisplayCardAwards, this.onDisplay, CardSchema));
     }
     if (!proto.GetEvent(Cmd.ReceiveCardAwards)?.func.some((h) => h.func === this.onReceive)) {
-      proto.AddEvent(Cmd.ReceiveCardAwards, this.onReceive, CardSchema, false, true);
+      bindCmd(cmdHandler(Cmd.ReceiveCardAwards, this.onReceive, CardSchema, { wait: true }));
     }
   }
 

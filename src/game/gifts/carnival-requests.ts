@@ -2,7 +2,15 @@
 // screen on that tab when it is hidden, or redraws the tab when it is visible.
 import { LogError, UI } from "../../foundation";
 import { SocketManager } from "../../net/SocketManager";
-import { type Awards, Cmd, type RechargeCallback, type Shop, type Sign_Item, type Task_Item } from "../../protocol";
+import {
+  type Awards,
+  Cmd,
+  type CmdId,
+  type RechargeCallback,
+  type Shop,
+  type Sign_Item,
+  type Task_Item,
+} from "../../protocol";
 import { GiftType } from "./GiftManager";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
 
@@ -11,7 +19,7 @@ const TAG = "Carnival";
 /** The tab toggles and contents, in tab order (tab index = gift kind − `ServenDaySign`). */
 export const CARNIVAL_TABS = ["sevenDaySign", "openBoxLuck", "favourGift", "eventShop"] as const;
 
-const LIST_CMD: Record<number, number> = {
+const LIST_CMD: Record<number, CmdId> = {
   [GiftType.ServenDaySign]: Cmd.DisplaySDSignListData,
   [GiftType.OpenBoxLuck]: Cmd.DisplayEventTask,
   [GiftType.NewServerFavourGift]: Cmd.DisplayEventCheapShop,

@@ -1,10 +1,8 @@
 // Start-up wiring of the weekly events and the new-server carnival: their screen classes and the lasting handlers
 // of their commands. The handlers relay answers to the screens while they are visible; answers for a hidden screen
 // are dropped.
-import type { DescMessage } from "@bufbuild/protobuf";
 import { registerScreenClass, UI } from "../../foundation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
 import {
   Cmd,
   EventWeekSchema,
@@ -16,7 +14,6 @@ import {
   Task_ItemSchema,
   Task_ListSchema,
 } from "../../protocol";
-import { NewServerSuperHappyUI } from "./CarnivalUI";
 import {
   onCarnivalFavourBuy,
   onCarnivalList,
@@ -29,6 +26,7 @@ import { GiftType } from "./GiftManager";
 import { GiftWeekLvAwardsUI } from "./GiftWeekLvAwardsUI";
 import { GiftWeekShopUI } from "./GiftWeekShopUI";
 import { GiftWeekUI } from "./GiftWeekUI";
+import { NewServerSuperHappyUI } from "./NewServerSuperHappyUI";
 import {
   onWeekLvAwardClaim,
   onWeekLvAwards,
@@ -38,22 +36,22 @@ import {
   onWeekTaskList,
 } from "./week-relay";
 
-const HANDLERS: [number, ProtoHandler, DescMessage][] = [
-  [Cmd.DisplayEventWeekly, onWeekTaskList as ProtoHandler, EventWeekSchema],
-  [Cmd.FinishEventWeekly, onWeekTaskClaim as ProtoHandler, EventWeekSchema],
-  [Cmd.DisplayEventWeeklyLv, onWeekLvAwards as ProtoHandler, EventWeekSchema],
-  [Cmd.ReceiveEventWeeklyLv, onWeekLvAwardClaim as ProtoHandler, EventWeekSchema],
-  [Cmd.DisplayEventWeeklyShop, onWeekShopList as ProtoHandler, RCBListSchema],
-  [Cmd.BuyEventWeeklyShop, onWeekShopBuy as ProtoHandler, RechargeCallbackSchema],
-  [Cmd.DisplaySDSignListData, onCarnivalList(GiftType.ServenDaySign) as ProtoHandler, Sign_ListSchema],
-  [Cmd.SDSign, onCarnivalSign as ProtoHandler, Sign_ItemSchema],
-  [Cmd.DisplayEventTask, onCarnivalList(GiftType.OpenBoxLuck) as ProtoHandler, Task_ListSchema],
-  [Cmd.FinishEventTask, onCarnivalTask as ProtoHandler, Task_ItemSchema],
-  [Cmd.DisplayEventCheapShop, onCarnivalList(GiftType.NewServerFavourGift) as ProtoHandler, ShopSchema],
-  [Cmd.BuyEventCheapShop, onCarnivalFavourBuy as ProtoHandler, RechargeCallbackSchema],
-  [Cmd.DisplayEventShop, onCarnivalList(GiftType.EventShop) as ProtoHandler, ShopSchema],
-  [Cmd.BuyEventShop, onCarnivalShopBuy as ProtoHandler, RechargeCallbackSchema],
-  [Cmd.RefreshEventShop, onCarnivalShopRefresh as ProtoHandler, ShopSchema],
+const HANDLERS: CmdBinding[] = [
+  cmdHandler(Cmd.DisplayEventWeekly, onWeekTaskList, EventWeekSchema, { wait: true }),
+  cmdHandler(Cmd.FinishEventWeekly, onWeekTaskClaim, EventWeekSchema, { wait: true }),
+  cmdHandler(Cmd.DisplayEventWeeklyLv, onWeekLvAwards, EventWeekSchema, { wait: true }),
+  cmdHandler(Cmd.ReceiveEventWeeklyLv, onWeekLvAwardClaim, EventWeekSchema, { wait: true }),
+  cmdHandler(Cmd.DisplayEventWeeklyShop, onWeekShopList, RCBListSchema, { wait: true }),
+  cmdHandler(Cmd.BuyEventWeeklyShop, onWeekShopBuy, RechargeCallbackSchema, { wait: true }),
+  cmdHandler(Cmd.DisplaySDSignListData, onCarnivalList(GiftType.ServenDaySign), Sign_ListSchema, { wait: true }),
+  cmdHandler(Cmd.SDSign, onCarnivalSign, Sign_ItemSchema, { wait: true }),
+  cmdHandler(Cmd.DisplayEventTask, onCarnivalList(GiftType.OpenBoxLuck), Task_ListSchema, { wait: true }),
+  cmdHandler(Cmd.FinishEventTask, onCarnivalTask, Task_ItemSchema, { wait: true }),
+  cmdHandler(Cmd.DisplayEventCheapShop, onCarnivalList(GiftType.NewServerFavourGift), ShopSchema, { wait: true }),
+  cmdHandler(Cmd.BuyEventCheapShop, onCarnivalFavourBuy, RechargeCallbackSchema, { wait: true }),
+  cmdHandler(Cmd.DisplayEventShop, onCarnivalList(GiftType.EventShop), ShopSchema, { wait: true }),
+  cmdHandler(Cmd.BuyEventShop, onCarnivalShopBuy, RechargeCallbackSchema, { wait: true }),
+  cmdHandler(Cmd.RefreshEventShop, onCarnivalShopRefresh, ShopSchema, { wait: true }),
 ];
 
 /** Registers the event screens and their command handlers (lasting, with the wait overlay); a second call adds nothing. */
@@ -62,9 +60,5 @@ export function installEvents(): void {
   registerScreenClass(UI.GiftWeekLvAwardsUI, GiftWeekLvAwardsUI);
   registerScreenClass(UI.GiftWeekShopUI, GiftWeekShopUI);
   registerScreenClass(UI.NewServerSuperHappyUI, NewServerSuperHappyUI);
-  const proto = ProtoHandle.Instance();
-  for (const [cmd, fn, type] of HANDLERS) {
-    if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) continue;
-    proto.AddEvent(cmd, fn, type, false, true);
-  }
+  bindCmds(HANDLERS);
 }

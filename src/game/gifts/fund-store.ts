@@ -1,6 +1,7 @@
 // The growth funds' commands: the fund request (its answer opens the fund screen or redraws it when visible) and
 // the claim-all request (its answer shows the rewards, then redraws the visible screen). Both wait for their answer.
 import { LogError, UI } from "../../foundation";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Fund, FundSchema } from "../../protocol";
@@ -43,10 +44,10 @@ export class FundStore {
   InitProto(): void {
     const proto = ProtoHandle.Instance();
     if (!proto.GetEvent(Cmd.DisplayFund)?.func.some((h) => h.func === this.onDisplay)) {
-      proto.AddEvent(Cmd.DisplayFund, this.onDisplay, FundSchema, false, true);
+      bindCmd(cmdHandler(Cmd.DisplayFund, this.onDisplay, FundSchema, { wait: true }));
     }
     if (!proto.GetEvent(Cmd.ReceiveFund)?.func.some((h) => h.func === this.onReceive)) {
-      proto.AddEvent(Cmd.ReceiveFund, this.onReceive, FundSchema, false, true);
+      bindCmd(cmdHandler(Cmd.ReceiveFund, this.onReceive, FundSchema, { wait: true }));
     }
   }
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type GiftWorld, giftWorld } from "../../../test/support/game/gifts/gift-test-world";
 import { restartClears } from "../../boot/BootServices";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { loginServices, resetLoginServices } from "../../net/login/LoginServices";
 import { resetSdkServices, sdkServices } from "../../net/sdk/SdkServices";
 import { Cmd, FirstRechargeListSchema, LimitTimeSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { homeServices, resetHomeServices } from "../player/main-ui-services";
 import { playerServices, tickParticipants } from "../player/services";
 import { GiftType } from "./GiftManager";
 import { installGifts } from "./gift-bind";
 import { setGiftServices } from "./gift-services";
-import { type GiftWorld, giftWorld } from "./gift-test-world";
 
 let w: GiftWorld;
 const opened: { name: string; data: unknown; onHide?: () => void }[] = [];

@@ -2,16 +2,18 @@
 // tests replace: the created screens by entry, the screen opener, the home screen's gift buttons, toasts, the reward
 // popup, the confirm dialog, the channel's payment and rewarded video, usage records, the short-currency
 // confirmation, the feature gate and the arena-ticket check. Each part can be replaced with `setGiftServices`.
+
 import { GameManager } from "../../boot/GameManager";
 import type { Node } from "../../engine";
 import { type BURIEDPOINT, type ComTipsData, LogError, UI, type UIDefine } from "../../foundation";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { guardFor } from "../../foundation/guarded";
 import { showToast } from "../../net/context";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import type { Awards } from "../../protocol";
 import { UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { AutoDraw } from "../draw/auto-run";
 import { MainManager } from "../player/MainManager";
@@ -101,13 +103,7 @@ export function resetGiftServices(): void {
 }
 
 /** A call into another part; a throw is logged and goes no further. */
-export function giftGuarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    LogError(TAG, `${what} failed:`, err);
-  }
-}
+export const giftGuarded = guardFor(TAG);
 
 /** The visible screen of an entry, or null. */
 export function visible<T extends VisibleView>(define: UIDefine): T | null {

@@ -4,8 +4,7 @@
 // ranking popup. Answers with no visible destination are dropped.
 import { LogError, RANK_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { type ActRank, ActRankSchema, Cmd, type Rank_List, Rank_ListSchema, Rank_PullSchema } from "../../protocol";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
@@ -112,13 +111,8 @@ export function onActRankList(m?: ActRank | null): void {
 
 /** Registers the ranking answers (lasting, with the wait overlay); a second call adds nothing. */
 export function installRankRelay(): void {
-  const proto = ProtoHandle.Instance();
-  const handlers: [number, ProtoHandler, typeof Rank_ListSchema | typeof ActRankSchema][] = [
-    [Cmd.DisplayAtcRankList, onActRankList as ProtoHandler, ActRankSchema],
-    [Cmd.DisplayRankList, onRankList as ProtoHandler, Rank_ListSchema],
-  ];
-  for (const [cmd, fn, type] of handlers) {
-    if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) continue;
-    proto.AddEvent(cmd, fn, type, false, true);
-  }
+  bindCmds([
+    cmdHandler(Cmd.DisplayAtcRankList, onActRankList, ActRankSchema, { wait: true }),
+    cmdHandler(Cmd.DisplayRankList, onRankList, Rank_ListSchema, { wait: true }),
+  ]);
 }

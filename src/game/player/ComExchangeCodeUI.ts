@@ -2,12 +2,12 @@
 // rewards show in the reward popup and the dialog stays open with the code in its field.
 import { EditBox, type Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { type CdKey, CdKeySchema, Cmd } from "../../protocol";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { playerServices } from "./services";
 
@@ -22,7 +22,7 @@ export class ComExchangeCodeUI extends UIBase {
   }
 
   protected override OnLoadWidget(): void {
-    ProtoHandle.Instance().AddEvent(Cmd.UseCdKey, (msg) => this.onAnswer(msg as CdKey), CdKeySchema);
+    bindCmd(cmdHandler(Cmd.UseCdKey, (msg: CdKey) => this.onAnswer(msg), CdKeySchema));
     this.content = this.UINode?.getChildByName("Content") ?? null;
     AddClickEvent(this.UINode?.getChildByName("Mask"), () => this.Hide(), this);
     AddClickEvent(this.content?.getChildByName("btn_close"), () => this.Hide(), this);

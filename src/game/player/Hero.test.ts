@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { avatarWorld, settle } from "../../../test/support/game/player/avatar-test-fixture";
 import { engineAssets, type Node, SkeletonAnimation, SkeletonData } from "../../engine";
 import { ResManager } from "../../foundation";
 import { C7_RUN, commonStacking, type LayerTable } from "./avatar-layers";
 import { socketsOf } from "./avatar-skeleton";
-import { avatarWorld, settle } from "./avatar-test-fixture";
 import { Hero } from "./Hero";
 
 /** Appearance: weapon id, then the looks of clothing 103001, head 101002, face 102003 and the given back. */

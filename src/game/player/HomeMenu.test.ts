@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type BarsWorld, barsWorld, opened } from "../../../test/support/game/player/SystemUITestWorld";
 import type { Node } from "../../engine";
 import { UI } from "../../foundation";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { UIManager } from "../../ui";
 import { attachHomeMenu, type BtnIconInfoCompoent, setHomeMenuServices } from "./HomeMenu";
 import { MainManager } from "./MainManager";
-import { type BarsWorld, barsWorld, opened } from "./SystemUITestWorld";
 
 afterEach(() => vi.restoreAllMocks());
 

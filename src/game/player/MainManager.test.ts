@@ -1,5 +1,6 @@
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type PlayerWorld, playerWorld, roleRecord } from "../../../test/support/game/player/test-support";
 import { type ComTipsData, DataEvent, EventManager, TimerManager } from "../../foundation";
 import { DataManager, MainTask } from "../../foundation/config";
 import { ProtoHandle } from "../../net/ProtoHandle";
@@ -15,7 +16,6 @@ import {
   TICK_MANAGERS,
   type TickManager,
 } from "./services";
-import { type PlayerWorld, playerWorld, roleRecord } from "./test-support";
 
 let w: PlayerWorld;
 let mm: MainManager;

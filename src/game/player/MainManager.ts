@@ -5,7 +5,7 @@ import { GameManager } from "../../boot/GameManager";
 import { ComTipsData, CURRENCY_ID, DataEvent, EventManager, getTimeOk, RED_TYPE, SYSTEM_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { LanguageManager } from "../../localisation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -19,7 +19,6 @@ import {
 } from "../../protocol";
 import { PlayerManager } from "./PlayerManager";
 import {
-  addEventOnce,
   guarded,
   type HomeScreenView,
   homeProtoParticipants,
@@ -65,22 +64,24 @@ export class MainManager {
 
   // Stable handlers, so a second set-up in one session registers nothing twice.
   private readonly onTick = (): void => this.updateTimer();
-  private readonly onFinishMTask: ProtoHandler = (msg: MTask) => this.returnMainTaskGet(msg);
-  private readonly onPushMTask: ProtoHandler = (msg: MTask) => this.returnMainTaskPush(msg);
-  private readonly onDailyBox: ProtoHandler = (msg: DailyBox) => this.returnWelfareChestAwards(msg);
-  private readonly onShare: ProtoHandler = (msg: Share) => this.returnShare(msg, false);
-  private readonly onReceiveShare: ProtoHandler = (msg: Share) => this.returnShare(msg, true);
+  private readonly onFinishMTask = (msg: MTask) => this.returnMainTaskGet(msg);
+  private readonly onPushMTask = (msg: MTask) => this.returnMainTaskPush(msg);
+  private readonly onDailyBox = (msg: DailyBox) => this.returnWelfareChestAwards(msg);
+  private readonly onShare = (msg: Share) => this.returnShare(msg, false);
+  private readonly onReceiveShare = (msg: Share) => this.returnShare(msg, true);
 
   // ---- set-up ----
 
   /** On each role record: the tick listener, the home-screen commands, then the commands of five managers. */
   InitProto(): void {
     EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, this.onTick, this);
-    addEventOnce(Cmd.FinishMTask, this.onFinishMTask, MTaskSchema, { limitTime: MAIN_TASK_THROTTLE });
-    addEventOnce(Cmd.PushMTaskData, this.onPushMTask, MTaskSchema);
-    addEventOnce(Cmd.ReceiveDailyBox, this.onDailyBox, DailyBoxSchema);
-    addEventOnce(Cmd.Share, this.onShare, ShareSchema);
-    addEventOnce(Cmd.ReceiveShare, this.onReceiveShare, ShareSchema);
+    bindCmds([
+      cmdHandler(Cmd.FinishMTask, this.onFinishMTask, MTaskSchema, { limit: MAIN_TASK_THROTTLE }),
+      cmdHandler(Cmd.PushMTaskData, this.onPushMTask, MTaskSchema),
+      cmdHandler(Cmd.ReceiveDailyBox, this.onDailyBox, DailyBoxSchema),
+      cmdHandler(Cmd.Share, this.onShare, ShareSchema),
+      cmdHandler(Cmd.ReceiveShare, this.onReceiveShare, ShareSchema),
+    ]);
     for (const { name, run } of homeProtoParticipants()) guarded(`${name}.InitProto`, run);
   }
 

@@ -1,17 +1,17 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { homeLayoutFiles } from "../../../scripts/layouts/home/generate";
+import { type HomeWorld, homeWorld, item, TEXTS } from "../../../test/support/game/player/main-ui-test-world";
 import { checkLayout, Label, Node, SkeletonAnimation, Sprite, Transform2D } from "../../engine";
-import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
+import { DataEvent, EventManager, RED_TYPE, RedData, UI } from "../../foundation";
+import { RedManager } from "../../net/RedManager";
 import { Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { MainManager } from "./MainManager";
 import { MainUI, setHomeAvatarFactory } from "./MainUI";
 import { GIFTS, type GiftButton } from "./main-ui-buttons";
 import { clockText } from "./main-ui-look";
 import { setHomeServices } from "./main-ui-services";
-import { type HomeWorld, homeWorld, item, TEXTS } from "./main-ui-test-world";
 import { PlayerManager } from "./PlayerManager";
 import { playerServices, setPlayerServices } from "./services";
 
@@ -580,7 +580,7 @@ describe("releasing", () => {
     await w.show();
     w.screen.Release();
     expect(PlayerManager.Instance().getPlayerInfo()).not.toBeNull();
-    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE);
+    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE, new RedData());
     expect(UIManager.Instance().GetWnd(UI.MainUI)).toBeNull();
     expect(w.screen).toBeInstanceOf(MainUI);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { avatarWorld, settle } from "../../../test/support/game/player/avatar-test-fixture";
 import { SkeletonAnimation, Vec3 } from "../../engine";
 import { ResManager } from "../../foundation";
-import { avatarWorld, settle } from "./avatar-test-fixture";
 import { Monster } from "./Monster";
 
 describe("Monster", () => {

@@ -1,5 +1,6 @@
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type PlayerWorld, playerWorld, roleRecord } from "../../../test/support/game/player/test-support";
 import { Const, DataEvent, EventManager, getPlayerIdentity, RED_TYPE, setPlayerIdentity } from "../../foundation";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import {
@@ -15,7 +16,6 @@ import {
 } from "../../protocol";
 import { MainManager } from "./MainManager";
 import { type PlayerDataChange, PlayerManager } from "./PlayerManager";
-import { type PlayerWorld, playerWorld, roleRecord } from "./test-support";
 
 let w: PlayerWorld;
 let pm: PlayerManager;

@@ -16,8 +16,8 @@ import {
   RED_TYPE,
   setPlayerIdentity,
 } from "../../foundation";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { netSession, netSettings } from "../../net/context";
-import type { ProtoHandler } from "../../net/ProtoEvent";
 import { SocketManager } from "../../net/SocketManager";
 import { SDKCUSTOMEVENT } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
@@ -40,7 +40,7 @@ import {
   type UpdatePlayerInfo,
 } from "../../protocol";
 import { MainManager } from "./MainManager";
-import { addEventOnce, guarded, type HomeScreenView, playerServices } from "./services";
+import { guarded, type HomeScreenView, playerServices } from "./services";
 
 const TAG = "PlayerManager";
 
@@ -55,6 +55,13 @@ export interface PlayerDataChange {
   key: string;
   /** The push entry as the server sent it: old and new value as decimal texts. */
   data: UpdateItem;
+}
+
+// The player-data event: the per-field form carries the change, the whole-record form carries nothing.
+declare module "../../foundation/GameEvents" {
+  interface GameEvents {
+    playerData_updata: PlayerDataChange | undefined;
+  }
 }
 
 /** One slot's refine state. */
@@ -105,7 +112,7 @@ function pushValue(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-const ignoreAnswer: ProtoHandler = () => {};
+const ignoreAnswer = () => {};
 
 export class PlayerManager {
   private static instance: PlayerManager | null = null;
@@ -120,9 +127,8 @@ export class PlayerManager {
     PlayerManager.instance = null;
   }
 
-  private readonly onLeadProp: ProtoHandler = (msg: Lead) => this.asynchronousLeadPropData(msg);
-  private readonly onDelRole: ProtoHandler = () =>
-    guarded("account logout", () => SDKManager.Instance().accountLogout(""));
+  private readonly onLeadProp = (msg: Lead) => this.asynchronousLeadPropData(msg);
+  private readonly onDelRole = () => guarded("account logout", () => SDKManager.Instance().accountLogout(""));
 
   Info: PlayerRecord | null = null;
   Tower: Tower | null = null;
@@ -133,9 +139,11 @@ export class PlayerManager {
 
   /** Registers the pushes and answers of the store and installs the player's ids for per-player settings. */
   Init(): void {
-    addEventOnce(Cmd.PushLeadProp, this.onLeadProp, LeadSchema);
-    addEventOnce(Cmd.DelRole, this.onDelRole, LeadSchema, { once: true });
-    addEventOnce(Cmd.FinishAd, ignoreAnswer, null);
+    bindCmds([
+      cmdHandler(Cmd.PushLeadProp, this.onLeadProp, LeadSchema),
+      cmdHandler(Cmd.DelRole, this.onDelRole, null, { once: true }),
+      cmdHandler(Cmd.FinishAd, ignoreAnswer),
+    ]);
     setPlayerIdentity({
       roleId: () => this.Info?.roleId,
       serverId: () => {

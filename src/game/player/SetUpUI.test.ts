@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreensWorld, screensWorld } from "../../../test/support/game/player/player-screens-test-world";
+import { playerDataChange } from "../../../test/support/player-data";
 import { GameManager } from "../../boot/GameManager";
 import { Label, type Node } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
@@ -10,7 +12,6 @@ import { UIManager } from "../../ui";
 import { ComNameChangeUI } from "./ComNameChangeUI";
 import { NotifySetUI } from "./NotifySetUI";
 import { PlayerManager } from "./PlayerManager";
-import { type ScreensWorld, screensWorld } from "./player-screens-test-world";
 import { SetManager } from "./SetManager";
 import { SetUpUI } from "./SetUpUI";
 
@@ -111,7 +112,7 @@ describe("the settings screen", () => {
   it("redraws the level while visible on a player-data change", async () => {
     const ui = await w.open(UI.SetUpUI, SetUpUI);
     PlayerManager.Instance().getPlayerInfo()!.lv = 13;
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "lv" });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("lv"));
     expect(text(ui, "playNode/label_lv")).toBe("Lv13");
   });
 

@@ -19,15 +19,15 @@ import {
 } from "../../foundation";
 import { AudioManager } from "../../foundation/AudioManager";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { LoginManager } from "../../net/login";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
-import { Cmd, type PlayerInfo, PlayerInfoSchema, RoleCreateSchema } from "../../protocol";
+import { Cmd, type PlayerInfo, PlayerInfoSchema } from "../../protocol";
 import { GameLayout, UIBase, UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import { MainManager } from "./MainManager";
 import { PlayerManager } from "./PlayerManager";
 import { playerScreenServices } from "./player-screens-services";
@@ -83,9 +83,10 @@ export class SetUpUI extends UIBase {
   }
 
   protected override OnLoadWidget(): void {
-    const handle = ProtoHandle.Instance();
-    handle.AddEvent(Cmd.ChangeName, (msg) => this.onRename(msg as PlayerInfo), PlayerInfoSchema);
-    handle.AddEvent(Cmd.ChangeIcon, () => this.onHeadChanged(), RoleCreateSchema);
+    bindCmds([
+      cmdHandler(Cmd.ChangeName, (msg: PlayerInfo) => this.onRename(msg), PlayerInfoSchema),
+      cmdHandler(Cmd.ChangeIcon, () => this.onHeadChanged()),
+    ]);
 
     const root = this.UINode;
     const content = root?.getChildByName("Content") ?? null;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { barsWorld } from "../../../test/support/game/player/SystemUITestWorld";
 import { UI } from "../../foundation";
 import { YunUI } from "../../ui/widgets/display/YunUI";
-import { barsWorld } from "./SystemUITestWorld";
 
 afterEach(() => vi.restoreAllMocks());
 

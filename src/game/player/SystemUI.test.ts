@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import { type BarsWorld, barsWorld, opened, shippedTables } from "../../../test/support/game/player/SystemUITestWorld";
 import { Label } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
-import { fillTables } from "../../foundation/test-config";
+import { RedManager } from "../../net/RedManager";
 import { UIManager } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { SystemUI } from "./SystemUI";
 import { setSystemUIServices } from "./SystemUIServices";
-import { type BarsWorld, barsWorld, opened, shippedTables } from "./SystemUITestWorld";
 
 type Rows = Record<string, string>[];
 

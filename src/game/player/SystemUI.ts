@@ -13,15 +13,15 @@ import {
   type UIDefine,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
-import { AddClickEvent, HideWnds, LoadUI, ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { toNum } from "../../protocol";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { AddClickEvent, HideWnds, LoadUI, ShowUI, type UIClass } from "../../ui/UIHelpers";
 // The tab captions are bound to text keys in the layout.
 import "../../localisation/LocalizedLabel";
+import { RedManager } from "../../net/RedManager";
 import { UIBase, UIManager } from "../../ui";
 import { GrayComponent } from "../../ui/widgets/display/components";
 import { YunUI } from "../../ui/widgets/display/YunUI";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { LandUI } from "../social/LandUI";
 import { MainManager } from "./MainManager";
 import { buriedPoint } from "./main-ui-buttons";

@@ -1,9 +1,9 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type BarsWorld, barsWorld, shippedTables } from "../../../test/support/game/player/SystemUITestWorld";
 import type { Node } from "../../engine";
 import { MTaskSchema } from "../../protocol";
 import { MainManager } from "./MainManager";
-import { type BarsWorld, barsWorld, shippedTables } from "./SystemUITestWorld";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  type BarsOptions,
+  type BarsWorld,
+  barsWorld,
+  opened,
+} from "../../../test/support/game/player/SystemUITestWorld";
 import { type Label, Node, Transform2D } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { setHomeServices } from "./main-ui-services";
 import { PlayerManager } from "./PlayerManager";
-import { type BarsOptions, type BarsWorld, barsWorld, opened } from "./SystemUITestWorld";
 import { attachTopBar, type TopPlayer } from "./TopBar";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
 import { bootServices, resetBootServices } from "../../boot/BootServices";
 import { DataEvent, EventManager } from "../../foundation";
 import { installLogin, LoginManager, resetLoginServices } from "../../net/login";
@@ -8,7 +9,6 @@ import { Cmd, PlayerInfoSchema, UpdatePlayerInfoSchema } from "../../protocol";
 import { installPlayer } from "./bind";
 import { MainManager } from "./MainManager";
 import { type PlayerDataChange, PlayerManager } from "./PlayerManager";
-import { type PlayerWorld, playerWorld } from "./test-support";
 
 let w: PlayerWorld;
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreensWorld, screensWorld } from "../../../test/support/game/player/player-screens-test-world";
 import { EditBox, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { CdKeySchema, Cmd } from "../../protocol";
@@ -8,7 +9,6 @@ import { ComChangeHeadUI } from "./ComChangeHeadUI";
 import { ComExchangeCodeUI } from "./ComExchangeCodeUI";
 import { ComNameChangeUI } from "./ComNameChangeUI";
 import { PlayerManager } from "./PlayerManager";
-import { type ScreensWorld, screensWorld } from "./player-screens-test-world";
 
 let w: ScreensWorld;
 beforeEach(() => {

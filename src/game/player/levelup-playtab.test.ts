@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type ScreensWorld, screensWorld } from "../../../test/support/game/player/player-screens-test-world";
 import { GameManager } from "../../boot/GameManager";
 import { Label, type Node } from "../../engine";
-import { DataEvent, EventManager, UI } from "../../foundation";
+import { DataEvent, EventManager, RedData, UI } from "../../foundation";
 import { UIManager } from "../../ui";
 import { type HeroLvUpUI, showLevelUp } from "./HeroLvUpUI";
 import { PlayerManager } from "./PlayerManager";
 import { PlayingMethodUI } from "./PlayingMethodUI";
-import { type ScreensWorld, screensWorld } from "./player-screens-test-world";
 import { chooseFeatures, UpAnimComponent } from "./UpAnimComponent";
 
 let w: ScreensWorld;
@@ -128,7 +128,7 @@ describe("the play tab", () => {
   it("refreshes its badge on each badge event", async () => {
     const { red } = await openTab(0);
     PlayerManager.Instance().getPlayerInfo()!.dice = 2;
-    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE, {});
+    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE, new RedData());
     expect(red()).toBe(true);
   });
 

@@ -1,11 +1,11 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { homeWorld, item } from "../../../test/support/game/player/main-ui-test-world";
 import { Label, SkeletonAnimation } from "../../engine";
 import { DrawSchema } from "../../protocol";
 import { DrawManager } from "../draw/DrawManager";
 import { resetDrawServices } from "../draw/services";
 import { installHomeScreenWiring } from "./main-ui-bind";
-import { homeWorld, item } from "./main-ui-test-world";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,10 +1,17 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { useLanguages } from "../../../test/support/foundation/test-config";
+import {
+  CONFIG_TEXTS,
+  lightAvatar,
+  type ScreensWorld,
+  screensWorld,
+  TEXTS,
+} from "../../../test/support/game/player/player-screens-test-world";
 import { restartClears } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { useLanguages } from "../../foundation/test-config";
 import { loginServices } from "../../net/login";
 import { Cmd, PvpNewsItemSchema } from "../../protocol";
 import { drawServices } from "../draw/services";
@@ -13,7 +20,6 @@ import { PlayerManager } from "./PlayerManager";
 import { PlayerPropInfoUI } from "./PlayerPropInfoUI";
 import { installPlayerScreens } from "./player-screens-install";
 import { setPlayerScreenServices } from "./player-screens-services";
-import { CONFIG_TEXTS, lightAvatar, type ScreensWorld, screensWorld, TEXTS } from "./player-screens-test-world";
 import { CONTRAST_IDS, shortPropValue } from "./profile-format";
 import { contrastRows, RoleContrastUI } from "./RoleContrastUI";
 import { RoleInfoUI } from "./RoleInfoUI";

@@ -4,12 +4,11 @@
 // hiding screens, toast), the feature gate and the random source. Each owner installs its part with
 // `setPlayerServices` (or registers its tick and its command set-up below); until then each part does the least
 // that its caller needs: nothing, "not visible", "closed", the first value of a range.
-import type { DescMessage } from "@bufbuild/protobuf";
+
 import type { ComTipsData, ScreenPos } from "../../foundation";
-import { LogError, random } from "../../foundation";
+import { random } from "../../foundation";
+import { guardFor } from "../../foundation/guarded";
 import { showToast } from "../../net/context";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import type { Awards } from "../../protocol";
 
 const TAG = "PlayerServices";
@@ -220,25 +219,7 @@ function inOrder<N extends string>(names: readonly N[], table: Map<N, () => void
 }
 
 /** Runs a call into another part; a throw is logged and goes no further, so the caller's next step still runs. */
-export function guarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    LogError(TAG, `${what} failed:`, err);
-  }
-}
-
-/** Registers a handler unless that same handler is already registered for the command (a repeated set-up). */
-export function addEventOnce(
-  cmd: number,
-  fn: ProtoHandler,
-  type: DescMessage | null,
-  options: { once?: boolean; limitTime?: number } = {},
-): void {
-  const proto = ProtoHandle.Instance();
-  if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) return;
-  proto.AddEvent(cmd, fn, type, options.once ?? false, false, options.limitTime ?? 0);
-}
+export const guarded = guardFor(TAG);
 
 /** A position in the game layer's coordinate space. */
 export type LayerPos = ScreenPos;

@@ -1,4 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  ARENA_NOW,
+  type ArenaWorld,
+  arenaWorld,
+  opponent,
+  SELF_ID,
+} from "../../../test/support/game/social/arena-test-world";
 import { EventManager } from "../../foundation";
 import {
   Cmd,
@@ -13,7 +20,6 @@ import {
   RecordItemSchema,
 } from "../../protocol";
 import { ArenaEvent, AWARD_DAY, AWARD_WEEK, cooldownLeft } from "./ArenaManager";
-import { ARENA_NOW, type ArenaWorld, arenaWorld, opponent, SELF_ID } from "./arena-test-world";
 
 let w: ArenaWorld;
 const events: string[] = [];

@@ -2,10 +2,8 @@
 // the refresh cooldown and ticket maximum, the battle records with revenge, the arena ranking and the daily and
 // weekly rank awards with their countdowns. Answers are checked before they replace what is held; a bad one is
 // logged and changes nothing. Changes are announced with `ArenaEvent` names on the event bus.
-import type { DescMessage } from "@bufbuild/protobuf";
 import { EventManager, getTimeM, LogError, RANK_TYPE, UI } from "../../foundation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -52,6 +50,18 @@ export const ArenaEvent = {
   AWARD_TIME: "arena_award_time",
 } as const;
 
+// The arena events (no data) on the game's event map.
+declare module "../../foundation/GameEvents" {
+  interface GameEvents {
+    arena_info: undefined;
+    arena_match: undefined;
+    arena_records: undefined;
+    arena_rank: undefined;
+    arena_awards: undefined;
+    arena_award_time: undefined;
+  }
+}
+
 /** A challenge's remaining seconds: `challengeCD` minus now, 0 when none, never below 0. */
 export function cooldownLeft(until: number, now: number): number {
   if (until <= 0) return 0;
@@ -87,18 +97,15 @@ export class ArenaManager {
 
   /** Registers the command answers once; later calls add nothing. */
   InitProto(): void {
-    const add = (cmd: number, fn: ProtoHandler, type: DescMessage, wait: boolean, limit = 0) => {
-      const proto = ProtoHandle.Instance();
-      if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) return;
-      proto.AddEvent(cmd, fn, type, false, wait, limit);
-    };
-    add(Cmd.DisplayPvpInfo, this.onInfo, PvpSchema, true);
-    add(Cmd.RefreshPvpMatch, this.onRefresh, PvpSchema, true, ARENA_REFRESH_THROTTLE);
-    add(Cmd.PvpChallenge, this.onFight, FightResSchema, false);
-    add(Cmd.PvpRecordList, this.onRecords, PvpRecordSchema, true);
-    add(Cmd.Avenge, this.onAvenge, FightResSchema, true, ARENA_AVENGE_THROTTLE);
-    add(Cmd.DisplayPvpAwards, this.onAwards, PvpAwardsSchema, true);
-    add(Cmd.ReceivePvpAwards, this.onClaim, PvpAwardsSchema, false);
+    bindCmds([
+      cmdHandler(Cmd.DisplayPvpInfo, this.onInfo, PvpSchema, { wait: true }),
+      cmdHandler(Cmd.RefreshPvpMatch, this.onRefresh, PvpSchema, { wait: true, limit: ARENA_REFRESH_THROTTLE }),
+      cmdHandler(Cmd.PvpChallenge, this.onFight, FightResSchema),
+      cmdHandler(Cmd.PvpRecordList, this.onRecords, PvpRecordSchema, { wait: true }),
+      cmdHandler(Cmd.Avenge, this.onAvenge, FightResSchema, { wait: true, limit: ARENA_AVENGE_THROTTLE }),
+      cmdHandler(Cmd.DisplayPvpAwards, this.onAwards, PvpAwardsSchema, { wait: true }),
+      cmdHandler(Cmd.ReceivePvpAwards, this.onClaim, PvpAwardsSchema),
+    ]);
   }
 
   /** The restart: everything held goes. */

@@ -1,8 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  type ChatInit,
+  chatMsg,
+  type GuildWorld,
+  guildWorld,
+  helpCard,
+} from "../../../test/support/game/social/guild-test-world";
 import { RED_TYPE } from "../../foundation";
 import { ChatMsgListSchema, ChatMsgSchema, ChatMsgTypes, Cmd, SystemMsgTypes, toNum } from "../../protocol";
 import { CHAT_KEEP } from "./ChatManager";
-import { type ChatInit, chatMsg, type GuildWorld, guildWorld, helpCard } from "./guild-test-world";
 
 let w: GuildWorld;
 

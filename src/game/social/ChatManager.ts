@@ -1,10 +1,8 @@
 // The guild chat store: per channel an ordered list of entries, newest first, filled whole by the chat list
 // answer and one entry at a time by the chat push (capped at 30 per insertion); help cards replace their older
 // copies; every push raises the guild chat badge unless the guild screen shows.
-import type { DescMessage } from "@bufbuild/protobuf";
 import { LinkList, RED_TYPE, UI } from "../../foundation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import {
   type ChatMsgList,
@@ -43,20 +41,16 @@ export class ChatManager {
   /** Channel type to its entries, head (position 1) the newest. */
   ChatMap = new Map<number, LinkList<ChatMsg>>();
 
-  private readonly onList: ProtoHandler = (m: ChatMsgList) =>
-    guildGuarded("chat list", () => this.Set(ChatMsgTypes.GANGS, m.list));
-  private readonly onPush: ProtoHandler = (m: ChatMsgMessage) => guildGuarded("chat push", () => this.onMessage(m));
+  private readonly onList = (m: ChatMsgList) => guildGuarded("chat list", () => this.Set(ChatMsgTypes.GANGS, m.list));
+  private readonly onPush = (m: ChatMsgMessage) => guildGuarded("chat push", () => this.onMessage(m));
 
   /** Empties the store and registers the chat list answer and the chat push (once per login). */
   Init(): void {
     this.Clear();
-    const add = (cmd: number, fn: ProtoHandler, type: DescMessage) => {
-      const proto = ProtoHandle.Instance();
-      if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) return;
-      proto.AddEvent(cmd, fn, type);
-    };
-    add(Cmd.DisplayChatList, this.onList, ChatMsgListSchema);
-    add(Cmd.PushGangChatMessage, this.onPush, ChatMsgSchema);
+    bindCmds([
+      cmdHandler(Cmd.DisplayChatList, this.onList, ChatMsgListSchema),
+      cmdHandler(Cmd.PushGangChatMessage, this.onPush, ChatMsgSchema),
+    ]);
   }
 
   requestServerDisplayChatList(): void {

@@ -5,9 +5,9 @@ import type { Node } from "../../engine";
 import { CURRENCY_ID, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Gang, GangPullSchema, GangSchema } from "../../protocol";
@@ -34,7 +34,7 @@ function createCost(): number | null {
 }
 
 /** The creation answer goes to the dialog that is open; registered once. */
-const onCreate: ProtoHandler = (m: Gang) =>
+const onCreate = (m: Gang) =>
   guildGuarded("guild creation", () => {
     const dialog = UIManager.Instance().GetWnd<CreateGuildUI>(UI.CreateGuildUI);
     if (dialog?.IsVisable()) dialog.returnCreate(m);
@@ -55,7 +55,7 @@ export class CreateGuildUI extends UIBase {
     AddClickEvent(find(this.content, "btn_ok"), () => this.onConfirm());
     const proto = ProtoHandle.Instance();
     if (!proto.GetEvent(Cmd.CreateGang)?.func.some((h) => h.func === onCreate)) {
-      proto.AddEvent(Cmd.CreateGang, onCreate, GangSchema, false, true);
+      bindCmd(cmdHandler(Cmd.CreateGang, onCreate, GangSchema, { wait: true }));
     }
   }
 

@@ -2,10 +2,9 @@
 // and automatic-join toggles), each change sent whole; the waiting applications with agree and reject.
 import { ButtonEvent, instantiate, type Node, Toggle } from "../../engine";
 import { LogError, MaxHeroLv, RED_TYPE, registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -32,7 +31,7 @@ export class GuildApplyMemberUI extends UIBase {
   private content: Node | null = null;
   private template: Node | null = null;
 
-  private readonly onList: ProtoHandler = (m: GangApplyList) => guildGuarded("applications", () => this.returnList(m));
+  private readonly onList = (m: GangApplyList) => guildGuarded("applications", () => this.returnList(m));
 
   constructor() {
     super();
@@ -60,9 +59,8 @@ export class GuildApplyMemberUI extends UIBase {
         this.CommitSetting();
       });
     }
-    const proto = ProtoHandle.Instance();
-    proto.AddEvent(Cmd.DisplayGangApply, this.onList, GangApplyListSchema);
-    proto.AddEvent(Cmd.GangExamine, this.onList, GangApplyListSchema);
+    bindCmd(cmdHandler(Cmd.DisplayGangApply, this.onList, GangApplyListSchema));
+    bindCmd(cmdHandler(Cmd.GangExamine, this.onList, GangApplyListSchema));
   }
 
   protected override OnShowPre(data: unknown): void {

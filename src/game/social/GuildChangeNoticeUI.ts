@@ -2,10 +2,9 @@
 // closes it (the guild screen keeps the new record first); a tap outside closes it without sending.
 import type { Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Gang, GangPullSchema, GangSchema } from "../../protocol";
 import { UIBase } from "../../ui";
@@ -15,7 +14,7 @@ import { guildGuarded } from "./guild-services";
 export class GuildChangeNoticeUI extends UIBase {
   private content: Node | null = null;
 
-  private readonly onNotice: ProtoHandler = (m: Gang) =>
+  private readonly onNotice = (m: Gang) =>
     guildGuarded("notice", () => {
       if (m.id > 0) this.Hide();
     });
@@ -32,7 +31,7 @@ export class GuildChangeNoticeUI extends UIBase {
       const notice = inputOf(find(this.content, "input_notice"))?.text ?? "";
       SocketManager.Instance().Send(Cmd.ChangeGangNotice, { notice }, GangPullSchema);
     });
-    ProtoHandle.Instance().AddEvent(Cmd.ChangeGangNotice, this.onNotice, GangSchema);
+    bindCmd(cmdHandler(Cmd.ChangeGangNotice, this.onNotice, GangSchema));
   }
 
   protected override OnShowPre(data: unknown): void {

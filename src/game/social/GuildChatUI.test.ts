@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Button, EditBox, RichText, Transform2D } from "../../engine";
-import { RED_TYPE, UI } from "../../foundation";
-import { fillTables } from "../../foundation/test-config";
-import { ChatMsgListSchema, ChatMsgSchema, Cmd, GangSchema, SystemMsgTypes } from "../../protocol";
-import type { GuildChatUI } from "./GuildChatUI";
-import type { GuildUI } from "./GuildUI";
+import { fillTables } from "../../../test/support/foundation/test-config";
 import {
   type ChatInit,
   chatMsg,
@@ -14,7 +9,12 @@ import {
   guildWorld,
   helpCard,
   SELF_ID,
-} from "./guild-test-world";
+} from "../../../test/support/game/social/guild-test-world";
+import { Button, EditBox, RichText, Transform2D } from "../../engine";
+import { RED_TYPE, UI } from "../../foundation";
+import { ChatMsgListSchema, ChatMsgSchema, Cmd, GangSchema, SystemMsgTypes } from "../../protocol";
+import type { GuildChatUI } from "./GuildChatUI";
+import type { GuildUI } from "./GuildUI";
 
 let w: GuildWorld;
 let ui: GuildScreens;

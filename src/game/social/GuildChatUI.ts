@@ -6,10 +6,9 @@ import { instantiate, type Node, RichText, ScrollView, Transform2D } from "../..
 import { LogError, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import {
   type ChatMsg as ChatMsgMessage,
@@ -60,8 +59,8 @@ export class GuildChatUI extends UIBase {
   rows: ChatRow[] = [];
   private content: Node | null = null;
 
-  private readonly onSent: ProtoHandler = () => {};
-  private readonly onPush: ProtoHandler = (m: ChatMsgMessage) => guildGuarded("chat row", () => this.onMessage(m));
+  private readonly onSent = () => {};
+  private readonly onPush = (m: ChatMsgMessage) => guildGuarded("chat row", () => this.onMessage(m));
 
   constructor() {
     super();
@@ -73,9 +72,8 @@ export class GuildChatUI extends UIBase {
     for (const name of ["item_join", "item_other", "item_self", "item_assist"])
       setActive(find(this.content, name), false);
     AddClickEvent(find(this.content, "btn_send"), () => this.send());
-    const proto = ProtoHandle.Instance();
-    proto.AddEvent(Cmd.SendChatMessage, this.onSent);
-    proto.AddEvent(Cmd.PushGangChatMessage, this.onPush, ChatMsgSchema);
+    bindCmd(cmdHandler(Cmd.SendChatMessage, this.onSent));
+    bindCmd(cmdHandler(Cmd.PushGangChatMessage, this.onPush, ChatMsgSchema));
   }
 
   protected override OnShowEnd(data: unknown): void {

@@ -2,10 +2,9 @@
 // opens at the position given.
 import { type Node, Vec3 } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type GangMember, GangPullSchema } from "../../protocol";
 import { UIBase } from "../../ui";
@@ -16,7 +15,7 @@ export class GuildInfoOptUI extends UIBase {
   itemData: GangMember | null = null;
   private box: Node | null = null;
 
-  private readonly onKick: ProtoHandler = () => guildGuarded("kick", () => this.Hide());
+  private readonly onKick = () => guildGuarded("kick", () => this.Hide());
 
   constructor() {
     super();
@@ -36,7 +35,7 @@ export class GuildInfoOptUI extends UIBase {
       if (member) guildServices().showPlayer(member.roleId);
     });
     // The body type stays the one the guild screen registered first.
-    ProtoHandle.Instance().AddEvent(Cmd.GangKickQuit, this.onKick);
+    bindCmd(cmdHandler(Cmd.GangKickQuit, this.onKick));
   }
 
   protected override OnShowPre(data: unknown): void {

@@ -3,10 +3,9 @@
 // others); a tap on another member's portrait opens that player's profile.
 import { instantiate, type Node, Vec3 } from "../../engine";
 import { ComTipsData, GetDate, LogError, registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Gang, type GangMember, type GangMemberList, GangMemberListSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
@@ -28,8 +27,7 @@ export class GuildInfoUI extends UIBase {
   private content: Node | null = null;
   private template: Node | null = null;
 
-  private readonly onMembers: ProtoHandler = (m: GangMemberList) =>
-    guildGuarded("member list", () => this.returnMembers(m));
+  private readonly onMembers = (m: GangMemberList) => guildGuarded("member list", () => this.returnMembers(m));
 
   constructor() {
     super();
@@ -40,7 +38,7 @@ export class GuildInfoUI extends UIBase {
     this.content = find(this.UINode, "Content");
     this.template = find(this.content, "item");
     setActive(this.template, false);
-    ProtoHandle.Instance().AddEvent(Cmd.DisplayGangMember, this.onMembers, GangMemberListSchema);
+    bindCmd(cmdHandler(Cmd.DisplayGangMember, this.onMembers, GangMemberListSchema));
   }
 
   protected override OnShowPre(data: unknown): void {

@@ -3,10 +3,9 @@
 // for each time the screen shows; the last one is kept across hiding.
 import { instantiate, type Node } from "../../engine";
 import { GetDate, LogError, registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -37,8 +36,8 @@ export class GuildListUI extends UIBase {
   private content: Node | null = null;
   private template: Node | null = null;
 
-  private readonly onList: ProtoHandler = (m: GangList) => guildGuarded("guild list", () => this.returnList(m));
-  private readonly onJoin: ProtoHandler = (m: Gang) => guildGuarded("guild join", () => this.returnJoin(m));
+  private readonly onList = (m: GangList) => guildGuarded("guild list", () => this.returnList(m));
+  private readonly onJoin = (m: Gang) => guildGuarded("guild join", () => this.returnJoin(m));
 
   constructor() {
     super();
@@ -53,9 +52,8 @@ export class GuildListUI extends UIBase {
     AddClickEvent(find(this.content, "btn_refresh"), () => this.requestList(true));
     AddClickEvent(find(this.content, "btn_rand_join"), () => this.randomJoin());
     AddClickEvent(find(this.content, "btn_create"), () => void guildServices().show(UI.CreateGuildUI, null));
-    const proto = ProtoHandle.Instance();
-    proto.AddEvent(Cmd.DisplayGangList, this.onList, GangListSchema, false, true);
-    proto.AddEvent(Cmd.GangJoin, this.onJoin, GangSchema);
+    bindCmd(cmdHandler(Cmd.DisplayGangList, this.onList, GangListSchema, { wait: true }));
+    bindCmd(cmdHandler(Cmd.GangJoin, this.onJoin, GangSchema));
   }
 
   protected override OnShowEnd(): void {

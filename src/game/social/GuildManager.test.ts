@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import {
+  chatMsg,
+  type GuildScreens,
+  type GuildWorld,
+  guildScreens,
+  guildWorld,
+} from "../../../test/support/game/social/guild-test-world";
 import { EditBox } from "../../engine";
 import { UI } from "../../foundation";
-import { fillTables } from "../../foundation/test-config";
 import {
   ChatMsgListSchema,
   ChatMsgTypes,
@@ -15,7 +22,6 @@ import { PlayerManager } from "../player/PlayerManager";
 import type { CreateGuildUI } from "./CreateGuildUI";
 import type { GuildListUI } from "./GuildListUI";
 import type { GuildUI } from "./GuildUI";
-import { chatMsg, type GuildScreens, type GuildWorld, guildScreens, guildWorld } from "./guild-test-world";
 
 let w: GuildWorld;
 let ui: GuildScreens;

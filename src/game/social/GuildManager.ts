@@ -3,7 +3,7 @@
 // player's guild id (left or kicked out: back to the list; joined: the chat list and the guild screen).
 import { DataEvent, EventManager, LogError, UI } from "../../foundation";
 import { LanguageManager } from "../../localisation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { ChatMsgTypes, Cmd, type Gang, GangSchema } from "../../protocol";
@@ -62,7 +62,7 @@ export class GuildManager {
     GuildManager.instance = null;
   }
 
-  private readonly onGang: ProtoHandler = (m: Gang) => guildGuarded("guild", () => this.returnDisplayGangData(m));
+  private readonly onGang = (m: Gang) => guildGuarded("guild", () => this.returnDisplayGangData(m));
   private readonly onPlayer = (change: unknown) =>
     guildGuarded("guild id change", () => this.playerInfoUpdata(change as PlayerDataChange));
 
@@ -72,7 +72,7 @@ export class GuildManager {
     EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayer, this);
     const proto = ProtoHandle.Instance();
     if (!proto.GetEvent(Cmd.DisplayGang)?.func.some((h) => h.func === this.onGang)) {
-      proto.AddEvent(Cmd.DisplayGang, this.onGang, GangSchema);
+      bindCmd(cmdHandler(Cmd.DisplayGang, this.onGang, GangSchema));
     }
   }
 

@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  type GuildScreens,
+  type GuildWorld,
+  guildScreens,
+  guildWorld,
+  SELF_ID,
+} from "../../../test/support/game/social/guild-test-world";
 import { EditBox, Toggle } from "../../engine";
-import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
+import { DataEvent, EventManager, RED_TYPE, RedData, UI } from "../../foundation";
 import { Cmd, GangApplyListSchema, GangMemberListSchema, GangPullSchema, GangSchema } from "../../protocol";
 import type { GuildApplyMemberUI } from "./GuildApplyMemberUI";
 import type { GuildUI } from "./GuildUI";
-import { type GuildScreens, type GuildWorld, guildScreens, guildWorld, SELF_ID } from "./guild-test-world";
 
 let w: GuildWorld;
 let ui: GuildScreens;
@@ -76,13 +82,13 @@ describe("the guild screen", () => {
   it("badges follow the counts on every badge event; the applications screen refetches while open", async () => {
     const g = await openGuild(1);
     w.reds.set(RED_TYPE.GUILD_MSG, 1);
-    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE, {});
+    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE, new RedData());
     expect(ui.node(g, "Content/tabs/Chat/red").active).toBe(true);
     await ui.tap(ui.node(g, "Content/header/btn_apply"));
     await ui.frames(40);
     const before = w.cmds().filter((c) => c === Cmd.DisplayGangApply).length;
     w.reds.set(RED_TYPE.GUILD_APPLY, 2);
-    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE, {});
+    EventManager.dispatchEvent(DataEvent.REDPOINT_UPDATE, new RedData());
     expect(w.cmds().filter((c) => c === Cmd.DisplayGangApply).length).toBe(before + 1);
   });
 

@@ -3,12 +3,11 @@
 // applications. It keeps the guild record it was opened with, replaced whole by the settings and notice answers.
 import type { Node } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, registerScreenClass, UI, type UIDefine } from "../../foundation";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
-import { AssistSchema, Cmd, type Gang, GangSchema } from "../../protocol";
+import { Cmd, type Gang, GangSchema } from "../../protocol";
 import { UIBase } from "../../ui";
 import "../../ui/dialogs/CommonHelpUI";
 import "./GuildApplyMemberUI";
@@ -34,10 +33,10 @@ export class GuildUI extends UIBase {
   rs: Gang | null = null;
   private content: Node | null = null;
 
-  private readonly onSetting: ProtoHandler = (m: Gang) => guildGuarded("guild setting", () => this.keep(m, false));
-  private readonly onNotice: ProtoHandler = (m: Gang) => guildGuarded("guild notice", () => this.keep(m, true));
-  private readonly onKick: ProtoHandler = () => guildGuarded("kick", () => this.requestMembers());
-  private readonly onQuit: ProtoHandler = () => guildGuarded("quit", () => this.returnQuit());
+  private readonly onSetting = (m: Gang) => guildGuarded("guild setting", () => this.keep(m, false));
+  private readonly onNotice = (m: Gang) => guildGuarded("guild notice", () => this.keep(m, true));
+  private readonly onKick = () => guildGuarded("kick", () => this.requestMembers());
+  private readonly onQuit = () => guildGuarded("quit", () => this.returnQuit());
   private readonly onRed = () => guildGuarded("guild badges", () => this.onRedChange());
 
   constructor() {
@@ -56,12 +55,13 @@ export class GuildUI extends UIBase {
     AddClickEvent(find(this.content, "header/btn_edit"), () => {
       void guildServices().show(UI.GuildChangeNoticeUI, { content: this.rs?.notice ?? "" });
     });
-    const proto = ProtoHandle.Instance();
-    proto.AddEvent(Cmd.ChangeGangSetting, this.onSetting, GangSchema);
-    proto.AddEvent(Cmd.GangKickQuit, this.onKick, GangSchema);
-    proto.AddEvent(Cmd.GangQuit, this.onQuit, GangSchema);
-    proto.AddEvent(Cmd.ChangeGangNotice, this.onNotice, GangSchema);
-    proto.AddEvent(Cmd.DisplayAssistList, () => {}, AssistSchema);
+    bindCmds([
+      cmdHandler(Cmd.ChangeGangSetting, this.onSetting, GangSchema),
+      cmdHandler(Cmd.GangKickQuit, this.onKick, GangSchema),
+      cmdHandler(Cmd.GangQuit, this.onQuit, GangSchema),
+      cmdHandler(Cmd.ChangeGangNotice, this.onNotice, GangSchema),
+      cmdHandler(Cmd.DisplayAssistList, () => {}),
+    ]);
     EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.onRed, this);
   }
 

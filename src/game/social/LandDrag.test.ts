@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
+import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
+import { cartWidget, order, serverNowS, TRACK_WIDTH } from "../../../test/support/game/social/land-test-world";
 import { Label } from "../../engine";
-import { fillTables, useLanguages } from "../../foundation/test-config";
-import { type PlayerWorld, playerWorld } from "../player/test-support";
 import { DIR_LEFT, DIR_RIGHT, type LandDrag, ROLE_BOTH, ROLE_LEFT, ROLE_NONE, ROLE_RIGHT } from "./LandDrag";
-import { cartWidget, order, serverNowS, TRACK_WIDTH } from "./land-test-world";
 
 let w: PlayerWorld;
 let cart: LandDrag;

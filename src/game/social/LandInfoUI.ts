@@ -6,12 +6,12 @@ import { CURRENCY_ID, GOODS_TYPE, LogError, registerScreenClass, UI } from "../.
 import { DataManager } from "../../foundation/config";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Island, type IslandOrder, IslandPullSchema, IslandSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { fatigueBar, fatiguePercents, fatigueText, infoRows, priceButton, toggleBubble } from "./factory-info";
@@ -55,7 +55,6 @@ export class LandInfoUI extends UIBase {
   }
 
   protected override OnLoadWidget(): void {
-    const proto = ProtoHandle.Instance();
     const guard = (what: string, fn: () => void) => () => {
       try {
         fn();
@@ -63,26 +62,26 @@ export class LandInfoUI extends UIBase {
         LogError(TAG, `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     };
-    proto.AddEvent(
-      Cmd.UpLvIsland,
-      (m: Island) => guard("UpLvIsland", () => this.afterChange(m, false))(),
-      IslandSchema,
+    bindCmd(
+      cmdHandler(Cmd.UpLvIsland, (m: Island) => guard("UpLvIsland", () => this.afterChange(m, false))(), IslandSchema),
     );
-    proto.AddEvent(
-      Cmd.BuyIslandMember,
-      (m: Island) => guard("BuyIslandMember", () => this.afterChange(m, true))(),
-      IslandSchema,
-      false,
-      false,
+    bindCmd(
+      cmdHandler(
+        Cmd.BuyIslandMember,
+        (m: Island) => guard("BuyIslandMember", () => this.afterChange(m, true))(),
+        IslandSchema,
+      ),
     );
-    proto.AddEvent(Cmd.RecallMember, () => sendDisplayIsland(), null, false, false);
-    proto.AddEvent(
-      Cmd.DisplayIsland,
-      (m: Island) =>
-        guard("DisplayIsland", () => {
-          if (m.roleId === toNum(info()?.roleId ?? 0)) this.UpdateData(m);
-        })(),
-      IslandSchema,
+    bindCmd(cmdHandler(Cmd.RecallMember, () => sendDisplayIsland()));
+    bindCmd(
+      cmdHandler(
+        Cmd.DisplayIsland,
+        (m: Island) =>
+          guard("DisplayIsland", () => {
+            if (m.roleId === toNum(info()?.roleId ?? 0)) this.UpdateData(m);
+          })(),
+        IslandSchema,
+      ),
     );
     AddClickEvent(this.find("UpLv"), () => this.onPay(this.upLvShort, this.upLvCode, Cmd.UpLvIsland));
     AddClickEvent(this.find("Buy"), () => this.onPay(this.buyShort, this.buyCode, Cmd.BuyIslandMember));
@@ -214,7 +213,7 @@ export class LandInfoUI extends UIBase {
     this.setText("Can", String(toNum(info()?.can ?? 0)));
   }
 
-  private onPay(short: boolean, code: string, cmd: number): void {
+  private onPay(short: boolean, code: string, cmd: typeof Cmd.UpLvIsland | typeof Cmd.BuyIslandMember): void {
     if (short || code !== "") {
       if (code !== "") MsgUI.ShowMsgPop(code);
       else LogError(TAG, "short of a factory currency without its name");

@@ -1,14 +1,15 @@
 // The factory log: goods that appeared in the player's factory, goods other players plundered from him (each with a
 // Go button that visits the plunderer) and goods he plundered elsewhere. Asks the server again at every opening.
+
 import { RichText } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormatLastTime } from "../../foundation/Format";
 import { getTimeM } from "../../foundation/GameClock";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { FormatLastTime } from "../../localisation/Format";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type IslandRecord, type IslandRecordItem, IslandRecordSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
@@ -61,18 +62,19 @@ export class LandLogUI extends UIBase {
     this.list = find(c, "ScrollView")?.getComponent(MyScrollView<IslandRecordItem>) ?? null;
     AddClickEvent(find(c, "btn_close"), () => this.Hide());
     AddClickEvent(find(this.UINode, "Mask"), () => this.Hide());
-    ProtoHandle.Instance().AddEvent(
-      Cmd.DisplayIslandRecord,
-      (m: IslandRecord) => {
-        try {
-          this.UpdateData(m);
-        } catch (e) {
-          LogError(TAG, `log answer failed: ${e instanceof Error ? e.message : String(e)}`);
-        }
-      },
-      IslandRecordSchema,
-      false,
-      true,
+    bindCmd(
+      cmdHandler(
+        Cmd.DisplayIslandRecord,
+        (m: IslandRecord) => {
+          try {
+            this.UpdateData(m);
+          } catch (e) {
+            LogError(TAG, `log answer failed: ${e instanceof Error ? e.message : String(e)}`);
+          }
+        },
+        IslandRecordSchema,
+        { wait: true },
+      ),
     );
   }
 

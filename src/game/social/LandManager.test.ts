@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { fillTables, useLanguages } from "../../foundation/test-config";
+import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
+import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
+import { shippedRows } from "../../../test/support/game/social/land-test-world";
 import { Cmd, IslandSchema, ShopSchema } from "../../protocol";
-import { type PlayerWorld, playerWorld } from "../player/test-support";
 import { LandManager } from "./LandManager";
 import { resetLandServices, setLandServices } from "./land-services";
-import { shippedRows } from "./land-test-world";
 
 let w: PlayerWorld;
 let calls: string[];

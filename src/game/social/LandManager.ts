@@ -1,13 +1,14 @@
 // The factory manager: the completion push (a marquee naming the finished goods, then the award fetch while the
 // factory screen is visible), the award answer, and the factory gift packs: the purchase state asked for at every
 // login, the one pack each chain offers, the gift dialog and the grant.
+
 import { LogError, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventDailyGift } from "../../foundation/config/ConfigStruct";
+import { guardFor } from "../../foundation/guarded";
 import { TimerManager } from "../../foundation/TimerManager";
 import { LanguageManager } from "../../localisation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Island, IslandSchema, type Shop, type ShopItem, ShopSchema } from "../../protocol";
 import { landServices } from "./land-services";
@@ -23,13 +24,7 @@ export const LAND_GIFT_TYPES: readonly number[] = [6, 7];
 /** A gift entry's `buyStatus` once bought. */
 export const GIFT_BOUGHT = 2;
 
-function guarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    LogError(TAG, `${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-  }
-}
+const guarded = guardFor(TAG);
 
 export class LandManager {
   private static instance: LandManager | null = null;
@@ -49,20 +44,17 @@ export class LandManager {
   /** The factory gift entries of the last `DisplayIslandShop` answer. */
   giftList: ShopItem[] = [];
 
-  private readonly onPush: ProtoHandler = (m: Island) => guarded("completion push", () => this.onCompletion(m));
-  private readonly onAwards: ProtoHandler = (m: Island) => guarded("award answer", () => this.returnAwards(m));
-  private readonly onShop: ProtoHandler = (m: Shop) => guarded("gift list", () => this.returnServerLandGiftCallBack(m));
+  private readonly onPush = (m: Island) => guarded("completion push", () => this.onCompletion(m));
+  private readonly onAwards = (m: Island) => guarded("award answer", () => this.returnAwards(m));
+  private readonly onShop = (m: Shop) => guarded("gift list", () => this.returnServerLandGiftCallBack(m));
 
   /** Every login's role answer: registers the manager's commands and asks for the gift entries. */
   Init(): void {
-    const add = (cmd: number, fn: ProtoHandler, type: typeof IslandSchema | typeof ShopSchema) => {
-      const proto = ProtoHandle.Instance();
-      if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) return;
-      proto.AddEvent(cmd, fn, type, false, false);
-    };
-    add(Cmd.PushIslandAwards, this.onPush, IslandSchema);
-    add(Cmd.GetIslandAwards, this.onAwards, IslandSchema);
-    add(Cmd.DisplayIslandShop, this.onShop, ShopSchema);
+    bindCmds([
+      cmdHandler(Cmd.PushIslandAwards, this.onPush, IslandSchema),
+      cmdHandler(Cmd.GetIslandAwards, this.onAwards, IslandSchema),
+      cmdHandler(Cmd.DisplayIslandShop, this.onShop, ShopSchema),
+    ]);
     this.requestServerLandGift();
   }
 

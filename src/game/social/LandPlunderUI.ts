@@ -1,15 +1,16 @@
 // The plunder list: other players' factories with their goods, on two tabs: nearby factories, which the player may
 // refresh once the server's cooldown has passed, and enemies. Any row's Plunder button visits that factory.
+
 import { Button, instantiate, type Node, Toggle } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormateMsDate } from "../../foundation/Format";
 import { getTimeM } from "../../foundation/GameClock";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormateMsDate } from "../../localisation/Format";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -82,9 +83,8 @@ export class LandPlunderUI extends UIBase {
     const c = this.content;
     this.list = find(c, "ScrollView")?.getComponent(MyScrollView<IslandRole>) ?? null;
     this.refresh = find(c, "btn_refresh");
-    const proto = ProtoHandle.Instance();
-    proto.AddEvent(Cmd.DisplayIslandList, this.onList, IslandListSchema, false, true);
-    proto.AddEvent(Cmd.RefreshIsland, this.onRefresh, IslandListSchema, false, true);
+    bindCmd(cmdHandler(Cmd.DisplayIslandList, this.onList, IslandListSchema, { wait: true }));
+    bindCmd(cmdHandler(Cmd.RefreshIsland, this.onRefresh, IslandListSchema, { wait: true }));
     AddClickEvent(find(c, "btn_close"), () => this.Hide());
     AddClickEvent(find(this.UINode, "Mask"), () => this.Hide());
     AddClickEvent(find(c, "toggle_nearby"), () => this.ShowType1());

@@ -1,17 +1,17 @@
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
+import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
+import { cartWidget, serverNowS } from "../../../test/support/game/social/land-test-world";
 import { Label, Node } from "../../engine";
 import type { ComQuickTimeData } from "../../foundation";
-import { fillTables, useLanguages } from "../../foundation/test-config";
 import { BodyDecodeError, ProtoHandle } from "../../net/ProtoHandle";
 import { Cmd, IslandOrderSchema, IslandPullSchema, IslandSchema } from "../../protocol";
 import { PlayerManager, type PlayerRecord } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld } from "../player/test-support";
 import { DIR_LEFT, DIR_RIGHT, type LandDrag } from "./LandDrag";
 import { LandUI } from "./LandUI";
 import { refreshPrice } from "./land-commands";
 import { resetLandServices, setLandServices } from "./land-services";
-import { cartWidget, serverNowS } from "./land-test-world";
 
 const ME = 7;
 const OTHER = 9;

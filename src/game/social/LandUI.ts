@@ -2,7 +2,6 @@
 // one) with its carts, handles most factory commands and pushes, and opens the factory's dialogs. The post-login
 // loading loads it without showing it, so its handlers live from the end of login; when it shows while the main
 // task points at the factory it shows the guide finger, and it tells the finger guide where its buttons are.
-import type { DescMessage } from "@bufbuild/protobuf";
 import { EdgeAlign, Label, type Node, Vec3 } from "../../engine";
 import {
   ComQuickTimeData,
@@ -18,14 +17,13 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { RedManager } from "../../net/RedManager";
 import { Cmd, type Island, type IslandOrder, IslandOrderSchema, IslandSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
 import { MainManager } from "../player/MainManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { playerServices } from "../player/services";
@@ -87,13 +85,33 @@ export class LandUI extends UIBase {
   /** The factory shown last. */
   rs: Island | null = null;
 
-  private readonly handlers: [number, ProtoHandler, DescMessage][] = [
-    [Cmd.DisplayIsland, (m: Island) => this.guard("DisplayIsland", () => this.UpdateIsLand(m)), IslandSchema],
-    [Cmd.VisitIsland, (m: Island) => this.guard("VisitIsland", () => this.UpdateIsLand(m)), IslandSchema],
-    [Cmd.RefreshIslandGoods, (m: Island) => this.guard("RefreshIslandGoods", () => this.UpdateIsLand(m)), IslandSchema],
-    [Cmd.StartWork, (m: Island) => this.guard("StartWork", () => this.onStartWork(m)), IslandSchema],
-    [Cmd.UpLvIsland, (m: Island) => this.guard("UpLvIsland", () => this.onUpLv(m)), IslandSchema],
-    [Cmd.PushIslandData, (m: IslandOrder) => this.guard("PushIslandData", () => this.onCartPush(m)), IslandOrderSchema],
+  private readonly handlers: CmdBinding[] = [
+    cmdHandler(
+      Cmd.DisplayIsland,
+      (m: Island) => this.guard("DisplayIsland", () => this.UpdateIsLand(m)),
+      IslandSchema,
+      { wait: true },
+    ),
+    cmdHandler(Cmd.VisitIsland, (m: Island) => this.guard("VisitIsland", () => this.UpdateIsLand(m)), IslandSchema, {
+      wait: true,
+    }),
+    cmdHandler(
+      Cmd.RefreshIslandGoods,
+      (m: Island) => this.guard("RefreshIslandGoods", () => this.UpdateIsLand(m)),
+      IslandSchema,
+      { wait: true },
+    ),
+    cmdHandler(Cmd.StartWork, (m: Island) => this.guard("StartWork", () => this.onStartWork(m)), IslandSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.UpLvIsland, (m: Island) => this.guard("UpLvIsland", () => this.onUpLv(m)), IslandSchema, {
+      wait: true,
+    }),
+    cmdHandler(
+      Cmd.PushIslandData,
+      (m: IslandOrder) => this.guard("PushIslandData", () => this.onCartPush(m)),
+      IslandOrderSchema,
+    ),
   ];
 
   constructor() {
@@ -118,9 +136,7 @@ export class LandUI extends UIBase {
     this.IdleLabel = this.IdleNode?.getComponent(Label) ?? null;
     this.carts = root?.getChildByName("Carts")?.getComponentsInChildren(LandDrag) ?? [];
     // Every answer but the cart push closes the waiting overlay of its request.
-    for (const [cmd, fn, type] of this.handlers) {
-      ProtoHandle.Instance().AddEvent(cmd, fn, type, false, cmd !== Cmd.PushIslandData);
-    }
+    bindCmds(this.handlers);
     AddClickEvent(this.Goto, () => this.openFromButton(UI.LandPlunderUI));
     AddClickEvent(this.Info, () => this.openFromButton(UI.LandInfoUI, { rs: this.rs }));
     AddClickEvent(this.Return, () => sendDisplayIsland({ type: PULL_VIDEO }));

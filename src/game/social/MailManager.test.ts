@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type MailWorld, mail, mailWorld } from "../../../test/support/game/social/mail-test-world";
 import { DataEvent, EventManager } from "../../foundation";
 import { Cmd, MailDelSchema, type MailItem, MailItemSchema, MailSchema, OneKeyReceiveSchema } from "../../protocol";
 import type { MailManager } from "./MailManager";
-import { type MailWorld, mail, mailWorld } from "./mail-test-world";
 
 let w: MailWorld;
 let events: number;

@@ -1,10 +1,8 @@
 // The mirror of the player's mailbox: the list the server sends whole, the statuses and deletions its answers
 // report, the display order, the count of new mails (the home badge) and the seven mail commands.
-import type { DescMessage } from "@bufbuild/protobuf";
 import { ComTipsData, DataEvent, EventManager, LogError, UI } from "../../foundation";
 import { LanguageManager } from "../../localisation";
-import type { ProtoHandler } from "../../net/ProtoEvent";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import {
   Cmd,
@@ -58,29 +56,25 @@ export class MailManager {
   mailList: MailItem[] = [];
   readonly max_num = MAIL_MAX;
 
-  private readonly onList: ProtoHandler = (m: Mail) => mailGuarded("mail list", () => this.returnMailList(m));
-  private readonly onPush: ProtoHandler = () => mailGuarded("mail push", () => this.requestMailList());
-  private readonly onInfo: ProtoHandler = (m: MailItem) => mailGuarded("mail info", () => this.returnMailInfo(m));
-  private readonly onClaim: ProtoHandler = (m: OneKeyReceive) => mailGuarded("claim", () => this.returnClaim(m));
-  private readonly onClaimAll: ProtoHandler = (m: OneKeyReceive) =>
-    mailGuarded("claim all", () => this.returnClaimAll(m));
-  private readonly onDelAll: ProtoHandler = (m: MailDel) => mailGuarded("delete read", () => this.returnDelete(m));
-  private readonly onDel: ProtoHandler = (m: MailDel) => mailGuarded("delete", () => this.returnDeleteOne(m));
+  private readonly onList = (m: Mail) => mailGuarded("mail list", () => this.returnMailList(m));
+  private readonly onPush = () => mailGuarded("mail push", () => this.requestMailList());
+  private readonly onInfo = (m: MailItem) => mailGuarded("mail info", () => this.returnMailInfo(m));
+  private readonly onClaim = (m: OneKeyReceive) => mailGuarded("claim", () => this.returnClaim(m));
+  private readonly onClaimAll = (m: OneKeyReceive) => mailGuarded("claim all", () => this.returnClaimAll(m));
+  private readonly onDelAll = (m: MailDel) => mailGuarded("delete read", () => this.returnDelete(m));
+  private readonly onDel = (m: MailDel) => mailGuarded("delete", () => this.returnDeleteOne(m));
 
   /** Registers the seven mail commands (the home-screen manager's set-up). */
   InitProto(): void {
-    const add = (cmd: number, fn: ProtoHandler, type: DescMessage, wait: boolean) => {
-      const proto = ProtoHandle.Instance();
-      if (proto.GetEvent(cmd)?.func.some((h) => h.func === fn)) return;
-      proto.AddEvent(cmd, fn, type, false, wait);
-    };
-    add(Cmd.DisplayMailListData, this.onList, MailSchema, false);
-    add(Cmd.PushMailData, this.onPush, MailSchema, false);
-    add(Cmd.DisplayMailInfoData, this.onInfo, MailItemSchema, true);
-    add(Cmd.ReceiveAttachment, this.onClaim, OneKeyReceiveSchema, true);
-    add(Cmd.OneKeyReceive, this.onClaimAll, OneKeyReceiveSchema, true);
-    add(Cmd.OneKeyDelMail, this.onDelAll, MailDelSchema, true);
-    add(Cmd.DelMail, this.onDel, MailDelSchema, true);
+    bindCmds([
+      cmdHandler(Cmd.DisplayMailListData, this.onList, MailSchema),
+      cmdHandler(Cmd.PushMailData, this.onPush, MailSchema),
+      cmdHandler(Cmd.DisplayMailInfoData, this.onInfo, MailItemSchema, { wait: true }),
+      cmdHandler(Cmd.ReceiveAttachment, this.onClaim, OneKeyReceiveSchema, { wait: true }),
+      cmdHandler(Cmd.OneKeyReceive, this.onClaimAll, OneKeyReceiveSchema, { wait: true }),
+      cmdHandler(Cmd.OneKeyDelMail, this.onDelAll, MailDelSchema, { wait: true }),
+      cmdHandler(Cmd.DelMail, this.onDel, MailDelSchema, { wait: true }),
+    ]);
   }
 
   Clear(): void {

@@ -1,10 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  type MailWorld,
+  mail,
+  mailWorld,
+  NOW_S,
+  type SocialScreens,
+  socialScreens,
+} from "../../../test/support/game/social/mail-test-world";
 import { Label } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, MailDelSchema, type MailItem, MailItemSchema, MailSchema, OneKeyReceiveSchema } from "../../protocol";
 import type { MailDetailsUI } from "./MailDetailsUI";
 import type { MailUI } from "./MailUI";
-import { type MailWorld, mail, mailWorld, NOW_S, type SocialScreens, socialScreens } from "./mail-test-world";
 
 let w: MailWorld;
 let ui: SocialScreens;

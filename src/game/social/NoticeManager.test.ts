@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { useLanguages } from "../../../test/support/foundation/test-config";
+import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
+import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
 import { Label } from "../../engine";
 import { bindStorage, MemoryStore, StorageManager, setPlayerIdentity, UI } from "../../foundation";
-import { useLanguages } from "../../foundation/test-config";
 import type { NoticeData } from "../../net/HttpApi";
-import { type PlayerWorld, playerWorld } from "../player/test-support";
-import { type SocialScreens, socialScreens } from "./mail-test-world";
 import { NoticeManager } from "./NoticeManager";
 import "./NoticeUI";
 import { resetMailServices } from "./mail-services";

@@ -1,11 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  ARENA_NOW,
+  type ArenaWorld,
+  arenaWorld,
+  opponent,
+  SELF_ID,
+} from "../../../test/support/game/social/arena-test-world";
+import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
+import { playerDataChange } from "../../../test/support/player-data";
 import { Button } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
+import { RedManager } from "../../net/RedManager";
 import { Cmd, PvpSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import { RedManager } from "../../ui/widgets/RedManager";
-import { ARENA_NOW, type ArenaWorld, arenaWorld, opponent, SELF_ID } from "./arena-test-world";
-import { type SocialScreens, socialScreens } from "./mail-test-world";
 import type { PvpUI } from "./PvpUI";
 import "./PvpUI";
 
@@ -79,7 +86,7 @@ describe("the arena tab", () => {
 
   it("redraws the ticket line on the ticket push and the awards dot on a badge write", () => {
     w.setTickets(4);
-    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, { key: "pvpTicket", data: { old: 2, new: 4 } });
+    EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("pvpTicket", 2, 4));
     expect(ui.label(pvp, "Content/label_ticket")).toBe("4 / 4");
     RedManager.Instance().setRedData(RED_TYPE.PVP_AWARDS, 1);
     expect(ui.node(pvp, "Content/btn_awards/red").active).toBe(true);

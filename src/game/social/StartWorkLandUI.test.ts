@@ -1,12 +1,12 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
+import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
+import { cartWidget, order } from "../../../test/support/game/social/land-test-world";
 import { Label, Node } from "../../engine";
-import { fillTables, useLanguages } from "../../foundation/test-config";
 import { Cmd, IslandPullSchema } from "../../protocol";
 import { PlayerManager, type PlayerRecord } from "../player/PlayerManager";
-import { type PlayerWorld, playerWorld } from "../player/test-support";
 import type { LandDrag } from "./LandDrag";
-import { cartWidget, order } from "./land-test-world";
 import { StartWorkLandUI } from "./StartWorkLandUI";
 
 const ME = 7;

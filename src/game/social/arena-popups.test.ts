@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { useLanguages } from "../../../test/support/foundation/test-config";
+import { ARENA_NOW, type ArenaWorld, arenaWorld, SELF_ID } from "../../../test/support/game/social/arena-test-world";
+import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
 import type { UIDefine } from "../../foundation";
 import { UI } from "../../foundation";
-import { useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, PvpAwardsSchema, PvpRecordSchema } from "../../protocol";
 import type { UIBase } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import { rankSectionText, sectionMedal } from "./arena-look";
-import { ARENA_NOW, type ArenaWorld, arenaWorld, SELF_ID } from "./arena-test-world";
-import { type SocialScreens, socialScreens } from "./mail-test-world";
 import { countdownText, PvpAwardsUI } from "./PvpAwardsUI";
 import { PvpRankUI, rankLvText } from "./PvpRankUI";
 import { PvpRecordUI } from "./PvpRecordUI";

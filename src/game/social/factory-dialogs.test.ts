@@ -1,6 +1,7 @@
 // The factory log, the plunder list and the gift packs over their shipped layouts, and the factory screen's buttons
 // that open them.
 import { beforeEach, describe, expect, it } from "vitest";
+import { type FactoryWorld, factoryWorld } from "../../../test/support/game/social/land-test-world";
 import { Button, type Node, RichText } from "../../engine";
 import { UI } from "../../foundation";
 import { getTimeM } from "../../foundation/GameClock";
@@ -22,7 +23,6 @@ import type { LandLogUI } from "./LandLogUI";
 import { LandManager } from "./LandManager";
 import type { LandPlunderUI } from "./LandPlunderUI";
 import type { LandUI } from "./LandUI";
-import { type FactoryWorld, factoryWorld } from "./land-test-world";
 
 const ME = 7;
 const THIEF = 9;

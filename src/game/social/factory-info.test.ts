@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { order } from "../../../test/support/game/social/land-test-world";
 import { fatigueBar, fatiguePercents, fatigueText, infoRows, priceButton, toggleBubble } from "./factory-info";
-import { order } from "./land-test-world";
 
 const ME = 7;
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
 import { loginServices, resetLoginServices } from "../../net/login/LoginServices";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { Cmd } from "../../protocol";
-import { type PlayerWorld, playerWorld } from "../player/test-support";
 import { installFactory } from "./factory-install";
 import { LandManager } from "./LandManager";
 

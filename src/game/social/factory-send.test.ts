@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { order } from "../../../test/support/game/social/land-test-world";
 import {
   estimate,
   FATIGUE_FLOOR,
@@ -12,7 +13,6 @@ import {
   SIDE_RIGHT,
   sliderSelect,
 } from "./factory-send";
-import { order } from "./land-test-world";
 
 const FATIGUE = "80+200|60+100|40+50|10+12|1+1";
 const ME = 7;

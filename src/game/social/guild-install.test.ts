@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { chatMsg, guildWorld } from "../../../test/support/game/social/guild-test-world";
 import { bootServices, resetBootServices, setBootServices } from "../../boot/BootServices";
 import { UI } from "../../foundation";
 import { loginServices, resetLoginServices } from "../../net/login/LoginServices";
@@ -7,7 +8,6 @@ import { resetSystemUIServices, systemUIServices } from "../player/SystemUIServi
 import { playerServices, resetPlayerServices } from "../player/services";
 import { ChatManager } from "./ChatManager";
 import { installGuild } from "./guild-install";
-import { chatMsg, guildWorld } from "./guild-test-world";
 
 describe("installGuild", () => {
   beforeEach(() => {

@@ -3,13 +3,15 @@
 // short-diamond answer, other players' profiles, the bottom bar, the badge store, the random source and the help
 // action of the box-draw manager. Each part can be replaced with `setGuildServices`; by default each goes to the
 // built part.
+
 import type { Node } from "../../engine";
 import { type ComTipsData, CURRENCY_ID, GOODS_TYPE, LogError, UI, type UIDefine } from "../../foundation";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { guardFor } from "../../foundation/guarded";
 import { showToast } from "../../net/context";
+import { RedManager } from "../../net/RedManager";
 import { type UIBase, UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
-import { RedManager } from "../../ui/widgets/RedManager";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { DrawManager } from "../draw/DrawManager";
 import { MainManager } from "../player/MainManager";
 import { RoleInfoUI } from "../player/RoleInfoUI";
@@ -100,13 +102,7 @@ export function resetGuildServices(): void {
 }
 
 /** Runs a step; a throw is logged and goes no further. */
-export function guildGuarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    LogError(TAG, `${what} failed:`, err);
-  }
-}
+export const guildGuarded = guardFor(TAG);
 
 /** The created screen of an entry when it is visible, else null. */
 export function shownGuild<T extends GuildView>(define: UIDefine): T | null {

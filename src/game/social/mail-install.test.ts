@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { mail, mailWorld } from "../../../test/support/game/social/mail-test-world";
 import { restartClears } from "../../boot/BootServices";
 import { UI } from "../../foundation";
 import { loginServices, resetLoginServices } from "../../net/login/LoginServices";
@@ -7,7 +8,6 @@ import { homeServices, resetHomeServices } from "../player/main-ui-services";
 import { homeProtoParticipants, resetPlayerServices } from "../player/services";
 import { MailManager } from "./MailManager";
 import { installSocial } from "./mail-install";
-import { mail, mailWorld } from "./mail-test-world";
 import { NoticeManager } from "./NoticeManager";
 
 describe("installSocial", () => {

@@ -11,7 +11,7 @@ import "./MailUI";
 import "./MailDetailsUI";
 import { NoticeManager } from "./NoticeManager";
 import "./NoticeUI";
-import "./TreasureUI";
+import "./SearchTreasureUI";
 
 export function installSocial(): void {
   const mm = () => MailManager.Instance();

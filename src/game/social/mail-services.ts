@@ -1,12 +1,14 @@
 // What the mail manager and the mail screens call in parts built elsewhere or that tests replace: the created
 // screens by entry, the opener of registered screens, the home screen's mail badge, toasts, the reward popup and
 // the confirm dialog. Each part can be replaced with `setMailServices`; by default each goes to the built part.
+
 import { type ComTipsData, LogError, UI, type UIDefine } from "../../foundation";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { guardFor } from "../../foundation/guarded";
 import { showToast } from "../../net/context";
 import type { Awards } from "../../protocol";
 import { UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { openRegistered } from "../player/SystemUIServices";
 
@@ -71,13 +73,7 @@ export function resetMailServices(): void {
 }
 
 /** Runs a step; a throw is logged and goes no further. */
-export function mailGuarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    LogError(TAG, `${what} failed:`, err);
-  }
-}
+export const mailGuarded = guardFor(TAG);
 
 /** Runs fn on the created screen of an entry only while it is visible. */
 export function ifMailShown<T extends VisibleView>(define: UIDefine, fn: (s: T) => void): boolean {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { connectOpen, hex, type NetWorld, netWorld } from "../../../test/support/net/test-support";
 import { DataEvent, EventManager } from "../../foundation";
 import { SocketManager } from "../SocketManager";
-import { connectOpen, hex, type NetWorld, netWorld } from "../test-support";
 import { HeartBeatManager } from "./HeartBeatManager";
 
 let w: NetWorld;

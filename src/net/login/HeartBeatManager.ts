@@ -2,7 +2,7 @@
 // the game. The answer is ignored; only the socket's close reveals a lost connection.
 import { DataEvent, EventManager, getTimeM } from "../../foundation";
 import { Cmd } from "../../protocol";
-import { ProtoHandle } from "../ProtoHandle";
+import { bindCmd, cmdHandler } from "../cmdHandler";
 import { SocketManager } from "../SocketManager";
 
 export class HeartBeatManager {
@@ -27,7 +27,7 @@ export class HeartBeatManager {
   InitProto(): void {
     EventManager.removeEventListener(DataEvent.GAME_TIMES_UPDATE, this.onTick, this);
     EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, this.onTick, this);
-    ProtoHandle.Instance().AddEvent(Cmd.Heartbeat, this.onAnswer);
+    bindCmd(cmdHandler(Cmd.Heartbeat, this.onAnswer));
     this.sendRedTime = getTimeM();
   }
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type NetWorld, netWorld } from "../../../test/support/net/test-support";
 import { CURRENCY_ID, GOODS_TYPE } from "../../foundation";
 import { clearLanguagesForRestart, LanguageManager, registerLanguage } from "../../localisation";
 import { Cmd, ErrorSchema, encodeBody } from "../../protocol";
 import { getWaitOverlay, loadWaitOverlay } from "../LoadingUI";
 import { ProtoHandle } from "../ProtoHandle";
-import { type NetWorld, netWorld } from "../test-support";
 import { LoginLayout } from "./LoginLayout";
 import { resetLoginServices, setLoginServices } from "./LoginServices";
 

@@ -3,9 +3,9 @@
 import { CURRENCY_ID, Debug, GOODS_TYPE } from "../../foundation";
 import { LanguageManager } from "../../localisation";
 import { Cmd, type Error as ErrorMsg, ErrorSchema } from "../../protocol";
+import { bindCmd, cmdHandler } from "../cmdHandler";
 import { showToast } from "../context";
 import { getWaitOverlay } from "../LoadingUI";
-import type { ProtoHandler } from "../ProtoEvent";
 import { ProtoHandle } from "../ProtoHandle";
 import { loginServices } from "./LoginServices";
 
@@ -62,7 +62,7 @@ export function onErrorMessage(err: ErrorMsg): void {
   }
 }
 
-const errorHandler: ProtoHandler = (msg) => onErrorMessage(msg as ErrorMsg);
+const errorHandler = (msg: ErrorMsg) => onErrorMessage(msg);
 
 export class LoginLayout {
   private static current: LoginLayout | null = null;
@@ -83,7 +83,7 @@ export class LoginLayout {
   /** The layer is loaded: the login screen shows and the global error handler is registered. */
   OnLoadLayout(): void {
     this.view.showLoginScreen();
-    ProtoHandle.Instance().AddEvent(Cmd.ErrorMessage, errorHandler, ErrorSchema);
+    bindCmd(cmdHandler(Cmd.ErrorMessage, errorHandler, ErrorSchema));
   }
 
   /** Hidden (by the end of the post-login loading): the login screen and the layer are released. */

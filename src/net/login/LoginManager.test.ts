@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type NetWorld, netWorld } from "../../../test/support/net/test-support";
 import { resetBootServices } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { bindStorage, MemoryStore, SERVER_STATUS, StorageKey, StorageManager } from "../../foundation";
@@ -8,7 +9,6 @@ import { Http } from "../Http";
 import type { ServerListEntry } from "../HttpApi";
 import { ProtoHandle } from "../ProtoHandle";
 import { SDKManager } from "../sdk/SDKManager";
-import { type NetWorld, netWorld } from "../test-support";
 import { installLogin } from "./index";
 import { LoginManager } from "./LoginManager";
 import { resetLoginServices, setLoginServices } from "./LoginServices";

@@ -27,6 +27,7 @@ import {
   type UpdatePlayerInfo,
   UpdatePlayerInfoSchema,
 } from "../../protocol";
+import { bindCmd, cmdHandler } from "../cmdHandler";
 import { netSettings, showToast } from "../context";
 import { Http } from "../Http";
 import { type LoginData, RecordLogin, RecordRegister, type ServerListEntry } from "../HttpApi";
@@ -220,13 +221,8 @@ export class LoginManager {
   Login(): void {
     const services = loginServices();
     if (services.isLoginScreenVisible()) services.setLoginTips("loadRes4");
-    ProtoHandle.Instance().AddEvent(
-      Cmd.RoleLogin,
-      this.onRoleLoginAnswer,
-      PlayerLoginSchema,
-      true,
-      false,
-      Const.touchTimeLimit,
+    bindCmd(
+      cmdHandler(Cmd.RoleLogin, this.onRoleLoginAnswer, PlayerLoginSchema, { once: true, limit: Const.touchTimeLimit }),
     );
     // The throttle keeps one connection from logging in twice; a new connection's role login always goes.
     const record = ProtoHandle.Instance().GetEvent(Cmd.RoleLogin);
@@ -234,8 +230,8 @@ export class LoginManager {
     SocketManager.Instance().Send(Cmd.RoleLogin, { token: this.Token, cid: netSettings().Cid() }, PlayerLoginSchema);
   }
 
-  private readonly onRoleLoginAnswer: ProtoHandler = (msg) => this.OnRoleLogin(msg as PlayerLogin);
-  private readonly onRoleCreateAnswer: ProtoHandler = (msg) => this.OnRoleCreate(msg as RoleCreate);
+  private readonly onRoleLoginAnswer = (msg: PlayerLogin) => this.OnRoleLogin(msg);
+  private readonly onRoleCreateAnswer = (msg: RoleCreate) => this.OnRoleCreate(msg);
 
   OnRoleLogin(answer: PlayerLogin): void {
     if (answer.hasRole) {
@@ -243,7 +239,7 @@ export class LoginManager {
       return;
     }
     SDKManager.Instance().customUploadEventData(SDKCUSTOMEVENT.Registration);
-    ProtoHandle.Instance().AddEvent(Cmd.RoleCreate, this.onRoleCreateAnswer, RoleCreateSchema);
+    bindCmd(cmdHandler(Cmd.RoleCreate, this.onRoleCreateAnswer, RoleCreateSchema));
     SocketManager.Instance().Send(
       Cmd.RoleCreate,
       { cid: netSettings().Cid(), other: { walletId: NEW_ROLE_WALLET_ID } },
@@ -271,22 +267,21 @@ export class LoginManager {
       return;
     }
     this.inGameSocket = socket;
-    const ph = ProtoHandle.Instance();
     const services = loginServices();
     runSteps("InGame", [
       ["RedManager", () => services.redInitProto()],
       ["HeartBeatManager", () => HeartBeatManager.Instance().InitProto()],
-      ["BuriedPoint", () => ph.AddEvent(Cmd.BuriedPoint, ignoreAnswer)],
-      ["OfflinePush", () => ph.AddEvent(Cmd.OfflinePush, this.onOfflinePush, OfflinePushSchema)],
-      ["Reconnection", () => ph.AddEvent(Cmd.Reconnection, this.onReconnection, PlayerLoginSchema)],
-      ["RoleInfo", () => ph.AddEvent(Cmd.RoleInfo, this.onRoleInfo, PlayerInfoSchema)],
-      ["UpdateRoleInfo", () => ph.AddEvent(Cmd.UpdateRoleInfo, this.onUpdateRoleInfo, UpdatePlayerInfoSchema)],
-      ["DisplayNews", () => ph.AddEvent(Cmd.DisplayNews, this.onDisplayNews, PvpNewsItemSchema)],
-      ["DisplayDraw", () => ph.AddEvent(Cmd.DisplayDraw, this.onFirstDraw, DrawSchema, true)],
-      ["DisplayToy", () => ph.AddEvent(Cmd.DisplayToy, this.onFirstToy, ToySchema, true)],
+      ["BuriedPoint", () => bindCmd(cmdHandler(Cmd.BuriedPoint, ignoreAnswer))],
+      ["OfflinePush", () => bindCmd(cmdHandler(Cmd.OfflinePush, this.onOfflinePush, OfflinePushSchema))],
+      ["Reconnection", () => bindCmd(cmdHandler(Cmd.Reconnection, this.onReconnection, PlayerLoginSchema))],
+      ["RoleInfo", () => bindCmd(cmdHandler(Cmd.RoleInfo, this.onRoleInfo, PlayerInfoSchema))],
+      ["UpdateRoleInfo", () => bindCmd(cmdHandler(Cmd.UpdateRoleInfo, this.onUpdateRoleInfo, UpdatePlayerInfoSchema))],
+      ["DisplayNews", () => bindCmd(cmdHandler(Cmd.DisplayNews, this.onDisplayNews, PvpNewsItemSchema))],
+      ["DisplayDraw", () => bindCmd(cmdHandler(Cmd.DisplayDraw, this.onFirstDraw, DrawSchema, { once: true }))],
+      ["DisplayToy", () => bindCmd(cmdHandler(Cmd.DisplayToy, this.onFirstToy, ToySchema, { once: true }))],
       ["DelRole", () => this.watchAccountDeletion()],
       ["send RoleInfo", () => SocketManager.Instance().Send(Cmd.RoleInfo)],
-      ["ChangeLZ", () => ph.AddEvent(Cmd.ChangeLZ, ignoreAnswer)],
+      ["ChangeLZ", () => bindCmd(cmdHandler(Cmd.ChangeLZ, ignoreAnswer))],
       [
         "send ChangeLZ",
         () =>
@@ -295,15 +290,14 @@ export class LoginManager {
     ]);
   }
 
-  private readonly onOfflinePush: ProtoHandler = (msg) => this.OfflinePush(msg as OfflinePushMsg);
-  private readonly onReconnection: ProtoHandler = (msg) =>
-    this.returnServerBreakReunionDataCallBack(msg as PlayerLogin);
-  private readonly onRoleInfo: ProtoHandler = (msg) => this.RoleInfo(msg as PlayerInfo);
-  private readonly onUpdateRoleInfo: ProtoHandler = (msg) => loginServices().upDataPlayerInfo(msg as UpdatePlayerInfo);
-  private readonly onDisplayNews: ProtoHandler = (msg) => loginServices().showRoleInfo(msg as PvpNewsItem);
-  private readonly onFirstDraw: ProtoHandler = (msg) => this.FirstDraw(msg as Draw);
-  private readonly onFirstToy: ProtoHandler = (msg) => this.FirstToy(msg as Toy);
-  private readonly onAccountDeleted: ProtoHandler = () => this.AccountDeleted();
+  private readonly onOfflinePush = (msg: OfflinePushMsg) => this.OfflinePush(msg);
+  private readonly onReconnection = (msg: PlayerLogin) => this.returnServerBreakReunionDataCallBack(msg);
+  private readonly onRoleInfo = (msg: PlayerInfo) => this.RoleInfo(msg);
+  private readonly onUpdateRoleInfo = (msg: UpdatePlayerInfo) => loginServices().upDataPlayerInfo(msg);
+  private readonly onDisplayNews = (msg: PvpNewsItem) => loginServices().showRoleInfo(msg);
+  private readonly onFirstDraw = (msg: Draw) => this.FirstDraw(msg);
+  private readonly onFirstToy = (msg: Toy) => this.FirstToy(msg);
+  private readonly onAccountDeleted = () => this.AccountDeleted();
 
   /** The server reports an account problem: any status above 0 leaves only the restart. */
   OfflinePush(msg: OfflinePushMsg): void {
@@ -418,7 +412,7 @@ export class LoginManager {
     const ph = ProtoHandle.Instance();
     const event = ph.GetEvent(Cmd.DelRole);
     if (!event) {
-      ph.AddEvent(Cmd.DelRole, this.onAccountDeleted);
+      bindCmd(cmdHandler(Cmd.DelRole, this.onAccountDeleted));
       return;
     }
     if (event.func.some((h) => h.func === this.onAccountDeleted)) return;

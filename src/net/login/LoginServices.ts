@@ -8,6 +8,7 @@ import { Debug } from "../../foundation";
 import {
   ChatMsgSchema,
   Cmd,
+  type CmdId,
   type Draw,
   type PlayerInfo,
   type PvpNewsItem,
@@ -16,9 +17,9 @@ import {
   type Toy,
   type UpdatePlayerInfo,
 } from "../../protocol";
-import { ProtoHandle } from "../ProtoHandle";
+import { bindCmd, cmdHandler } from "../cmdHandler";
+import { RedManager } from "../RedManager";
 import { SocketManager } from "../SocketManager";
-import { RedPollStandIn } from "./RedPollStandIn";
 
 const TAG = "LoginServices";
 
@@ -91,7 +92,7 @@ export function setLoadingDone(fn: () => void): void {
 }
 
 function standIns(): LoginServices {
-  const send = (cmd: number) => SocketManager.Instance().Send(cmd);
+  const send = (cmd: CmdId) => SocketManager.Instance().Send(cmd);
   const note = (what: string) => () => Debug(TAG, `stand-in ${what}`);
   return {
     setPlayerInfo: note("setPlayerInfo"),
@@ -110,13 +111,15 @@ function standIns(): LoginServices {
     setDrawData: note("setDrawData"),
     setToyData: note("setToyData"),
     equipInitProto: () => {
-      ProtoHandle.Instance().AddEvent(
-        Cmd.DisplaySkin,
-        (skin) => {
-          Debug(TAG, `stand-in EquipManager skins: ${(skin as Skin).list.length}`);
-          loginServices().openLoginLoading();
-        },
-        SkinSchema,
+      bindCmd(
+        cmdHandler(
+          Cmd.DisplaySkin,
+          (skin: Skin) => {
+            Debug(TAG, `stand-in EquipManager skins: ${skin.list.length}`);
+            loginServices().openLoginLoading();
+          },
+          SkinSchema,
+        ),
       );
       send(Cmd.DisplaySkin);
     },
@@ -136,9 +139,9 @@ function standIns(): LoginServices {
     checkDrawAuotOpen: note("checkDrawAuotOpen"),
     inviteModelInit: note("InviteModel.init"),
     breakReunion: note("DrawManager.breakReunion"),
-    redInitProto: () => RedPollStandIn.Instance().InitProto(),
-    redResetSendStatus: () => RedPollStandIn.Instance().resetSendStatus(),
-    requestRedData: () => RedPollStandIn.Instance().requestRedData(),
+    redInitProto: () => RedManager.Instance().InitProto(),
+    redResetSendStatus: () => RedManager.Instance().resetSendStatus(),
+    requestRedData: () => RedManager.Instance().requestRedData(),
     openNoticeUI: note("openNoticeUI"),
     isLoginScreenVisible: () => false,
     setLoginTips: note("setLoginTips"),

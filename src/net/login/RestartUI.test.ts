@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { connectOpen, type NetWorld, netWorld } from "../../../test/support/net/test-support";
 import { resetBootServices } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { bindStorage, DataEvent, EventManager, MemoryStore } from "../../foundation";
-import { connectOpen, type NetWorld, netWorld } from "../test-support";
 import { installLogin } from "./index";
 import { LoginManager } from "./LoginManager";
 import { resetLoginServices } from "./LoginServices";

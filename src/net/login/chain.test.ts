@@ -1,6 +1,7 @@
 // The chain of first answers on a scripted socket: the order in which each answer calls the later managers, the
 // once-handlers that hand over to their owners, and the steps of intoMain.
 import { beforeEach, describe, expect, it } from "vitest";
+import { connectOpen, type NetWorld, netWorld } from "../../../test/support/net/test-support";
 import { resetBootServices } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { bindStorage, MemoryStore } from "../../foundation";
@@ -16,7 +17,6 @@ import {
 } from "../../protocol";
 import { ProtoHandle } from "../ProtoHandle";
 import { SDKManager } from "../sdk/SDKManager";
-import { connectOpen, type NetWorld, netWorld } from "../test-support";
 import { installLogin } from "./index";
 import { LoginManager } from "./LoginManager";
 import { type LoginServices, loginServices, resetLoginServices, setLoginServices } from "./LoginServices";

@@ -2,18 +2,17 @@
 // the one call that wires them into the network layer, the channel bridge and the restart.
 import { setBootServices } from "../../boot/BootServices";
 import { setNetSession } from "../context";
+import { RedManager } from "../RedManager";
 import { setSdkServices } from "../sdk/SdkServices";
 import { HeartBeatManager } from "./HeartBeatManager";
 import { LoginManager } from "./LoginManager";
 import { setLoadingDone } from "./LoginServices";
-import { RedPollStandIn } from "./RedPollStandIn";
 import { releaseRestartUI } from "./RestartUI";
 
 export * from "./HeartBeatManager";
 export * from "./LoginLayout";
 export * from "./LoginManager";
 export * from "./LoginServices";
-export * from "./RedPollStandIn";
 export * from "./RestartUI";
 export * from "./server-choice";
 
@@ -45,7 +44,7 @@ export function installLogin(): void {
     clearLogin: () => {
       lm().Clear();
       releaseRestartUI();
-      RedPollStandIn.Instance().Clear();
+      RedManager.Instance().Clear();
     },
   });
   setLoadingDone(() => lm().intoMain());

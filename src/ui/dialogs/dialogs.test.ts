@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import { setupWidgets, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
 import { Button, Label, type Node, RichText, ScrollView, Transform2D, Vec2 } from "../../engine";
 import { ComGoodsExchangeData, ComTipsData, CURRENCY_ID, GOODS_TYPE } from "../../foundation/Const";
 import { UI } from "../../foundation/Define";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
-import { fillTables } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
+import { ShowUI } from "../UIHelpers";
 import { UIManager } from "../UIManager";
-import { setupWidgets, type WidgetTest } from "../widgets/test-widgets";
 import { bindSpeedUpEndTimes, ComGoodsChooseUI } from "./ComGoodsChooseUI";
 import { BtnInfo, type CommonHelpUI } from "./CommonHelpUI";
 import { CommonInfoUI, gemRowTexts } from "./CommonInfoUI";

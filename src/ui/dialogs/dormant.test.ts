@@ -2,21 +2,21 @@
 // where-to-get dialog, the border light, the card marker and the reward box summary.
 import { create, toBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
+import { setupWidgets, TEST_TEXTS, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
 import { Button, getEngine, Label, Node, RichText, Transform2D } from "../../engine";
 import { BURIEDPOINT, GOODS_TYPE } from "../../foundation/Const";
 import { UI } from "../../foundation/Define";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
-import { fillTables, useLanguages } from "../../foundation/test-config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { Cmd, CommonAwardsSchema } from "../../protocol";
+import { bindFeatureGate } from "../FeatureGate";
 import type { UIBase } from "../UIBase";
+import { ShowUI } from "../UIHelpers";
 import { AwardsBoxUI } from "../widgets/AwardsBoxUI";
 import { CardComponent } from "../widgets/CardComponent";
 import { GoodsEffectComponent } from "../widgets/GoodsEffectComponent";
 import { TipNode, tipWidth } from "../widgets/TipNode";
-import { setupWidgets, TEST_TEXTS, type WidgetTest } from "../widgets/test-widgets";
 import { ComSkipUI } from "./ComSkipUI";
 import { SearchTipsData, SearchTipsPropUI, setSearchTipsServices } from "./SearchTipsPropUI";
 import { TipsUI } from "./TipsUI";

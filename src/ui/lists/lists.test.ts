@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setupWidgets, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
 import { Label, Node, NodeEvent, ScrollView, Transform2D, Vec2 } from "../../engine";
 import { PoolMgr } from "../../foundation/PoolMgr";
 import { GameLayout } from "../layers";
-import { setupWidgets, type WidgetTest } from "../widgets/test-widgets";
 import { BasePanel } from "./BasePanel";
 import { LoopScrollView } from "./LoopScrollView";
 import { type ListScrollItem, MyScrollView, setListClock } from "./MyScrollView";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { setupWidgets, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
 import { RichText } from "../../engine";
 import { MsgLayout } from "../layers";
 import { AlertManager } from "./AlertManager";
-import { setupWidgets, type WidgetTest } from "./test-widgets";
 
 let s: WidgetTest;
 const am = () => AlertManager.Instance;

@@ -1,14 +1,15 @@
 // The summary of a timed reward box: the time since the reward, the coins, and a cell for every other reward. Its
 // layout's first load registers the reward popup for the `Challenge` answer. Nothing in the game opens it yet.
+
 import { Animation, getEngine, Label, type Node } from "../../engine";
 import { GOODS_TYPE } from "../../foundation/Const";
 import { registerScreenClass, UI } from "../../foundation/Define";
-import { FormateMsDate, FormatNumber } from "../../foundation/Format";
 import { LogError } from "../../foundation/Log";
-import { AddClickEvent } from "../../foundation/UIHelpers";
-import { ProtoHandle } from "../../net/ProtoHandle";
+import { FormateMsDate, FormatNumber } from "../../localisation/Format";
+import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { Cmd, FightResSchema } from "../../protocol";
 import { UIBase } from "../UIBase";
+import { AddClickEvent } from "../UIHelpers";
 import { AwardsUI } from "./AwardsUI";
 import { type AwardEntry, GoodsItem } from "./GoodsItem";
 
@@ -35,7 +36,7 @@ export class AwardsBoxUI extends UIBase {
   protected override OnLoadWidget(): void {
     // The battle record's own type: the first registration of a command fixes how its answers decode, so a
     // different type here would break every later battle answer; the record carries the rewards as well.
-    ProtoHandle.Instance().AddEvent(Cmd.Challenge, AwardsUI.ShowAwardsCb, FightResSchema);
+    bindCmd(cmdHandler(Cmd.Challenge, AwardsUI.ShowAwardsCb, FightResSchema));
     AddClickEvent(this.find("Mask"), () => this.Hide());
     AddClickEvent(this.find("Content/SureBtn"), () => this.Hide());
   }

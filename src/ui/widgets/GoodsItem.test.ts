@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import { RecordingScreen, screenClassFor } from "../../../test/support/ui/test-support";
+import { setupWidgets, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
 import { Label, type Node, Transform2D } from "../../engine";
 import type { EquipItem } from "../../foundation/Const";
 import { registerScreenClass, UI } from "../../foundation/Define";
-import { fillTables } from "../../foundation/test-config";
 import { MsgLayout } from "../layers";
-import { RecordingScreen, screenClassFor } from "../test-support";
 import { UIManager } from "../UIManager";
 import { AwardsLayout, gridPositions } from "./AwardsLayout";
 import { AwardsUI, bindAwardsHonourTitles } from "./AwardsUI";
 import { GoodsItem } from "./GoodsItem";
-import { setupWidgets, type WidgetTest } from "./test-widgets";
 
 let s: WidgetTest;
 let titles: number[];

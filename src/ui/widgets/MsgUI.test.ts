@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { setupWidgets, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
 import { Label, type Node, Opacity, RichText, Transform2D } from "../../engine";
 import { AlertAwardsPropData, AlertPropData, SHOWTIPSPOS_TYPE } from "../../foundation/Const";
 import { UI } from "../../foundation/Define";
 import { MsgLayout } from "../layers";
 import { UIManager } from "../UIManager";
 import { AlertAwardPropList, MsgUI } from "./MsgUI";
-import { setupWidgets, type WidgetTest } from "./test-widgets";
 
 let s: WidgetTest;
 beforeEach(() => {

@@ -12,9 +12,9 @@ import { DataManager } from "../../../src/foundation/config";
 import { PlayerManager } from "../../../src/game/player";
 import type { MainUI } from "../../../src/game/player/MainUI";
 import { getRestartUI, LoginLayout } from "../../../src/net/login";
+import { RedManager } from "../../../src/net/RedManager";
 import { Cmd } from "../../../src/protocol";
 import { LayoutManager, UIManager } from "../../../src/ui";
-import { RedManager } from "../../../src/ui/widgets/RedManager";
 import { replyFor } from "../../peer/GamePeer";
 import { ClientWorld } from "./harness";
 

@@ -5,10 +5,10 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { generateBundles } from "../../../scripts/bundles/generate";
 import type { LocalServer } from "../../../server/net/local-server";
+import { bootClient, type ClientOptions } from "../../../src/app/Client";
 import { ABManager } from "../../../src/boot/ABManager";
 import { resetBootServices } from "../../../src/boot/BootServices";
 import { configureBuild, resetBuildSettings } from "../../../src/boot/BuildSettings";
-import { bootClient, type ClientOptions } from "../../../src/boot/Client";
 import { GameManager } from "../../../src/boot/GameManager";
 import { HotUpdate } from "../../../src/boot/HotUpdate";
 import { UpdateManager } from "../../../src/boot/UpdateManager";
@@ -26,14 +26,8 @@ import {
 import { DataManager } from "../../../src/foundation/config";
 import { MainManager, PlayerManager } from "../../../src/game/player";
 import { clearLanguagesForRestart, LanguageData, LanguageManager } from "../../../src/localisation";
-import { Http, ProtoHandle, releaseWaitOverlay, resetNetContext, SocketManager } from "../../../src/net";
-import {
-  HeartBeatManager,
-  LoginManager,
-  RedPollStandIn,
-  releaseRestartUI,
-  resetLoginServices,
-} from "../../../src/net/login";
+import { Http, ProtoHandle, RedManager, releaseWaitOverlay, resetNetContext, SocketManager } from "../../../src/net";
+import { HeartBeatManager, LoginManager, releaseRestartUI, resetLoginServices } from "../../../src/net/login";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
 import { resetSdkServices } from "../../../src/net/sdk/SdkServices";
@@ -79,7 +73,7 @@ function resetWorld(): void {
   PlayerManager.resetInstance();
   MainManager.resetInstance();
   HeartBeatManager.resetInstance();
-  RedPollStandIn.resetInstance();
+  RedManager.resetForTests();
   ABManager.resetInstance();
   DataManager.resetInstance();
   releaseRestartUI();

@@ -3,19 +3,19 @@
 // fund and card requests and claims, and a refused claim. The screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RED_TYPE } from "../../../src/foundation";
-import { bindFeatureGate } from "../../../src/foundation/FeatureGate";
-import { fillTables } from "../../../src/foundation/test-config";
 import { CardStore } from "../../../src/game/gifts/card-store";
 import { FundStore } from "../../../src/game/gifts/fund-store";
-import { GIFT2_TABLES } from "../../../src/game/gifts/fund-test-world";
 import { GiftManager } from "../../../src/game/gifts/GiftManager";
 import { installGifts } from "../../../src/game/gifts/gift-bind";
 import { giftServices, resetGiftServices, setGiftServices } from "../../../src/game/gifts/gift-services";
-import { shippedRows } from "../../../src/game/gifts/gift-test-world";
 import { RechargeManager } from "../../../src/game/gifts/RechargeManager";
+import { RedManager } from "../../../src/net/RedManager";
 import { Cmd, type Fund, type RechargeCallback } from "../../../src/protocol";
-import { RedManager } from "../../../src/ui/widgets/RedManager";
+import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type Gift2Scenario, useGifts2 } from "../../peer/scenarios/gifts2";
+import { fillTables } from "../../support/foundation/test-config";
+import { GIFT2_TABLES } from "../../support/game/gifts/fund-test-world";
+import { shippedRows } from "../../support/game/gifts/gift-test-world";
 import { LoginWorld } from "../login/harness";
 
 let w: LoginWorld;

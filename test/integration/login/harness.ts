@@ -2,6 +2,7 @@
 // the login flow installed, a login layer whose screen starts the channel login, and a stand-in account screen that
 // logs in with the name and password the test chose. Every frame the client writes is recorded with the game tick
 // it went out on.
+
 import { setBootServices } from "../../../src/boot/BootServices";
 import { configureBuild } from "../../../src/boot/BuildSettings";
 import { GameManager } from "../../../src/boot/GameManager";
@@ -9,7 +10,6 @@ import { HotUpdate } from "../../../src/boot/HotUpdate";
 import type { WebSocketClient, WebSocketFactory } from "../../../src/engine/net";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
 import { DataEvent, EventManager, StorageKey, StorageManager, TimerManager } from "../../../src/foundation";
-import { captureLog } from "../../../src/foundation/test-log";
 import { installPlayer, MainManager, PlayerManager } from "../../../src/game/player";
 import { clearLanguagesForRestart, LanguageData, registerLanguage } from "../../../src/localisation";
 import {
@@ -27,10 +27,10 @@ import {
   installLogin,
   LoginLayout,
   LoginManager,
-  RedPollStandIn,
   releaseRestartUI,
   resetLoginServices,
 } from "../../../src/net/login";
+import { RedManager } from "../../../src/net/RedManager";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
 import { setSdkServices } from "../../../src/net/sdk/SdkServices";
@@ -41,6 +41,7 @@ import { untilRealIo } from "../../harness/real-io";
 import { FIXTURE_SERVER_TIME_MS } from "../../peer/fixtures";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
 import { type AccountsScenario, useAccounts } from "../../peer/scenarios/accounts";
+import { captureLog } from "../../support/foundation/test-log";
 
 export const UI_TEXTS = {
   msg_1: "点击太快了",
@@ -85,7 +86,7 @@ export class LoginWorld {
     PlayerManager.resetInstance();
     MainManager.resetInstance();
     HeartBeatManager.resetInstance();
-    RedPollStandIn.resetInstance();
+    RedManager.resetForTests();
     releaseRestartUI();
     releaseWaitOverlay();
     clearClientRun();

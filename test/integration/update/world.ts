@@ -12,13 +12,13 @@ import { HeadlessLaunchView, LaunchIndex } from "../../../src/boot/Launch";
 import { md5, Node, RESOURCE_UPDATE } from "../../../src/engine";
 import { nodeResourceUpdatePlatform } from "../../../src/engine/update/node";
 import { EventManager, TimerManager } from "../../../src/foundation";
-import { captureLog } from "../../../src/foundation/test-log";
 import { SocketManager, setNetSettings } from "../../../src/net";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { TestEngine } from "../../harness";
 import { clearClientRun, resetClientStart } from "../../harness/client-start";
 import { untilRealIo } from "../../harness/real-io";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
+import { captureLog } from "../../support/foundation/test-log";
 
 export const MANIFEST_PATH = "/remote/project.manifest";
 export const FILES_PATH = "/remote/files/";

@@ -1,7 +1,6 @@
 // Scenario: runes and totems as the local game server plays them (server/features/collection/runes.ts), served from
 // the scripted peer. The options seed the account: owned totems (the first active in every scheme), runes by kind
 // (sids 1, 2, ... in order) and, for tests that need other cells, grid shapes by totem in place of the table's.
-
 import { GOODS } from "../../../server/features/collection/common";
 import { RUNE_SLICE, type RuneSlice, runes as runeFeature } from "../../../server/features/collection/runes";
 import { seededRandom } from "../../../src/foundation/seeded";

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { fillTables } from "../../../../test/support/foundation/test-config";
+import { setupWidgets, type WidgetTest } from "../../../../test/support/ui/widgets/test-widgets";
 import { EdgeAlign, getEngine, Label, Node, Opacity, Sprite, Transform2D } from "../../../engine";
 import { UI } from "../../../foundation/Define";
-import { fillTables } from "../../../foundation/test-config";
-import { ShowUI } from "../../../foundation/UIHelpers";
 import { GameLayout } from "../../layers";
+import { ShowUI } from "../../UIHelpers";
 import { UIManager } from "../../UIManager";
-import { setupWidgets, type WidgetTest } from "../test-widgets";
 import { ClickEffectComponent, FollowComponent, GrayComponent, SysCfgComponent, WidgetComponent } from "./components";
 import { bindGotoServices, GotoComponent } from "./GotoComponent";
 import { fitInterface } from "./RatioComponent";

@@ -1,0 +1,32 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { checkLayout } from "../../../src/engine";
+import { UI } from "../../../src/foundation/Define";
+import "../../../src/localisation/LocalizedLabel";
+import { FISHING_SIDE_LAYOUT_FILES, fishingSideLayoutTexts } from "./generate";
+
+const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
+
+describe("the fishing side screens' layouts", () => {
+  it.each(Object.entries(fishingSideLayoutTexts()))("%s is what the generator writes", (path, text) => {
+    expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
+  });
+
+  it.each([
+    UI.FishingGroundUI,
+    UI.FishingPropInfoUI,
+    UI.ReplaceBaitUI,
+    UI.FishShopUI,
+    UI.TaskDetailsUI,
+    UI.FishingGearUI,
+    UI.HandbookUI,
+    UI.PanelFish,
+  ])("%s is a valid layout of the 640 x 1136 design at its entry's bundle and path", (entry) => {
+    const path = `assets/${entry.Bundle}/${entry.Path}.json`;
+    expect(FISHING_SIDE_LAYOUT_FILES).toContain(path);
+    const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
+    expect(desc.size).toEqual([640, 1136]);
+  });
+});

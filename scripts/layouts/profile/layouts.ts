@@ -1,0 +1,564 @@
+// The layout assets of the player's own screens and of other players' profiles, on the 640 x 1136 design in the
+// engine's layout JSON format: the settings screen, the notification switches, the rename, head and gift-code
+// dialogs, the level-up popup, the play tab's window, the profile, the comparison and the attribute panel.
+
+import { PANEL_GROUPS, PROFILE_ROWS } from "../../../src/game/player/profile-format";
+
+export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+
+export interface N {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: { type: string; [k: string]: Json }[];
+  children?: N[];
+}
+
+const W = 640;
+const H = 1136;
+
+// ---- small builders ----
+
+const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
+const at = (x: number, y: number) => ({ position: [x, y] });
+const label = (text = "", fontSize = 24, color = "#FFFFFF", hAlign = "center") => ({
+  type: "Label",
+  text,
+  fontSize,
+  lineHeight: fontSize + 4,
+  color,
+  hAlign,
+});
+const keyed = (key: string) => ({ type: "LocalizedLabel", key: `common.${key}` });
+const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
+const stretch = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
+const button = { type: "Button", transition: "scale" };
+const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
+const text = (name: string, size: [number, number], x: number, y: number, fontSize = 24, color = "#FFFFFF"): N =>
+  node(name, size, { ...at(x, y), components: [label("", fontSize, color)] });
+const keyText = (name: string, size: [number, number], x: number, y: number, key: string, fontSize = 24): N =>
+  node(name, size, { ...at(x, y), components: [label("", fontSize), keyed(key)] });
+const pic = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}): N =>
+  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9"): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: key ? [node("Label", size, { components: [label("", 24), keyed(key)] })] : [],
+  });
+const closeBtn = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+const title = (key: string, y: number): N => keyText("label_title", [400, 44], 0, y, key, 32);
+const editBox = (path: string, y: number, placeholder: string, maxLength: number): N =>
+  node("EditBox", [440, 64], {
+    ...at(0, y),
+    components: [
+      sprite("#FFFFFF"),
+      {
+        type: "EditBox",
+        maxLength,
+        textLabel: { $component: { node: `${path}/EditBox/TEXT_LABEL`, type: "Label" } },
+        placeholderLabel: { $component: { node: `${path}/EditBox/PLACEHOLDER_LABEL`, type: "Label" } },
+      },
+    ],
+    children: [
+      node("TEXT_LABEL", [420, 60], { components: [label("", 26, "#333333", "left")] }),
+      node("PLACEHOLDER_LABEL", [420, 60], { components: [label("", 26, "#999999", "left"), keyed(placeholder)] }),
+    ],
+  });
+/** A scroll view at (x, y) whose content is anchored at its top; extra components go on the view's node. */
+const scroll = (path: string, size: [number, number], x: number, y: number, comps: N["components"] = []): N =>
+  node("ScrollView", size, {
+    ...at(x, y),
+    components: [{ type: "ScrollView", content: { $node: `${path}/ScrollView/view/content` } }, ...(comps ?? [])],
+    children: [
+      node("view", size, {
+        components: [stretch, { type: "ClipMask" }],
+        children: [node("content", [size[0], size[1]], { anchor: [0.5, 1], ...at(0, size[1] / 2) })],
+      }),
+    ],
+  });
+const list = (path: string, size: [number, number], x: number, y: number, template: string, item: [number, number]) =>
+  scroll(path, size, x, y, [
+    {
+      type: "MyScrollView",
+      content: { $node: `${path}/ScrollView/view/content` },
+      ItemPrefabs: [{ $node: template }],
+      GridColumn: 1,
+      ItemWidth: item[0],
+      ItemHeight: item[1],
+      SpacingY: 8,
+      PaddingTop: 8,
+    },
+  ]);
+const screen = (name: string, children: N[]): N => node(name, [W, H], { children });
+/** A full-screen layout that keeps its edges on the canvas. */
+const withWidget = (n: N): N => ({ ...n, components: [...(n.components ?? []), { type: "WidgetComponent" }] });
+const panel = (size: [number, number], children: N[], color = "#2B3A55"): N =>
+  node("Content", size, { components: [sprite(color), { type: "TouchBlocker" }], children });
+
+// ---- settings ----
+
+/** The channel-dependent and fixed buttons of the settings screen with their caption keys, in grid order. */
+export const SETUP_BUTTONS: readonly [string, string][] = [
+  ["btn_notice", "notice"],
+  ["btn_code", "code"],
+  ["btn_changeServer", "changeServer"],
+  ["btn_notify", "notify"],
+  ["btn_quitLogin", "qeihuan"],
+  ["btn_huiyuan", "huiyuanzx"],
+  ["btn_morixCs", "morixCs"],
+  ["btn_quitGame", "quitGame"],
+  ["btn_accountLogout", "qnTips7"],
+  ["eula", "qnTips1"],
+  ["privacy_policy", "qnTips2"],
+  ["children_privacy", "qnTips3"],
+  ["permission_description", "qnTips4"],
+  ["third_information", "qnTips5"],
+  ["app_information", "qnTips6"],
+];
+
+const buttonPos = (i: number): [number, number] => [-180 + (i % 3) * 180, -120 - Math.floor(i / 3) * 70];
+
+const setupUI = screen("SetupUI", [
+  mask(),
+  panel(
+    [600, 1000],
+    [
+      closeBtn(270, 470),
+      keyText("label_title", [300, 44], 0, 460, "titleSetup_1", 32),
+      node("playNode", [560, 180], {
+        ...at(0, 330),
+        children: [
+          node("head", [120, 120], {
+            ...at(-200, 0),
+            components: [sprite("#55657F"), button],
+            children: [pic("headIcon", [110, 110], 0, 0, "#FFFFFF")],
+          }),
+          node("nameLayout", [300, 40], { ...at(40, 40), children: [text("playNameLab", [300, 40], 0, 0, 28)] }),
+          node("playIdLayout", [300, 36], { ...at(40, 0), children: [text("playIdLab", [300, 36], 0, 0, 22)] }),
+          text("label_lv", [120, 36], -200, -80, 22),
+          btn("btn_rename", [120, 50], 220, 40, "titleSetup_2", "#E67E22"),
+        ],
+      }),
+      node("LabelContent", [560, 90], {
+        ...at(0, 190),
+        children: [
+          node("serverNode", [560, 40], {
+            ...at(0, 20),
+            children: [keyText("label_name", [200, 40], -160, 0, "server"), text("label_value", [300, 40], 110, 0)],
+          }),
+          node("serverNode2", [560, 40], {
+            ...at(0, -25),
+            children: [keyText("label_name", [200, 40], -160, 0, "version"), text("label_value", [300, 40], 110, 0)],
+          }),
+        ],
+      }),
+      keyText("label_music", [160, 40], -180, 110, "music"),
+      btn("mToggle1", [120, 50], 60, 110, "", "#2ECC71"),
+      btn("mToggle2", [120, 50], 60, 110, "", "#7F8C8D"),
+      keyText("label_sound", [160, 40], -180, 50, "sound"),
+      btn("vToggle1", [120, 50], 60, 50, "", "#2ECC71"),
+      btn("vToggle2", [120, 50], 60, 50, "", "#7F8C8D"),
+      node("langNode", [560, 60], {
+        ...at(0, -20),
+        children: [
+          node("Node", [560, 60], {
+            children: [
+              node("Node", [560, 60], {
+                children: [
+                  node("btnNode", [560, 60], {
+                    children: (["zh", "en", "tc"] as const).map((code, i) =>
+                      node(code, [150, 56], {
+                        ...at(-180 + i * 180, 0),
+                        components: [sprite("#3C8DD9"), button],
+                        children: [
+                          keyText("Label", [150, 56], 0, 0, `lang_${i + 1}`),
+                          pic("img_gou", [32, 32], 60, 0, "#2ECC71"),
+                        ],
+                      }),
+                    ),
+                  }),
+                ],
+              }),
+            ],
+          }),
+        ],
+      }),
+      ...SETUP_BUTTONS.map(([name], i) => {
+        const [x, y] = buttonPos(i);
+        return btn(name, [160, 56], x, y, "", "#3C8DD9");
+      }),
+      node("BtnNameNode", [560, 400], {
+        children: SETUP_BUTTONS.map(([name, key], i) => {
+          const [x, y] = buttonPos(i);
+          return keyText(name, [160, 56], x, y, key, 22);
+        }),
+      }),
+    ],
+  ),
+]);
+
+const notifySetUI = screen("NotifySetUI", [
+  mask(),
+  panel(
+    [580, 860],
+    [
+      closeBtn(260, 400),
+      keyText("label_title", [300, 44], 0, 390, "notify", 32),
+      list("Content", [540, 740], 0, -40, "Template/item", [520, 80]),
+    ],
+  ),
+  node("Template", [520, 80], {
+    active: false,
+    children: [
+      node("item", [520, 80], {
+        anchor: [0.5, 1],
+        children: [
+          text("label_title", [340, 40], -80, -40, 24),
+          node("bg_on", [120, 50], {
+            ...at(190, -40),
+            components: [sprite("#2ECC71"), button],
+            children: [keyText("label_on", [120, 50], 0, 0, "on")],
+          }),
+          node("bg_off", [120, 50], {
+            ...at(190, -40),
+            components: [sprite("#7F8C8D"), button],
+            children: [keyText("label_off", [120, 50], 0, 0, "off")],
+          }),
+        ],
+      }),
+    ],
+  }),
+]);
+
+// ---- rename, head and gift-code dialogs ----
+
+const nameChangeUI = screen("ComNameChangeUI", [
+  mask(),
+  panel(
+    [560, 460],
+    [
+      closeBtn(250, 200),
+      title("titleSetup_2", 180),
+      editBox("Content", 60, "titleSetup_5", -1),
+      keyText("tipTxt", [480, 40], 0, -20, "titleSetup_3", 22),
+      node("consumeNode", [300, 50], {
+        ...at(0, -20),
+        children: [pic("icon_coins", [44, 44], -40, 0, "#00000000"), text("label_num", [120, 44], 40, 0, 26)],
+      }),
+      btn("sureBtn", [220, 72], 0, -150, "buttonTxt_1", "#2E9D4E"),
+    ],
+  ),
+]);
+
+const changeHeadUI = screen("ComChangeHeadUI", [
+  mask(),
+  panel(
+    [580, 620],
+    [
+      closeBtn(260, 280),
+      title("titleSetup_4", 260),
+      scroll("Content", [540, 400], 0, 20),
+      btn("sureBtn", [220, 72], 0, -240, "buttonTxt_1", "#2E9D4E"),
+    ],
+  ),
+  node("headItem", [120, 120], {
+    active: false,
+    anchor: [0.5, 0.5],
+    children: [
+      node("Mask", [110, 110], {
+        components: [{ type: "ClipMask" }],
+        children: [pic("img_hero", [110, 110], 0, 0, "#FFFFFF")],
+      }),
+      pic("img_select", [40, 40], 40, -40, "#2ECC71"),
+    ],
+  }),
+]);
+
+const exchangeCodeUI = screen("ComExchangeCodeUI", [
+  mask(),
+  panel(
+    [560, 400],
+    [
+      closeBtn(250, 170),
+      title("code", 150),
+      editBox("Content", 30, "codeTips1", -1),
+      btn("sureBtn", [220, 72], 0, -120, "codeTips", "#2E9D4E"),
+    ],
+  ),
+]);
+
+// ---- level-up popup and play tab ----
+
+/** The columns of the level-up popup's feature grid, and the size of one feature cell. */
+export const LVUP_COLUMNS = 4;
+export const LVUP_CELL: [number, number] = [120, 110];
+export const LVUP_ICON_ATLAS = "Res/effect_spine/hero_level_upgrade/hero_level_upgrade";
+
+const heroLvUpUI = screen("HeroLvUpUI", [
+  mask(),
+  node("UpAnim", [600, 700], {
+    components: [
+      {
+        type: "UpAnimComponent",
+        Particle: { $component: { node: "UpAnim/Particle", type: "ParticleBurst" } },
+        Anim: { $component: { node: "UpAnim/Anim", type: "Animation" } },
+        OldLabel: { $component: { node: "UpAnim/OldLabel", type: "Label" } },
+        NewLabel: { $component: { node: "UpAnim/NewLabel", type: "Label" } },
+        TitleLabel: { $component: { node: "UpAnim/TitleLabel", type: "Label" } },
+        ItemPrefab: { $node: "UpAnim/ItemPrefab" },
+        List: { $node: "UpAnim/List" },
+        label_atuoClose: { $component: { node: "UpAnim/label_atuoClose", type: "Label" } },
+        columns: LVUP_COLUMNS,
+        cellWidth: LVUP_CELL[0],
+        cellHeight: LVUP_CELL[1],
+      },
+    ],
+    children: [
+      node("Particle", [10, 10], { ...at(0, 250), components: [{ type: "ParticleBurst", playOnLoad: false }] }),
+      node("Anim", [600, 700], { components: [{ type: "Animation" }] }),
+      pic("img_bg", [560, 320], 0, 180, "#2B3A55"),
+      text("OldLabel", [180, 50], -150, 200, 36),
+      pic("img_arrow", [60, 40], 0, 200, "#F1C40F"),
+      text("NewLabel", [180, 50], 150, 200, 36, "#F1C40F"),
+      text("TitleLabel", [480, 40], 0, 110, 26),
+      node("ItemPrefab", [LVUP_CELL[0], LVUP_CELL[1]], {
+        active: false,
+        components: [{ type: "Opacity", opacity: 255 }],
+        children: [pic("Icon", [80, 80], 0, 15, "#00000000"), text("Label", [120, 30], 0, -40, 20)],
+      }),
+      node("List", [LVUP_COLUMNS * LVUP_CELL[0], 300], { anchor: [0.5, 1], ...at(0, 70) }),
+      text("label_atuoClose", [300, 34], 0, -180, 22, "#BBBBBB"),
+    ],
+  }),
+]);
+
+const playingMethodUI = withWidget(
+  screen("PlayingMethodUI", [
+    node("img_bg", [W, H], { components: [stretch, sprite("#1E2A3A")] }),
+    node("ScrollView", [600, 900], {
+      ...at(0, 40),
+      components: [{ type: "ScrollView", content: { $node: "ScrollView/view/content" } }],
+      children: [
+        node("view", [600, 900], {
+          components: [stretch, { type: "ClipMask" }],
+          children: [
+            node("content", [600, 900], {
+              anchor: [0.5, 1],
+              ...at(0, 450),
+              children: [
+                node("Main", [580, 200], {
+                  ...at(0, -120),
+                  components: [sprite("#2B3A55")],
+                  children: [
+                    keyText("label_name", [300, 44], -100, 50, "searchTreas", 30),
+                    node("Challenge", [180, 64], {
+                      ...at(170, -50),
+                      components: [sprite("#2E9D4E"), button],
+                      children: [
+                        keyText("Label", [180, 64], 0, 0, "enter"),
+                        pic("point_red", [24, 24], 80, 24, "#E53935", { active: false }),
+                      ],
+                    }),
+                  ],
+                }),
+                node("Soon", [580, 120], {
+                  ...at(0, -300),
+                  components: [sprite("#2B3A55")],
+                  children: [keyText("Label", [300, 44], 0, 0, "soonOpen", 28)],
+                }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    }),
+  ]),
+);
+
+// ---- profile, comparison and attribute panel ----
+
+/** Equipment slot centres of the profile: 1 to 6 down the left, 7 to 12 down the right. */
+const slotPos = (slot: number): [number, number] => [slot <= 6 ? -230 : 230, 300 - ((slot - 1) % 6) * 90];
+/** Companion slots in a row below the equipment: rune, pet and toy on the left, wing and aquarium on the right. */
+const COMPANIONS: readonly [string, "Left" | "Right", number][] = [
+  ["Gem", "Left", -230],
+  ["Pet", "Left", -140],
+  ["Toy", "Left", -50],
+  ["Wing", "Right", 140],
+  ["Fish", "Right", 230],
+];
+const compPos = (_side: "Left" | "Right", x: number): [number, number] => [x, -245];
+
+function sideNodes(side: "Left" | "Right"): N[] {
+  const slots = side === "Left" ? [1, 2, 3, 4, 5, 6] : [7, 8, 9, 10, 11, 12];
+  const comps = COMPANIONS.filter((c) => c[1] === side);
+  const mk = (suffix: string, kids: (x: number, y: number, name: string, comp: boolean) => N) =>
+    node(`${side}${suffix}`, [W, 800], {
+      children: [
+        ...slots.map((s) => kids(...slotPos(s), `Equip${s}`, false)),
+        ...comps.map(([name, , dx]) => kids(...compPos(side, dx), name, true)),
+      ],
+    });
+  return [
+    mk("", (x, y, name) =>
+      node(name, [84, 84], {
+        ...at(x, y),
+        components: [sprite("#00000000"), button],
+        children: [pic("Qua", [84, 84], 0, 0, "#55657F"), pic("img_equip", [60, 60], 0, 0, "#33415C")],
+      }),
+    ),
+    mk("Effect", (x, y, name, comp) =>
+      node(name, [84, 84], {
+        ...at(x, y),
+        children: comp ? [] : [pic("TurnEffect", [92, 92], 0, 0, "#F1C40F55", { active: false })],
+      }),
+    ),
+    mk("Icon", (x, y, name) =>
+      node(name, [84, 84], {
+        ...at(x, y),
+        // The aquarium slot shows the layout's own picture; every other icon is set by the screen.
+        children: [pic("Icon", [72, 72], 0, 0, name === "Fish" ? "#4FC3F7" : "#00000000", { active: false })],
+      }),
+    ),
+    mk("Label", (x, y, name, comp) =>
+      node(name, [84, 84], {
+        ...at(x, y),
+        children: [
+          text("label_lv", [84, 24], 0, -30, 18),
+          ...(comp ? [] : [text("label_refine", [40, 24], 28, 30, 18, "#F1C40F")]),
+        ],
+      }),
+    ),
+  ];
+}
+
+const roleInfoUI = screen("RoleInfoUI", [
+  mask(),
+  panel(
+    [620, 1060],
+    [
+      closeBtn(280, 500),
+      node("head", [100, 100], { ...at(-230, 440), children: [pic("headIcon", [96, 96], 0, 0, "#FFFFFF")] }),
+      node("label_name", [260, 40], { ...at(-40, 470), components: [label("", 28, "#FFFFFF", "left")] }),
+      node("label_lv", [120, 32], { ...at(-110, 430), components: [label("", 22, "#FFFFFF", "left")] }),
+      node("label_guild", [260, 32], { ...at(-40, 400), components: [label("", 22, "#BBBBBB", "left")] }),
+      node("Layout", [200, 40], {
+        ...at(170, 420),
+        children: [keyText("label_score", [100, 40], -50, 0, "pvpScore", 22), text("Score", [100, 40], 50, 0, 22)],
+      }),
+      pic("Title", [200, 50], 0, 360, "#00000000"),
+      node("Hero", [300, 500], { ...at(0, 60) }),
+      ...sideNodes("Left"),
+      ...sideNodes("Right"),
+      node("Props", [580, 160], {
+        ...at(0, -390),
+        children: PROFILE_ROWS.map((ids, g) =>
+          node(`ItemGroup${g + 1}`, [280, 160], {
+            ...at(g === 0 ? -150 : 150, 0),
+            children: ids.map((id, i) =>
+              node(String(id), [280, 30], {
+                ...at(0, 70 - i * 30),
+                children: [
+                  node("Name", [140, 30], {
+                    ...at(-70, 0),
+                    components: [label("", 20, "#BBBBBB", "left"), keyed(`prop_${id}`)],
+                  }),
+                  node("Val", [140, 30], { ...at(70, 0), components: [label("", 20, "#FFFFFF", "right")] }),
+                ],
+              }),
+            ),
+          }),
+        ),
+      }),
+      btn("Prop", [200, 56], 0, -495, "attr_all", "#3C8DD9"),
+      btn("Contrast", [200, 56], 0, -495, "contrast", "#E67E22"),
+    ],
+  ),
+]);
+
+const roleContrastUI = screen("RoleContrastUI", [
+  mask(),
+  panel(
+    [580, 900],
+    [
+      closeBtn(260, 420),
+      keyText("label_title", [300, 44], 0, 410, "contrast", 32),
+      list("Content", [540, 780], 0, -40, "Template/item", [520, 44]),
+    ],
+  ),
+  node("Template", [520, 44], {
+    active: false,
+    children: [
+      node("item", [520, 44], {
+        anchor: [0.5, 1],
+        children: [
+          text("Left", [160, 40], -180, -22, 22),
+          text("name", [160, 40], 0, -22, 22, "#BBBBBB"),
+          text("Right", [160, 40], 180, -22, 22),
+          pic("up", [24, 24], -70, -22, "#2ECC71", { active: false }),
+          pic("down", [24, 24], -70, -22, "#E53935", { active: false }),
+        ],
+      }),
+    ],
+  }),
+]);
+
+/** Row y of each group's first id, and the row step. */
+const PANEL_TOP = [360, 360, 260, 260, 20, 20, -60, -60, -160];
+const PANEL_STEP = 40;
+
+const playerPropInfoUI = screen("PlayerPropInfoUI", [
+  mask(),
+  panel(
+    [620, 900],
+    [
+      closeBtn(270, 420),
+      keyText("label_title", [300, 44], 0, 410, "attr_all", 32),
+      node("propNode", [600, 800], {
+        ...at(36, 0),
+        children: PANEL_GROUPS.flatMap(({ ids }, g) =>
+          ids.map((id, i) =>
+            // Names end just left of their value column (x -120 or about 100 on the content).
+            node(`prop_${id}`, [140, 34], {
+              ...at(g % 2 === 0 ? -291 : -70, PANEL_TOP[g]! - i * PANEL_STEP),
+              components: [label("", 20, "#BBBBBB", "right")],
+            }),
+          ),
+        ),
+      }),
+      ...PANEL_GROUPS.map(({ ids, x }, g) =>
+        node(`propValueNode${g + 1}`, [120, 400], {
+          ...at(x, 0),
+          children: ids.map((id, i) =>
+            node(String(id), [120, 34], {
+              ...at(0, PANEL_TOP[g]! - i * PANEL_STEP),
+              components: [label("", 20, "#FFFFFF", "left")],
+            }),
+          ),
+        }),
+      ),
+    ],
+  ),
+]);
+
+/** Every layout file by its path under the repository root. */
+export const PROFILE_LAYOUTS: Readonly<Record<string, N>> = {
+  "assets/game/Prefab/UI/Setup/SetupUI.json": setupUI,
+  "assets/game/Prefab/UI/Setup/NotifySetUI.json": notifySetUI,
+  "assets/game/Prefab/UI/Setup/ComNameChangeUI.json": nameChangeUI,
+  "assets/game/Prefab/UI/Setup/ComChangeHeadUI.json": changeHeadUI,
+  "assets/game/Prefab/UI/Setup/ComExchangeCodeUI.json": exchangeCodeUI,
+  "assets/game/Prefab/UI/Common/HeroLvUpUI.json": heroLvUpUI,
+  "assets/game/Prefab/UI/PlayingMethod/PlayingMethodUI.json": playingMethodUI,
+  "assets/game/Prefab/UI/Role/RoleInfoUI.json": roleInfoUI,
+  "assets/game/Prefab/UI/Role/RoleContrastUI.json": roleContrastUI,
+  "assets/game/Prefab/UI/Main/PlayerPropInfoUI.json": playerPropInfoUI,
+};
+
+/** The text written to a layout file. */
+export function layoutText(tree: N): string {
+  return `${JSON.stringify(tree, null, 2)}\n`;
+}

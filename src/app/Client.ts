@@ -1,0 +1,396 @@
+// The client as one program: `startClient` makes the engine and, on its first frame and on the frame after every
+// restart, binds the foundation to it, installs the configuration table loader, the sockets, the HTTP client,
+// the login flow and its screens, the player store, the box-draw and home-screen parts, the badge store, the layers,
+// the waiting overlay, the post-login loading, the toasts and the game features (features.ts), then launches: the
+// game manager with its row of the server table, the resource update, the text tables and the launch component,
+// whose channel bridge leads through the version check to `startGame`. Platform pieces (asset source, storage,
+// sockets) come from the caller, so a Node run and the browser entry share this wiring:
+//   const engine = startClient({ engine: { clock, storage, log }, setup: (e) => e.provide(ASSET_SOURCE, source) });
+import {
+  createEngine,
+  DataAsset,
+  type Engine,
+  type EngineOptions,
+  type HttpClient,
+  Node,
+  ParticleBurst,
+  Transform2D,
+  type WebSocketFactory,
+} from "../engine";
+import { bindEngine, ComTipsData, Layout, ResManager, SYSTEM_TYPE, UI } from "../foundation";
+import { AudioManager } from "../foundation/AudioManager";
+import { DataManager, resManagerTableLoader } from "../foundation/config";
+import { setPlayerGoodsSource } from "../foundation/PlayerGoods";
+import { installPet } from "../game/collection/pet-bind";
+import { installAutoDraw } from "../game/draw/auto-run";
+import { installDraw } from "../game/draw/bind";
+import { DrawManager } from "../game/draw/DrawManager";
+import { installEquipReplaceUI } from "../game/draw/EquipReplaceUI";
+import { installPlayer, MainManager, PlayerManager } from "../game/player";
+import { installHomeScreen } from "../game/player/MainUI";
+import { installHomeScreenWiring } from "../game/player/main-ui-bind";
+import { installPlayerScreens } from "../game/player/player-screens-install";
+import { SystemUI } from "../game/player/SystemUI";
+import { setPlayerServices } from "../game/player/services";
+import { installTaskGuide } from "../game/player/TaskGuideUI";
+import { loadBundleLanguages } from "../localisation";
+import { bindFeatureGate } from "../ui/FeatureGate";
+import { LoadLoadingUI, ShowUI, setLoadingUIClass } from "../ui/UIHelpers";
+import "../localisation/sceneRenderers";
+import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
+import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
+import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
+import { SDKManager } from "../net/sdk/SDKManager";
+import { toNum } from "../protocol";
+import {
+  AwardsLayout,
+  BgLayout,
+  CommonLayout,
+  GameLayout,
+  LayoutBase,
+  LayoutManager,
+  MaskLayout,
+  MsgLayout,
+  UIBase,
+  UIManager,
+  type WaitOverlay,
+} from "../ui";
+import { bindSpeedUpEndTimes } from "../ui/dialogs/ComGoodsChooseUI";
+import { bindInfoCardFinger } from "../ui/dialogs/CommonInfoUI";
+import { ComTipsPropUI } from "../ui/dialogs/ComTipsPropUI";
+import { AlertManager } from "../ui/widgets/AlertManager";
+import { AwardsUI, bindAwardsHonourTitles } from "../ui/widgets/AwardsUI";
+import "../ui/dialogs/ComSkipUI";
+import { setSearchTipsServices } from "../ui/dialogs/SearchTipsPropUI";
+import "../ui/widgets/AwardsBoxUI";
+import { ABManager } from "../boot/ABManager";
+import { registerRestartClear, type StartLayer, setBootServices } from "../boot/BootServices";
+import { type BuildSettings, configureBuild, type ServerHosts } from "../boot/BuildSettings";
+import { GameManager } from "../boot/GameManager";
+import { HotUpdate } from "../boot/HotUpdate";
+import { LaunchIndex } from "../boot/Launch";
+import { LoginLoadingUI } from "../boot/LoginLoadingUI";
+import { makeRestartView } from "../boot/RestartView";
+import { type ConfirmRequest, installLoginScreens, LoginLayer, LoginUI, setLoginScreenServices } from "../boot/screens";
+import { bindRedNet, RedManager } from "../net/RedManager";
+import { ClickEffectComponent } from "../ui/widgets/display/components";
+import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
+import { bindSafeArea, RatioComponent } from "../ui/widgets/display/RatioComponent";
+import { MsgUI } from "../ui/widgets/MsgUI";
+import { featureGotos, installFeatures } from "./features";
+// Modules that register screen classes and layout components when loaded.
+import "../game/draw/DrawAutoUI";
+import "../game/player/HomeMenu";
+import "../game/player/SystemUI";
+import "../game/player/TopBar";
+import "../game/social/LandUI";
+import "../ui/dialogs/ComGoodsChooseUI";
+import "../ui/dialogs/CommonHelpUI";
+import "../ui/dialogs/CommonInfoUI";
+import "../ui/dialogs/ComTipsPropUI";
+import "../ui/lists/AttrItem";
+import "../ui/lists/BasePanel";
+import "../ui/lists/LoopScrollView";
+import "../ui/lists/MyScrollView";
+import "../ui/lists/ScrollViewItemBase";
+import "../ui/widgets/AwardsLayout";
+import "../ui/widgets/AwardsUI";
+import "../ui/widgets/display/components";
+import "../ui/widgets/display/GotoComponent";
+import "../ui/widgets/display/RatioComponent";
+import "../ui/widgets/display/tweens";
+import "../ui/widgets/display/YunUI";
+import "../ui/widgets/GoodsItem";
+
+export interface ClientOptions {
+  /** Engine options (clock, storage, log, frame, bridge host); the boot is the client's own. */
+  engine?: Omit<EngineOptions, "boot">;
+  /** Runs once on the new engine before its first frame: provide the asset source and other backends here. */
+  setup?: (e: Engine) => void;
+  /** The build's fixed choices (run mode, channel variant, platform, hosts). */
+  build?: Partial<Omit<BuildSettings, "hosts">> & { hosts?: Partial<ServerHosts> };
+  /** Replaces the HTTP root derived from the server table (a local service on another port, for instance). */
+  httpRoot?: string;
+  /** The platform's sockets; the browser's when not given. */
+  webSocketFactory?: WebSocketFactory;
+  /** The platform's HTTP client; fetch when not given. */
+  httpClient?: HttpClient;
+  /** Runs after the wiring of every boot, before the launch. */
+  onBoot?: (e: Engine) => void;
+}
+
+/** Makes the engine whose boot wires and launches the client; step it (or run it in a page) to start. */
+export function startClient(options: ClientOptions = {}): Engine {
+  if (options.build) configureBuild(options.build);
+  const engine = createEngine({ ...options.engine, boot: (e) => bootClient(e, options) });
+  options.setup?.(engine);
+  return engine;
+}
+
+/** One boot: the launch scene's canvas, the wiring, then the launch. */
+export function bootClient(e: Engine, options: ClientOptions): void {
+  const canvas = ensureLaunchScene(e);
+  wireClient(e, options);
+  options.onBoot?.(e);
+  launch(canvas, options);
+}
+
+/**
+ * The launch scene's "Canvas" with its interface root "Root" (640 x 1136), made when the scene has none, and what
+ * the canvas carries: the fitting of the root to the screen, the touch effect with its burst template
+ * "ClickEffect" and the layer "ClickEffectList" that takes its copies above everything else.
+ */
+export function ensureLaunchScene(e: Engine): Node {
+  const scene = e.scene();
+  let canvas = scene.getChildByName("Canvas");
+  if (!canvas) {
+    canvas = new Node("Canvas");
+    canvas.addComponent(Transform2D).setSize(640, 1136);
+    canvas.setPosition(320, 568);
+    scene.addChild(canvas);
+  }
+  let root = canvas.getChildByName("Root");
+  if (!root) {
+    root = new Node("Root");
+    root.addComponent(Transform2D).setSize(640, 1136);
+    canvas.addChild(root);
+  }
+  if (!canvas.getComponent(RatioComponent)) {
+    canvas.addComponent(RatioComponent).uiTransform = root.getComponent(Transform2D);
+  }
+  if (!canvas.getChildByName("ClickEffect")) {
+    const burst = new Node("ClickEffect");
+    burst.addComponent(Transform2D).setSize(60, 60);
+    const particles = burst.addComponent(ParticleBurst);
+    particles.duration = 0.2;
+    particles.life = 0.3;
+    burst.active = false;
+    canvas.addChild(burst);
+  }
+  if (!canvas.getChildByName("ClickEffectList")) {
+    const list = new Node("ClickEffectList");
+    list.addComponent(Transform2D).setSize(640, 1136);
+    canvas.addChild(list);
+  }
+  if (!canvas.getComponent(ClickEffectComponent)) canvas.addComponent(ClickEffectComponent);
+  return canvas;
+}
+
+/** Every seam the start, the login flow and the restart call, filled with the parts of this client. */
+export function wireClient(e: Engine, options: ClientOptions): void {
+  bindEngine(e);
+  ResManager.Instance().heroPictureBase = () => GameManager.Http_IP;
+  DataManager.Instance.configure({
+    loadTables: resManagerTableLoader(DataAsset, (a) => ({ name: a.name, json: a.json, release: () => a.decRef() })),
+    reviewVersions: {
+      client: () => GameManager.Instance().getAuditorVer(),
+      server: () => GameManager.Instance().getAuditorVerSevers(),
+    },
+  });
+  if (options.webSocketFactory) setWebSocketFactory(options.webSocketFactory);
+  if (options.httpClient) setHttpClient(options.httpClient);
+  setToast((text) => MsgUI.ShowMsgPop(text));
+  installLogin();
+  installPlayer();
+  installDraw();
+  installAutoDraw();
+  installEquipReplaceUI();
+  installHomeScreen();
+  installHomeScreenWiring();
+  installPlayerScreens();
+  installPet();
+  installTaskGuide();
+  installPlayerParts();
+  installLoginScreens();
+  setLoginServices({ setLoginTips });
+  installWaitOverlay();
+  setRestartViewFactory(makeRestartView);
+  installBadges();
+  bindFeatureGate(() => PlayerManager.Instance().getPlayerInfo()?.lv);
+  setLoginScreenServices({ confirm, toast: (text) => MsgUI.ShowMsgPop(text) });
+  bindInfoCardFinger(() => MainManager.Instance().setFingerPoint(false));
+  // Feature id 4 is the bottom bar's home tab.
+  bindGotoServices({ showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role), ...featureGotos() });
+  setBootServices({
+    initLayouts: () => LayoutManager.Instance().Init(),
+    initUI: () => UIManager.Instance().Init(),
+    updateUI: (dt) => UIManager.Instance().Update(dt),
+    showLayer: (name) => showLayer(name),
+    stopMusic: () => AudioManager.Instance().stopMusic(),
+    releaseUI: () => {
+      UIManager.Instance().Release();
+      MsgUI.resetForRestart();
+      AwardsUI.resetForRestart();
+      AlertManager.Instance.Clear();
+      releaseWaitOverlay();
+    },
+    clearAssets: () => {
+      ResManager.Instance().Clear();
+      ABManager.Instance().Clear();
+    },
+  });
+  setLoginServices({ openLoginLoading });
+  installFeatures();
+}
+
+/** What the shared widgets and dialogs read of the player store and the game manager, and the player's dialogs. */
+function installPlayerParts(): void {
+  const pm = () => PlayerManager.Instance();
+  setPlayerGoodsSource({
+    getMoneyNumById: (id) => pm().getMoneyNumById(id),
+    getExp: () => Number(pm().getPlayerInfo()?.exp ?? 0),
+    getEquipNum: (id, extra) => pm().getEquipNum(id, typeof extra === "number" ? extra : undefined),
+    getCashNum: () => pm().getCashNum(),
+  });
+  setSearchTipsServices({
+    playAD: (label, watched) => SDKManager.Instance().playAD(label, watched),
+    adRecord: (kind, label) => GameManager.Instance().requestServertBuriedPoint(kind, label),
+  });
+  setPlayerServices({
+    showConfirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),
+    showAwards: (awards) => AwardsUI.ShowAwards(awards),
+  });
+  bindAwardsHonourTitles((id) => pm().addHonourTitleId(id));
+  // Type 1 is the box level-up; the aquarium's timer (type 2) is not part of this client yet.
+  bindSpeedUpEndTimes((type) => {
+    if (type !== 1) return undefined;
+    const end = toNum(DrawManager.Instance().draw_data?.upLvEndTime ?? 0);
+    return end > 0 ? end : undefined;
+  });
+  bindSafeArea(() => GameManager.Instance().GetSafeAreaRect());
+}
+
+/** The post-login loading screen, in the login layer, without the waiting overlay, with empty data. */
+export function openLoginLoading(): void {
+  const parent = LayoutManager.Instance().GetLayout(Layout.LoginLayout)?.GetLayoutNode() ?? null;
+  void ShowUI(null, UI.LoginLoadingUI, LoginLoadingUI, parent, null, false);
+}
+
+/**
+ * The game manager with its HTTP root, the resource update and the text tables; then the launch component, whose
+ * start (next frame) detects the platform and creates the channel bridge.
+ */
+function launch(canvas: Node, options: ClientOptions): void {
+  GameManager.Instance();
+  if (options.httpRoot) GameManager.HTTP_ROOT = options.httpRoot;
+  HotUpdate.Instance();
+  loadBundleLanguages(
+    DataAsset,
+    (a) => a.json,
+    () => {
+      if (!canvas.getComponent(LaunchIndex)) canvas.addComponent(LaunchIndex);
+    },
+  );
+}
+
+// ---- layers ----
+
+class LoadingLayer extends LayoutBase {
+  override Layout = Layout.LoadingLayout;
+}
+
+function showLayer(name: StartLayer): void {
+  const layer = makeLayer(name);
+  layer.Create();
+  layer.Show();
+}
+
+function makeLayer(name: StartLayer): LayoutBase {
+  switch (name) {
+    case "LoadingLayout":
+      return new LoadingLayer();
+    case "MsgLayout":
+      return new MsgLayout();
+    case "AwardsLayout":
+      return new AwardsLayout();
+    case "BgLayout":
+      return new BgLayout();
+    case "MaskLayout":
+      return new MaskLayout();
+    case "CommonLayout":
+      return new CommonLayout();
+    case "GameLayout":
+      return new GameLayout();
+    case "LoginLayout":
+      return new LoginLayer();
+  }
+}
+
+/** The login screen's tips line: a key's UI text, or empty for "" (an empty key is no text to look up). */
+function setLoginTips(key: string): void {
+  const screen = LoginUI.Current();
+  if (!screen) return;
+  if (key !== "") screen.setTips(key);
+  else if (screen.tipsLabel?.isValid) screen.tipsLabel.text = "";
+}
+
+/** The login screens' confirmation: the general confirm dialog with a title, a text and its confirm action. */
+function confirm(request: ConfirmRequest): void {
+  const data = new ComTipsData();
+  data.title_name = request.title;
+  data.content_str = request.content;
+  data.sureHande = () => request.onConfirm();
+  void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI);
+}
+
+// ---- badges ----
+
+/** The badge store polls over the socket, sets the server clock from its answers, and is the login flow's poll. */
+function installBadges(): void {
+  bindRedNet(null, (ms) => GameManager.Instance().setServerTime(ms));
+  const red = () => RedManager.Instance();
+  setLoginServices({
+    redInitProto: () => red().InitProto(),
+    redResetSendStatus: () => red().resetSendStatus(),
+    requestRedData: () => red().requestRedData(),
+  });
+  registerRestartClear("RedManager", () => red().Clear());
+}
+
+// ---- the waiting overlay ----
+
+/**
+ * The one waiting overlay: the screen of `UI.LoadingUI` in the loading layer, counted by the network layer's
+ * overlay once that exists (wait commands and screen loads then share one count); until then by the screen itself.
+ */
+export class SharedWaitOverlayUI extends UIBase implements WaitOverlay {
+  private ownCount = 0;
+
+  constructor() {
+    super();
+    this.UI = UI.LoadingUI;
+  }
+
+  Open(data?: unknown): void {
+    const shared = getWaitOverlay();
+    if (shared) {
+      shared.Open(data);
+      return;
+    }
+    this.ownCount++;
+    if (!this.IsVisable()) void this.Show(data);
+  }
+
+  Close(): void {
+    const shared = getWaitOverlay();
+    if (shared) {
+      shared.Close();
+      return;
+    }
+    this.ownCount--;
+    if (this.ownCount <= 0) this.Hide();
+  }
+}
+
+function installWaitOverlay(): void {
+  setLoadingUIClass(SharedWaitOverlayUI);
+  setLoadingViewFactory(() =>
+    LoadLoadingUI().then(
+      (screen): LoadingView => ({
+        show: () => void screen.Show(),
+        hide: () => screen.Hide(),
+        isVisible: () => screen.IsVisable(),
+      }),
+    ),
+  );
+}

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Label } from "../../engine";
+import { UI } from "../../foundation";
+import { Cmd, GemInfoSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
+import "./GemUI";
+import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
+import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";
+import { GemManager } from "./GemManager";
+import "./GemChangeStarUI";
+
+let t: ScreenWorld;
+const HUB = UI.GemUI;
+const SW = UI.GemChangeStarUI;
+
+beforeEach(async () => {
+  t = await screenWorld();
+  bindFeatureGate(() => 40);
+});
+afterEach(() => {
+  afterRuneWorld();
+  bindFeatureGate(null, null);
+});
+
+/** The hub over rune data owning the given totems (LOW active), then the switch opened from it. */
+async function openSwitch(owned = [LOW, MIDDLE, HIGH]): Promise<void> {
+  GemManager.Instance().openGemUI();
+  await t.w.settle();
+  t.w.answerRune(Cmd.DisplayGemInfo, GemInfoSchema, {
+    schemeId: 1,
+    drawingList: owned.map((id) => ({ id, use: id === LOW })),
+    load: [rune(1, 2, 1, [1], 1)],
+    store: [rune(1, 2, 1, [1], 1)],
+  });
+  await t.settle();
+  await t.tap(HUB, "Content/btn_changeStar");
+  await t.settle();
+}
+
+const rows = () => t.node(SW, "Content/ScrollView/content").children;
+const marks = (path: string) => rows().map((r) => r.getChildByPath(path)?.active === true);
+const rowNames = () => rows().map((r) => r.getChildByPath("layer4/label_name")?.getComponent(Label)?.text);
+
+describe("the totem switch", () => {
+  it("opens over the hub with the active totem in preview and marked, no switch button, highest quality first", async () => {
+    await openSwitch();
+    expect(t.visible(SW)).toBe(true);
+    expect(GemManagerHubActive()).toBe(false);
+    expect(rowNames()).toEqual(["高级图腾", "中级图腾", "初级图腾"]);
+    expect(marks("layer1/icon_select")).toEqual([false, false, true]);
+    expect(marks("layer3/img_gou")).toEqual([false, false, true]);
+    expect(marks("layer1/btn_huan")).toEqual([false, false, false]);
+    expect(t.label(SW, "Content/RuneNameNode")).toBe("初级图腾");
+    expect(t.node(SW, "Content/RuneNode/rune0/img_icon").active).toBe(true);
+  });
+
+  it("previews another totem without its runes and shows the switch there only", async () => {
+    await openSwitch();
+    await t.s.t.tap(rows()[1]?.getChildByPath("layer1/icon_quality") ?? t.node(SW, ""));
+    expect(marks("layer1/icon_select")).toEqual([false, true, false]);
+    expect(marks("layer1/btn_huan")).toEqual([false, true, false]);
+    expect(marks("layer4/label_btn")).toEqual([false, true, false]);
+    expect(marks("layer3/img_gou")).toEqual([false, false, true]);
+    expect(t.label(SW, "Content/RuneNameNode")).toBe("中级图腾");
+    expect(t.node(SW, "Content/RuneNode/rune0/img_icon").active).toBe(false);
+    const count = t.node(SW, "Content/basePropNode/propNode").children.at(-1);
+    expect(count?.getChildByPath("prop/label_value1")?.getComponent(Label)?.text).toBe("0/12");
+    await t.s.t.tap(rows()[2]?.getChildByPath("layer1/icon_quality") ?? t.node(SW, ""));
+    expect(marks("layer1/btn_huan")).toEqual([false, false, false]);
+  });
+
+  it("asks first; ticking the box and confirming switches, and the next switch goes at once", async () => {
+    await openSwitch();
+    await t.s.t.tap(rows()[0]?.getChildByPath("layer1/icon_quality") ?? t.node(SW, ""));
+    await t.s.t.tap(rows()[0]?.getChildByPath("layer1/btn_huan") ?? t.node(SW, ""));
+    expect(t.w.confirms).toHaveLength(1);
+    expect(t.w.confirms[0]).toMatchObject({ check: true, title_name: "更换图腾", check_desc: "本次登录不再提示" });
+    await t.w.settle();
+    expect(t.w.pulls(Cmd.UpdateDrawing)).toEqual([]);
+    t.w.confirms[0]?.sureHande?.({ checkBox: true });
+    await t.w.settle();
+    expect(t.w.pulls(Cmd.UpdateDrawing).map((p) => p.drawing)).toEqual([HIGH]);
+    t.w.answerRune(Cmd.UpdateDrawing, GemInfoSchema, { drawingId: HIGH, schemeId: 1, load: [] });
+    expect(t.w.toasts).toContain("更换成功");
+    expect(marks("layer3/img_gou")).toEqual([true, false, false]);
+    expect(marks("layer1/icon_select")).toEqual([true, false, false]);
+    expect(marks("layer1/btn_huan")).toEqual([false, false, false]);
+    await t.s.t.tap(rows()[1]?.getChildByPath("layer1/icon_quality") ?? t.node(SW, ""));
+    await t.s.t.tap(rows()[1]?.getChildByPath("layer1/btn_huan") ?? t.node(SW, ""));
+    await t.w.settle();
+    expect(t.w.confirms).toHaveLength(1);
+    expect(t.w.pulls(Cmd.UpdateDrawing).map((p) => p.drawing)).toEqual([HIGH, MIDDLE]);
+  });
+
+  it("cancelling sends nothing; closing brings the hub back", async () => {
+    await openSwitch();
+    await t.s.t.tap(rows()[0]?.getChildByPath("layer1/icon_quality") ?? t.node(SW, ""));
+    await t.s.t.tap(rows()[0]?.getChildByPath("layer1/btn_huan") ?? t.node(SW, ""));
+    await t.w.settle();
+    expect(t.w.pulls(Cmd.UpdateDrawing)).toEqual([]);
+    await t.tap(SW, "Content/btn_close");
+    expect(t.visible(SW)).toBe(false);
+    expect(GemManagerHubActive()).toBe(true);
+  });
+
+  it("with one owned totem the switch button never shows", async () => {
+    await openSwitch([LOW]);
+    await t.s.t.tap(rows()[0]?.getChildByPath("layer1/icon_quality") ?? t.node(SW, ""));
+    expect(marks("layer1/btn_huan")).toEqual([false]);
+  });
+});
+
+function GemManagerHubActive(): boolean {
+  return t.visible(HUB);
+}

@@ -1,0 +1,375 @@
+// The rune shop: rune pouches bought in a chosen quantity for the currency each offer names, beside a read-only,
+// paged and filtered view of the rune bag and the three counters (rune tickets, diamonds, high rune tickets).
+import { instantiate, Label, type Node, parseColorText, Transform2D, Vec3 } from "../../engine";
+import {
+  ComGoodsExchangeData,
+  CURRENCY_ID,
+  DataEvent,
+  EventManager,
+  GOODS_TYPE,
+  LogError,
+  registerScreenClass,
+  SHOWTIPSPOS_TYPE,
+  UI,
+} from "../../foundation";
+import type { GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
+import { type CommonItemData, getComItemData, getComNum, getQualityColor } from "../../foundation/GoodsData";
+import { setGoodsIcon, setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
+import { LanguageManager } from "../../localisation";
+import { FormatNumber } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
+import "../../localisation/LocalizedLabel";
+import { type BuyGem, type GemItem, toNum } from "../../protocol";
+import { UIBase } from "../../ui";
+import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
+import { GemManager } from "./GemManager";
+import {
+  reloadRunePage,
+  runePageHasNext,
+  runePageHasPrev,
+  runePageItem,
+  runePageLabel,
+  turnRunePage,
+} from "./rune-paging";
+import { runeEnergy, runeLevel } from "./rune-rules";
+import { runeServices } from "./rune-services";
+import { shopServices } from "./runeshop-services";
+
+const TAG = "GemChangeUI";
+const OPTION_COLOR = "#508699";
+export const PRICE_SHORT = "#FF0000";
+export const PRICE_OK = "#FFFFFF";
+/** Offer kinds above this are high rune pouches. */
+export const HIGH_POUCH_FROM = 3;
+
+function text(key: string, ...args: (string | number)[]): string {
+  return LanguageManager.Instance().GetCommon(key, ...args);
+}
+
+/** The pouch an offer opens into: plain for kinds 1 and 2, high above. */
+export function pouchData(offer: BuyGem): CommonItemData {
+  return getComItemData(1, offer.type >= HIGH_POUCH_FROM ? GOODS_TYPE.GemPouchHigh : GOODS_TYPE.GemPouch);
+}
+
+/** A drawn offer row: its offer and the layers the screen writes again. */
+interface OfferRow {
+  offer: BuyGem;
+  bg: Node;
+  label: Node;
+}
+
+export class GemChangeUI extends UIBase {
+  readonly page_row = 2;
+  readonly page_line = 6;
+  readonly page_num = 12;
+  page = 1;
+  page_max = 0;
+  getItemList: GemItem[] = [];
+  gem_item: GemItem | null = null;
+  gem_info: GemInfoRow | null = null;
+  quality_sort = 0;
+  shape_sort = 0;
+  select_show_type = 0;
+  buyGem: BuyGem | null = null;
+
+  private content: Node | null = null;
+  private root: Node | null = null;
+  private rows: OfferRow[] = [];
+  private readonly onPlayerData = () => {
+    this.upCounters();
+    for (const r of this.rows) this.upPrice(r);
+  };
+
+  constructor() {
+    super();
+    this.UI = UI.GemChangeUI;
+  }
+
+  private c(path: string): Node | null {
+    return this.content?.getChildByPath(path) ?? null;
+  }
+
+  // ---- set-up ----
+
+  protected override OnLoadWidget(): void {
+    const root = this.UINode;
+    if (!root) return;
+    this.root = root;
+    this.content = root.getChildByName("Content");
+    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    const close = () => {
+      GemManager.Instance().setGemUIActive(true);
+      this.Hide();
+    };
+    AddClickEvent(root.getChildByName("Mask"), close);
+    AddClickEvent(this.c("btn_close"), close);
+    AddClickEvent(this.c("btn_left"), () => this.turnPage(-1));
+    AddClickEvent(this.c("btn_right"), () => this.turnPage(1));
+    AddClickEvent(this.c("btn_condition1"), () => this.openOptions(1));
+    AddClickEvent(this.c("btn_condition2"), () => this.openOptions(2));
+    AddClickEvent(root.getChildByName("SelectPanel"), () => this.hideOptions());
+    const ticket = (path: string, id: number) => {
+      const n = this.c(path);
+      AddClickEvent(n, () => {
+        if (n) shopServices().goodsTip(getComItemData(id, GOODS_TYPE.Currency), n, SHOWTIPSPOS_TYPE.left_down);
+      });
+    };
+    ticket("gemstoneNode", CURRENCY_ID.Gemstone);
+    ticket("gemstoneNode1", CURRENCY_ID.HGemstone);
+    const dia = this.c("diamondNode");
+    AddClickEvent(dia, () => dia && shopServices().currencyTip(CURRENCY_ID.Diamond, GOODS_TYPE.Currency, dia));
+    this.initExchangeList();
+  }
+
+  protected override OnRelease(): void {
+    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+  }
+
+  protected override OnShowPre(): void {
+    this.quality_sort = 0;
+    this.shape_sort = 0;
+    this.setText("label_condition1", text("gem_quality0"));
+    this.setText("label_condition2", text("gem_type0"));
+    this.hideOptions();
+    this.upCounters();
+    this.page = 1;
+    this.upGetItemList();
+    this.setGemItem(this.getItemList[0] ?? null);
+    this.upGemListContent();
+  }
+
+  protected override OnShowEnd(): void {
+    GemManager.Instance().setGemUIActive(false);
+  }
+
+  protected override OnShowTween(): void {
+    if (this.content) PlayPopup(this.content);
+  }
+
+  // ---- helpers ----
+
+  private show(node: Node | null | undefined, on: boolean): void {
+    if (node) node.active = on;
+  }
+
+  private setText(path: string, value: string, color?: string, from: Node | null = this.content): void {
+    const label = from?.getChildByPath(path)?.getComponent(Label);
+    if (!label) return;
+    label.text = value;
+    const col = color ? parseColorText(color) : null;
+    if (col) label.color = col;
+  }
+
+  private logLoad(what: string): (err: unknown) => void {
+    return (err) => LogError(TAG, `${what}:`, err instanceof globalThis.Error ? err.message : err);
+  }
+
+  private upCounters(): void {
+    const own = (id: number) => getComNum(id, GOODS_TYPE.Currency);
+    this.setText("label_value1", String(own(CURRENCY_ID.Gemstone)));
+    this.setText("label_value2", FormatNumber(own(CURRENCY_ID.Diamond)));
+    this.setText("label_value3", String(own(CURRENCY_ID.HGemstone)));
+  }
+
+  // ---- offers ----
+
+  /** One row per offer of the rune data as it stands now, in the server's order; rows draw as they come into view. */
+  initExchangeList(): void {
+    for (const name of ["GemExchangeBgCell", "GemExchangeIconCell", "GemExchangeLabelCell"]) {
+      this.show(this.c(name), false);
+    }
+    const list = this.c("ScrollView")?.getComponent(MyScrollView<BuyGem>);
+    if (!list) return;
+    this.rows = [];
+    list.Init(GemManager.Instance().getRuneData()?.buyGem ?? [], (item, index) => this.upExchangeCell(item, index));
+  }
+
+  private upExchangeCell(item: ListScrollItem<BuyGem>, index: number): void {
+    const [bg, icon, label] = item.nodes ?? [];
+    if (!bg || !icon || !label) return;
+    for (const n of [bg, icon, label]) n.name = `offer${index}`;
+    const r: OfferRow = { offer: item.data, bg, label };
+    this.rows.push(r);
+    const pouch = pouchData(r.offer);
+    const frame = bg.getChildByName("img_quality");
+    if (frame) setResFrameQuality(frame, pouch.quality).catch(this.logLoad("pouch frame"));
+    AddClickEvent(frame, () => frame && shopServices().goodsTip(pouch, frame));
+    const img = icon.getChildByName("img_icon");
+    if (img) setGoodsIcon(img, pouch.id, Number(pouch.type), pouch.quality).catch(this.logLoad("pouch icon"));
+    const coin = icon.getChildByName("icon_coins");
+    if (coin) setGoodsIcon(coin, r.offer.costId, r.offer.costType, 1).catch(this.logLoad("price icon"));
+    this.setText("label_name", pouch.name ?? "", getQualityColor(pouch.quality), label);
+    this.upPrice(r);
+    AddClickEvent(bg.getChildByName("btn_buy"), () => this.onSmallCellBtnBuyClick(r.offer));
+  }
+
+  private upPrice(r: OfferRow): void {
+    const price = toNum(r.offer.costNum);
+    const short = getComNum(r.offer.costId, r.offer.costType) < price;
+    this.setText("label_price", String(price), short ? PRICE_SHORT : PRICE_OK, r.label);
+  }
+
+  onSmallCellBtnBuyClick(offer: BuyGem): void {
+    const price = toNum(offer.costNum);
+    const owned = getComNum(offer.costId, offer.costType);
+    if (owned < price) {
+      if (offer.costId === CURRENCY_ID.Diamond || offer.costId === CURRENCY_ID.Coin) {
+        shopServices().skipShop(offer.costId, offer.costType);
+      } else {
+        runeServices().toast(getComItemData(offer.costId, offer.costType).codeTips ?? "");
+      }
+      return;
+    }
+    this.buyGem = offer;
+    const pouch = pouchData(offer);
+    const data = new ComGoodsExchangeData();
+    data.title = text("gem_tips4");
+    data.goods_item = {
+      id: pouch.id,
+      type: Number(pouch.type),
+      quality: pouch.quality,
+      name: pouch.name ?? "",
+      num: 1,
+    };
+    data.consume_item = { id: offer.costId, type: offer.costType, quality: 1, name: "", num: price };
+    data.sureHande = (num: number) => {
+      const chosen = this.buyGem;
+      if (!chosen || !Number.isInteger(num) || num < 1) return;
+      GemManager.Instance().requestServerGemExchangeData(chosen.type, num);
+    };
+    shopServices().openQuantity(data);
+  }
+
+  // ---- bag ----
+
+  upContent(reload = false): void {
+    if (reload) this.upGetItemList();
+    this.upGemListContent();
+  }
+
+  upGetItemList(): void {
+    reloadRunePage(this);
+    this.upPageBar();
+  }
+
+  private upPageBar(): void {
+    this.show(this.c("btn_left"), runePageHasPrev(this));
+    this.show(this.c("btn_right"), runePageHasNext(this));
+    this.setText("label_page", runePageLabel(this));
+  }
+
+  private turnPage(step: number): void {
+    turnRunePage(this, step);
+    this.upPageBar();
+    this.upGemListContent();
+  }
+
+  private itemAt(g: number): GemItem | undefined {
+    return runePageItem(this, g);
+  }
+
+  upGemListContent(): void {
+    const gm = GemManager.Instance();
+    if (!this.gem_item && this.itemAt(0)) this.setGemItem(this.itemAt(0) ?? null);
+    for (let g = 0; g < this.page_num; g++) {
+      const item = this.itemAt(g);
+      const bg = this.c(`GemBgNode/gem${g}`);
+      const iconCell = this.c(`GemIconNode/gem${g}`);
+      const use = this.c(`GemUseNode/gem${g}`);
+      for (const n of [bg, iconCell, use]) this.show(n, !!item);
+      if (!item) continue;
+      const info = gm.gemInfo(item.gemId);
+      const frame = bg?.getChildByName("icon_quality");
+      const icon = iconCell?.getChildByName("img_icon");
+      if (info && frame) setResFrameQuality(frame, runeLevel(info)).catch(this.logLoad("quality frame"));
+      if (info && icon) setResIcon(icon, info.Icon).catch(this.logLoad("rune icon"));
+      this.show(use?.getChildByName("img_use"), item.useScheme.length > 0);
+      AddClickEvent(iconCell, () => iconCell && this.onGemCellTouchStart(item, iconCell));
+    }
+    this.upGemCellSelect();
+  }
+
+  upGemCellSelect(): void {
+    for (let g = 0; g < this.page_num; g++) {
+      const item = this.itemAt(g);
+      if (item) this.show(this.c(`GemBgNode/gem${g}/icon_select`), item.sid === this.gem_item?.sid);
+    }
+  }
+
+  setGemItem(item: GemItem | null): void {
+    this.gem_item = item;
+    this.gem_info = item ? GemManager.Instance().gemInfo(item.gemId) : null;
+    this.setText("gemLvNode/label_value", this.gem_info?.Qual ?? "0");
+    this.setText("gemValueNode/label_value", this.gem_info?.Energy ?? "0");
+  }
+
+  /** Any rune, also one in a scheme: its tip at the cell, and it becomes the selected rune. */
+  onGemCellTouchStart(item: GemItem, cell: Node): void {
+    const info = GemManager.Instance().gemInfo(item.gemId);
+    const level = runeLevel(info);
+    const goods = getComItemData(item.gemId, GOODS_TYPE.Gemstone);
+    shopServices().runeTip(
+      {
+        name: goods.name ?? "",
+        quality: goods.quality,
+        desc: `${text("lv")}:${level}\n${text("gem_tips51")}:${runeEnergy(info)}`,
+      },
+      cell,
+    );
+    if (item.sid === this.gem_item?.sid) return;
+    this.setGemItem(item);
+    this.upGemCellSelect();
+  }
+
+  // ---- filters ----
+
+  private openOptions(type: 1 | 2): void {
+    const panel = this.root?.getChildByName("SelectPanel");
+    const choose = panel?.getChildByName("ChooseNode");
+    const template = panel?.getChildByName("selectCell");
+    const anchor = this.c(`btn_condition${type}`);
+    if (!panel || !choose || !template || !anchor) return;
+    this.select_show_type = type;
+    panel.active = true;
+    choose.destroyAllChildren();
+    const p = anchor.getWorldPosition();
+    choose.setWorldPosition(new Vec3(p.x + 3, p.y + 18, 0));
+    const count = type === 1 ? 10 : 7;
+    const current = type === 1 ? this.quality_sort : this.shape_sort;
+    const cellH = template.getComponent(Transform2D)?.height ?? 44;
+    const box = choose.getComponent(Transform2D);
+    box?.setSize(box.width, count * cellH + 20);
+    for (let v = 0; v < count; v++) {
+      const cell = instantiate(template);
+      cell.active = true;
+      cell.name = `option${v}`;
+      choose.addChild(cell);
+      cell.setPosition(0, -10 - v * cellH);
+      const key =
+        v === 0 ? (type === 1 ? "gem_tips14" : "gem_tips15") : type === 1 ? `gem_quality${v}` : `gem_type${v}`;
+      this.setText("label_name", text(key), OPTION_COLOR, cell);
+      this.show(cell.getChildByName("img_bg"), v === current);
+      AddClickEvent(cell, () => this.chooseOption(type, v));
+    }
+  }
+
+  private hideOptions(): void {
+    this.show(this.root?.getChildByName("SelectPanel"), false);
+  }
+
+  private chooseOption(type: 1 | 2, value: number): void {
+    if ((type === 1 ? this.quality_sort : this.shape_sort) === value) return;
+    if (type === 1) {
+      this.quality_sort = value;
+      this.setText("label_condition1", text(`gem_quality${value}`));
+    } else {
+      this.shape_sort = value;
+      this.setText("label_condition2", text(`gem_type${value}`));
+    }
+    this.hideOptions();
+    this.upGetItemList();
+    this.upGemListContent();
+  }
+}
+
+registerScreenClass(UI.GemChangeUI, GemChangeUI);

@@ -1,0 +1,544 @@
+// The rune workshop: compose three runes of one level into a new one, or recast a rune of level 4 or more for
+// diamonds, over a paged and filtered view of the rune bag. Each answer plays its effect; the screen ignores input
+// while the effect plays and for a short tail after it.
+import { instantiate, Label, type Node, parseColorText, SkeletonAnimation, Transform2D, Vec3 } from "../../engine";
+import { CURRENCY_ID, DataEvent, EventManager, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
+import { DataManager } from "../../foundation/config";
+import type { GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
+import { getComNum } from "../../foundation/GoodsData";
+import { setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
+import { TimerManager } from "../../foundation/TimerManager";
+import { LanguageManager } from "../../localisation";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
+import "../../localisation/LocalizedLabel";
+import type { ComposeGem, GemItem } from "../../protocol";
+import { UIBase } from "../../ui";
+import { MainManager } from "../player/MainManager";
+import { GemManager } from "./GemManager";
+import {
+  reloadRunePage,
+  runePageHasNext,
+  runePageHasPrev,
+  runePageItem,
+  runePageLabel,
+  turnRunePage,
+} from "./rune-paging";
+import { runeLevel } from "./rune-rules";
+import { runeServices } from "./rune-services";
+
+const TAG = "GemComposeUI";
+/** Seconds the screen stays busy after an effect ends. */
+export const EFFECT_TAIL = 0.3;
+/** The lowest level that can be recast. */
+export const RECAST_MIN_LEVEL = 4;
+const COMPOSE_MAX = 3;
+const OPTION_COLOR = "#508699";
+const COST_SHORT = "#FF0000";
+const COST_OK = "#FFFFFF";
+
+function text(key: string, ...args: (string | number)[]): string {
+  return LanguageManager.Instance().GetCommon(key, ...args);
+}
+
+export class GemComposeUI extends UIBase {
+  readonly page_row = 2;
+  readonly page_line = 6;
+  readonly page_num = 12;
+  page = 1;
+  page_max = 0;
+  getItemList: GemItem[] = [];
+  gem_item: GemItem | null = null;
+  gem_info: GemInfoRow | null = null;
+  tab_type = 0;
+  readonly compose_num_max = COMPOSE_MAX;
+  composeGemItemList: number[] = [0, 0, 0];
+  recast_gem_sid = 0;
+  consume_value = 0;
+  consumeArr: number[] = [];
+  quality_sort = 0;
+  shape_sort = 0;
+  select_show_type = 0;
+  open_compound_play = 0;
+  open_recast_play = 0;
+  compound_rs: ComposeGem | null = null;
+  recast_rs: GemItem | null = null;
+
+  private content: Node | null = null;
+  private root: Node | null = null;
+  private readonly onPlayerData = () => this.upCostColor();
+
+  constructor() {
+    super();
+    this.UI = UI.GemComposeUI;
+  }
+
+  private get busy(): boolean {
+    return this.open_compound_play === 1 || this.open_recast_play === 1;
+  }
+
+  private c(path: string): Node | null {
+    return this.content?.getChildByPath(path) ?? null;
+  }
+
+  private guard(fn: () => void): () => void {
+    return () => {
+      if (!this.busy) fn();
+    };
+  }
+
+  // ---- set-up ----
+
+  protected override OnLoadWidget(): void {
+    const root = this.UINode;
+    if (!root) return;
+    this.root = root;
+    this.content = root.getChildByName("Content");
+    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.consumeArr = DataManager.Instance.getSysCfgInfoValue("gem_recasting")
+      .split("+")
+      .map((v) => Number(v) || 0);
+    const close = this.guard(() => {
+      GemManager.Instance().setGemUIActive(true);
+      this.Hide();
+    });
+    AddClickEvent(root.getChildByName("Mask"), close);
+    AddClickEvent(this.c("btn_close"), close);
+    AddClickEvent(
+      this.c("btn_left"),
+      this.guard(() => this.turnPage(-1)),
+    );
+    AddClickEvent(
+      this.c("btn_right"),
+      this.guard(() => this.turnPage(1)),
+    );
+    AddClickEvent(
+      this.c("btn_tab0"),
+      this.guard(() => this.tab_type !== 0 && this.setTabType(0)),
+    );
+    AddClickEvent(
+      this.c("btn_tab1"),
+      this.guard(() => this.tab_type !== 1 && this.setTabType(1)),
+    );
+    AddClickEvent(
+      this.c("btn_condition1"),
+      this.guard(() => this.openOptions(1)),
+    );
+    AddClickEvent(
+      this.c("btn_condition2"),
+      this.guard(() => this.openOptions(2)),
+    );
+    AddClickEvent(
+      root.getChildByName("SelectPanel"),
+      this.guard(() => this.hideOptions()),
+    );
+    for (let i = 0; i < COMPOSE_MAX; i++) {
+      AddClickEvent(
+        this.c(`tabContent0/compose${i}`),
+        this.guard(() => {
+          if (!this.composeGemItemList[i]) return;
+          this.composeGemItemList[i] = 0;
+          this.upComposeGemCellItemList();
+          this.upGemCellSelect();
+        }),
+      );
+    }
+    AddClickEvent(
+      this.c("tabContent0/btn_onekey"),
+      this.guard(() => this.onekeyCompound()),
+    );
+    AddClickEvent(
+      this.c("tabContent0/btn_compose"),
+      this.guard(() => this.onBtnComposeClick()),
+    );
+    AddClickEvent(
+      this.c("tabContent1/btn_recast"),
+      this.guard(() => this.onBtnRecastClick()),
+    );
+    AddClickEvent(this.c("tabContent1/recastBgCell"), () => {
+      if (!this.recast_gem_sid) return;
+      this.recast_gem_sid = 0;
+      this.upRecastCell();
+      this.upGemCellSelect();
+    });
+    this.c("tabContent0/compoundAni")
+      ?.getComponent(SkeletonAnimation)
+      ?.setCompleteListener(() => {
+        if (this.open_compound_play === 1) this.playCompoundAniOver();
+      });
+    this.c("tabContent1/recastAni")
+      ?.getComponent(SkeletonAnimation)
+      ?.setCompleteListener(() => {
+        if (this.open_recast_play === 1) this.playRecastAniOver();
+      });
+  }
+
+  protected override OnRelease(): void {
+    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+  }
+
+  protected override OnShowPre(): void {
+    this.open_compound_play = 0;
+    this.open_recast_play = 0;
+    this.show(this.c("tabContent0/compoundAni"), false);
+    this.show(this.c("tabContent1/recastAni"), false);
+    this.quality_sort = 0;
+    this.shape_sort = 0;
+    this.setText("label_condition1", text("gem_quality0"));
+    this.setText("label_condition2", text("gem_type0"));
+    this.hideOptions();
+    this.page = 1;
+    this.upGetItemList();
+    this.setGemItem(this.getItemList[0] ?? null);
+    this.upGemListContent();
+    this.setTabType(0);
+  }
+
+  protected override OnShowEnd(): void {
+    GemManager.Instance().setGemUIActive(false);
+  }
+
+  protected override OnShowTween(): void {
+    if (this.content) PlayPopup(this.content);
+  }
+
+  // ---- helpers ----
+
+  private show(node: Node | null | undefined, on: boolean): void {
+    if (node) node.active = on;
+  }
+
+  private setText(path: string, value: string, color?: string): void {
+    const label = this.c(path)?.getComponent(Label);
+    if (!label) return;
+    label.text = value;
+    const col = color ? parseColorText(color) : null;
+    if (col) label.color = col;
+  }
+
+  private logLoad(what: string): (err: unknown) => void {
+    return (err) => LogError(TAG, `${what}:`, err instanceof globalThis.Error ? err.message : err);
+  }
+
+  private rune(sid: number): GemItem | null {
+    return sid ? GemManager.Instance().getGemItemBagList(sid) : null;
+  }
+
+  private drawRune(frame: Node | null, icon: Node | null, item: GemItem | null): void {
+    const info = item ? GemManager.Instance().gemInfo(item.gemId) : null;
+    this.show(frame, !!info);
+    this.show(icon, !!info);
+    if (!info) return;
+    if (frame) setResFrameQuality(frame, runeLevel(info)).catch(this.logLoad("quality frame"));
+    if (icon) setResIcon(icon, info.Icon).catch(this.logLoad("rune icon"));
+  }
+
+  // ---- list and page ----
+
+  upContent(reload = false): void {
+    if (reload) this.upGetItemList();
+    this.upGemListContent();
+  }
+
+  upGetItemList(): void {
+    reloadRunePage(this);
+    this.upPageBar();
+  }
+
+  private upPageBar(): void {
+    this.show(this.c("btn_left"), runePageHasPrev(this));
+    this.show(this.c("btn_right"), runePageHasNext(this));
+    this.setText("label_page", runePageLabel(this));
+  }
+
+  private turnPage(step: number): void {
+    turnRunePage(this, step);
+    this.upPageBar();
+    this.upGemListContent();
+  }
+
+  private itemAt(g: number): GemItem | undefined {
+    return runePageItem(this, g);
+  }
+
+  upGemListContent(): void {
+    for (let g = 0; g < this.page_num; g++) {
+      const item = this.itemAt(g);
+      const bg = this.c(`GemBgNode/gem${g}`);
+      const iconCell = this.c(`GemIconNode/gem${g}`);
+      const use = this.c(`GemUseNode/gem${g}`);
+      for (const n of [bg, iconCell, use]) this.show(n, !!item);
+      if (!item) continue;
+      this.drawRune(bg?.getChildByName("icon_quality") ?? null, iconCell?.getChildByName("img_icon") ?? null, item);
+      this.show(use?.getChildByName("img_use"), item.useScheme.length > 0);
+      AddClickEvent(iconCell, () => this.onGemCellTouchStart(item));
+    }
+    this.upGemCellSelect();
+  }
+
+  upGemCellSelect(): void {
+    for (let g = 0; g < this.page_num; g++) {
+      const item = this.itemAt(g);
+      if (!item) continue;
+      this.show(this.c(`GemBgNode/gem${g}/icon_select`), item.sid === this.gem_item?.sid);
+      const ticked =
+        this.tab_type === 0 ? this.composeGemItemList.includes(item.sid) : item.sid === this.recast_gem_sid;
+      this.show(this.c(`GemIconNode/gem${g}/img_gou`), ticked);
+    }
+  }
+
+  setGemItem(item: GemItem | null): void {
+    this.gem_item = item;
+    this.gem_info = item ? GemManager.Instance().gemInfo(item.gemId) : null;
+    this.setText("gemLvNode/label_value", this.gem_info?.Qual ?? "0");
+    this.setText("gemValueNode/label_value", this.gem_info?.Energy ?? "0");
+  }
+
+  // ---- tapping runes ----
+
+  onGemCellTouchStart(item: GemItem): void {
+    if (this.busy || item.useScheme.length > 0) return;
+    const gm = GemManager.Instance();
+    const level = runeLevel(gm.gemInfo(item.gemId));
+    if (this.tab_type === 0) {
+      const at = this.composeGemItemList.indexOf(item.sid);
+      if (at >= 0) {
+        this.composeGemItemList[at] = 0;
+      } else {
+        const first = this.composeGemItemList.find((sid) => sid > 0);
+        const firstRune = first ? this.rune(first) : null;
+        if (firstRune && runeLevel(gm.gemInfo(firstRune.gemId)) !== level) {
+          runeServices().toast(text("gem_tips36"));
+          return;
+        }
+        const free = this.composeGemItemList.indexOf(0);
+        if (free < 0) {
+          runeServices().toast(text("gem_tips40"));
+          return;
+        }
+        this.composeGemItemList[free] = item.sid;
+      }
+      this.upComposeGemCellItemList();
+      this.show(this.c("tabContent0/composeAwardsBg"), false);
+      this.show(this.c("tabContent0/composeAwardsIcon"), false);
+    } else {
+      if (level < RECAST_MIN_LEVEL) {
+        runeServices().toast(text("gem_tips41"));
+        return;
+      }
+      this.recast_gem_sid = this.recast_gem_sid === item.sid ? 0 : item.sid;
+      this.upRecastCell();
+    }
+    this.setGemItem(item);
+    this.upGemCellSelect();
+  }
+
+  upComposeGemCellItemList(): void {
+    for (let i = 0; i < COMPOSE_MAX; i++) {
+      this.drawRune(
+        this.c(`tabContent0/compose${i}/composeBg${i}/icon_quality`),
+        this.c(`tabContent0/compose${i}/img_icon`),
+        this.rune(this.composeGemItemList[i] ?? 0),
+      );
+    }
+  }
+
+  onekeyCompound(): void {
+    const gm = GemManager.Instance();
+    for (let level = 1; level <= 9; level++) {
+      const picks = this.getItemList.filter(
+        (g) => g.useScheme.length === 0 && runeLevel(gm.gemInfo(g.gemId)) === level,
+      );
+      if (picks.length >= COMPOSE_MAX) {
+        this.composeGemItemList = picks.slice(0, COMPOSE_MAX).map((g) => g.sid);
+        this.upComposeGemCellItemList();
+        this.upGemCellSelect();
+        this.show(this.c("tabContent0/composeAwardsBg"), false);
+        this.show(this.c("tabContent0/composeAwardsIcon"), false);
+        return;
+      }
+    }
+    runeServices().toast(text("gem_tips43"));
+  }
+
+  onBtnComposeClick(): void {
+    if (this.composeGemItemList.some((sid) => sid === 0)) {
+      runeServices().toast(text("gem_tips26"));
+      return;
+    }
+    GemManager.Instance().reuestSeverGemComposeData(this.composeGemItemList);
+  }
+
+  // ---- recast ----
+
+  upRecastCell(): void {
+    const item = this.rune(this.recast_gem_sid);
+    this.drawRune(this.c("tabContent1/recastBgCell/icon_quality"), this.c("tabContent1/recastIconCell/img_icon"), item);
+    this.show(this.c("tabContent1/consumeNode"), !!item);
+    this.show(this.c("tabContent1/icon_coins"), !!item);
+    if (!item) return;
+    const level = runeLevel(GemManager.Instance().gemInfo(item.gemId));
+    this.consume_value = this.consumeArr[level - 1] ?? 0;
+    this.upCostColor();
+  }
+
+  private upCostColor(): void {
+    const owned = getComNum(CURRENCY_ID.Diamond, GOODS_TYPE.Currency);
+    this.setText(
+      "tabContent1/consumeNode/label_num",
+      String(this.consume_value),
+      owned < this.consume_value ? COST_SHORT : COST_OK,
+    );
+  }
+
+  onBtnRecastClick(): void {
+    if (!this.recast_gem_sid) {
+      runeServices().toast(text("gem_tips42"));
+      return;
+    }
+    if (getComNum(CURRENCY_ID.Diamond, GOODS_TYPE.Currency) < this.consume_value) {
+      MainManager.Instance().skipShopUI(CURRENCY_ID.Diamond, GOODS_TYPE.Currency, []);
+      return;
+    }
+    GemManager.Instance().reuestSeverGemRecastData(this.recast_gem_sid);
+  }
+
+  // ---- answers and effects ----
+
+  /** Plays an effect once; without a playable animation it ends at once, so the screen is never left busy. */
+  private playEffect(path: string, over: () => void): void {
+    const n = this.c(path);
+    this.show(n, true);
+    const entry = n?.getComponent(SkeletonAnimation)?.setAnimation(0, "animation", false) ?? null;
+    if (!entry) over();
+  }
+
+  playCompoundAni(m: ComposeGem): void {
+    this.compound_rs = m;
+    this.open_compound_play = 1;
+    this.composeGemItemList = [0, 0, 0];
+    this.upComposeGemCellItemList();
+    this.playEffect("tabContent0/compoundAni", () => this.playCompoundAniOver());
+  }
+
+  playCompoundAniOver(): void {
+    const m = this.compound_rs;
+    const gm = GemManager.Instance();
+    this.show(this.c("tabContent0/compoundAni"), false);
+    if (m) {
+      for (const sid of m.list) gm.removeGemItemBagList(sid);
+      const bg = this.c("tabContent0/composeAwardsBg");
+      const icon = this.c("tabContent0/composeAwardsIcon");
+      if (m.success) {
+        if (m.ret) gm.addGemItemBagList(m.ret);
+        const award = m.awards[0];
+        const info = award ? gm.gemInfo(award.id) : null;
+        this.show(bg, !!info);
+        this.show(icon, !!info);
+        if (info) {
+          if (bg) setResFrameQuality(bg, runeLevel(info)).catch(this.logLoad("result frame"));
+          if (icon) setResIcon(icon, info.Icon).catch(this.logLoad("result icon"));
+        }
+        runeServices().toast(LanguageManager.Instance().GetConfig(40166));
+      } else {
+        this.show(bg, false);
+        this.show(icon, false);
+        runeServices().toast(text("gem_tips50"));
+      }
+    }
+    this.upGetItemList();
+    this.upGemListContent();
+    TimerManager.Instance().AddTimerOnce(() => {
+      this.open_compound_play = 0;
+    }, EFFECT_TAIL);
+  }
+
+  playRecastAni(m: GemItem): void {
+    this.recast_rs = m;
+    this.open_recast_play = 1;
+    this.playEffect("tabContent1/recastAni", () => this.playRecastAniOver());
+  }
+
+  playRecastAniOver(): void {
+    this.show(this.c("tabContent1/recastAni"), false);
+    this.upGetItemList();
+    this.upGemListContent();
+    this.upRecastCell();
+    TimerManager.Instance().AddTimerOnce(() => {
+      this.open_recast_play = 0;
+    }, EFFECT_TAIL);
+  }
+
+  // ---- tabs and filters ----
+
+  setTabType(type: number): void {
+    this.tab_type = type;
+    this.show(this.c("tabContent0/composeAwardsBg"), false);
+    this.show(this.c("tabContent0/composeAwardsIcon"), false);
+    this.composeGemItemList = [0, 0, 0];
+    this.recast_gem_sid = 0;
+    this.upComposeGemCellItemList();
+    this.upRecastCell();
+    for (const t of [0, 1]) {
+      this.show(this.c(`btn_tab${t}/on`), t === type);
+      this.show(this.c(`btn_tab${t}/off`), t !== type);
+      this.show(this.c(`tabContent${t}`), t === type);
+    }
+    this.setText("label_title", this.c(`label_tab${type}`)?.getComponent(Label)?.text ?? "");
+    this.upGemCellSelect();
+  }
+
+  private openOptions(type: 1 | 2): void {
+    const panel = this.root?.getChildByName("SelectPanel");
+    const choose = panel?.getChildByName("ChooseNode");
+    const template = panel?.getChildByName("selectCell");
+    const anchor = this.c(`btn_condition${type}`);
+    if (!panel || !choose || !template || !anchor) return;
+    this.select_show_type = type;
+    panel.active = true;
+    choose.destroyAllChildren();
+    const p = anchor.getWorldPosition();
+    choose.setWorldPosition(new Vec3(p.x + 3, p.y + 18, 0));
+    const count = type === 1 ? 10 : 7;
+    const current = type === 1 ? this.quality_sort : this.shape_sort;
+    const cellH = template.getComponent(Transform2D)?.height ?? 44;
+    const box = choose.getComponent(Transform2D);
+    box?.setSize(box.width, count * cellH + 20);
+    for (let v = 0; v < count; v++) {
+      const cell = instantiate(template);
+      cell.active = true;
+      cell.name = `option${v}`;
+      choose.addChild(cell);
+      cell.setPosition(0, -10 - v * cellH);
+      const key =
+        v === 0 ? (type === 1 ? "gem_tips14" : "gem_tips15") : type === 1 ? `gem_quality${v}` : `gem_type${v}`;
+      const label = cell.getChildByName("label_name")?.getComponent(Label);
+      if (label) {
+        label.text = text(key);
+        const col = parseColorText(OPTION_COLOR);
+        if (col) label.color = col;
+      }
+      this.show(cell.getChildByName("img_bg"), v === current);
+      AddClickEvent(cell, () => this.chooseOption(type, v));
+    }
+  }
+
+  private hideOptions(): void {
+    this.show(this.root?.getChildByName("SelectPanel"), false);
+  }
+
+  private chooseOption(type: 1 | 2, value: number): void {
+    if (this.busy || (type === 1 ? this.quality_sort : this.shape_sort) === value) return;
+    if (type === 1) {
+      this.quality_sort = value;
+      this.setText("label_condition1", text(`gem_quality${value}`));
+    } else {
+      this.shape_sort = value;
+      this.setText("label_condition2", text(`gem_type${value}`));
+    }
+    this.hideOptions();
+    this.upGetItemList();
+    this.upGemListContent();
+  }
+}
+
+registerScreenClass(UI.GemComposeUI, GemComposeUI);

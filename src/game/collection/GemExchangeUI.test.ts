@@ -1,0 +1,218 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HIGH, LOW, MIDDLE, TOTEMS } from "../../../test/support/game/collection/rune-test-world";
+import { afterShopWorld, type ShopWorld, shopWorld } from "../../../test/support/game/collection/runeshop-test-world";
+import { Label, type Node, parseColorText } from "../../engine";
+import { UI } from "../../foundation";
+import { Cmd, GemInfoSchema } from "../../protocol";
+import { UIManager } from "../../ui";
+import type { GemExchangeUI } from "./GemExchangeUI";
+import { GemManager } from "./GemManager";
+
+const WS = UI.GemExchangeUI;
+/** The shipped totem table, with the three fixture totems' stat slots in place of the first of each quality. */
+const SHIPPED = JSON.parse(readFileSync("assets/game/Config/gem_drawing.json", "utf8")) as Record<string, string>[];
+const TABLE = SHIPPED.map((r) => {
+  const f = TOTEMS.find((x) => x.id === r.id);
+  return f ? { ...f, price: r.price ?? "0" } : r;
+});
+const TEXTS = {
+  gem_starName4: "初级图腾",
+  gem_starName5: "中级图腾",
+  gem_starName7: "高级图腾",
+  gem_starNameDesc4: "低4",
+  gem_starNameDesc5: "中5",
+  gem_starNameDesc7: "高7",
+};
+
+let t: ShopWorld;
+beforeEach(async () => {
+  t = await shopWorld(TABLE, TEXTS);
+});
+afterEach(() => afterShopWorld());
+
+async function openShop(owned: number[] = [LOW]): Promise<void> {
+  GemManager.Instance().openGemUI();
+  await t.w.settle();
+  t.w.answerRune(Cmd.DisplayGemInfo, GemInfoSchema, {
+    schemeId: 1,
+    drawingList: owned.map((id) => ({ id, use: id === LOW })),
+  });
+  await t.settle();
+  await t.tap(UI.GemUI, "Content/btn_starDH");
+  await t.settle();
+}
+
+const screen = () => UIManager.Instance().GetWnd<GemExchangeUI>(WS) as GemExchangeUI;
+const n = (path: string): Node => t.node(WS, `Content/${path}`);
+const textOf = (node: Node | null | undefined, path: string) =>
+  node?.getChildByPath(path)?.getComponent(Label)?.text ?? "";
+const hex = (c: string) => parseColorText(c)?.toHex();
+const cell = (id: number) => screen().runeCellList.find((c) => Number(c.drawingInfo.Id) === id);
+const propLines = () =>
+  n("basePropNode/showPropNode/propNode").children.map((c) => [textOf(c, "label_name"), textOf(c, "label_add")]);
+
+describe("the totem shop's list", () => {
+  it("holds a title and a totem row per quality, the totems three to a line, with prices", async () => {
+    t.purse(0, 100);
+    await openShop();
+    expect(t.visible(WS)).toBe(true);
+    expect(t.visible(UI.GemUI)).toBe(false);
+    const rows = n("ScrollView/content").children;
+    expect(rows.map((r) => textOf(r, "GemExLabelCell/titleNode/label_name"))).toEqual([
+      "初级图腾",
+      "",
+      "中级图腾",
+      "",
+      "高级图腾",
+      "",
+    ]);
+    expect(
+      [1, 3, 5].map((i) => rows[i]?.getChildByPath("GemExBgCell/listNode")?.children.filter((c) => c.active).length),
+    ).toEqual([4, 6, 36]);
+    expect(screen().runeCellList).toHaveLength(46);
+    expect(textOf(cell(500402)?.runeLabelCell, "label_price")).toBe("88");
+    expect(cell(500402)?.runeLabelCell.getChildByName("label_price")?.getComponent(Label)?.color.toHex()).toBe(
+      hex("#FFFFFF"),
+    );
+    expect(cell(500501)?.runeLabelCell.getChildByName("label_price")?.getComponent(Label)?.color.toHex()).toBe(
+      hex("#FF0000"),
+    );
+    expect(n("label_value").getComponent(Label)?.text).toBe("100");
+  });
+
+  it("an owned totem shows its mark and no buy button, price or coin", async () => {
+    await openShop([LOW, MIDDLE]);
+    const own = cell(MIDDLE);
+    const other = cell(HIGH);
+    expect([
+      own?.runeOwnCell.getChildByName("img_own")?.active,
+      own?.runeBgCell.getChildByName("btn_buy")?.active,
+    ]).toEqual([true, false]);
+    expect([
+      own?.runeLabelCell.getChildByName("label_price")?.active,
+      own?.runeIocnCell.getChildByName("icon_coins")?.active,
+    ]).toEqual([false, false]);
+    expect([
+      other?.runeOwnCell.getChildByName("img_own")?.active,
+      other?.runeBgCell.getChildByName("btn_buy")?.active,
+    ]).toEqual([false, true]);
+  });
+});
+
+describe("the preview", () => {
+  it.each([
+    [
+      LOW,
+      [
+        ["2-生命:+750", ""],
+        ["6-攻击:+150", ""],
+        ["2-防御:+150", ""],
+        ["2-速度:+75", ""],
+      ],
+    ],
+    [
+      MIDDLE,
+      [
+        ["3-生命:+500", "附加+5000"],
+        ["3-攻击:+100", "附加+2000"],
+        ["3-防御:+100", "附加+1200"],
+        ["3-速度:+50", "附加+600"],
+        ["附加:暴击+10%", ""],
+      ],
+    ],
+    [
+      HIGH,
+      [
+        ["8-暴击:+0.25%", ""],
+        ["1-连击:+0.25%", ""],
+        ["1-闪避:+0.25%", ""],
+        ["1-反击:+0.25%", ""],
+        ["1-吸血:+0.25%", ""],
+        ["附加抗暴:+0.6%", ""],
+      ],
+    ],
+  ])("totem %s shows its stat lines", async (id, lines) => {
+    await openShop();
+    screen().onBtnRuneCellClick(cell(id)?.drawingInfo ?? screen().runeCellList[0]!.drawingInfo);
+    expect(screen().drawingId).toBe(id);
+    expect(propLines()).toEqual(lines);
+  });
+
+  it("opens on the active totem; tapping another moves the selection mark", async () => {
+    await openShop();
+    expect(screen().drawingId).toBe(LOW);
+    expect(cell(LOW)?.runeBgCell.getChildByName("icon_select")?.active).toBe(true);
+    const other = cell(500402)?.runeBgCell.getChildByName("img_quality");
+    if (other) await t.s.t.tap(other);
+    await t.s.t.frame(1);
+    expect(screen().drawingId).toBe(500402);
+    expect(cell(LOW)?.runeBgCell.getChildByName("icon_select")?.active).toBe(false);
+    expect(cell(500402)?.runeBgCell.getChildByName("icon_select")?.active).toBe(true);
+  });
+});
+
+describe("buying a totem", () => {
+  it("with 287 diamonds a high totem is red and its button opens the short-currency confirmation", async () => {
+    t.purse(0, 287);
+    await openShop();
+    const high = cell(HIGH);
+    expect(high?.runeLabelCell.getChildByName("label_price")?.getComponent(Label)?.color.toHex()).toBe(hex("#FF0000"));
+    if (high) screen().onBtnBuyClick(high.drawingInfo);
+    await t.w.settle();
+    expect(t.skips).toEqual([10101]);
+    expect(t.w.pulls(Cmd.BuyDrawing)).toEqual([]);
+  });
+
+  it("with 288 one tap sends the purchase; the answer marks it owned and the active totem stays", async () => {
+    t.purse(0, 288);
+    await openShop();
+    const high = cell(HIGH);
+    if (high) screen().onBtnBuyClick(high.drawingInfo);
+    await t.w.settle();
+    expect(t.w.pulls(Cmd.BuyDrawing).map((p) => p.drawing)).toEqual([HIGH]);
+    expect(t.skips).toEqual([]);
+    t.w.answerRune(Cmd.BuyDrawing, GemInfoSchema, {
+      drawingList: [
+        { id: LOW, use: true },
+        { id: HIGH, use: false },
+      ],
+      awards: [{ id: HIGH, type: 8, num: "1" }],
+    });
+    await t.settle();
+    expect(cell(HIGH)?.runeOwnCell.getChildByName("img_own")?.active).toBe(true);
+    expect(cell(HIGH)?.runeBgCell.getChildByName("btn_buy")?.active).toBe(false);
+    expect(GemManager.Instance().getDrawingItemUse()?.id).toBe(LOW);
+    expect(screen().drawingId).toBe(LOW);
+  });
+
+  it.each([
+    [87, [10101], []],
+    [88, [], [500402]],
+  ])("with %s diamonds the buy button of an 88-diamond totem", async (owned, skips, sent) => {
+    t.purse(0, owned);
+    await openShop();
+    const buy = cell(500402)?.runeBgCell.getChildByName("btn_buy");
+    if (buy) await t.s.t.tap(buy);
+    await t.w.settle();
+    expect(t.skips).toEqual(skips);
+    expect(t.w.pulls(Cmd.BuyDrawing).map((p) => p.drawing)).toEqual(sent);
+  });
+
+  it("a refused purchase leaves the marks as they were", async () => {
+    t.purse(0, 1000);
+    await openShop();
+    screen().onBtnBuyClick(cell(HIGH)!.drawingInfo);
+    await t.w.settle();
+    t.w.refuse(Cmd.BuyDrawing);
+    await t.settle();
+    expect(cell(HIGH)?.runeBgCell.getChildByName("btn_buy")?.active).toBe(true);
+    expect(cell(HIGH)?.runeOwnCell.getChildByName("img_own")?.active).toBe(false);
+  });
+
+  it("the diamond counter's tap shows the diamond tip", async () => {
+    await openShop();
+    await t.tap(WS, "Content/diamondNode");
+    expect(t.currencyTips).toEqual([10101]);
+  });
+});

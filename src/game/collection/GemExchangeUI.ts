@@ -1,0 +1,358 @@
+// The totem shop: every totem grouped by quality under a title row, each with its diamond price and a buy button
+// or an owned mark, beside a preview of one totem (grid, title, stat lines) and the diamond counter.
+import { instantiate, Label, type Node, parseColorText, ScrollView, Transform2D } from "../../engine";
+import {
+  CURRENCY_ID,
+  DataEvent,
+  EventManager,
+  GOODS_TYPE,
+  LogError,
+  RES_PATH,
+  registerScreenClass,
+  UI,
+} from "../../foundation";
+import { DataManager } from "../../foundation/config";
+import type { GemDrawing } from "../../foundation/config/ConfigStruct";
+import { getComItemData, getComNum, getPropName } from "../../foundation/GoodsData";
+import { setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
+import { LanguageManager } from "../../localisation";
+import { FormatNumber } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
+import "../../localisation/LocalizedLabel";
+import { UIBase } from "../../ui";
+import { GemManager } from "./GemManager";
+import { GemRuneTitle } from "./GemRuneTitle";
+import {
+  inlayGemLv,
+  plainNumber,
+  propUnit,
+  TOTEM_HIGH,
+  TOTEM_MIDDLE,
+  totemAprop,
+  totemQuality,
+  totemSlots,
+} from "./rune-rules";
+import { shopServices } from "./runeshop-services";
+
+const TAG = "GemExchangeUI";
+export const PRICE_SHORT = "#FF0000";
+export const PRICE_OK = "#FFFFFF";
+export const TITLE_HEIGHT = 40;
+export const LINE_HEIGHT = 235;
+export const PER_LINE = 3;
+const CELL_PITCH = 190;
+const PROP_PITCH = 36;
+
+/** Empties a node at once: the old children leave now and are destroyed at the frame's end. */
+function clearChildren(node: Node): void {
+  const old = [...node.children];
+  node.removeAllChildren();
+  for (const c of old) c.destroy();
+}
+
+function text(key: string, ...args: (string | number)[]): string {
+  return LanguageManager.Instance().GetCommon(key, ...args);
+}
+
+/** One row of the shop list: a quality's title, or that quality's totems three to a line. */
+export class TotemData {
+  is_title = false;
+  quality = 0;
+  list: GemDrawing[] = [];
+  item_height = 0;
+}
+
+/** Title and totem rows for each totem quality in ascending order. */
+export function getTotemDataList(): TotemData[] {
+  const out: TotemData[] = [];
+  const qualities = Object.keys(inlayGemLv)
+    .map(Number)
+    .sort((a, b) => a - b);
+  for (const quality of qualities) {
+    const title = new TotemData();
+    title.is_title = true;
+    title.quality = quality;
+    title.item_height = TITLE_HEIGHT;
+    const row = new TotemData();
+    row.quality = quality;
+    row.list = DataManager.Instance.getGemDrawingInfoListByQuality(quality);
+    row.item_height = LINE_HEIGHT * Math.ceil(row.list.length / PER_LINE);
+    out.push(title, row);
+  }
+  return out;
+}
+
+/** The stat lines of a totem's preview, as "label_name" / "label_add" texts; `add` marks the "prop_add" line. */
+export function totemPropLines(row: GemDrawing): { name: string; add: string | null; template: "base" | "add" }[] {
+  const lines: { name: string; add: string | null; template: "base" | "add" }[] = [];
+  for (const s of totemSlots(row)) {
+    const unit = propUnit(s.propId);
+    lines.push({
+      template: "base",
+      name: `${s.positions.length}-${getPropName(s.propId)}:+${plainNumber(s.perEnergy)}${unit}`,
+      add: s.bonus > 0 ? `${text("gem_tips28")}+${plainNumber(s.bonus)}${unit}` : "",
+    });
+  }
+  const quality = totemQuality(row);
+  const a = totemAprop(row);
+  const unit = propUnit(a.propId);
+  if (quality === TOTEM_MIDDLE) {
+    lines.push({
+      template: "add",
+      name: `${text("gem_tips28")}:${getPropName(a.propId)}+${plainNumber(a.value)}${unit}`,
+      add: null,
+    });
+  } else if (quality === TOTEM_HIGH) {
+    lines.push({
+      template: "base",
+      name: `${text("gem_tips28")}${getPropName(a.propId)}:+${plainNumber(a.value)}${unit}`,
+      add: null,
+    });
+  }
+  return lines;
+}
+
+export interface RuneCell {
+  runeBgCell: Node;
+  runeIocnCell: Node;
+  runeOwnCell: Node;
+  runeLabelCell: Node;
+  drawingInfo: GemDrawing;
+}
+
+const LAYERS = ["GemExBgCell", "GemExIconCell", "GemExOwnCell", "GemExLabelCell"] as const;
+
+export class GemExchangeUI extends UIBase {
+  drawingId = 0;
+  drawingInfo: GemDrawing | null = null;
+  runeCellList: RuneCell[] = [];
+  private content: Node | null = null;
+  private listNode: Node | null = null;
+  private template: Node | null = null;
+  private readonly onPlayerData = () => {
+    this.upDiamonds();
+    for (const c of this.runeCellList) this.upPrice(c);
+  };
+
+  constructor() {
+    super();
+    this.UI = UI.GemExchangeUI;
+  }
+
+  private c(path: string): Node | null {
+    return this.content?.getChildByPath(path) ?? null;
+  }
+
+  protected override OnLoadWidget(): void {
+    const root = this.UINode;
+    if (!root) return;
+    this.content = root.getChildByName("Content");
+    const sv = this.c("ScrollView");
+    this.listNode = sv?.getChildByName("content") ?? null;
+    const scroll = sv?.getComponent(ScrollView);
+    if (scroll && !scroll.content) scroll.content = this.listNode;
+    this.template = this.c("item");
+    if (this.template) this.template.active = false;
+    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    const close = () => {
+      GemManager.Instance().setGemUIActive(true);
+      this.Hide();
+    };
+    AddClickEvent(root.getChildByName("Mask"), close);
+    AddClickEvent(this.c("btn_close"), close);
+    const dia = this.c("diamondNode");
+    AddClickEvent(dia, () => dia && shopServices().currencyTip(CURRENCY_ID.Diamond, GOODS_TYPE.Currency, dia));
+  }
+
+  protected override OnRelease(): void {
+    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+  }
+
+  protected override OnShowPre(): void {
+    this.upDiamonds();
+    const use = GemManager.Instance().getDrawingItemUse();
+    if (use) this.setRuneId(use.id);
+    else LogError(TAG, "no active totem to preview");
+  }
+
+  protected override OnShowTween(): void {
+    if (this.content) PlayPopup(this.content);
+  }
+
+  protected override OnShowEnd(): void {
+    GemManager.Instance().setGemUIActive(false);
+    this.upTotemCellList();
+  }
+
+  private show(node: Node | null | undefined, on: boolean): void {
+    if (node) node.active = on;
+  }
+
+  private setText(from: Node | null, path: string, value: string, color?: string): void {
+    const label = from?.getChildByPath(path)?.getComponent(Label);
+    if (!label) return;
+    label.text = value;
+    const col = color ? parseColorText(color) : null;
+    if (col) label.color = col;
+  }
+
+  private logLoad(what: string): (err: unknown) => void {
+    return (err) => LogError(TAG, `${what}:`, err instanceof globalThis.Error ? err.message : err);
+  }
+
+  private diamonds(): number {
+    return getComNum(CURRENCY_ID.Diamond, GOODS_TYPE.Currency);
+  }
+
+  private upDiamonds(): void {
+    this.setText(this.content, "label_value", FormatNumber(this.diamonds()));
+  }
+
+  // ---- preview ----
+
+  setRuneId(id: number): void {
+    const row = DataManager.Instance.getGemDrawingInfoById(String(id));
+    if (!row) {
+      LogError(TAG, `unknown totem ${id}`);
+      return;
+    }
+    this.drawingId = id;
+    this.drawingInfo = row;
+    const grid = this.c("RuneNode");
+    if (grid) GemManager.Instance().upRuneContent(row, grid, this.c("RuneGridNameNode"));
+    this.c("RuneNameNode")?.getComponent(GemRuneTitle)?.upTtitleName(Number(row.NameId), totemQuality(row));
+    this.runePropConetnt(row);
+  }
+
+  private runePropConetnt(row: GemDrawing): void {
+    const list = this.c("basePropNode/showPropNode/propNode");
+    const base = this.c("basePropNode/prop_base");
+    const add = this.c("basePropNode/prop_add");
+    if (!list || !base || !add) return;
+    clearChildren(list);
+    this.setText(this.c("basePropNode/showPropNode"), "label_desc", text(`gem_starNameDesc${row.Qual}`));
+    totemPropLines(row).forEach((line, i) => {
+      const n = instantiate(line.template === "base" ? base : add);
+      n.active = true;
+      n.name = `prop${i}`;
+      list.addChild(n);
+      n.setPosition(0, -PROP_PITCH / 2 - i * PROP_PITCH);
+      this.setText(n, "label_name", line.name);
+      if (line.add !== null) this.setText(n, "label_add", line.add);
+    });
+  }
+
+  // ---- list ----
+
+  upTotemCellList(): void {
+    const parent = this.listNode;
+    const template = this.template;
+    this.runeCellList = [];
+    if (!parent || !template) return;
+    clearChildren(parent);
+    let y = 0;
+    getTotemDataList().forEach((data, i) => {
+      const node = instantiate(template);
+      node.active = true;
+      node.name = `row${i}`;
+      parent.addChild(node);
+      node.setPosition(0, -y);
+      y += data.item_height;
+      this.upTotemCell(node, data);
+    });
+    const box = parent.getComponent(Transform2D);
+    box?.setSize(box.width, y);
+  }
+
+  private upTotemCell(row: Node, data: TotemData): void {
+    const layer = (i: number) => row.getChildByName(LAYERS[i] ?? "");
+    for (const n of [row, ...LAYERS.map((name) => row.getChildByName(name))]) {
+      const box = n?.getComponent(Transform2D);
+      box?.setSize(box.width, data.item_height);
+    }
+    if (data.is_title) {
+      for (const name of LAYERS) this.show(row.getChildByPath(`${name}/listNode`), false);
+      const bg = row.getChildByPath("GemExBgCell/titleNode/img_bg");
+      if (bg) setResIconByUrl(bg, RES_PATH.UI_COMMON, `title_totem0${data.quality}`).catch(this.logLoad("title frame"));
+      const label = layer(3)?.getChildByName("titleNode") ?? null;
+      this.setText(label, "label_name", text(`gem_starName${data.quality}`));
+      this.setText(label, "label_desc", text(`gem_starNameDesc${data.quality}`));
+      return;
+    }
+    for (const name of LAYERS) this.show(row.getChildByPath(`${name}/titleNode`), false);
+    data.list.forEach((info, k) => {
+      const x = (-1 + (k % PER_LINE)) * CELL_PITCH;
+      const y = -LINE_HEIGHT / 2 - Math.floor(k / PER_LINE) * LINE_HEIGHT;
+      const cells = LAYERS.map((_, li) => {
+        const listNode = layer(li)?.getChildByName("listNode");
+        const tpl = listNode?.getChildByName("runeCell");
+        if (!listNode || !tpl) return null;
+        tpl.active = false;
+        const cell = instantiate(tpl);
+        cell.active = true;
+        cell.name = `cell${k}`;
+        listNode.addChild(cell);
+        cell.setPosition(x, y);
+        return cell;
+      });
+      const [bg, icon, own, label] = cells;
+      if (!bg || !icon || !own || !label) return;
+      const cell: RuneCell = {
+        runeBgCell: bg,
+        runeIocnCell: icon,
+        runeOwnCell: own,
+        runeLabelCell: label,
+        drawingInfo: info,
+      };
+      const goods = getComItemData(info.Id, GOODS_TYPE.Rune);
+      const frame = bg.getChildByName("img_quality");
+      if (frame) setResFrameQuality(frame, totemQuality(info)).catch(this.logLoad("quality frame"));
+      const img = icon.getChildByName("img_icon");
+      if (img) setResIconByUrl(img, goods.resUrl, "icon_totem").catch(this.logLoad("totem icon"));
+      this.setText(label, "label_name", LanguageManager.Instance().GetConfig(info.NameId));
+      AddClickEvent(bg.getChildByName("btn_buy"), () => this.onBtnBuyClick(info));
+      AddClickEvent(frame, () => this.onBtnRuneCellClick(info));
+      this.runeCellList.push(cell);
+      this.upPrice(cell);
+      this.upMarks(cell);
+    });
+  }
+
+  private upPrice(c: RuneCell): void {
+    const price = Number(c.drawingInfo.Price) || 0;
+    this.setText(c.runeLabelCell, "label_price", String(price), this.diamonds() < price ? PRICE_SHORT : PRICE_OK);
+  }
+
+  private upMarks(c: RuneCell): void {
+    const id = Number(c.drawingInfo.Id);
+    const owned = GemManager.Instance().getDrawingItem(id) !== null;
+    this.show(c.runeBgCell.getChildByName("icon_select"), id === this.drawingId);
+    this.show(c.runeOwnCell.getChildByName("img_own"), owned);
+    this.show(c.runeBgCell.getChildByName("btn_buy"), !owned);
+    this.show(c.runeLabelCell.getChildByName("label_price"), !owned);
+    this.show(c.runeIocnCell.getChildByName("icon_coins"), !owned);
+  }
+
+  onBtnRuneCellClick(info: GemDrawing): void {
+    const id = Number(info.Id);
+    if (id === this.drawingId) return;
+    this.setRuneId(id);
+    this.upRuneCellContent();
+  }
+
+  /** Redraws the selection and owned marks of every built cell. */
+  upRuneCellContent(): void {
+    for (const c of this.runeCellList) this.upMarks(c);
+  }
+
+  onBtnBuyClick(info: GemDrawing): void {
+    const price = Number(info.Price) || 0;
+    if (this.diamonds() < price) {
+      shopServices().skipShop(CURRENCY_ID.Diamond, GOODS_TYPE.Currency);
+      return;
+    }
+    GemManager.Instance().requestServerRuneBuy(Number(info.Id));
+  }
+}
+
+registerScreenClass(UI.GemExchangeUI, GemExchangeUI);

@@ -1,0 +1,467 @@
+// The inlay screen: the active totem above a paged, filtered bag of the owned runes. A rune dragged from the bag
+// onto a grid cell is inlaid, from one cell onto another is moved, from the grid onto the unload area is taken
+// off; the manager checks and sends each request, and its answers redraw this screen.
+import {
+  instantiate,
+  Label,
+  type Node,
+  NodeEvent,
+  parseColorText,
+  type TouchEvent,
+  Transform2D,
+  Vec3,
+} from "../../engine";
+import { registerScreenClass, UI } from "../../foundation";
+import type { GemDrawing, GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
+import { setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
+import { LanguageManager } from "../../localisation";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
+import "../../localisation/LocalizedLabel";
+import { LogError } from "../../foundation";
+import type { Drawing, GemItem } from "../../protocol";
+import { UIBase } from "../../ui";
+import { GemManager } from "./GemManager";
+import { GemRuneTitle } from "./GemRuneTitle";
+import { type BoxCollider, ContactWorld } from "./rune-contacts";
+import {
+  reloadRunePage,
+  runePageHasNext,
+  runePageHasPrev,
+  runePageItem,
+  runePageLabel,
+  turnRunePage,
+} from "./rune-paging";
+import { dragName, runeLevel, runeShape, totemQuality } from "./rune-rules";
+
+const TAG = "GemInlayUI";
+/** Colliders of the grid cells and of the dragged copy. */
+const CELL_TAG = 2;
+/** The dragged copy sits this far from the finger. */
+const DRAG_OFFSET = 20;
+/** Scale of the copy's icon. */
+const DRAG_ICON_SCALE = 0.51;
+/** Option lists of the two filters: the first option is "any". */
+const OPTION_COLOR = "#508699";
+const TOUCH_TYPES = [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL];
+
+function text(key: string): string {
+  return LanguageManager.Instance().GetCommon(key);
+}
+
+function levelOptions(): { value: number; key: string }[] {
+  return [
+    { value: 0, key: "gem_tips14" },
+    ...Array.from({ length: 9 }, (_, i) => ({ value: i + 1, key: `gem_quality${i + 1}` })),
+  ];
+}
+
+function shapeOptions(): { value: number; key: string }[] {
+  return [
+    { value: 0, key: "gem_tips15" },
+    ...Array.from({ length: 6 }, (_, i) => ({ value: i + 1, key: `gem_type${i + 1}` })),
+  ];
+}
+
+export class GemInlayUI extends UIBase {
+  readonly page_row = 2;
+  readonly page_line = 6;
+  readonly page_num = 12;
+  page = 1;
+  page_max = 0;
+  getItemList: GemItem[] = [];
+  quality_sort = 0;
+  shape_sort = 0;
+  select_show_type = 0;
+  gem_item: GemItem | null = null;
+  gem_info: GemInfoRow | null = null;
+  move_gemCell: Node | null = null;
+  drag_name = "";
+  inlay_pos = 0;
+  is_unload = false;
+  pos_cellList: number[] = [];
+  drawingItem: Drawing | null = null;
+  drawingInfo: GemDrawing | null = null;
+
+  private root: Node | null = null;
+  private content: Node | null = null;
+  private labels: Node | null = null;
+  private gridCells: BoxCollider[] = [];
+  private bagCells: BoxCollider[] = [];
+  private copyCollider: BoxCollider | null = null;
+  private readonly contacts = new ContactWorld();
+
+  constructor() {
+    super();
+    this.UI = UI.GemInlayUI;
+  }
+
+  // ---- set-up ----
+
+  protected override OnLoadWidget(): void {
+    const root = this.UINode;
+    if (!root) return;
+    this.root = root;
+    this.content = root.getChildByName("Content");
+    this.labels = this.content?.getChildByName("LabelContent") ?? null;
+    const c = (name: string) => this.content?.getChildByName(name) ?? null;
+    const gm = () => GemManager.Instance();
+    const close = () => {
+      gm().setGemUIActive(true);
+      this.Hide();
+    };
+    AddClickEvent(root.getChildByName("Mask"), close);
+    AddClickEvent(c("btn_close"), close);
+    AddClickEvent(c("btn_changeStar"), () => gm().openScreen(UI.GemChangeStarUI, { type: 2 }));
+    AddClickEvent(c("btn_plan"), () => gm().openGemChangePlanUI(2));
+    AddClickEvent(c("btn_left"), () => this.turnPage(-1));
+    AddClickEvent(c("btn_right"), () => this.turnPage(1));
+    AddClickEvent(c("btn_condition1"), () => this.openOptions(1));
+    AddClickEvent(c("btn_condition2"), () => this.openOptions(2));
+    AddClickEvent(root.getChildByName("SelectPanel"), () => this.hideOptions());
+    const grid = root.getChildByName("RuneNode");
+    for (let i = 0; i < 12; i++) {
+      const cell = grid?.getChildByName(`rune${i}`);
+      const body = cell?.getChildByName("rigidBody");
+      if (!cell || !body) continue;
+      const collider: BoxCollider = { node: body, tag: CELL_TAG, enabled: false };
+      this.gridCells[i] = collider;
+      this.contacts.add(collider, {
+        preSolve: () => {
+          this.inlay_pos = i + 1;
+        },
+        endContact: () => {
+          this.inlay_pos = 0;
+        },
+      });
+      cell.on(NodeEvent.TOUCH_START, (e: TouchEvent) => this.onGridStart(i, e));
+      cell.on(NodeEvent.TOUCH_MOVE, (e: TouchEvent) => this.onMove(e));
+      cell.on(NodeEvent.TOUCH_END, (e: TouchEvent) => this.onGridEnd(e));
+      cell.on(NodeEvent.TOUCH_CANCEL, (e: TouchEvent) => this.onGridEnd(e));
+    }
+    for (let g = 0; g < 12; g++) {
+      const body = root.getChildByPath(`GemIconNode/gem${g}/rigidBody`);
+      if (body) this.bagCells[g] = { node: body, tag: CELL_TAG, enabled: false };
+    }
+    const area = root.getChildByPath("DragNode/Mask");
+    if (area) {
+      const collider: BoxCollider = { node: area, tag: 0, enabled: true };
+      this.contacts.add(collider, {
+        preSolve: (_self, other) => {
+          if (other.tag === CELL_TAG) this.is_unload = true;
+        },
+        endContact: (_self, other) => {
+          if (other.tag === CELL_TAG) this.is_unload = false;
+        },
+      });
+    }
+  }
+
+  protected override OnShowPre(): void {
+    this.quality_sort = 0;
+    this.shape_sort = 0;
+    this.setLabel("label_condition1", text("gem_quality0"));
+    this.setLabel("label_condition2", text("gem_type0"));
+    this.hideOptions();
+    this.showLayers(false);
+    this.setColliders(false);
+    this.show(this.root?.getChildByName("DragNode"), false);
+    this.page = 1;
+    this.upItemList();
+    this.setGemItem(this.getItemList[0] ?? null);
+    this.upContent();
+  }
+
+  protected override OnShowEnd(): void {
+    GemManager.Instance().setGemUIActive(false);
+  }
+
+  protected override OnShowTween(): void {
+    if (!this.content) return;
+    PlayPopup(this.content, () => {
+      this.setColliders(true);
+      this.showLayers(true);
+    });
+  }
+
+  protected override OnHidePre(): void {
+    this.setColliders(false);
+  }
+
+  private showLayers(on: boolean): void {
+    for (const name of ["RuneNode", "RuneGridNameNode", "GemBgNode", "GemIconNode", "GemUseNode"]) {
+      this.show(this.root?.getChildByName(name), on);
+    }
+  }
+
+  private setColliders(on: boolean): void {
+    for (const c of [...this.gridCells, ...this.bagCells]) if (c) c.enabled = on;
+  }
+
+  private show(node: Node | null | undefined, on: boolean): void {
+    if (node) node.active = on;
+  }
+
+  private setLabel(path: string, value: string): void {
+    const label = this.labels?.getChildByPath(path)?.getComponent(Label);
+    if (label) label.text = value;
+  }
+
+  // ---- refresh ----
+
+  upContent(refresh = false): void {
+    const gm = GemManager.Instance();
+    const use = gm.getDrawingItemUse();
+    const row = use ? gm.totemRow(use.id) : null;
+    if (use && row && this.root && this.content) {
+      this.drawingItem = use;
+      this.drawingInfo = row;
+      this.content
+        .getChildByName("RuneNameNode")
+        ?.getComponent(GemRuneTitle)
+        ?.upTtitleName(Number(row.NameId), totemQuality(row));
+      const grid = this.root.getChildByName("RuneNode");
+      if (grid) gm.upRuneContent(row, grid, this.root.getChildByName("RuneGridNameNode"));
+      const panel = this.content.getChildByName("basePropNode");
+      if (panel) gm.upRunePropContent(row, panel);
+      const bg = this.content.getChildByName("img_bg");
+      if (bg) gm.upRuneBg(row, bg);
+    }
+    if (refresh) this.upItemList();
+    this.upPage();
+  }
+
+  /** The filtered, sorted bag and the page kept when it still exists. */
+  upItemList(): void {
+    const gm = GemManager.Instance();
+    reloadRunePage(this);
+    if (this.gem_item) this.gem_item = gm.getGemItemBagList(this.gem_item.sid) ?? this.gem_item;
+  }
+
+  private turnPage(step: number): void {
+    turnRunePage(this, step);
+    this.upPage();
+  }
+
+  private upPage(): void {
+    const c = (name: string) => this.content?.getChildByName(name);
+    this.show(c("btn_left"), runePageHasPrev(this));
+    this.show(c("btn_right"), runePageHasNext(this));
+    this.setLabel("label_page", runePageLabel(this));
+    this.drawBag();
+  }
+
+  private bagNode(layer: string, g: number): Node | null {
+    return this.root?.getChildByPath(`${layer}/gem${g}`) ?? null;
+  }
+
+  private drawBag(): void {
+    const gm = GemManager.Instance();
+    for (let g = 0; g < this.page_num; g++) {
+      const item = runePageItem(this, g);
+      const bg = this.bagNode("GemBgNode", g);
+      const iconCell = this.bagNode("GemIconNode", g);
+      const use = this.bagNode("GemUseNode", g);
+      const body = this.bagCells[g]?.node ?? null;
+      for (const t of TOUCH_TYPES) body?.off(t);
+      for (const n of [bg, iconCell, use]) this.show(n, !!item);
+      if (!item) continue;
+      const info = gm.gemInfo(item.gemId);
+      const frame = bg?.getChildByName("icon_quality");
+      if (frame) setResFrameQuality(frame, runeLevel(info)).catch(this.logLoad("quality frame"));
+      const icon = body?.getChildByName("img_icon");
+      if (icon && info) setResIcon(icon, info.Icon).catch(this.logLoad("rune icon"));
+      this.show(bg?.getChildByName("icon_select"), item.sid === this.gem_item?.sid);
+      this.show(use?.getChildByName("img_use"), gm.getGemSchemeIdUseStatus(item));
+      if (body) {
+        body.on(NodeEvent.TOUCH_START, (e: TouchEvent) => this.onBagStart(g, item, e));
+        body.on(NodeEvent.TOUCH_MOVE, (e: TouchEvent) => this.onMove(e));
+        body.on(NodeEvent.TOUCH_END, (e: TouchEvent) => this.onBagEnd(e));
+        body.on(NodeEvent.TOUCH_CANCEL, (e: TouchEvent) => this.onBagEnd(e));
+      }
+    }
+  }
+
+  private logLoad(what: string): (err: unknown) => void {
+    return (err) => LogError(TAG, `${what}:`, err instanceof globalThis.Error ? err.message : err);
+  }
+
+  setGemItem(item: GemItem | null): void {
+    this.gem_item = item;
+    this.gem_info = item ? GemManager.Instance().gemInfo(item.gemId) : null;
+    this.setLabel("gemVNode/gemLvNode/label_value", this.gem_info ? this.gem_info.Qual : "0");
+    this.setLabel("gemVNode/gemValueNode/label_value", this.gem_info ? this.gem_info.Energy : "0");
+  }
+
+  upGemCellSelect(): void {
+    for (let g = 0; g < this.page_num; g++) {
+      const item = runePageItem(this, g);
+      this.show(this.bagNode("GemBgNode", g)?.getChildByName("icon_select"), !!item && item.sid === this.gem_item?.sid);
+    }
+  }
+
+  // ---- filters ----
+
+  private openOptions(type: 1 | 2): void {
+    const panel = this.root?.getChildByName("SelectPanel");
+    const choose = panel?.getChildByName("ChooseNode");
+    const template = panel?.getChildByName("selectCell");
+    const anchor = this.content?.getChildByName(`btn_condition${type}`);
+    if (!panel || !choose || !template || !anchor) return;
+    this.select_show_type = type;
+    panel.active = true;
+    choose.destroyAllChildren();
+    const p = anchor.getWorldPosition();
+    choose.setWorldPosition(new Vec3(p.x + 3, p.y + 18, 0));
+    const options = type === 1 ? levelOptions() : shapeOptions();
+    const current = type === 1 ? this.quality_sort : this.shape_sort;
+    const cellH = template.getComponent(Transform2D)?.height ?? 44;
+    choose
+      .getComponent(Transform2D)
+      ?.setSize(choose.getComponent(Transform2D)?.width ?? 190, options.length * cellH + 20);
+    options.forEach((o, i) => {
+      const cell = instantiate(template);
+      cell.active = true;
+      cell.name = `option${o.value}`;
+      choose.addChild(cell);
+      cell.setPosition(0, -10 - i * cellH);
+      const label = cell.getChildByName("label_name")?.getComponent(Label);
+      if (label) {
+        label.text = text(o.key);
+        const color = parseColorText(OPTION_COLOR);
+        if (color) label.color = color;
+      }
+      this.show(cell.getChildByName("img_bg"), o.value === current);
+      AddClickEvent(cell, () => this.chooseOption(type, o.value));
+    });
+  }
+
+  private hideOptions(): void {
+    this.show(this.root?.getChildByName("SelectPanel"), false);
+  }
+
+  private chooseOption(type: 1 | 2, value: number): void {
+    if ((type === 1 ? this.quality_sort : this.shape_sort) === value) return;
+    if (type === 1) {
+      this.quality_sort = value;
+      this.setLabel("label_condition1", text(`gem_quality${value}`));
+    } else {
+      this.shape_sort = value;
+      this.setLabel("label_condition2", text(`gem_type${value}`));
+    }
+    this.hideOptions();
+    this.upItemList();
+    this.upPage();
+  }
+
+  // ---- dragging ----
+
+  /** The copy of a cell's body that follows the finger, unless one exists. */
+  private makeCopy(body: Node, name: string, e: TouchEvent): boolean {
+    if (this.move_gemCell || !this.root) return false;
+    const copy = instantiate(body);
+    copy.name = name;
+    const icon = copy.getChildByName("img_icon");
+    if (icon) icon.setScale(DRAG_ICON_SCALE);
+    this.root.addChild(copy);
+    this.move_gemCell = copy;
+    this.copyCollider = { node: copy, tag: CELL_TAG, enabled: true };
+    this.follow(e);
+    return true;
+  }
+
+  private follow(e: TouchEvent): void {
+    const copy = this.move_gemCell;
+    if (!copy) return;
+    const p = e.getUILocation();
+    copy.setWorldPosition(new Vec3(p.x + DRAG_OFFSET, p.y + DRAG_OFFSET, 0));
+    if (this.copyCollider) this.contacts.step(this.copyCollider);
+  }
+
+  private highlight(shape: number): void {
+    const grid = this.root?.getChildByName("RuneNode");
+    for (let i = 0; i < 12; i++) this.show(grid?.getChildByPath(`rune${i}/img_select`), false);
+    const use = this.drawingItem ?? GemManager.Instance().getDrawingItemUse();
+    this.pos_cellList = use ? GemManager.Instance().getRuneGirdPosList(use.id, shape) : [];
+    for (const p of this.pos_cellList) this.show(grid?.getChildByPath(`rune${p - 1}/img_select`), true);
+  }
+
+  private onBagStart(g: number, item: GemItem, e: TouchEvent): void {
+    const gm = GemManager.Instance();
+    if (gm.getGemSchemeIdUseStatus(item)) return;
+    const cell = this.bagCells[g];
+    if (cell && !this.move_gemCell) {
+      this.makeCopy(cell.node, dragName(item.sid, item.gemId, 0), e);
+      this.drag_name = `gem${g}`;
+      cell.enabled = false;
+    }
+    this.highlight(runeShape(gm.gemInfo(item.gemId)));
+    if (item.sid !== this.gem_item?.sid) {
+      this.setGemItem(item);
+      this.upGemCellSelect();
+    }
+  }
+
+  private onMove(e: TouchEvent): void {
+    this.follow(e);
+  }
+
+  private onBagEnd(e: TouchEvent): void {
+    this.follow(e);
+    this.moveGemPutDown();
+  }
+
+  private onGridStart(i: number, e: TouchEvent): void {
+    const gm = GemManager.Instance();
+    const use = gm.getDrawingItemUse();
+    const item = use ? gm.getRuneGemItem(use.id, i + 1) : null;
+    if (!item || !(item.gemId > 0)) return;
+    this.show(this.root?.getChildByName("DragNode"), true);
+    for (const c of this.bagCells) if (c) c.enabled = false;
+    this.highlight(runeShape(gm.gemInfo(item.gemId)));
+    const cell = this.gridCells[i];
+    if (cell && !this.move_gemCell) {
+      this.makeCopy(cell.node, dragName(item.sid, item.gemId, i + 1), e);
+      this.drag_name = `rune${i}`;
+      cell.enabled = false;
+    }
+  }
+
+  private onGridEnd(e: TouchEvent): void {
+    if (!this.move_gemCell) return;
+    this.follow(e);
+    this.moveGemPutDown();
+    this.show(this.root?.getChildByName("DragNode"), false);
+    for (const c of this.bagCells) if (c) c.enabled = true;
+  }
+
+  /** The drop: inlay on the cell under the copy, else unload over the unload area, else nothing. */
+  moveGemPutDown(): void {
+    const copy = this.move_gemCell;
+    const gm = GemManager.Instance();
+    const totem = this.drawingItem?.id ?? gm.getDrawingItemUse()?.id ?? 0;
+    if (copy) {
+      if (this.inlay_pos > 0) gm.requestServerInlayGemData(totem, copy.name, this.inlay_pos);
+      else if (this.is_unload) gm.requestServerUnloadGemData(totem, copy.name);
+    }
+    if (this.drag_name) {
+      const n = Number(this.drag_name.replace(/^\D+/, ""));
+      const source = this.drag_name.startsWith("gem") ? this.bagCells[n] : this.gridCells[n];
+      if (source) source.enabled = true;
+      this.drag_name = "";
+    }
+    this.inlay_pos = 0;
+    this.is_unload = false;
+    const grid = this.root?.getChildByName("RuneNode");
+    for (let i = 0; i < 12; i++) this.show(grid?.getChildByPath(`rune${i}/img_select`), false);
+    this.pos_cellList = [];
+    this.contacts.forget();
+    this.copyCollider = null;
+    if (copy) {
+      copy.removeFromParent();
+      copy.destroy();
+    }
+    this.move_gemCell = null;
+  }
+}
+
+registerScreenClass(UI.GemInlayUI, GemInlayUI);

@@ -1,0 +1,85 @@
+// The rune hub: the active totem's title, grid and stats panel, the badge of the rune shop and the ways to the
+// other rune screens.
+import type { Node } from "../../engine";
+import { DataEvent, EventManager, registerScreenClass, UI } from "../../foundation";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
+// Registers the component that binds the fixed labels of the layout to their text keys.
+import "../../localisation/LocalizedLabel";
+// Registers the information button's component.
+import "../../ui/dialogs/CommonHelpUI";
+import type { GemDrawing } from "../../foundation/config/ConfigStruct";
+import type { Drawing } from "../../protocol";
+import { UIBase } from "../../ui";
+import { GemManager } from "./GemManager";
+import { GemRuneTitle } from "./GemRuneTitle";
+import { totemQuality } from "./rune-rules";
+
+export class GemUI extends UIBase {
+  drawingItem: Drawing | null = null;
+  drawingInfo: GemDrawing | null = null;
+  private content: Node | null = null;
+
+  private readonly onPlayerData = (data?: unknown) => {
+    const key = (data as { key?: unknown } | undefined)?.key;
+    if (key === "gemTicket" || key === "hGemTicket") this.upRed();
+  };
+
+  constructor() {
+    super();
+    this.UI = UI.GemUI;
+  }
+
+  protected override OnLoadWidget(): void {
+    const root = this.UINode;
+    if (!root) return;
+    this.content = root.getChildByName("Content");
+    const c = (name: string) => this.content?.getChildByName(name) ?? null;
+    const gm = () => GemManager.Instance();
+    AddClickEvent(root.getChildByName("Mask"), () => this.Hide());
+    AddClickEvent(c("btn_close"), () => this.Hide());
+    AddClickEvent(c("btn_changeStar"), () => gm().openScreen(UI.GemChangeStarUI, { type: 1 }));
+    AddClickEvent(c("btn_plan"), () => gm().openGemChangePlanUI(1));
+    AddClickEvent(c("btn_Inlay"), () => gm().openScreen(UI.GemInlayUI, {}));
+    AddClickEvent(c("btn_RuneHC"), () => gm().openScreen(UI.GemComposeUI, {}));
+    AddClickEvent(c("btn_RuneDH"), () => gm().openScreen(UI.GemChangeUI, {}));
+    AddClickEvent(c("btn_starDH"), () => gm().openScreen(UI.GemExchangeUI, {}));
+    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+  }
+
+  protected override OnShowPre(): void {
+    this.upContent();
+  }
+
+  protected override OnShowTween(): void {
+    if (this.content) PlayPopup(this.content);
+  }
+
+  protected override OnRelease(): void {
+    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+  }
+
+  upRed(): void {
+    const red = this.content?.getChildByPath("btn_RuneDH/point_red");
+    if (red) red.active = GemManager.Instance().getGemExchangeRed();
+  }
+
+  upContent(): void {
+    this.upRed();
+    const gm = GemManager.Instance();
+    const use = gm.getDrawingItemUse();
+    const row = use ? gm.totemRow(use.id) : null;
+    if (!use || !row || !this.content) return;
+    this.drawingItem = use;
+    this.drawingInfo = row;
+    this.content
+      .getChildByName("RuneNameNode")
+      ?.getComponent(GemRuneTitle)
+      ?.upTtitleName(Number(row.NameId), totemQuality(row));
+    const grid = this.content.getChildByName("RuneNode");
+    if (grid) gm.upRuneContent(row, grid, this.content.getChildByName("RuneGridNameNode"));
+    const panel = this.content.getChildByName("basePropNode");
+    if (panel) gm.upRunePropContent(row, panel);
+  }
+}
+
+registerScreenClass(UI.GemUI, GemUI);

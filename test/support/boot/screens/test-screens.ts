@@ -1,0 +1,87 @@
+// Test set-up for the login screens: the screen framework's test engine with the eight layers, the login screens'
+// generated layouts and the waiting overlay's layout in the memory bundles, a small English text table, fresh
+// managers and storage, the screens installed as the login flow's, and a recorder of toasts and confirm dialogs.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { LOGIN_LAYOUTS } from "../../../../scripts/layouts/login/layouts";
+import { resetBootServices } from "../../../../src/boot/BootServices";
+import { GameManager } from "../../../../src/boot/GameManager";
+import { installLoginScreens } from "../../../../src/boot/screens/index";
+import {
+  type ConfirmRequest,
+  resetLoginScreenServices,
+  setLoginScreenServices,
+} from "../../../../src/boot/screens/services";
+import { bindStorage, MemoryStore, TimerManager } from "../../../../src/foundation";
+import { PlayerManager } from "../../../../src/game/player";
+import { ProtoHandle, releaseWaitOverlay } from "../../../../src/net";
+import { LoginManager, resetLoginServices } from "../../../../src/net/login";
+import { SDKManager } from "../../../../src/net/sdk/SDKManager";
+import { resetSdkServices } from "../../../../src/net/sdk/SdkServices";
+import { useLanguages } from "../../foundation/test-config";
+import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+
+const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../../..");
+
+export const TEXTS = {
+  account: "Account",
+  loginUI_1: "Account",
+  loginUI_2: "Please enter the account",
+  loginUI_3: "Password",
+  loginUI_4: "Please read the agreements carefully",
+  loginUI_5: "Log in",
+  loginUI_6: "Please enter password",
+  loginUI_7:
+    "<color=#508699>I agree to </color><color=#26A5D3><on click='ShowUser'>User</on>, " +
+    "<on click='ShowPrivate'>Privacy</on> and <on click='ShowAnit'>Children</on></color>",
+  loginUI_8: "",
+  loadRes3: "Connecting To The Server",
+  loadRes4: "Server Connection Successful",
+  latelyServer: "Recent",
+  changeServer1: "S{}-{}",
+  changeServerTips: "Server is under maintenance",
+  changeServerTips1: "Do you switch servers?",
+  changeServerTips2: "Already on current server",
+  tips: "Tips",
+};
+
+export interface ScreensTest extends UITest {
+  storage: MemoryStore;
+  toasts: string[];
+  confirms: ConfirmRequest[];
+  /** Steps frames until the screen's show has completed and its pop-in has ended. */
+  settle(): Promise<void>;
+}
+
+export function setupScreens(): ScreensTest {
+  const s = setupUI();
+  startLayers();
+  for (const [path, tree] of Object.entries(LOGIN_LAYOUTS)) {
+    const [, bundle, ...rest] = path.replace(/\.json$/, "").split("/");
+    s.t.assets.put(bundle!, rest.join("/"), "layout", tree);
+  }
+  const overlay = JSON.parse(readFileSync(join(ROOT, "assets/resources/Prefab/UI/Common/LoadingUI.json"), "utf8"));
+  s.t.assets.put("resources", "Prefab/UI/Common/LoadingUI", "layout", overlay);
+  const table = { common: { ...TEXTS }, config: { 40104: "Lack of items" } };
+  useLanguages("en", { en: table, zh: table });
+  const storage = new MemoryStore();
+  bindStorage(storage);
+  TimerManager.Instance().Clear();
+  releaseWaitOverlay();
+  ProtoHandle.Instance().Clear();
+  resetBootServices();
+  resetSdkServices();
+  resetLoginServices();
+  resetLoginScreenServices();
+  GameManager.resetInstance();
+  SDKManager.resetInstance();
+  LoginManager.resetInstance();
+  PlayerManager.resetInstance();
+  installLoginScreens();
+  const toasts: string[] = [];
+  const confirms: ConfirmRequest[] = [];
+  setLoginScreenServices({ toast: (t) => toasts.push(t), confirm: (c) => confirms.push(c) });
+  const settle = () => s.t.advance(0.4);
+  return { ...s, storage, toasts, confirms, settle };
+}

@@ -1,0 +1,106 @@
+// Test helpers for the two shops: the rune screen world with the currency rows and the shop texts, the shop
+// layouts as the generator wrote them, the shops installed and their outside calls recorded.
+import { readFileSync } from "node:fs";
+import { type ComGoodsExchangeData, DataEvent, EventManager, UI } from "../../../../src/foundation";
+import { PlayerManager } from "../../../../src/game/player/PlayerManager";
+import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
+import { fillTables, useLanguages } from "../../foundation/test-config";
+import "../../../../src/game/collection/GemUI";
+import { installRuneShops } from "../../../../src/game/collection/runeshop-install";
+import { resetShopServices, setShopServices } from "../../../../src/game/collection/runeshop-services";
+import { type ScreenWorld, screenWorld } from "./rune-screen-world";
+import { afterRuneWorld, HIGH, LOW, MIDDLE, RUNE_TEXTS, TOTEMS } from "./rune-test-world";
+
+function shopTables(): Record<string, Record<string, string>[]> {
+  return {
+    gem_info: JSON.parse(readFileSync("assets/game/Config/gem_info.json", "utf8")) as Record<string, string>[],
+    gem_drawing: TOTEMS,
+    sys_unlock: [{ id: "1004", jump_type: "11", switch: "1", unlock_lv: "30" }],
+    currency: [
+      { id: "10101", name_id: "11101", qual: "6", icon: "1010101" },
+      { id: "10102", name_id: "11102", qual: "3", icon: "1010102" },
+      { id: "10203", name_id: "11203", qual: "5", icon: "1010203" },
+      { id: "10222", name_id: "11222", qual: "7", icon: "1010222" },
+    ],
+  };
+}
+
+const SHOP_TEXTS: Record<string, string> = {
+  ...RUNE_TEXTS,
+  tips2: "{}不足",
+  lv: "等级",
+  gem_tips4: "符石兑换",
+  gem_tips5: "图腾兑换",
+  gem_tips45: "符石袋",
+  gem_tips46: "高级符石袋",
+  gem_tips51: "能量",
+  GemPouchDesc: "打开可获得一颗1级符石",
+  GemPouchHighDesc: "打开可获得一颗4级符石",
+};
+
+export interface ShopWorld extends ScreenWorld {
+  dialogs: ComGoodsExchangeData[];
+  skips: number[];
+  tips: string[];
+  currencyTips: number[];
+  /** Sets rune tickets, diamonds and high rune tickets, and tells the screens. */
+  purse(ticket: number, diamond: number, hTicket?: number): void;
+}
+
+export async function shopWorld(
+  drawing: Record<string, string>[] = TOTEMS,
+  texts: Record<string, string> = {},
+): Promise<ShopWorld> {
+  const t = await screenWorld();
+  fillTables({ ...shopTables(), gem_drawing: drawing });
+  useLanguages("zh", {
+    zh: {
+      common: { ...SHOP_TEXTS, ...texts },
+      config: {
+        11101: "钻石",
+        11102: "金币",
+        11203: "符石券",
+        11222: "高级符石券",
+        [LOW + 10000]: "初级图腾",
+        [MIDDLE + 10000]: "中级图腾",
+        [HIGH + 10000]: "高级图腾",
+      },
+    },
+  });
+  for (const d of [UI.GemChangeUI, UI.GemExchangeUI]) {
+    const json = JSON.parse(readFileSync(`assets/${d.Bundle}/${d.Path}.json`, "utf8"));
+    t.s.t.assets.put(d.Bundle, d.Path, "layout", json);
+  }
+  bindFeatureGate(() => 40);
+  installRuneShops();
+  const dialogs: ComGoodsExchangeData[] = [];
+  const skips: number[] = [];
+  const tips: string[] = [];
+  const currencyTips: number[] = [];
+  setShopServices({
+    openQuantity: (d) => dialogs.push(d),
+    skipShop: (id) => skips.push(id),
+    runeTip: (r) => tips.push(`${r.name}|${r.desc}`),
+    currencyTip: (id) => currencyTips.push(id),
+  });
+  return {
+    ...t,
+    dialogs,
+    skips,
+    tips,
+    currencyTips,
+    purse: (ticket, diamond, hTicket = 0) => {
+      const info = PlayerManager.Instance().getPlayerInfo() as unknown as Record<string, bigint>;
+      info.gemTicket = BigInt(ticket);
+      info.diamond = BigInt(diamond);
+      info.hGemTicket = BigInt(hTicket);
+      EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA);
+    },
+  };
+}
+
+export function afterShopWorld(): void {
+  afterRuneWorld();
+  resetShopServices();
+  bindFeatureGate(null, null);
+}

@@ -1,0 +1,110 @@
+// Test set-up against the scripted peer over loopback sockets: a fresh client logged in through the chain with the
+// box managers and the automatic draw installed, the peer's draw scenario with fixed items first, the shipped
+// equipment table, and a stand-in box card whose opening ends at once in the decision.
+import { readFileSync } from "node:fs";
+import { GameManager } from "../../../../src/boot/GameManager";
+import { ToyManager } from "../../../../src/game/collection/ToyManager";
+import { AutoDraw, installAutoDraw } from "../../../../src/game/draw/auto-run";
+import { installDraw } from "../../../../src/game/draw/bind";
+import { DrawManager } from "../../../../src/game/draw/DrawManager";
+import { EquipManager } from "../../../../src/game/draw/EquipManager";
+import { resetDrawServices, setDrawServices } from "../../../../src/game/draw/services";
+import { clearLanguagesForRestart, registerLanguage } from "../../../../src/localisation";
+import type { Draw } from "../../../../src/protocol";
+import { LoginWorld, UI_TEXTS, type LoginWorld as World } from "../../../integration/login/harness";
+import { type DrawScenario, seededRandom, useDraw } from "../../../peer/scenarios/draw";
+import { fillTables } from "../../foundation/test-config";
+import { AUTO_TEXTS } from "./auto-test-world";
+
+type Item = NonNullable<Draw["draw"]>;
+export type ItemInit = Pick<Item, "id" | "pos" | "quality" | "lv"> & {
+  prop: Record<number, number>;
+  entry?: Record<number, number>;
+};
+
+const equipSkinRows = JSON.parse(
+  readFileSync(new URL("../../../../assets/game/Config/equip_skin.json", import.meta.url), "utf8"),
+) as Record<string, string>[];
+
+/** A shipped item id of the slot (1, the slot in two digits, then 007), lower than the fixture's worn items. */
+export const item = (pos: number, quality: number, extra: Partial<ItemInit> = {}): ItemInit => ({
+  id: 100000 + pos * 1000 + 7,
+  pos,
+  quality,
+  lv: 1,
+  prop: { 101: 1, 102: 1, 103: 1, 104: 1 },
+  ...extra,
+});
+
+export interface PeerWorld {
+  w: World;
+  box: DrawScenario;
+  toasts: string[];
+  /** What the stand-in card and screen did ("open", "gear0", "replace"). */
+  seen: string[];
+  received(cmd: number): number;
+  /** Lets frames run (the pacing timers) and I/O in until cond holds and the exchange is over. */
+  until(cond: () => boolean): Promise<void>;
+}
+
+export async function loginWithDraw(
+  items: ItemInit[],
+  boxes = 10,
+  texts: Record<string, string> = {},
+): Promise<PeerWorld> {
+  const w = new LoginWorld();
+  await w.start();
+  clearLanguagesForRestart();
+  registerLanguage("zh", { ...UI_TEXTS, ...AUTO_TEXTS, ...texts }, {});
+  const box = useDraw(w.peer, {
+    random: seededRandom(7),
+    boxes,
+    clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000),
+    items: items as never[],
+  });
+  resetDrawServices();
+  installDraw();
+  installAutoDraw();
+  const toasts: string[] = [];
+  const seen: string[] = [];
+  setDrawServices({
+    toast: (t) => toasts.push(t),
+    home: () => ({
+      isVisible: () => true,
+      playCardAni: () => {
+        seen.push("open");
+        DrawManager.Instance().checkEntrustStatus();
+      },
+      upDrawContent: () => {},
+      playCardAniOver: () => DrawManager.Instance().checkEntrustStatus(),
+      upCardNum: () => {},
+      upCardRed: () => {},
+      upCardSetBtnStatus: () => seen.push(`gear${DrawManager.Instance().getEntrustAutoStatus()}`),
+      upEquipGrid: () => {},
+      upEquipRefineActivation: () => {},
+      upEquipRefineLv: () => {},
+      alertAwardsFromCard: () => {},
+    }),
+    openReplaceScreen: () => seen.push("replace"),
+  });
+  DrawManager.resetInstance();
+  EquipManager.resetInstance();
+  ToyManager.resetInstance();
+  AutoDraw.resetInstance();
+  const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.storeToken(bob.token);
+  await w.loginToGame();
+  fillTables({ equip_skin: equipSkinRows });
+  const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
+  return {
+    w,
+    box,
+    toasts,
+    seen,
+    received,
+    until: async (cond) => {
+      await w.until(cond);
+      await w.io(() => w.settled());
+    },
+  };
+}

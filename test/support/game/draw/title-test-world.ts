@@ -1,0 +1,152 @@
+// Test set-up for the honour titles: the player world on a fake socket with the shipped title and task tables, a
+// player who owns the given titles, the badge store, the title manager with its commands registered, and the
+// title screen shown from a task answer.
+import { readFileSync } from "node:fs";
+import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import { vi } from "vitest";
+import { Label, type Node } from "../../../../src/engine";
+import { UI } from "../../../../src/foundation";
+import { HonourTitleManager } from "../../../../src/game/draw/HonourTitleManager";
+import { HonourTitleUI } from "../../../../src/game/draw/HonourTitleUI";
+import { PlayerManager } from "../../../../src/game/player/PlayerManager";
+import { RedManager } from "../../../../src/net/RedManager";
+import { Cmd, HonorTaskSchema, TitleItemSchema, TitlePullSchema } from "../../../../src/protocol";
+import { UIManager } from "../../../../src/ui";
+import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
+import { AwardsUI } from "../../../../src/ui/widgets/AwardsUI";
+import { fillTables, useLanguages } from "../../foundation/test-config";
+import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+
+const asset = (path: string): unknown =>
+  JSON.parse(readFileSync(new URL(`../../../../assets/${path}.json`, import.meta.url), "utf8"));
+
+export type TaskInit = MessageInitShape<typeof HonorTaskSchema>;
+
+/** Rung 1 with its three tasks, progress as given. */
+export function rung(honorLv: number, progress: [number, number, number], max = 5): TaskInit {
+  return {
+    honorLv,
+    list: progress.map((condition, i) => ({ id: 80001 + honorLv * 10 + i, condition, maxCondition: max })),
+  };
+}
+
+export interface TitleWorld extends PlayerWorld {
+  hm: HonourTitleManager;
+  awards: unknown[][];
+  titleSent(): { cmd: number; id: number | null }[];
+  answerTask(cmd: number, body: TaskInit): void;
+  answerWear(id: number): void;
+}
+
+export function titleWorld(
+  opts: { own?: { id: number; new?: boolean }[]; worn?: number; level?: number } = {},
+): TitleWorld {
+  const w = playerWorld();
+  useLanguages("zh", {
+    zh: {
+      common: {
+        titletips5: "已获得",
+        titletips6: "未获得",
+        titletips7: "已无晋升任务",
+        prop_102: "生命",
+        prop_103: "攻击",
+      },
+      config: { 73201: "试炼关卡历史第一名", 71101: "见习收藏家", 73101: "荣誉等级达到1级获得", 81011: "角色达到10级" },
+    },
+  });
+  fillTables({
+    honor_title: asset("game/Config/honor_title") as Record<string, string>[],
+    honor_task: asset("game/Config/honor_task") as Record<string, string>[],
+    sys_unlock: [{ id: "1001", jump_type: "8", switch: "1", unlock_lv: "3" }],
+  });
+  bindFeatureGate(
+    () => opts.level ?? 20,
+    () => {},
+  );
+  RedManager.resetForTests();
+  const own = opts.own ?? [{ id: 70101 }];
+  PlayerManager.Instance().setPlayerInfo(
+    roleRecord({ roleId: 7001, lv: opts.level ?? 20, title: { have: opts.worn ?? 70101, list: own } }),
+  );
+  HonourTitleManager.resetInstance();
+  const hm = HonourTitleManager.Instance();
+  hm.InitProto();
+  const awards: unknown[][] = [];
+  vi.spyOn(AwardsUI, "ShowAwards").mockImplementation((list) => {
+    awards.push([...(list ?? [])]);
+  });
+  const decode = (cmd: number, data: Uint8Array): number | null => {
+    if (data.length === 0) return null;
+    return cmd === Cmd.ClickTitle ? fromBinary(TitleItemSchema, data).id : fromBinary(TitlePullSchema, data).id;
+  };
+  const cmds = new Set<number>([Cmd.DisplayHonorTask, Cmd.UseTitle, Cmd.UpHonorLv, Cmd.ClickTitle]);
+  return {
+    ...w,
+    hm,
+    awards,
+    titleSent: () =>
+      w
+        .sent()
+        .filter((x) => cmds.has(x.cmd))
+        .map((x) => ({ cmd: x.cmd, id: decode(x.cmd, x.data) })),
+    answerTask: (cmd, body) => w.deliver(cmd, HonorTaskSchema, body),
+    answerWear: (id) => w.deliver(Cmd.UseTitle, TitlePullSchema, { id }),
+  };
+}
+
+export interface TitleScreen {
+  w: TitleWorld;
+  s: UITest;
+  ui: HonourTitleUI;
+  node(path: string): Node;
+  label(path: string): string;
+  shown(path: string): boolean;
+  tap(path: string): Promise<void>;
+}
+
+/** Lets the waiting overlay's load settle, after which a waiting command goes out. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+export async function titleScreen(
+  task: TaskInit,
+  opts: Parameters<typeof titleWorld>[0] & { tab?: number } = {},
+): Promise<TitleScreen> {
+  const w = titleWorld(opts);
+  const s = setupUI();
+  startLayers();
+  s.t.assets.put("game", UI.HonourTitleUI.Path, "layout", asset(`game/${UI.HonourTitleUI.Path}`));
+  s.t.assets.put("resources", UI.LoadingUI.Path, "layout", asset("resources/Prefab/UI/Common/LoadingUI"));
+  w.hm.openHonourTitleUI(opts.tab ?? 1);
+  await flush();
+  w.answerTask(Cmd.DisplayHonorTask, task);
+  await s.t.advance(0.4);
+  await flush();
+  const ui = await findScreen();
+  const node = (path: string) => {
+    const n = ui.GetUINode()?.getChildByPath(`Content/${path}`);
+    if (!n) throw new Error(`no node ${path}`);
+    return n;
+  };
+  return {
+    w,
+    s,
+    ui,
+    node,
+    label: (path) => node(path).getComponent(Label)?.text ?? "",
+    shown: (path) => node(path).activeInHierarchy,
+    tap: async (path) => {
+      await s.t.tap(node(path));
+      await s.t.frame(1);
+      await flush();
+    },
+  };
+}
+
+async function findScreen(): Promise<HonourTitleUI> {
+  const wnd = UIManager.Instance().GetWnd(UI.HonourTitleUI);
+  if (!(wnd instanceof HonourTitleUI)) throw new Error("title screen not shown");
+  return wnd;
+}

@@ -1,0 +1,192 @@
+// Test set-up for the wing: the player world on a fake socket, wing tables shaped like the shipped ones (eleven
+// stages, seven kinds), the feature gate on the player's level, a player with feathers, golden feathers, coins
+// and diamonds, the wing manager with its commands registered, and decoded wing requests.
+import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import { DataEvent, EventManager } from "../../../../src/foundation";
+import { WingManager } from "../../../../src/game/draw/WingManager";
+import { PlayerManager } from "../../../../src/game/player/PlayerManager";
+import { Cmd, ErrorSchema, type Wing, WingSchema } from "../../../../src/protocol";
+import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
+import { fillTables, useLanguages } from "../../foundation/test-config";
+import { playerDataChange } from "../../player-data";
+import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+
+export const WING_CMDS = new Set<number>([
+  Cmd.DisplayWing,
+  Cmd.UnlockWing,
+  Cmd.UseWing,
+  Cmd.AddWingExp,
+  Cmd.WingUpStage,
+]);
+
+const EVO_FEATHERS = [2, 4, 8, 15, 30, 50, 80, 100, 120, 150];
+
+export function wingStageRows(): Record<string, string>[] {
+  return Array.from({ length: 11 }, (_, s) => ({
+    stage: String(s),
+    max_lv: String(s === 0 ? 5 : 10 * s),
+    progress: "100",
+    upgrade_id: "10207+10102",
+    upgrade_type: "1+1",
+    upgrade_num: `1+${500 + 100 * s}`,
+    evo_id: s < 10 ? "10208+10102" : "0",
+    evo_type: s < 10 ? "1+1" : "0",
+    evo_num: s < 10 ? `${EVO_FEATHERS[s]}+${5000 + 1000 * s}` : "0+15000",
+    prop_add: String(6 * s),
+  }));
+}
+
+export function wingSkinRows(): Record<string, string>[] {
+  return Array.from({ length: 7 }, (_, i) => ({
+    id: String(200001 + i),
+    name_id: String(230001 + i),
+    prop_type: i === 0 ? "0" : String(300 + i),
+    prop_val: "12",
+    evo_val: "4.8",
+    icon: String(1200001 + i),
+    skin: String(2200001 + i),
+    unlock_cost: i === 0 ? "0" : "488",
+  }));
+}
+
+export function wingInfoRows(): Record<string, string>[] {
+  return wingStageRows().flatMap((row) =>
+    Array.from({ length: Number(row.max_lv) + 1 }, (_, lv) => {
+      const s = Number(row.stage);
+      return {
+        id: String(10000 + 100 * s + lv),
+        stage: String(s),
+        lv: String(lv),
+        hp: String(1000 * s + 10 * lv),
+        atk: String(100 * s + lv),
+        def: String(50 * s + lv),
+      };
+    }),
+  );
+}
+
+export const WING_TEXTS: Record<string, string> = {
+  tips2: "{}不足",
+  wingtips3: "{}阶{}级",
+  wingtips4: "(再升{}级可升阶)",
+  wingtips9: "所有背饰共享当前等级和阶级",
+  wingtips14: "普普通通的背饰",
+  wingtips16: "已达到最大MAX",
+  wingtips18: "MAX",
+  wingtips19: "可升阶",
+  openFunLv: "{}级开放",
+  prop_102: "生命",
+  prop_103: "攻击",
+  prop_104: "防御",
+  prop_301: "忽视闪避",
+  prop_302: "忽视连击",
+  prop_303: "忽视反击",
+  prop_304: "忽视暴击",
+  prop_305: "忽视击晕",
+  prop_306: "忽视吸血",
+};
+
+export const WING_CONFIG_TEXTS: Record<string, string> = {
+  11101: "钻石",
+  11102: "金币",
+  11207: "羽毛",
+  11208: "金羽毛",
+  230001: "普通之翼",
+  230002: "火焰之翼",
+};
+
+export interface Purse {
+  feather?: number;
+  stageFeather?: number;
+  coin?: number;
+  diamond?: number;
+}
+
+export interface WingWorld extends PlayerWorld {
+  level: { value: number };
+  gateToasts: string[];
+  wm: WingManager;
+  /** The wing requests sent so far: command and decoded body. */
+  wingSent(): { cmd: number; body: Wing | null }[];
+  answer(cmd: number, body: MessageInitShape<typeof WingSchema>): void;
+  refuse(cmd: number, code?: number): void;
+  /** Sets the player's goods and announces each change as the player-data push does. */
+  setPurse(p: Purse): void;
+  setLevel(lv: number): void;
+  /** The fifth (back) id of the hero's appearance. */
+  wear(id: number): void;
+}
+
+export function wingWorld(opts: { level?: number; purse?: Purse; texts?: Record<string, string> } = {}): WingWorld {
+  const w = playerWorld();
+  useLanguages("zh", { zh: { common: { ...WING_TEXTS, ...opts.texts }, config: WING_CONFIG_TEXTS } });
+  fillTables({
+    wings_stage: wingStageRows(),
+    wings_skin: wingSkinRows(),
+    wings_info: wingInfoRows(),
+    sys_unlock: [
+      { id: "1001", jump_type: "8", switch: "1", unlock_lv: "3" },
+      { id: "1002", jump_type: "9", switch: "1", unlock_lv: "10" },
+    ],
+    currency: [
+      { id: "10101", name_id: "11101", qual: "6", icon: "1010101" },
+      { id: "10102", name_id: "11102", qual: "3", icon: "1010102" },
+      { id: "10207", name_id: "11207", qual: "3", icon: "1010207" },
+      { id: "10208", name_id: "11208", qual: "4", icon: "1010208" },
+    ],
+  });
+  const level = { value: opts.level ?? 20 };
+  const gateToasts: string[] = [];
+  bindFeatureGate(
+    () => level.value,
+    (t) => gateToasts.push(t),
+  );
+  const p = opts.purse ?? {};
+  PlayerManager.Instance().setPlayerInfo(
+    roleRecord({
+      roleId: 7001,
+      sid: 3,
+      lv: level.value,
+      feather: BigInt(p.feather ?? 100),
+      stageFeather: BigInt(p.stageFeather ?? 200),
+      coin: BigInt(p.coin ?? 1_000_000),
+      diamond: BigInt(p.diamond ?? 1000),
+      lead: { appear: "1+2+3+4+0" },
+    }),
+  );
+  WingManager.resetInstance();
+  const wm = WingManager.Instance();
+  wm.InitProto();
+  const push = (key: string) => EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange(key));
+  return {
+    ...w,
+    level,
+    gateToasts,
+    wm,
+    wingSent: () =>
+      w
+        .sent()
+        .filter((s) => WING_CMDS.has(s.cmd))
+        .map((s) => ({ cmd: s.cmd, body: s.data.length > 0 ? fromBinary(WingSchema, s.data) : null })),
+    answer: (cmd, body) => w.deliver(cmd, WingSchema, body),
+    refuse: (cmd, code = 40101) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd, msg: "refused" }),
+    setPurse: (purse) => {
+      const info = PlayerManager.Instance().getPlayerInfo();
+      if (!info) return;
+      for (const [k, v] of Object.entries(purse) as [keyof Purse, number][]) {
+        info[k] = BigInt(v);
+        push(k);
+      }
+    },
+    setLevel: (lv) => {
+      level.value = lv;
+      const info = PlayerManager.Instance().getPlayerInfo();
+      if (info) info.lv = lv;
+      push("lv");
+    },
+    wear: (id) => {
+      const lead = PlayerManager.Instance().getPlayerInfo()?.lead;
+      if (lead) lead.appear = `1+2+3+4+${id}`;
+    },
+  };
+}

@@ -1,0 +1,151 @@
+// Test helpers: a logged-in player with the shipped fishing tables, the fishing texts, recording stand-ins for
+// the toasts, gains and screens the fishing code reaches, the fishing managers fresh and a recording rod skeleton.
+import { readFileSync } from "node:fs";
+import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
+import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
+import { AttrPanelStatus } from "../../../../src/game/fishing/FishConst";
+import { FishController } from "../../../../src/game/fishing/FishController";
+import { FishingRod, type RodView } from "../../../../src/game/fishing/FishingRod";
+import { FishModel } from "../../../../src/game/fishing/FishModel";
+import { resetFishingServices, setFishingServices } from "../../../../src/game/fishing/fishing-services";
+import { RedPointSystem } from "../../../../src/game/fishing/RedPointSystem";
+import { PlayerManager } from "../../../../src/game/player/PlayerManager";
+import { FishingSchema, type PlayerInfoSchema } from "../../../../src/protocol";
+import { fillTables, useLanguages } from "../../foundation/test-config";
+import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+
+export const FISH_TEXTS = {
+  msg_1: "点击太快了",
+  fishingTips1: "自动结束",
+  fishingTips2: "条件达成",
+  fishingTips4: "鱼跑了",
+  fishingTips5: "线断了",
+  fishingTips8: "已放入鱼缸",
+  fishingTips9: "订单提交成功",
+  unlockOk: "解锁成功",
+} as const;
+
+export const FISH_TABLES = [
+  "fishing_order",
+  "fishing_tools",
+  "fishing_info",
+  "fishing_bait",
+  "fishing_collection",
+  "fishing_chap",
+  "fishing_jar",
+  "fishing_task",
+  "fishing_entry",
+] as const;
+
+function shipped(name: string): Record<string, string>[] {
+  return JSON.parse(readFileSync(`assets/game/Config/${name}.json`, "utf8"));
+}
+
+export interface RecordingRod extends RodView {
+  calls: string[];
+  anim: string;
+}
+
+export function recordingRod(): RecordingRod {
+  const rod: RecordingRod = {
+    calls: [],
+    anim: "",
+    play(name, loop) {
+      rod.anim = name;
+      rod.calls.push(`play.${name}${loop ? ".loop" : ""}`);
+    },
+    freezeAtEnd(name) {
+      rod.anim = name;
+      rod.calls.push(`freeze.${name}`);
+    },
+    current: () => rod.anim,
+    setTimeScale: (s) => rod.calls.push(`scale.${s}`),
+    setHookVisible: (v) => rod.calls.push(`hook.${v}`),
+    setMask: (v) => rod.calls.push(`mask.${v}`),
+  };
+  return rod;
+}
+
+export interface FishWorld extends PlayerWorld {
+  /** Stand-in calls: "toast.…", "gains.…", "awards.open", "privilege", "ground.…". */
+  fishCalls: string[];
+  ground: { visible: boolean };
+  model: FishModel;
+  controller: FishController;
+  rod: FishingRod;
+  view: RecordingRod;
+  cmds(): number[];
+  /** A `Fishing` message as an answer of cmd. */
+  answer(cmd: number, body: MessageInitShape<typeof FishingSchema>): void;
+  send<D extends DescMessage>(cmd: number, schema: D, body: MessageInitShape<D>): void;
+  /** Opens or closes the fishing screen as far as the rod knows. */
+  setOpen(open: boolean): void;
+  /** Runs the rod's per-frame step for the given seconds in frames of 0.1 s. */
+  run(seconds: number): void;
+}
+
+export function fishWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}): FishWorld {
+  const w = playerWorld();
+  const tables: Record<string, Record<string, string>[]> = {};
+  for (const name of FISH_TABLES) tables[name] = shipped(name);
+  fillTables(tables);
+  useLanguages("zh", { zh: { common: FISH_TEXTS, config: { 40182: "体力不足", 700001: "小鱼" } } });
+  PlayerManager.Instance().setPlayerInfo(roleRecord({ roleId: 1001, sid: 1, lv: 80, energy: 10n, ...role }));
+  const pm = () => PlayerManager.Instance();
+  setPlayerGoodsSource({
+    getMoneyNumById: (id) => pm().getMoneyNumById(id),
+    getExp: () => 0,
+    getEquipNum: () => 0,
+    getCashNum: () => pm().getCashNum(),
+  });
+  FishingRod.Instance().Clear();
+  FishModel.Instance().Clear();
+  FishController.Instance().Clear();
+  RedPointSystem.Instance().Clear();
+  resetFishingServices();
+  const fishCalls: string[] = [];
+  const ground = { visible: false };
+  setFishingServices({
+    toast: (t) => fishCalls.push(`toast.${t}`),
+    floatGains: (items) => fishCalls.push(`gains.${items.map((i) => `${i.id}x${i.num}`).join(",")}`),
+    openAwards: () => fishCalls.push("awards.open"),
+    updatePrivilege: () => fishCalls.push("privilege"),
+    groundScreen: () => ({
+      isVisible: () => ground.visible,
+      hide: () => {
+        ground.visible = false;
+        fishCalls.push("ground.hide");
+      },
+      upFishingChapContent: () => fishCalls.push("ground.up"),
+    }),
+  });
+  const model = FishModel.Instance();
+  model.init();
+  const controller = FishController.Instance();
+  controller.InitProto();
+  RedPointSystem.Instance().init();
+  const rod = FishingRod.Instance();
+  const view = recordingRod();
+  rod.init(view);
+  return {
+    ...w,
+    fishCalls,
+    ground,
+    model,
+    controller,
+    rod,
+    view,
+    cmds: () => w.sent().map((s) => s.cmd),
+    answer: (cmd, body) => w.deliver(cmd, FishingSchema, body),
+    send: (cmd, schema, body) => w.deliver(cmd, schema, body),
+    setOpen: (open) => {
+      rod.FishingUIStatus = open ? AttrPanelStatus.open : AttrPanelStatus.close;
+    },
+    run: (seconds) => {
+      // Whole frames of 0.1 s up to the given time; a sum of frame times falls a hair short, so one more frame
+      // runs when the last one leaves less than a microsecond.
+      const frames = Math.ceil(seconds / 0.1 - 1e-6);
+      for (let i = 0; i < frames; i++) rod.OnUpdate(0.1 + 1e-9);
+    },
+  };
+}

@@ -1,0 +1,149 @@
+// Test helpers: a network layer on the test engine with the game manager as the server clock, recording stand-ins
+// for the screens and managers that the player store and the home-screen manager call, and decoded sends.
+import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
+import { vi } from "vitest";
+import { GameManager } from "../../../../src/boot/GameManager";
+import { EventManager } from "../../../../src/foundation";
+import { DataManager } from "../../../../src/foundation/config";
+import { MainManager } from "../../../../src/game/player/MainManager";
+import { PlayerManager } from "../../../../src/game/player/PlayerManager";
+import {
+  type HomeScreenView,
+  type PlayerServices,
+  resetPlayerServices,
+  setPlayerServices,
+} from "../../../../src/game/player/services";
+import {
+  clearLanguagesForRestart,
+  LanguageData,
+  LanguageManager,
+  registerLanguage,
+} from "../../../../src/localisation";
+import { ProtoHandle } from "../../../../src/net/ProtoHandle";
+import { SDKManager } from "../../../../src/net/sdk/SDKManager";
+import { decodeClientFrame, type PlayerInfo, PlayerInfoSchema } from "../../../../src/protocol";
+import { connectOpen, type FakeSocket, type NetWorld, netWorld } from "../../net/test-support";
+
+export interface PlayerWorld extends NetWorld {
+  gm: GameManager;
+  sock: FakeSocket;
+  /** Calls made into the stand-ins, in order ("home.upPet", "red.90001=1", ...). */
+  calls: string[];
+  home: { created: boolean; visible: boolean };
+  guideOpen: { value: boolean };
+  sdk: { upLv: number; events: string[]; logouts: number };
+  /** The commands sent since the world was made, decoded. */
+  sent(): { cmd: number; data: Uint8Array }[];
+  /** A server message delivered to the dispatcher. */
+  deliver<D extends DescMessage>(cmd: number, schema: D, body: MessageInitShape<D>): void;
+}
+
+const HOME_METHODS = [
+  "playerPropUpdata",
+  "upHeroAni",
+  "upPet",
+  "upTtitleRed",
+  "upWelfareChest",
+  "playPlaneRun",
+  "upTaskContent",
+  "upActivityGift",
+  "checkGiftWeek",
+  "upEquipRefineActivationAll",
+  "upShareRed",
+  "upToyRed",
+  "upCardSetFunOpenStatus",
+] as const;
+
+export function playerWorld(overrides: Partial<PlayerServices> = {}): PlayerWorld {
+  const w = netWorld();
+  EventManager.clear();
+  GameManager.resetInstance();
+  const gm = GameManager.Instance();
+  gm.setServerTime(new Date(2026, 4, 10, 12, 0, 0).getTime());
+  gm.resetLoginTime();
+  PlayerManager.resetInstance();
+  MainManager.resetInstance();
+  DataManager.resetInstance();
+  resetPlayerServices();
+  LanguageManager.resetForRestart();
+  LanguageData.resetForRestart();
+  clearLanguagesForRestart();
+  registerLanguage(
+    "zh",
+    { msg_1: "点击太快了", maintaskOver: "主线完成", tips: "提示", currencyNoTips2: "{}不足,前往{}?", shop1: "道具" },
+    {},
+  );
+  LanguageManager.Instance().startLanguage();
+  const calls: string[] = [];
+  const home = { created: true, visible: true };
+  const guideOpen = { value: false };
+  const homeView = { isVisible: () => home.visible, isNewUserGiftShown: () => true } as HomeScreenView;
+  for (const m of HOME_METHODS) (homeView as unknown as Record<string, () => void>)[m] = () => calls.push(`home.${m}`);
+  setPlayerServices({
+    homeScreen: () => (home.created ? homeView : null),
+    draw: {
+      checkDrawAuotGuideOpen: () => calls.push("draw.checkDrawAuotGuideOpen"),
+      getDrawAuotGuideOpen: () => guideOpen.value,
+      setDrawAuotGuideOpen: (v) => {
+        guideOpen.value = v;
+        calls.push(`draw.guide=${v}`);
+      },
+      isReplaceDue: () => false,
+    },
+    clearChat: () => calls.push("chat.Clear"),
+    setRedData: (k, n) => calls.push(`red.${k}=${n}`),
+    dispatchEventRed: (k, n) => calls.push(`redEvent.${k}=${n}`),
+    showAwards: (a) => calls.push(`awards.${a.length}`),
+    toast: (t) => calls.push(`toast.${t}`),
+    hideWnds: (names) => calls.push(`hide.${names.join(",")}`),
+    isFunOpen: () => true,
+    loginToken: () => "tok-1",
+    ...overrides,
+  });
+  const sdk = { upLv: 0, events: [] as string[], logouts: 0 };
+  const s = SDKManager.Instance();
+  vi.spyOn(s, "uploadRoleUpLv").mockImplementation(() => {
+    sdk.upLv++;
+    calls.push("sdk.uploadRoleUpLv");
+  });
+  vi.spyOn(s, "customUploadEventData").mockImplementation((name: string) => {
+    sdk.events.push(name);
+  });
+  vi.spyOn(s, "accountLogout").mockImplementation(() => {
+    sdk.logouts++;
+  });
+  const sock = connectOpen(w);
+  return {
+    ...w,
+    gm,
+    sock,
+    calls,
+    home,
+    guideOpen,
+    sdk,
+    sent: () =>
+      sock.sent.map((frame) => {
+        const env = decodeClientFrame(frame);
+        if (!env.ok) throw env.error;
+        return { cmd: env.value.cmd, data: env.value.data };
+      }),
+    deliver: (cmd, schema, body) => ProtoHandle.Instance().Call(cmd, toBinary(schema, create(schema, body))),
+  };
+}
+
+/** A role record as the server sends it, decoded from its bytes (64-bit fields as bigint). */
+export function roleRecord(init: MessageInitShape<typeof PlayerInfoSchema> = {}): PlayerInfo {
+  const bytes = toBinary(PlayerInfoSchema, create(PlayerInfoSchema, init));
+  return fromBinary(PlayerInfoSchema, bytes);
+}
+
+/** The body of the last command `cmd` the client sent, decoded with `schema`; throws when none was sent. */
+export function lastSentBody<T>(
+  sent: readonly { cmd: number; data: Uint8Array }[],
+  cmd: number,
+  schema: DescMessage,
+): T {
+  const last = sent.filter((s) => s.cmd === cmd).at(-1);
+  if (!last) throw new Error(`no command ${cmd} sent`);
+  return fromBinary(schema, last.data) as T;
+}
