@@ -7,7 +7,10 @@
 // the platform's keyboard, caret and selection. It also leaves every node findable in the page by its path
 // (`data-path`), which the end-to-end test relies on. The screens are small trees, so the element count is low.
 //
-// Elements are kept per node and updated in place: a frame changes only the styles and looks that differ.
+// Elements are kept per node and updated in place. Each draw walks the drawn nodes (the draw tree's selection, see
+// draw-tree.ts, without building it) and compares every node's transform, opacity, box, looks, path and drawn
+// children with the values it last applied: only what differs reaches the page, so a frame with nothing changed
+// writes nothing. Inactive subtrees are not walked and their elements leave the page.
 // Pointer events on the stage are turned into world points and fed into the engine's input, so hit testing and
 // bubbling stay the engine's own; the page does not decide what a click hits. Inputs take no pointer events
 // either: an edit box that the engine's tap puts into editing gets the keyboard focus (within the same gesture, so

@@ -2,6 +2,7 @@
 // clip flag and looks. Children keep sibling order, so a depth-first walk of the tree is the drawing order
 // (a parent under its children, earlier siblings under later ones). Inactive and destroyed subtrees are left out,
 // and so are the text and placeholder labels of edit boxes, which the page replaces by a real input.
+// The page renderer walks the same selection in place (dom-renderer.ts); the tree is its headless description.
 
 import { SkeletonAnimation } from "../anim/skeleton";
 import type { Node } from "../scene/node";
