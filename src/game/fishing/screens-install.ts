@@ -8,6 +8,7 @@ import type { FishingGroundUI } from "./FishingGroundUI";
 import "./FishingGroundUI";
 import "./FishingPropInfoUI";
 import "./FishShopUI";
+import "./FishingUI";
 import "./HandbookUI";
 import "./PanelFish";
 import "./ReplaceBaitUI";
