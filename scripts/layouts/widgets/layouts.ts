@@ -462,6 +462,6 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
 };
 
 /** The text written for a layout. */
-export function layoutText(n: N): string {
+export function layoutText(n: N | Json): string {
   return `${JSON.stringify(n, null, 2)}\n`;
 }
