@@ -12,6 +12,7 @@ import { setPlayerServices } from "../player/services";
 import { AttrPanelStatus } from "./FishConst";
 import "./FishingAwardsUI";
 import "./FishingDrawAutoUI";
+import "./FishingUI";
 import { FishController, FishModel } from "./FishingManager";
 import { FishingRod } from "./FishingRod";
 import type { FishingUI } from "./FishingUI";

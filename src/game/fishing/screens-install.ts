@@ -8,7 +8,6 @@ import type { FishingGroundUI } from "./FishingGroundUI";
 import "./FishingGroundUI";
 import "./FishingPropInfoUI";
 import "./FishShopUI";
-import "./FishingUI";
 import "./HandbookUI";
 import "./PanelFish";
 import "./ReplaceBaitUI";
