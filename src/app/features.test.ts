@@ -22,6 +22,7 @@ describe("feature set-up", () => {
       UI.GemUI,
       UI.WingUI,
       UI.FishPrivilegeGiftUI,
+      UI.FishingUI,
       UI.HandbookUI,
       UI.PanelFish,
       UI.CBGiftUI,

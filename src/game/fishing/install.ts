@@ -13,6 +13,7 @@ import { AttrPanelStatus } from "./FishConst";
 import "./FishingAwardsUI";
 import "./FishingDrawAutoUI";
 import { FishController } from "./FishController";
+import "./FishingUI";
 import { FishingRod } from "./FishingRod";
 import type { FishingUI } from "./FishingUI";
 import { FishModel } from "./FishModel";
