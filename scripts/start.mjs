@@ -19,7 +19,7 @@ import { createServer, request } from "node:http";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
-import { buildWeb, WEB_OUT } from "./build-web.mjs";
+import { buildWeb, HASHED, WEB_OUT } from "./build-web.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const ASSETS = join(root, "assets");
@@ -39,7 +39,31 @@ const TYPES = {
   ".ogg": "audio/ogg",
   ".wav": "audio/wav",
   ".m4a": "audio/mp4",
+  ".pack": "application/octet-stream",
 };
+
+/** A hashed build file never changes under its name: a year, without asking again; anything else is asked again. */
+const FOREVER = "public, max-age=31536000, immutable";
+
+/**
+ * The encoding to send a file with: "br" or "gzip" when the build wrote that copy beside it and the request
+ * accepts it (brotli first), else null. A coding the request gives q=0 counts as refused.
+ */
+export function encodingFor(file, acceptEncoding) {
+  const accepted = new Set();
+  for (const part of String(acceptEncoding ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  for (const [coding, ext] of [
+    ["br", ".br"],
+    ["gzip", ".gz"],
+  ]) {
+    if ((accepted.has(coding) || accepted.has("*")) && existsSync(file + ext)) return coding;
+  }
+  return null;
+}
 
 function setting(name, env, fallback) {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -109,12 +133,19 @@ function serve(req, res) {
     res.writeHead(404, { "content-type": "text/plain" }).end("not found");
     return;
   }
-  res.writeHead(200, {
+  const built = file.startsWith(WEB_OUT + sep);
+  const coding = built ? encodingFor(file, req.headers["accept-encoding"]) : null;
+  const sent = coding ? `${file}${coding === "br" ? ".br" : ".gz"}` : file;
+  const headers = {
     "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-    "cache-control": "no-cache",
-  });
+    "content-length": String(statSync(sent).size),
+    "cache-control": built && HASHED.test(file) ? FOREVER : "no-cache",
+  };
+  if (built) headers.vary = "accept-encoding";
+  if (coding) headers["content-encoding"] = coding;
+  res.writeHead(200, headers);
   if (req.method === "HEAD") res.end();
-  else createReadStream(file).pipe(res);
+  else createReadStream(sent).pipe(res);
 }
 
 /** Listens on the first free port from `port` (20 tries; 0: any); resolves with the server and its port. */

@@ -6,7 +6,7 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { generateBundles } from "../scripts/bundles/generate";
-import { runFrames, startNodeClient } from "./boot/client-node";
+import { runFrames, startNodeClient } from "./app/client-node";
 import { DEV_MODE } from "./foundation";
 import { SDK_TYPE } from "./net/sdk/SDKDefine";
 

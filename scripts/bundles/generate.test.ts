@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { bundleManifest, fileKind, generateBundles, jsonKind } from "./generate";
+import { decodePack } from "../../src/engine/assets/pack";
+import { bundleManifest, fileKind, generateBundles, jsonKind, packBundle, packName, writePacks } from "./generate";
 
 const assetsDir = join(dirname(fileURLToPath(import.meta.url)), "../../assets");
 
@@ -62,5 +63,32 @@ describe("bundle manifests", () => {
     writeFileSync(join(root, "demo/UI/extra.txt"), "x");
     expect(generateBundles(root, { check: true })).toEqual(["demo"]);
     expect(readdirSync(join(root, "demo"))).toEqual(["UI", "manifest.json", "notes.md"]);
+  });
+});
+
+describe("bundle packs", () => {
+  it("hold each shipped bundle's manifest and every file it lists, byte for byte", () => {
+    for (const b of ["demo", "game", "resources"]) {
+      const dir = join(assetsDir, b);
+      const pack = decodePack(b, packBundle(dir));
+      expect(pack.manifest).toEqual(bundleManifest(dir));
+      for (const e of pack.manifest) {
+        expect(Buffer.from(pack.file(e.file)!).equals(readFileSync(join(dir, e.file))), e.file).toBe(true);
+      }
+    }
+  });
+
+  it("are named by their content: the same bundle twice gives one file, a changed file a new name", () => {
+    const assets = mkdtempSync(join(tmpdir(), "packs-in-"));
+    const out = mkdtempSync(join(tmpdir(), "packs-out-"));
+    mkdirSync(join(assets, "b", "Config"), { recursive: true });
+    writeFileSync(join(assets, "b", "Config", "t.json"), '{"a":1}');
+    const first = writePacks(assets, out);
+    expect(writePacks(assets, out)).toEqual(first);
+    expect(first.b).toBe(packName("b", readFileSync(join(out, first.b!))));
+    writeFileSync(join(assets, "b", "Config", "t.json"), '{"a":2}');
+    const second = writePacks(assets, out);
+    expect(second.b).not.toBe(first.b);
+    expect(readdirSync(out).sort()).toEqual([first.b, second.b].sort());
   });
 });

@@ -10,10 +10,17 @@
 //         anything else -> "data"
 // Other files are left out. `--check` writes nothing and exits 1 when a manifest differs from what it would write.
 //
+// The page build also packs every bundle (`packBundle`, `writePacks`): its manifest and all the files it lists in
+// one file (the format of src/engine/assets/pack.ts) named by a hash of its content, which the page's HTTP
+// source reads once instead of one request per file.
+//
 // Run: npm run gen:bundles (or with -- --check)
+
+import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { encodePack } from "../../src/engine/assets/pack";
 
 const MANIFEST = "manifest.json";
 const BY_EXT: Record<string, string> = {
@@ -109,6 +116,42 @@ export function generateBundles(assetsDir: string, { check = false } = {}): stri
     renameSync(temp, file);
   }
   return stale;
+}
+
+/** The pack of one bundle folder: its manifest (as the generator writes it) and every file the manifest lists. */
+export function packBundle(dir: string): Uint8Array {
+  const entries = bundleManifest(dir);
+  const files = new Map<string, Uint8Array>();
+  for (const e of entries) files.set(e.file, new Uint8Array(readFileSync(join(dir, e.file))));
+  return encodePack(entries, files);
+}
+
+/** The file name of a pack: the bundle's name and the first 16 hex digits of the content's SHA-256. */
+export function packName(bundle: string, bytes: Uint8Array): string {
+  return `${bundle}-${createHash("sha256").update(bytes).digest("hex").slice(0, 16)}.pack`;
+}
+
+/**
+ * Packs every bundle folder under `assetsDir` into `outDir` (a pack already there under its content's name is
+ * kept as it is); returns bundle name to pack file name.
+ */
+export function writePacks(assetsDir: string, outDir: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!existsSync(assetsDir)) return out;
+  for (const name of readdirSync(assetsDir).sort()) {
+    const dir = join(assetsDir, name);
+    if (!statSync(dir).isDirectory()) continue;
+    const bytes = packBundle(dir);
+    const file = packName(name, bytes);
+    const full = join(outDir, file);
+    if (!existsSync(full)) {
+      const temp = `${full}.${process.pid}.tmp`;
+      writeFileSync(temp, bytes);
+      renameSync(temp, full);
+    }
+    out[name] = file;
+  }
+  return out;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -11,9 +11,15 @@ export function looksOfSlot(slot: number): number[] {
   return range(1, SKIN_SLOTS.includes(slot) ? 50 : 45).map((n) => 100000 + slot * 1000 + n);
 }
 
+/** The first and the top box level's chances per quality, in hundredths of a percent. */
+const FIRST_CHANCES = [8900, 1000, 100, 0, 0, 0, 0, 0, 0];
+const TOP_CHANCES = [0, 0, 440, 2700, 3800, 2100, 700, 200, 60];
+
 /** Chance per quality at a box level, in hundredths of a percent, summing to exactly 100 %. */
 function chances(lv: number): number[] {
-  const centre = 1 + ((lv - 1) * 6.5) / 29;
+  if (lv === 1) return FIRST_CHANCES;
+  if (lv === 30) return TOP_CHANCES;
+  const centre = 1 + ((lv - 1) * 4) / 29;
   const weights = range(1, 9).map((q) => Math.exp(-((q - centre) ** 2) / 1.6));
   const total = weights.reduce((a, b) => a + b, 0);
   const hundredths = weights.map((w) => Math.round((w / total) * 10000));
@@ -45,7 +51,7 @@ function skinOf(slot: number, n: number): [string, string, number, number, strin
   if (!SKIN_SLOTS.includes(slot) || n < 47) return undefined;
   if (n === 47) return ["504+102", "5+1000", 2, 0, `${RANK_RACES[slot - 1]}冲榜第一名获得的限定时装`];
   const price = slot === 3 ? 1600 : 1000;
-  return ["103+104", `${75 + (n - 47) * 25}+${50 + (n - 47) * 25}`, 1, price, "时装商店出售的时装"];
+  return ["103+104", "125+75", 1, price, "时装商店出售的时装"];
 }
 
 function equipSkin(): Row[] {
@@ -233,14 +239,17 @@ function wingsSkin(): Row[] {
     NameId: 230001 + i,
     Name: name,
     PropType: i === 0 ? 0 : 300 + i,
-    PropVal: i === 0 ? 0 : 2,
-    EvoVal: i === 0 ? 0 : 0.5,
+    PropVal: i === 0 ? 0 : 12,
+    EvoVal: i === 0 ? 0 : 4.8,
     Icon: RES.icon(200001 + i),
     Skin: RES.skel(200001 + i),
-    UnlockCost: i === 0 ? 0 : 300 + i * 100,
+    UnlockCost: i === 0 ? 0 : 488,
     Remark: "",
   }));
 }
+
+/** Golden feathers of each stage-up, stages 0 to 9. */
+const WING_EVO_FEATHERS = [2, 4, 8, 15, 30, 50, 80, 100, 120, 150];
 
 function wingsStage(): Row[] {
   return WING_MAX_LV.map((maxLv, stage) => {
@@ -253,11 +262,12 @@ function wingsStage(): Row[] {
       SuccessLimit: 1,
       UpgradeId: plus(10207, 10102),
       UpgradeType: plus(1, 1),
-      UpgradeNum: plus(5 + stage * 5, 1000 + stage * 1000),
-      EvoId: last ? "0" : plus(10208, 10102),
-      EvoType: last ? "0" : plus(1, 1),
-      EvoNum: last ? "0" : plus(5 + stage * 10, 20000 + stage * 10000),
-      PropAdd: stage,
+      UpgradeNum: plus(1, 500 + stage * 100),
+      // The last stage has no stage-up; its row keeps the cost pattern with no feathers.
+      EvoId: plus(10208, 10102),
+      EvoType: plus(1, 1),
+      EvoNum: plus(last ? 0 : WING_EVO_FEATHERS[stage], 5000 + stage * 1000),
+      PropAdd: stage * 6,
       Remark: "",
     };
   });
@@ -327,7 +337,7 @@ function honorTitle(): Row[] {
     DescId: 73201 + i,
     Desc: `获得称号：${name}`,
     Img: 70201 + i,
-    PropType: plus(504, 505),
+    PropType: plus(501, 502),
     PropVal: plus(3, 3),
     HonorLv: 0,
     Remark: "",

@@ -237,11 +237,11 @@ function privilegeCard(): Row[] {
       Name: "钓鱼月卡",
       Price: 30,
       MappingId: product("c5", "钓鱼月卡", 30),
-      InitDiamonds: 0,
+      InitDiamonds: 680,
       DailyDiamonds: 0,
       DailyChest: 0,
-      DailyTrickle: 2,
-      DailyStr: 50,
+      DailyTrickle: 5,
+      DailyStr: 60,
     },
   ].map((row) => ({ ...row, NameId: (row.Id as number) + 1000, ResId: RES.icon(row.Id as number) }));
 }
@@ -373,20 +373,29 @@ function eventMenus(): Row[] {
   });
 }
 
-const RANK_BANDS = ["1", "2", "3", "4+10", "11+20", "21+30", "31+50", "51+70", "71+100", "101+"];
+const RANK_BANDS = ["1", "2", "3", "4", "5+10", "11+20", "21+30", "31+50", "51+100", "101+"];
+/** The champion's band adds boxes to its skin, diamonds and coins. */
+const CHAMPION_BOXES = 20;
 
 function eventRanking(): Row[] {
   const rows: Row[] = [];
   for (const type of [3, 4, 5, 6]) {
     RANK_BANDS.forEach((section, i) => {
-      const skin = i === 0 ? [100000 + (type - 2) * 1000 + 47] : [];
+      const champion = i === 0;
+      const skin = champion ? [100000 + (type - 2) * 1000 + 47] : [];
+      const boxes = champion ? [CHAMPION_BOXES] : [];
       rows.push({
         Id: type * 1000 + i + 1,
         Type: type,
         RankSection: section,
-        RewardId: plus(...skin, 10101, 10102),
-        RewardType: plus(...skin.map(() => 10), 1, 1),
-        RewardNum: plus(...skin.map(() => 1), Math.max(50, 1000 - i * 100), Math.max(10000, 200000 - i * 20000)),
+        RewardId: plus(...skin, 10101, 10102, ...boxes.map(() => 10204)),
+        RewardType: plus(...skin.map(() => 10), 1, 1, ...boxes.map(() => 1)),
+        RewardNum: plus(
+          ...skin.map(() => 1),
+          Math.max(50, 1000 - i * 100),
+          Math.max(10000, 200000 - i * 20000),
+          ...boxes,
+        ),
         TitleAwards: i === 0 ? 70204 + (type - 3) : 0,
         Remark: "",
       });
@@ -428,13 +437,16 @@ function eventTask(): Row[] {
   });
 }
 
+/** The seventh sign-in day gives an event pet; the days before it give coins. */
+const SIGN_PET = 308001;
+
 function eventSevendaySign(): Row[] {
   return range(1, 7).map((day) => ({
     Id: day,
     Day: day,
-    AwardsId: day === 7 ? 10101 : 10102,
-    AwardsType: 1,
-    AwardsNum: day === 7 ? 500 : 5000 * day,
+    AwardsId: day === 7 ? SIGN_PET : 10102,
+    AwardsType: day === 7 ? 5 : 1,
+    AwardsNum: day === 7 ? 1 : 5000 * day,
     Remark: `第${day}天`,
   }));
 }

@@ -34,6 +34,8 @@ function describe(resId: number): [string, string, number, number, string] {
   // The weekly events' button pictures, looked up in the interface folder.
   if (resId >= 4000 && resId < 4100) return ["ui_week", `icon_week_${resId}`, 1, 1, "周活动图标"];
   if (resId < 10000) return ["res_goods", `icon_bait_${resId % 100}`, 1, 1, "鱼饵图标"];
+  // Rune icons: 32000 + 100 × level + shape, drawn from the rune's own picture.
+  if (resId > 32000 && resId < 33000) return ["res_goods", `icon_${resId - 2000}`, 1, 1, "符文图标"];
   if (resId < 1000000) return ["res_goods", `icon_board_${resId % 1000}`, 1, 1, "寻宝格子图标"];
   if (resId > 1300000 && resId < 1301000) return ["res_goods", `icon_shop_${resId % 1000}`, 1, 1, "商店商品图标"];
   if (resId >= RES.effect(0)) return ["effect", `effect_${resId % 1000}`, 2, 1, "战斗特效"];

@@ -15,7 +15,7 @@ function gemInfo(): Row[] {
         Type: k + 1,
         NameId: id + 1000,
         Name: `${lv}级${element}符文`,
-        Icon: RES.icon(id),
+        Icon: id + 2000,
         Energy: ENERGY[lv - 1],
         Remark: "",
       });

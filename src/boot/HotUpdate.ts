@@ -16,7 +16,7 @@ import {
   UpdateEventCode,
 } from "../engine";
 import { LogError, Plain, StorageKey, StorageManager } from "../foundation";
-import { getKBStr } from "../foundation/Format";
+import { getKBStr } from "../localisation/Format";
 import { bootServices } from "./BootServices";
 import { buildSettings } from "./BuildSettings";
 import { GameManager } from "./GameManager";

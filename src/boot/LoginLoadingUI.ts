@@ -5,11 +5,11 @@
 import { activeTweens, Label, type Node, ProgressBar, tween } from "../engine";
 import { Debug, Layout, LogError, registerScreenClass, TimerManager, UI, type UIDefine } from "../foundation";
 import { DataManager } from "../foundation/config";
-import type { UIClass } from "../foundation/UIHelpers";
-import { LoadUI } from "../foundation/UIHelpers";
 import { LanguageManager } from "../localisation";
 import { LoginLayout, LoginManager, loginServices } from "../net/login";
 import { GameLayout, LayoutManager, UIBase } from "../ui";
+import type { UIClass } from "../ui/UIHelpers";
+import { LoadUI } from "../ui/UIHelpers";
 import { ABManager } from "./ABManager";
 import { bootServices } from "./BootServices";
 

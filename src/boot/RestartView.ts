@@ -3,7 +3,7 @@
 // panel's. Before the layout is loaded the screen keeps its state without a look.
 import { EdgeAlign, engineAssets, instantiate, Label, LayoutAsset, type Node } from "../engine";
 import { LogError, UI } from "../foundation";
-import { AddClickEvent, PlayPopup } from "../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../ui/UIHelpers";
 import "../localisation/LocalizedLabel";
 import { HeadlessRestartView, type RestartView } from "../net/login";
 import { CommonLayout, fitToParent } from "../ui";

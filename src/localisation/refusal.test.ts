@@ -55,7 +55,7 @@ describe("planRefusal", () => {
 
   it("closes the waiting overlay in any case for 40161 and still shows its toast", () => {
     expect(planRefusal(40161, "", enText)).toEqual({
-      outcome: { kind: "toast", text: "Too many operations, slow down" },
+      outcome: { kind: "toast", text: "Click too fast" },
       closeOverlayAlways: true,
     });
   });

@@ -9,7 +9,7 @@ import { EventManager } from "../foundation/EventManager";
 import { getTimeM, getTimeOk } from "../foundation/GameClock";
 import { getServerClock } from "../foundation/hooks";
 import { LogError } from "../foundation/Log";
-import { Cmd, type CmdBinding, cmdHandler, type Int64Value, RedPointListSchema, toNum } from "../protocol";
+import { Cmd, type CmdBinding, type CmdId, cmdHandler, type Int64Value, RedPointListSchema, toNum } from "../protocol";
 import { bindCmd } from "./cmdHandler";
 import { SocketManager } from "./SocketManager";
 
@@ -24,7 +24,7 @@ export interface RedPointAnswer {
 /** What the store needs of the socket layer: send a command without body, and bind its (repeating) answer handler
  * (the socket by default; tests bind their own). */
 export interface RedNet {
-  send(cmd: number): void;
+  send(cmd: CmdId): void;
   bind(binding: CmdBinding): void;
 }
 

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
 import { Button, checkLayout, Node, Transform2D } from "../engine";
 import { Layout, UI } from "../foundation/Define";
-import { LoadLoadingUI } from "../foundation/UIHelpers";
 import { LayoutManager } from "./LayoutManager";
 import { GameLayout } from "./layers";
+import { LoadLoadingUI } from "./UIHelpers";
 
 const FILE = new URL("../../assets/resources/Prefab/UI/Common/LoadingUI.json", import.meta.url);
 const json: unknown = JSON.parse(readFileSync(FILE, "utf8"));

@@ -3,9 +3,10 @@
 // the page loop. The client runs in the local run mode with the test channel variant; its HTTP calls go to the
 // page's own address under /api/ (the run command passes them on to the scripted peer).
 // `?debug` writes the debug lines to the console. `?layout=<bundle>/<path>` shows one layout as authored instead, and any other `?layout=` value the engine's demo screen.
-// `?check=screens` also installs the every-screen check's hook (screen-check.ts) for the page tests.
+// `?check=screens` also installs the every-screen check's hook (screen-check.ts) for the page tests; `?bench`
+// leaves the engine and the renderer on `window.benchPage` for the page benches.
 
-import { startClient } from "../boot/Client";
+import { startClient } from "../app/Client";
 import {
   ASSET_SOURCE,
   AUDIO_BACKEND,
@@ -44,8 +45,30 @@ function makeEngine(audio: WebAudioBackend): Engine {
   });
 }
 
+/**
+ * The bundle-to-pack table the page build writes into the page (`<script id="asset-packs">`), with each pack's
+ * address resolved against the page; empty when the page has none (each file is then fetched on its own).
+ */
+function assetPacks(doc: Document): Record<string, string> {
+  const text = doc.getElementById("asset-packs")?.textContent;
+  if (!text) return {};
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch (err) {
+    consoleLog.error(`[web] the page's pack table is not JSON (${String(err)}); bundles are read file by file`);
+    return {};
+  }
+  const out: Record<string, string> = {};
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return out;
+  for (const [bundle, url] of Object.entries(raw)) {
+    if (typeof url === "string") out[bundle] = new URL(url, doc.baseURI).href;
+  }
+  return out;
+}
+
 function provideBackends(e: Engine, audio: WebAudioBackend): void {
-  e.provide(ASSET_SOURCE, new HttpAssetSource(ASSETS_URL));
+  e.provide(ASSET_SOURCE, new HttpAssetSource(ASSETS_URL, undefined, assetPacks(document)));
   e.provide(TEXT_MEASURER, CanvasTextMeasurer.forDocument(document));
   e.provide(AUDIO_BACKEND, audio);
 }
@@ -59,6 +82,8 @@ function main(): void {
   const renderer = attachRenderer(engine, host, { onFirstGesture: () => audio.unlock() });
   runInPage(engine, renderer);
   if (new URLSearchParams(location.search).get("check") === "screens") installScreenCheck(engine, renderer);
+  // the page benches time the engine's frames and the draws from outside
+  if (new URLSearchParams(location.search).has("bench")) Object.assign(window, { benchPage: { engine, renderer } });
 }
 
 main();

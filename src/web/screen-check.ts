@@ -8,9 +8,9 @@
 import type { Engine } from "../engine";
 import type { DomRenderer } from "../engine/render";
 import { UI, type UIDefine } from "../foundation";
-import { ShowUI } from "../foundation/UIHelpers";
 import { getWaitOverlay } from "../net/LoadingUI";
 import { type UIBase, UIManager } from "../ui";
+import { ShowUI } from "../ui/UIHelpers";
 import { screenFixture } from "./screen-fixtures";
 
 export interface ScreenFault {
@@ -55,6 +55,12 @@ const STEP = 0.05;
 /** Lets fetches and other page tasks finish between engine steps. */
 const yieldToPage = () => new Promise<void>((r) => setTimeout(r, 0));
 
+/**
+ * Screens that the bottom bar opens under the closed clouds of the cloud transition: they part the clouds and
+ * slide their panels in once their first data has arrived, so they are checked the same way.
+ */
+const BEHIND_CLOUDS = new Set(["FishingUI"]);
+
 export function installScreenCheck(engine: Engine, renderer: DomRenderer): void {
   const errors: string[] = [];
 
@@ -67,6 +73,17 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
   };
 
   const define = (key: string): UIDefine | undefined => (UI as Record<string, UIDefine>)[key];
+  const showClouds = async (): Promise<UIBase | null> => {
+    const cls = UI.YunUI.Class as (new () => UIBase) | undefined;
+    let yun: UIBase | null = null;
+    if (cls) {
+      void ShowUI(null, UI.YunUI, cls, null, null, false)?.then((s) => {
+        yun = s;
+      });
+    }
+    await run(5, () => yun !== null);
+    return yun;
+  };
 
   window.__screenCheck = {
     keys: () => Object.keys(UI).filter((k) => define(k)?.Class),
@@ -76,6 +93,7 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
       const cls = d?.Class as (new () => UIBase) | undefined;
       if (!d || !cls) return { key, opened: false, path: "", errors: [`no screen class for ${key}`] };
       let screen: UIBase | null = null;
+      const clouds = BEHIND_CLOUDS.has(key) ? await showClouds() : null;
       try {
         void ShowUI(screenFixture(key), d, cls)?.then((s) => {
           screen = s;
@@ -83,7 +101,7 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
       } catch (err) {
         errors.push(String(err));
       }
-      await run(10, () => screen !== null);
+      await run(10, () => screen !== null && clouds?.IsVisable() !== true);
       await run(1.5);
       const shown = screen as UIBase | null;
       const node = shown?.GetUINode() ?? null;

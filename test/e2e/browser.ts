@@ -64,3 +64,20 @@ export function launch(executablePath: string): Promise<Browser> {
     args: ["--no-sandbox", "--disable-dev-shm-usage", "--disable-gpu"],
   });
 }
+
+/** The script of the renderer's test page (render-page.ts), bundled for a page's script tag. */
+export async function renderPageScript(): Promise<string> {
+  const { build } = await import("esbuild");
+  const out = await build({
+    entryPoints: [join(ROOT, "test/e2e/render-page.ts")],
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    target: "es2022",
+    write: false,
+    minify: true,
+    logLevel: "error",
+    external: ["node:*"],
+  });
+  return out.outputFiles[0]!.text;
+}

@@ -4,8 +4,8 @@
 import { readFileSync } from "node:fs";
 import type { Node } from "../../src/engine";
 import type { UIDefine } from "../../src/foundation";
-import { ShowUI } from "../../src/foundation/UIHelpers";
 import type { UIBase } from "../../src/ui";
+import { ShowUI } from "../../src/ui/UIHelpers";
 import type { TestEngine } from "./test-engine";
 
 /** Shows the entry's registered screen with `data`, runs its show, and returns it; throws when it is refused. */

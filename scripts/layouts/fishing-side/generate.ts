@@ -27,8 +27,7 @@ const arrow = (name: string, x: number): N =>
 const taskCell = (i: number): N =>
   node(`task${i}`, [480, 56], {
     ...at(0, 20 - i * 64),
-    // The task texts come in the rich text's own dark ink: a light cell keeps them readable.
-    components: [sprite("#D5DCE6")],
+    components: [sprite("#34495E")],
     children: [
       txt("label_desc", [340, 48], -60, 0, [rich(340)]),
       txt("label_progress", [100, 40], 170, 0, [rich(100, "right")], { active: false }),

@@ -136,14 +136,15 @@ const fishingUI: N = node("FishingUI", [W, H], {
     sideBtn("BtnMall", 262, 60, "Mall"),
     sideBtn("BtnAnglingSite", 262, -60, "fishingGround"),
     sideBtn("BtnDailyTasks", -262, -280, "Tasks"),
-    // Slid in, the panel's centre stands at x -180: its order rows sit in its right part, inside the view.
-    node("OrderPanel", [520, 140], {
+    // Slid in to x -180, the panel's left part stays outside the screen: the order rows (125 apart from the
+    // middle one) and the arrow sit in the part that shows.
+    node("OrderPanel", [560, 140], {
       ...at(-444, -400),
       active: false,
       components: [sprite("#2B3A55E6"), button],
       children: [
-        node("tasks", [380, 120], { ...at(50, 0) }),
-        node("BtnArrow", [40, 80], { ...at(240, 0), components: [sprite("#5D6D7E"), button] }),
+        node("tasks", [380, 120], { ...at(45, 0) }),
+        node("BtnArrow", [40, 80], { ...at(255, 0), components: [sprite("#5D6D7E"), button] }),
         node("BtnOrderInfo", [100, 40], {
           ...at(200, 80),
           components: [sprite("#3C8DD9"), button],

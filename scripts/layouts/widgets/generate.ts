@@ -1,6 +1,6 @@
-// Writes the widget layout assets (layouts.ts). Run: npx tsx scripts/layouts/widgets/generate.ts [--check]
+// Writes the widget layout assets and their animation clips (layouts.ts). Run: npx tsx scripts/layouts/widgets/generate.ts [--check]
 
 import { runLayouts } from "../kit";
-import { WIDGET_LAYOUT_FILES } from "./layouts";
+import { WIDGET_CLIP_FILES, WIDGET_LAYOUT_FILES } from "./layouts";
 
-runLayouts(import.meta.url, WIDGET_LAYOUT_FILES, "widget");
+runLayouts(import.meta.url, { ...WIDGET_LAYOUT_FILES, ...WIDGET_CLIP_FILES }, "widget", "files");

@@ -2,13 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { beforeEach, describe, expect, it } from "vitest";
-import { checkLayout, instantiate, LayoutAsset, Transform2D } from "../../../src/engine";
+import { Animation, checkLayout, instantiate, LayoutAsset, Transform2D } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import { ResManager } from "../../../src/foundation/ResManager";
 import "../../../src/ui/lists/MyScrollView";
 import "../../../src/ui/widgets/GoodsItem";
 import { setupWidgets, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
-import { layoutText, WIDGET_LAYOUT_FILES } from "./layouts";
+import { layoutText, WIDGET_CLIP_FILES, WIDGET_LAYOUT_FILES } from "./layouts";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 const paths = Object.keys(WIDGET_LAYOUT_FILES);
@@ -35,6 +35,17 @@ describe("widget layout assets", () => {
     const text = readFileSync(join(ROOT, path), "utf8");
     expect(text).toBe(layoutText(WIDGET_LAYOUT_FILES[path]!));
     expect(() => checkLayout(JSON.parse(text), path)).not.toThrow();
+  });
+
+  it.each(Object.keys(WIDGET_CLIP_FILES))("%s is as the generator writes it", (path) => {
+    expect(readFileSync(join(ROOT, path), "utf8")).toBe(layoutText(WIDGET_CLIP_FILES[path]!));
+  });
+
+  it("the cloud screen's animation plays both clips of the transition", async () => {
+    const p = ResManager.Instance().getResPrefabByUrl("game", UI.YunUI.Path, LayoutAsset);
+    await s.t.frame(3);
+    const ani = instantiate(await p).getComponent(Animation);
+    expect([ani?.play("yun_close"), ani?.play("yun_open")]).toEqual([true, true]);
   });
 
   it.each(SCREENS.map((d) => [d.Name, d] as const))("the screen %s lies at its entry's path, 640 x 1136", (_n, d) => {

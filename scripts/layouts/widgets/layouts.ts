@@ -45,6 +45,40 @@ const btn = (name: string, size: [number, number], x: number, y: number, text = 
 const screen = (name: string, children: N[], components: N["components"] = []): N =>
   node(name, [W, H], { components, children });
 
+// ---- the cloud transition's clips ----
+
+/** x of a cloud group's centre when the clouds cover the screen, and when they are parted outside it. */
+const CLOUD_SHUT_X = W / 4;
+const CLOUD_OPEN_X = (W * 3) / 4;
+const CLOUD_SECONDS = 0.5;
+const YUN_CLOSE = "Prefab/UI/Common/yun_close";
+const YUN_OPEN = "Prefab/UI/Common/yun_open";
+
+const clipRef = (path: string): Json => ({ $asset: { path, kind: "clip" } });
+
+/** Both cloud groups move from `from` to `to` (x of the right group; the left one mirrors it). */
+const cloudClip = (name: string, from: number, to: number): Json => ({
+  name,
+  duration: CLOUD_SECONDS,
+  tracks: (["Left", "Right"] as const).map((path) => {
+    const side = path === "Left" ? -1 : 1;
+    return {
+      path,
+      property: "position",
+      keys: [
+        { time: 0, value: [side * from, 0, 0] },
+        { time: CLOUD_SECONDS, value: [side * to, 0, 0] },
+      ],
+    };
+  }),
+});
+
+/** The clip assets of the widgets, by file path from the repository root. */
+export const WIDGET_CLIP_FILES: Readonly<Record<string, Json>> = {
+  [`assets/game/${YUN_CLOSE}.json`]: cloudClip("yun_close", CLOUD_OPEN_X, CLOUD_SHUT_X),
+  [`assets/game/${YUN_OPEN}.json`]: cloudClip("yun_open", CLOUD_SHUT_X, CLOUD_OPEN_X),
+};
+
 // ---- the widgets ----
 
 /** An item cell; `base` is its path from the layout's root ("" when it is the root). */
@@ -330,14 +364,15 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
       ],
     }),
   ]),
-  // The cloud transition: two groups of clouds and an animation with the clips "yun_close" and "yun_open".
+  // The cloud transition: two groups of clouds, parted outside the screen until "yun_close" brings them together
+  // over it; "yun_open" parts them again.
   "assets/game/Prefab/UI/Common/YunUI.json": screen(
     "YunUI",
     [
-      node("Left", [W / 2, H], { ...at(-W / 2, 0), components: [sprite("#F2F6FA")] }),
-      node("Right", [W / 2, H], { ...at(W / 2, 0), components: [sprite("#F2F6FA")] }),
+      node("Left", [W / 2, H], { ...at(-CLOUD_OPEN_X, 0), components: [sprite("#F2F6FA")] }),
+      node("Right", [W / 2, H], { ...at(CLOUD_OPEN_X, 0), components: [sprite("#F2F6FA")] }),
     ],
-    [],
+    [{ type: "Animation", clips: [clipRef(YUN_CLOSE), clipRef(YUN_OPEN)] }],
   ),
   // The where-to-get dialog: the goods shown on top, one row per feature (background and text layers).
   "assets/game/Prefab/UI/Common/ComSkipUI.json": screen("ComSkipUI", [
@@ -427,6 +462,6 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
 };
 
 /** The text written for a layout. */
-export function layoutText(n: N): string {
+export function layoutText(n: N | Json): string {
   return `${JSON.stringify(n, null, 2)}\n`;
 }

@@ -36,7 +36,7 @@ const RANK_RACES: [Words, Words, Words][] = [
       "活动期间按玩家等级排名，活动结束后按名次发放奖励",
       "Ranked by player level during the event;<br/>rewards go out by rank when it ends",
     ),
-    w("当前等级", "Level"),
+    w("等级", "Lv"),
   ],
   [
     w("关卡榜", "Stage Rank"),
@@ -44,7 +44,7 @@ const RANK_RACES: [Words, Words, Words][] = [
       "活动期间按主线关卡进度排名，活动结束后按名次发放奖励",
       "Ranked by main stage progress during the event;<br/>rewards go out by rank when it ends",
     ),
-    w("通关关卡", "Stage"),
+    w("关卡", "Stage"),
   ],
   [
     w("翅膀榜", "Wings Rank"),
@@ -52,7 +52,7 @@ const RANK_RACES: [Words, Words, Words][] = [
       "活动期间按翅膀等级排名，活动结束后按名次发放奖励",
       "Ranked by wing level during the event;<br/>rewards go out by rank when it ends",
     ),
-    w("翅膀等级", "Wing level"),
+    w("等级", "Lv"),
   ],
   [
     w("玩具榜", "Toys Rank"),
@@ -60,7 +60,7 @@ const RANK_RACES: [Words, Words, Words][] = [
       "活动期间按玩具总等级排名，活动结束后按名次发放奖励",
       "Ranked by total toy level during the event, rewards go out by rank when it ends",
     ),
-    w("玩具总等级", "Toy level"),
+    w("积分", "Score"),
   ],
 ];
 
@@ -103,6 +103,11 @@ const GIFT_KINDS: [Words, number][] = [
   [w("工厂招募礼包", "factory recruit pack"), 6],
   [w("钓鱼礼包", "fishing pack"), 4],
 ];
+/** The factory's packs are named by kind and number. */
+const FACTORY_PACKS: Record<number, Words> = {
+  6: w("升级礼包", "Upgrade Gift Pack"),
+  7: w("招募礼包", "Recruits Gift Pack"),
+};
 
 const FISH_PARTY: Task[] = [
   task(
@@ -363,9 +368,13 @@ export function eventEntries(): TextEntry[] {
     );
   });
   GIFT_KINDS.forEach(([kind, count], k) => {
+    const numbered = FACTORY_PACKS[k + 1];
     for (const n of range(1, count)) {
       const tier = GIFT_TIERS[n - 1];
-      out.push(entry(2100000 + (k + 1) * 1000 + n, "礼包名称", w(`${tier.zh}${kind.zh}`, `${tier.en} ${kind.en}`)));
+      const name = numbered
+        ? w(`${numbered.zh}${n}`, `${numbered.en}${n}`)
+        : w(`${tier.zh}${kind.zh}`, `${tier.en} ${kind.en}`);
+      out.push(entry(2100000 + (k + 1) * 1000 + n, "礼包名称", name));
     }
   });
   taskSeries(out, "周活动任务", "event_weekly_task", range(4000001, 4000045), 100000, FISH_PARTY);

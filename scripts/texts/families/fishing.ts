@@ -21,11 +21,11 @@ const FISH_QUALITIES = [2, 3, 4, 5, 7];
 const QUALITY_LETTERS = ["D", "D", "C", "B", "A", "S", "SS", "SSS", "Z", "SZ"];
 
 export const GROUNDS: Words[] = [
-  w("清溪", "Clear Creek"),
-  w("翠湖", "Jade Lake"),
-  w("大河", "Great River"),
-  w("珊瑚湾", "Coral Bay"),
-  w("深海", "Deep Sea"),
+  w("碧水池", "Aqua pond"),
+  w("多姆河", "Dom River"),
+  w("玫瑰海岸", "Rose Coast"),
+  w("月光海滩", "Moon Beach"),
+  w("日落岛", "Sunset Island"),
 ];
 
 // name, the sentence of the description, default bonuses (attribute id, percentage)

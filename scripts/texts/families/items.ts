@@ -168,7 +168,7 @@ const COLLECTOR_RANKS: Words[] = [
 
 // Titles won elsewhere: the trial ranking, the arena's weekly ranking, the lifetime card, the four rank races.
 const SPECIAL_TITLES: [Words, Words][] = [
-  [w("试炼之王", "Trial King"), w("试炼排行榜第一名获得", "Earned by first place in the trial ranking")],
+  [w("试炼之王", "Trial King"), w("试炼关卡历史第一名", "All-time first place in the trial stages")],
   [w("决斗之王", "Duel King"), w("竞技场周排行第一名获得", "Earned by first place in the arena's weekly ranking")],
   [w("终身尊享", "Lifetime Honour"), w("购买终身卡后获得", "Earned by buying the lifetime card")],
   [w("等级之王", "Level King"), w("等级冲榜第一名获得", "Earned by first place in the level rank race")],

@@ -260,7 +260,7 @@ const cases: Case[] = [
   { name: "UnlockWing unknown", setup: rich, cmd: Cmd.UnlockWing, body: { id: 7 }, refused: ERR.bad },
   {
     name: "UnlockWing for its diamonds",
-    setup: (w) => (w.account.player.goods[GOODS.diamond] = 900),
+    setup: (w) => (w.account.player.goods[GOODS.diamond] = 488),
     cmd: Cmd.UnlockWing,
     body: { id: 200007 },
     check: (w) => {
@@ -369,10 +369,10 @@ describe("the wing in the attributes", () => {
       return ((w.out(Cmd.PushLeadProp)?.prop ?? {}) as Record<number, number>)[id] ?? 0;
     };
     const plain = resist(200001, 302);
-    expect(resist(200003, 302) - plain).toBe(2 + 2 * 0.5);
+    expect(resist(200003, 302) - plain).toBeCloseTo(12 + 2 * 4.8);
     expect(resist(200003, 306) - resist(200001, 306)).toBe(0);
     wing(w).stage = 0;
-    expect(plain - resist(200001, 302)).toBe(2);
+    expect(plain - resist(200001, 302)).toBe(12);
   });
 });
 

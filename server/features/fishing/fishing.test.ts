@@ -43,10 +43,10 @@ function catchOne(w: ReturnType<typeof world>): Fish {
 describe("casting", () => {
   it("spends one energy a cast, refuses without energy, and regenerates one every 300 s up to the maximum", () => {
     const w = world();
-    expect(w.goods(GOODS.Energy)).toBe(100);
+    expect(w.goods(GOODS.Energy)).toBe(180);
     w.run(Cmd.Fishing);
     w.fs().held = null;
-    expect(w.goods(GOODS.Energy)).toBe(99);
+    expect(w.goods(GOODS.Energy)).toBe(179);
     expect(w.fs().finishNum).toBe(1);
     w.setGoods(GOODS.Energy, 0);
     const refused = w.run(Cmd.Fishing);
@@ -57,7 +57,7 @@ describe("casting", () => {
     w.advance(1);
     expect(w.run(Cmd.DisplayFinishEnergy).answer.energy).toBe(1n);
     w.advance(300 * 500);
-    expect(w.run(Cmd.DisplayFinishEnergy).answer).toMatchObject({ energy: 100n, energyReplyTime: 0n });
+    expect(w.run(Cmd.DisplayFinishEnergy).answer).toMatchObject({ energy: 180n, energyReplyTime: 0n });
   });
 
   it("answers a repeated cast with the catch in hand, spending nothing", () => {
@@ -142,7 +142,7 @@ describe("casting", () => {
 });
 
 describe("settling the catch", () => {
-  it("sells it for shells by its length (ten percent more with the fishing card)", () => {
+  it("sells it for shells by its length (five percent more with the fishing card)", () => {
     const w = world();
     strong(w);
     const f = catchOne(w);
@@ -158,7 +158,7 @@ describe("settling the catch", () => {
     const before = w.goods(GOODS.Shell) + w.goods(GOODS.Pearl);
     const sold = Number((w.run(Cmd.SellFish).answer.sell as { num: string }[])[0]?.num);
     expect(w.goods(GOODS.Shell) + w.goods(GOODS.Pearl) - before).toBe(sold);
-    expect(w.goods(GOODS.Diamond)).toBe(0);
+    expect(w.goods(GOODS.Diamond)).toBe(680);
   });
 
   it("submits it to the open order that wants it, finishes the order at its count, and the claim pays pearls", () => {

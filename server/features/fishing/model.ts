@@ -332,7 +332,7 @@ export function unlockReady(ctx: StepContext, s: FishingSlice): boolean {
 }
 
 export function energyMax(ctx: StepContext): number {
-  return cfg(ctx, "fishing_energy_max") || 100;
+  return cfg(ctx, "fishing_energy_max") || 180;
 }
 
 /** The whole fishing record, as the fishing screen asks for it. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import { PET_SLICE } from "../collection/pets";
 import { BOT_NAMES } from "../social/bots";
 import { CDT_BOXES, EVENT_SHOP_SIZE, type eventState } from "./events";
 import { DAY, WEEK, weekStart } from "./rows";
@@ -115,6 +116,21 @@ describe("new-server carnival", () => {
     expect(w.badges()["4001"]).toBeUndefined();
   });
 
+  it("the seventh day gives the event pet, which takes a pet slot", () => {
+    const w = new TestWorld();
+    const list = w.ask<{ list: Record<string, { awards: { id: number; type: number }[] }> }>(
+      Cmd.DisplaySDSignListData,
+    ).list;
+    expect(list["7"]?.awards).toMatchObject([{ id: 308001, type: 5, num: "1" }]);
+    for (let day = 1; day <= 6; day++) {
+      expect(w.ask(Cmd.SDSign)).toMatchObject({ id: day });
+      w.advance(DAY);
+    }
+    expect(w.ask(Cmd.SDSign)).toMatchObject({ id: 7, awards: [{ id: 308001, type: 5, num: "1" }] });
+    const pets = w.account.features[PET_SLICE] as { slots: { petId: number }[] };
+    expect(pets.slots.some((x) => x.petId === 308001)).toBe(true);
+  });
+
   it("box tasks become claimable by the counted boxes", () => {
     const w = new TestWorld();
     expect(w.refusal(Cmd.FinishEventTask, { id: 5001001 })).toBe(40106);
@@ -200,6 +216,6 @@ describe("rankings", () => {
     expect(r.frames.some((f) => f.cmd === Cmd.PushMailData)).toBe(true);
     const mails = w.ask<{ list: { title: string; awards: { id: number }[] }[] }>(Cmd.DisplayMailListData).list;
     const race = mails.find((m) => m.title === "等级冲榜");
-    expect(race?.awards.map((a) => a.id)).toEqual([101047, 10101, 10102]);
+    expect(race?.awards.map((a) => a.id)).toEqual([101047, 10101, 10102, 10204]);
   });
 });

@@ -322,7 +322,7 @@ function rankItem(e: RankEntry, rank: number) {
   return { rank, roleId: e.roleId, icon: String(e.icon), nickName: e.nickName, score: BigInt(e.score), lv: e.lv };
 }
 
-/** The award tier of a rank in a table of "rank_section" bands ("1", "4+10", "101+"). */
+/** The award tier of a rank in a table of "rank_section" bands ("1", "5+10", "101+"). */
 export function tierOf(rows: readonly TableRow[], rank: number): TableRow | undefined {
   if (rank <= 0) return undefined;
   return rows.find((r) => {

@@ -215,8 +215,8 @@ describe("month and lifetime cards", () => {
     });
     expect(claim.fishMonthStatus).toBe(2);
     expect(claim.awards.map((a) => [a.id, a.num])).toEqual([
-      [10219, "50"],
-      [10210, "2"],
+      [10219, "60"],
+      [10210, "5"],
     ]);
     expect(w.refusal(Cmd.ReceiveCardAwards, { id: 60003 })).toBe(40109);
     expect(w.refusal(Cmd.ReceiveCardAwards, { id: 1 })).toBe(40101);

@@ -56,7 +56,7 @@ export interface FactoryState {
   exp: number;
   robots: number;
   carts: Cart[];
-  /** Carts of other factories the player's robots pull on. */
+  /** The player's robots on other factories' carts, by owner and slot (from 1). */
   away: { owner: number; idx: number; num: number }[];
   pending: Award[];
   log: FactoryLog[];
@@ -99,6 +99,18 @@ function newCart(ctx: StepContext, lv: number): Cart {
   const rows = goodsOfLv(ctx, lv);
   const row = rows[Math.floor(ctx.random() * rows.length)];
   return { id: num(row, "id"), pos: 0.5, at: ctx.nowSec, left: empty(), right: empty() };
+}
+
+/** The cart of a slot: slots are numbered from 1 in every record and request. */
+const cartAt = <T>(carts: T[], idx: number): T | undefined => (idx >= 1 ? carts[idx - 1] : undefined);
+
+/** Every cart of a factory as its records by slot (keys 1, 2, 3 and so on). */
+function ordersBySlot(ctx: StepContext, carts: Cart[], owner: number): Record<number, ReturnType<typeof order>> {
+  const list: Record<number, ReturnType<typeof order>> = {};
+  carts.forEach((c, i) => {
+    list[i + 1] = order(ctx, c, i + 1, owner);
+  });
+  return list;
 }
 
 const world = (ctx: StepContext) => ctx.sharedSlice<FactoryWorld>("factories", () => ({ factories: {} }));
@@ -214,13 +226,10 @@ function refreshCost(ctx: StepContext, s: FactoryState): number {
 
 function island(ctx: StepContext, extra: Record<string, unknown> = {}) {
   const s = factoryState(ctx);
-  const list: Record<number, ReturnType<typeof order>> = {};
-  s.carts.forEach((c, i) => {
-    list[i] = order(ctx, c, i, ctx.player.roleId);
-  });
+  const list = ordersBySlot(ctx, s.carts, ctx.player.roleId);
   const expatriate = s.away.flatMap((a) => {
     const f = world(ctx).factories[String(a.owner)];
-    const c = f?.carts[a.idx];
+    const c = f ? cartAt(f.carts, a.idx) : undefined;
     return c ? [order(ctx, c, a.idx, a.owner)] : [];
   });
   return {
@@ -245,10 +254,7 @@ function island(ctx: StepContext, extra: Record<string, unknown> = {}) {
 
 function visitView(ctx: StepContext, f: BotFactory, b: Bot) {
   const s = factoryState(ctx);
-  const list: Record<number, ReturnType<typeof order>> = {};
-  f.carts.forEach((c, i) => {
-    list[i] = order(ctx, c, i, f.roleId);
-  });
+  const list = ordersBySlot(ctx, f.carts, f.roleId);
   return {
     lv: f.lv,
     fatigue: fatigue(ctx),
@@ -301,7 +307,7 @@ function settleCarts(ctx: StepContext): void {
   });
   for (const a of [...s.away]) {
     const f = world(ctx).factories[String(a.owner)];
-    const c = f?.carts[a.idx];
+    const c = f ? cartAt(f.carts, a.idx) : undefined;
     if (!f || !c || c.right.roleId !== me) {
       s.away = s.away.filter((x) => x !== a);
       continue;
@@ -322,7 +328,7 @@ function settleCarts(ctx: StepContext): void {
       addLog(s, { ...base, type: LOG.PLUNDER });
       ctx.send(Cmd.PushIslandAwards, { status: 1, id: c.id });
     }
-    f.carts[a.idx] = { ...newCart(ctx, f.lv), left: c.left };
+    f.carts[a.idx - 1] = { ...newCart(ctx, f.lv), left: c.left };
     s.away = s.away.filter((x) => x !== a);
   }
 }
@@ -341,7 +347,7 @@ function botRaid(ctx: StepContext, s: FactoryState): void {
   if (!c || !b) return;
   pin(ctx, c);
   c.right = { roleId: b.roleId, num: 1, nickName: b.nickName, icon: b.icon };
-  const idx = s.carts.indexOf(c);
+  const idx = s.carts.indexOf(c) + 1;
   ctx.send(Cmd.PushIslandData, order(ctx, c, idx, ctx.player.roleId));
 }
 
@@ -402,7 +408,7 @@ export const factoryFeature: Feature = {
       const s = factoryState(ctx);
       if (n < 0) ctx.refuse(40101);
       if (roleId === ctx.player.roleId || roleId === 0) {
-        const c = s.carts[idx];
+        const c = cartAt(s.carts, idx);
         if (!c) ctx.refuse(40101);
         const men = num(ctx.tables.row("maner_material", c.id), "num_of_men");
         if (n > men) ctx.refuse(40158);
@@ -413,7 +419,7 @@ export const factoryFeature: Feature = {
       const b = bots(ctx).find((x) => x.roleId === roleId);
       if (!b) ctx.refuse(40101);
       const f = botFactory(ctx, b);
-      const c = f.carts[idx];
+      const c = cartAt(f.carts, idx);
       if (!c) ctx.refuse(40101);
       const mineHere = s.away.find((a) => a.owner === roleId && a.idx === idx);
       if (c.right.roleId !== 0 && c.right.roleId !== ctx.player.roleId) ctx.refuse(40147);
@@ -433,12 +439,13 @@ export const factoryFeature: Feature = {
       const idx = int(p.idx);
       const s = factoryState(ctx);
       if (roleId === ctx.player.roleId || roleId === 0) {
-        const c = s.carts[idx];
+        const c = cartAt(s.carts, idx);
         if (!c) ctx.refuse(40101);
         setSide(ctx, c, "left", 0);
       } else {
         const a = s.away.find((x) => x.owner === roleId && x.idx === idx);
-        const c = world(ctx).factories[String(roleId)]?.carts[idx];
+        const carts = world(ctx).factories[String(roleId)]?.carts;
+        const c = carts ? cartAt(carts, idx) : undefined;
         if (!a || !c) ctx.refuse(40101);
         setSide(ctx, c, "right", 0);
         s.away = s.away.filter((x) => x !== a);
@@ -509,11 +516,7 @@ export const LIST = { NEARBY: 1, ENEMY: 2 } as const;
 
 function islandRole(ctx: StepContext, b: Bot) {
   const f = botFactory(ctx, b);
-  const carts: Record<number, ReturnType<typeof order>> = {};
-  f.carts.forEach((c, i) => {
-    carts[i] = order(ctx, c, i, f.roleId);
-  });
-  return { roleId: b.roleId, nickName: b.nickName, icon: b.icon, list: carts };
+  return { roleId: b.roleId, nickName: b.nickName, icon: b.icon, list: ordersBySlot(ctx, f.carts, f.roleId) };
 }
 
 /** Factories to plunder: a run of bot factories (another run after a refresh). */

@@ -257,23 +257,30 @@ describe("factory", () => {
   type Island = {
     idleMember: number;
     maxMember: number;
-    list: Record<string, { id: number; endTime: bigint; left: { num: number }; pos: number }>;
+    list: Record<string, { id: number; idx: number; endTime: bigint; left: { num: number }; pos: number }>;
     awards?: { id: number; num: string }[];
   };
   it("robots pull a cart home; the goods wait for the award fetch", () => {
     const w = new TestWorld();
     const own = w.ask<Island>(Cmd.DisplayIsland);
-    expect(Object.keys(own.list)).toHaveLength(3);
+    // Slots are numbered from 1, in the keys of the list and in each cart record.
+    expect(Object.keys(own.list)).toEqual(["1", "2", "3"]);
+    expect(Object.entries(own.list).map(([k, c]) => [Number(k), c.idx])).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ]);
+    expect(w.refusal(Cmd.StartWork, { roleId: w.account.player.roleId, idx: 0, num: 1 })).toBe(40101);
     expect(own.idleMember).toBe(3);
     const roleId = w.account.player.roleId;
-    const started = w.ask<Island>(Cmd.StartWork, { roleId, idx: 0, num: 1 });
+    const started = w.ask<Island>(Cmd.StartWork, { roleId, idx: 1, num: 1 });
     expect(started.idleMember).toBe(2);
-    const cart = started.list["0"];
+    const cart = started.list["1"];
     const row = w.tables.row("maner_material", cart?.id ?? 0);
     // Fatigue 100 pulls at 200 %: half the track at 2 / men per progress time.
     const seconds = (Number(row?.progress_time) / (2 / Number(row?.num_of_men))) * 0.5;
     expect(num(cart?.endTime)).toBe(Math.ceil(w.now / 1000 + seconds));
-    expect(w.refusal(Cmd.StartWork, { roleId, idx: 1, num: 3 })).toBeGreaterThan(40000);
+    expect(w.refusal(Cmd.StartWork, { roleId, idx: 2, num: 3 })).toBeGreaterThan(40000);
     w.advance(seconds);
     const r = w.run(Cmd.DisplayIsland);
     expect(r.frames.find((f) => f.cmd === Cmd.PushIslandAwards)?.body).toMatchObject({ status: 1, id: cart?.id });
@@ -298,12 +305,12 @@ describe("factory", () => {
     const bot = list[1]?.roleId ?? 0;
     const visit = w.ask<Island>(Cmd.VisitIsland, { roleId: bot });
     expect(Object.keys(visit.list)).toHaveLength(3);
-    w.ask(Cmd.StartWork, { roleId: bot, idx: 1, num: 1 });
-    expect(w.refusal(Cmd.StartWork, { roleId: bot, idx: 2, num: 1 })).toBe(40138);
+    w.ask(Cmd.StartWork, { roleId: bot, idx: 2, num: 1 });
+    expect(w.refusal(Cmd.StartWork, { roleId: bot, idx: 3, num: 1 })).toBe(40138);
     expect(w.ask<Island>(Cmd.DisplayIsland).idleMember).toBe(2);
-    w.ask(Cmd.RecallMember, { roleId: bot, idx: 1 });
+    w.ask(Cmd.RecallMember, { roleId: bot, idx: 2 });
     expect(w.ask<Island>(Cmd.DisplayIsland).idleMember).toBe(3);
-    w.ask(Cmd.StartWork, { roleId: bot, idx: 1, num: 1 });
+    w.ask(Cmd.StartWork, { roleId: bot, idx: 2, num: 1 });
     w.advance(3 * 3600);
     const r = w.run(Cmd.DisplayIsland);
     expect(r.frames.some((f) => f.cmd === Cmd.PushIslandAwards)).toBe(true);
@@ -311,9 +318,9 @@ describe("factory", () => {
     expect(rec).toMatchObject({ type: 2, thief: w.account.player.roleId });
     // Another account finds the cart free again.
     const other = new TestWorld("new", { uid: 2, shared: w.shared });
-    expect(other.run(Cmd.StartWork, { roleId: bot, idx: 1, num: 1 }).refused).toBeUndefined();
+    expect(other.run(Cmd.StartWork, { roleId: bot, idx: 2, num: 1 }).refused).toBeUndefined();
     w.shared = other.shared;
-    expect(w.refusal(Cmd.StartWork, { roleId: bot, idx: 1, num: 1 })).toBe(40147);
+    expect(w.refusal(Cmd.StartWork, { roleId: bot, idx: 2, num: 1 })).toBe(40147);
   });
 
   it("a bot that plunders the player's cart is logged and listed among the enemies", () => {
@@ -329,10 +336,10 @@ describe("factory", () => {
 
   it("a bot raids a pulled cart now and then; equal crews hold the cart still", () => {
     const w = new TestWorld();
-    w.ask(Cmd.StartWork, { roleId: w.account.player.roleId, idx: 0, num: 1 });
+    w.ask(Cmd.StartWork, { roleId: w.account.player.roleId, idx: 1, num: 1 });
     (w.account.features.factory as { raidAt: number }).raidAt = w.now / 1000 - RAID_EVERY;
     const push = w.run(Cmd.DisplayIsland).frames.find((f) => f.cmd === Cmd.PushIslandData)?.body;
-    expect(push).toMatchObject({ idx: 0, right: { num: 1 }, left: { num: 1 } });
+    expect(push).toMatchObject({ idx: 1, right: { num: 1 }, left: { num: 1 } });
     expect(num(push?.endTime)).toBe(0);
   });
 

@@ -3,13 +3,13 @@
 // the login chain twice. A refused login shows its toast and leaves the screen for another attempt.
 import { Button, EditBox, Label, RichText, Toggle } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { httpRefusalText } from "../../localisation/refusal";
 import type { HttpFailure } from "../../net/Http";
 import { UserLogin } from "../../net/HttpApi";
 import { LoginManager } from "../../net/login";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import "./PolicyEvent";
 import { loginScreenServices } from "./services";

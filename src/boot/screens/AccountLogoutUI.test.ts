@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { Button, type Node, Sprite } from "../../engine";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { PlayerManager } from "../../game/player";
 import { UIManager } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AccountLogoutUI } from "./AccountLogoutUI";
 
 let s: ScreensTest;

@@ -2,9 +2,9 @@
 // and a close button. The confirm button asks the server to delete the role and hides the screen.
 import { Button, type Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { PlayerManager } from "../../game/player";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 
 export class AccountLogoutUI extends UIBase {
   /** 0 clear, 1 ticked. */

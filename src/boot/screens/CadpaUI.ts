@@ -1,8 +1,8 @@
 // The age-rating notice: a scrolling text fixed in the layout that pops in, and a close button. Hidden, it
 // releases itself.
 import { registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 
 export class CadpaUI extends UIBase {
   constructor() {

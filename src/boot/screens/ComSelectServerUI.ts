@@ -12,11 +12,11 @@ import {
   SERVER_STATUS,
   UI,
 } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import type { ServerListEntry } from "../../net/HttpApi";
 import { LoginManager } from "../../net/login";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { GameManager } from "../GameManager";
 import { loginScreenServices } from "./services";
 

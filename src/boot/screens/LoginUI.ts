@@ -3,11 +3,11 @@
 // the channel login; hidden, it releases itself.
 import { Label } from "../../engine";
 import { registerScreenClass, StorageManager, UI } from "../../foundation";
-import { AddClickEvent, ShowUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { LoginManager } from "../../net/login";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { UIBase, UIManager } from "../../ui";
+import { AddClickEvent, ShowUI } from "../../ui/UIHelpers";
 import { bootServices } from "../BootServices";
 import { GameManager } from "../GameManager";
 import "../../localisation/LocalizedSprite";

@@ -2,9 +2,9 @@
 // handlers that the line's rich text names. Each opens the web page screen on the login layer.
 import { Component, Node, registerComponent } from "../../engine";
 import { Layout, LogError, UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { LoginLayout } from "../../net/login";
 import { LayoutManager } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import { WebBrowserUI } from "./WebBrowserUI";
 
 /** The page path of each agreement. */

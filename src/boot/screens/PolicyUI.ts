@@ -2,8 +2,8 @@
 // and a refuse button that ends the application. No flow of the client opens it yet.
 import { getEngine } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { GameManager } from "../GameManager";
 import { AGREEMENT_PAGE, openAgreement } from "./PolicyEvent";
 

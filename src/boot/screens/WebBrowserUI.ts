@@ -2,8 +2,8 @@
 // confirm button that hides it. Hidden, it releases itself.
 import { EdgeAlign, Transform2D, tween } from "../../engine";
 import { Debug, LogError, registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { UIBase } from "../../ui";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import { loginScreenServices } from "./services";
 import "./WebView";
 import { WebView } from "./WebView";

@@ -2,10 +2,10 @@
 // bridge use.
 import type { Node } from "../../engine";
 import { UI } from "../../foundation";
-import { LoadUI, ShowUI } from "../../foundation/UIHelpers";
 import type { LoginLayerView } from "../../net/login";
 import { setLoginServices } from "../../net/login";
 import { setSdkServices } from "../../net/sdk/SdkServices";
+import { LoadUI, ShowUI } from "../../ui/UIHelpers";
 import { setBootServices } from "../BootServices";
 import { AccountLoginUI } from "./AccountLoginUI";
 import { ComSelectServerUI } from "./ComSelectServerUI";

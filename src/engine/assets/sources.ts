@@ -8,6 +8,8 @@
 //   "image" -> picture, texture, sprite-frame (the whole image)                  "audio" -> audio
 //   "skeleton" -> skeleton     "clip" -> clip
 
+import { type BundlePack, decodePack } from "./pack";
+
 export interface ManifestEntry {
   path: string;
   kind: string;
@@ -162,25 +164,53 @@ export class FsAssetSource implements AssetSource {
   }
 }
 
-/** Bundles served over HTTP (browser): `<baseUrl>/<bundle>/manifest.json` and its files. */
+/**
+ * Bundles served over HTTP (browser): `<baseUrl>/<bundle>/manifest.json` and its files; or, for a bundle with a
+ * pack (`packs`: bundle name to the pack's address), the pack alone, read once: its manifest and its files come
+ * from it (see pack.ts), and a file the pack does not hold is fetched on its own.
+ */
 export class HttpAssetSource implements AssetSource {
+  private readonly opened = new Map<string, Promise<BundlePack>>();
+
   constructor(
     private readonly baseUrl: string,
     private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
+    private readonly packs: Readonly<Record<string, string>> = {},
   ) {}
 
   async manifest(bundle: string): Promise<ManifestEntry[]> {
+    const pack = this.pack(bundle);
+    if (pack) return (await pack).manifest.map((e) => ({ ...e }));
     return manifestFromBytes(bundle, await this.get(bundle, "manifest.json"));
   }
 
-  read(bundle: string, file: string): Promise<Uint8Array> {
-    return this.get(bundle, file);
+  async read(bundle: string, file: string): Promise<Uint8Array> {
+    const pack = this.pack(bundle);
+    const packed = pack ? (await pack).file(file) : null;
+    return packed ?? this.get(bundle, file);
+  }
+
+  private pack(bundle: string): Promise<BundlePack> | null {
+    const url = Object.hasOwn(this.packs, bundle) ? this.packs[bundle] : undefined;
+    if (!url) return null;
+    let p = this.opened.get(bundle);
+    if (!p) {
+      p = this.fetchBytes(url).then((bytes) => decodePack(bundle, bytes));
+      // a failed read is tried again on the next use
+      p.catch(() => this.opened.delete(bundle));
+      this.opened.set(bundle, p);
+    }
+    return p;
   }
 
   private async get(bundle: string, file: string): Promise<Uint8Array> {
     if (!isSafeBundleName(bundle)) throw new Error(`bad bundle name "${bundle}"`);
     if (!isSafeRelative(file)) throw new Error(`bad file name "${file}" in bundle "${bundle}"`);
     const url = `${this.baseUrl.replace(/\/+$/, "")}/${encodeURIComponent(bundle)}/${file.split("/").map(encodeURIComponent).join("/")}`;
+    return this.fetchBytes(url);
+  }
+
+  private async fetchBytes(url: string): Promise<Uint8Array> {
     const res = await this.fetchFn(url);
     if (!res.ok) throw new Error(`GET ${url}: HTTP ${res.status}`);
     return new Uint8Array(await res.arrayBuffer());

@@ -7,26 +7,36 @@
 // the platform's keyboard, caret and selection. It also leaves every node findable in the page by its path
 // (`data-path`), which the end-to-end test relies on. The screens are small trees, so the element count is low.
 //
-// Elements are kept per node and updated in place: a frame changes only the styles and looks that differ.
+// Elements are kept per node and updated in place. Each draw walks the drawn nodes (the draw tree's selection, see
+// draw-tree.ts, without building it) and compares every node's transform, opacity, box, looks, path and drawn
+// children with the values it last applied: only what differs reaches the page, so a frame with nothing changed
+// writes nothing. Inactive subtrees are not walked and their elements leave the page.
 // Pointer events on the stage are turned into world points and fed into the engine's input, so hit testing and
 // bubbling stay the engine's own; the page does not decide what a click hits. Inputs take no pointer events
 // either: an edit box that the engine's tap puts into editing gets the keyboard focus (within the same gesture, so
 // touch keyboards open), and a tap that lands elsewhere ends the editing.
+
+import { SkeletonAnimation } from "../anim/skeleton";
 import { type Engine, ServiceKey } from "../engine";
 import { INPUT } from "../input/input";
 import type { TouchPhase } from "../input/touch-event";
+import type { Component } from "../scene/component";
 import type { Node } from "../scene/node";
+import { ClipMask, Opacity } from "../ui/basics";
 import { EditBox } from "../ui/edit-box";
 import { ScrollView } from "../ui/scroll-view";
 import type { Texture } from "../ui/sprite-assets";
-import { buildDrawTree, type DrawNode } from "./draw-tree";
-import { type BoxRect, fitStage, pageToWorld } from "./geometry";
+import { Transform2D } from "../ui/transform";
+import { drawable } from "./draw-tree";
+import { type BoxRect, boxRect, cssMatrix, fitStage, pageToWorld } from "./geometry";
 import {
   type EditLook,
   imageMime,
   type LabelLook,
   type Look,
+  looksOf,
   type RichLook,
+  SKELETON_BOX,
   type SkeletonLook,
   type SpriteLook,
 } from "./looks";
@@ -55,6 +65,11 @@ const CSS = `
  background:rgba(60,120,200,.25);color:#fff;font-size:16px;text-align:center;overflow:hidden;text-shadow:0 0 2px #000;}
 `;
 
+/**
+ * A node's elements and what was last applied to them. Each draw compares the node's state with these values and
+ * touches the page only where they differ: the transform, the opacity, the box and clip, each look, the path, and
+ * the order of the drawn children.
+ */
 interface NodeEl {
   root: HTMLDivElement;
   box: HTMLDivElement;
@@ -62,9 +77,83 @@ interface NodeEl {
   inner: HTMLDivElement;
   /** Last applied style strings, by property. */
   applied: Map<string, string>;
-  /** Signature of each look element in the box. */
-  lookSigs: string[];
+  /** The looks last drawn into the box, one per look element, and the renderer's broken-picture count then. */
+  looks: Look[];
+  /** The look elements, in the box's order. */
+  lookEls: HTMLElement[];
+  brokenSeen: number;
   edit: { box: EditBox | null } | null;
+  /** The path last written, and the parent path and name it was made from. */
+  path: string | null;
+  parentPath: string | null;
+  name: string;
+  /** Position x, y, angle, scale x, y behind the applied transform. */
+  tf: [number, number, number, number, number];
+  opacity: number;
+  /** Box left, top, width, height and the clip flag behind the applied box and clip. */
+  boxAt: [number, number, number, number];
+  clip: boolean | null;
+  /** The children drawn last, in order (their elements are the inner element's children). */
+  drawn: Node[];
+  /** The node's components when last looked at, and the ones the walk reads, found once per change of that list. */
+  parts: Parts | null;
+}
+
+interface Parts {
+  list: Component[];
+  opacity: Opacity | null;
+  box: Transform2D | null;
+  skeleton: SkeletonAnimation | null;
+  clip: ClipMask | null;
+  edit: boolean;
+  scroll: boolean;
+}
+
+function partsOf(n: Node, el: NodeEl): Parts {
+  const list = n.components;
+  const old = el.parts;
+  if (old && old.list.length === list.length) {
+    let same = true;
+    for (let i = 0; i < list.length && same; i++) same = old.list[i] === list[i];
+    if (same) return old;
+  }
+  const parts: Parts = {
+    list: [...list],
+    opacity: n.getComponent(Opacity),
+    box: n.getComponent(Transform2D),
+    skeleton: n.getComponent(SkeletonAnimation),
+    clip: n.getComponent(ClipMask),
+    edit: n.getComponent(EditBox) !== null,
+    scroll: n.getComponent(ScrollView) !== null,
+  };
+  el.parts = parts;
+  return parts;
+}
+
+/** A found component, while it lives. */
+const live = <T extends Component>(c: T | null): T | null => (c?.isValid ? c : null);
+
+const NO_BOX: BoxRect = { left: 0, top: 0, width: 0, height: 0 };
+
+/** Deep equality of looks: plain objects and arrays by content, anything else (textures) by identity. */
+export function sameLook(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameLook(a[i], b[i])) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  let n = 0;
+  for (const k in ra) {
+    if (!sameLook(ra[k], rb[k])) return false;
+    n++;
+  }
+  for (const _ in rb) n--;
+  return n === 0;
 }
 
 function setStyle(el: NodeEl, key: string, target: HTMLElement, prop: string, value: string): void {
@@ -107,6 +196,8 @@ export class DomRenderer {
   private readonly els = new WeakMap<Node, NodeEl>();
   private readonly urls = new WeakMap<Texture, string>();
   private readonly broken = new WeakSet<Texture>();
+  /** Pictures found broken so far: a change redraws every look once (their placeholders replace the pictures). */
+  private brokenCount = 0;
   private sceneEl: NodeEl | null = null;
   private scale = 1;
   private pointer: number | null = null;
@@ -164,17 +255,26 @@ export class DomRenderer {
   /** Brings the page up to date with the running scene. */
   draw(): void {
     const scene = this.engine.scene();
-    const tree = buildDrawTree(scene);
     const el = this.elementFor(scene);
     if (this.sceneEl !== el) {
       this.world.replaceChildren(el.root);
       this.sceneEl = el;
     }
-    el.root.style.top = px(this.engine.view.visibleSize().height);
-    if (tree) {
-      el.root.style.display = "";
-      this.apply(tree, el);
-    } else el.root.style.display = "none";
+    setStyle(el, "top", el.root, "top", px(this.engine.view.visibleSize().height));
+    const shown = drawable(scene);
+    setStyle(el, "display", el.root, "display", shown ? "" : "none");
+    if (shown) this.sync(scene, el, "", new Set());
+  }
+
+  /** The text and placeholder labels of an enabled edit box on `n` join `hidden` (the page draws an input). */
+  private hiddenLabels(n: Node, hidden: Set<Node>): Set<Node> {
+    if (!n.getComponent(EditBox)) return hidden;
+    for (const eb of n.getComponents(EditBox)) {
+      if (!eb.enabledInHierarchy) continue;
+      if (eb.textLabel) hidden.add(eb.textLabel.node);
+      if (eb.placeholderLabel) hidden.add(eb.placeholderLabel.node);
+    }
+    return hidden;
   }
 
   /** Removes the stage and its listeners. */
@@ -277,8 +377,19 @@ export class DomRenderer {
       kids: div("er-k"),
       inner: div("er-ki"),
       applied: new Map(),
-      lookSigs: [],
+      looks: [],
+      lookEls: [],
+      brokenSeen: 0,
       edit: null,
+      path: null,
+      parentPath: null,
+      name: "",
+      tf: [Number.NaN, 0, 0, 0, 0],
+      opacity: Number.NaN,
+      boxAt: [Number.NaN, 0, 0, 0],
+      clip: null,
+      drawn: [],
+      parts: null,
     };
     el.kids.appendChild(el.inner);
     el.root.append(el.box, el.kids);
@@ -286,83 +397,119 @@ export class DomRenderer {
     return el;
   }
 
-  private apply(d: DrawNode, el: NodeEl): void {
-    if (el.root.dataset.path !== d.path) {
-      el.root.dataset.path = d.path;
-      el.root.dataset.name = d.node.name;
+  /** Brings one drawn node's elements, and those of its drawn children, up to date. */
+  private sync(n: Node, el: NodeEl, path: string, hidden: Set<Node>): void {
+    const parts = partsOf(n, el);
+    if (el.path !== path) {
+      el.path = path;
+      el.root.dataset.path = path;
+      el.root.dataset.name = n.name;
       // scrolled content passes under its view's clip by design; page checks tell such clips from others
-      if (d.node.getComponent(ScrollView)) el.root.dataset.scroll = "1";
+      if (parts.scroll) el.root.dataset.scroll = "1";
     }
-    setStyle(el, "transform", el.root, "transform", d.transform);
-    setStyle(el, "opacity", el.root, "opacity", String(Math.round(d.opacity * 1000) / 1000));
-    const box = d.box ?? { left: 0, top: 0, width: 0, height: 0 };
-    const boxKey = `${box.left},${box.top},${box.width},${box.height}`;
-    if (el.applied.get("box") !== boxKey) {
-      el.applied.set("box", boxKey);
-      placeAt(el.box, box);
+    const p = n.position;
+    const sc = n.scale;
+    const tf = el.tf;
+    if (tf[0] !== p.x || tf[1] !== p.y || tf[2] !== n.angle || tf[3] !== sc.x || tf[4] !== sc.y) {
+      tf[0] = p.x;
+      tf[1] = p.y;
+      tf[2] = n.angle;
+      tf[3] = sc.x;
+      tf[4] = sc.y;
+      setStyle(el, "transform", el.root, "transform", cssMatrix(n.getLocalMatrix()));
     }
-    const clipKey = d.clip ? `clip ${boxKey}` : "open";
-    if (el.applied.get("clip") !== clipKey) {
-      el.applied.set("clip", clipKey);
-      if (d.clip) {
-        placeAt(el.kids, box);
-        el.kids.style.overflow = "hidden";
-        el.inner.style.left = px(-box.left);
-        el.inner.style.top = px(-box.top);
-      } else {
-        placeAt(el.kids, { left: 0, top: 0, width: 0, height: 0 });
-        el.kids.style.overflow = "";
-        el.inner.style.left = "0px";
-        el.inner.style.top = "0px";
+    const o = live(parts.opacity);
+    const opacity = o?.enabled ? o.opacity / 255 : 1;
+    if (el.opacity !== opacity) {
+      el.opacity = opacity;
+      setStyle(el, "opacity", el.root, "opacity", String(Math.round(opacity * 1000) / 1000));
+    }
+    const t = live(parts.box);
+    let box = t ? boxRect(t) : null;
+    if (!box && live(parts.skeleton)) box = SKELETON_BOX;
+    const clip = t !== null && live(parts.clip)?.enabledInHierarchy === true;
+    this.placeBox(el, box ?? NO_BOX, clip);
+    this.applyLooks(n, el, looksOf(n, box), box);
+    if (parts.edit) this.hiddenLabels(n, hidden);
+    // the drawn children, in order; the page's children are touched only when that order changed
+    const drawn = el.drawn;
+    let count = 0;
+    let same = true;
+    for (const c of n.children) {
+      if (!drawable(c) || (hidden.size > 0 && hidden.has(c))) continue;
+      if (same && drawn[count] !== c) same = false;
+      count++;
+      const ce = this.elementFor(c);
+      let childPath = ce.path;
+      if (childPath === null || ce.parentPath !== path || ce.name !== c.name) {
+        childPath = path === "" ? c.name : `${path}/${c.name}`;
+        ce.parentPath = path;
+        ce.name = c.name;
       }
+      this.sync(c, ce, childPath, hidden);
     }
-    this.applyLooks(d, el);
-    const want = d.children.map((c) => {
-      const ce = this.elementFor(c.node);
-      this.apply(c, ce);
-      return ce.root;
-    });
+    if (same && count === drawn.length) return;
+    const want = n.children.filter((c) => drawable(c) && !hidden.has(c));
+    el.drawn = want;
     const have = el.inner.children;
-    for (let i = 0; i < want.length; i++) if (have[i] !== want[i]) el.inner.insertBefore(want[i]!, have[i] ?? null);
+    for (let i = 0; i < want.length; i++) {
+      const root = this.elementFor(want[i]!).root;
+      if (have[i] !== root) el.inner.insertBefore(root, have[i] ?? null);
+    }
     while (have.length > want.length) have[have.length - 1]!.remove();
   }
 
-  private applyLooks(d: DrawNode, el: NodeEl): void {
-    const children = el.box.children;
-    d.looks.forEach((look, i) => {
-      const sig = this.signature(look);
-      let e = children[i] as HTMLElement | undefined;
-      if (e && e.dataset.look !== look.kind) {
-        e.remove();
+  private placeBox(el: NodeEl, box: BoxRect, clip: boolean): void {
+    const at = el.boxAt;
+    const moved = at[0] !== box.left || at[1] !== box.top || at[2] !== box.width || at[3] !== box.height;
+    if (moved) {
+      at[0] = box.left;
+      at[1] = box.top;
+      at[2] = box.width;
+      at[3] = box.height;
+      placeAt(el.box, box);
+    }
+    if (!moved && el.clip === clip) return;
+    el.clip = clip;
+    if (clip) {
+      placeAt(el.kids, box);
+      el.kids.style.overflow = "hidden";
+      el.inner.style.left = px(-box.left);
+      el.inner.style.top = px(-box.top);
+    } else {
+      placeAt(el.kids, NO_BOX);
+      el.kids.style.overflow = "";
+      el.inner.style.left = "0px";
+      el.inner.style.top = "0px";
+    }
+  }
+
+  private applyLooks(node: Node, el: NodeEl, looks: Look[], box: BoxRect | null): void {
+    const els = el.lookEls;
+    const redrawAll = el.brokenSeen !== this.brokenCount;
+    el.brokenSeen = this.brokenCount;
+    for (let i = 0; i < looks.length; i++) {
+      const look = looks[i]!;
+      let e: HTMLElement | undefined = els[i];
+      let fresh = false;
+      if (e && el.looks[i]?.kind !== look.kind) {
+        for (const old of els.splice(i)) old.remove();
+        el.looks.length = i;
         e = undefined;
-        el.lookSigs.splice(i);
       }
       if (!e) {
         e = this.createLook(look, el);
-        el.box.insertBefore(e, children[i] ?? null);
-        el.lookSigs[i] = "";
+        el.box.appendChild(e);
+        els.push(e);
+        fresh = true;
       }
-      if (look.kind === "edit") this.bindEdit(el, d.node);
-      if (el.lookSigs[i] === sig) return;
-      el.lookSigs[i] = sig;
-      this.updateLook(e, look, d.box);
-    });
-    while (children.length > d.looks.length) children[children.length - 1]!.remove();
-    el.lookSigs.length = d.looks.length;
-  }
-
-  private signature(look: Look): string {
-    const broken = (t: Texture | null) => (t && this.broken.has(t) ? "!" : "");
-    const images: string[] = [];
-    const text = JSON.stringify(look, (k, v) => {
-      if (k === "texture") {
-        const t = v as Texture | null;
-        images.push(broken(t));
-        return t ? t.id : null;
-      }
-      return v;
-    });
-    return text + images.join("");
+      if (look.kind === "edit") this.bindEdit(el, node);
+      if (!fresh && !redrawAll && sameLook(el.looks[i], look)) continue;
+      el.looks[i] = look;
+      this.updateLook(e, look, box);
+    }
+    if (els.length > looks.length) for (const old of els.splice(looks.length)) old.remove();
+    el.looks.length = looks.length;
   }
 
   private createLook(look: Look, el: NodeEl): HTMLElement {
@@ -515,6 +662,7 @@ export class DomRenderer {
     const probe = new Image();
     probe.onerror = () => {
       this.broken.add(t);
+      this.brokenCount++;
       this.engine.log.warn(`[render] picture "${t.name}" cannot be decoded; its frames show placeholders`);
     };
     probe.src = url;

@@ -2,6 +2,7 @@
 // clip flag and looks. Children keep sibling order, so a depth-first walk of the tree is the drawing order
 // (a parent under its children, earlier siblings under later ones). Inactive and destroyed subtrees are left out,
 // and so are the text and placeholder labels of edit boxes, which the page replaces by a real input.
+// The page renderer walks the same selection in place (dom-renderer.ts); the tree is its headless description.
 
 import { SkeletonAnimation } from "../anim/skeleton";
 import type { Node } from "../scene/node";
@@ -24,9 +25,14 @@ export interface DrawNode {
   children: DrawNode[];
 }
 
-function ownOpacity(n: Node): number {
+export function ownOpacity(n: Node): number {
   const o = n.getComponent(Opacity);
   return o?.enabled ? o.opacity / 255 : 1;
+}
+
+/** Whether a node is drawn at all: active in the hierarchy and not destroyed. */
+export function drawable(n: Node): boolean {
+  return n.activeInHierarchy && n.isValid;
 }
 
 export function buildDrawTree(root: Node): DrawNode | null {

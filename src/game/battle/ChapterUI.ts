@@ -5,9 +5,8 @@ import { Button, Color, Label, type Node, RichText, Sprite } from "../../engine"
 import { DataEvent, EventManager, FIGHT_TAG, LogError, RANK_TYPE, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { ComTipsData } from "../../foundation/Const";
 import { DataManager } from "../../foundation/config";
-import { showTimeLable } from "../../foundation/Format";
 import { GetDate } from "../../foundation/GameClock";
-import { AddClickEvent, ShowUI } from "../../foundation/UIHelpers";
+import { showTimeLable } from "../../localisation/Format";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { SocketManager } from "../../net";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
@@ -25,6 +24,7 @@ import {
   toNum,
 } from "../../protocol";
 import { UIBase } from "../../ui";
+import { AddClickEvent, ShowUI } from "../../ui/UIHelpers";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import "../../localisation/LocalizedLabel";
 import type { TextArg } from "../../localisation/fill";

@@ -6,9 +6,9 @@ import { Debug, FightLabel, LogError, RES_PATH, ResManager } from "../../foundat
 import type { WeaponInfo } from "../../foundation/config";
 import type { Queue } from "../../foundation/Queue";
 import { NewTween } from "../../foundation/TweenHelpers";
-import { addComponentSkeleton } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import type { FightNode } from "../../protocol";
+import { addComponentSkeleton } from "../../ui/UIHelpers";
 import { FollowComponent } from "../../ui/widgets/display/components";
 import type { Character } from "../player/Character";
 import { TeamType } from "../player/Character";

@@ -4,10 +4,10 @@
 import { Animation, Label, type Node } from "../../engine";
 import { Audio, FIGHT_TAG, LogError, registerScreenClass, TimerManager, UI } from "../../foundation";
 import { AudioManager } from "../../foundation/AudioManager";
-import { AddClickEvent, HideWnds, ShowUI } from "../../foundation/UIHelpers";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { Cmd, type FightRes, FightResSchema } from "../../protocol";
 import { UIBase, UIManager } from "../../ui";
+import { AddClickEvent, HideWnds, ShowUI } from "../../ui/UIHelpers";
 // The layout binds its fixed texts by key.
 import "../../localisation/LocalizedLabel";
 import { Fight } from "./Fight";

@@ -3,9 +3,9 @@
 import { Button, Label, type Node, Sprite } from "../../engine";
 import { LogError, UI } from "../../foundation";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import "../../localisation/LocalizedLabel";
 import type { AwardLine } from "./tower-rules";

@@ -3,16 +3,16 @@
 import { Button, Color, Label, type Node, Sprite } from "../../engine";
 import { ComTipsData, CURRENCY_ID, GOODS_TYPE, LogError, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormatNumber } from "../../foundation/Format";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { FormatNumber } from "../../localisation/Format";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { SocketManager } from "../../net";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { Cmd, type Shop, type ShopItem, type ShopPull, ShopPullSchema, ShopSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import { GoodsItem, showCurrencyTips } from "../../ui/widgets/GoodsItem";
 import "../../localisation/LocalizedLabel";
 import type { TextArg } from "../../localisation/fill";

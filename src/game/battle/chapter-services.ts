@@ -2,9 +2,9 @@
 // gift manager's ranking request has no owner here yet, so it goes through this seam and logs until one is bound.
 import type { Node } from "../../engine";
 import { type ComTipsData, LogError, type RANK_TYPE, UI } from "../../foundation";
-import { HideWnds, ShowUI } from "../../foundation/UIHelpers";
 import type { Awards } from "../../protocol";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { HideWnds, ShowUI } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { Monster } from "../player/Monster";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Color, EditBox, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, GemInfoSchema, GemPullSchema, SchemeSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import "./GemUI";
 import "./GemInlayUI";
 import { GemManager } from "./GemManager";

@@ -2,8 +2,8 @@
 // any other is sent as typed and the dialog closes before the answer.
 import { EditBox, type Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { SchemeItem } from "../../protocol";
 import { UIBase } from "../../ui";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Label } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, GemInfoSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import "./GemUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
 import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";

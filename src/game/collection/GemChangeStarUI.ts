@@ -5,8 +5,8 @@ import { ComTipsData, GOODS_TYPE, LogError, registerScreenClass, UI } from "../.
 import type { GemDrawing } from "../../foundation/config/ConfigStruct";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { Drawing } from "../../protocol";
 import { UIBase } from "../../ui";

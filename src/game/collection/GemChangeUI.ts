@@ -13,11 +13,11 @@ import {
   UI,
 } from "../../foundation";
 import type { GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
-import { FormatNumber } from "../../foundation/Format";
 import { type CommonItemData, getComItemData, getComNum, getQualityColor } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { FormatNumber } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type BuyGem, type GemItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";

@@ -8,8 +8,8 @@ import type { GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct
 import { getComNum } from "../../foundation/GoodsData";
 import { setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
 import { TimerManager } from "../../foundation/TimerManager";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { ComposeGem, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";

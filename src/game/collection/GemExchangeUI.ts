@@ -13,11 +13,11 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { GemDrawing } from "../../foundation/config/ConfigStruct";
-import { FormatNumber } from "../../foundation/Format";
 import { getComItemData, getComNum, getPropName } from "../../foundation/GoodsData";
 import { setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { FormatNumber } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { GemManager } from "./GemManager";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Node, tapPointOf } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, GemInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import "./GemUI";
 import type { GemInlayUI } from "./GemInlayUI";
 import "./GemInlayUI";

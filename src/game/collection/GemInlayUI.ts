@@ -14,8 +14,8 @@ import {
 import { registerScreenClass, UI } from "../../foundation";
 import type { GemDrawing, GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
 import { setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LogError } from "../../foundation";
 import type { Drawing, GemItem } from "../../protocol";

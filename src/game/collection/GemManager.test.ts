@@ -10,8 +10,8 @@ import {
   runeWorld,
 } from "../../../test/support/game/collection/rune-test-world";
 import { restartClears } from "../../boot/BootServices";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { BuyGemSchema, Cmd, GemInfoSchema, GemItemSchema, GemPullSchema, SchemeSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { homeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { homeProtoParticipants } from "../player/services";

@@ -6,10 +6,8 @@ import { Label, type Node } from "../../engine";
 import { AlertPropData, CURRENCY_ID, GOODS_TYPE, LogError, SYSTEM_TYPE, UI, type UIDefine } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { GemDrawing, GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { getComNum, getPropName } from "../../foundation/GoodsData";
 import { setGemGirdIcon, setGemGirdSelectIcon, setResIcon, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
@@ -33,6 +31,8 @@ import {
 } from "../../protocol";
 import type { UIBase } from "../../ui";
 import { UIManager } from "../../ui";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { guarded } from "../player/services";
 import { drawRunePropPanel } from "./rune-panel";
 import {

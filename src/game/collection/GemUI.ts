@@ -2,7 +2,7 @@
 // other rune screens.
 import type { Node } from "../../engine";
 import { DataEvent, EventManager, registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 // Registers the component that binds the fixed labels of the layout to their text keys.
 import "../../localisation/LocalizedLabel";
 // Registers the information button's component.

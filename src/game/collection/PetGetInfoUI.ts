@@ -5,7 +5,7 @@ import { CURRENCY_ID, DataEvent, EventManager, GOODS_TYPE, registerScreenClass, 
 import { DataManager } from "../../foundation/config";
 import { getComItemData, getQualityColor } from "../../foundation/GoodsData";
 import { setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { BoxItem } from "../../protocol";
 import { UIBase } from "../../ui";

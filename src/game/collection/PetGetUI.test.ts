@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { playerDataChange } from "../../../test/support/player-data";
 import { Label, ProgressBar } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, type PetBox } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import "./pet-bind";
 import {
   type BoardInit,

@@ -15,10 +15,10 @@ import {
   UI,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormateMsDate } from "../../foundation/Format";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormateMsDate } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type BoxItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";

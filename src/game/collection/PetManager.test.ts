@@ -15,9 +15,9 @@ import {
 } from "../../../test/support/game/collection/pet-test-world";
 import { playerDataChange } from "../../../test/support/player-data";
 import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { RedManager } from "../../net/RedManager";
 import { Cmd, type Explore, type PetBox } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { homeServices, resetHomeServices } from "../player/main-ui-services";
 import { homeProtoParticipants, tickParticipants } from "../player/services";
 import { PET_GET_FREE, type PetManager } from "./PetManager";

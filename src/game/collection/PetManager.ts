@@ -12,7 +12,6 @@ import {
   UI,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { getComNum } from "../../foundation/GoodsData";
 import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
 import { RedManager } from "../../net/RedManager";
@@ -31,6 +30,7 @@ import {
   PetSchema,
   toNum,
 } from "../../protocol";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
 import type { PlayerDataChange } from "../player/PlayerManager";
 import { ifShown, petGuarded, petServices, type VisibleView } from "./pet-services";
 

@@ -4,7 +4,7 @@ import { registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { PetQual } from "../../foundation/config/ConfigStruct";
 import { getQualityColor } from "../../foundation/GoodsData";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { find, setText } from "./pet-look";

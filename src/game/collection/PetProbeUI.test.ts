@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Button, ProgressBar } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, type Explore } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import "./pet-bind";
 import {
   type ExploreInit,

@@ -3,7 +3,7 @@
 // The gathered income is what the last exploration record said; the screen does not count it up.
 import { Button, type Node, ProgressBar } from "../../engine";
 import { ComTipsData, registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, HideWnds, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, HideWnds, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type PetItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";

@@ -4,7 +4,7 @@ import { type Node, RichText } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { PetItem } from "../../protocol";
 import { UIBase } from "../../ui";

@@ -13,7 +13,7 @@ import {
   UI,
 } from "../../foundation";
 import { getComItemData } from "../../foundation/GoodsData";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { ProgressBar } from "../../engine";
 import type { PetItem } from "../../protocol";

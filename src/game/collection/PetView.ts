@@ -5,7 +5,7 @@
 import { Node, RenderLayer, type SkeletonAnimation, Vec3 } from "../../engine";
 import { ResManager } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { addComponentSkeleton } from "../../foundation/UIHelpers";
+import { addComponentSkeleton } from "../../ui/UIHelpers";
 import { type AvatarPet, setAvatarPetFactory } from "../player/avatar-pet";
 
 /** Where a loading pet waits, out of sight, until its skeleton is set. */

@@ -5,7 +5,7 @@ import { type Node, Transform2D } from "../../engine";
 import { RES_PATH, registerScreenClass, UI } from "../../foundation";
 import type { ToyQual } from "../../foundation/config/ConfigStruct";
 import { setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { ToyItem } from "../../protocol";
 import { UIBase } from "../../ui";

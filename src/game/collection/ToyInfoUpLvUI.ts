@@ -4,7 +4,7 @@
 import { Button, type Node, Vec3 } from "../../engine";
 import { ComTipsData, CURRENCY_ID, registerScreenClass, UI } from "../../foundation";
 import type { ToyInfo } from "../../foundation/config/ConfigStruct";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { TOY_ACTIVATE, TOY_LEVEL_UP, ToyManager } from "./ToyManager";

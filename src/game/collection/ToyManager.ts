@@ -4,7 +4,6 @@
 import { CURRENCY_ID, Debug, GOODS_TYPE, getTimeM, getTimeOk, SYSTEM_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { ToyInfo } from "../../foundation/config/ConfigStruct";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { getComNum } from "../../foundation/GoodsData";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
@@ -19,6 +18,7 @@ import {
   ToySchema,
   toNum,
 } from "../../protocol";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
 import { drawServices, guarded, ifVisible } from "../draw/services";
 
 const TAG = "ToyManager";

@@ -3,7 +3,7 @@
 import type { Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { getPropName, getPropValueStr } from "../../foundation/GoodsData";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { ToyManager } from "./ToyManager";

@@ -8,11 +8,11 @@ import {
 } from "../../../test/support/game/collection/toy-test-world";
 import { Button, Label, ProgressBar } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { FormatDate } from "../../foundation/Format";
 import { getTimeM } from "../../foundation/GameClock";
+import { FormatDate } from "../../localisation/Format";
 import { Cmd, ToySchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { TOY_CELL_NUM, type ToyRaffleUI } from "./ToyRaffleUI";
 import type { ToyRecordUI } from "./ToyRecordUI";
 

@@ -15,11 +15,11 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { ToyInfo } from "../../foundation/config/ConfigStruct";
-import { showTimeLable } from "../../foundation/Format";
 import { getTimeOk } from "../../foundation/GameClock";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { showTimeLable } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type ToyItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";

@@ -3,9 +3,9 @@
 
 import { instantiate, Label, type Node, Transform2D } from "../../engine";
 import { CURRENCY_ID, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
-import { FormatDate } from "../../foundation/Format";
 import { getComItemData } from "../../foundation/GoodsData";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormatDate } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { ToyRollRecordItem } from "../../protocol";
 import { UIBase } from "../../ui";

@@ -8,11 +8,11 @@
 import type { Node, Vec3 } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { guardFor } from "../../foundation/guarded";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
 import type { Awards } from "../../protocol";
 import { UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { AlertAwardPropList } from "../../ui/widgets/MsgUI";
 import { AvatarPetView } from "../player/avatar-pet";

@@ -1,7 +1,7 @@
 // The frame of the rune popups with one scrolled list (plan switch, totem switch): the content, the list below its
 // scroll view, the hidden row template, and the mask and close button wired to `close`.
 import { type Node, ScrollView } from "../../engine";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { AddClickEvent } from "../../ui/UIHelpers";
 
 export interface RuneListPopup {
   content: Node | null;

@@ -3,11 +3,11 @@
 // has a default that reaches the shared widget; screens not yet installed answer "none".
 import type { AlertPropData, ComTipsData } from "../../foundation";
 import { LogError, UI } from "../../foundation";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
 import type { Awards, ComposeGem, GemItem, Scheme } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 

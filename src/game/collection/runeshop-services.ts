@@ -3,8 +3,8 @@
 import type { Node } from "../../engine";
 import { type ComGoodsExchangeData, type SHOWTIPSPOS_TYPE, UI } from "../../foundation";
 import type { CommonItemData } from "../../foundation/GoodsData";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { ComGoodsChooseUI } from "../../ui/dialogs/ComGoodsChooseUI";
+import { ShowUI } from "../../ui/UIHelpers";
 import { GoodsItem, showCurrencyTips } from "../../ui/widgets/GoodsItem";
 import { MsgUI, type TipsRecord } from "../../ui/widgets/MsgUI";
 import { MainManager } from "../player/MainManager";

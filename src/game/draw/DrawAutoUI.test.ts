@@ -4,9 +4,9 @@ import { AUTO_TEXTS, type AutoWorld, autoWorld, type ItemInit } from "../../../t
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { autoReachKey, StorageManager, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
+import { ShowUI } from "../../ui/UIHelpers";
 import { PlayerManager } from "../player/PlayerManager";
 import { AutoDraw } from "./auto-run";
 import { DrawAutoUI, selectOptions } from "./DrawAutoUI";

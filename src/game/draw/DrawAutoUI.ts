@@ -4,12 +4,12 @@
 // left and that the coupons do not already stop the run.
 import { Color, instantiate, Label, type Node, Transform2D } from "../../engine";
 import { LogError, registerScreenClass, SYSTEM_TYPE, UI } from "../../foundation";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { getPropName, getQualityColor } from "../../foundation/GoodsData";
 import { setQualityColor } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import type { TextArg } from "../../localisation/fill";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 // Registers the component that binds the fixed labels of the layout to their text keys.
 import "../../localisation/LocalizedLabel";
 import { toNum } from "../../protocol";

@@ -13,12 +13,12 @@ import {
   registerScreenClass,
   UI,
 } from "../../foundation";
-import { FormateMsDate } from "../../foundation/Format";
 import { getTimeOk } from "../../foundation/GameClock";
 import { getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { FormateMsDate } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 // Registers the component that binds the fixed labels of the layout to their text keys.
 import "../../localisation/LocalizedLabel";
 import { toNum } from "../../protocol";

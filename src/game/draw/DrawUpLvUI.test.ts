@@ -47,7 +47,7 @@ describe("the level-up screen's states", () => {
     expect(t.label(L, C("topNode/coinNode/label_coin"))).toBe("5000");
     expect(t.label(L, C("topNode/quickNode/label_quick"))).toBe("3");
     expect(t.shown(L, C("btn_speed/point_red"))).toBe(false);
-    expect(t.label(L, C("qualityNode1/label_value"))).toBe("61.7%");
+    expect(t.label(L, C("qualityNode1/label_value"))).toBe("89%");
     expect(t.label(L, C("qualityNode1/label_value2"))).not.toBe("");
     expect(t.label(L, C("qualityNode9/label_value"))).toBe("0%");
     expect(t.seams).toContain("finger.false");
@@ -60,8 +60,8 @@ describe("the level-up screen's states", () => {
     expect(t.label(L, C("label_time"))).toBe("");
     expect(t.shown(L, C("label_lv4"))).toBe(false);
     expect(t.shown(L, C("label_maxTips"))).toBe(true);
-    expect(t.label(L, C("qualityNode8/label_value"))).toBe("38.5%");
-    expect(t.label(L, C("qualityNode8/label_value2"))).toBe("38.5%");
+    expect(t.label(L, C("qualityNode8/label_value"))).toBe("2%");
+    expect(t.label(L, C("qualityNode8/label_value2"))).toBe("2%");
   });
 
   it("the tick turns a running advance into the claim at its end, without a request", async () => {
@@ -184,7 +184,7 @@ describe("the level-up screen's actions", () => {
     const screen = t.screen<DrawUpLvUI>(L);
     expect(screen.play_StageUpLv).toBe(1);
     expect(t.label(L, C("label_lv1"))).toBe("Lv2");
-    expect(t.label(L, C("qualityNode1/label_value"))).toBe("61.7%");
+    expect(t.label(L, C("qualityNode1/label_value"))).toBe("89%");
     await t.tap(L, C("btn_close"));
     await t.tap(L, C("btn_upLv"));
     expect(t.shown(L, "")).toBe(true);

@@ -17,17 +17,17 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { TreasureChest } from "../../foundation/config/ConfigStruct";
-import { FormateMsDate, FormatNumber } from "../../foundation/Format";
 import { getTimeOk } from "../../foundation/GameClock";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { FormateMsDate, FormatNumber } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 // Registers the component that binds the fixed labels of the layout to their text keys.
 import "../../localisation/LocalizedLabel";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { type Draw, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import type { PlayerDataChange } from "../player/PlayerManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";

@@ -188,7 +188,7 @@ describe("the view-only popup", () => {
     const t = await screensWorld();
     const item = new EquipItem({ id: 3001, pos: 7, quality: 2, lv: 1, prop: {}, entry: {}, hideBtn: true });
     (UI.EquipInfoUI as { Order: number }).Order = 60;
-    const { ShowUI } = await import("../../foundation/UIHelpers");
+    const { ShowUI } = await import("../../ui/UIHelpers");
     void ShowUI(item, E, EquipInfoUI);
     await t.s.t.advance(0.4);
     expect((UI.EquipInfoUI as { Order: number }).Order).toBe(60);

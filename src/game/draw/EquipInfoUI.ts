@@ -5,7 +5,6 @@
 import { instantiate, Label, LayoutAsset, type Node, Transform2D } from "../../engine";
 import { EquipItem, LogError, RES_PATH, registerScreenClass, SYSTEM_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormateMsDate } from "../../foundation/Format";
 import { getTimeM } from "../../foundation/GameClock";
 import { getPropValueStr } from "../../foundation/GoodsData";
 import {
@@ -16,8 +15,9 @@ import {
   setResFrameQuality1,
 } from "../../foundation/GoodsIcons";
 import { ResManager } from "../../foundation/ResManager";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { FormateMsDate } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 // Registers the component that binds the fixed labels of the layout to their text keys.
 import "../../localisation/LocalizedLabel";
 import { RedManager } from "../../net/RedManager";

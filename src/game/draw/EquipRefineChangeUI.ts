@@ -13,7 +13,7 @@ import {
 } from "../../foundation";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";

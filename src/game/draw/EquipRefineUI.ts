@@ -15,11 +15,11 @@ import {
   UI,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormateMsDate } from "../../foundation/Format";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { SetEquipIcon, setGoodsIcon, setQualityColor, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { FormateMsDate } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";

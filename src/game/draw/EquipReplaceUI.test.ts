@@ -4,9 +4,9 @@ import { type AutoWorld, autoWorld, type ItemInit, WORN_HEAD } from "../../../te
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { type AlertPropData, type ComTipsData, type ScreenPos, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";

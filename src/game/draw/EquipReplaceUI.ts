@@ -3,11 +3,11 @@
 // drawn item is not lower in any base attribute, and the screen's own sell/decompose switch.
 import { Label, type Node } from "../../engine";
 import { ComTipsData, LogError, registerScreenClass, SYSTEM_TYPE, UI } from "../../foundation";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { getPropName, getPropValueStr } from "../../foundation/GoodsData";
 import { SetEquipIcon, setQualityColor, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, convertToWorldSpaceAR, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { AddClickEvent, convertToWorldSpaceAR, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 // Registers the component that binds the fixed labels of the layout to their text keys.
 import "../../localisation/LocalizedLabel";
 import type { TextArg } from "../../localisation/fill";

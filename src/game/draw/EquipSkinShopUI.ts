@@ -12,10 +12,10 @@ import {
   UI,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormatNumber } from "../../foundation/Format";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setQualityColor, setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormatNumber } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { GoodsItem, showCurrencyTips } from "../../ui/widgets/GoodsItem";

@@ -5,10 +5,10 @@ import { type RefineWorld, refineWorld } from "../../../test/support/game/draw/r
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, type Node } from "../../engine";
 import { type ComTipsData, UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { RedManager } from "../../net/RedManager";
 import { Cmd, LeadSchema, SkinItemSchema, SkinSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { setPlayerServices } from "../player/services";
@@ -219,14 +219,14 @@ describe("the wardrobe", () => {
       ],
     });
     expect([t.shown(WR, "totals/prop102"), t.shown(WR, "totals/prop101")]).toEqual([true, false]);
-    expect(t.label(WR, "totals/prop103/prop/label_value")).toBe("100");
+    expect(t.label(WR, "totals/prop103/prop/label_value")).toBe("125");
     await t.tap(WR, "totals/btn_detail");
     await t.s.t.advance(0.4);
     const pop = UIManager.Instance().GetWnd<EquipSkinPropInfoUI>(UI.EquipSkinPropInfoUI);
     const list = pop?.GetUINode()?.getChildByPath("Content/list");
     expect(list?.children.map((r) => [r.name, labelText(r, "prop/label_value")])).toEqual([
       ["row102", "1000"],
-      ["row103", "100"],
+      ["row103", "125"],
       ["row104", "75"],
       ["row504", "5%"],
     ]);

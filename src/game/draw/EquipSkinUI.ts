@@ -6,7 +6,7 @@ import { ComTipsData, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getPropName, getPropValueStr } from "../../foundation/GoodsData";
 import { setPropName, setResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { RedManager } from "../../net/RedManager";
 import type { SkinItem } from "../../protocol";

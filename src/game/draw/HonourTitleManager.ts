@@ -3,13 +3,13 @@
 // title the tables do not know (or, for wearing, one the player does not own) is refused with an error line.
 import { GOODS_TYPE, LogError, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type HonorTask, HonorTaskSchema, TitleItemSchema, type TitlePull, TitlePullSchema } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { guarded } from "./services";

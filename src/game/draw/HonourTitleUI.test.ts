@@ -102,8 +102,8 @@ describe("the title lists and sums", () => {
     expect(sumStats(rows)).toEqual([
       { id: 102, value: 300 },
       { id: 103, value: 30 },
-      { id: 504, value: 3 },
-      { id: 505, value: 3 },
+      { id: 501, value: 3 },
+      { id: 502, value: 3 },
     ]);
   });
 });

@@ -3,12 +3,12 @@
 // switch, the red dots of the home button and of the level and stage buttons, and the refreshes of the wing
 // screens while they are visible.
 import { DataEvent, EventManager, LogError, SYSTEM_TYPE, UI } from "../../foundation";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Error as ErrorMsg, ErrorSchema, type Wing, WingSchema } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import type { PlayerDataChange } from "../player/PlayerManager";
 import { guarded } from "./services";
 import { bothOwned, evoCosts, isTop, maxLvOf, maxStage, stageRow, upgradeCosts } from "./wing-rules";

@@ -4,8 +4,8 @@ import { LoginWorld } from "../../../test/integration/login/harness";
 import { useWing, type WingScenario } from "../../../test/peer/scenarios/wing";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { wingSkinRows, wingStageRows } from "../../../test/support/game/draw/wing-test-world";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, UpdatePlayerInfoSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { HonourTitleManager } from "./HonourTitleManager";
@@ -30,7 +30,7 @@ beforeEach(async () => {
   w = new LoginWorld();
   await w.start();
   scenario = useWing(w.peer, {
-    purse: { feather: 10, coin: 100_000 },
+    purse: { feather: 6, coin: 100_000 },
     titles: [],
     honorLv: 1,
     taskProgress: [10, 2, 5],

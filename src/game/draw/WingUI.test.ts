@@ -5,8 +5,8 @@ import { type Purse, type WingWorld, wingWorld } from "../../../test/support/gam
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, type WingSchema } from "../../protocol";
+import { ShowUI } from "../../ui/UIHelpers";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { MainManager } from "../player/MainManager";
 import { WingPropAddUI, WingPropUI } from "./WingPropAddUI";

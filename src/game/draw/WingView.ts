@@ -4,7 +4,7 @@
 import { type Asset, Node, Picture, SkeletonAnimation, SkeletonData, Transform2D } from "../../engine";
 import { LogError, ResManager } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { addComponentSkeleton } from "../../foundation/UIHelpers";
+import { addComponentSkeleton } from "../../ui/UIHelpers";
 import { replaceSkeletonTexture, spineDecRef } from "../player/avatar-skeleton";
 
 const TAG = "Wing";

@@ -6,10 +6,10 @@
 
 import { LogError, SYSTEM_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { LanguageManager } from "../../localisation";
 import { setLoginServices } from "../../net/login/LoginServices";
 import { type EquipItem, toNum } from "../../protocol";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
 import { MainManager } from "../player/MainManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { playerServices, setPlayerServices } from "../player/services";

@@ -2,11 +2,11 @@
 // managers (the once-a-second refreshes and the answers' redraws) and to the home screen (its level button and
 // its equipment slots), and gives the quantity dialog the box's advance end for its ticket count.
 import { type ComQuickTimeData, type EquipItem, UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { toNum } from "../../protocol";
 import { UIManager } from "../../ui";
 import { bindSpeedUpEndTimes } from "../../ui/dialogs/ComGoodsChooseUI";
+import { ShowUI } from "../../ui/UIHelpers";
 import { setHomeServices } from "../player/main-ui-services";
 import { DrawManager } from "./DrawManager";
 import { DrawTimeUI } from "./DrawTimeUI";

@@ -6,9 +6,9 @@ import { GameManager } from "../../boot/GameManager";
 import type { Node } from "../../engine";
 import type { BURIEDPOINT, ComGoodsExchangeData, EquipItem } from "../../foundation";
 import { Debug, GOODS_TYPE, UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { ComGoodsChooseUI } from "../../ui/dialogs/ComGoodsChooseUI";
+import { ShowUI } from "../../ui/UIHelpers";
 import { showCurrencyTips } from "../../ui/widgets/GoodsItem";
 import { MainManager } from "../player/MainManager";
 

@@ -41,8 +41,8 @@ describe("owned special skins", () => {
     owned();
     expect(getEquipSkinPropAllPos(1)).toEqual([
       { type: 102, value: 1000 },
-      { type: 103, value: 225 },
-      { type: 104, value: 175 },
+      { type: 103, value: 250 },
+      { type: 104, value: 150 },
       { type: 504, value: 5 },
     ]);
     expect(getEquipSkinPropAllPos(4)).toEqual([]);

@@ -7,8 +7,8 @@ import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test
 import { Label, type Node, Opacity, ScrollView, Vec3 } from "../../engine";
 import { UI } from "../../foundation";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { AquariumSchema, Cmd, FishCollectSchema } from "../../protocol";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AquariumAttrUI, attrRows, moreBelow } from "./AquariumAttrUI";
 
 let w: FishWorld;

@@ -6,7 +6,7 @@ import { registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { setPropValueLable } from "../../foundation/GoodsIcons";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { AddClickEvent, CreateListUI, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { AddClickEvent, CreateListUI, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";

@@ -3,10 +3,10 @@
 import { Component, Label, type Node, Outline, parseColorText } from "../../engine";
 import { getQualityColor } from "../../foundation/GoodsData";
 import { setGoodsIcon, setQualityColor, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, CreateListUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type FishItem, FishItemSchema } from "../../protocol";
+import { AddClickEvent, CreateListUI } from "../../ui/UIHelpers";
 import { fishName, poolNames } from "./FishConst";
 import { FishController } from "./FishController";
 import { FishModel } from "./FishModel";

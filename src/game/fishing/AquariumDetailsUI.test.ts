@@ -7,8 +7,8 @@ import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test
 import { Label, Node, Outline } from "../../engine";
 import { UI } from "../../foundation";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishItemSchema } from "../../protocol";
+import { ShowUI } from "../../ui/UIHelpers";
 import { colourName } from "./AquariumDetailsItem";
 import { AquariumDetailsUI } from "./AquariumDetailsUI";
 

@@ -4,7 +4,7 @@ import type { Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { AddClickEvent, CreateListUI, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, CreateListUI, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { AquariumDetailsPanelItem, type TankEntry } from "./AquariumDetailsItem";

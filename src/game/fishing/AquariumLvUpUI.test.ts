@@ -8,8 +8,8 @@ import { UI } from "../../foundation";
 import { DataEvent } from "../../foundation/Const";
 import { EventManager } from "../../foundation/EventManager";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd } from "../../protocol";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AquariumLvUpUI, timeText } from "./AquariumLvUpUI";
 import { speedUpEndTime } from "./aquarium-install";
 

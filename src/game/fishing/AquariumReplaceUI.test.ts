@@ -6,8 +6,8 @@ import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishItemSchema } from "../../protocol";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AquariumReplaceUI } from "./AquariumReplaceUI";
 
 let w: FishWorld;

@@ -4,7 +4,7 @@ import { Label, type Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, CreateListUI, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, CreateListUI, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd } from "../../protocol";

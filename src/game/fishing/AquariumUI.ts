@@ -4,7 +4,7 @@ import type { Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase, UIManager } from "../../ui";
 import { FishItem } from "./AquariumFishItem";

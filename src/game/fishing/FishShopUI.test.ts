@@ -7,10 +7,10 @@ import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test
 import { Button, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { buildTable, CONFIG_LOADERS, DataManager } from "../../foundation/config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, ShopPullSchema, ShopSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import type { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { ShowUI } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { MainManager } from "../player/MainManager";
 import { FishShopUI } from "./FishShopUI";

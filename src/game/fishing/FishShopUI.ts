@@ -4,10 +4,10 @@ import { Button, Color, instantiate, Label, type Node, Transform2D } from "../..
 import { ComTipsData, CURRENCY_ID, GOODS_TYPE, Error as LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { FishingShop } from "../../foundation/config/ConfigStruct";
-import { FormatNumber } from "../../foundation/Format";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { FormatNumber } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { aroundCmdHandler, bindCmds, cmdHandler } from "../../net/cmdHandler";

@@ -5,8 +5,8 @@ import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/te
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import type { Node } from "../../engine";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishItemSchema, FishingSchema, FishOrderSchema } from "../../protocol";
+import { ShowUI } from "../../ui/UIHelpers";
 import { FishingAwardsUI } from "./FishingAwardsUI";
 import { setFishingServices } from "./fishing-services";
 

@@ -6,7 +6,7 @@ import { Debug, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { getComItemData, getQualityColor } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResSpineFishing } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";

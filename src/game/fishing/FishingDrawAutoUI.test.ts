@@ -5,7 +5,7 @@ import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { StorageManager } from "../../foundation/StorageManager";
-import { ShowUI } from "../../foundation/UIHelpers";
+import { ShowUI } from "../../ui/UIHelpers";
 import { rodStatus } from "./FishConst";
 import { FishingDrawAutoUI } from "./FishingDrawAutoUI";
 import { FishModel } from "./FishModel";

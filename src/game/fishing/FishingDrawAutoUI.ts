@@ -5,7 +5,7 @@ import { instantiate, Label, type Node, parseColorText } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { getQualityColor } from "../../foundation/GoodsData";
 import { StorageManager } from "../../foundation/StorageManager";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { UIBase } from "../../ui";

@@ -5,8 +5,8 @@ import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/gam
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd } from "../../protocol";
+import { ShowUI } from "../../ui/UIHelpers";
 import { FishingGearUI } from "./FishingGearUI";
 import { setFishingServices } from "./fishing-services";
 

@@ -2,7 +2,7 @@
 // upgrade screen with the piece's red dot.
 import { instantiate, type Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { FishController } from "./FishController";

@@ -6,8 +6,8 @@ import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test
 import { Button, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { buildTable, CONFIG_LOADERS, DataManager } from "../../foundation/config";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishingGearSchema, type FishingSchema } from "../../protocol";
+import { ShowUI } from "../../ui/UIHelpers";
 import { FishingGearUpUI } from "./FishingGearUpUI";
 
 let w: FishWorld;

@@ -19,7 +19,7 @@ import type { FishingTools } from "../../foundation/config/ConfigStruct";
 import { EventManager } from "../../foundation/EventManager";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setPropValueLable, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";

@@ -6,9 +6,9 @@ import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/gam
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node, RichText, Sprite } from "../../engine";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { RedManager } from "../../net/RedManager";
 import { Cmd, FishingSchema } from "../../protocol";
+import { ShowUI } from "../../ui/UIHelpers";
 import { rodStatus } from "./FishConst";
 import { FishingGroundUI } from "./FishingGroundUI";
 import { installFishingScreens } from "./screens-install";

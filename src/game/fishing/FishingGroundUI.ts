@@ -6,7 +6,7 @@ import { DataEvent, registerScreenClass, UI } from "../../foundation";
 import type { FishingChap } from "../../foundation/config/ConfigStruct";
 import { EventManager } from "../../foundation/EventManager";
 import { setResFrameFishing } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { RedManager } from "../../net/RedManager";

@@ -5,9 +5,9 @@ import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/gam
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishCollectSchema } from "../../protocol";
 import { BtnInfo } from "../../ui/dialogs/CommonHelpUI";
+import { ShowUI } from "../../ui/UIHelpers";
 import { FishingPropInfoUI } from "./FishingPropInfoUI";
 
 let w: FishWorld;

@@ -4,7 +4,7 @@ import { instantiate, Label, type Node } from "../../engine";
 import { Error as LogError, registerScreenClass, UI } from "../../foundation";
 import { getPropName } from "../../foundation/GoodsData";
 import { setPropValueLable } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { toNum } from "../../protocol";
 import { UIBase } from "../../ui";

@@ -4,8 +4,8 @@ import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/te
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node, Sprite } from "../../engine";
 import { getTimeM, UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishOrderSchema } from "../../protocol";
+import { ShowUI } from "../../ui/UIHelpers";
 import { PlayerManager } from "../player/PlayerManager";
 import { FishingUI } from "./FishingUI";
 import { setFishingServices } from "./fishing-services";

@@ -17,12 +17,12 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { EventManager } from "../../foundation/EventManager";
-import { FormateMsDate } from "../../foundation/Format";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameFishing, setResFrameQuality, setResSpineFishing } from "../../foundation/GoodsIcons";
 import { ResManager } from "../../foundation/ResManager";
 import { TimerManager } from "../../foundation/TimerManager";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { FormateMsDate } from "../../localisation/Format";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { RedManager } from "../../net/RedManager";

@@ -8,7 +8,7 @@ import type { FishingCollection } from "../../foundation/config/ConfigStruct";
 import { RES_PATH } from "../../foundation/Define";
 import { setGoodsIcon, setQualityColor, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { AddClickEvent, convertToWorldSpaceAR, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, convertToWorldSpaceAR, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";

@@ -5,8 +5,8 @@ import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/te
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishingGearSchema } from "../../protocol";
+import { ShowUI } from "../../ui/UIHelpers";
 import { ReplaceBaitUI } from "./ReplaceBaitUI";
 
 let w: FishWorld;

@@ -5,7 +5,7 @@ import { GOODS_TYPE, RES_PATH, registerScreenClass, UI } from "../../foundation"
 import { EventManager } from "../../foundation/EventManager";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";

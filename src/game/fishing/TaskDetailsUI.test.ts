@@ -7,10 +7,10 @@ import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test
 import { Button, Label, type Node } from "../../engine";
 import { DataEvent, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, FishOrderItemSchema, FishOrderSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import type { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { ShowUI } from "../../ui/UIHelpers";
 import { MainManager } from "../player/MainManager";
 import { RedPointSystem } from "./RedPointSystem";
 import { TaskDetailsUI, taskDetailsClock } from "./TaskDetailsUI";

@@ -19,7 +19,7 @@ import { EventManager } from "../../foundation/EventManager";
 import { nextLocalMidnight } from "../../foundation/GameClock";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { GameManager } from "../../boot/GameManager";
 import { LanguageManager } from "../../localisation";

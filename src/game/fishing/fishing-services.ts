@@ -3,7 +3,7 @@
 // Tests and the installer replace entries; the defaults reach the shared widgets.
 import { Debug, UI, type UIDefine } from "../../foundation";
 import { TimerManager } from "../../foundation/TimerManager";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { AlertAwardPropList, MsgUI } from "../../ui/widgets/MsgUI";
 
 export interface GainItem {

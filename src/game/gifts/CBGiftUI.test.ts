@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EXTRA_RACES, type RankWorld, rankWorld } from "../../../test/support/game/gifts/rank-test-world";
 import { RichText, ScrollView } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, Rank_PullSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetPlayerScreenServices } from "../player/player-screens-services";
 import type { CBGiftUI } from "./CBGiftUI";
 import type { CBRankAwardsUI } from "./CBRankAwardsUI";
@@ -93,7 +93,7 @@ describe("the selected event", () => {
     expect(node("label_desc").getComponent(RichText)?.text).toBe("<color=#FFD700>等级</color>排行");
     expect(label("label_date")).toMatch(/^\d{4}\/\d{2}\/\d{2}-\d{4}\/\d{2}\/\d{2}$/);
     expect(node("champion/title").active).toBe(true);
-    expect([0, 1, 2, 3].map((i) => node(`champion/reward${i}`).active)).toEqual([true, true, true, false]);
+    expect([0, 1, 2, 3].map((i) => node(`champion/reward${i}`).active)).toEqual([true, true, true, true]);
   });
 });
 

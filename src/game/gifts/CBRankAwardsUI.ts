@@ -4,10 +4,10 @@
 import { Color, instantiate, type Node, Outline } from "../../engine";
 import { GOODS_TYPE, RANK_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormatNumber, SetRankScore } from "../../foundation/Format";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setHeadResIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormatNumber, SetRankScore } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type Rank_Item, type Rank_List, toNum } from "../../protocol";
 import { UIBase } from "../../ui";

@@ -4,7 +4,7 @@ import type { Node } from "../../engine";
 import { BURIEDPOINT, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";

@@ -8,7 +8,6 @@ import {
 } from "../../../test/support/game/gifts/gift-test-world";
 import { Color, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import {
   ActivitySchema,
   Cmd,
@@ -19,6 +18,7 @@ import {
   ShopSchema,
 } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
 import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";

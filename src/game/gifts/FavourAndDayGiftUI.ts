@@ -4,11 +4,11 @@
 import type { Node } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { showTimeLable } from "../../foundation/Format";
 import { distanceZeroCountDown, getTimeHM, getTimeM } from "../../foundation/GameClock";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { showTimeLable } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, DayShopResultsSchema, type RechargeCallback, type ShopItem, toNum } from "../../protocol";

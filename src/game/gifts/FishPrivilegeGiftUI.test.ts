@@ -2,12 +2,12 @@ import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { RED_TYPE, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { resetLoginServices } from "../../net/login/LoginServices";
 import { RedManager } from "../../net/RedManager";
 import { resetSdkServices } from "../../net/sdk/SdkServices";
 import { CardSchema, Cmd, RechargeCallbackSchema, RechargeItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { CardStore } from "./card-store";
@@ -61,9 +61,9 @@ describe("the fishing monthly card", () => {
     expect(label(s, "btn_buy/label")).toBe("$ 30");
     expect([on(s, "img_title"), on(s, "label_time"), on(s, "btn_buy/point_red")]).toEqual([true, false, false]);
     expect([label(s, "init/label_num"), label(s, "daily0/label_num"), label(s, "daily1/label_num")]).toEqual([
-      "0",
-      "50",
-      "2",
+      "680",
+      "60",
+      "5",
     ]);
   });
 

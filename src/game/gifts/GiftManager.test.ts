@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type GiftWorld, giftWorld } from "../../../test/support/game/gifts/gift-test-world";
 import { RED_TYPE } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { RedManager } from "../../net/RedManager";
 import {
@@ -15,6 +14,7 @@ import {
   RechargeCallbackSchema,
   ShopSchema,
 } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { GiftType } from "./GiftManager";

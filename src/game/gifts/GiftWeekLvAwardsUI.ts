@@ -4,7 +4,7 @@
 import { type Node, Sprite } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type EventWeek, type EWItem, EWItemSchema } from "../../protocol";

@@ -5,7 +5,7 @@ import { type Node, Sprite } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventWeeklyGift } from "../../foundation/config/ConfigStruct";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, EWItemSchema, type RCBList, type RechargeCallback } from "../../protocol";

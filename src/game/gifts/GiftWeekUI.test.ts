@@ -11,10 +11,10 @@ import {
 } from "../../../test/support/game/gifts/gift-test-world";
 import { Label, type Node, ProgressBar } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { RedManager } from "../../net/RedManager";
 import { ActivitySchema, Cmd, EventWeekSchema, EWItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
 import { resetHomeServices } from "../player/main-ui-services";
 import { installEvents } from "./events-install";

@@ -6,11 +6,11 @@ import { DataEvent, GOODS_TYPE, LogError, RED_TYPE, RES_PATH, registerScreenClas
 import { DataManager } from "../../foundation/config";
 import type { EventWeekly } from "../../foundation/config/ConfigStruct";
 import { EventManager } from "../../foundation/EventManager";
-import { showTimeLable } from "../../foundation/Format";
 import { getTimeOk } from "../../foundation/GameClock";
 import { type CommonItemData, getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setLanguageRes, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { showTimeLable } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";

@@ -5,7 +5,7 @@ import { type Node, ProgressBar, ScrollView } from "../../engine";
 import { GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { registerComponent } from "../../engine";
 import { SDKManager } from "../../net/sdk/SDKManager";

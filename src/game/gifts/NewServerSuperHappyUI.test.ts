@@ -5,7 +5,6 @@ import { WEEK_TABLES, type WeekWorld, weekWorld } from "../../../test/support/ga
 import { Color, Label, type Node, ProgressBar } from "../../engine";
 import { DataEvent, RED_TYPE, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { RedManager } from "../../net/RedManager";
 import {
   Cmd,
@@ -18,6 +17,7 @@ import {
   Task_ListSchema,
 } from "../../protocol";
 import { UIManager } from "../../ui";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";

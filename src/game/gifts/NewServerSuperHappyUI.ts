@@ -15,12 +15,12 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { EventManager } from "../../foundation/EventManager";
-import { FormatNumber, showTimeLable } from "../../foundation/Format";
 import { getTimeOk } from "../../foundation/GameClock";
 import { type CommonItemData, getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { FormatNumber, showTimeLable } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";

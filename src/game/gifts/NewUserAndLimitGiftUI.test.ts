@@ -7,7 +7,6 @@ import {
   giftWorld,
 } from "../../../test/support/game/gifts/gift-test-world";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { SDKTest } from "../../net/sdk/SDKTest";
@@ -20,6 +19,7 @@ import {
   type RechargeCallback,
   RechargeCallbackSchema,
 } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import { resetGiftServices, setGiftServices } from "./gift-services";

@@ -5,11 +5,11 @@ import type { Node } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventDailyGift, FristRecharge } from "../../foundation/config/ConfigStruct";
-import { showTimeLable } from "../../foundation/Format";
 import { getTimeM } from "../../foundation/GameClock";
 import { setLanguageRes } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { showTimeLable } from "../../localisation/Format";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import {

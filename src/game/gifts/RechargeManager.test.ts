@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type GiftWorld, giftWorld } from "../../../test/support/game/gifts/gift-test-world";
 import { RED_TYPE } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { RedManager } from "../../net/RedManager";
 import { Cmd, FirstRechargeListSchema, RechargeCallbackSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 

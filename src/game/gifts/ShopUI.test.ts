@@ -9,8 +9,8 @@ import {
 import { playerDataChange } from "../../../test/support/player-data";
 import { Color, Label } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, RechargeCallbackSchema, type ShopPull, ShopPullSchema, ShopSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { SHOP_TYPE } from "./shop-open";

@@ -15,11 +15,11 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { ShopInfo } from "../../foundation/config/ConfigStruct";
-import { FormatNumber } from "../../foundation/Format";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormatNumber } from "../../localisation/Format";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Shop, type ShopItem, type ShopPull, ShopPullSchema, ShopSchema, toNum } from "../../protocol";

@@ -4,7 +4,7 @@ import { GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { MainManager } from "../player/MainManager";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { UI } from "../../foundation";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { Cmd, DailyBoxSchema } from "../../protocol";
+import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MainManager } from "../player/MainManager";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";

@@ -1,7 +1,7 @@
 // The welfare chest dialog: the chest's rewards and a claim after a rewarded video.
 import type { Node } from "../../engine";
 import { BURIEDPOINT, registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { MainManager } from "../player/MainManager";

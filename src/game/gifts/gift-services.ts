@@ -6,14 +6,14 @@
 import { GameManager } from "../../boot/GameManager";
 import type { Node } from "../../engine";
 import { type BURIEDPOINT, type ComTipsData, LogError, UI, type UIDefine } from "../../foundation";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { guardFor } from "../../foundation/guarded";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import type { Awards } from "../../protocol";
 import { UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { AutoDraw } from "../draw/auto-run";
 import { MainManager } from "../player/MainManager";

@@ -5,7 +5,7 @@ import { LogError } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { find, setActive, setText } from "./gift-look";
 

@@ -3,11 +3,11 @@
 import { instantiate, type Node } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, PlayerInfoSchema } from "../../protocol";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { PlayerManager } from "./PlayerManager";
 import { playerServices } from "./services";
 

@@ -2,12 +2,12 @@
 // rewards show in the reward popup and the dialog stays open with the code in its field.
 import { EditBox, type Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { type CdKey, CdKeySchema, Cmd } from "../../protocol";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { playerServices } from "./services";
 

@@ -5,11 +5,11 @@ import { CHANGE_TYPE, CURRENCY_ID, GOODS_TYPE, LogError, registerScreenClass, UI
 import { DataManager } from "../../foundation/config";
 import { type CommonItemData, getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, PlayerInfoSchema } from "../../protocol";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { MainManager } from "./MainManager";
 import { PlayerManager } from "./PlayerManager";
 import { playerServices } from "./services";

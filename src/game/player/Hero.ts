@@ -5,7 +5,7 @@
 import { type Asset, instantiate, type Node, Picture, SkeletonAnimation, SkeletonData, Sprite } from "../../engine";
 import { Debug, LogError, ResManager } from "../../foundation";
 import { DataManager, type WeaponInfo } from "../../foundation/config";
-import { addComponentSkeleton } from "../../foundation/UIHelpers";
+import { addComponentSkeleton } from "../../ui/UIHelpers";
 import { applyStacking, C7_RUN, commonStacking, layerSwitch } from "./avatar-layers";
 import { type AvatarPet, newAvatarPet } from "./avatar-pet";
 import { loadBones, readEvent, replaceSkeletonTexture, socketsOf, spineDecRef } from "./avatar-skeleton";

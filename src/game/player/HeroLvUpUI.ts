@@ -5,9 +5,9 @@ import { Label } from "../../engine";
 import { Audio, UI } from "../../foundation";
 import { AudioManager } from "../../foundation/AudioManager";
 import { getTimeHM } from "../../foundation/GameClock";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { UIBase, UIManager } from "../../ui";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import { UpAnimComponent } from "./UpAnimComponent";
 
 export const AUTO_CLOSE_MAX = 5;

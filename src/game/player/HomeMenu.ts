@@ -4,8 +4,8 @@
 // arena, chapter and factory windows and the main-task finger. The panel stays open behind what a button opens.
 import { Component, type Node, registerComponent } from "../../engine";
 import { Debug, LogError, SYSTEM_TYPE, UI } from "../../foundation";
-import { AddClickEvent, HideWnds } from "../../foundation/UIHelpers";
 import { SDKManager } from "../../net/sdk/SDKManager";
+import { AddClickEvent, HideWnds } from "../../ui/UIHelpers";
 import { MainManager } from "./MainManager";
 import { buriedPoint } from "./main-ui-buttons";
 import { openRegistered } from "./SystemUIServices";

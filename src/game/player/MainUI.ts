@@ -29,11 +29,11 @@ import {
 } from "../../foundation";
 import { AudioManager } from "../../foundation/AudioManager";
 import { DataManager } from "../../foundation/config";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { getComItemData } from "../../foundation/GoodsData";
 import { SetEquipIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { AddClickEvent } from "../../ui/UIHelpers";
 // The layout binds its captions through the text-key component.
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";

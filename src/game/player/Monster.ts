@@ -4,7 +4,7 @@
 import type { Node, SkeletonAnimation } from "../../engine";
 import { Debug, LogError, ResManager } from "../../foundation";
 import { DataManager, type Monster as MonsterRow, WeaponInfo } from "../../foundation/config";
-import { addComponentSkeleton } from "../../foundation/UIHelpers";
+import { addComponentSkeleton } from "../../ui/UIHelpers";
 import { loadBones } from "./avatar-skeleton";
 import { Character, CharacterType, type PlayResult, type SkAppendAnim } from "./Character";
 

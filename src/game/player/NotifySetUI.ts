@@ -3,10 +3,10 @@
 import { Label, type Node } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import type { Notify } from "../../foundation/config/ConfigStruct";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { SetManager } from "./SetManager";
 
 const TAG = "NotifySetUI";

@@ -2,9 +2,9 @@
 // dice. A closed feature is left to the feature gate's own toast.
 import type { Node } from "../../engine";
 import { DataEvent, EventManager, registerScreenClass, SYSTEM_TYPE, UI } from "../../foundation";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { UIBase } from "../../ui";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import { MainManager } from "./MainManager";
 import { openRegistered } from "./SystemUIServices";
 

@@ -3,9 +3,9 @@
 import { Label, type Node } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { getPropName } from "../../foundation/GoodsData";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { PlayerManager } from "./PlayerManager";
 import { CONTRAST_IDS, shortPropValue } from "./profile-format";
 

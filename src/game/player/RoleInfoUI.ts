@@ -14,11 +14,11 @@ import {
   setResIcon,
   setResIconByUrl,
 } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type EquipItem as EquipItemMessage, type PvpNewsItem, PvpNewsItemSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { type ProfileAvatar, playerScreenServices } from "./player-screens-services";
 import { PROFILE_ROWS, shortPropValue } from "./profile-format";
 import { openRegistered } from "./SystemUIServices";

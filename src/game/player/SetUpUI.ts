@@ -19,7 +19,6 @@ import {
 } from "../../foundation";
 import { AudioManager } from "../../foundation/AudioManager";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup, ShowUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { LoginManager } from "../../net/login";
@@ -28,6 +27,7 @@ import { SDKManager } from "../../net/sdk/SDKManager";
 import { Cmd, type PlayerInfo, PlayerInfoSchema } from "../../protocol";
 import { GameLayout, UIBase, UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import { MainManager } from "./MainManager";
 import { PlayerManager } from "./PlayerManager";
 import { playerScreenServices } from "./player-screens-services";

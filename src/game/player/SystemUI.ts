@@ -13,9 +13,9 @@ import {
   type UIDefine,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
-import { AddClickEvent, HideWnds, LoadUI, ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { toNum } from "../../protocol";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { AddClickEvent, HideWnds, LoadUI, ShowUI, type UIClass } from "../../ui/UIHelpers";
 // The tab captions are bound to text keys in the layout.
 import "../../localisation/LocalizedLabel";
 import { RedManager } from "../../net/RedManager";

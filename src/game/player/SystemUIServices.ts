@@ -4,7 +4,7 @@
 // the bars share.
 import type { Node } from "../../engine";
 import { Debug, LogError, type UIDefine } from "../../foundation";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 
 export interface SystemUIServices {
   /** The guild window, or the guild list; the guild manager hides the other tab windows once it has opened. */

@@ -23,12 +23,12 @@ import {
   UI,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
-import { FormatNumber } from "../../foundation/Format";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { FormatNumber } from "../../localisation/Format";
 import { toNum } from "../../protocol";
 import { GameLayout } from "../../ui";
+import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import { showCurrencyTips } from "../../ui/widgets/GoodsItem";
 import { SHOP_TAB } from "./MainManager";
 import { buriedPoint } from "./main-ui-buttons";

@@ -4,7 +4,7 @@
 import { Node, RenderLayer, type SkeletonAnimation, Vec3 } from "../../engine";
 import { ResManager } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { addComponentSkeleton } from "../../foundation/UIHelpers";
+import { addComponentSkeleton } from "../../ui/UIHelpers";
 import type { FighterPet } from "./Character";
 
 export interface AvatarPet extends FighterPet {

@@ -2,9 +2,9 @@
 // refresh the created home screen's card and slots, and the screen reads the box state and opens the box screens.
 import type { Node } from "../../engine";
 import { AlertAwardsPropData, UI } from "../../foundation";
-import { convertToWorldSpaceAR, ShowUI } from "../../foundation/UIHelpers";
 import type { Awards } from "../../protocol";
 import { UIManager } from "../../ui";
+import { convertToWorldSpaceAR, ShowUI } from "../../ui/UIHelpers";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { ToyManager } from "../collection/ToyManager";
 import { AutoDraw } from "../draw/auto-run";

@@ -1,7 +1,7 @@
 // The gift plane that flies between the slot icons and the menu buttons while the daily welfare chest can be
 // claimed. Its targets, pick and wait live in the home-screen manager; this draws it.
 import { Animation, AnimationClip, type Node, type Tween, tween, Vec3 } from "../../engine";
-import { convertToWorldSpaceAR } from "../../foundation/UIHelpers";
+import { convertToWorldSpaceAR } from "../../ui/UIHelpers";
 import { MainManager } from "./MainManager";
 import { findNode, setActive } from "./main-ui-look";
 

@@ -5,9 +5,9 @@
 // registers every screen class of these screens, so the generic openers find them.
 import { registerRestartClear } from "../../boot/BootServices";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { setLoginServices } from "../../net/login";
 import { UIManager } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import { setDrawServices } from "../draw/services";
 import { ComChangeHeadUI } from "./ComChangeHeadUI";
 import { ComExchangeCodeUI } from "./ComExchangeCodeUI";

@@ -2,8 +2,8 @@
 // and automatic-join toggles), each change sent whole; the waiting applications with agree and reject.
 import { ButtonEvent, instantiate, type Node, Toggle } from "../../engine";
 import { LogError, MaxHeroLv, RED_TYPE, registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import {

@@ -2,8 +2,8 @@
 // closes it (the guild screen keeps the new record first); a tap outside closes it without sending.
 import type { Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Gang, GangPullSchema, GangSchema } from "../../protocol";

@@ -6,8 +6,8 @@ import { instantiate, type Node, RichText, ScrollView, Transform2D } from "../..
 import { LogError, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import {

@@ -2,8 +2,8 @@
 // opens at the position given.
 import { type Node, Vec3 } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type GangMember, GangPullSchema } from "../../protocol";

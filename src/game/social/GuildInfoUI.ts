@@ -3,8 +3,8 @@
 // others); a tap on another member's portrait opens that player's profile.
 import { instantiate, type Node, Vec3 } from "../../engine";
 import { ComTipsData, GetDate, LogError, registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Gang, type GangMember, type GangMemberList, GangMemberListSchema, toNum } from "../../protocol";

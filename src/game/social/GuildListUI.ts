@@ -3,8 +3,8 @@
 // for each time the screen shows; the last one is kept across hiding.
 import { instantiate, type Node } from "../../engine";
 import { GetDate, LogError, registerScreenClass, UI } from "../../foundation";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import {

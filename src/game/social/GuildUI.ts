@@ -3,8 +3,8 @@
 // applications. It keeps the guild record it was opened with, replaced whole by the settings and notice answers.
 import type { Node } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, registerScreenClass, UI, type UIDefine } from "../../foundation";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Gang, GangSchema } from "../../protocol";

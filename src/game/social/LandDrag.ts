@@ -4,10 +4,10 @@
 import { activeTweens, Component, Label, type Node, registerComponent, Transform2D, tween, Vec3 } from "../../engine";
 import { UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormateMsDate } from "../../foundation/Format";
 import { GetDate } from "../../foundation/GameClock";
-import { AddClickEvent, ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { FormateMsDate } from "../../localisation/Format";
 import type { IslandOrder } from "../../protocol";
+import { AddClickEvent, ShowUI, type UIClass } from "../../ui/UIHelpers";
 
 /** Directions of motion: towards the left end (owner) or the right end (visitor). */
 export const DIR_LEFT = 1;

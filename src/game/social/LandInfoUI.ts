@@ -6,12 +6,12 @@ import { CURRENCY_ID, GOODS_TYPE, LogError, registerScreenClass, UI } from "../.
 import { DataManager } from "../../foundation/config";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Island, type IslandOrder, IslandPullSchema, IslandSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { fatigueBar, fatiguePercents, fatigueText, infoRows, priceButton, toggleBubble } from "./factory-info";

@@ -4,11 +4,11 @@
 import { RichText } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormatLastTime } from "../../foundation/Format";
 import { getTimeM } from "../../foundation/GameClock";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { FormatLastTime } from "../../localisation/Format";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type IslandRecord, type IslandRecordItem, IslandRecordSchema, toNum } from "../../protocol";

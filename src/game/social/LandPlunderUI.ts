@@ -4,11 +4,11 @@
 import { Button, instantiate, type Node, Toggle } from "../../engine";
 import { LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormateMsDate } from "../../foundation/Format";
 import { getTimeM } from "../../foundation/GameClock";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormateMsDate } from "../../localisation/Format";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { ProtoHandler } from "../../net/ProtoEvent";
 import { SocketManager } from "../../net/SocketManager";

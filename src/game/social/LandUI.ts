@@ -17,9 +17,9 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { RedManager } from "../../net/RedManager";
 import { Cmd, type Island, type IslandOrder, IslandOrderSchema, IslandSchema, toNum } from "../../protocol";

@@ -2,8 +2,8 @@
 // button that claims a new mail or deletes a done one.
 import { type Node, RichText } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { FormatDate } from "../../foundation/Format";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormatDate } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type MailItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";

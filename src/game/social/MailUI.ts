@@ -3,9 +3,9 @@
 // near-full warning decided once per showing.
 import { instantiate, type Node } from "../../engine";
 import { DataEvent, EventManager, LogError, RES_PATH, registerScreenClass, UI } from "../../foundation";
-import { getTimeDistance, timestampToTime4 } from "../../foundation/Format";
 import { ResManager } from "../../foundation/ResManager";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { getTimeDistance, timestampToTime4 } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type MailItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";

@@ -2,8 +2,8 @@
 // notice fetched over HTTP and cached for the day, and the decision whether an opening shows the popup (the
 // automatic opening at login respects the notice's `auto` and the flag; the settings button always shows it).
 import { LogError, SetUpCache, UI } from "../../foundation";
-import { getTimeYearMonthDay } from "../../foundation/Format";
 import { getTimeM } from "../../foundation/GameClock";
+import { getTimeYearMonthDay } from "../../localisation/Format";
 import { Notice, type NoticeData } from "../../net/HttpApi";
 import { mailServices } from "./mail-services";
 

@@ -2,8 +2,8 @@
 // rich text), the "no more tips today" box bound to the notice manager's flag, and the close button and mask.
 import { instantiate, type Node, RichText, ScrollView } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { getTimeYearMonthDay } from "../../foundation/Format";
-import { AddClickEvent, PlayPopupUpDown } from "../../foundation/UIHelpers";
+import { getTimeYearMonthDay } from "../../localisation/Format";
+import { AddClickEvent, PlayPopupUpDown } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { NoticeData } from "../../net/HttpApi";
 import { UIBase } from "../../ui";

@@ -3,9 +3,9 @@
 import { instantiate, type Node } from "../../engine";
 import { EventManager, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { showTimeLable } from "../../foundation/Format";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { showTimeLable } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import "../../ui/dialogs/CommonHelpUI";
 import { UIBase } from "../../ui";

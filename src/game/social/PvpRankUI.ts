@@ -3,7 +3,7 @@
 import { instantiate, type Node } from "../../engine";
 import { EventManager, GOODS_TYPE, RANK_TYPE, registerScreenClass, UI } from "../../foundation";
 import { setGoodsIcon, setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type Rank_Item, type Rank_List, toNum } from "../../protocol";
 import { UIBase } from "../../ui";

@@ -2,9 +2,9 @@
 // score change and age, and a revenge button on a lost one that was not yet avenged.
 import { instantiate, Label, type Node } from "../../engine";
 import { EventManager, getTimeM, registerScreenClass, UI } from "../../foundation";
-import { FormatLastTime } from "../../foundation/Format";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormatLastTime } from "../../localisation/Format";
+import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type RecordItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";

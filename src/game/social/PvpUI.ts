@@ -2,9 +2,9 @@
 // challenge cooldowns, the refresh button with its cooldown, and the entries to the ranking, awards and records.
 import type { Node } from "../../engine";
 import { CURRENCY_ID, DataEvent, EventManager, getTimeM, RED_TYPE, registerScreenClass, UI } from "../../foundation";
-import { FormateMsDate } from "../../foundation/Format";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { FormateMsDate } from "../../localisation/Format";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import "../../ui/dialogs/CommonHelpUI";
 import { RedManager } from "../../net/RedManager";

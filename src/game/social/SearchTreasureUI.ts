@@ -14,9 +14,9 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Monopoly, type MonopolyItem, MonopolySchema, toNum } from "../../protocol";

@@ -4,13 +4,13 @@
 import { Label, type Node, NodeEvent, type TouchEvent } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { FormateMsDate } from "../../foundation/Format";
 import { setGoodsIcon, setHeadResIcon } from "../../foundation/GoodsIcons";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation";
+import { FormateMsDate } from "../../localisation/Format";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type IslandOrder, IslandPullSchema, type MemberWork, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import { PlayerManager } from "../player/PlayerManager";
 import {
   estimate,

@@ -4,9 +4,9 @@ import { ARENA_NOW, type ArenaWorld, arenaWorld, SELF_ID } from "../../../test/s
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
 import type { UIDefine } from "../../foundation";
 import { UI } from "../../foundation";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { Cmd, PvpAwardsSchema, PvpRecordSchema } from "../../protocol";
 import type { UIBase } from "../../ui";
+import { ShowUI } from "../../ui/UIHelpers";
 import { rankSectionText, sectionMedal } from "./arena-look";
 import { countdownText, PvpAwardsUI } from "./PvpAwardsUI";
 import { PvpRankUI, rankLvText } from "./PvpRankUI";

@@ -3,9 +3,9 @@
 // with `setArenaServices`; by default each goes to the built part.
 import { LogError, UI, type UIDefine } from "../../foundation";
 import { FIGHT_TAG } from "../../foundation/Const";
-import { HideWnds, ShowUI } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
 import type { Awards, FightRes } from "../../protocol";
+import { HideWnds, ShowUI } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { FightUI, FightUIShowData } from "../battle/FightUI";
 import { openRegistered } from "../player/SystemUIServices";

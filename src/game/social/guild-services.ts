@@ -7,11 +7,11 @@
 import type { Node } from "../../engine";
 import { type ComTipsData, CURRENCY_ID, GOODS_TYPE, LogError, UI, type UIDefine } from "../../foundation";
 import { guardFor } from "../../foundation/guarded";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
 import { RedManager } from "../../net/RedManager";
 import { type UIBase, UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { DrawManager } from "../draw/DrawManager";
 import { MainManager } from "../player/MainManager";
 import { RoleInfoUI } from "../player/RoleInfoUI";

@@ -1,10 +1,10 @@
 // What the factory manager and the factory screen call in parts built elsewhere or that tests replace: the created
 // factory screen, the reward popup, the marquee, the speed-up dialog and the opening of the factory's dialogs. Each part can be replaced with `setLandServices`.
 import { type ComQuickTimeData, LogError, UI, type UIDefine } from "../../foundation";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import type { Awards, Island } from "../../protocol";
 import { UIManager } from "../../ui";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { AlertManager } from "../../ui/widgets/AlertManager";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import type { YunUI } from "../../ui/widgets/display/YunUI";

@@ -4,11 +4,11 @@
 
 import { type ComTipsData, LogError, UI, type UIDefine } from "../../foundation";
 import { guardFor } from "../../foundation/guarded";
-import { ShowUI, type UIClass } from "../../foundation/UIHelpers";
 import { showToast } from "../../net/context";
 import type { Awards } from "../../protocol";
 import { UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
+import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { openRegistered } from "../player/SystemUIServices";
 

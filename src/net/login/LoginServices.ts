@@ -8,6 +8,7 @@ import { Debug } from "../../foundation";
 import {
   ChatMsgSchema,
   Cmd,
+  type CmdId,
   type Draw,
   type PlayerInfo,
   type PvpNewsItem,
@@ -91,7 +92,7 @@ export function setLoadingDone(fn: () => void): void {
 }
 
 function standIns(): LoginServices {
-  const send = (cmd: number) => SocketManager.Instance().Send(cmd);
+  const send = (cmd: CmdId) => SocketManager.Instance().Send(cmd);
   const note = (what: string) => () => Debug(TAG, `stand-in ${what}`);
   return {
     setPlayerInfo: note("setPlayerInfo"),

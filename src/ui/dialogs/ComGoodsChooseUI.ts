@@ -5,13 +5,13 @@
 import { Button, Label, type Node, parseColorText, Sprite } from "../../engine";
 import type { ComGoodsExchangeData, GoodsDisplayRecord } from "../../foundation/Const";
 import { registerScreenClass, UI } from "../../foundation/Define";
-import { FormateMsDate } from "../../foundation/Format";
 import { getTimeOk } from "../../foundation/GameClock";
 import { getComItemData, getComNum, getQualityColor } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormateMsDate } from "../../localisation/Format";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { UIBase } from "../UIBase";
+import { AddClickEvent, PlayPopup } from "../UIHelpers";
 
 /** The end of a speed-up timer in server seconds: 1 the box level-up, 2 the aquarium level-up. */
 export type SpeedUpEndTime = (accelerateType: number) => number | undefined;

@@ -3,13 +3,13 @@
 import { Label, type Node, ScrollEvent } from "../../engine";
 import { CURRENCY_ID, GOODS_TYPE, SYSTEM_TYPE } from "../../foundation/Const";
 import { registerScreenClass, UI } from "../../foundation/Define";
-import { GetOpenFunStatus } from "../../foundation/FeatureGate";
 import { type CommonItemData, getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setQualityColor, setResFrameQuality } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
+import { GetOpenFunStatus } from "../FeatureGate";
 import { type ListScrollItem, MyScrollView } from "../lists/MyScrollView";
 import { UIBase } from "../UIBase";
+import { AddClickEvent, PlayPopup } from "../UIHelpers";
 import { GotoComponent } from "../widgets/display/GotoComponent";
 
 /** The features a goods item can be got from, in row order. */

@@ -5,9 +5,9 @@
 import { Label, type Node, RichText, Transform2D } from "../../engine";
 import type { ComTipsData } from "../../foundation/Const";
 import { registerScreenClass, UI } from "../../foundation/Define";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { UIBase } from "../UIBase";
+import { AddClickEvent, PlayPopup } from "../UIHelpers";
 
 /** The tags of the rich-text markup the game's texts use. */
 const RICH_TAG = /<\/?(color|img|b|i|u|size|outline)\b/i;

@@ -2,9 +2,9 @@
 
 import { Component, type Node, RichText, registerComponent, ScrollView } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation/Define";
-import { AddClickEvent, PlayPopupUpDown, ShowUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { UIBase } from "../UIBase";
+import { AddClickEvent, PlayPopupUpDown, ShowUI } from "../UIHelpers";
 
 export class CommonHelpUI extends UIBase {
   desc = "";

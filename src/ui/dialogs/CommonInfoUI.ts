@@ -14,9 +14,9 @@ import {
   setResFrameQuality1,
   setResIcon,
 } from "../../foundation/GoodsIcons";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { UIBase } from "../UIBase";
+import { AddClickEvent, PlayPopup } from "../UIHelpers";
 
 const PLAIN_ATTRIBUTES = new Set([101, 102, 103, 104, 408]);
 

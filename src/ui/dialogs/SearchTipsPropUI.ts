@@ -4,13 +4,13 @@
 import { Button, Color, Label, type Node, Sprite } from "../../engine";
 import { BURIEDPOINT, CURRENCY_ID, GOODS_TYPE } from "../../foundation/Const";
 import { UIDefine } from "../../foundation/Define";
-import { FormateMsDate } from "../../foundation/Format";
 import { getTimeOk } from "../../foundation/GameClock";
 import { getComNum } from "../../foundation/GoodsData";
 import { LogError } from "../../foundation/Log";
-import { AddClickEvent, PlayPopup } from "../../foundation/UIHelpers";
+import { FormateMsDate } from "../../localisation/Format";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { UIBase } from "../UIBase";
+import { AddClickEvent, PlayPopup } from "../UIHelpers";
 import { MsgUI } from "../widgets/MsgUI";
 
 const TAG = "SearchTipsPropUI";

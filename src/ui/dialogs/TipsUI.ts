@@ -2,9 +2,9 @@
 // registry holds no entry for it, so nothing can open it through the screen framework yet.
 import { Animation, RichText } from "../../engine";
 import { UIDefine } from "../../foundation/Define";
-import { AddClickEvent } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { UIBase } from "../UIBase";
+import { AddClickEvent } from "../UIHelpers";
 
 /** The entry the screen would have; it is not part of the registry. */
 export const TIPS_UI = new UIDefine("TipsUI", "Prefab/UI/Common/TipsUI", 60);

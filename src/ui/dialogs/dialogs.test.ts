@@ -5,7 +5,7 @@ import { Button, Label, type Node, RichText, ScrollView, Transform2D, Vec2 } fro
 import { ComGoodsExchangeData, ComTipsData, CURRENCY_ID, GOODS_TYPE } from "../../foundation/Const";
 import { UI } from "../../foundation/Define";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
-import { ShowUI } from "../../foundation/UIHelpers";
+import { ShowUI } from "../UIHelpers";
 import { UIManager } from "../UIManager";
 import { bindSpeedUpEndTimes, ComGoodsChooseUI } from "./ComGoodsChooseUI";
 import { BtnInfo, type CommonHelpUI } from "./CommonHelpUI";

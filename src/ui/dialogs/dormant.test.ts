@@ -7,12 +7,12 @@ import { setupWidgets, TEST_TEXTS, type WidgetTest } from "../../../test/support
 import { Button, getEngine, Label, Node, RichText, Transform2D } from "../../engine";
 import { BURIEDPOINT, GOODS_TYPE } from "../../foundation/Const";
 import { UI } from "../../foundation/Define";
-import { bindFeatureGate } from "../../foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
-import { ShowUI } from "../../foundation/UIHelpers";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { Cmd, CommonAwardsSchema } from "../../protocol";
+import { bindFeatureGate } from "../FeatureGate";
 import type { UIBase } from "../UIBase";
+import { ShowUI } from "../UIHelpers";
 import { AwardsBoxUI } from "../widgets/AwardsBoxUI";
 import { CardComponent } from "../widgets/CardComponent";
 import { GoodsEffectComponent } from "../widgets/GoodsEffectComponent";

@@ -4,12 +4,12 @@
 import { Animation, getEngine, Label, type Node } from "../../engine";
 import { GOODS_TYPE } from "../../foundation/Const";
 import { registerScreenClass, UI } from "../../foundation/Define";
-import { FormateMsDate, FormatNumber } from "../../foundation/Format";
 import { LogError } from "../../foundation/Log";
-import { AddClickEvent } from "../../foundation/UIHelpers";
+import { FormateMsDate, FormatNumber } from "../../localisation/Format";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { Cmd, FightResSchema } from "../../protocol";
 import { UIBase } from "../UIBase";
+import { AddClickEvent } from "../UIHelpers";
 import { AwardsUI } from "./AwardsUI";
 import { type AwardEntry, GoodsItem } from "./GoodsItem";
 

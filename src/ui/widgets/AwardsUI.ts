@@ -11,9 +11,9 @@ import { Audio, registerScreenClass, UI } from "../../foundation/Define";
 import { getAniResUrl } from "../../foundation/LanguagePaths";
 import { LogError } from "../../foundation/Log";
 import { ResManager } from "../../foundation/ResManager";
-import { LoadUI, ShowUI } from "../../foundation/UIHelpers";
 import { GameLayout } from "../layers";
 import { UIBase } from "../UIBase";
+import { LoadUI, ShowUI } from "../UIHelpers";
 import { UIManager } from "../UIManager";
 import { type AwardEntry, GoodsItem } from "./GoodsItem";
 

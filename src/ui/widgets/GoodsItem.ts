@@ -18,14 +18,14 @@ import {
 import { EquipItem, GOODS_TYPE, SHOWTIPSPOS_TYPE } from "../../foundation/Const";
 import type { ConfigRecord } from "../../foundation/config/ConfigRecord";
 import { RES_PATH, UI, type UIDefine } from "../../foundation/Define";
-import { FormatNumber } from "../../foundation/Format";
 import { type CommonItemData, getComItemData, getComNum, getQualityColor } from "../../foundation/GoodsData";
 import { setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { LogError } from "../../foundation/Log";
 import { ResManager } from "../../foundation/ResManager";
-import { AddClickEvent, ShowUI, type UIClass } from "../../foundation/UIHelpers";
+import { FormatNumber } from "../../localisation/Format";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import type { UIBase } from "../UIBase";
+import { AddClickEvent, ShowUI, type UIClass } from "../UIHelpers";
 import { MsgUI } from "./MsgUI";
 
 const TAG = "GoodsItem";

@@ -30,10 +30,10 @@ import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { Debug, LogError } from "../../foundation/Log";
 import { ResManager } from "../../foundation/ResManager";
 import { TimerManager } from "../../foundation/TimerManager";
-import { convertToWorldSpaceAR, LoadUI } from "../../foundation/UIHelpers";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { MsgLayout } from "../layers";
 import { UIBase } from "../UIBase";
+import { convertToWorldSpaceAR, LoadUI } from "../UIHelpers";
 import { loadCommonCopy, opacityOf } from "./copies";
 
 const TAG = "MsgUI";

@@ -2,12 +2,12 @@
 // installed, its start-up lists asked for on entering the main screen, a pushed limited gift, and a first-recharge
 // purchase through the test channel confirmed by the grant push. The gift screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bindFeatureGate } from "../../../src/foundation/FeatureGate";
 import { GiftManager } from "../../../src/game/gifts/GiftManager";
 import { installGifts } from "../../../src/game/gifts/gift-bind";
 import { GiftGrants } from "../../../src/game/gifts/gift-grants";
 import { giftServices, resetGiftServices, setGiftServices } from "../../../src/game/gifts/gift-services";
 import { Cmd } from "../../../src/protocol";
+import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type GiftScenario, useGifts } from "../../peer/scenarios/gifts";
 import { fillTables } from "../../support/foundation/test-config";
 import { GIFT_TABLES, shippedRows } from "../../support/game/gifts/gift-test-world";

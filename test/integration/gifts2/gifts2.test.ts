@@ -3,7 +3,6 @@
 // fund and card requests and claims, and a refused claim. The screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RED_TYPE } from "../../../src/foundation";
-import { bindFeatureGate } from "../../../src/foundation/FeatureGate";
 import { CardStore } from "../../../src/game/gifts/card-store";
 import { FundStore } from "../../../src/game/gifts/fund-store";
 import { GiftManager } from "../../../src/game/gifts/GiftManager";
@@ -12,6 +11,7 @@ import { giftServices, resetGiftServices, setGiftServices } from "../../../src/g
 import { RechargeManager } from "../../../src/game/gifts/RechargeManager";
 import { RedManager } from "../../../src/net/RedManager";
 import { Cmd, type Fund, type RechargeCallback } from "../../../src/protocol";
+import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type Gift2Scenario, useGifts2 } from "../../peer/scenarios/gifts2";
 import { fillTables } from "../../support/foundation/test-config";
 import { GIFT2_TABLES } from "../../support/game/gifts/fund-test-world";

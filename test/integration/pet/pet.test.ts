@@ -3,11 +3,11 @@
 // stores them. The pet screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { UIDefine } from "../../../src/foundation";
-import { bindFeatureGate } from "../../../src/foundation/FeatureGate";
 import { PetManager } from "../../../src/game/collection/PetManager";
 import { installPet } from "../../../src/game/collection/pet-bind";
 import { resetPetServices, setPetServices } from "../../../src/game/collection/pet-services";
 import { Cmd } from "../../../src/protocol";
+import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type PetScenario, SCENARIO_PETS, scenarioIncome, usePets } from "../../peer/scenarios/pet";
 import { fillTables } from "../../support/foundation/test-config";
 import { shippedRows } from "../../support/game/collection/pet-test-world";

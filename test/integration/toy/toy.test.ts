@@ -2,11 +2,11 @@
 // installed, then draws, activation, level-up, equip and the draw record as the manager stores them and hands them
 // to the toy screens, which are recording stand-ins here.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bindFeatureGate } from "../../../src/foundation/FeatureGate";
 import { ToyManager } from "../../../src/game/collection/ToyManager";
 import { installDraw } from "../../../src/game/draw/bind";
 import { resetDrawServices, setDrawServices } from "../../../src/game/draw/services";
 import { Cmd, type ToyItem } from "../../../src/protocol";
+import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type ToyScenario, useToys } from "../../peer/scenarios/toy";
 import { fillTables } from "../../support/foundation/test-config";
 import { shippedRows } from "../../support/game/collection/toy-test-world";

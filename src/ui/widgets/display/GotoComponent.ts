@@ -4,9 +4,9 @@
 import { ButtonEvent, Component, registerComponent } from "../../../engine";
 import { UI, type UIDefine, uiByFeatureId, uiByKey } from "../../../foundation/Define";
 import { LogError } from "../../../foundation/Log";
-import { Goto, HideWnds, type UIClass } from "../../../foundation/UIHelpers";
 import { GameLayout } from "../../layers";
 import type { UIBase } from "../../UIBase";
+import { Goto, HideWnds, type UIClass } from "../../UIHelpers";
 
 const TAG = "GotoComponent";
 

@@ -3,8 +3,8 @@ import { fillTables } from "../../../../test/support/foundation/test-config";
 import { setupWidgets, type WidgetTest } from "../../../../test/support/ui/widgets/test-widgets";
 import { EdgeAlign, getEngine, Label, Node, Opacity, Sprite, Transform2D } from "../../../engine";
 import { UI } from "../../../foundation/Define";
-import { ShowUI } from "../../../foundation/UIHelpers";
 import { GameLayout } from "../../layers";
+import { ShowUI } from "../../UIHelpers";
 import { UIManager } from "../../UIManager";
 import { ClickEffectComponent, FollowComponent, GrayComponent, SysCfgComponent, WidgetComponent } from "./components";
 import { bindGotoServices, GotoComponent } from "./GotoComponent";
@@ -180,14 +180,19 @@ describe("GotoComponent", () => {
 });
 
 describe("YunUI", () => {
-  it("keeps the last callback given; without the clip it runs at once", async () => {
+  it("runs the callback kept for a clip when that clip ends; a call without one reuses the last", async () => {
     const p = ShowUI(null, UI.YunUI, YunUI, null, null, false)!;
     await s.t.frame(5);
     const yun = await p;
     const seen: string[] = [];
     yun.Open(() => seen.push("open"));
+    await s.t.advance(0.25);
+    expect(seen).toEqual([]);
+    await s.t.advance(0.35);
     yun.Open();
+    await s.t.advance(0.6);
     yun.Close(() => seen.push("close"));
+    await s.t.advance(0.6);
     expect(seen).toEqual(["open", "open", "close"]);
   });
 });

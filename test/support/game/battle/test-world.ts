@@ -8,7 +8,6 @@ import { vi } from "vitest";
 import { OWNED_FOLDERS } from "../../../../scripts/skeletons/generate";
 import type { Node } from "../../../../src/engine";
 import { bindEngine, FIGHT_TAG, ResManager, UI } from "../../../../src/foundation";
-import { ShowUI } from "../../../../src/foundation/UIHelpers";
 import { FightBar } from "../../../../src/game/battle/FightBar";
 import type { FightRsUI } from "../../../../src/game/battle/FightRsUI";
 import { FightSkill } from "../../../../src/game/battle/FightSkill";
@@ -17,6 +16,7 @@ import { resetBattleServices, setBattleServices } from "../../../../src/game/bat
 import { AvatarPetView, setAvatarPetFactory } from "../../../../src/game/player/avatar-pet";
 import type { FightRes } from "../../../../src/protocol";
 import { UIManager } from "../../../../src/ui";
+import { ShowUI } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { type CapturedLine, captureLog } from "../../foundation/test-log";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";

@@ -5,7 +5,6 @@ import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { Node as EngineNode, Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
-import { bindFeatureGate } from "../../../../src/foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
 import { PetManager } from "../../../../src/game/collection/PetManager";
 import {
@@ -32,6 +31,7 @@ import {
   type PlayerInfoSchema,
 } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
+import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";

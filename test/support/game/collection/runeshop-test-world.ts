@@ -2,8 +2,8 @@
 // layouts as the generator wrote them, the shops installed and their outside calls recorded.
 import { readFileSync } from "node:fs";
 import { type ComGoodsExchangeData, DataEvent, EventManager, UI } from "../../../../src/foundation";
-import { bindFeatureGate } from "../../../../src/foundation/FeatureGate";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
+import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import "../../../../src/game/collection/GemUI";
 import { installRuneShops } from "../../../../src/game/collection/runeshop-install";

@@ -17,13 +17,13 @@ import {
 } from "../../../../src/foundation";
 import { getTimeM } from "../../../../src/foundation/GameClock";
 import { TimerManager } from "../../../../src/foundation/TimerManager";
-import { ShowUI, type UIClass } from "../../../../src/foundation/UIHelpers";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { EquipManager } from "../../../../src/game/draw/EquipManager";
 import { installDrawScreens } from "../../../../src/game/draw/install-screens";
 import { resetDrawScreenServices, setDrawScreenServices } from "../../../../src/game/draw/screen-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { type UIBase, UIManager } from "../../../../src/ui";
+import { ShowUI, type UIClass } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { playerDataChange } from "../../player-data";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";

@@ -3,10 +3,10 @@
 // and diamonds, the wing manager with its commands registered, and decoded wing requests.
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { DataEvent, EventManager } from "../../../../src/foundation";
-import { bindFeatureGate } from "../../../../src/foundation/FeatureGate";
 import { WingManager } from "../../../../src/game/draw/WingManager";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { Cmd, ErrorSchema, type Wing, WingSchema } from "../../../../src/protocol";
+import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { playerDataChange } from "../../player-data";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";

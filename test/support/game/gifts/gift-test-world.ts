@@ -5,9 +5,7 @@ import { readFileSync } from "node:fs";
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
-import { bindFeatureGate } from "../../../../src/foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
-import { ShowUI } from "../../../../src/foundation/UIHelpers";
 import { GiftManager } from "../../../../src/game/gifts/GiftManager";
 import { GiftGrants } from "../../../../src/game/gifts/gift-grants";
 import {
@@ -20,6 +18,8 @@ import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { RedManager } from "../../../../src/net/RedManager";
 import { Cmd, ErrorSchema, type PlayerInfoSchema } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
+import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
+import { ShowUI } from "../../../../src/ui/UIHelpers";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";

@@ -10,8 +10,6 @@ import { homeLayoutFiles } from "../../../../scripts/layouts/home/generate";
 import { GameManager } from "../../../../src/boot/GameManager";
 import type { Node } from "../../../../src/engine";
 import { Const, EventManager, UI } from "../../../../src/foundation";
-import { bindFeatureGate } from "../../../../src/foundation/FeatureGate";
-import { LoadUI } from "../../../../src/foundation/UIHelpers";
 import { MainManager } from "../../../../src/game/player/MainManager";
 import { type HomeAvatar, installHomeScreen, MainUI, setHomeAvatarFactory } from "../../../../src/game/player/MainUI";
 import { type HomeServices, resetHomeServices, setHomeServices } from "../../../../src/game/player/main-ui-services";
@@ -20,6 +18,8 @@ import { type FingerOverlay, resetPlayerServices, setPlayerServices } from "../.
 import { RedManager } from "../../../../src/net/RedManager";
 import { SocketManager } from "../../../../src/net/SocketManager";
 import { type EquipItem, EquipItemSchema, type PlayerInfoSchema } from "../../../../src/protocol";
+import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
+import { LoadUI } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { roleRecord } from "./test-support";

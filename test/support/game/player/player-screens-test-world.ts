@@ -12,9 +12,7 @@ import { WIDGET_LAYOUT_FILES } from "../../../../scripts/layouts/widgets/layouts
 import { GameManager } from "../../../../src/boot/GameManager";
 import type { Node } from "../../../../src/engine";
 import { bindStorage, EventManager, MemoryStore, TimerManager, type UIDefine } from "../../../../src/foundation";
-import { bindFeatureGate } from "../../../../src/foundation/FeatureGate";
 import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
-import { ShowUI, type UIClass } from "../../../../src/foundation/UIHelpers";
 import { resetDrawServices } from "../../../../src/game/draw/services";
 import { MainManager } from "../../../../src/game/player/MainManager";
 import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
@@ -33,6 +31,8 @@ import { SocketManager } from "../../../../src/net/SocketManager";
 import { SDKManager } from "../../../../src/net/sdk/SDKManager";
 import type { PlayerInfoSchema } from "../../../../src/protocol";
 import { type UIBase, UIManager } from "../../../../src/ui";
+import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
+import { ShowUI, type UIClass } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { roleRecord } from "./test-support";

@@ -34,6 +34,9 @@ export const WIDGET_LAYOUTS = [
   "game/Prefab/UI/Awards/AwardsBoxUI",
 ] as const;
 
+/** The animation clips that widget layouts refer to. */
+export const WIDGET_CLIPS = ["game/Prefab/UI/Common/yun_close", "game/Prefab/UI/Common/yun_open"] as const;
+
 export function readWidgetLayout(id: string): unknown {
   return JSON.parse(readFileSync(join(ROOT, "assets", `${id}.json`), "utf8"));
 }
@@ -66,6 +69,10 @@ export function setupWidgets(): WidgetTest {
   for (const id of WIDGET_LAYOUTS) {
     const [bundle, ...rest] = id.split("/");
     s.t.assets.put(bundle!, rest.join("/"), "layout", readWidgetLayout(id));
+  }
+  for (const id of WIDGET_CLIPS) {
+    const [bundle, ...rest] = id.split("/");
+    s.t.assets.put(bundle!, rest.join("/"), "clip", readWidgetLayout(id));
   }
   s.put(UI.LoadingUI);
   useLanguages("en", {

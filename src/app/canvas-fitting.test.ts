@@ -5,12 +5,12 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it, vi } from "vitest";
 import { createTestEngine } from "../../test/harness";
+import { LaunchIndex } from "../boot/Launch";
 import { getEngine, type LayoutNode, Transform2D } from "../engine";
 import { UI } from "../foundation";
 import { ClickEffectComponent } from "../ui/widgets/display/components";
 import { RatioComponent } from "../ui/widgets/display/RatioComponent";
 import { ensureLaunchScene } from "./Client";
-import { LaunchIndex } from "./Launch";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const layout = (entry: { Bundle: string; Path: string }): LayoutNode =>

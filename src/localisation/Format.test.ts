@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fillTables, useLanguages } from "../../test/support/foundation/test-config";
 import { captureLog } from "../../test/support/foundation/test-log";
-import { RANK_TYPE } from "./Const";
+import { RANK_TYPE } from "../foundation/Const";
+import { SimpleServerClock, setServerClock } from "../foundation/hooks";
+import { bindRandom, cryptoRandom } from "../foundation/host";
 import {
   CalcTextNum,
   FormatDate,
@@ -19,8 +21,6 @@ import {
   timestampToTime4,
   timestampToTimeFM,
 } from "./Format";
-import { SimpleServerClock, setServerClock } from "./hooks";
-import { bindRandom, cryptoRandom } from "./host";
 
 const en = {
   time_year: "Y",

@@ -1,12 +1,12 @@
 // Time, number and text formatting: countdowns, dates, how-long-ago texts, compact amounts, sizes, ranking scores
 // and text widths. Calendar fields are taken in the device's local time zone; "now" is the server clock.
 import type { Label } from "../engine";
-import { LanguageManager } from "../localisation/LanguageManager";
-import { RANK_TYPE } from "./Const";
-import { DataManager } from "./config/DataManager";
-import { GetDate, getTimeHM } from "./GameClock";
-import { random } from "./host";
-import { Plain } from "./Log";
+import { RANK_TYPE } from "../foundation/Const";
+import { DataManager } from "../foundation/config/DataManager";
+import { GetDate, getTimeHM } from "../foundation/GameClock";
+import { random } from "../foundation/host";
+import { Plain } from "../foundation/Log";
+import { LanguageManager } from "./LanguageManager";
 
 const TIME_FORMAT_FAULT = "时间格式错误";
 const DAY_MS = 86_400_000;

@@ -1,9 +1,9 @@
 // The feature gate: whether a feature (a SYSTEM_TYPE id, matched against the unlock table's JumpType) is open for
 // the player's level, with a toast naming the opening level when asked. It keeps no state.
 
+import { DataManager } from "../foundation/config/DataManager";
 import { LanguageManager } from "../localisation/LanguageManager";
-import { MsgUI } from "../ui/widgets/MsgUI";
-import { DataManager } from "./config/DataManager";
+import { MsgUI } from "./widgets/MsgUI";
 
 /** The player's level, from the player store; undefined before the player record exists. */
 export type PlayerLevelSource = () => number | undefined;

@@ -4,14 +4,14 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
+import { resetBootServices } from "../boot/BootServices";
+import { loginScreenServices } from "../boot/screens";
 import { UI } from "../foundation";
-import { LoadLoadingUI, ShowUI } from "../foundation/UIHelpers";
 import { getWaitOverlay, loadWaitOverlay, releaseWaitOverlay, resetNetContext } from "../net";
 import { resetLoginServices } from "../net/login";
 import { UIBase, UIManager } from "../ui";
-import { resetBootServices } from "./BootServices";
+import { LoadLoadingUI, ShowUI } from "../ui/UIHelpers";
 import { SharedWaitOverlayUI, wireClient } from "./Client";
-import { loginScreenServices } from "./screens";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../..");
 

@@ -1,7 +1,6 @@
 // The game features beyond the login, the home screen and the box draw: their set-ups run on every boot, after the
 // core wiring of the client, and the openers that one feature's screen offers into another's are joined here.
 import { UI } from "../foundation";
-import { ShowUI, setHeroMaker } from "../foundation/UIHelpers";
 import { installChapters } from "../game/battle/chapter-install";
 import { bindRankListRequest } from "../game/battle/chapter-services";
 import { FightShadow } from "../game/battle/FightShadow";
@@ -34,6 +33,7 @@ import { arenaRankAnswer, installArena } from "../game/social/arena-install";
 import { installFactory } from "../game/social/factory-install";
 import { installGuild } from "../game/social/guild-install";
 import { installSocial } from "../game/social/mail-install";
+import { ShowUI, setHeroMaker } from "../ui/UIHelpers";
 import type { GotoServices } from "../ui/widgets/display/GotoComponent";
 
 /** Sets up every feature; call once per boot after the core wiring. */

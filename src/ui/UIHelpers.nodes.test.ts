@@ -4,7 +4,7 @@ import { createTestEngine, type TestEngine } from "../../test/harness";
 import { atlasJson, bindTestEngine } from "../../test/support/foundation/test-engine-host";
 import { captureLog } from "../../test/support/foundation/test-log";
 import { Node, SkeletonAnimation, SkeletonData, Sprite, Transform2D } from "../engine";
-import { FrameAnimation } from "./FrameAnimation";
+import { FrameAnimation } from "../foundation/FrameAnimation";
 import {
   addComponentSkeleton,
   CreateFrameAnimation,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RecordingScreen, screenClassFor, setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
 import { Button, Component, Node, Transform2D } from "../engine";
-import { GameLayout, LayoutManager, type MaskLayout, UIManager, WaitOverlayUI } from "../ui";
-import { AudioManager } from "./AudioManager";
-import { Layout, UI } from "./Define";
-import { PoolMgr } from "./PoolMgr";
+import { AudioManager } from "../foundation/AudioManager";
+import { Layout, UI } from "../foundation/Define";
+import { PoolMgr } from "../foundation/PoolMgr";
+import { GameLayout, LayoutManager, type MaskLayout, UIManager, WaitOverlayUI } from "./index";
 import {
   AddClickEvent,
   CreateListUI,

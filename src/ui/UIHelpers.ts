@@ -22,13 +22,21 @@ import {
   tween,
   Vec3,
 } from "../engine";
-import { GameLayout, LayoutManager, MaskLayout, type UIBase, UIManager, type WaitOverlay, WaitOverlayUI } from "../ui";
-import { AudioManager } from "./AudioManager";
-import { Audio, Layout, UI, type UIDefine } from "./Define";
-import { FrameAnimation } from "./FrameAnimation";
-import { Debug, LogError } from "./Log";
-import { PoolMgr } from "./PoolMgr";
-import { TimerManager } from "./TimerManager";
+import { AudioManager } from "../foundation/AudioManager";
+import { Audio, Layout, UI, type UIDefine } from "../foundation/Define";
+import { FrameAnimation } from "../foundation/FrameAnimation";
+import { Debug, LogError } from "../foundation/Log";
+import { PoolMgr } from "../foundation/PoolMgr";
+import { TimerManager } from "../foundation/TimerManager";
+import {
+  GameLayout,
+  LayoutManager,
+  MaskLayout,
+  type UIBase,
+  UIManager,
+  type WaitOverlay,
+  WaitOverlayUI,
+} from "./index";
 
 const TAG = "Functions";
 

@@ -1,0 +1,126 @@
+// The headless client against the local game server (the integration tests' ClientWorld): one frame at the home
+// screen, one frame of a battle the server recorded (a
+// main-stage challenge sent from the chapter screen) and one frame of a scrolling list of many rows. Each frame
+// is the engine's step alone (the scene's updates, tweens, timers), with debug logging off as in the page.
+import { create } from "@bufbuild/protobuf";
+import { bench, describe } from "vitest";
+import { Node, type ScrollView, Transform2D } from "../src/engine";
+import { FIGHT_TAG, UI } from "../src/foundation";
+import { seededRandom } from "../src/foundation/seeded";
+import { FightUI, FightUIShowData } from "../src/game/battle/FightUI";
+import { FightResSchema } from "../src/protocol";
+import { UIManager } from "../src/ui";
+import { GameLayout } from "../src/ui/layers";
+import { MyScrollView } from "../src/ui/lists/MyScrollView";
+import { ShowUI } from "../src/ui/UIHelpers";
+import type { ClientWorld } from "../test/integration/client/harness";
+import { battleRecord } from "../test/peer/scenarios/battle";
+import { count, toHome } from "./client-world";
+
+const FRAME = 1 / 60;
+const LIST_ROWS = 2000;
+
+describe("headless frames", () => {
+  // bench files run no beforeAll hooks before their tasks: the world starts with the first task's setup
+  let w!: ClientWorld;
+  let ready: Promise<void> | null = null;
+  let sceneNodes = 0;
+  let battleNodes = 0;
+  const world = () =>
+    (ready ??= toHome().then(async (r) => {
+      w = r.world;
+      // the home screen's opening settles
+      await w.te.advance(2);
+      sceneNodes = count(w.te.e.scene());
+    }));
+  const fight = () => UIManager.Instance().GetWnd(UI.FightUI);
+  const inBattle = () => fight()?.UINode?.activeInHierarchy === true;
+
+  bench(
+    "home screen frame",
+    () => {
+      w.te.e.step(FRAME);
+    },
+    { setup: () => world() },
+  );
+
+  const BATTLE_FRAMES = 1200;
+  /** A recorded main-stage battle as the scripted game server makes it (seeded, so every run plays the same). */
+  const record = create(FightResSchema, battleRecord({ random: seededRandom(7) }));
+
+  bench(
+    `battle: open the battle screen with a server-made record and play ${BATTLE_FRAMES} frames`,
+    async () => {
+      const data = new FightUIShowData();
+      data.map = "01";
+      data.rs = record;
+      data.type = FIGHT_TAG.CHAPTER;
+      const shown = ShowUI(data, UI.FightUI, FightUI);
+      await w.until(inBattle, 10_000);
+      void shown;
+      // loads the battle starts come in between steps, as they would between a page's frames
+      for (let i = 0; i < BATTLE_FRAMES; i++) {
+        w.te.e.step(FRAME);
+        if (i % 60 === 59) await new Promise((r) => setImmediate(r));
+        if (i === 600) battleNodes = count(w.te.e.scene());
+      }
+      if (!inBattle()) throw new Error("the battle screen did not open");
+      fight()?.Hide();
+      await w.te.frame(1);
+    },
+    { setup: () => world(), iterations: 10, time: 0 },
+  );
+
+  let list: MyScrollView<{ i: number }> | null = null;
+  let dir = 1;
+  bench(
+    `scrolling list frame (${LIST_ROWS} rows)`,
+    () => {
+      const sv = list as ScrollView;
+      const at = sv.getScrollOffset();
+      if (at.y > 30_000) dir = -1;
+      if (at.y < 100) dir = 1;
+      sv.scrollToOffset({ x: 0, y: at.y + dir * 40 });
+      w.te.e.step(FRAME);
+    },
+    {
+      setup: async (_task, mode) => {
+        await world();
+        if (mode !== "warmup" || list) return;
+        const box = (name: string, wd: number, h: number, ax = 0.5, ay = 0.5) => {
+          const n = new Node(name);
+          const tf = n.addComponent(Transform2D);
+          tf.setSize(wd, h);
+          tf.setAnchor(ax, ay);
+          return n;
+        };
+        const listNode = box("BenchList", 600, 900);
+        const view = box("view", 600, 900);
+        const content = box("content", 600, 900, 0, 1);
+        content.setPosition(-300, 450);
+        view.addChild(content);
+        listNode.addChild(view);
+        const l = listNode.addComponent(MyScrollView<{ i: number }>);
+        l.content = content;
+        l.vertical = true;
+        l.ItemPrefabs = [box("row", 600, 100, 0, 1)];
+        l.GridColumn = 1;
+        l.ItemWidth = 600;
+        l.ItemHeight = 100;
+        GameLayout.GetNode()!.addChild(listNode);
+        await w.te.frame(1);
+        l.Init(
+          Array.from({ length: LIST_ROWS }, (_, i) => ({ i })),
+          () => {},
+        );
+        await w.te.frame(2);
+        list = l;
+      },
+      teardown: async (_task, mode) => {
+        if (mode !== "run") return;
+        process.stdout.write(`[bench] scene nodes: ${sceneNodes} at the home screen, ${battleNodes} in the battle\n`);
+        await w.stop();
+      },
+    },
+  );
+});

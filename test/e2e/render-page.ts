@@ -1,0 +1,92 @@
+// A page of N nodes for the renderer's page test and bench: an engine whose scene holds N boxes in a grid (a label
+// on every other one), drawn into the page by the DOM renderer; driven through `window.renderBench`. Bundled by
+// esbuild into one script (renderPageScript in browser.ts).
+import { createEngine, Label, MemoryStore, Node, TEXT_MEASURER, Transform2D, VirtualClock } from "../../src/engine";
+import { attachRenderer, CanvasTextMeasurer, runInPage } from "../../src/engine/render";
+import { setDebugLogging } from "../../src/foundation/Log";
+
+export type Mutation = "move" | "text" | "hide" | "show" | "last";
+
+type Change = "none" | "one" | "all";
+
+setDebugLogging(false);
+const engine = createEngine({ clock: new VirtualClock(0), storage: new MemoryStore() });
+engine.provide(TEXT_MEASURER, CanvasTextMeasurer.forDocument(document));
+const host = document.getElementById("app") ?? document.body;
+const renderer = attachRenderer(engine, host);
+let nodes: Node[] = [];
+let tick = 0;
+
+function setup(n: number): void {
+  for (const old of nodes) old.destroy();
+  engine.step(0);
+  nodes = [];
+  const root = new Node("BenchRoot");
+  engine.scene().addChild(root);
+  const cols = Math.ceil(Math.sqrt(n));
+  for (let i = 0; i < n; i++) {
+    const node = new Node(`n${i}`);
+    node.addComponent(Transform2D).setSize(20, 12);
+    node.setPosition((i % cols) * 22, Math.floor(i / cols) * 14);
+    if (i % 2 === 0) node.addComponent(Label).text = `${i}`;
+    root.addChild(node);
+    nodes.push(node);
+  }
+  engine.step(1 / 60);
+  renderer.draw();
+}
+
+function change(what: Change): void {
+  tick++;
+  if (what === "one") nodes[tick % nodes.length]!.setPosition(tick % 100, tick % 50);
+  if (what === "all") for (const n of nodes) n.angle = tick % 360;
+}
+
+/** Changes node i (its position, its label's text, its active flag, or its place among its siblings). */
+function mutate(what: Mutation, i: number): void {
+  const n = nodes[i]!;
+  if (what === "move") n.setPosition(n.position.x + 5, n.position.y);
+  else if (what === "text") {
+    const l = n.getComponent(Label);
+    if (l) l.text = `${l.text}!`;
+  } else if (what === "hide") n.active = false;
+  else if (what === "show") n.active = true;
+  else n.setSiblingIndex(-1);
+  engine.step(1 / 60);
+}
+
+/** Milliseconds per draw over `frames` draws (engine steps between them are not counted). */
+function draw(frames: number, what: Change): number {
+  let spent = 0;
+  for (let i = 0; i < frames; i++) {
+    change(what);
+    engine.step(1 / 60);
+    const t = performance.now();
+    renderer.draw();
+    spent += performance.now() - t;
+  }
+  return spent / frames;
+}
+
+/** Frames per second of the page loop (engine step and draw per animation frame) over `ms`. */
+function fps(ms: number): Promise<number> {
+  return new Promise((done) => {
+    const loop = runInPage(engine, renderer);
+    let frames = 0;
+    let first = 0;
+    const count = (now: number) => {
+      if (first === 0) first = now;
+      frames++;
+      if (now - first < ms) requestAnimationFrame(count);
+      else {
+        loop.stop();
+        done(((frames - 1) * 1000) / (now - first));
+      }
+    };
+    requestAnimationFrame(count);
+  });
+}
+
+Object.assign(window, {
+  renderBench: { setup, draw, fps, mutate, drawOnce: () => renderer.draw() },
+});

@@ -1,0 +1,84 @@
+// The page renderer in real Chromium over a scene of 200 nodes (render-page.ts): each draw touches only the
+// elements of what changed. A MutationObserver on the stage records every change a draw makes to the page.
+// Needs Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without it.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launch, renderPageScript } from "./browser";
+import type { Mutation } from "./render-page";
+
+const executablePath = findChromium();
+if (!executablePath) console.warn("[e2e] no chromium on PATH and no CHROMIUM_PATH: the renderer test is skipped");
+
+declare const renderBench: { setup(n: number): void; mutate(what: Mutation, i: number): void; drawOnce(): void };
+
+/** One draw after `change` (run in the page); what it changed, as "<node name> <attribute or childList>". */
+function changesOfDraw(page: Page, change: [Mutation, number] | null): Promise<string[]> {
+  return page.evaluate((c) => {
+    if (c) renderBench.mutate(c[0], c[1]);
+    const seen: string[] = [];
+    const name = (e: Node | null): string => {
+      for (let n = e as HTMLElement | null; n; n = n.parentElement) if (n.dataset?.name) return n.dataset.name;
+      return "?";
+    };
+    const obs = new MutationObserver((list) => {
+      for (const m of list) seen.push(`${name(m.target)} ${m.type === "attributes" ? m.attributeName : m.type}`);
+    });
+    obs.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+    renderBench.drawOnce();
+    const records = obs.takeRecords();
+    obs.disconnect();
+    for (const m of records) seen.push(`${name(m.target)} ${m.type === "attributes" ? m.attributeName : m.type}`);
+    return [...new Set(seen)].sort();
+  }, change);
+}
+
+describe.skipIf(!executablePath)("the page renderer in Chromium", () => {
+  let browser: Browser | null = null;
+  let page: Page;
+
+  beforeAll(async () => {
+    const script = await renderPageScript();
+    browser = await launch(executablePath!);
+    page = await browser.newPage({ viewport: { width: 480, height: 852 } });
+    await page.setContent('<div id="app" style="width:480px;height:852px"></div>');
+    await page.addScriptTag({ content: script });
+    await page.evaluate(() => renderBench.setup(200));
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("changes nothing in the page when nothing changed", async () => {
+    expect(await changesOfDraw(page, null)).toEqual([]);
+  });
+
+  it.each([
+    ["a move", ["move", 7], "n7", ["n7 style"]],
+    ["a new text", ["text", 8], "n8", null],
+    ["a hidden node", ["hide", 9], "BenchRoot", ["BenchRoot childList"]],
+    ["a node shown again", ["show", 9], "BenchRoot", ["BenchRoot childList"]],
+  ] as [string, [Mutation, number], string, string[] | null][])(
+    "touches only the node after %s",
+    async (_what, change, node, exactly) => {
+      const touched = await changesOfDraw(page, change);
+      expect(touched.length).toBeGreaterThan(0);
+      expect(touched.every((t) => t.startsWith(`${node} `))).toBe(true);
+      if (exactly) expect(touched).toEqual(exactly);
+      expect(await changesOfDraw(page, null)).toEqual([]);
+    },
+  );
+
+  it("keeps a hidden node's element out of the page and draws a reordered node last", async () => {
+    await changesOfDraw(page, ["hide", 3]);
+    expect(await page.locator('[data-name="n3"]').count()).toBe(0);
+    await changesOfDraw(page, ["show", 3]);
+    await changesOfDraw(page, ["last", 5]);
+    const names = await page
+      .locator('[data-name="BenchRoot"] > .er-k > .er-ki > .er-n')
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.name));
+    expect(names).toHaveLength(200);
+    expect(names.at(-1)).toBe("n5");
+    expect(names.slice(0, 6)).toEqual(["n0", "n1", "n2", "n3", "n4", "n6"]);
+  });
+});
