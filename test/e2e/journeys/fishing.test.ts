@@ -21,12 +21,26 @@ async function catchOne(j: Journey): Promise<void> {
   throw new Error("no catch within 40 s of casting");
 }
 
+/** A catch kept for a full tank opens the replacement dialog: the catch is sold from there instead. */
+async function sellIfTankFull(j: Journey): Promise<void> {
+  if (await j.screenShown("AquariumReplaceUI")) {
+    // The tank of its kind is full: the catch is sold from the replacement dialog instead.
+    await j.snap("aquarium-full");
+    const label = await j.clickText("出售", { under: `${G}/AquariumReplaceUI` });
+    // The text sits on the card's button: when the tap on the text did not get through, tap the button.
+    await j.settle(600);
+    if (await j.screenShown("AquariumReplaceUI")) await j.click(label.slice(0, label.lastIndexOf("/")));
+  }
+}
+
 /** Settles the catch on the result screen with the first of `buttons` it offers, else sells it. */
 async function settle(j: Journey, buttons: string[]): Promise<void> {
   const A = `${G}/FishingAwardsUI/Content`;
   for (const b of buttons)
     if (await j.shown(`${A}/${b}`)) {
       await j.click(`${A}/${b}`);
+      await j.settle(800);
+      await sellIfTankFull(j);
       return;
     }
   // A curio offers only its sale.
@@ -79,15 +93,6 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     await j.settle(800);
     const second = (await j.label(`${A}/label_name`)) ?? "";
     await settle(j, ["btn_keep", "btn_submit"]);
-    await j.settle(800);
-    if (await j.screenShown("AquariumReplaceUI")) {
-      // The tank of its kind is full: the catch is sold from the replacement dialog instead.
-      await j.snap("aquarium-full");
-      const label = await j.clickText("出售", { under: `${G}/AquariumReplaceUI` });
-      // The text sits on the card's button: when the tap on the text did not get through, tap the button.
-      await j.settle(600);
-      if (await j.screenShown("AquariumReplaceUI")) await j.click(label.slice(0, label.lastIndexOf("/")));
-    }
     await j.waitScreenGone("FishingAwardsUI");
     await j.click(`${F}/BtnAquarium`);
     await j.waitScreen("AquariumAttrUI");
