@@ -10,8 +10,19 @@ import { type Browser, chromium } from "playwright-core";
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");
 export const RESULTS = join(ROOT, "test-results");
 
-/** CHROMIUM_PATH when set (and present), else chromium or chromium-browser on PATH; null when none is found. */
+/**
+ * CHROMIUM_PATH when set (and present), else chromium or chromium-browser on PATH; null when none is found on a
+ * person's machine (the page tests are then skipped). In CI (`CI` set) a missing browser is an error: the page tests
+ * must run there.
+ */
 export function findChromium(): string | null {
+  const found = lookForChromium();
+  if (!found && process.env.CI)
+    throw new Error("CI: no chromium on PATH and no CHROMIUM_PATH; the page tests must run");
+  return found;
+}
+
+function lookForChromium(): string | null {
   const set = process.env.CHROMIUM_PATH;
   if (set) return existsSync(set) ? set : null;
   for (const name of ["chromium", "chromium-browser"]) {
