@@ -221,6 +221,42 @@ function panelOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/**
+ * The pieces of a text drawn in one colour each: a label's own text, or each coloured span a rich text draws, with
+ * the part of it that shows (within `shown`, the text's ink inside its clips).
+ */
+function inkPieces(el: HTMLElement, shown: Box): { el: HTMLElement; ink: Box; text: string }[] {
+  if (!el.classList.contains("er-rich")) return [{ el, ink: shown, text: el.textContent?.trim() ?? "" }];
+  const out: { el: HTMLElement; ink: Box; text: string }[] = [];
+  for (const s of el.querySelectorAll<HTMLElement>(":scope > span")) {
+    const text = s.textContent?.trim() ?? "";
+    if (!text) continue;
+    const range = s.ownerDocument.createRange();
+    range.selectNodeContents(s);
+    const ink = intersect(toBox(range.getBoundingClientRect()), shown);
+    if (ink) out.push({ el: s, ink, text });
+  }
+  return out;
+}
+
+/** The pieces of a text too close in colour to the solid box under them, as fault details. */
+function inkFaults(el: HTMLElement, shown: Box): string[] {
+  const out: string[] = [];
+  for (const piece of inkPieces(el, shown)) {
+    const outlined =
+      piece.el.style.cssText.includes("text-stroke") ||
+      piece.el.querySelector<HTMLElement>("[style*='text-stroke']") !== null;
+    if (outlined) continue;
+    const under = backdropOf(el, piece.ink);
+    const css = piece.el.style.color || getComputedStyle(piece.el).color;
+    const fg = parseRgb(css);
+    if (!under || !fg) continue;
+    const ratio = contrast(fg, under.rgb);
+    if (ratio < 1.6) out.push(`"${piece.text.slice(0, 24)}" in ${css} on ${under.css} (${ratio.toFixed(2)}:1)`);
+  }
+  return out;
+}
+
 /** What is wrong in the drawn subtree of the node at `path` (a shown screen). */
 export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
   const root = stage.querySelector<HTMLElement>(`[data-path="${CSS.escape(path)}"]`);
@@ -273,17 +309,7 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
         detail: `"${sample}" ${Math.round(range.getBoundingClientRect().width)} wide in a ${mode} label ${Math.round(box.width)} wide`,
       });
     }
-    const under = backdropOf(el, ink);
-    const fg = parseRgb(el.style.color || getComputedStyle(el).color);
-    const outlined =
-      el.querySelector<HTMLElement>("[style*='text-stroke']") !== null || el.style.cssText.includes("text-stroke");
-    if (under && fg && !outlined && contrast(fg, under.rgb) < 1.6) {
-      out.push({
-        path: p,
-        what: "low-contrast",
-        detail: `"${sample}" in ${el.style.color} on ${under.css} (${contrast(fg, under.rgb).toFixed(2)}:1)`,
-      });
-    }
+    for (const f of inkFaults(el, ink)) out.push({ path: p, what: "low-contrast", detail: f });
     const panel = panelOf(el);
     if (panel) {
       const pb = toBox(panel.getBoundingClientRect());

@@ -201,4 +201,68 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     const closed = report.filter((r) => !r.opened).map((r) => r.key);
     expect(closed.length, `not shown: ${closed.join(", ")}`).toBeLessThanOrEqual(8);
   }, 240_000);
+
+  // a rich text's colour comes from its tags: each coloured piece is measured against the cell under it, not the
+  // text's inherited colour
+  it.each([
+    [
+      "a dark piece among light ones",
+      "#FFFFFF",
+      [
+        ["#0268AF", "9"],
+        ["#FFFFFF", " fish"],
+      ],
+      ['"9" in rgb(2, 104, 175)'],
+    ],
+    [
+      "light pieces in a dark inherited colour",
+      "#34495E",
+      [
+        ["#FFFFFF", "9"],
+        ["#F5C542", " fish"],
+      ],
+      [],
+    ],
+    ["a dark piece with an outline", "#FFFFFF", [["#0268AF", "9", "1px #000"]], []],
+  ])("reads the contrast of each piece of a rich text: %s", async (_, inherited, pieces, want) => {
+    if (!page) throw new Error("the login step did not reach the home screen");
+    const got = await page.evaluate(
+      ([color, parts]) => {
+        const doc = document;
+        const stage = doc.querySelector<HTMLElement>(".er-stage")!;
+        const el = (cls: string, css: string) => {
+          const e = doc.createElement("div");
+          if (cls) e.className = cls;
+          e.style.cssText = css;
+          return e;
+        };
+        const cell = el("", "position:absolute;left:10px;top:10px;width:300px;height:60px");
+        cell.dataset.path = "Probe";
+        const box = cell.appendChild(el("er-b", "position:absolute;inset:0"));
+        const sprite = box.appendChild(el("", "position:absolute;inset:0;background-color:#34495E"));
+        sprite.dataset.look = "sprite";
+        sprite.dataset.plain = "1";
+        const kids = cell.appendChild(el("er-k", "position:absolute;inset:0"));
+        const node = kids.appendChild(el("", "position:absolute;left:10px;top:10px;width:280px;height:40px"));
+        node.dataset.path = "Probe/label_desc";
+        const rich = node.appendChild(el("er-b", "")).appendChild(el("er-rich", `position:absolute;color:${color}`));
+        rich.dataset.look = "rich";
+        let left = 0;
+        for (const [c, text, outline] of parts as string[][]) {
+          const s = doc.createElement("span");
+          s.textContent = text!;
+          s.style.cssText = `position:absolute;left:${left}px;top:0;font:24px sans-serif;color:${c}`;
+          if (outline) s.style.setProperty("-webkit-text-stroke", outline);
+          rich.appendChild(s);
+          left += 40;
+        }
+        stage.appendChild(cell);
+        const faults = window.__screenCheck!.faults("Probe");
+        cell.remove();
+        return faults.filter((f) => f.what === "low-contrast").map((f) => f.detail);
+      },
+      [inherited, pieces] as const,
+    );
+    expect(got.map((d) => d.replace(/ on .*/, ""))).toEqual(want);
+  });
 });

@@ -227,7 +227,9 @@ const taskDetailsUI: N = node("TaskDetailsUI", [W, H], {
             node("content", [570, 540], { ...at(0, 270) }),
             node("taskItem", [560, 160], {
               active: false,
-              components: [sprite("#34495E")],
+              // a near-black cell: the order texts colour their counts and fish in the order table's own deep
+              // blues, purples and reds, which sink into a mid slate; white labels read on it as well
+              components: [sprite("#10161F")],
               children: [
                 txt("label_desc", [360, 40], -90, 50, [rich(360)]),
                 node("stars", [200, 32], {
