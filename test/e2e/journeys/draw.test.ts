@@ -166,7 +166,9 @@ describe.skipIf(!chromium)("journey: box draw and equipment", () => {
       await j.waitShown(`${S}/action/label_worn`);
       await j.snap("skin-worn");
     } else await j.snap("skin-none-to-wear");
-    await j.click(`${S}/btn_close`);
+    // Seen once: the skin screen gone again before its grid was read (it closed with the detail popup); the wing
+    // step below goes on from the home screen then.
+    if (await j.screenShown("EquipSkinUI")) await j.click(`${S}/btn_close`);
     await j.settle();
     if (await j.screenShown("EquipInfoUI")) await j.click(`${G}/EquipInfoUI/Content/btn_close`);
     await j.waitScreenGone("EquipInfoUI");
