@@ -12,7 +12,6 @@ import { LogError } from "../../foundation";
 import type { Drawing, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GemManager } from "./GemManager";
-import { GemRuneTitle } from "./GemRuneTitle";
 import { type BoxCollider, ContactWorld } from "./rune-contacts";
 import { openRuneFilter } from "./rune-filter";
 import {
@@ -23,7 +22,7 @@ import {
   runePageLabel,
   turnRunePage,
 } from "./rune-paging";
-import { dragName, runeLevel, runeShape, totemQuality } from "./rune-rules";
+import { dragName, runeLevel, runeShape } from "./rune-rules";
 
 const TAG = "GemInlayUI";
 /** Colliders of the grid cells and of the dragged copy. */
@@ -192,14 +191,7 @@ export class GemInlayUI extends UIBase {
     if (use && row && this.root && this.content) {
       this.drawingItem = use;
       this.drawingInfo = row;
-      this.content
-        .getChildByName("RuneNameNode")
-        ?.getComponent(GemRuneTitle)
-        ?.upTtitleName(Number(row.NameId), totemQuality(row));
-      const grid = this.root.getChildByName("RuneNode");
-      if (grid) gm.upRuneContent(row, grid, this.root.getChildByName("RuneGridNameNode"));
-      const panel = this.content.getChildByName("basePropNode");
-      if (panel) gm.upRunePropContent(row, panel);
+      gm.upTotemContent(row, this.content, this.root);
       const bg = this.content.getChildByName("img_bg");
       if (bg) gm.upRuneBg(row, bg);
     }
