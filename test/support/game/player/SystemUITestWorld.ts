@@ -12,7 +12,6 @@ import { homeLayoutFiles } from "../../../../scripts/layouts/home/generate";
 import { GameManager } from "../../../../src/boot/GameManager";
 import type { Node } from "../../../../src/engine";
 import { Const, EventManager, registerScreenClass, UI, type UIDefine } from "../../../../src/foundation";
-import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
 import { MainManager } from "../../../../src/game/player/MainManager";
 import { installHomeScreen, MainUI, setHomeAvatarFactory } from "../../../../src/game/player/MainUI";
 import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
@@ -30,7 +29,7 @@ import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { LoadUI } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { roleRecord } from "./test-support";
+import { goodsFromPlayer, roleRecord } from "./test-support";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../../..");
 const BUNDLE = join(ROOT, "assets/game");
@@ -164,13 +163,7 @@ export async function barsWorld(o: BarsOptions = {}): Promise<BarsWorld> {
     calls.push(label);
   });
   vi.spyOn(SocketManager.Instance(), "Send").mockImplementation(() => true);
-  const pm = () => PlayerManager.Instance();
-  setPlayerGoodsSource({
-    getMoneyNumById: (id) => pm().getMoneyNumById(id),
-    getExp: () => 0,
-    getEquipNum: () => 0,
-    getCashNum: () => pm().getCashNum(),
-  });
+  goodsFromPlayer();
   setHomeAvatarFactory(() => ({
     Load: () => Promise.resolve(),
     LoadPet: () => Promise.resolve(null),
