@@ -7,6 +7,7 @@ import { EventManager } from "../../../../src/foundation";
 import { DataManager } from "../../../../src/foundation/config";
 import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
 import { MainManager } from "../../../../src/game/player/MainManager";
+import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import {
   type HomeScreenView,
@@ -21,6 +22,7 @@ import {
   registerLanguage,
 } from "../../../../src/localisation";
 import { ProtoHandle } from "../../../../src/net/ProtoHandle";
+import { RedManager } from "../../../../src/net/RedManager";
 import { SDKManager } from "../../../../src/net/sdk/SDKManager";
 import { Cmd, decodeClientFrame, ErrorSchema, type PlayerInfo, PlayerInfoSchema } from "../../../../src/protocol";
 import { connectOpen, type FakeSocket, type NetWorld, netWorld } from "../../net/test-support";
@@ -155,6 +157,21 @@ export function worldCommands(w: PlayerWorld): WorldCommands {
     answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
     refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
   };
+}
+
+/**
+ * The player's side as after a fresh start: no listeners, the game clock at 2026-05-10 04:00 UTC, new player, home
+ * and badge managers, the player's and the home's services the real ones.
+ */
+export function freshPlayerSide(): void {
+  EventManager.clear();
+  GameManager.resetInstance();
+  GameManager.Instance().setServerTime(Date.UTC(2026, 4, 10, 4, 0, 0));
+  PlayerManager.resetInstance();
+  MainManager.resetInstance();
+  RedManager.resetForTests();
+  resetPlayerServices();
+  resetHomeServices();
 }
 
 /** The goods helpers read the player manager's money and cash; experience and equipment count as none. */
