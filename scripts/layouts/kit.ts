@@ -70,6 +70,70 @@ export const redDot = (name: string, x: number, y: number): N =>
 /** The close button of a popup. */
 export const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
 
+// ---- popup pieces ----
+
+/** The dimmed full-screen mask under a popup; it stops touches from reaching the screens below. */
+export const mask = (name = "Mask"): N => node(name, [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
+/** The same mask with a button on it, for a popup that closes on a tap outside its panel. */
+export const tapMask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker, button] });
+/** A popup's panel "Content": dark blue, stopping touches; `extra` adds to it (a position, `active`). */
+export const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
+  node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
+/** A popup's panel "Content" placed at (0, y). */
+export const panelAt = (size: [number, number], children: N[], y = 0): N =>
+  node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });
+/** A popup's title "label_title", bound to a UI text key. */
+export const title = (key: string, y: number): N => txt("label_title", [400, 44], 0, y, [label(32), keyed(key)]);
+/** A tab button with its highlight. */
+export const tab = (name: string, x: number, y: number, key: string): N =>
+  node(name, [180, 60], {
+    ...at(x, y),
+    components: [sprite("#3B4F73"), button],
+    children: [
+      img("checkmark", [180, 60], 0, 0, "#F5A623", { active: false }),
+      txt("Label", [180, 60], 0, 0, [label(24), keyed(key)]),
+    ],
+  });
+/** The clipped view of a list, its content growing down from the top-left corner. */
+const listView = (size: [number, number]): N =>
+  node("view", size, {
+    components: [{ type: "ClipMask" }],
+    children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
+  });
+/**
+ * A list: a scroll view with the list component (items made from `template`, settings `cfg`), its clipped view and
+ * content from the top-left corner; `root` is the path of the list's parent and of the template.
+ */
+export const itemList = (
+  name: string,
+  size: [number, number],
+  x: number,
+  y: number,
+  template: string,
+  cfg: Record<string, Json>,
+  root = "Content",
+): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [
+      {
+        type: "MyScrollView",
+        content: { $node: `${root}/${name}/view/content` },
+        ItemPrefabs: [{ $node: `${root}/${template}` }],
+        vertical: true,
+        ...cfg,
+      },
+    ],
+    children: [listView(size)],
+  });
+/** A clipped list area whose content grows down from the top-left corner; `from` is the path of the list. */
+export const scrollList = (name: string, size: [number, number], x: number, y: number, from = `Content/${name}`): N =>
+  node(name, size, {
+    ...at(x, y),
+    components: [{ type: "ScrollView", content: { $node: `${from}/view/content` }, vertical: true }],
+    children: [listView(size)],
+  });
+
 // ---- writing ----
 
 /** One layout tree as its file holds it. */

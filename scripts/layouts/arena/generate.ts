@@ -5,17 +5,20 @@
 import type { N } from "../kit";
 import {
   at,
-  blocker,
   button,
   H,
   img,
   keyed,
   label,
   layoutTexts,
+  mask,
   node,
+  panel,
   runLayouts,
+  scrollList,
   sprite,
   stretch,
+  title,
   txt,
   W,
 } from "../kit";
@@ -30,23 +33,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
 const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
-const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
-  node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
-const title = (key: string, y: number): N => txt("label_title", [400, 44], 0, y, [label(32), keyed(key)]);
 const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
-/** A clipped list area whose content grows down from the top-left corner. */
-const list = (name: string, size: [number, number], x: number, y: number): N =>
-  node(name, size, {
-    ...at(x, y),
-    components: [{ type: "ScrollView", content: { $node: `Content/${name}/view/content` }, vertical: true }],
-    children: [
-      node("view", size, {
-        components: [{ type: "ClipMask" }],
-        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
-      }),
-    ],
-  });
 
 // ---- the arena tab ----
 
@@ -135,7 +122,7 @@ const pvpRecordUI: N = node("PvpRecordUI", [W, H], {
         close(260, 410),
         txt("label_desc", [540, 28], 0, 360, [label(18, "#CCCCCC"), keyed("pvp_fight_record_desc")]),
         txt("label_ticket", [200, 30], 0, 320, [label(22)]),
-        list("list", [560, 700], 0, -60),
+        scrollList("list", [560, 700], 0, -60),
         recordRow,
       ],
     ),
@@ -163,7 +150,7 @@ const pvpRankUI: N = node("PvpRankUI", [W, H], {
       [
         title("pvp_rank", 440),
         close(260, 440),
-        list("list", [560, 720], 0, 30),
+        scrollList("list", [560, 720], 0, 30),
         node("item", [560, 100], { active: false, components: [sprite("#34445F")], children: rankFields() }),
         node("self", [560, 100], { ...at(0, -400), components: [sprite("#3E6A9A")], children: rankFields() }),
       ],
@@ -197,7 +184,7 @@ const pvpAwardsUI: N = node("PvpAwardsUI", [W, H], {
         txt("label_now", [120, 30], 200, 300, [label(22, "#FFD966", "left")]),
         txt("label_day_cd", [540, 30], 0, 250, [label(20, "#CCCCCC")]),
         txt("label_week_cd", [540, 30], 0, 250, [label(20, "#CCCCCC")], { active: false }),
-        list("list", [560, 520], 0, -30),
+        scrollList("list", [560, 520], 0, -30),
         node("item", [560, 110], {
           active: false,
           components: [sprite("#34445F")],

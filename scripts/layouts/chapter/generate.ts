@@ -14,6 +14,7 @@ import {
   keyed,
   label,
   layoutTexts,
+  mask,
   node,
   redDot,
   runLayouts,
@@ -26,7 +27,6 @@ import {
 // ---- small builders ----
 
 const rich = (fontSize = 22): Comp => ({ type: "RichText", text: "", fontSize, lineHeight: fontSize + 6 });
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
 const title = (key: string, x: number, y: number, w = 260): N =>
   txt(`title_${key}`, [w, 30], x, y, [label(22, "#F5C542"), keyed(key)]);
 /** A row that the screen fills with reward cells. */

@@ -5,57 +5,26 @@
 import type { Json, N } from "../kit";
 import {
   at,
-  blocker,
   btn,
   button,
   close,
   H,
   img,
+  itemList,
   keyed,
   label,
   layoutTexts,
   node,
+  panelAt,
   redDot,
   runLayouts,
   sprite,
-  stretch,
+  tapMask,
   txt,
   W,
 } from "../kit";
 
 // ---- small builders ----
-
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker, button] });
-const panel = (size: [number, number], children: N[], y = 0): N =>
-  node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });
-/** A list: a scroll view with the list component, its clipped view and content from the top-left corner. */
-const list = (
-  name: string,
-  size: [number, number],
-  x: number,
-  y: number,
-  template: string,
-  cfg: Record<string, Json>,
-  root = "Content",
-) =>
-  node(name, size, {
-    ...at(x, y),
-    components: [
-      {
-        type: "MyScrollView",
-        content: { $node: `${root}/${name}/view/content` },
-        ItemPrefabs: [{ $node: `${root}/${template}` }],
-        vertical: true,
-        ...cfg,
-      },
-    ],
-    children: [
-      node("view", size, {
-        components: [{ type: "ClipMask" }],
-        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
-      }),
-    ],
-  });
 
 const comp = (path: string, type: string): Json => ({ $component: { node: path, type } });
 /** A progress bar whose bar sprite grows from the left, with its count label. */
@@ -91,8 +60,8 @@ const weekTaskCell = node("taskCell", [580, 130], {
 
 const giftWeekUI = node("GiftWeekUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [620, 1060],
       [
         img("img_scene", [620, 260], 0, 400, "#1F6F8B"),
@@ -107,7 +76,7 @@ const giftWeekUI = node("GiftWeekUI", [W, H], {
           ],
         }),
         txt("label_time", [300, 30], 140, 300, [label(22, "#F5C542")]),
-        list("taskList", [590, 700], 0, -100, "taskCell", {
+        itemList("taskList", [590, 700], 0, -100, "taskCell", {
           GridColumn: 1,
           ItemWidth: 580,
           ItemHeight: 130,
@@ -165,13 +134,13 @@ const lvHeader = (): N[] => [
 
 const giftWeekLvAwardsUI = node("GiftWeekLvAwardsUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [620, 1020],
       [
         txt("label_head", [360, 50], 0, 470, [label(30), keyed("weekLvAwards")]),
         ...lvHeader(),
-        list("awardList", [590, 800], 0, -60, "awardCell", {
+        itemList("awardList", [590, 800], 0, -60, "awardCell", {
           GridColumn: 1,
           ItemWidth: 580,
           ItemHeight: 150,
@@ -224,14 +193,14 @@ const cellList = { GridColumn: 1, ItemWidth: 580, SpacingX: 0, SpacingY: 10, Pad
 
 const giftWeekShopUI = node("GiftWeekShopUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [620, 1060],
       [
         txt("label_head", [360, 50], 0, 490, [label(30), keyed("weekshop")]),
         ...lvHeader(),
-        list("topList", [590, 360], 0, 180, "topCell", { ...cellList, ItemHeight: 170 }),
-        list("giftList", [590, 500], 0, -260, "giftCell", { ...cellList, ItemHeight: 170 }),
+        itemList("topList", [590, 360], 0, 180, "topCell", { ...cellList, ItemHeight: 170 }),
+        itemList("giftList", [590, 500], 0, -260, "giftCell", { ...cellList, ItemHeight: 170 }),
         shopCell("topCell", false),
         shopCell("giftCell", true),
       ],
@@ -349,8 +318,8 @@ const carnivalTab = (name: string, x: number, key: string): N =>
 
 const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [620, 1080],
       [
         img("img_title", [400, 80], 0, 480, "#C0392B"),
@@ -369,7 +338,7 @@ const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
             node("openBoxLuck", [620, 820], {
               active: false,
               children: [
-                list(
+                itemList(
                   "taskList",
                   [590, 780],
                   0,
@@ -392,7 +361,7 @@ const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
             node("favourGift", [620, 820], {
               active: false,
               children: [
-                list(
+                itemList(
                   "giftList",
                   [590, 780],
                   0,
@@ -429,7 +398,7 @@ const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
                     txt("label_price", [60, 56], 75, 0, [label(22)]),
                   ],
                 }),
-                list(
+                itemList(
                   "shopList",
                   [600, 740],
                   0,

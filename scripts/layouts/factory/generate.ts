@@ -12,6 +12,7 @@ import {
   keyed,
   label,
   layoutTexts,
+  mask,
   node,
   runLayouts,
   sprite,
@@ -31,7 +32,6 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
 const redDot = (x: number, y: number): N => img("Red", [24, 24], x, y, "#E74C3C", { active: false });
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
 const bg = (size: [number, number]): N => node("Bg", size, { components: [sprite("#2B3A55"), blocker] });
 const title = (key: string, y: number): N => txt("Title", [400, 44], 0, y, [label(32), keyed(key)]);
 

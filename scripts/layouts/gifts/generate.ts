@@ -3,70 +3,30 @@
 // in the bundle "game".
 // Run: npx tsx scripts/layouts/gifts/generate.ts [--check]
 
-import type { Json, N } from "../kit";
+import type { N } from "../kit";
 import {
   at,
-  blocker,
   btn,
   button,
   close,
   H,
   img,
+  itemList,
   keyed,
   label,
   layoutTexts,
   node,
+  panelAt,
   redDot,
   runLayouts,
   sprite,
-  stretch,
+  tab,
+  tapMask,
   txt,
   W,
 } from "../kit";
 
 // ---- small builders ----
-
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker, button] });
-const panel = (size: [number, number], children: N[], y = 0): N =>
-  node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });
-/** A tab button with its highlight. */
-const tab = (name: string, x: number, y: number, key: string): N =>
-  node(name, [180, 60], {
-    ...at(x, y),
-    components: [sprite("#3B4F73"), button],
-    children: [
-      img("checkmark", [180, 60], 0, 0, "#F5A623", { active: false }),
-      txt("Label", [180, 60], 0, 0, [label(24), keyed(key)]),
-    ],
-  });
-
-/** A list: a scroll view with the list component, its clipped view and content from the top-left corner. */
-const list = (
-  name: string,
-  size: [number, number],
-  x: number,
-  y: number,
-  template: string,
-  cfg: Record<string, Json>,
-) =>
-  node(name, size, {
-    ...at(x, y),
-    components: [
-      {
-        type: "MyScrollView",
-        content: { $node: `Content/${name}/view/content` },
-        ItemPrefabs: [{ $node: `Content/${template}` }],
-        vertical: true,
-        ...cfg,
-      },
-    ],
-    children: [
-      node("view", size, {
-        components: [{ type: "ClipMask" }],
-        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
-      }),
-    ],
-  });
 
 // ---- the main shop ----
 
@@ -105,8 +65,8 @@ const shopCell = node("shopCell", [176, 240], {
 
 const shopUI = node("ShopUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [600, 960],
       [
         txt("label_title", [300, 44], 0, 440, [label(32)]),
@@ -120,7 +80,7 @@ const shopUI = node("ShopUI", [W, H], {
           ...at(0, 310),
           children: [tab("toggle1", -190, 0, "shop1"), tab("toggle2", 0, 0, "shop2"), tab("toggle3", 190, 0, "shop3")],
         }),
-        list("shopList", [560, 740], 0, -90, "shopCell", {
+        itemList("shopList", [560, 740], 0, -90, "shopCell", {
           GridColumn: 3,
           ItemWidth: 176,
           ItemHeight: 240,
@@ -144,8 +104,8 @@ const arrows = (): N[] => [
 
 const newUserAndLimitGiftUI = node("NewUserAndLimitGiftUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [580, 760],
       [
         node("firstNode", [580, 760], {
@@ -221,8 +181,8 @@ const giftCell = node("giftCell", [580, 170], {
 
 const favourAndDayGiftUI = node("FavourAndDayGiftUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [620, 1040],
       [
         img("title_day", [360, 70], 0, 470, "#16A085"),
@@ -235,7 +195,7 @@ const favourAndDayGiftUI = node("FavourAndDayGiftUI", [W, H], {
         }),
         txt("label_countTitle", [300, 30], -80, 340, [label(22, "#C8D2E0", "right")]),
         txt("label_time", [200, 30], 120, 340, [label(22, "#F5C542", "left")]),
-        list("giftList", [590, 820], 0, -80, "giftCell", {
+        itemList("giftList", [590, 820], 0, -80, "giftCell", {
           GridColumn: 1,
           ItemWidth: 580,
           ItemHeight: 170,

@@ -3,33 +3,31 @@
 // screen entries in the bundle "game".
 // Run: npx tsx scripts/layouts/pet/generate.ts [--check]
 
-import type { Json, N } from "../kit";
+import type { N } from "../kit";
 import {
   at,
-  blocker,
   btn,
   button,
   close,
   H,
   img,
+  itemList,
   keyed,
   label,
   layoutTexts,
+  mask,
   node,
+  panel,
   redDot,
   runLayouts,
   sprite,
-  stretch,
+  title,
   txt,
   W,
 } from "../kit";
 
 // ---- small builders ----
 
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
-const panel = (size: [number, number], children: N[]): N =>
-  node("Content", size, { components: [sprite("#2B3A55"), blocker], children });
-const title = (key: string, y: number): N => txt("label_title", [400, 44], 0, y, [label(32), keyed(key)]);
 /** A bar: a background with a bar sprite that the progress bar lengthens. */
 const bar = (path: string, w: number, x: number, y: number, kids: N[] = []): N =>
   node(path.split("/").pop() ?? path, [w, 24], {
@@ -67,34 +65,6 @@ const petFace = (): N[] => [
   img("icon", [80, 80], 0, 4, "#FFFFFF"),
   txt("label_lv", [90, 24], 0, -36, [label(18)]),
 ];
-
-/** A list: a scroll view with the list component, its clipped view and content from the top-left corner. */
-const list = (
-  name: string,
-  size: [number, number],
-  x: number,
-  y: number,
-  template: string,
-  cfg: Record<string, Json>,
-) =>
-  node(name, size, {
-    ...at(x, y),
-    components: [
-      {
-        type: "MyScrollView",
-        content: { $node: `Content/${name}/view/content` },
-        ItemPrefabs: [{ $node: `Content/${template}` }],
-        vertical: true,
-        ...cfg,
-      },
-    ],
-    children: [
-      node("view", size, {
-        components: [{ type: "ClipMask" }],
-        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
-      }),
-    ],
-  });
 
 // ---- the pet screen ----
 
@@ -148,7 +118,7 @@ const petUI: N = node("PetUI", [W, H], {
         btn("btn_remove", [130, 60], -75, -220, "pettips2", "#D98C3C"),
         btn("btn_get", [130, 60], 75, -220, "pettips3", "#3C8DD9"),
         btn("btn_probe", [130, 60], 225, -220, "pettips16", "#8E44AD", [redDot("probe_point_red", 56, 22)]),
-        list("petList", [560, 230], 0, -390, "petCell", {
+        itemList("petList", [560, 230], 0, -390, "petCell", {
           GridColumn: 5,
           ItemWidth: 100,
           ItemHeight: 100,
@@ -398,7 +368,7 @@ const petProbeUI: N = node("PetProbeUI", [W, H], {
         bar("Content/progress", 300, 60, 100, [txt("label_accrue", [200, 24], 0, 0, [label(18)])]),
         btn("btn_get", [200, 68], 0, 20, "get", "#2E9D4E", [redDot("point_red", 90, 26)]),
         txt("label_hint", [560, 30], 0, -50, [label(20, "#C8D2E0"), keyed("pettips19")]),
-        list("idleList", [560, 300], 0, -230, "idleCell", {
+        itemList("idleList", [560, 300], 0, -230, "idleCell", {
           GridColumn: 5,
           ItemWidth: 100,
           ItemHeight: 130,

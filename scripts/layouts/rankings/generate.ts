@@ -5,7 +5,6 @@
 import type { N } from "../kit";
 import {
   at,
-  blocker,
   btn,
   button,
   close,
@@ -15,19 +14,16 @@ import {
   label,
   layoutTexts,
   node,
+  panelAt,
   redDot,
   runLayouts,
   sprite,
-  stretch,
+  tapMask,
   txt,
   W,
 } from "../kit";
 
 // ---- small builders ----
-
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker, button] });
-const panel = (size: [number, number], children: N[], y = 0): N =>
-  node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });
 
 /** A vertical scroll view over a clipped content that hangs from the view's top edge. */
 const scroller = (name: string, root: string, size: [number, number], x: number, y: number): N =>
@@ -105,8 +101,8 @@ const tabButton = (name: string, x: number, key: string): N =>
 
 const cbRankAwardsUI = node("CBRankAwardsUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [620, 1040],
       [
         txt("label_title", [300, 50], 0, 480, [label(30)]),
@@ -168,8 +164,8 @@ const place = (i: number, x: number, y: number): N =>
 
 const cbGiftUI = node("CBGiftUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [620, 1080],
       [
         close(280, 500),

@@ -5,18 +5,20 @@
 import type { N } from "../kit";
 import {
   at,
-  blocker,
   button,
   H,
   img,
   keyed,
   label,
   layoutTexts,
+  mask,
   node,
+  panel,
   redDot,
   runLayouts,
+  scrollList,
   sprite,
-  stretch,
+  title,
   txt,
   W,
 } from "../kit";
@@ -30,23 +32,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
-const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
-  node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
-const title = (key: string, y: number): N => txt("label_title", [400, 44], 0, y, [label(32), keyed(key)]);
 const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
-/** A clipped list area whose content grows down from the top-left corner. */
-const list = (name: string, size: [number, number], x: number, y: number): N =>
-  node(name, size, {
-    ...at(x, y),
-    components: [{ type: "ScrollView", content: { $node: `Content/${name}/view/content` }, vertical: true }],
-    children: [
-      node("view", size, {
-        components: [{ type: "ClipMask" }],
-        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
-      }),
-    ],
-  });
 
 // ---- the mailbox ----
 
@@ -74,7 +60,7 @@ const mailUI: N = node("MailUI", [W, H], {
         title("mailUI_1", 440),
         close(260, 440),
         txt("label_count", [200, 32], 180, 380, [label(24, "#FFFFFF", "right")]),
-        list("list", [560, 680], 0, 20),
+        scrollList("list", [560, 680], 0, 20),
         img("img_empty", [200, 200], 0, 60, "#5B6B8C", { active: false }),
         btn("btn_delete_read", [200, 70], -140, -400, "mailUI_3", "#D98C3C"),
         btn("btn_claim_all", [200, 70], 140, -400, "mailUI_4", "#2E9D4E"),
@@ -147,7 +133,7 @@ const noticeUI: N = node("NoticeUI", [W, H], {
         close(260, 450),
         txt("label_update", [120, 30], -200, 390, [label(22, "#C8D2E0", "left")]),
         txt("label_time", [300, 30], 20, 390, [label(22, "#FFFFFF", "left")]),
-        list("list", [540, 700], 0, 0),
+        scrollList("list", [540, 700], 0, 0),
         node("toggle", [300, 50], {
           ...at(-100, -420),
           components: [sprite("#00000000"), button],

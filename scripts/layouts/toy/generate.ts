@@ -3,33 +3,31 @@
 // "game".
 // Run: npx tsx scripts/layouts/toy/generate.ts [--check]
 
-import type { Json, N } from "../kit";
+import type { N } from "../kit";
 import {
   at,
-  blocker,
   btn,
   button,
   close,
   H,
   img,
+  itemList,
   keyed,
   label,
   layoutTexts,
+  mask,
   node,
+  panel,
   redDot,
   runLayouts,
   sprite,
-  stretch,
+  title,
   txt,
   W,
 } from "../kit";
 
 // ---- small builders ----
 
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
-const panel = (size: [number, number], children: N[]): N =>
-  node("Content", size, { components: [sprite("#2B3A55"), blocker], children });
-const title = (key: string, y: number): N => txt("label_title", [400, 44], 0, y, [label(32), keyed(key)]);
 /** A bar: a background with a bar sprite that the progress bar lengthens. */
 const bar = (path: string, w: number, x: number, y: number, kids: N[] = []): N =>
   node(path.split("/").pop() ?? path, [w, 24], {
@@ -39,33 +37,6 @@ const bar = (path: string, w: number, x: number, y: number, kids: N[] = []): N =
       { type: "ProgressBar", bar: { $component: { node: `${path}/bar`, type: "Sprite" } } },
     ],
     children: [node("bar", [w, 24], { anchor: [0, 0.5], ...at(-w / 2, 0), components: [sprite("#2ECC71")] }), ...kids],
-  });
-/** A list: a scroll view with the list component, its clipped view and content from the top-left corner. */
-const list = (
-  name: string,
-  size: [number, number],
-  x: number,
-  y: number,
-  template: string,
-  cfg: Record<string, Json>,
-) =>
-  node(name, size, {
-    ...at(x, y),
-    components: [
-      {
-        type: "MyScrollView",
-        content: { $node: `Content/${name}/view/content` },
-        ItemPrefabs: [{ $node: `Content/${template}` }],
-        vertical: true,
-        ...cfg,
-      },
-    ],
-    children: [
-      node("view", size, {
-        components: [{ type: "ClipMask" }],
-        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
-      }),
-    ],
   });
 
 // ---- the lottery board ----
@@ -175,7 +146,7 @@ const recordUI: N = node("ToyRecordUI", [W, H], {
         recordBg,
         recordBody,
         {
-          ...list("ScrollView", [560, 720], 0, -30, "recordBg", {
+          ...itemList("ScrollView", [560, 720], 0, -30, "recordBg", {
             GridColumn: 1,
             ItemWidth: 560,
             ItemHeight: 80,
@@ -224,7 +195,7 @@ const infoUI: N = node("ToyInfoUI", [W, H], {
         btn("btn_enter", [200, 70], 0, -320, "", "#2E9D4E", [redDot("point_red", 90, 30)]),
         qualBg,
         qualBody,
-        list("ScrollView", [520, 200], 0, -130, "qualBg", {
+        itemList("ScrollView", [520, 200], 0, -130, "qualBg", {
           GridColumn: 1,
           ItemWidth: 520,
           ItemHeight: 56,

@@ -2,70 +2,30 @@
 // design, in the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
 // Run: npx tsx scripts/layouts/welfare/generate.ts [--check]
 
-import type { Json, N } from "../kit";
+import type { N } from "../kit";
 import {
   at,
-  blocker,
   btn,
   button,
   close,
   H,
   img,
+  itemList,
   keyed,
   label,
   layoutTexts,
   node,
+  panelAt,
   redDot,
   runLayouts,
   sprite,
-  stretch,
+  tab,
+  tapMask,
   txt,
   W,
 } from "../kit";
 
 // ---- small builders ----
-
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker, button] });
-const panel = (size: [number, number], children: N[], y = 0): N =>
-  node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });
-/** A tab button with its highlight. */
-const tab = (name: string, x: number, y: number, key: string): N =>
-  node(name, [180, 60], {
-    ...at(x, y),
-    components: [sprite("#3B4F73"), button],
-    children: [
-      img("checkmark", [180, 60], 0, 0, "#F5A623", { active: false }),
-      txt("Label", [180, 60], 0, 0, [label(24), keyed(key)]),
-    ],
-  });
-
-/** A list: a scroll view with the list component, its clipped view and content from the top-left corner. */
-const list = (
-  name: string,
-  size: [number, number],
-  x: number,
-  y: number,
-  template: string,
-  cfg: Record<string, Json>,
-) =>
-  node(name, size, {
-    ...at(x, y),
-    components: [
-      {
-        type: "MyScrollView",
-        content: { $node: `Content/${name}/view/content` },
-        ItemPrefabs: [{ $node: `Content/${template}` }],
-        vertical: true,
-        ...cfg,
-      },
-    ],
-    children: [
-      node("view", size, {
-        components: [{ type: "ClipMask" }],
-        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
-      }),
-    ],
-  });
 
 /** A reward slot: quality frame (tappable), icon, amount, dot and tick; `lock` adds a padlock. */
 const rewardSlot = (name: string, x: number, y: number, lock = false): N =>
@@ -101,8 +61,8 @@ const fundCell = node("fundCell", [560, 130], {
 
 const fundGiftUI = node("FundGiftUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [620, 1040],
       [
         txt("title", [360, 60], 0, 480, [label(32), keyed("growFundTitle")]),
@@ -117,7 +77,7 @@ const fundGiftUI = node("FundGiftUI", [W, H], {
         txt("label_free", [180, 36], -170, 190, [label(22, "#C8D2E0"), keyed("FundGift1")]),
         txt("label_lvTitle", [140, 56], 0, 190, [label(20, "#C8D2E0")]),
         txt("label_fund", [180, 36], 170, 190, [label(22, "#C8D2E0"), keyed("FundGift2")]),
-        list("fundList", [580, 600], 0, -130, "fundCell", {
+        itemList("fundList", [580, 600], 0, -130, "fundCell", {
           GridColumn: 1,
           ItemWidth: 560,
           ItemHeight: 130,
@@ -175,8 +135,8 @@ const cardPanel = (name: string, x: number, color: string, lines: string[], mont
 
 const privilegeGiftUI = node("PrivilegeGiftUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [630, 900],
       [
         cardPanel("month", -157, "#1F618D", ["monthdes1", "monthdes2", "monthdes3"], true),
@@ -191,8 +151,8 @@ const privilegeGiftUI = node("PrivilegeGiftUI", [W, H], {
 
 const fishPrivilegeGiftUI = node("FishPrivilegeGiftUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [520, 860],
       [
         img("img_title", [400, 80], 0, 370, "#16A085", { active: false }),
@@ -225,7 +185,9 @@ const awardSlot = (name: string, x: number, y: number): N =>
   });
 
 const dialog = (name: string, size: [number, number], children: N[]): N =>
-  node(name, [W, H], { children: [mask(), panel(size, [close(size[0] / 2 - 30, size[1] / 2 - 30), ...children])] });
+  node(name, [W, H], {
+    children: [tapMask(), panelAt(size, [close(size[0] / 2 - 30, size[1] / 2 - 30), ...children])],
+  });
 
 const welfareChestUI = dialog(
   "WelfareChestUI",
@@ -302,8 +264,8 @@ const inviteItem = node("inviteItem", [580, 150], {
 
 const inviteUI = node("InviteUI", [W, H], {
   children: [
-    mask(),
-    panel(
+    tapMask(),
+    panelAt(
       [620, 1000],
       [
         txt("title", [400, 56], 0, 450, [label(32), keyed("invite")]),

@@ -1,36 +1,15 @@
 // The box, equipment and battle modules over the local server's real sockets: the login chain's box and skin
 // answers, a draw with its player-data push, wearing the item, a battle record and a refusal.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { ManualClock } from "../../core/clock";
-import { seeded } from "../../core/world";
-import { type Arrival, GameClient, httpLogin } from "../../net/client";
-import { LocalServer } from "../../net/local-server";
-import { ALL_FEATURES } from "..";
+import type { Arrival, GameClient } from "../../net/client";
+import { localSessions } from "../../net/test-sessions";
 
-let server: LocalServer | null = null;
-let client: GameClient | null = null;
-
-afterEach(async () => {
-  await client?.close();
-  await server?.stop();
-  client = null;
-  server = null;
-});
+const sessions = localSessions();
 
 async function enter(name: string): Promise<GameClient> {
-  server = new LocalServer({
-    clock: new ManualClock(Date.UTC(2027, 0, 4, 2)),
-    random: seeded(3),
-    features: ALL_FEATURES,
-    log: () => {},
-  });
-  await server.start();
-  const { token } = await httpLogin(server.http.port, name);
-  client = await GameClient.connect(server.game.port);
-  const login = await client.request(Cmd.RoleLogin, { cid: 0, token });
-  if (login.body?.hasRole === false) await client.request(Cmd.RoleCreate, { cid: 0, other: { walletId: "123123123" } });
-  return client;
+  await sessions.start({ now: Date.UTC(2027, 0, 4, 2), seed: 3 });
+  return sessions.login(name);
 }
 
 const pushOf = (c: GameClient, from: number, cmd: number) => c.next((a: Arrival) => a.cmd === cmd, 3000, from);

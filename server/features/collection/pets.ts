@@ -4,7 +4,7 @@
 // and exploration whose hourly income the server clock accrues up to a cap.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, intField, KIND, num, pickOne, pickWeighted, wire } from "./common";
+import { cfg, currency, ERR, GOODS, intField, KIND, num, pickOne, pickWeighted, setLeadField, wire } from "./common";
 
 export interface PetSlot {
   sid: number;
@@ -376,9 +376,7 @@ function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
 /** The battle pet on the role record (the lead record is shared with the equipment feature). */
 function playerInfo(ctx: StepContext, record: Record<string, unknown>): void {
   const battle = slice(ctx).slots.find((x) => x.use && x.petId > 0);
-  const lead = record.lead;
-  if (lead !== null && typeof lead === "object") (lead as Record<string, unknown>).pet = battle?.petId ?? 0;
-  else record.lead = { pet: battle?.petId ?? 0 };
+  setLeadField(record, "pet", battle?.petId ?? 0);
 }
 
 /** Badge "8": exploration income waiting to be collected. */

@@ -3,7 +3,7 @@
 // universal fragments), one equipped toy, class bonuses by toy quality, and the draw record.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, intField, KIND, num, pickOne } from "./common";
+import { cfg, currency, ERR, GOODS, intField, KIND, num, pickOne, setLeadField } from "./common";
 
 export interface OwnedToy {
   id: number;
@@ -187,9 +187,7 @@ function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
 function playerInfo(ctx: StepContext, rec: Record<string, unknown>): void {
   const toy = Object.values(slice(ctx).toys).find((t) => t.equip);
   if (!toy) return;
-  const lead = rec.lead;
-  if (lead !== null && typeof lead === "object") (lead as Record<string, unknown>).toy = toyItem(toy);
-  else rec.lead = { toy: toyItem(toy) };
+  setLeadField(rec, "toy", toyItem(toy));
 }
 
 export const toys: Feature = { name: TOY_SLICE, init, onGrant, playerInfo, handlers };

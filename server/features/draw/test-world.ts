@@ -2,7 +2,7 @@
 // moves, and steps run through `runStep` as the runtime runs them (no sockets).
 import { newAccount, newShared, runStep, type StepResult } from "../../core/step";
 import { loadTables } from "../../core/tables";
-import type { AccountPreset, AccountState, Feature, Output, SharedState, Tables } from "../../core/types";
+import type { AccountPreset, AccountState, Feature, Output, SharedState, StepContext, Tables } from "../../core/types";
 import { type BattleOptions, battleFeatures } from "../battle";
 import { seeded } from "../battle/sim";
 import { features as drawFeatures } from ".";
@@ -80,25 +80,25 @@ export function testWorld(preset: AccountPreset, o: WorldOptions = {}): TestWorl
 /** The refusal code of a step, or 0 when it was answered. */
 export const refusedWith = (r: StepResult): number => r.refused?.code ?? 0;
 
-/** The role record parts that the features add (`playerInfo` hooks), over a record whose lead has pet 0. */
-export function roleRecord(w: TestWorld): Record<string, unknown> {
-  const info: Record<string, unknown> = { lead: { pet: 0 } };
-  const probe: Feature = {
-    name: "probe",
-    handlers: {
-      0: (ctx) => {
-        for (const f of w.features) f.playerInfo?.(ctx, info);
-      },
-    },
-  };
-  const r = runStep({
-    features: [probe],
+/** Runs `look` once inside a step over the world's features (a probe command), with nothing answered or kept. */
+function probe(w: TestWorld, look: (ctx: StepContext) => void): StepResult {
+  const feature: Feature = { name: "probe", handlers: { 0: look } };
+  return runStep({
+    features: [feature],
     account: w.account,
     shared: w.shared,
     tables: tables(),
     now: w.now,
     random: () => 0,
     cmd: 0,
+  });
+}
+
+/** The role record parts that the features add (`playerInfo` hooks), over a record whose lead has pet 0. */
+export function roleRecord(w: TestWorld): Record<string, unknown> {
+  const info: Record<string, unknown> = { lead: { pet: 0 } };
+  const r = probe(w, (ctx) => {
+    for (const f of w.features) f.playerInfo?.(ctx, info);
   });
   if (r.refused) throw r.refused;
   return info;
@@ -107,22 +107,8 @@ export function roleRecord(w: TestWorld): Record<string, unknown> {
 /** The badge counts that the features add (`redPoints` hooks). */
 export function badges(w: TestWorld): Record<string, number> {
   const list: Record<string, number> = {};
-  const probe: Feature = {
-    name: "probe",
-    handlers: {
-      0: (ctx) => {
-        for (const f of w.features) f.redPoints?.(ctx, list);
-      },
-    },
-  };
-  runStep({
-    features: [probe],
-    account: w.account,
-    shared: w.shared,
-    tables: tables(),
-    now: w.now,
-    random: () => 0,
-    cmd: 0,
+  probe(w, (ctx) => {
+    for (const f of w.features) f.redPoints?.(ctx, list);
   });
   return list;
 }

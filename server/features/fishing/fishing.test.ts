@@ -40,6 +40,16 @@ function catchOne(w: ReturnType<typeof world>): Fish {
   throw new Error("no catch in 200 casts");
 }
 
+/** Casts until a catch of a tank's type (1 to 4) is in hand, letting others go; returns it. */
+function catchTankFish(w: ReturnType<typeof world>): Fish {
+  let f = catchOne(w);
+  while (f.type > 4) {
+    w.fs().held = null;
+    f = catchOne(w);
+  }
+  return f;
+}
+
 describe("casting", () => {
   it("spends one energy a cast, refuses without energy, and regenerates one every 300 s up to the maximum", () => {
     const w = world();
@@ -164,11 +174,7 @@ describe("settling the catch", () => {
   it("submits it to the open order that wants it, finishes the order at its count, and the claim pays pearls", () => {
     const w = world("new", 9);
     strong(w);
-    let f = catchOne(w);
-    while (f.type > 4) {
-      w.fs().held = null;
-      f = catchOne(w);
-    }
+    const f = catchTankFish(w);
     const order = w.with((ctx) => ctx.tables.rows("fishing_order").find((r) => r.type === String(f.type)));
     const need = Number(order?.fish_num);
     const single = w.with((ctx) =>
@@ -194,11 +200,7 @@ describe("settling the catch", () => {
   it("keeps live fish in the tank of their type up to its capacity, and swaps the catch for a kept fish", () => {
     const w = world("new", 9);
     strong(w);
-    let f = catchOne(w);
-    while (f.type > 4) {
-      w.fs().held = null;
-      f = catchOne(w);
-    }
+    const f = catchTankFish(w);
     const kept = w.run(Cmd.CollectFish).answer.fishList as Record<string, { fish: Record<string, { id: number }> }>;
     expect(kept[f.type]?.fish["1"]?.id).toBe(f.id);
     // Level 1 holds one fish of each type.

@@ -1,37 +1,16 @@
 // The rune, pet, toy and fishing modules over real sockets in the whole local server: a veteran logs in and plays a
 // round of each feature; the answers and the player-data pushes arrive as the client reads them.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { ManualClock } from "../../core/clock";
-import { seeded } from "../../core/world";
-import { GameClient, httpLogin } from "../../net/client";
-import { LocalServer } from "../../net/local-server";
-import { ALL_FEATURES } from "../index";
+import type { GameClient } from "../../net/client";
+import { localSessions } from "../../net/test-sessions";
 
 const T0 = Date.UTC(2027, 0, 1, 2, 0, 0);
-let server: LocalServer | null = null;
-let client: GameClient | null = null;
-
-afterEach(async () => {
-  await client?.close();
-  await server?.stop();
-  client = null;
-  server = null;
-});
+const sessions = localSessions();
 
 async function veteran(): Promise<GameClient> {
-  server = new LocalServer({
-    tickMs: 0,
-    clock: new ManualClock(T0),
-    random: seeded(3),
-    features: ALL_FEATURES,
-    log: () => {},
-  });
-  await server.start();
-  const { token } = await httpLogin(server.http.port, "player");
-  client = await GameClient.connect(server.game.port);
-  await client.request(Cmd.RoleLogin, { cid: 0, token });
-  return client;
+  await sessions.start({ now: T0, seed: 3, tickMs: 0 });
+  return sessions.login("player", false);
 }
 
 describe("collection and fishing over the local server", () => {

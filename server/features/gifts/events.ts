@@ -18,6 +18,7 @@ import {
   pickWeighted,
   req,
   setting,
+  shopOffer,
   WEEK,
   weekOf,
   weekStart,
@@ -169,17 +170,10 @@ function newShopSet(ctx: StepContext, s: EventState): void {
 function shopItem(ctx: StepContext, row: TableRow) {
   const id = row.shop_id ?? "";
   return {
-    shopId: num(row, "shop_id"),
-    goodsId: num(row, "goods_id"),
-    goodsType: num(row, "goods_type") || 1,
-    goodsNum: num(row, "shop_num"),
-    costId: num(row, "cost_id"),
+    ...shopOffer(row),
     costType: num(row, "cost_type") || 1,
-    costNum: num(row, "price"),
     buyNum: eventState(ctx).shop.bought[id] ?? 0,
-    maxBuyNum: num(row, "max_num"),
     priceOff: num(row, "price_type"),
-    isQuota: num(row, "max_num") > 0,
   };
 }
 

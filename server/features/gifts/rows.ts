@@ -15,6 +15,22 @@ export function num(row: TableRow | undefined, key: string): number {
 }
 
 /** Goods from three "+"-joined columns (ids, kinds, amounts); kind 1 where the kind column is missing. */
+/** An offer of a shop table row: goods, price and purchase limit (0 = none), the cost type as the row writes it. */
+export function shopOffer(row: TableRow) {
+  const max = num(row, "max_num");
+  return {
+    shopId: num(row, "shop_id"),
+    goodsId: num(row, "goods_id"),
+    goodsType: num(row, "goods_type") || 1,
+    goodsNum: num(row, "shop_num"),
+    costId: num(row, "cost_id"),
+    costType: num(row, "cost_type"),
+    costNum: num(row, "price"),
+    maxBuyNum: max,
+    isQuota: max > 0,
+  };
+}
+
 export function awardsOf(row: TableRow | undefined, ids: string, types: string, nums: string): Award[] {
   if (!row) return [];
   const id = String(row[ids] ?? "").split("+");

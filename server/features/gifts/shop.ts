@@ -2,7 +2,7 @@
 // free entries for a rewarded video with a daily limit.
 import { Cmd } from "../../../src/protocol";
 import type { Feature, StepContext, TableRow } from "../../core/types";
-import { dayOf, give, int, num, req, setting } from "./rows";
+import { dayOf, give, int, num, req, setting, shopOffer } from "./rows";
 import { shopDoubles } from "./store";
 
 /** Shop tabs (`SHOP_TYPE`). */
@@ -26,18 +26,9 @@ const shopState = (ctx: StepContext) => {
 };
 
 function entry(ctx: StepContext, row: TableRow) {
-  const max = num(row, "max_num");
   return {
-    shopId: num(row, "shop_id"),
-    goodsId: num(row, "goods_id"),
-    goodsType: num(row, "goods_type") || 1,
-    goodsNum: num(row, "shop_num"),
-    costId: num(row, "cost_id"),
-    costType: num(row, "cost_type"),
-    costNum: num(row, "price"),
+    ...shopOffer(row),
     buyNum: shopState(ctx).today[row.shop_id ?? ""] ?? 0,
-    maxBuyNum: max,
-    isQuota: max > 0,
     isFree: num(row, "cost_type") === 0,
     isDouble: shopDoubles(ctx, row),
     onsale: num(row, "onsale"),

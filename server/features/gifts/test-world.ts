@@ -75,13 +75,7 @@ export class TestWorld {
       decoded = r.value;
     }
     const res = runStep({
-      features: this.features,
-      account: this.account,
-      shared: this.shared,
-      tables: this.tables,
-      now: this.now,
-      random: this.random,
-      cmd,
+      ...this.input(cmd),
       body: decoded,
       log: (line) => {
         throw new Error(line);

@@ -144,6 +144,19 @@ function president(ctx: StepContext): Guild {
   return g;
 }
 
+/** The guild's open applications as the application list answer gives them. */
+function applyList(g: Guild) {
+  return {
+    list: g.applies.map((a) => ({
+      roleId: a.roleId,
+      nickName: a.nickName,
+      icon: a.icon,
+      applyTime: BigInt(a.applyTime),
+    })),
+    total: g.applies.length,
+  };
+}
+
 function gang(ctx: StepContext, g: Guild) {
   const self = g.members.find((m) => m.roleId === ctx.player.roleId);
   return {
@@ -367,15 +380,7 @@ export const guildFeature: Feature = {
     },
     [Cmd.DisplayGangApply]: (ctx: StepContext) => {
       const g = president(ctx);
-      ctx.reply({
-        list: g.applies.map((a) => ({
-          roleId: a.roleId,
-          nickName: a.nickName,
-          icon: a.icon,
-          applyTime: BigInt(a.applyTime),
-        })),
-        total: g.applies.length,
-      });
+      ctx.reply(applyList(g));
     },
     [Cmd.GangExamine]: (ctx: StepContext, body: unknown) => {
       const g = president(ctx);
@@ -396,15 +401,7 @@ export const guildFeature: Feature = {
           bot: apply.uid === 0,
         });
       }
-      ctx.reply({
-        list: g.applies.map((a) => ({
-          roleId: a.roleId,
-          nickName: a.nickName,
-          icon: a.icon,
-          applyTime: BigInt(a.applyTime),
-        })),
-        total: g.applies.length,
-      });
+      ctx.reply(applyList(g));
     },
     [Cmd.ChangeGangNotice]: (ctx: StepContext, body: unknown) => {
       const g = president(ctx);

@@ -1,41 +1,15 @@
 // The gift and social modules over real sockets of the local game server: the gift lists of the login, a purchase
 // through the test channel, and guild news delivered to another account's socket.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
-import { ManualClock } from "../../core/clock";
-import { seeded } from "../../core/world";
-import { GameClient, httpLogin } from "../../net/client";
-import { LocalServer } from "../../net/local-server";
-import { ALL_FEATURES } from "../index";
+import type { GameClient } from "../../net/client";
+import { localSessions } from "../../net/test-sessions";
 
-let server: LocalServer | null = null;
-const clients: GameClient[] = [];
-
-afterEach(async () => {
-  for (const c of clients.splice(0)) await c.close();
-  await server?.stop();
-  server = null;
-});
-
-async function start(): Promise<LocalServer> {
-  server = new LocalServer({
-    tickMs: 0,
-    clock: new ManualClock(Date.UTC(2027, 0, 4, 2)),
-    random: seeded(7),
-    features: ALL_FEATURES,
-    log: () => {},
-  });
-  await server.start();
-  return server;
-}
+const sessions = localSessions();
+const start = () => sessions.start({ now: Date.UTC(2027, 0, 4, 2), seed: 7, tickMs: 0 });
 
 async function enter(name: string): Promise<GameClient> {
-  const s = server as LocalServer;
-  const { token } = await httpLogin(s.http.port, name);
-  const c = await GameClient.connect(s.game.port);
-  clients.push(c);
-  const login = await c.request(Cmd.RoleLogin, { cid: 0, token });
-  if (login.body?.hasRole === false) await c.request(Cmd.RoleCreate, { cid: 0, other: { walletId: "123123123" } });
+  const c = await sessions.login(name);
   await c.request(Cmd.RoleInfo);
   return c;
 }

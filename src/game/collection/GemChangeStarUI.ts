@@ -11,7 +11,6 @@ import "../../localisation/LocalizedLabel";
 import type { Drawing } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GemManager } from "./GemManager";
-import { GemRuneTitle } from "./GemRuneTitle";
 import { loadRuneListPopup } from "./rune-list-popup";
 import { totemQuality } from "./rune-rules";
 import { runeServices } from "./rune-services";
@@ -87,14 +86,7 @@ export class GemChangeStarUI extends UIBase {
     const row = this.drawingItem ? gm.totemRow(this.drawingItem.id) : null;
     this.drawingInfo = row;
     if (!row || !this.content) return;
-    this.content
-      .getChildByName("RuneNameNode")
-      ?.getComponent(GemRuneTitle)
-      ?.upTtitleName(Number(row.NameId), totemQuality(row));
-    const grid = this.content.getChildByName("RuneNode");
-    if (grid) gm.upRuneContent(row, grid, this.content.getChildByName("RuneGridNameNode"));
-    const panel = this.content.getChildByName("basePropNode");
-    if (panel) gm.upRunePropContent(row, panel);
+    gm.upTotemContent(row, this.content);
   }
 
   private fillList(list: readonly Drawing[]): void {

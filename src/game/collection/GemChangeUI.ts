@@ -1,6 +1,6 @@
 // The rune shop: rune pouches bought in a chosen quantity for the currency each offer names, beside a read-only,
 // paged and filtered view of the rune bag and the three counters (rune tickets, diamonds, high rune tickets).
-import { instantiate, Label, type Node, parseColorText, Transform2D, Vec3 } from "../../engine";
+import { Label, type Node, parseColorText } from "../../engine";
 import {
   ComGoodsExchangeData,
   CURRENCY_ID,
@@ -23,6 +23,7 @@ import { type BuyGem, type GemItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
 import { GemManager } from "./GemManager";
+import { openRuneFilter } from "./rune-filter";
 import {
   reloadRunePage,
   runePageHasNext,
@@ -36,7 +37,6 @@ import { runeServices } from "./rune-services";
 import { shopServices } from "./runeshop-services";
 
 const TAG = "GemChangeUI";
-const OPTION_COLOR = "#508699";
 export const PRICE_SHORT = "#FF0000";
 export const PRICE_OK = "#FFFFFF";
 /** Offer kinds above this are high rune pouches. */
@@ -324,33 +324,10 @@ export class GemChangeUI extends UIBase {
   // ---- filters ----
 
   private openOptions(type: 1 | 2): void {
-    const panel = this.root?.getChildByName("SelectPanel");
-    const choose = panel?.getChildByName("ChooseNode");
-    const template = panel?.getChildByName("selectCell");
-    const anchor = this.c(`btn_condition${type}`);
-    if (!panel || !choose || !template || !anchor) return;
-    this.select_show_type = type;
-    panel.active = true;
-    choose.destroyAllChildren();
-    const p = anchor.getWorldPosition();
-    choose.setWorldPosition(new Vec3(p.x + 3, p.y + 18, 0));
-    const count = type === 1 ? 10 : 7;
     const current = type === 1 ? this.quality_sort : this.shape_sort;
-    const cellH = template.getComponent(Transform2D)?.height ?? 44;
-    const box = choose.getComponent(Transform2D);
-    box?.setSize(box.width, count * cellH + 20);
-    for (let v = 0; v < count; v++) {
-      const cell = instantiate(template);
-      cell.active = true;
-      cell.name = `option${v}`;
-      choose.addChild(cell);
-      cell.setPosition(0, -10 - v * cellH);
-      const key =
-        v === 0 ? (type === 1 ? "gem_tips14" : "gem_tips15") : type === 1 ? `gem_quality${v}` : `gem_type${v}`;
-      this.setText("label_name", text(key), OPTION_COLOR, cell);
-      this.show(cell.getChildByName("img_bg"), v === current);
-      AddClickEvent(cell, () => this.chooseOption(type, v));
-    }
+    const anchor = this.c(`btn_condition${type}`);
+    if (openRuneFilter(this.root, anchor, type, current, (v) => this.chooseOption(type, v)))
+      this.select_show_type = type;
   }
 
   private hideOptions(): void {

@@ -1,7 +1,7 @@
 // The rune workshop: compose three runes of one level into a new one, or recast a rune of level 4 or more for
 // diamonds, over a paged and filtered view of the rune bag. Each answer plays its effect; the screen ignores input
 // while the effect plays and for a short tail after it.
-import { instantiate, Label, type Node, parseColorText, SkeletonAnimation, Transform2D, Vec3 } from "../../engine";
+import { Label, type Node, parseColorText, SkeletonAnimation } from "../../engine";
 import { CURRENCY_ID, DataEvent, EventManager, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
@@ -15,6 +15,7 @@ import type { ComposeGem, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { MainManager } from "../player/MainManager";
 import { GemManager } from "./GemManager";
+import { openRuneFilter } from "./rune-filter";
 import {
   reloadRunePage,
   runePageHasNext,
@@ -32,7 +33,6 @@ export const EFFECT_TAIL = 0.3;
 /** The lowest level that can be recast. */
 export const RECAST_MIN_LEVEL = 4;
 const COMPOSE_MAX = 3;
-const OPTION_COLOR = "#508699";
 const COST_SHORT = "#FF0000";
 const COST_OK = "#FFFFFF";
 
@@ -488,38 +488,10 @@ export class GemComposeUI extends UIBase {
   }
 
   private openOptions(type: 1 | 2): void {
-    const panel = this.root?.getChildByName("SelectPanel");
-    const choose = panel?.getChildByName("ChooseNode");
-    const template = panel?.getChildByName("selectCell");
-    const anchor = this.c(`btn_condition${type}`);
-    if (!panel || !choose || !template || !anchor) return;
-    this.select_show_type = type;
-    panel.active = true;
-    choose.destroyAllChildren();
-    const p = anchor.getWorldPosition();
-    choose.setWorldPosition(new Vec3(p.x + 3, p.y + 18, 0));
-    const count = type === 1 ? 10 : 7;
     const current = type === 1 ? this.quality_sort : this.shape_sort;
-    const cellH = template.getComponent(Transform2D)?.height ?? 44;
-    const box = choose.getComponent(Transform2D);
-    box?.setSize(box.width, count * cellH + 20);
-    for (let v = 0; v < count; v++) {
-      const cell = instantiate(template);
-      cell.active = true;
-      cell.name = `option${v}`;
-      choose.addChild(cell);
-      cell.setPosition(0, -10 - v * cellH);
-      const key =
-        v === 0 ? (type === 1 ? "gem_tips14" : "gem_tips15") : type === 1 ? `gem_quality${v}` : `gem_type${v}`;
-      const label = cell.getChildByName("label_name")?.getComponent(Label);
-      if (label) {
-        label.text = text(key);
-        const col = parseColorText(OPTION_COLOR);
-        if (col) label.color = col;
-      }
-      this.show(cell.getChildByName("img_bg"), v === current);
-      AddClickEvent(cell, () => this.chooseOption(type, v));
-    }
+    const anchor = this.c(`btn_condition${type}`);
+    if (openRuneFilter(this.root, anchor, type, current, (v) => this.chooseOption(type, v)))
+      this.select_show_type = type;
   }
 
   private hideOptions(): void {

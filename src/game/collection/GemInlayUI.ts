@@ -1,16 +1,7 @@
 // The inlay screen: the active totem above a paged, filtered bag of the owned runes. A rune dragged from the bag
 // onto a grid cell is inlaid, from one cell onto another is moved, from the grid onto the unload area is taken
 // off; the manager checks and sends each request, and its answers redraw this screen.
-import {
-  instantiate,
-  Label,
-  type Node,
-  NodeEvent,
-  parseColorText,
-  type TouchEvent,
-  Transform2D,
-  Vec3,
-} from "../../engine";
+import { instantiate, Label, type Node, NodeEvent, type TouchEvent, Vec3 } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import type { GemDrawing, GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
 import { setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
@@ -21,8 +12,8 @@ import { LogError } from "../../foundation";
 import type { Drawing, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GemManager } from "./GemManager";
-import { GemRuneTitle } from "./GemRuneTitle";
 import { type BoxCollider, ContactWorld } from "./rune-contacts";
+import { openRuneFilter } from "./rune-filter";
 import {
   reloadRunePage,
   runePageHasNext,
@@ -31,7 +22,7 @@ import {
   runePageLabel,
   turnRunePage,
 } from "./rune-paging";
-import { dragName, runeLevel, runeShape, totemQuality } from "./rune-rules";
+import { dragName, runeLevel, runeShape } from "./rune-rules";
 
 const TAG = "GemInlayUI";
 /** Colliders of the grid cells and of the dragged copy. */
@@ -41,25 +32,10 @@ const DRAG_OFFSET = 20;
 /** Scale of the copy's icon. */
 const DRAG_ICON_SCALE = 0.51;
 /** Option lists of the two filters: the first option is "any". */
-const OPTION_COLOR = "#508699";
 const TOUCH_TYPES = [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL];
 
 function text(key: string): string {
   return LanguageManager.Instance().GetCommon(key);
-}
-
-function levelOptions(): { value: number; key: string }[] {
-  return [
-    { value: 0, key: "gem_tips14" },
-    ...Array.from({ length: 9 }, (_, i) => ({ value: i + 1, key: `gem_quality${i + 1}` })),
-  ];
-}
-
-function shapeOptions(): { value: number; key: string }[] {
-  return [
-    { value: 0, key: "gem_tips15" },
-    ...Array.from({ length: 6 }, (_, i) => ({ value: i + 1, key: `gem_type${i + 1}` })),
-  ];
 }
 
 export class GemInlayUI extends UIBase {
@@ -215,14 +191,7 @@ export class GemInlayUI extends UIBase {
     if (use && row && this.root && this.content) {
       this.drawingItem = use;
       this.drawingInfo = row;
-      this.content
-        .getChildByName("RuneNameNode")
-        ?.getComponent(GemRuneTitle)
-        ?.upTtitleName(Number(row.NameId), totemQuality(row));
-      const grid = this.root.getChildByName("RuneNode");
-      if (grid) gm.upRuneContent(row, grid, this.root.getChildByName("RuneGridNameNode"));
-      const panel = this.content.getChildByName("basePropNode");
-      if (panel) gm.upRunePropContent(row, panel);
+      gm.upTotemContent(row, this.content, this.root);
       const bg = this.content.getChildByName("img_bg");
       if (bg) gm.upRuneBg(row, bg);
     }
@@ -302,37 +271,10 @@ export class GemInlayUI extends UIBase {
   // ---- filters ----
 
   private openOptions(type: 1 | 2): void {
-    const panel = this.root?.getChildByName("SelectPanel");
-    const choose = panel?.getChildByName("ChooseNode");
-    const template = panel?.getChildByName("selectCell");
-    const anchor = this.content?.getChildByName(`btn_condition${type}`);
-    if (!panel || !choose || !template || !anchor) return;
-    this.select_show_type = type;
-    panel.active = true;
-    choose.destroyAllChildren();
-    const p = anchor.getWorldPosition();
-    choose.setWorldPosition(new Vec3(p.x + 3, p.y + 18, 0));
-    const options = type === 1 ? levelOptions() : shapeOptions();
     const current = type === 1 ? this.quality_sort : this.shape_sort;
-    const cellH = template.getComponent(Transform2D)?.height ?? 44;
-    choose
-      .getComponent(Transform2D)
-      ?.setSize(choose.getComponent(Transform2D)?.width ?? 190, options.length * cellH + 20);
-    options.forEach((o, i) => {
-      const cell = instantiate(template);
-      cell.active = true;
-      cell.name = `option${o.value}`;
-      choose.addChild(cell);
-      cell.setPosition(0, -10 - i * cellH);
-      const label = cell.getChildByName("label_name")?.getComponent(Label);
-      if (label) {
-        label.text = text(o.key);
-        const color = parseColorText(OPTION_COLOR);
-        if (color) label.color = color;
-      }
-      this.show(cell.getChildByName("img_bg"), o.value === current);
-      AddClickEvent(cell, () => this.chooseOption(type, o.value));
-    });
+    const anchor = this.content?.getChildByName(`btn_condition${type}`);
+    if (openRuneFilter(this.root, anchor, type, current, (v) => this.chooseOption(type, v)))
+      this.select_show_type = type;
   }
 
   private hideOptions(): void {

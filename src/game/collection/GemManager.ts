@@ -34,6 +34,7 @@ import { UIManager } from "../../ui";
 import { GetOpenFunStatus } from "../../ui/FeatureGate";
 import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { guarded } from "../player/services";
+import { GemRuneTitle } from "./GemRuneTitle";
 import { drawRunePropPanel } from "./rune-panel";
 import {
   ENERGY_CAP_LEVEL,
@@ -589,6 +590,21 @@ export class GemManager {
   }
 
   // ---- drawing into rune screens ----
+
+  /**
+   * A totem's name title ("RuneNameNode"), rune grid ("RuneNode" with "RuneGridNameNode") and stats
+   * ("basePropNode") in a screen's content; the grid and its names are looked up under `gridRoot`.
+   */
+  upTotemContent(row: GemDrawing, content: Node, gridRoot: Node = content): void {
+    content
+      .getChildByName("RuneNameNode")
+      ?.getComponent(GemRuneTitle)
+      ?.upTtitleName(Number(row.NameId), totemQuality(row));
+    const grid = gridRoot.getChildByName("RuneNode");
+    if (grid) this.upRuneContent(row, grid, gridRoot.getChildByName("RuneGridNameNode"));
+    const panel = content.getChildByName("basePropNode");
+    if (panel) this.upRunePropContent(row, panel);
+  }
 
   upRuneBg(row: GemDrawing, node: Node): void {
     const frame = TOTEM_BG[totemQuality(row)];

@@ -11,8 +11,6 @@ import type { GemDrawing } from "../../foundation/config/ConfigStruct";
 import type { Drawing } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GemManager } from "./GemManager";
-import { GemRuneTitle } from "./GemRuneTitle";
-import { totemQuality } from "./rune-rules";
 
 export class GemUI extends UIBase {
   drawingItem: Drawing | null = null;
@@ -71,14 +69,7 @@ export class GemUI extends UIBase {
     if (!use || !row || !this.content) return;
     this.drawingItem = use;
     this.drawingInfo = row;
-    this.content
-      .getChildByName("RuneNameNode")
-      ?.getComponent(GemRuneTitle)
-      ?.upTtitleName(Number(row.NameId), totemQuality(row));
-    const grid = this.content.getChildByName("RuneNode");
-    if (grid) gm.upRuneContent(row, grid, this.content.getChildByName("RuneGridNameNode"));
-    const panel = this.content.getChildByName("basePropNode");
-    if (panel) gm.upRunePropContent(row, panel);
+    gm.upTotemContent(row, this.content);
   }
 }
 

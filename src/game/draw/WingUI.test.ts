@@ -2,8 +2,14 @@ import type { MessageInitShape } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
 import { type Purse, type WingWorld, wingWorld } from "../../../test/support/game/draw/wing-test-world";
-import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
-import { Label, type Node } from "../../engine";
+import {
+  type ContentParts,
+  contentParts,
+  setupUI,
+  startLayers,
+  type UITest,
+} from "../../../test/support/ui/test-support";
+import { Label } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, type WingSchema } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
@@ -17,14 +23,10 @@ const layout = assetLayout;
 type Rec = MessageInitShape<typeof WingSchema>;
 const OWN1 = [{ id: 200001 }];
 
-interface ScreenWorld {
+interface ScreenWorld extends ContentParts {
   w: WingWorld;
   s: UITest;
   ui: WingUI;
-  node(path: string): Node;
-  label(path: string): string;
-  shown(path: string): boolean;
-  tap(path: string): Promise<void>;
   toasts: string[];
 }
 
@@ -49,23 +51,11 @@ async function screen(record: Rec, opts: { purse?: Purse; worn?: number } = {}):
   const shown = ShowUI({}, UI.WingUI, WingUI);
   await s.t.advance(0.4);
   const ui = (await shown) as WingUI;
-  const node = (path: string) => {
-    const n = ui.GetUINode()?.getChildByPath(`Content/${path}`);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
   return {
     w,
     s,
     ui,
-    node,
-    label: (path) => node(path).getComponent(Label)?.text ?? "",
-    shown: (path) => node(path).activeInHierarchy,
-    tap: async (path) => {
-      await s.t.tap(node(path));
-      await s.t.frame(1);
-      await flush();
-    },
+    ...contentParts(s, ui, flush),
     toasts,
   };
 }

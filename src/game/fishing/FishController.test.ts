@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
 import { DataEvent, type GameEventName } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
+import { ProtoHandle } from "../../net/ProtoHandle";
 import { RedManager } from "../../net/RedManager";
 import {
   Cmd,
@@ -265,5 +266,15 @@ describe("grounds", () => {
       fromBinary(FishingSchema, sent.find((s) => s.cmd === cmd)?.data ?? new Uint8Array()).fishingGround;
     expect(ground(Cmd.GotoFishGround)).toBe(6003);
     expect(ground(Cmd.UnlockFishGround)).toBe(6004);
+  });
+
+  it("a second set-up leaves one handler per command", () => {
+    const counts = () => [...ProtoHandle.Instance().Events].map(([cmd, e]) => [cmd, e.func.length]);
+    const before = counts();
+    w.controller.InitProto();
+    expect(counts()).toEqual(before);
+    for (const cmd of [Cmd.DisplayFishing, Cmd.SellFish, Cmd.DisplayFishOrder, Cmd.PushFishingGround]) {
+      expect(ProtoHandle.Instance().GetEvent(cmd)?.func).toHaveLength(1);
+    }
   });
 });

@@ -1,5 +1,5 @@
 // The fishing commands: the configuration tables, the answer handlers (each guarded) and the requests.
-import { Debug, Error as LogError } from "../../foundation";
+import { Debug, guarded, Error as LogError } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type {
   FishingBait,
@@ -14,7 +14,7 @@ import type {
 } from "../../foundation/config/ConfigStruct";
 import { EventManager } from "../../foundation/EventManager";
 import { LanguageManager } from "../../localisation";
-import { aroundCmdHandler, bindCmds, cmdHandler } from "../../net/cmdHandler";
+import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
 import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
 import {
@@ -48,6 +48,14 @@ const TAG = "Fishing";
 let screenOpen: () => boolean = () => false;
 export function bindFishingScreenOpen(fn: () => boolean): void {
   screenOpen = fn;
+}
+
+/**
+ * The fishing answer handlers as they are registered: each runs guarded, so a throw is logged under `tag` and
+ * leaves the dispatcher's other handlers running.
+ */
+export function guardedFishHandlers(tag: string, list: CmdBinding[]): CmdBinding[] {
+  return list.map((b) => aroundCmdHandler(b, (cmd, run) => guarded(tag, `answer ${cmd}`, run)));
 }
 
 function table<R>(name: string): Map<string, R> {
@@ -94,76 +102,71 @@ export class FishController {
     this.fishingToolsObject = buildToolsObject(this.fishingToolsCfg.values());
   }
 
+  /** The answer handlers, made once so a second set-up (a re-login) registers none twice; each runs guarded. */
+  private readonly handlers: CmdBinding[] = guardedFishHandlers(TAG, [
+    cmdHandler(Cmd.DisplayFishing, (m: Fishing) => this.returnServerDisplayFishing(m), FishingSchema),
+    cmdHandler(Cmd.Fishing, (m: Fishing) => this.returnServerFishing(m), FishingSchema),
+    cmdHandler(Cmd.SellFish, (m: FishItem) => this.returnServerSellFish(m), FishItemSchema, { limit: 1 }),
+    cmdHandler(Cmd.CollectFish, (m: Fishing) => this.returnServerCollectFish(m), FishingSchema, { limit: 1 }),
+    cmdHandler(Cmd.UpLvFishingGear, (m: Fishing) => this.returnServerGear(m, false), FishingSchema, { wait: true }),
+    cmdHandler(Cmd.UpStageFishingGear, (m: Fishing) => this.returnServerGear(m, true), FishingSchema, { wait: true }),
+    cmdHandler(Cmd.AquariumAddExp, (m: Fishing) => this.returnServerAquariumLv(m, false), FishingSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.AquariumUpLv, (m: Fishing) => this.returnServerAquariumLv(m, false), FishingSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.FinishAquariumUpLv, (m: Fishing) => this.returnServerAquariumLv(m, true), FishingSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.QuickAquariumUpLv, (m: Fishing) => this.returnServerAquariumLv(m, false), FishingSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.DisplayCollect, (m: FishCollect) => this.returnServerDisplayCollect(m), FishCollectSchema, {
+      wait: true,
+    }),
+    cmdHandler(
+      Cmd.DisplayFishOrder,
+      (m: FishOrder) => EventManager.dispatchEvent(FishingEvent.GET_FISHORDER, m),
+      FishOrderSchema,
+    ),
+    cmdHandler(Cmd.FinishFishOrder, (m: FishOrderItem) => this.returnServerFinishOrder(m), FishOrderItemSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.RefreshFishOrder, (m: FishOrderItem) => this.returnServerRefreshOrder(m), FishOrderItemSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.ResetFishOrder, (m: FishOrder) => this.returnServerResetOrder(m), FishOrderSchema, { wait: true }),
+    cmdHandler(Cmd.SubmitFishOrder, (m: FishOrder) => this.returnServerSubmitOrder(m), FishOrderSchema, { limit: 1 }),
+    cmdHandler(Cmd.GotoFishGround, (m: Fishing) => this.returnServerGotoGround(m), FishingSchema, { wait: true }),
+    cmdHandler(Cmd.UnlockFishGround, (m: Fishing) => this.returnServerUnlockGround(m), FishingSchema, { wait: true }),
+    cmdHandler(Cmd.AquariumSell, (m: Fishing) => this.returnServerAquariumSell(m), FishingSchema, { wait: true }),
+    cmdHandler(Cmd.ReplaceFish, (m: Fishing) => this.returnServerReplaceFish(m), FishingSchema, { wait: true }),
+    cmdHandler(Cmd.ResetFishingGear, (m: Fishing) => this.returnServerResetGear(m), FishingSchema, { wait: true }),
+    cmdHandler(Cmd.SelectBait, (m: Fishing) => this.returnServerSelectBait(m), FishingSchema, { wait: true }),
+    cmdHandler(Cmd.FinishResetFishingGear, (m: Fishing) => this.returnServerFinishResetGear(m), FishingSchema, {
+      wait: true,
+    }),
+    cmdHandler(Cmd.ClickFishGround, () => {}, FishingSchema),
+    cmdHandler(Cmd.DisplayFinishEnergy, (m: PlayerInfo) => this.returnServerFinishEnergy(m), PlayerInfoSchema),
+    cmdHandler(
+      Cmd.PushFishingGearData,
+      (m: PushFishingGear) => this.m.updateFishingInfoForPushFishingGearData(m),
+      PushFishingGearSchema,
+    ),
+    cmdHandler(
+      Cmd.PushFishingUnlockTask,
+      (m: FGUnlock) => this.m.updateFishingInfoForPushFishingUnlockTask(m),
+      FGUnlockSchema,
+    ),
+    cmdHandler(Cmd.PushBaitData, (m: PushBaitData) => this.returnServerPushBait(m), PushBaitDataSchema),
+    cmdHandler(Cmd.PushFishingGround, (m: Fishing) => this.returnServerPushGround(m), FishingSchema),
+  ]);
+
   InitProto(): void {
     this.model = FishModel.Instance();
     this.initCfg();
-    const guard = (cmd: number, run: () => void): void => {
-      try {
-        run();
-      } catch (err) {
-        LogError(TAG, `answer ${cmd} failed:`, err);
-      }
-    };
-    const bindings = [
-      cmdHandler(Cmd.DisplayFishing, (m: Fishing) => this.returnServerDisplayFishing(m), FishingSchema),
-      cmdHandler(Cmd.Fishing, (m: Fishing) => this.returnServerFishing(m), FishingSchema),
-      cmdHandler(Cmd.SellFish, (m: FishItem) => this.returnServerSellFish(m), FishItemSchema, { limit: 1 }),
-      cmdHandler(Cmd.CollectFish, (m: Fishing) => this.returnServerCollectFish(m), FishingSchema, { limit: 1 }),
-      cmdHandler(Cmd.UpLvFishingGear, (m: Fishing) => this.returnServerGear(m, false), FishingSchema, { wait: true }),
-      cmdHandler(Cmd.UpStageFishingGear, (m: Fishing) => this.returnServerGear(m, true), FishingSchema, { wait: true }),
-      cmdHandler(Cmd.AquariumAddExp, (m: Fishing) => this.returnServerAquariumLv(m, false), FishingSchema, {
-        wait: true,
-      }),
-      cmdHandler(Cmd.AquariumUpLv, (m: Fishing) => this.returnServerAquariumLv(m, false), FishingSchema, {
-        wait: true,
-      }),
-      cmdHandler(Cmd.FinishAquariumUpLv, (m: Fishing) => this.returnServerAquariumLv(m, true), FishingSchema, {
-        wait: true,
-      }),
-      cmdHandler(Cmd.QuickAquariumUpLv, (m: Fishing) => this.returnServerAquariumLv(m, false), FishingSchema, {
-        wait: true,
-      }),
-      cmdHandler(Cmd.DisplayCollect, (m: FishCollect) => this.returnServerDisplayCollect(m), FishCollectSchema, {
-        wait: true,
-      }),
-      cmdHandler(
-        Cmd.DisplayFishOrder,
-        (m: FishOrder) => EventManager.dispatchEvent(FishingEvent.GET_FISHORDER, m),
-        FishOrderSchema,
-      ),
-      cmdHandler(Cmd.FinishFishOrder, (m: FishOrderItem) => this.returnServerFinishOrder(m), FishOrderItemSchema, {
-        wait: true,
-      }),
-      cmdHandler(Cmd.RefreshFishOrder, (m: FishOrderItem) => this.returnServerRefreshOrder(m), FishOrderItemSchema, {
-        wait: true,
-      }),
-      cmdHandler(Cmd.ResetFishOrder, (m: FishOrder) => this.returnServerResetOrder(m), FishOrderSchema, { wait: true }),
-      cmdHandler(Cmd.SubmitFishOrder, (m: FishOrder) => this.returnServerSubmitOrder(m), FishOrderSchema, { limit: 1 }),
-      cmdHandler(Cmd.GotoFishGround, (m: Fishing) => this.returnServerGotoGround(m), FishingSchema, { wait: true }),
-      cmdHandler(Cmd.UnlockFishGround, (m: Fishing) => this.returnServerUnlockGround(m), FishingSchema, { wait: true }),
-      cmdHandler(Cmd.AquariumSell, (m: Fishing) => this.returnServerAquariumSell(m), FishingSchema, { wait: true }),
-      cmdHandler(Cmd.ReplaceFish, (m: Fishing) => this.returnServerReplaceFish(m), FishingSchema, { wait: true }),
-      cmdHandler(Cmd.ResetFishingGear, (m: Fishing) => this.returnServerResetGear(m), FishingSchema, { wait: true }),
-      cmdHandler(Cmd.SelectBait, (m: Fishing) => this.returnServerSelectBait(m), FishingSchema, { wait: true }),
-      cmdHandler(Cmd.FinishResetFishingGear, (m: Fishing) => this.returnServerFinishResetGear(m), FishingSchema, {
-        wait: true,
-      }),
-      cmdHandler(Cmd.ClickFishGround, () => {}, FishingSchema),
-      cmdHandler(Cmd.DisplayFinishEnergy, (m: PlayerInfo) => this.returnServerFinishEnergy(m), PlayerInfoSchema),
-      cmdHandler(
-        Cmd.PushFishingGearData,
-        (m: PushFishingGear) => this.m.updateFishingInfoForPushFishingGearData(m),
-        PushFishingGearSchema,
-      ),
-      cmdHandler(
-        Cmd.PushFishingUnlockTask,
-        (m: FGUnlock) => this.m.updateFishingInfoForPushFishingUnlockTask(m),
-        FGUnlockSchema,
-      ),
-      cmdHandler(Cmd.PushBaitData, (m: PushBaitData) => this.returnServerPushBait(m), PushBaitDataSchema),
-      cmdHandler(Cmd.PushFishingGround, (m: Fishing) => this.returnServerPushGround(m), FishingSchema),
-    ];
-    bindCmds(bindings.map((b) => aroundCmdHandler(b, guard)));
+    bindCmds(this.handlers);
   }
 
   Clear(): void {

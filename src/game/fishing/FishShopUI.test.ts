@@ -7,6 +7,7 @@ import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test
 import { Button, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { buildTable, CONFIG_LOADERS, DataManager } from "../../foundation/config";
+import { ProtoHandle } from "../../net/ProtoHandle";
 import { Cmd, ShopPullSchema, ShopSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import type { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
@@ -139,5 +140,14 @@ describe("the bait shop", () => {
     w.send(Cmd.BuyFishShop, ShopPullSchema, { shopId: 4242, buyNum: 0 });
     expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe("限购1/0");
     expect(s.log.some((l) => l.text.includes("not among the offers"))).toBe(true);
+  });
+
+  it("loading the screen's widgets again leaves one handler per command", async () => {
+    start(100n);
+    await open();
+    (screen as unknown as { OnLoadWidget(): void }).OnLoadWidget();
+    for (const cmd of [Cmd.DisplayFishShop, Cmd.BuyFishShop]) {
+      expect(ProtoHandle.Instance().GetEvent(cmd)?.func).toHaveLength(1);
+    }
   });
 });

@@ -10,7 +10,7 @@ import { FormatNumber } from "../../localisation/Format";
 import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
-import { aroundCmdHandler, bindCmds, cmdHandler } from "../../net/cmdHandler";
+import { bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Shop, type ShopItem, type ShopPull, ShopPullSchema, ShopSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
@@ -19,6 +19,7 @@ import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { GoodsItem, showCurrencyTips } from "../../ui/widgets/GoodsItem";
 import { AutoDraw } from "../draw/auto-run";
 import { MainManager } from "../player/MainManager";
+import { guardedFishHandlers } from "./FishController";
 import { find, setActive, setLabelText } from "./fish-look";
 
 const TAG = "FishShopUI";
@@ -40,6 +41,11 @@ export class FishShopUI extends UIBase {
   shop: Shop | null = null;
   isFirst = true;
   private readonly cells = new Map<number, Node>();
+  /** The shop's answer handlers, made once so loading the screen again registers none twice; each runs guarded. */
+  private readonly handlers: CmdBinding[] = guardedFishHandlers(TAG, [
+    cmdHandler(Cmd.DisplayFishShop, (m: Shop) => this.onShop(m), ShopSchema, { wait: true }),
+    cmdHandler(Cmd.BuyFishShop, (m: ShopPull) => this.onBuy(m), ShopPullSchema, { wait: true }),
+  ]);
 
   constructor() {
     super();
@@ -57,18 +63,7 @@ export class FishShopUI extends UIBase {
     AddClickEvent(gem, () => {
       if (gem) showCurrencyTips(CURRENCY_ID.Diamond, GOODS_TYPE.Currency, gem);
     });
-    const guard = (cmd: number, run: () => void): void => {
-      try {
-        run();
-      } catch (err) {
-        LogError(TAG, `answer ${cmd} failed:`, err);
-      }
-    };
-    const bindings = [
-      cmdHandler(Cmd.DisplayFishShop, (m: Shop) => this.onShop(m), ShopSchema, { wait: true }),
-      cmdHandler(Cmd.BuyFishShop, (m: ShopPull) => this.onBuy(m), ShopPullSchema, { wait: true }),
-    ];
-    bindCmds(bindings.map((b) => aroundCmdHandler(b, guard)));
+    bindCmds(this.handlers);
   }
 
   protected override OnShowPre(data: unknown): void {

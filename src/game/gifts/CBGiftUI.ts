@@ -6,19 +6,17 @@ import { LogError, RES_PATH, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventMenus, EventRanking } from "../../foundation/config/ConfigStruct";
 import { getTimeOk1 } from "../../foundation/GameClock";
-import { getComItemData } from "../../foundation/GoodsData";
-import { setGoodsIcon, setLanguageRes, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
-import { FormatNumber, getTimeYearMonthDay, SetRankScore, showTimeLable } from "../../localisation/Format";
+import { setLanguageRes, setResIconByUrl } from "../../foundation/GoodsIcons";
+import { getTimeYearMonthDay, SetRankScore, showTimeLable } from "../../localisation/Format";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type ActivityItem, type Rank_Item, type Rank_List, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { GoodsItem } from "../../ui/widgets/GoodsItem";
-import { HonourTitleComponent } from "../draw/HonourTitleComponent";
 import { type ProfileAvatar, playerScreenServices } from "../player/player-screens-services";
 import { RoleInfoUI } from "../player/RoleInfoUI";
+import { drawTierRewards } from "./CBRankAwardsUI";
 import { GiftManager } from "./GiftManager";
-import { config, find, rowAwards, setActive, setText, text } from "./gift-look";
+import { config, find, setActive, setText, text } from "./gift-look";
 import { giftServices } from "./gift-services";
 import type { CBRankAwardsData } from "./rank-relay";
 import { requestServerCBRankListData } from "./rank-relay";
@@ -29,7 +27,6 @@ const TAB_SLOTS = 6;
 const TABS_IN_VIEW = 5;
 const TAB_W = 115;
 const PODIUM = 3;
-const REWARD_SLOTS = 4;
 const AVATAR_SCALE = 0.25;
 
 /** One avatar on the podium, tagged with its slot, its player and the ranking answer it was drawn for. */
@@ -162,23 +159,7 @@ export class CBGiftUI extends UIBase {
   private drawChampion(): void {
     const band = this.activityRankList[0];
     if (!band) LogError(TAG, `rank-race event ${this.activityData?.aid} has no award band`);
-    const titleId = Number(band?.TitleAwards) || 0;
-    const title = this.c("champion/title");
-    setActive(title, titleId > 0);
-    if (titleId > 0) title?.getComponent(HonourTitleComponent)?.upTitleId(titleId);
-    const awards = band ? rowAwards(band.RewardId, band.RewardType, band.RewardNum) : [];
-    for (let i = 0; i < REWARD_SLOTS; i++) {
-      const slot = this.c(`champion/reward${i}`);
-      const award = awards[i];
-      setActive(slot, Boolean(award));
-      if (!slot || !award) continue;
-      const shown = { ...getComItemData(award.id, award.type), num: Number(award.num) };
-      void setResFrameQuality(slot, shown.quality || 1);
-      const icon = find(slot, "icon");
-      if (icon) void setGoodsIcon(icon, award.id, award.type);
-      setText(find(slot, "label_num"), FormatNumber(Number(award.num)));
-      AddClickEvent(slot, () => GoodsItem.showTip(shown, slot));
-    }
+    drawTierRewards(this.c("champion"), band);
   }
 
   // ---- the ranking ----

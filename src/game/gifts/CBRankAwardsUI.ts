@@ -45,6 +45,33 @@ function drawRankFrame(row: Node, rank: number): void {
   for (let n = 1; n <= 4; n++) setActive(find(row, `frame_rank${n}`), n === shown);
 }
 
+/**
+ * A reward tier's slots under `root` ("reward0".."reward3": frame, icon, amount and tips; the unused ones hidden)
+ * and its honour title ("title", hidden when the tier has none); no tier hides them all.
+ */
+export function drawTierRewards(
+  root: Node | null,
+  tier: Pick<RankAwardTier, "RewardId" | "RewardType" | "RewardNum" | "TitleAwards"> | undefined,
+): void {
+  const awards = tier ? rowAwards(tier.RewardId, tier.RewardType, tier.RewardNum) : [];
+  for (let i = 0; i < REWARD_SLOTS; i++) {
+    const slot = find(root, `reward${i}`);
+    const award = awards[i];
+    setActive(slot, Boolean(award));
+    if (!slot || !award) continue;
+    const shown = { ...getComItemData(award.id, award.type), num: Number(award.num) };
+    void setResFrameQuality(slot, shown.quality || 1);
+    const icon = find(slot, "icon");
+    if (icon) void setGoodsIcon(icon, award.id, award.type);
+    setText(find(slot, "label_num"), FormatNumber(Number(award.num)));
+    AddClickEvent(slot, () => GoodsItem.showTip(shown, slot));
+  }
+  const titleId = Number(tier?.TitleAwards) || 0;
+  const title = find(root, "title");
+  setActive(title, titleId > 0);
+  if (titleId > 0) title?.getComponent(HonourTitleComponent)?.upTitleId(titleId);
+}
+
 interface RankRaceView extends VisibleView {
   upActivityData(list: Rank_List): void;
 }
@@ -236,23 +263,7 @@ export class CBRankAwardsUI extends UIBase {
   }
 
   private drawTier(row: Node, tier: RankAwardTier): void {
-    const awards = rowAwards(tier.RewardId, tier.RewardType, tier.RewardNum);
-    for (let i = 0; i < REWARD_SLOTS; i++) {
-      const slot = find(row, `reward${i}`);
-      const award = awards[i];
-      setActive(slot, Boolean(award));
-      if (!slot || !award) continue;
-      const shown = { ...getComItemData(award.id, award.type), num: Number(award.num) };
-      void setResFrameQuality(slot, shown.quality || 1);
-      const icon = find(slot, "icon");
-      if (icon) void setGoodsIcon(icon, award.id, award.type);
-      setText(find(slot, "label_num"), FormatNumber(Number(award.num)));
-      AddClickEvent(slot, () => GoodsItem.showTip(shown, slot));
-    }
-    const titleId = Number(tier.TitleAwards) || 0;
-    const title = find(row, "title");
-    setActive(title, titleId > 0);
-    if (titleId > 0) title?.getComponent(HonourTitleComponent)?.upTitleId(titleId);
+    drawTierRewards(row, tier);
     const medal = rankSectionMedal(tier.RankSection);
     for (let n = 1; n <= 4; n++) setActive(find(row, `Rank${n}`), n === medal);
     const section = find(row, "label_section");

@@ -1,19 +1,14 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
+import { cardWorld, type Gift2World, resetCardWorld } from "../../../test/support/game/gifts/fund-test-world";
 import { RED_TYPE, UI } from "../../foundation";
-import { resetLoginServices } from "../../net/login/LoginServices";
 import { RedManager } from "../../net/RedManager";
-import { resetSdkServices } from "../../net/sdk/SdkServices";
 import { CardSchema, Cmd, RechargeCallbackSchema, RechargeItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import { bindFeatureGate } from "../../ui/FeatureGate";
-import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
-import { CardStore } from "./card-store";
 import type { FishPrivilegeGiftUI } from "./FishPrivilegeGiftUI";
 import { GiftType } from "./GiftManager";
-import { installGifts, openGiftByKind } from "./gift-bind";
+import { openGiftByKind } from "./gift-bind";
 import { isButtonOn } from "./gift-look";
 
 const TEXTS = { yuan: "$ {}", receive: "Claim", received: "Received", time_day1: "D" };
@@ -37,17 +32,9 @@ const on = (s: FishPrivilegeGiftUI, path: string) => g.ui.node(s, `Content/${pat
 const label = (s: FishPrivilegeGiftUI, path: string) => g.ui.label(s, `Content/${path}`);
 
 beforeEach(() => {
-  g = gift2World([UI.FishPrivilegeGiftUI, UI.PrivilegeGiftUI], { texts: TEXTS });
-  installGifts();
-  g.w.grants.InitProto();
-  CardStore.Instance().InitProto();
+  g = cardWorld([UI.FishPrivilegeGiftUI, UI.PrivilegeGiftUI], { texts: TEXTS });
 });
-afterEach(() => {
-  bindFeatureGate(null, null);
-  resetHomeServices();
-  resetLoginServices();
-  resetSdkServices();
-});
+afterEach(resetCardWorld);
 
 describe("the fishing monthly card", () => {
   it("asks for the card state and opens the fishing card, not the month cards", async () => {

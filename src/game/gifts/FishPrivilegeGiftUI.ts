@@ -2,11 +2,10 @@
 // fishing energy and order refresh tickets claimed here; it also enables automatic fishing. The screen offers the
 // card, claims the day's reward and counts down to the card's end.
 import type { Node } from "../../engine";
-import { GOODS_TYPE, LogError, RED_TYPE, registerScreenClass, UI } from "../../foundation";
+import { LogError, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { PrivilegeCard } from "../../foundation/config/ConfigStruct";
 import { getTimeM } from "../../foundation/GameClock";
-import { getComItemData } from "../../foundation/GoodsData";
 import { setResIconWithName } from "../../foundation/GoodsIcons";
 import { showTimeLable } from "../../localisation/Format";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
@@ -14,13 +13,12 @@ import "../../localisation/LocalizedLabel";
 import { RedManager } from "../../net/RedManager";
 import { type Card, type RechargeCallback, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
-import { MsgUI } from "../../ui/widgets/MsgUI";
 import { PlayerManager } from "../player/PlayerManager";
-import { CardStore, type PrivilegeGiftData } from "./card-store";
+import type { PrivilegeGiftData } from "./card-store";
 import { GiftType } from "./GiftManager";
-import { find, setActive, setButtonOn, setText, text } from "./gift-look";
+import { find, num, setActive, setText } from "./gift-look";
 import { giftServices } from "./gift-services";
-import { CARD_STATUS } from "./PrivilegeGiftUI";
+import { CARD_STATUS, claimOrPayCard, drawCardButton, drawCardCurrency } from "./PrivilegeGiftUI";
 import { RECHARGE_TYPE } from "./RechargeManager";
 
 const TAG = "FishPrivilegeGiftUI";
@@ -32,11 +30,6 @@ const ENERGY_ID = 10219;
 const TICKET_ID = 10210;
 const ENERGY_FRAME = "13219";
 const TICKET_FRAME = "13210";
-
-const num = (t: string | undefined): number => {
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
-};
 
 export class FishPrivilegeGiftUI extends UIBase {
   type: number = GiftType.FishPrivilegeGift;
@@ -89,18 +82,7 @@ export class FishPrivilegeGiftUI extends UIBase {
       return;
     }
     const status = this.status;
-    const btn = this.c("btn_buy");
-    const label =
-      status === CARD_STATUS.Claimable
-        ? text("receive")
-        : status === CARD_STATUS.Claimed
-          ? text("received")
-          : status === CARD_STATUS.NotBought
-            ? text("yuan", row.Price)
-            : "";
-    setText(find(btn, "label"), label);
-    setButtonOn(btn, status !== CARD_STATUS.Claimed);
-    setActive(find(btn, "point_red"), status === CARD_STATUS.Claimable);
+    drawCardButton(this.c("btn_buy"), status, row.Price);
     setActive(this.c("img_title"), status === CARD_STATUS.NotBought);
     setActive(this.c("label_time"), status !== CARD_STATUS.NotBought);
     this.currency(this.c("init"), DIAMOND_ID, row.InitDiamonds);
@@ -111,15 +93,9 @@ export class FishPrivilegeGiftUI extends UIBase {
   /** A currency item: amount, picture when named, and its tips bubble bound once. */
   private currency(item: Node | null, id: number, amount: string, frame?: string): void {
     if (!item) return;
-    setText(find(item, "label_num"), amount);
     const icon = find(item, "icon");
     if (frame && icon) void setResIconWithName(icon, "res_goods", frame);
-    if (this.tipped.has(item)) return;
-    this.tipped.add(item);
-    AddClickEvent(item, () => {
-      const d = getComItemData(id, GOODS_TYPE.Currency);
-      void MsgUI.ShowComAlertTips({ name: d.name, desc: d.desc, quality: d.quality }, item);
-    });
+    drawCardCurrency(item, this.tipped, id, amount);
   }
 
   /** Claims the day's reward while it is claimable, else pays for the card (a claimed day's button is disabled). */
@@ -130,11 +106,7 @@ export class FishPrivilegeGiftUI extends UIBase {
       return;
     }
     if (this.status === CARD_STATUS.Claimed) return;
-    if (this.status === CARD_STATUS.Claimable) {
-      CardStore.Instance().requestReceive(num(row.Id));
-      return;
-    }
-    giftServices().pay(RECHARGE_TYPE.FishPrivilege, row.MappingId, row.Price, JSON.stringify(row));
+    claimOrPayCard(row, this.status === CARD_STATUS.Claimable, RECHARGE_TYPE.FishPrivilege);
   }
 
   // ---- server updates ----

@@ -1,18 +1,13 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
+import { cardWorld, type Gift2World, resetCardWorld } from "../../../test/support/game/gifts/fund-test-world";
 import { RED_TYPE, UI } from "../../foundation";
-import { resetLoginServices } from "../../net/login/LoginServices";
 import { RedManager } from "../../net/RedManager";
-import { resetSdkServices } from "../../net/sdk/SdkServices";
 import { CardSchema, Cmd, RechargeCallbackSchema, RechargeItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import { bindFeatureGate } from "../../ui/FeatureGate";
-import { homeServices, resetHomeServices } from "../player/main-ui-services";
+import { homeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
-import { CardStore } from "./card-store";
 import { GiftType } from "./GiftManager";
-import { installGifts } from "./gift-bind";
 import { isButtonOn } from "./gift-look";
 import type { PrivilegeGiftUI } from "./PrivilegeGiftUI";
 
@@ -34,17 +29,9 @@ const claims = () =>
     .map(() => g.w.body<{ id: number }>(Cmd.ReceiveCardAwards, RechargeItemSchema).id);
 
 beforeEach(() => {
-  g = gift2World([UI.PrivilegeGiftUI], { texts: TEXTS });
-  installGifts();
-  g.w.grants.InitProto();
-  CardStore.Instance().InitProto();
+  g = cardWorld([UI.PrivilegeGiftUI], { texts: TEXTS });
 });
-afterEach(() => {
-  bindFeatureGate(null, null);
-  resetHomeServices();
-  resetLoginServices();
-  resetSdkServices();
-});
+afterEach(resetCardWorld);
 
 describe("drawing the cards", () => {
   it("neither card bought: prices, no dots, the month panel's picture in place of the time", async () => {

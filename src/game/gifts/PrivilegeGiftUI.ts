@@ -17,7 +17,7 @@ import { MsgUI } from "../../ui/widgets/MsgUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { CardStore, type PrivilegeGiftData } from "./card-store";
 import { GiftType } from "./GiftManager";
-import { config, find, setActive, setButtonOn, setText, text } from "./gift-look";
+import { config, find, num, setActive, setButtonOn, setText, text } from "./gift-look";
 import { giftServices } from "./gift-services";
 import { RECHARGE_TYPE } from "./RechargeManager";
 
@@ -31,10 +31,40 @@ const BOX_FRAME = "13204";
 /** The honour title of the lifetime card's tips bubble. */
 const LIFE_TITLE = "70203";
 
-const num = (t: string | undefined): number => {
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
-};
+/** A card's button: its text by status (claim, claimed, the price), off once claimed, badged while claimable. */
+export function drawCardButton(btn: Node | null, status: number, price: string): void {
+  const label =
+    status === CARD_STATUS.Claimable
+      ? text("receive")
+      : status === CARD_STATUS.Claimed
+        ? text("received")
+        : status === CARD_STATUS.NotBought
+          ? text("yuan", price)
+          : "";
+  setText(find(btn, "label"), label);
+  setButtonOn(btn, status !== CARD_STATUS.Claimed);
+  setActive(find(btn, "point_red"), status === CARD_STATUS.Claimable);
+}
+
+/** A card's currency item: its amount, and its tips bubble bound once (`tipped` keeps the items bound). */
+export function drawCardCurrency(item: Node, tipped: WeakSet<Node>, id: number, amount: string): void {
+  setText(find(item, "label_num"), amount);
+  if (tipped.has(item)) return;
+  tipped.add(item);
+  AddClickEvent(item, () => {
+    const d = getComItemData(id, GOODS_TYPE.Currency);
+    void MsgUI.ShowComAlertTips({ name: d.name, desc: d.desc, quality: d.quality }, item);
+  });
+}
+
+/** A card's button pressed while it is not claimed: claims the day's reward when claimable, else pays for it. */
+export function claimOrPayCard(row: PrivilegeCard, claimable: boolean, recharge: string): void {
+  if (claimable) {
+    CardStore.Instance().requestReceive(num(row.Id));
+    return;
+  }
+  giftServices().pay(recharge, row.MappingId, row.Price, JSON.stringify(row));
+}
 
 export class PrivilegeGiftUI extends UIBase {
   type: number = GiftType.PrivilegeGift;
@@ -84,18 +114,7 @@ export class PrivilegeGiftUI extends UIBase {
 
   private drawPanel(panel: Node | null, row: PrivilegeCard | undefined, status: number, month: boolean): void {
     if (!panel || !row) return;
-    const btn = find(panel, "btn_buy");
-    const label =
-      status === CARD_STATUS.Claimable
-        ? text("receive")
-        : status === CARD_STATUS.Claimed
-          ? text("received")
-          : status === CARD_STATUS.NotBought
-            ? text("yuan", row.Price)
-            : "";
-    setText(find(btn, "label"), label);
-    setButtonOn(btn, status !== CARD_STATUS.Claimed);
-    setActive(find(btn, "point_red"), status === CARD_STATUS.Claimable);
+    drawCardButton(find(panel, "btn_buy"), status, row.Price);
     if (month) {
       setActive(find(panel, "img_notBought"), status === CARD_STATUS.NotBought);
       setActive(find(panel, "label_time"), status !== CARD_STATUS.NotBought);
@@ -118,15 +137,9 @@ export class PrivilegeGiftUI extends UIBase {
   private currency(item: Node | null, id: number, amount: string, box = false): void {
     if (!item) return;
     setActive(item, true);
-    setText(find(item, "label_num"), amount);
     const icon = find(item, "icon");
     if (box && icon) void setResIconByUrl(icon, "res_goods", BOX_FRAME);
-    if (this.tipped.has(item)) return;
-    this.tipped.add(item);
-    AddClickEvent(item, () => {
-      const d = getComItemData(id, GOODS_TYPE.Currency);
-      void MsgUI.ShowComAlertTips({ name: d.name, desc: d.desc, quality: d.quality }, item);
-    });
+    drawCardCurrency(item, this.tipped, id, amount);
   }
 
   private drawTitle(node: Node | null, titleId: string): void {
@@ -153,12 +166,8 @@ export class PrivilegeGiftUI extends UIBase {
       LogError(TAG, `card ${n} has no configuration row: nothing done`);
       return;
     }
-    if (this.statusOf(n) === CARD_STATUS.Claimable) {
-      CardStore.Instance().requestReceive(num(row.Id));
-      return;
-    }
     const type = n === 0 ? RECHARGE_TYPE.PRIVILEGE : RECHARGE_TYPE.PRIVILEGELIFE;
-    giftServices().pay(type, row.MappingId, row.Price, JSON.stringify(row));
+    claimOrPayCard(row, this.statusOf(n) === CARD_STATUS.Claimable, type);
   }
 
   // ---- server updates ----

@@ -54,7 +54,8 @@ export function isButtonOn(node: Node | null | undefined): boolean {
   return node?.getComponent(Button)?.interactable ?? false;
 }
 
-const num = (t: string | undefined): number => {
+/** A number from a configuration text; 0 when it is not one. */
+export const num = (t: string | undefined): number => {
   const n = Number(t);
   return Number.isFinite(n) ? n : 0;
 };

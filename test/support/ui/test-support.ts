@@ -2,7 +2,7 @@
 // foundation bound to the engine's scheduler and bundles, fresh screen and layer registries, and screens that
 // record their hooks.
 
-import { ASSETS, type LayoutNode, Node, Transform2D } from "../../../src/engine";
+import { ASSETS, Label, type LayoutNode, Node, Transform2D } from "../../../src/engine";
 import { engineBundles } from "../../../src/foundation/bind-engine";
 import type { UIDefine } from "../../../src/foundation/Define";
 import { Layout } from "../../../src/foundation/Define";
@@ -53,6 +53,33 @@ class LoginLayout extends Base {
 }
 
 /** Creates and shows the eight layers in start-up order. */
+/** A shown screen's nodes by their path under "Content": found (or a throw), their text, shown, tapped. */
+export interface ContentParts {
+  node(path: string): Node;
+  label(path: string): string;
+  shown(path: string): boolean;
+  /** Taps the node, lets a frame pass, then `settle`. */
+  tap(path: string): Promise<void>;
+}
+
+export function contentParts(s: UITest, ui: UIBase, settle: () => Promise<void>): ContentParts {
+  const node = (path: string) => {
+    const n = ui.GetUINode()?.getChildByPath(`Content/${path}`);
+    if (!n) throw new Error(`no node ${path}`);
+    return n;
+  };
+  return {
+    node,
+    label: (path) => node(path).getComponent(Label)?.text ?? "",
+    shown: (path) => node(path).activeInHierarchy,
+    tap: async (path) => {
+      await s.t.tap(node(path));
+      await s.t.frame(1);
+      await settle();
+    },
+  };
+}
+
 export function startLayers(): LayoutBase[] {
   const made = [
     new LoadingLayout(),

@@ -5,7 +5,6 @@ import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
-import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
 import { installChapters } from "../../../../src/game/battle/chapter-install";
 import {
   type PanelFigure,
@@ -20,7 +19,7 @@ import type { UIBase } from "../../../../src/ui";
 import { openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { goodsFromPlayer, lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
 /** Fields of the role record that the chapter tests vary. */
 export interface PlayerRole {
@@ -133,12 +132,7 @@ export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
   useLanguages("zh", { zh: { common: CHAPTER_TEXTS, config: { 40118: "等级已达上限", 40122: "货币不足" } } });
   RedManager.resetForTests();
   const pm = () => PlayerManager.Instance();
-  setPlayerGoodsSource({
-    getMoneyNumById: (id) => pm().getMoneyNumById(id),
-    getExp: () => 0,
-    getEquipNum: () => 0,
-    getCashNum: () => pm().getCashNum(),
-  });
+  goodsFromPlayer();
   pm().setPlayerInfo(
     roleRecord({
       roleId: 1001,

@@ -5,7 +5,6 @@ import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { Node as EngineNode, Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
-import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
 import { PetManager } from "../../../../src/game/collection/PetManager";
 import {
   type PetServices,
@@ -18,8 +17,6 @@ import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { RedManager } from "../../../../src/net/RedManager";
 import {
   BoxItemSchema,
-  Cmd,
-  ErrorSchema,
   type Explore,
   ExploreSchema,
   type Pet,
@@ -35,7 +32,7 @@ import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord, worldCommands } from "../player/test-support";
 
 export function shippedRows(name: string): Record<string, string>[] {
   return JSON.parse(readFileSync(new URL(`../../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
@@ -163,12 +160,7 @@ export function petWorld(opts: PetWorldOptions = {}): PetWorld {
   resetPetServices();
   RecordingPetView.log = [];
   const pm = () => PlayerManager.Instance();
-  setPlayerGoodsSource({
-    getMoneyNumById: (id) => pm().getMoneyNumById(id),
-    getExp: () => 0,
-    getEquipNum: () => 0,
-    getCashNum: () => pm().getCashNum(),
-  });
+  goodsFromPlayer();
   pm().setPlayerInfo(
     roleRecord({ roleId: 1001, sid: 1, lv: 30, ration: 100n, trap: 50n, diamond: 500n, coin: 10000n, ...opts.role }),
   );
@@ -220,11 +212,7 @@ export function petWorld(opts: PetWorldOptions = {}): PetWorld {
     petCalls,
     confirms,
     fakes,
-    cmds: () => w.sent().map((s) => s.cmd),
-    flush: () => w.te.frame(2),
-    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
-    answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
-    refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
+    ...worldCommands(w),
     setMoney: (field, value) => {
       const info = pm().getPlayerInfo();
       if (info) info[field] = BigInt(value);

@@ -6,7 +6,6 @@ import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary }
 import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
 import { getTimeM } from "../../../../src/foundation/GameClock";
-import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
 import { ToyManager } from "../../../../src/game/collection/ToyManager";
 import { installToyScreens } from "../../../../src/game/collection/toy-bind";
 import {
@@ -22,7 +21,7 @@ import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { goodsFromPlayer, lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
 export function shippedRows(name: string): Record<string, string>[] {
   return JSON.parse(readFileSync(new URL(`../../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
@@ -121,12 +120,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
   useLanguages("zh", { zh: { common: TOY_TEXTS, config: configTexts() } });
   bindFeatureGate(() => 80);
   const pm = () => PlayerManager.Instance();
-  setPlayerGoodsSource({
-    getMoneyNumById: (id) => pm().getMoneyNumById(id),
-    getExp: () => 0,
-    getEquipNum: () => 0,
-    getCashNum: () => pm().getCashNum(),
-  });
+  goodsFromPlayer();
   pm().setPlayerInfo(
     roleRecord({
       roleId: 1001,

@@ -2,7 +2,6 @@
 // comparison screen and the other screens the box managers refresh, and the box managers fresh.
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { create, toBinary } from "@bufbuild/protobuf";
-import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
 import { ToyManager } from "../../../../src/game/collection/ToyManager";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { EquipManager } from "../../../../src/game/draw/EquipManager";
@@ -23,7 +22,7 @@ import {
   type PlayerInfoSchema,
 } from "../../../../src/protocol";
 import { useLanguages } from "../../foundation/test-config";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
 export const DRAW_TEXTS = {
   msg_1: "点击太快了",
@@ -71,13 +70,7 @@ export function drawWorld(role: Partial<Record<keyof RoleInit, unknown>> = {}, e
   ToyManager.resetInstance();
   resetDrawServices();
   useLanguages("zh", { zh: { common: DRAW_TEXTS } });
-  const pm = () => PlayerManager.Instance();
-  setPlayerGoodsSource({
-    getMoneyNumById: (id) => pm().getMoneyNumById(id),
-    getExp: () => 0,
-    getEquipNum: () => 0,
-    getCashNum: () => pm().getCashNum(),
-  });
+  goodsFromPlayer();
   PlayerManager.Instance().setPlayerInfo(
     roleRecord({ roleId: 1001, sid: 1, lv: 80, times: 5, lead: wornItems(), ...role } as RoleInit),
   );

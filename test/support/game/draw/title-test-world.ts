@@ -4,7 +4,6 @@
 import { readFileSync } from "node:fs";
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { vi } from "vitest";
-import { Label, type Node } from "../../../../src/engine";
 import { UI } from "../../../../src/foundation";
 import { HonourTitleManager } from "../../../../src/game/draw/HonourTitleManager";
 import { HonourTitleUI } from "../../../../src/game/draw/HonourTitleUI";
@@ -15,7 +14,7 @@ import { UIManager } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { AwardsUI } from "../../../../src/ui/widgets/AwardsUI";
 import { fillTables, useLanguages } from "../../foundation/test-config";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { type ContentParts, contentParts, setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
 const asset = (path: string): unknown =>
@@ -95,14 +94,10 @@ export function titleWorld(
   };
 }
 
-export interface TitleScreen {
+export interface TitleScreen extends ContentParts {
   w: TitleWorld;
   s: UITest;
   ui: HonourTitleUI;
-  node(path: string): Node;
-  label(path: string): string;
-  shown(path: string): boolean;
-  tap(path: string): Promise<void>;
 }
 
 /** Lets the waiting overlay's load settle, after which a waiting command goes out. */
@@ -125,23 +120,11 @@ export async function titleScreen(
   await s.t.advance(0.4);
   await flush();
   const ui = await findScreen();
-  const node = (path: string) => {
-    const n = ui.GetUINode()?.getChildByPath(`Content/${path}`);
-    if (!n) throw new Error(`no node ${path}`);
-    return n;
-  };
   return {
     w,
     s,
     ui,
-    node,
-    label: (path) => node(path).getComponent(Label)?.text ?? "",
-    shown: (path) => node(path).activeInHierarchy,
-    tap: async (path) => {
-      await s.t.tap(node(path));
-      await s.t.frame(1);
-      await flush();
-    },
+    ...contentParts(s, ui, flush),
   };
 }
 

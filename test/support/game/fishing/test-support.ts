@@ -2,7 +2,6 @@
 // the toasts, gains and screens the fishing code reaches, the fishing managers fresh and a recording rod skeleton.
 import { readFileSync } from "node:fs";
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
-import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
 import { AttrPanelStatus } from "../../../../src/game/fishing/FishConst";
 import { FishController } from "../../../../src/game/fishing/FishController";
 import { FishingRod, type RodView } from "../../../../src/game/fishing/FishingRod";
@@ -12,7 +11,7 @@ import { RedPointSystem } from "../../../../src/game/fishing/RedPointSystem";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { FishingSchema, type PlayerInfoSchema } from "../../../../src/protocol";
 import { fillTables, useLanguages } from "../../foundation/test-config";
-import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
 export const FISH_TEXTS = {
   msg_1: "点击太快了",
@@ -91,13 +90,7 @@ export function fishWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}):
   fillTables(tables);
   useLanguages("zh", { zh: { common: FISH_TEXTS, config: { 40182: "体力不足", 700001: "小鱼" } } });
   PlayerManager.Instance().setPlayerInfo(roleRecord({ roleId: 1001, sid: 1, lv: 80, energy: 10n, ...role }));
-  const pm = () => PlayerManager.Instance();
-  setPlayerGoodsSource({
-    getMoneyNumById: (id) => pm().getMoneyNumById(id),
-    getExp: () => 0,
-    getEquipNum: () => 0,
-    getCashNum: () => pm().getCashNum(),
-  });
+  goodsFromPlayer();
   FishingRod.Instance().Clear();
   FishModel.Instance().Clear();
   FishController.Instance().Clear();

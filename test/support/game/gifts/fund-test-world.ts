@@ -3,6 +3,11 @@ import { readFileSync } from "node:fs";
 import type { UIDefine } from "../../../../src/foundation";
 import { CardStore } from "../../../../src/game/gifts/card-store";
 import { FundStore } from "../../../../src/game/gifts/fund-store";
+import { installGifts } from "../../../../src/game/gifts/gift-bind";
+import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
+import { resetLoginServices } from "../../../../src/net/login/LoginServices";
+import { resetSdkServices } from "../../../../src/net/sdk/SdkServices";
+import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables } from "../../foundation/test-config";
 import {
   GIFT_TABLES,
@@ -35,4 +40,21 @@ export function gift2World(screens: readonly UIDefine[], opts: GiftWorldOptions 
     ui.s.t.assets.put(define.Bundle, define.Path, "layout", JSON.parse(text));
   }
   return { w, ui };
+}
+
+/** The card screens' world: their layouts, the gift screens installed, the grants and the card store listening. */
+export function cardWorld(screens: readonly UIDefine[], opts: GiftWorldOptions = {}): Gift2World {
+  const g = gift2World(screens, opts);
+  installGifts();
+  g.w.grants.InitProto();
+  CardStore.Instance().InitProto();
+  return g;
+}
+
+/** Undoes what a card world binds outside itself: the feature gate and the home, login and payment services. */
+export function resetCardWorld(): void {
+  bindFeatureGate(null, null);
+  resetHomeServices();
+  resetLoginServices();
+  resetSdkServices();
 }

@@ -5,7 +5,6 @@ import { readFileSync } from "node:fs";
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
-import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
 import { GiftManager } from "../../../../src/game/gifts/GiftManager";
 import { GiftGrants } from "../../../../src/game/gifts/gift-grants";
 import {
@@ -16,14 +15,14 @@ import {
 } from "../../../../src/game/gifts/gift-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { RedManager } from "../../../../src/net/RedManager";
-import { Cmd, ErrorSchema, type PlayerInfoSchema } from "../../../../src/protocol";
+import type { PlayerInfoSchema } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { ShowUI } from "../../../../src/ui/UIHelpers";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord, worldCommands } from "../player/test-support";
 
 export function shippedRows(name: string): Record<string, string>[] {
   return JSON.parse(readFileSync(new URL(`../../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
@@ -93,12 +92,7 @@ export function giftWorld(opts: GiftWorldOptions = {}): GiftWorld {
   GiftGrants.resetInstance();
   resetGiftServices();
   const pm = () => PlayerManager.Instance();
-  setPlayerGoodsSource({
-    getMoneyNumById: (id) => pm().getMoneyNumById(id),
-    getExp: () => 0,
-    getEquipNum: () => 0,
-    getCashNum: () => pm().getCashNum(),
-  });
+  goodsFromPlayer();
   pm().setPlayerInfo(roleRecord({ roleId: 1001, sid: 1, lv: 60, diamond: 500n, coin: 10000n, ...opts.role }));
   const giftCalls: string[] = [];
   const confirms: ComTipsData[] = [];
@@ -158,11 +152,7 @@ export function giftWorld(opts: GiftWorldOptions = {}): GiftWorld {
     ads,
     fakes,
     homeShown,
-    cmds: () => w.sent().map((s) => s.cmd),
-    flush: () => w.te.frame(2),
-    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
-    answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
-    refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
+    ...worldCommands(w),
     errors: () =>
       gw.log.filter((l) => /ERROR/.test(l.text)).map((l) => [l.text, ...l.values.map((v) => String(v))].join(" ")),
     advance: (seconds) => w.gm.setServerTime(w.gm.getServerTime() + seconds * 1000),

@@ -11,15 +11,12 @@ import { barLayoutFiles } from "../../../../scripts/layouts/bars/generate";
 import { homeLayoutFiles } from "../../../../scripts/layouts/home/generate";
 import { GameManager } from "../../../../src/boot/GameManager";
 import type { Node } from "../../../../src/engine";
-import { Const, EventManager, registerScreenClass, UI, type UIDefine } from "../../../../src/foundation";
-import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
-import { MainManager } from "../../../../src/game/player/MainManager";
+import { Const, registerScreenClass, UI, type UIDefine } from "../../../../src/foundation";
 import { installHomeScreen, MainUI, setHomeAvatarFactory } from "../../../../src/game/player/MainUI";
-import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { SystemUI } from "../../../../src/game/player/SystemUI";
 import { resetSystemUIServices } from "../../../../src/game/player/SystemUIServices";
-import { resetPlayerServices, setPlayerServices } from "../../../../src/game/player/services";
+import { setPlayerServices } from "../../../../src/game/player/services";
 import { installTaskGuide, TaskGuideUI } from "../../../../src/game/player/TaskGuideUI";
 import { LandUI } from "../../../../src/game/social/LandUI";
 import { RedManager } from "../../../../src/net/RedManager";
@@ -30,7 +27,7 @@ import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { LoadUI } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { roleRecord } from "./test-support";
+import { freshPlayerSide, goodsFromPlayer, roleRecord } from "./test-support";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../../..");
 const BUNDLE = join(ROOT, "assets/game");
@@ -109,15 +106,8 @@ export interface BarsOptions {
 export async function barsWorld(o: BarsOptions = {}): Promise<BarsWorld> {
   const s = setupUI();
   startLayers();
-  EventManager.clear();
-  GameManager.resetInstance();
-  GameManager.Instance().setServerTime(Date.UTC(2026, 4, 10, 4, 0, 0));
-  PlayerManager.resetInstance();
-  MainManager.resetInstance();
-  RedManager.resetForTests();
+  freshPlayerSide();
   RedManager.Instance().redList = new Map();
-  resetPlayerServices();
-  resetHomeServices();
   resetSystemUIServices();
   installHomeScreen();
   installTaskGuide();
@@ -164,13 +154,7 @@ export async function barsWorld(o: BarsOptions = {}): Promise<BarsWorld> {
     calls.push(label);
   });
   vi.spyOn(SocketManager.Instance(), "Send").mockImplementation(() => true);
-  const pm = () => PlayerManager.Instance();
-  setPlayerGoodsSource({
-    getMoneyNumById: (id) => pm().getMoneyNumById(id),
-    getExp: () => 0,
-    getEquipNum: () => 0,
-    getCashNum: () => pm().getCashNum(),
-  });
+  goodsFromPlayer();
   setHomeAvatarFactory(() => ({
     Load: () => Promise.resolve(),
     LoadPet: () => Promise.resolve(null),

@@ -9,20 +9,18 @@ import { vi } from "vitest";
 import { homeLayoutFiles } from "../../../../scripts/layouts/home/generate";
 import { GameManager } from "../../../../src/boot/GameManager";
 import type { Node } from "../../../../src/engine";
-import { Const, EventManager, UI } from "../../../../src/foundation";
-import { MainManager } from "../../../../src/game/player/MainManager";
+import { Const, UI } from "../../../../src/foundation";
 import { type HomeAvatar, installHomeScreen, MainUI, setHomeAvatarFactory } from "../../../../src/game/player/MainUI";
-import { type HomeServices, resetHomeServices, setHomeServices } from "../../../../src/game/player/main-ui-services";
+import { type HomeServices, setHomeServices } from "../../../../src/game/player/main-ui-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
-import { type FingerOverlay, resetPlayerServices, setPlayerServices } from "../../../../src/game/player/services";
-import { RedManager } from "../../../../src/net/RedManager";
+import { type FingerOverlay, setPlayerServices } from "../../../../src/game/player/services";
 import { SocketManager } from "../../../../src/net/SocketManager";
 import { type EquipItem, EquipItemSchema, type PlayerInfoSchema } from "../../../../src/protocol";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { LoadUI } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { roleRecord } from "./test-support";
+import { freshPlayerSide, roleRecord } from "./test-support";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../../..");
 const BUNDLE = join(ROOT, "assets/game");
@@ -89,14 +87,7 @@ export interface HomeWorld {
 export async function homeWorld(player: MessageInitShape<typeof PlayerInfoSchema> = {}): Promise<HomeWorld> {
   const s = setupUI();
   startLayers();
-  EventManager.clear();
-  GameManager.resetInstance();
-  GameManager.Instance().setServerTime(Date.UTC(2026, 4, 10, 4, 0, 0));
-  PlayerManager.resetInstance();
-  MainManager.resetInstance();
-  RedManager.resetForTests();
-  resetPlayerServices();
-  resetHomeServices();
+  freshPlayerSide();
   installHomeScreen();
   for (const [path, text] of Object.entries(homeLayoutFiles())) {
     const inBundle = path.replace(/^assets\/game\//, "").replace(/\.json$/, "");

@@ -5,7 +5,9 @@ import { vi } from "vitest";
 import { GameManager } from "../../../../src/boot/GameManager";
 import { EventManager } from "../../../../src/foundation";
 import { DataManager } from "../../../../src/foundation/config";
+import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
 import { MainManager } from "../../../../src/game/player/MainManager";
+import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import {
   type HomeScreenView,
@@ -20,8 +22,9 @@ import {
   registerLanguage,
 } from "../../../../src/localisation";
 import { ProtoHandle } from "../../../../src/net/ProtoHandle";
+import { RedManager } from "../../../../src/net/RedManager";
 import { SDKManager } from "../../../../src/net/sdk/SDKManager";
-import { decodeClientFrame, type PlayerInfo, PlayerInfoSchema } from "../../../../src/protocol";
+import { Cmd, decodeClientFrame, ErrorSchema, type PlayerInfo, PlayerInfoSchema } from "../../../../src/protocol";
 import { connectOpen, type FakeSocket, type NetWorld, netWorld } from "../../net/test-support";
 
 export interface PlayerWorld extends NetWorld {
@@ -129,6 +132,57 @@ export function playerWorld(overrides: Partial<PlayerServices> = {}): PlayerWorl
       }),
     deliver: (cmd, schema, body) => ProtoHandle.Instance().Call(cmd, toBinary(schema, create(schema, body))),
   };
+}
+
+/** What a feature's test world does with commands: the sent ids and bodies, answers and refusals. */
+export interface WorldCommands {
+  /** The ids of the commands sent so far. */
+  cmds(): number[];
+  /** Lets commands that wait for their answer go out (they pass the waiting overlay first). */
+  flush(): Promise<void>;
+  /** The body of the last command `cmd` sent. */
+  body<T>(cmd: number, schema: DescMessage): T;
+  /** An answer or push from the server. */
+  answer<D extends DescMessage>(cmd: number, schema: D, body: MessageInitShape<D>): void;
+  /** The server's refusal of `cmd` (code 40104 unless given). */
+  refuse(cmd: number, code?: number): void;
+}
+
+/** The command helpers over a player world. */
+export function worldCommands(w: PlayerWorld): WorldCommands {
+  return {
+    cmds: () => w.sent().map((s) => s.cmd),
+    flush: () => w.te.frame(2),
+    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
+    answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
+    refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
+  };
+}
+
+/**
+ * The player's side as after a fresh start: no listeners, the game clock at 2026-05-10 04:00 UTC, new player, home
+ * and badge managers, the player's and the home's services the real ones.
+ */
+export function freshPlayerSide(): void {
+  EventManager.clear();
+  GameManager.resetInstance();
+  GameManager.Instance().setServerTime(Date.UTC(2026, 4, 10, 4, 0, 0));
+  PlayerManager.resetInstance();
+  MainManager.resetInstance();
+  RedManager.resetForTests();
+  resetPlayerServices();
+  resetHomeServices();
+}
+
+/** The goods helpers read the player manager's money and cash; experience and equipment count as none. */
+export function goodsFromPlayer(): void {
+  const pm = () => PlayerManager.Instance();
+  setPlayerGoodsSource({
+    getMoneyNumById: (id) => pm().getMoneyNumById(id),
+    getExp: () => 0,
+    getEquipNum: () => 0,
+    getCashNum: () => pm().getCashNum(),
+  });
 }
 
 /** A role record as the server sends it, decoded from its bytes (64-bit fields as bigint). */

@@ -3,22 +3,19 @@
 // bar, badges and the help action, decoded sends, message builders, and the screen framework with the guild
 // layouts as shipped.
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
-import { Label, type Node } from "../../../../src/engine";
-import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
+import type { ComTipsData } from "../../../../src/foundation";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { ChatManager } from "../../../../src/game/social/ChatManager";
 import { GuildManager } from "../../../../src/game/social/GuildManager";
 import { type GuildBar, resetGuildServices, setGuildServices } from "../../../../src/game/social/guild-services";
 import { type ChatMsgSchema, ChatMsgTypes, Cmd, ErrorSchema, SystemMsgTypes } from "../../../../src/protocol";
-import { type UIBase, UIManager } from "../../../../src/ui";
 import { useLanguages } from "../../foundation/test-config";
 import type { CapturedLine } from "../../foundation/test-log";
-import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import "../../../../src/game/social/GuildListUI";
 import "../../../../src/game/social/CreateGuildUI";
 import "../../../../src/game/social/GuildUI";
-import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
+import { type SocialScreens, socialScreens } from "./mail-test-world";
 
 export const GUILD_TEXTS: Record<string, string> = {
   apply: "申请",
@@ -145,15 +142,8 @@ export function helpCard(assistId: string, timestamp: number, helpers: number[] 
   });
 }
 
-export interface GuildScreens {
-  s: UITest;
+export interface GuildScreens extends SocialScreens {
   log: CapturedLine[];
-  open<T extends UIBase>(define: UIDefine, data?: unknown): Promise<T>;
-  get<T extends UIBase>(define: UIDefine): T | null;
-  node(root: UIBase, path: string): Node;
-  label(root: UIBase, path: string): string;
-  tap(node: Node): Promise<void>;
-  frames(n?: number): Promise<void>;
 }
 
 const GUILD_SCREENS = [
@@ -169,23 +159,6 @@ const GUILD_SCREENS = [
 
 /** The screen framework with the layers and the guild layouts as shipped; screens open for real. */
 export function guildScreens(): GuildScreens {
-  const s = setupUI();
-  startLayers();
-  const layout = assetLayout;
-  s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
-  for (const key of GUILD_SCREENS) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
-  const node = screenNode;
-  return {
-    s,
-    log: s.log,
-    open: <T extends UIBase>(define: UIDefine, data?: unknown) => openScreen<T>(s.t, define, data),
-    get: <T extends UIBase>(define: UIDefine) => UIManager.Instance().GetWnd<T>(define),
-    node,
-    label: (root, path) => node(root, path).getComponent(Label)?.text ?? "",
-    tap: async (n) => {
-      await s.t.tap(n);
-      await s.t.frame(2);
-    },
-    frames: (n = 2) => s.t.frame(n),
-  };
+  const screens = socialScreens(GUILD_SCREENS);
+  return { ...screens, log: screens.s.log };
 }

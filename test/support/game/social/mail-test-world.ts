@@ -6,11 +6,11 @@ import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
 import { MailManager } from "../../../../src/game/social/MailManager";
 import { resetMailServices, setMailServices } from "../../../../src/game/social/mail-services";
-import { Cmd, ErrorSchema, MailItemSchema } from "../../../../src/protocol";
+import { MailItemSchema } from "../../../../src/protocol";
 import { type UIBase, UIManager } from "../../../../src/ui";
 import { useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { lastSentBody, type PlayerWorld, playerWorld } from "../player/test-support";
+import { type PlayerWorld, playerWorld, worldCommands } from "../player/test-support";
 import "../../../../src/game/social/MailUI";
 import "../../../../src/game/social/MailDetailsUI";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
@@ -85,11 +85,7 @@ export function mailWorld(opts: { fakeScreens?: boolean } = {}): MailWorld {
     mm,
     mailCalls,
     confirms,
-    cmds: () => w.sent().map((s) => s.cmd),
-    body: <T>(cmd: number, schema: DescMessage) => lastSentBody<T>(w.sent(), cmd, schema),
-    answer: (cmd, schema, body) => w.deliver(cmd, schema, body),
-    refuse: (cmd, code = 40104) => w.deliver(Cmd.ErrorMessage, ErrorSchema, { code, cmd }),
-    flush: () => w.te.frame(2),
+    ...worldCommands(w),
   };
 }
 
