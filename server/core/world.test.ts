@@ -96,9 +96,9 @@ describe("purchases", () => {
     const w = world(tmp(), [...ALL_FEATURES, shop]);
     const { uid } = w.login("mia");
     const r = w.handle(uid, Cmd.TestRechargeCallback, { mappingId: "gift-6" });
-    expect(r.outputs.map((o) => o.cmd)).toEqual([Cmd.TestRechargeCallback, Cmd.RechargeCallback, Cmd.UpdateRoleInfo]);
-    expect(r.outputs[1]?.body).toMatchObject({ mappingId: "gift-6", status: 1, id: 3, buyNum: 1 });
-    expect(r.outputs[2]?.body).toEqual({
+    expect(r.outputs.map((o) => o.cmd)).toEqual([Cmd.UpdateRoleInfo, Cmd.TestRechargeCallback, Cmd.RechargeCallback]);
+    expect(r.outputs[2]?.body).toMatchObject({ mappingId: "gift-6", status: 1, id: 3, buyNum: 1 });
+    expect(r.outputs[0]?.body).toEqual({
       list: { 2: { old: "100", new: "160" }, 10: { old: "0", new: "6" } },
     });
   });

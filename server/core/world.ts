@@ -1,6 +1,7 @@
 // The world of the local game server: every account (by name, uid and login token) and the shared state, the
-// server clock, and the loop of one command: run its step on the account, add the player-data push for the
-// player-record changes, save what changed. The sockets and the HTTP service sit on top (server/net).
+// server clock, and the loop of one command: run its step on the account, put the player-data push for the
+// player-record changes ahead of its outputs, save what changed. The sockets and the HTTP service sit on top
+// (server/net).
 import { Cmd, cmdRoute, encodeBody } from "../../src/protocol";
 import type { ServerClock } from "./clock";
 import { rechargeFeature } from "./recharge";
@@ -192,7 +193,8 @@ export class World {
   }
 
   /**
-   * Runs the step of `cmd` on the account: its outputs, then the player-data push of the player-record changes.
+   * Runs the step of `cmd` on the account: the player-data push of the player-record changes, then its outputs,
+   * so that a screen redrawing from the player's record on an answer sees the record the answer belongs to.
    * Saves the account (and the shared state when it changed) after a step that changed the world.
    */
   handle(uid: number, cmd: number, body?: unknown): CommandResult {
@@ -216,7 +218,7 @@ export class World {
     const beforeRecord = cmd === Cmd.RoleLogin || cmd === Cmd.RoleCreate;
     if (result.changed && !beforeRecord) {
       const list = roleUpdateList(playerChanges(stored.state, result.account));
-      if (Object.keys(list).length > 0) outputs.push({ cmd: Cmd.UpdateRoleInfo, body: { list } });
+      if (Object.keys(list).length > 0) outputs.unshift({ cmd: Cmd.UpdateRoleInfo, body: { list } });
     }
     // An answer that does not encode is the step's fault: nothing of the step is kept.
     let frames: Frame[];

@@ -77,13 +77,16 @@ describe("box commands", () => {
     { name: "SelectDraw without an item", cmd: Cmd.SelectDraw, refused: ERR.condition },
     { name: "SellDraw without an item", cmd: Cmd.SellDraw, refused: ERR.condition },
     {
-      name: "SelectDraw wears the item in its slot",
+      name: "SelectDraw wears the item in its slot; the item taken off waits in its place",
       setup: waiting,
       cmd: Cmd.SelectDraw,
       check: (w, before) => {
         const item = (before.features.draw as BoxSlice).waiting;
+        const old = item && (before.features.equip as { worn: Record<string, unknown> }).worn[String(item.pos)];
+        expect(old).toBeTruthy();
         expect(item && worn(w)[String(item.pos)]).toEqual(item);
-        expect(box(w).waiting).toBeNull();
+        expect(box(w).waiting).toEqual(old);
+        expect(w.out(Cmd.SelectDraw)?.draw).toMatchObject({ id: (old as { id: number }).id });
         const out = w.out(Cmd.SelectDraw) as { newEquip: { id: number }; prop: Record<number, number>; appear: string };
         expect(out.newEquip.id).toBe(item?.id);
         expect(out.prop[102]).toBeGreaterThan(0);
@@ -299,9 +302,12 @@ describe("box commands", () => {
     ]);
     w.step(Cmd.SellDraw);
     expect(w.out(Cmd.SellDraw)?.draw).toMatchObject({ id: 20003, pos: 4 });
+    const taken = worn(w)["4"];
     w.step(Cmd.SelectDraw);
-    expect(w.out(Cmd.SelectDraw)?.draw).toBeUndefined();
+    expect(w.out(Cmd.SelectDraw)?.draw).toMatchObject({ id: taken?.id, pos: 4 });
     expect(worn(w)["4"]?.id).toBe(20003);
+    w.step(Cmd.SellDraw);
+    expect(w.out(Cmd.SellDraw)?.draw).toBeUndefined();
   });
 
   it.each([

@@ -119,7 +119,15 @@ function draw(ctx: StepContext): void {
 
 function select(ctx: StepContext): void {
   const item = takeWaiting(ctx);
-  equipSlice(ctx).worn[String(item.pos)] = item;
+  const worn = equipSlice(ctx).worn;
+  const replaced = worn[String(item.pos)];
+  worn[String(item.pos)] = item;
+  // The item taken off waits for its own decision (sell, decompose or wear it again), ahead of the queue.
+  if (replaced && replaced.id !== 0) {
+    const s = boxSlice(ctx);
+    if (s.waiting) s.queue.unshift(s.waiting);
+    s.waiting = replaced;
+  }
   if (item.pos === CLOTHING_SLOT) progressMainTask(ctx, TASK.clothingWorn, { add: 1 });
   grantSkin(ctx, item.id);
   ctx.reply({

@@ -9,6 +9,7 @@ const SESSION: [number, unknown?][] = [
   [Cmd.DisplayDraw],
   [Cmd.Draw],
   [Cmd.SelectDraw],
+  [Cmd.SellDraw],
   [Cmd.Draw],
   [Cmd.SellDraw],
   [Cmd.Draw],

@@ -51,14 +51,12 @@ describe.skipIf(!chromium)("journey: box draw and equipment", () => {
     await j.snap("replaced");
     const equip = saved().equip as unknown as EquipSave;
     expect(equip.worn[String(waiting.pos)]?.id).toBe(waiting.id);
-    expect(saved().draw?.waiting).toBeNull();
-    await j.click(`${CMP}/btn_close`);
-    await j.waitScreenGone("EquipReplaceUI");
+    // The item taken off waits in its place and stands on the screen against the one now worn.
+    expect(saved().draw?.waiting).toMatchObject({ pos: waiting.pos });
+    expect(await j.screenShown("EquipReplaceUI")).toBe(true);
 
-    // Sell the next one: the confirmation (it is no worse than the worn one) or the sale at once; coins rise.
+    // Sell it: the confirmation (it is no worse than the worn one) or the sale at once; coins rise.
     const coins = Number(savedAccount(file.game().data, "player").state.player.goods?.["10102" as never]);
-    await j.clickUntil(`${HOME}/cardNode`, compare, { wait: 8000, tries: 3 });
-    await j.settle();
     await j.click(`${CMP}/btn_sell`);
     await j.settle(500);
     if (await j.screenShown("ComTipsPropUI")) {
