@@ -18,6 +18,7 @@ import { reportError } from "../core/report";
 import { getEngine } from "../engine";
 import { Component } from "../scene/component";
 import { registerComponent } from "../scene/registry";
+import { markSceneChanged } from "../scene/revision";
 import { type FramePlayer, SKELETON_PLAYERS } from "./players";
 import type { SkeletonData } from "./skeleton-data";
 
@@ -85,6 +86,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
   set data(d: SkeletonData | null) {
     if (this._data) this.clearTracks();
     this._data = d;
+    markSceneChanged();
     this.attachments.clear();
     this.slotOrder = d ? [...d.model.slots] : [];
     this._skin = d?.model.skins[0] ?? "";
@@ -101,6 +103,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
       return false;
     }
     this._skin = name;
+    markSceneChanged();
     return true;
   }
 
@@ -321,6 +324,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
 
   private begin(t: Track, entry: TrackEntry): void {
     t.current = entry;
+    markSceneChanged();
     entry.bornUs = getEngine().clock.nowUs();
     getEngine().get(SKELETON_PLAYERS).add(this);
     this.notice("start", entry);
@@ -331,6 +335,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
     entry.ended = true;
     const t = this.tracks.get(entry.track);
     if (t?.current === entry) t.current = null;
+    markSceneChanged();
     this.notice("end", entry);
   }
 

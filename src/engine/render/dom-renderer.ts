@@ -22,6 +22,7 @@ import { INPUT } from "../input/input";
 import type { TouchPhase } from "../input/touch-event";
 import type { Component } from "../scene/component";
 import type { Node } from "../scene/node";
+import { sceneRevision } from "../scene/revision";
 import { ClipMask, Opacity } from "../ui/basics";
 import { EditBox } from "../ui/edit-box";
 import { ScrollView } from "../ui/scroll-view";
@@ -199,6 +200,8 @@ export class DomRenderer {
   /** Pictures found broken so far: a change redraws every look once (their placeholders replace the pictures). */
   private brokenCount = 0;
   private sceneEl: NodeEl | null = null;
+  /** What the last draw saw: the scene's change count, the broken-picture count and the visible height. */
+  private drawnAt: { revision: number; broken: number; height: number } | null = null;
   private scale = 1;
   private pointer: number | null = null;
   /** The node the current press started on (the engine's hit). */
@@ -256,11 +259,18 @@ export class DomRenderer {
   draw(): void {
     const scene = this.engine.scene();
     const el = this.elementFor(scene);
+    const height = this.engine.view.visibleSize().height;
+    const revision = sceneRevision();
+    const at = this.drawnAt;
+    // nothing the page shows changed since the last draw: not a node needs looking at
+    if (this.sceneEl === el && at?.revision === revision && at.broken === this.brokenCount && at.height === height)
+      return;
+    this.drawnAt = { revision, broken: this.brokenCount, height };
     if (this.sceneEl !== el) {
       this.world.replaceChildren(el.root);
       this.sceneEl = el;
     }
-    setStyle(el, "top", el.root, "top", px(this.engine.view.visibleSize().height));
+    setStyle(el, "top", el.root, "top", px(height));
     const shown = drawable(scene);
     setStyle(el, "display", el.root, "display", shown ? "" : "none");
     if (shown) this.sync(scene, el, "", new Set());

@@ -10,6 +10,7 @@ import { REPEAT_FOREVER, type Tick } from "../core/scheduler";
 import { type Lifecycle, sceneDirector } from "./director";
 import type { Node } from "./node";
 import { type ComponentCtor, componentName } from "./registry";
+import { markSceneChanged } from "./revision";
 
 interface Hooks {
   onLoad?(): void;
@@ -45,6 +46,7 @@ export abstract class Component implements Lifecycle {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    markSceneChanged();
     if (this._destroying || this._destroyed || !this._node?.activeInHierarchy) return;
     if (v) {
       if (!this._loaded) this._callLoad();
@@ -109,6 +111,7 @@ export abstract class Component implements Lifecycle {
   _callEnable(): void {
     if (this._enabledInHierarchy || this._destroying || this._destroyed) return;
     this._enabledInHierarchy = true;
+    markSceneChanged();
     this.hook("onEnable");
     if (!this._enabledInHierarchy) return;
     if (!this._started) {
@@ -122,6 +125,7 @@ export abstract class Component implements Lifecycle {
   _callDisable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
+    markSceneChanged();
     sceneDirector().removeUpdater(this);
     this.hook("onDisable");
   }

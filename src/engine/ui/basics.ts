@@ -2,6 +2,7 @@
 import { Component } from "../scene/component";
 import { type Node, NodeEvent } from "../scene/node";
 import { registerComponent } from "../scene/registry";
+import { markSceneChanged } from "../scene/revision";
 import { Transform2D } from "./transform";
 
 /** 0..255; multiplies down the tree. */
@@ -11,7 +12,10 @@ export class Opacity extends Component {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
+    const o = Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    markSceneChanged();
   }
 }
 

@@ -5,6 +5,7 @@ import { getEngine } from "../engine";
 import type { TouchEvent } from "../input/touch-event";
 import { NodeEvent } from "../scene/node";
 import { registerComponent } from "../scene/registry";
+import { markSceneChanged } from "../scene/revision";
 import { textMeasurer } from "./label";
 import { layoutRichText, type RichLayout } from "./rich-text-layout";
 import { parseRichText, type RichRun } from "./rich-text-parse";
@@ -15,7 +16,15 @@ import { Transform2D } from "./transform";
 const EMPTY: RichLayout = { segments: [], lineCount: 1, width: 0, height: 0 };
 
 export class RichText extends TextBlock {
-  hAlign: "left" | "center" | "right" = "left";
+  private _hAlign: "left" | "center" | "right" = "left";
+  get hAlign(): "left" | "center" | "right" {
+    return this._hAlign;
+  }
+  set hAlign(v: "left" | "center" | "right") {
+    if (v === this._hAlign) return;
+    this._hAlign = v;
+    markSceneChanged();
+  }
   private _text = "";
   private _maxWidth = 0;
   private _imageAtlas: SpriteAtlas | null = null;
@@ -68,6 +77,7 @@ export class RichText extends TextBlock {
 
   /** Parses and lays the text out now; the node takes the wrap width (or the widest line) and the text's height. */
   override measure(): void {
+    markSceneChanged();
     this._runs = parseRichText(this._text);
     const atlas = this._imageAtlas;
     this._layout = layoutRichText(this._runs, {

@@ -2,6 +2,7 @@
 import { Color } from "../core/math";
 import { Component } from "../scene/component";
 import { registerComponent } from "../scene/registry";
+import { markSceneChanged } from "../scene/revision";
 import type { SpriteAtlas, SpriteFrame } from "./sprite-assets";
 import { Transform2D } from "./transform";
 
@@ -12,13 +13,53 @@ export class Sprite extends Component {
   static override requires = [Transform2D];
 
   /** Where frames named by `frameName` come from. */
-  atlas: SpriteAtlas | null = null;
-  kind: SpriteKind = "simple";
+  private _atlas: SpriteAtlas | null = null;
+  get atlas(): SpriteAtlas | null {
+    return this._atlas;
+  }
+  set atlas(v: SpriteAtlas | null) {
+    if (v === this._atlas) return;
+    this._atlas = v;
+    markSceneChanged();
+  }
+  private _kind: SpriteKind = "simple";
+  get kind(): SpriteKind {
+    return this._kind;
+  }
+  set kind(v: SpriteKind) {
+    if (v === this._kind) return;
+    this._kind = v;
+    markSceneChanged();
+  }
   /** Share of the frame drawn with kind "filled", 0..1. */
-  fillRange = 1;
-  color = new Color();
+  private _fillRange: number = 1;
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    if (v === this._fillRange) return;
+    this._fillRange = v;
+    markSceneChanged();
+  }
+  private _color: Color = new Color();
+  get color(): Color {
+    return this._color;
+  }
+  set color(v: Color) {
+    if (v === this._color) return;
+    this._color = v;
+    markSceneChanged();
+  }
   /** Drawn in greyscale. */
-  grey = false;
+  private _grey: boolean = false;
+  get grey(): boolean {
+    return this._grey;
+  }
+  set grey(v: boolean) {
+    if (v === this._grey) return;
+    this._grey = v;
+    markSceneChanged();
+  }
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SpriteSizeMode = "trimmed";
 
@@ -27,6 +68,7 @@ export class Sprite extends Component {
   }
   set frame(f: SpriteFrame | null) {
     this._frame = f;
+    markSceneChanged();
     this.applySize();
   }
 
@@ -35,6 +77,7 @@ export class Sprite extends Component {
   }
   set sizeMode(m: SpriteSizeMode) {
     this._sizeMode = m;
+    markSceneChanged();
     this.applySize();
   }
 
