@@ -18,7 +18,6 @@ import { reportError } from "../core/report";
 import { getEngine } from "../engine";
 import { Component } from "../scene/component";
 import { registerComponent } from "../scene/registry";
-import { markSceneChanged } from "../scene/revision";
 import { type FramePlayer, SKELETON_PLAYERS } from "./players";
 import type { SkeletonData } from "./skeleton-data";
 
@@ -86,7 +85,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
   set data(d: SkeletonData | null) {
     if (this._data) this.clearTracks();
     this._data = d;
-    markSceneChanged();
+    this.markChanged();
     this.attachments.clear();
     this.slotOrder = d ? [...d.model.slots] : [];
     this._skin = d?.model.skins[0] ?? "";
@@ -103,7 +102,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
       return false;
     }
     this._skin = name;
-    markSceneChanged();
+    this.markChanged();
     return true;
   }
 
@@ -324,7 +323,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
 
   private begin(t: Track, entry: TrackEntry): void {
     t.current = entry;
-    markSceneChanged();
+    this.markChanged();
     entry.bornUs = getEngine().clock.nowUs();
     getEngine().get(SKELETON_PLAYERS).add(this);
     this.notice("start", entry);
@@ -335,7 +334,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
     entry.ended = true;
     const t = this.tracks.get(entry.track);
     if (t?.current === entry) t.current = null;
-    markSceneChanged();
+    this.markChanged();
     this.notice("end", entry);
   }
 

@@ -6,7 +6,7 @@ import { reportError } from "../core/report";
 import type { Component } from "./component";
 import { type Lifecycle, sceneDirector } from "./director";
 import type { ComponentCtor } from "./registry";
-import { markSceneChanged } from "./revision";
+import { markNodeChanged } from "./revision";
 
 export const RenderLayer = { UI_2D: 1 << 25, DEFAULT: 1 } as const;
 
@@ -44,6 +44,12 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
   private _angle = 0;
   private _destroying = false;
   private _destroyed = false;
+  /** @internal change marks read by the page renderer (see revision.ts) */
+  _selfMark = 0;
+  /** @internal */
+  _subMark = 0;
+  /** @internal */
+  _allMark = 0;
 
   constructor(name = "New Node") {
     super();
@@ -57,7 +63,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
   set name(v: string) {
     if (v === this._name) return;
     this._name = v;
-    markSceneChanged();
+    markNodeChanged(this, true);
   }
 
   // ---- hierarchy ----
@@ -85,15 +91,16 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     const world = keepWorldPosition ? this.getWorldPosition() : null;
     const old = this._parent;
     if (old) {
+      markNodeChanged(old);
       old._children.splice(old._children.indexOf(this), 1);
       old.emit(NodeEvent.CHILD_REMOVED, this);
     }
-    markSceneChanged();
     this._parent = parent;
     if (parent) {
       parent._children.push(this);
       parent.emit(NodeEvent.CHILD_ADDED, this);
     }
+    markNodeChanged(this, true);
     if (world) this.setWorldPosition(world);
     this._refreshActive();
   }
@@ -150,7 +157,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    markSceneChanged();
+    markNodeChanged(p);
     p.emit(NodeEvent.SIBLING_ORDER_CHANGED);
   }
 
@@ -175,7 +182,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     if (this._active === v) return;
     if (v && (this._destroying || this._destroyed)) return;
     this._active = v;
-    markSceneChanged();
+    markNodeChanged(this);
     this._refreshActive();
   }
 
@@ -205,7 +212,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
 
   private collectActivation(loads: Component[], enables: Component[]): void {
     this._activeInHierarchy = true;
-    markSceneChanged();
+    markNodeChanged(this);
     for (const c of this._components) {
       if (!c._isLoaded) loads.push(c);
       if (c.enabled) enables.push(c);
@@ -217,7 +224,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
 
   private deactivate(): void {
     this._activeInHierarchy = false;
-    markSceneChanged();
+    markNodeChanged(this);
     for (const c of [...this._components]) c._callDisable();
     for (const child of [...this._children]) if (child._activeInHierarchy) child.deactivate();
     this.emit(NodeEvent.ACTIVE_CHANGED, false);
@@ -240,7 +247,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     const oz = p.z;
     if (typeof x === "number") p.set(x, y ?? p.y, z ?? p.z);
     else p.set(x.x, x.y, x.z);
-    if (p.x !== ox || p.y !== oy || p.z !== oz) markSceneChanged();
+    if (p.x !== ox || p.y !== oy || p.z !== oz) markNodeChanged(this);
     this.emit(NodeEvent.TRANSFORM_CHANGED);
   }
 
@@ -270,7 +277,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     const oz = s.z;
     if (typeof x === "number") s.set(x, y ?? x, z ?? s.z);
     else s.set(x.x, x.y, x.z);
-    if (s.x !== ox || s.y !== oy || s.z !== oz) markSceneChanged();
+    if (s.x !== ox || s.y !== oy || s.z !== oz) markNodeChanged(this);
     this.emit(NodeEvent.TRANSFORM_CHANGED);
   }
 
@@ -280,7 +287,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
   }
 
   set angle(v: number) {
-    if (this._angle !== v) markSceneChanged();
+    if (this._angle !== v) markNodeChanged(this);
     this._angle = v;
     this.emit(NodeEvent.TRANSFORM_CHANGED);
   }
@@ -344,7 +351,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     const c = new type();
     c._attach(this);
     this._components.push(c);
-    markSceneChanged();
+    markNodeChanged(this);
     if (this._activeInHierarchy) {
       c._callLoad();
       if (c.enabled && this._activeInHierarchy && c.isValid) c._callEnable();
@@ -380,7 +387,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
   _removeComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
-    markSceneChanged();
+    markNodeChanged(this);
   }
 
   // ---- destroy ----
@@ -428,7 +435,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
       }
     }
     this._destroyed = true;
-    markSceneChanged();
+    markNodeChanged(this);
     if (this._parent) {
       const p = this._parent;
       p._children.splice(p._children.indexOf(this), 1);

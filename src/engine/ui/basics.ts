@@ -2,7 +2,6 @@
 import { Component } from "../scene/component";
 import { type Node, NodeEvent } from "../scene/node";
 import { registerComponent } from "../scene/registry";
-import { markSceneChanged } from "../scene/revision";
 import { Transform2D } from "./transform";
 
 /** 0..255; multiplies down the tree. */
@@ -15,7 +14,7 @@ export class Opacity extends Component {
     const o = Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
     if (o === this._opacity) return;
     this._opacity = o;
-    markSceneChanged();
+    this.markChanged();
   }
 }
 

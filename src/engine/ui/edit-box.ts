@@ -4,7 +4,6 @@
 import { Component } from "../scene/component";
 import { Node, NodeEvent } from "../scene/node";
 import { registerComponent } from "../scene/registry";
-import { markSceneChanged } from "../scene/revision";
 import { Label } from "./label";
 import { Transform2D } from "./transform";
 
@@ -29,7 +28,7 @@ export class EditBox extends Component {
   set maxLength(v: number) {
     if (v === this._maxLength) return;
     this._maxLength = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _inputMode: EditInputMode = "any";
   get inputMode(): EditInputMode {
@@ -38,7 +37,7 @@ export class EditBox extends Component {
   set inputMode(v: EditInputMode) {
     if (v === this._inputMode) return;
     this._inputMode = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _inputFlag: EditInputFlag = "default";
   get inputFlag(): EditInputFlag {
@@ -47,7 +46,7 @@ export class EditBox extends Component {
   set inputFlag(v: EditInputFlag) {
     if (v === this._inputFlag) return;
     this._inputFlag = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _textLabel: Label | null = null;
   get textLabel(): Label | null {
@@ -56,7 +55,7 @@ export class EditBox extends Component {
   set textLabel(v: Label | null) {
     if (v === this._textLabel) return;
     this._textLabel = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _placeholderLabel: Label | null = null;
   get placeholderLabel(): Label | null {
@@ -65,7 +64,7 @@ export class EditBox extends Component {
   set placeholderLabel(v: Label | null) {
     if (v === this._placeholderLabel) return;
     this._placeholderLabel = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _text = "";
   private _placeholder = "";
@@ -111,7 +110,7 @@ export class EditBox extends Component {
   focus(): void {
     if (this.#editing) return;
     this.#editing = true;
-    markSceneChanged();
+    this.markChanged();
     this.node.emit(EditBoxEvent.BEGAN, this);
   }
 
@@ -132,7 +131,7 @@ export class EditBox extends Component {
 
   private endEditing(): void {
     this.#editing = false;
-    markSceneChanged();
+    this.markChanged();
     this.node.emit(EditBoxEvent.ENDED, this);
   }
 
@@ -154,7 +153,7 @@ export class EditBox extends Component {
   }
 
   private sync(): void {
-    markSceneChanged();
+    this.markChanged();
     if (this.textLabel) {
       this.textLabel.text = this.inputFlag === "password" ? "*".repeat([...this._text].length) : this._text;
       this.textLabel.node.active = this._text.length > 0;

@@ -6,7 +6,6 @@ import { getEngine, ServiceKey } from "../engine";
 import { Component } from "../scene/component";
 import { NodeEvent } from "../scene/node";
 import { registerComponent } from "../scene/registry";
-import { markSceneChanged } from "../scene/revision";
 import { HeadlessTextMeasurer, type TextMeasurer } from "./measure";
 import { TextBlock } from "./text-block";
 import { Transform2D } from "./transform";
@@ -35,7 +34,7 @@ export class Label extends TextBlock {
   set color(v: Color) {
     if (v === this._color) return;
     this._color = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _hAlign: HAlign = "center";
   get hAlign(): HAlign {
@@ -44,7 +43,7 @@ export class Label extends TextBlock {
   set hAlign(v: HAlign) {
     if (v === this._hAlign) return;
     this._hAlign = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _vAlign: VAlign = "center";
   get vAlign(): VAlign {
@@ -53,7 +52,7 @@ export class Label extends TextBlock {
   set vAlign(v: VAlign) {
     if (v === this._vAlign) return;
     this._vAlign = v;
-    markSceneChanged();
+    this.markChanged();
   }
   /** Drawn through the shared glyph cache; no effect headless. */
   cached = false;
@@ -127,7 +126,7 @@ export class Label extends TextBlock {
 
   /** Lays the text out now and updates the node's size as the overflow mode asks. */
   override measure(): void {
-    markSceneChanged();
+    this.markChanged();
     this.measuring = true;
     try {
       this.layOut();
@@ -186,7 +185,7 @@ export class Outline extends Component {
   set color(v: Color) {
     if (v === this._color) return;
     this._color = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _width: number = 1;
   get width(): number {
@@ -195,7 +194,7 @@ export class Outline extends Component {
   set width(v: number) {
     if (v === this._width) return;
     this._width = v;
-    markSceneChanged();
+    this.markChanged();
   }
 }
 

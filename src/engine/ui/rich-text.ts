@@ -5,7 +5,6 @@ import { getEngine } from "../engine";
 import type { TouchEvent } from "../input/touch-event";
 import { NodeEvent } from "../scene/node";
 import { registerComponent } from "../scene/registry";
-import { markSceneChanged } from "../scene/revision";
 import { textMeasurer } from "./label";
 import { layoutRichText, type RichLayout } from "./rich-text-layout";
 import { parseRichText, type RichRun } from "./rich-text-parse";
@@ -23,7 +22,7 @@ export class RichText extends TextBlock {
   set hAlign(v: "left" | "center" | "right") {
     if (v === this._hAlign) return;
     this._hAlign = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _text = "";
   private _maxWidth = 0;
@@ -77,7 +76,7 @@ export class RichText extends TextBlock {
 
   /** Parses and lays the text out now; the node takes the wrap width (or the widest line) and the text's height. */
   override measure(): void {
-    markSceneChanged();
+    this.markChanged();
     this._runs = parseRichText(this._text);
     const atlas = this._imageAtlas;
     this._layout = layoutRichText(this._runs, {

@@ -2,7 +2,6 @@
 import { Color } from "../core/math";
 import { Component } from "../scene/component";
 import { registerComponent } from "../scene/registry";
-import { markSceneChanged } from "../scene/revision";
 import type { SpriteAtlas, SpriteFrame } from "./sprite-assets";
 import { Transform2D } from "./transform";
 
@@ -20,7 +19,7 @@ export class Sprite extends Component {
   set atlas(v: SpriteAtlas | null) {
     if (v === this._atlas) return;
     this._atlas = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _kind: SpriteKind = "simple";
   get kind(): SpriteKind {
@@ -29,7 +28,7 @@ export class Sprite extends Component {
   set kind(v: SpriteKind) {
     if (v === this._kind) return;
     this._kind = v;
-    markSceneChanged();
+    this.markChanged();
   }
   /** Share of the frame drawn with kind "filled", 0..1. */
   private _fillRange: number = 1;
@@ -39,7 +38,7 @@ export class Sprite extends Component {
   set fillRange(v: number) {
     if (v === this._fillRange) return;
     this._fillRange = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _color: Color = new Color();
   get color(): Color {
@@ -48,7 +47,7 @@ export class Sprite extends Component {
   set color(v: Color) {
     if (v === this._color) return;
     this._color = v;
-    markSceneChanged();
+    this.markChanged();
   }
   /** Drawn in greyscale. */
   private _grey: boolean = false;
@@ -58,7 +57,7 @@ export class Sprite extends Component {
   set grey(v: boolean) {
     if (v === this._grey) return;
     this._grey = v;
-    markSceneChanged();
+    this.markChanged();
   }
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SpriteSizeMode = "trimmed";
@@ -68,7 +67,7 @@ export class Sprite extends Component {
   }
   set frame(f: SpriteFrame | null) {
     this._frame = f;
-    markSceneChanged();
+    this.markChanged();
     this.applySize();
   }
 
@@ -77,7 +76,7 @@ export class Sprite extends Component {
   }
   set sizeMode(m: SpriteSizeMode) {
     this._sizeMode = m;
-    markSceneChanged();
+    this.markChanged();
     this.applySize();
   }
 

@@ -3,7 +3,6 @@ import { Rect, Size, type Vec3 } from "../core/math";
 import { Component } from "../scene/component";
 import { type Node, NodeEvent } from "../scene/node";
 import { registerComponent } from "../scene/registry";
-import { markSceneChanged } from "../scene/revision";
 
 type Point = Readonly<{ x: number; y: number; z?: number }>;
 
@@ -44,7 +43,7 @@ export class Transform2D extends Component {
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
-    markSceneChanged();
+    this.markChanged();
     this.node.emit(NodeEvent.SIZE_CHANGED, this);
   }
 
@@ -65,7 +64,7 @@ export class Transform2D extends Component {
     if (x === this._anchorX && y === this._anchorY) return;
     this._anchorX = x;
     this._anchorY = y;
-    markSceneChanged();
+    this.markChanged();
     this.node.emit(NodeEvent.ANCHOR_CHANGED, this);
   }
 
