@@ -247,7 +247,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     const oz = p.z;
     if (typeof x === "number") p.set(x, y ?? p.y, z ?? p.z);
     else p.set(x.x, x.y, x.z);
-    if (p.x !== ox || p.y !== oy || p.z !== oz) markNodeChanged(this);
+    if (p.x !== ox || p.y !== oy || p.z !== oz) markNodeChanged(this, false, true);
     this.emit(NodeEvent.TRANSFORM_CHANGED);
   }
 
@@ -277,7 +277,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     const oz = s.z;
     if (typeof x === "number") s.set(x, y ?? x, z ?? s.z);
     else s.set(x.x, x.y, x.z);
-    if (s.x !== ox || s.y !== oy || s.z !== oz) markNodeChanged(this);
+    if (s.x !== ox || s.y !== oy || s.z !== oz) markNodeChanged(this, false, true);
     this.emit(NodeEvent.TRANSFORM_CHANGED);
   }
 
@@ -287,7 +287,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
   }
 
   set angle(v: number) {
-    if (this._angle !== v) markNodeChanged(this);
+    if (this._angle !== v) markNodeChanged(this, false, true);
     this._angle = v;
     this.emit(NodeEvent.TRANSFORM_CHANGED);
   }

@@ -21,14 +21,17 @@ let epoch = 1;
 /** A node's looks read its children this many levels down (a button's caption or icon). */
 const LOOK_DEPTH = 3;
 
-/** Counts one change of what the scene shows, on `node` (and, with `whole`, on every node below it). */
-export function markNodeChanged(node: Marked | null, whole = false): void {
+/**
+ * Counts one change of what the scene shows, on `node` (and, with `whole`, on every node below it). A change of
+ * the node's own transform alone (`placeOnly`) leaves its ancestors' looks as they are.
+ */
+export function markNodeChanged(node: Marked | null, whole = false, placeOnly = false): void {
   revision++;
   if (!node) return;
   node._selfMark = epoch;
   node._subMark = epoch;
   if (whole) node._allMark = epoch;
-  let k = 0;
+  let k = placeOnly ? LOOK_DEPTH : 0;
   for (let p = node.parent; p; p = p.parent) {
     if (k < LOOK_DEPTH) {
       p._selfMark = epoch;
