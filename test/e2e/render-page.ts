@@ -1,5 +1,5 @@
 // A page of N nodes for the renderer's page test and bench: an engine whose scene holds N boxes in a grid (a label
-// on every other one), drawn into the page by the DOM renderer; driven through `window.renderBench`. Bundled by
+// on every other one, a coloured sprite on every tenth of the rest), drawn into the page by the DOM renderer; driven through `window.renderBench`. Bundled by
 // esbuild into one script (renderPageScript in browser.ts).
 import {
   Color,
@@ -39,7 +39,7 @@ function setup(n: number): void {
     node.addComponent(Transform2D).setSize(20, 12);
     node.setPosition((i % cols) * 22, Math.floor(i / cols) * 14);
     if (i % 2 === 0) node.addComponent(Label).text = `${i}`;
-    else node.addComponent(Sprite).color = new Color(40, 80, 120);
+    else if (i % 10 === 1) node.addComponent(Sprite).color = new Color(40, 80, 120);
     root.addChild(node);
     nodes.push(node);
   }
