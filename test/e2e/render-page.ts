@@ -1,6 +1,6 @@
 // A page of N nodes for the renderer's page test and bench: an engine whose scene holds N boxes in a grid (a label
-// on every other one, a coloured sprite on every tenth of the rest), drawn into the page by the DOM renderer; driven through `window.renderBench`. Bundled by
-// esbuild into one script (renderPageScript in browser.ts).
+// on every other one, a coloured sprite on every tenth of the rest), drawn into the page by the DOM renderer;
+// driven through `window.renderBench`. Bundled by esbuild into one script (renderPageScript in browser.ts).
 import {
   Color,
   createEngine,
