@@ -1,11 +1,21 @@
 // A page of N nodes for the renderer's page test and bench: an engine whose scene holds N boxes in a grid (a label
-// on every other one), drawn into the page by the DOM renderer; driven through `window.renderBench`. Bundled by
-// esbuild into one script (renderPageScript in browser.ts).
-import { createEngine, Label, MemoryStore, Node, TEXT_MEASURER, Transform2D, VirtualClock } from "../../src/engine";
+// on every other one, a coloured sprite on every tenth of the rest), drawn into the page by the DOM renderer;
+// driven through `window.renderBench`. Bundled by esbuild into one script (renderPageScript in browser.ts).
+import {
+  Color,
+  createEngine,
+  Label,
+  MemoryStore,
+  Node,
+  Sprite,
+  TEXT_MEASURER,
+  Transform2D,
+  VirtualClock,
+} from "../../src/engine";
 import { attachRenderer, CanvasTextMeasurer, runInPage } from "../../src/engine/render";
 import { setDebugLogging } from "../../src/foundation/Log";
 
-export type Mutation = "move" | "text" | "hide" | "show" | "last";
+export type Mutation = "move" | "text" | "colour" | "tint" | "hide" | "show" | "last";
 
 type Change = "none" | "one" | "all";
 
@@ -29,6 +39,7 @@ function setup(n: number): void {
     node.addComponent(Transform2D).setSize(20, 12);
     node.setPosition((i % cols) * 22, Math.floor(i / cols) * 14);
     if (i % 2 === 0) node.addComponent(Label).text = `${i}`;
+    else if (i % 10 === 1) node.addComponent(Sprite).color = new Color(40, 80, 120);
     root.addChild(node);
     nodes.push(node);
   }
@@ -42,13 +53,22 @@ function change(what: Change): void {
   if (what === "all") for (const n of nodes) n.angle = tick % 360;
 }
 
-/** Changes node i (its position, its label's text, its active flag, or its place among its siblings). */
+/**
+ * Changes node i (its position, its label's text or colour, its sprite's colour, its active flag, or its place
+ * among its siblings).
+ */
 function mutate(what: Mutation, i: number): void {
   const n = nodes[i]!;
   if (what === "move") n.setPosition(n.position.x + 5, n.position.y);
   else if (what === "text") {
     const l = n.getComponent(Label);
     if (l) l.text = `${l.text}!`;
+  } else if (what === "colour") {
+    const l = n.getComponent(Label);
+    if (l) l.color = new Color(255, 200, 0);
+  } else if (what === "tint") {
+    const s = n.getComponent(Sprite);
+    if (s) s.color = new Color(200, 30, 30);
   } else if (what === "hide") n.active = false;
   else if (what === "show") n.active = true;
   else n.setSiblingIndex(-1);

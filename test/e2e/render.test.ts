@@ -56,6 +56,8 @@ describe.skipIf(!executablePath)("the page renderer in Chromium", () => {
   it.each([
     ["a move", ["move", 7], "n7", ["n7 style"]],
     ["a new text", ["text", 8], "n8", null],
+    ["a new label colour", ["colour", 10], "n10", null],
+    ["a new sprite colour", ["tint", 11], "n11", null],
     ["a hidden node", ["hide", 9], "BenchRoot", ["BenchRoot childList"]],
     ["a node shown again", ["show", 9], "BenchRoot", ["BenchRoot childList"]],
   ] as [string, [Mutation, number], string, string[] | null][])(

@@ -85,6 +85,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
   set data(d: SkeletonData | null) {
     if (this._data) this.clearTracks();
     this._data = d;
+    this.markChanged();
     this.attachments.clear();
     this.slotOrder = d ? [...d.model.slots] : [];
     this._skin = d?.model.skins[0] ?? "";
@@ -101,6 +102,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
       return false;
     }
     this._skin = name;
+    this.markChanged();
     return true;
   }
 
@@ -321,6 +323,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
 
   private begin(t: Track, entry: TrackEntry): void {
     t.current = entry;
+    this.markChanged();
     entry.bornUs = getEngine().clock.nowUs();
     getEngine().get(SKELETON_PLAYERS).add(this);
     this.notice("start", entry);
@@ -331,6 +334,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
     entry.ended = true;
     const t = this.tracks.get(entry.track);
     if (t?.current === entry) t.current = null;
+    this.markChanged();
     this.notice("end", entry);
   }
 

@@ -22,6 +22,7 @@ import { INPUT } from "../input/input";
 import type { TouchPhase } from "../input/touch-event";
 import type { Component } from "../scene/component";
 import type { Node } from "../scene/node";
+import { drawEpoch, nextDrawEpoch, sceneRevision } from "../scene/revision";
 import { ClipMask, Opacity } from "../ui/basics";
 import { EditBox } from "../ui/edit-box";
 import { ScrollView } from "../ui/scroll-view";
@@ -199,6 +200,8 @@ export class DomRenderer {
   /** Pictures found broken so far: a change redraws every look once (their placeholders replace the pictures). */
   private brokenCount = 0;
   private sceneEl: NodeEl | null = null;
+  /** What the last draw saw: the scene's change count, the broken-picture count and the visible height. */
+  private drawnAt: { revision: number; broken: number; height: number; epoch: number } | null = null;
   private scale = 1;
   private pointer: number | null = null;
   /** The node the current press started on (the engine's hit). */
@@ -256,14 +259,27 @@ export class DomRenderer {
   draw(): void {
     const scene = this.engine.scene();
     const el = this.elementFor(scene);
+    const height = this.engine.view.visibleSize().height;
+    const revision = sceneRevision();
+    const at = this.drawnAt;
+    // nothing the page shows changed since the last draw: not a node needs looking at
+    if (this.sceneEl === el && at?.revision === revision && at.broken === this.brokenCount && at.height === height)
+      return;
+    // a new scene, a picture found broken, a first (or failed) draw, or another renderer's draw in between (it
+    // took in the marks since): every drawn node is looked at
+    const epoch = drawEpoch();
+    const all = this.sceneEl !== el || at === null || at.broken !== this.brokenCount || at.epoch !== epoch;
+    this.drawnAt = null;
     if (this.sceneEl !== el) {
       this.world.replaceChildren(el.root);
       this.sceneEl = el;
     }
-    setStyle(el, "top", el.root, "top", px(this.engine.view.visibleSize().height));
+    setStyle(el, "top", el.root, "top", px(height));
     const shown = drawable(scene);
     setStyle(el, "display", el.root, "display", shown ? "" : "none");
-    if (shown) this.sync(scene, el, "", new Set());
+    if (shown) this.sync(scene, el, "", new Set(), all, epoch);
+    nextDrawEpoch();
+    this.drawnAt = { revision, broken: this.brokenCount, height, epoch: drawEpoch() };
   }
 
   /** The text and placeholder labels of an enabled edit box on `n` join `hidden` (the page draws an input). */
@@ -397,9 +413,47 @@ export class DomRenderer {
     return el;
   }
 
-  /** Brings one drawn node's elements, and those of its drawn children, up to date. */
-  private sync(n: Node, el: NodeEl, path: string, hidden: Set<Node>): void {
+  /**
+   * Brings one drawn node's elements, and those of its drawn children, up to date. Only what changed in this
+   * epoch is looked at (`all`: everything below): the node's own state when it is marked, and the children whose
+   * branch holds a change, or that are new to the page or on a new path.
+   */
+  private sync(n: Node, el: NodeEl, path: string, hidden: Set<Node>, all: boolean, epoch: number): void {
     const parts = partsOf(n, el);
+    if (all || n._selfMark === epoch || el.path !== path) this.syncOwn(n, el, path, parts);
+    if (parts.edit) this.hiddenLabels(n, hidden);
+    const allBelow = all || n._allMark === epoch;
+    // the drawn children, in order; the page's children are touched only when that order changed
+    const drawn = el.drawn;
+    let count = 0;
+    let same = true;
+    for (const c of n.children) {
+      if (!drawable(c) || (hidden.size > 0 && hidden.has(c))) continue;
+      if (same && drawn[count] !== c) same = false;
+      count++;
+      const ce = this.elementFor(c);
+      let childPath = ce.path;
+      if (childPath === null || ce.parentPath !== path || ce.name !== c.name) {
+        childPath = path === "" ? c.name : `${path}/${c.name}`;
+        ce.parentPath = path;
+        ce.name = c.name;
+      }
+      if (allBelow || c._subMark === epoch || ce.path !== childPath)
+        this.sync(c, ce, childPath, hidden, allBelow, epoch);
+    }
+    if (same && count === drawn.length) return;
+    const want = n.children.filter((c) => drawable(c) && !hidden.has(c));
+    el.drawn = want;
+    const have = el.inner.children;
+    for (let i = 0; i < want.length; i++) {
+      const root = this.elementFor(want[i]!).root;
+      if (have[i] !== root) el.inner.insertBefore(root, have[i] ?? null);
+    }
+    while (have.length > want.length) have[have.length - 1]!.remove();
+  }
+
+  /** The node's own elements: path, transform, opacity, box and clip, looks. */
+  private syncOwn(n: Node, el: NodeEl, path: string, parts: Parts): void {
     if (el.path !== path) {
       el.path = path;
       el.root.dataset.path = path;
@@ -430,33 +484,6 @@ export class DomRenderer {
     const clip = t !== null && live(parts.clip)?.enabledInHierarchy === true;
     this.placeBox(el, box ?? NO_BOX, clip);
     this.applyLooks(n, el, looksOf(n, box), box);
-    if (parts.edit) this.hiddenLabels(n, hidden);
-    // the drawn children, in order; the page's children are touched only when that order changed
-    const drawn = el.drawn;
-    let count = 0;
-    let same = true;
-    for (const c of n.children) {
-      if (!drawable(c) || (hidden.size > 0 && hidden.has(c))) continue;
-      if (same && drawn[count] !== c) same = false;
-      count++;
-      const ce = this.elementFor(c);
-      let childPath = ce.path;
-      if (childPath === null || ce.parentPath !== path || ce.name !== c.name) {
-        childPath = path === "" ? c.name : `${path}/${c.name}`;
-        ce.parentPath = path;
-        ce.name = c.name;
-      }
-      this.sync(c, ce, childPath, hidden);
-    }
-    if (same && count === drawn.length) return;
-    const want = n.children.filter((c) => drawable(c) && !hidden.has(c));
-    el.drawn = want;
-    const have = el.inner.children;
-    for (let i = 0; i < want.length; i++) {
-      const root = this.elementFor(want[i]!).root;
-      if (have[i] !== root) el.inner.insertBefore(root, have[i] ?? null);
-    }
-    while (have.length > want.length) have[have.length - 1]!.remove();
   }
 
   private placeBox(el: NodeEl, box: BoxRect, clip: boolean): void {

@@ -10,6 +10,7 @@ import { REPEAT_FOREVER, type Tick } from "../core/scheduler";
 import { type Lifecycle, sceneDirector } from "./director";
 import type { Node } from "./node";
 import { type ComponentCtor, componentName } from "./registry";
+import { markNodeChanged } from "./revision";
 
 interface Hooks {
   onLoad?(): void;
@@ -33,6 +34,11 @@ export abstract class Component implements Lifecycle {
   private _destroying = false;
   private _destroyed = false;
 
+  /** Tells the page renderer that what this component shows changed. */
+  protected markChanged(): void {
+    markNodeChanged(this._node);
+  }
+
   get node(): Node {
     if (!this._node) throw new Error(`${this.constructor.name} is not attached to a node`);
     return this._node;
@@ -45,6 +51,7 @@ export abstract class Component implements Lifecycle {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    this.markChanged();
     if (this._destroying || this._destroyed || !this._node?.activeInHierarchy) return;
     if (v) {
       if (!this._loaded) this._callLoad();
@@ -109,6 +116,7 @@ export abstract class Component implements Lifecycle {
   _callEnable(): void {
     if (this._enabledInHierarchy || this._destroying || this._destroyed) return;
     this._enabledInHierarchy = true;
+    this.markChanged();
     this.hook("onEnable");
     if (!this._enabledInHierarchy) return;
     if (!this._started) {
@@ -122,6 +130,7 @@ export abstract class Component implements Lifecycle {
   _callDisable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
+    this.markChanged();
     sceneDirector().removeUpdater(this);
     this.hook("onDisable");
   }

@@ -6,6 +6,7 @@ import { reportError } from "../core/report";
 import type { Component } from "./component";
 import { type Lifecycle, sceneDirector } from "./director";
 import type { ComponentCtor } from "./registry";
+import { markNodeChanged } from "./revision";
 
 export const RenderLayer = { UI_2D: 1 << 25, DEFAULT: 1 } as const;
 
@@ -28,7 +29,7 @@ export type ComponentType<T extends Component> = abstract new () => T;
 let nextId = 1;
 
 export class Node extends Emitter<EventMap> implements Lifecycle {
-  name: string;
+  private _name: string;
   readonly id: string;
   layer: number = RenderLayer.UI_2D;
 
@@ -43,11 +44,26 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
   private _angle = 0;
   private _destroying = false;
   private _destroyed = false;
+  /** @internal change marks read by the page renderer (see revision.ts) */
+  _selfMark = 0;
+  /** @internal */
+  _subMark = 0;
+  /** @internal */
+  _allMark = 0;
 
   constructor(name = "New Node") {
     super();
-    this.name = name;
+    this._name = name;
     this.id = `n${nextId++}`;
+  }
+
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    if (v === this._name) return;
+    this._name = v;
+    markNodeChanged(this, true);
   }
 
   // ---- hierarchy ----
@@ -75,6 +91,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     const world = keepWorldPosition ? this.getWorldPosition() : null;
     const old = this._parent;
     if (old) {
+      markNodeChanged(old);
       old._children.splice(old._children.indexOf(this), 1);
       old.emit(NodeEvent.CHILD_REMOVED, this);
     }
@@ -83,6 +100,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
       parent._children.push(this);
       parent.emit(NodeEvent.CHILD_ADDED, this);
     }
+    markNodeChanged(this, true);
     if (world) this.setWorldPosition(world);
     this._refreshActive();
   }
@@ -139,6 +157,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    markNodeChanged(p);
     p.emit(NodeEvent.SIBLING_ORDER_CHANGED);
   }
 
@@ -163,6 +182,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     if (this._active === v) return;
     if (v && (this._destroying || this._destroyed)) return;
     this._active = v;
+    markNodeChanged(this);
     this._refreshActive();
   }
 
@@ -192,6 +212,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
 
   private collectActivation(loads: Component[], enables: Component[]): void {
     this._activeInHierarchy = true;
+    markNodeChanged(this);
     for (const c of this._components) {
       if (!c._isLoaded) loads.push(c);
       if (c.enabled) enables.push(c);
@@ -203,6 +224,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
 
   private deactivate(): void {
     this._activeInHierarchy = false;
+    markNodeChanged(this);
     for (const c of [...this._components]) c._callDisable();
     for (const child of [...this._children]) if (child._activeInHierarchy) child.deactivate();
     this.emit(NodeEvent.ACTIVE_CHANGED, false);
@@ -219,8 +241,13 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
   }
 
   setPosition(x: number | Readonly<Vec3>, y?: number, z?: number): void {
-    if (typeof x === "number") this._position.set(x, y ?? this._position.y, z ?? this._position.z);
-    else this._position.set(x.x, x.y, x.z);
+    const p = this._position;
+    const ox = p.x;
+    const oy = p.y;
+    const oz = p.z;
+    if (typeof x === "number") p.set(x, y ?? p.y, z ?? p.z);
+    else p.set(x.x, x.y, x.z);
+    if (p.x !== ox || p.y !== oy || p.z !== oz) markNodeChanged(this, false, true);
     this.emit(NodeEvent.TRANSFORM_CHANGED);
   }
 
@@ -244,8 +271,13 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
 
   /** setScale(k) scales x and y by k. */
   setScale(x: number | Readonly<Vec3>, y?: number, z?: number): void {
-    if (typeof x === "number") this._scale.set(x, y ?? x, z ?? this._scale.z);
-    else this._scale.set(x.x, x.y, x.z);
+    const s = this._scale;
+    const ox = s.x;
+    const oy = s.y;
+    const oz = s.z;
+    if (typeof x === "number") s.set(x, y ?? x, z ?? s.z);
+    else s.set(x.x, x.y, x.z);
+    if (s.x !== ox || s.y !== oy || s.z !== oz) markNodeChanged(this, false, true);
     this.emit(NodeEvent.TRANSFORM_CHANGED);
   }
 
@@ -255,6 +287,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
   }
 
   set angle(v: number) {
+    if (this._angle !== v) markNodeChanged(this, false, true);
     this._angle = v;
     this.emit(NodeEvent.TRANSFORM_CHANGED);
   }
@@ -318,6 +351,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
     const c = new type();
     c._attach(this);
     this._components.push(c);
+    markNodeChanged(this);
     if (this._activeInHierarchy) {
       c._callLoad();
       if (c.enabled && this._activeInHierarchy && c.isValid) c._callEnable();
@@ -353,6 +387,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
   _removeComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    markNodeChanged(this);
   }
 
   // ---- destroy ----
@@ -400,6 +435,7 @@ export class Node extends Emitter<EventMap> implements Lifecycle {
       }
     }
     this._destroyed = true;
+    markNodeChanged(this);
     if (this._parent) {
       const p = this._parent;
       p._children.splice(p._children.indexOf(this), 1);

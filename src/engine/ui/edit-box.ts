@@ -21,11 +21,51 @@ export class EditBox extends Component {
   static override requires = [Transform2D];
 
   /** Longest text kept, in characters; negative: no limit. */
-  maxLength = -1;
-  inputMode: EditInputMode = "any";
-  inputFlag: EditInputFlag = "default";
-  textLabel: Label | null = null;
-  placeholderLabel: Label | null = null;
+  private _maxLength: number = -1;
+  get maxLength(): number {
+    return this._maxLength;
+  }
+  set maxLength(v: number) {
+    if (v === this._maxLength) return;
+    this._maxLength = v;
+    this.markChanged();
+  }
+  private _inputMode: EditInputMode = "any";
+  get inputMode(): EditInputMode {
+    return this._inputMode;
+  }
+  set inputMode(v: EditInputMode) {
+    if (v === this._inputMode) return;
+    this._inputMode = v;
+    this.markChanged();
+  }
+  private _inputFlag: EditInputFlag = "default";
+  get inputFlag(): EditInputFlag {
+    return this._inputFlag;
+  }
+  set inputFlag(v: EditInputFlag) {
+    if (v === this._inputFlag) return;
+    this._inputFlag = v;
+    this.markChanged();
+  }
+  private _textLabel: Label | null = null;
+  get textLabel(): Label | null {
+    return this._textLabel;
+  }
+  set textLabel(v: Label | null) {
+    if (v === this._textLabel) return;
+    this._textLabel = v;
+    this.markChanged();
+  }
+  private _placeholderLabel: Label | null = null;
+  get placeholderLabel(): Label | null {
+    return this._placeholderLabel;
+  }
+  set placeholderLabel(v: Label | null) {
+    if (v === this._placeholderLabel) return;
+    this._placeholderLabel = v;
+    this.markChanged();
+  }
   private _text = "";
   private _placeholder = "";
   #editing = false;
@@ -70,6 +110,7 @@ export class EditBox extends Component {
   focus(): void {
     if (this.#editing) return;
     this.#editing = true;
+    this.markChanged();
     this.node.emit(EditBoxEvent.BEGAN, this);
   }
 
@@ -90,6 +131,7 @@ export class EditBox extends Component {
 
   private endEditing(): void {
     this.#editing = false;
+    this.markChanged();
     this.node.emit(EditBoxEvent.ENDED, this);
   }
 
@@ -111,6 +153,7 @@ export class EditBox extends Component {
   }
 
   private sync(): void {
+    this.markChanged();
     if (this.textLabel) {
       this.textLabel.text = this.inputFlag === "password" ? "*".repeat([...this._text].length) : this._text;
       this.textLabel.node.active = this._text.length > 0;

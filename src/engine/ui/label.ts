@@ -27,9 +27,33 @@ export type VAlign = "top" | "center" | "bottom";
 export type Overflow = "none" | "clamp" | "shrink" | "resize-height";
 
 export class Label extends TextBlock {
-  color = new Color();
-  hAlign: HAlign = "center";
-  vAlign: VAlign = "center";
+  private _color: Color = new Color();
+  get color(): Color {
+    return this._color;
+  }
+  set color(v: Color) {
+    if (v === this._color) return;
+    this._color = v;
+    this.markChanged();
+  }
+  private _hAlign: HAlign = "center";
+  get hAlign(): HAlign {
+    return this._hAlign;
+  }
+  set hAlign(v: HAlign) {
+    if (v === this._hAlign) return;
+    this._hAlign = v;
+    this.markChanged();
+  }
+  private _vAlign: VAlign = "center";
+  get vAlign(): VAlign {
+    return this._vAlign;
+  }
+  set vAlign(v: VAlign) {
+    if (v === this._vAlign) return;
+    this._vAlign = v;
+    this.markChanged();
+  }
   /** Drawn through the shared glyph cache; no effect headless. */
   cached = false;
   private _text = "";
@@ -102,6 +126,7 @@ export class Label extends TextBlock {
 
   /** Lays the text out now and updates the node's size as the overflow mode asks. */
   override measure(): void {
+    this.markChanged();
     this.measuring = true;
     try {
       this.layOut();
@@ -153,8 +178,24 @@ export class Label extends TextBlock {
 
 /** A coloured outline around a label's glyphs. */
 export class Outline extends Component {
-  color = new Color(0, 0, 0);
-  width = 1;
+  private _color: Color = new Color(0, 0, 0);
+  get color(): Color {
+    return this._color;
+  }
+  set color(v: Color) {
+    if (v === this._color) return;
+    this._color = v;
+    this.markChanged();
+  }
+  private _width: number = 1;
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    this.markChanged();
+  }
 }
 
 registerComponent("Label", Label);

@@ -15,7 +15,15 @@ import { Transform2D } from "./transform";
 const EMPTY: RichLayout = { segments: [], lineCount: 1, width: 0, height: 0 };
 
 export class RichText extends TextBlock {
-  hAlign: "left" | "center" | "right" = "left";
+  private _hAlign: "left" | "center" | "right" = "left";
+  get hAlign(): "left" | "center" | "right" {
+    return this._hAlign;
+  }
+  set hAlign(v: "left" | "center" | "right") {
+    if (v === this._hAlign) return;
+    this._hAlign = v;
+    this.markChanged();
+  }
   private _text = "";
   private _maxWidth = 0;
   private _imageAtlas: SpriteAtlas | null = null;
@@ -68,6 +76,7 @@ export class RichText extends TextBlock {
 
   /** Parses and lays the text out now; the node takes the wrap width (or the widest line) and the text's height. */
   override measure(): void {
+    this.markChanged();
     this._runs = parseRichText(this._text);
     const atlas = this._imageAtlas;
     this._layout = layoutRichText(this._runs, {

@@ -12,13 +12,53 @@ export class Sprite extends Component {
   static override requires = [Transform2D];
 
   /** Where frames named by `frameName` come from. */
-  atlas: SpriteAtlas | null = null;
-  kind: SpriteKind = "simple";
+  private _atlas: SpriteAtlas | null = null;
+  get atlas(): SpriteAtlas | null {
+    return this._atlas;
+  }
+  set atlas(v: SpriteAtlas | null) {
+    if (v === this._atlas) return;
+    this._atlas = v;
+    this.markChanged();
+  }
+  private _kind: SpriteKind = "simple";
+  get kind(): SpriteKind {
+    return this._kind;
+  }
+  set kind(v: SpriteKind) {
+    if (v === this._kind) return;
+    this._kind = v;
+    this.markChanged();
+  }
   /** Share of the frame drawn with kind "filled", 0..1. */
-  fillRange = 1;
-  color = new Color();
+  private _fillRange: number = 1;
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    if (v === this._fillRange) return;
+    this._fillRange = v;
+    this.markChanged();
+  }
+  private _color: Color = new Color();
+  get color(): Color {
+    return this._color;
+  }
+  set color(v: Color) {
+    if (v === this._color) return;
+    this._color = v;
+    this.markChanged();
+  }
   /** Drawn in greyscale. */
-  grey = false;
+  private _grey: boolean = false;
+  get grey(): boolean {
+    return this._grey;
+  }
+  set grey(v: boolean) {
+    if (v === this._grey) return;
+    this._grey = v;
+    this.markChanged();
+  }
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SpriteSizeMode = "trimmed";
 
@@ -27,6 +67,7 @@ export class Sprite extends Component {
   }
   set frame(f: SpriteFrame | null) {
     this._frame = f;
+    this.markChanged();
     this.applySize();
   }
 
@@ -35,6 +76,7 @@ export class Sprite extends Component {
   }
   set sizeMode(m: SpriteSizeMode) {
     this._sizeMode = m;
+    this.markChanged();
     this.applySize();
   }
 

@@ -43,6 +43,7 @@ export class Transform2D extends Component {
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
+    this.markChanged();
     this.node.emit(NodeEvent.SIZE_CHANGED, this);
   }
 
@@ -63,6 +64,7 @@ export class Transform2D extends Component {
     if (x === this._anchorX && y === this._anchorY) return;
     this._anchorX = x;
     this._anchorY = y;
+    this.markChanged();
     this.node.emit(NodeEvent.ANCHOR_CHANGED, this);
   }
 
