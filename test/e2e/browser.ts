@@ -44,7 +44,7 @@ export interface RunningPage {
 }
 
 /**
- * Starts the run command on a free port; with `peer` false, without the scripted peer. Resolves with the page address once it is printed (and the peer's, when started).
+ * Starts the run command on a free port; with `peer` false, without the local game server. Resolves with the page address once it is printed (and the server's, when started).
  */
 export function startPage({ peer = false } = {}): Promise<RunningPage> {
   const args = ["--import", "tsx", "scripts/start.mjs", "--port=0"];

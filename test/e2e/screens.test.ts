@@ -1,4 +1,4 @@
-// Every registered screen in real Chromium: the client logs in against the scripted peer (`?check=screens`), then
+// Every registered screen in real Chromium: the client logs in against the local game server (`?check=screens`), then
 // each screen with a class opens in turn (with fixture data where the peer's paths do not reach it), and the
 // page is read as a person would look at it: no page error, no text drawn outside the view or outside a clipping
 // parent, no text wider than a label whose overflow wraps or shrinks it, no sprite drawn as a bare white box.
