@@ -44,7 +44,7 @@ describe.skipIf(!chromium)("journey: social", () => {
     const mail = JSON.stringify(savedAccount(file.game().data, "player").state.features.mail);
     expect(mail).toContain("m1");
     expect(j.faults()).toEqual([]);
-    // blocked (not driven yet): guild create and join, help, arena battles and records
+    // blocked (not driven yet): guild create and join, help, the arena's records
     // and the treasure board's dice.
   }, 120_000);
 });
