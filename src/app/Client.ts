@@ -35,7 +35,7 @@ import { setPlayerServices } from "../game/player/services";
 import { installTaskGuide } from "../game/player/TaskGuideUI";
 import { loadBundleLanguages } from "../localisation";
 import { bindFeatureGate } from "../ui/FeatureGate";
-import { LoadLoadingUI, ShowUI, setLoadingUIClass } from "../ui/UIHelpers";
+import { HideWnds, LoadLoadingUI, ShowUI, setLoadingUIClass } from "../ui/UIHelpers";
 import "../localisation/sceneRenderers";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
@@ -249,6 +249,7 @@ function installPlayerParts(): void {
   setPlayerServices({
     showConfirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),
     showAwards: (awards) => AwardsUI.ShowAwards(awards),
+    hideWnds: (names) => HideWnds(...Object.values(UI).filter((d) => names.includes(d.Name))),
   });
   bindAwardsHonourTitles((id) => pm().addHonourTitleId(id));
   // Type 1 is the box level-up; the aquarium's timer (type 2) is not part of this client yet.

@@ -107,6 +107,6 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     expect(second).not.toBe("");
     await j.assertIdle();
     expect(j.faults()).toEqual([]);
-    // blocked (not driven yet): the bait choice (gear5 cell), the gear upgrade and the bait shop purchase.
+    // blocked (not driven yet): the bait choice (gear5 cell).
   }, 150_000);
 });

@@ -42,6 +42,6 @@ describe.skipIf(!chromium)("journey: gifts and shops", () => {
     await j.assertIdle();
     expect(JSON.stringify(savedAccount(file.game().data, "player").state.features.gifts)).not.toBe(before);
     expect(j.faults()).toEqual([]);
-    // blocked (not driven yet): the main shop, the card screens, the weekly event and the carnival.
+    // blocked (not driven yet): the carnival.
   }, 120_000);
 });

@@ -44,7 +44,6 @@ describe.skipIf(!chromium)("journey: social", () => {
     const mail = JSON.stringify(savedAccount(file.game().data, "player").state.features.mail);
     expect(mail).toContain("m1");
     expect(j.faults()).toEqual([]);
-    // blocked (not driven yet): guild create and join, chat, help, arena battles and records, the factory's
-    // robots and the treasure board's dice.
+    // blocked (not driven yet): guild create and join, help and the arena's records.
   }, 120_000);
 });

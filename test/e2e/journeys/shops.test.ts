@@ -1,0 +1,79 @@
+// Shops: an item of the main shop bought with diamonds (the diamond count drops by the price, the server keeps the
+// purchase), and the lifetime card bought through the test channel (granted at once: its first gift in the reward
+// popup, the card's button no longer a price).
+import { describe, expect, it } from "vitest";
+import { HOME, type Journey, journeyChromium, journeyFile, savedAccount } from "../journey-kit";
+
+const chromium = journeyChromium();
+const G = "Canvas/Root/GameLayout";
+const S = `${G}/ShopUI/Content`;
+
+describe.skipIf(!chromium)("journey: shops", () => {
+  const file = journeyFile(chromium);
+  const features = () => JSON.stringify(savedAccount(file.game().data, "player").state.features);
+  const diamonds = async (j: Journey) =>
+    Number(await j.waitLabel(`${S}/diamond/label_diamond`, (t) => /^\d+$/.test(t)));
+
+  it("buys an item of the main shop with diamonds", async () => {
+    const j = await file.open("shop");
+    await j.login("player");
+    await j.click(`${HOME}/TopPlayer/diamondNode/diamond_Btn`);
+    await j.waitScreen("ShopUI");
+    await j.click(`${S}/tabs/toggle1`);
+    const cell = `${S}/shopList/view/content/shopCell`;
+    await j.waitLabel(`${cell}/label_name`, (t) => t !== "" && t !== "钻石宝库");
+    // The last cell of the list is in view once the list has settled.
+    let prices: string[] = [];
+    for (let end = Date.now() + 10_000; Date.now() < end; await j.settle(200)) {
+      prices = await j.labelsOf(`${cell}/btn_buy/label_price`);
+      if (prices.length > 1 && Number(prices[prices.length - 1]) > 0) break;
+    }
+    await j.settle();
+    const names = await j.labelsOf(`${cell}/label_name`);
+    prices = await j.labelsOf(`${cell}/btn_buy/label_price`);
+    const nth = prices.length - 1;
+    const name = names[names.length - 1] ?? "";
+    const price = Number(prices[nth]);
+    expect(price).toBeGreaterThan(0);
+    const had = await diamonds(j);
+    await j.snap("items");
+    const before = features();
+
+    await j.click(`${cell}/btn_buy`, { nth });
+    // A diamond purchase asks first.
+    await j.waitScreen("ComTipsPropUI");
+    await j.snap("confirm");
+    await j.clickText("确定", { under: `${G}/ComTipsPropUI` });
+    const got = await j.awards();
+    expect(got.length).toBeGreaterThan(0);
+    await j.snap("bought");
+    await j.closeAwards();
+    await j.waitLabel(`${S}/diamond/label_diamond`, (t) => Number(t) === had - price);
+    expect(name).not.toBe("");
+    await j.assertIdle();
+    expect(features()).not.toBe(before);
+    expect(j.faults()).toEqual([]);
+  }, 120_000);
+
+  it("buys the lifetime card through the test channel", async () => {
+    const j = await file.open("card");
+    await j.login("player");
+    await j.click(`${HOME}/GiftNode/rightNode/btn_privilegeGift`);
+    await j.waitScreen("PrivilegeGiftUI");
+    const C = `${G}/PrivilegeGiftUI/Content/life`;
+    await j.waitLabel(`${C}/btn_buy/label`, (t) => t.startsWith("¥"));
+    const first = (await j.label(`${C}/init/label_num`)) ?? "";
+    await j.snap("cards");
+    const before = features();
+
+    await j.click(`${C}/btn_buy`);
+    expect(await j.awards()).toContain(first);
+    await j.snap("card-bought");
+    await j.closeAwards();
+    await j.waitLabel(`${C}/btn_buy/label`, (t) => !t.startsWith("¥"));
+    await j.snap("card-owned");
+    await j.assertIdle();
+    expect(features()).not.toBe(before);
+    expect(j.faults()).toEqual([]);
+  }, 120_000);
+});
