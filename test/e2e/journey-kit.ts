@@ -11,6 +11,14 @@ import { createInterface } from "node:readline";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { UI, type UIKey } from "../../src/foundation/Define";
+
+/**
+ * How long a wait for a node, a label or a screen lasts before the journey fails: longer in CI, where the journeys
+ * share the machine with the rest of the suite (a wait ends as soon as its condition holds).
+ */
+const WAIT_MS = process.env.CI ? 30_000 : 15_000;
+const SHORT_WAIT_MS = process.env.CI ? 20_000 : 10_000;
+
 import { findChromium, launch, RESULTS, ROOT } from "./browser";
 
 export const SHOTS = join(RESULTS, "journeys");
@@ -280,7 +288,7 @@ export class Journey {
     return this.page.evaluate(shownIn, path);
   }
 
-  async waitShown(path: string, timeout = 15_000): Promise<void> {
+  async waitShown(path: string, timeout = WAIT_MS): Promise<void> {
     try {
       await this.page.waitForFunction(shownIn, path, { timeout });
     } catch {
@@ -289,7 +297,7 @@ export class Journey {
     }
   }
 
-  async waitGone(path: string, timeout = 15_000): Promise<void> {
+  async waitGone(path: string, timeout = WAIT_MS): Promise<void> {
     try {
       await this.page.waitForFunction(goneIn, path, { timeout });
     } catch {
@@ -304,7 +312,7 @@ export class Journey {
   }
 
   /** Waits for the screen of a registry key. */
-  async waitScreen(key: UIKey, timeout = 15_000): Promise<void> {
+  async waitScreen(key: UIKey, timeout = WAIT_MS): Promise<void> {
     try {
       await this.page.waitForFunction(screenShownIn, UI[key].Name, { timeout });
     } catch {
@@ -313,7 +321,7 @@ export class Journey {
     }
   }
 
-  async waitScreenGone(key: UIKey, timeout = 15_000): Promise<void> {
+  async waitScreenGone(key: UIKey, timeout = WAIT_MS): Promise<void> {
     try {
       await this.page.waitForFunction(screenGoneIn, UI[key].Name, { timeout });
     } catch {
@@ -326,7 +334,7 @@ export class Journey {
    * Clicks a node's drawn box with the mouse (waits until it is shown): its middle, or the point `at` (fractions of
    * its width and height). `nth` picks among the shown nodes of one path (list rows made from one template share a path).
    */
-  async click(path: string, { at = [0.5, 0.5], nth = 0, timeout = 15_000 } = {}): Promise<void> {
+  async click(path: string, { at = [0.5, 0.5], nth = 0, timeout = WAIT_MS } = {}): Promise<void> {
     await this.waitShown(path, timeout);
     const b = await this.stableBox(path, nth);
     await this.page.mouse.click(b.x + b.width * (at[0] as number), b.y + b.height * (at[1] as number));
@@ -482,7 +490,7 @@ export class Journey {
   }
 
   /** The reward popup: waits for it and returns the amounts of its cells (numLab texts, in order). */
-  async awards(timeout = 10_000): Promise<string[]> {
+  async awards(timeout = SHORT_WAIT_MS): Promise<string[]> {
     await this.waitScreen("AwardsUI", timeout);
     const cell = "Canvas/Root/GameLayout/AwardsUI/List/AwardsItem/Content";
     const end = Date.now() + timeout;
@@ -516,7 +524,7 @@ export class Journey {
   }
 
   /** Clicks the first shown node under `under` whose label is `text` (contains it, with `part`). */
-  async clickText(text: string, { under = "Canvas/Root", part = false, timeout = 15_000 } = {}): Promise<string> {
+  async clickText(text: string, { under = "Canvas/Root", part = false, timeout = WAIT_MS } = {}): Promise<string> {
     let path: string | null = null;
     try {
       const handle = await this.page.waitForFunction(pathOfTextIn, { text, under, part }, { timeout });
@@ -538,7 +546,7 @@ export class Journey {
   }
 
   /** Waits until a node's label satisfies `test`; returns the text. */
-  async waitLabel(path: string, test: (text: string) => boolean, timeout = 15_000): Promise<string> {
+  async waitLabel(path: string, test: (text: string) => boolean, timeout = WAIT_MS): Promise<string> {
     const end = Date.now() + timeout;
     let last: string | null = null;
     while (Date.now() < end) {
@@ -576,7 +584,7 @@ export class Journey {
   }
 
   /** The waiting overlay is gone and no reconnect screen is up: the client is idle and connected. */
-  async assertIdle(timeout = 10_000): Promise<void> {
+  async assertIdle(timeout = SHORT_WAIT_MS): Promise<void> {
     await this.waitScreenGone("LoadingUI", timeout);
     if (await this.screenShown("RestartUI")) {
       await this.snap("FAILED-disconnected");
