@@ -12,14 +12,14 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { UI, type UIKey } from "../../src/foundation/Define";
 
+import { findChromium, launch, RESULTS, ROOT } from "./browser";
+
 /**
  * How long a wait for a node, a label or a screen lasts before the journey fails: longer in CI, where the journeys
  * share the machine with the rest of the suite (a wait ends as soon as its condition holds).
  */
 const WAIT_MS = process.env.CI ? 30_000 : 15_000;
 const SHORT_WAIT_MS = process.env.CI ? 20_000 : 10_000;
-
-import { findChromium, launch, RESULTS, ROOT } from "./browser";
 
 export const SHOTS = join(RESULTS, "journeys");
 export const HOME = "Canvas/Root/GameLayout/MainUI";
