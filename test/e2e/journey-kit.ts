@@ -11,7 +11,6 @@ import { createInterface } from "node:readline";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { UI, type UIKey } from "../../src/foundation/Define";
-
 import { findChromium, launch, RESULTS, ROOT } from "./browser";
 
 /**
