@@ -2,6 +2,7 @@
 // in the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
 // Run: npx tsx scripts/layouts/arena/generate.ts [--check]
 
+import { BAR_H } from "../bars/generate";
 import type { N } from "../kit";
 import {
   at,
@@ -55,9 +56,17 @@ const awardCell = (id: number, x: number): N =>
     ],
   });
 
+/** Opponent rows: height and pitch (five rows between the ticket line and the buttons above the bottom bar). */
+const SLOT_H = 130;
+const SLOT_STEP = 140;
+/** The lowest design y the tab's own nodes may reach: the top edge of the bottom bar drawn over the tab. */
+export const ARENA_FLOOR = -H / 2 + BAR_H;
+/** The row of the rank, awards and records buttons, just above the bottom bar. */
+const ROW_Y = ARENA_FLOOR + 38;
+
 const slot = (i: number): N =>
-  node(`slot${i}`, [600, 150], {
-    ...at(0, 300 - i * 160),
+  node(`slot${i}`, [600, SLOT_H], {
+    ...at(0, 2 * SLOT_STEP - i * SLOT_STEP),
     components: [sprite("#34445F")],
     children: [
       node("head", [100, 100], { ...at(-230, 0), components: [sprite("#FFFFFF"), button] }),
@@ -85,11 +94,11 @@ const pvpUI: N = node("PvpUI", [W, H], {
         txt("label_ticket", [160, 32], -130, 420, [label(24, "#FFFFFF", "left")]),
         btn("btn_add", [44, 44], -20, 420, "", "#27AE60"),
         info(260, 420),
-        node("slots", [600, 800], { ...at(0, 20), children: [0, 1, 2, 3, 4].map(slot) }),
-        btn("btn_refresh", [180, 64], 0, -420, "", "#3C8DD9"),
-        btn("btn_rank", [140, 64], -200, -500, "pvp_rank"),
-        btn("btn_awards", [140, 64], 0, -500, "pvp_awards", "#3C8DD9", [redDot("red", 60, 24)]),
-        btn("btn_records", [140, 64], 200, -500, "pvp_record"),
+        node("slots", [600, 4 * SLOT_STEP + SLOT_H], { ...at(0, 40), children: [0, 1, 2, 3, 4].map(slot) }),
+        btn("btn_refresh", [180, 56], 0, ROW_Y + 66, "", "#3C8DD9"),
+        btn("btn_rank", [140, 56], -200, ROW_Y, "pvp_rank"),
+        btn("btn_awards", [140, 56], 0, ROW_Y, "pvp_awards", "#3C8DD9", [redDot("red", 60, 20)]),
+        btn("btn_records", [140, 56], 200, ROW_Y, "pvp_record"),
       ],
     }),
   ],

@@ -6,9 +6,28 @@ import { checkLayout } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
 import "../../../src/ui/dialogs/CommonHelpUI";
-import { ARENA_LAYOUT_FILES, arenaLayoutTexts } from "./generate";
+import { ARENA_FLOOR, ARENA_LAYOUT_FILES, arenaLayoutTexts } from "./generate";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
+
+interface Tree {
+  name: string;
+  size?: [number, number];
+  position?: [number, number];
+  anchor?: [number, number];
+  active?: boolean;
+  children?: Tree[];
+}
+
+/** The lowest edge (design y) of every shown node under `n`, by path; `y` is the parent's origin. */
+function bottoms(n: Tree, path: string, y: number, out: [string, number][]): [string, number][] {
+  if (n.active === false) return out;
+  const at = y + (n.position?.[1] ?? 0);
+  const h = n.size?.[1] ?? 0;
+  out.push([path, at - (n.anchor?.[1] ?? 0.5) * h]);
+  for (const c of n.children ?? []) bottoms(c, `${path}/${c.name}`, at, out);
+  return out;
+}
 
 describe("the arena screens' layouts", () => {
   it.each(Object.entries(arenaLayoutTexts()))("%s is what the generator writes", (path, text) => {
@@ -24,4 +43,13 @@ describe("the arena screens' layouts", () => {
       expect(desc.size).toEqual([640, 1136]);
     },
   );
+
+  it("keeps the arena tab's nodes above the bottom bar drawn over it", () => {
+    const tree = JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI/Pvp/PvpUI.json"), "utf8")) as Tree;
+    const content = tree.children?.find((c) => c.name === "Content") as Tree;
+    const low = bottoms(content, "Content", 0, [])
+      .slice(1)
+      .filter(([, b]) => b < ARENA_FLOOR);
+    expect(low).toEqual([]);
+  });
 });

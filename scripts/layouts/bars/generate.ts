@@ -30,7 +30,8 @@ const comp = (path: string, type: string) => ({ $component: { node: path, type }
 
 // ---- the bottom bar ----
 
-const BAR_H = 120;
+/** The bottom bar's height on the design: the tab screens keep their buttons above it. */
+export const BAR_H = 120;
 const TAB_W = 90;
 /** Tab centres across the bar, left to right: guild, play, chapters, home, arena, factory, fishing. */
 export const TAB_X: readonly number[] = Array.from({ length: 7 }, (_, i) => (i - 3) * 91);

@@ -28,40 +28,49 @@ import {
 
 // ---- small builders ----
 
+/**
+ * A grid cell anchored at its top-left corner, as the list places its items (each at its column's left edge and
+ * its row's top, from the content's top-left corner); `children` are given from the cell's middle.
+ */
+const gridCell = (name: string, size: [number, number], extra: Partial<N>, children: N[]): N => {
+  const [w, h] = size;
+  const moved = children.map((c) => {
+    const [x, y] = (c.position as [number, number] | undefined) ?? [0, 0];
+    return { ...c, ...at(x + w / 2, y - h / 2) };
+  });
+  return node(name, size, { anchor: [0, 1], ...extra, children: moved });
+};
+
 // ---- the main shop ----
 
-const shopCell = node("shopCell", [176, 240], {
-  active: false,
-  components: [sprite("#34466A")],
-  children: [
-    txt("label_name", [170, 28], 0, 100, [label(20)]),
-    img("img_qual", [110, 110], 0, 25, "#5B6B8C", { components: [sprite("#5B6B8C"), button] }),
-    img("icon", [90, 90], 0, 25, "#FFFFFF"),
-    txt("label_num", [150, 26], 0, -45, [label(20, "#F5C542")]),
-    img("img_sellout", [140, 50], 0, 25, "#7F8C8D", {
-      active: false,
-      children: [txt("Label", [140, 50], 0, 0, [label(22), keyed("soldOut")])],
-    }),
-    img("img_double", [70, 30], -50, 98, "#C0392B", {
-      active: false,
-      children: [txt("Label", [70, 30], 0, 0, [label(16), keyed("rechargeDouble")])],
-    }),
-    img("img_hot", [60, 30], 55, 98, "#E67E22", {
-      active: false,
-      children: [txt("Label", [60, 30], 0, 0, [label(16), keyed("hotBuy")])],
-    }),
-    // a dark face: the price turns red when it cannot be paid and stays readable
-    node("btn_buy", [156, 52], {
-      ...at(0, -88),
-      components: [sprite("#1E5631"), button],
-      children: [
-        img("icon_cost", [36, 36], -52, 0, "#F5C542"),
-        img("icon_video", [36, 36], -52, 0, "#9B59B6", { active: false }),
-        txt("label_price", [110, 40], 12, 0, [label(22)]),
-      ],
-    }),
-  ],
-});
+const shopCell = gridCell("shopCell", [176, 240], { active: false, components: [sprite("#34466A")] }, [
+  txt("label_name", [170, 28], 0, 100, [label(20)]),
+  img("img_qual", [110, 110], 0, 25, "#5B6B8C", { components: [sprite("#5B6B8C"), button] }),
+  img("icon", [90, 90], 0, 25, "#FFFFFF"),
+  txt("label_num", [150, 26], 0, -45, [label(20, "#F5C542")]),
+  img("img_sellout", [140, 50], 0, 25, "#7F8C8D", {
+    active: false,
+    children: [txt("Label", [140, 50], 0, 0, [label(22), keyed("soldOut")])],
+  }),
+  img("img_double", [70, 30], -50, 98, "#C0392B", {
+    active: false,
+    children: [txt("Label", [70, 30], 0, 0, [label(16), keyed("rechargeDouble")])],
+  }),
+  img("img_hot", [60, 30], 55, 98, "#E67E22", {
+    active: false,
+    children: [txt("Label", [60, 30], 0, 0, [label(16), keyed("hotBuy")])],
+  }),
+  // a dark face: the price turns red when it cannot be paid and stays readable
+  node("btn_buy", [156, 52], {
+    ...at(0, -88),
+    components: [sprite("#1E5631"), button],
+    children: [
+      img("icon_cost", [36, 36], -52, 0, "#F5C542"),
+      img("icon_video", [36, 36], -52, 0, "#9B59B6", { active: false }),
+      txt("label_price", [110, 40], 12, 0, [label(22)]),
+    ],
+  }),
+]);
 
 const shopUI = node("ShopUI", [W, H], {
   children: [
@@ -84,7 +93,7 @@ const shopUI = node("ShopUI", [W, H], {
           GridColumn: 3,
           ItemWidth: 176,
           ItemHeight: 240,
-          SpacingX: 16,
+          SpacingX: 12,
           SpacingY: 14,
           PaddingLeft: 4,
           PaddingTop: 6,

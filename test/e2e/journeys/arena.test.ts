@@ -43,7 +43,19 @@ describe.skipIf(!chromium)("journey: arena", () => {
     await j.waitScreen("PvpUI");
     await j.waitLabel(`${P}/label_ticket`, (t) => t === `${left - 1} / ${all}`);
     await j.snap("after-fight");
-    // blocked (not driven yet): the records, rank and rewards buttons lie under the bottom bar on a phone-sized page.
+    // The records, rank and rewards buttons above the bottom bar each open their popup, closed again by its button.
+    for (const [btn, popup] of [
+      ["btn_records", "PvpRecordUI"],
+      ["btn_rank", "PvpRankUI"],
+      ["btn_awards", "PvpAwardsUI"],
+    ] as const) {
+      await j.click(`${P}/${btn}`);
+      await j.waitScreen(popup);
+      expect(await j.screenShown("LandUI")).toBe(false);
+      await j.snap(popup);
+      await j.click(`${G}/${popup}/Content/btn_close`);
+      await j.waitScreenGone(popup);
+    }
 
     await j.assertIdle();
     expect(arena()).not.toBe(before);

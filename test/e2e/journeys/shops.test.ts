@@ -22,17 +22,23 @@ describe.skipIf(!chromium)("journey: shops", () => {
     await j.click(`${S}/tabs/toggle1`);
     const cell = `${S}/shopList/view/content/shopCell`;
     await j.waitLabel(`${cell}/label_name`, (t) => t !== "" && t !== "钻石宝库");
-    // The last cell of the list is in view once the list has settled.
+    // The list opens at its top: the first cell stands in the top-left corner of the view, whole.
     let prices: string[] = [];
     for (let end = Date.now() + 10_000; Date.now() < end; await j.settle(200)) {
       prices = await j.labelsOf(`${cell}/btn_buy/label_price`);
-      if (prices.length > 1 && Number(prices[prices.length - 1]) > 0) break;
+      if (prices.length > 1 && Number(prices[0]) > 0) break;
     }
     await j.settle();
+    const view = await j.stableBox(`${S}/shopList/view`);
+    const first = await j.stableBox(cell);
+    expect(first.x).toBeGreaterThanOrEqual(view.x);
+    expect(first.x).toBeLessThan(view.x + 10);
+    expect(first.y).toBeGreaterThanOrEqual(view.y);
+    expect(first.y).toBeLessThan(view.y + 10);
     const names = await j.labelsOf(`${cell}/label_name`);
     prices = await j.labelsOf(`${cell}/btn_buy/label_price`);
-    const nth = prices.length - 1;
-    const name = names[names.length - 1] ?? "";
+    const nth = 0;
+    const name = names[0] ?? "";
     const price = Number(prices[nth]);
     expect(price).toBeGreaterThan(0);
     const had = await diamonds(j);
