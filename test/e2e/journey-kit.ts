@@ -108,7 +108,7 @@ export function startGame(data = mkdtempSync(join(tmpdir(), "journey-world-"))):
 export interface SavedAccount {
   tokens: string[];
   state: {
-    player: Record<string, unknown> & { uid: number; account: string; nickName: string };
+    player: Record<string, unknown> & { uid: number; account: string; nickName: string; goods: Record<string, number> };
     features: Record<string, Record<string, unknown>>;
   };
 }

@@ -41,7 +41,11 @@ describe.skipIf(!chromium)("journey: arena", () => {
     await j.click(`${G}/FightRsUI/Mask`, { at: [0.5, 0.95] });
     await j.waitScreenGone("FightRsUI");
     await j.waitScreen("PvpUI");
-    await j.waitLabel(`${P}/label_ticket`, (t) => t === `${left - 1} / ${all}`);
+    // The fight took a ticket; a won fight's rewards may give tickets back (above the daily maximum too), so the
+    // label must show what the server now keeps.
+    const kept = () => Number(savedAccount(file.game().data, "player").state.player.goods["10202"] ?? 0);
+    await j.waitLabel(`${P}/label_ticket`, (t) => t === `${kept()} / ${all}`);
+    expect(kept()).toBeGreaterThanOrEqual(left - 1);
     await j.snap("after-fight");
     // The records, rank and rewards buttons above the bottom bar each open their popup, closed again by its button.
     for (const [btn, popup] of [
