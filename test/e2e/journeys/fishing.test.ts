@@ -36,13 +36,19 @@ async function sellIfTankFull(j: Journey): Promise<void> {
 /** Settles the catch on the result screen with the first of `buttons` it offers, else sells it. */
 async function settle(j: Journey, buttons: string[]): Promise<void> {
   const A = `${G}/FishingAwardsUI/Content`;
-  for (const b of buttons)
-    if (await j.shown(`${A}/${b}`)) {
-      await j.click(`${A}/${b}`);
-      await j.settle(800);
-      await sellIfTankFull(j);
-      return;
-    }
+  // The result screen's buttons appear with its opening: wait until one of them, or the sale, shows.
+  const end = Date.now() + 20_000;
+  while (Date.now() < end) {
+    for (const b of buttons)
+      if (await j.shown(`${A}/${b}`)) {
+        await j.click(`${A}/${b}`);
+        await j.settle(800);
+        await sellIfTankFull(j);
+        return;
+      }
+    if (Object.values(await j.labels(`${G}/FishingAwardsUI`)).some((t) => t.includes("出售"))) break;
+    await j.page.waitForTimeout(100);
+  }
   // A curio offers only its sale.
   const label = await j.clickText("出售", { under: `${G}/FishingAwardsUI` });
   await j.settle(600);
