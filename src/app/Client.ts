@@ -17,22 +17,12 @@ import {
   Transform2D,
   type WebSocketFactory,
 } from "../engine";
-import { bindEngine, ComTipsData, Layout, ResManager, SYSTEM_TYPE, UI } from "../foundation";
+import { bindEngine, ComTipsData, Layout, ResManager, UI } from "../foundation";
 import { AudioManager } from "../foundation/AudioManager";
 import { DataManager, resManagerTableLoader } from "../foundation/config";
 import { setPlayerGoodsSource } from "../foundation/PlayerGoods";
-import { installPet } from "../game/collection/pet-bind";
-import { installAutoDraw } from "../game/draw/auto-run";
-import { installDraw } from "../game/draw/bind";
-import { DrawManager } from "../game/draw/DrawManager";
-import { installEquipReplaceUI } from "../game/draw/EquipReplaceUI";
-import { installPlayer, MainManager, PlayerManager } from "../game/player";
-import { installHomeScreen } from "../game/player/MainUI";
-import { installHomeScreenWiring } from "../game/player/main-ui-bind";
-import { installPlayerScreens } from "../game/player/player-screens-install";
-import { SystemUI } from "../game/player/SystemUI";
+import { MainManager, PlayerManager } from "../game/player";
 import { setPlayerServices } from "../game/player/services";
-import { installTaskGuide } from "../game/player/TaskGuideUI";
 import { loadBundleLanguages } from "../localisation";
 import { bindFeatureGate } from "../ui/FeatureGate";
 import { HideWnds, LoadLoadingUI, ShowUI, setLoadingUIClass } from "../ui/UIHelpers";
@@ -41,7 +31,6 @@ import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
 import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
 import { SDKManager } from "../net/sdk/SDKManager";
-import { toNum } from "../protocol";
 import {
   AwardsLayout,
   BgLayout,
@@ -64,8 +53,9 @@ import "../ui/dialogs/ComSkipUI";
 import { setSearchTipsServices } from "../ui/dialogs/SearchTipsPropUI";
 import "../ui/widgets/AwardsBoxUI";
 import { ABManager } from "../boot/ABManager";
-import { registerRestartClear, type StartLayer, setBootServices } from "../boot/BootServices";
+import { type RestartManager, registerRestartClear, type StartLayer, setBootServices } from "../boot/BootServices";
 import { type BuildSettings, configureBuild, type ServerHosts } from "../boot/BuildSettings";
+import type { PlatformParts } from "../boot/ClientParts";
 import { GameManager } from "../boot/GameManager";
 import { HotUpdate } from "../boot/HotUpdate";
 import { LaunchIndex } from "../boot/Launch";
@@ -73,11 +63,12 @@ import { LoginLoadingUI } from "../boot/LoginLoadingUI";
 import { makeRestartView } from "../boot/RestartView";
 import { type ConfirmRequest, installLoginScreens, LoginLayer, LoginUI, setLoginScreenServices } from "../boot/screens";
 import { bindRedNet, RedManager } from "../net/RedManager";
+import { setSdkServices } from "../net/sdk/SdkServices";
 import { ClickEffectComponent } from "../ui/widgets/display/components";
 import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
 import { bindSafeArea, RatioComponent } from "../ui/widgets/display/RatioComponent";
 import { MsgUI } from "../ui/widgets/MsgUI";
-import { featureGotos, installFeatures } from "./features";
+import { installFeatures } from "./features";
 // Modules that register screen classes and layout components when loaded.
 import "../game/draw/DrawAutoUI";
 import "../game/player/HomeMenu";
@@ -191,15 +182,6 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   if (options.httpClient) setHttpClient(options.httpClient);
   setToast((text) => MsgUI.ShowMsgPop(text));
   installLogin();
-  installPlayer();
-  installDraw();
-  installAutoDraw();
-  installEquipReplaceUI();
-  installHomeScreen();
-  installHomeScreenWiring();
-  installPlayerScreens();
-  installPet();
-  installTaskGuide();
   installPlayerParts();
   installLoginScreens();
   setLoginServices({ setLoginTips });
@@ -209,8 +191,6 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   bindFeatureGate(() => PlayerManager.Instance().getPlayerInfo()?.lv);
   setLoginScreenServices({ confirm, toast: (text) => MsgUI.ShowMsgPop(text) });
   bindInfoCardFinger(() => MainManager.Instance().setFingerPoint(false));
-  // Feature id 4 is the bottom bar's home tab.
-  bindGotoServices({ showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role), ...featureGotos() });
   setBootServices({
     initLayouts: () => LayoutManager.Instance().Init(),
     initUI: () => UIManager.Instance().Init(),
@@ -230,7 +210,23 @@ export function wireClient(e: Engine, options: ClientOptions): void {
     },
   });
   setLoginServices({ openLoginLoading });
-  installFeatures();
+  applyPlatformParts(installFeatures());
+}
+
+/** Fills the platform's ports with the merged shares of the feature folders. */
+function applyPlatformParts(all: PlatformParts): void {
+  setLoginServices(all.login ?? {});
+  setSdkServices(all.sdk ?? {});
+  setBootServices(all.boot ?? {});
+  for (const [name, clear] of Object.entries(all.restartClears ?? {})) {
+    if (clear) registerRestartClear(name as RestartManager, clear);
+  }
+  const ends = all.speedUpEnds ?? {};
+  bindSpeedUpEndTimes((kind) => {
+    const end = ends[kind]?.() ?? 0;
+    return end > 0 ? end : undefined;
+  });
+  bindGotoServices(all.gotos ?? {});
 }
 
 /** What the shared widgets and dialogs read of the player store and the game manager, and the player's dialogs. */
@@ -252,12 +248,6 @@ function installPlayerParts(): void {
     hideWnds: (names) => HideWnds(...Object.values(UI).filter((d) => names.includes(d.Name))),
   });
   bindAwardsHonourTitles((id) => pm().addHonourTitleId(id));
-  // Type 1 is the box level-up; the aquarium's timer (type 2) is not part of this client yet.
-  bindSpeedUpEndTimes((type) => {
-    if (type !== 1) return undefined;
-    const end = toNum(DrawManager.Instance().draw_data?.upLvEndTime ?? 0);
-    return end > 0 ? end : undefined;
-  });
   bindSafeArea(() => GameManager.Instance().GetSafeAreaRect());
 }
 

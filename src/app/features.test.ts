@@ -7,12 +7,12 @@ import { GiftType } from "../game/gifts/GiftManager";
 import { arenaServices, resetArenaServices } from "../game/social/arena-services";
 import { SocketManager } from "../net/SocketManager";
 import { Cmd } from "../protocol";
-import { featureGotos, installFeatures } from "./features";
+import { installFeatures } from "./features";
 
 describe("feature set-up", () => {
   it("registers the feature screens and joins the detail popup to the wardrobe and refine screens", () => {
     const before = drawScreenServices().openSkinScreen;
-    installFeatures();
+    const all = installFeatures();
     for (const entry of [
       UI.FightUI,
       UI.FightRsUI,
@@ -31,7 +31,13 @@ describe("feature set-up", () => {
       expect(entry.Class, entry.Name).toBeDefined();
     }
     expect(drawScreenServices().openSkinScreen).not.toBe(before);
-    expect(Object.keys(featureGotos()).sort()).toEqual(["clearFightReturn", "openGem", "openPet", "openWing"]);
+    expect(Object.keys(all.gotos ?? {}).sort()).toEqual([
+      "clearFightReturn",
+      "openGem",
+      "openPet",
+      "openWing",
+      "showHomeTab",
+    ]);
   });
 });
 

@@ -1,93 +1,37 @@
-// The game features beyond the login, the home screen and the box draw: their set-ups run on every boot, after the
-// core wiring of the client, and the openers that one feature's screen offers into another's are joined here.
-import { UI } from "../foundation";
-import { installChapters } from "../game/battle/chapter-install";
-import { bindRankListRequest } from "../game/battle/chapter-services";
-import { FightShadow } from "../game/battle/FightShadow";
-import { FightUI, installFightUI } from "../game/battle/FightUI";
-import { GemManager } from "../game/collection/GemManager";
-import { PetManager } from "../game/collection/PetManager";
-import { installPetView } from "../game/collection/PetView";
-import { installRunes } from "../game/collection/rune-bind";
-import { installRuneShops } from "../game/collection/runeshop-install";
-import { installToyScreens } from "../game/collection/toy-bind";
-import { EquipRefineUI } from "../game/draw/EquipRefineUI";
-import { EquipSkinUI } from "../game/draw/EquipSkinUI";
-import { installDrawScreens } from "../game/draw/install-screens";
-import { installRefineScreens } from "../game/draw/refine-bind";
-import { setDrawScreenServices } from "../game/draw/screen-services";
-import { installSkinScreens } from "../game/draw/skin-bind";
-import { installWing } from "../game/draw/WingBind";
-import { WingManager } from "../game/draw/WingManager";
-import { installAquarium } from "../game/fishing/aquarium-install";
-import { setFishingServices } from "../game/fishing/fishing-services";
-import { installFishing } from "../game/fishing/install";
-import { installFishingScreens } from "../game/fishing/screens-install";
-import { installEvents } from "../game/gifts/events-install";
-import { GiftManager } from "../game/gifts/GiftManager";
-import { installGifts, openGiftByKind } from "../game/gifts/gift-bind";
-import { bindArenaRankAnswer, requestServerCBRankListData } from "../game/gifts/rank-relay";
-import { installRankings } from "../game/gifts/rankings-install";
-import { Hero } from "../game/player/Hero";
-import { arenaRankAnswer, installArena } from "../game/social/arena-install";
-import { installFactory } from "../game/social/factory-install";
-import { installGuild } from "../game/social/guild-install";
-import { installSocial } from "../game/social/mail-install";
-import { ShowUI, setHeroMaker } from "../ui/UIHelpers";
-import type { GotoServices } from "../ui/widgets/display/GotoComponent";
+// The feature folders, each set up by its one install with the client context, in this order.
+import { mergeParts, type PartsShare } from "../boot/ClientParts";
+import * as battle from "../game/battle/install";
+import { createClientContext, type FeatureInstall, type FeatureParts } from "../game/ClientContext";
+import * as collection from "../game/collection/install";
+import * as draw from "../game/draw/install";
+import * as fishing from "../game/fishing/install";
+import * as gifts from "../game/gifts/install";
+import * as player from "../game/player/install";
+import * as social from "../game/social/install";
 
-/** Sets up every feature; call once per boot after the core wiring. */
-export function installFeatures(): void {
-  installDrawScreens();
-  installRefineScreens();
-  installSkinScreens();
-  setDrawScreenServices({
-    openSkinScreen: (pos) => void ShowUI({ pos }, UI.EquipSkinUI, EquipSkinUI),
-    openRefineScreen: (item) => void ShowUI(item, UI.EquipRefineUI, EquipRefineUI),
-  });
-  installPetView();
-  installFightUI();
-  installChapters();
-  installRunes();
-  installRuneShops();
-  installWing();
-  installSocial();
-  // every ranking list is asked for through the gift store's relay, which hands the arena its answers
-  installArena({ requestRank: requestServerCBRankListData });
-  bindArenaRankAnswer((list) => arenaRankAnswer(list));
-  bindRankListRequest(requestServerCBRankListData);
-  installToyScreens();
-  installFishing();
-  installFishingScreens();
-  // after the start-up's speed-up end times: it binds the aquarium's kind beside the box's
-  installAquarium();
-  installGifts();
-  installEvents();
-  installRankings();
-  // the fishing screen's card, pack and weekly-event buttons open the gift store's screens
-  setFishingServices({
-    openGift: (kind) => openGiftByKind(kind),
-    fishWeekData: () => GiftManager.Instance().getFishWeekDataOpen(),
-  });
-  installFactory();
-  // after the player store: it wraps the player store's restart clear
-  installGuild();
-  setHeroMaker<Hero>({
-    hero: (appearance) => new Hero(appearance),
-    shadow: (hero) => {
-      const shadow = new FightShadow();
-      shadow.Role = hero;
-      return shadow;
-    },
-  });
-}
+export const FEATURES: readonly (readonly [string, FeatureInstall])[] = [
+  ["player", player.install],
+  ["draw", draw.install],
+  ["collection", collection.install],
+  ["battle", battle.install],
+  ["social", social.install],
+  ["fishing", fishing.install],
+  ["gifts", gifts.install],
+];
 
-/** The go-to openers the features provide. */
-export function featureGotos(): Partial<GotoServices> {
-  return {
-    clearFightReturn: () => FightUI.ClearCallback(),
-    openPet: () => PetManager.Instance().openPetUI(),
-    openGem: () => GemManager.Instance().openGemUI(),
-    openWing: () => WingManager.Instance().openWingUI(),
-  };
+/**
+ * Sets up every feature folder with one context, merges their shares with the ones given before (the client's
+ * own), lets the context's offers resolve against them, runs each folder's `connect` and returns the merged shares
+ * for the platform ports. A member given twice throws (see `mergeParts`).
+ */
+export function installFeatures(
+  before: readonly PartsShare<FeatureParts>[] = [],
+  ctx = createClientContext(),
+): FeatureParts {
+  const shares = [...before, ...FEATURES.map(([from, install]) => ({ from, parts: install(ctx) }))];
+  const connects = shares.flatMap((s) => (s.parts.connect ? [s.parts.connect] : []));
+  const all = mergeParts(shares.map(({ from, parts: { connect: _, ...parts } }) => ({ from, parts })));
+  ctx.complete(all);
+  for (const connect of connects) connect(all);
+  return all;
 }

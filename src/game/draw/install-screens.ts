@@ -3,12 +3,9 @@
 // its equipment slots), and gives the quantity dialog the box's advance end for its ticket count.
 import { type ComQuickTimeData, type EquipItem, UI } from "../../foundation";
 import { LanguageManager } from "../../localisation";
-import { toNum } from "../../protocol";
 import { UIManager } from "../../ui";
-import { bindSpeedUpEndTimes } from "../../ui/dialogs/ComGoodsChooseUI";
 import { ShowUI } from "../../ui/UIHelpers";
 import { setHomeServices } from "../player/main-ui-services";
-import { DrawManager } from "./DrawManager";
 import { DrawTimeUI } from "./DrawTimeUI";
 import { DrawUpLvUI } from "./DrawUpLvUI";
 import { EquipInfoUI } from "./EquipInfoUI";
@@ -68,5 +65,4 @@ export function installDrawScreens(): void {
     },
   });
   setHomeServices({ screens: { openDrawUpLv, openEquipInfo } });
-  bindSpeedUpEndTimes((kind) => (kind === 1 ? toNum(DrawManager.Instance().getDrawData()?.upLvEndTime) : undefined));
 }

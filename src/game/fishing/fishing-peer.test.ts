@@ -14,7 +14,7 @@ import { rodStatus } from "./FishConst";
 import { FishController } from "./FishController";
 import { FishingRod } from "./FishingRod";
 import { FishModel } from "./FishModel";
-import { installFishing } from "./install";
+import { installFishing } from "./fishing-bind";
 
 let w: LoginWorld;
 let server: FishingScenario;

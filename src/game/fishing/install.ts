@@ -1,61 +1,20 @@
-// Wires the fishing managers into the start-up: the model, controller and badges at the entry of the main screen,
-// their clears at the restart in their fixed places, the box sounds muted while the fishing screen is open, and
-// the fishing screen where the home-screen tick, the rod and the bottom bar's cloud transition reach it.
-import { registerRestartClear } from "../../boot/BootServices";
-import { UI } from "../../foundation";
-import { setFishingScreenOpen } from "../../foundation/AudioManager";
-import { setLoginServices } from "../../net/login/LoginServices";
-import { UIManager } from "../../ui";
-import type { YunUI } from "../../ui/widgets/display/YunUI";
-import type { SystemUI } from "../player/SystemUI";
-import { setPlayerServices } from "../player/services";
-import { AttrPanelStatus } from "./FishConst";
-import "./FishingAwardsUI";
-import "./FishingDrawAutoUI";
-import { FishController } from "./FishController";
-import "./FishingUI";
-import { FishingRod } from "./FishingRod";
-import type { FishingUI } from "./FishingUI";
+// The fishing folder's set-up: the fishing stores and screens and the aquarium; the fishing screen's card, pack
+// and weekly-event buttons open the gift store's screens; the speed-up dialog's aquarium timer.
+import { toNum } from "../../protocol";
+import type { ClientContext, FeatureParts } from "../ClientContext";
+import { installAquarium } from "./aquarium-install";
 import { FishModel } from "./FishModel";
-import { fishingServices, setFishingServices } from "./fishing-services";
-import { RedPointSystem } from "./RedPointSystem";
+import { installFishing } from "./fishing-bind";
+import { setFishingServices } from "./fishing-services";
+import { installFishingScreens } from "./screens-install";
 
-function fishingScreen(): FishingUI | null {
-  return UIManager.Instance().GetWnd<FishingUI>(UI.FishingUI);
-}
-
-export function installFishing(): void {
-  setLoginServices({
-    fishModelInit: () => FishModel.Instance().init(),
-    fishControllerInitProto: () => FishController.Instance().InitProto(),
-    redPointSystemInit: () => RedPointSystem.Instance().init(),
-  });
-  registerRestartClear("FishController", () => FishController.Instance().Clear());
-  registerRestartClear("FishModel", () => FishModel.Instance().Clear());
-  registerRestartClear("FishingRod", () => FishingRod.Instance().Clear());
-  registerRestartClear("RedPointSystem", () => RedPointSystem.Instance().Clear());
-  setFishingScreenOpen(() => FishingRod.Instance().FishingUIStatus === AttrPanelStatus.open);
-  setPlayerServices({
-    fishingScreen: () => {
-      const ui = fishingScreen();
-      return ui ? { isVisible: () => ui.IsVisable(), checkBtnEntrusClick: () => ui.checkBtnEntrusClick() } : null;
-    },
-  });
+export function install(ctx: ClientContext): FeatureParts {
+  installFishing();
+  installFishingScreens();
+  installAquarium();
   setFishingServices({
-    updatePrivilege: () => fishingScreen()?.updatePrivilege(),
-    openAwards: () => fishingServices().openScreen("FishingAwardsUI", {}),
-    endCloud: (done) => {
-      const yun = UIManager.Instance().GetWnd<YunUI>(UI.YunUI);
-      // Opened without the cloud transition (a jump from another screen): the panels come in at once.
-      if (!yun?.IsVisable()) {
-        done();
-        return;
-      }
-      yun.Open(() => {
-        yun.Hide();
-        UIManager.Instance().GetWnd<SystemUI>(UI.SystemUI)?.setPlayYun(0);
-        done();
-      });
-    },
+    openGift: (kind) => ctx.offers.openGift(kind),
+    fishWeekData: () => ctx.offers.fishWeekData(),
   });
+  return { speedUpEnds: { 2: () => toNum(FishModel.Instance().nowFishingInfo?.aquariumUpLvEndTime) } };
 }

@@ -4,7 +4,7 @@ import { restartClears } from "../../boot/BootServices";
 import { loginServices } from "../../net/login/LoginServices";
 import { FishController } from "./FishController";
 import { FishModel } from "./FishModel";
-import { installFishing } from "./install";
+import { installFishing } from "./fishing-bind";
 
 describe("installFishing", () => {
   it("starts the managers at the main screen and clears them at the restart in order", () => {
