@@ -18,14 +18,14 @@ import {
   type WebSocketFactory,
 } from "../engine";
 import { bindEngine, ComTipsData, Layout, ResManager, UI } from "../foundation";
-import { AudioManager } from "../foundation/AudioManager";
+import { AudioManager, setFishingScreenOpen } from "../foundation/AudioManager";
 import { DataManager, resManagerTableLoader } from "../foundation/config";
 import { setPlayerGoodsSource } from "../foundation/PlayerGoods";
 import { MainManager, PlayerManager } from "../game/player";
 import { setPlayerServices } from "../game/player/services";
 import { loadBundleLanguages } from "../localisation";
 import { bindFeatureGate } from "../ui/FeatureGate";
-import { HideWnds, LoadLoadingUI, ShowUI, setLoadingUIClass } from "../ui/UIHelpers";
+import { HideWnds, LoadLoadingUI, ShowUI, setHeroMaker, setLoadingUIClass } from "../ui/UIHelpers";
 import "../localisation/sceneRenderers";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
@@ -227,6 +227,8 @@ function applyPlatformParts(all: PlatformParts): void {
     return end > 0 ? end : undefined;
   });
   bindGotoServices(all.gotos ?? {});
+  if (all.fishingScreenOpen) setFishingScreenOpen(all.fishingScreenOpen);
+  if (all.heroMaker) setHeroMaker(all.heroMaker);
 }
 
 /** What the shared widgets and dialogs read of the player store and the game manager, and the player's dialogs. */

@@ -36,10 +36,10 @@ type Share<T> = { [K in keyof T]?: T[K] extends (...a: never[]) => unknown ? T[K
 export interface FeatureParts extends PlatformParts {
   offers?: Partial<FeatureOffers>;
   // ---- the ports of the player folder that other folders fill ----
-  player?: Share<PlayerServices>;
+  player?: Partial<PlayerServices>;
   home?: Share<HomeServices>;
-  homeMenu?: Share<HomeMenuServices>;
-  systemUI?: Share<SystemUIServices>;
+  homeMenu?: Partial<HomeMenuServices>;
+  systemUI?: Partial<SystemUIServices>;
   /** A feature manager's once-a-second work, run by the home-screen tick at the manager's fixed place. */
   ticks?: Partial<Record<TickManager, () => void>>;
   /** A feature manager's command set-up, run by the home-screen manager's set-up at its fixed place. */
@@ -47,7 +47,7 @@ export interface FeatureParts extends PlatformParts {
   /** The pet that walks beside the home avatar. */
   avatarPet?: () => AvatarPet;
   // ---- the ports of the draw folder that other folders fill ----
-  draw?: Share<DrawServices>;
+  draw?: Partial<DrawServices>;
   // ---- the gift store's grant route for packs it does not own ----
   otherGrantRoute?: OtherGrantRoute;
   /** Runs once every share is merged: fills the folder's own ports from what the other folders gave. */

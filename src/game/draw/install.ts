@@ -14,6 +14,7 @@ import { EquipSkinUI } from "./EquipSkinUI";
 import { installDrawScreens } from "./install-screens";
 import { installRefineScreens } from "./refine-bind";
 import { setDrawScreenServices } from "./screen-services";
+import { setDrawServices } from "./services";
 import { installSkinScreens } from "./skin-bind";
 import { installWing } from "./WingBind";
 import { WingManager } from "./WingManager";
@@ -38,5 +39,6 @@ export function install(_ctx: ClientContext): FeatureParts {
   return {
     speedUpEnds: { 1: boxLevelUpEnd },
     gotos: { openWing: () => WingManager.Instance().openWingUI() },
+    connect: (all) => setDrawServices(all.draw ?? {}),
   };
 }

@@ -5,6 +5,7 @@ import type { ClientContext, FeatureParts } from "../ClientContext";
 import { installEvents } from "./events-install";
 import { GiftManager } from "./GiftManager";
 import { installGifts, openGiftByKind } from "./gift-bind";
+import { setOtherGrantRoute } from "./RechargeManager";
 import { bindArenaRankAnswer, requestServerCBRankListData } from "./rank-relay";
 import { installRankings } from "./rankings-install";
 
@@ -18,6 +19,9 @@ export function install(ctx: ClientContext): FeatureParts {
       openGift: (kind) => openGiftByKind(kind),
       fishWeekData: () => GiftManager.Instance().getFishWeekDataOpen(),
       requestRankList: (kind) => requestServerCBRankListData(kind),
+    },
+    connect: (all) => {
+      if (all.otherGrantRoute) setOtherGrantRoute(all.otherGrantRoute);
     },
   };
 }

@@ -2,11 +2,22 @@
 // player's screens and the main-task guide; the go-to jump to the home tab.
 import { SYSTEM_TYPE } from "../../foundation";
 import type { ClientContext, FeatureParts } from "../ClientContext";
+import { setAvatarPetFactory } from "./avatar-pet";
 import { installPlayer } from "./bind";
+import { setHomeMenuServices } from "./HomeMenu";
 import { installHomeScreen } from "./MainUI";
 import { installHomeScreenWiring } from "./main-ui-bind";
+import { setHomeServices } from "./main-ui-services";
 import { installPlayerScreens } from "./player-screens-install";
 import { SystemUI } from "./SystemUI";
+import { setSystemUIServices } from "./SystemUIServices";
+import {
+  type HomeProtoManager,
+  registerHomeProto,
+  registerTick,
+  setPlayerServices,
+  type TickManager,
+} from "./services";
 import { installTaskGuide } from "./TaskGuideUI";
 
 export function install(_ctx: ClientContext): FeatureParts {
@@ -15,6 +26,21 @@ export function install(_ctx: ClientContext): FeatureParts {
   installHomeScreenWiring();
   installPlayerScreens();
   installTaskGuide();
-  // Feature id 4 is the bottom bar's home tab.
-  return { gotos: { showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role) } };
+  return {
+    // Feature id 4 is the bottom bar's home tab.
+    gotos: { showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role) },
+    connect: connectPlayerPorts,
+  };
+}
+
+/** Fills the player folder's ports with what every folder gave. */
+function connectPlayerPorts(all: FeatureParts): void {
+  setPlayerServices(all.player ?? {});
+  setHomeServices(all.home ?? {});
+  setHomeMenuServices(all.homeMenu ?? {});
+  setSystemUIServices(all.systemUI ?? {});
+  for (const [name, run] of Object.entries(all.ticks ?? {})) if (run) registerTick(name as TickManager, run);
+  for (const [name, run] of Object.entries(all.homeProtos ?? {}))
+    if (run) registerHomeProto(name as HomeProtoManager, run);
+  if (all.avatarPet) setAvatarPetFactory(all.avatarPet);
 }
