@@ -4,7 +4,7 @@ import { bindRankListRequest, chapterServices } from "../game/battle/chapter-ser
 import { drawScreenServices } from "../game/draw/screen-services";
 import { fishingServices, resetFishingServices } from "../game/fishing/fishing-services";
 import { GiftType } from "../game/gifts/GiftManager";
-import { arenaServices, resetArenaServices } from "../game/social/arena-services";
+import { ArenaManager } from "../game/social/ArenaManager";
 import { SocketManager } from "../net/SocketManager";
 import { Cmd } from "../protocol";
 import { installFeatures } from "./features";
@@ -45,7 +45,6 @@ describe("the openers joined across features", () => {
   afterEach(() => {
     vi.restoreAllMocks();
     resetFishingServices();
-    resetArenaServices();
     bindRankListRequest(null);
   });
 
@@ -57,7 +56,7 @@ describe("the openers joined across features", () => {
     installFeatures();
     fishingServices().openGift(GiftType.FishPrivilegeGift);
     chapterServices().requestRankList(RANK_TYPE.REFINE);
-    arenaServices().requestRank(RANK_TYPE.PVP);
+    ArenaManager.Instance().requestRank();
     expect(sent).toEqual([
       [Cmd.DisplayCardAwards, undefined],
       [Cmd.DisplayRankList, { type: RANK_TYPE.REFINE }],

@@ -20,6 +20,9 @@ export const START_LAYERS = [
 ] as const;
 export type StartLayer = (typeof START_LAYERS)[number];
 
+/** The feature managers that the restart clears right after the player store, in this order. */
+export const RESTART_MANAGERS_AFTER_PLAYER = ["ChatManager"] as const;
+
 /** The feature managers that the restart clears after the asset cache, in this order. */
 export const RESTART_MANAGERS = [
   "DrawManager",
@@ -41,7 +44,7 @@ export const RESTART_MANAGERS = [
   "RedPointSystem",
   "InviteModel",
 ] as const;
-export type RestartManager = (typeof RESTART_MANAGERS)[number];
+export type RestartManager = (typeof RESTART_MANAGERS_AFTER_PLAYER)[number] | (typeof RESTART_MANAGERS)[number];
 
 /** The `data` of the version answer, as far as it is read. */
 export interface VersionAnswer {
@@ -149,10 +152,12 @@ export function registerRestartClear(name: RestartManager, clear: () => void): v
   managerClears.set(name, clear);
 }
 
-/** The registered clears in restart order. */
-export function restartClears(): { name: RestartManager; clear: () => void }[] {
+/** The registered clears of the given managers (by default every one) in restart order. */
+export function restartClears(
+  names: readonly RestartManager[] = [...RESTART_MANAGERS_AFTER_PLAYER, ...RESTART_MANAGERS],
+): { name: RestartManager; clear: () => void }[] {
   const out: { name: RestartManager; clear: () => void }[] = [];
-  for (const name of RESTART_MANAGERS) {
+  for (const name of names) {
     const clear = managerClears.get(name);
     if (clear) out.push({ name, clear });
   }

@@ -17,6 +17,7 @@ import { ProtoHandle } from "../net/ProtoHandle";
 import { SDKManager } from "../net/sdk/SDKManager";
 import {
   RESTART_MANAGERS,
+  RESTART_MANAGERS_AFTER_PLAYER,
   registerRestartClear,
   resetBootServices,
   START_LAYERS,
@@ -188,7 +189,9 @@ describe("Restart", () => {
     vi.spyOn(UpdateManager.Instance(), "ClearUpdateList").mockImplementation(() => steps.push("UpdateManager"));
     vi.spyOn(te.e.app, "restart").mockImplementation(() => steps.push("engine"));
     // Registered in reverse: the restart still clears them in its own order.
-    for (const name of [...RESTART_MANAGERS].reverse()) registerRestartClear(name, () => steps.push(name));
+    for (const name of [...RESTART_MANAGERS_AFTER_PLAYER, ...RESTART_MANAGERS].reverse()) {
+      registerRestartClear(name, () => steps.push(name));
+    }
     gm.Restart();
     return steps;
   }
@@ -207,6 +210,7 @@ describe("Restart", () => {
       "ProtoHandle",
       "UpdateManager",
       "PlayerManager",
+      ...RESTART_MANAGERS_AFTER_PLAYER,
       "UIManager",
       "ResManager",
       ...RESTART_MANAGERS,

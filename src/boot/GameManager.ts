@@ -31,7 +31,14 @@ import { SocketManager } from "../net/SocketManager";
 import { SDKCUSTOMEVENT } from "../net/sdk/SDKDefine";
 import { SDKManager } from "../net/sdk/SDKManager";
 import { BuriedPointSchema, Cmd } from "../protocol";
-import { bootServices, restartClears, START_LAYERS, type VersionAnswer } from "./BootServices";
+import {
+  bootServices,
+  RESTART_MANAGERS,
+  RESTART_MANAGERS_AFTER_PLAYER,
+  restartClears,
+  START_LAYERS,
+  type VersionAnswer,
+} from "./BootServices";
 import { buildSettings } from "./BuildSettings";
 import { UpdateManager } from "./UpdateManager";
 
@@ -503,9 +510,10 @@ export class GameManager implements ServerClock, SessionFlags {
       ["ProtoHandle", () => ProtoHandle.Instance().Clear()],
       ["UpdateManager", () => UpdateManager.Instance().ClearUpdateList()],
       ["PlayerManager", () => s.clearPlayer()],
+      ...restartClears(RESTART_MANAGERS_AFTER_PLAYER).map(({ name, clear }): [string, () => void] => [name, clear]),
       ["UIManager", () => s.releaseUI()],
       ["ResManager", () => s.clearAssets()],
-      ...restartClears().map(({ name, clear }): [string, () => void] => [name, clear]),
+      ...restartClears(RESTART_MANAGERS).map(({ name, clear }): [string, () => void] => [name, clear]),
       ["SDKManager", () => SDKManager.Instance().clearADPlayOverCallBack()],
       ["engine", () => getEngine().app.restart()],
     ];

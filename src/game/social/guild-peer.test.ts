@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
 import { type GuildScenario, type GuildScenarioOptions, useGuild } from "../../../test/peer/scenarios/guild";
+import { installSocialShare } from "../../../test/support/game/social/social-install";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { ChatMsgSchema, ChatMsgTypes, Cmd, SystemMsgTypes } from "../../protocol";
@@ -11,7 +12,6 @@ import { PlayerManager } from "../player/PlayerManager";
 import { systemUIServices } from "../player/SystemUIServices";
 import { ChatManager } from "./ChatManager";
 import { GuildManager } from "./GuildManager";
-import { installGuild } from "./guild-install";
 import { resetGuildServices, setGuildServices } from "./guild-services";
 
 let w: LoginWorld;
@@ -35,7 +35,7 @@ async function login(options: GuildScenarioOptions): Promise<void> {
   GuildManager.resetInstance();
   ChatManager.resetInstance();
   resetGuildServices();
-  installGuild();
+  installSocialShare();
   calls.length = 0;
   setGuildServices({
     show: async (d) => {

@@ -3,10 +3,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
 import { type MailScenario, useMail } from "../../../test/peer/scenarios/mail";
+import { installSocialShare } from "../../../test/support/game/social/social-install";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd, type MailItem } from "../../protocol";
 import { MailManager } from "./MailManager";
-import { installSocial } from "./mail-install";
 import { resetMailServices, setMailServices } from "./mail-services";
 
 let w: LoginWorld;
@@ -34,7 +34,7 @@ async function login(): Promise<void> {
   });
   MailManager.resetInstance();
   resetMailServices();
-  installSocial();
+  installSocialShare();
   calls.length = 0;
   setMailServices({
     open: (d) => calls.push(`open.${d.Name}`),

@@ -6,7 +6,6 @@ import { Label, Node, Transform2D } from "../../../../src/engine";
 import { UI, type UIDefine } from "../../../../src/foundation";
 import { GetDate } from "../../../../src/foundation/GameClock";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
-import { installFactory } from "../../../../src/game/social/factory-install";
 import { LandDrag } from "../../../../src/game/social/LandDrag";
 import { LandManager } from "../../../../src/game/social/LandManager";
 import { landServices, resetLandServices, setLandServices } from "../../../../src/game/social/land-services";
@@ -16,6 +15,7 @@ import { assetLayout, openScreen, screenNode } from "../../../harness/game-world
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { installSocialShare } from "./social-install";
 
 export const TRACK_WIDTH = 600;
 
@@ -127,7 +127,7 @@ export function factoryWorld(): FactoryWorld {
       realOpen(define, data);
     },
   });
-  installFactory();
+  installSocialShare();
   return {
     ...w,
     s,
