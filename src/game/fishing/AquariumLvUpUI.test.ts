@@ -10,8 +10,9 @@ import { EventManager } from "../../foundation/EventManager";
 import { PoolMgr } from "../../foundation/PoolMgr";
 import { Cmd } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
+import { createClientContext } from "../ClientContext";
 import { AquariumLvUpUI, timeText } from "./AquariumLvUpUI";
-import { speedUpEndTime } from "./aquarium-install";
+import { install } from "./install";
 
 let w: FishWorld;
 let s: UITest;
@@ -123,7 +124,7 @@ describe("speeding up the running advance", () => {
   it("the speed-up dialogs read the running advance's end, and opening them sends nothing", async () => {
     running();
     await open();
-    expect(speedUpEndTime(2)).toBe(nowS() + 600);
+    expect(install(createClientContext()).speedUpEnds?.[2]?.()).toBe(nowS() + 600);
     await s.t.tap(node("btn_time"));
     expect(w.cmds()).not.toContain(Cmd.QuickAquariumUpLv);
   });

@@ -39,16 +39,11 @@ import {
   PushFishingGearSchema,
 } from "../../protocol";
 import { buildCollectionArr, buildToolsObject, FishingEvent } from "./FishConst";
+import { isFishingScreenOpen } from "./FishingRod";
 import { FishModel } from "./FishModel";
 import { fishingServices } from "./fishing-services";
 
 const TAG = "Fishing";
-
-/** Whether the fishing screen is open; set by the rod module so the answers can ask without importing it. */
-let screenOpen: () => boolean = () => false;
-export function bindFishingScreenOpen(fn: () => boolean): void {
-  screenOpen = fn;
-}
 
 /**
  * The fishing answer handlers as they are registered: each runs guarded, so a throw is logged under `tag` and
@@ -206,7 +201,7 @@ export class FishController {
 
   returnServerSellFish(msg: FishItem): void {
     EventManager.dispatchEvent(FishingEvent.SELL_FISHING);
-    if (screenOpen() && !this.m.getIsOpenPanel()) {
+    if (isFishingScreenOpen() && !this.m.getIsOpenPanel()) {
       fishingServices().floatGains(msg.sell.map((a) => ({ id: a.id, type: a.type, num: Number(a.num) || 0 })));
     }
   }
@@ -253,7 +248,7 @@ export class FishController {
   returnServerSubmitOrder(msg: FishOrder): void {
     this.m.updateFishingOrderForResetFishOrder(msg);
     this.m.nowData = null;
-    if (screenOpen() && !this.m.getIsOpenPanel()) {
+    if (isFishingScreenOpen() && !this.m.getIsOpenPanel()) {
       fishingServices().toast(LanguageManager.Instance().GetCommon("fishingTips9"));
     }
     EventManager.dispatchEvent(FishingEvent.SELL_FISHING);

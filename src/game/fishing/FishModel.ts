@@ -14,7 +14,7 @@ import {
 } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { splitIds } from "./FishConst";
-import { FishController } from "./FishController";
+import type { FishController } from "./FishController";
 import { fishingServices } from "./fishing-services";
 
 const TAG = "Fishing";
@@ -72,8 +72,9 @@ export class FishModel {
   miny = 0;
   maxy = 0;
 
-  init(): void {
-    this.controller = FishController.Instance();
+  /** Takes the controller whose tables the names and orders read, and the swim box of the visible screen. */
+  init(controller: FishController): void {
+    this.controller = controller;
     const { width, height } = fishingServices().visibleSize();
     const s = fishingServices().nowScale();
     this.minx = -(width - 200 * s) / 2;

@@ -9,9 +9,10 @@ import { UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
 import { Cmd, FishingSchema } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
+import { createClientContext } from "../ClientContext";
 import { rodStatus } from "./FishConst";
 import { FishingGroundUI } from "./FishingGroundUI";
-import { installFishingScreens } from "./screens-install";
+import { install } from "./install";
 
 let w: FishWorld;
 let s: UITest;
@@ -69,7 +70,7 @@ const ticks = () => [0, 1, 2].map((i) => node(`TaskList/task${i}/tick`).active);
 beforeEach(() => {
   w = fishWorld();
   useLanguages("zh", { zh: { common: TEXTS, config: CONFIG } });
-  installFishingScreens();
+  install(createClientContext());
   s = setupUI();
   startLayers();
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));

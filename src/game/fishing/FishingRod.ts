@@ -11,7 +11,7 @@ import { SocketManager } from "../../net/SocketManager";
 import { Cmd } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { AttrPanelStatus, FishingEvent, rodStatus } from "./FishConst";
-import { bindFishingScreenOpen, type FishController } from "./FishController";
+import type { FishController } from "./FishController";
 import { FishModel } from "./FishModel";
 import { fishingServices } from "./fishing-services";
 
@@ -433,4 +433,7 @@ export class FishingRod {
   }
 }
 
-bindFishingScreenOpen(() => FishingRod.Instance().FishingUIStatus === AttrPanelStatus.open);
+/** Whether the fishing screen is open as far as the rod knows (its answers and the box sounds ask). */
+export function isFishingScreenOpen(): boolean {
+  return FishingRod.Instance().FishingUIStatus === AttrPanelStatus.open;
+}

@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoginWorld } from "../../../test/integration/login/harness";
 import { type FishingScenario, useFishing } from "../../../test/peer/scenarios/fishing";
+import { wireFishing } from "../../../test/support/game/fishing/fishing-install";
 import { recordingRod } from "../../../test/support/game/fishing/test-support";
 import { seededRandom } from "../../foundation/seeded";
 import { SocketManager } from "../../net/SocketManager";
@@ -14,7 +15,6 @@ import { rodStatus } from "./FishConst";
 import { FishController } from "./FishController";
 import { FishingRod } from "./FishingRod";
 import { FishModel } from "./FishModel";
-import { installFishing } from "./fishing-bind";
 
 let w: LoginWorld;
 let server: FishingScenario;
@@ -26,7 +26,7 @@ beforeEach(async () => {
   FishingRod.Instance().Clear();
   FishModel.Instance().Clear();
   FishController.Instance().Clear();
-  installFishing();
+  wireFishing();
   server = useFishing(w.peer, { random: seededRandom(3), energy: 5 });
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);

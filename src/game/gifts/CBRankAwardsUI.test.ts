@@ -9,7 +9,7 @@ import { bindFeatureGate } from "../../ui/FeatureGate";
 import { resetPlayerScreenServices } from "../player/player-screens-services";
 import { type CBRankAwardsUI, rankSectionMedal, rankSectionText } from "./CBRankAwardsUI";
 import { giftServices, setGiftServices, type VisibleView } from "./gift-services";
-import { bindArenaRankAnswer, onRankList, requestServerCBRankListData } from "./rank-relay";
+import { onRankList, requestServerCBRankListData } from "./rank-relay";
 
 const TEXTS = {
   pvp_not_in_rank: "未上榜",
@@ -51,7 +51,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  bindArenaRankAnswer(null);
   resetPlayerScreenServices();
 });
 
@@ -77,10 +76,10 @@ describe("the ranking relay", () => {
 
   it("an arena ranking reaches the arena only while its ranking popup is visible", () => {
     const got: number[] = [];
-    bindArenaRankAnswer((list) => got.push(list.list.length));
     const arena = { visible: false, IsVisable: () => arena.visible };
     const base = giftServices().screen;
     setGiftServices({
+      arenaRankAnswer: (list) => got.push(list.list.length) > 0,
       screen: <T extends VisibleView>(d: UIDefine): T | null =>
         d.Name === UI.PvpRankUI.Name ? (arena as unknown as T) : base<T>(d),
     });

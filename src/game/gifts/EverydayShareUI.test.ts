@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../../test/peer/FakeHost";
 import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
+import { wireGifts } from "../../../test/support/game/gifts/gift-install";
 import { RED_TYPE, UI } from "../../foundation";
 import { resetLoginServices } from "../../net/login/LoginServices";
 import { RedManager } from "../../net/RedManager";
@@ -13,7 +14,6 @@ import { MainManager } from "../player/MainManager";
 import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import type { EverydayShareUI } from "./EverydayShareUI";
-import { installGifts } from "./gift-bind";
 import "./EverydayShareUI";
 
 const TEXTS = { share: "Share", receive: "Claim", sharenum: "Share {} time per day" };
@@ -91,7 +91,7 @@ describe("the daily share", () => {
 
 describe("the share answers", () => {
   it("a share answer stored by the home-screen manager redraws the visible dialog", async () => {
-    installGifts();
+    wireGifts();
     MainManager.Instance().InitProto();
     withShare(0);
     const s = await g.ui.open<EverydayShareUI>(UI.EverydayShareUI, {});

@@ -5,10 +5,10 @@ import { RED_TYPE, UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
 import { CardSchema, Cmd, RechargeCallbackSchema, RechargeItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
+import { homeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import type { FishPrivilegeGiftUI } from "./FishPrivilegeGiftUI";
 import { GiftType } from "./GiftManager";
-import { openGiftByKind } from "./gift-bind";
 import { isButtonOn } from "./gift-look";
 
 const TEXTS = { yuan: "$ {}", receive: "Claim", received: "Received", time_day1: "D" };
@@ -19,7 +19,7 @@ const cardEndsIn = (seconds: number) => {
   if (info) info.fishMonthCard = BigInt(g.w.nowS() + seconds);
 };
 const open = async (card: MessageInitShape<typeof CardSchema>): Promise<FishPrivilegeGiftUI> => {
-  openGiftByKind(GiftType.FishPrivilegeGift);
+  homeServices().gifts.openGiftUI(GiftType.FishPrivilegeGift);
   await g.w.flush();
   g.w.answer(Cmd.DisplayCardAwards, CardSchema, card);
   await g.ui.s.t.advance(0.4);

@@ -1,6 +1,7 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
+import { wireGifts } from "../../../test/support/game/gifts/gift-install";
 import { ButtonEvent, type Node } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
 import { resetLoginServices } from "../../net/login/LoginServices";
@@ -13,7 +14,6 @@ import { homeServices, resetHomeServices } from "../player/main-ui-services";
 import { type FundGiftUI, fundScrollPosition } from "./FundGiftUI";
 import { FundStore } from "./fund-store";
 import { GiftType } from "./GiftManager";
-import { installGifts } from "./gift-bind";
 import { isButtonOn } from "./gift-look";
 
 const TEXTS = { yuan: "$ {}", cardLv: "Box lv", roleLv: "Character Lv", buyed: "Bought" };
@@ -55,7 +55,7 @@ afterEach(() => {
 
 describe("opening and drawing", () => {
   it("the home fund button asks for the box fund; it opens with the box price and the box level title", async () => {
-    installGifts();
+    wireGifts();
     homeServices().gifts.openGiftUI(GiftType.BoxFund);
     await g.w.flush();
     expect(sentTypes(Cmd.DisplayFund)).toEqual([2]);

@@ -16,10 +16,11 @@ import { ActivitySchema, Cmd, EventWeekSchema, EWItemSchema } from "../../protoc
 import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
+import { createClientContext } from "../ClientContext";
 import { resetHomeServices } from "../player/main-ui-services";
-import { installEvents } from "./events-install";
 import { GiftType } from "./GiftManager";
 import { type GiftWeekUI, getTaskList } from "./GiftWeekUI";
+import { install } from "./install";
 import { onWeekTaskList, SetActiveGiftWeekUI } from "./week-relay";
 
 const TEXTS = {
@@ -66,7 +67,7 @@ beforeEach(() => {
     "layout",
     JSON.parse(readFileSync(new URL("../../../assets/game/Prefab/UI/Gift/GiftWeekUI.json", import.meta.url), "utf8")),
   );
-  installEvents();
+  install(createClientContext());
   w.store.InitProto();
 });
 afterEach(() => {

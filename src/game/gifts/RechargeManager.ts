@@ -1,7 +1,7 @@
 // The purchase records and the grant push: remembers each started purchase's type and price by its product id,
 // asks the server for the grant (the test channel) or for an order (the channels that need one), and routes the
 // grant push `RechargeCallback` by purchase type to the store and to the screens that show it while they are
-// visible. The factory's packs go to their owner through `setOtherGrantRoute`.
+// visible. The packs other folders sell (the factory's) go to the route they give in their share.
 import { LogError, RED_TYPE, UI } from "../../foundation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";

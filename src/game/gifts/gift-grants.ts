@@ -4,5 +4,4 @@ export {
   RECHARGE_TYPE,
   RechargeManager as GiftGrants,
   RechargeManager,
-  setOtherGrantRoute,
 } from "./RechargeManager";

@@ -1,7 +1,8 @@
 // What the gift store and the gift and shop screens call in parts of the client that are built elsewhere or that
 // tests replace: the created screens by entry, the screen opener, the home screen's gift buttons, toasts, the reward
 // popup, the confirm dialog, the channel's payment and rewarded video, usage records, the short-currency
-// confirmation, the feature gate and the arena-ticket check. Each part can be replaced with `setGiftServices`.
+// confirmation, the feature gate, the arena-ticket check and the arena's ranking popup. Each part can be replaced
+// with `setGiftServices`.
 
 import { GameManager } from "../../boot/GameManager";
 import type { Node } from "../../engine";
@@ -9,7 +10,7 @@ import { type BURIEDPOINT, type ComTipsData, LogError, UI, type UIDefine } from 
 import { guardFor } from "../../foundation/guarded";
 import { showToast } from "../../net/context";
 import { SDKManager } from "../../net/sdk/SDKManager";
-import type { Awards } from "../../protocol";
+import type { Awards, Rank_List } from "../../protocol";
 import { UIManager } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { GetOpenFunStatus } from "../../ui/FeatureGate";
@@ -56,6 +57,8 @@ export interface GiftServices {
   isFunOpen(feature: number): boolean;
   /** Whether the player's arena tickets are at their maximum. */
   pvpFightMax(): boolean;
+  /** Hands an arena ranking answer to the arena's visible ranking popup; false when it does not take it. */
+  arenaRankAnswer(list: Rank_List): boolean;
 }
 
 function defaults(): GiftServices {
@@ -85,6 +88,7 @@ function defaults(): GiftServices {
     skipShopUI: (id, type, hide, callback) => MainManager.Instance().skipShopUI(id, type, hide, callback),
     isFunOpen: (feature) => GetOpenFunStatus(feature, false),
     pvpFightMax: () => AutoDraw.Instance().getPvPFightMax(),
+    arenaRankAnswer: () => false,
   };
 }
 

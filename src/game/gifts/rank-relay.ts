@@ -4,7 +4,7 @@
 // ranking popup. Answers with no visible destination are dropped.
 import { LogError, RANK_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { bindCmds, cmdHandler } from "../../net/cmdHandler";
+import { type CmdBinding, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { type ActRank, ActRankSchema, Cmd, type Rank_List, Rank_ListSchema, Rank_PullSchema } from "../../protocol";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
@@ -40,13 +40,6 @@ interface RankPopupView extends VisibleView {
   upRankData(list: Rank_List): void;
 }
 
-/** Where the arena's answers go while its ranking popup is visible (bound by the arena). */
-let arenaRank: ((list: Rank_List) => void) | null = null;
-
-export function bindArenaRankAnswer(fn: ((list: Rank_List) => void) | null): void {
-  arenaRank = fn;
-}
-
 /** Asks for a ranking list of a kind; the answer comes back through the relay. */
 export function requestServerCBRankListData(rankType: number): void {
   SocketManager.Instance().Send(Cmd.DisplayRankList, { type: rankType }, Rank_PullSchema);
@@ -72,11 +65,7 @@ export function onRankList(m?: Rank_List | null): void {
     return;
   }
   if (m.rankType === RANK_TYPE.PVP) {
-    const arena = visible<VisibleView>(UI.PvpRankUI);
-    if (arena && arenaRank) {
-      const hand = arenaRank;
-      giftGuarded("arena ranking", () => hand(m));
-    }
+    if (visible<VisibleView>(UI.PvpRankUI)) giftGuarded("arena ranking", () => giftServices().arenaRankAnswer(m));
     return;
   }
   if (m.rankType === RANK_TYPE.REFINE) {
@@ -109,10 +98,8 @@ export function onActRankList(m?: ActRank | null): void {
   giftGuarded("event ranking", () => giftServices().open(UI.CBGiftUI, m));
 }
 
-/** Registers the ranking answers (lasting, with the wait overlay); a second call adds nothing. */
-export function installRankRelay(): void {
-  bindCmds([
-    cmdHandler(Cmd.DisplayAtcRankList, onActRankList, ActRankSchema, { wait: true }),
-    cmdHandler(Cmd.DisplayRankList, onRankList, Rank_ListSchema, { wait: true }),
-  ]);
-}
+/** The ranking answers as they are registered (lasting, with the wait overlay). */
+export const RANK_ANSWERS: readonly CmdBinding[] = [
+  cmdHandler(Cmd.DisplayAtcRankList, onActRankList, ActRankSchema, { wait: true }),
+  cmdHandler(Cmd.DisplayRankList, onRankList, Rank_ListSchema, { wait: true }),
+];

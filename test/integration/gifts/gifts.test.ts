@@ -3,13 +3,13 @@
 // purchase through the test channel confirmed by the grant push. The gift screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GiftManager } from "../../../src/game/gifts/GiftManager";
-import { installGifts } from "../../../src/game/gifts/gift-bind";
 import { GiftGrants } from "../../../src/game/gifts/gift-grants";
-import { giftServices, resetGiftServices, setGiftServices } from "../../../src/game/gifts/gift-services";
+import { giftServices, resetGiftServices } from "../../../src/game/gifts/gift-services";
 import { Cmd } from "../../../src/protocol";
 import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type GiftScenario, useGifts } from "../../peer/scenarios/gifts";
 import { fillTables } from "../../support/foundation/test-config";
+import { wireGifts } from "../../support/game/gifts/gift-install";
 import { GIFT_TABLES, shippedRows } from "../../support/game/gifts/gift-test-world";
 import { LoginWorld } from "../login/harness";
 
@@ -28,16 +28,16 @@ beforeEach(async () => {
   bindFeatureGate(() => 60);
   GiftManager.resetInstance();
   GiftGrants.resetInstance();
-  resetGiftServices();
   opened = [];
   awards = [];
-  setGiftServices({
-    screen: () => null,
-    open: (define) => opened.push(define.Name),
-    home: () => null,
-    showAwards: (a) => awards.push(a.length),
+  wireGifts({
+    standIns: {
+      screen: () => null,
+      open: (define) => opened.push(define.Name),
+      home: () => null,
+      showAwards: (a) => awards.push(a.length),
+    },
   });
-  installGifts();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

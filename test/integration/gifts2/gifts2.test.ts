@@ -6,8 +6,7 @@ import { RED_TYPE } from "../../../src/foundation";
 import { CardStore } from "../../../src/game/gifts/card-store";
 import { FundStore } from "../../../src/game/gifts/fund-store";
 import { GiftManager } from "../../../src/game/gifts/GiftManager";
-import { installGifts } from "../../../src/game/gifts/gift-bind";
-import { giftServices, resetGiftServices, setGiftServices } from "../../../src/game/gifts/gift-services";
+import { giftServices, resetGiftServices } from "../../../src/game/gifts/gift-services";
 import { RechargeManager } from "../../../src/game/gifts/RechargeManager";
 import { RedManager } from "../../../src/net/RedManager";
 import { Cmd, type Fund, type RechargeCallback } from "../../../src/protocol";
@@ -15,6 +14,7 @@ import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type Gift2Scenario, useGifts2 } from "../../peer/scenarios/gifts2";
 import { fillTables } from "../../support/foundation/test-config";
 import { GIFT2_TABLES } from "../../support/game/gifts/fund-test-world";
+import { wireGifts } from "../../support/game/gifts/gift-install";
 import { shippedRows } from "../../support/game/gifts/gift-test-world";
 import { LoginWorld } from "../login/harness";
 
@@ -45,17 +45,17 @@ beforeEach(async () => {
   FundStore.resetInstance();
   CardStore.resetInstance();
   RedManager.resetForTests();
-  resetGiftServices();
   opened = [];
   calls = [];
   shown = new Set();
-  setGiftServices({
-    screen: <T>(define: { Name: string }) => screen(define.Name) as unknown as T,
-    open: (define, data) => opened.push({ name: define.Name, data }),
-    home: () => null,
-    showAwards: (a) => calls.push(`awards.${a.length}`),
+  wireGifts({
+    standIns: {
+      screen: <T>(define: { Name: string }) => screen(define.Name) as unknown as T,
+      open: (define, data) => opened.push({ name: define.Name, data }),
+      home: () => null,
+      showAwards: (a) => calls.push(`awards.${a.length}`),
+    },
   });
-  installGifts();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

@@ -113,8 +113,8 @@ export function fishWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}):
     }),
   });
   const model = FishModel.Instance();
-  model.init();
   const controller = FishController.Instance();
+  model.init(controller);
   controller.InitProto();
   RedPointSystem.Instance().init();
   const rod = FishingRod.Instance();

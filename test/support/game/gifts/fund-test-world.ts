@@ -3,12 +3,12 @@ import { readFileSync } from "node:fs";
 import type { UIDefine } from "../../../../src/foundation";
 import { CardStore } from "../../../../src/game/gifts/card-store";
 import { FundStore } from "../../../../src/game/gifts/fund-store";
-import { installGifts } from "../../../../src/game/gifts/gift-bind";
 import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
 import { resetLoginServices } from "../../../../src/net/login/LoginServices";
 import { resetSdkServices } from "../../../../src/net/sdk/SdkServices";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables } from "../../foundation/test-config";
+import { wireGifts } from "./gift-install";
 import {
   GIFT_TABLES,
   type GiftScreens,
@@ -42,10 +42,10 @@ export function gift2World(screens: readonly UIDefine[], opts: GiftWorldOptions 
   return { w, ui };
 }
 
-/** The card screens' world: their layouts, the gift screens installed, the grants and the card store listening. */
+/** The card screens' world: their layouts, the gift folder set up, the grants and the card store listening. */
 export function cardWorld(screens: readonly UIDefine[], opts: GiftWorldOptions = {}): Gift2World {
   const g = gift2World(screens, opts);
-  installGifts();
+  wireGifts();
   g.w.grants.InitProto();
   CardStore.Instance().InitProto();
   return g;

@@ -1,10 +1,11 @@
-// The gift test world with the ranking tables and layouts, the ranking relay installed, light podium avatars that
+// The gift test world with the ranking tables and layouts, the gift folder set up (the ranking relay registered), light podium avatars that
 // record their loads and releases, and helpers for the running rank-race events.
 import { readFileSync } from "node:fs";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import type { Node } from "../../../../src/engine";
 import { UI } from "../../../../src/foundation";
-import { installRankings } from "../../../../src/game/gifts/rankings-install";
+import { createClientContext } from "../../../../src/game/ClientContext";
+import { install } from "../../../../src/game/gifts/install";
 import { type ProfileAvatar, setPlayerScreenServices } from "../../../../src/game/player/player-screens-services";
 import { ActivitySchema, Cmd, type Rank_ItemSchema, Rank_ListSchema } from "../../../../src/protocol";
 import { fillTables } from "../../foundation/test-config";
@@ -50,7 +51,7 @@ export function rankWorld(texts: Record<string, string>, configTexts: Record<str
   }
   w.store.InitProto();
   w.store.InitData();
-  installRankings();
+  install(createClientContext());
   const loads: PodiumLoad[] = [];
   setPlayerScreenServices({
     makeProfileAvatar: (appear): ProfileAvatar => {

@@ -1,7 +1,8 @@
-// The gift test world with the weekly tables and the event layouts, the event commands installed.
+// The gift test world with the weekly tables and the event layouts, the gift folder set up (the event answers registered).
 import { readFileSync } from "node:fs";
 import type { UIDefine } from "../../../../src/foundation";
-import { installEvents } from "../../../../src/game/gifts/events-install";
+import { createClientContext } from "../../../../src/game/ClientContext";
+import { install } from "../../../../src/game/gifts/install";
 import { ActivitySchema, Cmd } from "../../../../src/protocol";
 import { fillTables } from "../../foundation/test-config";
 import { GIFT_TABLES, type GiftScreens, type GiftWorld, giftScreens, giftWorld, shippedRows } from "./gift-test-world";
@@ -29,7 +30,7 @@ export function weekWorld(texts: Record<string, string>, layouts: readonly UIDef
     const url = new URL(`../../../../assets/${define.Bundle}/${define.Path}.json`, import.meta.url);
     ui.s.t.assets.put(define.Bundle, define.Path, "layout", JSON.parse(readFileSync(url, "utf8")));
   }
-  installEvents();
+  install(createClientContext());
   w.store.InitProto();
   return {
     w,

@@ -1,25 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { wireGifts } from "../../../test/support/game/gifts/gift-install";
 import { type GiftWorld, giftWorld } from "../../../test/support/game/gifts/gift-test-world";
 import { restartClears } from "../../boot/BootServices";
-import { UI } from "../../foundation";
+import { RANK_TYPE, UI } from "../../foundation";
 import { loginServices, resetLoginServices } from "../../net/login/LoginServices";
 import { resetSdkServices, sdkServices } from "../../net/sdk/SdkServices";
-import { Cmd, FirstRechargeListSchema, LimitTimeSchema } from "../../protocol";
+import {
+  Cmd,
+  FirstRechargeListSchema,
+  LimitTimeSchema,
+  type Rank_List,
+  Rank_ListSchema,
+  RechargeCallbackSchema,
+} from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
+import { createClientContext, type FeatureParts } from "../ClientContext";
 import { homeServices, resetHomeServices } from "../player/main-ui-services";
 import { playerServices, tickParticipants } from "../player/services";
 import { GiftType } from "./GiftManager";
-import { installGifts } from "./gift-bind";
-import { setGiftServices } from "./gift-services";
+import { giftServices, setGiftServices } from "./gift-services";
 
 let w: GiftWorld;
+let ctx: ReturnType<typeof createClientContext>;
+let parts: FeatureParts;
 const opened: { name: string; data: unknown; onHide?: () => void }[] = [];
 
 beforeEach(() => {
   w = giftWorld({ fakeScreens: true });
   opened.length = 0;
   setGiftServices({ open: (define, data, onHide) => opened.push({ name: define.Name, data, onHide }) });
-  installGifts();
+  ctx = createClientContext();
+  parts = wireGifts({ ctx });
 });
 afterEach(() => {
   bindFeatureGate(null, null);
@@ -28,7 +39,7 @@ afterEach(() => {
   resetSdkServices();
 });
 
-describe("installGifts", () => {
+describe("the gifts folder's set-up", () => {
   it("the login chain starts the store; the home buttons read it", () => {
     loginServices().giftInitProto();
     loginServices().giftInitData();
@@ -45,6 +56,7 @@ describe("installGifts", () => {
 
   it("the tick, the restart and the short-currency shop opener reach the store and the shop", () => {
     expect(tickParticipants().map((t) => t.name)).toContain("GiftManager");
+    expect(restartClears().filter((c) => c.name === "GiftManager" || c.name === "InviteModel")).toHaveLength(2);
     w.store.limitList = [];
     w.store.firstRachargelist = [{ id: 1, status: 3, awards: [], red: true }];
     restartClears()
@@ -64,5 +76,32 @@ describe("installGifts", () => {
     s.addPayData({ payId: 7, price: "6", parameter: "", payType: "First" });
     s.addPayData({ payId: 7, price: "6", parameter: "", payType: "Shop" });
     expect(s.getPayData(7)?.payType).toBe("First");
+  });
+
+  it.each([
+    ["the box fund", GiftType.BoxFund, Cmd.DisplayFund],
+    ["the fishing card", GiftType.FishPrivilegeGift, Cmd.DisplayCardAwards],
+    ["a carnival tab", GiftType.OpenBoxLuck, Cmd.DisplayEventTask],
+  ])("the offered gift opener asks for %s", async (_what, kind, cmd) => {
+    parts.offers?.openGift?.(kind);
+    await w.flush();
+    expect(w.cmds()).toEqual([cmd]);
+  });
+
+  it("an arena ranking goes to the arena's offer while its popup is visible", () => {
+    const got: Rank_List[] = [];
+    ctx.complete({ offers: { arenaRankAnswer: (list) => got.push(list as Rank_List) > 0 } });
+    const arena = giftServices().screen<{ IsVisable(): boolean; visible?: boolean }>(UI.PvpRankUI);
+    if (arena) arena.visible = true;
+    w.answer(Cmd.DisplayRankList, Rank_ListSchema, { rankType: RANK_TYPE.PVP, list: [{ roleId: 1 }] });
+    expect(got.map((l) => l.list.length)).toEqual([1]);
+  });
+
+  it("once the shares are merged, a grant of another folder's pack goes to the route they give", () => {
+    const routed: string[] = [];
+    parts.connect?.({ otherGrantRoute: (type) => routed.push(type) > 0 });
+    w.grants.InitProto();
+    w.answer(Cmd.RechargeCallback, RechargeCallbackSchema, { id: 1, status: 1, payType: "LandGift", awards: [] });
+    expect([routed, w.errors()]).toEqual([["LandGift"], []]);
   });
 });
