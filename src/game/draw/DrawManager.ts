@@ -3,9 +3,9 @@
 // home screen (or its 6 s stand-in while the home screen is hidden), the decision that follows, the automatic
 // draw's run flag and pacing timers, and what happens at resume, reconnection and restart. The comparison screen's
 // opening for a waiting item and the item's sale or decomposition start here (the equipment manager hands its own
-// requests of them on). The automatic draw's
-// filters and its keep decision are installed through `drawServices().auto`. It also sends the box level-up
-// requests (steps, advance, speed-ups, claim, guild help) and takes their answers.
+// requests of them on). The automatic draw's filters and its keep decision are installed through
+// `drawServices().auto`. It also sends the box level-up requests (steps, advance, speed-ups, claim, guild help) and
+// takes their answers.
 import { CURRENCY_ID, DataEvent, Debug, EventManager, getTimeOk, LogError, TimerManager } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComNum } from "../../foundation/GoodsData";
