@@ -4,4 +4,3 @@ export * from "./DrawManager";
 export * from "./decision";
 export * from "./EquipManager";
 export type * from "./services";
-export { drawServices } from "./services";
