@@ -1,9 +1,11 @@
 // The single owner of the box state: the last box record the server sent, the drawn item that waits for the
 // player's decision, the box card's red dot and opening flag, the draw request and its answer, the opening on the
 // home screen (or its 6 s stand-in while the home screen is hidden), the decision that follows, the automatic
-// draw's run flag and pacing timers, and what happens at resume, reconnection and restart. The automatic draw's
-// filters and its keep decision are installed through `drawServices().auto`. It also sends the box level-up
-// requests (steps, advance, speed-ups, claim, guild help) and takes their answers.
+// draw's run flag and pacing timers, and what happens at resume, reconnection and restart. The comparison screen's
+// opening for a waiting item and the item's sale or decomposition start here (the equipment manager hands its own
+// requests of them on). The automatic draw's filters and its keep decision are installed through
+// `drawServices().auto`. It also sends the box level-up requests (steps, advance, speed-ups, claim, guild help) and
+// takes their answers.
 import { CURRENCY_ID, DataEvent, Debug, EventManager, getTimeOk, LogError, TimerManager } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComNum } from "../../foundation/GoodsData";
@@ -18,7 +20,6 @@ import { escapeRichText } from "../../ui/widgets/RichEscape";
 import type { PlayerDataChange } from "../player/PlayerManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { BOX_DECISION_CMDS, DrawDecision } from "./decision";
-import { EquipManager } from "./EquipManager";
 import { type BoxTimedScreen, drawServices, guarded, ifVisible, visibleHome } from "./services";
 
 /** The level-up screen's slot, with the advance animation when the installed screen has one. */
@@ -29,6 +30,9 @@ const TAG = "DrawManager";
 /** Names of the two pacing timers. */
 export const AUTO_SELL_TIMER = "autoCardDrawSell";
 export const AUTO_DELAY_TIMER = "autoCardDrawDelayOver";
+/** Kind of a disposal: 0 sell, 1 decompose, -1 the automatic draw's stored switch. */
+export type DisposalKind = -1 | 0 | 1;
+
 /** Seconds between the decision to dispose of an item and its sale or decomposition. */
 export const AUTO_SELL_DELAY = 0.5;
 
@@ -229,8 +233,28 @@ export class DrawManager {
       if (this.entrust_auto_status === 1) this.setEntrustAutoStatus(0);
       return;
     }
-    if (this.getWaitingItem()) EquipManager.Instance().openEquipReplaceUI();
+    if (this.getWaitingItem()) this.openEquipReplaceUI();
     else this.requestServerCardData("card tap");
+  }
+
+  // ---- the drawn item's fate (the equipment manager's requests go through these too) ----
+
+  /** Opens the comparison screen when an item waits. */
+  openEquipReplaceUI(): void {
+    if (!this.getWaitingItem()) return;
+    guarded("comparison screen", () => drawServices().openReplaceScreen());
+  }
+
+  /**
+   * Sells (0) or decomposes (1) the waiting item; -1 takes the automatic draw's stored switch. False when it was held
+   * back (and the player told).
+   */
+  requestServerSellAndFJData(kind: DisposalKind = -1): boolean {
+    const k = kind === -1 ? (this.getEquipAutoStatus() === 0 ? 0 : 1) : kind;
+    const cmd = k === 0 ? Cmd.SellDraw : Cmd.DecomposeDraw;
+    if (!this.decision.begin(cmd, k === 0 ? "sell" : "decompose")) return false;
+    SocketManager.Instance().Send(cmd);
+    return true;
   }
 
   /** Every box record that answers a box request: the decision is over and a pending sale is dropped. */
@@ -279,7 +303,7 @@ export class DrawManager {
     const extra = this.draw_data?.extraAwards ?? [];
     if (extra.length > 0) guarded("marquee", () => s.rollAwards(extra));
     if (this.entrust_auto_status !== 1) {
-      EquipManager.Instance().openEquipReplaceUI();
+      this.openEquipReplaceUI();
       this.play_card = 0;
       return;
     }
@@ -328,7 +352,7 @@ export class DrawManager {
       return;
     }
     this.play_card = 0;
-    EquipManager.Instance().requestServerSellAndFJData();
+    this.requestServerSellAndFJData();
   }
 
   stopAutoCardSell(): void {

@@ -27,7 +27,7 @@ import {
   toNum,
 } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
-import { DrawManager } from "./DrawManager";
+import { type DisposalKind, DrawManager } from "./DrawManager";
 import { drawServices, guarded, ifVisible, visibleHome } from "./services";
 
 const TAG = "EquipManager";
@@ -35,9 +35,6 @@ const TAG = "EquipManager";
 /** `change_type` of a keep request: replace the worn item, or wear into an empty slot. */
 export const CHANGE_REPLACE = 1;
 export const CHANGE_WEAR = 2;
-
-/** Kind of a disposal: 0 sell, 1 decompose, -1 the automatic draw's stored switch. */
-export type DisposalKind = -1 | 0 | 1;
 
 export class EquipManager {
   private static instance: EquipManager | null = null;
@@ -214,8 +211,7 @@ export class EquipManager {
 
   /** Opens the comparison screen when an item waits. */
   openEquipReplaceUI(): void {
-    if (!DrawManager.Instance().getWaitingItem()) return;
-    guarded("comparison screen", () => drawServices().openReplaceScreen());
+    DrawManager.Instance().openEquipReplaceUI();
   }
 
   /** Wear (2) or replace (1) the worn item with the waiting one; false when it was held back (and the player told). */
@@ -231,11 +227,7 @@ export class EquipManager {
    * back (and the player told).
    */
   requestServerSellAndFJData(kind: DisposalKind = -1): boolean {
-    const k = kind === -1 ? (DrawManager.Instance().getEquipAutoStatus() === 0 ? 0 : 1) : kind;
-    const cmd = k === 0 ? Cmd.SellDraw : Cmd.DecomposeDraw;
-    if (!DrawManager.Instance().decision.begin(cmd, k === 0 ? "sell" : "decompose")) return false;
-    SocketManager.Instance().Send(cmd);
-    return true;
+    return DrawManager.Instance().requestServerSellAndFJData(kind);
   }
 
   setSellTips(flag: boolean): void {

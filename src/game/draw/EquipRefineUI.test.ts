@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import {
   type RefineInit,
   type RefineWorld,
@@ -19,7 +20,6 @@ import { setPlayerServices } from "../player/services";
 import { EquipManager } from "./EquipManager";
 import { EquipRefineChangeUI } from "./EquipRefineChangeUI";
 import { EquipRefineUI } from "./EquipRefineUI";
-import { installRefineScreens } from "./refine-bind";
 import { find, labelText } from "./refine-nodes";
 
 const layout = (path: string): unknown =>
@@ -55,7 +55,7 @@ async function open(
   setPlayerServices({ showConfirm: (d) => confirms.push(d), toast: (t) => toasts.push(t), itemCodeTips: () => "x" });
   EquipManager.Instance().InitProto();
   EquipManager.Instance().InitData();
-  installRefineScreens();
+  wireDraw({ drawPort: true });
   const pos = opts.pos ?? 1;
   const item = PlayerManager.Instance().getEquipDataByPos(pos);
   void ShowUI(item, UI.EquipRefineUI, EquipRefineUI);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
 import { type AutoWorld, autoWorld, type ItemInit, WORN_HEAD } from "../../../test/support/game/draw/auto-test-world";
+import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { type AlertPropData, type ComTipsData, type ScreenPos, UI } from "../../foundation";
@@ -10,7 +11,7 @@ import { bindFeatureGate } from "../../ui/FeatureGate";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
-import { type EquipReplaceUI, installEquipReplaceUI } from "./EquipReplaceUI";
+import type { EquipReplaceUI } from "./EquipReplaceUI";
 import { resetReplaceServices, setReplaceServices } from "./replace-services";
 
 const layout = assetLayout;
@@ -58,7 +59,7 @@ async function world(opts: { worn?: ItemInit[]; decompose?: boolean } = {}): Pro
   startLayers();
   s.t.assets.put("game", UI.EquipReplaceUI.Path, "layout", layout("game/Prefab/UI/Equip/EquipReplaceUI"));
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
-  installEquipReplaceUI();
+  wireDraw({ drawPort: true });
   const confirms: ComTipsData[] = [];
   const floats: ScreenWorld["floats"] = [];
   setReplaceServices({

@@ -7,17 +7,16 @@ import { getPropName, getPropValueStr } from "../../foundation/GoodsData";
 import { SetEquipIcon, setQualityColor, setResFrameQuality } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
 import { GetOpenFunStatus } from "../../ui/FeatureGate";
-import { AddClickEvent, convertToWorldSpaceAR, PlayPopup, ShowUI } from "../../ui/UIHelpers";
+import { AddClickEvent, convertToWorldSpaceAR, PlayPopup } from "../../ui/UIHelpers";
 // Registers the component that binds the fixed labels of the layout to their text keys.
 import "../../localisation/LocalizedLabel";
 import type { TextArg } from "../../localisation/fill";
 import { toNum } from "../../protocol";
-import { UIBase, UIManager } from "../../ui";
+import { UIBase } from "../../ui";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
 import { CHANGE_REPLACE, CHANGE_WEAR, EquipManager } from "./EquipManager";
 import { replaceServices } from "./replace-services";
-import { setDrawServices } from "./services";
 
 const TAG = "EquipReplaceUI";
 /** The four base attributes: speed, HP, attack, defence. */
@@ -218,18 +217,3 @@ export class EquipReplaceUI extends UIBase {
 }
 
 registerScreenClass(UI.EquipReplaceUI, EquipReplaceUI);
-
-/** Hands the comparison screen to the equipment manager: opening, refreshing and the floating changes' anchor. */
-export function installEquipReplaceUI(): void {
-  setDrawServices({
-    replaceScreen: () => {
-      const w = UIManager.Instance().GetWnd<EquipReplaceUI>(UI.EquipReplaceUI);
-      return w ? { isVisible: () => w.IsVisable(), upEquipData: () => w.upEquipData() } : null;
-    },
-    openReplaceScreen: () => {
-      void ShowUI(null, UI.EquipReplaceUI, EquipReplaceUI);
-    },
-    alertPropList: (list, pos) => replaceServices().alertPropList(list, pos),
-    replaceAnchor: () => EquipManager.Instance().pos_a,
-  });
-}

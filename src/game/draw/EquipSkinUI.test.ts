@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { type RefineWorld, refineWorld } from "../../../test/support/game/draw/refine-test-world";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, type Node } from "../../engine";
@@ -17,7 +18,6 @@ import type { EquipSkinPropInfoUI } from "./EquipSkinPropInfoUI";
 import type { EquipSkinShopUI } from "./EquipSkinShopUI";
 import { EquipSkinUI } from "./EquipSkinUI";
 import { find, labelText } from "./refine-nodes";
-import { installSkinScreens } from "./skin-bind";
 import { setSkinAvatarFactory } from "./skin-preview";
 
 const layout = (path: string): unknown =>
@@ -59,7 +59,7 @@ async function open(opts: { owned?: Owned; pos?: number; diamond?: number; appea
   RedManager.resetForTests();
   EquipManager.Instance().InitProto();
   w.deliver(Cmd.DisplaySkin, SkinSchema, { list: opts.owned ?? [] });
-  installSkinScreens();
+  wireDraw({ drawPort: true });
   void ShowUI({ pos: opts.pos ?? 1 }, UI.EquipSkinUI, EquipSkinUI);
   await s.t.advance(0.4);
   const wnd = <T>(e: typeof UI.EquipSkinUI) => {

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginWorld } from "../../../test/integration/login/harness";
 import { useWing, type WingScenario } from "../../../test/peer/scenarios/wing";
 import { fillTables } from "../../../test/support/foundation/test-config";
+import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { wingSkinRows, wingStageRows } from "../../../test/support/game/draw/wing-test-world";
 import { Cmd, UpdatePlayerInfoSchema } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { HonourTitleManager } from "./HonourTitleManager";
-import { installWing } from "./WingBind";
 import { WingManager } from "./WingManager";
 
 const shipped = (name: string): Record<string, string>[] =>
@@ -37,7 +37,7 @@ beforeEach(async () => {
   });
   WingManager.resetInstance();
   HonourTitleManager.resetInstance();
-  installWing();
+  wireDraw();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

@@ -1,23 +1,21 @@
 // The automatic draw's decision after each opening while it runs (keep the item for the player, sell or decompose
 // it at once or after the 0.5 s timer, or stop for full PvP coupons), its stored settings, its availability for
 // the player and the guide finger that announces it. The run flag, the pacing timers and the stops that come from
-// outside (box count 0, a refusal, resume) live on the box manager beside the draw loop; `installAutoDraw` hands
+// outside (box count 0, a refusal, resume) live on the box manager beside the draw loop; the folder's set-up hands
 // this part to it.
 
 import { LogError, SYSTEM_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { LanguageManager } from "../../localisation";
-import { setLoginServices } from "../../net/login/LoginServices";
 import { type EquipItem, toNum } from "../../protocol";
 import { GetOpenFunStatus } from "../../ui/FeatureGate";
 import { MainManager } from "../player/MainManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { playerServices, setPlayerServices } from "../player/services";
 import { AUTO_REACH, type AutoReach, getEntrustAutoReach } from "./auto-decision";
 import { AutoDrawSettings } from "./auto-settings";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
-import { drawServices, guarded, setDrawServices, visibleHome } from "./services";
+import { drawServices, guarded, visibleHome } from "./services";
 
 const TAG = "AutoDraw";
 
@@ -137,26 +135,4 @@ export class AutoDraw {
     this.open_BoxAuto = false;
     this.open_box_auto_guide = false;
   }
-}
-
-/** Hands the automatic draw to the box manager, its availability to the login's end and its guide to the home screen. */
-export function installAutoDraw(): void {
-  const auto = (): AutoDraw => AutoDraw.Instance();
-  setDrawServices({
-    auto: {
-      decide: (message, delayedSale) => auto().decide(message, delayedSale),
-      getEquipAutoStatus: () => auto().settings.getEquipAutoStatus(),
-      upAutoReachData: () => auto().settings.upAutoReachData(),
-      clear: () => auto().clear(),
-    },
-  });
-  setLoginServices({ checkDrawAuotOpen: () => auto().checkDrawAuotOpen() });
-  setPlayerServices({
-    draw: {
-      ...playerServices().draw,
-      checkDrawAuotGuideOpen: () => auto().checkDrawAuotGuideOpen(),
-      getDrawAuotGuideOpen: () => auto().getDrawAuotGuideOpen(),
-      setDrawAuotGuideOpen: (open) => auto().setDrawAuotGuideOpen(open),
-    },
-  });
 }

@@ -4,13 +4,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
 import { type BoxLevelScenario, REFUSE_COINS, useBoxLevel } from "../../../test/peer/scenarios/boxlevel";
+import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { GameManager } from "../../boot/GameManager";
 import { CURRENCY_ID } from "../../foundation";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd, toNum } from "../../protocol";
 import { ToyManager } from "../collection/ToyManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { installDraw } from "./bind";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
 import { resetDrawServices, setDrawServices } from "./services";
@@ -31,7 +31,7 @@ async function login(opts: Partial<Parameters<typeof useBoxLevel>[1]> = {}): Pro
   registerLanguage("zh", { ...UI_TEXTS, assistanceOther: "{}帮你减少了升级时间", assistanceOk: "助力成功" }, {});
   box = useBoxLevel(w.peer, { clockSec: nowSec, stepPrice: 100, maxExp: 3, upLvTime: 4200, quick: 5, ...opts });
   resetDrawServices();
-  installDraw();
+  wireDraw();
   marquee.length = 0;
   toasts.length = 0;
   setDrawServices({ rollMsg: (t) => marquee.push(t), toast: (t) => toasts.push(t) });

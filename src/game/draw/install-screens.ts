@@ -1,15 +1,12 @@
-// Hands the box level-up screen, the speed-up dialog and the equipment detail popup to the box and equipment
-// managers (the once-a-second refreshes and the answers' redraws) and to the home screen (its level button and
-// its equipment slots), and gives the quantity dialog the box's advance end for its ticket count.
+// The openers of the box level-up screen, the speed-up dialog and the equipment detail popup, as the home screen
+// (its level button and its equipment slots), a profile's slots and the other timers' owners call them.
 import { type ComQuickTimeData, type EquipItem, UI } from "../../foundation";
 import { LanguageManager } from "../../localisation";
-import { UIManager } from "../../ui";
 import { ShowUI } from "../../ui/UIHelpers";
-import { setHomeServices } from "../player/main-ui-services";
 import { DrawTimeUI } from "./DrawTimeUI";
 import { DrawUpLvUI } from "./DrawUpLvUI";
 import { EquipInfoUI } from "./EquipInfoUI";
-import { drawServices, setDrawServices } from "./services";
+import { drawServices } from "./services";
 
 /** Stacking order of the detail popup opened from the home screen's or a profile's slot. */
 export const EQUIP_INFO_ORDER = 56;
@@ -40,29 +37,4 @@ export function openDrawTimeUI(data: ComQuickTimeData): void {
 
 export function openDrawUpLv(): void {
   void ShowUI(null, UI.DrawUpLvUI, DrawUpLvUI);
-}
-
-export function installDrawScreens(): void {
-  setDrawServices({
-    levelUpScreen: () => {
-      const w = UIManager.Instance().GetWnd<DrawUpLvUI>(UI.DrawUpLvUI);
-      return w
-        ? {
-            isVisible: () => w.IsVisable(),
-            upTimes: () => w.upTimes(),
-            upContent: () => w.upContent(),
-            playStageUpLvAni: () => w.playStageUpLvAni(),
-          }
-        : null;
-    },
-    speedUpDialog: () => {
-      const w = UIManager.Instance().GetWnd<DrawTimeUI>(UI.DrawTimeUI);
-      return w ? { isVisible: () => w.IsVisable(), upTimes: () => w.upTimes(), upContent: () => w.upContent() } : null;
-    },
-    equipInfoScreen: () => {
-      const w = UIManager.Instance().GetWnd<EquipInfoUI>(UI.EquipInfoUI);
-      return w ? { isVisible: () => w.IsVisable(), upTimes: () => w.upTimes() } : null;
-    },
-  });
-  setHomeServices({ screens: { openDrawUpLv, openEquipInfo } });
 }

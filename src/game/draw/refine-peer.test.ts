@@ -14,13 +14,13 @@ import {
   useEquip,
 } from "../../../test/peer/scenarios/equip";
 import { fillTables } from "../../../test/support/foundation/test-config";
+import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { GameManager } from "../../boot/GameManager";
 import { CURRENCY_ID } from "../../foundation";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd } from "../../protocol";
 import { ToyManager } from "../collection/ToyManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { installDraw } from "./bind";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
 import {
@@ -54,7 +54,7 @@ async function login(opts: Omit<EquipScenarioOptions, "clockSec"> = {}): Promise
   registerLanguage("zh", { ...UI_TEXTS, newSkin: "解锁{}新幻化" }, {});
   const eq = useEquip(w.peer, { ...opts, clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000) });
   resetDrawServices();
-  installDraw();
+  wireDraw();
   setDrawServices({ rollMsg: () => {} });
   DrawManager.resetInstance();
   EquipManager.resetInstance();

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { item, loginWithDraw, type PeerWorld } from "../../../test/support/game/draw/auto-peer-world";
+import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { startLayers } from "../../../test/support/ui/test-support";
 import { ASSETS, Label, type Node, Node as SceneNode, Transform2D } from "../../engine";
 import { type AlertPropData, type ComTipsData, UI } from "../../foundation";
@@ -17,7 +18,7 @@ import { bindFeatureGate } from "../../ui/FeatureGate";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
-import { type EquipReplaceUI, installEquipReplaceUI } from "./EquipReplaceUI";
+import type { EquipReplaceUI } from "./EquipReplaceUI";
 import { resetReplaceServices, setReplaceServices } from "./replace-services";
 import { resetDrawServices } from "./services";
 
@@ -47,7 +48,7 @@ function screens(decompose: boolean): void {
   te.assets.addBundle("game").addBundle("resources");
   te.assets.put("game", UI.EquipReplaceUI.Path, "layout", layout("game/Prefab/UI/Equip/EquipReplaceUI"));
   te.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
-  installEquipReplaceUI();
+  wireDraw({ drawPort: true });
   confirms = [];
   floats = [];
   setReplaceServices({ showConfirm: (d) => confirms.push(d), alertPropList: (list) => floats.push(list) });

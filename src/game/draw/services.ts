@@ -1,8 +1,9 @@
 // What the box-draw, equipment and toy managers call in parts of the client that are built elsewhere: the home
 // screen's box card and slots, the box and equipment screens, the automatic draw's decision and its stored switch,
-// the reconnect screen, the marquee, the floating notices and the post-login loading screen. Each owner installs
-// its part with `setDrawServices`; until then each part does the least its caller needs: "not created", "not
-// visible", nothing.
+// the reconnect screen, the marquee, the floating notices and the post-login loading screen. Each owner gives its
+// part in its folder's share (the `draw` member); the draw folder's set-up fills the port once from the merged
+// shares. A table member (`auto`, `equipScreens`, `toys`) is given whole by one owner. Until filled each part does
+// the least its caller needs: "not created", "not visible", nothing.
 
 import type { AlertPropData, ScreenPos } from "../../foundation";
 import { guardFor } from "../../foundation/guarded";
@@ -182,7 +183,7 @@ function fresh(): DrawServices {
 
 let services: DrawServices = fresh();
 
-/** Installs the given parts; the others stay as they were. */
+/** Installs the given parts; the others stay as they were (a table member replaces the whole table). */
 export function setDrawServices(next: Partial<DrawServices>): void {
   services = { ...services, ...next };
 }

@@ -6,7 +6,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import { ToyManager } from "../../../src/game/collection/ToyManager";
-import { installDraw } from "../../../src/game/draw/bind";
 import { DrawManager } from "../../../src/game/draw/DrawManager";
 import { CHANGE_REPLACE, CHANGE_WEAR, EquipManager } from "../../../src/game/draw/EquipManager";
 import { resetDrawServices, setDrawServices } from "../../../src/game/draw/services";
@@ -14,6 +13,7 @@ import { PlayerManager } from "../../../src/game/player";
 import { LoginManager } from "../../../src/net/login";
 import { Cmd, type Draw } from "../../../src/protocol";
 import { type DrawScenario, seededRandom, useDraw } from "../../peer/scenarios/draw";
+import { wireDraw } from "../../support/game/draw/draw-wiring";
 import { LoginWorld } from "../login/harness";
 
 let w: LoginWorld;
@@ -78,7 +78,7 @@ beforeEach(async () => {
     ],
   });
   resetDrawServices();
-  installDraw();
+  wireDraw();
   installScreens();
   seen = [];
   replaceOpen = false;

@@ -3,13 +3,13 @@
 // to the toy screens, which are recording stand-ins here.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ToyManager } from "../../../src/game/collection/ToyManager";
-import { installDraw } from "../../../src/game/draw/bind";
 import { resetDrawServices, setDrawServices } from "../../../src/game/draw/services";
 import { Cmd, type ToyItem } from "../../../src/protocol";
 import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type ToyScenario, useToys } from "../../peer/scenarios/toy";
 import { fillTables } from "../../support/foundation/test-config";
 import { shippedRows } from "../../support/game/collection/toy-test-world";
+import { wireDraw } from "../../support/game/draw/draw-wiring";
 import { LoginWorld } from "../login/harness";
 
 let w: LoginWorld;
@@ -31,7 +31,7 @@ beforeEach(async () => {
   fillTables(Object.fromEntries(tables.map((t) => [t, shippedRows(t)])));
   bindFeatureGate(() => 80);
   resetDrawServices();
-  installDraw();
+  wireDraw();
   played = [];
   records = [];
   const hidden = { isVisible: () => false };

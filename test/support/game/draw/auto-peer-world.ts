@@ -4,8 +4,7 @@
 import { readFileSync } from "node:fs";
 import { GameManager } from "../../../../src/boot/GameManager";
 import { ToyManager } from "../../../../src/game/collection/ToyManager";
-import { AutoDraw, installAutoDraw } from "../../../../src/game/draw/auto-run";
-import { installDraw } from "../../../../src/game/draw/bind";
+import { AutoDraw } from "../../../../src/game/draw/auto-run";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { EquipManager } from "../../../../src/game/draw/EquipManager";
 import { resetDrawServices, setDrawServices } from "../../../../src/game/draw/services";
@@ -15,6 +14,7 @@ import { LoginWorld, UI_TEXTS, type LoginWorld as World } from "../../../integra
 import { type DrawScenario, seededRandom, useDraw } from "../../../peer/scenarios/draw";
 import { fillTables } from "../../foundation/test-config";
 import { AUTO_TEXTS } from "./auto-test-world";
+import { wireDraw } from "./draw-wiring";
 
 type Item = NonNullable<Draw["draw"]>;
 export type ItemInit = Pick<Item, "id" | "pos" | "quality" | "lv"> & {
@@ -63,8 +63,7 @@ export async function loginWithDraw(
     items: items as never[],
   });
   resetDrawServices();
-  installDraw();
-  installAutoDraw();
+  wireDraw({ drawPort: true });
   const toasts: string[] = [];
   const seen: string[] = [];
   setDrawServices({

@@ -4,7 +4,7 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { MemoryStore } from "../../../../src/engine";
 import { bindStorage, DataEvent, EventManager, setPlayerIdentity } from "../../../../src/foundation";
-import { AutoDraw, installAutoDraw } from "../../../../src/game/draw/auto-run";
+import { AutoDraw } from "../../../../src/game/draw/auto-run";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { EquipManager } from "../../../../src/game/draw/EquipManager";
 import { type DrawHomeView, resetDrawServices, setDrawServices } from "../../../../src/game/draw/services";
@@ -13,6 +13,7 @@ import { Cmd, DrawSchema, type EquipItemSchema, ErrorSchema } from "../../../../
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { playerDataChange } from "../../player-data";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { wireDraw } from "./draw-wiring";
 
 export const AUTO_TEXTS = {
   entrust2: "委托结束了",
@@ -72,7 +73,7 @@ export function autoWorld(
   EquipManager.resetInstance();
   AutoDraw.resetInstance();
   resetDrawServices();
-  installAutoDraw();
+  wireDraw({ drawPort: true });
   const [pvpTicket, maxPvpTicket] = opts.pvp ?? [0, 10];
   PlayerManager.Instance().setPlayerInfo(
     roleRecord({

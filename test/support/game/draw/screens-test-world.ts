@@ -19,16 +19,14 @@ import { getTimeM } from "../../../../src/foundation/GameClock";
 import { TimerManager } from "../../../../src/foundation/TimerManager";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { EquipManager } from "../../../../src/game/draw/EquipManager";
-import { boxLevelUpEnd } from "../../../../src/game/draw/install";
-import { installDrawScreens } from "../../../../src/game/draw/install-screens";
 import { resetDrawScreenServices, setDrawScreenServices } from "../../../../src/game/draw/screen-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { type UIBase, UIManager } from "../../../../src/ui";
-import { bindSpeedUpEndTimes } from "../../../../src/ui/dialogs/ComGoodsChooseUI";
 import { ShowUI, type UIClass } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { playerDataChange } from "../../player-data";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
+import { wireDraw } from "./draw-wiring";
 import { type DrawWorld, drawWorld } from "./test-support";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../../..");
@@ -94,8 +92,7 @@ export async function screensWorld(role: Record<string, unknown> = {}): Promise<
   s.t.assets.put("game", choose, "layout", read(`assets/game/${choose}.json`));
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", read("assets/resources/Prefab/UI/Common/LoadingUI.json"));
   resetDrawScreenServices();
-  installDrawScreens();
-  bindSpeedUpEndTimes((kind) => (kind === 1 ? boxLevelUpEnd() : undefined));
+  wireDraw({ drawPort: true });
   const seams: string[] = [];
   const ads: (() => void)[] = [];
   const quantities: ComGoodsExchangeData[] = [];
