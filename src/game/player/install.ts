@@ -12,7 +12,7 @@ import { setHomeMenuServices } from "./HomeMenu";
 import { createdHomeScreen } from "./MainUI";
 import { homeScreenWiringParts } from "./main-ui-bind";
 import { setHomeServices } from "./main-ui-services";
-import { playerScreensParts } from "./player-screens-install";
+import { playerScreensParts } from "./player-screens-parts";
 import { SystemUI } from "./SystemUI";
 import { setSystemUIServices } from "./SystemUIServices";
 import {
