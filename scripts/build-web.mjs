@@ -109,9 +109,13 @@ export async function buildWeb({
     outdir: outDir,
     entryNames: "[name]-[hash]",
     metafile: true,
+    // Written below through a temporary file each: a build running beside this one (the test files build in
+    // parallel) must never compress or serve a module that is half written.
+    write: false,
     plugins: [nodeStubs],
     logLevel: quiet ? "error" : "info",
   });
+  for (const file of result.outputFiles) writeWhole(file.path, file.contents);
   const outputs = Object.keys(result.metafile.outputs).map((f) => join(root, f));
   const module = outputs.find((f) => f.endsWith(".js"));
   if (!module) throw new Error("esbuild wrote no module");

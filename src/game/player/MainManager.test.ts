@@ -1,5 +1,6 @@
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { wirePlayerShare } from "../../../test/support/game/player/player-share";
 import { type PlayerWorld, playerWorld, roleRecord } from "../../../test/support/game/player/test-support";
 import { type ComTipsData, DataEvent, EventManager, TimerManager } from "../../foundation";
 import { DataManager, MainTask } from "../../foundation/config";
@@ -195,6 +196,7 @@ describe("welfare chest", () => {
   });
 
   it("is handed over with the role record", () => {
+    wirePlayerShare();
     PlayerManager.Instance().setPlayerInfo(roleRecord({ dailyBox: { maxNum: 2, num: 1 } }));
     expect(mm.getWelfareChestData()?.maxNum).toBe(2);
     expect(mm.welfare_Status).toBe(1);

@@ -48,7 +48,7 @@ import { clockText, findNode, ParticleLook, setActive, setText } from "./main-ui
 import { GiftPlane } from "./main-ui-plane";
 import { homeServices } from "./main-ui-services";
 import { type PlayerDataChange, PlayerManager } from "./PlayerManager";
-import { guarded, type HomeScreenView, setPlayerServices } from "./services";
+import { guarded, type HomeScreenView } from "./services";
 import { attachTopBar } from "./TopBar";
 
 const TAG = "MainUI";
@@ -687,8 +687,7 @@ export class MainUI extends UIBase implements HomeScreenView {
 
 registerScreenClass(UI.MainUI, MainUI);
 
-/** Makes the created home screen the one that the player store and the home-screen manager refresh. */
-export function installHomeScreen(): void {
-  setPlayerServices({ homeScreen: () => UIManager.Instance().GetWnd<MainUI>(UI.MainUI) });
+/** The created home screen, the one that the player store and the home-screen manager refresh. */
+export function createdHomeScreen(): MainUI | null {
+  return UIManager.Instance().GetWnd<MainUI>(UI.MainUI);
 }
-installHomeScreen();

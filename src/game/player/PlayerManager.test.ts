@@ -14,8 +14,8 @@ import {
   type UpdatePlayerInfo,
   UpdatePlayerInfoSchema,
 } from "../../protocol";
-import { MainManager } from "./MainManager";
 import { type PlayerDataChange, PlayerManager } from "./PlayerManager";
+import { setPlayerServices } from "./services";
 
 let w: PlayerWorld;
 let pm: PlayerManager;
@@ -75,7 +75,8 @@ function push(list: Record<string, { old?: string; new?: string }>): void {
 }
 
 describe("the whole record", () => {
-  it("is mirrored, with head icon 100 read as 101, badges, recharge total and one event without payload", () => {
+  it("is mirrored, with head icon 100 read as 101, the welfare chest handed on, badges, recharge total and one event without payload", () => {
+    setPlayerServices({ takeWelfareChest: (box) => w.calls.push(`welfare.${box.num}/${box.maxNum}`) });
     pm.setPlayerInfo(record());
     const info = pm.getPlayerInfo()!;
     expect(info.roleId).toBe(42);
@@ -83,9 +84,8 @@ describe("the whole record", () => {
     expect(toNum(info.coin)).toBe(5000);
     expect(pm.totalRecharge).toBe(30);
     expect(pm.getCashNum()).toBe(30);
-    expect(w.calls).toEqual([`red.${RED_TYPE.SWEEP}=1`, `red.${RED_TYPE.CHAP_TASK}=1`]);
+    expect(w.calls).toEqual(["welfare.0/3", `red.${RED_TYPE.SWEEP}=1`, `red.${RED_TYPE.CHAP_TASK}=1`]);
     expect(events).toEqual([undefined]);
-    expect(MainManager.Instance().getWelfareChestData()?.maxNum).toBe(3);
   });
 
   it("refuses a missing record and keeps the stored one", () => {

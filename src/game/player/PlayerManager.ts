@@ -39,7 +39,6 @@ import {
   type UpdateItem,
   type UpdatePlayerInfo,
 } from "../../protocol";
-import { MainManager } from "./MainManager";
 import { guarded, type HomeScreenView, playerServices } from "./services";
 
 const TAG = "PlayerManager";
@@ -172,7 +171,7 @@ export class PlayerManager {
     if (info.icon === 100) info.icon = 101;
     if (info.dailyBox) {
       const box = info.dailyBox;
-      guarded("welfare chest", () => MainManager.Instance().setWelfareChestData(box));
+      guarded("welfare chest", () => playerServices().takeWelfareChest(box));
     }
     this.UpdateSweepRedPoint();
     this.UpdateChapTaskRedPoint();

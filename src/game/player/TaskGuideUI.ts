@@ -9,7 +9,7 @@ import { UIBase, UIManager } from "../../ui";
 // The finger pulses by the scale tween that its layout names.
 import "../../ui/widgets/display/tweens";
 import { MainManager } from "./MainManager";
-import { type FingerOverlay, setPlayerServices } from "./services";
+import type { FingerOverlay } from "./services";
 
 const TAG = "TaskGuideUI";
 
@@ -143,8 +143,7 @@ export class TaskGuideUI extends UIBase implements FingerOverlay {
 }
 registerScreenClass(UI.TaskGuideUI, TaskGuideUI);
 
-/** Makes the created overlay the finger that the home-screen manager drives. */
-export function installTaskGuide(): void {
-  setPlayerServices({ fingerOverlay: () => UIManager.Instance().GetWnd<TaskGuideUI>(UI.TaskGuideUI) });
+/** The created overlay, the finger that the home-screen manager drives. */
+export function createdTaskGuide(): TaskGuideUI | null {
+  return UIManager.Instance().GetWnd<TaskGuideUI>(UI.TaskGuideUI);
 }
-installTaskGuide();

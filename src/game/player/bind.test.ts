@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { wirePlayerShare } from "../../../test/support/game/player/player-share";
 import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
 import { bootServices, resetBootServices } from "../../boot/BootServices";
 import { DataEvent, EventManager } from "../../foundation";
@@ -6,7 +7,6 @@ import { installLogin, LoginManager, resetLoginServices } from "../../net/login"
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { resetSdkServices, sdkServices } from "../../net/sdk/SdkServices";
 import { Cmd, PlayerInfoSchema, UpdatePlayerInfoSchema } from "../../protocol";
-import { installPlayer } from "./bind";
 import { MainManager } from "./MainManager";
 import { type PlayerDataChange, PlayerManager } from "./PlayerManager";
 
@@ -16,7 +16,7 @@ beforeEach(() => {
   w = playerWorld();
   LoginManager.resetInstance();
   installLogin();
-  installPlayer();
+  wirePlayerShare();
 });
 
 afterEach(() => {

@@ -1,44 +1,49 @@
-// Wires the player store and the home-screen manager into the start, the restart, the login chain and the channel
-// bridge, and gives them the login manager's token and account id.
-import { registerRestartClear, setBootServices } from "../../boot/BootServices";
+// The player store's and the home-screen manager's share of the start, the restart, the login chain and the channel
+// bridge, and what they read of the login manager (its token and account id).
 import { LoginManager } from "../../net/login/LoginManager";
-import { setLoginServices } from "../../net/login/LoginServices";
-import { setSdkServices } from "../../net/sdk/SdkServices";
 import { toNum } from "../../protocol";
+import type { FeatureParts } from "../ClientContext";
 import { MainManager } from "./MainManager";
 import { PlayerManager } from "./PlayerManager";
-import { setPlayerServices } from "./services";
+import { guarded, playerServices } from "./services";
 
 /**
- * `startGame` runs the store's `Init`; the restart clears the store and, at its place, the home-screen manager; the
- * login chain hands over the role record, the player-data push, the main task, the home-screen set-up and the
- * short-currency confirmation; the channel variants read the record and count rewarded videos.
+ * `startGame` runs the store's `Init`; the restart clears the store with the chat lists and, at its place, the
+ * home-screen manager; the login chain hands over the role record, the player-data push, the main task, the
+ * home-screen set-up and the short-currency confirmation; the channel variants read the record and count rewarded
+ * videos; the record's welfare chest goes on to the home-screen manager.
  */
-export function installPlayer(): void {
+export function playerStoreParts(): FeatureParts {
   const pm = () => PlayerManager.Instance();
   const mm = () => MainManager.Instance();
-  setBootServices({
-    initPlayer: () => pm().Init(),
-    clearPlayer: () => pm().Clear(),
-    playerCreateTimeSec: () => {
-      const info = pm().getPlayerInfo();
-      return info ? toNum(info.createTime) : undefined;
+  return {
+    boot: {
+      initPlayer: () => pm().Init(),
+      clearPlayer: () => {
+        pm().Clear();
+        guarded("chat", () => playerServices().clearChat());
+      },
+      playerCreateTimeSec: () => {
+        const info = pm().getPlayerInfo();
+        return info ? toNum(info.createTime) : undefined;
+      },
     },
-  });
-  registerRestartClear("MainManager", () => mm().Clear());
-  setLoginServices({
-    setPlayerInfo: (info) => pm().setPlayerInfo(info),
-    upDataPlayerInfo: (push) => pm().upDataPlayerInfo(push),
-    setMainTaskData: (task) => mm().setMainTaskData(task),
-    mainInitProto: () => mm().InitProto(),
-    skipShopUI: (id, type) => mm().skipShopUI(id, type, []),
-  });
-  setSdkServices({
-    playerInfo: () => pm().getWireInfo() ?? undefined,
-    requestLookADOverNum: () => pm().requestLookADOverNum(),
-  });
-  setPlayerServices({
-    loginToken: () => LoginManager.Instance().Token,
-    accountId: () => LoginManager.Instance().user_data?.uid,
-  });
+    restartClears: { MainManager: () => mm().Clear() },
+    login: {
+      setPlayerInfo: (info) => pm().setPlayerInfo(info),
+      upDataPlayerInfo: (push) => pm().upDataPlayerInfo(push),
+      setMainTaskData: (task) => mm().setMainTaskData(task),
+      mainInitProto: () => mm().InitProto(),
+      skipShopUI: (id, type) => mm().skipShopUI(id, type, []),
+    },
+    sdk: {
+      playerInfo: () => pm().getWireInfo() ?? undefined,
+      requestLookADOverNum: () => pm().requestLookADOverNum(),
+    },
+    player: {
+      loginToken: () => LoginManager.Instance().Token,
+      accountId: () => LoginManager.Instance().user_data?.uid,
+      takeWelfareChest: (box) => mm().setWelfareChestData(box),
+    },
+  };
 }

@@ -1,14 +1,18 @@
 // The player folder's set-up: the player store and home-screen manager, the home screen and its wiring, the
-// player's screens and the main-task guide; the go-to jump to the home tab.
+// player's screens and the main-task guide; the go-to jump to the home tab. Its share gives the start, the
+// restart, the login chain, the channel bridge and the draw folder their parts, and fills the folder's own ports
+// (the player's, the home screen's, the menu's, the bottom bar's, the ticks, the command set-ups and the pet) from
+// every folder's share, its own included, so each port has one fill.
+import { mergeParts } from "../../boot/ClientParts";
 import { SYSTEM_TYPE } from "../../foundation";
 import type { ClientContext, FeatureParts } from "../ClientContext";
 import { setAvatarPetFactory } from "./avatar-pet";
-import { installPlayer } from "./bind";
+import { playerStoreParts } from "./bind";
 import { setHomeMenuServices } from "./HomeMenu";
-import { installHomeScreen } from "./MainUI";
-import { installHomeScreenWiring } from "./main-ui-bind";
+import { createdHomeScreen } from "./MainUI";
+import { homeScreenWiringParts } from "./main-ui-bind";
 import { setHomeServices } from "./main-ui-services";
-import { installPlayerScreens } from "./player-screens-install";
+import { playerScreensParts } from "./player-screens-parts";
 import { SystemUI } from "./SystemUI";
 import { setSystemUIServices } from "./SystemUIServices";
 import {
@@ -18,19 +22,21 @@ import {
   setPlayerServices,
   type TickManager,
 } from "./services";
-import { installTaskGuide } from "./TaskGuideUI";
+import { createdTaskGuide } from "./TaskGuideUI";
 
 export function install(_ctx: ClientContext): FeatureParts {
-  installPlayer();
-  installHomeScreen();
-  installHomeScreenWiring();
-  installPlayerScreens();
-  installTaskGuide();
-  return {
+  const own: FeatureParts = {
+    player: { homeScreen: createdHomeScreen, fingerOverlay: createdTaskGuide },
     // Feature id 4 is the bottom bar's home tab.
     gotos: { showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role) },
-    connect: connectPlayerPorts,
   };
+  const parts = mergeParts<FeatureParts>([
+    { from: "player", parts: own },
+    { from: "player store", parts: playerStoreParts() },
+    { from: "home screen", parts: homeScreenWiringParts() },
+    { from: "player screens", parts: playerScreensParts() },
+  ]);
+  return { ...parts, connect: connectPlayerPorts };
 }
 
 /** Fills the player folder's ports with what every folder gave. */

@@ -1,11 +1,11 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { homeWorld, item } from "../../../test/support/game/player/main-ui-test-world";
+import { wirePlayerShare } from "../../../test/support/game/player/player-share";
 import { Label, SkeletonAnimation } from "../../engine";
 import { DrawSchema } from "../../protocol";
 import { DrawManager } from "../draw/DrawManager";
 import { resetDrawServices } from "../draw/services";
-import { installHomeScreenWiring } from "./main-ui-bind";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -16,7 +16,7 @@ describe("the home screen with the box-draw manager", () => {
   it("shows the manager's box and plays the opening of its draw answer, then hands the decision back", async () => {
     const w = await homeWorld({ times: 4 });
     DrawManager.resetInstance();
-    installHomeScreenWiring();
+    wirePlayerShare();
     const dm = DrawManager.Instance();
     dm.setDrawData(create(DrawSchema, { lv: 6, times: 4 }));
     await w.show();

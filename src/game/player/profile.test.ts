@@ -8,6 +8,7 @@ import {
   screensWorld,
   TEXTS,
 } from "../../../test/support/game/player/player-screens-test-world";
+import { wirePlayerShare } from "../../../test/support/game/player/player-share";
 import { restartClears } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { Label, type Node } from "../../engine";
@@ -18,7 +19,6 @@ import { drawServices } from "../draw/services";
 import { homeServices } from "./main-ui-services";
 import { PlayerManager } from "./PlayerManager";
 import { PlayerPropInfoUI } from "./PlayerPropInfoUI";
-import { installPlayerScreens } from "./player-screens-install";
 import { setPlayerScreenServices } from "./player-screens-services";
 import { CONTRAST_IDS, shortPropValue } from "./profile-format";
 import { contrastRows, RoleContrastUI } from "./RoleContrastUI";
@@ -231,7 +231,7 @@ describe("the profile's avatar loads", () => {
 
 describe("the hooks into the openers", () => {
   it("opens the level-up popup for the home screen and ticks it for the home-screen manager", async () => {
-    installPlayerScreens();
+    wirePlayerShare();
     homeServices().screens.showLevelUp("2", "3");
     await w.settle();
     const popup = playerServices().levelUpPopup();
@@ -241,7 +241,7 @@ describe("the hooks into the openers", () => {
   });
 
   it("opens a profile answer and refreshes it each second through the equipment manager's hook", async () => {
-    installPlayerScreens();
+    wirePlayerShare();
     loginServices().showRoleInfo(news());
     await w.settle();
     const screen = drawServices().roleInfoScreen();
@@ -249,7 +249,7 @@ describe("the hooks into the openers", () => {
   });
 
   it("builds the notification list once per login and empties it at the restart", () => {
-    installPlayerScreens();
+    wirePlayerShare();
     loginServices().setManagerInitProto();
     expect(SetManager.Instance().notifyList).toHaveLength(9);
     for (const { name, clear } of restartClears()) if (name === "SetManager") clear();

@@ -1,15 +1,16 @@
 // What the player store and the home-screen manager call in parts of the client that are built elsewhere: the
 // home screen and the other screens that the once-a-second fan-out refreshes, the finger overlay, the box-draw
 // manager's guide flag, the chat store, the badge store, the screen helpers (confirm dialog, shop, reward popup,
-// hiding screens, toast), the feature gate and the random source. Each owner installs its part with
-// `setPlayerServices` (or registers its tick and its command set-up below); until then each part does the least
-// that its caller needs: nothing, "not visible", "closed", the first value of a range.
+// hiding screens, toast), the feature gate and the random source; and the store's hand-over of the welfare chest
+// to the home-screen manager (so the store does not import that manager). Each folder gives its part in its share
+// (`player`, `ticks`, `homeProtos`), which the player folder's connect fills in here; until then each part does
+// the least that its caller needs: nothing, "not visible", "closed", the first value of a range.
 
 import type { ComTipsData, ScreenPos } from "../../foundation";
 import { random } from "../../foundation";
 import { guardFor } from "../../foundation/guarded";
 import { showToast } from "../../net/context";
-import type { Awards } from "../../protocol";
+import type { Awards, DailyBox } from "../../protocol";
 
 const TAG = "PlayerServices";
 
@@ -113,6 +114,8 @@ export interface PlayerServices {
   accountId(): string | number | undefined;
   /** The login token kept by the login manager. */
   loginToken(): string;
+  /** The home-screen manager takes the daily welfare chest that came with the role record. */
+  takeWelfareChest(box: DailyBox): void;
 }
 
 /** A whole number from min to max, both included, from the host's random source. */
@@ -154,6 +157,7 @@ const idle: PlayerServices = {
   dailyShareScreen: () => null,
   accountId: () => undefined,
   loginToken: () => "",
+  takeWelfareChest: () => {},
 };
 
 let services: PlayerServices = { ...idle, draw: { ...idle.draw } };

@@ -10,7 +10,7 @@ import { HotUpdate } from "../../../src/boot/HotUpdate";
 import type { WebSocketClient, WebSocketFactory } from "../../../src/engine/net";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
 import { DataEvent, EventManager, StorageKey, StorageManager, TimerManager } from "../../../src/foundation";
-import { installPlayer, MainManager, PlayerManager } from "../../../src/game/player";
+import { MainManager, PlayerManager } from "../../../src/game/player";
 import { clearLanguagesForRestart, LanguageData, registerLanguage } from "../../../src/localisation";
 import {
   releaseWaitOverlay,
@@ -42,6 +42,7 @@ import { FIXTURE_SERVER_TIME_MS } from "../../peer/fixtures";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
 import { type AccountsScenario, useAccounts } from "../../peer/scenarios/accounts";
 import { captureLog } from "../../support/foundation/test-log";
+import { wirePlayerShare } from "../../support/game/player/player-share";
 
 export const UI_TEXTS = {
   msg_1: "点击太快了",
@@ -100,7 +101,7 @@ export class LoginWorld {
     setWebSocketFactory(this.recording(nodeWebSocketFactory()));
     setToast((t) => this.toasts.push(t));
     installLogin();
-    installPlayer();
+    wirePlayerShare();
     setBootServices({
       showLayer: (name) => {
         this.layers.push(name);

@@ -12,12 +12,12 @@ import { homeLayoutFiles } from "../../../../scripts/layouts/home/generate";
 import { GameManager } from "../../../../src/boot/GameManager";
 import type { Node } from "../../../../src/engine";
 import { Const, registerScreenClass, UI, type UIDefine } from "../../../../src/foundation";
-import { installHomeScreen, MainUI, setHomeAvatarFactory } from "../../../../src/game/player/MainUI";
+import { createdHomeScreen, MainUI, setHomeAvatarFactory } from "../../../../src/game/player/MainUI";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { SystemUI } from "../../../../src/game/player/SystemUI";
 import { resetSystemUIServices } from "../../../../src/game/player/SystemUIServices";
 import { setPlayerServices } from "../../../../src/game/player/services";
-import { installTaskGuide, TaskGuideUI } from "../../../../src/game/player/TaskGuideUI";
+import { createdTaskGuide, TaskGuideUI } from "../../../../src/game/player/TaskGuideUI";
 import { LandUI } from "../../../../src/game/social/LandUI";
 import { RedManager } from "../../../../src/net/RedManager";
 import { SocketManager } from "../../../../src/net/SocketManager";
@@ -109,8 +109,7 @@ export async function barsWorld(o: BarsOptions = {}): Promise<BarsWorld> {
   freshPlayerSide();
   RedManager.Instance().redList = new Map();
   resetSystemUIServices();
-  installHomeScreen();
-  installTaskGuide();
+  setPlayerServices({ homeScreen: createdHomeScreen, fingerOverlay: createdTaskGuide });
   opened.length = 0;
   registerRecordingScreens(o.extraScreens ?? []);
 

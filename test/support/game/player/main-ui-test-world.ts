@@ -10,7 +10,7 @@ import { homeLayoutFiles } from "../../../../scripts/layouts/home/generate";
 import { GameManager } from "../../../../src/boot/GameManager";
 import type { Node } from "../../../../src/engine";
 import { Const, UI } from "../../../../src/foundation";
-import { type HomeAvatar, installHomeScreen, MainUI, setHomeAvatarFactory } from "../../../../src/game/player/MainUI";
+import { createdHomeScreen, type HomeAvatar, MainUI, setHomeAvatarFactory } from "../../../../src/game/player/MainUI";
 import { type HomeServices, setHomeServices } from "../../../../src/game/player/main-ui-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { type FingerOverlay, setPlayerServices } from "../../../../src/game/player/services";
@@ -88,7 +88,7 @@ export async function homeWorld(player: MessageInitShape<typeof PlayerInfoSchema
   const s = setupUI();
   startLayers();
   freshPlayerSide();
-  installHomeScreen();
+  setPlayerServices({ homeScreen: createdHomeScreen });
   for (const [path, text] of Object.entries(homeLayoutFiles())) {
     const inBundle = path.replace(/^assets\/game\//, "").replace(/\.json$/, "");
     const kind = inBundle.startsWith("Res/") ? "skeleton" : "layout";

@@ -3,17 +3,14 @@
 // opener of a profile answer and its per-login set-up of the notification switches, the restart's clearing of
 // them, and the equipment manager's per-second refresh of a visible profile. Importing this module also
 // registers every screen class of these screens, so the generic openers find them.
-import { registerRestartClear } from "../../boot/BootServices";
 import { UI } from "../../foundation";
-import { setLoginServices } from "../../net/login";
 import { UIManager } from "../../ui";
 import { ShowUI } from "../../ui/UIHelpers";
-import { setDrawServices } from "../draw/services";
+import type { FeatureParts } from "../ClientContext";
 import { ComChangeHeadUI } from "./ComChangeHeadUI";
 import { ComExchangeCodeUI } from "./ComExchangeCodeUI";
 import { ComNameChangeUI } from "./ComNameChangeUI";
 import { levelUpPopup, showLevelUp } from "./HeroLvUpUI";
-import { setHomeServices } from "./main-ui-services";
 import { NotifySetUI } from "./NotifySetUI";
 import { PlayerPropInfoUI } from "./PlayerPropInfoUI";
 import { PlayingMethodUI } from "./PlayingMethodUI";
@@ -21,7 +18,6 @@ import { RoleContrastUI } from "./RoleContrastUI";
 import { RoleInfoUI } from "./RoleInfoUI";
 import { SetManager } from "./SetManager";
 import { SetUpUI } from "./SetUpUI";
-import { setPlayerServices } from "./services";
 
 /** The registered screen classes of this module's screens (the level-up popup's entry takes none). */
 export const PLAYER_SCREEN_CLASSES = [
@@ -36,28 +32,31 @@ export const PLAYER_SCREEN_CLASSES = [
   PlayerPropInfoUI,
 ] as const;
 
-export function installPlayerScreens(): void {
-  setHomeServices({
-    screens: {
-      showLevelUp,
-      openPlayerPropInfo: () => void ShowUI(undefined, UI.PlayerPropInfoUI, PlayerPropInfoUI),
+/** The player's screens' share of the home screen, the home-screen manager, the login chain, the restart and the draw folder. */
+export function playerScreensParts(): FeatureParts {
+  return {
+    home: {
+      screens: {
+        showLevelUp,
+        openPlayerPropInfo: () => void ShowUI(undefined, UI.PlayerPropInfoUI, PlayerPropInfoUI),
+      },
     },
-  });
-  setPlayerServices({
-    levelUpPopup: () => {
-      const popup = levelUpPopup();
-      return popup ? { isVisible: () => popup.IsVisable(), upTimes: () => popup.upTimes() } : null;
+    player: {
+      levelUpPopup: () => {
+        const popup = levelUpPopup();
+        return popup ? { isVisible: () => popup.IsVisable(), upTimes: () => popup.upTimes() } : null;
+      },
     },
-  });
-  setLoginServices({
-    showRoleInfo: (news) => void ShowUI(news, UI.RoleInfoUI, RoleInfoUI),
-    setManagerInitProto: () => SetManager.Instance().InitProto(),
-  });
-  registerRestartClear("SetManager", () => SetManager.Instance().Clear());
-  setDrawServices({
-    roleInfoScreen: () => {
-      const screen = UIManager.Instance().GetWnd<RoleInfoUI>(UI.RoleInfoUI);
-      return screen ? { isVisible: () => screen.IsVisable(), upTimes: () => screen.upTimes() } : null;
+    login: {
+      showRoleInfo: (news) => void ShowUI(news, UI.RoleInfoUI, RoleInfoUI),
+      setManagerInitProto: () => SetManager.Instance().InitProto(),
     },
-  });
+    restartClears: { SetManager: () => SetManager.Instance().Clear() },
+    draw: {
+      roleInfoScreen: () => {
+        const screen = UIManager.Instance().GetWnd<RoleInfoUI>(UI.RoleInfoUI);
+        return screen ? { isVisible: () => screen.IsVisable(), upTimes: () => screen.upTimes() } : null;
+      },
+    },
+  };
 }
