@@ -5,11 +5,10 @@ import { toNum } from "../../protocol";
 import type { FeatureParts } from "../ClientContext";
 import { MainManager } from "./MainManager";
 import { PlayerManager } from "./PlayerManager";
-import { guarded, playerServices } from "./services";
 
 /**
- * `startGame` runs the store's `Init`; the restart clears the store with the chat lists and, at its place, the
- * home-screen manager; the login chain hands over the role record, the player-data push, the main task, the
+ * `startGame` runs the store's `Init`; the restart clears the store (the chat store clears itself right after) and,
+ * at its place, the home-screen manager; the login chain hands over the role record, the player-data push, the main task, the
  * home-screen set-up and the short-currency confirmation; the channel variants read the record and count rewarded
  * videos; the record's welfare chest goes on to the home-screen manager.
  */
@@ -19,10 +18,7 @@ export function playerStoreParts(): FeatureParts {
   return {
     boot: {
       initPlayer: () => pm().Init(),
-      clearPlayer: () => {
-        pm().Clear();
-        guarded("chat", () => playerServices().clearChat());
-      },
+      clearPlayer: () => pm().Clear(),
       playerCreateTimeSec: () => {
         const info = pm().getPlayerInfo();
         return info ? toNum(info.createTime) : undefined;

@@ -45,7 +45,7 @@ describe("the player folder's set-up", () => {
     expect(restartClears()).toEqual(clears);
   });
 
-  it("lets the restart empty the store with the chat lists, the home-screen manager and the switches", () => {
+  it("lets the restart empty the store, the home-screen manager and the switches", () => {
     wirePlayerShare();
     PlayerManager.Instance().setPlayerInfo(roleRecord({ roleId: 5 }));
     MainManager.Instance().setMainTaskData(create(MTaskSchema, { id: 200001 }));
@@ -56,7 +56,7 @@ describe("the player folder's set-up", () => {
     for (const { clear } of restartClears()) clear();
 
     expect(PlayerManager.Instance().getPlayerInfo()).toBeNull();
-    expect(w.calls).toEqual(["chat.Clear"]);
+    expect(w.calls).toEqual([]);
     expect(MainManager.Instance().getMainTaskData()).toBeNull();
     expect(SetManager.Instance().notifyList).toEqual([]);
     expect(restartClears().map((c) => c.name)).toEqual(["MainManager", "SetManager"]);
