@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RANK_TYPE, UI } from "../foundation";
-import { bindRankListRequest, chapterServices } from "../game/battle/chapter-services";
+import { chapterServices } from "../game/battle/chapter-services";
 import { drawScreenServices } from "../game/draw/screen-services";
 import { fishingServices, resetFishingServices } from "../game/fishing/fishing-services";
 import { GiftType } from "../game/gifts/GiftManager";
@@ -45,7 +45,6 @@ describe("the openers joined across features", () => {
   afterEach(() => {
     vi.restoreAllMocks();
     resetFishingServices();
-    bindRankListRequest(null);
   });
 
   it("the fishing card button asks for the card state; the tower's and the arena's rankings go to the relay", () => {

@@ -2,7 +2,7 @@
 // label templates), one playback controller per battle, and at the end the result screen, whose closing closes
 // this window and so returns the player, through the on-hide callback, to the screen that started the battle.
 import { Animation, Label, type Node } from "../../engine";
-import { Audio, FIGHT_TAG, LogError, registerScreenClass, TimerManager, UI } from "../../foundation";
+import { Audio, FIGHT_TAG, LogError, TimerManager, UI } from "../../foundation";
 import { AudioManager } from "../../foundation/AudioManager";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { Cmd, type FightRes, FightResSchema } from "../../protocol";
@@ -175,9 +175,4 @@ export class FightUI extends UIBase {
       })
       .catch((err: unknown) => LogError(TAG, `result screen: ${err instanceof Error ? err.message : String(err)}`));
   }
-}
-
-export function installFightUI(): void {
-  registerScreenClass(UI.FightUI, FightUI);
-  registerScreenClass(UI.FightRsUI, FightRsUI);
 }

@@ -19,11 +19,12 @@ import { ChapTaskSchema, Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
 import { LayoutManager } from "../../ui/LayoutManager";
 import { ShowUI } from "../../ui/UIHelpers";
+import { createClientContext } from "../ClientContext";
 import { PlayerManager } from "../player/PlayerManager";
 import { ChapterUI } from "./ChapterUI";
-import { installChapters } from "./chapter-install";
 import { resetChapterServices, setChapterServices } from "./chapter-services";
 import type { FightUIShowData } from "./FightUI";
+import { install } from "./install";
 import type { TrialChoseEquipUI } from "./TrialChoseEquipUI";
 
 let w: LoginWorld;
@@ -69,7 +70,7 @@ beforeEach(async () => {
   LayoutManager.Instance().Init();
   UIManager.Instance().Init();
   startLayers();
-  installChapters();
+  install(createClientContext());
   fights.length = 0;
   out.length = 0;
   const figures: string[] = [];

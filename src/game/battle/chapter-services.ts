@@ -1,5 +1,5 @@
 // What the chapter tab needs of the gift manager, the bottom bar, the attribute panel and the fighter figures; the
-// gift manager's ranking request has no owner here yet, so it goes through this seam and logs until one is bound.
+// gift manager's ranking request is the client context's, bound by the folder's set-up; until then it logs.
 import type { Node } from "../../engine";
 import { type ComTipsData, LogError, type RANK_TYPE, UI } from "../../foundation";
 import type { Awards } from "../../protocol";
@@ -43,8 +43,8 @@ export interface ChapterServices {
 
 let rankRequester: ((kind: RANK_TYPE) => void) | null = null;
 
-/** The gift manager binds its ranking request here once it is built. */
-export function bindRankListRequest(fn: ((kind: RANK_TYPE) => void) | null): void {
+/** The folder's set-up binds the ranking request that the client context offers. */
+export function bindRankListRequest(fn: (kind: RANK_TYPE) => void): void {
   rankRequester = fn;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installCollection } from "../../../test/support/game/collection/collection-install";
 import {
   afterRuneWorld,
   gem,
@@ -16,7 +17,6 @@ import { homeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { homeProtoParticipants } from "../player/services";
 import { GemManager } from "./GemManager";
-import { installRunes } from "./rune-bind";
 
 let w: RuneWorld;
 const gm = () => GemManager.Instance();
@@ -280,7 +280,7 @@ describe("answers", () => {
 
 describe("wiring", () => {
   it("the restart clears the rune data; the home set-up registers the answers; the home button opens", async () => {
-    installRunes();
+    installCollection();
     data(LOW);
     gm().setChangeTips(false);
     for (const { name, clear } of restartClears()) if (name === "GemManager") clear();

@@ -5,7 +5,7 @@ import { DataEvent, EventManager, UI } from "../../foundation";
 import { Cmd, type PetBox } from "../../protocol";
 import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import "./pet-bind";
+import "./install";
 import {
   type BoardInit,
   BoxItemSchema,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installCollection } from "../../../test/support/game/collection/collection-install";
 import {
   BoxItemSchema,
   board,
@@ -21,7 +22,6 @@ import { bindFeatureGate } from "../../ui/FeatureGate";
 import { homeServices, resetHomeServices } from "../player/main-ui-services";
 import { homeProtoParticipants, tickParticipants } from "../player/services";
 import { PET_GET_FREE, type PetManager } from "./PetManager";
-import { installPet } from "./pet-bind";
 import { petServices } from "./pet-services";
 
 let w: PetWorld;
@@ -275,7 +275,7 @@ describe("free-refresh countdown", () => {
   });
 
   it("runs on the game tick through the home screen's fan-out while the screen is closed", async () => {
-    installPet();
+    installCollection();
     w.answer(Cmd.DisplayCatch, PetBoxSchema, { list: cards([PET.q2, PET.q3, PET.q4]), freeTime: 3n });
     screenOf("PetGetUI").visible = false;
     const tick = tickParticipants().find((t) => t.name === "PetManager");
@@ -388,7 +388,7 @@ describe("badges", () => {
 
 describe("the wiring", () => {
   it("installs the pet button, the badge and the login steps", () => {
-    installPet();
+    installCollection();
     holdSlots();
     homeServices().features.openPetUI();
     expect(w.petCalls.at(-1)).toBe("open.PetUI");

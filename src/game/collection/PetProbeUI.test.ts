@@ -4,7 +4,7 @@ import { UI } from "../../foundation";
 import { Cmd, type Explore } from "../../protocol";
 import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import "./pet-bind";
+import "./install";
 import {
   type ExploreInit,
   ExploreSchema,

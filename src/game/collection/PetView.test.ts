@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { avatarWorld, settle } from "../../../test/support/game/player/avatar-test-fixture";
 import { type Node, SkeletonAnimation } from "../../engine";
-import { AvatarPetView, newAvatarPet, setAvatarPetFactory } from "../player/avatar-pet";
-import { installPetView, Pet } from "./PetView";
+import { Pet } from "./PetView";
 
 const PET = 302001;
 const OTHER = 302002;
@@ -11,8 +10,6 @@ const pos = (n: Node | null) => (n ? [n.position.x, n.position.y, n.position.z] 
 const anim = (n: Node | null) => n?.getComponent(SkeletonAnimation)?.getCurrent(0);
 
 describe("the pet view", () => {
-  afterEach(() => setAvatarPetFactory(() => new AvatarPetView()));
-
   it("waits out of sight, then loops its animation at its scale and place", async () => {
     const w = await avatarWorld();
     const pet = new Pet();
@@ -82,10 +79,5 @@ describe("the pet view", () => {
     await settle(w.t, pet.Load(PET, w.parent));
     expect(pet.getNode()?.scale.x).toBe(1.5);
     expect(pos(pet.getNode())).toEqual([0, 10, 0]);
-  });
-
-  it("is the view avatars make once installed", () => {
-    installPetView();
-    expect(newAvatarPet()).toBeInstanceOf(Pet);
   });
 });

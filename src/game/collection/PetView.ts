@@ -6,7 +6,7 @@ import { Node, RenderLayer, type SkeletonAnimation, Vec3 } from "../../engine";
 import { ResManager } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { addComponentSkeleton } from "../../ui/UIHelpers";
-import { type AvatarPet, setAvatarPetFactory } from "../player/avatar-pet";
+import type { AvatarPet } from "../player/avatar-pet";
 
 /** Where a loading pet waits, out of sight, until its skeleton is set. */
 const HIDDEN_POS = new Vec3(99999, 99999, 1);
@@ -69,9 +69,4 @@ export class Pet implements AvatarPet {
   Release(): void {
     if (this.Node?.isValid) this.Node.destroy();
   }
-}
-
-/** Makes avatars (home screen, profiles, battle heroes) use this view for their pets. */
-export function installPetView(): void {
-  setAvatarPetFactory(() => new Pet());
 }

@@ -7,10 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginWorld } from "../../../test/integration/login/harness";
 import { useRunes } from "../../../test/peer/scenarios/rune";
 import { fillTables } from "../../../test/support/foundation/test-config";
+import { installCollection } from "../../../test/support/game/collection/collection-install";
 import { GRID, gem, HIGH, LOW, TOTEMS } from "../../../test/support/game/collection/rune-test-world";
 import { Cmd } from "../../protocol";
 import { GemManager } from "./GemManager";
-import { installRunes } from "./rune-bind";
 
 let w: LoginWorld;
 const gm = () => GemManager.Instance();
@@ -20,7 +20,7 @@ beforeEach(async () => {
   w = new LoginWorld();
   await w.start();
   GemManager.resetInstance();
-  installRunes();
+  installCollection();
   vi.spyOn(GemManager.prototype, "openScreen").mockImplementation(() => {});
   useRunes(w.peer, {
     totems: [LOW, HIGH],

@@ -1,6 +1,7 @@
 // What the rune manager calls outside itself: the toast, the reward popup, the floating stat changes, the
-// confirm dialog and the rune screens that other parts own (compose, rune shop, totem shop, scheme list). Each
-// has a default that reaches the shared widget; screens not yet installed answer "none".
+// confirm dialog and the rune screens it refreshes (compose, rune shop, totem shop, scheme list). Each has a
+// default that reaches the shared widget or the created screen; a screen not created answers "none". The screens
+// import the manager, so they are read by their entries, not imported here.
 import type { AlertPropData, ComTipsData } from "../../foundation";
 import { LogError, UI } from "../../foundation";
 import { showToast } from "../../net/context";
@@ -58,8 +59,14 @@ const defaults: RuneServices = {
         }
       : null;
   },
-  shopScreen: () => null,
-  exchangeScreen: () => null,
+  shopScreen: () => {
+    const w = UIManager.Instance().GetWnd(UI.GemChangeUI) as (UIBase & { upContent?(rebuild: boolean): void }) | null;
+    return w ? { isVisible: () => w.IsVisable(), upContent: (rebuild) => w.upContent?.(rebuild) } : null;
+  },
+  exchangeScreen: () => {
+    const w = UIManager.Instance().GetWnd(UI.GemExchangeUI) as (UIBase & { upRuneCellContent?(): void }) | null;
+    return w ? { isVisible: () => w.IsVisable(), upRuneCellContent: () => w.upRuneCellContent?.() } : null;
+  },
 };
 
 let services: RuneServices = { ...defaults };

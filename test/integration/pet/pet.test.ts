@@ -2,14 +2,12 @@
 // installed, the slots asked for at the end of login, then the pet commands and their answers as the manager
 // stores them. The pet screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { UIDefine } from "../../../src/foundation";
 import { PetManager } from "../../../src/game/collection/PetManager";
-import { installPet } from "../../../src/game/collection/pet-bind";
-import { resetPetServices, setPetServices } from "../../../src/game/collection/pet-services";
 import { Cmd } from "../../../src/protocol";
 import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type PetScenario, SCENARIO_PETS, scenarioIncome, usePets } from "../../peer/scenarios/pet";
 import { fillTables } from "../../support/foundation/test-config";
+import { installCollection, recordPetScreens, resetPetScreens } from "../../support/game/collection/collection-install";
 import { shippedRows } from "../../support/game/collection/pet-test-world";
 import { LoginWorld } from "../login/harness";
 
@@ -31,16 +29,9 @@ beforeEach(async () => {
   fillTables(Object.fromEntries(tables.map((t) => [t, shippedRows(t)])));
   bindFeatureGate(() => 30);
   PetManager.resetInstance();
-  resetPetServices();
   opened = [];
-  setPetServices({
-    screen: () => null,
-    open: (define: UIDefine) => opened.push(define.Name),
-    upHomePetRed: () => {},
-    alertAwards: () => {},
-    showAwards: () => {},
-  });
-  installPet();
+  recordPetScreens(opened);
+  installCollection();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();
@@ -50,7 +41,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   bindFeatureGate(null, null);
-  resetPetServices();
+  resetPetScreens();
   await w.stop();
 });
 

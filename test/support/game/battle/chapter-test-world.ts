@@ -5,13 +5,14 @@ import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
-import { installChapters } from "../../../../src/game/battle/chapter-install";
 import {
   type PanelFigure,
   resetChapterServices,
   setChapterServices,
 } from "../../../../src/game/battle/chapter-services";
 import type { FightUIShowData } from "../../../../src/game/battle/FightUI";
+import { install } from "../../../../src/game/battle/install";
+import { createClientContext } from "../../../../src/game/ClientContext";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { RedManager } from "../../../../src/net/RedManager";
 import { Cmd, ErrorSchema, type Tower, TowerSchema } from "../../../../src/protocol";
@@ -186,7 +187,7 @@ export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
     size: [640, 1136],
     children: [],
   });
-  installChapters();
+  install(createClientContext());
   const node = screenNode;
   return {
     ...w,

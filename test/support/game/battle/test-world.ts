@@ -11,8 +11,10 @@ import { bindEngine, FIGHT_TAG, ResManager, UI } from "../../../../src/foundatio
 import { FightBar } from "../../../../src/game/battle/FightBar";
 import type { FightRsUI } from "../../../../src/game/battle/FightRsUI";
 import { FightSkill } from "../../../../src/game/battle/FightSkill";
-import { FightUI, FightUIShowData, installFightUI } from "../../../../src/game/battle/FightUI";
+import { FightUI, FightUIShowData } from "../../../../src/game/battle/FightUI";
+import { install } from "../../../../src/game/battle/install";
 import { resetBattleServices, setBattleServices } from "../../../../src/game/battle/services";
+import { createClientContext } from "../../../../src/game/ClientContext";
 import { AvatarPetView, setAvatarPetFactory } from "../../../../src/game/player/avatar-pet";
 import type { FightRes } from "../../../../src/protocol";
 import { UIManager } from "../../../../src/ui";
@@ -134,7 +136,7 @@ export async function battleWorld(extraRows: Record<string, Rows> = {}): Promise
     ResManager.Instance().loadBundle("game", (err) => (err ? reject(err) : resolve()));
     void s.t.frame(5);
   });
-  installFightUI();
+  install(createClientContext());
   setAvatarPetFactory(() => new AvatarPetView());
   const labels: LabelShown[] = [];
   const hp: [number | null, number][] = [];

@@ -6,8 +6,8 @@ import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import "../../../../src/game/collection/GemUI";
-import { installRuneShops } from "../../../../src/game/collection/runeshop-install";
 import { resetShopServices, setShopServices } from "../../../../src/game/collection/runeshop-services";
+import { installCollection } from "./collection-install";
 import { type ScreenWorld, screenWorld } from "./rune-screen-world";
 import { afterRuneWorld, HIGH, LOW, MIDDLE, RUNE_TEXTS, TOTEMS } from "./rune-test-world";
 
@@ -72,7 +72,7 @@ export async function shopWorld(
     t.s.t.assets.put(d.Bundle, d.Path, "layout", json);
   }
   bindFeatureGate(() => 40);
-  installRuneShops();
+  installCollection();
   const dialogs: ComGoodsExchangeData[] = [];
   const skips: number[] = [];
   const tips: string[] = [];

@@ -7,7 +7,6 @@ import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
 import { getTimeM } from "../../../../src/foundation/GameClock";
 import { ToyManager } from "../../../../src/game/collection/ToyManager";
-import { installToyScreens } from "../../../../src/game/collection/toy-bind";
 import {
   resetToyScreenServices,
   setToyScreenServices,
@@ -22,6 +21,7 @@ import { assetLayout, openScreen, screenNode } from "../../../harness/game-world
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { goodsFromPlayer, lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
+import { installCollection } from "./collection-install";
 
 export function shippedRows(name: string): Record<string, string>[] {
   return JSON.parse(readFileSync(new URL(`../../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
@@ -140,7 +140,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
   ToyManager.resetInstance();
   resetDrawServices();
   resetToyScreenServices();
-  installToyScreens();
+  installCollection();
   const toyCalls: string[] = [];
   const confirms: ComTipsData[] = [];
   const realOpen = toyScreenServices().open;
