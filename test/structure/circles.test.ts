@@ -5,7 +5,6 @@ import { importGraph, tsFiles } from "../support/imports";
 
 /** Circles that remain, each as its files in order; the list only shrinks. */
 const REMAINING: readonly string[] = [
-  "src/boot/GameManager.ts + src/net/sdk/SDKManager.ts",
   "src/game/draw/DrawManager.ts + src/game/draw/EquipManager.ts",
   "src/game/fishing/FishController.ts + src/game/fishing/FishModel.ts",
   "src/game/player/MainManager.ts + src/game/player/PlayerManager.ts",
