@@ -1,10 +1,11 @@
 // The client as one program: `startClient` makes the engine and, on its first frame and on the frame after every
-// restart, binds the foundation to it, installs the configuration table loader, the sockets, the HTTP client,
-// the login flow and its screens, the player store, the box-draw and home-screen parts, the badge store, the layers,
-// the waiting overlay, the post-login loading, the toasts and the game features (features.ts), then launches: the
-// game manager with its row of the server table, the resource update, the text tables and the launch component,
-// whose channel bridge leads through the version check to `startGame`. Platform pieces (asset source, storage,
-// sockets) come from the caller, so a Node run and the browser entry share this wiring:
+// restart, binds the foundation to it, installs the configuration table loader, the sockets, the HTTP client, the
+// toasts and the waiting overlay, then merges the shares of the login flow, the login screens, the client itself
+// (layers, restart steps, post-login loading, badge poll, dialogs) and the feature folders (features.ts) and fills
+// the platform's ports with them once (boot/platform-ports.ts); then it launches: the game manager with its row of
+// the server table, the resource update, the text tables and the launch component, whose channel bridge leads
+// through the version check to `startGame`. Platform pieces (asset source, storage, sockets) come from the caller,
+// so a Node run and the browser entry share this wiring:
 //   const engine = startClient({ engine: { clock, storage, log }, setup: (e) => e.provide(ASSET_SOURCE, source) });
 import {
   createEngine,
@@ -199,7 +200,7 @@ export function wireClient(e: Engine, options: ClientOptions): void {
  * The client's own share: the start's layers, screens and restart steps, the login flow's post-login loading and
  * badge poll (with the badge store's restart clear), the login screens' confirm and toast, and the player's dialogs.
  */
-export function clientParts(): FeatureParts {
+function clientParts(): FeatureParts {
   const red = () => RedManager.Instance();
   return {
     boot: {
