@@ -1,7 +1,8 @@
 // What one part of the client hands the others at start: its share of the ports that the network layer, the start
-// and the shared widgets read (the login chain, the channel bridge, the game manager, the restart's clears, the
-// speed-up dialog's end times, the go-to jumps, what the shared widgets read of the player store). Each folder's set-up returns its share; the composition root merges
-// the shares and fills every port once. A name given by two shares is an error at start, not a silent overwrite,
+// and the shared widgets read (the login chain, the channel bridge, the game manager, the login screens, the
+// restart's clears, the speed-up dialog's end times, the go-to jumps, what the widgets read of the player store).
+// Each part's set-up returns its share; the composition root merges the shares and fills every port once
+// (platform-ports.ts). A name given by two shares is an error at start, not a silent overwrite,
 // so the order of the set-ups does not decide what runs.
 import type { PlayerGoodsSource } from "../foundation/PlayerGoods";
 import type { LoginServices } from "../net/login/LoginServices";
