@@ -2,11 +2,13 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
-import { resetBootServices } from "../boot/BootServices";
+import { bootServices, resetBootServices } from "../boot/BootServices";
 import { loginScreenServices } from "../boot/screens";
 import { UI } from "../foundation";
+import { playerGoods } from "../foundation/PlayerGoods";
+import { MainManager, PlayerManager } from "../game/player";
 import { getWaitOverlay, loadWaitOverlay, releaseWaitOverlay, resetNetContext } from "../net";
 import { resetLoginServices } from "../net/login";
 import { UIBase, UIManager } from "../ui";
@@ -85,5 +87,20 @@ describe("the login screens' confirmation", () => {
     if (!sure) throw new Error("no confirm button");
     await u.t.tap(sure);
     expect(confirmed).toBe(1);
+  });
+});
+
+describe("the player's share in the platform's ports", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("the launch's touch hides the guide finger, the account screen deletes the role, the widgets read the store", () => {
+    const finger = vi.spyOn(MainManager.Instance(), "setFingerPoint").mockImplementation(() => {});
+    const deleted = vi.spyOn(PlayerManager.Instance(), "requestServerDeleteRole").mockImplementation(() => {});
+    vi.spyOn(PlayerManager.Instance(), "getCashNum").mockReturnValue(42);
+    bootServices().hideFinger();
+    bootServices().deleteRole();
+    expect(finger).toHaveBeenCalledWith(false);
+    expect(deleted).toHaveBeenCalledTimes(1);
+    expect(playerGoods().getCashNum()).toBe(42);
   });
 });

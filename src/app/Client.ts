@@ -1,10 +1,11 @@
 // The client as one program: `startClient` makes the engine and, on its first frame and on the frame after every
-// restart, binds the foundation to it, installs the configuration table loader, the sockets, the HTTP client,
-// the login flow and its screens, the player store, the box-draw and home-screen parts, the badge store, the layers,
-// the waiting overlay, the post-login loading, the toasts and the game features (features.ts), then launches: the
-// game manager with its row of the server table, the resource update, the text tables and the launch component,
-// whose channel bridge leads through the version check to `startGame`. Platform pieces (asset source, storage,
-// sockets) come from the caller, so a Node run and the browser entry share this wiring:
+// restart, binds the foundation to it, installs the configuration table loader, the sockets, the HTTP client, the
+// toasts and the waiting overlay, then merges the shares of the login flow, the login screens, the client itself
+// (layers, restart steps, post-login loading, badge poll, dialogs) and the feature folders (features.ts) and fills
+// the platform's ports with them once (boot/platform-ports.ts); then it launches: the game manager with its row of
+// the server table, the resource update, the text tables and the launch component, whose channel bridge leads
+// through the version check to `startGame`. Platform pieces (asset source, storage, sockets) come from the caller,
+// so a Node run and the browser entry share this wiring:
 //   const engine = startClient({ engine: { clock, storage, log }, setup: (e) => e.provide(ASSET_SOURCE, source) });
 import {
   createEngine,
@@ -18,18 +19,16 @@ import {
   type WebSocketFactory,
 } from "../engine";
 import { bindEngine, ComTipsData, Layout, ResManager, UI } from "../foundation";
-import { AudioManager, setFishingScreenOpen } from "../foundation/AudioManager";
+import { AudioManager } from "../foundation/AudioManager";
 import { DataManager, resManagerTableLoader } from "../foundation/config";
-import { setPlayerGoodsSource } from "../foundation/PlayerGoods";
-import { MainManager, PlayerManager } from "../game/player";
-import { setPlayerServices } from "../game/player/services";
+import type { FeatureParts } from "../game/ClientContext";
 import { loadBundleLanguages } from "../localisation";
-import { bindFeatureGate } from "../ui/FeatureGate";
-import { HideWnds, LoadLoadingUI, ShowUI, setHeroMaker, setLoadingUIClass } from "../ui/UIHelpers";
+import { HideWnds, LoadLoadingUI, ShowUI, setLoadingUIClass } from "../ui/UIHelpers";
 import "../localisation/sceneRenderers";
+import { bindCmd } from "../net/cmdHandler";
 import { setHttpClient, setToast, setWebSocketFactory } from "../net/context";
 import { getWaitOverlay, type LoadingView, releaseWaitOverlay, setLoadingViewFactory } from "../net/LoadingUI";
-import { installLogin, setLoginServices, setRestartViewFactory } from "../net/login";
+import { setRestartViewFactory } from "../net/login";
 import { SDKManager } from "../net/sdk/SDKManager";
 import {
   AwardsLayout,
@@ -44,37 +43,30 @@ import {
   UIManager,
   type WaitOverlay,
 } from "../ui";
-import { bindSpeedUpEndTimes } from "../ui/dialogs/ComGoodsChooseUI";
-import { bindInfoCardFinger } from "../ui/dialogs/CommonInfoUI";
 import { ComTipsPropUI } from "../ui/dialogs/ComTipsPropUI";
 import { AlertManager } from "../ui/widgets/AlertManager";
-import { AwardsUI, bindAwardsHonourTitles } from "../ui/widgets/AwardsUI";
+import { AwardsUI } from "../ui/widgets/AwardsUI";
 import "../ui/dialogs/ComSkipUI";
-import { setSearchTipsServices } from "../ui/dialogs/SearchTipsPropUI";
-import "../ui/widgets/AwardsBoxUI";
 import { ABManager } from "../boot/ABManager";
-import { type RestartManager, registerRestartClear, type StartLayer, setBootServices } from "../boot/BootServices";
+import type { StartLayer } from "../boot/BootServices";
 import { type BuildSettings, configureBuild, type ServerHosts } from "../boot/BuildSettings";
-import type { PlatformParts } from "../boot/ClientParts";
 import { GameManager } from "../boot/GameManager";
 import { HotUpdate } from "../boot/HotUpdate";
 import { LaunchIndex } from "../boot/Launch";
 import { LoginLoadingUI } from "../boot/LoginLoadingUI";
+import { installLogin } from "../boot/login-install";
+import { applyPlatformParts } from "../boot/platform-ports";
 import { makeRestartView } from "../boot/RestartView";
-import { type ConfirmRequest, installLoginScreens, LoginLayer, LoginUI, setLoginScreenServices } from "../boot/screens";
+import { type ConfirmRequest, installLoginScreens, LoginLayer } from "../boot/screens";
 import { bindRedNet, RedManager } from "../net/RedManager";
-import { setSdkServices } from "../net/sdk/SdkServices";
+import { setSearchTipsServices } from "../ui/dialogs/SearchTipsPropUI";
+import { bindAwardsBoxCmd } from "../ui/widgets/AwardsBoxUI";
 import { ClickEffectComponent } from "../ui/widgets/display/components";
-import { bindGotoServices } from "../ui/widgets/display/GotoComponent";
 import { bindSafeArea, RatioComponent } from "../ui/widgets/display/RatioComponent";
 import { MsgUI } from "../ui/widgets/MsgUI";
 import { installFeatures } from "./features";
-// Modules that register screen classes and layout components when loaded.
-import "../game/draw/DrawAutoUI";
-import "../game/player/HomeMenu";
-import "../game/player/SystemUI";
-import "../game/player/TopBar";
-import "../game/social/LandUI";
+// Modules that register screen classes and layout components when loaded (the feature folders' own load with
+// their set-ups).
 import "../ui/dialogs/ComGoodsChooseUI";
 import "../ui/dialogs/CommonHelpUI";
 import "../ui/dialogs/CommonInfoUI";
@@ -167,7 +159,11 @@ export function ensureLaunchScene(e: Engine): Node {
   return canvas;
 }
 
-/** Every seam the start, the login flow and the restart call, filled with the parts of this client. */
+/**
+ * Every seam the start, the login flow and the restart call, filled with the parts of this client: the login flow's,
+ * the login screens' and the client's own shares are merged with the feature folders' and fill the platform's ports
+ * once (a member given twice is an error at start).
+ */
 export function wireClient(e: Engine, options: ClientOptions): void {
   bindEngine(e);
   ResManager.Instance().heroPictureBase = () => GameManager.Http_IP;
@@ -181,76 +177,64 @@ export function wireClient(e: Engine, options: ClientOptions): void {
   if (options.webSocketFactory) setWebSocketFactory(options.webSocketFactory);
   if (options.httpClient) setHttpClient(options.httpClient);
   setToast((text) => MsgUI.ShowMsgPop(text));
-  installLogin();
-  installPlayerParts();
-  installLoginScreens();
-  setLoginServices({ setLoginTips });
   installWaitOverlay();
   setRestartViewFactory(makeRestartView);
-  installBadges();
-  bindFeatureGate(() => PlayerManager.Instance().getPlayerInfo()?.lv);
-  setLoginScreenServices({ confirm, toast: (text) => MsgUI.ShowMsgPop(text) });
-  bindInfoCardFinger(() => MainManager.Instance().setFingerPoint(false));
-  setBootServices({
-    initLayouts: () => LayoutManager.Instance().Init(),
-    initUI: () => UIManager.Instance().Init(),
-    updateUI: (dt) => UIManager.Instance().Update(dt),
-    showLayer: (name) => showLayer(name),
-    stopMusic: () => AudioManager.Instance().stopMusic(),
-    releaseUI: () => {
-      UIManager.Instance().Release();
-      MsgUI.resetForRestart();
-      AwardsUI.resetForRestart();
-      AlertManager.Instance.Clear();
-      releaseWaitOverlay();
-    },
-    clearAssets: () => {
-      ResManager.Instance().Clear();
-      ABManager.Instance().Clear();
-    },
-  });
-  setLoginServices({ openLoginLoading });
-  applyPlatformParts(installFeatures());
-}
-
-/** Fills the platform's ports with the merged shares of the feature folders. */
-function applyPlatformParts(all: PlatformParts): void {
-  setLoginServices(all.login ?? {});
-  setSdkServices(all.sdk ?? {});
-  setBootServices(all.boot ?? {});
-  for (const [name, clear] of Object.entries(all.restartClears ?? {})) {
-    if (clear) registerRestartClear(name as RestartManager, clear);
-  }
-  const ends = all.speedUpEnds ?? {};
-  bindSpeedUpEndTimes((kind) => {
-    const end = ends[kind]?.() ?? 0;
-    return end > 0 ? end : undefined;
-  });
-  bindGotoServices(all.gotos ?? {});
-  if (all.fishingScreenOpen) setFishingScreenOpen(all.fishingScreenOpen);
-  if (all.heroMaker) setHeroMaker(all.heroMaker);
-}
-
-/** What the shared widgets and dialogs read of the player store and the game manager, and the player's dialogs. */
-function installPlayerParts(): void {
-  const pm = () => PlayerManager.Instance();
-  setPlayerGoodsSource({
-    getMoneyNumById: (id) => pm().getMoneyNumById(id),
-    getExp: () => Number(pm().getPlayerInfo()?.exp ?? 0),
-    getEquipNum: (id, extra) => pm().getEquipNum(id, typeof extra === "number" ? extra : undefined),
-    getCashNum: () => pm().getCashNum(),
-  });
+  // The badge store sets the server clock from its answers.
+  bindRedNet(null, (ms) => GameManager.Instance().setServerTime(ms));
+  bindAwardsBoxCmd(bindCmd);
   setSearchTipsServices({
     playAD: (label, watched) => SDKManager.Instance().playAD(label, watched),
     adRecord: (kind, label) => GameManager.Instance().requestServertBuriedPoint(kind, label),
   });
-  setPlayerServices({
-    showConfirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),
-    showAwards: (awards) => AwardsUI.ShowAwards(awards),
-    hideWnds: (names) => HideWnds(...Object.values(UI).filter((d) => names.includes(d.Name))),
-  });
-  bindAwardsHonourTitles((id) => pm().addHonourTitleId(id));
   bindSafeArea(() => GameManager.Instance().GetSafeAreaRect());
+  applyPlatformParts(
+    installFeatures([
+      { from: "login", parts: installLogin() },
+      { from: "login screens", parts: installLoginScreens() },
+      { from: "client", parts: clientParts() },
+    ]),
+  );
+}
+
+/**
+ * The client's own share: the start's layers, screens and restart steps, the login flow's post-login loading and
+ * badge poll (with the badge store's restart clear), the login screens' confirm and toast, and the player's dialogs.
+ */
+function clientParts(): FeatureParts {
+  const red = () => RedManager.Instance();
+  return {
+    boot: {
+      initLayouts: () => LayoutManager.Instance().Init(),
+      initUI: () => UIManager.Instance().Init(),
+      updateUI: (dt) => UIManager.Instance().Update(dt),
+      showLayer: (name) => showLayer(name),
+      stopMusic: () => AudioManager.Instance().stopMusic(),
+      releaseUI: () => {
+        UIManager.Instance().Release();
+        MsgUI.resetForRestart();
+        AwardsUI.resetForRestart();
+        AlertManager.Instance.Clear();
+        releaseWaitOverlay();
+      },
+      clearAssets: () => {
+        ResManager.Instance().Clear();
+        ABManager.Instance().Clear();
+      },
+    },
+    login: {
+      openLoginLoading,
+      redInitProto: () => red().InitProto(),
+      redResetSendStatus: () => red().resetSendStatus(),
+      requestRedData: () => red().requestRedData(),
+    },
+    restartClears: { RedManager: () => red().Clear() },
+    loginScreens: { confirm, toast: (text) => MsgUI.ShowMsgPop(text) },
+    player: {
+      showConfirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),
+      showAwards: (awards) => AwardsUI.ShowAwards(awards),
+      hideWnds: (names) => HideWnds(...Object.values(UI).filter((d) => names.includes(d.Name))),
+    },
+  };
 }
 
 /** The post-login loading screen, in the login layer, without the waiting overlay, with empty data. */
@@ -309,14 +293,6 @@ function makeLayer(name: StartLayer): LayoutBase {
   }
 }
 
-/** The login screen's tips line: a key's UI text, or empty for "" (an empty key is no text to look up). */
-function setLoginTips(key: string): void {
-  const screen = LoginUI.Current();
-  if (!screen) return;
-  if (key !== "") screen.setTips(key);
-  else if (screen.tipsLabel?.isValid) screen.tipsLabel.text = "";
-}
-
 /** The login screens' confirmation: the general confirm dialog with a title, a text and its confirm action. */
 function confirm(request: ConfirmRequest): void {
   const data = new ComTipsData();
@@ -324,20 +300,6 @@ function confirm(request: ConfirmRequest): void {
   data.content_str = request.content;
   data.sureHande = () => request.onConfirm();
   void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI);
-}
-
-// ---- badges ----
-
-/** The badge store polls over the socket, sets the server clock from its answers, and is the login flow's poll. */
-function installBadges(): void {
-  bindRedNet(null, (ms) => GameManager.Instance().setServerTime(ms));
-  const red = () => RedManager.Instance();
-  setLoginServices({
-    redInitProto: () => red().InitProto(),
-    redResetSendStatus: () => red().resetSendStatus(),
-    requestRedData: () => red().requestRedData(),
-  });
-  registerRestartClear("RedManager", () => red().Clear());
 }
 
 // ---- the waiting overlay ----

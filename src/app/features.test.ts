@@ -41,6 +41,13 @@ describe("feature set-up", () => {
   });
 });
 
+describe("the shares given before the folders'", () => {
+  it("clash with a folder's like the folders' own: a member given twice is an error at start", () => {
+    const client = { from: "client", parts: { gotos: { showHomeTab: () => {} } } };
+    expect(() => installFeatures([client])).toThrow('"gotos.showHomeTab" is given by both client and player');
+  });
+});
+
 describe("the openers joined across features", () => {
   afterEach(() => {
     vi.restoreAllMocks();

@@ -1,8 +1,10 @@
 // What the game manager reads and calls of the parts of the client that start, draw and clear themselves: the
 // launch scene, the layers and screens, the player store, the login flow, heartbeat, audio and the asset cache,
-// the version-check request and the feature managers that the restart clears. Each owner installs its part with
+// the version-check request, the feature managers that the restart clears, and the home screen's guide finger and the
+// role deletion that the launch's touch and the account screen ask for. Each owner installs its part with
 // `setBootServices`; until then a part does nothing (and reads as absent), which is what tests of the game manager
 // alone need; the version check and the manifest download go to the HTTP service.
+import { LogError } from "../foundation/Log";
 import { LanguageManager } from "../localisation";
 import { Http } from "../net/Http";
 import { GetGameVersion } from "../net/HttpApi";
@@ -98,6 +100,10 @@ export interface BootServices {
   playerCreateTimeSec(): number | undefined;
   /** True when the login screen exists and is visible. */
   isLoginScreenVisible(): boolean;
+  /** Hides the main-task guide finger (not while the automatic-draw guide shows). */
+  hideFinger(): void;
+  /** The account screen's confirmation: asks the server to delete the role. */
+  deleteRole(): void;
   /** The confirm dialog with one button that a tap outside does not close, under "Canvas/Root". */
   showOneButtonDialog(dialog: OneButtonDialog): void;
   /** "version/get" with the client's resource and review versions; rejects on failure. */
@@ -126,6 +132,8 @@ const idle: BootServices = {
   clearAssets: () => {},
   playerCreateTimeSec: () => undefined,
   isLoginScreenVisible: () => false,
+  hideFinger: () => {},
+  deleteRole: () => LogError("BootServices", "no role deletion installed; the role is not deleted"),
   showOneButtonDialog: () => {},
   requestVersion: (gameVersion, auditorVer) =>
     GetGameVersion(gameVersion, auditorVer).then((env) => (env.data ?? {}) as VersionAnswer),

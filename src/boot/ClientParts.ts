@@ -1,18 +1,32 @@
 // What one part of the client hands the others at start: its share of the ports that the network layer, the start
-// and the shared widgets read (the login chain, the channel bridge, the game manager, the restart's clears, the
-// speed-up dialog's end times, the go-to jumps). Each folder's set-up returns its share; the composition root merges
-// the shares and fills every port once. A name given by two shares is an error at start, not a silent overwrite,
+// and the shared widgets read (the login chain, the channel bridge, the game manager, the login screens, the
+// restart's clears, the speed-up dialog's end times, the go-to jumps, what the widgets read of the player store).
+// Each part's set-up returns its share; the composition root merges the shares and fills every port once
+// (platform-ports.ts). A name given by two shares is an error at start, not a silent overwrite,
 // so the order of the set-ups does not decide what runs.
+import type { PlayerGoodsSource } from "../foundation/PlayerGoods";
 import type { LoginServices } from "../net/login/LoginServices";
 import type { SdkServices } from "../net/sdk/SdkServices";
 import type { HeroMaker } from "../ui/UIHelpers";
 import type { GotoServices } from "../ui/widgets/display/GotoComponent";
 import type { BootServices, RestartManager } from "./BootServices";
+import type { LoginScreenServices } from "./screens/services";
+
+/** What the shared widgets and dialogs read of the player store. */
+export interface PlayerReads {
+  /** Owned amounts, for the goods displays. */
+  goods: PlayerGoodsSource;
+  /** The player's level, for the feature gates; undefined before the player record exists. */
+  level(): number | undefined;
+  /** Records an honour title the reward screen hands out. */
+  addHonourTitle(id: number): void;
+}
 
 export interface PlatformParts {
   login?: Partial<LoginServices>;
   sdk?: Partial<SdkServices>;
   boot?: Partial<BootServices>;
+  loginScreens?: Partial<LoginScreenServices>;
   /** A manager's `Clear`, run by the restart at the manager's fixed place. */
   restartClears?: Partial<Record<RestartManager, () => void>>;
   /** The end of a running timer in server seconds, by speed-up kind (1 the box level-up, 2 the aquarium). */
@@ -22,6 +36,7 @@ export interface PlatformParts {
   fishingScreenOpen?: () => boolean;
   /** What the shared hero loader builds with. */
   heroMaker?: HeroMaker;
+  playerReads?: Partial<PlayerReads>;
 }
 
 /** One share with the name of the part that gave it (named in a clash). */

@@ -26,6 +26,7 @@ import {
 } from "../foundation";
 import { LanguageManager } from "../localisation";
 import { setNetSettings } from "../net/context";
+import { setNetGame } from "../net/game-port";
 import { ProtoHandle } from "../net/ProtoHandle";
 import { SocketManager } from "../net/SocketManager";
 import { SDKCUSTOMEVENT } from "../net/sdk/SDKDefine";
@@ -557,6 +558,36 @@ export class GameManager implements ServerClock, SessionFlags {
     return "";
   }
 }
+
+// The network layer's side of the manager and the build; each call reaches the manager of the moment.
+const manager = () => GameManager.Instance();
+setNetGame({
+  sdkType: () => buildSettings().sdkType,
+  fallbackShareUrl: () => buildSettings().fallbackShareUrl,
+  runMode: () => manager().mode,
+  setServerTime: (ms) => manager().setServerTime(ms),
+  setLoginTime: (ms) => {
+    manager().login_time = ms;
+  },
+  breakStatus: () => manager().break_status,
+  setBreakStatus: (status) => {
+    manager().break_status = status;
+  },
+  inGame: () => manager().intoGame === 1,
+  enterGame: () => {
+    manager().intoGame = 1;
+  },
+  checkNextDayLogin: () => manager().checkNextDayLogin(),
+  setLogout: (flag) => manager().setLogout(flag),
+  restart: () => manager().Restart(),
+  switchAccountLogin: (logout) => manager().switchAccountLogin(logout),
+  checkHotUpdateDirectory: (v) => manager().checkHotUpdateDirectory(v),
+  setAuditorVer: (v) => manager().setAuditorVer(v),
+  checkHotUpdate: () => manager().checkHotUpdate(),
+  setBtnKF: (shown) => bootServices().setBtnKF(shown),
+  getHotUpdateLZ: (key) => manager().getHotUpdateLZ(key),
+  requestBuriedPoint: (type, label) => manager().requestServertBuriedPoint(type, label),
+});
 
 function errorText(err: unknown): string {
   if (err && typeof err === "object" && "message" in err) return String((err as { message: unknown }).message);

@@ -5,11 +5,10 @@
 // force-update dialog (and nothing more), a resource update (and an engine restart), or the game.
 import { Component, getEngine, type Node, parseSearchPaths, SEARCH_PATHS } from "../engine";
 import { LogError, StorageKey, StorageManager } from "../foundation";
-import { MainManager } from "../game/player/MainManager";
 import { SDKManager } from "../net/sdk/SDKManager";
 import { UIManager } from "../ui/UIManager";
 import { RatioComponent } from "../ui/widgets/display/RatioComponent";
-import { setBootServices } from "./BootServices";
+import { bootServices, setBootServices } from "./BootServices";
 import {
   type ForceUpdateDialog,
   type ForceUpdateView,
@@ -113,7 +112,7 @@ export class LaunchIndex extends Component {
   ClickEffectList: Node | null = null;
   forceUpdate: ForceUpdateDialog | null = null;
   /** Hides the main-task guide finger (not while the automatic-draw guide shows). */
-  hideFinger: () => void = () => MainManager.Instance().setFingerPoint(false);
+  hideFinger: () => void = () => bootServices().hideFinger();
 
   onLoad(): void {
     this.ClickEffect ??= this.node.getChildByName("ClickEffect");

@@ -1,10 +1,10 @@
 // Goods display data: what the player sees of a goods entry (name, description, quality, icon, shortage text),
 // the amount owned, the colours and names of qualities, and the names and value texts of attributes.
-import { LanguageManager } from "../localisation/LanguageManager";
 import { ColourData, GOODS_TYPE } from "./Const";
 import type { ConfigRecord } from "./config/ConfigRecord";
 import { DataManager } from "./config/DataManager";
 import { RES_PATH } from "./Define";
+import { getLanguageSource } from "./hooks";
 import { getHonourTitleResUrl } from "./LanguagePaths";
 import { playerGoods } from "./PlayerGoods";
 
@@ -24,11 +24,11 @@ export class CommonItemData {
 }
 
 function common(key: string, ...args: (string | number)[]): string {
-  return LanguageManager.Instance().GetCommon(key, ...args);
+  return getLanguageSource().common(key, ...args);
 }
 
 function config(id: string): string {
-  return LanguageManager.Instance().GetConfig(id);
+  return getLanguageSource().config(id);
 }
 
 /** The quality field of a row, or the fallback when it is not above 0. */

@@ -1,8 +1,8 @@
 // Paths of the per-language pictures: the folder "resl_" + the active language code under "Res/".
-import { LanguageManager } from "../localisation/LanguageManager";
+import { getLanguageSource } from "./hooks";
 
 function folder(): string {
-  return `resl_${LanguageManager.Instance().GetLanguage()}`;
+  return `resl_${getLanguageSource().language()}`;
 }
 
 /** The atlas of texts drawn into pictures of the active language. */

@@ -1,5 +1,6 @@
 // What the foundation reads from the game's other subsystems, behind small settable providers: the server clock
-// and the logout flag (held by the game manager), and the ids that name per-player settings (player store, login).
+// and the logout flag (held by the game manager), the ids that name per-player settings (player store, login), and
+// the active language with its text lookup (the text tables).
 // The owners install their own providers at start; the defaults below serve until then and in tests.
 
 /** The server clock in milliseconds since 1970 UTC. */
@@ -40,6 +41,18 @@ export interface SessionFlags {
   getLogout(): boolean;
 }
 
+/** The active language and its texts, as the goods displays and the per-language pictures read them. */
+export interface LanguageSource {
+  /** The active language code ("zh", "tc", "en"). */
+  language(): string;
+  /** The UI text of a key with its "{}" filled by the arguments in turn. */
+  common(key: string, ...args: (string | number)[]): string;
+  /** The configuration text of an id. */
+  config(id: string | number): string;
+}
+
+const noLanguage: LanguageSource = { language: () => "zh", common: () => "", config: () => "" };
+
 const noIdentity: PlayerIdentity = {
   roleId: () => undefined,
   serverId: () => undefined,
@@ -49,6 +62,7 @@ const noIdentity: PlayerIdentity = {
 let serverClock: ServerClock = new SimpleServerClock();
 let identity: PlayerIdentity = noIdentity;
 let session: SessionFlags = { getLogout: () => false };
+let languageSource: LanguageSource = noLanguage;
 
 export function setServerClock(next: ServerClock): void {
   serverClock = next;
@@ -72,4 +86,12 @@ export function setSessionFlags(next: SessionFlags): void {
 
 export function getSessionFlags(): SessionFlags {
   return session;
+}
+
+export function setLanguageSource(next: LanguageSource | null): void {
+  languageSource = next ?? noLanguage;
+}
+
+export function getLanguageSource(): LanguageSource {
+  return languageSource;
 }

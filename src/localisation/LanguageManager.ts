@@ -1,4 +1,5 @@
 // The active language of the client and every text lookup: UI texts by word key, configuration texts by id.
+import { setLanguageSource } from "../foundation/hooks";
 import { fillPlaceholders, type TextArg } from "./fill";
 import { LanguageData } from "./LanguageData";
 import { isLanguageCode } from "./languages";
@@ -104,3 +105,10 @@ export class LanguageManager {
     return "";
   }
 }
+
+// The foundation's goods displays and per-language pictures read the language of the manager of the moment.
+setLanguageSource({
+  language: () => LanguageManager.Instance().GetLanguage(),
+  common: (key, ...args) => LanguageManager.Instance().GetCommon(key, ...args),
+  config: (id) => LanguageManager.Instance().GetConfig(id),
+});

@@ -1,5 +1,5 @@
 // The source folders form layers, each importing only from itself and the layers below it:
-//   engine < protocol < foundation < localisation < ui < net, boot < game < app, web, main.ts (composition root)
+//   engine < protocol < foundation < localisation < ui < net < boot < game < app, web, main.ts (composition root)
 // No import goes up (except the remaining ones listed below, to be removed, never added to), so no circle runs
 // through two layers.
 import { describe, expect, it } from "vitest";
@@ -11,19 +11,14 @@ const LAYERS: readonly (readonly string[])[] = [
   ["foundation"],
   ["localisation"],
   ["ui"],
-  ["net", "boot"],
+  ["net"],
+  ["boot"],
   ["game"],
   ["app", "web", "main.ts"],
 ];
 
 /** Upward imports that remain; each goes when its file is reworked. The list only shrinks. */
-const REMAINING: readonly string[] = [
-  "src/boot/Launch.ts -> src/game/player/MainManager.ts",
-  "src/boot/screens/AccountLogoutUI.ts -> src/game/player/index.ts",
-  "src/foundation/GoodsData.ts -> src/localisation/LanguageManager.ts",
-  "src/foundation/LanguagePaths.ts -> src/localisation/LanguageManager.ts",
-  "src/ui/widgets/AwardsBoxUI.ts -> src/net/cmdHandler.ts",
-];
+const REMAINING: readonly string[] = [];
 
 const folderOf = (file: string) => file.split("/")[1] ?? "";
 const layerOf = (file: string) => LAYERS.findIndex((names) => names.includes(folderOf(file)));

@@ -32,6 +32,35 @@ export function specifiers(text: string): string[] {
   return out;
 }
 
+const STATIC = /(?:^|[\s;])(import|export)\s([^"'`;]*?)from\s*["']([^"']+)["']|(?:^|[\s;])import\s*["']([^"']+)["']/gm;
+
+/** True for a clause that brings in types only: `type {...}`, `type X`, or `{ type A, type B }`. */
+function typeOnly(clause: string): boolean {
+  const c = clause.trim();
+  if (/^type\s/.test(c)) return true;
+  const braces = /^\{([^}]*)\}$/.exec(c);
+  if (!braces) return false;
+  const names = (braces[1] ?? "")
+    .split(",")
+    .map((n) => n.trim())
+    .filter((n) => n !== "");
+  return names.length > 0 && names.every((n) => /^type\s/.test(n));
+}
+
+/**
+ * The specifiers a file loads when it runs: static imports and re-exports other than type-only ones, and bare
+ * imports for their effect (a dynamic `import()` loads later and is left out).
+ */
+export function valueSpecifiers(text: string): string[] {
+  const out: string[] = [];
+  for (const m of text.matchAll(STATIC)) {
+    const bare = m[4];
+    if (bare) out.push(bare);
+    else if (m[2] !== undefined && m[3] && !typeOnly(m[2])) out.push(m[3]);
+  }
+  return out;
+}
+
 /** A relative specifier resolved to a repository-relative .ts file, or null (a package, or not found). */
 export function resolveSpec(from: string, spec: string): string | null {
   if (!spec.startsWith(".")) return null;
@@ -42,12 +71,12 @@ export function resolveSpec(from: string, spec: string): string | null {
   return null;
 }
 
-/** Each file's resolved local imports. */
-export function importGraph(files: readonly string[]): Map<string, string[]> {
+/** Each file's resolved local imports (only those it loads when it runs, with `values`). */
+export function importGraph(files: readonly string[], { values = false } = {}): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const f of files) {
     const text = readFileSync(join(ROOT, f), "utf8");
-    const deps = specifiers(text)
+    const deps = (values ? valueSpecifiers(text) : specifiers(text))
       .map((s) => resolveSpec(f, s))
       .filter((d): d is string => d !== null);
     graph.set(f, [...new Set(deps)]);

@@ -2,16 +2,17 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { Button, type Node, Sprite } from "../../engine";
 import { UI } from "../../foundation";
-import { PlayerManager } from "../../game/player";
 import { UIManager } from "../../ui";
 import { ShowUI } from "../../ui/UIHelpers";
+import { setBootServices } from "../BootServices";
 import { AccountLogoutUI } from "./AccountLogoutUI";
 
 let s: ScreensTest;
-let deleted: ReturnType<typeof vi.spyOn>;
+let deleted: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   s = setupScreens();
-  deleted = vi.spyOn(PlayerManager.Instance(), "requestServerDeleteRole").mockImplementation(() => {});
+  deleted = vi.fn<() => void>();
+  setBootServices({ deleteRole: deleted });
 });
 
 async function openLogout(): Promise<AccountLogoutUI> {

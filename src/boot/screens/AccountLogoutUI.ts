@@ -2,9 +2,9 @@
 // and a close button. The confirm button asks the server to delete the role and hides the screen.
 import { Button, type Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { PlayerManager } from "../../game/player";
 import { UIBase } from "../../ui";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
+import { bootServices } from "../BootServices";
 
 export class AccountLogoutUI extends UIBase {
   /** 0 clear, 1 ticked. */
@@ -45,7 +45,7 @@ export class AccountLogoutUI extends UIBase {
 
   private onConfirm(): void {
     if (this.check_status !== 1) return;
-    PlayerManager.Instance().requestServerDeleteRole();
+    bootServices().deleteRole();
     this.Hide();
   }
 }

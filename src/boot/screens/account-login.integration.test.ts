@@ -10,10 +10,12 @@ import { EditBox } from "../../engine";
 import { nodeWebSocketFactory } from "../../engine/net/node";
 import { UI } from "../../foundation";
 import { Http, resetNetContext, SocketManager, setNetSettings, setWebSocketFactory } from "../../net";
-import { installLogin, LoginManager } from "../../net/login";
+import { LoginManager } from "../../net/login";
 import { sdkServices } from "../../net/sdk/SdkServices";
 import { Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
+import { installLogin } from "../login-install";
+import { applyPlatformParts } from "../platform-ports";
 import type { AccountLoginUI } from "./AccountLoginUI";
 import { installLoginScreens } from "./index";
 
@@ -30,8 +32,8 @@ beforeEach(async () => {
   accounts = useAccounts(peer, { clockMs: () => FIXTURE_SERVER_TIME_MS });
   setNetSettings({ GetHttpRoot: () => peer.httpRoot() });
   setWebSocketFactory(nodeWebSocketFactory());
-  installLogin();
-  installLoginScreens();
+  applyPlatformParts(installLogin());
+  applyPlatformParts(installLoginScreens());
 });
 
 afterEach(async () => {

@@ -1,12 +1,10 @@
-// The one call that makes these screens the login flow's screens, and the openers the login flow and the channel
+// The share that makes these screens the login flow's screens, and the openers the login flow and the channel
 // bridge use.
 import type { Node } from "../../engine";
 import { UI } from "../../foundation";
 import type { LoginLayerView } from "../../net/login";
-import { setLoginServices } from "../../net/login";
-import { setSdkServices } from "../../net/sdk/SdkServices";
 import { LoadUI, ShowUI } from "../../ui/UIHelpers";
-import { setBootServices } from "../BootServices";
+import type { PlatformParts } from "../ClientParts";
 import { AccountLoginUI } from "./AccountLoginUI";
 import { ComSelectServerUI } from "./ComSelectServerUI";
 import { LoginUI } from "./LoginUI";
@@ -39,13 +37,19 @@ export function loginLayerView(node: Node): LoginLayerView {
   };
 }
 
-/** Makes these screens the ones the login flow, the channel bridge and the game manager open and ask about. */
-export function installLoginScreens(): void {
-  setLoginServices({
-    isLoginScreenVisible: () => LoginUI.IsShown(),
-    setLoginTips: (key) => LoginUI.Current()?.setTips(key),
-    openServerList,
-  });
-  setSdkServices({ openAccountLogin });
-  setBootServices({ isLoginScreenVisible: () => LoginUI.IsShown() });
+/** The login screen's tips line: a key's UI text, or empty for "" (an empty key is no text to look up). */
+export function setLoginTips(key: string): void {
+  const screen = LoginUI.Current();
+  if (!screen) return;
+  if (key !== "") screen.setTips(key);
+  else if (screen.tipsLabel?.isValid) screen.tipsLabel.text = "";
+}
+
+/** These screens as the ones the login flow, the channel bridge and the game manager open and ask about. */
+export function installLoginScreens(): PlatformParts {
+  return {
+    login: { isLoginScreenVisible: () => LoginUI.IsShown(), setLoginTips, openServerList },
+    sdk: { openAccountLogin },
+    boot: { isLoginScreenVisible: () => LoginUI.IsShown() },
+  };
 }

@@ -7,7 +7,7 @@
 //   the rest     the files' bytes; offsets count from the first byte after the header
 //
 // Written by the bundle generator (scripts/bundles/generate.ts) at page build time.
-import { type ManifestEntry, parseManifest } from "./sources";
+import { type ManifestEntry, parseManifest } from "./manifest";
 
 const MAGIC = [0x42, 0x50, 0x4b, 0x31]; // "BPK1"
 

@@ -8,13 +8,10 @@
 //   "image" -> picture, texture, sprite-frame (the whole image)                  "audio" -> audio
 //   "skeleton" -> skeleton     "clip" -> clip
 
+import { isSafeBundleName, isSafeRelative, type ManifestEntry, parseManifest } from "./manifest";
 import { type BundlePack, decodePack } from "./pack";
 
-export interface ManifestEntry {
-  path: string;
-  kind: string;
-  file: string;
-}
+export { isSafeBundleName, isSafeRelative, type ManifestEntry, parseManifest } from "./manifest";
 
 export interface AssetSource {
   manifest(bundle: string): Promise<ManifestEntry[]>;
@@ -27,30 +24,6 @@ export function toBytes(content: unknown): Uint8Array {
   if (content instanceof Uint8Array) return content;
   if (typeof content === "string") return utf8.encode(content);
   return utf8.encode(JSON.stringify(content));
-}
-
-/** Validates a manifest read from outside: an array of { path, kind, file } with safe relative file names. */
-export function parseManifest(bundle: string, raw: unknown): ManifestEntry[] {
-  if (!Array.isArray(raw)) throw new Error(`bundle "${bundle}": manifest is not a list`);
-  return raw.map((e, i) => {
-    const r = e as Partial<ManifestEntry> | null;
-    if (!r || typeof r.path !== "string" || typeof r.kind !== "string" || typeof r.file !== "string") {
-      throw new Error(`bundle "${bundle}": manifest entry ${i} needs string path, kind and file`);
-    }
-    if (!isSafeRelative(r.file))
-      throw new Error(`bundle "${bundle}": manifest entry ${i} has an unsafe file "${r.file}"`);
-    return { path: r.path, kind: r.kind, file: r.file };
-  });
-}
-
-/** A relative file name that stays inside its folder. */
-export function isSafeRelative(file: string): boolean {
-  if (file === "" || file.startsWith("/") || file.includes("\\") || /^[a-zA-Z]:/.test(file)) return false;
-  return file.split("/").every((part) => part !== ".." && part !== "." && part !== "");
-}
-
-export function isSafeBundleName(name: string): boolean {
-  return /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/.test(name);
 }
 
 /** In-memory bundles for tests. */

@@ -2,13 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigRecord } from "./ConfigRecord";
 import type { SysUnlock } from "./ConfigStruct";
 import { CONFIG_LOADERS, DataManager } from "./DataManager";
-import {
-  bundleTableLoader,
-  type ConfigAsset,
-  type ConfigLogger,
-  type ConfigTableLoader,
-  resManagerTableLoader,
-} from "./seams";
+import { resManagerTableLoader } from "./res-table-loader";
+import { bundleTableLoader, type ConfigAsset, type ConfigLogger, type ConfigTableLoader } from "./seams";
 
 type Rows = Record<string, string>[];
 

@@ -1,7 +1,5 @@
 /** Seams of the configuration store: how it loads table files, where it logs, and the review versions. */
-import type { AssetClass } from "../host";
 import { Debug, LogError } from "../Log";
-import { ResManager } from "../ResManager";
 
 /** One loaded table file: its name (the table's name), its parsed content, and a release of the asset. */
 export interface ConfigAsset {
@@ -43,19 +41,6 @@ export const defaultReviewVersions: ReviewVersions = {
   client: () => "999_0",
   server: () => "",
 };
-
-/**
- * The table loader over the game's asset service (`ResManager`): `kind` is the engine's data-file asset type and
- * `toConfigAsset` reads a loaded asset's name and content and how to release it. The service is looked up at each
- * load, so a loader can be made before start-up binds the engine's bundles (a load before that fails with an error).
- */
-export function resManagerTableLoader<T extends object>(
-  kind: AssetClass<T>,
-  toConfigAsset: (asset: T) => ConfigAsset,
-): ConfigTableLoader {
-  return (bundle, paths, progress, done) =>
-    bundleTableLoader(ResManager.Instance(), kind, toConfigAsset)(bundle, paths, progress, done);
-}
 
 export const missingTableLoader: ConfigTableLoader = (_bundle, _paths, _progress, done) => {
   done(new Error("no table loader configured"));

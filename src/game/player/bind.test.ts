@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { wirePlayerShare } from "../../../test/support/game/player/player-share";
 import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
 import { bootServices, resetBootServices } from "../../boot/BootServices";
+import { installLogin } from "../../boot/login-install";
+import { applyPlatformParts } from "../../boot/platform-ports";
 import { DataEvent, EventManager } from "../../foundation";
-import { installLogin, LoginManager, resetLoginServices } from "../../net/login";
+import { LoginManager, resetLoginServices } from "../../net/login";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { resetSdkServices, sdkServices } from "../../net/sdk/SdkServices";
 import { Cmd, PlayerInfoSchema, UpdatePlayerInfoSchema } from "../../protocol";
@@ -15,7 +17,7 @@ let w: PlayerWorld;
 beforeEach(() => {
   w = playerWorld();
   LoginManager.resetInstance();
-  installLogin();
+  applyPlatformParts(installLogin());
   wirePlayerShare();
 });
 

@@ -9,9 +9,11 @@ import type { ClientContext, FeatureParts } from "../ClientContext";
 import { setAvatarPetFactory } from "./avatar-pet";
 import { playerStoreParts } from "./bind";
 import { setHomeMenuServices } from "./HomeMenu";
+import { MainManager } from "./MainManager";
 import { createdHomeScreen } from "./MainUI";
 import { homeScreenWiringParts } from "./main-ui-bind";
 import { setHomeServices } from "./main-ui-services";
+import { PlayerManager } from "./PlayerManager";
 import { playerScreensParts } from "./player-screens-parts";
 import { SystemUI } from "./SystemUI";
 import { setSystemUIServices } from "./SystemUIServices";
@@ -29,6 +31,12 @@ export function install(_ctx: ClientContext): FeatureParts {
     player: { homeScreen: createdHomeScreen, fingerOverlay: createdTaskGuide },
     // Feature id 4 is the bottom bar's home tab.
     gotos: { showHomeTab: () => SystemUI.ShowType(SYSTEM_TYPE.Role) },
+    // The launch's touch and the info card hide the guide finger; the account screen deletes the role.
+    boot: {
+      hideFinger: () => MainManager.Instance().setFingerPoint(false),
+      deleteRole: () => PlayerManager.Instance().requestServerDeleteRole(),
+    },
+    playerReads: playerReads(),
   };
   const parts = mergeParts<FeatureParts>([
     { from: "player", parts: own },
@@ -49,4 +57,19 @@ function connectPlayerPorts(all: FeatureParts): void {
   for (const [name, run] of Object.entries(all.homeProtos ?? {}))
     if (run) registerHomeProto(name as HomeProtoManager, run);
   if (all.avatarPet) setAvatarPetFactory(all.avatarPet);
+}
+
+/** What the shared widgets and dialogs read of the player store: owned goods, the level, gained honour titles. */
+function playerReads(): FeatureParts["playerReads"] {
+  const pm = () => PlayerManager.Instance();
+  return {
+    goods: {
+      getMoneyNumById: (id) => pm().getMoneyNumById(id),
+      getExp: () => Number(pm().getPlayerInfo()?.exp ?? 0),
+      getEquipNum: (id, extra) => pm().getEquipNum(id, typeof extra === "number" ? extra : undefined),
+      getCashNum: () => pm().getCashNum(),
+    },
+    level: () => pm().getPlayerInfo()?.lv,
+    addHonourTitle: (id) => pm().addHonourTitleId(id),
+  };
 }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type NetWorld, netWorld } from "../../../test/support/net/test-support";
 import { resetBootServices } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
+import { installLogin } from "../../boot/login-install";
+import { applyPlatformParts } from "../../boot/platform-ports";
 import { bindStorage, MemoryStore, SERVER_STATUS, StorageKey, StorageManager } from "../../foundation";
 import { clearLanguagesForRestart, LanguageManager, registerLanguage } from "../../localisation";
 import { Cmd, decodeClientFrame } from "../../protocol";
@@ -9,7 +11,6 @@ import { Http } from "../Http";
 import type { ServerListEntry } from "../HttpApi";
 import { ProtoHandle } from "../ProtoHandle";
 import { SDKManager } from "../sdk/SDKManager";
-import { installLogin } from "./index";
 import { LoginManager } from "./LoginManager";
 import { resetLoginServices, setLoginServices } from "./LoginServices";
 
@@ -58,7 +59,7 @@ beforeEach(() => {
   GameManager.resetInstance();
   SDKManager.resetInstance();
   LoginManager.resetInstance();
-  installLogin();
+  applyPlatformParts(installLogin());
   w.session.disconnect = false;
   lm = LoginManager.Instance();
 });

@@ -3,8 +3,6 @@
 // registers the pushes and answers of the connection as a whole, sends the first requests in their fixed chain,
 // and once the post-login loading is done starts the remaining managers. It also holds the disconnect flag, opens
 // the reconnect screen and resumes a lost connection.
-import { buildSettings } from "../../boot/BuildSettings";
-import { GameManager } from "../../boot/GameManager";
 import { Const, Debug, LogError, Plain, SERVER_STATUS, StorageKey, StorageManager } from "../../foundation";
 import { LanguageManager } from "../../localisation";
 import {
@@ -29,6 +27,7 @@ import {
 } from "../../protocol";
 import { bindCmd, cmdHandler } from "../cmdHandler";
 import { netSettings, showToast } from "../context";
+import { netGame } from "../game-port";
 import { Http } from "../Http";
 import { type LoginData, RecordLogin, RecordRegister, type ServerListEntry } from "../HttpApi";
 import type { ProtoHandler } from "../ProtoEvent";
@@ -105,10 +104,10 @@ export class LoginManager {
       LogError(TAG, "login answer without a token; ignored");
       return;
     }
-    const gm = GameManager.Instance();
+    const gm = netGame();
     const serverTime = Number(data.server_time);
     if (data.timestamp !== undefined && data.timestamp !== null) gm.setServerTime(serverTime);
-    if (Number.isFinite(serverTime)) gm.login_time = serverTime;
+    if (Number.isFinite(serverTime)) gm.setLoginTime(serverTime);
     else LogError(TAG, `login answer's server_time ${String(data.server_time)} unreadable`);
     this.Token = token;
     this.user_data = data.user_data && typeof data.user_data === "object" ? data.user_data : null;
@@ -132,7 +131,7 @@ export class LoginManager {
     this.serverList = list;
     const stored = this.getSwichServerData();
     const lastId = Number(data.last_id ?? 0);
-    const choice = chooseServer(list, Number.isFinite(lastId) ? lastId : 0, stored, GameManager.Instance().mode);
+    const choice = chooseServer(list, Number.isFinite(lastId) ? lastId : 0, stored, netGame().runMode());
     this.serverData = choice.entry ?? null;
     if (choice.how === "fallback" || choice.how === "switch-sid") {
       LogError(TAG, `chosen server not in the list as given (${choice.how}); sid ${String(choice.entry?.sid)}`);
@@ -155,7 +154,7 @@ export class LoginManager {
 
   /** The entries the server-list screen offers. */
   getServerList(): ServerListEntry[] {
-    return visibleServers(this.serverList ?? [], GameManager.Instance().mode);
+    return visibleServers(this.serverList ?? [], netGame().runMode());
   }
 
   setSwichServerData(entry: ServerListEntry): void {
@@ -301,7 +300,7 @@ export class LoginManager {
 
   /** The server reports an account problem: any status above 0 leaves only the restart. */
   OfflinePush(msg: OfflinePushMsg): void {
-    if (msg.status !== 0) GameManager.Instance().break_status = msg.status;
+    if (msg.status !== 0) netGame().setBreakStatus(msg.status);
   }
 
   /** Every role record: the player store, reports, and the managers that the role data starts. */
@@ -361,8 +360,8 @@ export class LoginManager {
 
   /** The post-login loading is done: the game is entered and the remaining managers start; once until the restart. */
   intoMain(): void {
-    const gm = GameManager.Instance();
-    if (gm.intoGame === 1) {
+    const gm = netGame();
+    if (gm.inGame()) {
       LogError(TAG, "intoMain again: the game is already entered");
       return;
     }
@@ -370,7 +369,7 @@ export class LoginManager {
     runSteps("intoMain", [
       ["checkNextDayLogin", () => gm.checkNextDayLogin()],
       ["AudioManager", () => s.audioInitPlay()],
-      ["intoGame", () => (gm.intoGame = 1)],
+      ["intoGame", () => gm.enterGame()],
       ["logout", () => gm.setLogout(false)],
       ["GiftManager.InitProto", () => s.giftInitProto()],
       ["WingManager", () => s.requestServerWingData()],
@@ -430,7 +429,7 @@ export class LoginManager {
 
   getShareUrl(): string {
     const lang = LanguageManager.Instance().GetLanguage();
-    return this.share?.find((s) => s.name === lang)?.url ?? buildSettings().fallbackShareUrl;
+    return this.share?.find((s) => s.name === lang)?.url ?? netGame().fallbackShareUrl();
   }
 
   uploadServerRecordLogin(roleId: number): void {
@@ -460,7 +459,7 @@ export class LoginManager {
 
   /** A closed socket or a wait without answer, once the game is entered: block sends and open the reconnect screen. */
   openRestartUI(data?: RestartData | null): void {
-    if (GameManager.Instance().intoGame !== 1) return;
+    if (!netGame().inGame()) return;
     this.setDisconnectRequest(true);
     if (getRestartUI()?.IsVisable()) return;
     openRestartScreen(data);

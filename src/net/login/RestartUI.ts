@@ -2,9 +2,9 @@
 // shows, then every 10 s of the server clock) and after the third attempt offers the restart; after a wait that
 // got no answer, or an account problem pushed by the server, it offers the restart at once. The look lives in a
 // view; this class holds the schedule.
-import { GameManager } from "../../boot/GameManager";
 import { DataEvent, Debug, EventManager, getTimeM, TimerManager } from "../../foundation";
 import { LanguageManager } from "../../localisation";
+import { netGame } from "../game-port";
 import { SocketManager } from "../SocketManager";
 
 const TAG = "RestartUI";
@@ -78,7 +78,7 @@ export class RestartUI {
   private readonly firstAttemptTimer = "RestartUIFirstAttempt";
 
   constructor(readonly view: RestartView) {
-    view.onRestart(() => GameManager.Instance().Restart());
+    view.onRestart(() => netGame().restart());
     EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, this.onTick, this);
   }
 
@@ -101,13 +101,13 @@ export class RestartUI {
   }
 
   private OnShowEnd(data: RestartData | undefined): void {
-    const gm = GameManager.Instance();
+    const gm = netGame();
     const text = (key: string) => LanguageManager.Instance().GetCommon(key);
     if (data?.show_type === 1) {
       this.view.showPanel(text("breakTips"));
     } else {
       this.break_num = 0;
-      if (gm.break_status > 0) {
+      if (gm.breakStatus() > 0) {
         this.view.showPanel(text("TopNumber"));
       } else {
         this.reunion_time = getTimeM();
@@ -115,13 +115,13 @@ export class RestartUI {
         TimerManager.Instance().AddTimerOnce(() => this.attempt(), 0.5, this, this.firstAttemptTimer);
       }
     }
-    if (gm.break_status > 0) this.view.playPopup();
+    if (gm.breakStatus() > 0) this.view.playPopup();
   }
 
   private OnHideEnd(): void {
     this.reunion_time = 0;
     TimerManager.Instance().RemoveTimer(this.firstAttemptTimer);
-    GameManager.Instance().break_status = 0;
+    netGame().setBreakStatus(0);
   }
 
   /** Every game tick; acts only while attempts run. */

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { connectOpen, type NetWorld, netWorld } from "../../../test/support/net/test-support";
 import { resetBootServices } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
+import { installLogin } from "../../boot/login-install";
+import { applyPlatformParts } from "../../boot/platform-ports";
 import { bindStorage, MemoryStore } from "../../foundation";
 import {
   Cmd,
@@ -17,7 +19,6 @@ import {
 } from "../../protocol";
 import { ProtoHandle } from "../ProtoHandle";
 import { SDKManager } from "../sdk/SDKManager";
-import { installLogin } from "./index";
 import { LoginManager } from "./LoginManager";
 import { type LoginServices, loginServices, resetLoginServices, setLoginServices } from "./LoginServices";
 
@@ -57,7 +58,7 @@ beforeEach(() => {
   GameManager.resetInstance();
   SDKManager.resetInstance();
   LoginManager.resetInstance();
-  installLogin();
+  applyPlatformParts(installLogin());
   calls = [];
   recordAll();
 });

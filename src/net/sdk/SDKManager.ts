@@ -2,13 +2,11 @@
 // it, adding what is the same for every channel: the purchase entry, the invite-link record, the queue of rewarded
 // video rewards earned while the connection was down, the logout flag on logout and quit, and the new-role event.
 
-import { bootServices } from "../../boot/BootServices";
-import { buildSettings } from "../../boot/BuildSettings";
-import { GameManager } from "../../boot/GameManager";
 import { getEngine } from "../../engine";
 import { openUrl } from "../../engine/net";
 import { BURIEDPOINT, Const, Debug, LogError, Plain } from "../../foundation";
 import type { RechargeCallback, RoleCreate } from "../../protocol";
+import { netGame } from "../game-port";
 import type { AdReward, SDKBase, SdkFacade } from "./SDKBase";
 import {
   type PlayAdEntry,
@@ -42,7 +40,7 @@ export class SDKManager {
     SDKManager.instance = null;
   }
 
-  sdk_type: SDK_TYPE = buildSettings().sdkType;
+  sdk_type: SDK_TYPE = netGame().sdkType();
   sdk: SDKBase | null = null;
   loginData: SdkLoginData | null = null;
   playAdList: PlayAdEntry[] = [];
@@ -54,12 +52,12 @@ export class SDKManager {
     },
     getLoginData: () => this.loginData,
     quit: (text) => this.quit(text),
-    switchAccountLogin: (logout) => GameManager.Instance().switchAccountLogin(logout),
-    checkHotUpdateDirectory: (v) => GameManager.Instance().checkHotUpdateDirectory(v),
-    setAuditorVer: (v) => GameManager.Instance().setAuditorVer(v),
-    checkHotUpdate: () => GameManager.Instance().checkHotUpdate(),
-    setBtnKF: (shown) => bootServices().setBtnKF(shown),
-    getHotUpdateLZ: (key) => GameManager.Instance().getHotUpdateLZ(key),
+    switchAccountLogin: (logout) => netGame().switchAccountLogin(logout),
+    checkHotUpdateDirectory: (v) => netGame().checkHotUpdateDirectory(v),
+    setAuditorVer: (v) => netGame().setAuditorVer(v),
+    checkHotUpdate: () => netGame().checkHotUpdate(),
+    setBtnKF: (shown) => netGame().setBtnKF(shown),
+    getHotUpdateLZ: (key) => netGame().getHotUpdateLZ(key),
     endApp: () => getEngine().app.quit(),
     openUrl: (url) => {
       if (!openUrl(url)) LogError(TAG, "address not opened (only http and https addresses are opened)");
@@ -140,7 +138,7 @@ export class SDKManager {
       label = sdkServices().giftWeekName(at >= 0 ? payType.slice(at + 1) : "");
     } else label = Const.RECHARGETYPENAME[payType] ?? "";
     Debug(TAG, `点击支付 类型:${label}`);
-    GameManager.Instance().requestServertBuriedPoint(BURIEDPOINT.PAY, label);
+    netGame().requestBuriedPoint(BURIEDPOINT.PAY, label);
     sdkServices().addPayData({ payId: mappingId, price, parameter: "", payType });
     this.customUploadEventData(SDKCUSTOMEVENT.Initiated_checkout);
     this.sdk?.pay(mappingId);
@@ -215,12 +213,12 @@ export class SDKManager {
   }
 
   logout(): void {
-    GameManager.Instance().setLogout(true);
+    netGame().setLogout(true);
     this.sdk?.logout();
   }
 
   quit(_text: string): void {
-    GameManager.Instance().setLogout(true);
+    netGame().setLogout(true);
     if (this.sdk) this.sdk.quit();
     else getEngine().app.quit();
   }

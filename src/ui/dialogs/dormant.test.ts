@@ -8,12 +8,13 @@ import { Button, getEngine, Label, Node, RichText, Transform2D } from "../../eng
 import { BURIEDPOINT, GOODS_TYPE } from "../../foundation/Const";
 import { UI } from "../../foundation/Define";
 import { setPlayerGoodsSource } from "../../foundation/PlayerGoods";
+import { bindCmd } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { Cmd, CommonAwardsSchema } from "../../protocol";
 import { bindFeatureGate } from "../FeatureGate";
 import type { UIBase } from "../UIBase";
 import { ShowUI } from "../UIHelpers";
-import { AwardsBoxUI } from "../widgets/AwardsBoxUI";
+import { AwardsBoxUI, bindAwardsBoxCmd } from "../widgets/AwardsBoxUI";
 import { CardComponent } from "../widgets/CardComponent";
 import { GoodsEffectComponent } from "../widgets/GoodsEffectComponent";
 import { TipNode, tipWidth } from "../widgets/TipNode";
@@ -223,6 +224,7 @@ describe("the border light and the card marker", () => {
 describe("the reward box summary", () => {
   it("shows the time since the reward and the coins, makes a cell for every other reward, and routes Challenge", async () => {
     const now = getEngine().clock.epochMs() / 1000;
+    bindAwardsBoxCmd(bindCmd);
     const awards = [
       { id: 3, type: GOODS_TYPE.Currency, num: "12500", quality: 1 },
       { id: 10101, type: GOODS_TYPE.Currency, num: "5", quality: 3 },

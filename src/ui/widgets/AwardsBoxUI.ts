@@ -1,13 +1,13 @@
 // The summary of a timed reward box: the time since the reward, the coins, and a cell for every other reward. Its
-// layout's first load registers the reward popup for the `Challenge` answer. Nothing in the game opens it yet.
+// layout's first load registers the reward popup for the `Challenge` answer, through the dispatcher's binding that
+// the start hands in (`bindAwardsBoxCmd`). Nothing in the game opens it yet.
 
 import { Animation, getEngine, Label, type Node } from "../../engine";
 import { GOODS_TYPE } from "../../foundation/Const";
 import { registerScreenClass, UI } from "../../foundation/Define";
 import { LogError } from "../../foundation/Log";
 import { FormateMsDate, FormatNumber } from "../../localisation/Format";
-import { bindCmd, cmdHandler } from "../../net/cmdHandler";
-import { Cmd, FightResSchema } from "../../protocol";
+import { Cmd, type CmdBinding, cmdHandler, FightResSchema } from "../../protocol";
 import { UIBase } from "../UIBase";
 import { AddClickEvent } from "../UIHelpers";
 import { AwardsUI } from "./AwardsUI";
@@ -16,6 +16,13 @@ import { type AwardEntry, GoodsItem } from "./GoodsItem";
 const TAG = "AwardBoxUI";
 /** The reward whose amount is the coin count: goods kind 1, id 3. */
 export const BOX_COIN_ID = 3;
+
+let bindAnswer: ((binding: CmdBinding) => void) | null = null;
+
+/** The network layer's one way of registering a command's answer (`bindCmd`); null forgets it. */
+export function bindAwardsBoxCmd(bind: ((binding: CmdBinding) => void) | null): void {
+  bindAnswer = bind;
+}
 
 export interface AwardsBoxData {
   /** When the reward was given, in seconds on the device clock. */
@@ -36,7 +43,9 @@ export class AwardsBoxUI extends UIBase {
   protected override OnLoadWidget(): void {
     // The battle record's own type: the first registration of a command fixes how its answers decode, so a
     // different type here would break every later battle answer; the record carries the rewards as well.
-    bindCmd(cmdHandler(Cmd.Challenge, AwardsUI.ShowAwardsCb, FightResSchema));
+    const binding = cmdHandler(Cmd.Challenge, AwardsUI.ShowAwardsCb, FightResSchema);
+    if (bindAnswer) bindAnswer(binding);
+    else LogError(TAG, "no command registration handed in; the Challenge answer is not routed here");
     AddClickEvent(this.find("Mask"), () => this.Hide());
     AddClickEvent(this.find("Content/SureBtn"), () => this.Hide());
   }

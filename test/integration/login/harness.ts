@@ -7,6 +7,8 @@ import { setBootServices } from "../../../src/boot/BootServices";
 import { configureBuild } from "../../../src/boot/BuildSettings";
 import { GameManager } from "../../../src/boot/GameManager";
 import { HotUpdate } from "../../../src/boot/HotUpdate";
+import { installLogin } from "../../../src/boot/login-install";
+import { applyPlatformParts } from "../../../src/boot/platform-ports";
 import type { WebSocketClient, WebSocketFactory } from "../../../src/engine/net";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
 import { DataEvent, EventManager, StorageKey, StorageManager, TimerManager } from "../../../src/foundation";
@@ -24,7 +26,6 @@ import {
   getRestartUI,
   HeadlessRestartView,
   HeartBeatManager,
-  installLogin,
   LoginLayout,
   LoginManager,
   releaseRestartUI,
@@ -100,7 +101,7 @@ export class LoginWorld {
     });
     setWebSocketFactory(this.recording(nodeWebSocketFactory()));
     setToast((t) => this.toasts.push(t));
-    installLogin();
+    applyPlatformParts(installLogin());
     wirePlayerShare();
     setBootServices({
       showLayer: (name) => {

@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { LOGIN_LAYOUTS } from "../../../../scripts/layouts/login/layouts";
 import { resetBootServices } from "../../../../src/boot/BootServices";
 import { GameManager } from "../../../../src/boot/GameManager";
+import { applyPlatformParts } from "../../../../src/boot/platform-ports";
 import { installLoginScreens } from "../../../../src/boot/screens/index";
 import {
   type ConfirmRequest,
@@ -78,7 +79,7 @@ export function setupScreens(): ScreensTest {
   SDKManager.resetInstance();
   LoginManager.resetInstance();
   PlayerManager.resetInstance();
-  installLoginScreens();
+  applyPlatformParts(installLoginScreens());
   const toasts: string[] = [];
   const confirms: ConfirmRequest[] = [];
   setLoginScreenServices({ toast: (t) => toasts.push(t), confirm: (c) => confirms.push(c) });
