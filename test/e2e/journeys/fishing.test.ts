@@ -75,9 +75,9 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     await j.snap("fishing");
 
     await catchOne(j);
-    await j.settle(800);
     const A = `${G}/FishingAwardsUI/Content`;
-    const fish = (await j.label(`${A}/label_name`)) ?? "";
+    // the result screen fills its texts as it comes in
+    const fish = await j.waitLabel(`${A}/label_name`, (t) => t !== "");
     expect(fish).not.toBe("");
     // A fish shows its length; other catches (shells, junk) have none.
     const length = await j.label(`${A}/LengthBlock/label_length`);
@@ -96,8 +96,7 @@ describe.skipIf(!chromium)("journey: fishing", () => {
 
     // The second catch goes into the aquarium.
     await catchOne(j);
-    await j.settle(800);
-    const second = (await j.label(`${A}/label_name`)) ?? "";
+    const second = await j.waitLabel(`${A}/label_name`, (t) => t !== "");
     await settle(j, ["btn_keep", "btn_submit"]);
     await j.waitScreenGone("FishingAwardsUI");
     await j.click(`${F}/BtnAquarium`);
