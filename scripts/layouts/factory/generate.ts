@@ -2,6 +2,7 @@
 // 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
 // Run: npx tsx scripts/layouts/factory/generate.ts [--check]
 
+import { BAR_H } from "../bars/generate";
 import type { N } from "../kit";
 import {
   at,
@@ -167,10 +168,15 @@ const landInfoUI: N = node("LandInfoUI", [W, H], {
 /** Cart slots of the factory screen; the server's `list` keys 1 to 5 name them from the top. */
 export const LAND_CART_SLOTS = 5;
 const TRACK_W = 440;
+/** The first cart's y and the pitch of the carts, so that the fifth sits above the buttons. */
+const CART_TOP = 280;
+const CART_STEP = 145;
+/** The row of the Refresh, Goto and Logs buttons: just above the bottom bar drawn over the screen. */
+const BUTTON_Y = -H / 2 + BAR_H + 8 + 32;
 
 /** One cart on its track: the track node is anchored at its left end, so the moving part's x is the position. */
 const trackCart = (k: number): N => {
-  const c = cart(`Cart${k}`, -TRACK_W / 2, 250 - (k - 1) * 150);
+  const c = cart(`Cart${k}`, -TRACK_W / 2, CART_TOP - (k - 1) * CART_STEP);
   return {
     ...c,
     size: [TRACK_W, 120],
@@ -206,11 +212,11 @@ const landUI: N = node("LandUI", [W, H], {
       ...at(0, 0),
       children: Array.from({ length: LAND_CART_SLOTS }, (_v, k) => trackCart(k + 1)),
     }),
-    capBtn("Refresh", -220, -440, "refresh", "#27AE60", true),
-    capBtn("Goto", 0, -440, "goto_land", "#3C8DD9"),
-    capBtn("Logs", 220, -440, "land_log", "#5B6B8C"),
-    node("Gift", [90, 90], { ...at(250, 340), active: false, components: [sprite("#E67E22"), button] }),
-    txt("GiftLabel", [120, 30], 250, 280, [label(22), keyed("landgift")], { active: false }),
+    capBtn("Refresh", -220, BUTTON_Y, "refresh", "#27AE60", true),
+    capBtn("Goto", 0, BUTTON_Y, "goto_land", "#3C8DD9"),
+    capBtn("Logs", 220, BUTTON_Y, "land_log", "#5B6B8C"),
+    node("Gift", [90, 90], { ...at(270, 345), active: false, components: [sprite("#E67E22"), button] }),
+    txt("GiftLabel", [90, 30], 270, 285, [label(22), keyed("landgift")], { active: false }),
   ],
 });
 
