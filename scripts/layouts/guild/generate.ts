@@ -239,7 +239,11 @@ const bubbleRow = (name: string, side: 1 | -1): N =>
       node("bubble", [385, 70], {
         ...at(-20 * side, -20),
         components: [sprite("#F5F5F5")],
-        children: [txt("rich_msg", [315, 50], 0, 0, [{ type: "RichText", hAlign: "left", maxWidth: 315 }])],
+        children: [
+          txt("rich_msg", [315, 50], 0, 0, [
+            { type: "RichText", hAlign: "left", maxWidth: 315, fontSize: 22, lineHeight: 28 },
+          ]),
+        ],
       }),
     ],
   });
@@ -266,7 +270,11 @@ const helpCard = node("item_assist", [600, 220], {
 
 const joinRow = node("item_join", [600, 52], {
   active: false,
-  children: [txt("rich_join", [560, 40], 0, 0, [{ type: "RichText", hAlign: "center", maxWidth: 560 }])],
+  children: [
+    txt("rich_join", [560, 40], 0, 0, [
+      { type: "RichText", hAlign: "center", maxWidth: 560, fontSize: 22, lineHeight: 28 },
+    ]),
+  ],
 });
 
 const guildChatUI: N = node("GuildChatUI", [TAB_W, TAB_H], {
