@@ -9,6 +9,7 @@ import {
   blocker,
   button,
   close,
+  cornerCell,
   H,
   keyed,
   label,
@@ -222,6 +223,8 @@ const landUI: N = node("LandUI", [W, H], {
 
 // ---- the factory log ----
 
+/** The width of the log's and the plunder list's rows, centred in their views. */
+const ITEM_W = 540;
 const scroll = (name: string, size: [number, number], y: number, template: string, itemH: number): N =>
   node(name, size, {
     ...at(0, y),
@@ -232,9 +235,10 @@ const scroll = (name: string, size: [number, number], y: number, template: strin
         ItemPrefabs: [{ $node: `Content/${template}` }],
         vertical: true,
         GridColumn: 1,
-        ItemWidth: size[0],
+        ItemWidth: ITEM_W,
         ItemHeight: itemH,
         SpacingY: 10,
+        PaddingLeft: (size[0] - ITEM_W) / 2,
       },
     ],
     children: [
@@ -247,16 +251,18 @@ const scroll = (name: string, size: [number, number], y: number, template: strin
 const popup = (size: [number, number], children: N[]): N =>
   node("Content", size, { components: [sprite("#2B3A55"), blocker], children });
 
-const logItem: N = node("item", [540, 110], {
-  active: false,
-  components: [sprite("#34445F")],
-  children: [
-    txt("label_name", [240, 30], -130, 30, [label(24, "#FFFFFF", "left")]),
-    txt("label_time", [160, 26], 160, 34, [label(20, "#C8D2E0", "right")]),
-    txt("label_msg", [400, 50], -60, -18, [{ type: "RichText", text: "", fontSize: 22 }]),
-    btn("btn_go", [100, 50], 200, -20, "goto_land1"),
-  ],
-});
+const logItem: N = cornerCell(
+  node("item", [540, 110], {
+    active: false,
+    components: [sprite("#34445F")],
+    children: [
+      txt("label_name", [240, 30], -130, 30, [label(24, "#FFFFFF", "left")]),
+      txt("label_time", [160, 26], 160, 34, [label(20, "#C8D2E0", "right")]),
+      txt("label_msg", [400, 50], -60, -18, [{ type: "RichText", text: "", fontSize: 22 }]),
+      btn("btn_go", [100, 50], 200, -20, "goto_land1"),
+    ],
+  }),
+);
 
 const landLogUI: N = node("LandLogUI", [W, H], {
   components: [stretch],
@@ -291,17 +297,19 @@ const smallCart = (): N =>
       txt("label_lv", [80, 24], 0, -30, [label(18)]),
     ],
   });
-const plunderItem: N = node("item", [540, 150], {
-  active: false,
-  components: [sprite("#34445F")],
-  children: [
-    img("head", [80, 80], -220, 20, "#95A5A6"),
-    txt("label_name", [200, 30], -220, -45, [label(20)]),
-    smallCart(),
-    node("goods", [300, 90], { ...at(0, 0) }),
-    btn("btn_go", [110, 56], 205, 0, "goto_land"),
-  ],
-});
+const plunderItem: N = cornerCell(
+  node("item", [540, 150], {
+    active: false,
+    components: [sprite("#34445F")],
+    children: [
+      img("head", [80, 80], -220, 20, "#95A5A6"),
+      txt("label_name", [200, 30], -220, -45, [label(20)]),
+      smallCart(),
+      node("goods", [300, 90], { ...at(0, 0) }),
+      btn("btn_go", [110, 56], 205, 0, "goto_land"),
+    ],
+  }),
+);
 
 const landPlunderUI: N = node("LandPlunderUI", [W, H], {
   components: [stretch],
