@@ -1,5 +1,6 @@
 // Every caption a written layout binds to a UI text key: the key is in the text tables, so no label, title or button
-// shows an empty text (the captions of the settings screen's legal links exist in simplified Chinese only).
+// shows an empty text (the captions of the settings screen's legal links exist in simplified Chinese only). Every
+// rich text sets its own font size: the engine's default is a headline size no line of a panel is laid out for.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -7,7 +8,7 @@ import { ROOT } from "./kit";
 
 interface LayoutNode {
   name: string;
-  components?: { type: string; key?: string }[];
+  components?: { type: string; key?: string; fontSize?: number }[];
   children?: LayoutNode[];
 }
 
@@ -62,5 +63,15 @@ describe("the captions bound in the layouts", () => {
       })
       .map(({ p, k }) => `${p} ${k}`);
     expect(missing).toEqual([]);
+  });
+
+  it("set a font size on every rich text", () => {
+    const unset: string[] = [];
+    const visit = (n: LayoutNode, path: string) => {
+      if (n.components?.some((c) => c.type === "RichText" && typeof c.fontSize !== "number")) unset.push(path);
+      for (const c of n.children ?? []) visit(c, `${path}/${c.name}`);
+    };
+    for (const f of files) visit(JSON.parse(readFileSync(join(ROOT, f), "utf8")) as LayoutNode, f);
+    expect(unset).toEqual([]);
   });
 });

@@ -154,7 +154,7 @@ const petRemoveUI: N = node("PetRemoveUI", [W, H], {
         node("item", [100, 100], { ...at(0, 80), children: petFace() }),
         node("rich_desc", [440, 90], {
           ...at(0, -40),
-          components: [{ type: "RichText", hAlign: "center", maxWidth: 440 }],
+          components: [{ type: "RichText", hAlign: "center", maxWidth: 440, fontSize: 24, lineHeight: 30 }],
         }),
         btn("btn_sure", [180, 64], 110, -170, "buttonTxt_1", "#2E9D4E"),
         btn("btn_cancel", [180, 64], -110, -170, "buttonTxt_2", "#7F8C8D"),
