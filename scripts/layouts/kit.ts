@@ -64,6 +64,19 @@ export const btn = (
     components: [sprite(color), button],
     children: [...(key ? [txt("Label", size, 0, 0, [label(22), keyed(key)])] : []), ...kids],
   });
+/**
+ * A list's cell template as the list places its items: anchored at its top-left corner (each item stands at its
+ * column's left edge and its row's top); the cell's children keep their places, given from the anchor it had.
+ */
+export const cornerCell = (cell: N): N => {
+  const [w, h] = (cell.size as [number, number] | undefined) ?? [0, 0];
+  const [ax, ay] = (cell.anchor as [number, number] | undefined) ?? [0.5, 0.5];
+  const children = cell.children?.map((c) => {
+    const [x, y] = (c.position as [number, number] | undefined) ?? [0, 0];
+    return { ...c, ...at(x + ax * w, y - (1 - ay) * h) };
+  });
+  return { ...cell, anchor: [0, 1], ...(children ? { children } : {}) };
+};
 /** A hidden badge dot. */
 export const redDot = (name: string, x: number, y: number): N =>
   img(name, [24, 24], x, y, "#E74C3C", { active: false });

@@ -75,7 +75,7 @@ const slot = (i: number): N =>
       txt("label_score", [120, 28], 20, 0, [label(20, "#FFD966", "left")]),
       awardCell(10102, -90),
       awardCell(10207, 30),
-      btn("btn_challenge", [140, 60], 210, 10, "pvp_challenge", "#27AE60"),
+      btn("btn_challenge", [140, 60], 210, 10, "challenge", "#27AE60"),
       txt("label_cd", [160, 28], 210, -45, [label(20, "#FF6B6B")], { active: false }),
     ],
   });
@@ -95,10 +95,18 @@ const pvpUI: N = node("PvpUI", [W, H], {
         btn("btn_add", [44, 44], -20, 420, "", "#27AE60"),
         info(260, 420),
         node("slots", [600, 4 * SLOT_STEP + SLOT_H], { ...at(0, 40), children: [0, 1, 2, 3, 4].map(slot) }),
-        btn("btn_refresh", [180, 56], 0, ROW_Y + 66, "", "#3C8DD9"),
-        btn("btn_rank", [140, 56], -200, ROW_Y, "pvp_rank"),
+        // The refresh button: its caption, and under it the cooldown the screen writes while a refresh must wait.
+        node("btn_refresh", [180, 56], {
+          ...at(0, ROW_Y + 66),
+          components: [sprite("#3C8DD9"), button],
+          children: [
+            txt("Title", [180, 28], 0, 10, [label(22), keyed("pvp_refresh")]),
+            txt("Label", [180, 22], 0, -15, [label(18, "#FFD966")]),
+          ],
+        }),
+        btn("btn_rank", [140, 56], -200, ROW_Y, "pvp_rank_info"),
         btn("btn_awards", [140, 56], 0, ROW_Y, "pvp_awards", "#3C8DD9", [redDot("red", 60, 20)]),
-        btn("btn_records", [140, 56], 200, ROW_Y, "pvp_record"),
+        btn("btn_records", [140, 56], 200, ROW_Y, "pvp_logs"),
       ],
     }),
   ],
@@ -127,7 +135,7 @@ const pvpRecordUI: N = node("PvpRecordUI", [W, H], {
     panel(
       [600, 900],
       [
-        title("pvp_record", 410),
+        title("pvp_fight_record", 410),
         close(260, 410),
         txt("label_desc", [540, 28], 0, 360, [label(18, "#CCCCCC"), keyed("pvp_fight_record_desc")]),
         txt("label_ticket", [200, 30], 0, 320, [label(22)]),
@@ -157,7 +165,7 @@ const pvpRankUI: N = node("PvpRankUI", [W, H], {
     panel(
       [600, 960],
       [
-        title("pvp_rank", 440),
+        title("pvp_rank_info", 440),
         close(260, 440),
         scrollList("list", [560, 720], 0, 30),
         node("item", [560, 100], { active: false, components: [sprite("#34445F")], children: rankFields() }),
@@ -185,8 +193,8 @@ const pvpAwardsUI: N = node("PvpAwardsUI", [W, H], {
         title("pvp_awards", 410),
         close(260, 410),
         info(-260, 410),
-        tab("tab_day", -90, "pvp_day"),
-        tab("tab_week", 90, "pvp_week"),
+        tab("tab_day", -90, "every_day"),
+        tab("tab_week", 90, "every_week"),
         txt("label_last_title", [200, 30], -180, 300, [label(22, "#FFFFFF", "right"), keyed("pvp_yesterday_rank")]),
         txt("label_last", [160, 30], -70, 300, [label(22, "#FFD966", "left")]),
         txt("label_now_title", [140, 30], 90, 300, [label(22, "#FFFFFF", "right"), keyed("pvp_now_rank")]),
@@ -204,7 +212,7 @@ const pvpAwardsUI: N = node("PvpAwardsUI", [W, H], {
             node("awards", [380, 100], at(70, 0)),
           ],
         }),
-        btn("btn_claim", [200, 64], 0, -380, "btn_get", "#27AE60", [redDot("red", 90, 24)]),
+        btn("btn_claim", [200, 64], 0, -380, "get", "#27AE60", [redDot("red", 90, 24)]),
       ],
     ),
   ],

@@ -9,6 +9,7 @@ import {
   blocker,
   btn,
   button,
+  cornerCell,
   H,
   img,
   keyed,
@@ -286,7 +287,7 @@ const trialChoseEquipUI: N = node("TrialChoseEquipUI", [W, H], {
 const ROW_W = 540;
 const ROW_H = 130;
 const layer = (name: string, children: N[]): N =>
-  node(name, [ROW_W, ROW_H], { active: false, anchor: [0.5, 1], children });
+  cornerCell(node(name, [ROW_W, ROW_H], { active: false, anchor: [0.5, 1], children }));
 
 const shopLayers: N[] = [
   layer("layer1", [

@@ -8,6 +8,7 @@ import {
   btn,
   button,
   close,
+  cornerCell,
   H,
   img,
   itemList,
@@ -43,20 +44,22 @@ const bar = (name: string, root: string, width: number, x: number, y: number): N
 
 // ---- the weekly event screen ----
 
-const weekTaskCell = node("taskCell", [580, 130], {
-  active: false,
-  components: [sprite("#34466A")],
-  children: [
-    img("icon", [70, 70], -240, 15, "#FFFFFF", { components: [sprite("#FFFFFF"), button] }),
-    txt("label_add", [80, 26], -240, -40, [label(20, "#F5C542")]),
-    txt("label_desc", [330, 50], -20, 30, [label(22, "#FFFFFF", "left")]),
-    bar("bar", "Content/taskCell", 300, -35, -25),
-    btn("btn_get", [130, 56], 205, 0, "mailUI_5", "#27AE60", [redDot("red", 58, 22)]),
-    img("img_done", [110, 50], 205, 12, "#7F8C8D", { active: false }),
-    txt("label_done", [130, 30], 205, -30, [label(20, "#508699"), keyed("desBoxYes")], { active: false }),
-    txt("img_no", [130, 30], 205, 0, [label(20, "#C8D2E0"), keyed("desBoxNo")], { active: false }),
-  ],
-});
+const weekTaskCell = cornerCell(
+  node("taskCell", [580, 130], {
+    active: false,
+    components: [sprite("#34466A")],
+    children: [
+      img("icon", [70, 70], -240, 15, "#FFFFFF", { components: [sprite("#FFFFFF"), button] }),
+      txt("label_add", [80, 26], -240, -40, [label(20, "#F5C542")]),
+      txt("label_desc", [330, 50], -20, 30, [label(22, "#FFFFFF", "left")]),
+      bar("bar", "Content/taskCell", 300, -35, -25),
+      btn("btn_get", [130, 56], 205, 0, "mailUI_5", "#27AE60", [redDot("red", 58, 22)]),
+      img("img_done", [110, 50], 205, 12, "#7F8C8D", { active: false }),
+      txt("label_done", [130, 30], 205, -30, [label(20, "#508699"), keyed("desBoxYes")], { active: false }),
+      txt("img_no", [130, 30], 205, 0, [label(20, "#C8D2E0"), keyed("desBoxNo")], { active: false }),
+    ],
+  }),
+);
 
 const giftWeekUI = node("GiftWeekUI", [W, H], {
   children: [
@@ -102,22 +105,24 @@ const slot = (i: number): N =>
     children: [img("icon", [64, 64], 0, 0, "#FFFFFF"), txt("label_num", [80, 24], 0, -30, [label(18, "#FFFFFF")])],
   });
 
-const lvAwardCell = node("awardCell", [580, 150], {
-  active: false,
-  components: [sprite("#34466A")],
-  children: [
-    img("img_bg", [580, 150], 0, 0, "#3B4F73"),
-    txt("label_title", [300, 30], -130, 55, [label(22, "#F5C542", "left")]),
-    slot(0),
-    slot(1),
-    slot(2),
-    slot(3),
-    btn("btn_get", [130, 56], 205, 0, "", "#27AE60", [redDot("red", 58, 22)]),
-    txt("label_state", [130, 30], 205, 0, [label(22)]),
-    img("img_claimed", [110, 50], 205, 30, "#7F8C8D", { active: false }),
-    txt("img_no", [130, 30], 205, 0, [label(20, "#C8D2E0"), keyed("desBoxNo")], { active: false }),
-  ],
-});
+const lvAwardCell = cornerCell(
+  node("awardCell", [580, 150], {
+    active: false,
+    components: [sprite("#34466A")],
+    children: [
+      img("img_bg", [580, 150], 0, 0, "#3B4F73"),
+      txt("label_title", [300, 30], -130, 55, [label(22, "#F5C542", "left")]),
+      slot(0),
+      slot(1),
+      slot(2),
+      slot(3),
+      btn("btn_get", [130, 56], 205, 0, "", "#27AE60", [redDot("red", 58, 22)]),
+      txt("label_state", [130, 30], 205, 0, [label(22)]),
+      img("img_claimed", [110, 50], 205, 30, "#7F8C8D", { active: false }),
+      txt("img_no", [130, 30], 205, 0, [label(20, "#C8D2E0"), keyed("desBoxNo")], { active: false }),
+    ],
+  }),
+);
 
 const lvHeader = (): N[] => [
   close(280, 480),
@@ -159,35 +164,37 @@ const giftWeekLvAwardsUI = node("GiftWeekLvAwardsUI", [W, H], {
 
 /** A shop cell; list-section cells carry a lock layer over the picture. */
 const shopCell = (name: string, locked: boolean): N =>
-  node(name, [580, 170], {
-    active: false,
-    components: [sprite("#34466A")],
-    children: [
-      img("img_bg", [580, 170], 0, 0, "#3B4F73"),
-      txt("label_title", [300, 30], -130, 65, [label(22, "#F5C542", "left")]),
-      slot(0),
-      slot(1),
-      slot(2),
-      slot(3),
-      txt("label_limit", [160, 26], 205, 50, [label(18, "#C8D2E0")]),
-      node("btn_free", [140, 60], {
-        ...at(205, -10),
-        components: [sprite("#27AE60"), button],
-        children: [txt("label_free", [140, 60], 0, 0, [label(22)]), redDot("red", 62, 24)],
-      }),
-      node("btn_buy", [140, 60], {
-        ...at(205, -10),
-        components: [sprite("#3C8DD9"), button],
-        children: [
-          img("cost_icon", [36, 36], -45, 0, "#FFFFFF", { active: false }),
-          txt("label_price", [140, 60], 0, 0, [label(22)]),
-        ],
-      }),
-      ...(locked
-        ? [img("lock", [580, 170], 0, 0, "#00000066", { children: [img("icon", [48, 56], 205, -10, "#BDC3C7")] })]
-        : []),
-    ],
-  });
+  cornerCell(
+    node(name, [580, 170], {
+      active: false,
+      components: [sprite("#34466A")],
+      children: [
+        img("img_bg", [580, 170], 0, 0, "#3B4F73"),
+        txt("label_title", [300, 30], -130, 65, [label(22, "#F5C542", "left")]),
+        slot(0),
+        slot(1),
+        slot(2),
+        slot(3),
+        txt("label_limit", [160, 26], 205, 50, [label(18, "#C8D2E0")]),
+        node("btn_free", [140, 60], {
+          ...at(205, -10),
+          components: [sprite("#27AE60"), button],
+          children: [txt("label_free", [140, 60], 0, 0, [label(22)]), redDot("red", 62, 24)],
+        }),
+        node("btn_buy", [140, 60], {
+          ...at(205, -10),
+          components: [sprite("#3C8DD9"), button],
+          children: [
+            img("cost_icon", [36, 36], -45, 0, "#FFFFFF", { active: false }),
+            txt("label_price", [140, 60], 0, 0, [label(22)]),
+          ],
+        }),
+        ...(locked
+          ? [img("lock", [580, 170], 0, 0, "#00000066", { children: [img("icon", [48, 56], 205, -10, "#BDC3C7")] })]
+          : []),
+      ],
+    }),
+  );
 
 const cellList = { GridColumn: 1, ItemWidth: 580, SpacingX: 0, SpacingY: 10, PaddingLeft: 5, PaddingTop: 5 };
 
@@ -238,72 +245,78 @@ const day7 = node("day7", [270, 170], {
   ],
 });
 
-const carnivalTaskCell = node("taskCell", [580, 130], {
-  active: false,
-  components: [sprite("#34466A")],
-  children: [
-    node("frame", [90, 90], {
-      ...at(-235, 0),
-      components: [sprite("#5B6B8C"), button],
-      children: [img("icon", [72, 72], 0, 0, "#FFFFFF"), txt("label_num", [90, 24], 0, -34, [label(18)])],
-    }),
-    txt("label_desc", [300, 50], -30, 30, [label(22, "#FFFFFF", "left")]),
-    bar("bar", "Content/contents/openBoxLuck/taskCell", 300, -35, -25),
-    btn("btn_get", [130, 56], 205, 0, "receive", "#27AE60"),
-    txt("label_state", [130, 30], 205, 0, [label(20, "#C8D2E0")], { active: false }),
-    img("img_claimed", [110, 50], 205, 0, "#7F8C8D", { active: false }),
-  ],
-});
-
-const favourCell = node("giftCell", [580, 170], {
-  active: false,
-  components: [sprite("#34466A")],
-  children: [
-    txt("label_title", [300, 30], -130, 65, [label(22, "#F5C542", "left")]),
-    ...[0, 1, 2, 3, 4].map((i) =>
-      node(`reward${i}`, [80, 80], {
-        ...at(-235 + i * 85, -10),
+const carnivalTaskCell = cornerCell(
+  node("taskCell", [580, 130], {
+    active: false,
+    components: [sprite("#34466A")],
+    children: [
+      node("frame", [90, 90], {
+        ...at(-235, 0),
         components: [sprite("#5B6B8C"), button],
-        children: [img("icon", [64, 64], 0, 0, "#FFFFFF"), txt("label_num", [80, 24], 0, -30, [label(18)])],
+        children: [img("icon", [72, 72], 0, 0, "#FFFFFF"), txt("label_num", [90, 24], 0, -34, [label(18)])],
       }),
-    ),
-    txt("label_limit", [160, 26], 205, 50, [label(18, "#C8D2E0")], { active: false }),
-    node("btn_buy", [140, 60], {
-      ...at(205, -10),
-      components: [sprite("#3C8DD9"), button],
-      children: [
-        img("cost_icon", [36, 36], -45, 0, "#FFFFFF", { active: false }),
-        txt("label_price", [140, 60], 0, 0, [label(22)]),
-        txt("label_free", [140, 60], 0, 0, [label(22)]),
-      ],
-    }),
-  ],
-});
+      txt("label_desc", [300, 50], -30, 30, [label(22, "#FFFFFF", "left")]),
+      bar("bar", "Content/contents/openBoxLuck/taskCell", 300, -35, -25),
+      btn("btn_get", [130, 56], 205, 0, "receive", "#27AE60"),
+      txt("label_state", [130, 30], 205, 0, [label(20, "#C8D2E0")], { active: false }),
+      img("img_claimed", [110, 50], 205, 0, "#7F8C8D", { active: false }),
+    ],
+  }),
+);
+
+const favourCell = cornerCell(
+  node("giftCell", [580, 170], {
+    active: false,
+    components: [sprite("#34466A")],
+    children: [
+      txt("label_title", [300, 30], -130, 65, [label(22, "#F5C542", "left")]),
+      ...[0, 1, 2, 3, 4].map((i) =>
+        node(`reward${i}`, [80, 80], {
+          ...at(-235 + i * 85, -10),
+          components: [sprite("#5B6B8C"), button],
+          children: [img("icon", [64, 64], 0, 0, "#FFFFFF"), txt("label_num", [80, 24], 0, -30, [label(18)])],
+        }),
+      ),
+      txt("label_limit", [160, 26], 205, 50, [label(18, "#C8D2E0")], { active: false }),
+      node("btn_buy", [140, 60], {
+        ...at(205, -10),
+        components: [sprite("#3C8DD9"), button],
+        children: [
+          img("cost_icon", [36, 36], -45, 0, "#FFFFFF", { active: false }),
+          txt("label_price", [140, 60], 0, 0, [label(22)]),
+          txt("label_free", [140, 60], 0, 0, [label(22)]),
+        ],
+      }),
+    ],
+  }),
+);
 
 /** One event-shop entry: the goods with its tip, the discount badge, and the buy button with the cost currency. */
-const eventShopCell = node("shopCell", [190, 250], {
-  active: false,
-  components: [sprite("#34466A")],
-  children: [
-    txt("label_name", [180, 26], 0, 100, [label(18)]),
-    node("frame", [100, 100], {
-      ...at(0, 25),
-      components: [sprite("#5B6B8C"), button],
-      children: [img("icon", [80, 80], 0, 0, "#FFFFFF"), txt("label_num", [100, 24], 0, -38, [label(18)])],
-    }),
-    node("discount", [64, 64], {
-      ...at(-62, 92),
-      active: false,
-      components: [sprite("#E74C3C")],
-      children: [txt("label", [64, 64], 0, 0, [label(16)])],
-    }),
-    node("btn_buy", [160, 56], {
-      ...at(0, -85),
-      components: [sprite("#3C8DD9"), button],
-      children: [img("cost_icon", [36, 36], -50, 0, "#FFFFFF"), txt("label_price", [100, 56], 15, 0, [label(22)])],
-    }),
-  ],
-});
+const eventShopCell = cornerCell(
+  node("shopCell", [190, 250], {
+    active: false,
+    components: [sprite("#34466A")],
+    children: [
+      txt("label_name", [180, 26], 0, 100, [label(18)]),
+      node("frame", [100, 100], {
+        ...at(0, 25),
+        components: [sprite("#5B6B8C"), button],
+        children: [img("icon", [80, 80], 0, 0, "#FFFFFF"), txt("label_num", [100, 24], 0, -38, [label(18)])],
+      }),
+      node("discount", [64, 64], {
+        ...at(-62, 92),
+        active: false,
+        components: [sprite("#E74C3C")],
+        children: [txt("label", [64, 64], 0, 0, [label(16)])],
+      }),
+      node("btn_buy", [160, 56], {
+        ...at(0, -85),
+        components: [sprite("#3C8DD9"), button],
+        children: [img("cost_icon", [36, 36], -50, 0, "#FFFFFF"), txt("label_price", [100, 56], 15, 0, [label(22)])],
+      }),
+    ],
+  }),
+);
 
 const carnivalTab = (name: string, x: number, key: string): N =>
   node(name, [150, 64], {

@@ -2,12 +2,14 @@
 // 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
 // Run: npx tsx scripts/layouts/factory/generate.ts [--check]
 
+import { BAR_H } from "../bars/generate";
 import type { N } from "../kit";
 import {
   at,
   blocker,
   button,
   close,
+  cornerCell,
   H,
   keyed,
   label,
@@ -167,10 +169,15 @@ const landInfoUI: N = node("LandInfoUI", [W, H], {
 /** Cart slots of the factory screen; the server's `list` keys 1 to 5 name them from the top. */
 export const LAND_CART_SLOTS = 5;
 const TRACK_W = 440;
+/** The first cart's y and the pitch of the carts, so that the fifth sits above the buttons. */
+const CART_TOP = 280;
+const CART_STEP = 145;
+/** The row of the Refresh, Goto and Logs buttons: just above the bottom bar drawn over the screen. */
+const BUTTON_Y = -H / 2 + BAR_H + 8 + 32;
 
 /** One cart on its track: the track node is anchored at its left end, so the moving part's x is the position. */
 const trackCart = (k: number): N => {
-  const c = cart(`Cart${k}`, -TRACK_W / 2, 250 - (k - 1) * 150);
+  const c = cart(`Cart${k}`, -TRACK_W / 2, CART_TOP - (k - 1) * CART_STEP);
   return {
     ...c,
     size: [TRACK_W, 120],
@@ -206,16 +213,18 @@ const landUI: N = node("LandUI", [W, H], {
       ...at(0, 0),
       children: Array.from({ length: LAND_CART_SLOTS }, (_v, k) => trackCart(k + 1)),
     }),
-    capBtn("Refresh", -220, -440, "refresh", "#27AE60", true),
-    capBtn("Goto", 0, -440, "goto_land", "#3C8DD9"),
-    capBtn("Logs", 220, -440, "land_log", "#5B6B8C"),
-    node("Gift", [90, 90], { ...at(250, 340), active: false, components: [sprite("#E67E22"), button] }),
-    txt("GiftLabel", [120, 30], 250, 280, [label(22), keyed("landgift")], { active: false }),
+    capBtn("Refresh", -220, BUTTON_Y, "refresh", "#27AE60", true),
+    capBtn("Goto", 0, BUTTON_Y, "goto_land", "#3C8DD9"),
+    capBtn("Logs", 220, BUTTON_Y, "land_log", "#5B6B8C"),
+    node("Gift", [90, 90], { ...at(270, 345), active: false, components: [sprite("#E67E22"), button] }),
+    txt("GiftLabel", [90, 30], 270, 285, [label(22), keyed("landgift")], { active: false }),
   ],
 });
 
 // ---- the factory log ----
 
+/** The width of the log's and the plunder list's rows, centred in their views. */
+const ITEM_W = 540;
 const scroll = (name: string, size: [number, number], y: number, template: string, itemH: number): N =>
   node(name, size, {
     ...at(0, y),
@@ -226,9 +235,10 @@ const scroll = (name: string, size: [number, number], y: number, template: strin
         ItemPrefabs: [{ $node: `Content/${template}` }],
         vertical: true,
         GridColumn: 1,
-        ItemWidth: size[0],
+        ItemWidth: ITEM_W,
         ItemHeight: itemH,
         SpacingY: 10,
+        PaddingLeft: (size[0] - ITEM_W) / 2,
       },
     ],
     children: [
@@ -241,16 +251,18 @@ const scroll = (name: string, size: [number, number], y: number, template: strin
 const popup = (size: [number, number], children: N[]): N =>
   node("Content", size, { components: [sprite("#2B3A55"), blocker], children });
 
-const logItem: N = node("item", [540, 110], {
-  active: false,
-  components: [sprite("#34445F")],
-  children: [
-    txt("label_name", [240, 30], -130, 30, [label(24, "#FFFFFF", "left")]),
-    txt("label_time", [160, 26], 160, 34, [label(20, "#C8D2E0", "right")]),
-    txt("label_msg", [400, 50], -60, -18, [{ type: "RichText", text: "", fontSize: 22 }]),
-    btn("btn_go", [100, 50], 200, -20, "goto_land1"),
-  ],
-});
+const logItem: N = cornerCell(
+  node("item", [540, 110], {
+    active: false,
+    components: [sprite("#34445F")],
+    children: [
+      txt("label_name", [240, 30], -130, 30, [label(24, "#FFFFFF", "left")]),
+      txt("label_time", [160, 26], 160, 34, [label(20, "#C8D2E0", "right")]),
+      txt("label_msg", [400, 50], -60, -18, [{ type: "RichText", text: "", fontSize: 22 }]),
+      btn("btn_go", [100, 50], 200, -20, "goto_land1"),
+    ],
+  }),
+);
 
 const landLogUI: N = node("LandLogUI", [W, H], {
   components: [stretch],
@@ -285,17 +297,19 @@ const smallCart = (): N =>
       txt("label_lv", [80, 24], 0, -30, [label(18)]),
     ],
   });
-const plunderItem: N = node("item", [540, 150], {
-  active: false,
-  components: [sprite("#34445F")],
-  children: [
-    img("head", [80, 80], -220, 20, "#95A5A6"),
-    txt("label_name", [200, 30], -220, -45, [label(20)]),
-    smallCart(),
-    node("goods", [300, 90], { ...at(0, 0) }),
-    btn("btn_go", [110, 56], 205, 0, "goto_land"),
-  ],
-});
+const plunderItem: N = cornerCell(
+  node("item", [540, 150], {
+    active: false,
+    components: [sprite("#34445F")],
+    children: [
+      img("head", [80, 80], -220, 20, "#95A5A6"),
+      txt("label_name", [200, 30], -220, -45, [label(20)]),
+      smallCart(),
+      node("goods", [300, 90], { ...at(0, 0) }),
+      btn("btn_go", [110, 56], 205, 0, "goto_land"),
+    ],
+  }),
+);
 
 const landPlunderUI: N = node("LandPlunderUI", [W, H], {
   components: [stretch],

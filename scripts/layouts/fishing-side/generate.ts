@@ -8,7 +8,13 @@ import { at, button, H, keyed, label, layoutTexts, node, runLayouts, sprite, str
 const img = (name: string, size: [number, number], x: number, y: number, color = "#FFFFFF", extra: Partial<N> = {}) =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
 const redDot = (x: number, y: number): N => img("point_red", [24, 24], x, y, "#E74C3C", { active: false });
-const rich = (width: number, hAlign = "left"): Comp => ({ type: "RichText", hAlign, maxWidth: width });
+const rich = (width: number, hAlign = "left", fontSize = 20): Comp => ({
+  type: "RichText",
+  hAlign,
+  maxWidth: width,
+  fontSize,
+  lineHeight: fontSize + 4,
+});
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), button] });
 const keyBtn = (name: string, size: [number, number], x: number, y: number, key: string, color: string): N =>
   node(name, size, {

@@ -22,6 +22,9 @@ const sideBtn = (name: string, x: number, y: number, key: string, extra: Partial
     ...extra,
   });
 
+/** The y of row i of the side buttons: 106 apart (a button and its name label), the first under the info panel. */
+const sideRow = (i: number): number => 160 - i * 106;
+
 /** A gear cell: quality frame, picture, level label, badge. */
 const gearCell = (name: string, x: number, y: number): N =>
   node(name, [96, 96], {
@@ -127,14 +130,16 @@ const fishingUI: N = node("FishingUI", [W, H], {
         attrRow,
       ],
     }),
-    sideBtn("BtnMonthCard", -262, 300, "FishMonthCard", { active: false }),
-    sideBtn("BtnGift", -262, 180, "GiftPack"),
-    sideBtn("BtnActivity", -262, 60, "", { active: false }),
+    // The side columns start under the slid-in info panel (its bottom edge at design y 218) and keep one pitch
+    // between the rows, name labels included; the orders and the commission buttons sit above the orders' panel.
+    sideBtn("BtnMonthCard", -262, sideRow(0), "FishMonthCard", { active: false }),
+    sideBtn("BtnGift", -262, sideRow(1), "GiftPack"),
+    sideBtn("BtnActivity", -262, sideRow(2), "", { active: false }),
     sideBtn("BtnEntrust", 262, -280, "Entrust", { active: false }),
-    sideBtn("BtnAquarium", 262, 300, "Aquarium"),
-    sideBtn("BtnHandbook", 262, 180, "Handbook"),
-    sideBtn("BtnMall", 262, 60, "Mall"),
-    sideBtn("BtnAnglingSite", 262, -60, "fishingGround"),
+    sideBtn("BtnAquarium", 262, sideRow(0), "Aquarium"),
+    sideBtn("BtnHandbook", 262, sideRow(1), "Handbook"),
+    sideBtn("BtnMall", 262, sideRow(2), "Mall"),
+    sideBtn("BtnAnglingSite", 262, sideRow(3), "fishingGround"),
     sideBtn("BtnDailyTasks", -262, -280, "Tasks"),
     // Slid in to x -180, the panel's left part stays outside the screen: the order rows (125 apart from the
     // middle one) and the arrow sit in the part that shows.

@@ -9,6 +9,7 @@ import {
   btn,
   button,
   close,
+  cornerCell,
   H,
   img,
   itemList,
@@ -156,37 +157,39 @@ const rewardSlot = (i: number): N =>
     children: [img("icon", [64, 64], 0, 0, "#FFFFFF"), txt("label_num", [76, 22], 0, -30, [label(16)])],
   });
 
-const giftCell = node("giftCell", [580, 170], {
-  active: false,
-  components: [sprite("#34466A")],
-  children: [
-    txt("label_title", [400, 30], -80, 60, [label(22, "#FFFFFF", "left")]),
-    ...[0, 1, 2, 3, 4].map(rewardSlot),
-    txt("label_limit", [180, 26], 190, 60, [label(18, "#C8D2E0")]),
-    node("btn_free", [150, 60], {
-      ...at(200, -20),
-      active: false,
-      components: [sprite("#E67E22"), button],
-      children: [
-        img("img_video", [34, 34], -50, 0, "#9B59B6", { active: false }),
-        txt("label_video", [100, 40], 15, 0, [label(20), keyed("free")], { active: false }),
-        txt("label_free", [130, 40], 0, 0, [label(22)]),
-        redDot("point_red", 68, 24),
-      ],
-    }),
-    node("btn_buy", [150, 60], {
-      ...at(200, -20),
-      active: false,
-      components: [sprite("#2E9D4E"), button],
-      children: [
-        txt("label_price", [130, 40], 0, 0, [label(22)]),
-        img("icon_cost", [32, 32], -40, 0, "#4FC3F7", { active: false }),
-        txt("label_value", [90, 40], 20, 0, [label(22)]),
-        txt("label_free", [130, 40], 0, 0, [label(22)]),
-      ],
-    }),
-  ],
-});
+const giftCell = cornerCell(
+  node("giftCell", [580, 170], {
+    active: false,
+    components: [sprite("#34466A")],
+    children: [
+      txt("label_title", [400, 30], -80, 60, [label(22, "#FFFFFF", "left")]),
+      ...[0, 1, 2, 3, 4].map(rewardSlot),
+      txt("label_limit", [180, 26], 190, 60, [label(18, "#C8D2E0")]),
+      node("btn_free", [150, 60], {
+        ...at(200, -20),
+        active: false,
+        components: [sprite("#E67E22"), button],
+        children: [
+          img("img_video", [34, 34], -50, 0, "#9B59B6", { active: false }),
+          txt("label_video", [100, 40], 15, 0, [label(20), keyed("free")], { active: false }),
+          txt("label_free", [130, 40], 0, 0, [label(22)]),
+          redDot("point_red", 68, 24),
+        ],
+      }),
+      node("btn_buy", [150, 60], {
+        ...at(200, -20),
+        active: false,
+        components: [sprite("#2E9D4E"), button],
+        children: [
+          txt("label_price", [130, 40], 0, 0, [label(22)]),
+          img("icon_cost", [32, 32], -40, 0, "#4FC3F7", { active: false }),
+          txt("label_value", [90, 40], 20, 0, [label(22)]),
+          txt("label_free", [130, 40], 0, 0, [label(22)]),
+        ],
+      }),
+    ],
+  }),
+);
 
 const favourAndDayGiftUI = node("FavourAndDayGiftUI", [W, H], {
   children: [

@@ -108,10 +108,12 @@ const listRow = node("item", [580, 110], {
   children: [
     img("bg", [580, 110], 0, 0, "#34445F"),
     img("img_icon", [80, 80], -235, 0, "#5B6B8C"),
-    txt("label_name", [260, 34], -50, 18, [label(26, "#FFFFFF", "left")]),
+    // A long name shrinks into its box, clear of the apply button.
+    txt("label_name", [260, 34], -50, 18, [{ ...label(26, "#FFFFFF", "left"), overflow: "shrink" }]),
     txt("label_num", [200, 28], -80, -22, [label(22, "#C8D2E0", "left")]),
-    btn("btn_apply", [140, 60], 200, 10, "", "#2E9D4E"),
-    txt("label_apply", [140, 26], 200, -36, [label(18, "#F5C542")]),
+    btn("btn_apply", [140, 60], 200, 0, "", "#2E9D4E"),
+    // The apply button's caption ("apply" or "applied"), which the screen writes, on the button.
+    txt("label_apply", [130, 40], 200, 0, [label(22)]),
   ],
 });
 
@@ -239,7 +241,11 @@ const bubbleRow = (name: string, side: 1 | -1): N =>
       node("bubble", [385, 70], {
         ...at(-20 * side, -20),
         components: [sprite("#F5F5F5")],
-        children: [txt("rich_msg", [315, 50], 0, 0, [{ type: "RichText", hAlign: "left", maxWidth: 315 }])],
+        children: [
+          txt("rich_msg", [315, 50], 0, 0, [
+            { type: "RichText", hAlign: "left", maxWidth: 315, fontSize: 22, lineHeight: 28 },
+          ]),
+        ],
       }),
     ],
   });
@@ -266,7 +272,11 @@ const helpCard = node("item_assist", [600, 220], {
 
 const joinRow = node("item_join", [600, 52], {
   active: false,
-  children: [txt("rich_join", [560, 40], 0, 0, [{ type: "RichText", hAlign: "center", maxWidth: 560 }])],
+  children: [
+    txt("rich_join", [560, 40], 0, 0, [
+      { type: "RichText", hAlign: "center", maxWidth: 560, fontSize: 22, lineHeight: 28 },
+    ]),
+  ],
 });
 
 const guildChatUI: N = node("GuildChatUI", [TAB_W, TAB_H], {

@@ -88,6 +88,12 @@ const petCell = node("petCell", [100, 100], {
   ],
 });
 
+/** The first attribute row's y, and the rows of the stage bar, the level-up controls and the buttons. */
+const PROP_TOP = 45;
+const STAGE_Y = -110;
+const UPLV_Y = -160;
+const BUTTONS_Y = -228;
+
 const petUI: N = node("PetUI", [W, H], {
   children: [
     mask(),
@@ -100,24 +106,25 @@ const petUI: N = node("PetUI", [W, H], {
         txt("label_pet_num", [240, 36], 160, 420, [label(22, "#FFFFFF", "right")]),
         node("pet_icon", [200, 200], at(0, 270)),
         txt("label_name", [300, 36], 0, 150, [label(28)]),
-        txt("label_lv", [120, 30], -100, 110, [label(22)]),
-        txt("label_stage", [120, 30], 100, 110, [label(22)]),
-        txt("label_baseprop", [300, 32], 0, 70, [label(24, "#F5C542"), keyed("baseprop")]),
-        node("propContent", [400, 120], at(0, 30)),
+        txt("label_lv", [120, 30], -100, 112, [label(22)]),
+        txt("label_stage", [120, 30], 100, 112, [label(22)]),
+        txt("label_baseprop", [300, 32], 0, 80, [label(24, "#F5C542"), keyed("baseprop")]),
+        // Up to four attribute rows (the three base values and a pet's own extra) fall from here, clear of the stage bar.
+        node("propContent", [400, 120], at(0, PROP_TOP)),
         propRow("propItem"),
-        txt("label_stage_title", [200, 30], -170, -80, [label(22, "#C8D2E0", "left"), keyed("pettips9")]),
-        bar("Content/progress", 300, 60, -80, [txt("label_progress", [120, 24], 0, 0, [label(18)])]),
-        txt("label_max", [120, 36], 0, -140, [label(26, "#F5C542"), keyed("wingtips18")]),
+        txt("label_stage_title", [200, 30], -170, STAGE_Y, [label(22, "#C8D2E0", "left"), keyed("pettips9")]),
+        bar("Content/progress", 300, 60, STAGE_Y, [txt("label_progress", [120, 24], 0, 0, [label(18)])]),
+        txt("label_max", [120, 36], 0, UPLV_Y, [label(26, "#F5C542"), keyed("wingtips18")]),
         node("costNode", [200, 44], {
-          ...at(-120, -140),
+          ...at(-120, UPLV_Y),
           children: [img("icon", [40, 40], -60, 0, "#F5C542"), txt("label_cost", [120, 36], 20, 0, [label(22)])],
         }),
-        btn("btn_uplv", [180, 64], 120, -140, "lv_up1", "#2E9D4E", [redDot("point_red", 80, 26)]),
-        btn("btn_battle", [130, 60], -225, -220, "pettips7", "#2E9D4E"),
-        txt("label_use", [130, 60], -225, -220, [label(22, "#2ECC71"), keyed("pettips4")]),
-        btn("btn_remove", [130, 60], -75, -220, "pettips2", "#D98C3C"),
-        btn("btn_get", [130, 60], 75, -220, "pettips3", "#3C8DD9"),
-        btn("btn_probe", [130, 60], 225, -220, "pettips16", "#8E44AD", [redDot("probe_point_red", 56, 22)]),
+        btn("btn_uplv", [180, 64], 120, UPLV_Y, "lv_up1", "#2E9D4E", [redDot("point_red", 80, 26)]),
+        btn("btn_battle", [130, 60], -225, BUTTONS_Y, "pettips7", "#2E9D4E"),
+        txt("label_use", [130, 60], -225, BUTTONS_Y, [label(22, "#2ECC71"), keyed("pettips4")]),
+        btn("btn_remove", [130, 60], -75, BUTTONS_Y, "pettips2", "#D98C3C"),
+        btn("btn_get", [130, 60], 75, BUTTONS_Y, "pettips3", "#3C8DD9"),
+        btn("btn_probe", [130, 60], 225, BUTTONS_Y, "pettips16", "#8E44AD", [redDot("probe_point_red", 56, 22)]),
         itemList("petList", [560, 230], 0, -390, "petCell", {
           GridColumn: 5,
           ItemWidth: 100,
@@ -127,7 +134,7 @@ const petUI: N = node("PetUI", [W, H], {
           PaddingLeft: 5,
           PaddingTop: 5,
         }),
-        img("btn_up", [40, 24], 0, -260, "#C8D2E0", { active: false }),
+        img("btn_up", [40, 24], 0, -268, "#C8D2E0", { active: false }),
         img("btn_down", [40, 24], 0, -515, "#C8D2E0", { active: false }),
         petCell,
       ],
@@ -147,7 +154,7 @@ const petRemoveUI: N = node("PetRemoveUI", [W, H], {
         node("item", [100, 100], { ...at(0, 80), children: petFace() }),
         node("rich_desc", [440, 90], {
           ...at(0, -40),
-          components: [{ type: "RichText", hAlign: "center", maxWidth: 440 }],
+          components: [{ type: "RichText", hAlign: "center", maxWidth: 440, fontSize: 24, lineHeight: 30 }],
         }),
         btn("btn_sure", [180, 64], 110, -170, "buttonTxt_1", "#2E9D4E"),
         btn("btn_cancel", [180, 64], -110, -170, "buttonTxt_2", "#7F8C8D"),

@@ -127,7 +127,7 @@ const setupUI = screen("SetupUI", [
     [600, 1000],
     [
       closeBtn(270, 470),
-      keyText("label_title", [300, 44], 0, 460, "titleSetup_1", 32),
+      keyText("label_title", [300, 44], 0, 460, "titleSetup", 32),
       node("playNode", [560, 180], {
         ...at(0, 330),
         children: [
@@ -147,11 +147,14 @@ const setupUI = screen("SetupUI", [
         children: [
           node("serverNode", [560, 40], {
             ...at(0, 20),
-            children: [keyText("label_name", [200, 40], -160, 0, "server"), text("label_value", [300, 40], 110, 0)],
+            children: [keyText("label_name", [200, 40], -160, 0, "serverName"), text("label_value", [300, 40], 110, 0)],
           }),
           node("serverNode2", [560, 40], {
             ...at(0, -25),
-            children: [keyText("label_name", [200, 40], -160, 0, "version"), text("label_value", [300, 40], 110, 0)],
+            children: [
+              keyText("label_name", [200, 40], -160, 0, "clientversion"),
+              text("label_value", [300, 40], 110, 0),
+            ],
           }),
         ],
       }),
@@ -220,12 +223,12 @@ const notifySetUI = screen("NotifySetUI", [
           node("bg_on", [120, 50], {
             ...at(190, -40),
             components: [sprite("#2ECC71"), button],
-            children: [keyText("label_on", [120, 50], 0, 0, "on")],
+            children: [keyText("label_on", [120, 50], 0, 0, "soundOn")],
           }),
           node("bg_off", [120, 50], {
             ...at(190, -40),
             components: [sprite("#7F8C8D"), button],
-            children: [keyText("label_off", [120, 50], 0, 0, "off")],
+            children: [keyText("label_off", [120, 50], 0, 0, "soundOff")],
           }),
         ],
       }),
@@ -447,7 +450,7 @@ const roleInfoUI = screen("RoleInfoUI", [
       node("label_guild", [260, 32], { ...at(-40, 400), components: [label("", 22, "#BBBBBB", "left")] }),
       node("Layout", [200, 40], {
         ...at(170, 420),
-        children: [keyText("label_score", [100, 40], -50, 0, "pvpScore", 22), text("Score", [100, 40], 50, 0, 22)],
+        children: [keyText("label_score", [100, 40], -50, 0, "pvp_score", 22), text("Score", [100, 40], 50, 0, 22)],
       }),
       pic("Title", [200, 50], 0, 360, "#00000000"),
       node("Hero", [300, 500], { ...at(0, 60) }),
@@ -473,8 +476,8 @@ const roleInfoUI = screen("RoleInfoUI", [
           }),
         ),
       }),
-      btn("Prop", [200, 56], 0, -495, "attr_all", "#3C8DD9"),
-      btn("Contrast", [200, 56], 0, -495, "contrast", "#E67E22"),
+      btn("Prop", [200, 56], 0, -495, "AttributeSummary", "#3C8DD9"),
+      btn("Contrast", [200, 56], 0, -495, "shux", "#E67E22"),
     ],
   ),
 ]);
@@ -485,7 +488,7 @@ const roleContrastUI = screen("RoleContrastUI", [
     [580, 900],
     [
       closeBtn(260, 420),
-      keyText("label_title", [300, 44], 0, 410, "contrast", 32),
+      keyText("label_title", [300, 44], 0, 410, "info_prop", 32),
       list("Content", [540, 780], 0, -40, "Template/item", [520, 44]),
     ],
   ),
@@ -516,7 +519,7 @@ const playerPropInfoUI = screen("PlayerPropInfoUI", [
     [620, 900],
     [
       closeBtn(270, 420),
-      keyText("label_title", [300, 44], 0, 410, "attr_all", 32),
+      keyText("label_title", [300, 44], 0, 410, "AttributeSummary", 32),
       node("propNode", [600, 800], {
         ...at(36, 0),
         children: PANEL_GROUPS.flatMap(({ ids }, g) =>

@@ -104,7 +104,9 @@ const mailDetailsUI: N = node("MailDetailsUI", [W, H], {
         ...caption("mailUI_16", "send_time", 230),
         ...caption("mailUI_17", "expire_time", 190),
         img("bg_text", [520, 360], 0, -10, "#F2EBDD"),
-        txt("rich_content", [500, 340], 0, -10, [{ type: "RichText", hAlign: "left", maxWidth: 500 }]),
+        txt("rich_content", [500, 340], 0, -10, [
+          { type: "RichText", hAlign: "left", maxWidth: 500, fontSize: 22, lineHeight: 30 },
+        ]),
         node("awards", [520, 110], at(0, -260)),
         btn("btn_opt", [220, 70], 0, -370, "", "#2E9D4E"),
       ],
@@ -119,7 +121,9 @@ const noticeEntry = node("item", [540, 240], {
   children: [
     img("bg", [540, 240], 0, 0, "#34445F"),
     txt("label_title", [500, 36], 0, 96, [label(26, "#F5C542")]),
-    txt("rich_context", [500, 180], 0, -20, [{ type: "RichText", hAlign: "left", maxWidth: 500 }]),
+    txt("rich_context", [500, 180], 0, -20, [
+      { type: "RichText", hAlign: "left", maxWidth: 500, fontSize: 22, lineHeight: 30 },
+    ]),
   ],
 });
 

@@ -8,6 +8,7 @@ import {
   btn,
   button,
   close,
+  cornerCell,
   H,
   img,
   itemList,
@@ -49,15 +50,17 @@ const dotted = (n: N): N => ({
 
 // ---- the growth funds ----
 
-const fundCell = node("fundCell", [560, 130], {
-  active: false,
-  components: [sprite("#34466A")],
-  children: [
-    rewardSlot("free", -170, 0),
-    txt("label_lv", [140, 40], 0, 0, [label(26, "#F5C542")]),
-    rewardSlot("fund", 170, 0, true),
-  ],
-});
+const fundCell = cornerCell(
+  node("fundCell", [560, 130], {
+    active: false,
+    components: [sprite("#34466A")],
+    children: [
+      rewardSlot("free", -170, 0),
+      txt("label_lv", [140, 40], 0, 0, [label(26, "#F5C542")]),
+      rewardSlot("fund", 170, 0, true),
+    ],
+  }),
+);
 
 const fundGiftUI = node("FundGiftUI", [W, H], {
   children: [

@@ -389,12 +389,14 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
             node("label_name", [220, 40], { ...at(60, 0), components: [label("", 28, "#FFFFFF", "left")] }),
           ],
         }),
-        node("rowBg", [500, 100], { active: false, components: [sprite("#34445F")] }),
+        // Rows anchored at their top-left corner, where the list places them.
+        node("rowBg", [500, 100], { active: false, anchor: [0, 1], components: [sprite("#34445F")] }),
         node("rowBody", [500, 100], {
           active: false,
+          anchor: [0, 1],
           children: [
-            node("label_name", [300, 40], { ...at(-80, 0), components: [label("", 26, "#FFFFFF", "left")] }),
-            btn("btn_go", [140, 56], 160, 0, " "),
+            node("label_name", [300, 40], { ...at(170, -50), components: [label("", 26, "#FFFFFF", "left")] }),
+            btn("btn_go", [140, 56], 410, -50, " "),
           ],
         }),
         node("ScrollView", [500, 420], {

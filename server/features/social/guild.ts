@@ -368,7 +368,8 @@ export const guildFeature: Feature = {
       }
       mine(ctx).joinCD = ctx.nowSec + JOIN_CD;
       ctx.player.info.gid = 0;
-      ctx.reply({});
+      // The guild as it stands without the player (no job of theirs; no members when it closed with them).
+      ctx.reply(gang(ctx, g));
     },
     [Cmd.GangKickQuit]: (ctx: StepContext, body: unknown) => {
       const g = president(ctx);

@@ -84,6 +84,11 @@ describe("guilds", () => {
     expect(mine).toMatchObject({ selfJobId: 1, playerNum: 1 });
     expect(w.goods(10101)).toBe(400);
     expect(w.account.player.info.gid).toBe(mine.id);
+    // The last member's quit closes the guild: the answer names it with no members left.
+    const closed = new TestWorld("new").setGoods(10101, 500);
+    const own = closed.ask<Gang>(Cmd.CreateGang, { name: "Alone" });
+    expect(closed.ask<Gang>(Cmd.GangQuit)).toMatchObject({ id: own.id, name: "Alone", playerNum: 0, selfJobId: 0 });
+    expect(closed.ask<{ list: { id: number }[] }>(Cmd.DisplayGangList).list.map((g) => g.id)).not.toContain(own.id);
     expect(w.refusal(Cmd.GangJoin, { gid: list[0]?.id })).toBe(40150);
     // Joining or creating drops the player's other applications.
     expect(w.ask<{ list: { apply: boolean }[] }>(Cmd.DisplayGangList).list.some((g) => g.apply)).toBe(false);
@@ -96,7 +101,16 @@ describe("guilds", () => {
     expect(members.length).toBe(5);
     expect(w.refusal(Cmd.GangKickQuit, { roleId: members[1]?.roleId })).toBe(40152);
     expect(w.refusal(Cmd.ChangeGangNotice, { notice: "x" })).toBe(40152);
-    w.ask(Cmd.GangQuit);
+    const dawn = w.ask<Gang>(Cmd.DisplayGang);
+    // The answer is the guild left, as it stands without the player.
+    expect(w.ask<Gang>(Cmd.GangQuit)).toMatchObject({
+      id: dawn.id,
+      name: "Dawn Knights",
+      selfJobId: 0,
+      playerNum: dawn.playerNum - 1,
+    });
+    expect(w.account.player.info.gid).toBe(0);
+    expect(w.refusal(Cmd.GangQuit)).toBe(40149);
     const gid = w.ask<{ list: { id: number; name: string }[] }>(Cmd.DisplayGangList).list[0]?.id;
     expect(w.refusal(Cmd.GangJoin, { gid })).toBe(40121);
     w.advance(300);

@@ -168,6 +168,18 @@ describe("scroll view", () => {
     expect(sv.getScrollOffset().y).toBeCloseTo(30, 9);
   });
 
+  it("under a parent scaled to nothing the content keeps its place; once shown, offsets apply again", () => {
+    const { sv, content } = scroller();
+    const view = sv.node;
+    view.setScale(0, 0, 1);
+    sv.scrollToTop();
+    sv.scrollToBottom();
+    expect([content.position.x, content.position.y]).toEqual([0, 50]);
+    view.setScale(1, 1, 1);
+    sv.scrollToBottom();
+    expect(content.position.y).toBe(250);
+  });
+
   it("a finger drag on the view scrolls it", () => {
     const { sv } = scroller();
     t.e.get(INPUT).drag({ x: 0, y: 0 }, { x: 0, y: 30 }, 3);

@@ -172,6 +172,9 @@ export class ScrollView extends Component {
   private moveToOffset(to: Vec2): void {
     const c = this.content;
     if (!c) return;
+    // Under a node scaled to nothing (a popup at the start of its pop-in) no shift can be measured or converted:
+    // the content keeps its place instead of landing on the parent's origin.
+    if (c.parent && c.parent.getWorldMatrix().invert() === null) return;
     const cur = this.getScrollOffset();
     const shift = { x: -(to.x - cur.x), y: to.y - cur.y };
     const parent = c.parent;

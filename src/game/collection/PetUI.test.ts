@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { playerDataChange } from "../../../test/support/player-data";
-import { ProgressBar, RichText } from "../../engine";
+import { type Node, ProgressBar, RichText, Transform2D } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
 import { Cmd, type PetItem } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -86,6 +86,24 @@ describe("the pet screen", () => {
     expect(n("Content/label_use").active).toBe(true);
     expect(n("Content/btn_up").active).toBe(false);
     expect(RecordingPetView.log).toEqual([`load.${PET.q3}@1.5`]);
+  });
+
+  it("a pet's four attributes stand clear of the stage bar and the level-up controls", async () => {
+    const list = sixSlots();
+    const battle = list.find((p) => p.use);
+    if (battle) battle.prop = { 102: 1.4, 103: 1.3, 104: 1.2, 201: 2 };
+    await openWith(list);
+    const rows = n("Content/propContent").children;
+    expect(rows).toHaveLength(4);
+    const rect = (node: Node) => (Transform2D.of(node) as Transform2D).worldRect();
+    const apart = (a: Node, b: Node) => {
+      const [p, q] = [rect(a), rect(b)];
+      return p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
+    };
+    const below = ["label_stage_title", "progress", "btn_uplv", "costNode", "label_max"].map((p) => n(`Content/${p}`));
+    const above = ["label_baseprop", "label_lv", "label_stage"].map((p) => n(`Content/${p}`));
+    for (const row of rows)
+      for (const other of [...below, ...above]) expect(apart(row, other), `${row.name} / ${other.name}`).toBe(true);
   });
 
   it("the battle pet is selected again on the next opening, and its view is released on hide", async () => {

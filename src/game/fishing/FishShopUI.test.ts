@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { fromBinary } from "@bufbuild/protobuf";
+import { create, fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useLanguages } from "../../../test/support/foundation/test-config";
 import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
@@ -8,12 +8,13 @@ import { Button, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { buildTable, CONFIG_LOADERS, DataManager } from "../../foundation/config";
 import { ProtoHandle } from "../../net/ProtoHandle";
-import { Cmd, ShopPullSchema, ShopSchema } from "../../protocol";
+import { Cmd, ShopPullSchema, ShopSchema, UpdatePlayerInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import type { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { ShowUI } from "../../ui/UIHelpers";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { MainManager } from "../player/MainManager";
+import { PlayerManager } from "../player/PlayerManager";
 import { FishShopUI } from "./FishShopUI";
 
 let w: FishWorld;
@@ -140,6 +141,30 @@ describe("the bait shop", () => {
     w.send(Cmd.BuyFishShop, ShopPullSchema, { shopId: 4242, buyNum: 0 });
     expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe("限购1/0");
     expect(s.log.some((l) => l.text.includes("not among the offers"))).toBe(true);
+  });
+
+  it("the counter and the prices follow the diamonds the server pushes, before or after the purchase answer", async () => {
+    start(100n);
+    await open();
+    offers();
+    (screen as unknown as { isFirst: boolean }).isFirst = false;
+    const gem = () => screen.GetUINode()?.getChildByPath("Content/bg_gem/label_value")?.getComponent(Label)?.text;
+    const red = (id: number) => part(id, "btn_buy/label_price").getComponent(Label)?.color.g === 0;
+    const push = (old: number, now: number) =>
+      PlayerManager.Instance().upDataPlayerInfo(
+        create(UpdatePlayerInfoSchema, { list: { 2: { old: String(old), new: String(now) } } }),
+      );
+    expect(gem()).toBe("100");
+    await s.t.tap(part(1000115, "btn_buy"));
+    // The answer comes first: the counter still shows what the server last pushed.
+    w.send(Cmd.BuyFishShop, ShopPullSchema, { shopId: 1000115, buyNum: 0, awards: [] });
+    expect(gem()).toBe("100");
+    push(100, 60);
+    expect(gem()).toBe("60");
+    expect(red(1000115)).toBe(false);
+    push(60, 35);
+    expect(gem()).toBe("35");
+    expect([red(1000115), red(1000116), red(1000101)]).toEqual([true, false, false]);
   });
 
   it("loading the screen's widgets again leaves one handler per command", async () => {

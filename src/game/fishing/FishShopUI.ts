@@ -1,7 +1,16 @@
 // The bait shop: the server's offers in a grid, paid in diamonds. The price is checked on the client, the first
 // purchase of a login asks for confirmation, and each purchase shows its rewards and updates its offer's count.
 import { Button, Color, instantiate, Label, type Node, Transform2D } from "../../engine";
-import { ComTipsData, CURRENCY_ID, GOODS_TYPE, Error as LogError, registerScreenClass, UI } from "../../foundation";
+import {
+  ComTipsData,
+  CURRENCY_ID,
+  DataEvent,
+  EventManager,
+  GOODS_TYPE,
+  Error as LogError,
+  registerScreenClass,
+  UI,
+} from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { FishingShop } from "../../foundation/config/ConfigStruct";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
@@ -19,6 +28,7 @@ import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { GoodsItem, showCurrencyTips } from "../../ui/widgets/GoodsItem";
 import { AutoDraw } from "../draw/auto-run";
 import { MainManager } from "../player/MainManager";
+import type { PlayerDataChange } from "../player/PlayerManager";
 import { guardedFishHandlers } from "./FishController";
 import { find, setActive, setLabelText } from "./fish-look";
 
@@ -46,6 +56,18 @@ export class FishShopUI extends UIBase {
     cmdHandler(Cmd.DisplayFishShop, (m: Shop) => this.onShop(m), ShopSchema, { wait: true }),
     cmdHandler(Cmd.BuyFishShop, (m: ShopPull) => this.onBuy(m), ShopPullSchema, { wait: true }),
   ]);
+  /**
+   * The diamonds change only through the player-data push, which may come after the purchase answer: the counter
+   * and the prices' colours follow it.
+   */
+  private readonly onPlayerData = (change?: PlayerDataChange) => {
+    if (change !== undefined && change.key !== "diamond") return;
+    this.drawGem();
+    for (const item of this.shop?.list ?? []) {
+      const n = this.cells.get(item.shopId);
+      if (n) this.drawCell(n, item);
+    }
+  };
 
   constructor() {
     super();
@@ -64,6 +86,11 @@ export class FishShopUI extends UIBase {
       if (gem) showCurrencyTips(CURRENCY_ID.Diamond, GOODS_TYPE.Currency, gem);
     });
     bindCmds(this.handlers);
+    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+  }
+
+  protected override OnRelease(): void {
+    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
   }
 
   protected override OnShowPre(data: unknown): void {

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
-import { Label, type Node, Sprite } from "../../engine";
+import { Label, type Node, Sprite, Transform2D } from "../../engine";
 import { getTimeM, UI } from "../../foundation";
 import { Cmd, FishOrderSchema } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
@@ -122,6 +122,35 @@ describe("the fishing screen", () => {
     expect(text("OrderPanel/tasks/order_1/label_progress")).toBe(`1/${row?.FishNum}`);
     expect(node("OrderPanel/tasks/order_2/img_tick").active).toBe(true);
     expect(node("BtnDailyTasks/point_red").active).toBe(true);
+  });
+
+  it("slides the info panel in clear of every side button and name label, which keep clear of each other", async () => {
+    state();
+    w.send(Cmd.DisplayFishOrder, FishOrderSchema, { list: {} });
+    await s.t.advance(1);
+    const rect = (path: string) => (Transform2D.of(node(path)) as Transform2D).worldRect();
+    const meet = (a: ReturnType<typeof rect>, b: ReturnType<typeof rect>) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const side = [
+      "BtnMonthCard",
+      "BtnGift",
+      "BtnActivity",
+      "BtnEntrust",
+      "BtnAquarium",
+      "BtnHandbook",
+      "BtnMall",
+      "BtnAnglingSite",
+      "BtnDailyTasks",
+    ];
+    const parts = side.flatMap((b) => [b, `${b}/Label`]);
+    const hits: string[] = [];
+    for (const p of parts) if (meet(rect(p), rect("InfoPanel"))) hits.push(`${p} / InfoPanel`);
+    for (const [i, a] of side.entries())
+      for (const b of side.slice(i + 1))
+        for (const pa of [a, `${a}/Label`])
+          for (const pb of [b, `${b}/Label`]) if (meet(rect(pa), rect(pb))) hits.push(`${pa} / ${pb}`);
+    expect(hits).toEqual([]);
+    expect(node("InfoPanel").position.y).toBeGreaterThan(300);
   });
 
   it("counts the energy down and asks for it at zero at most once in 5 s", async () => {

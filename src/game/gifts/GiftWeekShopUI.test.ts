@@ -112,8 +112,11 @@ describe("the weekly shop", () => {
 
   it("an unknown gift is not shown; three top gifts scroll", async () => {
     const s = await openShop(4000, 0, [{ id: 4600001 }, { id: 4600002 }, { id: 4601001 }, { id: 999 }]);
-    expect(cells(s, "topList")).toHaveLength(3);
-    expect(t.ui.node(s, "Content/topList").getComponent(MyScrollView)?.vertical).toBe(true);
+    const top = t.ui.node(s, "Content/topList").getComponent(MyScrollView);
+    // Three items are placed; the rows made at first are those that fit around the view.
+    expect(top?.ScrollItems).toHaveLength(3);
+    expect(cells(s, "topList").length).toBeGreaterThanOrEqual(2);
+    expect(top?.vertical).toBe(true);
     expect(t.w.errors().some((e) => e.includes("gift 999"))).toBe(true);
   });
 

@@ -130,6 +130,38 @@ describe("the chat view", () => {
   });
 });
 
+describe("message bubbles", () => {
+  const rect = (n: ReturnType<typeof rowNodes>[number] | null | undefined) => {
+    const t = n ? Transform2D.of(n) : null;
+    if (!t) throw new Error("no node");
+    return t.worldRect();
+  };
+  const inside = (inner: ReturnType<typeof rect>, outer: ReturnType<typeof rect>) =>
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+  it.each([
+    ["one line", "hello", 1],
+    ["a long Latin line", "hello guild ".repeat(5), 2],
+    ["the longest line the input takes", "长".repeat(60), 3],
+  ])("%s: the text lies inside its bubble, the bubble inside its row, the next row below", async (_, text, lines) => {
+    list([msg("after"), msg(text)]);
+    const { c } = await openChat();
+    const [row, next] = rowNodes(c);
+    const bubble = row?.getChildByPath("bubble");
+    const rich = bubble?.getChildByPath("rich_msg");
+    expect(rich?.getComponent(RichText)?.layout.lineCount).toBeGreaterThanOrEqual(lines);
+    expect(inside(rect(rich), rect(bubble))).toBe(true);
+    expect(inside(rect(bubble), rect(row))).toBe(true);
+    expect(rect(next).y + rect(next).height).toBeLessThanOrEqual(rect(row).y + 0.5);
+    // The name above the bubble stays where a one-line message has it.
+    expect(row?.getChildByPath("label_name")?.position.y).toBe(36);
+    if (lines === 1) expect(c.rows[0]?.item_height).toBe(126);
+  });
+});
+
 describe("help cards", () => {
   const button = (c: GuildChatUI) => rowNodes(c)[0]?.getChildByPath("btn_help");
   it.each([

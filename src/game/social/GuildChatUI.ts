@@ -39,6 +39,11 @@ export const CHAT_VIEW_ROWS = 30;
 export const BUBBLE_WRAP = 315;
 export const BUBBLE_WIDE = 385;
 export const BUBBLE_MARGIN = 70;
+/** The bubble's least height, and what it adds around the text's lines; a taller bubble grows its row downwards. */
+export const BUBBLE_MIN_H = 70;
+export const BUBBLE_PAD_H = 24;
+/** Design y of the bubble's top edge from the middle of a message row of the base height. */
+const BUBBLE_TOP = 15;
 const ROW_WIDTH = 600;
 const JOB_PRESIDENT = 1;
 
@@ -146,7 +151,12 @@ export class GuildChatUI extends UIBase {
     for (const row of this.rows) {
       const node = this.makeRow(row);
       if (node) {
-        node.setPosition(ROW_WIDTH / 2, -(y + row.item_height / 2));
+        // A row taller than its kind's height keeps its parts where they sit from its top; the rest lies below.
+        const half = (CHAT_ROW_HEIGHT[row.data.data.messageType] ?? row.item_height) / 2;
+        const t = Transform2D.of(node);
+        t?.setSize(ROW_WIDTH, row.item_height);
+        t?.setAnchor(0.5, 1 - half / row.item_height);
+        node.setPosition(ROW_WIDTH / 2, -(y + half));
         list.addChild(node);
       }
       y += row.item_height;
@@ -160,7 +170,7 @@ export class GuildChatUI extends UIBase {
       case SystemMsgTypes.JOINGANG:
         return this.joinRow(m);
       case SystemMsgTypes.MESSAGE:
-        return this.messageRow(m);
+        return this.messageRow(row);
       case SystemMsgTypes.ASSIST:
         return this.helpRow(m);
       default:
@@ -183,7 +193,11 @@ export class GuildChatUI extends UIBase {
     return n;
   }
 
-  private messageRow(m: ChatMsgMessage): Node | null {
+  /** A message in its bubble; a message of several lines makes the bubble, and the row, taller. */
+  private messageRow(row: ChatRow): Node | null {
+    const m = row.data.data;
+    const base = CHAT_ROW_HEIGHT[SystemMsgTypes.MESSAGE] ?? row.item_height;
+    row.item_height = base;
     const own = m.roleId === selfId();
     const n = this.template(own ? "item_self" : "item_other");
     if (!n) return null;
@@ -206,7 +220,10 @@ export class GuildChatUI extends UIBase {
       }
       const bubble = find(n, "bubble");
       const frame = bubble ? Transform2D.of(bubble) : null;
-      frame?.setSize(wide ? BUBBLE_WIDE : BUBBLE_MARGIN + rich.layout.width, frame.height);
+      const h = Math.max(BUBBLE_MIN_H, Math.ceil(rich.layout.height) + BUBBLE_PAD_H);
+      frame?.setSize(wide ? BUBBLE_WIDE : BUBBLE_MARGIN + rich.layout.width, h);
+      bubble?.setPosition(bubble.position.x, BUBBLE_TOP - h / 2);
+      row.item_height = base + (h - BUBBLE_MIN_H);
     }
     return n;
   }

@@ -40,10 +40,11 @@ describe.skipIf(!chromium)("journey: fishing gear and bait", () => {
     expect(await j.awards()).toEqual([amount]);
     await j.snap("bought");
     await j.closeAwards();
-    // The counter is redrawn with the answer; the diamonds themselves arrive with the player-data push.
-    expect(Number(await j.label(`${S}/bg_gem/label_value`))).toBeLessThanOrEqual(gems);
+    // The counter shows the diamonds the server pushed: the price is gone, as the server kept it.
+    await j.waitLabel(`${S}/bg_gem/label_value`, (t) => Number(t) === gems - price);
     await j.assertIdle();
     expect(fishing()).not.toBe(before);
+    expect(savedAccount(file.game().data, "player").state.player.goods["10101"]).toBe(gems - price);
     expect(j.faults()).toEqual([]);
   }, 120_000);
 
