@@ -14,6 +14,7 @@ import { type RestartManager, registerRestartClear, setBootServices } from "./Bo
 import type { PlatformParts } from "./ClientParts";
 import { setLoginScreenServices } from "./screens/services";
 
+/** Fills each port that the shares name; a port no share names stays as it is. */
 export function applyPlatformParts(all: PlatformParts): void {
   setLoginServices(all.login ?? {});
   setSdkServices(all.sdk ?? {});
@@ -22,12 +23,14 @@ export function applyPlatformParts(all: PlatformParts): void {
   for (const [name, clear] of Object.entries(all.restartClears ?? {})) {
     if (clear) registerRestartClear(name as RestartManager, clear);
   }
-  const ends = all.speedUpEnds ?? {};
-  bindSpeedUpEndTimes((kind) => {
-    const end = ends[kind]?.() ?? 0;
-    return end > 0 ? end : undefined;
-  });
-  bindGotoServices(all.gotos ?? {});
+  const ends = all.speedUpEnds;
+  if (ends) {
+    bindSpeedUpEndTimes((kind) => {
+      const end = ends[kind]?.() ?? 0;
+      return end > 0 ? end : undefined;
+    });
+  }
+  if (all.gotos) bindGotoServices(all.gotos);
   if (all.fishingScreenOpen) setFishingScreenOpen(all.fishingScreenOpen);
   if (all.heroMaker) setHeroMaker(all.heroMaker);
   // The info card hides the main-task finger the way the launch's touch does.

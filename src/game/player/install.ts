@@ -48,7 +48,7 @@ export function install(_ctx: ClientContext): FeatureParts {
 }
 
 /** Fills the player folder's ports with what every folder gave. */
-function connectPlayerPorts(all: FeatureParts): void {
+export function connectPlayerPorts(all: FeatureParts): void {
   setPlayerServices(all.player ?? {});
   setHomeServices(all.home ?? {});
   setHomeMenuServices(all.homeMenu ?? {});
