@@ -7,16 +7,22 @@
 // Node-only modules the engine barrel reaches (the file-backed store) are replaced by stubs that throw when
 // called, so the page never runs them.
 //
+// `check: true` (--check) builds the page tests' check page instead: the same page started by
+// test/support/web/check-main.ts, which also installs the every-screen check, into dist/web-check/. The product
+// page in dist/web/ never holds it.
+//
 // Run: npm run build:web (under tsx: the bundle packer is TypeScript); --no-minify for a readable module
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { builtinModules } from "node:module";
-import { basename, dirname, join, relative } from "node:path";
+import { basename, dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { build } from "esbuild";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const WEB_OUT = join(root, "dist/web");
+/** Where the check page of the page tests is built. */
+export const WEB_CHECK_OUT = join(root, "dist/web-check");
 
 const IDENT = /^[A-Za-z_$][\w$]*$/;
 
@@ -89,17 +95,20 @@ export function pageHtml(template, moduleName, packs) {
   );
 }
 
-/** Builds the page into `outDir`; returns the output folder. */
+/** Builds the page (with `check`, the check page) into `outDir`; returns the output folder. */
 export async function buildWeb({
-  outDir = WEB_OUT,
+  check = false,
+  outDir = check ? WEB_CHECK_OUT : WEB_OUT,
   minify = true,
   quiet = false,
   assetsDir = join(root, "assets"),
 } = {}) {
+  if (check && resolve(outDir) === WEB_OUT)
+    throw new Error("the check page is never built into the product's dist/web");
   mkdirSync(outDir, { recursive: true });
   const result = await build({
     absWorkingDir: root,
-    entryPoints: ["src/web/main.ts"],
+    entryPoints: { main: check ? "test/support/web/check-main.ts" : "src/web/main.ts" },
     bundle: true,
     format: "esm",
     platform: "browser",
@@ -136,5 +145,5 @@ export async function buildWeb({
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await buildWeb({ minify: !process.argv.includes("--no-minify") });
+  await buildWeb({ minify: !process.argv.includes("--no-minify"), check: process.argv.includes("--check") });
 }

@@ -11,6 +11,8 @@
 //   --host=H   / WEB_HOST   default 127.0.0.1 (loopback only)
 //   --no-server / NO_SERVER=1 (also --no-peer / NO_PEER=1)  serve the page only
 //   --scripted-peer         start the old scripted peer (test/peer/main.ts) instead of the local game server
+//   --check                 build and serve the page tests' check page (dist/web-check/, see build-web.mjs)
+//                           instead of the product page
 // Options of the local game server pass through: --speed=N, --fresh, --data=DIR, --game-port=N, --http-port=N
 // (see server/main.ts).
 import { spawn } from "node:child_process";
@@ -19,10 +21,12 @@ import { createServer, request } from "node:http";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
-import { buildWeb, HASHED, WEB_OUT } from "./build-web.mjs";
+import { buildWeb, HASHED, WEB_CHECK_OUT, WEB_OUT } from "./build-web.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const ASSETS = join(root, "assets");
+/** The built page being served: the product's, or with --check the page tests' check page. */
+let webOut = WEB_OUT;
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -87,9 +91,9 @@ export function fileFor(base, urlPath) {
 }
 
 function route(urlPath) {
-  if (urlPath === "/" || urlPath === "/index.html") return join(WEB_OUT, "index.html");
+  if (urlPath === "/" || urlPath === "/index.html") return join(webOut, "index.html");
   if (urlPath.startsWith("/assets/")) return fileFor(ASSETS, urlPath.slice("/assets".length));
-  return fileFor(WEB_OUT, urlPath);
+  return fileFor(webOut, urlPath);
 }
 
 const PEER_PATHS = ["/api/", "/pm/", "/images/"];
@@ -133,7 +137,7 @@ function serve(req, res) {
     res.writeHead(404, { "content-type": "text/plain" }).end("not found");
     return;
   }
-  const built = file.startsWith(WEB_OUT + sep);
+  const built = file.startsWith(webOut + sep);
   const coding = built ? encodingFor(file, req.headers["accept-encoding"]) : null;
   const sent = coding ? `${file}${coding === "br" ? ".br" : ".gz"}` : file;
   const headers = {
@@ -209,7 +213,9 @@ async function main() {
   const { generateBundles } = await import("./bundles/generate.ts");
   const written = generateBundles(ASSETS);
   if (written.length > 0) console.log(`[start] bundle manifests written: ${written.join(", ")}`);
-  await buildWeb({ quiet: true });
+  const check = process.argv.includes("--check");
+  if (check) webOut = WEB_CHECK_OUT;
+  await buildWeb({ quiet: true, check });
   const noPeer =
     process.argv.includes("--no-peer") ||
     process.argv.includes("--no-server") ||

@@ -65,6 +65,11 @@ describe("the page server", () => {
     expect(JSON.parse(await map.text()).version).toBe(3);
   });
 
+  it("builds the product page without the page tests' every-screen check", () => {
+    const module = /src="(main-[^"]+\.js)"/.exec(page)![1]!;
+    expect(readFileSync(join(WEB_OUT, module), "utf8")).not.toContain("__screenCheck");
+  });
+
   it("lists a pack for every bundle in the page, and serves each", async () => {
     const table = JSON.parse(/<script type="application\/json" id="asset-packs">(.*?)<\/script>/.exec(page)![1]!);
     expect(Object.keys(table).sort()).toEqual(["demo", "game", "resources"]);

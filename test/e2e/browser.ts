@@ -44,10 +44,13 @@ export interface RunningPage {
 }
 
 /**
- * Starts the run command on a free port; with `peer` false, without the local game server. Resolves with the page address once it is printed (and the server's, when started).
+ * Starts the run command on a free port; with `peer` false, without the local game server; with `check`, serving
+ * the check page (the page with the every-screen check installed, built into dist/web-check/) instead of the
+ * product page. Resolves with the page address once it is printed (and the server's, when started).
  */
-export function startPage({ peer = false } = {}): Promise<RunningPage> {
+export function startPage({ peer = false, check = false } = {}): Promise<RunningPage> {
   const args = ["--import", "tsx", "scripts/start.mjs", "--port=0"];
+  if (check) args.push("--check");
   if (!peer) args.push("--no-peer");
   // The game server keeps this run's world in a folder of its own, not in the person's world.
   else args.push(`--data=${mkdtempSync(join(tmpdir(), "e2e-world-"))}`);

@@ -1,15 +1,16 @@
-// Every registered screen in real Chromium: the client logs in against the local game server (`?check=screens`), then
-// each screen with a class opens in turn (with fixture data where the peer's paths do not reach it), and the
-// page is read as a person would look at it: no page error, no text drawn outside the view or outside a clipping
-// parent, no text wider than a label whose overflow wraps or shrinks it, no sprite drawn as a bare white box.
-// Each screen's screenshot goes to test-results/screens/ and all of them onto one contact sheet,
-// test-results/screens-contact-sheet.png. Needs Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without it.
+// Every registered screen in real Chromium: the check page (the product page with the every-screen check of
+// test/support/web/screen-check.ts installed) logs in against the local game server, then each screen with a class
+// opens in turn (with fixture data where the peer's paths do not reach it), and the page is read as a person would
+// look at it: no page error, no text drawn outside the view or outside a clipping parent, no text wider than a
+// label whose overflow wraps or shrinks it, no sprite drawn as a bare white box. Each screen's screenshot goes to
+// test-results/screens/ and all of them onto one contact sheet, test-results/screens-contact-sheet.png. Needs
+// Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without it.
 import type { ChildProcess } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { OpenResult, ScreenFault } from "../../src/web/screen-check";
+import type { OpenResult, ScreenFault } from "../support/web/screen-check";
 import { findChromium, launch, RESULTS, startPage } from "./browser";
 
 const executablePath = findChromium();
@@ -114,7 +115,7 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
   let accountShot: Buffer | null = null;
 
   beforeAll(async () => {
-    const started = await startPage({ peer: true });
+    const started = await startPage({ peer: true, check: true });
     server = started.child;
     lines = started.lines;
     url = started.url;
@@ -132,7 +133,7 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     page.on("console", (m) => {
       if (m.text().includes("] ERROR:")) logErrors.push(m.text());
     });
-    await page.goto(`${url}?check=screens`);
+    await page.goto(url);
     // the account screen lives only until the login: it is looked at first
     await box(page, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(800);

@@ -16,11 +16,9 @@ describe("tests apart", () => {
   });
 
   it("no test world, fixture or fake is kept among the product files", () => {
-    // The web page's every-screen check (installed by `?check=screens`) ships in the page bundle with its data.
-    const shipped = new Set(["src/web/screen-fixtures.ts"]);
-    const named = product
-      .filter((f) => !shipped.has(f))
-      .filter((f) => /(^|[/-])(test|fixtures?|fake|stub|mock)s?([-./]|$)|TestWorld|test-world/i.test(f));
+    const named = product.filter((f) =>
+      /(^|[/-])(test|fixtures?|fake|stub|mock)s?([-./]|$)|TestWorld|test-world/i.test(f),
+    );
     expect(named).toEqual([]);
   });
 });

@@ -1,16 +1,17 @@
-// The every-screen check's side in the page (`?check=screens`): once the client runs, `window.__screenCheck` opens
-// any registered screen by its key (with the fixture data of screen-fixtures.ts, for screens no path of the
-// scripted peer reaches), runs the engine ahead until it has settled, draws, and reads from the page what a person
-// would see wrong: texts drawn outside the view or outside a clipping parent (a scroll view's clip only shows part
-// of its content), texts wider than their label when the label's overflow says they wrap or shrink, texts running
-// past both sides of the panel they sit on, texts too close in colour to the box under them, texts over texts,
-// sprites drawn as a bare white box, and buttons with neither caption, icon nor name. The test drives it.
-import type { Engine } from "../engine";
-import type { DomRenderer } from "../engine/render";
-import { UI, type UIDefine } from "../foundation";
-import { getWaitOverlay } from "../net/LoadingUI";
-import { type UIBase, UIManager } from "../ui";
-import { ShowUI } from "../ui/UIHelpers";
+// The every-screen check's side in the page (installed by the check build's entry, check-main.ts): once the client
+// runs, `window.__screenCheck` opens any registered screen by its key (with the fixture data of screen-fixtures.ts,
+// for screens no path of the scripted peer reaches), runs the engine ahead until it has settled, draws, and reads
+// from the page what a person would see wrong: texts drawn outside the view or outside a clipping parent (a scroll
+// view's clip only shows part of its content), texts wider than their label when the label's overflow says they
+// wrap or shrink, texts running past both sides of the panel they sit on, texts too close in colour to the box
+// under them, texts over texts, sprites drawn as a bare white box, and buttons with neither caption, icon nor
+// name. The test drives it.
+import type { Engine } from "../../../src/engine";
+import type { DomRenderer } from "../../../src/engine/render";
+import { UI, type UIDefine } from "../../../src/foundation";
+import { getWaitOverlay } from "../../../src/net/LoadingUI";
+import { type UIBase, UIManager } from "../../../src/ui";
+import { ShowUI } from "../../../src/ui/UIHelpers";
 import { screenFixture } from "./screen-fixtures";
 
 export interface ScreenFault {
