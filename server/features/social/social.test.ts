@@ -145,7 +145,13 @@ describe("guilds", () => {
 });
 
 describe("chat and help cards", () => {
-  type Entry = { roleId: number; username: string; message: string; messageType: number; helper: { roleId: number }[] };
+  type Entry = {
+    roleId: number;
+    username: string;
+    message: string;
+    messageType: number;
+    helper: { roleId: number; nickName: string }[];
+  };
   it("a guild message is pushed back and a bot answers; the world channel has bot lines with markup", () => {
     const w = new TestWorld("veteran");
     const r = w.run(Cmd.SendChatMessage, { type: ChatMsgTypes.GANGS, message: "hello", jobId: 2 });
@@ -175,9 +181,7 @@ describe("chat and help cards", () => {
     const box = () => asker.account.features.draw as { upLvEndTime: number };
     box().upLvEndTime = asker.now / 1000 + 5000;
     const frames = asker.run(Cmd.PushAssist).frames;
-    const card = frames.find((f) => f.cmd === Cmd.PushGangChatMessage)?.body as unknown as Entry & {
-      helper: { nickName: string }[];
-    };
+    const card = frames.find((f) => f.cmd === Cmd.PushGangChatMessage)?.body as unknown as Entry;
     expect(card.messageType).toBe(SystemMsgTypes.ASSIST);
     expect(card.helper).toHaveLength(2);
     // What the card says was taken off is what was taken off, announced by the helpers' names.
