@@ -238,11 +238,14 @@ function selfMember(ctx: StepContext, jobId: number): GuildMember {
   return { roleId: p.roleId, uid: p.uid, nickName: p.nickName, icon: p.icon, jobId, bot: false };
 }
 
-/** A bot member answers in the guild chat (the line depends on the message count, so it is the same every run). */
+/**
+ * A bot member answers in the guild chat. Who and what depend on how many lines the guild's chat holds (notices and
+ * help cards aside), so a conversation goes the same way every run.
+ */
 function botReply(ctx: StepContext, g: Guild): void {
   const botsIn = g.members.filter((m) => m.bot);
   if (botsIn.length === 0) return;
-  const n = world(ctx).nextMsg;
+  const n = g.chat.filter((e) => e.messageType === SystemMsgTypes.MESSAGE).length;
   const who = botsIn[n % botsIn.length] as GuildMember;
   const line = BOT_LINES[n % BOT_LINES.length] ?? "";
   const e = addEntry(ctx, g.chat, entryBy(g, who, ChatMsgTypes.GANGS, SystemMsgTypes.MESSAGE, line));
