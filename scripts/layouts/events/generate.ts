@@ -303,11 +303,11 @@ const eventShopCell = cornerCell(
         components: [sprite("#5B6B8C"), button],
         children: [img("icon", [80, 80], 0, 0, "#FFFFFF"), txt("label_num", [100, 24], 0, -38, [label(18)])],
       }),
-      node("discount", [64, 64], {
-        ...at(-62, 92),
+      node("discount", [44, 44], {
+        ...at(-72, 52),
         active: false,
         components: [sprite("#E74C3C")],
-        children: [txt("label", [64, 64], 0, 0, [label(16)])],
+        children: [txt("label", [44, 44], 0, 0, [label(16)])],
       }),
       node("btn_buy", [160, 56], {
         ...at(0, -85),
@@ -353,9 +353,9 @@ const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
               children: [
                 itemList(
                   "taskList",
-                  [590, 780],
+                  [590, 700],
                   0,
-                  0,
+                  -40,
                   "taskCell",
                   {
                     GridColumn: 1,
@@ -376,9 +376,9 @@ const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
               children: [
                 itemList(
                   "giftList",
-                  [590, 780],
+                  [590, 700],
                   0,
-                  0,
+                  -40,
                   "giftCell",
                   {
                     GridColumn: 1,
@@ -398,12 +398,12 @@ const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
               active: false,
               children: [
                 node("diamond", [200, 50], {
-                  ...at(-190, 380),
+                  ...at(-190, 440),
                   components: [sprite("#1B2638")],
                   children: [img("icon", [40, 40], -75, 0, "#5DADE2"), txt("label_num", [140, 40], 20, 0, [label(22)])],
                 }),
                 node("btn_refresh", [200, 60], {
-                  ...at(190, 380),
+                  ...at(190, 440),
                   components: [sprite("#E67E22"), button],
                   children: [
                     txt("Label", [110, 56], -35, 0, [label(22), keyed("refresh")]),
@@ -413,9 +413,9 @@ const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
                 }),
                 itemList(
                   "shopList",
-                  [600, 740],
+                  [600, 700],
                   0,
-                  -30,
+                  -45,
                   "shopCell",
                   {
                     GridColumn: 3,

@@ -3,7 +3,21 @@
 // Run: npx tsx scripts/layouts/fishing-side/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, H, keyed, label, layoutTexts, node, runLayouts, sprite, stretch, txt, W } from "../kit";
+import {
+  at,
+  button,
+  H,
+  keyed,
+  label,
+  layoutTexts,
+  node,
+  runLayouts,
+  scrollList,
+  sprite,
+  stretch,
+  txt,
+  W,
+} from "../kit";
 
 const img = (name: string, size: [number, number], x: number, y: number, color = "#FFFFFF", extra: Partial<N> = {}) =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
@@ -114,27 +128,23 @@ const replaceBaitUI: N = node("ReplaceBaitUI", [W, H], {
       children: [
         txt("label_title", [400, 44], 0, 360, [label(32), keyed("replaceBait")]),
         closeBtn(250, 360),
-        node("list", [540, 700], {
-          ...at(0, -30),
+        // More baits than fit scroll under the title: the grid is clipped to its view.
+        scrollList("list", [540, 700], 0, -30),
+        node("baitItem", [160, 160], {
+          active: false,
           children: [
-            node("content", [540, 700], { ...at(0, 350) }),
-            node("baitItem", [160, 160], {
-              active: false,
+            img("bg", [160, 160], 0, 0, "#34495E"),
+            node("content", [160, 160], {
               children: [
-                img("bg", [160, 160], 0, 0, "#34495E"),
-                node("content", [160, 160], {
-                  children: [
-                    node("frame", [96, 96], {
-                      ...at(0, 24),
-                      components: [sprite("#5D6D7E"), button],
-                      children: [img("icon", [80, 80], 0, 0, "#A9CCE3")],
-                    }),
-                    txt("label_name", [150, 26], 0, -36, [label(18)]),
-                    txt("label_num", [80, 24], 40, -8, [label(18, "#FFFFFF", "right")]),
-                    keyBtn("btn_use", [110, 36], 0, -64, "use", "#27AE60"),
-                    txt("in_use", [110, 36], 0, -64, [label(20, "#F5C542"), keyed("pettips4")], { active: false }),
-                  ],
+                node("frame", [96, 96], {
+                  ...at(0, 24),
+                  components: [sprite("#5D6D7E"), button],
+                  children: [img("icon", [80, 80], 0, 0, "#A9CCE3")],
                 }),
+                txt("label_name", [150, 26], 0, -36, [label(18)]),
+                txt("label_num", [80, 24], 40, -8, [label(18, "#FFFFFF", "right")]),
+                keyBtn("btn_use", [110, 36], 0, -64, "use", "#27AE60"),
+                txt("in_use", [110, 36], 0, -64, [label(20, "#F5C542"), keyed("pettips4")], { active: false }),
               ],
             }),
           ],

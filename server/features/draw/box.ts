@@ -5,7 +5,7 @@
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Award, Feature, StepContext } from "../../core/types";
 import { progressMainTask } from "../player/tasks";
-import { hasHelpCard, helpOnCard, inGuildChat, openHelpCard } from "../social/guild";
+import { hasHelpCard, helpOnCard, inGuildChat, isBotMate, openHelpCard } from "../social/guild";
 import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf } from "./hero";
 import { decomposeGain, makeItem, salePrice, specialItem, topBoxLv } from "./items";
 import { adopt, cfgNum, dayOf, ERR, field, GOODS, KIND, wire } from "./util";
@@ -227,8 +227,9 @@ function finishUpLv(ctx: StepContext): void {
 }
 
 /**
- * A help request: with a guild, it goes on the shared board for the guild's members, and a member who is online
- * answers at once (the advance ends sooner and the client hears the helper's name). Once per cooldown.
+ * A help request: with a guild, it goes on the shared board for the guild's members; its card in the guild chat is
+ * helped at once by bot members, each taking its share off the advance and announced by name. Without the guild's
+ * chat in this world, one member answers at once. Once per cooldown.
  */
 function askHelp(ctx: StepContext): void {
   const s = boxSlice(ctx);
@@ -237,10 +238,18 @@ function askHelp(ctx: StepContext): void {
   if (!advanceRunning(ctx)) ctx.refuse(ERR.condition, "no advance runs");
   if (s.assistCd > ctx.nowSec) ctx.refuse(ERR.cooling);
   s.assistCd = ctx.nowSec + cfgNum(ctx.tables, "cd_help", 1800);
-  helpBoard(ctx).asks[String(ctx.player.roleId)] = { gid, helpers: [] };
-  shorten(ctx, cfgNum(ctx.tables, "reduce_help", 600));
-  ctx.send(Cmd.QuickUpLv, { ...boxWire(ctx), assistName: HELPER_NAME });
-  if (inGuildChat(ctx)) openHelpCard(ctx);
+  const ask = { gid, helpers: [] as number[] };
+  helpBoard(ctx).asks[String(ctx.player.roleId)] = ask;
+  const per = cfgNum(ctx.tables, "reduce_help", 600);
+  const helpers = inGuildChat(ctx)
+    ? openHelpCard(ctx).helper.map((h) => ({ roleId: h.roleId, name: h.nickName }))
+    : [{ roleId: 0, name: HELPER_NAME }];
+  for (const h of helpers) {
+    if (h.roleId) ask.helpers.push(h.roleId);
+    if (!advanceRunning(ctx)) break;
+    shorten(ctx, per);
+    ctx.send(Cmd.QuickUpLv, { ...boxWire(ctx), assistName: h.name });
+  }
 }
 
 /** `Assist`: helps a guild member's open request (once per request); the helped role takes it at its next step. */
@@ -250,7 +259,14 @@ function assist(ctx: StepContext, body: unknown): void {
   const ask = board.asks[String(target)];
   const me = ctx.player.roleId;
   // The guild chat's part first: the card of the request gains this helper (it refuses a card that is not there).
-  if (inGuildChat(ctx) && hasHelpCard(ctx, target)) helpOnCard(ctx, target);
+  if (inGuildChat(ctx) && hasHelpCard(ctx, target)) {
+    helpOnCard(ctx, target);
+    // A bot's request ends at its card: bots take no help.
+    if (isBotMate(ctx, target)) {
+      ctx.reply();
+      return;
+    }
+  }
   if (!ask || target === me || ask.gid !== (ctx.player.info.gid ?? 0)) ctx.refuse(ERR.condition, "no request to help");
   if (ask.helpers.includes(me)) ctx.refuse(ERR.claimed, "helped already");
   ask.helpers.push(me);

@@ -3,7 +3,7 @@ import { Cmd } from "../../../src/protocol";
 import { PET_SLICE } from "../collection/pets";
 import { BOT_NAMES } from "../social/bots";
 import { CDT_BOXES, EVENT_SHOP_SIZE, type eventState } from "./events";
-import { DAY, WEEK, weekStart } from "./rows";
+import { DAY, dayOf, dayStart, WEEK, weekStart } from "./rows";
 import { num, TestWorld } from "./test-world";
 
 type Week = {
@@ -114,6 +114,19 @@ describe("new-server carnival", () => {
     w.advance(6 * DAY);
     expect(w.refusal(Cmd.SDSign)).toBe(40132);
     expect(w.badges()["4001"]).toBeUndefined();
+  });
+
+  it("runs for a veteran from its arrival in the world, midway through, today's sign-in waiting", () => {
+    const w = new TestWorld("veteran");
+    const info = w.ask<{ sevenDayEndTime: bigint }>(Cmd.RoleInfo);
+    const end = num(info.sevenDayEndTime);
+    expect(end).toBe(dayStart(dayOf(w.now / 1000) + 5));
+    expect(w.badges()["4001"]).toBe(1);
+    const days = w.ask<{ list: Record<string, { status: number }> }>(Cmd.DisplaySDSignListData).list;
+    expect([1, 2, 3, 4].map((d) => days[String(d)]?.status)).toEqual([2, 2, 1, 0]);
+    expect(w.ask(Cmd.SDSign)).toMatchObject({ id: 3, status: 2 });
+    w.advance(end - w.now / 1000);
+    expect(w.refusal(Cmd.SDSign)).toBe(40132);
   });
 
   it("the seventh day gives the event pet, which takes a pet slot", () => {

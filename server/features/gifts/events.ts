@@ -52,6 +52,11 @@ export interface EventState {
   counterWeek: number;
   signed: number;
   signDay: number;
+  /**
+   * The second the player's carnival counts its days from when it is not the day the role was made (a veteran's
+   * role is older than its account in this world: its carnival runs from the days the account arrived).
+   */
+  carnivalFrom?: number;
   tasksClaimed: number[];
   shop: { set: number[]; bought: Record<string, number>; day: number };
   weeks: Record<string, WeekEventState>;
@@ -113,12 +118,18 @@ function rollWeek(ctx: StepContext, s: EventState): void {
 
 /** End of the player's new-server carnival: the given number of days from the day the role was made. */
 export function carnivalEnd(ctx: StepContext): number {
-  return dayStart(dayOf(ctx.player.createTime) + setting(ctx.tables, "sevenday_event", 7));
+  return dayStart(carnivalFirstDay(ctx) + setting(ctx.tables, "sevenday_event", 7));
+}
+
+/** The server day of the carnival's day 1. */
+function carnivalFirstDay(ctx: StepContext): number {
+  const from = eventState(ctx).carnivalFrom;
+  return dayOf(typeof from === "number" && Number.isFinite(from) ? from : ctx.player.createTime);
 }
 
 /** The carnival day, 1 on the day the role was made. */
 function carnivalDay(ctx: StepContext): number {
-  return dayOf(ctx.nowSec) - dayOf(ctx.player.createTime) + 1;
+  return dayOf(ctx.nowSec) - carnivalFirstDay(ctx) + 1;
 }
 
 function carnivalOpen(ctx: StepContext): void {
@@ -366,6 +377,8 @@ export const eventsFeature: Feature = {
       for (const k of [301, 302, 303, 304, 305, 306]) s.weekCounters[String(k)] = 12;
       s.counterWeek = weekOf(ctx.nowSec);
       s.signed = 2;
+      // Midway through its carnival: the days signed are behind it, today's sign-in is waiting.
+      s.carnivalFrom = dayStart(dayOf(ctx.nowSec) - s.signed);
     }
   },
   settle(ctx) {

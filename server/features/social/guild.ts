@@ -238,11 +238,14 @@ function selfMember(ctx: StepContext, jobId: number): GuildMember {
   return { roleId: p.roleId, uid: p.uid, nickName: p.nickName, icon: p.icon, jobId, bot: false };
 }
 
-/** A bot member answers in the guild chat (the line depends on the message count, so it is the same every run). */
+/**
+ * A bot member answers in the guild chat. Who and what depend on how many lines the guild's chat holds (notices and
+ * help cards aside), so a conversation goes the same way every run.
+ */
 function botReply(ctx: StepContext, g: Guild): void {
   const botsIn = g.members.filter((m) => m.bot);
   if (botsIn.length === 0) return;
-  const n = world(ctx).nextMsg;
+  const n = g.chat.filter((e) => e.messageType === SystemMsgTypes.MESSAGE).length;
   const who = botsIn[n % botsIn.length] as GuildMember;
   const line = BOT_LINES[n % BOT_LINES.length] ?? "";
   const e = addEntry(ctx, g.chat, entryBy(g, who, ChatMsgTypes.GANGS, SystemMsgTypes.MESSAGE, line));
@@ -263,7 +266,12 @@ export const guildFeature: Feature = {
     }
     if (preset === "veteran" && !guildOf(ctx)) {
       const g = w.guilds[0];
-      if (g) join(ctx, g, selfMember(ctx, MEMBER));
+      if (g) {
+        join(ctx, g, selfMember(ctx, MEMBER));
+        // A mate's box advance waits for help when the veteran arrives.
+        const mate = g.members.filter((m) => m.bot).at(-1);
+        if (mate && !hasHelpCard(ctx, mate.roleId)) postHelpCard(ctx, g, mate);
+      }
     }
   },
   settle(ctx) {
@@ -454,14 +462,24 @@ export const guildFeature: Feature = {
  */
 export function openHelpCard(ctx: StepContext): ChatEntry {
   const { g, self } = myGuild(ctx);
+  return postHelpCard(ctx, g, self);
+}
+
+/** A help card of a member, helped at once by up to two of the guild's other bots. */
+function postHelpCard(ctx: StepContext, g: Guild, who: GuildMember): ChatEntry {
   const card = addEntry(ctx, g.chat, {
-    ...entryBy(g, self, ChatMsgTypes.GANGS, SystemMsgTypes.ASSIST, ""),
+    ...entryBy(g, who, ChatMsgTypes.GANGS, SystemMsgTypes.ASSIST, ""),
     assistId: `a${world(ctx).nextMsg}`,
   });
-  for (const m of g.members.filter((x) => x.bot).slice(0, 2))
+  for (const m of g.members.filter((x) => x.bot && x.roleId !== who.roleId).slice(0, 2))
     card.helper.push({ roleId: m.roleId, icon: m.icon, nickName: m.nickName });
   pushToGuild(ctx, g, card);
   return card;
+}
+
+/** True when the role is a bot member of the player's guild (bots take no help themselves). */
+export function isBotMate(ctx: StepContext, roleId: number): boolean {
+  return guildOf(ctx)?.members.some((m) => m.roleId === roleId && m.bot) === true;
 }
 
 /** The guild chat's part of helping: the player joins the helpers of a member's latest card, pushed again. */

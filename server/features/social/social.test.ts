@@ -145,7 +145,13 @@ describe("guilds", () => {
 });
 
 describe("chat and help cards", () => {
-  type Entry = { roleId: number; username: string; message: string; messageType: number; helper: { roleId: number }[] };
+  type Entry = {
+    roleId: number;
+    username: string;
+    message: string;
+    messageType: number;
+    helper: { roleId: number; nickName: string }[];
+  };
   it("a guild message is pushed back and a bot answers; the world channel has bot lines with markup", () => {
     const w = new TestWorld("veteran");
     const r = w.run(Cmd.SendChatMessage, { type: ChatMsgTypes.GANGS, message: "hello", jobId: 2 });
@@ -169,14 +175,19 @@ describe("chat and help cards", () => {
     expect(said?.messageType).toBe(SystemMsgTypes.MESSAGE);
   });
 
-  it("a help card is helped by bots at once and once by each member", () => {
+  it("a help card is helped by bots at once, each taking its share off the advance, and once by each member", () => {
     const asker = new TestWorld("veteran", { uid: 1 });
     // A help request needs a box advance that is running.
-    (asker.account.features.draw as { upLvEndTime: number }).upLvEndTime = asker.now / 1000 + 5000;
-    const card = asker.run(Cmd.PushAssist).frames.find((f) => f.cmd === Cmd.PushGangChatMessage)
-      ?.body as unknown as Entry;
+    const box = () => asker.account.features.draw as { upLvEndTime: number };
+    box().upLvEndTime = asker.now / 1000 + 5000;
+    const frames = asker.run(Cmd.PushAssist).frames;
+    const card = frames.find((f) => f.cmd === Cmd.PushGangChatMessage)?.body as unknown as Entry;
     expect(card.messageType).toBe(SystemMsgTypes.ASSIST);
     expect(card.helper).toHaveLength(2);
+    // What the card says was taken off is what was taken off, announced by the helpers' names.
+    expect(box().upLvEndTime).toBe(asker.now / 1000 + 5000 - 2 * 600);
+    const named = frames.filter((f) => f.cmd === Cmd.QuickUpLv).map((f) => f.body.assistName);
+    expect(named).toEqual(card.helper.map((h) => h.nickName));
     expect(asker.refusal(Cmd.Assist, { roleId: asker.account.player.roleId })).toBe(40157);
     const helper = new TestWorld("veteran", { uid: 2, shared: asker.shared });
     const r = helper.run(Cmd.Assist, { roleId: asker.account.player.roleId });
@@ -184,6 +195,27 @@ describe("chat and help cards", () => {
     const copy = r.frames.find((f) => f.toUid === 1)?.body as unknown as Entry;
     expect(copy.helper.map((h) => h.roleId)).toContain(helper.account.player.roleId);
     expect(helper.refusal(Cmd.Assist, { roleId: asker.account.player.roleId })).toBe(40155);
+  });
+});
+
+describe("a guild mate's help card", () => {
+  type Card = { roleId: number; messageType: number; helper: { roleId: number }[] };
+  it("waits in the veteran's guild chat; the veteran helps it once, and not a card that is not there", () => {
+    const w = new TestWorld("veteran");
+    const me = w.account.player.roleId;
+    const list = w.ask<{ list: Card[] }>(Cmd.DisplayChatList, { type: ChatMsgTypes.GANGS }).list;
+    const card = list.find((e) => e.messageType === SystemMsgTypes.ASSIST);
+    expect(card).toBeDefined();
+    expect(card?.roleId).not.toBe(me);
+    const mate = card?.roleId ?? 0;
+    const r = w.run(Cmd.Assist, { roleId: mate });
+    expect(r.refused).toBeUndefined();
+    expect(r.frames.map((f) => f.cmd)).toEqual([Cmd.PushGangChatMessage, Cmd.Assist]);
+    const copy = r.frames[0]?.body as unknown as Card;
+    expect(copy.helper.map((h) => h.roleId)).toEqual([...(card?.helper ?? []).map((h) => h.roleId), me]);
+    expect(w.refusal(Cmd.Assist, { roleId: mate })).toBe(40155);
+    const other = list.find((e) => e.roleId !== mate && e.roleId !== me)?.roleId ?? 424242;
+    expect(w.refusal(Cmd.Assist, { roleId: other })).toBeGreaterThan(0);
   });
 });
 

@@ -3,7 +3,7 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
-import { Label, type Node } from "../../engine";
+import { Label, type Node, ScrollView, Transform2D } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, FishingGearSchema } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
@@ -25,7 +25,7 @@ async function open(): Promise<void> {
   screen = ui;
 }
 const cells = (): Node[] =>
-  (screen.GetUINode()?.getChildByPath("Content/list/content")?.children ?? []).filter((c: Node) => c.active);
+  (screen.GetUINode()?.getChildByPath("Content/list/view/content")?.children ?? []).filter((c: Node) => c.active);
 const part = (cell: Node | undefined, path: string): Node => {
   const n = cell?.getChildByPath(`content/${path}`);
   if (!n) throw new Error(`no ${path}`);
@@ -56,6 +56,31 @@ describe("the bait grid", () => {
     await open();
     expect(cells()).toHaveLength(total);
     expect(cells().filter((c) => c.getChildByPath("content")?.active)).toHaveLength(owned);
+  });
+
+  it("every bait of a grid taller than its view is in the content, which the list scrolls to its last row", async () => {
+    const map: Record<number, number> = {};
+    for (let i = 0; i < 17; i++) map[5001 + i] = 10;
+    baits(map, 5001);
+    await open();
+    expect(cells()).toHaveLength(18);
+    const list = screen.GetUINode()?.getChildByPath("Content/list");
+    const view = list?.getChildByPath("view");
+    const content = view?.getChildByPath("content") ?? undefined;
+    const viewRect = view ? Transform2D.of(view)?.worldRect() : undefined;
+    const rect = (n: Node | undefined) => (n ? Transform2D.of(n)?.worldRect() : undefined);
+    // The first row starts inside the view; the content holds the last row, below the view until scrolled.
+    const first = rect(cells()[0]);
+    const last = rect(cells()[17]);
+    const box = rect(content);
+    expect(first && viewRect && first.yMax <= viewRect.yMax && first.y >= viewRect.y).toBe(true);
+    expect(last && viewRect && last.y < viewRect.y).toBe(true);
+    expect(last && box && last.y >= box.y - 0.5 && first && first.yMax <= box.yMax + 0.5).toBe(true);
+    const scroll = list?.getComponent(ScrollView);
+    scroll?.scrollToBottom();
+    await s.t.frame(2);
+    const seen = rect(cells()[17]);
+    expect(seen && viewRect && seen.y >= viewRect.y - 0.5 && seen.yMax <= viewRect.yMax + 0.5).toBe(true);
   });
 
   it("the unlimited bait shows ∞ and choosing another moves the In use mark in place", async () => {

@@ -1,6 +1,6 @@
 // The bait grid: the player's baits with their counts, from which the player picks the bait in use. Each cell shows
 // the bait's name, count ("∞" for unlimited), quality frame and picture, and either the "In use" mark or "Use".
-import { instantiate, Label, type Node } from "../../engine";
+import { instantiate, Label, type Node, Transform2D } from "../../engine";
 import { GOODS_TYPE, RES_PATH, registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { getComItemData } from "../../foundation/GoodsData";
@@ -95,14 +95,23 @@ export class ReplaceBaitUI extends UIBase {
     if (content) PlayPopup(content);
   }
 
-  /** Fills the grid from the model's bait list, reusing the cells already made. */
+  /**
+   * Fills the grid from the model's bait list, reusing the cells already made. The grid grows down from the top of
+   * the list's content, centred across it; the content is as tall as its rows, so the rows below the view scroll.
+   */
   refresh(): void {
-    const grid = this.c("list/content");
-    const template = this.c("list/baitItem");
+    const grid = this.c("list/view/content");
+    const template = this.c("baitItem");
     if (!grid || !template) return;
     template.active = false;
     const arr = FishModel.Instance().fishingBaitArr;
     const width = COLUMNS * CELL + (COLUMNS - 1) * SPACING;
+    const box = Transform2D.of(grid);
+    const left = ((box?.width ?? width) - width) / 2;
+    const rows = Math.ceil(arr.length / COLUMNS);
+    const view = this.c("list/view");
+    const viewH = view ? (Transform2D.of(view)?.height ?? 0) : 0;
+    if (box) box.height = Math.max(viewH, rows * CELL + Math.max(0, rows - 1) * SPACING);
     arr.forEach((entry, i) => {
       let cell = this.cells[i];
       if (!cell) {
@@ -115,7 +124,7 @@ export class ReplaceBaitUI extends UIBase {
       cell.node.active = true;
       const col = i % COLUMNS;
       const row = Math.floor(i / COLUMNS);
-      cell.node.setPosition(-width / 2 + CELL / 2 + col * (CELL + SPACING), -CELL / 2 - row * (CELL + SPACING));
+      cell.node.setPosition(left + CELL / 2 + col * (CELL + SPACING), -CELL / 2 - row * (CELL + SPACING));
       cell.setData(entry);
     });
     this.cells.forEach((c, i) => {

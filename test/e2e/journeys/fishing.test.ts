@@ -1,21 +1,52 @@
-// Fishing: the tab opens through the cloud transition, a tap on the water casts, the catch comes out on the result
-// screen and is handed to a fish order; a second catch goes into the aquarium, which then shows it. Checks what the
-// screens show, and the end what the server kept.
+// Fishing: the tab opens through the cloud transition, a bait is chosen in the bait grid (scrolled to its last row),
+// a tap on the water casts with it (the server takes one of that bait), the catch comes out on the result screen and
+// is handed to a fish order; a second catch goes into the aquarium, which then shows it. Checks what the screens
+// show, and the end what the server kept.
 import { describe, expect, it } from "vitest";
 import { type Journey, journeyChromium, journeyFile, savedAccount } from "../journey-kit";
 
 const chromium = journeyChromium();
 const G = "Canvas/Root/GameLayout";
 const F = `${G}/FishingUI`;
+const BAIT = `${F}/InfoPanel/GearPanel/gear5`;
+const R = `${G}/ReplaceBaitUI/Content`;
+const CELLS = `${R}/list/view/content`;
+
+/** Whether the node's drawn box lies inside the drawn box of `within`. */
+function inside(j: Journey, path: string, within: string): Promise<boolean> {
+  return j.page.evaluate(
+    ({ path, within }) => {
+      const box = (p: string) =>
+        document.querySelector<HTMLElement>(`[data-path="${p}"] > .er-b`)?.getBoundingClientRect() ?? null;
+      const a = box(path);
+      const b = box(within);
+      return !!a && !!b && a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
+    },
+    { path, within },
+  );
+}
 
 /** Taps the water and keeps tapping every few seconds (a bite, a pull) until the catch screen shows. */
 async function catchOne(j: Journey): Promise<void> {
   await j.click(`${F}/Map/TouchNode`, { at: [0.5, 0.6] });
   const end = Date.now() + 40_000;
-  for (let n = 1; Date.now() < end; n++) {
-    if (await j.screenShown("FishingAwardsUI")) return;
-    await j.settle(1000);
-    if (n % 3 === 0) await j.click(`${F}/Map/TouchNode`, { at: [0.5, 0.6] });
+  while (Date.now() < end) {
+    // The catch screen closes on a tap outside its panel: never tap once it is up.
+    try {
+      await j.page.waitForFunction(
+        (name) =>
+          [...document.querySelectorAll<HTMLElement>("[data-path]")].some((e) => {
+            const p = (e.dataset.path ?? "").split("/");
+            return p.length === 4 && p[3] === name && e.checkVisibility();
+          }),
+        "FishingAwardsUI",
+        { timeout: 3000 },
+      );
+      return;
+    } catch {
+      // no catch yet: pull
+    }
+    if (!(await j.screenShown("FishingAwardsUI"))) await j.click(`${F}/Map/TouchNode`, { at: [0.5, 0.6] });
   }
   await j.snap("FAILED-no-catch");
   throw new Error("no catch within 40 s of casting");
@@ -61,6 +92,8 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     savedAccount(file.game().data, "player").state.features.fishing as {
       orders?: unknown;
       aquarium?: unknown;
+      useBait?: number;
+      baits?: Record<string, number>;
     };
 
   it("casts, catches, hands a fish to an order and keeps one in the aquarium", async () => {
@@ -74,7 +107,36 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     expect(await j.label(`${F}/BtnAquarium/Label`)).toBe("鱼缸");
     await j.snap("fishing");
 
+    // The bait: the grid opens from the bait cell with the unlimited bait in use; the second bait is chosen.
+    await j.click(BAIT);
+    await j.waitScreen("ReplaceBaitUI");
+    await j.waitShown(`${CELLS}/bait_0/content/in_use`);
+    expect(await j.label(`${CELLS}/bait_0/content/label_num`)).toBe("∞");
+    const bait = (await j.label(`${CELLS}/bait_1/content/label_name`)) ?? "";
+    const count = Number(await j.label(`${CELLS}/bait_1/content/label_num`));
+    expect(bait).not.toBe("");
+    expect(count).toBeGreaterThan(1);
+    await j.click(`${CELLS}/bait_1/content/btn_use`);
+    await j.waitShown(`${CELLS}/bait_1/content/in_use`);
+    await j.waitShown(`${CELLS}/bait_0/content/btn_use`);
+    expect(await j.shown(`${CELLS}/bait_1/content/btn_use`)).toBe(false);
+    await j.snap("bait-chosen");
+    // Seventeen baits are more than the dialog holds: the last row waits below the list's view until scrolled to.
+    const last = `${CELLS}/bait_16`;
+    expect(await inside(j, last, `${R}/list/view`)).toBe(false);
+    await j.scrollTo(`${R}/list`, last);
+    expect(await inside(j, last, `${R}/list/view`)).toBe(true);
+    await j.snap("bait-grid-end");
+    await j.click(`${R}/btn_close`);
+    await j.waitScreenGone("ReplaceBaitUI");
+    const used = Number(Object.keys(fishing().baits ?? {})[1]);
+    expect(fishing().useBait).toBe(used);
+    await j.waitLabel(`${BAIT}/label_lv`, (t) => t === String(count));
+
     await catchOne(j);
+    // The cast took one of the chosen bait.
+    await j.waitLabel(`${BAIT}/label_lv`, (t) => t === String(count - 1));
+    expect(fishing().baits?.[String(used)]).toBe(count - 1);
     const A = `${G}/FishingAwardsUI/Content`;
     // the result screen fills its texts as it comes in
     const fish = await j.waitLabel(`${A}/label_name`, (t) => t !== "");
@@ -112,6 +174,5 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     expect(second).not.toBe("");
     await j.assertIdle();
     expect(j.faults()).toEqual([]);
-    // blocked (not driven yet): the bait choice (gear5 cell).
   }, 150_000);
 });
