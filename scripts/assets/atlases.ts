@@ -91,8 +91,9 @@ export function atlases(): Record<string, string[]> {
     ],
     "UI/ui_week/ui_week": resourceFrames("ui_week"),
     "UI/ui_common/ui_common": [
-      ...range("icon_qual", 1, 9),
-      ...range("img_qual0", 1, 9),
+      // quality frames of item cells and detail dialogs; 0 for an empty cell
+      ...range("icon_qual", 0, 9),
+      ...range("img_qual0", 0, 9),
       ...range("img_server", 0, 4),
       "img_fval_up",
       "img_fval_down",
@@ -103,7 +104,8 @@ export function atlases(): Record<string, string[]> {
     ],
     "UI/ui_fishing/ui_fishing": [
       ...each("imgb_chap0", grounds),
-      ...each("imgs_chap0", grounds),
+      // the handbook's tabs by chapter of its sets (0: the oddities)
+      ...each("imgs_chap0", column("fishing_collection", "chap")),
       ...each("rod_quaL0", stages),
       ...GEAR_ICONS.flatMap((g) => each(g, stages)),
       ...["btn_bait", "img_star", "img_star_bg"],

@@ -71,10 +71,11 @@ describe("frames the screens build from the shipped tables", () => {
       RES_PATH.UI_FISHING,
       stages.flatMap((s) => [...gear.map((g) => `${FishGearPath[g]}${s}`), `rod_quaL0${s}`]),
     ],
+    ["fishing grounds", RES_PATH.UI_FISHING, grounds.map((g) => `imgb_chap0${g}`)],
     [
-      "fishing grounds and the handbook's chapters",
+      "the handbook's tabs: every chapter of its sets and the oddities",
       RES_PATH.UI_FISHING,
-      grounds.flatMap((g) => [`imgb_chap0${g}`, `imgs_chap0${g}`]),
+      [...column("fishing_collection", "chap"), "0"].map((c) => `imgs_chap0${c}`),
     ],
     ["the bait button and the task stars", RES_PATH.UI_FISHING, ["btn_bait", "img_star", "img_star_bg"]],
     ["arena medals and rank frame", RES_PATH.UI_COMMON, ["frame_rank1", "frame_rank2", "frame_rank3", "frame_rank4"]],
