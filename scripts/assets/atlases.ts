@@ -29,6 +29,9 @@ const column = (name: string, col: string): string[] => [...new Set(table(name).
 /** `prefix` + each value. */
 const each = (prefix: string, values: readonly (string | number)[]): string[] => values.map((v) => `${prefix}${v}`);
 
+/** The languages the client runs in; each has its own pictures with text in them ("Res/resl_" + code). */
+export const LANGUAGES = ["zh", "en", "tc"] as const;
+
 /** The head ids a player may choose (the head dialog's list); their pictures are drawn. */
 export { HEAD_IDS } from "./heads";
 export const HEAD_ATLAS = "Res/res_role/res_role";
@@ -81,8 +84,13 @@ export function atlases(): Record<string, string[]> {
     ].filter((f, i, all) => all.indexOf(f) === i),
     // the light sweep over bars
     "Res/res_effect/liuguang": range("liuguang_", 0, 9),
-    "Res/resl_zh/res_title/res_title": column("honor_title", "img"),
-    "Res/resl_zh/resl_zh": languagePictures,
+    // the pictures with text in them, in each language
+    ...Object.fromEntries(
+      LANGUAGES.flatMap((l) => [
+        [`Res/resl_${l}/res_title/res_title`, column("honor_title", "img")],
+        [`Res/resl_${l}/resl_${l}`, languagePictures],
+      ]),
+    ),
     "UI/ui_chest/ui_chest": [],
     // pets: the quality frame of a pet's cell, the light behind a new pet
     "UI/ui_pet/ui_pet": [

@@ -7,7 +7,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { atlases, BUNDLE_DIR, fishingBackgrounds, HEAD_ATLAS } from "./atlases";
+import { atlases, BUNDLE_DIR, fishingBackgrounds, HEAD_ATLAS, LANGUAGES } from "./atlases";
 import { headAtlas } from "./heads";
 
 export { atlases, BUNDLE_DIR, ROOT } from "./atlases";
@@ -71,15 +71,16 @@ export function standInFiles(): Map<string, string | Uint8Array> {
   }
   const wav = silentWav();
   for (const clip of CLIPS) files.set(`Res/res_music/${clip}.wav`, wav);
-  files.set(
-    "Res/resl_zh/obtained/obtained.json",
-    json({
-      bones: [{ name: "root", x: 0, y: 0 }],
-      slots: ["banner"],
-      skins: ["default"],
-      animations: { animation: { duration: 0.6 }, idle: { duration: 1.2 } },
-    }),
-  );
+  for (const l of LANGUAGES)
+    files.set(
+      `Res/resl_${l}/obtained/obtained.json`,
+      json({
+        bones: [{ name: "root", x: 0, y: 0 }],
+        slots: ["banner"],
+        skins: ["default"],
+        animations: { animation: { duration: 0.6 }, idle: { duration: 1.2 } },
+      }),
+    );
   files.set("Res/res_effect/standin.json", json({ standIn: "effect art to come" }));
   return files;
 }

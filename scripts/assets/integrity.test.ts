@@ -15,7 +15,7 @@ import { discountBadge } from "../../src/game/gifts/NewServerSuperHappyUI";
 import { HEAD_IDS } from "../../src/game/player/ComChangeHeadUI";
 import { FEATURE_ICON_ATLAS } from "../../src/game/player/UpAnimComponent";
 import { bundleManifest } from "../bundles/generate";
-import { BUNDLE_DIR, table } from "./atlases";
+import { BUNDLE_DIR, LANGUAGES, table } from "./atlases";
 import { HEAD_SIZE } from "./heads";
 import { decodePng } from "./png";
 
@@ -65,7 +65,11 @@ describe("frames the screens build from the shipped tables", () => {
   const grounds = table("fishing_chap").map((r) => Number(r.id) - 6000);
   const gear = [gearName.fishingRod, gearName.fishhook, gearName.fishwire, gearName.fishfloat];
   const cases: [string, string, string[]][] = [
-    ["honour titles", "Res/resl_zh/res_title/res_title", column("honor_title", "img")],
+    ...LANGUAGES.map((l): [string, string, string[]] => [
+      `honour titles (${l})`,
+      `Res/resl_${l}/res_title/res_title`,
+      column("honor_title", "img"),
+    ]),
     [
       "fishing gear icons and the rod's frame by stage",
       RES_PATH.UI_FISHING,
@@ -102,12 +106,15 @@ describe("frames the screens build from the shipped tables", () => {
     ["toy quality backgrounds", RES_PATH.UI_TOY, column("toy_info", "qual").map((q) => `img_qual${q}`)],
     ["weekly event scenes", RES_PATH.UI_EVENT, column("event_weekly", "id").map((id) => `img_${id}`)],
     ["gift event tab icons", RES_PATH.UI_EVENT, column("event_menus", "icon")],
-    [
-      "gift event titles",
-      "Res/resl_zh/resl_zh",
-      [...column("event_menus", "id"), ...column("event_weekly", "id").map((id) => `title_${id}`)],
-    ],
-    ["first purchase worth", "Res/resl_zh/resl_zh", column("frist_recharge", "type").map((t) => `img_worth_rc0${t}`)],
+    ...LANGUAGES.map((l): [string, string, string[]] => [
+      `gift event titles and the first purchase worth (${l})`,
+      `Res/resl_${l}/resl_${l}`,
+      [
+        ...column("event_menus", "id"),
+        ...column("event_weekly", "id").map((id) => `title_${id}`),
+        ...column("frist_recharge", "type").map((t) => `img_worth_rc0${t}`),
+      ],
+    ]),
     ["dice faces", RES_PATH.UI_MONOPOLY, ["1", "2", "3", "4", "5", "6"]],
     ["newly unlocked features", FEATURE_ICON_ATLAS, column("sys_unlock", "id")],
     ["the privilege gifts' goods", RES_PATH.RES_GOODS, ["13204", "13210", "13219"]],
