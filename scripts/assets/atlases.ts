@@ -32,8 +32,7 @@ const each = (prefix: string, values: readonly (string | number)[]): string[] =>
 /** The languages the client runs in; each has its own pictures with text in them ("Res/resl_" + code). */
 export const LANGUAGES = ["zh", "en", "tc"] as const;
 
-/** The head ids a player may choose (the head dialog's list); their pictures are drawn. */
-export { HEAD_IDS } from "./heads";
+/** The atlas of the head pictures (drawn, heads.ts). */
 export const HEAD_ATLAS = "Res/res_role/res_role";
 
 /** The whole pictures of the fishing grounds' backgrounds: "bg_f0" + the ground's number (6001 -> 1). */
