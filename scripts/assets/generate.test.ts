@@ -2,7 +2,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { PRELOAD_PREFABS, preloadFolders } from "../../src/foundation";
+import { setLanguageSource } from "../../src/foundation/hooks";
 import { bundleManifest } from "../bundles/generate";
+import { LANGUAGES } from "./atlases";
 import { atlases, BUNDLE_DIR, generateStandIns, silentWav } from "./generate";
 
 describe("stand-in assets of the bundle game", () => {
@@ -10,9 +12,13 @@ describe("stand-in assets of the bundle game", () => {
     expect(generateStandIns(true)).toEqual([]);
   });
 
-  it("give every start-up preload folder and layout something to load", () => {
+  it.each(LANGUAGES)("give every start-up preload folder (language %s) and layout something to load", (language) => {
     const entries = bundleManifest(BUNDLE_DIR);
-    for (const folder of preloadFolders()) {
+    setLanguageSource({ language: () => language, common: () => "", config: () => "" });
+    const folders = preloadFolders();
+    setLanguageSource(null);
+    expect(folders.filter((f) => f.includes("resl_")).every((f) => f.includes(`resl_${language}`))).toBe(true);
+    for (const folder of folders) {
       const dir = folder.replace(/\/+$/, "");
       expect(
         entries.some((e) => e.path === dir || e.path.startsWith(`${dir}/`)),

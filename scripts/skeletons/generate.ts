@@ -1,11 +1,11 @@
 // Authors the skeleton files of the content bundle "game" for the shipped configuration rows (npm run
 // gen:skeletons): the careers' base parts, the common head / mask / back, every equipment and wing look of the
-// avatar, the monsters, the pets and the box card. The bundle manifest lists them as "skeleton" entries by their
+// avatar, the monsters, the pets, the fish of the fishing table and the box card. The bundle manifest lists them as "skeleton" entries by their
 // content (npm run gen:bundles).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { boxCard, heroPart, monster, type PartName, pet, type SkeletonFile } from "./rigs";
+import { boxCard, fish, heroPart, monster, type PartName, pet, type SkeletonFile } from "./rigs";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const BUNDLE_DIR = join(ROOT, "assets", "game");
@@ -16,6 +16,7 @@ export const OWNED_FOLDERS = [
   "Res/spine_wing",
   "Res/spine_monster",
   "Res/spine_pet",
+  "Res/spine_fish",
   "Res/effect_spine/chest",
 ];
 export const SPINE_ROOT = "Res/res_spine/";
@@ -30,6 +31,17 @@ export const CAREER_EXTRAS: Readonly<Record<number, PartName[]>> = {
 export const COMMON_PARTS: PartName[] = ["back", "head", "mask"];
 
 type RawRow = Record<string, string>;
+/** The shipped tables whose rows name skeletons. */
+export const SKELETON_TABLES = [
+  "resource",
+  "weapon_info",
+  "equip_skin",
+  "equip_sp",
+  "wings_skin",
+  "monster",
+  "pet_info",
+  "fishing_info",
+] as const;
 export type RawTables = Record<string, RawRow[]>;
 
 /** Weapon nodes a hand type holds: 1, 4 the right; 2, 6 the left; 3, 5 both (left first). */
@@ -93,12 +105,17 @@ export function buildSkeletonFiles(tables: RawTables): Map<string, SkeletonFile>
     const path = resourcePath(row.res);
     if (path) put(path, pet());
   }
+  // Curios and sundries (no skeleton row) show their icon instead.
+  for (const row of tables.fishing_info ?? []) {
+    const path = resourcePath(row.res);
+    if (path && !files.has(path)) put(path, fish(Number(row.type)));
+  }
   put(BOX_CARD_PATH, boxCard());
   return files;
 }
 
 function readTables(): RawTables {
-  const names = ["resource", "weapon_info", "equip_skin", "equip_sp", "wings_skin", "monster", "pet_info"];
+  const names = [...SKELETON_TABLES];
   const dir = join(BUNDLE_DIR, "Config");
   return Object.fromEntries(
     names.map((n) => [n, JSON.parse(readFileSync(join(dir, `${n}.json`), "utf8")) as RawRow[]]),

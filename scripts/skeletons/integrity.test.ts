@@ -1,6 +1,6 @@
 // Integrity of the generated skeleton files: they are what the generator writes for the shipped rows, the engine
 // reads each of them, and every skeleton that the shipped tables name resolves to a file with the bones and the
-// animations the avatar, monster, pet and box-card code plays.
+// animations the avatar, monster, pet, fish and box-card code plays.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -12,17 +12,16 @@ import {
   COMMON_PARTS,
   OWNED_FOLDERS,
   type RawTables,
+  SKELETON_TABLES,
   SPINE_ROOT,
   serialise,
   weaponNodes,
 } from "./generate";
-import { CARD_QUALITIES, FIGHTER_ANIMATIONS, type SkeletonFile } from "./rigs";
+import { CARD_QUALITIES, FIGHTER_ANIMATIONS, FISH_ANIMATIONS, type SkeletonFile } from "./rigs";
 
 type Row = Record<string, string>;
 const table = (name: string): Row[] => JSON.parse(readFileSync(join(BUNDLE_DIR, "Config", `${name}.json`), "utf8"));
-const tables: RawTables = Object.fromEntries(
-  ["resource", "weapon_info", "equip_skin", "equip_sp", "wings_skin", "monster", "pet_info"].map((n) => [n, table(n)]),
-);
+const tables: RawTables = Object.fromEntries(SKELETON_TABLES.map((n) => [n, table(n)]));
 const resources = new Map(tables.resource.map((r) => [r.res_id, r]));
 
 function filesOnDisk(): Map<string, string> {
@@ -177,6 +176,22 @@ describe("skeletons named by the shipped tables", () => {
       return path ? lacks(path, ["animation"]) : [`pet ${p.id}: res ${p.res} is no skeleton row`];
     });
     expect(bad).toEqual([]);
+  });
+
+  it("every fish of the fishing table with a skeleton row swims as itself: its own file with idle and show", () => {
+    const bad: string[] = [];
+    const live = tables.fishing_info.filter((f) => f.res !== "0");
+    for (const f of live) {
+      const path = resourcePath(f.res);
+      if (!path) bad.push(`fish ${f.id}: res ${f.res} is no skeleton row`);
+      else bad.push(...lacks(path, Object.keys(FISH_ANIMATIONS)));
+    }
+    expect(bad).toEqual([]);
+    // the small, middle and big fish and the water creatures (the line, the catch screen and the tanks show them)
+    expect(new Set(live.map((f) => f.type))).toEqual(new Set(["1", "2", "3", "4"]));
+    expect(new Set(live.map((f) => resourcePath(f.res))).size).toBe(live.length);
+    // curios and sundries show their icon
+    expect(tables.fishing_info.filter((f) => f.res === "0").every((f) => Number(f.type) >= 5)).toBe(true);
   });
 
   it("the box card has idle0 and, for every quality, an opening with its item mark and an idle", () => {

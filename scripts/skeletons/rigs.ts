@@ -1,4 +1,4 @@
-// Skeleton rigs of the avatars, monsters, pets and the box card: bones, slots, skins and animations with their
+// Skeleton rigs of the avatars, monsters, pets, fish and the box card: bones, slots, skins and animations with their
 // durations and event marks, in the engine's skeleton file form plus a "bones" list ({ name, parent, x, y }) that
 // the avatar's bone sockets read.
 
@@ -164,6 +164,39 @@ export function pet(): SkeletonFile {
     slots: ["body"],
     skins: ["default"],
     animations: { animation: { duration: 1.5 } },
+  };
+}
+
+/** The animations every fish plays: "idle" on the line, "show" on the catch screen and in the aquarium. */
+export const FISH_ANIMATIONS: Readonly<Record<string, number>> = { idle: 1.2, show: 1.0 };
+
+/**
+ * A fish by its size class of the fishing table (1 small, 2 middle, 3 big: a swimmer with a tail and fins; 4: a
+ * water creature that crawls or drifts). Bigger swimmers carry more fins.
+ */
+export function fish(kind: number): SkeletonFile {
+  const creature = kind === 4;
+  const bones: BoneDef[] = creature
+    ? [
+        { name: "root", x: 0, y: 0 },
+        { name: "body", parent: "root", x: 0, y: 20 },
+        { name: "limb_l", parent: "body", x: 24, y: -10 },
+        { name: "limb_r", parent: "body", x: -24, y: -10 },
+      ]
+    : [
+        { name: "root", x: 0, y: 0 },
+        { name: "body", parent: "root", x: 0, y: 0 },
+        { name: "head", parent: "body", x: 30 + 10 * kind, y: 0 },
+        { name: "tail", parent: "body", x: -30 - 10 * kind, y: 0 },
+      ];
+  const slots = creature
+    ? ["limb_r", "body", "limb_l", "eye"]
+    : ["tail", "fin_low", "body", ...(kind >= 2 ? ["fin_top"] : []), ...(kind >= 3 ? ["fin_side"] : []), "eye"];
+  return {
+    bones,
+    slots,
+    skins: ["default"],
+    animations: Object.fromEntries(Object.entries(FISH_ANIMATIONS).map(([n, d]) => [n, { duration: d }])),
   };
 }
 

@@ -67,7 +67,7 @@ const cart = (name: string, x: number, y: number): N =>
 const player = (name: string, x: number): N =>
   node(name, [200, 120], {
     ...at(x, 150),
-    children: [img("Head", [80, 80], 0, 20, "#95A5A6"), txt("Name", [200, 30], 0, -40, [label(22)])],
+    children: [img("Head", [80, 80], 0, 20, "#FFFFFF"), txt("Name", [200, 30], 0, -40, [label(22)])],
   });
 
 // ---- the send dialog ----
@@ -131,8 +131,8 @@ const infoRow = (k: number): N =>
       cart("Cart", -60, 0),
       img("LeftArrow", [30, 30], -230, 0, "#F1C40F", { active: false }),
       img("RightArrow", [30, 30], 110, 0, "#F1C40F", { active: false }),
-      img("LeftHead", [50, 50], -230, 40, "#95A5A6", { active: false }),
-      img("RightHead", [50, 50], 110, 40, "#95A5A6", { active: false }),
+      img("LeftHead", [50, 50], -230, 40, "#FFFFFF", { active: false }),
+      img("RightHead", [50, 50], 110, 40, "#FFFFFF", { active: false }),
       btn("Go", [100, 50], 210, 30, "goto_land1"),
       btn("Recall", [100, 50], 210, -30, "land_member_back"),
     ],
@@ -197,7 +197,7 @@ const landUI: N = node("LandUI", [W, H], {
   components: [blocker, { type: "WidgetComponent" }],
   children: [
     node("Bg", [W, H], { components: [stretch, sprite("#2E3B2F")] }),
-    img("Head", [90, 90], -250, 470, "#95A5A6"),
+    img("Head", [90, 90], -250, 470, "#FFFFFF"),
     txt("Title", [300, 40], -40, 490, [label(30, "#FFFFFF", "left")]),
     txt("LvCaption", [130, 30], -120, 450, [label(22, "#C8D2E0", "left"), keyed("land_lv_desc")]),
     txt("Lv", [80, 30], 10, 450, [label(22, "#FFFFFF", "left")]),
@@ -302,7 +302,7 @@ const plunderItem: N = cornerCell(
     active: false,
     components: [sprite("#34445F")],
     children: [
-      img("head", [80, 80], -220, 20, "#95A5A6"),
+      img("head", [80, 80], -220, 20, "#FFFFFF"),
       txt("label_name", [200, 30], -220, -45, [label(20)]),
       smallCart(),
       node("goods", [300, 90], { ...at(0, 0) }),

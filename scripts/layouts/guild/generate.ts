@@ -228,7 +228,7 @@ const guildInfoUI: N = node("GuildInfoUI", [TAB_W, TAB_H], {
 // ---- the chat tab ----
 
 const head = (x: number, y: number): N =>
-  node("head", [80, 80], { ...at(x, y), components: [sprite("#5B6B8C"), button] });
+  node("head", [80, 80], { ...at(x, y), components: [sprite("#FFFFFF"), button] });
 const bubbleRow = (name: string, side: 1 | -1): N =>
   node(name, [600, 126], {
     active: false,

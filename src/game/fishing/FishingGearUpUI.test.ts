@@ -1,10 +1,11 @@
 import { readFileSync } from "node:fs";
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { putGameAtlas } from "../../../test/support/foundation/test-engine-host";
 import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
-import { Button, Label, type Node } from "../../engine";
-import { UI } from "../../foundation";
+import { Button, Label, type Node, Sprite } from "../../engine";
+import { RES_PATH, UI } from "../../foundation";
 import { buildTable, CONFIG_LOADERS, DataManager } from "../../foundation/config";
 import { Cmd, FishingGearSchema, type FishingSchema } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
@@ -21,7 +22,7 @@ function layout(path: string): unknown {
 }
 function start(pearl: bigint, gear: Gear, diamond = 0n): void {
   w = fishWorld({ pearl, diamond });
-  for (const name of ["sys_cfg", "currency"]) {
+  for (const name of ["sys_cfg", "currency", "resource"]) {
     const rows = JSON.parse(readFileSync(`assets/game/Config/${name}.json`, "utf8"));
     DataManager.Instance.SetData(name, buildTable(CONFIG_LOADERS.get(name) as never, rows));
   }
@@ -29,6 +30,7 @@ function start(pearl: bigint, gear: Gear, diamond = 0n): void {
   startLayers();
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   s.t.assets.put("game", UI.FishingGearUpUI.Path, "layout", layout(`game/${UI.FishingGearUpUI.Path}`));
+  putGameAtlas(s.t, RES_PATH.RES_GOODS, ["icon_pearl", "icon_diamond"]);
   w.answer(Cmd.DisplayFishing, { fishingGround: 6001, fishingGear: gear });
 }
 async function open(type = 1): Promise<void> {
@@ -45,6 +47,11 @@ const n = (path: string): Node => {
   return x;
 };
 const text = (path: string) => n(path).getComponent(Label)?.text ?? "";
+/** The frame a sprite shows once the queued picture loads have run. */
+const frame = async (path: string) => {
+  await s.t.frame(2);
+  return n(path).getComponent(Sprite)?.frame?.name;
+};
 const nexts = () =>
   n("lvPanel/attrs/content").children.map((r: Node) => r.getChildByPath("label_next")?.getComponent(Label)?.text);
 const sent = (cmd: number) =>
@@ -106,8 +113,10 @@ describe("the gear upgrade screen", () => {
     await s.t.tap(n("tabs/tab2"));
     expect(n("resetPanel/btn_replace").active).toBe(true);
     expect(n("resetPanel/new/content").children[0]?.getChildByPath("unique")?.active).toBe(true);
+    expect(await frame("resetPanel/icon_cost")).toBe("icon_pearl");
     await s.t.tap(n("resetPanel/toggle"));
     expect(text("resetPanel/label_cost")).toBe("20");
+    expect(await frame("resetPanel/icon_cost")).toBe("icon_diamond");
     screen.Hide();
     await s.t.frame(2);
     await open(2);

@@ -9,7 +9,6 @@ import {
   type GameEventListener,
   type GameEventName,
   GOODS_TYPE,
-  RES_PATH,
   registerScreenClass,
   SHOWTIPSPOS_TYPE,
   UI,
@@ -18,7 +17,7 @@ import { DataManager } from "../../foundation/config";
 import type { FishingTools } from "../../foundation/config/ConfigStruct";
 import { EventManager } from "../../foundation/EventManager";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
-import { setPropValueLable, setResIconByUrl } from "../../foundation/GoodsIcons";
+import { setPropValueLable, setResIcon } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
@@ -272,7 +271,7 @@ export class FishingGearUpUI extends UIBase {
     const icon = this.c("resetPanel/icon_cost");
     if (icon) {
       const cur = DataManager.Instance.GetCurrencyById(diamonds ? CURRENCY_ID.Diamond : CURRENCY_ID.Pearl);
-      if (cur) void setResIconByUrl(icon, RES_PATH.UI_COMMON, cur.Icon);
+      if (cur) void setResIcon(icon, cur.Icon);
     }
     const label = costNode?.getComponent(Label);
     const have = owned(diamonds ? CURRENCY_ID.Diamond : CURRENCY_ID.Pearl);

@@ -1,7 +1,9 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { putGameAtlas } from "../../../test/support/foundation/test-engine-host";
 import { cardWorld, type Gift2World, resetCardWorld } from "../../../test/support/game/gifts/fund-test-world";
-import { RED_TYPE, UI } from "../../foundation";
+import { Sprite } from "../../engine";
+import { RED_TYPE, RES_PATH, UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
 import { CardSchema, Cmd, RechargeCallbackSchema, RechargeItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -44,6 +46,13 @@ describe("drawing the cards", () => {
     expect(g.ui.label(s, "Content/month/daily0/label_num")).toBe("100");
     expect(g.ui.label(s, "Content/life/daily0/label_num")).toBe("60");
     expect(on(s, "Content/life/daily1")).toBe(false);
+  });
+
+  it("the month card's daily box shows the box picture of the goods atlas", async () => {
+    putGameAtlas(g.ui.s.t, RES_PATH.RES_GOODS, ["13204"]);
+    const s = await open({ monthStatus: 3, leftStatus: 3 });
+    await g.ui.frames(2);
+    expect(g.ui.node(s, "Content/month/daily0/icon").getComponent(Sprite)?.frame?.name).toBe("13204");
   });
 
   it("a month card claimed today reads as received, is disabled and counts down to its end", async () => {

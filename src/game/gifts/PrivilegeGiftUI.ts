@@ -1,7 +1,7 @@
 // The month card and the lifetime card side by side: each is bought for real money and, while held, gives a daily
 // reward claimed here. The month card's panel counts down to its end.
 import type { Node } from "../../engine";
-import { GOODS_TYPE, LogError, RED_TYPE, registerScreenClass, UI } from "../../foundation";
+import { GOODS_TYPE, LogError, RED_TYPE, RES_PATH, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { PrivilegeCard } from "../../foundation/config/ConfigStruct";
 import { getTimeM } from "../../foundation/GameClock";
@@ -138,7 +138,7 @@ export class PrivilegeGiftUI extends UIBase {
     if (!item) return;
     setActive(item, true);
     const icon = find(item, "icon");
-    if (box && icon) void setResIconByUrl(icon, "res_goods", BOX_FRAME);
+    if (box && icon) void setResIconByUrl(icon, RES_PATH.RES_GOODS, BOX_FRAME);
     drawCardCurrency(item, this.tipped, id, amount);
   }
 

@@ -353,6 +353,9 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
     if (!shownEl(el)) continue;
     const own = el.closest<HTMLElement>("[data-path]");
     if ((own?.textContent ?? "").trim() !== "") continue;
+    // a drawn picture on the button or inside it is its icon
+    const sprites = own?.querySelectorAll<HTMLElement>('[data-look="sprite"]') ?? [];
+    if ([...sprites].some((s) => shownEl(s) && s.style.backgroundImage !== "")) continue;
     out.push({ path: pathOf(el), what: "nameless-button", detail: "a button with no caption, icon or name" });
   }
   return out;
