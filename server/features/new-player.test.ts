@@ -70,8 +70,9 @@ describe("a new player's first session", () => {
       }
     }
     expect(slots).toContain(3);
-    // Past the first two tasks and the ten boxes one.
+    // Past the first two tasks and the ten boxes one; the box-level task counts the box's level 1.
     expect(task).toBe(200004);
+    expect(p.body(Cmd.RoleInfo).mtask).toMatchObject({ id: 200004, condition: 1 });
     const level = p.player()?.lv ?? 0;
     expect(level).toBeGreaterThanOrEqual(STAGES_OPEN);
     const need = (lv: number) => Number(tables.row("exp", lv, "lv")?.exp);

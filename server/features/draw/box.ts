@@ -329,6 +329,8 @@ export const boxFeature: Feature = {
     adopt(ctx, "draw", init);
     takeHelp(ctx);
     const s = boxSlice(ctx);
+    // The box-level task counts from the level the box has, not from the first advance.
+    progressMainTask(ctx, TASK.boxLevel, { atLeast: s.lv });
     // The free speed-up's cooldown ends at the zone's midnight at the latest.
     if (s.quickCd > ctx.nowSec && dayOf(ctx.nowSec) !== s.quickDay) s.quickCd = 0;
   },
