@@ -52,8 +52,8 @@ describe("a new player's first session", () => {
     for (let box = 1; box <= 10; box++) {
       const item = p.body(Cmd.Draw).draw as Item;
       exp += EXP_OF.get(item.quality) ?? 0;
-      // While the main task asks for clothing, the box gives clothing; else a slot still empty.
-      if (task === 200002) expect(item.pos).toBe(3);
+      // The first box is clothing; the others go into slots still empty.
+      if (box === 1) expect(item.pos).toBe(3);
       expect(slots).not.toContain(item.pos);
       slots.push(item.pos);
       p.body(Cmd.SelectDraw);
@@ -79,6 +79,40 @@ describe("a new player's first session", () => {
     let left = exp;
     for (let lv = 1; lv < level; lv++) left -= need(lv);
     expect(p.player()?.exp).toBe(left);
+  });
+
+  it("the main task asks for clothing again after it was sold: the next box is clothing", () => {
+    const p = newPlayer(11);
+    p.body(Cmd.Draw);
+    p.body(Cmd.SellDraw);
+    for (let box = 0; box < 5; box++) {
+      const item = p.body(Cmd.Draw).draw as Item;
+      // The clothing slot is still empty: clothing until one is worn.
+      expect(item.pos).toBe(3);
+      p.body(Cmd.SellDraw);
+    }
+    p.body(Cmd.FinishMTask);
+    expect((p.body(Cmd.Draw).draw as Item).pos).toBe(3);
+    p.body(Cmd.SelectDraw);
+    expect(p.body(Cmd.FinishMTask)).toMatchObject({ id: 200003 });
+    expect((p.body(Cmd.Draw).draw as Item).pos).not.toBe(3);
+  });
+
+  it("after the starting boxes the stages give way: defeats weaken a stage until the chapter's boxes are won", () => {
+    const p = newPlayer(4);
+    for (let box = 0; box < 10; box++) {
+      p.body(Cmd.Draw);
+      p.body(Cmd.SelectDraw);
+    }
+    let battles = 0;
+    while ((p.world.snapshot(p.uid)?.player.info.pass ?? 0) < 4000110 && battles < 80) {
+      p.body(Cmd.Challenge);
+      battles++;
+    }
+    expect(p.world.snapshot(p.uid)?.player.info.pass).toBe(4000110);
+    const boxes = p.world.snapshot(p.uid)?.player.info.times ?? 0;
+    expect(p.body(Cmd.FinishChapTask).awards).toContainEqual({ id: 10204, type: 1, num: "5" });
+    expect(p.world.snapshot(p.uid)?.player.info.times).toBe(boxes + 5);
   });
 
   it("a level reached by a box comes in the player-data push, ahead of the box's answer", () => {

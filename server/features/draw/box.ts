@@ -102,12 +102,14 @@ function takeWaiting(ctx: StepContext): ItemRec {
 }
 
 /**
- * The slot of the next item: clothing while the main task asks for clothing to be worn; else one of the hero's
- * empty slots while there are any (a new hero's first boxes dress it); else any slot (undefined).
+ * The slot of the next item: clothing while the clothing slot is empty or the main task asks for clothing to be
+ * worn (a new hero's first box is clothing); else one of the hero's empty slots while there are any (its first
+ * boxes dress it); else any slot (undefined).
  */
 function nextSlot(ctx: StepContext): number | undefined {
-  if (mainTaskAsks(ctx, TASK.clothingWorn)) return CLOTHING_SLOT;
   const worn = equipSlice(ctx).worn;
+  const clothing = worn[String(CLOTHING_SLOT)];
+  if (!clothing || clothing.id === 0 || mainTaskAsks(ctx, TASK.clothingWorn)) return CLOTHING_SLOT;
   const empty: number[] = [];
   for (let pos = 1; pos <= SLOTS; pos++) if (!worn[String(pos)] || worn[String(pos)]?.id === 0) empty.push(pos);
   return empty.length > 0 ? empty[Math.floor(ctx.random() * empty.length)] : undefined;

@@ -1,7 +1,7 @@
 // A new player's first session: a new name on the account screen, the role it gets (renamed for free, a new head),
-// the guide finger on the first main tasks, the starting boxes worn one by one (one kept for later first), the
-// task rewards, the level-ups the boxes bring with their popups, the stage tab that was locked opening at level 3,
-// a first stage won, and the home tab after the battle. The end checks what the server kept.
+// the guide finger on the first main tasks, the starting boxes worn one by one (the first, clothing, kept for later
+// first), the task rewards, the level-ups the boxes bring with their popups, the stage tab that was locked opening
+// at level 3, a first stage won, and the home tab after the battle. The end checks what the server kept.
 import { describe, expect, it } from "vitest";
 import { HOME, type Journey, journeyChromium, journeyFile, savedAccount } from "../journey-kit";
 
@@ -126,8 +126,9 @@ describe.skipIf(!chromium)("journey: a new player's first session", () => {
     const wear = () => j.clickUntil(`${CMP}/btn_wear`, async () => !(await compare()), { wait: 2500 });
     const slots: string[] = [];
 
-    // The first box kept for later: closed, the card opens the same item again without a box.
+    // The first box is clothing, kept for later: closed, the card opens the same item again without a box.
     const kept = await openBox(9);
+    expect(kept).toBe("衣服");
     await j.snap("first-box");
     await j.click(`${CMP}/btn_close`);
     await j.waitScreenGone("EquipReplaceUI");
@@ -141,7 +142,7 @@ describe.skipIf(!chromium)("journey: a new player's first session", () => {
     await j.waitLabel(`${TASK}/label_num`, (t) => t === "5/5");
     await j.snap("five-boxes");
 
-    // The first task's reward; the next asks for clothing, and the finger points at the clothing slot.
+    // The first task's reward; the next asks for clothing, worn already; the finger points at the clothing slot.
     const claim = async (reward: string) => {
       await j.clickUntil(`${HOME}/Task`, () => j.screenShown("AwardsUI"), { wait: 3000, tries: 3 });
       expect(await j.awards()).toEqual([reward]);
@@ -149,17 +150,13 @@ describe.skipIf(!chromium)("journey: a new player's first session", () => {
     };
     await claim("600");
     await j.waitLabel(`${TASK}/label_desc`, (t) => t === "穿戴1件衣服");
+    expect(await j.label(`${TASK}/label_num`)).toBe("1/1");
     await fingerOn(j, `${HOME}/EquipsIcon/Equip3`);
     await j.snap("clothing-task");
-
-    // The sixth box is clothing unless a clothing item is worn already; either way the task is done after it.
-    slots.push(await openBox(4));
-    await wear();
-    await j.waitLabel(`${TASK}/label_num`, (t) => t === "1/1");
-    expect(slots).toContain("衣服");
     await claim("700");
     await j.waitLabel(`${TASK}/label_desc`, (t) => t === "开启10个宝箱");
-    for (let left = 3; left >= 0; left--) {
+    expect(await j.label(`${TASK}/label_num`)).toBe("5/10");
+    for (let left = 4; left >= 0; left--) {
       slots.push(await openBox(left));
       await wear();
     }
