@@ -1,7 +1,7 @@
 // A new player's first session: a new name on the account screen, the role it gets (renamed for free, a new head),
 // the guide finger on the first main tasks, the starting boxes worn one by one (the first, clothing, kept for later
-// first), the task rewards, the level-ups the boxes bring with their popups, the stage tab that was locked opening
-// at level 3, a first stage won, and the home tab after the battle. The end checks what the server kept.
+// first), the task rewards, the level-ups the boxes bring with their popups, the titles button and the stage tab
+// that were locked opening at level 3, a first stage won, and the home tab after the battle. The end checks what the server kept.
 import { describe, expect, it } from "vitest";
 import { HOME, type Journey, journeyChromium, journeyFile, savedAccount } from "../journey-kit";
 
@@ -176,6 +176,13 @@ describe.skipIf(!chromium)("journey: a new player's first session", () => {
       "等级：3": { old: "等级：2", title: "新功能解锁", features: LEVEL3 },
     });
     await j.snap("level-3");
+
+    // The titles button, locked at the start, opens its screen now.
+    await j.click(`${HOME}/Info/menu_btn1`);
+    await j.waitScreen("HonourTitleUI");
+    await j.snap("titles");
+    await j.click(`${G}/HonourTitleUI/Content/btn_close`);
+    await j.waitScreenGone("HonourTitleUI");
 
     // The stage tab opens now; the first stage is won with its reward.
     await j.click(`${G}/SystemUI/Bottom/btn_3`);
