@@ -197,8 +197,9 @@ function exp(): Row[] {
     const coins = range(1, 6).map((i) => (band + 1) * 100 * i);
     return {
       Lv: lv,
-      // Rises with the cube of the level to 1790510 at level 109; the cap has none.
-      Exp: lv === 110 ? 0 : 100 + Math.round((1790510 - 100) * ((lv - 1) / 108) ** 3),
+      // Rises with the cube of the level from 20 to 1790510 at level 109 (a new player's first boxes take two
+      // levels); the cap has none.
+      Exp: lv === 110 ? 0 : 20 + Math.round((1790510 - 20) * ((lv - 1) / 108) ** 3),
       EquipPrice: plus(...range(1, 9).map((q) => (10 + lv) * q)),
       Coins1: coins[0],
       Coins2: coins[1],

@@ -4,7 +4,7 @@ import { dec, plus, RES, type Row, range, runIfMain, writeTable } from "./lib";
 export const SLOTS = range(1, 12);
 export const SKIN_SLOTS = [1, 2, 3, 4];
 const GRADES = ["D", "C", "B", "A", "S", "SS", "SSS", "Z", "SZ"];
-const SLOT_NAMES = ["头部", "面部", "衣服", "武器", "项链", "戒指", "手套", "腰带", "护腿", "鞋子", "护符", "徽章"];
+const SLOT_NAMES = ["头部", "面部", "衣服", "武器", "项链", "戒指", "护肩", "护腕", "手套", "腰带", "裤子", "鞋子"];
 
 /** Looks per slot: 001-045 drawn looks, 046 special item, 047 event skin, 048-050 shop skins (skin slots only). */
 export function looksOfSlot(slot: number): number[] {

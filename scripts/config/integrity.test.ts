@@ -296,6 +296,15 @@ describe("shipped tables in the store", () => {
     ]);
   });
 
+  it("the slot names follow the slots: every look's designers' note starts with the name of its slot", () => {
+    const common = JSON.parse(
+      readFileSync(join(SHIPPED_CONFIG_DIR, "../localisation/tables/common_language_zh.json"), "utf8"),
+    ) as Record<string, string>;
+    expect(common.equip_type_3).toBe("衣服");
+    for (const r of rows("equip_skin"))
+      expect(r.remark?.startsWith(common[`equip_type_${r.type}`] ?? "?"), r.id).toBe(true);
+  });
+
   it("box chances add up to 100 % at every level", () => {
     for (const row of dm.table("treasure_chest")?.values() ?? []) {
       let sum = 0;

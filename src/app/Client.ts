@@ -200,7 +200,7 @@ export function wireClient(e: Engine, options: ClientOptions): void {
  * The client's own share: the start's layers, screens and restart steps, the login flow's post-login loading and
  * badge poll (with the badge store's restart clear), the login screens' confirm and toast, and the player's dialogs.
  */
-function clientParts(): FeatureParts {
+export function clientParts(): FeatureParts {
   const red = () => RedManager.Instance();
   return {
     boot: {

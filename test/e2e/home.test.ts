@@ -1,7 +1,7 @@
 // The client in real Chromium against the scripted peer, as `npm start` serves it: the test channel variant's
 // account screen (typed into the inputs the renderer makes), the post-login loading, the home screen, a click on
-// the box card and the comparison screen of the drawn item, wearing it, closing the screen and opening the next
-// box. Screenshots of the home screen and the comparison screen go to test-results/. Needs Debian's chromium (on
+// the box card and the comparison screen of the drawn item, wearing it (which closes the screen) and opening the
+// next box. Screenshots of the home screen and the comparison screen go to test-results/. Needs Debian's chromium (on
 // PATH, or CHROMIUM_PATH); skipped without it.
 import type { ChildProcess } from "node:child_process";
 import { mkdirSync } from "node:fs";
@@ -100,10 +100,9 @@ describe.skipIf(!executablePath)("the client in Chromium", () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(RESULTS, "e2e-compare.png") });
 
-    // Wearing the drawn item swaps it with the worn one; the screen stays until closed, and the card opens it again.
-    await clickNode(page, `${COMPARE}/Content/btn_select`);
-    await page.waitForTimeout(800);
-    await clickNode(page, `${COMPARE}/Content/btn_close`);
+    // A new hero is bare: wearing the drawn item puts it into the empty slot and closes the screen; the card opens
+    // the next box.
+    await clickNode(page, `${COMPARE}/Content/btn_wear`);
     await page.waitForFunction(gone, COMPARE, { timeout: 20_000 });
     await openBox(page);
     expect(failures).toEqual([]);

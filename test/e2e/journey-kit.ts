@@ -399,16 +399,16 @@ export class Journey {
   }
 
   /**
-   * Clicks a node until `done` holds (a screen that still plays an animation does not take taps yet): at most
-   * `tries` clicks, `wait` ms apart.
+   * Clicks a node (at `at`, as `click`) until `done` holds (a screen that still plays an animation does not take
+   * taps yet): at most `tries` clicks, `wait` ms apart.
    */
   async clickUntil(
     path: string,
     done: () => Promise<boolean>,
-    { tries = 8, wait = 1500, nth = 0 } = {},
+    { tries = 8, wait = 1500, nth = 0, at = [0.5, 0.5] } = {},
   ): Promise<void> {
     for (let i = 0; i < tries; i++) {
-      await this.click(path, { nth });
+      await this.click(path, { nth, at });
       const end = Date.now() + wait;
       while (Date.now() < end) {
         if (await done()) return;

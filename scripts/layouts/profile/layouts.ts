@@ -322,7 +322,8 @@ const heroLvUpUI = screen("HeroLvUpUI", [
     children: [
       node("Particle", [10, 10], { ...at(0, 250), components: [{ type: "ParticleBurst", playOnLoad: false }] }),
       node("Anim", [600, 700], { components: [{ type: "Animation" }] }),
-      pic("img_bg", [560, 320], 0, 180, "#2B3A55"),
+      // The panel holds the levels, the title, the feature grid and the countdown below it.
+      pic("img_bg", [560, 680], 0, 0, "#2B3A55"),
       text("OldLabel", [180, 50], -150, 200, 36),
       pic("img_arrow", [60, 40], 0, 200, "#F1C40F"),
       text("NewLabel", [180, 50], 150, 200, 36, "#F1C40F"),

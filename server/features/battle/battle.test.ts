@@ -101,6 +101,31 @@ describe("win and loss are both reachable", () => {
     expect(w.out(Cmd.Challenge)?.win).toBe(win);
   });
 
+  it("defeats in a row on a main stage weaken its monster a step each, up to the cap; a win clears them", () => {
+    const w = testWorld("veteran", { battle: { force: "loss" } });
+    info(w).pass = 0;
+    info(w).chapRound = lastStage;
+    const base = monster(Number(tables().row("chap_round", lastStage)?.mst_id));
+    const chapter = () => w.account.features.chapter as ChapterSlice;
+    const hp = () =>
+      (w.out(Cmd.Challenge)?.teams as Record<number, { pos: { maxHp: number } }> | undefined)?.[2]?.pos.maxHp;
+    const seen: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      w.step(Cmd.Challenge);
+      seen.push(hp() ?? 0);
+    }
+    expect(chapter().losses).toBe(12);
+    // 5 % a defeat, at most 50 %.
+    expect(seen[0]).toBe(base[102]);
+    expect(Math.abs((seen[1] ?? 0) - (base[102] ?? 0) * 0.95)).toBeLessThan(1);
+    expect(Math.abs((seen[10] ?? 0) - (base[102] ?? 0) * 0.5)).toBeLessThan(1);
+    expect(seen[11]).toBe(seen[10]);
+    w.features = testWorld("veteran", { battle: { force: "win" } }).features;
+    w.step(Cmd.Challenge);
+    expect(w.out(Cmd.Challenge)?.win).toBe(1);
+    expect(chapter().losses).toBe(0);
+  });
+
   it("the hero fights with what every feature adds to the role record (a pet, its attributes)", () => {
     const w = testWorld("veteran");
     const pet: Feature = {

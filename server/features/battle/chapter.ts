@@ -8,6 +8,7 @@ import { adopt, awardsOf, cfgNum, dayOf, ERR, field, GOODS, KIND, nums, wire } f
 import { unlockLv } from "../draw/wing";
 import { progressMainTask } from "../player/tasks";
 import { type BattleOptions, battleSlice, fightMonster } from "./fight";
+import { monsterStats } from "./sim";
 
 /** Feature ids of the elite bosses and the trial tower in the unlock table. */
 export const ELITE_SYSTEM = 17;
@@ -18,6 +19,8 @@ const STAGES_TASK = 102;
 export interface ChapterSlice {
   /** The chapter task ("chap" row id). */
   taskId: number;
+  /** Defeats in a row on the current main stage (a win clears them). */
+  losses?: number;
   /** Set once the last chapter task has been claimed. */
   tasksDone: boolean;
   /** The day (of the server's zone) whose sweeps `sweepNum` counts. */
@@ -58,6 +61,22 @@ function setRound(ctx: StepContext, id: number): void {
   info(ctx).chap = Number(ctx.tables.row("chap_round", id)?.chap ?? info(ctx).chap ?? 1);
 }
 
+/**
+ * The monster of a main stage after `losses` defeats in a row: its health, attack and defence lowered by
+ * "defeat_weaken" percent a defeat, at most "max_defeat_weaken" percent, so that a stage that stops a player gives
+ * way in the end.
+ */
+export function weakened(ctx: StepContext, monsterId: number, losses: number): Record<string, number> {
+  const stats = monsterStats(ctx.tables.row("monster", monsterId));
+  const percent = Math.min(
+    cfgNum(ctx.tables, "max_defeat_weaken", 50),
+    losses * cfgNum(ctx.tables, "defeat_weaken", 5),
+  );
+  if (percent <= 0) return stats;
+  for (const id of ["102", "103", "104"]) if (stats[id] !== undefined) stats[id] = stats[id] * (1 - percent / 100);
+  return stats;
+}
+
 function challenge(ctx: StepContext, options: BattleOptions): void {
   const pass = info(ctx).pass ?? 0;
   const round = info(ctx).chapRound ?? 0;
@@ -65,7 +84,10 @@ function challenge(ctx: StepContext, options: BattleOptions): void {
   if (!row) ctx.refuse(ERR.bad, "no current stage");
   if (pass >= round) ctx.refuse(ERR.passed);
   const awards = awardsOf(row, "reward_id", "reward_type", "reward_num");
-  const f = fightMonster(ctx, options, Number(row.mst_id), { awards });
+  const s = chapterSlice(ctx);
+  const monster = Number(row.mst_id);
+  const f = fightMonster(ctx, options, monster, { awards, enemy: weakened(ctx, monster, s.losses ?? 0) });
+  s.losses = f.win ? 0 : (s.losses ?? 0) + 1;
   if (f.win) {
     info(ctx).pass = round;
     const next = Number(row.next_id) || 0;

@@ -4,10 +4,11 @@
 // guild member's help) and claiming the next level once the timer has ended.
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Award, Feature, StepContext } from "../../core/types";
-import { progressMainTask } from "../player/tasks";
+import { PLAYER_EXP_ID } from "../../core/wire";
+import { mainTaskAsks, progressMainTask } from "../player/tasks";
 import { hasHelpCard, helpOnCard, inGuildChat, isBotMate, openHelpCard } from "../social/guild";
-import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf } from "./hero";
-import { decomposeGain, makeItem, salePrice, specialItem, topBoxLv } from "./items";
+import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf, SLOTS } from "./hero";
+import { decomposeGain, itemExp, makeItem, salePrice, specialItem, topBoxLv } from "./items";
 import { adopt, cfgNum, dayOf, ERR, field, GOODS, KIND, wire } from "./util";
 
 export interface BoxSlice {
@@ -100,6 +101,20 @@ function takeWaiting(ctx: StepContext): ItemRec {
   return item;
 }
 
+/**
+ * The slot of the next item: clothing while the clothing slot is empty or the main task asks for clothing to be
+ * worn (a new hero's first box is clothing); else one of the hero's empty slots while there are any (its first
+ * boxes dress it); else any slot (undefined).
+ */
+function nextSlot(ctx: StepContext): number | undefined {
+  const worn = equipSlice(ctx).worn;
+  const clothing = worn[String(CLOTHING_SLOT)];
+  if (!clothing || clothing.id === 0 || mainTaskAsks(ctx, TASK.clothingWorn)) return CLOTHING_SLOT;
+  const empty: number[] = [];
+  for (let pos = 1; pos <= SLOTS; pos++) if (!worn[String(pos)] || worn[String(pos)]?.id === 0) empty.push(pos);
+  return empty.length > 0 ? empty[Math.floor(ctx.random() * empty.length)] : undefined;
+}
+
 function draw(ctx: StepContext): void {
   const s = boxSlice(ctx);
   if (boxesLeft(ctx) <= 0) ctx.refuse(ERR.items, "no boxes left");
@@ -107,8 +122,16 @@ function draw(ctx: StepContext): void {
   ctx.player.info.times = boxesLeft(ctx) - 1;
   s.made += 1;
   s.drawTime = ctx.nowSec;
-  s.waiting = makeItem(ctx.tables, ctx.random, { boxLv: s.lv, heroLv: ctx.player.lv, createTime: ctx.nowSec });
+  const item = makeItem(ctx.tables, ctx.random, {
+    boxLv: s.lv,
+    heroLv: ctx.player.lv,
+    createTime: ctx.nowSec,
+    pos: nextSlot(ctx),
+  });
+  s.waiting = item;
   progressMainTask(ctx, TASK.boxesOpened, { add: 1 });
+  // Every item out of a box brings the player its experience.
+  ctx.grant([{ id: PLAYER_EXP_ID, type: KIND.exp, num: itemExp(ctx.tables, item.quality) }]);
   // A PvP coupon now and then, while the coupons are below their cap (the automatic draw may stop at the cap).
   const cap = ctx.player.info.maxPvpTicket ?? cfgNum(ctx.tables, "init_pvp_max", 5);
   const coupon = ctx.random() * 100 < COUPON_CHANCE && ctx.count(GOODS.pvpTicket) < cap;
@@ -324,6 +347,8 @@ export const boxFeature: Feature = {
     adopt(ctx, "draw", init);
     takeHelp(ctx);
     const s = boxSlice(ctx);
+    // The box-level task counts from the level the box has, not from the first advance.
+    progressMainTask(ctx, TASK.boxLevel, { atLeast: s.lv });
     // The free speed-up's cooldown ends at the zone's midnight at the latest.
     if (s.quickCd > ctx.nowSec && dayOf(ctx.nowSec) !== s.quickDay) s.quickCd = 0;
   },

@@ -324,7 +324,7 @@ describe("equipment, wing and title commands", () => {
 });
 
 describe("the hero in the role record", () => {
-  it("fills twelve slots, the attributes, both looks and the titles", () => {
+  it("lists twelve slots (bare for a new hero), the attributes, both looks and the titles", () => {
     for (const preset of ["new", "veteran"] as const) {
       const w = testWorld(preset);
       const info = roleRecord(w);
@@ -336,10 +336,11 @@ describe("the hero in the role record", () => {
         pet: number;
       };
       expect(lead.equips.map((e) => e.pos)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-      expect(lead.equips.every((e) => e.id > 0)).toBe(true);
+      expect(lead.equips.every((e) => (preset === "new" ? e.id === 0 : e.id > 0))).toBe(true);
       expect(lead.appear.split("+")).toHaveLength(5);
       expect(lead.defaultAppear.split("+")[4]).toBe("0");
-      expect(lead.prop[102]).toBeGreaterThan(100);
+      if (preset === "new") expect(lead.prop[102]).toBeGreaterThanOrEqual(100);
+      else expect(lead.prop[102]).toBeGreaterThan(100);
       expect(lead.pet).toBe(0);
       expect((info.title as { have: number }).have).toBe(preset === "new" ? 70101 : 70102);
       expect(info.chapTask).toMatchObject({ id: preset === "new" ? 1 : 4, status: 0 });

@@ -116,15 +116,15 @@ function buySkin(ctx: StepContext, body: unknown): void {
 function init(ctx: StepContext, preset: AccountPreset): void {
   const eq = equipSlice(ctx);
   for (let pos = 1; pos <= SLOTS; pos++) refineOf(ctx, pos);
-  // A new hero starts in plain gear of the first level; a veteran's is a little better but stays weak, so that
-  // the late stages and floors still beat it.
+  // A new hero starts bare: its first boxes dress it. A veteran's gear is a little better than a first box's but
+  // stays weak, so that the late stages and floors still beat it.
   const veteran = preset === "veteran";
-  for (let pos = 1; pos <= SLOTS; pos++) {
+  for (let pos = 1; veteran && pos <= SLOTS; pos++) {
     const item = makeItem(ctx.tables, ctx.random, {
       boxLv: 1,
-      heroLv: veteran ? 10 : 1,
+      heroLv: 10,
       createTime: ctx.nowSec,
-      quality: veteran ? 3 + (pos % 3) : 1,
+      quality: 3 + (pos % 3),
       pos,
     });
     eq.worn[String(pos)] = item;

@@ -72,6 +72,11 @@ export function makeItem(
   return { id, pos, quality, lv, prop, entry, createTime: o.createTime };
 }
 
+/** The player experience an item of a quality brings when it comes out of a box ("equip_info" `get_exp`). */
+export function itemExp(tables: Tables, quality: number): number {
+  return Number(tables.row("equip_info", quality, "qual")?.get_exp ?? 0) || 0;
+}
+
 /** Coins a sale gives: the hero level's price of the item's quality. */
 export function salePrice(tables: Tables, heroLv: number, quality: number): number {
   const rows = tables.rows("exp");

@@ -38,7 +38,7 @@ export const GOODS = {
 } as const;
 
 /** Goods kinds of the award triples. */
-export const KIND = { currency: 1, goods: 2, equip: 4, wing: 6, title: 9, skin: 10 } as const;
+export const KIND = { currency: 1, goods: 2, exp: 3, equip: 4, wing: 6, title: 9, skin: 10 } as const;
 
 /** A numeric cell; `fallback` when the cell is missing or not a number. */
 export function num(row: TableRow | undefined, col: string, fallback = 0): number {

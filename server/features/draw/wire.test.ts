@@ -84,7 +84,7 @@ describe("accounts saved before these modules", () => {
     w.step(Cmd.Draw);
     expect(w.out(Cmd.Draw)).toMatchObject({ times: 9 });
     const info = roleRecord(w);
-    expect((info.lead as { equips: { id: number }[] }).equips.every((e) => e.id > 0)).toBe(true);
+    expect((info.lead as { equips: { id: number }[] }).equips.map((e) => e.id)).toEqual(Array(12).fill(0));
     expect(Object.keys(w.account.features)).toEqual(
       expect.arrayContaining(["draw", "equip", "wing", "title", "chapter", "tower"]),
     );

@@ -19,7 +19,7 @@ import {
 import { finishMainTask } from "./tasks";
 
 export { addExp, buildPlayerInfo, directory, type PlayerCard } from "./record";
-export { progressMainTask } from "./tasks";
+export { mainTaskAsks, progressMainTask } from "./tasks";
 
 /** Longest accepted name, in characters. */
 export const NAME_MAX = 12;

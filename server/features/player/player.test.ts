@@ -47,10 +47,12 @@ describe("presets", () => {
 });
 
 describe("experience", () => {
+  const need = (lv: number) => Number(tables.row("exp", lv, "lv")?.exp);
   it.each([
-    // level 1 needs 100, level 2 needs the exp table's next value
-    { lv: 1, exp: 0, add: 99, want: { lv: 1, exp: 99 } },
-    { lv: 1, exp: 50, add: 50, want: { lv: 2, exp: 0 } },
+    // each level needs the exp table's value of that level
+    { lv: 1, exp: 0, add: need(1) - 1, want: { lv: 1, exp: need(1) - 1 } },
+    { lv: 1, exp: 5, add: need(1) - 5, want: { lv: 2, exp: 0 } },
+    { lv: 1, exp: 0, add: need(1) + need(2) + 3, want: { lv: 3, exp: 3 } },
     { lv: 109, exp: 0, add: 10 ** 9, want: { lv: 110, exp: 0 } },
   ])("lv $lv + $add exp -> $want", ({ lv, exp, add, want }) => {
     const a = account("new");

@@ -21,6 +21,14 @@ export function progressMainTask(ctx: StepContext, cdtType: number, change: { ad
   if (row?.cdt_type === key) ctx.send(Cmd.PushMTaskData, mainTask(ctx));
 }
 
+/** Whether the current main task counts condition type `cdtType` and is not done yet. */
+export function mainTaskAsks(ctx: StepContext, cdtType: number): boolean {
+  const m = playerSlice(ctx).mtask;
+  const row = m.id > 0 ? ctx.tables.row("main_task", m.id) : undefined;
+  if (row?.cdt_type !== String(cdtType)) return false;
+  return mainTask(ctx).condition < (Number(row.show_val) || 0);
+}
+
 /** `FinishMTask`: claims the current task when its condition is met; answers with the next task and the reward. */
 export function finishMainTask(ctx: StepContext): void {
   const m = playerSlice(ctx).mtask;

@@ -48,7 +48,7 @@ describe("the detail popup for the hero's own item", () => {
     RedManager.Instance().setRedDataCS("1001", 1);
     const screen = await own(t, 1);
     expect((UI.EquipInfoUI as { Order: number }).Order).toBe(56);
-    expect(t.label(E, C("itemNode/label_name"))).toBe("武器");
+    expect(t.label(E, C("itemNode/label_name"))).toBe("头部");
     expect(t.label(E, C("itemNode/img_quality/label_quality"))).toBe("SS");
     expect(t.label(E, C("itemNode/label_lv"))).toBe("Lv12");
     expect(t.label(E, C("itemNode/label_refineLv"))).toBe("3");

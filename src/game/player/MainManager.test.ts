@@ -197,6 +197,8 @@ describe("welfare chest", () => {
 
   it("is handed over with the role record", () => {
     wirePlayerShare();
+    // The feature gate itself reads the unlock table, which this world does not load.
+    setPlayerServices({ isFunOpen: () => true });
     PlayerManager.Instance().setPlayerInfo(roleRecord({ dailyBox: { maxNum: 2, num: 1 } }));
     expect(mm.getWelfareChestData()?.maxNum).toBe(2);
     expect(mm.welfare_Status).toBe(1);

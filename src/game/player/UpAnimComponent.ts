@@ -85,7 +85,9 @@ export class UpAnimComponent extends Component {
     }
     if (build !== this.build || !this.node.isValid) return;
     this.node.active = true;
-    this.Anim?.play();
+    // The layout's animation may carry no clip; then the content simply shows.
+    const anim = this.Anim;
+    if (anim && (anim.defaultClip ?? anim.clips[0])) anim.play();
   }
 
   private async showFeatures(build: number): Promise<void> {

@@ -14,6 +14,7 @@ import { createdHomeScreen } from "./MainUI";
 import { homeScreenWiringParts } from "./main-ui-bind";
 import { setHomeServices } from "./main-ui-services";
 import { PlayerManager } from "./PlayerManager";
+import { playerPlatformParts } from "./player-platform-parts";
 import { playerScreensParts } from "./player-screens-parts";
 import { SystemUI } from "./SystemUI";
 import { setSystemUIServices } from "./SystemUIServices";
@@ -43,6 +44,7 @@ export function install(_ctx: ClientContext): FeatureParts {
     { from: "player store", parts: playerStoreParts() },
     { from: "home screen", parts: homeScreenWiringParts() },
     { from: "player screens", parts: playerScreensParts() },
+    { from: "player platform", parts: playerPlatformParts() },
   ]);
   return { ...parts, connect: connectPlayerPorts };
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type ScreensWorld, screensWorld } from "../../../test/support/game/player/player-screens-test-world";
 import { GameManager } from "../../boot/GameManager";
-import { Label, type Node } from "../../engine";
+import { Animation, Label, type Node } from "../../engine";
+import { setErrorReporter } from "../../engine/core/report";
 import { DataEvent, EventManager, RedData, UI } from "../../foundation";
 import { UIManager } from "../../ui";
 import { type HeroLvUpUI, showLevelUp } from "./HeroLvUpUI";
@@ -49,6 +50,19 @@ describe("the level-up popup", () => {
     expect(text(at("TitleLabel"))).toBe("New features");
     expect(at("List").children.map((c) => text(c.getChildByName("Label")!))).toEqual(["Titles", "Stage", "Main stage"]);
     expect(at("").active).toBe(true);
+  });
+
+  it("shows its content without an engine error when the layout's animation has no clip", async () => {
+    const seen: string[] = [];
+    setErrorReporter((where, err) => seen.push(`${where}: ${String(err)}`));
+    try {
+      const { at } = await openPopup("1", "2");
+      expect(at("Anim").getComponent(Animation)?.clips).toEqual([]);
+      expect(at("").active).toBe(true);
+    } finally {
+      setErrorReporter(null);
+    }
+    expect(seen).toEqual([]);
   });
 
   it("names the next unlock level when the new level unlocks nothing", async () => {

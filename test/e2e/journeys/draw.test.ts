@@ -112,11 +112,11 @@ describe.skipIf(!chromium)("journey: box draw and equipment", () => {
     await j.login("player");
     const refineBefore = (saved().equip as unknown as EquipSave).refine["1"];
 
-    // Refine the weapon from its detail popup.
+    // Refine the head slot from its detail popup.
     await j.click(`${HOME}/Info/Equips/Equip1`);
     await j.waitScreen("EquipInfoUI");
     await j.settle();
-    expect(await j.label(`${G}/EquipInfoUI/Content/itemNode/label_name`)).toBe("武器");
+    expect(await j.label(`${G}/EquipInfoUI/Content/itemNode/label_name`)).toBe("头部");
     await j.click(`${G}/EquipInfoUI/Content/btn_refine`);
     await j.waitScreen("EquipRefineUI");
     await j.settle();
