@@ -4,6 +4,7 @@ import { fishWorld } from "../../../test/support/game/fishing/test-support";
 import { restartClears } from "../../boot/BootServices";
 import { UI, type UIDefine } from "../../foundation";
 import { loginServices } from "../../net/login/LoginServices";
+import { RatioComponent } from "../../ui/widgets/display/RatioComponent";
 import { createClientContext } from "../ClientContext";
 import { AttrPanelStatus } from "./FishConst";
 import { FishController } from "./FishController";
@@ -29,6 +30,18 @@ describe("the fishing folder's set-up", () => {
     for (const c of clears) c.clear();
     expect(FishModel.Instance()).not.toBe(model);
     expect(FishModel.Instance().isAuto).toBe(false);
+  });
+
+  it("the aquarium's swim bands follow the interface's screen-fit scale", () => {
+    fishWorld();
+    wireFishing();
+    const before = RatioComponent.nowScale;
+    try {
+      RatioComponent.nowScale = 0.8;
+      expect(fishingServices().nowScale()).toBe(0.8);
+    } finally {
+      RatioComponent.nowScale = before;
+    }
   });
 
   it("registers every fishing, side and aquarium screen so the fishing screens open them by name", () => {

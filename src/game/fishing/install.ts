@@ -34,6 +34,7 @@ import "./PanelFish";
 import { RedPointSystem } from "./RedPointSystem";
 import "./ReplaceBaitUI";
 import "./TaskDetailsUI";
+import { RatioComponent } from "../../ui/widgets/display/RatioComponent";
 
 function fishingScreen(): FishingUI | null {
   return UIManager.Instance().GetWnd<FishingUI>(UI.FishingUI);
@@ -66,6 +67,8 @@ export function install(ctx: ClientContext): FeatureParts {
         : null;
     },
     updatePrivilege: () => fishingScreen()?.updatePrivilege(),
+    // the aquarium's swim bands follow the interface's screen-fit scale
+    nowScale: () => RatioComponent.nowScale,
     openAwards: () => fishingServices().openScreen("FishingAwardsUI", {}),
     endCloud,
     openGift: (kind) => ctx.offers.openGift(kind),
