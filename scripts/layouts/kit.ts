@@ -4,6 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { type IconName, iconRef, LOGIN_ATLAS, type LoginIconName } from "../assets/icon-names";
 
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 export type Comp = { type: string; [k: string]: Json };
@@ -36,6 +37,20 @@ export const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp
 });
 export const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
 export const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
+/** A sprite showing a drawn icon of the bundle "game" (scripts/assets/icon-names.ts), tinted by `color`. */
+export const iconSprite = (frame: IconName, color = "#FFFFFF"): Comp => ({
+  type: "Sprite",
+  sizeMode: "custom",
+  color,
+  frame: iconRef(frame),
+});
+/** A sprite showing a drawn picture of the login atlas, for the layouts of the bundle "resources". */
+export const loginSprite = (frame: LoginIconName, color = "#FFFFFF"): Comp => ({
+  type: "Sprite",
+  sizeMode: "custom",
+  color,
+  frame: iconRef(frame, LOGIN_ATLAS),
+});
 export const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
 export const button: Comp = { type: "Button", transition: "scale" };
 export const blocker: Comp = { type: "TouchBlocker" };
@@ -49,6 +64,16 @@ export const img = (
   color: string,
   extra: Partial<N> = {},
 ) => node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+/** A node showing a drawn icon (`iconSprite`). */
+export const iconImg = (
+  name: string,
+  size: [number, number],
+  x: number,
+  y: number,
+  frame: IconName,
+  extra: Partial<N> = {},
+  color = "#FFFFFF",
+): N => node(name, size, { ...at(x, y), components: [iconSprite(frame, color)], ...extra });
 /** A button with a text label bound to a UI text key (or none). */
 export const btn = (
   name: string,

@@ -3,8 +3,9 @@
 // small skeleton of the level-up screen's per-row odds effect.
 // Run: npx tsx scripts/layouts/boxlevel/generate.ts [--check]
 
+import type { IconName } from "../../assets/icon-names";
 import type { Comp, N } from "../kit";
-import { at, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import { at, H, iconSprite, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
 /** The skeleton of the odds rows' effect: one animation "animation" played once. */
 export const UPGRADE_SKELETON = "Res/effect_spine/upgradeAni/upgradeAni";
@@ -92,12 +93,12 @@ const oddsRow = (k: number): N =>
     ],
   });
 
-const currency = (name: string, x: number, labelName: string): N =>
+const currency = (name: string, x: number, labelName: string, icon: IconName): N =>
   node(name, [200, 48], {
     ...at(x, 0),
     components: [sprite("#1E2A3A")],
     children: [
-      node("icon", [40, 40], { ...at(-70, 0), components: [sprite("#FFFFFF")] }),
+      node("icon", [40, 40], { ...at(-70, 0), components: [iconSprite(icon)] }),
       text(labelName, [140, 40], 20, 0, [label("", 24, "#FFFFFF", "left")]),
     ],
   });
@@ -112,7 +113,10 @@ const drawUpLv: N = node("DrawUpLvUI", [W, H], {
         btn("btn_close", [64, 64], 260, 485, null, "#C0392B"),
         node("topNode", [560, 48], {
           ...at(0, 420),
-          children: [currency("coinNode", -120, "label_coin"), currency("quickNode", 120, "label_quick")],
+          children: [
+            currency("coinNode", -120, "label_coin", "coin"),
+            currency("quickNode", 120, "label_quick", "quick"),
+          ],
         }),
         text("label_lv1", [200, 60], 0, 345, [label("", 44, "#FFDA68")]),
         node("progressBar", [440, 30], {

@@ -11,6 +11,7 @@ import {
   button,
   cornerCell,
   H,
+  iconImg,
   img,
   keyed,
   label,
@@ -63,7 +64,7 @@ const elitePanel: N = node("Elite", [PANEL_W, PANEL_H], {
     node("Target", [200, 200], at(-170, 40)),
     title("cur_pass_awards", 110, 180),
     awardsRow("CurAwards", 110, 125),
-    img("bg_frame_white", [100, 100], 110, 20, "#FFFFFF40"),
+    iconImg("bg_frame_white", [100, 100], 110, 20, "backing", {}, "#FFFFFF40"),
     txt("AwardsLabel", [300, 60], 110, -45, [label(20, "#C8D2E0"), keyed("chap_elite_sweep_desc")]),
     txt("Label", [200, 30], 110, 70, [label(22)], { active: false }),
     awardsRow("Awards", 110, 20),
@@ -293,7 +294,7 @@ const shopLayers: N[] = [
   layer("layer1", [
     img("item_quality", [100, 100], -200, -65, "#5B6B8C", { components: [sprite("#5B6B8C"), button] }),
     btn("btn_buy", [150, 60], 180, -80, "", "#2E9D4E", [
-      img("img_video", [30, 24], -50, 0, "#FFFFFF", { active: false }),
+      iconImg("img_video", [30, 24], -50, 0, "video", { active: false }),
     ]),
     img("hotSp", [50, 30], -230, -25, "#E74C3C", { active: false }),
     img("doubleSp", [50, 30], -170, -25, "#F5C542", { active: false }),

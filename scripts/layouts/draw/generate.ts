@@ -3,7 +3,7 @@
 // Run: npx tsx scripts/layouts/draw/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import { at, button, H, iconSprite, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
 // ---- small builders ----
 
@@ -121,8 +121,8 @@ const tab = (i: number, y: number, key: string): N =>
     children: [
       node("checkbox", [44, 44], {
         ...at(-250, 0),
-        components: [sprite("#FFFFFF"), button],
-        children: [node("img_show", [34, 34], { active: false, components: [sprite("#2ECC71")] })],
+        components: [iconSprite("check_box"), button],
+        children: [node("img_show", [34, 34], { active: false, components: [iconSprite("check_mark")] })],
       }),
       text("label_title", [300, 40], -60, 0, [label("", 24, "#FFFFFF", "left"), keyed(key)]),
     ],
@@ -166,14 +166,14 @@ const drawAuto: N = node("DrawAutoUI", [W, H], {
           text("label_sell", [120, 40], -20, 0, [label("", 22), keyed("chushou")]),
           node("Node", [40, 40], {
             ...at(60, 0),
-            children: [node("img_switch", [36, 36], { components: [sprite("#FFFFFF")] })],
+            children: [node("img_switch", [36, 36], { components: [iconSprite("swap")] })],
           }),
         ]),
         btn("btn_fj", [180, 56], 140, -250, "", "#8E44AD", [
           text("label_fj", [120, 40], -20, 0, [label("", 22), keyed("equipFJ")]),
           node("Node", [40, 40], {
             ...at(60, 0),
-            children: [node("img_switch", [36, 36], { components: [sprite("#FFFFFF")] })],
+            children: [node("img_switch", [36, 36], { components: [iconSprite("swap")] })],
           }),
         ]),
         btn("btn_begin", [240, 76], 0, -380, "entrust10", "#2E9D4E"),

@@ -3,7 +3,7 @@
 // Run: npx tsx scripts/layouts/fishing/generate.ts [--check]
 
 import type { N } from "../kit";
-import { at, button, H, keyed, label, layoutTexts, node, runLayouts, sprite, stretch, txt, W } from "../kit";
+import { at, button, H, iconImg, keyed, label, layoutTexts, node, runLayouts, sprite, stretch, txt, W } from "../kit";
 
 const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
@@ -196,8 +196,8 @@ const fishingAwardsUI: N = node("FishingAwardsUI", [W, H], {
           children: [
             img("ray1", [500, 500], 0, 0, "#F5C54255"),
             img("ray2", [500, 500], 0, 0, "#F5C54255"),
-            img("halo1", [360, 360], 0, 0, "#FFFFFF33"),
-            img("halo2", [360, 360], 0, 0, "#FFFFFF22"),
+            iconImg("halo1", [360, 360], 0, 0, "halo", {}, "#FFFFFF33"),
+            iconImg("halo2", [360, 360], 0, 0, "halo", {}, "#FFFFFF22"),
           ],
         }),
         node("obtained", [400, 120], { ...at(0, 330), active: false }),

@@ -11,6 +11,7 @@ import {
   close,
   cornerCell,
   H,
+  iconImg,
   img,
   itemList,
   keyed,
@@ -170,7 +171,7 @@ const giftCell = cornerCell(
         active: false,
         components: [sprite("#E67E22"), button],
         children: [
-          img("img_video", [34, 34], -50, 0, "#9B59B6", { active: false }),
+          iconImg("img_video", [34, 28], -50, 0, "video", { active: false }),
           txt("label_video", [100, 40], 15, 0, [label(20), keyed("free")], { active: false }),
           txt("label_free", [130, 40], 0, 0, [label(22)]),
           redDot("point_red", 68, 24),

@@ -2,8 +2,9 @@
 // screen itself, the refine activation effect of a slot, and the two-part level-up skeleton it plays.
 // Run: npx tsx scripts/layouts/home/generate.ts [--check]
 
+import type { IconName } from "../../assets/icon-names";
 import type { Json } from "../kit";
-import { at, H, layoutTexts, runLayouts, W } from "../kit";
+import { at, H, iconSprite, layoutTexts, runLayouts, W } from "../kit";
 
 interface N {
   name: string;
@@ -54,6 +55,16 @@ const SLOT = 86;
 /** The feature menu row under the hero. */
 export const MENU_POS: readonly [number, number][] = Array.from({ length: 7 }, (_, i) => [-270 + i * 90, -182]);
 const MENU_CAPTIONS = ["fun_8", "fun_9", "fun_10", "fun_11", "fun_12", "", ""];
+/** The menu buttons' icons: titles, wings, pets, runes, toys, and two buttons still to come. */
+const MENU_ICONS: readonly IconName[] = [
+  "menu_title",
+  "menu_wing",
+  "menu_pet",
+  "menu_rune",
+  "menu_toy",
+  "menu_lock",
+  "menu_lock",
+];
 const LEFT_GIFTS = ["btn_newUserGift", "btn_limitGift", "btn_favourGift", "btn_cbGift", "btn_week"];
 const RIGHT_GIFTS = ["btn_dayGift", "btn_fundGift", "btn_privilegeGift", "btn_newServer"];
 const GIFT_CAPTIONS: Readonly<Record<string, string>> = {
@@ -88,7 +99,7 @@ const menuButtons = MENU_POS.map(([x, y], i) =>
     ...at(x, y),
     components: [sprite(i < 5 ? "#3C8DD9" : "#6B7A99"), button],
     children: [
-      node("icon", [56, 56], { components: [sprite("#FFFFFF")] }),
+      node("icon", [56, 56], { components: [iconSprite(MENU_ICONS[i]!)] }),
       ...(MENU_CAPTIONS[i]
         ? [node("label_name", [90, 26], { ...at(0, -46), components: [label("", 20), keyed(MENU_CAPTIONS[i])] })]
         : []),
@@ -216,7 +227,7 @@ const home: N = node("MainUI", [W, H], {
         node("btn_set", [80, 80], {
           ...at(-150, CARD_Y),
           components: [sprite("#3C8DD9"), button],
-          children: [node("img_setting", [56, 56], { components: [sprite("#FFFFFF")] })],
+          children: [node("img_setting", [56, 56], { components: [iconSprite("gear")] })],
         }),
         node("btn_lv", [80, 80], {
           ...at(150, CARD_Y),
@@ -241,7 +252,9 @@ const home: N = node("MainUI", [W, H], {
         }),
         node("Mask", [560, 60], {
           components: [{ type: "ClipMask" }],
-          children: [node("res_goods_shiny", [60, 60], { ...at(-35, 0), components: [sprite("#FFFFFF55")] })],
+          children: [
+            node("res_goods_shiny", [60, 60], { ...at(-35, 0), components: [iconSprite("shine", "#FFFFFF55")] }),
+          ],
         }),
       ],
     }),

@@ -2,6 +2,8 @@
 // age-rating notice, the server list, the in-app web page and the account-deletion confirmation, on the 640 x 1136
 // design in the engine's layout JSON format. The fixed notice texts are content supplied with the layouts.
 
+import { type IconName, iconRef, LOGIN_ATLAS, type LoginIconName } from "../../assets/icon-names";
+
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 
 export interface N {
@@ -33,6 +35,20 @@ const label = (text = "", fontSize = 28, color = "#FFFFFF", hAlign = "center") =
   hAlign,
 });
 const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
+/** A sprite showing a drawn picture of the login atlas (bundle "resources"). */
+const loginPicture = (frame: LoginIconName) => ({
+  type: "Sprite",
+  sizeMode: "custom",
+  color: "#FFFFFF",
+  frame: iconRef(frame, LOGIN_ATLAS),
+});
+/** A sprite showing a drawn icon of the game atlas, for the layouts of the bundle "game". */
+const gamePicture = (frame: IconName) => ({
+  type: "Sprite",
+  sizeMode: "custom",
+  color: "#FFFFFF",
+  frame: iconRef(frame),
+});
 const stretch = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
 const button = { type: "Button", transition: "scale" };
 const mask = (name = "Mask"): N =>
@@ -101,7 +117,10 @@ const CADPA_TEXT = [
 const loginUI = withWidget(
   screen("LoginUI", [
     node("img_bg", [W, H], { components: [stretch, sprite("#1F3A5A")] }),
-    node("img_logo", [420, 220], { ...at(0, 320), components: [sprite("#FFFFFF"), { type: "LocalizedSprite" }] }),
+    node("img_logo", [420, 220], {
+      ...at(0, 320),
+      components: [loginPicture("logo"), { type: "LocalizedSprite" }],
+    }),
     text("Lable_tips", [600, 40], 0, -250, "", 28),
     node("img_cadpa", [80, 104], { ...at(260, 480), components: [sprite("#3FA34D")] }),
     node("label_version", [300, 30], {
@@ -138,10 +157,10 @@ const accountLoginUI = screen("AccountLoginUI", [
       node("Toggle", [44, 44], {
         ...at(-240, -50),
         components: [
-          sprite("#FFFFFF"),
+          loginPicture("check_box"),
           { type: "Toggle", transition: "none", checkMark: { $node: "Content/Toggle/checkmark" } },
         ],
-        children: [node("checkmark", [36, 36], { components: [sprite("#2ECC71")] })],
+        children: [node("checkmark", [36, 36], { components: [loginPicture("check_mark")] })],
       }),
       node("Prolicy", [460, 60], {
         ...at(30, -50),
@@ -251,8 +270,8 @@ const accountLogoutUI = screen("AccountLogoutUI", [
         children: [
           node("checkboxBg", [40, 40], {
             ...at(-220, 0),
-            components: [sprite("#FFFFFF")],
-            children: [node("check_gou", [32, 32], { components: [sprite("#2ECC71")] })],
+            components: [gamePicture("check_box")],
+            children: [node("check_gou", [32, 32], { components: [gamePicture("check_mark")] })],
           }),
           node("check_label", [420, 60], {
             ...at(20, 0),

@@ -7,6 +7,7 @@ import {
   at,
   button,
   H,
+  iconSprite,
   img,
   keyed,
   label,
@@ -199,7 +200,7 @@ const searchTreasureUI: N = node("SearchTreasureUI", [W, H], {
         }),
         node("dice", [120, 120], {
           ...at(0, 40),
-          components: [sprite("#FFFFFF")],
+          components: [iconSprite("die")],
           children: [img("face", [100, 100], 0, 0, "#FFFFFF", { active: false })],
         }),
         effect("ani_x2", "#3C8DD980"),

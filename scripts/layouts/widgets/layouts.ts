@@ -2,6 +2,8 @@
 // popup, the shared dialogs and the cloud transition) on the 640 x 1136 design, in the engine's layout JSON
 // format, by file path from the repository root. generate.ts writes them.
 
+import { type IconName, iconRef, LOGIN_ATLAS, type LoginIconName } from "../../assets/icon-names";
+
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 
 export interface N {
@@ -32,6 +34,20 @@ const label = (text = "", fontSize = 28, color = "#FFFFFF", hAlign = "center") =
 });
 const rich = (fontSize = 26) => ({ type: "RichText", fontSize, lineHeight: fontSize + 6 });
 const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
+/** A sprite showing a drawn picture of the login atlas (bundle "resources"). */
+const loginPicture = (frame: LoginIconName) => ({
+  type: "Sprite",
+  sizeMode: "custom",
+  color: "#FFFFFF",
+  frame: iconRef(frame, LOGIN_ATLAS),
+});
+/** A sprite showing a drawn icon of the game atlas, for the layouts of the bundle "game". */
+const gamePicture = (frame: IconName) => ({
+  type: "Sprite",
+  sizeMode: "custom",
+  color: "#FFFFFF",
+  frame: iconRef(frame),
+});
 const stretch = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
 const button = { type: "Button", transition: "scale" };
 const mask = (name = "Mask"): N =>
@@ -123,7 +139,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
     components: [{ type: "TouchBlocker" }],
     children: [
       node("Bg", [W, H], { components: [stretch, sprite("#00000099"), { type: "MaskComponent" }] }),
-      node("Loading", [120, 120], { ...at(0, 0), components: [sprite("#FFFFFF")] }),
+      node("Loading", [120, 120], { ...at(0, 0), components: [loginPicture("spinner")] }),
     ],
   }),
   // Toasts: the screen holds the list every toast goes into.
@@ -226,8 +242,8 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
           children: [
             node("checkboxBg", [40, 40], {
               ...at(-120, 0),
-              components: [sprite("#FFFFFF")],
-              children: [node("check_gou", [32, 32], { components: [sprite("#2ECC71")] })],
+              components: [gamePicture("check_box")],
+              children: [node("check_gou", [32, 32], { components: [gamePicture("check_mark")] })],
             }),
             node("check_label", [240, 40], { ...at(30, 0), components: [label("", 24, "#FFFFFF", "left")] }),
           ],
