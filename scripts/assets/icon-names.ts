@@ -6,6 +6,12 @@ export const ICON_ATLAS = "UI/ui_icons/ui_icons";
 /** The atlas of the drawn pictures of the screens before the game proper, in the bundle "resources". */
 export const LOGIN_ATLAS = "UI/ui_login/ui_login";
 
+/** The atlases of drawn pictures that layouts name, by bundle. */
+export const LAYOUT_ATLASES: readonly (readonly ["game" | "resources", string])[] = [
+  ["game", ICON_ATLAS],
+  ["resources", LOGIN_ATLAS],
+];
+
 /** The frames of the bundle "game"'s icon atlas. */
 export const ICONS = [
   // the home screen's feature menu: titles, wings, pets, runes, toys, and the buttons still to come
