@@ -42,9 +42,11 @@ export const ICONS = [
   "check_box",
   "check_mark",
   "swap",
-  // the treasure board's die, a soft backing, the glow behind a catch, the waiting spinner
+  // the treasure board's die, a soft backing, a soft round glow and a burst of rays behind a prize, the waiting
+  // spinner
   "die",
   "backing",
+  "glow",
   "halo",
   "spinner",
 ] as const;

@@ -360,12 +360,21 @@ const DRAWINGS: Record<IconName | LoginIconName, { size: [number, number]; layer
       ),
   },
   backing: { size: [32, 32], layers: () => [[roundRect(0.02, 0.02, 0.98, 0.98, 0.18), WHITE]] },
+  glow: {
+    size: [64, 64],
+    layers: () =>
+      // the outer rings first: each inner one lies over them, more opaque
+      Array.from({ length: 6 }, (_, k): Layer => {
+        const i = 5 - k;
+        return [circle(0.5, 0.5, 0.2 + i * 0.06), [255, 255, 255, 230 - i * 38]];
+      }),
+  },
   halo: {
     size: [64, 64],
     layers: () => [
-      [circle(0.5, 0.5, 0.2), [255, 255, 255, 230]],
-      [circle(0.5, 0.5, 0.3), [255, 255, 255, 150]],
       [star(0.5, 0.5, 0.5, 0.16, 12), [255, 255, 255, 90]],
+      [circle(0.5, 0.5, 0.3), [255, 255, 255, 150]],
+      [circle(0.5, 0.5, 0.2), [255, 255, 255, 230]],
     ],
   },
   spinner: { size: [64, 64], layers: spinner },
@@ -451,7 +460,7 @@ function pack(
 function drawAtlas(
   frames: readonly string[],
   draw: (name: string) => { size: [number, number]; layers: Layer[] },
-  colours = 128,
+  colours = 64,
 ): { png: Uint8Array; frames: Record<string, FrameRect> } {
   const drawn = frames.map((f) => [f, draw(f)] as const);
   // tall pictures first, so the rows come out even

@@ -108,7 +108,7 @@ const taskGuideUI: N = node("TaskGuideUI", [W, H], {
         },
       ],
       children: [
-        node("res_light", [110, 110], { components: [sprite("#FFF3A066")] }),
+        node("res_light", [110, 110], { components: [iconSprite("glow", "#FFF3A0AA")] }),
         node("img_click", [64, 80], { ...at(24, -36), components: [iconSprite("finger")] }),
       ],
     }),

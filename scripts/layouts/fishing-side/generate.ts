@@ -7,6 +7,7 @@ import {
   at,
   button,
   H,
+  iconImg,
   keyed,
   label,
   layoutTexts,
@@ -321,7 +322,7 @@ const cuccinctItem = (name: string): N =>
           txt("label_desc", [440, 24], 0, -16, [label(16, "#C8D2E0", "left")]),
         ],
       }),
-      img("shine", [480, 60], 0, 0, "#FFFFFF55", { active: false }),
+      iconImg("shine", [480, 60], 0, 0, "backing", { active: false }, "#FFFFFF55"),
     ],
   });
 

@@ -189,15 +189,15 @@ const fishingAwardsUI: N = node("FishingAwardsUI", [W, H], {
     node("Content", [560, 760], {
       components: [sprite("#2B3A55")],
       children: [
-        img("light", [500, 500], 0, 170, "#F5C54233"),
+        iconImg("light", [500, 500], 0, 170, "glow", {}, "#F5C54255"),
         node("Glow", [500, 500], {
           ...at(0, 170),
           active: false,
           children: [
-            img("ray1", [500, 500], 0, 0, "#F5C54255"),
-            img("ray2", [500, 500], 0, 0, "#F5C54255"),
-            iconImg("halo1", [360, 360], 0, 0, "halo", {}, "#FFFFFF33"),
-            iconImg("halo2", [360, 360], 0, 0, "halo", {}, "#FFFFFF22"),
+            iconImg("ray1", [500, 500], 0, 0, "halo", {}, "#F5C54255"),
+            iconImg("ray2", [500, 500], 0, 0, "halo", {}, "#F5C54255"),
+            iconImg("halo1", [360, 360], 0, 0, "glow", {}, "#FFFFFF33"),
+            iconImg("halo2", [360, 360], 0, 0, "glow", {}, "#FFFFFF22"),
           ],
         }),
         node("obtained", [400, 120], { ...at(0, 330), active: false }),

@@ -10,6 +10,7 @@ import {
   button,
   close,
   H,
+  iconImg,
   img,
   itemList,
   keyed,
@@ -181,8 +182,9 @@ const card = (i: number): N =>
       node("Bg", [180, 300], {
         components: [sprite("#3B4F73")],
         children: [
-          img("res_light_bg", [170, 170], 0, 40, "#85FF00"),
-          img("res_light_bg-002", [140, 140], 0, 40, "#85FF00"),
+          // white light pictures the card tints by the pet's quality
+          iconImg("res_light_bg", [170, 170], 0, 40, "halo", {}, "#85FF00"),
+          iconImg("res_light_bg-002", [140, 140], 0, 40, "glow", {}, "#85FF00"),
           node("Icon", [140, 140], at(0, 40)),
           txt("label_name", [170, 30], 0, 120, [label(22)]),
           txt("label_free", [170, 30], 0, -110, [label(22, "#2ECC71"), keyed("free")], { active: false }),
