@@ -29,6 +29,21 @@ export const ICONS = [
   "tab_duel",
   "tab_factory",
   "tab_fishing",
+  // the home screen's gift buttons: new player's and limited packs, deals, the ranking event, daily packs, the
+  // growth fund, privilege cards, the new-server carnival
+  "gift",
+  "gift_limit",
+  "gift_deal",
+  "trophy",
+  "calendar",
+  "money_bag",
+  "card",
+  "carnival",
+  // the home screen's side panel: mail, shop, share, invite
+  "mail",
+  "shop",
+  "share",
+  "invite",
   // the settings gear, the guide's pointing hand, the light sweep over the task bar
   "gear",
   "finger",

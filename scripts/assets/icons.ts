@@ -112,6 +112,19 @@ const PIPS: Record<number, [number, number][]> = {
   ],
 };
 
+const present = (body: Rgb, ribbon: Rgb): Layer[] => [
+  [or(circle(0.36, 0.22, 0.11), circle(0.64, 0.22, 0.11)), ribbon],
+  [or(circle(0.36, 0.22, 0.05), circle(0.64, 0.22, 0.05)), shade(ribbon, 0.75)],
+  [roundRect(0.14, 0.44, 0.86, 0.92, 0.04), body],
+  [roundRect(0.08, 0.3, 0.92, 0.46, 0.04), shade(body, 1.15)],
+  [or(rect(0.43, 0.3, 0.57, 0.92), rect(0.14, 0.5, 0.86, 0.56)), ribbon],
+];
+const clock = (cx: number, cy: number, r: number): Layer[] => [
+  [circle(cx, cy, r), WHITE],
+  [ring(cx, cy, r, r * 0.78), [66, 150, 230]],
+  [or(line(cx, cy, cx, cy - r * 0.55, r * 0.18), line(cx, cy, cx + r * 0.45, cy, r * 0.18)), INK],
+];
+
 const checkBox = (): Layer[] => [
   [roundRect(0.06, 0.06, 0.94, 0.94, 0.18), [84, 96, 120]],
   [roundRect(0.14, 0.14, 0.86, 0.86, 0.11), WHITE],
@@ -266,6 +279,132 @@ const DRAWINGS: Record<IconName | LoginIconName, { size: [number, number]; layer
         [and(ellipse(0.43, 0.5, 0.33, 0.21), rect(0, 0.54, 1, 1)), [255, 196, 130]],
         [circle(0.26, 0.45, 0.06), WHITE],
         [circle(0.25, 0.45, 0.03), INK],
+      ]),
+  },
+  gift: { size: [64, 64], layers: () => outlined(present(RED, GOLD)) },
+  gift_limit: { size: [64, 64], layers: () => outlined([...present([60, 170, 110], GOLD), ...clock(0.74, 0.74, 0.2)]) },
+  gift_deal: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [turn(poly([0.04, 0.28, 0.6, 0.28, 0.96, 0.5, 0.6, 0.72, 0.04, 0.72]), 0.5, 0.5, -35), [236, 84, 150]],
+        [turn(circle(0.74, 0.5, 0.06), 0.5, 0.5, -35), [120, 30, 70]],
+        [turn(star(0.36, 0.5, 0.17, 0.075), 0.5, 0.5, -35), GOLD_LIGHT],
+      ]),
+  },
+  trophy: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [or(ring(0.24, 0.32, 0.14, 0.07), ring(0.76, 0.32, 0.14, 0.07)), GOLD],
+        [and(ellipse(0.5, 0.2, 0.28, 0.42), rect(0, 0.12, 1, 0.6)), GOLD],
+        [and(ellipse(0.44, 0.2, 0.14, 0.36), rect(0, 0.16, 1, 0.5)), GOLD_LIGHT],
+        [rect(0.44, 0.58, 0.56, 0.74), shade(GOLD, 0.85)],
+        [roundRect(0.28, 0.74, 0.72, 0.92, 0.03), BROWN],
+        [star(0.5, 0.34, 0.11, 0.05), [232, 140, 30]],
+      ]),
+  },
+  calendar: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [roundRect(0.12, 0.18, 0.88, 0.9, 0.08), WHITE],
+        [roundRect(0.12, 0.18, 0.88, 0.38, 0.08), RED],
+        [or(roundRect(0.28, 0.08, 0.36, 0.28, 0.04), roundRect(0.64, 0.08, 0.72, 0.28, 0.04)), [110, 120, 140]],
+        [
+          or(
+            ...[0, 1, 2].flatMap((c) =>
+              [0, 1].map((r) => rect(0.22 + c * 0.2, 0.48 + r * 0.18, 0.36 + c * 0.2, 0.6 + r * 0.18)),
+            ),
+          ),
+          [170, 180, 200],
+        ],
+        [rect(0.42, 0.66, 0.56, 0.78), RED],
+      ]),
+  },
+  money_bag: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [or(circle(0.5, 0.64, 0.32), poly([0.36, 0.36, 0.64, 0.36, 0.58, 0.28, 0.42, 0.28])), [196, 140, 74]],
+        [or(tri(0.3, 0.08, 0.5, 0.26, 0.36, 0.28), tri(0.7, 0.08, 0.5, 0.26, 0.64, 0.28)), [214, 160, 90]],
+        [roundRect(0.36, 0.26, 0.64, 0.33, 0.03), RED],
+        [circle(0.5, 0.66, 0.15), GOLD],
+        [roundRect(0.46, 0.56, 0.54, 0.76, 0.02), [232, 158, 36]],
+      ]),
+  },
+  card: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [turn(roundRect(0.14, 0.24, 0.86, 0.76, 0.07), 0.5, 0.5, -12), [130, 80, 210]],
+        [turn(rect(0.14, 0.34, 0.86, 0.42), 0.5, 0.5, -12), INK],
+        [
+          turn(poly([0.36, 0.66, 0.36, 0.5, 0.43, 0.58, 0.5, 0.48, 0.57, 0.58, 0.64, 0.5, 0.64, 0.66]), 0.5, 0.5, -12),
+          GOLD,
+        ],
+      ]),
+  },
+  carnival: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        ...Array.from({ length: 8 }, (_, i): Layer => {
+          const a = (i * Math.PI) / 4;
+          const c: Rgb = [RED, GOLD, [66, 170, 240] as Rgb, [80, 210, 120] as Rgb][i % 4]!;
+          return [
+            line(
+              0.5 + 0.24 * Math.cos(a),
+              0.5 + 0.24 * Math.sin(a),
+              0.5 + 0.42 * Math.cos(a),
+              0.5 + 0.42 * Math.sin(a),
+              0.08,
+            ),
+            c,
+          ];
+        }),
+        [star(0.5, 0.52, 0.2, 0.09), GOLD_LIGHT],
+      ]),
+  },
+  mail: {
+    size: [48, 48],
+    layers: () =>
+      outlined([
+        [roundRect(0.08, 0.2, 0.92, 0.8, 0.06), WHITE],
+        [path([0.1, 0.24, 0.5, 0.54, 0.9, 0.24], 0.07), [84, 96, 120]],
+      ]),
+  },
+  shop: {
+    size: [48, 48],
+    layers: () =>
+      outlined([
+        [rect(0.16, 0.44, 0.84, 0.88), WHITE],
+        [roundRect(0.38, 0.58, 0.62, 0.88, 0.03), [66, 150, 230]],
+        [poly([0.08, 0.44, 0.16, 0.14, 0.84, 0.14, 0.92, 0.44]), RED],
+        [
+          or(
+            poly([0.33, 0.14, 0.44, 0.14, 0.41, 0.44, 0.3, 0.44]),
+            poly([0.56, 0.14, 0.67, 0.14, 0.7, 0.44, 0.59, 0.44]),
+          ),
+          WHITE,
+        ],
+      ]),
+  },
+  share: {
+    size: [48, 48],
+    layers: () =>
+      outlined([
+        [or(line(0.28, 0.5, 0.72, 0.24, 0.07), line(0.28, 0.5, 0.72, 0.76, 0.07)), WHITE],
+        [or(circle(0.28, 0.5, 0.13), circle(0.72, 0.24, 0.13), circle(0.72, 0.76, 0.13)), WHITE],
+      ]),
+  },
+  invite: {
+    size: [48, 48],
+    layers: () =>
+      outlined([
+        [and(ellipse(0.4, 0.9, 0.3, 0.3), rect(0, 0, 1, 0.88)), WHITE],
+        [circle(0.4, 0.36, 0.16), WHITE],
+        [or(rect(0.7, 0.2, 0.8, 0.52), rect(0.59, 0.31, 0.91, 0.41)), [60, 200, 110]],
       ]),
   },
   gear: {
@@ -465,7 +604,10 @@ function drawAtlas(
   const drawn = frames.map((f) => [f, draw(f)] as const);
   // tall pictures first, so the rows come out even
   const order = [...drawn].sort((a, b) => b[1].size[1] - a[1].size[1] || frames.indexOf(a[0]) - frames.indexOf(b[0]));
-  const { width, height, at } = pack(order.map(([f, d]) => [f, d.size]));
+  // the row width that leaves the smallest picture
+  const { width, height, at } = [320, 384, 448, 512]
+    .map((w) => pack(order.map(([f, d]) => [f, d.size]), w))
+    .reduce((best, p) => (p.width * p.height < best.width * best.height ? p : best));
   const rgba = new Uint8Array(width * height * 4);
   for (const [f, d] of drawn) {
     const r = at[f]!;

@@ -77,6 +77,17 @@ const GIFT_CAPTIONS: Readonly<Record<string, string>> = {
   btn_privilegeGift: "privileCard",
   btn_newServer: "newServerSuperHappy",
 };
+/** The gift buttons' pictures; the week button shows its event's icon over a plain button. */
+const GIFT_ICONS: Readonly<Record<string, IconName>> = {
+  btn_newUserGift: "gift",
+  btn_limitGift: "gift_limit",
+  btn_favourGift: "gift_deal",
+  btn_cbGift: "trophy",
+  btn_dayGift: "calendar",
+  btn_fundGift: "money_bag",
+  btn_privilegeGift: "card",
+  btn_newServer: "carnival",
+};
 const giftY = (i: number) => 400 - i * 90;
 const GIFT_X = 280;
 const CARD_Y = -305;
@@ -111,7 +122,7 @@ const menuButtons = MENU_POS.map(([x, y], i) =>
 const giftButton = (name: string, x: number, y: number): N =>
   node(name, [64, 64], {
     ...at(x, y),
-    components: [sprite("#F0A030"), button],
+    components: [GIFT_ICONS[name] ? iconSprite(GIFT_ICONS[name]) : sprite("#F0A030"), button],
     children: [
       ...(name === "btn_week" ? [node("bg_cricle", [56, 56], { components: [sprite("#FFFFFF")] })] : []),
       red(26, 26),
@@ -133,11 +144,19 @@ const giftColumns = (make: (name: string, x: number, y: number) => N): N[] => [
   node("rightNode", [W, H], { children: RIGHT_GIFTS.map((n, i) => make(n, GIFT_X, giftY(i))) }),
 ];
 
-const panelButton = (name: string, x: number, y: number, key: string, extra: N[] = [], active = true): N =>
+const panelButton = (
+  name: string,
+  x: number,
+  y: number,
+  key: string,
+  icon: IconName,
+  extra: N[] = [],
+  active = true,
+): N =>
   node(name, [90, 90], {
     active,
     ...at(x, y),
-    components: [sprite("#3C8DD9"), button],
+    components: [iconSprite(icon), button],
     children: [node("label_name", [100, 26], { ...at(0, -56), components: [label("", 20), keyed(key)] }), ...extra],
   });
 
@@ -154,14 +173,14 @@ const menuPanel = node("BtnIconInfoNode", [W, H], {
         node("BtnNode", [220, 320], {
           ...at(0, 40),
           children: [
-            panelButton("btn_mail", 0, 110, "mailUI_1", [
+            panelButton("btn_mail", 0, 110, "mailUI_1", "mail", [
               red(34, 34),
               node("label_num", [30, 24], { ...at(34, 34), components: [label("", 18)] }),
             ]),
-            panelButton("btn_shop", 0, 0, "shop"),
-            panelButton("btn_set", 0, -110, "titleSetup"),
-            panelButton("btn_share1", 0, -220, "share", [red(34, 34)], false),
-            panelButton("btn_invite", 0, -330, "invite", [red(34, 34)], false),
+            panelButton("btn_shop", 0, 0, "shop", "shop"),
+            panelButton("btn_set", 0, -110, "titleSetup", "gear"),
+            panelButton("btn_share1", 0, -220, "share", "share", [red(34, 34)], false),
+            panelButton("btn_invite", 0, -330, "invite", "invite", [red(34, 34)], false),
           ],
         }),
       ],
