@@ -44,7 +44,8 @@ export const ICONS = [
   "shop",
   "share",
   "invite",
-  // the settings gear, the guide's pointing hand, the light sweep over the task bar
+  // the close mark of popups, the settings gear, the guide's pointing hand, the light sweep over the task bar
+  "close",
   "gear",
   "finger",
   "shine",

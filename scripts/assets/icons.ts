@@ -407,6 +407,15 @@ const DRAWINGS: Record<IconName | LoginIconName, { size: [number, number]; layer
         [or(rect(0.7, 0.2, 0.8, 0.52), rect(0.59, 0.31, 0.91, 0.41)), [60, 200, 110]],
       ]),
   },
+  close: {
+    size: [48, 48],
+    layers: () =>
+      outlined([
+        [circle(0.5, 0.5, 0.42), [214, 64, 60]],
+        [and(circle(0.5, 0.5, 0.42), rect(0, 0, 1, 0.34)), [234, 96, 88]],
+        [or(line(0.34, 0.34, 0.66, 0.66, 0.11), line(0.66, 0.34, 0.34, 0.66, 0.11)), WHITE],
+      ]),
+  },
   gear: {
     size: [64, 64],
     layers: () =>
@@ -605,8 +614,9 @@ function drawAtlas(
   // tall pictures first, so the rows come out even
   const order = [...drawn].sort((a, b) => b[1].size[1] - a[1].size[1] || frames.indexOf(a[0]) - frames.indexOf(b[0]));
   // the row width that leaves the smallest picture
+  const sizes = order.map(([f, d]): [string, [number, number]] => [f, d.size]);
   const { width, height, at } = [320, 384, 448, 512]
-    .map((w) => pack(order.map(([f, d]) => [f, d.size]), w))
+    .map((w) => pack(sizes, w))
     .reduce((best, p) => (p.width * p.height < best.width * best.height ? p : best));
   const rgba = new Uint8Array(width * height * 4);
   for (const [f, d] of drawn) {

@@ -4,7 +4,10 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type IconName, iconRef, LOGIN_ATLAS, type LoginIconName } from "../assets/icon-names";
+import type { IconName } from "../assets/icon-names";
+import { closeButton, iconSprite } from "./pictures";
+
+export { closeButton, iconSprite, loginSprite } from "./pictures";
 
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 export type Comp = { type: string; [k: string]: Json };
@@ -37,20 +40,6 @@ export const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp
 });
 export const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
 export const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
-/** A sprite showing a drawn icon of the bundle "game" (scripts/assets/icon-names.ts), tinted by `color`. */
-export const iconSprite = (frame: IconName, color = "#FFFFFF"): Comp => ({
-  type: "Sprite",
-  sizeMode: "custom",
-  color,
-  frame: iconRef(frame),
-});
-/** A sprite showing a drawn picture of the login atlas, for the layouts of the bundle "resources". */
-export const loginSprite = (frame: LoginIconName, color = "#FFFFFF"): Comp => ({
-  type: "Sprite",
-  sizeMode: "custom",
-  color,
-  frame: iconRef(frame, LOGIN_ATLAS),
-});
 export const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
 export const button: Comp = { type: "Button", transition: "scale" };
 export const blocker: Comp = { type: "TouchBlocker" };
@@ -106,7 +95,7 @@ export const cornerCell = (cell: N): N => {
 export const redDot = (name: string, x: number, y: number): N =>
   img(name, [24, 24], x, y, "#E74C3C", { active: false });
 /** The close button of a popup. */
-export const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+export const close = (x: number, y: number): N => closeButton(x, y);
 
 // ---- popup pieces ----
 

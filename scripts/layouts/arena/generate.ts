@@ -7,6 +7,7 @@ import type { N } from "../kit";
 import {
   at,
   button,
+  closeButton,
   H,
   img,
   keyed,
@@ -34,7 +35,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
 const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
-const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+const close = (x: number, y: number): N => closeButton(x, y);
 
 // ---- the arena tab ----
 

@@ -9,6 +9,7 @@ import {
   blocker,
   btn,
   button,
+  closeButton,
   cornerCell,
   H,
   iconImg,
@@ -223,7 +224,7 @@ const trialChoseEquipUI: N = node("TrialChoseEquipUI", [W, H], {
     node("Content", [620, 900], {
       components: [sprite("#2B3A55"), blocker],
       children: [
-        btn("btn_close", [64, 64], 270, 410, "", "#C0392B"),
+        closeButton(270, 410),
         txt("label_cur", [400, 30], 0, 340, [label(22, "#C8D2E0"), keyed("trial_cur_use_trophy")]),
         node("EquipList", [620, 300], {
           children: Array.from({ length: 8 }, (_, i) => spoilCell(String(i), SLOT_X(i), SLOT_Y(i))),
@@ -323,7 +324,7 @@ const trialShopUI: N = node("TrialShopUI", [W, H], {
           ...at(0, 400),
           children: [
             txt("label_title", [300, 44], 0, 0, [label(30), keyed("trial_shop")]),
-            btn("Close", [64, 64], 260, 0, "", "#C0392B"),
+            closeButton(260, 0, 64, "Close"),
           ],
         }),
         node("diamondNode", [200, 44], {

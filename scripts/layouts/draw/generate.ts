@@ -3,7 +3,20 @@
 // Run: npx tsx scripts/layouts/draw/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, H, iconSprite, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import {
+  at,
+  button,
+  closeButton,
+  H,
+  iconSprite,
+  keyed,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
@@ -90,7 +103,7 @@ const equipReplace: N = node("EquipReplaceUI", [W, H], {
       components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
       children: [
         node("posNode", [10, 10], at(0, 120)),
-        btn("btn_close", [64, 64], 270, 410, "", "#C0392B"),
+        closeButton(270, 410),
         column(1, -150),
         column(2, 150),
         btn("btn_select", [200, 72], 150, -360, "genhuan", "#2E9D4E"),
@@ -136,7 +149,7 @@ const drawAuto: N = node("DrawAutoUI", [W, H], {
       components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
       children: [
         text("label_title", [400, 44], 0, 430, [label("", 32), keyed("entrust1")]),
-        btn("btn_close", [64, 64], 260, 430, "", "#C0392B"),
+        closeButton(260, 430),
         text("label_quality", [200, 40], -160, 360, [label("", 24, "#FFFFFF", "left"), keyed("entrust8")]),
         conditionBtn(1, 120, 360),
         tab(0, 290, "entrust4"),

@@ -9,6 +9,7 @@ import {
   blocker,
   button,
   close,
+  closeButton,
   cornerCell,
   H,
   keyed,
@@ -102,7 +103,7 @@ const startWorkLandUI: N = node("StartWorkLandUI", [W, H], {
       ],
     }),
     txt("Refusal", [480, 40], 0, -170, [label(24, "#F1C40F")]),
-    btn("Close", [64, 64], 250, 350, ""),
+    closeButton(250, 350, 64, "Close"),
   ],
 });
 
@@ -160,7 +161,7 @@ const landInfoUI: N = node("LandInfoUI", [W, H], {
     priceBtn("Buy", "land_buy_member", 150),
     node("List", [540, 540], { ...at(0, -40), children: [1, 2, 3, 4].map(infoRow) }),
     txt("Empty", [300, 40], 0, -200, [label(24)], { active: false }),
-    btn("Close", [64, 64], 270, 470, ""),
+    closeButton(270, 470, 64, "Close"),
   ],
 });
 

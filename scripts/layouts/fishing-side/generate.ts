@@ -6,6 +6,7 @@ import type { Comp, N } from "../kit";
 import {
   at,
   button,
+  closeButton,
   H,
   iconImg,
   keyed,
@@ -37,8 +38,7 @@ const keyBtn = (name: string, size: [number, number], x: number, y: number, key:
     components: [sprite(color), button],
     children: [txt("Label", size, 0, 0, [label(24), ...(key ? [keyed(key)] : [])])],
   });
-const closeBtn = (x: number, y: number): N =>
-  node("btn_close", [64, 64], { ...at(x, y), components: [sprite("#C0392B"), button] });
+const closeBtn = (x: number, y: number): N => closeButton(x, y);
 
 /** An arrow with its badge. */
 const arrow = (name: string, x: number): N =>

@@ -3,7 +3,22 @@
 // Run: npx tsx scripts/layouts/fishing/generate.ts [--check]
 
 import type { N } from "../kit";
-import { at, button, H, iconImg, keyed, label, layoutTexts, node, runLayouts, sprite, stretch, txt, W } from "../kit";
+import {
+  at,
+  button,
+  closeButton,
+  H,
+  iconImg,
+  keyed,
+  label,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  txt,
+  W,
+} from "../kit";
 
 const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
@@ -260,7 +275,7 @@ const fishingDrawAutoUI: N = node("FishingDrawAutoUI", [W, H], {
       components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
       children: [
         txt("label_title", [400, 44], 0, 270, [label(32), keyed("fishingWeiTuo")]),
-        node("btn_close", [64, 64], { ...at(230, 270), components: [sprite("#C0392B"), button] }),
+        closeButton(230, 270),
         node("QualRow", [440, 60], {
           ...at(0, 170),
           children: [

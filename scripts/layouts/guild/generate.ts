@@ -6,6 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { closeButton } from "../pictures";
 
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 type Comp = { type: string; [k: string]: Json };
@@ -65,7 +66,7 @@ const redDot = (x: number, y: number): N => img("red", [24, 24], x, y, "#E74C3C"
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
 const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
   node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
-const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+const close = (x: number, y: number): N => closeButton(x, y);
 const input = (name: string, size: [number, number], x: number, y: number, max: number, hint = ""): N =>
   node(name, size, {
     ...at(x, y),

@@ -2,7 +2,7 @@
 // age-rating notice, the server list, the in-app web page and the account-deletion confirmation, on the 640 x 1136
 // design in the engine's layout JSON format. The fixed notice texts are content supplied with the layouts.
 
-import { type IconName, iconRef, LOGIN_ATLAS, type LoginIconName } from "../../assets/icon-names";
+import { iconSprite, loginSprite } from "../pictures";
 
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 
@@ -35,20 +35,6 @@ const label = (text = "", fontSize = 28, color = "#FFFFFF", hAlign = "center") =
   hAlign,
 });
 const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
-/** A sprite showing a drawn picture of the login atlas (bundle "resources"). */
-const loginPicture = (frame: LoginIconName) => ({
-  type: "Sprite",
-  sizeMode: "custom",
-  color: "#FFFFFF",
-  frame: iconRef(frame, LOGIN_ATLAS),
-});
-/** A sprite showing a drawn icon of the game atlas, for the layouts of the bundle "game". */
-const gamePicture = (frame: IconName) => ({
-  type: "Sprite",
-  sizeMode: "custom",
-  color: "#FFFFFF",
-  frame: iconRef(frame),
-});
 const stretch = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
 const button = { type: "Button", transition: "scale" };
 const mask = (name = "Mask"): N =>
@@ -119,7 +105,7 @@ const loginUI = withWidget(
     node("img_bg", [W, H], { components: [stretch, sprite("#1F3A5A")] }),
     node("img_logo", [420, 220], {
       ...at(0, 320),
-      components: [loginPicture("logo"), { type: "LocalizedSprite" }],
+      components: [loginSprite("logo"), { type: "LocalizedSprite" }],
     }),
     text("Lable_tips", [600, 40], 0, -250, "", 28),
     node("img_cadpa", [80, 104], { ...at(260, 480), components: [sprite("#3FA34D")] }),
@@ -157,10 +143,10 @@ const accountLoginUI = screen("AccountLoginUI", [
       node("Toggle", [44, 44], {
         ...at(-240, -50),
         components: [
-          loginPicture("check_box"),
+          loginSprite("check_box"),
           { type: "Toggle", transition: "none", checkMark: { $node: "Content/Toggle/checkmark" } },
         ],
-        children: [node("checkmark", [36, 36], { components: [loginPicture("check_mark")] })],
+        children: [node("checkmark", [36, 36], { components: [loginSprite("check_mark")] })],
       }),
       node("Prolicy", [460, 60], {
         ...at(30, -50),
@@ -270,8 +256,8 @@ const accountLogoutUI = screen("AccountLogoutUI", [
         children: [
           node("checkboxBg", [40, 40], {
             ...at(-220, 0),
-            components: [gamePicture("check_box")],
-            children: [node("check_gou", [32, 32], { components: [gamePicture("check_mark")] })],
+            components: [iconSprite("check_box")],
+            children: [node("check_gou", [32, 32], { components: [iconSprite("check_mark")] })],
           }),
           node("check_label", [420, 60], {
             ...at(20, 0),

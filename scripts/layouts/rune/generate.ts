@@ -4,7 +4,7 @@
 // Run: npx tsx scripts/layouts/rune/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import { at, button, closeButton, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
 /** Help text of the hub's information button. */
 const HUB_HELP_ID = 40007;
@@ -143,7 +143,7 @@ const hub: N = node("GemUI", [W, H], {
           ...at(-250, 480),
           components: [sprite("#3C8DD9"), button, { type: "BtnInfo", language_id: HUB_HELP_ID }],
         }),
-        btn("btn_close", [60, 60], 260, 480, "", "#C0392B"),
+        closeButton(260, 480, 60),
         title(410),
         grid(0, 200, 110, false),
         gridNames(0, 200, 110),
@@ -194,7 +194,7 @@ const totemSwitch: N = node("GemChangeStarUI", [W, H], {
       components: [sprite("#243349"), { type: "TouchBlocker" }],
       children: [
         text("label_title", [300, 44], 0, 480, [label("", 32, "#F5C542"), keyed("gem_tips2")]),
-        btn("btn_close", [60, 60], 260, 480, "", "#C0392B"),
+        closeButton(260, 480, 60),
         title(420),
         grid(0, 260, 90, false),
         gridNames(0, 260, 90),
@@ -242,7 +242,7 @@ const inlay: N = node("GemInlayUI", [W, H], {
       children: [
         node("img_bg", [600, 420], { ...at(0, 240), components: [sprite("#1D2B40")] }),
         text("label_title", [300, 44], 0, 500, [label("", 32, "#F5C542"), keyed("gem_tips1")]),
-        btn("btn_close", [60, 60], 270, 500, "", "#C0392B"),
+        closeButton(270, 500, 60),
         title(440),
         propPanel(0, -10, 580, 180),
         btn("btn_changeStar", [160, 56], -200, -115, "", "#3C8DD9", [
@@ -357,7 +357,7 @@ const planList: N = node("GemChangPlanUI", [W, H], {
       components: [sprite("#243349"), { type: "TouchBlocker" }],
       children: [
         text("label_title", [300, 44], 0, 370, [label("", 32, "#F5C542"), keyed("gem_tips22")]),
-        btn("btn_close", [60, 60], 260, 370, "", "#C0392B"),
+        closeButton(260, 370, 60),
         node("ScrollView", [560, 680], {
           ...at(0, -30),
           components: [sprite("#16202E"), { type: "ClipMask" }, { type: "ScrollView", vertical: true }],
@@ -375,7 +375,7 @@ const planName: N = node("GemChangeNamePlanUI", [W, H], {
     node("Content", [520, 320], {
       components: [sprite("#243349"), { type: "TouchBlocker" }],
       children: [
-        btn("btn_close", [56, 56], 220, 120, "", "#C0392B"),
+        closeButton(220, 120, 56),
         node("EditBox", [420, 64], {
           ...at(0, 30),
           components: [sprite("#16202E"), { type: "EditBox", maxLength: NAME_MAX }],
@@ -434,7 +434,7 @@ const compose: N = node("GemComposeUI", [W, H], {
       components: [sprite("#243349"), { type: "TouchBlocker" }],
       children: [
         text("label_title", [300, 44], 0, 500, [label("", 32, "#F5C542")]),
-        btn("btn_close", [60, 60], 270, 500, "", "#C0392B"),
+        closeButton(270, 500, 60),
         tab(0, -100),
         tab(1, 100),
         text("label_tab0", [180, 40], -100, 440, [label("", 22), keyed("gem_tips3")]),

@@ -3,7 +3,7 @@
 // Run: npx tsx scripts/layouts/runeshop/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import { at, button, closeButton, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
 // ---- small builders ----
 
@@ -35,7 +35,7 @@ const scroll = (x: number, y: number, w: number, h: number): N =>
   });
 const header = (key: string): N[] => [
   text("label_title", [300, 44], 0, 500, [label("", 32, "#F5C542"), keyed(key)]),
-  btn("btn_close", [60, 60], 270, 500, "", "#C0392B"),
+  closeButton(270, 500, 60),
 ];
 /** A currency counter: a tap area with the coin and its amount. */
 const counter = (name: string, value: string, x: number, y: number, color: string): N[] => [

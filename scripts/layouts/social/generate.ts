@@ -6,6 +6,7 @@ import type { N } from "../kit";
 import {
   at,
   button,
+  closeButton,
   H,
   iconSprite,
   img,
@@ -33,7 +34,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
-const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+const close = (x: number, y: number): N => closeButton(x, y);
 
 // ---- the mailbox ----
 

@@ -5,7 +5,7 @@
 
 import type { IconName } from "../../assets/icon-names";
 import type { Comp, N } from "../kit";
-import { at, H, iconSprite, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import { at, closeButton, H, iconSprite, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
 // ---- small builders ----
 
@@ -33,7 +33,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     children: [...(key ? [text("Label", size, 0, 0, [label("", 24), keyed(key)])] : []), ...kids],
   });
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
-const closeBtn = (x: number, y: number) => btn("btn_close", [60, 60], x, y, "", "#C0392B");
+const closeBtn = (x: number, y: number) => closeButton(x, y, 60);
 const title = (key: string, y: number): N =>
   text("label_title", [300, 40], 0, y, [label("", 30, "#F5C542"), keyed(key)]);
 /** A progress bar; `path` is its node path from the layout root. */
