@@ -53,7 +53,15 @@ export const ICONS = [
   "diamond",
   "coin",
   "quick",
-  // a video advert's mark, an empty check box and its tick, the sell/decompose switch
+  // small buttons: page arrows, help, more and fewer
+  "arrow_left",
+  "arrow_right",
+  "arrow_up",
+  "arrow_down",
+  "info",
+  "plus",
+  "minus",
+  // a video advert's mark, an empty check box and its tick, the swap and refresh mark
   "video",
   "check_box",
   "check_mark",

@@ -125,6 +125,17 @@ const clock = (cx: number, cy: number, r: number): Layer[] => [
   [or(line(cx, cy, cx, cy - r * 0.55, r * 0.18), line(cx, cy, cx + r * 0.45, cy, r * 0.18)), INK],
 ];
 
+/** A white chevron pointing right, turned by `deg`. */
+const chevron = (deg: number): Layer[] =>
+  outlined(turned([[path([0.34, 0.14, 0.7, 0.5, 0.34, 0.86], 0.2), WHITE]], deg), 0.05);
+/** A round badge in `c` with a white mark. */
+const badge = (c: Rgb, mark: Shape): Layer[] =>
+  outlined([
+    [circle(0.5, 0.5, 0.42), c],
+    [and(circle(0.5, 0.5, 0.42), rect(0, 0, 1, 0.36)), shade(c, 1.2)],
+    [mark, WHITE],
+  ]);
+
 const checkBox = (): Layer[] => [
   [roundRect(0.06, 0.06, 0.94, 0.94, 0.18), [84, 96, 120]],
   [roundRect(0.14, 0.14, 0.86, 0.86, 0.11), WHITE],
@@ -407,6 +418,19 @@ const DRAWINGS: Record<IconName | LoginIconName, { size: [number, number]; layer
         [or(rect(0.7, 0.2, 0.8, 0.52), rect(0.59, 0.31, 0.91, 0.41)), [60, 200, 110]],
       ]),
   },
+  arrow_left: { size: [48, 48], layers: () => chevron(180) },
+  arrow_right: { size: [48, 48], layers: () => chevron(0) },
+  arrow_up: { size: [48, 48], layers: () => chevron(-90) },
+  arrow_down: { size: [48, 48], layers: () => chevron(90) },
+  info: {
+    size: [48, 48],
+    layers: () => badge([52, 130, 220], or(circle(0.5, 0.3, 0.065), roundRect(0.44, 0.42, 0.56, 0.76, 0.03))),
+  },
+  plus: {
+    size: [48, 48],
+    layers: () => badge([46, 170, 90], or(rect(0.44, 0.26, 0.56, 0.74), rect(0.26, 0.44, 0.74, 0.56))),
+  },
+  minus: { size: [48, 48], layers: () => badge([120, 132, 150], rect(0.26, 0.44, 0.74, 0.56)) },
   close: {
     size: [48, 48],
     layers: () =>

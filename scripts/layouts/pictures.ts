@@ -1,5 +1,5 @@
 // The layout pieces that show drawn pictures (scripts/assets/icon-names.ts names them): sprites of the game
-// bundle's icon atlas or of the login atlas, and the close button of popups. Free of file access, so the layout
+// bundle's icon atlas or of the login atlas, buttons that are an icon, and the close button of popups. Free of file access, so the layout
 // modules that tests import keep to plain data.
 import { type IconName, iconRef, LOGIN_ATLAS, type LoginIconName } from "../assets/icon-names";
 
@@ -30,4 +30,11 @@ export const closeButton = (x: number, y: number, size = 64, name = "btn_close")
   size: [size, size],
   position: [x, y],
   components: [iconSprite("close"), { type: "Button", transition: "scale" }],
+});
+/** A button that is a drawn icon: `frame` at `size`, at (x, y). */
+export const iconButton = (name: string, size: [number, number], x: number, y: number, frame: IconName) => ({
+  name,
+  size,
+  position: [x, y],
+  components: [iconSprite(frame), { type: "Button", transition: "scale" }],
 });

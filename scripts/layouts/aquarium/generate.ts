@@ -58,7 +58,7 @@ const aquarium: N = {
       name: "btn_back",
       position: [-270, 520],
       size: [72, 72],
-      components: [sprite("#5D6D7E"), { type: "Button", transition: "scale" }],
+      components: [iconSprite("arrow_left"), { type: "Button", transition: "scale" }],
     },
     btn("btn_details", -120, -500, "Details"),
     btn("btn_lvup", 120, -500, "LevelUp", true),

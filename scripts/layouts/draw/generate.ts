@@ -8,6 +8,7 @@ import {
   button,
   closeButton,
   H,
+  iconButton,
   iconSprite,
   keyed,
   layoutTexts,
@@ -171,7 +172,7 @@ const drawAuto: N = node("DrawAutoUI", [W, H], {
           ...at(0, -180),
           children: [
             text("label_pvp", [440, 36], -40, 0, [label("", 20, "#C8D2E0", "left")]),
-            btn("btn_info", [40, 40], 240, 0, "", "#3C8DD9"),
+            iconButton("btn_info", [40, 40], 240, 0, "info"),
           ],
         }),
         text("label_deal", [300, 40], -120, -250, [label("", 24, "#FFFFFF", "left"), keyed("entrust7")]),

@@ -12,6 +12,7 @@ import {
   closeButton,
   cornerCell,
   H,
+  iconButton,
   keyed,
   label,
   layoutTexts,
@@ -364,8 +365,8 @@ const landGiftUI: N = node("LandGiftUI", [W, H], {
         close(260, 350),
         img("img_gift", [520, 260], 0, 140, "#5D6D7E"),
         node("rewards", [460, 140], { children: [0, 1, 2].map(giftReward) }),
-        btn("btn_left", [60, 80], -260, 140, ""),
-        btn("btn_right", [60, 80], 260, 140, ""),
+        iconButton("btn_left", [60, 80], -260, 140, "arrow_left"),
+        iconButton("btn_right", [60, 80], 260, 140, "arrow_right"),
         node("btn_recharge", [220, 70], {
           ...at(0, -300),
           components: [sprite("#E67E22"), button],

@@ -8,6 +8,7 @@ import {
   button,
   closeButton,
   H,
+  iconButton,
   iconImg,
   keyed,
   label,
@@ -164,7 +165,7 @@ const fishingUI: N = node("FishingUI", [W, H], {
       components: [sprite("#2B3A55E6"), button],
       children: [
         node("tasks", [380, 120], { ...at(45, 0) }),
-        node("BtnArrow", [40, 80], { ...at(255, 0), components: [sprite("#5D6D7E"), button] }),
+        iconButton("BtnArrow", [40, 80], 255, 0, "arrow_right"),
         node("BtnOrderInfo", [100, 40], {
           ...at(200, 80),
           components: [sprite("#3C8DD9"), button],

@@ -11,6 +11,7 @@ import {
   close,
   cornerCell,
   H,
+  iconButton,
   iconImg,
   img,
   itemList,
@@ -109,8 +110,8 @@ const shopUI = node("ShopUI", [W, H], {
 // ---- first-recharge and limited gifts ----
 
 const arrows = (): N[] => [
-  btn("btn_left", [60, 90], -270, 80, "", "#5D6D7E"),
-  btn("btn_right", [60, 90], 270, 80, "", "#5D6D7E"),
+  iconButton("btn_left", [60, 90], -270, 80, "arrow_left"),
+  iconButton("btn_right", [60, 90], 270, 80, "arrow_right"),
 ];
 
 const newUserAndLimitGiftUI = node("NewUserAndLimitGiftUI", [W, H], {

@@ -169,7 +169,11 @@ const menuPanel = node("BtnIconInfoNode", [W, H], {
       ...at(200, -20),
       components: [sprite("#1E2A3AE6")],
       children: [
-        node("btn_sub", [64, 64], { ...at(0, -170), components: [sprite("#C0392B"), button], children: [red(24, 24)] }),
+        node("btn_sub", [64, 64], {
+          ...at(0, -170),
+          components: [iconSprite("close"), button],
+          children: [red(24, 24)],
+        }),
         node("BtnNode", [220, 320], {
           ...at(0, 40),
           children: [

@@ -4,7 +4,21 @@
 // Run: npx tsx scripts/layouts/rune/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, closeButton, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import {
+  at,
+  button,
+  closeButton,
+  H,
+  iconButton,
+  iconSprite,
+  keyed,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  W,
+} from "../kit";
 
 /** Help text of the hub's information button. */
 const HUB_HELP_ID = 40007;
@@ -141,7 +155,7 @@ const hub: N = node("GemUI", [W, H], {
         text("label_title", [300, 44], 0, 480, [label("", 32, "#F5C542"), keyed("fun_11")]),
         node("BtnInfo", [56, 56], {
           ...at(-250, 480),
-          components: [sprite("#3C8DD9"), button, { type: "BtnInfo", language_id: HUB_HELP_ID }],
+          components: [iconSprite("info"), button, { type: "BtnInfo", language_id: HUB_HELP_ID }],
         }),
         closeButton(260, 480, 60),
         title(410),
@@ -254,8 +268,8 @@ const inlay: N = node("GemInlayUI", [W, H], {
         text("label_bag", [240, 28], 0, -150, [label("", 24, "#F5C542"), keyed("gem_tips13")]),
         btn("btn_condition1", [150, 46], -220, -190),
         btn("btn_condition2", [150, 46], -60, -190),
-        btn("btn_left", [50, 70], -290, -315, "", "#5B6B8C"),
-        btn("btn_right", [50, 70], 290, -315, "", "#5B6B8C"),
+        iconButton("btn_left", [50, 70], -290, -315, "arrow_left"),
+        iconButton("btn_right", [50, 70], 290, -315, "arrow_right"),
         node("LabelContent", [620, 1080], {
           children: [
             text("label_condition1", [150, 40], -220, -190, [label("", 20)]),
@@ -496,8 +510,8 @@ const compose: N = node("GemComposeUI", [W, H], {
             text("label_value", [100, 28], 60, 0, [label("0", 18, "#FFFFFF", "left")]),
           ],
         }),
-        btn("btn_left", [40, 70], -295, -160, "", "#5B6B8C"),
-        btn("btn_right", [40, 70], 295, -160, "", "#5B6B8C"),
+        iconButton("btn_left", [40, 70], -295, -160, "arrow_left"),
+        iconButton("btn_right", [40, 70], 295, -160, "arrow_right"),
         text("label_page", [120, 32], 0, -300, [label("0/0", 22)]),
         composeBag("GemBgNode", () => [
           node("icon_quality", [88, 88], { components: [sprite("#5B6B8C")] }),

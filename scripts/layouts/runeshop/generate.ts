@@ -3,7 +3,20 @@
 // Run: npx tsx scripts/layouts/runeshop/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, closeButton, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import {
+  at,
+  button,
+  closeButton,
+  H,
+  iconButton,
+  keyed,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
@@ -155,8 +168,8 @@ const runeShop: N = node("GemChangeUI", [W, H], {
         text("label_condition2", [150, 40], -60, -45, [label("", 20)]),
         statLine("gemLvNode", "gem_tips16", -30),
         statLine("gemValueNode", "gem_tips17", -60),
-        btn("btn_left", [40, 70], -295, -180, "", "#5B6B8C"),
-        btn("btn_right", [40, 70], 295, -180, "", "#5B6B8C"),
+        iconButton("btn_left", [40, 70], -295, -180, "arrow_left"),
+        iconButton("btn_right", [40, 70], 295, -180, "arrow_right"),
         text("label_page", [120, 32], 0, -320, [label("0/0", 22)]),
         bag("GemBgNode", () => [
           img("icon_quality", [88, 88], 0, 0, "#5B6B8C"),

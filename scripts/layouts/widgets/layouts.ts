@@ -2,7 +2,7 @@
 // popup, the shared dialogs and the cloud transition) on the 640 x 1136 design, in the engine's layout JSON
 // format, by file path from the repository root. generate.ts writes them.
 
-import { closeButton, iconSprite, loginSprite } from "../pictures";
+import { closeButton, iconButton, iconSprite, loginSprite } from "../pictures";
 
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 
@@ -422,8 +422,8 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
             }),
           ],
         }),
-        btn("btn_up", [60, 40], 0, 180, "", "#5B6B8C"),
-        btn("btn_down", [60, 40], 0, -300, "", "#5B6B8C"),
+        iconButton("btn_up", [60, 40], 0, 180, "arrow_up"),
+        iconButton("btn_down", [60, 40], 0, -300, "arrow_down"),
       ],
     }),
   ]),
