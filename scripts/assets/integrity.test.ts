@@ -171,6 +171,10 @@ describe("drawn interface pictures", () => {
         seen.add(pixels.join(","));
       }
       expect(seen.size).toBe(names.length);
+      const rects = Object.values(atlas.frames);
+      const apart = (a: (typeof rects)[0], b: (typeof rects)[0]) =>
+        a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y;
+      expect(rects.every((a, i) => rects.slice(i + 1).every((b) => apart(a, b)))).toBe(true);
     },
   );
 });
