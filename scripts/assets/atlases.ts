@@ -1,6 +1,7 @@
 // The picture atlases of the bundle "game" and the frame names each carries: the names the screens look up, built
 // from the shipped tables the way the screens build them. Their pictures are still to come (the page draws each
-// frame as a placeholder naming it), except the head pictures, which are drawn (heads.ts).
+// frame as a placeholder naming it); the head pictures (heads.ts), the interface icons and the die faces
+// (icons.ts) are drawn.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -120,8 +121,6 @@ export function atlases(): Record<string, string[]> {
     "UI/ui_toy/ui_toy": each("img_qual", column("toy_info", "qual")),
     // the weekly events' scenes (by event id) and the gift events' tab icons
     "UI/ui_event/ui_event": [...each("img_", column("event_weekly", "id")), ...column("event_menus", "icon")],
-    // the dice of the board game
-    "UI/ui_monopoly/ui_monopoly": range("", 1, 6),
     // the pictures of newly unlocked features after a level-up, by feature id
     "Res/effect_spine/hero_level_upgrade/hero_level_upgrade": column("sys_unlock", "id"),
   };

@@ -1,14 +1,18 @@
-// Authors the pictures and the stand-in content of the bundle "game" (npm run gen:standin-assets): the drawn head
-// pictures, picture atlases whose frames carry the names the screens look up (atlases.ts; their picture is empty,
-// so the page draws each frame as a placeholder with its name), the fishing grounds' backgrounds (empty too),
-// silent music and sound clips, the "obtained" animation of the reward popup and a marker for the effect folder.
+// Authors the pictures and the stand-in content of the bundles "game" and "resources" (npm run
+// gen:standin-assets): the drawn head pictures, the drawn interface icons of each bundle and the die faces
+// (icons.ts), picture atlases whose frames carry the names the screens look up (atlases.ts; their picture is
+// empty, so the page draws each frame as a placeholder with its name), the fishing grounds' backgrounds (empty
+// too), silent music and sound clips, the "obtained" animation of the reward popup and a marker for the effect
+// folder.
 // Every file is small and follows from the shipped configuration tables. With --check it writes nothing and exits
 // 1 when a file differs from what it would write.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { atlases, BUNDLE_DIR, fishingBackgrounds, HEAD_ATLAS, LANGUAGES } from "./atlases";
+import { atlases, fishingBackgrounds, HEAD_ATLAS, LANGUAGES, ROOT } from "./atlases";
 import { headAtlas } from "./heads";
+import { ICON_ATLAS, LOGIN_ATLAS } from "./icon-names";
+import { DICE_ATLAS, diceAtlas, iconAtlas, loginAtlas } from "./icons";
 
 export { atlases, BUNDLE_DIR, ROOT } from "./atlases";
 
@@ -54,26 +58,33 @@ export function silentWav(): Uint8Array {
 
 const json = (v: unknown): string => `${JSON.stringify(v, null, 2)}\n`;
 
-/** Every file this generator owns: its path under the bundle folder and its content. */
+/** Every file this generator owns: its path under assets/ (bundle folder first) and its content. */
 export function standInFiles(): Map<string, string | Uint8Array> {
   const files = new Map<string, string | Uint8Array>();
-  const heads = headAtlas();
-  files.set(`${HEAD_ATLAS}.json`, json({ image: HEAD_ATLAS, frames: heads.frames }));
-  files.set(`${HEAD_ATLAS}.png`, heads.png);
-  for (const path of fishingBackgrounds()) files.set(`${path}.png`, new Uint8Array(0));
+  const drawn: [string, { png: Uint8Array; frames: Record<string, unknown> }][] = [
+    [`game/${HEAD_ATLAS}`, headAtlas()],
+    [`game/${ICON_ATLAS}`, iconAtlas()],
+    [`game/${DICE_ATLAS}`, diceAtlas()],
+    [`resources/${LOGIN_ATLAS}`, loginAtlas()],
+  ];
+  for (const [at, atlas] of drawn) {
+    files.set(`${at}.json`, json({ image: at.slice(at.indexOf("/") + 1), frames: atlas.frames }));
+    files.set(`${at}.png`, atlas.png);
+  }
+  for (const path of fishingBackgrounds()) files.set(`game/${path}.png`, new Uint8Array(0));
   for (const [path, frames] of Object.entries(atlases())) {
     files.set(
-      `${path}.json`,
+      `game/${path}.json`,
       json({ image: path, frames: Object.fromEntries(frames.map((f) => [f, { x: 0, y: 0, w: 64, h: 64 }])) }),
     );
     // No picture yet: an empty image, drawn as named placeholders.
-    files.set(`${path}.png`, new Uint8Array(0));
+    files.set(`game/${path}.png`, new Uint8Array(0));
   }
   const wav = silentWav();
-  for (const clip of CLIPS) files.set(`Res/res_music/${clip}.wav`, wav);
+  for (const clip of CLIPS) files.set(`game/Res/res_music/${clip}.wav`, wav);
   for (const l of LANGUAGES)
     files.set(
-      `Res/resl_${l}/obtained/obtained.json`,
+      `game/Res/resl_${l}/obtained/obtained.json`,
       json({
         bones: [{ name: "root", x: 0, y: 0 }],
         slots: ["banner"],
@@ -81,7 +92,7 @@ export function standInFiles(): Map<string, string | Uint8Array> {
         animations: { animation: { duration: 0.6 }, idle: { duration: 1.2 } },
       }),
     );
-  files.set("Res/res_effect/standin.json", json({ standIn: "effect art to come" }));
+  files.set("game/Res/res_effect/standin.json", json({ standIn: "effect art to come" }));
   return files;
 }
 
@@ -95,7 +106,7 @@ function same(file: string, want: string | Uint8Array): boolean {
 export function generateStandIns(check = false): string[] {
   const stale: string[] = [];
   for (const [path, content] of standInFiles()) {
-    const file = join(BUNDLE_DIR, path);
+    const file = join(ROOT, "assets", path);
     if (same(file, content)) continue;
     stale.push(path);
     if (check) continue;

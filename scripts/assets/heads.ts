@@ -1,7 +1,8 @@
 // The head pictures players choose from (and show on their cards, in chat, rankings and the arena): one drawn
 // face per head id, in a row of square frames of one picture. Each face is a few flat shapes (backdrop, shoulders,
-// face, hair, eyes, mouth) set by a small table of looks, drawn with 4 x 4 samples per pixel for soft edges.
+// face, hair, eyes, mouth) set by a small table of looks (shapes.ts).
 import { encodePng, quantise } from "./png";
+import { and, ellipse, type Layer, not, or, paint, type Rgb, rect, type Shape, shade, tri } from "./shapes";
 
 /** Head ids a player may wear, in the order of the head dialog. */
 export const HEAD_IDS = [101, 102, 103, 104, 105, 106, 107, 108] as const;
@@ -10,7 +11,6 @@ export const HEAD_SIZE = 64;
 /** Colours of the whole picture: the flat areas and enough blends for the soft edges, in a small palette file. */
 const HEAD_COLOURS = 64;
 
-type Rgb = readonly [number, number, number];
 type Hair = "short" | "long" | "spiky" | "bun" | "cap" | "curly";
 
 interface Look {
@@ -41,45 +41,10 @@ const LOOKS: Readonly<Record<number, Look>> = {
   108: { backdrop: [70, 84, 120], skin: [248, 212, 184], hair: [220, 70, 120], shirt: [90, 200, 230], style: "long" },
 };
 
-/** A shape: whether the point (x, y) of the unit square (y down) lies inside. */
-type Shape = (x: number, y: number) => boolean;
-const ellipse =
-  (cx: number, cy: number, rx: number, ry: number): Shape =>
-  (x, y) =>
-    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const rect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const and =
-  (...s: Shape[]): Shape =>
-  (x, y) =>
-    s.every((f) => f(x, y));
-const or =
-  (...s: Shape[]): Shape =>
-  (x, y) =>
-    s.some((f) => f(x, y));
-const not =
-  (s: Shape): Shape =>
-  (x, y) =>
-    !s(x, y);
-/** A triangle by its corners. */
-const tri = (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape => {
-  const side = (px: number, py: number, qx: number, qy: number, x: number, y: number) =>
-    (qx - px) * (y - py) - (qy - py) * (x - px);
-  return (x, y) => {
-    const d1 = side(ax, ay, bx, by, x, y);
-    const d2 = side(bx, by, cx, cy, x, y);
-    const d3 = side(cx, cy, ax, ay, x, y);
-    return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
-  };
-};
-
-const shade = (c: Rgb, k: number): Rgb => [c[0] * k, c[1] * k, c[2] * k].map((v) => Math.min(255, v)) as unknown as Rgb;
 const INK: Rgb = [40, 32, 36];
 
 /** The shapes of one face, back to front. */
-function layers(look: Look): [Shape, Rgb][] {
+function layers(look: Look): Layer[] {
   const face = ellipse(0.5, 0.5, 0.2, 0.23);
   const hairBack: Record<Hair, Shape | null> = {
     short: null,
@@ -103,7 +68,7 @@ function layers(look: Look): [Shape, Rgb][] {
     cap: and(ellipse(0.5, 0.42, 0.24, 0.2), rect(0, 0, 1, 0.4)),
     curly: or(top, ...[0.34, 0.46, 0.58, 0.68].map((x) => ellipse(x, 0.3, 0.07, 0.07))),
   };
-  const out: [Shape, Rgb][] = [
+  const out: Layer[] = [
     [ellipse(0.5, 0.5, 0.5, 0.5), look.backdrop],
     [ellipse(0.5, 0.5, 0.46, 0.46), shade(look.backdrop, 1.12)],
   ];
@@ -136,41 +101,6 @@ function layers(look: Look): [Shape, Rgb][] {
   return out;
 }
 
-const SAMPLES = 4;
-
-/** Draws one face into `rgba` (a picture `stride` pixels wide) with its top-left corner at (left, 0). */
-function drawFace(rgba: Uint8Array, stride: number, left: number, look: Look): void {
-  const shapes = layers(look).reverse();
-  const n = HEAD_SIZE;
-  for (let py = 0; py < n; py++) {
-    for (let px = 0; px < n; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = (px + (sx + 0.5) / SAMPLES) / n;
-          const y = (py + (sy + 0.5) / SAMPLES) / n;
-          const hit = shapes.find(([s]) => s(x, y));
-          if (!hit) continue;
-          r += hit[1][0];
-          g += hit[1][1];
-          b += hit[1][2];
-          a++;
-        }
-      }
-      const at = (py * stride + left + px) * 4;
-      if (a === 0) continue;
-      // colours are averaged over the covered samples only: the edge keeps its colour and fades by coverage
-      rgba[at] = Math.round(r / a);
-      rgba[at + 1] = Math.round(g / a);
-      rgba[at + 2] = Math.round(b / a);
-      rgba[at + 3] = Math.round((a / SAMPLES ** 2) * 255);
-    }
-  }
-}
-
 /** The head picture (every head in a row) and its frames by head id. */
 export function headAtlas(): {
   png: Uint8Array;
@@ -180,7 +110,7 @@ export function headAtlas(): {
   const rgba = new Uint8Array(width * HEAD_SIZE * 4);
   const frames: Record<string, { x: number; y: number; w: number; h: number }> = {};
   HEAD_IDS.forEach((id, i) => {
-    drawFace(rgba, width, i * HEAD_SIZE, LOOKS[id]!);
+    paint(rgba, width, i * HEAD_SIZE, 0, HEAD_SIZE, HEAD_SIZE, layers(LOOKS[id]!));
     frames[String(id)] = { x: i * HEAD_SIZE, y: 0, w: HEAD_SIZE, h: HEAD_SIZE };
   });
   quantise(rgba, HEAD_COLOURS);

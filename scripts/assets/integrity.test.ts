@@ -1,7 +1,8 @@
 // Integrity of the pictures the screens show: every head a player can wear or meet is a drawn frame of the head
-// atlas, the frames the screens build from the shipped tables are in their atlases, and every asset a layout
-// refers to is in the bundle with its kind (a sprite frame it names, in its atlas). A frame missing from its atlas
-// leaves the sprite without a frame, and the page then names the node instead of the picture.
+// atlas, the frames the screens build from the shipped tables are in their atlases, the drawn interface pictures
+// are each a picture of their own, and every asset a layout refers to is in the bundle with its kind (a sprite
+// frame it names, in its atlas). A frame missing from its atlas leaves the sprite without a frame, and the page
+// then names the node instead of the picture; so does a white sprite a layout gives no frame and no code fills.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -15,22 +16,29 @@ import { discountBadge } from "../../src/game/gifts/NewServerSuperHappyUI";
 import { HEAD_IDS } from "../../src/game/player/ComChangeHeadUI";
 import { FEATURE_ICON_ATLAS } from "../../src/game/player/UpAnimComponent";
 import { bundleManifest } from "../bundles/generate";
-import { BUNDLE_DIR, LANGUAGES, table } from "./atlases";
+import { BUNDLE_DIR, LANGUAGES, ROOT, table } from "./atlases";
 import { HEAD_SIZE } from "./heads";
+import { ICONS, LAYOUT_ATLASES, LOGIN_ATLAS, LOGIN_ICONS } from "./icon-names";
+import { DICE_ATLAS } from "./icons";
 import { decodePng } from "./png";
 
 type Frames = Record<string, { x: number; y: number; w: number; h: number }>;
-const atlasFile = (path: string): { image: string; frames: Frames } | null => {
-  const file = join(BUNDLE_DIR, `${path}.json`);
+const bundleDir = (bundle: string) => join(ROOT, "assets", bundle);
+const atlasFile = (path: string, bundle = "game"): { image: string; frames: Frames } | null => {
+  const file = join(bundleDir(bundle), `${path}.json`);
   return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : null;
 };
 /** The frames of `want` that the atlas at `path` lacks (all of them when there is no atlas). */
-const lacking = (path: string, want: readonly string[]): string[] => {
-  const frames = atlasFile(path)?.frames ?? {};
+const lacking = (path: string, want: readonly string[], bundle = "game"): string[] => {
+  const frames = atlasFile(path, bundle)?.frames ?? {};
   return [...new Set(want)].filter((f) => !(f in frames)).map((f) => `${path}: ${f}`);
 };
 const column = (name: string, col: string) => [...new Set(table(name).map((r) => r[col] ?? ""))];
 const manifest = bundleManifest(BUNDLE_DIR);
+const manifests: Record<string, ReturnType<typeof bundleManifest>> = {
+  game: manifest,
+  resources: bundleManifest(bundleDir("resources")),
+};
 
 describe("head pictures", () => {
   const atlas = atlasFile(RES_PATH.RES_ROLE);
@@ -134,6 +142,43 @@ describe("frames the screens build from the shipped tables", () => {
   });
 });
 
+describe("drawn interface pictures", () => {
+  const drawn: [string, string, string, readonly string[]][] = [
+    ["the game bundle's icons", "game", LAYOUT_ATLASES[0]![1], ICONS],
+    ["the login screens' pictures", "resources", LOGIN_ATLAS, LOGIN_ICONS],
+    ["the die faces", "game", DICE_ATLAS, ["1", "2", "3", "4", "5", "6"]],
+  ];
+
+  it.each(drawn)(
+    "%s: each frame lies in the picture, is drawn, and differs from every other",
+    (_w, bundle, path, names) => {
+      const atlas = atlasFile(path, bundle)!;
+      expect(Object.keys(atlas.frames)).toEqual([...names]);
+      const png = decodePng(readFileSync(join(bundleDir(bundle), `${atlas.image}.png`)));
+      const seen = new Set<string>();
+      for (const [name, f] of Object.entries(atlas.frames)) {
+        expect(f.x >= 0 && f.y >= 0 && f.x + f.w <= png.width && f.y + f.h <= png.height, name).toBe(true);
+        const pixels: number[] = [];
+        for (let y = 0; y < f.h; y++)
+          pixels.push(...png.rgba.subarray(((f.y + y) * png.width + f.x) * 4, ((f.y + y) * png.width + f.x + f.w) * 4));
+        const opaque = pixels.filter((_, i) => i % 4 === 3 && pixels[i]! > 0).length;
+        // a picture, not an empty or a filled box: some of the frame is covered, and not all of it by one colour
+        expect(opaque, name).toBeGreaterThan(0);
+        expect(
+          new Set(pixels.map((_, i) => (i % 4 === 0 ? pixels.slice(i, i + 4).join() : "")).filter(Boolean)).size,
+          name,
+        ).toBeGreaterThan(name === "backing" ? 1 : 3);
+        seen.add(pixels.join(","));
+      }
+      expect(seen.size).toBe(names.length);
+      const rects = Object.values(atlas.frames);
+      const apart = (a: (typeof rects)[0], b: (typeof rects)[0]) =>
+        a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y;
+      expect(rects.every((a, i) => rects.slice(i + 1).every((b) => apart(a, b)))).toBe(true);
+    },
+  );
+});
+
 interface Ref {
   bundle?: string;
   path: string;
@@ -153,18 +198,33 @@ function refsOf(value: unknown, at: string, out: [string, Ref][] = []): [string,
   return out;
 }
 
+/** The layouts of both bundles by file ("game/Prefab/..."). */
 function layouts(): Map<string, unknown> {
   const out = new Map<string, unknown>();
+  const assets = join(ROOT, "assets");
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
       const full = join(dir, name);
       if (statSync(full).isDirectory()) walk(full);
       else if (name.endsWith(".json"))
-        out.set(relative(BUNDLE_DIR, full).split(sep).join("/"), JSON.parse(readFileSync(full, "utf8")));
+        out.set(relative(assets, full).split(sep).join("/"), JSON.parse(readFileSync(full, "utf8")));
     }
   };
-  walk(join(BUNDLE_DIR, "Prefab"));
+  for (const bundle of Object.keys(manifests)) walk(join(bundleDir(bundle), "Prefab"));
   return out;
+}
+
+/** Every white sprite of a layout tree without a frame, by node path. */
+function framelessWhite(value: unknown, at = ""): string[] {
+  if (!value || typeof value !== "object") return [];
+  const n = value as { name?: string; components?: Record<string, unknown>[]; children?: unknown[] };
+  const here = at ? `${at}/${n.name}` : `${n.name}`;
+  const comps = n.components ?? [];
+  const white = comps.some(
+    (c) => c.type === "Sprite" && c.frame === undefined && /^#FFFFFF/i.test(String(c.color ?? "#FFFFFF")),
+  );
+  const field = comps.some((c) => c.type === "EditBox");
+  return [...(white && !field ? [here] : []), ...(n.children ?? []).flatMap((c) => framelessWhite(c, here))];
 }
 
 describe("assets the layouts refer to", () => {
@@ -173,15 +233,41 @@ describe("assets the layouts refer to", () => {
   it("are in the bundle with their kind, and a sprite frame a layout names is in its atlas", () => {
     const bad: string[] = [];
     for (const [at, ref] of all) {
-      if ((ref.bundle ?? "game") !== "game") continue;
+      const bundle = ref.bundle ?? at.slice(0, at.indexOf("/"));
       const reads = assetKindByName(ref.kind)?.reads ?? [];
-      const entry = manifest.find((e) => e.path === ref.path && reads.includes(e.kind));
-      if (!entry) bad.push(`${at}: no ${ref.kind} at ${ref.path}`);
-      else if (ref.frame !== undefined) bad.push(...lacking(ref.path, [ref.frame]).map((m) => `${at}: ${m}`));
+      const entry = manifests[bundle]?.find((e) => e.path === ref.path && reads.includes(e.kind));
+      if (!entry) bad.push(`${at}: no ${ref.kind} at ${bundle}/${ref.path}`);
+      else if (ref.frame !== undefined) bad.push(...lacking(ref.path, [ref.frame], bundle).map((m) => `${at}: ${m}`));
     }
     expect(bad).toEqual([]);
-    // the layouts do refer to assets (skeletons of effects, animation clips)
+    // the layouts do refer to assets (skeletons of effects, animation clips) and name drawn frames in both bundles
     expect(all.length).toBeGreaterThan(0);
+    for (const [bundle, path] of LAYOUT_ATLASES)
+      expect(all.some(([at, r]) => at.startsWith(`${bundle}/`) && r.path === path && r.frame !== undefined)).toBe(true);
+  });
+
+  // The screens a new player meets first show a picture in every white sprite: one the layout names, or one the
+  // screen's code sets (these nodes).
+  const FILLED_BY_CODE: Record<string, string[]> = {
+    "game/Prefab/UI/Main/MainUI.json": [
+      ...Array.from({ length: 12 }, (_, i) => `MainUI/EquipsIcon/Equip${i + 1}/Icon`),
+      "MainUI/cardNode/cardAni/img_card/equip",
+      "MainUI/Task/img_icon",
+      "MainUI/GiftNode/leftNode/btn_week/bg_cricle",
+    ],
+    "game/Prefab/UI/Main/SystemUI.json": [],
+    "game/Prefab/UI/Main/TaskGuideUI.json": [],
+    "game/Prefab/UI/Main/TopPlayer.json": ["TopPlayer/headNode/headIcon"],
+    "resources/Prefab/UI/Login/LoginUI.json": [],
+    "resources/Prefab/UI/Login/AccountLoginUI.json": [],
+    "resources/Prefab/UI/Common/LoadingUI.json": [],
+  };
+  it.each(Object.entries(FILLED_BY_CODE))("%s has no white sprite left without a picture", (file, filled) => {
+    const tree = layouts().get(file);
+    expect(tree, file).toBeDefined();
+    const white = framelessWhite(tree);
+    expect(white.filter((p) => !filled.includes(p))).toEqual([]);
+    expect(white).toEqual(expect.arrayContaining(filled));
   });
 
   it("the check finds a frame its atlas lacks", () => {

@@ -4,6 +4,10 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { IconName } from "../assets/icon-names";
+import { closeButton, iconSprite } from "./pictures";
+
+export { closeButton, iconButton, iconSprite, loginSprite } from "./pictures";
 
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 export type Comp = { type: string; [k: string]: Json };
@@ -49,6 +53,16 @@ export const img = (
   color: string,
   extra: Partial<N> = {},
 ) => node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
+/** A node showing a drawn icon (`iconSprite`). */
+export const iconImg = (
+  name: string,
+  size: [number, number],
+  x: number,
+  y: number,
+  frame: IconName,
+  extra: Partial<N> = {},
+  color = "#FFFFFF",
+): N => node(name, size, { ...at(x, y), components: [iconSprite(frame, color)], ...extra });
 /** A button with a text label bound to a UI text key (or none). */
 export const btn = (
   name: string,
@@ -81,7 +95,7 @@ export const cornerCell = (cell: N): N => {
 export const redDot = (name: string, x: number, y: number): N =>
   img(name, [24, 24], x, y, "#E74C3C", { active: false });
 /** The close button of a popup. */
-export const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+export const close = (x: number, y: number): N => closeButton(x, y);
 
 // ---- popup pieces ----
 

@@ -4,6 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { iconSprite } from "../pictures";
 
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 type Comp = { type: string; [k: string]: Json };
@@ -57,7 +58,7 @@ const aquarium: N = {
       name: "btn_back",
       position: [-270, 520],
       size: [72, 72],
-      components: [sprite("#5D6D7E"), { type: "Button", transition: "scale" }],
+      components: [iconSprite("arrow_left"), { type: "Button", transition: "scale" }],
     },
     btn("btn_details", -120, -500, "Details"),
     btn("btn_lvup", 120, -500, "LevelUp", true),
@@ -132,7 +133,7 @@ const details: N = {
           name: "btn_close",
           position: [280, 460],
           size: [56, 56],
-          components: [sprite("#C0392B"), { type: "Button", transition: "scale" }],
+          components: [iconSprite("close"), { type: "Button", transition: "scale" }],
         },
         { name: "list", position: [0, 0], size: [600, 920] },
         { name: "Templates", active: false, size: [0, 0], children: [tankPanel, slot] },
@@ -166,7 +167,7 @@ const replace: N = {
           name: "btn_close",
           position: [280, 340],
           size: [56, 56],
-          components: [sprite("#C0392B"), { type: "Button", transition: "scale" }],
+          components: [iconSprite("close"), { type: "Button", transition: "scale" }],
         },
         {
           name: "card",
@@ -226,7 +227,7 @@ const attrs: N = {
           name: "btn_close",
           position: [270, 330],
           size: [56, 56],
-          components: [sprite("#C0392B"), { type: "Button", transition: "scale" }],
+          components: [iconSprite("close"), { type: "Button", transition: "scale" }],
         },
         text("label_lv", [200, 32], 0, 320, 26),
         { name: "title_aquarium", position: [0, 270], size: [300, 36], components: label(24, "AquariumAttr") },
@@ -295,7 +296,7 @@ const lvUp: N = {
           name: "btn_close",
           position: [270, 300],
           size: [56, 56],
-          components: [sprite("#C0392B"), { type: "Button", transition: "scale" }],
+          components: [iconSprite("close"), { type: "Button", transition: "scale" }],
         },
         balance("shells", -100),
         balance("coupons", 100),

@@ -7,7 +7,10 @@ import type { N } from "../kit";
 import {
   at,
   button,
+  closeButton,
   H,
+  iconButton,
+  iconSprite,
   img,
   keyed,
   label,
@@ -34,7 +37,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
 const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
-const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+const close = (x: number, y: number): N => closeButton(x, y);
 
 // ---- the arena tab ----
 
@@ -44,7 +47,7 @@ const ARENA_HELP_ID = 40006;
 const info = (x: number, y: number): N =>
   node("btn_info", [56, 56], {
     ...at(x, y),
-    components: [sprite("#7F8C8D"), button, { type: "BtnInfo", language_id: ARENA_HELP_ID }],
+    components: [iconSprite("info"), button, { type: "BtnInfo", language_id: ARENA_HELP_ID }],
   });
 
 const awardCell = (id: number, x: number): N =>
@@ -92,7 +95,7 @@ const pvpUI: N = node("PvpUI", [W, H], {
         txt("label_score", [120, 32], 160, 480, [label(26, "#FFD966", "left")]),
         img("ticket_icon", [40, 40], -240, 420, "#F39C12"),
         txt("label_ticket", [160, 32], -130, 420, [label(24, "#FFFFFF", "left")]),
-        btn("btn_add", [44, 44], -20, 420, "", "#27AE60"),
+        iconButton("btn_add", [44, 44], -20, 420, "plus"),
         info(260, 420),
         node("slots", [600, 4 * SLOT_STEP + SLOT_H], { ...at(0, 40), children: [0, 1, 2, 3, 4].map(slot) }),
         // The refresh button: its caption, and under it the cooldown the screen writes while a refresh must wait.

@@ -3,8 +3,9 @@
 // home screen carries (head, name, level, experience bar, coin and diamond amounts with their "+" buttons, title).
 // Run: npx tsx scripts/layouts/bars/generate.ts [--check]
 
+import type { IconName } from "../../assets/icon-names";
 import type { N } from "../kit";
-import { at, H, layoutTexts, node, runLayouts, W } from "../kit";
+import { at, H, iconSprite, layoutTexts, node, runLayouts, W } from "../kit";
 
 export const SYSTEM_LAYOUT_PATH = "assets/game/Prefab/UI/Main/SystemUI.json";
 export const TASK_GUIDE_LAYOUT_PATH = "assets/game/Prefab/UI/Main/TaskGuideUI.json";
@@ -36,6 +37,15 @@ const TAB_W = 90;
 /** Tab centres across the bar, left to right: guild, play, chapters, home, arena, factory, fishing. */
 export const TAB_X: readonly number[] = Array.from({ length: 7 }, (_, i) => (i - 3) * 91);
 const BADGED = [1, 2, 3, 5, 6, 7];
+const TAB_ICONS: readonly IconName[] = [
+  "tab_guild",
+  "tab_play",
+  "tab_stage",
+  "tab_home",
+  "tab_duel",
+  "tab_factory",
+  "tab_fishing",
+];
 
 const tab = (n: number): N =>
   node(`btn_${n}`, [TAB_W, 104], {
@@ -44,7 +54,7 @@ const tab = (n: number): N =>
     children: [
       node("Off", [TAB_W, 104], { components: [sprite("#2E3F5C")] }),
       node("On", [TAB_W, 112], { active: false, ...at(0, 4), components: [sprite("#F2B632")] }),
-      node("icon", [60, 60], { ...at(0, 12), components: [sprite("#FFFFFF")] }),
+      node("icon", [60, 60], { ...at(0, 12), components: [iconSprite(TAB_ICONS[n - 1]!)] }),
       node("label", [TAB_W, 26], { ...at(0, -36), components: [label("", 20), keyed(`fun_${n}`)] }),
     ],
   });
@@ -98,8 +108,8 @@ const taskGuideUI: N = node("TaskGuideUI", [W, H], {
         },
       ],
       children: [
-        node("res_light", [110, 110], { components: [sprite("#FFF3A066")] }),
-        node("img_click", [64, 80], { ...at(24, -36), components: [sprite("#FFFFFF")] }),
+        node("res_light", [110, 110], { components: [iconSprite("glow", "#FFF3A0AA")] }),
+        node("img_click", [64, 80], { ...at(24, -36), components: [iconSprite("finger")] }),
       ],
     }),
   ],
@@ -110,12 +120,12 @@ const taskGuideUI: N = node("TaskGuideUI", [W, H], {
 const TOP_H = 130;
 
 /** An amount with its "+" button; the two stand one above the other at the right end of the bar. */
-const amount = (prefix: "coin" | "diamond", button: string, y: number, color: string): N =>
+const amount = (prefix: "coin" | "diamond", button: string, y: number, icon: IconName): N =>
   node(`${prefix}Node`, [180, 44], {
     ...at(210, y),
     components: [sprite("#1E2A3ACC")],
     children: [
-      node("icon", [40, 40], { ...at(-70, 0), components: [sprite(color)] }),
+      node("icon", [40, 40], { ...at(-70, 0), components: [iconSprite(icon)] }),
       node(`${prefix}_Value`, [100, 36], { ...at(-2, 0), components: [label("0", 22)] }),
       node(button, [40, 40], {
         ...at(70, 0),
@@ -166,8 +176,8 @@ const topPlayer: N = node("TopPlayer", [W, TOP_H], {
         node("exp", [260, 22], { components: [label("", 16)] }),
       ],
     }),
-    amount("coin", "cion_Btn", 30, "#F2C94C"),
-    amount("diamond", "diamond_Btn", -22, "#56CCF2"),
+    amount("coin", "cion_Btn", 30, "coin"),
+    amount("diamond", "diamond_Btn", -22, "diamond"),
   ],
 });
 

@@ -116,7 +116,8 @@ const fightUI: N = full("FightUI", {
 
 const hpBar: N = node("HpBar", [120, 14], {
   components: [
-    sprite("#FFFFFF"),
+    // the health lost shows dark behind the fill
+    sprite("#1E2430"),
     { type: "ProgressBar", mode: "horizontal", bar: { $component: { node: "Self", type: "Sprite" } } },
   ],
   children: [

@@ -3,8 +3,9 @@
 // small skeleton of the level-up screen's per-row odds effect.
 // Run: npx tsx scripts/layouts/boxlevel/generate.ts [--check]
 
+import type { IconName } from "../../assets/icon-names";
 import type { Comp, N } from "../kit";
-import { at, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import { at, closeButton, H, iconSprite, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
 /** The skeleton of the odds rows' effect: one animation "animation" played once. */
 export const UPGRADE_SKELETON = "Res/effect_spine/upgradeAni/upgradeAni";
@@ -54,7 +55,7 @@ const drawTime: N = node("DrawTimeUI", [W, H], {
       [560, 520],
       [
         text("label_title", [400, 44], 0, 215, [label("", 32)]),
-        btn("btn_close", [64, 64], 240, 215, null, "#C0392B"),
+        closeButton(240, 215),
         text("label_desc", [480, 170], 0, 80, [{ ...label("", 24, "#C8D2E0"), overflow: "clamp" }]),
         text("label_time", [480, 36], 0, -40, [label("", 24, "#FFDA68")]),
         node("icon_diamond", [40, 40], { ...at(100, -110), components: [sprite("#FFFFFF")] }),
@@ -92,12 +93,12 @@ const oddsRow = (k: number): N =>
     ],
   });
 
-const currency = (name: string, x: number, labelName: string): N =>
+const currency = (name: string, x: number, labelName: string, icon: IconName): N =>
   node(name, [200, 48], {
     ...at(x, 0),
     components: [sprite("#1E2A3A")],
     children: [
-      node("icon", [40, 40], { ...at(-70, 0), components: [sprite("#FFFFFF")] }),
+      node("icon", [40, 40], { ...at(-70, 0), components: [iconSprite(icon)] }),
       text(labelName, [140, 40], 20, 0, [label("", 24, "#FFFFFF", "left")]),
     ],
   });
@@ -109,10 +110,13 @@ const drawUpLv: N = node("DrawUpLvUI", [W, H], {
       [600, 1040],
       [
         text("label_title", [300, 44], 0, 485, [label("", 32), keyed("manghe")]),
-        btn("btn_close", [64, 64], 260, 485, null, "#C0392B"),
+        closeButton(260, 485),
         node("topNode", [560, 48], {
           ...at(0, 420),
-          children: [currency("coinNode", -120, "label_coin"), currency("quickNode", 120, "label_quick")],
+          children: [
+            currency("coinNode", -120, "label_coin", "coin"),
+            currency("quickNode", 120, "label_quick", "quick"),
+          ],
         }),
         text("label_lv1", [200, 60], 0, 345, [label("", 44, "#FFDA68")]),
         node("progressBar", [440, 30], {
@@ -190,7 +194,7 @@ const equipInfo: N = node("EquipInfoUI", [W, H], {
       [560, 856],
       [
         node("bg_prop", [520, 560], { anchor: [0.5, 1], ...at(0, 240), components: [sprite("#22304A")] }),
-        btn("btn_close", [64, 64], 240, 380, null, "#C0392B"),
+        closeButton(240, 380),
         node("itemNode", [520, 200], {
           ...at(0, 320),
           children: [

@@ -9,8 +9,10 @@ import {
   blocker,
   btn,
   button,
+  closeButton,
   cornerCell,
   H,
+  iconImg,
   img,
   keyed,
   label,
@@ -63,7 +65,7 @@ const elitePanel: N = node("Elite", [PANEL_W, PANEL_H], {
     node("Target", [200, 200], at(-170, 40)),
     title("cur_pass_awards", 110, 180),
     awardsRow("CurAwards", 110, 125),
-    img("bg_frame_white", [100, 100], 110, 20, "#FFFFFF40"),
+    iconImg("bg_frame_white", [100, 100], 110, 20, "backing", {}, "#FFFFFF40"),
     txt("AwardsLabel", [300, 60], 110, -45, [label(20, "#C8D2E0"), keyed("chap_elite_sweep_desc")]),
     txt("Label", [200, 30], 110, 70, [label(22)], { active: false }),
     awardsRow("Awards", 110, 20),
@@ -222,7 +224,7 @@ const trialChoseEquipUI: N = node("TrialChoseEquipUI", [W, H], {
     node("Content", [620, 900], {
       components: [sprite("#2B3A55"), blocker],
       children: [
-        btn("btn_close", [64, 64], 270, 410, "", "#C0392B"),
+        closeButton(270, 410),
         txt("label_cur", [400, 30], 0, 340, [label(22, "#C8D2E0"), keyed("trial_cur_use_trophy")]),
         node("EquipList", [620, 300], {
           children: Array.from({ length: 8 }, (_, i) => spoilCell(String(i), SLOT_X(i), SLOT_Y(i))),
@@ -293,7 +295,7 @@ const shopLayers: N[] = [
   layer("layer1", [
     img("item_quality", [100, 100], -200, -65, "#5B6B8C", { components: [sprite("#5B6B8C"), button] }),
     btn("btn_buy", [150, 60], 180, -80, "", "#2E9D4E", [
-      img("img_video", [30, 24], -50, 0, "#FFFFFF", { active: false }),
+      iconImg("img_video", [30, 24], -50, 0, "video", { active: false }),
     ]),
     img("hotSp", [50, 30], -230, -25, "#E74C3C", { active: false }),
     img("doubleSp", [50, 30], -170, -25, "#F5C542", { active: false }),
@@ -322,7 +324,7 @@ const trialShopUI: N = node("TrialShopUI", [W, H], {
           ...at(0, 400),
           children: [
             txt("label_title", [300, 44], 0, 0, [label(30), keyed("trial_shop")]),
-            btn("Close", [64, 64], 260, 0, "", "#C0392B"),
+            closeButton(260, 0, 64, "Close"),
           ],
         }),
         node("diamondNode", [200, 44], {

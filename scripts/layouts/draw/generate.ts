@@ -3,7 +3,21 @@
 // Run: npx tsx scripts/layouts/draw/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import {
+  at,
+  button,
+  closeButton,
+  H,
+  iconButton,
+  iconSprite,
+  keyed,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
@@ -90,7 +104,7 @@ const equipReplace: N = node("EquipReplaceUI", [W, H], {
       components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
       children: [
         node("posNode", [10, 10], at(0, 120)),
-        btn("btn_close", [64, 64], 270, 410, "", "#C0392B"),
+        closeButton(270, 410),
         column(1, -150),
         column(2, 150),
         btn("btn_select", [200, 72], 150, -360, "genhuan", "#2E9D4E"),
@@ -121,8 +135,8 @@ const tab = (i: number, y: number, key: string): N =>
     children: [
       node("checkbox", [44, 44], {
         ...at(-250, 0),
-        components: [sprite("#FFFFFF"), button],
-        children: [node("img_show", [34, 34], { active: false, components: [sprite("#2ECC71")] })],
+        components: [iconSprite("check_box"), button],
+        children: [node("img_show", [34, 34], { active: false, components: [iconSprite("check_mark")] })],
       }),
       text("label_title", [300, 40], -60, 0, [label("", 24, "#FFFFFF", "left"), keyed(key)]),
     ],
@@ -136,7 +150,7 @@ const drawAuto: N = node("DrawAutoUI", [W, H], {
       components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
       children: [
         text("label_title", [400, 44], 0, 430, [label("", 32), keyed("entrust1")]),
-        btn("btn_close", [64, 64], 260, 430, "", "#C0392B"),
+        closeButton(260, 430),
         text("label_quality", [200, 40], -160, 360, [label("", 24, "#FFFFFF", "left"), keyed("entrust8")]),
         conditionBtn(1, 120, 360),
         tab(0, 290, "entrust4"),
@@ -158,7 +172,7 @@ const drawAuto: N = node("DrawAutoUI", [W, H], {
           ...at(0, -180),
           children: [
             text("label_pvp", [440, 36], -40, 0, [label("", 20, "#C8D2E0", "left")]),
-            btn("btn_info", [40, 40], 240, 0, "", "#3C8DD9"),
+            iconButton("btn_info", [40, 40], 240, 0, "info"),
           ],
         }),
         text("label_deal", [300, 40], -120, -250, [label("", 24, "#FFFFFF", "left"), keyed("entrust7")]),
@@ -166,14 +180,14 @@ const drawAuto: N = node("DrawAutoUI", [W, H], {
           text("label_sell", [120, 40], -20, 0, [label("", 22), keyed("chushou")]),
           node("Node", [40, 40], {
             ...at(60, 0),
-            children: [node("img_switch", [36, 36], { components: [sprite("#FFFFFF")] })],
+            children: [node("img_switch", [36, 36], { components: [iconSprite("swap")] })],
           }),
         ]),
         btn("btn_fj", [180, 56], 140, -250, "", "#8E44AD", [
           text("label_fj", [120, 40], -20, 0, [label("", 22), keyed("equipFJ")]),
           node("Node", [40, 40], {
             ...at(60, 0),
-            children: [node("img_switch", [36, 36], { components: [sprite("#FFFFFF")] })],
+            children: [node("img_switch", [36, 36], { components: [iconSprite("swap")] })],
           }),
         ]),
         btn("btn_begin", [240, 76], 0, -380, "entrust10", "#2E9D4E"),

@@ -3,7 +3,7 @@
 // Run: npx tsx scripts/layouts/equip/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import { at, button, closeButton, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
 // ---- small builders ----
 
@@ -31,7 +31,7 @@ const panel = (size: [number, number], children: N[]): N =>
   node("Content", size, { components: [sprite("#2B3A55"), { type: "TouchBlocker" }], children });
 const screen = (name: string, children: N[]): N => node(name, [W, H], { children });
 const title = (key: string, y: number): N => text("label_title", [400, 44], 0, y, [label("", 32), keyed(key)]);
-const close = (x: number, y: number): N => btn("btn_close", [60, 60], x, y, "", "#C0392B");
+const close = (x: number, y: number): N => closeButton(x, y, 60);
 
 /** A goods cell: quality frame, icon and an amount below. */
 const goodsCell = (name: string, x: number, y: number, active?: boolean): N =>

@@ -9,8 +9,10 @@ import {
   blocker,
   button,
   close,
+  closeButton,
   cornerCell,
   H,
+  iconButton,
   keyed,
   label,
   layoutTexts,
@@ -102,7 +104,7 @@ const startWorkLandUI: N = node("StartWorkLandUI", [W, H], {
       ],
     }),
     txt("Refusal", [480, 40], 0, -170, [label(24, "#F1C40F")]),
-    btn("Close", [64, 64], 250, 350, ""),
+    closeButton(250, 350, 64, "Close"),
   ],
 });
 
@@ -160,7 +162,7 @@ const landInfoUI: N = node("LandInfoUI", [W, H], {
     priceBtn("Buy", "land_buy_member", 150),
     node("List", [540, 540], { ...at(0, -40), children: [1, 2, 3, 4].map(infoRow) }),
     txt("Empty", [300, 40], 0, -200, [label(24)], { active: false }),
-    btn("Close", [64, 64], 270, 470, ""),
+    closeButton(270, 470, 64, "Close"),
   ],
 });
 
@@ -363,8 +365,8 @@ const landGiftUI: N = node("LandGiftUI", [W, H], {
         close(260, 350),
         img("img_gift", [520, 260], 0, 140, "#5D6D7E"),
         node("rewards", [460, 140], { children: [0, 1, 2].map(giftReward) }),
-        btn("btn_left", [60, 80], -260, 140, ""),
-        btn("btn_right", [60, 80], 260, 140, ""),
+        iconButton("btn_left", [60, 80], -260, 140, "arrow_left"),
+        iconButton("btn_right", [60, 80], 260, 140, "arrow_right"),
         node("btn_recharge", [220, 70], {
           ...at(0, -300),
           components: [sprite("#E67E22"), button],

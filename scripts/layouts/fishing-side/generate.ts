@@ -6,7 +6,11 @@ import type { Comp, N } from "../kit";
 import {
   at,
   button,
+  closeButton,
   H,
+  iconButton,
+  iconImg,
+  iconSprite,
   keyed,
   label,
   layoutTexts,
@@ -36,12 +40,15 @@ const keyBtn = (name: string, size: [number, number], x: number, y: number, key:
     components: [sprite(color), button],
     children: [txt("Label", size, 0, 0, [label(24), ...(key ? [keyed(key)] : [])])],
   });
-const closeBtn = (x: number, y: number): N =>
-  node("btn_close", [64, 64], { ...at(x, y), components: [sprite("#C0392B"), button] });
+const closeBtn = (x: number, y: number): N => closeButton(x, y);
 
 /** An arrow with its badge. */
-const arrow = (name: string, x: number): N =>
-  node(name, [64, 96], { ...at(x, 60), components: [sprite("#F5C542"), button], children: [redDot(24, 40)] });
+const arrow = (name: "btn_left" | "btn_right", x: number): N =>
+  node(name, [64, 96], {
+    ...at(x, 60),
+    components: [iconSprite(name === "btn_left" ? "arrow_left" : "arrow_right"), button],
+    children: [redDot(24, 40)],
+  });
 
 /** An unlock task cell: description, progress and tick. */
 const taskCell = (i: number): N =>
@@ -96,7 +103,7 @@ const fishingPropInfoUI: N = node("FishingPropInfoUI", [W, H], {
           ...at(0, 310),
           children: [
             txt("label_title", [300, 44], 0, 0, [label(32), keyed("propTitle")]),
-            node("BtnInfo", [48, 48], { ...at(120, 0), components: [sprite("#3C8DD9"), button] }),
+            iconButton("BtnInfo", [48, 48], 120, 0, "info"),
           ],
         }),
         closeBtn(220, 310),
@@ -236,7 +243,7 @@ const taskDetailsUI: N = node("TaskDetailsUI", [W, H], {
         closeBtn(260, 390),
         counter("bg_refresh", -190),
         counter("bg_reset", -10),
-        node("btn_add", [44, 44], { ...at(100, 330), components: [sprite("#27AE60"), button] }),
+        iconButton("btn_add", [44, 44], 100, 330, "plus"),
         node("list", [570, 540], {
           ...at(0, 30),
           children: [
@@ -267,7 +274,7 @@ const taskDetailsUI: N = node("TaskDetailsUI", [W, H], {
                 }),
                 keyBtn("btn_get", [130, 50], 200, -40, "get", "#27AE60"),
                 txt("img_received", [130, 50], 200, -40, [label(22, "#2ECC71"), keyed("received")], { active: false }),
-                node("btn_refresh", [50, 50], { ...at(240, 40), components: [sprite("#3C8DD9"), button] }),
+                iconButton("btn_refresh", [50, 50], 240, 40, "swap"),
               ],
             }),
           ],
@@ -321,7 +328,7 @@ const cuccinctItem = (name: string): N =>
           txt("label_desc", [440, 24], 0, -16, [label(16, "#C8D2E0", "left")]),
         ],
       }),
-      img("shine", [480, 60], 0, 0, "#FFFFFF55", { active: false }),
+      iconImg("shine", [480, 60], 0, 0, "backing", { active: false }, "#FFFFFF55"),
     ],
   });
 

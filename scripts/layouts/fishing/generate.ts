@@ -3,7 +3,23 @@
 // Run: npx tsx scripts/layouts/fishing/generate.ts [--check]
 
 import type { N } from "../kit";
-import { at, button, H, keyed, label, layoutTexts, node, runLayouts, sprite, stretch, txt, W } from "../kit";
+import {
+  at,
+  button,
+  closeButton,
+  H,
+  iconButton,
+  iconImg,
+  keyed,
+  label,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  txt,
+  W,
+} from "../kit";
 
 const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
@@ -149,7 +165,7 @@ const fishingUI: N = node("FishingUI", [W, H], {
       components: [sprite("#2B3A55E6"), button],
       children: [
         node("tasks", [380, 120], { ...at(45, 0) }),
-        node("BtnArrow", [40, 80], { ...at(255, 0), components: [sprite("#5D6D7E"), button] }),
+        iconButton("BtnArrow", [40, 80], 255, 0, "arrow_right"),
         node("BtnOrderInfo", [100, 40], {
           ...at(200, 80),
           components: [sprite("#3C8DD9"), button],
@@ -189,15 +205,15 @@ const fishingAwardsUI: N = node("FishingAwardsUI", [W, H], {
     node("Content", [560, 760], {
       components: [sprite("#2B3A55")],
       children: [
-        img("light", [500, 500], 0, 170, "#F5C54233"),
+        iconImg("light", [500, 500], 0, 170, "glow", {}, "#F5C54255"),
         node("Glow", [500, 500], {
           ...at(0, 170),
           active: false,
           children: [
-            img("ray1", [500, 500], 0, 0, "#F5C54255"),
-            img("ray2", [500, 500], 0, 0, "#F5C54255"),
-            img("halo1", [360, 360], 0, 0, "#FFFFFF33"),
-            img("halo2", [360, 360], 0, 0, "#FFFFFF22"),
+            iconImg("ray1", [500, 500], 0, 0, "halo", {}, "#F5C54255"),
+            iconImg("ray2", [500, 500], 0, 0, "halo", {}, "#F5C54255"),
+            iconImg("halo1", [360, 360], 0, 0, "glow", {}, "#FFFFFF33"),
+            iconImg("halo2", [360, 360], 0, 0, "glow", {}, "#FFFFFF22"),
           ],
         }),
         node("obtained", [400, 120], { ...at(0, 330), active: false }),
@@ -260,7 +276,7 @@ const fishingDrawAutoUI: N = node("FishingDrawAutoUI", [W, H], {
       components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
       children: [
         txt("label_title", [400, 44], 0, 270, [label(32), keyed("fishingWeiTuo")]),
-        node("btn_close", [64, 64], { ...at(230, 270), components: [sprite("#C0392B"), button] }),
+        closeButton(230, 270),
         node("QualRow", [440, 60], {
           ...at(0, 170),
           children: [

@@ -11,6 +11,8 @@ import {
   close,
   cornerCell,
   H,
+  iconButton,
+  iconImg,
   img,
   itemList,
   keyed,
@@ -108,8 +110,8 @@ const shopUI = node("ShopUI", [W, H], {
 // ---- first-recharge and limited gifts ----
 
 const arrows = (): N[] => [
-  btn("btn_left", [60, 90], -270, 80, "", "#5D6D7E"),
-  btn("btn_right", [60, 90], 270, 80, "", "#5D6D7E"),
+  iconButton("btn_left", [60, 90], -270, 80, "arrow_left"),
+  iconButton("btn_right", [60, 90], 270, 80, "arrow_right"),
 ];
 
 const newUserAndLimitGiftUI = node("NewUserAndLimitGiftUI", [W, H], {
@@ -170,7 +172,7 @@ const giftCell = cornerCell(
         active: false,
         components: [sprite("#E67E22"), button],
         children: [
-          img("img_video", [34, 34], -50, 0, "#9B59B6", { active: false }),
+          iconImg("img_video", [34, 28], -50, 0, "video", { active: false }),
           txt("label_video", [100, 40], 15, 0, [label(20), keyed("free")], { active: false }),
           txt("label_free", [130, 40], 0, 0, [label(22)]),
           redDot("point_red", 68, 24),

@@ -6,6 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { closeButton, iconButton, iconSprite } from "../pictures";
 
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 type Comp = { type: string; [k: string]: Json };
@@ -65,7 +66,7 @@ const redDot = (x: number, y: number): N => img("red", [24, 24], x, y, "#E74C3C"
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
 const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
   node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
-const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+const close = (x: number, y: number): N => closeButton(x, y);
 const input = (name: string, size: [number, number], x: number, y: number, max: number, hint = ""): N =>
   node(name, size, {
     ...at(x, y),
@@ -185,7 +186,7 @@ const guildUI: N = node("GuildUI", [W, H], {
             btn("btn_apply", [90, 60], 250, 90, "", "#2E9D4E", [redDot(36, 24)]),
             node("btn_info", [56, 56], {
               ...at(270, 20),
-              components: [sprite("#3C8DD9"), button, { type: "BtnInfo", language_id: GUILD_HELP_TEXT }],
+              components: [iconSprite("info"), button, { type: "BtnInfo", language_id: GUILD_HELP_TEXT }],
             }),
           ],
         }),
@@ -345,9 +346,9 @@ const guildApplyMemberUI: N = node("GuildApplyMemberUI", [W, H], {
       [
         close(270, 450),
         txt("label_lv_title", [220, 34], -170, 380, [label(22, "#FFFFFF", "left"), keyed("guild_join_lv_limit")]),
-        btn("btn_minus", [60, 60], 20, 380, "", "#7F8C8D"),
+        iconButton("btn_minus", [60, 60], 20, 380, "minus"),
         txt("label_lv", [100, 40], 100, 380, [label(28)]),
-        btn("btn_plus", [60, 60], 180, 380, "", "#7F8C8D"),
+        iconButton("btn_plus", [60, 60], 180, 380, "plus"),
         toggle("toggle_search", 220, 310, "guild_join_search"),
         toggle("toggle_auto", 220, 250, "guild_join_auto"),
         list("list", [560, 640], 0, -130, "Content/list"),

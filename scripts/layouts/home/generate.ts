@@ -2,8 +2,9 @@
 // screen itself, the refine activation effect of a slot, and the two-part level-up skeleton it plays.
 // Run: npx tsx scripts/layouts/home/generate.ts [--check]
 
+import type { IconName } from "../../assets/icon-names";
 import type { Json } from "../kit";
-import { at, H, layoutTexts, runLayouts, W } from "../kit";
+import { at, H, iconSprite, layoutTexts, runLayouts, W } from "../kit";
 
 interface N {
   name: string;
@@ -54,6 +55,16 @@ const SLOT = 86;
 /** The feature menu row under the hero. */
 export const MENU_POS: readonly [number, number][] = Array.from({ length: 7 }, (_, i) => [-270 + i * 90, -182]);
 const MENU_CAPTIONS = ["fun_8", "fun_9", "fun_10", "fun_11", "fun_12", "", ""];
+/** The menu buttons' icons: titles, wings, pets, runes, toys, and two buttons still to come. */
+const MENU_ICONS: readonly IconName[] = [
+  "menu_title",
+  "menu_wing",
+  "menu_pet",
+  "menu_rune",
+  "menu_toy",
+  "menu_lock",
+  "menu_lock",
+];
 const LEFT_GIFTS = ["btn_newUserGift", "btn_limitGift", "btn_favourGift", "btn_cbGift", "btn_week"];
 const RIGHT_GIFTS = ["btn_dayGift", "btn_fundGift", "btn_privilegeGift", "btn_newServer"];
 const GIFT_CAPTIONS: Readonly<Record<string, string>> = {
@@ -65,6 +76,17 @@ const GIFT_CAPTIONS: Readonly<Record<string, string>> = {
   btn_fundGift: "growFund",
   btn_privilegeGift: "privileCard",
   btn_newServer: "newServerSuperHappy",
+};
+/** The gift buttons' pictures; the week button shows its event's icon over a plain button. */
+const GIFT_ICONS: Readonly<Record<string, IconName>> = {
+  btn_newUserGift: "gift",
+  btn_limitGift: "gift_limit",
+  btn_favourGift: "gift_deal",
+  btn_cbGift: "trophy",
+  btn_dayGift: "calendar",
+  btn_fundGift: "money_bag",
+  btn_privilegeGift: "card",
+  btn_newServer: "carnival",
 };
 const giftY = (i: number) => 400 - i * 90;
 const GIFT_X = 280;
@@ -88,7 +110,7 @@ const menuButtons = MENU_POS.map(([x, y], i) =>
     ...at(x, y),
     components: [sprite(i < 5 ? "#3C8DD9" : "#6B7A99"), button],
     children: [
-      node("icon", [56, 56], { components: [sprite("#FFFFFF")] }),
+      node("icon", [56, 56], { components: [iconSprite(MENU_ICONS[i]!)] }),
       ...(MENU_CAPTIONS[i]
         ? [node("label_name", [90, 26], { ...at(0, -46), components: [label("", 20), keyed(MENU_CAPTIONS[i])] })]
         : []),
@@ -100,7 +122,7 @@ const menuButtons = MENU_POS.map(([x, y], i) =>
 const giftButton = (name: string, x: number, y: number): N =>
   node(name, [64, 64], {
     ...at(x, y),
-    components: [sprite("#F0A030"), button],
+    components: [GIFT_ICONS[name] ? iconSprite(GIFT_ICONS[name]) : sprite("#F0A030"), button],
     children: [
       ...(name === "btn_week" ? [node("bg_cricle", [56, 56], { components: [sprite("#FFFFFF")] })] : []),
       red(26, 26),
@@ -122,11 +144,19 @@ const giftColumns = (make: (name: string, x: number, y: number) => N): N[] => [
   node("rightNode", [W, H], { children: RIGHT_GIFTS.map((n, i) => make(n, GIFT_X, giftY(i))) }),
 ];
 
-const panelButton = (name: string, x: number, y: number, key: string, extra: N[] = [], active = true): N =>
+const panelButton = (
+  name: string,
+  x: number,
+  y: number,
+  key: string,
+  icon: IconName,
+  extra: N[] = [],
+  active = true,
+): N =>
   node(name, [90, 90], {
     active,
     ...at(x, y),
-    components: [sprite("#3C8DD9"), button],
+    components: [iconSprite(icon), button],
     children: [node("label_name", [100, 26], { ...at(0, -56), components: [label("", 20), keyed(key)] }), ...extra],
   });
 
@@ -139,18 +169,22 @@ const menuPanel = node("BtnIconInfoNode", [W, H], {
       ...at(200, -20),
       components: [sprite("#1E2A3AE6")],
       children: [
-        node("btn_sub", [64, 64], { ...at(0, -170), components: [sprite("#C0392B"), button], children: [red(24, 24)] }),
+        node("btn_sub", [64, 64], {
+          ...at(0, -170),
+          components: [iconSprite("close"), button],
+          children: [red(24, 24)],
+        }),
         node("BtnNode", [220, 320], {
           ...at(0, 40),
           children: [
-            panelButton("btn_mail", 0, 110, "mailUI_1", [
+            panelButton("btn_mail", 0, 110, "mailUI_1", "mail", [
               red(34, 34),
               node("label_num", [30, 24], { ...at(34, 34), components: [label("", 18)] }),
             ]),
-            panelButton("btn_shop", 0, 0, "shop"),
-            panelButton("btn_set", 0, -110, "titleSetup"),
-            panelButton("btn_share1", 0, -220, "share", [red(34, 34)], false),
-            panelButton("btn_invite", 0, -330, "invite", [red(34, 34)], false),
+            panelButton("btn_shop", 0, 0, "shop", "shop"),
+            panelButton("btn_set", 0, -110, "titleSetup", "gear"),
+            panelButton("btn_share1", 0, -220, "share", "share", [red(34, 34)], false),
+            panelButton("btn_invite", 0, -330, "invite", "invite", [red(34, 34)], false),
           ],
         }),
       ],
@@ -216,7 +250,7 @@ const home: N = node("MainUI", [W, H], {
         node("btn_set", [80, 80], {
           ...at(-150, CARD_Y),
           components: [sprite("#3C8DD9"), button],
-          children: [node("img_setting", [56, 56], { components: [sprite("#FFFFFF")] })],
+          children: [node("img_setting", [56, 56], { components: [iconSprite("gear")] })],
         }),
         node("btn_lv", [80, 80], {
           ...at(150, CARD_Y),
@@ -241,7 +275,9 @@ const home: N = node("MainUI", [W, H], {
         }),
         node("Mask", [560, 60], {
           components: [{ type: "ClipMask" }],
-          children: [node("res_goods_shiny", [60, 60], { ...at(-35, 0), components: [sprite("#FFFFFF55")] })],
+          children: [
+            node("res_goods_shiny", [60, 60], { ...at(-35, 0), components: [iconSprite("shine", "#FFFFFF55")] }),
+          ],
         }),
       ],
     }),

@@ -2,6 +2,8 @@
 // age-rating notice, the server list, the in-app web page and the account-deletion confirmation, on the 640 x 1136
 // design in the engine's layout JSON format. The fixed notice texts are content supplied with the layouts.
 
+import { iconSprite, loginSprite } from "../pictures";
+
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 
 export interface N {
@@ -101,7 +103,10 @@ const CADPA_TEXT = [
 const loginUI = withWidget(
   screen("LoginUI", [
     node("img_bg", [W, H], { components: [stretch, sprite("#1F3A5A")] }),
-    node("img_logo", [420, 220], { ...at(0, 320), components: [sprite("#FFFFFF"), { type: "LocalizedSprite" }] }),
+    node("img_logo", [420, 220], {
+      ...at(0, 320),
+      components: [loginSprite("logo"), { type: "LocalizedSprite" }],
+    }),
     text("Lable_tips", [600, 40], 0, -250, "", 28),
     node("img_cadpa", [80, 104], { ...at(260, 480), components: [sprite("#3FA34D")] }),
     node("label_version", [300, 30], {
@@ -138,10 +143,10 @@ const accountLoginUI = screen("AccountLoginUI", [
       node("Toggle", [44, 44], {
         ...at(-240, -50),
         components: [
-          sprite("#FFFFFF"),
+          loginSprite("check_box"),
           { type: "Toggle", transition: "none", checkMark: { $node: "Content/Toggle/checkmark" } },
         ],
-        children: [node("checkmark", [36, 36], { components: [sprite("#2ECC71")] })],
+        children: [node("checkmark", [36, 36], { components: [loginSprite("check_mark")] })],
       }),
       node("Prolicy", [460, 60], {
         ...at(30, -50),
@@ -251,8 +256,8 @@ const accountLogoutUI = screen("AccountLogoutUI", [
         children: [
           node("checkboxBg", [40, 40], {
             ...at(-220, 0),
-            components: [sprite("#FFFFFF")],
-            children: [node("check_gou", [32, 32], { components: [sprite("#2ECC71")] })],
+            components: [iconSprite("check_box")],
+            children: [node("check_gou", [32, 32], { components: [iconSprite("check_mark")] })],
           }),
           node("check_label", [420, 60], {
             ...at(20, 0),

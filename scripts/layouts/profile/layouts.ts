@@ -3,6 +3,7 @@
 // dialogs, the level-up popup, the play tab's window, the profile, the comparison and the attribute panel.
 
 import { PANEL_GROUPS, PROFILE_ROWS } from "../../../src/game/player/profile-format";
+import { closeButton } from "../pictures";
 
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 
@@ -48,7 +49,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: key ? [node("Label", size, { components: [label("", 24), keyed(key)] })] : [],
   });
-const closeBtn = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+const closeBtn = (x: number, y: number): N => closeButton(x, y);
 const title = (key: string, y: number): N => keyText("label_title", [400, 44], 0, y, key, 32);
 const editBox = (path: string, y: number, placeholder: string, maxLength: number): N =>
   node("EditBox", [440, 64], {

@@ -9,6 +9,7 @@ import {
   button,
   close,
   H,
+  iconButton,
   img,
   keyed,
   label,
@@ -107,7 +108,7 @@ const cbRankAwardsUI = node("CBRankAwardsUI", [W, H], {
       [
         txt("label_title", [300, 50], 0, 480, [label(30)]),
         close(280, 480),
-        btn("BtnInfo", [56, 56], -270, 480, "", "#2E86C1"),
+        iconButton("BtnInfo", [56, 56], -270, 480, "info"),
         node("tabs", [420, 64], {
           ...at(0, 400),
           children: [tabButton("tab1", -105, "rank_no"), tabButton("tab2", 105, "rankAwards")],

@@ -4,7 +4,21 @@
 // Run: npx tsx scripts/layouts/rune/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import {
+  at,
+  button,
+  closeButton,
+  H,
+  iconButton,
+  iconSprite,
+  keyed,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  W,
+} from "../kit";
 
 /** Help text of the hub's information button. */
 const HUB_HELP_ID = 40007;
@@ -141,9 +155,9 @@ const hub: N = node("GemUI", [W, H], {
         text("label_title", [300, 44], 0, 480, [label("", 32, "#F5C542"), keyed("fun_11")]),
         node("BtnInfo", [56, 56], {
           ...at(-250, 480),
-          components: [sprite("#3C8DD9"), button, { type: "BtnInfo", language_id: HUB_HELP_ID }],
+          components: [iconSprite("info"), button, { type: "BtnInfo", language_id: HUB_HELP_ID }],
         }),
-        btn("btn_close", [60, 60], 260, 480, "", "#C0392B"),
+        closeButton(260, 480, 60),
         title(410),
         grid(0, 200, 110, false),
         gridNames(0, 200, 110),
@@ -194,7 +208,7 @@ const totemSwitch: N = node("GemChangeStarUI", [W, H], {
       components: [sprite("#243349"), { type: "TouchBlocker" }],
       children: [
         text("label_title", [300, 44], 0, 480, [label("", 32, "#F5C542"), keyed("gem_tips2")]),
-        btn("btn_close", [60, 60], 260, 480, "", "#C0392B"),
+        closeButton(260, 480, 60),
         title(420),
         grid(0, 260, 90, false),
         gridNames(0, 260, 90),
@@ -242,7 +256,7 @@ const inlay: N = node("GemInlayUI", [W, H], {
       children: [
         node("img_bg", [600, 420], { ...at(0, 240), components: [sprite("#1D2B40")] }),
         text("label_title", [300, 44], 0, 500, [label("", 32, "#F5C542"), keyed("gem_tips1")]),
-        btn("btn_close", [60, 60], 270, 500, "", "#C0392B"),
+        closeButton(270, 500, 60),
         title(440),
         propPanel(0, -10, 580, 180),
         btn("btn_changeStar", [160, 56], -200, -115, "", "#3C8DD9", [
@@ -254,8 +268,8 @@ const inlay: N = node("GemInlayUI", [W, H], {
         text("label_bag", [240, 28], 0, -150, [label("", 24, "#F5C542"), keyed("gem_tips13")]),
         btn("btn_condition1", [150, 46], -220, -190),
         btn("btn_condition2", [150, 46], -60, -190),
-        btn("btn_left", [50, 70], -290, -315, "", "#5B6B8C"),
-        btn("btn_right", [50, 70], 290, -315, "", "#5B6B8C"),
+        iconButton("btn_left", [50, 70], -290, -315, "arrow_left"),
+        iconButton("btn_right", [50, 70], 290, -315, "arrow_right"),
         node("LabelContent", [620, 1080], {
           children: [
             text("label_condition1", [150, 40], -220, -190, [label("", 20)]),
@@ -357,7 +371,7 @@ const planList: N = node("GemChangPlanUI", [W, H], {
       components: [sprite("#243349"), { type: "TouchBlocker" }],
       children: [
         text("label_title", [300, 44], 0, 370, [label("", 32, "#F5C542"), keyed("gem_tips22")]),
-        btn("btn_close", [60, 60], 260, 370, "", "#C0392B"),
+        closeButton(260, 370, 60),
         node("ScrollView", [560, 680], {
           ...at(0, -30),
           components: [sprite("#16202E"), { type: "ClipMask" }, { type: "ScrollView", vertical: true }],
@@ -375,7 +389,7 @@ const planName: N = node("GemChangeNamePlanUI", [W, H], {
     node("Content", [520, 320], {
       components: [sprite("#243349"), { type: "TouchBlocker" }],
       children: [
-        btn("btn_close", [56, 56], 220, 120, "", "#C0392B"),
+        closeButton(220, 120, 56),
         node("EditBox", [420, 64], {
           ...at(0, 30),
           components: [sprite("#16202E"), { type: "EditBox", maxLength: NAME_MAX }],
@@ -434,7 +448,7 @@ const compose: N = node("GemComposeUI", [W, H], {
       components: [sprite("#243349"), { type: "TouchBlocker" }],
       children: [
         text("label_title", [300, 44], 0, 500, [label("", 32, "#F5C542")]),
-        btn("btn_close", [60, 60], 270, 500, "", "#C0392B"),
+        closeButton(270, 500, 60),
         tab(0, -100),
         tab(1, 100),
         text("label_tab0", [180, 40], -100, 440, [label("", 22), keyed("gem_tips3")]),
@@ -496,8 +510,8 @@ const compose: N = node("GemComposeUI", [W, H], {
             text("label_value", [100, 28], 60, 0, [label("0", 18, "#FFFFFF", "left")]),
           ],
         }),
-        btn("btn_left", [40, 70], -295, -160, "", "#5B6B8C"),
-        btn("btn_right", [40, 70], 295, -160, "", "#5B6B8C"),
+        iconButton("btn_left", [40, 70], -295, -160, "arrow_left"),
+        iconButton("btn_right", [40, 70], 295, -160, "arrow_right"),
         text("label_page", [120, 32], 0, -300, [label("0/0", 22)]),
         composeBag("GemBgNode", () => [
           node("icon_quality", [88, 88], { components: [sprite("#5B6B8C")] }),

@@ -3,7 +3,20 @@
 // Run: npx tsx scripts/layouts/runeshop/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import {
+  at,
+  button,
+  closeButton,
+  H,
+  iconButton,
+  keyed,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
@@ -35,7 +48,7 @@ const scroll = (x: number, y: number, w: number, h: number): N =>
   });
 const header = (key: string): N[] => [
   text("label_title", [300, 44], 0, 500, [label("", 32, "#F5C542"), keyed(key)]),
-  btn("btn_close", [60, 60], 270, 500, "", "#C0392B"),
+  closeButton(270, 500, 60),
 ];
 /** A currency counter: a tap area with the coin and its amount. */
 const counter = (name: string, value: string, x: number, y: number, color: string): N[] => [
@@ -155,8 +168,8 @@ const runeShop: N = node("GemChangeUI", [W, H], {
         text("label_condition2", [150, 40], -60, -45, [label("", 20)]),
         statLine("gemLvNode", "gem_tips16", -30),
         statLine("gemValueNode", "gem_tips17", -60),
-        btn("btn_left", [40, 70], -295, -180, "", "#5B6B8C"),
-        btn("btn_right", [40, 70], 295, -180, "", "#5B6B8C"),
+        iconButton("btn_left", [40, 70], -295, -180, "arrow_left"),
+        iconButton("btn_right", [40, 70], 295, -180, "arrow_right"),
         text("label_page", [120, 32], 0, -320, [label("0/0", 22)]),
         bag("GemBgNode", () => [
           img("icon_quality", [88, 88], 0, 0, "#5B6B8C"),

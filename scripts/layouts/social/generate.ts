@@ -6,7 +6,9 @@ import type { N } from "../kit";
 import {
   at,
   button,
+  closeButton,
   H,
+  iconSprite,
   img,
   keyed,
   label,
@@ -32,7 +34,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
-const close = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "", "#C0392B");
+const close = (x: number, y: number): N => closeButton(x, y);
 
 // ---- the mailbox ----
 
@@ -199,7 +201,7 @@ const searchTreasureUI: N = node("SearchTreasureUI", [W, H], {
         }),
         node("dice", [120, 120], {
           ...at(0, 40),
-          components: [sprite("#FFFFFF")],
+          components: [iconSprite("die")],
           children: [img("face", [100, 100], 0, 0, "#FFFFFF", { active: false })],
         }),
         effect("ani_x2", "#3C8DD980"),

@@ -10,6 +10,7 @@ import {
   close,
   cornerCell,
   H,
+  iconImg,
   img,
   itemList,
   keyed,
@@ -107,7 +108,8 @@ const cardItem = (name: string, x: number, y: number, extra: Partial<N> = {}): N
   node(name, [100, 100], {
     ...at(x, y),
     components: [sprite("#5B6B8C"), button],
-    children: [img("icon", [80, 80], 0, 8, "#FFFFFF"), txt("label_num", [96, 26], 0, -38, [label(20, "#F5C542")])],
+    // a diamond unless the screen shows the box there
+    children: [iconImg("icon", [80, 80], 0, 8, "diamond"), txt("label_num", [96, 26], 0, -38, [label(20, "#F5C542")])],
     ...extra,
   });
 
@@ -199,7 +201,7 @@ const welfareChestUI = dialog(
     img("img_chest", [200, 160], 0, 140, "#D4AC0D"),
     awardSlot("award0", -80, -40),
     awardSlot("award1", 80, -40),
-    btn("btn_get", [240, 80], 0, -200, "getAwards", "#27AE60", [img("img_video", [40, 32], -90, 0, "#FFFFFF")]),
+    btn("btn_get", [240, 80], 0, -200, "getAwards", "#27AE60", [iconImg("img_video", [40, 32], -90, 0, "video")]),
   ],
 );
 
@@ -215,7 +217,7 @@ const welfareChestAwardsUI = dialog(
       img("icon", [40, 40], -50, 0, "#FFFFFF"),
       txt("label_price", [100, 80], 20, 0, [label(26)]),
     ]),
-    btn("btn_video", [200, 80], 110, -220, "getAwards", "#27AE60", [img("img_video", [40, 32], -70, 0, "#FFFFFF")]),
+    btn("btn_video", [200, 80], 110, -220, "getAwards", "#27AE60", [iconImg("img_video", [40, 32], -70, 0, "video")]),
   ],
 );
 

@@ -2,6 +2,8 @@
 // popup, the shared dialogs and the cloud transition) on the 640 x 1136 design, in the engine's layout JSON
 // format, by file path from the repository root. generate.ts writes them.
 
+import { closeButton, iconButton, iconSprite, loginSprite } from "../pictures";
+
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 
 export interface N {
@@ -123,7 +125,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
     components: [{ type: "TouchBlocker" }],
     children: [
       node("Bg", [W, H], { components: [stretch, sprite("#00000099"), { type: "MaskComponent" }] }),
-      node("Loading", [120, 120], { ...at(0, 0), components: [sprite("#FFFFFF")] }),
+      node("Loading", [120, 120], { ...at(0, 0), components: [loginSprite("spinner")] }),
     ],
   }),
   // Toasts: the screen holds the list every toast goes into.
@@ -226,8 +228,8 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
           children: [
             node("checkboxBg", [40, 40], {
               ...at(-120, 0),
-              components: [sprite("#FFFFFF")],
-              children: [node("check_gou", [32, 32], { components: [sprite("#2ECC71")] })],
+              components: [iconSprite("check_box")],
+              children: [node("check_gou", [32, 32], { components: [iconSprite("check_mark")] })],
             }),
             node("check_label", [240, 40], { ...at(30, 0), components: [label("", 24, "#FFFFFF", "left")] }),
           ],
@@ -253,7 +255,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
     node("Content", [580, 800], {
       components: [sprite("#2B3A55")],
       children: [
-        btn("btn_close", [64, 64], 260, 370, "", "#C0392B"),
+        closeButton(260, 370),
         node("ScrollView", [540, 680], {
           ...at(0, -20),
           components: [{ type: "ScrollView", content: { $node: "Content/ScrollView/view/content" } }],
@@ -281,7 +283,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
     node("Content", [580, 656], {
       components: [sprite("#2B3A55")],
       children: [
-        btn("btn_close", [64, 64], 260, 290, "", "#C0392B"),
+        closeButton(260, 290),
         node("propItem", [500, 40], {
           active: false,
           children: [
@@ -342,7 +344,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
     node("Content", [560, 560], {
       components: [sprite("#2B3A55")],
       children: [
-        btn("btn_close", [64, 64], 250, 250, "", "#C0392B"),
+        closeButton(250, 250),
         btn("leftBtn", [70, 70], -150, -20, "-"),
         btn("rightBtn", [70, 70], 150, -20, "+"),
         btn("minBtn", [90, 60], -230, -20, "min"),
@@ -380,7 +382,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
     node("Content", [560, 700], {
       components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
       children: [
-        btn("btn_close", [64, 64], 250, 320, "", "#C0392B"),
+        closeButton(250, 320),
         node("Goods", [400, 120], {
           ...at(0, 230),
           children: [
@@ -420,8 +422,8 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
             }),
           ],
         }),
-        btn("btn_up", [60, 40], 0, 180, "", "#5B6B8C"),
-        btn("btn_down", [60, 40], 0, -300, "", "#5B6B8C"),
+        iconButton("btn_up", [60, 40], 0, 180, "arrow_up"),
+        iconButton("btn_down", [60, 40], 0, -300, "arrow_down"),
       ],
     }),
   ]),

@@ -3,8 +3,9 @@
 // screen entries.
 // Run: npx tsx scripts/layouts/wing/generate.ts [--check]
 
+import type { IconName } from "../../assets/icon-names";
 import type { Comp, N } from "../kit";
-import { at, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import { at, closeButton, H, iconSprite, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
 // ---- small builders ----
 
@@ -21,6 +22,8 @@ const text = (name: string, size: [number, number], x: number, y: number, c: Com
   node(name, size, { ...at(x, y), components: c, ...(active ? {} : { active: false }) });
 const box = (name: string, size: [number, number], x: number, y: number, color: string, active = true): N =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...(active ? {} : { active: false }) });
+const pic = (name: string, size: [number, number], x: number, y: number, frame: IconName, active = true): N =>
+  node(name, size, { ...at(x, y), components: [iconSprite(frame)], ...(active ? {} : { active: false }) });
 const dot = (x: number, y: number): N => box("point_red", [22, 22], x, y, "#E74C3C", false);
 /** A button with a caption bound to a UI text key (or none). */
 const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
@@ -30,7 +33,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     children: [...(key ? [text("Label", size, 0, 0, [label("", 24), keyed(key)])] : []), ...kids],
   });
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
-const closeBtn = (x: number, y: number) => btn("btn_close", [60, 60], x, y, "", "#C0392B");
+const closeBtn = (x: number, y: number) => closeButton(x, y, 60);
 const title = (key: string, y: number): N =>
   text("label_title", [300, 40], 0, y, [label("", 30, "#F5C542"), keyed(key)]);
 /** A progress bar; `path` is its node path from the layout root. */
@@ -154,7 +157,7 @@ const wingUI: N = node("WingUI", [W, H], {
         text("label_max", [200, 40], 0, -430, [label("", 30, "#F5C542"), keyed("wingtips18")], false),
         btn("btn_unlock", [200, 64], 0, 160, "", "#3C8DD9", [
           text("label_unlock", [120, 36], -30, 0, [label("", 22), keyed("wingtips15")]),
-          box("img_diamond", [30, 30], 40, 0, "#4FC3F7", false),
+          pic("img_diamond", [30, 30], 40, 0, "diamond", false),
           text("label_price", [70, 30], 80, 0, [label("", 20)], false),
         ]),
         btn("btn_replace", [200, 64], 0, 160, "replace", "#2E9D4E"),
@@ -163,8 +166,8 @@ const wingUI: N = node("WingUI", [W, H], {
           ...at(180, -470),
           components: [sprite("#00000000"), { ...button, autoGrey: false }],
           children: [
-            box("img_box", [36, 36], -80, 0, "#FFFFFF"),
-            box("img_gou", [28, 28], -80, 0, "#2ECC71", false),
+            pic("img_box", [36, 36], -80, 0, "check_box"),
+            pic("img_gou", [28, 28], -80, 0, "check_mark", false),
             text("label_ct", [160, 36], 20, 0, [label("", 22), keyed("continuationLv")]),
           ],
         }),

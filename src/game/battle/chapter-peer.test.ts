@@ -6,6 +6,7 @@ import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoginWorld } from "../../../test/integration/login/harness";
 import { type ChapterState, useChapters } from "../../../test/peer/scenarios/chapter";
+import { putLayoutAtlases } from "../../../test/support/foundation/drawn-atlases";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { RecordingFigure, shippedRows } from "../../../test/support/game/battle/chapter-test-world";
 import { startLayers } from "../../../test/support/ui/test-support";
@@ -67,6 +68,7 @@ beforeEach(async () => {
   w.te.e.scene().addChild(canvas);
   bindBundles(engineBundles(w.te.e.get(ASSETS)));
   w.te.assets.addBundle("game").addBundle("resources");
+  putLayoutAtlases(w.te.assets);
   LayoutManager.Instance().Init();
   UIManager.Instance().Init();
   startLayers();

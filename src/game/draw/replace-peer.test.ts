@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
+import { putLayoutAtlases } from "../../../test/support/foundation/drawn-atlases";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { item, loginWithDraw, type PeerWorld } from "../../../test/support/game/draw/auto-peer-world";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
@@ -46,6 +47,7 @@ function screens(decompose: boolean): void {
   UIManager.Instance().Init();
   startLayers();
   te.assets.addBundle("game").addBundle("resources");
+  putLayoutAtlases(te.assets);
   te.assets.put("game", UI.EquipReplaceUI.Path, "layout", layout("game/Prefab/UI/Equip/EquipReplaceUI"));
   te.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   wireDraw({ drawPort: true });

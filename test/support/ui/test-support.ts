@@ -1,6 +1,6 @@
 // Test set-up for the screen framework: a test engine with the launch scene's Canvas/Root (640 x 1136), the
-// foundation bound to the engine's scheduler and bundles, fresh screen and layer registries, and screens that
-// record their hooks.
+// foundation bound to the engine's scheduler and bundles, fresh screen and layer registries, the drawn atlases the
+// generated layouts name, and screens that record their hooks.
 
 import { ASSETS, Label, type LayoutNode, Node, Transform2D } from "../../../src/engine";
 import { engineBundles } from "../../../src/foundation/bind-engine";
@@ -14,6 +14,7 @@ import { AwardsLayout, BgLayout, CommonLayout, GameLayout, MaskLayout, MsgLayout
 import { UIBase } from "../../../src/ui/UIBase";
 import { UIManager } from "../../../src/ui/UIManager";
 import { createTestEngine, type TestEngine } from "../../harness";
+import { putLayoutAtlases } from "../foundation/drawn-atlases";
 import { type CapturedLine, captureLog } from "../foundation/test-log";
 
 export interface UITest {
@@ -42,6 +43,8 @@ export function setupUI(): UITest {
     t.assets.put(define.Bundle, define.Path, "layout", { name: define.Name, size: [640, 1136], children });
   };
   t.assets.addBundle("game").addBundle("resources");
+  // the generated layouts name drawn pictures
+  putLayoutAtlases(t.assets);
   return { t, log, root, put };
 }
 

@@ -1,0 +1,94 @@
+// The drawn interface pictures the layouts name (icons.ts draws them): the atlas of each content bundle and the
+// frame names in it. The layout generators refer to the frames through `iconRef`.
+
+/** The atlas of the drawn interface pictures in the bundle "game". */
+export const ICON_ATLAS = "UI/ui_icons/ui_icons";
+/** The atlas of the drawn pictures of the screens before the game proper, in the bundle "resources". */
+export const LOGIN_ATLAS = "UI/ui_login/ui_login";
+
+/** The atlases of drawn pictures that layouts name, by bundle. */
+export const LAYOUT_ATLASES: readonly (readonly ["game" | "resources", string])[] = [
+  ["game", ICON_ATLAS],
+  ["resources", LOGIN_ATLAS],
+];
+
+/** The frames of the bundle "game"'s icon atlas. */
+export const ICONS = [
+  // the home screen's feature menu: titles, wings, pets, runes, toys, and the buttons still to come
+  "menu_title",
+  "menu_wing",
+  "menu_pet",
+  "menu_rune",
+  "menu_toy",
+  "menu_lock",
+  // the bottom bar's tabs: guild, play, stages, home, duel, factory, fishing
+  "tab_guild",
+  "tab_play",
+  "tab_stage",
+  "tab_home",
+  "tab_duel",
+  "tab_factory",
+  "tab_fishing",
+  // the home screen's gift buttons: new player's and limited packs, deals, the ranking event, daily packs, the
+  // growth fund, privilege cards, the new-server carnival
+  "gift",
+  "gift_limit",
+  "gift_deal",
+  "trophy",
+  "calendar",
+  "money_bag",
+  "card",
+  "carnival",
+  // the home screen's side panel: mail, shop, share, invite
+  "mail",
+  "shop",
+  "share",
+  "invite",
+  // the close mark of popups, the settings gear, the guide's pointing hand, the light sweep over the task bar
+  "close",
+  "gear",
+  "finger",
+  "shine",
+  // currencies: diamond, coin, speed-up ticket
+  "diamond",
+  "coin",
+  "quick",
+  // small buttons: page arrows, help, more and fewer
+  "arrow_left",
+  "arrow_right",
+  "arrow_up",
+  "arrow_down",
+  "info",
+  "plus",
+  "minus",
+  // a video advert's mark, an empty check box and its tick, the swap and refresh mark
+  "video",
+  "check_box",
+  "check_mark",
+  "swap",
+  // the treasure board's die, a soft backing, a soft round glow and a burst of rays behind a prize, the waiting
+  // spinner
+  "die",
+  "backing",
+  "glow",
+  "halo",
+  "spinner",
+] as const;
+export type IconName = (typeof ICONS)[number];
+
+/** The frames of the bundle "resources"' atlas: the login screen's emblem, the account screen's check box. */
+export const LOGIN_ICONS = ["logo", "check_box", "check_mark", "spinner"] as const satisfies readonly (
+  | IconName
+  | "logo"
+)[];
+export type LoginIconName = (typeof LOGIN_ICONS)[number];
+
+/** A layout reference to a drawn frame: of the game atlas, or of the login atlas in the bundle "resources". */
+export function iconRef(frame: IconName): { $asset: { path: string; kind: string; frame: string } };
+export function iconRef(
+  frame: LoginIconName,
+  atlas: typeof LOGIN_ATLAS,
+): { $asset: { path: string; kind: string; frame: string } };
+export function iconRef(frame: string, atlas: string = ICON_ATLAS) {
+  return { $asset: { path: atlas, kind: "sprite-atlas", frame } };
+}

@@ -1,0 +1,689 @@
+// The drawn interface pictures: flat icons of a few shapes each (shapes.ts) with a dark outline so they read on
+// the light and the dark buttons alike, packed into one atlas picture per bundle (icon-names.ts names them), and
+// the six faces of the treasure board's die.
+
+import { ICONS, type IconName, LOGIN_ICONS, type LoginIconName } from "./icon-names";
+import { encodePng, quantise } from "./png";
+import {
+  and,
+  type Colour,
+  circle,
+  ellipse,
+  grow,
+  type Layer,
+  line,
+  minus,
+  mirror,
+  or,
+  paint,
+  path,
+  poly,
+  type Rgb,
+  rect,
+  ring,
+  roundRect,
+  type Shape,
+  shade,
+  star,
+  tri,
+  turn,
+} from "./shapes";
+
+export type FrameRect = { x: number; y: number; w: number; h: number };
+
+const INK: Rgb = [34, 30, 44];
+const WHITE: Rgb = [252, 252, 255];
+const GOLD: Rgb = [246, 188, 52];
+const GOLD_LIGHT: Rgb = [255, 220, 104];
+const SILVER: Rgb = [214, 222, 236];
+const RED: Rgb = [224, 68, 72];
+const BROWN: Rgb = [150, 92, 50];
+
+/** The layers with the outline of all of them behind, `d` wide. */
+const outlined = (layers: Layer[], d = 0.045): Layer[] => [[grow(or(...layers.map(([s]) => s)), d), INK], ...layers];
+/** Every layer turned by `deg` round (cx, cy). */
+const turned = (layers: Layer[], deg: number, cx = 0.5, cy = 0.5): Layer[] =>
+  layers.map(([s, c]) => [turn(s, cx, cy, deg), c]);
+
+const sword = (): Layer[] => [
+  [poly([0.5, 0.04, 0.585, 0.15, 0.585, 0.62, 0.415, 0.62, 0.415, 0.15]), SILVER],
+  [rect(0.485, 0.15, 0.515, 0.6), shade(SILVER, 0.8)],
+  [roundRect(0.27, 0.61, 0.73, 0.69, 0.035), GOLD],
+  [rect(0.45, 0.69, 0.55, 0.86), BROWN],
+  [circle(0.5, 0.9, 0.065), GOLD],
+];
+
+const gem = (cx: number, cy: number, s: number, c: Rgb): Layer[] => {
+  const p = (pts: number[]) => pts.map((v, i) => (i % 2 === 0 ? cx + (v - 0.5) * s : cy + (v - 0.5) * s));
+  return [
+    [poly(p([0.18, 0.38, 0.34, 0.16, 0.66, 0.16, 0.82, 0.38, 0.5, 0.88])), c],
+    [poly(p([0.18, 0.38, 0.34, 0.16, 0.66, 0.16, 0.82, 0.38])), shade(c, 1.28)],
+    [
+      tri(...(p([0.36, 0.38, 0.64, 0.38, 0.5, 0.88]) as [number, number, number, number, number, number])),
+      shade(c, 1.14),
+    ],
+    [tri(...(p([0.3, 0.32, 0.38, 0.2, 0.44, 0.32]) as [number, number, number, number, number, number])), WHITE],
+  ];
+};
+
+const feather = (i: number): Shape =>
+  turn(ellipse(0.29 - 0.04 * i, 0.36 + 0.14 * i, 0.25 - 0.04 * i, 0.08), 0.29 - 0.04 * i, 0.36 + 0.14 * i, 22 + 16 * i);
+const wing = (): Layer[] => [
+  [feather(2), shade(WHITE, 0.8)],
+  [feather(1), shade(WHITE, 0.9)],
+  [feather(0), WHITE],
+  [ellipse(0.34, 0.28, 0.14, 0.12), WHITE],
+];
+const mirrored = (layers: Layer[]): Layer[] => layers.map(([s, c]) => [mirror(s), c]);
+
+const pip = (x: number, y: number, r = 0.085) => circle(x, y, r);
+/** Pip places of each die face on the unit square. */
+const PIPS: Record<number, [number, number][]> = {
+  1: [[0.5, 0.5]],
+  2: [
+    [0.28, 0.28],
+    [0.72, 0.72],
+  ],
+  3: [
+    [0.27, 0.27],
+    [0.5, 0.5],
+    [0.73, 0.73],
+  ],
+  4: [
+    [0.28, 0.28],
+    [0.72, 0.28],
+    [0.28, 0.72],
+    [0.72, 0.72],
+  ],
+  5: [
+    [0.27, 0.27],
+    [0.73, 0.27],
+    [0.5, 0.5],
+    [0.27, 0.73],
+    [0.73, 0.73],
+  ],
+  6: [
+    [0.28, 0.24],
+    [0.72, 0.24],
+    [0.28, 0.5],
+    [0.72, 0.5],
+    [0.28, 0.76],
+    [0.72, 0.76],
+  ],
+};
+
+const present = (body: Rgb, ribbon: Rgb): Layer[] => [
+  [or(circle(0.36, 0.22, 0.11), circle(0.64, 0.22, 0.11)), ribbon],
+  [or(circle(0.36, 0.22, 0.05), circle(0.64, 0.22, 0.05)), shade(ribbon, 0.75)],
+  [roundRect(0.14, 0.44, 0.86, 0.92, 0.04), body],
+  [roundRect(0.08, 0.3, 0.92, 0.46, 0.04), shade(body, 1.15)],
+  [or(rect(0.43, 0.3, 0.57, 0.92), rect(0.14, 0.5, 0.86, 0.56)), ribbon],
+];
+const clock = (cx: number, cy: number, r: number): Layer[] => [
+  [circle(cx, cy, r), WHITE],
+  [ring(cx, cy, r, r * 0.78), [66, 150, 230]],
+  [or(line(cx, cy, cx, cy - r * 0.55, r * 0.18), line(cx, cy, cx + r * 0.45, cy, r * 0.18)), INK],
+];
+
+/** A white chevron pointing right, turned by `deg`. */
+const chevron = (deg: number): Layer[] =>
+  outlined(turned([[path([0.34, 0.14, 0.7, 0.5, 0.34, 0.86], 0.2), WHITE]], deg), 0.05);
+/** A round badge in `c` with a white mark. */
+const badge = (c: Rgb, mark: Shape): Layer[] =>
+  outlined([
+    [circle(0.5, 0.5, 0.42), c],
+    [and(circle(0.5, 0.5, 0.42), rect(0, 0, 1, 0.36)), shade(c, 1.2)],
+    [mark, WHITE],
+  ]);
+
+const checkBox = (): Layer[] => [
+  [roundRect(0.06, 0.06, 0.94, 0.94, 0.18), [84, 96, 120]],
+  [roundRect(0.14, 0.14, 0.86, 0.86, 0.11), WHITE],
+  [roundRect(0.14, 0.14, 0.86, 0.3, 0.11), shade(WHITE, 0.92)],
+];
+const checkMark = (): Layer[] => outlined([[path([0.16, 0.52, 0.42, 0.78, 0.86, 0.24], 0.17), [46, 204, 113]]], 0.05);
+const spinner = (): Layer[] =>
+  Array.from({ length: 8 }, (_, i): Layer => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 4;
+    return [circle(0.5 + 0.34 * Math.cos(a), 0.5 + 0.34 * Math.sin(a), 0.1 - 0.006 * i), [255, 255, 255, 255 - i * 26]];
+  });
+
+/** Each picture: its size in pixels and its layers (on a frame 1 wide and h / w high). */
+const DRAWINGS: Record<IconName | LoginIconName, { size: [number, number]; layers: () => Layer[] }> = {
+  menu_title: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [poly([0.3, 0.5, 0.47, 0.58, 0.4, 0.96, 0.31, 0.86, 0.2, 0.92]), RED],
+        [mirror(poly([0.3, 0.5, 0.47, 0.58, 0.4, 0.96, 0.31, 0.86, 0.2, 0.92])), RED],
+        [circle(0.5, 0.4, 0.31), GOLD],
+        [circle(0.5, 0.4, 0.23), GOLD_LIGHT],
+        [star(0.5, 0.41, 0.17, 0.075), [232, 140, 30]],
+      ]),
+  },
+  menu_wing: { size: [64, 64], layers: () => outlined([...mirrored(wing()), ...wing()]) },
+  menu_pet: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [ellipse(0.5, 0.67, 0.22, 0.18), [242, 150, 80]],
+        [ellipse(0.26, 0.42, 0.085, 0.105), [242, 150, 80]],
+        [ellipse(0.41, 0.27, 0.09, 0.11), [242, 150, 80]],
+        [ellipse(0.59, 0.27, 0.09, 0.11), [242, 150, 80]],
+        [ellipse(0.74, 0.42, 0.085, 0.105), [242, 150, 80]],
+        [ellipse(0.46, 0.62, 0.08, 0.05), [255, 196, 140]],
+      ]),
+  },
+  menu_rune: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [poly([0.5, 0.06, 0.87, 0.28, 0.87, 0.72, 0.5, 0.94, 0.13, 0.72, 0.13, 0.28]), [146, 88, 218]],
+        [poly([0.5, 0.06, 0.87, 0.28, 0.5, 0.5, 0.13, 0.28]), [182, 134, 244]],
+        [poly([0.5, 0.5, 0.87, 0.72, 0.5, 0.94]), [118, 66, 186]],
+        [
+          or(line(0.44, 0.26, 0.44, 0.76, 0.08), line(0.44, 0.4, 0.62, 0.28, 0.08), line(0.44, 0.56, 0.62, 0.44, 0.08)),
+          [236, 226, 255],
+        ],
+      ]),
+  },
+  menu_toy: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [or(circle(0.25, 0.27, 0.13), circle(0.75, 0.27, 0.13)), [186, 118, 66]],
+        [or(circle(0.25, 0.27, 0.065), circle(0.75, 0.27, 0.065)), [240, 182, 140]],
+        [circle(0.5, 0.56, 0.33), [196, 126, 72]],
+        [ellipse(0.5, 0.68, 0.15, 0.12), [244, 206, 164]],
+        [ellipse(0.5, 0.62, 0.055, 0.04), INK],
+        [or(circle(0.37, 0.49, 0.04), circle(0.63, 0.49, 0.04)), INK],
+      ]),
+  },
+  menu_lock: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [minus(roundRect(0.27, 0.1, 0.73, 0.62, 0.23), roundRect(0.37, 0.2, 0.63, 0.62, 0.13)), SILVER],
+        [roundRect(0.18, 0.44, 0.82, 0.92, 0.08), GOLD],
+        [roundRect(0.18, 0.44, 0.82, 0.54, 0.06), GOLD_LIGHT],
+        [or(circle(0.5, 0.64, 0.07), tri(0.46, 0.66, 0.54, 0.66, 0.5, 0.8)), [110, 70, 20]],
+      ]),
+  },
+  tab_guild: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [
+          poly([0.16, 0.16, 0.5, 0.06, 0.84, 0.16, 0.84, 0.48, 0.73, 0.72, 0.5, 0.93, 0.27, 0.72, 0.16, 0.48]),
+          [62, 116, 214],
+        ],
+        [poly([0.5, 0.06, 0.84, 0.16, 0.84, 0.48, 0.73, 0.72, 0.5, 0.93]), [44, 92, 186]],
+        [star(0.5, 0.45, 0.22, 0.095), GOLD],
+      ]),
+  },
+  tab_play: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [or(roundRect(0.08, 0.3, 0.92, 0.66, 0.16), circle(0.24, 0.64, 0.16), circle(0.76, 0.64, 0.16)), WHITE],
+        [or(rect(0.19, 0.44, 0.37, 0.52), rect(0.24, 0.39, 0.32, 0.57)), [70, 80, 100]],
+        [circle(0.7, 0.41, 0.05), [66, 170, 240]],
+        [circle(0.8, 0.5, 0.05), RED],
+        [circle(0.6, 0.5, 0.05), [60, 200, 110]],
+        [circle(0.7, 0.59, 0.05), GOLD],
+      ]),
+  },
+  tab_stage: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [line(0.5, 0.06, 0.5, 0.24, 0.03), [110, 80, 60]],
+        [tri(0.51, 0.05, 0.72, 0.11, 0.51, 0.17), RED],
+        [
+          or(rect(0.14, 0.44, 0.86, 0.92), ...[0.14, 0.3, 0.62, 0.78].map((x) => rect(x, 0.36, x + 0.08, 0.46))),
+          [196, 186, 170],
+        ],
+        [
+          or(rect(0.36, 0.24, 0.64, 0.92), ...[0.36, 0.46, 0.56].map((x) => rect(x, 0.17, x + 0.08, 0.26))),
+          [222, 214, 200],
+        ],
+        [or(rect(0.43, 0.7, 0.57, 0.92), circle(0.5, 0.7, 0.07)), [110, 70, 44]],
+        [or(rect(0.2, 0.56, 0.28, 0.66), rect(0.72, 0.56, 0.8, 0.66), rect(0.46, 0.36, 0.54, 0.46)), [80, 90, 120]],
+      ]),
+  },
+  tab_home: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [rect(0.66, 0.14, 0.77, 0.4), [180, 60, 48]],
+        [rect(0.2, 0.44, 0.8, 0.9), [252, 236, 204]],
+        [tri(0.06, 0.5, 0.5, 0.1, 0.94, 0.5), RED],
+        [roundRect(0.42, 0.6, 0.58, 0.9, 0.04), [150, 94, 54]],
+        [roundRect(0.25, 0.56, 0.37, 0.68, 0.02), [120, 190, 240]],
+        [roundRect(0.63, 0.56, 0.75, 0.68, 0.02), [120, 190, 240]],
+      ]),
+  },
+  tab_duel: {
+    size: [64, 64],
+    layers: () => outlined([...turned(sword(), -42), ...turned(sword(), 42)]),
+  },
+  tab_factory: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [or(circle(0.8, 0.14, 0.07), circle(0.9, 0.05, 0.05)), [220, 224, 232]],
+        [rect(0.69, 0.18, 0.82, 0.6), [176, 80, 64]],
+        [
+          poly([0.1, 0.9, 0.1, 0.42, 0.33, 0.56, 0.33, 0.42, 0.56, 0.56, 0.56, 0.42, 0.79, 0.56, 0.9, 0.56, 0.9, 0.9]),
+          [150, 166, 190],
+        ],
+        [or(...[0.18, 0.4, 0.62].map((x) => rect(x, 0.66, x + 0.12, 0.78))), [255, 212, 90]],
+      ]),
+  },
+  tab_fishing: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [tri(0.64, 0.5, 0.94, 0.26, 0.94, 0.74), [240, 110, 50]],
+        [tri(0.34, 0.34, 0.5, 0.16, 0.6, 0.36), [240, 110, 50]],
+        [ellipse(0.43, 0.5, 0.33, 0.21), [255, 146, 64]],
+        [and(ellipse(0.43, 0.5, 0.33, 0.21), rect(0, 0.54, 1, 1)), [255, 196, 130]],
+        [circle(0.26, 0.45, 0.06), WHITE],
+        [circle(0.25, 0.45, 0.03), INK],
+      ]),
+  },
+  gift: { size: [64, 64], layers: () => outlined(present(RED, GOLD)) },
+  gift_limit: { size: [64, 64], layers: () => outlined([...present([60, 170, 110], GOLD), ...clock(0.74, 0.74, 0.2)]) },
+  gift_deal: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [turn(poly([0.04, 0.28, 0.6, 0.28, 0.96, 0.5, 0.6, 0.72, 0.04, 0.72]), 0.5, 0.5, -35), [236, 84, 150]],
+        [turn(circle(0.74, 0.5, 0.06), 0.5, 0.5, -35), [120, 30, 70]],
+        [turn(star(0.36, 0.5, 0.17, 0.075), 0.5, 0.5, -35), GOLD_LIGHT],
+      ]),
+  },
+  trophy: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [or(ring(0.24, 0.32, 0.14, 0.07), ring(0.76, 0.32, 0.14, 0.07)), GOLD],
+        [and(ellipse(0.5, 0.2, 0.28, 0.42), rect(0, 0.12, 1, 0.6)), GOLD],
+        [and(ellipse(0.44, 0.2, 0.14, 0.36), rect(0, 0.16, 1, 0.5)), GOLD_LIGHT],
+        [rect(0.44, 0.58, 0.56, 0.74), shade(GOLD, 0.85)],
+        [roundRect(0.28, 0.74, 0.72, 0.92, 0.03), BROWN],
+        [star(0.5, 0.34, 0.11, 0.05), [232, 140, 30]],
+      ]),
+  },
+  calendar: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [roundRect(0.12, 0.18, 0.88, 0.9, 0.08), WHITE],
+        [roundRect(0.12, 0.18, 0.88, 0.38, 0.08), RED],
+        [or(roundRect(0.28, 0.08, 0.36, 0.28, 0.04), roundRect(0.64, 0.08, 0.72, 0.28, 0.04)), [110, 120, 140]],
+        [
+          or(
+            ...[0, 1, 2].flatMap((c) =>
+              [0, 1].map((r) => rect(0.22 + c * 0.2, 0.48 + r * 0.18, 0.36 + c * 0.2, 0.6 + r * 0.18)),
+            ),
+          ),
+          [170, 180, 200],
+        ],
+        [rect(0.42, 0.66, 0.56, 0.78), RED],
+      ]),
+  },
+  money_bag: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [or(circle(0.5, 0.64, 0.32), poly([0.36, 0.36, 0.64, 0.36, 0.58, 0.28, 0.42, 0.28])), [196, 140, 74]],
+        [or(tri(0.3, 0.08, 0.5, 0.26, 0.36, 0.28), tri(0.7, 0.08, 0.5, 0.26, 0.64, 0.28)), [214, 160, 90]],
+        [roundRect(0.36, 0.26, 0.64, 0.33, 0.03), RED],
+        [circle(0.5, 0.66, 0.15), GOLD],
+        [roundRect(0.46, 0.56, 0.54, 0.76, 0.02), [232, 158, 36]],
+      ]),
+  },
+  card: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [turn(roundRect(0.14, 0.24, 0.86, 0.76, 0.07), 0.5, 0.5, -12), [130, 80, 210]],
+        [turn(rect(0.14, 0.34, 0.86, 0.42), 0.5, 0.5, -12), INK],
+        [
+          turn(poly([0.36, 0.66, 0.36, 0.5, 0.43, 0.58, 0.5, 0.48, 0.57, 0.58, 0.64, 0.5, 0.64, 0.66]), 0.5, 0.5, -12),
+          GOLD,
+        ],
+      ]),
+  },
+  carnival: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        ...Array.from({ length: 8 }, (_, i): Layer => {
+          const a = (i * Math.PI) / 4;
+          const c: Rgb = [RED, GOLD, [66, 170, 240] as Rgb, [80, 210, 120] as Rgb][i % 4]!;
+          return [
+            line(
+              0.5 + 0.24 * Math.cos(a),
+              0.5 + 0.24 * Math.sin(a),
+              0.5 + 0.42 * Math.cos(a),
+              0.5 + 0.42 * Math.sin(a),
+              0.08,
+            ),
+            c,
+          ];
+        }),
+        [star(0.5, 0.52, 0.2, 0.09), GOLD_LIGHT],
+      ]),
+  },
+  mail: {
+    size: [48, 48],
+    layers: () =>
+      outlined([
+        [roundRect(0.08, 0.2, 0.92, 0.8, 0.06), WHITE],
+        [path([0.1, 0.24, 0.5, 0.54, 0.9, 0.24], 0.07), [84, 96, 120]],
+      ]),
+  },
+  shop: {
+    size: [48, 48],
+    layers: () =>
+      outlined([
+        [rect(0.16, 0.44, 0.84, 0.88), WHITE],
+        [roundRect(0.38, 0.58, 0.62, 0.88, 0.03), [66, 150, 230]],
+        [poly([0.08, 0.44, 0.16, 0.14, 0.84, 0.14, 0.92, 0.44]), RED],
+        [
+          or(
+            poly([0.33, 0.14, 0.44, 0.14, 0.41, 0.44, 0.3, 0.44]),
+            poly([0.56, 0.14, 0.67, 0.14, 0.7, 0.44, 0.59, 0.44]),
+          ),
+          WHITE,
+        ],
+      ]),
+  },
+  share: {
+    size: [48, 48],
+    layers: () =>
+      outlined([
+        [or(line(0.28, 0.5, 0.72, 0.24, 0.07), line(0.28, 0.5, 0.72, 0.76, 0.07)), WHITE],
+        [or(circle(0.28, 0.5, 0.13), circle(0.72, 0.24, 0.13), circle(0.72, 0.76, 0.13)), WHITE],
+      ]),
+  },
+  invite: {
+    size: [48, 48],
+    layers: () =>
+      outlined([
+        [and(ellipse(0.4, 0.9, 0.3, 0.3), rect(0, 0, 1, 0.88)), WHITE],
+        [circle(0.4, 0.36, 0.16), WHITE],
+        [or(rect(0.7, 0.2, 0.8, 0.52), rect(0.59, 0.31, 0.91, 0.41)), [60, 200, 110]],
+      ]),
+  },
+  arrow_left: { size: [48, 48], layers: () => chevron(180) },
+  arrow_right: { size: [48, 48], layers: () => chevron(0) },
+  arrow_up: { size: [48, 48], layers: () => chevron(-90) },
+  arrow_down: { size: [48, 48], layers: () => chevron(90) },
+  info: {
+    size: [48, 48],
+    layers: () => badge([52, 130, 220], or(circle(0.5, 0.3, 0.065), roundRect(0.44, 0.42, 0.56, 0.76, 0.03))),
+  },
+  plus: {
+    size: [48, 48],
+    layers: () => badge([46, 170, 90], or(rect(0.44, 0.26, 0.56, 0.74), rect(0.26, 0.44, 0.74, 0.56))),
+  },
+  minus: { size: [48, 48], layers: () => badge([120, 132, 150], rect(0.26, 0.44, 0.74, 0.56)) },
+  close: {
+    size: [48, 48],
+    layers: () =>
+      outlined([
+        [circle(0.5, 0.5, 0.42), [214, 64, 60]],
+        [and(circle(0.5, 0.5, 0.42), rect(0, 0, 1, 0.34)), [234, 96, 88]],
+        [or(line(0.34, 0.34, 0.66, 0.66, 0.11), line(0.66, 0.34, 0.34, 0.66, 0.11)), WHITE],
+      ]),
+  },
+  gear: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [
+          minus(
+            or(
+              circle(0.5, 0.5, 0.31),
+              ...Array.from({ length: 8 }, (_, i) => turn(roundRect(0.42, 0.06, 0.58, 0.3, 0.03), 0.5, 0.5, i * 45)),
+            ),
+            circle(0.5, 0.5, 0.12),
+          ),
+          SILVER,
+        ],
+        [ring(0.5, 0.5, 0.2, 0.12), [150, 162, 186]],
+      ]),
+  },
+  finger: {
+    size: [64, 80],
+    layers: () =>
+      outlined([
+        [rect(0.26, 1.0, 0.78, 1.2), [60, 140, 230]],
+        [roundRect(0.2, 0.5, 0.82, 1.04, 0.16), WHITE],
+        [roundRect(0.2, 0.04, 0.42, 0.72, 0.11), WHITE],
+        [roundRect(0.42, 0.42, 0.6, 0.7, 0.09), shade(WHITE, 0.93)],
+        [roundRect(0.58, 0.48, 0.74, 0.74, 0.08), shade(WHITE, 0.9)],
+        [roundRect(0.7, 0.55, 0.84, 0.8, 0.07), shade(WHITE, 0.87)],
+        [turn(roundRect(0.04, 0.64, 0.34, 0.8, 0.08), 0.24, 0.72, 35), shade(WHITE, 0.95)],
+      ]),
+  },
+  shine: {
+    size: [32, 64],
+    layers: () => [
+      [poly([0.45, 0, 0.9, 0, 0.55, 2, 0.1, 2]), [255, 255, 255, 110]],
+      [poly([0.58, 0, 0.78, 0, 0.42, 2, 0.22, 2]), [255, 255, 255, 230]],
+    ],
+  },
+  diamond: { size: [64, 64], layers: () => outlined(gem(0.5, 0.5, 1, [72, 196, 244])) },
+  coin: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [circle(0.5, 0.5, 0.41), [222, 150, 30]],
+        [circle(0.5, 0.47, 0.38), GOLD],
+        [circle(0.5, 0.47, 0.27), GOLD_LIGHT],
+        [roundRect(0.42, 0.29, 0.58, 0.65, 0.05), [232, 158, 36]],
+      ]),
+  },
+  quick: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [poly([0.58, 0.04, 0.2, 0.56, 0.46, 0.56, 0.36, 0.96, 0.8, 0.4, 0.54, 0.4, 0.66, 0.04]), [255, 212, 56]],
+        [poly([0.58, 0.04, 0.2, 0.56, 0.3, 0.56, 0.62, 0.1]), [255, 240, 160]],
+      ]),
+  },
+  video: {
+    size: [60, 48],
+    layers: () =>
+      outlined(
+        [
+          [tri(0.62, 0.4, 0.94, 0.16, 0.94, 0.64), WHITE],
+          [roundRect(0.06, 0.12, 0.68, 0.68, 0.1), WHITE],
+          [tri(0.28, 0.24, 0.28, 0.56, 0.52, 0.4), RED],
+        ],
+        0.05,
+      ),
+  },
+  check_box: { size: [48, 48], layers: checkBox },
+  check_mark: { size: [48, 48], layers: checkMark },
+  swap: {
+    size: [48, 48],
+    layers: () =>
+      outlined([
+        [and(ring(0.5, 0.5, 0.36, 0.24), rect(0, 0, 0.78, 0.46)), WHITE],
+        [tri(0.7, 0.24, 0.96, 0.46, 0.66, 0.56), WHITE],
+        [and(ring(0.5, 0.5, 0.36, 0.24), rect(0.22, 0.54, 1, 1)), WHITE],
+        [tri(0.3, 0.76, 0.04, 0.54, 0.34, 0.44), WHITE],
+      ]),
+  },
+  die: {
+    size: [80, 80],
+    layers: () =>
+      outlined(
+        [
+          [roundRect(0.05, 0.05, 0.95, 0.95, 0.2), [214, 208, 196]],
+          [roundRect(0.05, 0.05, 0.91, 0.91, 0.18), [252, 250, 242]],
+        ],
+        0.03,
+      ),
+  },
+  backing: { size: [32, 32], layers: () => [[roundRect(0.02, 0.02, 0.98, 0.98, 0.18), WHITE]] },
+  glow: {
+    size: [64, 64],
+    layers: () =>
+      // the outer rings first: each inner one lies over them, more opaque
+      Array.from({ length: 6 }, (_, k): Layer => {
+        const i = 5 - k;
+        return [circle(0.5, 0.5, 0.2 + i * 0.06), [255, 255, 255, 230 - i * 38]];
+      }),
+  },
+  halo: {
+    size: [64, 64],
+    layers: () => [
+      [star(0.5, 0.5, 0.5, 0.16, 12), [255, 255, 255, 90]],
+      [circle(0.5, 0.5, 0.3), [255, 255, 255, 150]],
+      [circle(0.5, 0.5, 0.2), [255, 255, 255, 230]],
+    ],
+  },
+  spinner: { size: [64, 64], layers: spinner },
+  logo: {
+    size: [320, 168],
+    layers: () => {
+      const rays = star(0.5, 0.24, 0.23, 0.09, 14);
+      const chest: Layer[] = [
+        [roundRect(0.34, 0.22, 0.66, 0.43, 0.02), BROWN],
+        [and(ellipse(0.5, 0.23, 0.16, 0.09), rect(0, 0, 1, 0.23)), shade(BROWN, 1.18)],
+        [or(rect(0.385, 0.13, 0.415, 0.43), rect(0.585, 0.13, 0.615, 0.43), rect(0.34, 0.215, 0.66, 0.235)), GOLD],
+        [roundRect(0.47, 0.25, 0.53, 0.32, 0.01), GOLD_LIGHT],
+        [or(circle(0.5, 0.275, 0.008), rect(0.496, 0.275, 0.504, 0.3)), [90, 56, 20]],
+      ];
+      const ribbon: Layer[] = [
+        [
+          or(
+            poly([0.16, 0.38, 0.26, 0.38, 0.26, 0.48, 0.16, 0.48, 0.19, 0.43]),
+            mirror(poly([0.16, 0.38, 0.26, 0.38, 0.26, 0.48, 0.16, 0.48, 0.19, 0.43])),
+          ),
+          shade(RED, 0.75),
+        ],
+        [poly([0.22, 0.36, 0.78, 0.36, 0.8, 0.46, 0.5, 0.48, 0.2, 0.46]), RED],
+        [or(star(0.36, 0.415, 0.022, 0.01), star(0.5, 0.42, 0.026, 0.012), star(0.64, 0.415, 0.022, 0.01)), GOLD_LIGHT],
+      ];
+      const blade = (deg: number): Layer[] =>
+        turned(
+          [
+            [poly([0.5, -0.12, 0.514, -0.09, 0.514, 0.3, 0.486, 0.3, 0.486, -0.09]), SILVER],
+            [roundRect(0.45, 0.3, 0.55, 0.322, 0.008), GOLD],
+            [rect(0.491, 0.322, 0.509, 0.4), BROWN],
+            [circle(0.5, 0.41, 0.014), GOLD],
+          ],
+          deg,
+          0.5,
+          0.28,
+        );
+      return [
+        [rays, [255, 226, 130, 150]],
+        ...outlined(
+          [
+            ...blade(-52),
+            ...blade(52),
+            ...chest,
+            ...gem(0.41, 0.095, 0.085, [232, 70, 90]),
+            ...gem(0.5, 0.065, 0.1, [72, 196, 244]),
+            ...gem(0.59, 0.095, 0.085, [80, 210, 120]),
+            ...ribbon,
+          ],
+          0.009,
+        ),
+      ];
+    },
+  },
+};
+
+/** Lays pictures of the given sizes into rows of a picture at most `maxWidth` wide, 2 pixels apart. */
+function pack(
+  sizes: [string, [number, number]][],
+  maxWidth = 512,
+): { width: number; height: number; at: Record<string, FrameRect> } {
+  const GAP = 2;
+  const at: Record<string, FrameRect> = {};
+  let x = 0;
+  let y = 0;
+  let row = 0;
+  let width = 0;
+  for (const [name, [w, h]] of sizes) {
+    if (x > 0 && x + w > maxWidth) {
+      x = 0;
+      y += row + GAP;
+      row = 0;
+    }
+    at[name] = { x, y, w, h };
+    x += w + GAP;
+    row = Math.max(row, h);
+    width = Math.max(width, x - GAP);
+  }
+  return { width, height: y + row, at };
+}
+
+/** Draws `frames` (each by its own drawing) into one palette picture; returns it with the frames' places. */
+function drawAtlas(
+  frames: readonly string[],
+  draw: (name: string) => { size: [number, number]; layers: Layer[] },
+  colours = 64,
+): { png: Uint8Array; frames: Record<string, FrameRect> } {
+  const drawn = frames.map((f) => [f, draw(f)] as const);
+  // tall pictures first, so the rows come out even
+  const order = [...drawn].sort((a, b) => b[1].size[1] - a[1].size[1] || frames.indexOf(a[0]) - frames.indexOf(b[0]));
+  // the row width that leaves the smallest picture
+  const sizes = order.map(([f, d]): [string, [number, number]] => [f, d.size]);
+  const { width, height, at } = [320, 384, 448, 512]
+    .map((w) => pack(sizes, w))
+    .reduce((best, p) => (p.width * p.height < best.width * best.height ? p : best));
+  const rgba = new Uint8Array(width * height * 4);
+  for (const [f, d] of drawn) {
+    const r = at[f]!;
+    paint(rgba, width, r.x, r.y, r.w, r.h, d.layers);
+  }
+  quantise(rgba, colours);
+  return { png: encodePng(width, height, rgba), frames: Object.fromEntries(frames.map((f) => [f, at[f]!])) };
+}
+
+const drawing = (name: string) => {
+  const d = DRAWINGS[name as IconName];
+  if (!d) throw new Error(`no drawing of "${name}"`);
+  return { size: d.size, layers: d.layers() };
+};
+
+/** The game bundle's icon atlas: its picture and frames. */
+export function iconAtlas(): { png: Uint8Array; frames: Record<string, FrameRect> } {
+  return drawAtlas(ICONS, drawing);
+}
+
+/** The resources bundle's atlas of the login screens. */
+export function loginAtlas(): { png: Uint8Array; frames: Record<string, FrameRect> } {
+  return drawAtlas(LOGIN_ICONS, drawing);
+}
+
+/** The atlas of the treasure board's die faces in the bundle "game". */
+export const DICE_ATLAS = "UI/ui_monopoly/ui_monopoly";
+
+/** The die faces "1" to "6": dark pips (a red one for the 1) on a clear ground, laid over the die's body. */
+export function diceAtlas(): { png: Uint8Array; frames: Record<string, FrameRect> } {
+  const faces = ["1", "2", "3", "4", "5", "6"];
+  return drawAtlas(
+    faces,
+    (f) => ({
+      size: [80, 80],
+      layers: [
+        [
+          or(...PIPS[Number(f)]!.map(([x, y]) => pip(x, y, f === "1" ? 0.14 : 0.085))),
+          f === "1" ? RED : ([44, 40, 56] as Colour),
+        ],
+      ],
+    }),
+    32,
+  );
+}
