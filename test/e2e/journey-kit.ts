@@ -336,7 +336,35 @@ export class Journey {
   async click(path: string, { at = [0.5, 0.5], nth = 0, timeout = WAIT_MS } = {}): Promise<void> {
     await this.waitShown(path, timeout);
     const b = await this.stableBox(path, nth);
-    await this.page.mouse.click(b.x + b.width * (at[0] as number), b.y + b.height * (at[1] as number));
+    const x = b.x + b.width * (at[0] as number);
+    const y = b.y + b.height * (at[1] as number);
+    await this.waitUncovered(path, x, y);
+    await this.page.mouse.click(x, y);
+  }
+
+  /**
+   * The home screen's gift plane flies between the slots and the menu buttons and parks on them; a tap on it opens
+   * the welfare chest. Waits (a few seconds at most) until the plane is not over the point, unless it is the target.
+   */
+  private async waitUncovered(path: string, x: number, y: number): Promise<void> {
+    if (path.includes("/planeAni")) return;
+    const end = Date.now() + 6_000;
+    while (Date.now() < end) {
+      const over = await this.page.evaluate(
+        ([px, py]) => {
+          for (const e of document.querySelectorAll<HTMLElement>('[data-path$="/planeAni"] > .er-b')) {
+            if (!e.checkVisibility()) continue;
+            const r = e.getBoundingClientRect();
+            const pad = 20;
+            if (px >= r.left - pad && px <= r.right + pad && py >= r.top - pad && py <= r.bottom + pad) return true;
+          }
+          return false;
+        },
+        [x, y],
+      );
+      if (!over) return;
+      await this.page.waitForTimeout(150);
+    }
   }
 
   /** A node's drawn box once it has stopped moving (dialogs pop in, lists slide): two equal reads in a row. */
