@@ -57,13 +57,6 @@ export interface FeatureParts extends PlatformParts {
 /** A feature folder's one set-up. */
 export type FeatureInstall = (ctx: ClientContext) => FeatureParts;
 
-const OFFER_NAMES = [
-  "openGift",
-  "fishWeekData",
-  "requestRankList",
-  "arenaRankAnswer",
-] as const satisfies readonly (keyof FeatureOffers)[];
-
 /** A context whose offers resolve against the merged shares given to `complete`. */
 export function createClientContext(): ClientContext & { complete(all: FeatureParts): void } {
   let given: Partial<FeatureOffers> = {};
@@ -73,7 +66,13 @@ export function createClientContext(): ClientContext & { complete(all: FeaturePa
       if (!fn) throw new Error(`client context: no folder offers "${name}"`);
       return fn(...args);
     }) as FeatureOffers[K];
-  const offers = Object.fromEntries(OFFER_NAMES.map((n) => [n, late(n)])) as unknown as FeatureOffers;
+  // every member listed, so a new offer without its late call fails the type check
+  const offers: FeatureOffers = {
+    openGift: late("openGift"),
+    fishWeekData: late("fishWeekData"),
+    requestRankList: late("requestRankList"),
+    arenaRankAnswer: late("arenaRankAnswer"),
+  };
   return {
     offers,
     complete(all) {
