@@ -29,7 +29,7 @@ import "./WingPropAddUI";
 import "./WingUI";
 
 /** The end of the box level-up timer in server seconds (0 when none runs). */
-export function boxLevelUpEnd(): number {
+function boxLevelUpEnd(): number {
   return toNum(DrawManager.Instance().getDrawData()?.upLvEndTime);
 }
 
