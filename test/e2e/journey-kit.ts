@@ -350,18 +350,37 @@ export class Journey {
     if (path.includes("/planeAni")) return;
     const end = Date.now() + 6_000;
     while (Date.now() < end) {
-      const over = await this.page.evaluate(
-        ([px, py]) => {
-          for (const e of document.querySelectorAll<HTMLElement>('[data-path$="/planeAni"] > .er-b')) {
-            if (!e.checkVisibility()) continue;
-            const r = e.getBoundingClientRect();
-            const pad = 20;
-            if (px >= r.left - pad && px <= r.right + pad && py >= r.top - pad && py <= r.bottom + pad) return true;
-          }
-          return false;
-        },
-        [x, y],
-      );
+      // the plane's box now and a moment later: in flight, or parked near the point, counts as over it
+      const boxes = async () =>
+        this.page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('[data-path$="/planeAni"] > .er-b')]
+            .filter((e) => e.checkVisibility())
+            .map((e) => {
+              const r = e.getBoundingClientRect();
+              return [r.left, r.top, r.right, r.bottom];
+            }),
+        );
+      const a = await boxes();
+      await this.page.waitForTimeout(120);
+      const b = await boxes();
+      const pad = 40;
+      const near = (r: number[]) =>
+        x >= (r[0] as number) - pad &&
+        x <= (r[2] as number) + pad &&
+        y >= (r[1] as number) - pad &&
+        y <= (r[3] as number) + pad;
+      // centres, not boxes: the parked plane bobs (turns about its middle), which changes its box but not its place
+      const mid = (r: number[]) => [
+        ((r[0] as number) + (r[2] as number)) / 2,
+        ((r[1] as number) + (r[3] as number)) / 2,
+      ];
+      const moving =
+        a.length !== b.length ||
+        b.some((r, i) => {
+          const [p, q] = [mid(r), mid(a[i] ?? r)];
+          return Math.abs((p[0] as number) - (q[0] as number)) > 2 || Math.abs((p[1] as number) - (q[1] as number)) > 2;
+        });
+      const over = b.length > 0 && (moving || b.some(near));
       if (!over) return;
       await this.page.waitForTimeout(150);
     }
