@@ -12,7 +12,7 @@
 // page in dist/web/ never holds it.
 //
 // Run: npm run build:web (under tsx: the bundle packer is TypeScript); --no-minify for a readable module
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { builtinModules } from "node:module";
 import { basename, dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -74,11 +74,12 @@ function precompress(file) {
   );
 }
 
+/** Files under `dir`, read from the directory entries alone: another build's temporary file may vanish meanwhile. */
 function filesUnder(dir) {
   const out = [];
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...filesUnder(full));
+  for (const d of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, d.name);
+    if (d.isDirectory()) out.push(...filesUnder(full));
     else out.push(full);
   }
   return out;

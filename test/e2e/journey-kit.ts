@@ -343,12 +343,13 @@ export class Journey {
   }
 
   /**
-   * The home screen's gift plane flies between the slots and the menu buttons and parks on them; a tap on it opens
-   * the welfare chest. Waits (a few seconds at most) until the plane is not over the point, unless it is the target.
+   * The home screen's gift plane flies between the slots and the menu buttons and parks on one for 10 to 15 s; a tap
+   * on it opens the welfare chest. Waits until the plane is not over the point (it may park on the target's button
+   * for its whole stay), unless it is the target.
    */
   private async waitUncovered(path: string, x: number, y: number): Promise<void> {
     if (path.includes("/planeAni")) return;
-    const end = Date.now() + 6_000;
+    const end = Date.now() + 20_000;
     while (Date.now() < end) {
       // the plane's box now and a moment later: in flight, or parked near the point, counts as over it
       const boxes = async () =>

@@ -66,7 +66,12 @@ describe.skipIf(!executablePath)("the page in Chromium", () => {
       "portrait",
       "list",
       "box",
+      "backdrop",
     ]);
+    // a see-through button without caption is a popup's dimmed backdrop: drawn without a name
+    const backdrop = page.locator('[data-path="Canvas/backdrop"] > .er-b > [data-look="sprite"]');
+    expect(await backdrop.getAttribute("data-backdrop")).toBe("1");
+    expect(await backdrop.innerText()).toBe("");
     expect(
       await page.locator('[data-path="Canvas/window"] > .er-k').evaluate((e) => getComputedStyle(e).overflow),
     ).toBe("hidden");

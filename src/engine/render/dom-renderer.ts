@@ -605,10 +605,16 @@ export class DomRenderer {
       e.style.clipPath = s.fill >= 0 ? `inset(0 ${cut} 0 0)` : `inset(0 0 0 ${cut})`;
     }
     const url = s.texture && !this.broken.has(s.texture) ? this.urlOf(s.texture) : null;
+    delete e.dataset.backdrop;
     if (s.plain) {
       e.dataset.plain = "1";
       e.style.backgroundColor = s.tint;
       if (!s.button) return;
+      // a see-through button without caption is the dimmed backdrop a popup closes on: nothing to name or raise
+      if (!s.captioned && s.alpha < 1) {
+        e.dataset.backdrop = "1";
+        return;
+      }
       e.className = "er-btn";
       // a button with neither caption nor icon shows its name in a corner (a caption drawn by a sibling keeps the
       // middle), so a person can tell what it does
