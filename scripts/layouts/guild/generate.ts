@@ -207,11 +207,20 @@ const guildUI: N = node("GuildUI", [W, H], {
 
 // ---- the member list tab ----
 
+/** The portrait of every member row: the first head picture. */
+const MEMBER_PORTRAIT = {
+  type: "Sprite",
+  sizeMode: "custom",
+  color: "#FFFFFF",
+  frame: { $asset: { path: "Res/res_role/res_role", kind: "sprite-atlas", frame: "101" } },
+};
+
 const memberRow = node("item", [600, 120], {
   active: false,
   children: [
     img("bg", [600, 120], 0, 0, "#34445F"),
-    node("head", [90, 90], { ...at(-240, 0), components: [sprite("#5B6B8C"), button] }),
+    // the portrait stays this picture: the member list names no head
+    node("head", [90, 90], { ...at(-240, 0), components: [MEMBER_PORTRAIT, button] }),
     img("img_president", [40, 40], -170, 30, "#F5C542", { active: false }),
     img("img_member", [40, 40], -170, 30, "#95A5A6", { active: false }),
     txt("label_name", [240, 34], -20, 30, [label(24, "#FFFFFF", "left")]),
