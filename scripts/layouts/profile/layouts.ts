@@ -3,7 +3,7 @@
 // dialogs, the level-up popup, the play tab's window, the profile, the comparison and the attribute panel.
 
 import { PANEL_GROUPS, PROFILE_ROWS } from "../../../src/game/player/profile-format";
-import { closeButton } from "../pictures";
+import { closeButton, iconSprite } from "../pictures";
 
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 
@@ -50,6 +50,11 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     children: key ? [node("Label", size, { components: [label("", 24), keyed(key)] })] : [],
   });
 const closeBtn = (x: number, y: number): N => closeButton(x, y);
+/** One face of an on/off switch: green with a tick when on, grey with an empty box when off. */
+const toggle = (name: string, y: number, on: boolean): N => ({
+  ...btn(name, [120, 50], 60, y, "", on ? "#2ECC71" : "#7F8C8D"),
+  children: [node("mark", [36, 36], { components: [iconSprite(on ? "check_mark" : "check_box")] })],
+});
 const title = (key: string, y: number): N => keyText("label_title", [400, 44], 0, y, key, 32);
 const editBox = (path: string, y: number, placeholder: string, maxLength: number): N =>
   node("EditBox", [440, 64], {
@@ -160,11 +165,11 @@ const setupUI = screen("SetupUI", [
         ],
       }),
       keyText("label_music", [160, 40], -180, 110, "music"),
-      btn("mToggle1", [120, 50], 60, 110, "", "#2ECC71"),
-      btn("mToggle2", [120, 50], 60, 110, "", "#7F8C8D"),
+      toggle("mToggle1", 110, true),
+      toggle("mToggle2", 110, false),
       keyText("label_sound", [160, 40], -180, 50, "sound"),
-      btn("vToggle1", [120, 50], 60, 50, "", "#2ECC71"),
-      btn("vToggle2", [120, 50], 60, 50, "", "#7F8C8D"),
+      toggle("vToggle1", 50, true),
+      toggle("vToggle2", 50, false),
       node("langNode", [560, 60], {
         ...at(0, -20),
         children: [
@@ -179,7 +184,7 @@ const setupUI = screen("SetupUI", [
                         components: [sprite("#3C8DD9"), button],
                         children: [
                           keyText("Label", [150, 56], 0, 0, `lang_${i + 1}`),
-                          pic("img_gou", [32, 32], 60, 0, "#2ECC71"),
+                          node("img_gou", [32, 32], { ...at(60, 0), components: [iconSprite("check_mark")] }),
                         ],
                       }),
                     ),
