@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { HEAD_PICTURES_ATLAS } from "./icon-names";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const BUNDLE_DIR = join(ROOT, "assets", "game");
@@ -34,7 +35,7 @@ const each = (prefix: string, values: readonly (string | number)[]): string[] =>
 export const LANGUAGES = ["zh", "en", "tc"] as const;
 
 /** The atlas of the head pictures (drawn, heads.ts). */
-export const HEAD_ATLAS = "Res/res_role/res_role";
+export const HEAD_ATLAS = HEAD_PICTURES_ATLAS;
 
 /** The whole pictures of the fishing grounds' backgrounds: "bg_f0" + the ground's number (6001 -> 1). */
 export function fishingBackgrounds(): string[] {

@@ -6,10 +6,13 @@ export const ICON_ATLAS = "UI/ui_icons/ui_icons";
 /** The atlas of the drawn pictures of the screens before the game proper, in the bundle "resources". */
 export const LOGIN_ATLAS = "UI/ui_login/ui_login";
 
+/** The atlas of the drawn head pictures in the bundle "game", one frame per head id. */
+export const HEAD_PICTURES_ATLAS = "Res/res_role/res_role";
 /** The atlases of drawn pictures that layouts name, by bundle. */
 export const LAYOUT_ATLASES: readonly (readonly ["game" | "resources", string])[] = [
   ["game", ICON_ATLAS],
   ["resources", LOGIN_ATLAS],
+  ["game", HEAD_PICTURES_ATLAS],
 ];
 
 /** The frames of the bundle "game"'s icon atlas. */

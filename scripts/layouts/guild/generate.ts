@@ -6,6 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { HEAD_PICTURES_ATLAS } from "../../assets/icon-names";
 import { closeButton, iconButton, iconSprite } from "../pictures";
 
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
@@ -212,7 +213,7 @@ const MEMBER_PORTRAIT = {
   type: "Sprite",
   sizeMode: "custom",
   color: "#FFFFFF",
-  frame: { $asset: { path: "Res/res_role/res_role", kind: "sprite-atlas", frame: "101" } },
+  frame: { $asset: { path: HEAD_PICTURES_ATLAS, kind: "sprite-atlas", frame: "101" } },
 };
 
 const memberRow = node("item", [600, 120], {
