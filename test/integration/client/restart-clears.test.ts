@@ -91,7 +91,10 @@ interface Row {
 const BINDINGS = ["handlers", "registered"];
 
 const rows: Record<string, Row> = {
-  DrawManager: { store: () => DrawManager.Instance() },
+  DrawManager: {
+    store: () => DrawManager.Instance(),
+    fill: () => Object.assign(DrawManager.Instance(), { assist_end_time: 1 }),
+  },
   EquipManager: {
     store: () => EquipManager.Instance(),
     fill: () => Object.assign(EquipManager.Instance(), { sell_tips: false, equip_auto_status: 1 }),
