@@ -45,6 +45,11 @@ export const RESTART_MANAGERS = [
   "FishingRod",
   "RedPointSystem",
   "InviteModel",
+  "ArenaManager",
+  "LandManager",
+  "NoticeManager",
+  "CardStore",
+  "RechargeManager",
 ] as const;
 export type RestartManager = (typeof RESTART_MANAGERS_AFTER_PLAYER)[number] | (typeof RESTART_MANAGERS)[number];
 

@@ -217,12 +217,15 @@ const giftWeekShopUI = node("GiftWeekShopUI", [W, H], {
 
 // ---- the new-server carnival ----
 
+/** The captions of the sign-in days 1 to 6 (day 7 is captioned by its pet). */
+const DAY_KEYS = ["oneDay", "twoDay", "threeDay", "fourDay", "fiveDay", "sixDay"] as const;
+
 const signDay = (day: number): N =>
   node(`day${day}`, [130, 170], {
     ...at(-210 + ((day - 1) % 4) * 140, 180 - Math.floor((day - 1) / 4) * 190),
     components: [sprite("#34466A")],
     children: [
-      txt("label_day", [130, 26], 0, 70, [label(20, "#F5C542")]),
+      txt("label_day", [130, 26], 0, 70, [label(20, "#F5C542"), keyed(DAY_KEYS[day - 1] ?? "")]),
       node("frame", [90, 90], {
         ...at(0, 10),
         components: [sprite("#5B6B8C"), button],

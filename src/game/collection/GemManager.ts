@@ -159,6 +159,7 @@ export class GemManager {
     this.new_GemPropList = [];
     this.gemPlanItemList = [];
     this.change_tips = true;
+    this.GemChangePlanType = 1;
   }
 
   // ---- entry and badge ----

@@ -6,7 +6,16 @@
 // requests of them on). The automatic draw's filters and its keep decision are installed through
 // `drawServices().auto`. It also sends the box level-up requests (steps, advance, speed-ups, claim, guild help) and
 // takes their answers.
-import { CURRENCY_ID, DataEvent, Debug, EventManager, getTimeOk, LogError, TimerManager } from "../../foundation";
+import {
+  CURRENCY_ID,
+  DataEvent,
+  Debug,
+  EventManager,
+  getTimeM,
+  getTimeOk,
+  LogError,
+  TimerManager,
+} from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComNum } from "../../foundation/GoodsData";
 import { LanguageManager } from "../../localisation";
@@ -40,6 +49,17 @@ export const AUTO_SELL_DELAY = 0.5;
 export const BASE_PROPS = [101, 102, 103, 104] as const;
 
 const DECIMAL = /^\d+(\.\d+)?$/;
+
+/** Seconds before the guild may be asked for help again, when the "cd_help" setting is missing. */
+export const ASSIST_CD_DEFAULT = 1800;
+/** The refusal code of a request made again before its cooldown has ended. */
+export const ERR_COOLING = 40121;
+
+/** Seconds between two help requests: the "cd_help" setting. */
+function assistCooldown(): number {
+  const n = Number(DataManager.Instance.getSysCfgInfoValue("cd_help"));
+  return Number.isFinite(n) && n > 0 ? n : ASSIST_CD_DEFAULT;
+}
 
 export class DrawManager {
   private static instance: DrawManager | null = null;
@@ -79,6 +99,8 @@ export class DrawManager {
       netSession().openRestartUI({ show_type: 1 });
     },
   });
+  /** Server second from which the guild may be asked for help again; 0 when it may be now. */
+  assist_end_time = 0;
   /** The waiting item the sale timer was armed for. */
   private saleItem: Draw["draw"] | null = null;
 
@@ -390,6 +412,8 @@ export class DrawManager {
 
   /** The server refused a box request: the decision is over; a running automatic draw ends (the refusal's toast says why). */
   private onServerRefusal(msg: ErrorMsg): void {
+    // A help request refused for another reason than its cooldown was not made: the player may ask again.
+    if (msg.cmd === Cmd.PushAssist && msg.code !== ERR_COOLING) this.assist_end_time = 0;
     if (!BOX_DECISION_CMDS.includes(msg.cmd)) return;
     this.decision.end();
     this.stopAutoCardSell();
@@ -418,9 +442,18 @@ export class DrawManager {
     SocketManager.Instance().Send(Cmd.FinishDrawUpLv);
   }
 
-  /** Asks the guild for help with the running advance. */
+  /** Asks the guild for help with the running advance; the next request waits for the cooldown. */
   requestServerPushAssist(): void {
-    SocketManager.Instance().Send(Cmd.PushAssist);
+    if (this.getAssistLeft() > 0) return;
+    const socket = SocketManager.Instance();
+    if (!socket.getSocketStatus()) return;
+    this.assist_end_time = getTimeM() + assistCooldown();
+    socket.Send(Cmd.PushAssist);
+  }
+
+  /** Seconds until the guild may be asked for help again (the server refuses an earlier request). */
+  getAssistLeft(): number {
+    return this.assist_end_time > 0 ? Math.max(0, -getTimeOk(this.assist_end_time)) : 0;
   }
 
   /** Helps a guild member's advance (the guild chat's help action). */
@@ -552,6 +585,7 @@ export class DrawManager {
     this.equip_prop_tips_num = 0;
     this.send_quick_time = 0;
     this.send_draw_time = 0;
+    this.assist_end_time = 0;
     guarded("automatic draw", () => drawServices().auto.clear());
   }
 }

@@ -175,6 +175,34 @@ describe("the level-up screen's actions", () => {
     expect(cmds(t)).toEqual(sent);
   });
 
+  it("Help, once asked: grey and not tappable, counting the 30 minutes down; then it may be asked again", async () => {
+    const t = await world((now) => ({ lv: 2, exp: 10, maxExp: 10, upLvEndTime: BigInt(now + 7000) }), { gid: 12 });
+    expect([t.usable(L, C("btn_help")), t.label(L, C("btn_help/label_help"))]).toEqual([true, "公会助力"]);
+    await t.tap(L, C("btn_help"));
+    expect([t.usable(L, C("btn_help")), t.grey(L, C("btn_help"))]).toEqual([false, true]);
+    expect(t.label(L, C("btn_help/label_help"))).toBe("00:30:00");
+    await t.tap(L, C("btn_help"));
+    await t.seconds(1799);
+    expect(t.label(L, C("btn_help/label_help"))).toMatch(/^00:00:0[12]$/);
+    expect([t.usable(L, C("btn_help")), cmds(t), t.shownToasts()]).toEqual([false, [Cmd.PushAssist], ["请求助力"]]);
+    await t.seconds(2);
+    expect([t.usable(L, C("btn_help")), t.grey(L, C("btn_help"))]).toEqual([true, false]);
+    expect(t.label(L, C("btn_help/label_help"))).toBe("公会助力");
+    await t.tap(L, C("btn_help"));
+    expect(cmds(t)).toEqual([Cmd.PushAssist, Cmd.PushAssist]);
+  });
+
+  it.each([
+    [40121, false],
+    [40104, true],
+  ])("Help refused with code %i: tappable again %s", async (code, usable) => {
+    const t = await world((now) => ({ lv: 2, exp: 10, maxExp: 10, upLvEndTime: BigInt(now + 7000) }), { gid: 12 });
+    await t.tap(L, C("btn_help"));
+    t.refuse(Cmd.PushAssist, code);
+    await t.seconds(1);
+    expect(t.usable(L, C("btn_help"))).toBe(usable);
+  });
+
   it("Claim plays the rows' effects one after the other; taps wait until all nine have completed", async () => {
     const t = await world((now) => ({ lv: 1, exp: 10, maxExp: 10, upLvEndTime: BigInt(now - 1) }));
     const before = t.label(L, C("qualityNode1/label_value2"));

@@ -2,7 +2,7 @@
 // qualities now and after the advance, and the one action that fits the box's state: buy a step, start the
 // advance, speed the running advance up (tickets, the timed speed-up dialog, guild help) or claim the new level,
 // which plays the odds rows' effect one row after the other while every action waits.
-import { Label, type Node, ProgressBar, SkeletonAnimation } from "../../engine";
+import { Button, Label, type Node, ProgressBar, SkeletonAnimation } from "../../engine";
 import {
   ComGoodsExchangeData,
   ComQuickTimeData,
@@ -23,6 +23,7 @@ import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
 import { FormateMsDate, FormatNumber } from "../../localisation/Format";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
+import { GrayComponent } from "../../ui/widgets/display/components";
 // Registers the component that binds the fixed labels of the layout to their text keys.
 import "../../localisation/LocalizedLabel";
 import { type Draw, toNum } from "../../protocol";
@@ -293,6 +294,18 @@ export class DrawUpLvUI extends UIBase {
     this.setText("label_time", time);
     this.show("label_lv4", time !== "");
     this.show("img_time", time !== "");
+    this.upHelp();
+  }
+
+  /** Help, once asked for: grey, not tappable, and the time until it may be asked again in place of its caption. */
+  private upHelp(): void {
+    const btn = this.child("btn_help");
+    if (!btn) return;
+    const left = DrawManager.Instance().getAssistLeft();
+    const button = btn.getComponent(Button);
+    if (button) button.interactable = left === 0;
+    (btn.getComponent(GrayComponent) ?? btn.addComponent(GrayComponent)).setGrayscale(left > 0);
+    this.setText("btn_help/label_help", left > 0 ? FormateMsDate(left * 1000) : text("ghhelp"));
   }
 
   playerInfoUpdata(change?: PlayerDataChange): void {
@@ -353,10 +366,13 @@ export class DrawUpLvUI extends UIBase {
   }
 
   private onHelp(): void {
+    const dm = DrawManager.Instance();
+    if (dm.getAssistLeft() > 0) return;
     const gid = PlayerManager.Instance().getPlayerInfo()?.gid ?? 0;
     if (gid > 0) {
       drawServices().toast(text("assistance"));
-      DrawManager.Instance().requestServerPushAssist();
+      dm.requestServerPushAssist();
+      this.upHelp();
       return;
     }
     drawServices().toast(text("guild_no_add"));

@@ -110,6 +110,7 @@ export class EquipManager {
     this.sell_tips = true;
     this.equip_auto_status = 0;
     this.activateMaxTips = true;
+    this.equipSkinList = [];
   }
 
   // ---- skins ----

@@ -72,7 +72,9 @@ export class HonourTitleManager {
     ]);
   }
 
-  Clear(): void {}
+  Clear(): void {
+    this.show_type = 1;
+  }
 
   openHonourTitleUI(tab = 1): void {
     this.show_type = tab;

@@ -37,6 +37,12 @@ const TEXTS = {
   limitGou: "限购：{}/{}",
   yuan: "¥ {}",
   zhe: "{}折",
+  oneDay: "第1天",
+  twoDay: "第2天",
+  threeDay: "第3天",
+  fourDay: "第4天",
+  fiveDay: "第5天",
+  sixDay: "第6天",
 };
 
 let t: WeekWorld;
@@ -103,6 +109,13 @@ describe("the carnival's sign-in tab", () => {
     expect(child(tab, "day2/img_claimed").active).toBe(true);
     expect(textOf(tab, "btn_sign/Label")).toBe("已领取");
     expect(RedManager.Instance().getRedNum(RED_TYPE.SevenSignIn)).toBe(0);
+  });
+
+  it("days 1 to 6 are captioned with their day", async () => {
+    const s = await openSign([2, 1, 0, 0, 0, 0, 0]);
+    const tab = t.ui.node(s, "Content/contents/sevenDaySign");
+    const captions = [1, 2, 3, 4, 5, 6].map((d) => textOf(tab, `day${d}/label_day`));
+    expect(captions).toEqual(["第1天", "第2天", "第3天", "第4天", "第5天", "第6天"]);
   });
 
   it("with no claimable day the button sends nothing and shows the tomorrow toast", async () => {

@@ -92,6 +92,11 @@ export class RechargeManager {
     }
   }
 
+  /** The restart: the purchases started by the player go. */
+  Clear(): void {
+    this.payList.clear();
+  }
+
   addPayData(data: PayData): void {
     const key = String(data.payId);
     if (!this.payList.has(key)) this.payList.set(key, data);

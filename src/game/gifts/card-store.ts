@@ -38,6 +38,12 @@ export class CardStore {
   /** The card screen kind last asked for: the month and lifetime cards, or the fishing card. */
   kind: number = GiftType.PrivilegeGift;
 
+  /** The restart: no card state is awaited any more. */
+  Clear(): void {
+    this.asked = false;
+    this.kind = GiftType.PrivilegeGift;
+  }
+
   InitProto(): void {
     const proto = ProtoHandle.Instance();
     if (!proto.GetEvent(Cmd.DisplayCardAwards)?.func.some((h) => h.func === this.onDisplay)) {

@@ -29,6 +29,16 @@ const LIST_CMD: Record<number, CmdId> = {
 /** The tab the carnival opens on when the next list answer arrives while it is hidden. */
 let openType: number = GiftType.ServenDaySign;
 
+/** The tab the carnival opens on when the next list answer arrives while it is hidden. */
+export function carnivalOpenType(): number {
+  return openType;
+}
+
+/** Back to the first tab (the restart). */
+export function resetCarnivalOpenType(): void {
+  openType = GiftType.ServenDaySign;
+}
+
 /** Sends the list request of a carnival tab. */
 export function requestCarnivalList(type: number): void {
   const cmd = LIST_CMD[type];

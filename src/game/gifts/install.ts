@@ -31,6 +31,7 @@ import {
   onCarnivalSign,
   onCarnivalTask,
   openCarnival,
+  resetCarnivalOpenType,
 } from "./carnival-requests";
 import "./EverydayShareUI";
 import "./FavourAndDayGiftUI";
@@ -123,8 +124,13 @@ export function install(ctx: ClientContext): FeatureParts {
     },
     ticks: { GiftManager: () => gm().updateTimer() },
     restartClears: {
-      GiftManager: () => gm().Clear(),
+      GiftManager: () => {
+        gm().Clear();
+        resetCarnivalOpenType();
+      },
       InviteModel: () => InviteModel.Instance().Clear(),
+      CardStore: () => CardStore.Instance().Clear(),
+      RechargeManager: () => grants().Clear(),
     },
     home: {
       gifts: {

@@ -60,6 +60,14 @@ export class NoticeManager {
   /** How the popup is opened (replaced in tests). */
   opener: NoticeOpener = (notice, withLoading) => mailServices().openWith(UI.NoticeUI, notice, withLoading);
 
+  /** The restart: the fetched notice and the opening's flags go (the next login fetches the notice again). */
+  Clear(): void {
+    this.tips = false;
+    this.noticeData = null;
+    this.check = false;
+    this.loading = false;
+  }
+
   openNoticeUI(check: boolean, loading: boolean): void {
     this.check = check;
     this.loading = loading;

@@ -1,9 +1,10 @@
 // The social folder's set-up: mail with the notice and treasure boards, the arena, the factory and the guild with
 // its chat. Loading this module registers the screens' classes; the arena's screens register their command answers
-// when their layouts first load and its state goes when the restart releases the arena screen.
+// when their layouts first load.
 //
-// The share gives the login chain the managers' starts and first requests, the restart the mail and chat stores'
-// clears (the chat store's right after the player store's), the home screen its set-up of the mail commands and
+// The share gives the login chain the managers' starts and first requests, the restart the clears of the mail and
+// chat stores (the chat store's right after the player store's), of the arena, the factory's gift packs and the
+// notice board, the home screen its set-up of the mail commands and
 // its mail badge, the menu drawer its mail button, the bottom bar its guild tab, the player store the chat store's
 // clearing on a change of guild, and the gift store the grant of factory packs. The arena asks the gift store's
 // ranking relay for its rankings and takes the answers of its kind through the context's offers.
@@ -48,6 +49,9 @@ export function install(ctx: ClientContext): FeatureParts {
     restartClears: {
       MailManager: () => mail().Clear(),
       ChatManager: () => chat().Clear(),
+      ArenaManager: () => ArenaManager.Instance().Clear(),
+      LandManager: () => LandManager.Instance().Clear(),
+      NoticeManager: () => NoticeManager.Instance().Clear(),
     },
     homeProtos: { MailManager: () => mail().InitProto() },
     home: { features: { getMailRedNum: () => mail().getMailRedNum() } },
