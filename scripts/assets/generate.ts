@@ -10,6 +10,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { atlases, fishingBackgrounds, HEAD_ATLAS, LANGUAGES, ROOT } from "./atlases";
+import { equipAtlas, goodsAtlas } from "./goods";
 import { headAtlas } from "./heads";
 import { ICON_ATLAS, LOGIN_ATLAS } from "./icon-names";
 import { DICE_ATLAS, diceAtlas, iconAtlas, loginAtlas } from "./icons";
@@ -72,7 +73,19 @@ export function standInFiles(): Map<string, string | Uint8Array> {
     files.set(`${at}.png`, atlas.png);
   }
   for (const path of fishingBackgrounds()) files.set(`game/${path}.png`, new Uint8Array(0));
+  /** The stand-in atlases drawn so far, by path: their picture from the frame names. */
+  const painters: Record<string, (names: string[]) => { png: Uint8Array; frames: Record<string, unknown> }> = {
+    "Res/res_equip/res_equip": equipAtlas,
+    "Res/res_goods/res_goods": goodsAtlas,
+  };
   for (const [path, frames] of Object.entries(atlases())) {
+    const painter = painters[path];
+    if (painter) {
+      const atlas = painter(frames);
+      files.set(`game/${path}.json`, json({ image: path, frames: atlas.frames }));
+      files.set(`game/${path}.png`, atlas.png);
+      continue;
+    }
     files.set(
       `game/${path}.json`,
       json({ image: path, frames: Object.fromEntries(frames.map((f) => [f, { x: 0, y: 0, w: 64, h: 64 }])) }),

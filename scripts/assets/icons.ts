@@ -604,7 +604,7 @@ const DRAWINGS: Record<IconName | LoginIconName, { size: [number, number]; layer
 };
 
 /** Lays pictures of the given sizes into rows of a picture at most `maxWidth` wide, 2 pixels apart. */
-function pack(
+export function pack(
   sizes: [string, [number, number]][],
   maxWidth = 512,
 ): { width: number; height: number; at: Record<string, FrameRect> } {
@@ -629,17 +629,18 @@ function pack(
 }
 
 /** Draws `frames` (each by its own drawing) into one palette picture; returns it with the frames' places. */
-function drawAtlas(
+export function drawAtlas(
   frames: readonly string[],
   draw: (name: string) => { size: [number, number]; layers: Layer[] },
   colours = 64,
+  widths: readonly number[] = [320, 384, 448, 512],
 ): { png: Uint8Array; frames: Record<string, FrameRect> } {
   const drawn = frames.map((f) => [f, draw(f)] as const);
   // tall pictures first, so the rows come out even
   const order = [...drawn].sort((a, b) => b[1].size[1] - a[1].size[1] || frames.indexOf(a[0]) - frames.indexOf(b[0]));
   // the row width that leaves the smallest picture
   const sizes = order.map(([f, d]): [string, [number, number]] => [f, d.size]);
-  const { width, height, at } = [320, 384, 448, 512]
+  const { width, height, at } = widths
     .map((w) => pack(sizes, w))
     .reduce((best, p) => (p.width * p.height < best.width * best.height ? p : best));
   const rgba = new Uint8Array(width * height * 4);
