@@ -14,6 +14,7 @@ import { equipAtlas, goodsAtlas } from "./goods";
 import { headAtlas } from "./heads";
 import { ICON_ATLAS, LOGIN_ATLAS } from "./icon-names";
 import { DICE_ATLAS, diceAtlas, iconAtlas, loginAtlas } from "./icons";
+import { fishingBackground, SCREEN_ATLASES, textPictureAtlas } from "./screens";
 
 export { atlases, BUNDLE_DIR, ROOT } from "./atlases";
 
@@ -72,15 +73,17 @@ export function standInFiles(): Map<string, string | Uint8Array> {
     files.set(`${at}.json`, json({ image: at.slice(at.indexOf("/") + 1), frames: atlas.frames }));
     files.set(`${at}.png`, atlas.png);
   }
-  for (const path of fishingBackgrounds()) files.set(`game/${path}.png`, new Uint8Array(0));
+  for (const path of fishingBackgrounds())
+    files.set(`game/${path}.png`, fishingBackground(Number(path.replace(/.*bg_f0/, ""))));
   /** The stand-in atlases drawn so far, by path: their picture from the frame names. */
   const painters: Record<string, (names: string[]) => { png: Uint8Array; frames: Record<string, unknown> }> = {
     "Res/res_equip/res_equip": equipAtlas,
     "Res/res_goods/res_goods": goodsAtlas,
+    ...SCREEN_ATLASES,
   };
   for (const [path, frames] of Object.entries(atlases())) {
-    const painter = painters[path];
-    if (painter) {
+    const painter = painters[path] ?? (/\/res(_title|l_[a-z]+)\//.test(path) ? textPictureAtlas : undefined);
+    if (painter && frames.length > 0) {
       const atlas = painter(frames);
       files.set(`game/${path}.json`, json({ image: path, frames: atlas.frames }));
       files.set(`game/${path}.png`, atlas.png);
