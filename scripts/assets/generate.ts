@@ -1,9 +1,9 @@
 // Authors the pictures and the stand-in content of the bundles "game" and "resources" (npm run
 // gen:standin-assets): the drawn head pictures, the drawn interface icons of each bundle and the die faces
-// (icons.ts), picture atlases whose frames carry the names the screens look up (atlases.ts; their picture is
-// empty, so the page draws each frame as a placeholder with its name), the fishing grounds' backgrounds (empty
-// too), silent music and sound clips, the "obtained" animation of the reward popup and a marker for the effect
-// folder.
+// (icons.ts), the picture atlases whose frames carry the names the screens look up (atlases.ts), drawn from the
+// tables (equipment and goods: goods.ts; the screens' own atlases, banners for the pictures with text and the
+// fishing grounds' backgrounds: screens.ts; an atlas without frames keeps an empty picture), silent music and
+// sound clips, the "obtained" animation of the reward popup and a marker for the effect folder.
 // Every file is small and follows from the shipped configuration tables. With --check it writes nothing and exits
 // 1 when a file differs from what it would write.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -93,7 +93,7 @@ export function standInFiles(): Map<string, string | Uint8Array> {
       `game/${path}.json`,
       json({ image: path, frames: Object.fromEntries(frames.map((f) => [f, { x: 0, y: 0, w: 64, h: 64 }])) }),
     );
-    // No picture yet: an empty image, drawn as named placeholders.
+    // No frames to draw: an empty image.
     files.set(`game/${path}.png`, new Uint8Array(0));
   }
   const wav = silentWav();
