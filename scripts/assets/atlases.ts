@@ -1,7 +1,6 @@
 // The picture atlases of the bundle "game" and the frame names each carries: the names the screens look up, built
-// from the shipped tables the way the screens build them. Their pictures are still to come (the page draws each
-// frame as a placeholder naming it); the head pictures (heads.ts), the interface icons and the die faces
-// (icons.ts) are drawn.
+// from the shipped tables the way the screens build them. Their pictures are drawn from these names (goods.ts,
+// screens.ts); the head pictures (heads.ts), the interface icons and the die faces (icons.ts) have their own.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -45,7 +44,7 @@ export function fishingBackgrounds(): string[] {
 /** Gear pieces by type (1 rod, 2 hook, 3 line, 4 float): the prefix of their icons, followed by the stage. */
 const GEAR_ICONS = ["tool_rod0", "tool_hook0", "tool_wire0", "tool_float0"];
 
-/** Every stand-in atlas: its path in the bundle and the frame names it carries. */
+/** Every table-named atlas: its path in the bundle and the frame names it carries. */
 export function atlases(): Record<string, string[]> {
   const stages = column("fishing_tools", "stage");
   const grounds = table("fishing_chap").map((r) => Number(r.id) - 6000);

@@ -1,18 +1,20 @@
 // Authors the pictures and the stand-in content of the bundles "game" and "resources" (npm run
 // gen:standin-assets): the drawn head pictures, the drawn interface icons of each bundle and the die faces
-// (icons.ts), picture atlases whose frames carry the names the screens look up (atlases.ts; their picture is
-// empty, so the page draws each frame as a placeholder with its name), the fishing grounds' backgrounds (empty
-// too), silent music and sound clips, the "obtained" animation of the reward popup and a marker for the effect
-// folder.
+// (icons.ts), the picture atlases whose frames carry the names the screens look up (atlases.ts), drawn from the
+// tables (equipment and goods: goods.ts; the screens' own atlases, banners for the pictures with text and the
+// fishing grounds' backgrounds: screens.ts; an atlas without frames keeps an empty picture), silent music and
+// sound clips, the "obtained" animation of the reward popup and a marker for the effect folder.
 // Every file is small and follows from the shipped configuration tables. With --check it writes nothing and exits
 // 1 when a file differs from what it would write.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { atlases, fishingBackgrounds, HEAD_ATLAS, LANGUAGES, ROOT } from "./atlases";
+import { equipAtlas, goodsAtlas } from "./goods";
 import { headAtlas } from "./heads";
 import { ICON_ATLAS, LOGIN_ATLAS } from "./icon-names";
 import { DICE_ATLAS, diceAtlas, iconAtlas, loginAtlas } from "./icons";
+import { fishingBackground, SCREEN_ATLASES, textPictureAtlas } from "./screens";
 
 export { atlases, BUNDLE_DIR, ROOT } from "./atlases";
 
@@ -71,13 +73,27 @@ export function standInFiles(): Map<string, string | Uint8Array> {
     files.set(`${at}.json`, json({ image: at.slice(at.indexOf("/") + 1), frames: atlas.frames }));
     files.set(`${at}.png`, atlas.png);
   }
-  for (const path of fishingBackgrounds()) files.set(`game/${path}.png`, new Uint8Array(0));
+  for (const path of fishingBackgrounds())
+    files.set(`game/${path}.png`, fishingBackground(Number(path.replace(/.*bg_f0/, ""))));
+  /** The stand-in atlases drawn so far, by path: their picture from the frame names. */
+  const painters: Record<string, (names: string[]) => { png: Uint8Array; frames: Record<string, unknown> }> = {
+    "Res/res_equip/res_equip": equipAtlas,
+    "Res/res_goods/res_goods": goodsAtlas,
+    ...SCREEN_ATLASES,
+  };
   for (const [path, frames] of Object.entries(atlases())) {
+    const painter = painters[path] ?? (/\/res(_title|l_[a-z]+)\//.test(path) ? textPictureAtlas : undefined);
+    if (painter && frames.length > 0) {
+      const atlas = painter(frames);
+      files.set(`game/${path}.json`, json({ image: path, frames: atlas.frames }));
+      files.set(`game/${path}.png`, atlas.png);
+      continue;
+    }
     files.set(
       `game/${path}.json`,
       json({ image: path, frames: Object.fromEntries(frames.map((f) => [f, { x: 0, y: 0, w: 64, h: 64 }])) }),
     );
-    // No picture yet: an empty image, drawn as named placeholders.
+    // No frames to draw: an empty image.
     files.set(`game/${path}.png`, new Uint8Array(0));
   }
   const wav = silentWav();

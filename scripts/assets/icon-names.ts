@@ -76,6 +76,9 @@ export const ICONS = [
   "glow",
   "halo",
   "spinner",
+  // the red dot that marks something new, the home screen's gift plane
+  "red_dot",
+  "plane",
 ] as const;
 export type IconName = (typeof ICONS)[number];
 

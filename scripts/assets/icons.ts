@@ -601,10 +601,37 @@ const DRAWINGS: Record<IconName | LoginIconName, { size: [number, number]; layer
       ];
     },
   },
+  red_dot: {
+    size: [32, 32],
+    layers: () => [
+      [circle(0.5, 0.5, 0.46), [150, 20, 24]],
+      [circle(0.5, 0.5, 0.38), [232, 48, 52]],
+      [and(circle(0.5, 0.5, 0.38), rect(0, 0, 1, 0.42)), [250, 96, 96]],
+      [ellipse(0.38, 0.3, 0.1, 0.06), WHITE],
+    ],
+  },
+  plane: { size: [96, 64], layers: () => plane() },
+};
+
+const plane = (): Layer[] => {
+  const body = or(ellipse(0.5, 0.34, 0.4, 0.1), tri(0.82, 0.3, 0.97, 0.12, 0.97, 0.36));
+  return outlined(
+    [
+      [poly([0.4, 0.3, 0.6, 0.3, 0.5, 0.04, 0.42, 0.04]), [214, 64, 64]],
+      [or(poly([0.94, 0.3, 0.99, 0.3, 0.99, 0.08, 0.94, 0.08])), [214, 64, 64]],
+      [body, WHITE],
+      [and(body, rect(0, 0.36, 1, 1)), [196, 208, 228]],
+      [or(...[0.32, 0.42, 0.52, 0.62].map((x) => circle(x, 0.32, 0.025))), [80, 160, 230]],
+      [ellipse(0.13, 0.33, 0.04, 0.05), [80, 160, 230]],
+      // the ropes the gift hangs from
+      [or(line(0.5, 0.42, 0.44, 0.66, 0.014), line(0.5, 0.42, 0.56, 0.66, 0.014)), [120, 100, 90]],
+    ],
+    0.02,
+  );
 };
 
 /** Lays pictures of the given sizes into rows of a picture at most `maxWidth` wide, 2 pixels apart. */
-function pack(
+export function pack(
   sizes: [string, [number, number]][],
   maxWidth = 512,
 ): { width: number; height: number; at: Record<string, FrameRect> } {
@@ -629,17 +656,18 @@ function pack(
 }
 
 /** Draws `frames` (each by its own drawing) into one palette picture; returns it with the frames' places. */
-function drawAtlas(
+export function drawAtlas(
   frames: readonly string[],
   draw: (name: string) => { size: [number, number]; layers: Layer[] },
   colours = 64,
+  widths: readonly number[] = [320, 384, 448, 512],
 ): { png: Uint8Array; frames: Record<string, FrameRect> } {
   const drawn = frames.map((f) => [f, draw(f)] as const);
   // tall pictures first, so the rows come out even
   const order = [...drawn].sort((a, b) => b[1].size[1] - a[1].size[1] || frames.indexOf(a[0]) - frames.indexOf(b[0]));
   // the row width that leaves the smallest picture
   const sizes = order.map(([f, d]): [string, [number, number]] => [f, d.size]);
-  const { width, height, at } = [320, 384, 448, 512]
+  const { width, height, at } = widths
     .map((w) => pack(sizes, w))
     .reduce((best, p) => (p.width * p.height < best.width * best.height ? p : best));
   const rgba = new Uint8Array(width * height * 4);

@@ -16,7 +16,8 @@ import { discountBadge } from "../../src/game/gifts/NewServerSuperHappyUI";
 import { HEAD_IDS } from "../../src/game/player/ComChangeHeadUI";
 import { FEATURE_ICON_ATLAS } from "../../src/game/player/UpAnimComponent";
 import { bundleManifest } from "../bundles/generate";
-import { BUNDLE_DIR, LANGUAGES, ROOT, table } from "./atlases";
+import { atlases, BUNDLE_DIR, fishingBackgrounds, LANGUAGES, ROOT, table } from "./atlases";
+import { equipmentKinds } from "./goods";
 import { HEAD_SIZE } from "./heads";
 import { ICONS, LAYOUT_ATLASES, LOGIN_ATLAS, LOGIN_ICONS } from "./icon-names";
 import { DICE_ATLAS } from "./icons";
@@ -177,6 +178,80 @@ describe("drawn interface pictures", () => {
       expect(rects.every((a, i) => rects.slice(i + 1).every((b) => apart(a, b)))).toBe(true);
     },
   );
+});
+
+describe("drawn atlases of the tables' frames", () => {
+  // every stand-in atlas with frames is drawn: each frame lies in the picture and shows something
+  const drawn = Object.entries(atlases()).filter(([, names]) => names.length > 0);
+  it.each(drawn)("%s: each frame lies in the picture and is drawn", (path, names) => {
+    const atlas = atlasFile(path)!;
+    expect(Object.keys(atlas.frames).sort()).toEqual([...new Set(names)].sort());
+    const png = decodePng(readFileSync(join(BUNDLE_DIR, `${atlas.image}.png`)));
+    const blank: string[] = [];
+    for (const [name, f] of Object.entries(atlas.frames)) {
+      expect(f.x >= 0 && f.y >= 0 && f.x + f.w <= png.width && f.y + f.h <= png.height, name).toBe(true);
+      const colours = new Set<string>();
+      for (let y = f.y; y < f.y + f.h; y++)
+        for (let x = f.x; x < f.x + f.w; x++) {
+          const i = (y * png.width + x) * 4;
+          if (png.rgba[i + 3]! > 0) colours.add(png.rgba.subarray(i, i + 4).join());
+        }
+      if (colours.size < 2) blank.push(name);
+    }
+    expect(blank).toEqual([]);
+  });
+
+  const rect = (path: string, frame: string) => JSON.stringify(atlasFile(path)!.frames[frame]);
+  it("an equipment picture follows its slot and quality in the equipment tables", () => {
+    const kinds = equipmentKinds();
+    const ids = [...kinds.keys()];
+    const of = (slot: number, q: number) =>
+      ids.filter((id) => kinds.get(id)!.slot === slot && kinds.get(id)!.quality === q);
+    expect(of(1, 1).length).toBeGreaterThan(1);
+    const [a, b] = of(1, 1).map((id) => rect(RES_PATH.RES_EQUIP, `icon_${id}`));
+    const others = [of(2, 1)[0]!, of(1, 2)[0]!].map((id) => rect(RES_PATH.RES_EQUIP, `icon_${id}`));
+    expect(a).toBe(b);
+    expect(others).not.toContain(a);
+    expect(new Set(others).size).toBe(2);
+  });
+
+  it("every item a table shows has its goods or equipment frame", () => {
+    const res = new Map(table("resource").map((r) => [r.res_id, r]));
+    const icons = [
+      ...[
+        "currency",
+        "fishing_bait",
+        "gem_info",
+        "monopoly",
+        "spoils_info",
+        "wings_skin",
+        "pet_info",
+        "toy_info",
+      ].flatMap((t) => column(t, "icon")),
+      ...column("fishing_info", "icon"),
+      ...column("privilege_card", "res_id"),
+    ];
+    const goods = icons.map((i) => res.get(i)).filter((r) => r !== undefined);
+    expect(goods.length).toBeGreaterThan(300);
+    expect(
+      lacking(
+        RES_PATH.RES_GOODS,
+        goods.map((r) => r.rolename!),
+      ),
+    ).toEqual([]);
+    const equip = [...column("equip_skin", "icon"), ...column("equip_sp", "icon")].map(
+      (i) => res.get(i)?.rolename ?? i,
+    );
+    expect(lacking(RES_PATH.RES_EQUIP, equip)).toEqual([]);
+  });
+
+  it("the fishing grounds' backgrounds are drawn pictures", () => {
+    for (const path of fishingBackgrounds()) {
+      const png = decodePng(readFileSync(join(BUNDLE_DIR, `${path}.png`)));
+      expect(png.width * png.height, path).toBeGreaterThan(0);
+      expect(png.rgba[3], path).toBe(255);
+    }
+  });
 });
 
 interface Ref {

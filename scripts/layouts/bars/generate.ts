@@ -60,7 +60,7 @@ const tab = (n: number): N =>
   });
 
 const dot = (name = "point_red", size = 24): N =>
-  node(name, [size, size], { active: false, components: [sprite("#E53935")] });
+  node(name, [size, size], { active: false, components: [iconSprite("red_dot")] });
 
 const badge = (n: number): N =>
   node(`btn_${n}`, [30, 30], {
@@ -70,13 +70,13 @@ const badge = (n: number): N =>
           children: [
             node("point_red", [30, 30], {
               active: false,
-              components: [sprite("#E53935")],
+              components: [iconSprite("red_dot")],
               children: [node("Label", [30, 26], { components: [label("", 18)] })],
             }),
             dot("point_red_litile", 18),
           ],
         }
-      : { active: false, components: [sprite("#E53935")] }),
+      : { active: false, components: [iconSprite("red_dot")] }),
   });
 
 const systemUI: N = node("SystemUI", [W, H], {

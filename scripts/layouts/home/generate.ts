@@ -42,7 +42,7 @@ const skeleton = (path: string) => ({
   data: { $asset: { path, kind: "skeleton" } },
 });
 const red = (x: number, y: number): N =>
-  node("point_red", [24, 24], { active: false, ...at(x, y), components: [sprite("#E53935")] });
+  node("point_red", [24, 24], { active: false, ...at(x, y), components: [iconSprite("red_dot")] });
 
 // ---- placements ----
 
@@ -297,12 +297,12 @@ const home: N = node("MainUI", [W, H], {
     node("planeAni", [120, 80], {
       active: false,
       ...at(-510, 255),
-      components: [sprite("#D0E4FF"), { type: "Animation" }],
+      components: [iconSprite("plane"), { type: "Animation" }],
       children: [
         node("clickNode", [120, 80], {}),
         node("container", [60, 60], {
           ...at(0, -50),
-          children: [node("gift", [50, 50], { components: [sprite("#F0A030"), { type: "Animation" }] })],
+          children: [node("gift", [50, 50], { components: [iconSprite("gift"), { type: "Animation" }] })],
         }),
       ],
     }),
