@@ -1,6 +1,7 @@
 // The windows the bottom bar opens are drawn under it: every button, text and input of theirs lies above the bar's
 // top edge on the 640 x 1136 design (backgrounds may run under it; a list's clipped view counts, its rows scroll), so
-// nothing a player must tap or read is covered.
+// nothing a player must tap or read is covered. The home screen stays shown beneath them: each covers the whole
+// screen with a background and takes every touch, so a tap on its empty parts never reaches a home button.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -53,5 +54,15 @@ describe("the windows of the bottom bar", () => {
     const tree = JSON.parse(readFileSync(join(ROOT, `assets/${entry.Bundle}/${entry.Path}.json`), "utf8")) as Tree;
     const low = seenBottoms(tree, tree.name, 0, -H / 2, H / 2, []).filter(([, b]) => b < FLOOR);
     expect(low).toEqual([]);
+  });
+
+  it.each(TAB_WINDOWS)("%s covers the home screen beneath it and takes its touches", (key) => {
+    const entry = UI[key];
+    const tree = JSON.parse(readFileSync(join(ROOT, `assets/${entry.Bundle}/${entry.Path}.json`), "utf8")) as Tree;
+    const types = (n: Tree) => (n.components ?? []).map((c) => c.type);
+    expect(types(tree)).toContain("TouchBlocker");
+    // a background: the root's own sprite, or a first-level child's stretched over the whole screen
+    const full = (n: Tree) => types(n).includes("Sprite") && (n === tree || types(n).includes("EdgeAlign"));
+    expect([tree, ...(tree.children ?? [])].some(full)).toBe(true);
   });
 });

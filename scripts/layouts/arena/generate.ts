@@ -84,7 +84,8 @@ const slot = (i: number): N =>
   });
 
 const pvpUI: N = node("PvpUI", [W, H], {
-  components: [{ type: "WidgetComponent" }],
+  // the home screen stays beneath: a tap on an empty part must not reach it
+  components: [{ type: "TouchBlocker" }, { type: "WidgetComponent" }],
   children: [
     node("Content", [W, H], {
       components: [stretch, sprite("#1E2A40")],

@@ -123,8 +123,10 @@ const VIEW_H = 880;
 const CONTENT_H = PANEL_H * 3 + 120;
 
 const chapterUI: N = node("ChapterUI", [W, H], {
-  components: [{ type: "WidgetComponent" }],
+  // the home screen stays beneath: the screen covers it and a tap on an empty part must not reach it
+  components: [blocker, { type: "WidgetComponent" }],
   children: [
+    node("img_bg", [W, H], { components: [stretch, sprite("#1E2A3A")] }),
     node("Content", [W, H], {
       components: [stretch],
       children: [

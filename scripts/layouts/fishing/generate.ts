@@ -96,6 +96,8 @@ const rodCell = node("fishingRod", [120, 120], {
 });
 
 const fishingUI: N = node("FishingUI", [W, H], {
+  // the home screen stays beneath: a tap on an empty part must not reach it
+  components: [{ type: "TouchBlocker" }],
   children: [
     node("Map", [W, H], {
       components: [stretch, sprite("#1B4F72")],

@@ -101,6 +101,8 @@ const list = (path: string, size: [number, number], x: number, y: number, templa
 const screen = (name: string, children: N[]): N => node(name, [W, H], { children });
 /** A full-screen layout that keeps its edges on the canvas. */
 const withWidget = (n: N): N => ({ ...n, components: [...(n.components ?? []), { type: "WidgetComponent" }] });
+/** A screen that takes every touch that none of its parts takes. */
+const blocking = (n: N): N => ({ ...n, components: [{ type: "TouchBlocker" }, ...(n.components ?? [])] });
 const panel = (size: [number, number], children: N[], color = "#2B3A55"): N =>
   node("Content", size, { components: [sprite(color), { type: "TouchBlocker" }], children });
 
@@ -345,47 +347,50 @@ const heroLvUpUI = screen("HeroLvUpUI", [
   }),
 ]);
 
+// the home screen stays beneath: a tap on an empty part must not reach it
 const playingMethodUI = withWidget(
-  screen("PlayingMethodUI", [
-    node("img_bg", [W, H], { components: [stretch, sprite("#1E2A3A")] }),
-    node("ScrollView", [600, 900], {
-      ...at(0, 40),
-      components: [{ type: "ScrollView", content: { $node: "ScrollView/view/content" } }],
-      children: [
-        node("view", [600, 900], {
-          components: [stretch, { type: "ClipMask" }],
-          children: [
-            node("content", [600, 900], {
-              anchor: [0.5, 1],
-              ...at(0, 450),
-              children: [
-                node("Main", [580, 200], {
-                  ...at(0, -120),
-                  components: [sprite("#2B3A55")],
-                  children: [
-                    keyText("label_name", [300, 44], -100, 50, "searchTreas", 30),
-                    node("Challenge", [180, 64], {
-                      ...at(170, -50),
-                      components: [sprite("#2E9D4E"), button],
-                      children: [
-                        keyText("Label", [180, 64], 0, 0, "enter"),
-                        pic("point_red", [24, 24], 80, 24, "#E53935", { active: false }),
-                      ],
-                    }),
-                  ],
-                }),
-                node("Soon", [580, 120], {
-                  ...at(0, -300),
-                  components: [sprite("#2B3A55")],
-                  children: [keyText("Label", [300, 44], 0, 0, "soonOpen", 28)],
-                }),
-              ],
-            }),
-          ],
-        }),
-      ],
-    }),
-  ]),
+  blocking(
+    screen("PlayingMethodUI", [
+      node("img_bg", [W, H], { components: [stretch, sprite("#1E2A3A")] }),
+      node("ScrollView", [600, 900], {
+        ...at(0, 40),
+        components: [{ type: "ScrollView", content: { $node: "ScrollView/view/content" } }],
+        children: [
+          node("view", [600, 900], {
+            components: [stretch, { type: "ClipMask" }],
+            children: [
+              node("content", [600, 900], {
+                anchor: [0.5, 1],
+                ...at(0, 450),
+                children: [
+                  node("Main", [580, 200], {
+                    ...at(0, -120),
+                    components: [sprite("#2B3A55")],
+                    children: [
+                      keyText("label_name", [300, 44], -100, 50, "searchTreas", 30),
+                      node("Challenge", [180, 64], {
+                        ...at(170, -50),
+                        components: [sprite("#2E9D4E"), button],
+                        children: [
+                          keyText("Label", [180, 64], 0, 0, "enter"),
+                          pic("point_red", [24, 24], 80, 24, "#E53935", { active: false }),
+                        ],
+                      }),
+                    ],
+                  }),
+                  node("Soon", [580, 120], {
+                    ...at(0, -300),
+                    components: [sprite("#2B3A55")],
+                    children: [keyText("Label", [300, 44], 0, 0, "soonOpen", 28)],
+                  }),
+                ],
+              }),
+            ],
+          }),
+        ],
+      }),
+    ]),
+  ),
 );
 
 // ---- profile, comparison and attribute panel ----
