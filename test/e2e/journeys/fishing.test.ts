@@ -46,7 +46,9 @@ async function catchOne(j: Journey): Promise<void> {
     } catch {
       // no catch yet: pull
     }
-    if (!(await j.screenShown("FishingAwardsUI"))) await j.click(`${F}/Map/TouchNode`, { at: [0.5, 0.6] });
+    // the point first, then the check right before the tap: the catch screen may have come up meanwhile
+    const b = await j.stableBox(`${F}/Map/TouchNode`);
+    if (!(await j.screenShown("FishingAwardsUI"))) await j.page.mouse.click(b.x + b.width * 0.5, b.y + b.height * 0.6);
   }
   await j.snap("FAILED-no-catch");
   throw new Error("no catch within 40 s of casting");
