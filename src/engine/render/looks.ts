@@ -394,14 +394,15 @@ export function boneKeyframes(tl: BoneTimeline, duration: number): string {
 const hexPart = (hex: string, i: number) => Number.parseInt(hex.slice(i * 2, i * 2 + 2), 16);
 
 /** The keyframes body of a slot's colour timeline: the colour multiplied in (as a background) and its opacity. */
-export function slotKeyframes(tl: SlotTimeline, duration: number): string | null {
+export function slotKeyframes(tl: SlotTimeline, duration: number, tint: string | null = null): string | null {
   const keys = tl.color;
   if (!keys?.length) return null;
   const nums = keys.map(([t, hex]) => [t, ...[0, 1, 2, 3].map((i) => hexPart(hex, i))]);
   const times = [...new Set([0, duration, ...nums.map((k) => k[0]!)])].sort((a, b) => a - b);
   return times
     .map((t) => {
-      const [r, g, b, a] = [1, 2, 3, 4].map((i) => Math.round(sample(nums, t, i)));
+      const k = tint ? [0, 1, 2].map((i) => hexPart(tint, i) / 255) : [1, 1, 1];
+      const [r, g, b, a] = [1, 2, 3, 4].map((i) => Math.round(sample(nums, t, i) * (k[i - 1] ?? 1)));
       return `${pct(t, duration)}{background-color:rgb(${r},${g},${b});opacity:${r2(a! / 255)}}`;
     })
     .join("");
@@ -411,7 +412,14 @@ export function slotKeyframes(tl: SlotTimeline, duration: number): string | null
 interface SkeletonDrawing {
   bonePos: Map<string, [number, number]>;
   chains: Map<string, string[]>;
-  motions: Map<string, { bones: Map<string, string>; slots: Map<string, string>; keyframes: Record<string, string> }>;
+  motions: Map<string, Motion>;
+}
+
+interface Motion {
+  bones: Map<string, string>;
+  /** Keyframes names of the slots' colour timelines, by slot and the picture's own colour. */
+  slots: Map<string, string | null>;
+  keyframes: Record<string, string>;
 }
 
 const drawings = new WeakMap<SkeletonModel, SkeletonDrawing>();
@@ -434,7 +442,7 @@ function drawingOf(model: SkeletonModel): SkeletonDrawing {
 function motionOf(d: SkeletonDrawing, model: SkeletonModel, name: string) {
   let m = d.motions.get(name);
   if (m) return m;
-  m = { bones: new Map<string, string>(), slots: new Map<string, string>(), keyframes: {} as Record<string, string> };
+  m = { bones: new Map(), slots: new Map(), keyframes: {} } as Motion;
   const anim = Object.hasOwn(model.animations, name) ? model.animations[name] : undefined;
   if (anim && anim.duration > 0) {
     for (const [bone, tl] of Object.entries(anim.bones ?? {})) {
@@ -443,16 +451,23 @@ function motionOf(d: SkeletonDrawing, model: SkeletonModel, name: string) {
       m.bones.set(bone, key);
       m.keyframes[key] = body;
     }
-    for (const [slot, tl] of Object.entries(anim.slots ?? {})) {
-      const body = slotKeyframes(tl, anim.duration);
-      if (!body) continue;
-      const key = keyframesName(body);
-      m.slots.set(slot, key);
-      m.keyframes[key] = body;
-    }
   }
   d.motions.set(name, m);
   return m;
+}
+
+/** The keyframes name of a slot's colour timeline over a picture of the given colour, or null. */
+function slotMotion(model: SkeletonModel, m: Motion, animation: string, slot: string, tint: string | null) {
+  const key = `${slot}|${tint ?? ""}`;
+  const known = m.slots.get(key);
+  if (known !== undefined) return known;
+  const anim = Object.hasOwn(model.animations, animation) ? model.animations[animation] : undefined;
+  const tl = anim && anim.duration > 0 ? anim.slots?.[slot] : undefined;
+  const body = tl ? slotKeyframes(tl, anim!.duration, tint) : null;
+  const name = body ? keyframesName(body) : null;
+  if (name && body) m.keyframes[name] = body;
+  m.slots.set(key, name);
+  return name;
 }
 
 function skeletonPictures(sk: SkeletonAnimation, data: SkeletonData, animation: string) {
@@ -479,7 +494,7 @@ function skeletonPictures(sk: SkeletonAnimation, data: SkeletonData, animation: 
       layers.push({ name, origin: d.bonePos.get(b) ?? [0, 0] });
       used[name] = motion.keyframes[name]!;
     }
-    const colour = motion.slots.get(slot) ?? null;
+    const colour = slotMotion(model, motion, animation, slot, r.color);
     if (colour) used[colour] = motion.keyframes[colour]!;
     pictures.push({
       slot,
