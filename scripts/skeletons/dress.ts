@@ -29,10 +29,20 @@ type SlotKeys = Record<string, AnimationDef["slots"]>;
 
 const HAIR: readonly Hex[] = ["3a2a20", "6a4a2a", "d8b060", "e0e0e0", "c04a30", "4a5ac0", "2a2a2a", "e080b0"];
 
-function region(sheet: Sheet, name: string, bone: string, dx = 0, dy = 0, color?: Hex): RegionDef {
+/** A slot's frame on a bone, moved by (dx, dy) units and drawn `k` times its size. */
+function region(sheet: Sheet, name: string, bone: string, dx = 0, dy = 0, color?: Hex, k = 1): RegionDef {
   const f = sheet.frames.get(name);
   if (!f) throw new Error(`no frame ${name} in ${sheet.path}`);
-  const r: RegionDef = { bone, x: f.x, y: f.y, w: f.w, h: f.h, cx: f.cx + dx, cy: f.cy + dy, scale: sheet.scale };
+  const r: RegionDef = {
+    bone,
+    x: f.x,
+    y: f.y,
+    w: f.w,
+    h: f.h,
+    cx: f.cx * k + dx,
+    cy: f.cy * k + dy,
+    scale: sheet.scale * k,
+  };
   if (color && color !== "ffffff") r.color = color;
   return r;
 }
@@ -557,24 +567,26 @@ export const QUALITY_GLOW: Readonly<Record<number, Hex>> = {
 /** The box card: a chest whose lid pops open on "open<q>" and whose glow takes the quality's colour. */
 export function dressBoxCard(file: SkeletonFile, s: Sheets): SkeletonFile {
   const c = s.chest;
+  // drawn at 0.7 of the sheet's size: the card's box leaves room for its level above and its count below
+  const k = 0.7;
   const rigged: SkeletonFile = {
     ...file,
     bones: [
       { name: "root", x: 0, y: 0 },
-      { name: "glow", parent: "root", x: 0, y: 4 },
-      { name: "lid", parent: "root", x: 0, y: 16 },
+      { name: "glow", parent: "root", x: 0, y: 0 },
+      { name: "lid", parent: "root", x: 0, y: 8 },
     ],
   };
   const dressed = picture(rigged, c, {
-    glow: region(c, "glow", "glow"),
-    box: region(c, "box", "root", 0, -58),
-    lid: region(c, "lid", "lid"),
+    glow: region(c, "glow", "glow", 0, 0, undefined, k),
+    box: region(c, "box", "root", 0, 8 - 74 * k, undefined, k),
+    lid: region(c, "lid", "lid", 0, 0, undefined, k),
   });
   const OPEN: [number, number, number][] = [
     [0, 0, 0],
-    [0.15, 0, -4],
-    [0.45, -10, 46],
-    [1.2, -12, 40],
+    [0.15, 0, -3],
+    [0.45, -8, 32],
+    [1.2, -9, 28],
   ];
   const bones: Keys = {
     idle0: {
