@@ -2,7 +2,16 @@
 // mask and back ids joined by "+"), stitched together by bone sockets and stacked by draw-order tables that
 // depend on the hand type and, for some careers, switch in the middle of an animation.
 
-import { type Asset, Color, instantiate, type Node, Picture, SkeletonAnimation, SkeletonData, Sprite } from "../../engine";
+import {
+  type Asset,
+  Color,
+  instantiate,
+  type Node,
+  Picture,
+  SkeletonAnimation,
+  SkeletonData,
+  Sprite,
+} from "../../engine";
 import { Debug, LogError, ResManager } from "../../foundation";
 import { DataManager, type WeaponInfo } from "../../foundation/config";
 import { addComponentSkeleton } from "../../ui/UIHelpers";
