@@ -96,6 +96,9 @@ export class SkeletonData extends Asset {
     super(id);
   }
 
+  /** Why the pictures could not be loaded (the skeleton then draws as its named box), or "". */
+  pictureFault = "";
+
   animation(name: string): SkeletonAnimationModel | null {
     return Object.hasOwn(this.model.animations, name) ? this.model.animations[name] : null;
   }
@@ -308,6 +311,15 @@ export function regionFault(model: SkeletonModel, sizes: readonly { width: numbe
   return null;
 }
 
+/** A region naming a texture the file does not list is a fault of the file itself. */
+function regionFaultCheck(model: SkeletonModel, count: number, what: string): void {
+  const fault = regionFault(
+    model,
+    Array.from({ length: count }, () => ({ width: 0, height: 0 })),
+  );
+  if (fault) throw new Error(`skeleton ${what}: ${fault}`);
+}
+
 async function decodeSkeleton(bytes: Uint8Array, ctx: DecodeContext): Promise<SkeletonData> {
   const what = `"${ctx.bundle}/${ctx.path}"`;
   const json = parseJson(bytes, what) as Json;
@@ -320,12 +332,24 @@ async function decodeSkeleton(bytes: Uint8Array, ctx: DecodeContext): Promise<Sk
     }
     if (json.textures !== undefined) {
       if (!isStrings(json.textures)) throw new Error(`skeleton ${what}: "textures" must be a list of paths`);
-      for (const path of json.textures) {
-        const tex = await ctx.load({ path, kind: "texture" });
-        if (!(tex instanceof Texture)) throw new Error(`"${path}" is not a texture`);
-        data.dependOn(tex);
+      const loaded: Texture[] = [];
+      try {
+        for (const path of json.textures) {
+          const tex = await ctx.load({ path, kind: "texture" });
+          if (!(tex instanceof Texture)) throw new Error(`"${path}" is not a texture`);
+          data.dependOn(tex);
+          loaded.push(tex);
+        }
+      } catch (err) {
+        // pictures are the skeleton's dress: without them it still plays, drawn as its named box
+        if (!model.regions) throw err;
+        data.pictureFault = (err as Error).message;
+        regionFaultCheck(model, json.textures.length, what);
+        return data;
+      }
+      for (const [i, tex] of loaded.entries()) {
         data.textures.push(tex);
-        data.textureNames.push(path.split("/").pop() ?? path);
+        data.textureNames.push(json.textures[i]!.split("/").pop() ?? json.textures[i]!);
       }
     }
     const fault = regionFault(model, data.textures);

@@ -153,6 +153,7 @@ describe("skeleton pictures and motion in the file", () => {
       .put("game", "Res/ok", "skeleton", pictured())
       .put("game", "Res/outside", "skeleton", outside)
       .put("game", "Res/untextured", "skeleton", { ...pictured(), textures: undefined })
+      .put("game", "Res/unpictured", "skeleton", { ...pictured(), textures: ["Res/none"] })
       .put("game", "Res/tex", "image", png);
     const bundle = await new Assets(src, te.clock).openAsync("game");
     const data = await bundle.loadAsync("Res/ok", SkeletonData);
