@@ -5,7 +5,10 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { allSheets } from "./art";
+import { dressBoxCard, dressFish, dressHeroPart, dressMonster, dressPet, type Sheets } from "./dress";
 import { boxCard, fish, heroPart, monster, type PartName, pet, type SkeletonFile } from "./rigs";
+import { paintSheet, type Sheet } from "./sheet";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const BUNDLE_DIR = join(ROOT, "assets", "game");
@@ -52,9 +55,22 @@ export function weaponNodes(handsType: number): PartName[] {
   return [];
 }
 
+/** The picture sheets the skeletons draw from (packed frames; `paintSheet` draws their pixels). */
+export function buildSheets(): Sheets {
+  const [hero, monster, pet, fish, chest] = allSheets() as [Sheet, Sheet, Sheet, Sheet, Sheet];
+  return { hero, monster, pet, fish, chest };
+}
+
+/** Every sheet's picture, by bundle path with its extension. */
+export function buildPictures(sheets: Sheets = buildSheets()): Map<string, Uint8Array> {
+  return new Map(Object.values(sheets).map((s: Sheet) => [`${s.path}.png`, paintSheet(s)]));
+}
+
 /** Every generated skeleton, by bundle path (no extension). */
-export function buildSkeletonFiles(tables: RawTables): Map<string, SkeletonFile> {
+export function buildSkeletonFiles(tables: RawTables, sheets: Sheets = buildSheets()): Map<string, SkeletonFile> {
   const files = new Map<string, SkeletonFile>();
+  const hero = (path: string, part: PartName, career = 0) =>
+    dressHeroPart(heroPart(part, career), part, career, path.slice(0, path.lastIndexOf("/")), sheets);
   const put = (path: string, file: SkeletonFile) => files.set(path, file);
   const resources = new Map((tables.resource ?? []).map((r) => [r.res_id, r]));
   const resourcePath = (resId: string): string | null => {
@@ -68,9 +84,15 @@ export function buildSkeletonFiles(tables: RawTables): Map<string, SkeletonFile>
   for (const w of weapons.values()) careers.set(Number(w.mode), Number(w.hands_type));
   for (const [career, handsType] of [...careers].sort((a, b) => a[0] - b[0])) {
     const parts: PartName[] = ["body", "hand_l", "hand_r", ...weaponNodes(handsType), ...(CAREER_EXTRAS[career] ?? [])];
-    for (const part of parts) put(`${SPINE_ROOT}${career}/${part}`, heroPart(part, career));
+    for (const part of parts) {
+      const path = `${SPINE_ROOT}${career}/${part}`;
+      put(path, hero(path, part, career));
+    }
   }
-  for (const part of COMMON_PARTS) put(`${SPINE_ROOT}common/${part}/${part}`, heroPart(part));
+  for (const part of COMMON_PARTS) {
+    const path = `${SPINE_ROOT}common/${part}/${part}`;
+    put(path, hero(path, part));
+  }
 
   // Equipment looks: head (slot 1), face (2), clothing (3: body and both hands), weapon (4: its held nodes).
   const looks = [...(tables.equip_skin ?? []), ...(tables.equip_sp ?? [])];
@@ -86,31 +108,31 @@ export function buildSkeletonFiles(tables: RawTables): Map<string, SkeletonFile>
       "3": ["body", "hand_l", "hand_r"],
       "4": weapon ? weaponNodes(Number(weapon.hands_type)) : ["weapon_l", "weapon_r"],
     };
-    for (const part of partsOf[row.type] ?? []) put(`${folder}/${part}`, heroPart(part, career));
+    for (const part of partsOf[row.type] ?? []) put(`${folder}/${part}`, hero(`${folder}/${part}`, part, career));
   }
   for (const row of tables.wings_skin ?? []) {
     const folder = resourcePath(row.skin);
-    if (folder) put(`${folder}/back`, heroPart("back"));
+    if (folder) put(`${folder}/back`, hero(`${folder}/back`, "back"));
   }
 
   for (const row of tables.monster ?? []) {
     const path = resourcePath(row.model_id);
     if (!path || files.has(path)) continue;
     const skin = resources.get(row.model_id)?.skin ?? "0";
-    const file = monster();
+    const file = dressMonster(monster(), path, sheets);
     if (skin !== "0" && skin !== "") file.skins = ["default", skin];
     put(path, file);
   }
   for (const row of tables.pet_info ?? []) {
     const path = resourcePath(row.res);
-    if (path) put(path, pet());
+    if (path) put(path, dressPet(pet(), path, sheets));
   }
   // Curios and sundries (no skeleton row) show their icon instead.
   for (const row of tables.fishing_info ?? []) {
     const path = resourcePath(row.res);
-    if (path && !files.has(path)) put(path, fish(Number(row.type)));
+    if (path && !files.has(path)) put(path, dressFish(fish(Number(row.type)), Number(row.type), path, sheets));
   }
-  put(BOX_CARD_PATH, boxCard());
+  put(BOX_CARD_PATH, dressBoxCard(boxCard(), sheets));
   return files;
 }
 
@@ -127,14 +149,33 @@ export function serialise(value: unknown): string {
 }
 
 function main(): void {
-  const files = buildSkeletonFiles(readTables());
-  for (const folder of OWNED_FOLDERS) rmSync(join(BUNDLE_DIR, folder), { recursive: true, force: true });
-  for (const [path, file] of files) {
-    const out = join(BUNDLE_DIR, `${path}.json`);
-    mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, serialise(file));
+  const sheets = buildSheets();
+  const files = buildSkeletonFiles(readTables(), sheets);
+  const pictures = buildPictures(sheets);
+  const outputs = new Map<string, string | Uint8Array>([
+    ...[...files].map(([path, file]): [string, string] => [`${path}.json`, serialise(file)]),
+    ...pictures,
+  ]);
+  if (process.argv.includes("--check")) {
+    const stale = [...outputs].filter(([path, want]) => {
+      try {
+        return !Buffer.from(readFileSync(join(BUNDLE_DIR, path))).equals(Buffer.from(want));
+      } catch {
+        return true;
+      }
+    });
+    for (const [path] of stale) console.error(`stale: ${path}`);
+    if (stale.length > 0) process.exit(1);
+    console.log("skeletons up to date");
+    return;
   }
-  console.log(`skeletons: ${files.size} files`);
+  for (const folder of OWNED_FOLDERS) rmSync(join(BUNDLE_DIR, folder), { recursive: true, force: true });
+  for (const [path, bytes] of outputs) {
+    const out = join(BUNDLE_DIR, path);
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, bytes);
+  }
+  console.log(`skeletons: ${files.size} files, ${pictures.size} pictures`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

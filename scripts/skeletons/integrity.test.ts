@@ -4,10 +4,12 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { describe, expect, it } from "vitest";
-import { readSkeletonModel } from "../../src/engine";
+import { readSkeletonModel, regionFault } from "../../src/engine";
+import { decodePng } from "../assets/png";
 import {
   BOX_CARD_PATH,
   BUNDLE_DIR,
+  buildPictures,
   buildSkeletonFiles,
   COMMON_PARTS,
   OWNED_FOLDERS,
@@ -24,6 +26,7 @@ const table = (name: string): Row[] => JSON.parse(readFileSync(join(BUNDLE_DIR, 
 const tables: RawTables = Object.fromEntries(SKELETON_TABLES.map((n) => [n, table(n)]));
 const resources = new Map(tables.resource.map((r) => [r.res_id, r]));
 
+const pictures = new Map<string, Uint8Array>();
 function filesOnDisk(): Map<string, string> {
   const out = new Map<string, string>();
   const walk = (dir: string) => {
@@ -31,7 +34,11 @@ function filesOnDisk(): Map<string, string> {
     for (const name of readdirSync(dir)) {
       const full = join(dir, name);
       if (statSync(full).isDirectory()) walk(full);
-      else out.set(relative(BUNDLE_DIR, full).split(sep).join("/"), readFileSync(full, "utf8"));
+      else {
+        const path = relative(BUNDLE_DIR, full).split(sep).join("/");
+        if (path.endsWith(".png")) pictures.set(path, new Uint8Array(readFileSync(full)));
+        else out.set(path, readFileSync(full, "utf8"));
+      }
     }
   };
   for (const f of OWNED_FOLDERS) walk(join(BUNDLE_DIR, f));
@@ -75,6 +82,39 @@ describe("generated skeleton files", () => {
     expect([...disk.keys()].sort()).toEqual([...want.keys()].sort());
     const differ = [...want].filter(([file, text]) => disk.get(file) !== text).map(([file]) => file);
     expect(differ).toEqual([]);
+    const drawn = buildPictures();
+    expect([...pictures.keys()].sort()).toEqual([...drawn.keys()].sort());
+    const stale = [...drawn].filter(([p, bytes]) => !Buffer.from(bytes).equals(Buffer.from(pictures.get(p)!)));
+    expect(stale.map(([p]) => p)).toEqual([]);
+  });
+
+  it("draw every slot of the avatar, monster, pet, fish and box card from a frame inside a picture of the bundle", () => {
+    const sizes = new Map(
+      [...pictures].map(([p, bytes]) => {
+        const { width, height } = decodePng(bytes);
+        return [p.replace(/\.png$/, ""), { width, height }];
+      }),
+    );
+    // a head without hair behind its face draws nothing there
+    const optional = new Set(["hair_back"]);
+    const bad: string[] = [];
+    for (const [file, text] of disk) {
+      const model = readSkeletonModel(JSON.parse(text), file);
+      const textures: string[] = JSON.parse(text).textures ?? [];
+      const found = textures.map((t) => sizes.get(t));
+      if (found.some((f) => !f)) bad.push(`${file}: a texture is not in the bundle`);
+      const fault = regionFault(
+        model,
+        found.filter((f) => f !== undefined),
+      );
+      if (fault) bad.push(`${file}: ${fault}`);
+      for (const slot of model.slots) {
+        const att = model.attachments?.[slot]?.[0];
+        if (!optional.has(slot) && (!att || !model.regions?.[slot]?.[att]))
+          bad.push(`${file}: slot ${slot} has no picture`);
+      }
+    }
+    expect(bad).toEqual([]);
   });
 
   it("are read by the engine, with event marks inside their animations and whole-number stacking values", () => {

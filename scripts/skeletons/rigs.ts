@@ -17,6 +17,26 @@ export interface EventDef {
 export interface AnimationDef {
   duration: number;
   events?: EventDef[];
+  /** Keys of the bones' motion: [time, degrees], [time, x, y], [time, sx, sy]. */
+  bones?: Record<
+    string,
+    { rotate?: [number, number][]; translate?: [number, number, number][]; scale?: [number, number, number][] }
+  >;
+  /** Keys of the slots' colour: [time, "rrggbbaa"]. */
+  slots?: Record<string, { color?: [number, string][] }>;
+}
+
+/** A slot's picture: a frame of the texture (pixels), its centre from the bone (units, y up), units per pixel. */
+export interface RegionDef {
+  bone: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  cx: number;
+  cy: number;
+  scale: number;
+  color?: string;
 }
 
 export interface SkeletonFile {
@@ -25,6 +45,8 @@ export interface SkeletonFile {
   skins: string[];
   attachments?: Record<string, string[]>;
   animations: Record<string, AnimationDef>;
+  textures?: string[];
+  regions?: Record<string, Record<string, RegionDef>>;
 }
 
 /** The fighter animations every hero part and monster carries, with their lengths in seconds. */
@@ -161,7 +183,7 @@ export function monster(): SkeletonFile {
 export function pet(): SkeletonFile {
   return {
     bones: [{ name: "root", x: 0, y: 0 }],
-    slots: ["body"],
+    slots: ["body", "face"],
     skins: ["default"],
     animations: { animation: { duration: 1.5 } },
   };

@@ -68,8 +68,8 @@ type Notice = "start" | "complete" | "end";
 
 export class SkeletonAnimation extends Component implements FramePlayer {
   premultipliedAlpha = true;
-  timeScale = 1;
-  paused = false;
+  private _timeScale = 1;
+  private _paused = false;
   private _data: SkeletonData | null = null;
   private _skin = "";
   private tracks = new Map<number, Track>();
@@ -77,6 +77,25 @@ export class SkeletonAnimation extends Component implements FramePlayer {
   private slotOrder: string[] = [];
   private lastAdvanceUs = -1;
   private listeners: TrackListener = {};
+
+  /** Speed of every track; a change is redrawn (the page's motion follows it). */
+  get timeScale(): number {
+    return this._timeScale;
+  }
+  set timeScale(v: number) {
+    if (v === this._timeScale) return;
+    this._timeScale = v;
+    this.markChanged();
+  }
+
+  get paused(): boolean {
+    return this._paused;
+  }
+  set paused(v: boolean) {
+    if (v === this._paused) return;
+    this._paused = v;
+    this.markChanged();
+  }
 
   get data(): SkeletonData | null {
     return this._data;
@@ -184,6 +203,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
       this.fault(`slot "${slot}" has no attachment "${attachment}"`);
       return false;
     }
+    if (this.attachments.get(slot) !== attachment) this.markChanged();
     this.attachments.set(slot, attachment);
     return true;
   }
@@ -202,6 +222,7 @@ export class SkeletonAnimation extends Component implements FramePlayer {
     }
     const named = [...new Set(order)];
     this.slotOrder = [...named, ...slots.filter((s) => !named.includes(s))];
+    this.markChanged();
     return true;
   }
 

@@ -44,6 +44,7 @@ import {
 import { PAGE_FONT } from "./text-measurer";
 
 const STYLE_ID = "engine-render-style";
+const MOTION_STYLE_ID = "engine-render-motion";
 const CSS = `
 .er-stage{position:relative;overflow:hidden;background:#111;touch-action:none;user-select:none;-webkit-user-select:none;font-family:${PAGE_FONT};}
 .er-world{position:absolute;left:0;top:0;transform-origin:0 0;}
@@ -62,6 +63,10 @@ const CSS = `
 .er-rich>span.er-click{cursor:pointer;}
 .er-edit{background:transparent;border:none;outline:none;padding:0 4px;margin:0;pointer-events:none;font-family:inherit;}
 .er-edit::placeholder{color:var(--er-ph);}
+.er-skp,.er-skp div{position:absolute;left:0;top:0;}
+.er-skp{overflow:visible;}
+.er-skp div{width:0;height:0;}
+.er-skp .er-skpic{background-repeat:no-repeat;}
 .er-skel{display:flex;flex-direction:column;align-items:center;justify-content:center;border:2px dashed rgba(120,200,255,.9);
  background:rgba(60,120,200,.25);color:#fff;font-size:16px;text-align:center;overflow:hidden;text-shadow:0 0 2px #000;}
 `;
@@ -197,6 +202,8 @@ export class DomRenderer {
   private readonly els = new WeakMap<Node, NodeEl>();
   private readonly urls = new WeakMap<Texture, string>();
   private readonly broken = new WeakSet<Texture>();
+  /** Skeleton motion keyframes already in the page. */
+  private readonly keyframeNames = new Set<string>();
   /** Pictures found broken so far: a change redraws every look once (their placeholders replace the pictures). */
   private brokenCount = 0;
   private sceneEl: NodeEl | null = null;
@@ -587,7 +594,7 @@ export class DomRenderer {
         return;
       case "skeleton":
         placeAt(e, whole);
-        drawSkeleton(e, look);
+        this.drawSkeleton(e, look, box ?? NO_BOX);
         return;
     }
   }
@@ -684,6 +691,85 @@ export class DomRenderer {
     e.replaceChildren(...spans);
   }
 
+  /**
+   * A skeleton with pictures: each slot's picture at its bone, inside one layer per animated bone above it, which
+   * plays the bone's keyframes (a new track entry rebuilds the elements, so the motion starts over). A skeleton
+   * without pictures (or whose pictures cannot be shown) draws as a box naming it and its animation.
+   */
+  private drawSkeleton(e: HTMLElement, s: SkeletonLook, box: BoxRect): void {
+    const urls = s.pictures.map((p) => (this.broken.has(p.texture) ? null : this.urlOf(p.texture)));
+    e.removeAttribute("style");
+    placeAt(e, { left: 0, top: 0, width: box.width, height: box.height });
+    if (urls.length === 0 || urls.some((u) => u === null)) {
+      drawSkeletonBox(e, s);
+      return;
+    }
+    e.className = "er-skp";
+    e.dataset.animation = s.animation;
+    e.title = s.animation ? `${s.data} ▶ ${s.animation}` : s.data;
+    for (const [name, body] of Object.entries(s.keyframes)) this.keyframes(name, body);
+    const doc = e.ownerDocument;
+    const origin = doc.createElement("div");
+    origin.style.left = px(-box.left);
+    origin.style.top = px(-box.top);
+    const timing = (name: string) =>
+      `${name} ${s.period}s ease-in-out 0s ${s.loop ? "infinite" : "1"} normal both ${s.still ? "paused" : "running"}`;
+    const pieces = s.pictures.map((p, i) => {
+      const pic = doc.createElement("div");
+      pic.className = "er-skpic";
+      pic.dataset.slot = p.slot;
+      placeAt(pic, p.area);
+      const url = `url("${urls[i]}")`;
+      const size = `${px(p.bgSize[0])} ${px(p.bgSize[1])}`;
+      const pos = `${px(p.bgPos[0])} ${px(p.bgPos[1])}`;
+      pic.style.backgroundImage = url;
+      pic.style.backgroundSize = size;
+      pic.style.backgroundPosition = pos;
+      if (p.rotation) pic.style.transform = `rotate(${p.rotation}deg)`;
+      if (p.tint || p.colour) {
+        // the colour is multiplied into the picture, which keeps its own transparency
+        if (p.tint) pic.style.backgroundColor = p.tint;
+        pic.style.backgroundBlendMode = "multiply";
+        for (const m of ["mask", "-webkit-mask"]) {
+          pic.style.setProperty(`${m}-image`, url);
+          pic.style.setProperty(`${m}-size`, size);
+          pic.style.setProperty(`${m}-position`, pos);
+          pic.style.setProperty(`${m}-repeat`, "no-repeat");
+        }
+      }
+      if (p.colour && s.period > 0) pic.style.animation = timing(p.colour);
+      let outer: HTMLElement = pic;
+      for (let k = p.layers.length - 1; k >= 0; k--) {
+        const layer = p.layers[k]!;
+        const wrap = doc.createElement("div");
+        wrap.style.transformOrigin = `${px(layer.origin[0])} ${px(layer.origin[1])}`;
+        if (s.period > 0) wrap.style.animation = timing(layer.name);
+        wrap.appendChild(outer);
+        outer = wrap;
+      }
+      return outer;
+    });
+    origin.replaceChildren(...pieces);
+    e.replaceChildren(origin);
+  }
+
+  /** Adds a skeleton motion's keyframes to the page once. */
+  private keyframes(name: string, body: string): void {
+    if (this.keyframeNames.has(name)) return;
+    this.keyframeNames.add(name);
+    const doc = this.host.ownerDocument;
+    let style = doc.getElementById(MOTION_STYLE_ID) as HTMLStyleElement | null;
+    if (!style) {
+      style = doc.createElement("style");
+      style.id = MOTION_STYLE_ID;
+      doc.head.appendChild(style);
+    }
+    const rule = `@keyframes ${name}{${body}}`;
+    const sheet = style.sheet;
+    if (sheet) sheet.insertRule(rule, sheet.cssRules.length);
+    else style.appendChild(doc.createTextNode(rule));
+  }
+
   private urlOf(t: Texture): string | null {
     const cached = this.urls.get(t);
     if (cached) return cached;
@@ -766,8 +852,9 @@ function drawEdit(input: HTMLInputElement, l: EditLook): void {
   else if (!l.editing && focused) input.blur();
 }
 
-function drawSkeleton(e: HTMLElement, s: SkeletonLook): void {
+function drawSkeletonBox(e: HTMLElement, s: SkeletonLook): void {
   e.className = "er-skel";
+  e.removeAttribute("title");
   const doc = e.ownerDocument;
   const name = doc.createElement("div");
   name.textContent = s.data || "(skeleton)";

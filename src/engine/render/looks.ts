@@ -1,6 +1,7 @@
 // What a node shows, read from its components into plain descriptions the page layer applies. Nothing here
 // touches the page, so the descriptions can be checked headless.
-import { SkeletonAnimation } from "../anim/skeleton";
+import { SkeletonAnimation, type TrackEntry } from "../anim/skeleton";
+import type { BoneTimeline, SkeletonData, SkeletonModel, SlotTimeline } from "../anim/skeleton-data";
 import type { Color } from "../core/math";
 import type { Node } from "../scene/node";
 import { Button } from "../ui/button";
@@ -289,6 +290,31 @@ export function editLook(eb: EditBox): EditLook {
   };
 }
 
+/** A motion layer of a skeleton picture: one animated bone, turning and moving round its setup position. */
+export interface SkeletonMotionLayer {
+  /** CSS keyframes name (its rules are in `SkeletonLook.keyframes`). */
+  name: string;
+  /** The bone's setup position in the node's space, page orientation. */
+  origin: [number, number];
+}
+
+/** One slot's picture: a texture frame placed in the node's space (page orientation, y down). */
+export interface SkeletonPictureLook {
+  slot: string;
+  texture: Texture;
+  area: BoxRect;
+  bgSize: [number, number];
+  bgPos: [number, number];
+  /** Degrees, clockwise on the page, round the area's centre. */
+  rotation: number;
+  /** Multiplied into the picture, "#rrggbb", or null. */
+  tint: string | null;
+  /** The animated bones from the root down to the picture's bone, outermost first. */
+  layers: SkeletonMotionLayer[];
+  /** Keyframes name of the slot's colour timeline, or null. */
+  colour: string | null;
+}
+
 export interface SkeletonLook {
   kind: "skeleton";
   /** Skeleton data name, or "" without data. */
@@ -296,12 +322,215 @@ export interface SkeletonLook {
   /** The animation playing on the first busy track, or "". */
   animation: string;
   skin: string;
+  /** The pictures in draw order; empty: the skeleton draws as a named placeholder. */
+  pictures: SkeletonPictureLook[];
+  /** Keyframes the pictures' motion layers name, by name (rule bodies). */
+  keyframes: Record<string, string>;
+  /** Seconds per pass on the page (the animation's length over its speed); 0 for no motion. */
+  period: number;
+  loop: boolean;
+  /** Holds still (the player is paused or its speed is 0). */
+  still: boolean;
+  /** Changes with every newly started entry, so the page starts the motion over. */
+  serial: number;
+}
+
+const entrySerials = new WeakMap<TrackEntry, number>();
+let nextSerial = 1;
+
+function serialOf(e: TrackEntry | null): number {
+  if (!e) return 0;
+  let n = entrySerials.get(e);
+  if (n === undefined) {
+    n = nextSerial++;
+    entrySerials.set(e, n);
+  }
+  return n;
+}
+
+/** A short stable name for a keyframes body. */
+function keyframesName(body: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < body.length; i++) h = Math.imul(h ^ body.charCodeAt(i), 0x01000193);
+  return `sk${(h >>> 0).toString(36)}`;
+}
+
+const r2 = (v: number) => Math.round(v * 100) / 100;
+
+/** Linear value of a key list at time t (keys [t, ...values]); before the first key its values, after the last its. */
+function sample(keys: readonly (readonly number[])[], t: number, i: number): number {
+  const first = keys[0]!;
+  if (t <= first[0]!) return first[i]!;
+  for (let k = 1; k < keys.length; k++) {
+    const b = keys[k]!;
+    if (t > b[0]!) continue;
+    const a = keys[k - 1]!;
+    const span = b[0]! - a[0]!;
+    const f = span > 0 ? (t - a[0]!) / span : 1;
+    return a[i]! + (b[i]! - a[i]!) * f;
+  }
+  return keys[keys.length - 1]![i]!;
+}
+
+const pct = (t: number, d: number) => `${r2(d > 0 ? (t / d) * 100 : 0)}%`;
+
+/** The keyframes body of a bone timeline (page orientation: y down, clockwise turns). */
+export function boneKeyframes(tl: BoneTimeline, duration: number): string {
+  const times = new Set<number>([0, duration]);
+  for (const keys of [tl.rotate, tl.translate, tl.scale]) for (const k of keys ?? []) times.add(k[0]);
+  const frames = [...times]
+    .sort((a, b) => a - b)
+    .map((t) => {
+      const parts: string[] = [];
+      if (tl.translate)
+        parts.push(`translate(${r2(sample(tl.translate, t, 1))}px,${r2(-sample(tl.translate, t, 2))}px)`);
+      if (tl.rotate) parts.push(`rotate(${r2(-sample(tl.rotate, t, 1))}deg)`);
+      if (tl.scale) parts.push(`scale(${r2(sample(tl.scale, t, 1))},${r2(sample(tl.scale, t, 2))})`);
+      return `${pct(t, duration)}{transform:${parts.join(" ") || "none"}}`;
+    });
+  return frames.join("");
+}
+
+const hexPart = (hex: string, i: number) => Number.parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+
+/** The keyframes body of a slot's colour timeline: the colour multiplied in (as a background) and its opacity. */
+export function slotKeyframes(tl: SlotTimeline, duration: number, tint: string | null = null): string | null {
+  const keys = tl.color;
+  if (!keys?.length) return null;
+  const nums = keys.map(([t, hex]) => [t, ...[0, 1, 2, 3].map((i) => hexPart(hex, i))]);
+  const times = [...new Set([0, duration, ...nums.map((k) => k[0]!)])].sort((a, b) => a - b);
+  return times
+    .map((t) => {
+      const k = tint ? [0, 1, 2].map((i) => hexPart(tint, i) / 255) : [1, 1, 1];
+      const [r, g, b, a] = [1, 2, 3, 4].map((i) => Math.round(sample(nums, t, i) * (k[i - 1] ?? 1)));
+      return `${pct(t, duration)}{background-color:rgb(${r},${g},${b});opacity:${r2(a! / 255)}}`;
+    })
+    .join("");
+}
+
+/** What one skeleton model draws, worked out once per data: setup bone positions and per-animation keyframes. */
+interface SkeletonDrawing {
+  bonePos: Map<string, [number, number]>;
+  chains: Map<string, string[]>;
+  motions: Map<string, Motion>;
+}
+
+interface Motion {
+  bones: Map<string, string>;
+  /** Keyframes names of the slots' colour timelines, by slot and the picture's own colour. */
+  slots: Map<string, string | null>;
+  keyframes: Record<string, string>;
+}
+
+const drawings = new WeakMap<SkeletonModel, SkeletonDrawing>();
+
+function drawingOf(model: SkeletonModel): SkeletonDrawing {
+  let d = drawings.get(model);
+  if (d) return d;
+  const bonePos = new Map<string, [number, number]>();
+  const chains = new Map<string, string[]>();
+  for (const b of model.bones ?? []) {
+    const p = b.parent ? bonePos.get(b.parent) : undefined;
+    bonePos.set(b.name, [(p?.[0] ?? 0) + b.x, (p?.[1] ?? 0) - b.y]);
+    chains.set(b.name, [...(b.parent ? (chains.get(b.parent) ?? []) : []), b.name]);
+  }
+  d = { bonePos, chains, motions: new Map() };
+  drawings.set(model, d);
+  return d;
+}
+
+function motionOf(d: SkeletonDrawing, model: SkeletonModel, name: string) {
+  let m = d.motions.get(name);
+  if (m) return m;
+  m = { bones: new Map(), slots: new Map(), keyframes: {} } as Motion;
+  const anim = Object.hasOwn(model.animations, name) ? model.animations[name] : undefined;
+  if (anim && anim.duration > 0) {
+    for (const [bone, tl] of Object.entries(anim.bones ?? {})) {
+      const body = boneKeyframes(tl, anim.duration);
+      const key = keyframesName(body);
+      m.bones.set(bone, key);
+      m.keyframes[key] = body;
+    }
+  }
+  d.motions.set(name, m);
+  return m;
+}
+
+/** The keyframes name of a slot's colour timeline over a picture of the given colour, or null. */
+function slotMotion(model: SkeletonModel, m: Motion, animation: string, slot: string, tint: string | null) {
+  const key = `${slot}|${tint ?? ""}`;
+  const known = m.slots.get(key);
+  if (known !== undefined) return known;
+  const anim = Object.hasOwn(model.animations, animation) ? model.animations[animation] : undefined;
+  const tl = anim && anim.duration > 0 ? anim.slots?.[slot] : undefined;
+  const body = tl ? slotKeyframes(tl, anim!.duration, tint) : null;
+  const name = body ? keyframesName(body) : null;
+  if (name && body) m.keyframes[name] = body;
+  m.slots.set(key, name);
+  return name;
+}
+
+function skeletonPictures(sk: SkeletonAnimation, data: SkeletonData, animation: string) {
+  const model = data.model;
+  const pictures: SkeletonPictureLook[] = [];
+  if (!model.regions) return { pictures, keyframes: {} };
+  const d = drawingOf(model);
+  const motion = motionOf(d, model, animation);
+  const used: Record<string, string> = {};
+  for (const slot of sk.getSlotOrder()) {
+    const att = sk.getAttachment(slot);
+    const r = att === null ? undefined : model.regions[slot]?.[att];
+    const tex = r ? data.textures[r.texture] : undefined;
+    if (!r || !tex?.picture || imageMime(tex.picture.data) === null) continue;
+    const { width, height } = tex.picture;
+    if (width > 0 && height > 0 && (r.x + r.w > width || r.y + r.h > height)) continue;
+    const [bx, by] = d.bonePos.get(r.bone) ?? [0, 0];
+    const w = r.w * r.scale;
+    const h = r.h * r.scale;
+    const layers: SkeletonMotionLayer[] = [];
+    for (const b of d.chains.get(r.bone) ?? []) {
+      const name = motion.bones.get(b);
+      if (!name) continue;
+      layers.push({ name, origin: d.bonePos.get(b) ?? [0, 0] });
+      used[name] = motion.keyframes[name]!;
+    }
+    const colour = slotMotion(model, motion, animation, slot, r.color);
+    if (colour) used[colour] = motion.keyframes[colour]!;
+    pictures.push({
+      slot,
+      texture: tex,
+      area: { left: r2(bx + r.cx - w / 2), top: r2(by - r.cy - h / 2), width: r2(w), height: r2(h) },
+      bgSize: [r2(tex.width * r.scale), r2(tex.height * r.scale)],
+      bgPos: [r2(-r.x * r.scale), r2(-r.y * r.scale)],
+      rotation: -r.rotation,
+      tint: r.color ? `#${r.color}` : null,
+      layers,
+      colour,
+    });
+  }
+  return { pictures, keyframes: used };
 }
 
 export function skeletonLook(sk: SkeletonAnimation): SkeletonLook {
-  let animation = "";
-  for (let t = 0; t < 4 && animation === ""; t++) animation = sk.getCurrent(t)?.name ?? "";
-  return { kind: "skeleton", data: sk.data?.name ?? "", animation, skin: sk.skin };
+  let entry: TrackEntry | null = null;
+  for (let t = 0; t < 4 && !entry; t++) entry = sk.getCurrent(t);
+  const animation = entry?.name ?? "";
+  const data = sk.data;
+  const { pictures, keyframes } = data ? skeletonPictures(sk, data, animation) : { pictures: [], keyframes: {} };
+  const speed = sk.timeScale * (entry?.timeScale ?? 1);
+  const moving = Object.keys(keyframes).length > 0 && entry !== null && entry.duration > 0;
+  return {
+    kind: "skeleton",
+    data: data?.name ?? "",
+    animation,
+    skin: sk.skin,
+    pictures,
+    keyframes,
+    period: moving && entry ? r2(entry.duration / Math.max(Math.abs(speed), 1e-3)) : 0,
+    loop: entry?.loop ?? true,
+    still: sk.paused || speed === 0,
+    serial: serialOf(entry),
+  };
 }
 
 export type Look = SpriteLook | LabelLook | RichLook | EditLook | SkeletonLook;

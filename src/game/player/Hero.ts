@@ -2,7 +2,16 @@
 // mask and back ids joined by "+"), stitched together by bone sockets and stacked by draw-order tables that
 // depend on the hand type and, for some careers, switch in the middle of an animation.
 
-import { type Asset, instantiate, type Node, Picture, SkeletonAnimation, SkeletonData, Sprite } from "../../engine";
+import {
+  type Asset,
+  Color,
+  instantiate,
+  type Node,
+  Picture,
+  SkeletonAnimation,
+  SkeletonData,
+  Sprite,
+} from "../../engine";
 import { Debug, LogError, ResManager } from "../../foundation";
 import { DataManager, type WeaponInfo } from "../../foundation/config";
 import { addComponentSkeleton } from "../../ui/UIHelpers";
@@ -126,7 +135,8 @@ export class Hero extends Character {
     Debug(this.tag, `start load`);
     this.NodeParts.clear();
     const root = this.NewNode(this.Appear, parent);
-    root.addComponent(Sprite);
+    // a holder for greying the whole avatar; it draws nothing itself
+    root.addComponent(Sprite).color = new Color(255, 255, 255, 0);
     root.active = false;
     root.setPosition(99999, 99999);
     this.Node = root;
