@@ -35,7 +35,7 @@ const btn = (name: string, x: number, y: number, key: string, dot = false): N =>
   children: [
     { name: "Label", size: [150, 40], components: label(24, key) },
     ...(dot
-      ? [{ name: "point_red", active: false, position: [70, 26], size: [24, 24], components: [sprite("#E74C3C")] }]
+      ? [{ name: "point_red", active: false, position: [70, 26], size: [24, 24], components: [iconSprite("red_dot")] }]
       : []),
   ],
 });
@@ -241,7 +241,10 @@ const attrs: N = {
           components: [sprite("#2E86C1"), { type: "Button", transition: "scale" }],
           children: [
             { name: "Label", size: [170, 40], components: label(26, "enter") },
-            box("point_red", [24, 24], 80, 26, "#E74C3C", { active: false }),
+            {
+              ...box("point_red", [24, 24], 80, 26, "#FFFFFF", { active: false }),
+              components: [iconSprite("red_dot")],
+            },
           ],
         },
         {
@@ -269,7 +272,7 @@ const actionBtn = (name: string, x: number, y: number, key: string, active = tru
   components: [sprite("#28B463"), { type: "Button", transition: "scale" }],
   children: [
     { name: "Label", size: [190, 44], components: label(24, key) },
-    box("point_red", [24, 24], 90, 26, "#E74C3C", { active: false }),
+    { ...box("point_red", [24, 24], 90, 26, "#FFFFFF", { active: false }), components: [iconSprite("red_dot")] },
   ],
 });
 const balance = (name: string, x: number): N => ({

@@ -10,6 +10,7 @@ import {
   closeButton,
   H,
   iconButton,
+  iconImg,
   iconSprite,
   img,
   keyed,
@@ -36,7 +37,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
-const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
+const redDot = (name: string, x: number, y: number): N => iconImg(name, [24, 24], x, y, "red_dot", { active: false });
 const close = (x: number, y: number): N => closeButton(x, y);
 
 // ---- the arena tab ----

@@ -24,7 +24,7 @@ const button: Comp = { type: "Button", transition: "scale", autoGrey: true };
 const text = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
   node(name, size, { ...at(x, y), components: c, ...extra });
 const red = (x: number, y: number): N =>
-  node("point_red", [24, 24], { active: false, ...at(x, y), components: [sprite("#E53935")] });
+  node("point_red", [24, 24], { active: false, ...at(x, y), components: [iconSprite("red_dot")] });
 /** A button with its caption (bound to a UI text key) as a child, so the caption follows the button. */
 const btn = (
   name: string,

@@ -3,7 +3,20 @@
 // Run: npx tsx scripts/layouts/equip/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, closeButton, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import {
+  at,
+  button,
+  closeButton,
+  H,
+  iconSprite,
+  keyed,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
@@ -189,7 +202,7 @@ const tabs = (y: number): N =>
           box("img_on", [140, 60], 0, 0, "#3C8DD9", false),
           box("img_off", [140, 60], 0, 0, "#3B4F73"),
           text("label_name", [130, 56], 0, 0, [label("", 22), keyed(`equip_type_${i + 1}`)]),
-          box("point_red", [20, 20], 60, 22, "#E74C3C", false),
+          { ...box("point_red", [20, 20], 60, 22, "#FFFFFF", false), components: [iconSprite("red_dot")] },
         ],
       }),
     ),
@@ -223,7 +236,7 @@ const skinCell = (): N =>
       text("label_default", [100, 32], 0, 0, [label("", 22), keyed("moren1")], false),
       box("icon", [88, 88], 0, 0, "#FFFFFF"),
       box("img_lock", [30, 36], 34, -30, "#000000AA", false),
-      box("point_red", [20, 20], 44, 44, "#E74C3C", false),
+      { ...box("point_red", [20, 20], 44, 44, "#FFFFFF", false), components: [iconSprite("red_dot")] },
       box("img_worn", [50, 24], -28, 40, "#2ECC71", false),
       box("img_select", [108, 108], 0, 0, "#F5C54266", false),
     ],

@@ -25,7 +25,7 @@ import {
 
 const img = (name: string, size: [number, number], x: number, y: number, color = "#FFFFFF", extra: Partial<N> = {}) =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
-const redDot = (x: number, y: number): N => img("point_red", [24, 24], x, y, "#E74C3C", { active: false });
+const redDot = (x: number, y: number): N => iconImg("point_red", [24, 24], x, y, "red_dot", { active: false });
 const rich = (width: number, hAlign = "left", fontSize = 20): Comp => ({
   type: "RichText",
   hAlign,

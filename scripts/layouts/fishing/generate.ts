@@ -23,7 +23,7 @@ import {
 
 const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
-const redDot = (x: number, y: number): N => img("point_red", [24, 24], x, y, "#E74C3C", { active: false });
+const redDot = (x: number, y: number): N => iconImg("point_red", [24, 24], x, y, "red_dot", { active: false });
 
 /** A round side button with its picture, its name label under it and its badge. */
 const sideBtn = (name: string, x: number, y: number, key: string, extra: Partial<N> = {}): N =>

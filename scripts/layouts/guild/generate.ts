@@ -63,7 +63,8 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
-const redDot = (x: number, y: number): N => img("red", [24, 24], x, y, "#E74C3C", { active: false });
+const redDot = (x: number, y: number): N =>
+  node("red", [24, 24], { ...at(x, y), active: false, components: [iconSprite("red_dot")] });
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
 const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
   node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });

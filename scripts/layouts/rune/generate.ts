@@ -42,7 +42,8 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     children: [...(key ? [text("Label", size, 0, 0, [label("", 22), keyed(key)])] : []), ...kids],
   });
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
-const badge = (): N => node("point_red", [22, 22], { active: false, ...at(70, 26), components: [sprite("#E53935")] });
+const badge = (): N =>
+  node("point_red", [22, 22], { active: false, ...at(70, 26), components: [iconSprite("red_dot")] });
 
 // ---- the totem grid, slot names and stats panel ----
 

@@ -24,7 +24,7 @@ const box = (name: string, size: [number, number], x: number, y: number, color: 
   node(name, size, { ...at(x, y), components: [sprite(color)], ...(active ? {} : { active: false }) });
 const pic = (name: string, size: [number, number], x: number, y: number, frame: IconName, active = true): N =>
   node(name, size, { ...at(x, y), components: [iconSprite(frame)], ...(active ? {} : { active: false }) });
-const dot = (x: number, y: number): N => box("point_red", [22, 22], x, y, "#E74C3C", false);
+const dot = (x: number, y: number): N => pic("point_red", [22, 22], x, y, "red_dot", false);
 /** A button with a caption bound to a UI text key (or none). */
 const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
   node(name, size, {
