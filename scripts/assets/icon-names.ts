@@ -8,11 +8,14 @@ export const LOGIN_ATLAS = "UI/ui_login/ui_login";
 
 /** The atlas of the drawn head pictures in the bundle "game", one frame per head id. */
 export const HEAD_PICTURES_ATLAS = "Res/res_role/res_role";
+/** The atlas of the drawn goods pictures in the bundle "game" (currencies and items, by the resource table). */
+export const GOODS_ATLAS = "Res/res_goods/res_goods";
 /** The atlases of drawn pictures that layouts name, by bundle. */
 export const LAYOUT_ATLASES: readonly (readonly ["game" | "resources", string])[] = [
   ["game", ICON_ATLAS],
   ["resources", LOGIN_ATLAS],
   ["game", HEAD_PICTURES_ATLAS],
+  ["game", GOODS_ATLAS],
 ];
 
 /** The frames of the bundle "game"'s icon atlas. */
@@ -79,6 +82,14 @@ export const ICONS = [
   // the red dot that marks something new, the home screen's gift plane
   "red_dot",
   "plane",
+  // the fishing screen's side buttons: the aquarium, the handbook, the commission rod, the grounds' map, the orders
+  "tank",
+  "book",
+  "rod",
+  "map",
+  "orders",
+  // a clock beside a waiting time
+  "clock",
 ] as const;
 export type IconName = (typeof ICONS)[number];
 

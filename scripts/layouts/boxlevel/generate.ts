@@ -134,7 +134,7 @@ const drawUpLv: N = node("DrawUpLvUI", [W, H], {
             text("label_progress", [300, 30], 0, 0, [label("", 22)]),
           ],
         }),
-        node("img_time", [36, 36], { ...at(-150, 240), components: [sprite("#FFDA68")] }),
+        node("img_time", [36, 36], { ...at(-150, 240), components: [iconSprite("clock")] }),
         text("label_lv4", [140, 36], -70, 240, [label("", 24, "#C8D2E0"), keyed("drawTime")]),
         text("label_time", [180, 36], 80, 240, [label("", 24, "#FFFFFF", "left")]),
         text("label_danqian", [200, 36], -20, 195, [label("", 24, "#C8D2E0"), keyed("danqianLv")]),

@@ -7,6 +7,7 @@ import {
   at,
   button,
   closeButton,
+  currencySprite,
   H,
   iconSprite,
   keyed,
@@ -141,7 +142,10 @@ const equipRefine = screen("EquipRefineUI", [
           goodsCell("mat3", 70, 0),
           node("coin", [140, 130], {
             ...at(200, 0),
-            children: [box("icon", [60, 60], 0, 14, "#F5C542"), text("label_num", [140, 28], 0, -52, [label("", 20)])],
+            children: [
+              { ...box("icon", [60, 60], 0, 14, "#FFFFFF"), components: [currencySprite(10102)] },
+              text("label_num", [140, 28], 0, -52, [label("", 20)]),
+            ],
           }),
         ],
       }),
@@ -318,7 +322,7 @@ const shopCell = (n: number, y: number): N =>
       box("img_owned", [90, 50], 170, 0, "#2ECC71", false),
       // a dark face: the price turns red when it cannot be paid and stays readable
       btn("btn_buy", [160, 60], 170, 0, "", "#1E5631", [
-        box("img_price", [36, 36], -45, 0, "#F5C542"),
+        { ...box("img_price", [36, 36], -45, 0, "#FFFFFF"), components: [currencySprite(10101)] },
         text("label_price", [100, 36], 20, 0, [label("", 22)]),
       ]),
     ],
@@ -334,7 +338,10 @@ const equipSkinShop = screen("EquipSkinShopUI", [
       node("diamond", [200, 44], {
         ...at(-170, 350),
         components: [sprite("#1E2A3A"), button],
-        children: [box("icon", [36, 36], -70, 0, "#4FC3F7"), text("label_num", [140, 36], 20, 0, [label("", 22)])],
+        children: [
+          { ...box("icon", [36, 36], -70, 0, "#FFFFFF"), components: [currencySprite(10101)] },
+          text("label_num", [140, 36], 20, 0, [label("", 22)]),
+        ],
       }),
       tabs(280),
       shopCell(1, 140),
