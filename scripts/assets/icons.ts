@@ -2,7 +2,8 @@
 // the light and the dark buttons alike, packed into one atlas picture per bundle (icon-names.ts names them), and
 // the six faces of the treasure board's die.
 
-import { ICONS, type IconName, LOGIN_ICONS, type LoginIconName } from "./icon-names";
+import { currencyPicture } from "./goods";
+import { CURRENCY_ICONS, ICONS, type IconName, LOGIN_ICONS, type LoginIconName } from "./icon-names";
 import { encodePng, quantise } from "./png";
 import {
   and,
@@ -149,7 +150,8 @@ const spinner = (): Layer[] =>
   });
 
 /** Each picture: its size in pixels and its layers (on a frame 1 wide and h / w high). */
-const DRAWINGS: Record<IconName | LoginIconName, { size: [number, number]; layers: () => Layer[] }> = {
+type Drawn = Exclude<IconName, (typeof CURRENCY_ICONS)[keyof typeof CURRENCY_ICONS]> | "diamond" | "coin" | "quick";
+const DRAWINGS: Record<Drawn | LoginIconName, { size: [number, number]; layers: () => Layer[] }> = {
   menu_title: {
     size: [64, 64],
     layers: () =>
@@ -742,8 +744,14 @@ export function drawAtlas(
   return { png: encodePng(width, height, rgba), frames: Object.fromEntries(frames.map((f) => [f, at[f]!])) };
 }
 
+/** The currencies' icons: their goods pictures, at the size of the small icons. */
+const CURRENCY_DRAWINGS = new Map(
+  Object.entries(CURRENCY_ICONS).map(([id, frame]) => [frame as string, () => currencyPicture(id, 1)[1]()]),
+);
+
 const drawing = (name: string) => {
-  const d = DRAWINGS[name as IconName];
+  const own = DRAWINGS[name as Drawn] as (typeof DRAWINGS)[Drawn] | undefined;
+  const d = own ?? (CURRENCY_DRAWINGS.has(name) ? { size: [48, 48], layers: CURRENCY_DRAWINGS.get(name)! } : undefined);
   if (!d) throw new Error(`no drawing of "${name}"`);
   return { size: d.size, layers: d.layers() };
 };
