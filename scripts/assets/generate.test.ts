@@ -8,7 +8,8 @@ import { LANGUAGES } from "./atlases";
 import { atlases, BUNDLE_DIR, generateStandIns, silentWav } from "./generate";
 
 describe("stand-in assets of the bundle game", () => {
-  it("are up to date with the generator", () => {
+  // drawing every atlas again takes some 20 s on its own, longer beside the other test files
+  it("are up to date with the generator", { timeout: 90_000 }, () => {
     expect(generateStandIns(true)).toEqual([]);
   });
 

@@ -78,8 +78,8 @@ function frameOf(resId: string | undefined): string {
   return resources.get(String(resId)) ?? "";
 }
 
-/** The picture of each currency row, by its id (the currency table). */
-function currencyPicture(id: string, q: number): [string, () => Layer[]] {
+/** The picture of each currency row, by its id (the currency table): its tile key and its layers. */
+export function currencyPicture(id: string, q: number): [string, () => Layer[]] {
   const c = P.quality(q);
   const pics: Record<string, [string, () => Layer[]]> = {
     "10101": ["diamond", () => P.diamond([90, 200, 250])],

@@ -79,8 +79,55 @@ export const ICONS = [
   // the red dot that marks something new, the home screen's gift plane
   "red_dot",
   "plane",
+  // the fishing screen's side buttons: the aquarium, the handbook, the commission rod, the grounds' map, the orders
+  "tank",
+  "book",
+  "rod",
+  "map",
+  "orders",
+  // a clock beside a waiting time
+  "clock",
+  // the currencies that layouts show with a fixed picture (CURRENCY_ICONS), drawn as their goods pictures
+  "ticket_duel",
+  "ticket_rune",
+  "clover",
+  "contract",
+  "feather",
+  "feather_gold",
+  "ticket_refresh",
+  "coin_trial",
+  "shell",
+  "fishing_energy",
+  "pearl",
+  "coin_wish",
+  "ticket_rune_high",
+  "ticket_order",
+  "toy_fragment",
 ] as const;
 export type IconName = (typeof ICONS)[number];
+
+/** The icon frame of each currency a layout shows with a fixed picture, by currency id. */
+export const CURRENCY_ICONS = {
+  10101: "diamond",
+  10102: "coin",
+  10201: "quick",
+  10202: "ticket_duel",
+  10203: "ticket_rune",
+  10205: "clover",
+  10206: "contract",
+  10207: "feather",
+  10208: "feather_gold",
+  10210: "ticket_refresh",
+  10214: "coin_trial",
+  10218: "shell",
+  10219: "fishing_energy",
+  10220: "pearl",
+  10221: "coin_wish",
+  10222: "ticket_rune_high",
+  10223: "ticket_order",
+  10224: "toy_fragment",
+} as const satisfies Record<number, IconName>;
+export type ShownCurrency = keyof typeof CURRENCY_ICONS;
 
 /** The frames of the bundle "resources"' atlas: the login screen's emblem, the account screen's check box. */
 export const LOGIN_ICONS = ["logo", "check_box", "check_mark", "spinner"] as const satisfies readonly (

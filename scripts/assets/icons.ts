@@ -2,7 +2,8 @@
 // the light and the dark buttons alike, packed into one atlas picture per bundle (icon-names.ts names them), and
 // the six faces of the treasure board's die.
 
-import { ICONS, type IconName, LOGIN_ICONS, type LoginIconName } from "./icon-names";
+import { currencyPicture } from "./goods";
+import { CURRENCY_ICONS, ICONS, type IconName, LOGIN_ICONS, type LoginIconName } from "./icon-names";
 import { encodePng, quantise } from "./png";
 import {
   and,
@@ -149,7 +150,8 @@ const spinner = (): Layer[] =>
   });
 
 /** Each picture: its size in pixels and its layers (on a frame 1 wide and h / w high). */
-const DRAWINGS: Record<IconName | LoginIconName, { size: [number, number]; layers: () => Layer[] }> = {
+type Drawn = Exclude<IconName, (typeof CURRENCY_ICONS)[keyof typeof CURRENCY_ICONS]> | "diamond" | "coin" | "quick";
+const DRAWINGS: Record<Drawn | LoginIconName, { size: [number, number]; layers: () => Layer[] }> = {
   menu_title: {
     size: [64, 64],
     layers: () =>
@@ -611,6 +613,69 @@ const DRAWINGS: Record<IconName | LoginIconName, { size: [number, number]; layer
     ],
   },
   plane: { size: [96, 64], layers: () => plane() },
+  clock: { size: [48, 48], layers: () => outlined(clock(0.5, 0.5, 0.42)) },
+  tank: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [roundRect(0.08, 0.2, 0.92, 0.86, 0.08), [170, 220, 246]],
+        [roundRect(0.12, 0.34, 0.88, 0.82, 0.05), [70, 160, 230]],
+        [and(roundRect(0.12, 0.34, 0.88, 0.82, 0.05), rect(0, 0.34, 1, 0.42)), [120, 196, 246]],
+        [or(ellipse(0.44, 0.58, 0.14, 0.08), tri(0.56, 0.58, 0.68, 0.5, 0.68, 0.66)), [255, 146, 64]],
+        [circle(0.37, 0.56, 0.022), INK],
+        [or(circle(0.26, 0.46, 0.03), circle(0.3, 0.38, 0.02)), WHITE],
+        [or(line(0.78, 0.82, 0.74, 0.56, 0.05), line(0.2, 0.82, 0.24, 0.64, 0.05)), [60, 184, 100]],
+        [roundRect(0.04, 0.84, 0.96, 0.94, 0.03), BROWN],
+      ]),
+  },
+  book: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [roundRect(0.14, 0.1, 0.86, 0.9, 0.05), [60, 130, 210]],
+        [rect(0.22, 0.78, 0.84, 0.86), WHITE],
+        [rect(0.14, 0.1, 0.24, 0.9), [40, 96, 170]],
+        [roundRect(0.34, 0.24, 0.76, 0.5, 0.04), [236, 244, 252]],
+        [or(ellipse(0.52, 0.37, 0.1, 0.06), tri(0.6, 0.37, 0.7, 0.3, 0.7, 0.44)), [255, 146, 64]],
+      ]),
+  },
+  rod: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [line(0.16, 0.9, 0.78, 0.1, 0.07), BROWN],
+        [line(0.16, 0.9, 0.3, 0.72, 0.1), [60, 64, 80]],
+        [circle(0.3, 0.7, 0.08), SILVER],
+        [path([0.78, 0.1, 0.84, 0.5, 0.84, 0.66], 0.025), WHITE],
+        [or(circle(0.84, 0.62, 0.06), rect(0.78, 0.62, 0.9, 0.66)), RED],
+        [and(circle(0.84, 0.62, 0.06), rect(0, 0.62, 1, 1)), WHITE],
+      ]),
+  },
+  map: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [
+          poly([0.06, 0.2, 0.36, 0.1, 0.64, 0.2, 0.94, 0.1, 0.94, 0.8, 0.64, 0.9, 0.36, 0.8, 0.06, 0.9]),
+          [240, 226, 180],
+        ],
+        [poly([0.36, 0.1, 0.64, 0.2, 0.64, 0.9, 0.36, 0.8]), [222, 204, 150]],
+        [ellipse(0.3, 0.56, 0.16, 0.12), [90, 170, 236]],
+        [path([0.46, 0.3, 0.6, 0.42, 0.72, 0.34], 0.04), RED],
+        [or(line(0.7, 0.56, 0.82, 0.68, 0.05), line(0.82, 0.56, 0.7, 0.68, 0.05)), RED],
+      ]),
+  },
+  orders: {
+    size: [64, 64],
+    layers: () =>
+      outlined([
+        [roundRect(0.16, 0.12, 0.84, 0.92, 0.06), [196, 140, 80]],
+        [roundRect(0.22, 0.2, 0.78, 0.86, 0.03), WHITE],
+        [roundRect(0.36, 0.06, 0.64, 0.18, 0.04), SILVER],
+        [or(...[0.36, 0.54, 0.72].map((y) => rect(0.46, y - 0.03, 0.7, y + 0.03))), [150, 160, 180]],
+        [or(...[0.36, 0.54].map((y) => path([0.28, y, 0.33, y + 0.05, 0.41, y - 0.05], 0.05))), [46, 190, 100]],
+      ]),
+  },
 };
 
 const plane = (): Layer[] => {
@@ -679,8 +744,14 @@ export function drawAtlas(
   return { png: encodePng(width, height, rgba), frames: Object.fromEntries(frames.map((f) => [f, at[f]!])) };
 }
 
+/** The currencies' icons: their goods pictures, at the size of the small icons. */
+const CURRENCY_DRAWINGS = new Map(
+  Object.entries(CURRENCY_ICONS).map(([id, frame]) => [frame as string, () => currencyPicture(id, 1)[1]()]),
+);
+
 const drawing = (name: string) => {
-  const d = DRAWINGS[name as IconName];
+  const own = DRAWINGS[name as Drawn] as (typeof DRAWINGS)[Drawn] | undefined;
+  const d = own ?? (CURRENCY_DRAWINGS.has(name) ? { size: [48, 48], layers: CURRENCY_DRAWINGS.get(name)! } : undefined);
   if (!d) throw new Error(`no drawing of "${name}"`);
   return { size: d.size, layers: d.layers() };
 };

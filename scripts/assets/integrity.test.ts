@@ -345,6 +345,24 @@ describe("assets the layouts refer to", () => {
     expect(white).toEqual(expect.arrayContaining(filled));
   });
 
+  // A badge is a sprite named as one (red, point_red, redPoint, probe_point_red...) or a sprite inside a node of
+  // badges (RedPoints); each shows the drawn red dot.
+  const BADGE = /^(red|red_?point|img_red|(\w+_)?point_red\w*)$/i;
+  const badgesOf = (value: unknown, at: string, inBadges = false): [string, string | undefined][] => {
+    const n = value as { name?: string; components?: Record<string, unknown>[]; children?: unknown[] };
+    const here = `${at}/${n.name}`;
+    const sprite = (n.components ?? []).find((c) => c.type === "Sprite") as { frame?: { $asset: Ref } } | undefined;
+    const mine: [string, string | undefined][] =
+      sprite && (inBadges || BADGE.test(n.name ?? "")) ? [[here, sprite.frame?.$asset.frame]] : [];
+    const holds = /^red_?points?$/i.test(n.name ?? "") && !sprite;
+    return [...mine, ...(n.children ?? []).flatMap((c) => badgesOf(c, here, holds))];
+  };
+  it("every badge of every layout shows the drawn red dot", () => {
+    const badges = [...layouts()].flatMap(([file, tree]) => badgesOf(tree, file));
+    expect(badges.filter(([, frame]) => frame !== "red_dot").map(([at]) => at)).toEqual([]);
+    expect(badges.length).toBeGreaterThan(100);
+  });
+
   it("the check finds a frame its atlas lacks", () => {
     expect(lacking(RES_PATH.UI_COMMON, ["icon_qual1", "no_such_frame"])).toEqual([
       `${RES_PATH.UI_COMMON}: no_such_frame`,

@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import type { IconName } from "../assets/icon-names";
 import { closeButton, iconSprite } from "./pictures";
 
-export { closeButton, iconButton, iconSprite, loginSprite } from "./pictures";
+export { closeButton, currencySprite, iconButton, iconSprite, loginSprite } from "./pictures";
 
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 export type Comp = { type: string; [k: string]: Json };
@@ -93,7 +93,7 @@ export const cornerCell = (cell: N): N => {
 };
 /** A hidden badge dot. */
 export const redDot = (name: string, x: number, y: number): N =>
-  img(name, [24, 24], x, y, "#E74C3C", { active: false });
+  iconImg(name, [24, 24], x, y, "red_dot", { active: false });
 /** The close button of a popup. */
 export const close = (x: number, y: number): N => closeButton(x, y);
 

@@ -1,7 +1,16 @@
 // The layout pieces that show drawn pictures (scripts/assets/icon-names.ts names them): sprites of the game
 // bundle's icon atlas or of the login atlas, buttons that are an icon, and the close button of popups. Free of file access, so the layout
 // modules that tests import keep to plain data.
-import { type IconName, iconRef, LOGIN_ATLAS, type LoginIconName } from "../assets/icon-names";
+import {
+  CURRENCY_ICONS,
+  type IconName,
+  iconRef,
+  LOGIN_ATLAS,
+  type LoginIconName,
+  type ShownCurrency,
+} from "../assets/icon-names";
+
+export type { ShownCurrency };
 
 type Picture = {
   type: "Sprite";
@@ -38,3 +47,6 @@ export const iconButton = (name: string, size: [number, number], x: number, y: n
   position: [x, y],
   components: [iconSprite(frame), { type: "Button", transition: "scale" }],
 });
+
+/** A sprite showing the drawn picture of a currency (by id), tinted by `color`. */
+export const currencySprite = (id: ShownCurrency, color = "#FFFFFF"): Picture => iconSprite(CURRENCY_ICONS[id], color);

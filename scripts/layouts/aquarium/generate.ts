@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { iconSprite } from "../pictures";
+import { currencySprite, iconSprite, type ShownCurrency } from "../pictures";
 
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 type Comp = { type: string; [k: string]: Json };
@@ -35,7 +35,7 @@ const btn = (name: string, x: number, y: number, key: string, dot = false): N =>
   children: [
     { name: "Label", size: [150, 40], components: label(24, key) },
     ...(dot
-      ? [{ name: "point_red", active: false, position: [70, 26], size: [24, 24], components: [sprite("#E74C3C")] }]
+      ? [{ name: "point_red", active: false, position: [70, 26], size: [24, 24], components: [iconSprite("red_dot")] }]
       : []),
   ],
 });
@@ -91,7 +91,7 @@ const slot: N = {
       size: [140, 190],
       children: [
         box("quality", [96, 96], 0, 36, "#5D6D7E"),
-        box("icon", [84, 84], 0, 36, "#A9CCE3"),
+        box("icon", [84, 84], 0, 36, "#FFFFFF"),
         text("label_name", [136, 26], 0, -24, 20),
         text("label_size", [136, 22], 0, -48, 18),
         {
@@ -176,7 +176,7 @@ const replace: N = {
           children: [
             box("bg", [600, 300], 0, 0, "#1A5276"),
             box("quality", [120, 120], 0, 60, "#5D6D7E"),
-            box("icon", [104, 104], 0, 60, "#A9CCE3"),
+            box("icon", [104, 104], 0, 60, "#FFFFFF"),
             box("new", [48, 28], 60, 110, "#E74C3C", { active: false }),
             text("label_name", [300, 30], 0, -20, 24),
             text("label_size", [300, 26], 0, -56, 20),
@@ -241,7 +241,10 @@ const attrs: N = {
           components: [sprite("#2E86C1"), { type: "Button", transition: "scale" }],
           children: [
             { name: "Label", size: [170, 40], components: label(26, "enter") },
-            box("point_red", [24, 24], 80, 26, "#E74C3C", { active: false }),
+            {
+              ...box("point_red", [24, 24], 80, 26, "#FFFFFF", { active: false }),
+              components: [iconSprite("red_dot")],
+            },
           ],
         },
         {
@@ -269,15 +272,19 @@ const actionBtn = (name: string, x: number, y: number, key: string, active = tru
   components: [sprite("#28B463"), { type: "Button", transition: "scale" }],
   children: [
     { name: "Label", size: [190, 44], components: label(24, key) },
-    box("point_red", [24, 24], 90, 26, "#E74C3C", { active: false }),
+    { ...box("point_red", [24, 24], 90, 26, "#FFFFFF", { active: false }), components: [iconSprite("red_dot")] },
   ],
 });
-const balance = (name: string, x: number): N => ({
+/** A balance of the level-up popup: shells (10218) or speed-up coupons (10201). */
+const balance = (name: string, x: number, currency: ShownCurrency): N => ({
   name,
   position: [x, 370],
   size: [180, 44],
   components: [sprite("#1E2A3A"), { type: "Button" }],
-  children: [box("icon", [40, 40], -66, 0, "#F5C542"), text("label_value", [120, 32], 20, 0, 22)],
+  children: [
+    { ...box("icon", [40, 40], -66, 0, "#FFFFFF"), components: [currencySprite(currency)] },
+    text("label_value", [120, 32], 20, 0, 22),
+  ],
 });
 
 const lvUp: N = {
@@ -298,8 +305,8 @@ const lvUp: N = {
           size: [56, 56],
           components: [iconSprite("close"), { type: "Button", transition: "scale" }],
         },
-        balance("shells", -100),
-        balance("coupons", 100),
+        balance("shells", -100, 10218),
+        balance("coupons", 100, 10201),
         { name: "head_now", position: [-150, 230], size: [200, 30], components: label(22, "nowLevel") },
         { name: "head_next", position: [150, 230], size: [200, 30], components: label(22, "nextLevel") },
         text("label_now", [200, 36], -150, 190, 28),
@@ -327,7 +334,10 @@ const lvUp: N = {
           name: "cost",
           position: [0, -200],
           size: [300, 40],
-          children: [box("icon", [36, 36], -60, 0, "#F5C542"), text("label_value", [160, 30], 30, 0, 24)],
+          children: [
+            { ...box("icon", [36, 36], -60, 0, "#FFFFFF"), components: [currencySprite(10218)] },
+            text("label_value", [160, 30], 30, 0, 24),
+          ],
         },
         actionBtn("btn_main", 0, -300, "LevelUp"),
         actionBtn("btn_speed", -120, -300, "jiaspeed", false),

@@ -8,8 +8,10 @@ import {
   at,
   button,
   closeButton,
+  currencySprite,
   H,
   iconButton,
+  iconImg,
   iconSprite,
   img,
   keyed,
@@ -36,7 +38,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
-const redDot = (name: string, x: number, y: number): N => img(name, [24, 24], x, y, "#E74C3C", { active: false });
+const redDot = (name: string, x: number, y: number): N => iconImg(name, [24, 24], x, y, "red_dot", { active: false });
 const close = (x: number, y: number): N => closeButton(x, y);
 
 // ---- the arena tab ----
@@ -50,11 +52,11 @@ const info = (x: number, y: number): N =>
     components: [iconSprite("info"), button, { type: "BtnInfo", language_id: ARENA_HELP_ID }],
   });
 
-const awardCell = (id: number, x: number): N =>
+const awardCell = (id: 10102 | 10207, x: number): N =>
   node(`award_${id}`, [100, 40], {
     ...at(x, -30),
     children: [
-      img("icon", [36, 36], -30, 0, "#F1C40F"),
+      node("icon", [36, 36], { ...at(-30, 0), components: [currencySprite(id)] }),
       txt("label_num", [60, 32], 20, 0, [label(22, "#FFFFFF", "left")]),
     ],
   });
@@ -94,7 +96,7 @@ const pvpUI: N = node("PvpUI", [W, H], {
         txt("label_rank", [120, 32], -110, 480, [label(26, "#FFD966", "left")]),
         txt("label_score_title", [120, 32], 40, 480, [label(22), keyed("score")]),
         txt("label_score", [120, 32], 160, 480, [label(26, "#FFD966", "left")]),
-        img("ticket_icon", [40, 40], -240, 420, "#F39C12"),
+        node("ticket_icon", [40, 40], { ...at(-240, 420), components: [currencySprite(10202)] }),
         txt("label_ticket", [160, 32], -130, 420, [label(24, "#FFFFFF", "left")]),
         iconButton("btn_add", [44, 44], -20, 420, "plus"),
         info(260, 420),
@@ -153,7 +155,7 @@ const pvpRecordUI: N = node("PvpRecordUI", [W, H], {
 // ---- the ranking popup ----
 
 const rankFields = (): N[] => [
-  img("frame", [80, 80], -230, 0, "#F1C40F"),
+  img("frame", [80, 80], -230, 0, "#FFFFFF"),
   txt("label_rank", [80, 30], -230, 0, [label(24)]),
   node("head", [80, 80], { ...at(-140, 0), components: [sprite("#FFFFFF"), button] }),
   txt("label_name", [200, 30], -10, 25, [label(22, "#FFFFFF", "left")]),
@@ -210,7 +212,7 @@ const pvpAwardsUI: N = node("PvpAwardsUI", [W, H], {
           active: false,
           components: [sprite("#34445F")],
           children: [
-            img("medal", [70, 70], -220, 0, "#F1C40F", { active: false }),
+            iconImg("medal", [70, 70], -220, 0, "trophy", { active: false }),
             txt("label_rank", [120, 30], -220, 0, [label(24)]),
             img("title", [90, 36], -220, -40, "#9B59B6", { active: false }),
             node("awards", [380, 100], at(70, 0)),

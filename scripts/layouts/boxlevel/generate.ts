@@ -24,7 +24,7 @@ const button: Comp = { type: "Button", transition: "scale", autoGrey: true };
 const text = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
   node(name, size, { ...at(x, y), components: c, ...extra });
 const red = (x: number, y: number): N =>
-  node("point_red", [24, 24], { active: false, ...at(x, y), components: [sprite("#E53935")] });
+  node("point_red", [24, 24], { active: false, ...at(x, y), components: [iconSprite("red_dot")] });
 /** A button with its caption (bound to a UI text key) as a child, so the caption follows the button. */
 const btn = (
   name: string,
@@ -134,7 +134,7 @@ const drawUpLv: N = node("DrawUpLvUI", [W, H], {
             text("label_progress", [300, 30], 0, 0, [label("", 22)]),
           ],
         }),
-        node("img_time", [36, 36], { ...at(-150, 240), components: [sprite("#FFDA68")] }),
+        node("img_time", [36, 36], { ...at(-150, 240), components: [iconSprite("clock")] }),
         text("label_lv4", [140, 36], -70, 240, [label("", 24, "#C8D2E0"), keyed("drawTime")]),
         text("label_time", [180, 36], 80, 240, [label("", 24, "#FFFFFF", "left")]),
         text("label_danqian", [200, 36], -20, 195, [label("", 24, "#C8D2E0"), keyed("danqianLv")]),

@@ -11,6 +11,7 @@ import {
   button,
   closeButton,
   cornerCell,
+  currencySprite,
   H,
   iconImg,
   img,
@@ -302,7 +303,7 @@ const shopLayers: N[] = [
     img("hotSp", [50, 30], -230, -25, "#E74C3C", { active: false }),
     img("doubleSp", [50, 30], -170, -25, "#F5C542", { active: false }),
   ]),
-  layer("layer2", [img("img_icon", [80, 80], -200, -65, "#FFFFFF"), img("img_consume", [32, 32], 135, -80, "#F5C542")]),
+  layer("layer2", [img("img_icon", [80, 80], -200, -65, "#FFFFFF"), img("img_consume", [32, 32], 135, -80, "#FFFFFF")]),
   layer("layer3", [
     txt("label_name", [200, 30], -30, -40, [label(24, "#FFFFFF", "left")]),
     txt("label_num", [100, 24], -200, -100, [label(18, "#FFFFFF", "right")]),
@@ -333,7 +334,7 @@ const trialShopUI: N = node("TrialShopUI", [W, H], {
           ...at(170, 340),
           components: [sprite("#1E2A3A"), button],
           children: [
-            img("icon", [40, 40], -70, 0, "#F5C542"),
+            node("icon", [40, 40], { ...at(-70, 0), components: [currencySprite(10214)] }),
             node("LabelContent", [140, 36], {
               ...at(20, 0),
               children: [txt("label_diamond", [140, 36], 0, 0, [label(22)])],

@@ -3,7 +3,21 @@
 // Run: npx tsx scripts/layouts/equip/generate.ts [--check]
 
 import type { Comp, N } from "../kit";
-import { at, button, closeButton, H, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import {
+  at,
+  button,
+  closeButton,
+  currencySprite,
+  H,
+  iconSprite,
+  keyed,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
@@ -128,7 +142,10 @@ const equipRefine = screen("EquipRefineUI", [
           goodsCell("mat3", 70, 0),
           node("coin", [140, 130], {
             ...at(200, 0),
-            children: [box("icon", [60, 60], 0, 14, "#F5C542"), text("label_num", [140, 28], 0, -52, [label("", 20)])],
+            children: [
+              { ...box("icon", [60, 60], 0, 14, "#FFFFFF"), components: [currencySprite(10102)] },
+              text("label_num", [140, 28], 0, -52, [label("", 20)]),
+            ],
           }),
         ],
       }),
@@ -189,7 +206,7 @@ const tabs = (y: number): N =>
           box("img_on", [140, 60], 0, 0, "#3C8DD9", false),
           box("img_off", [140, 60], 0, 0, "#3B4F73"),
           text("label_name", [130, 56], 0, 0, [label("", 22), keyed(`equip_type_${i + 1}`)]),
-          box("point_red", [20, 20], 60, 22, "#E74C3C", false),
+          { ...box("point_red", [20, 20], 60, 22, "#FFFFFF", false), components: [iconSprite("red_dot")] },
         ],
       }),
     ),
@@ -223,7 +240,7 @@ const skinCell = (): N =>
       text("label_default", [100, 32], 0, 0, [label("", 22), keyed("moren1")], false),
       box("icon", [88, 88], 0, 0, "#FFFFFF"),
       box("img_lock", [30, 36], 34, -30, "#000000AA", false),
-      box("point_red", [20, 20], 44, 44, "#E74C3C", false),
+      { ...box("point_red", [20, 20], 44, 44, "#FFFFFF", false), components: [iconSprite("red_dot")] },
       box("img_worn", [50, 24], -28, 40, "#2ECC71", false),
       box("img_select", [108, 108], 0, 0, "#F5C54266", false),
     ],
@@ -305,7 +322,7 @@ const shopCell = (n: number, y: number): N =>
       box("img_owned", [90, 50], 170, 0, "#2ECC71", false),
       // a dark face: the price turns red when it cannot be paid and stays readable
       btn("btn_buy", [160, 60], 170, 0, "", "#1E5631", [
-        box("img_price", [36, 36], -45, 0, "#F5C542"),
+        { ...box("img_price", [36, 36], -45, 0, "#FFFFFF"), components: [currencySprite(10101)] },
         text("label_price", [100, 36], 20, 0, [label("", 22)]),
       ]),
     ],
@@ -321,7 +338,10 @@ const equipSkinShop = screen("EquipSkinShopUI", [
       node("diamond", [200, 44], {
         ...at(-170, 350),
         components: [sprite("#1E2A3A"), button],
-        children: [box("icon", [36, 36], -70, 0, "#4FC3F7"), text("label_num", [140, 36], 20, 0, [label("", 22)])],
+        children: [
+          { ...box("icon", [36, 36], -70, 0, "#FFFFFF"), components: [currencySprite(10101)] },
+          text("label_num", [140, 36], 20, 0, [label("", 22)]),
+        ],
       }),
       tabs(280),
       shopCell(1, 140),

@@ -13,6 +13,7 @@ import {
   cornerCell,
   H,
   iconButton,
+  iconImg,
   keyed,
   label,
   layoutTexts,
@@ -35,7 +36,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite("#3C8DD9"), button],
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
-const redDot = (x: number, y: number): N => img("Red", [24, 24], x, y, "#E74C3C", { active: false });
+const redDot = (x: number, y: number): N => iconImg("Red", [24, 24], x, y, "red_dot", { active: false });
 const bg = (size: [number, number]): N => node("Bg", size, { components: [sprite("#2B3A55"), blocker] });
 const title = (key: string, y: number): N => txt("Title", [400, 44], 0, y, [label(32), keyed(key)]);
 

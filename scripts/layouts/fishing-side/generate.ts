@@ -7,6 +7,7 @@ import {
   at,
   button,
   closeButton,
+  currencySprite,
   H,
   iconButton,
   iconImg,
@@ -22,10 +23,11 @@ import {
   txt,
   W,
 } from "../kit";
+import type { ShownCurrency } from "../pictures";
 
 const img = (name: string, size: [number, number], x: number, y: number, color = "#FFFFFF", extra: Partial<N> = {}) =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
-const redDot = (x: number, y: number): N => img("point_red", [24, 24], x, y, "#E74C3C", { active: false });
+const redDot = (x: number, y: number): N => iconImg("point_red", [24, 24], x, y, "red_dot", { active: false });
 const rich = (width: number, hAlign = "left", fontSize = 20): Comp => ({
   type: "RichText",
   hAlign,
@@ -146,7 +148,7 @@ const replaceBaitUI: N = node("ReplaceBaitUI", [W, H], {
                 node("frame", [96, 96], {
                   ...at(0, 24),
                   components: [sprite("#5D6D7E"), button],
-                  children: [img("icon", [80, 80], 0, 0, "#A9CCE3")],
+                  children: [img("icon", [80, 80], 0, 0, "#FFFFFF")],
                 }),
                 txt("label_name", [150, 26], 0, -36, [label(18)]),
                 txt("label_num", [80, 24], 40, -8, [label(18, "#FFFFFF", "right")]),
@@ -190,7 +192,7 @@ const fishShopUI: N = node("FishShopUI", [W, H], {
                 node("frame", [100, 100], {
                   ...at(0, 50),
                   components: [sprite("#5D6D7E"), button],
-                  children: [img("icon", [84, 84], 0, 0, "#A9CCE3")],
+                  children: [img("icon", [84, 84], 0, 0, "#FFFFFF")],
                 }),
                 txt("label_name", [170, 26], 0, -16, [label(18)]),
                 txt("label_num", [80, 24], 44, 14, [label(18, "#FFFFFF", "right")]),
@@ -212,8 +214,8 @@ const fishShopUI: N = node("FishShopUI", [W, H], {
                   ...at(0, -84),
                   components: [sprite("#27AE60"), button],
                   children: [
-                    img("icon", [32, 32], -48, 0, "#3C8DD9"),
-                    img("icon_ad", [32, 32], -48, 0, "#F5C542", { active: false }),
+                    img("icon", [32, 32], -48, 0, "#FFFFFF"),
+                    iconImg("icon_ad", [32, 32], -48, 0, "video", { active: false }),
                     txt("label_price", [100, 32], 14, 0, [label(22)]),
                   ],
                 }),
@@ -226,11 +228,15 @@ const fishShopUI: N = node("FishShopUI", [W, H], {
   ],
 });
 
-const counter = (name: string, x: number): N =>
+/** A balance of the top row, showing its currency's picture. */
+const counter = (name: string, x: number, currency: ShownCurrency): N =>
   node(name, [160, 44], {
     ...at(x, 330),
     components: [sprite("#1E2A3A"), button],
-    children: [img("icon", [40, 40], -56, 0, "#F5C542"), txt("label_value", [100, 32], 16, 0, [label(22)])],
+    children: [
+      node("icon", [40, 40], { ...at(-56, 0), components: [currencySprite(currency)] }),
+      txt("label_value", [100, 32], 16, 0, [label(22)]),
+    ],
   });
 
 const taskDetailsUI: N = node("TaskDetailsUI", [W, H], {
@@ -241,8 +247,8 @@ const taskDetailsUI: N = node("TaskDetailsUI", [W, H], {
       children: [
         txt("label_title", [400, 44], 0, 390, [label(32), keyed("TaskDetails")]),
         closeBtn(260, 390),
-        counter("bg_refresh", -190),
-        counter("bg_reset", -10),
+        counter("bg_refresh", -190, 10210),
+        counter("bg_reset", -10, 10223),
         iconButton("btn_add", [44, 44], 100, 330, "plus"),
         node("list", [570, 540], {
           ...at(0, 30),
@@ -268,7 +274,7 @@ const taskDetailsUI: N = node("TaskDetailsUI", [W, H], {
                   ...at(-150, -40),
                   children: [
                     txt("label_awards", [90, 30], -50, 0, [label(20), keyed("awards")]),
-                    node("icon", [36, 36], { ...at(10, 0), components: [sprite("#F5C542"), button] }),
+                    node("icon", [36, 36], { ...at(10, 0), components: [currencySprite(10220), button] }),
                     txt("label_num", [60, 30], 60, 0, [label(20, "#FFFFFF", "left")]),
                   ],
                 }),
@@ -346,7 +352,7 @@ const gearPicture = (y: number): N =>
   node("frame", [120, 120], {
     ...at(-170, y),
     components: [sprite("#5D6D7E")],
-    children: [img("icon", [100, 100], 0, 0, "#A9CCE3")],
+    children: [img("icon", [100, 100], 0, 0, "#FFFFFF")],
   });
 
 const fishingGearUI: N = node("FishingGearUI", [W, H], {
@@ -392,8 +398,8 @@ const fishingGearUpUI: N = node("FishingGearUpUI", [W, H], {
       children: [
         txt("label_title", [400, 44], 0, 440, [label(32), keyed("FishingGear")]),
         closeBtn(260, 440),
-        counter("bg_shell", -190),
-        counter("bg_pearl", 0),
+        counter("bg_shell", -190, 10218),
+        counter("bg_pearl", 0, 10220),
         gearPicture(240),
         txt("label_name", [300, 40], 60, 260, [
           label(28, "#FFFFFF", "left"),
@@ -417,7 +423,7 @@ const fishingGearUpUI: N = node("FishingGearUpUI", [W, H], {
               ],
             }),
             txt("label_task", [520, 60], 0, -60, [rich(520, "center")], { active: false }),
-            img("icon_pearl", [36, 36], -40, -140, "#F5C542"),
+            node("icon_pearl", [36, 36], { ...at(-40, -140), components: [currencySprite(10220)] }),
             txt("label_cost", [100, 32], 30, -140, [label(24, "#FFDA68", "left")]),
             node("btn_up", [220, 70], {
               ...at(0, -220),
@@ -431,7 +437,7 @@ const fishingGearUpUI: N = node("FishingGearUpUI", [W, H], {
           active: false,
           children: [
             gearList("old", 150, "oldAttr", cuccinctItem("gearAttrCuccinctItem")),
-            img("arrow", [40, 40], 0, 20, "#F5C542", { active: false }),
+            iconImg("arrow", [40, 40], 0, 20, "arrow_down", { active: false }),
             gearList("new", -100, "newAttr", cuccinctItem("gearAttrCuccinctItem")),
             node("toggle", [300, 44], {
               ...at(-110, -200),
@@ -443,7 +449,7 @@ const fishingGearUpUI: N = node("FishingGearUpUI", [W, H], {
                 txt("Label", [250, 36], 20, 0, [label(20, "#FFFFFF", "left"), keyed("useDiamondSuccinct")]),
               ],
             }),
-            img("icon_cost", [36, 36], 120, -200, "#F5C542"),
+            img("icon_cost", [36, 36], 120, -200, "#FFFFFF"),
             txt("label_cost", [80, 32], 180, -200, [label(24, "#FFDA68", "left")]),
             keyBtn("btn_reset", [180, 64], -110, -260, "succinct", "#E67E22"),
             keyBtn("btn_replace", [180, 64], 110, -260, "replace", "#27AE60"),

@@ -2,11 +2,13 @@
 // the path of its screen entry in the bundle "game".
 // Run: npx tsx scripts/layouts/fishing/generate.ts [--check]
 
+import type { IconName } from "../../assets/icon-names";
 import type { N } from "../kit";
 import {
   at,
   button,
   closeButton,
+  currencySprite,
   H,
   iconButton,
   iconImg,
@@ -23,7 +25,20 @@ import {
 
 const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
-const redDot = (x: number, y: number): N => img("point_red", [24, 24], x, y, "#E74C3C", { active: false });
+const redDot = (x: number, y: number): N => iconImg("point_red", [24, 24], x, y, "red_dot", { active: false });
+
+/** The picture of each side button. */
+const SIDE_ICONS: Record<string, IconName> = {
+  BtnMonthCard: "card",
+  BtnGift: "gift",
+  BtnActivity: "calendar",
+  BtnEntrust: "rod",
+  BtnAquarium: "tank",
+  BtnHandbook: "book",
+  BtnMall: "shop",
+  BtnAnglingSite: "map",
+  BtnDailyTasks: "orders",
+};
 
 /** A round side button with its picture, its name label under it and its badge. */
 const sideBtn = (name: string, x: number, y: number, key: string, extra: Partial<N> = {}): N =>
@@ -31,7 +46,7 @@ const sideBtn = (name: string, x: number, y: number, key: string, extra: Partial
     ...at(x, y),
     components: [sprite("#00000000"), button],
     children: [
-      img(name === "BtnEntrust" ? "btn_order" : "icon", [84, 84], 0, 6, "#3C8DD9"),
+      iconImg(name === "BtnEntrust" ? "btn_order" : "icon", [84, 84], 0, 6, SIDE_ICONS[name] ?? "info"),
       txt("Label", [120, 28], 0, -44, [label(20), ...(key ? [keyed(key)] : [])]),
       redDot(36, 36),
     ],
@@ -48,18 +63,20 @@ const gearCell = (name: string, x: number, y: number): N =>
     components: [sprite("#00000000"), button],
     children: [
       img("frame", [96, 96], 0, 0, "#5D6D7E"),
-      img("icon", [80, 80], 0, 0, "#A9CCE3"),
+      img("icon", [80, 80], 0, 0, "#FFFFFF"),
       txt("label_lv", [90, 24], 0, -34, [label(18)]),
       redDot(38, 38),
     ],
   });
 
+/** The currencies of the top bar, in order: fishing energy, shells, pearls. */
+const TOP_CURRENCIES = [10219, 10218, 10220] as const;
 const currency = (i: number, x: number): N =>
   node(`bg_currency0${i}`, [190, 44], {
     ...at(x, 0),
     components: [sprite("#1E2A3A"), button],
     children: [
-      img("icon", [40, 40], -72, 0, "#F5C542"),
+      node("icon", [40, 40], { ...at(-72, 0), components: [currencySprite(TOP_CURRENCIES[i - 1]!)] }),
       txt("label_value", [130, 32], 16, 0, [label(22)]),
       ...(i === 1 ? [txt("label_time", [130, 22], 16, -32, [label(16, "#C8D2E0")], { active: false })] : []),
     ],
@@ -77,10 +94,10 @@ const orderRow = node("taskItem1", [120, 120], {
   active: false,
   children: [
     img("bg", [116, 116], 0, 0, "#2B3A55"),
-    img("icon", [80, 80], 0, 10, "#A9CCE3", { active: false }),
+    img("icon", [80, 80], 0, 10, "#FFFFFF", { active: false }),
     txt("label_type", [110, 28], 0, 10, [label(20)], { active: false }),
     txt("label_progress", [110, 26], 0, -40, [label(18, "#F5C542")]),
-    img("img_tick", [48, 48], 30, -30, "#2ECC71", { active: false }),
+    iconImg("img_tick", [48, 48], 30, -30, "check_mark", { active: false }),
   ],
 });
 
@@ -89,7 +106,7 @@ const rodCell = node("fishingRod", [120, 120], {
   components: [sprite("#00000000"), button],
   children: [
     img("frame", [120, 120], 0, 0, "#5D6D7E"),
-    img("icon", [100, 100], 0, 0, "#A9CCE3"),
+    img("icon", [100, 100], 0, 0, "#FFFFFF"),
     txt("label_lv", [110, 24], 0, -46, [label(18)]),
     redDot(48, 48),
   ],
@@ -120,7 +137,7 @@ const fishingUI: N = node("FishingUI", [W, H], {
           active: false,
           children: [
             node("ske", [260, 180], { components: [sprite("#00000000")] }),
-            img("icon", [120, 120], 0, 0, "#F5C542", { active: false }),
+            img("icon", [120, 120], 0, 0, "#FFFFFF", { active: false }),
           ],
         }),
       ],
@@ -220,7 +237,7 @@ const fishingAwardsUI: N = node("FishingAwardsUI", [W, H], {
         }),
         node("obtained", [400, 120], { ...at(0, 330), active: false }),
         node("ske", [300, 220], { ...at(0, 170), components: [sprite("#00000000")] }),
-        img("icon", [160, 160], 0, 170, "#A9CCE3", { active: false }),
+        img("icon", [160, 160], 0, 170, "#FFFFFF", { active: false }),
         img("badge", [120, 60], 200, 280, "#E74C3C", { active: false }),
         txt("label_name", [400, 40], 0, 30, [label(30)]),
         txt("label_type", [200, 30], 0, -10, [label(22, "#C8D2E0")]),
@@ -236,7 +253,7 @@ const fishingAwardsUI: N = node("FishingAwardsUI", [W, H], {
         node("SellGroup", [220, 120], {
           ...at(-130, -290),
           children: [
-            img("icon", [36, 36], -50, 40, "#F5C542"),
+            img("icon", [36, 36], -50, 40, "#FFFFFF"),
             txt("label_num", [120, 30], 20, 40, [label(22)]),
             plainBtn("btn_sell", [200, 64], 0, -16, "chushou", "#E67E22"),
           ],

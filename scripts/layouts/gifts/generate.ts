@@ -68,8 +68,8 @@ const shopCell = gridCell("shopCell", [176, 240], { active: false, components: [
     ...at(0, -88),
     components: [sprite("#1E5631"), button],
     children: [
-      img("icon_cost", [36, 36], -52, 0, "#F5C542"),
-      img("icon_video", [36, 36], -52, 0, "#9B59B6", { active: false }),
+      img("icon_cost", [36, 36], -52, 0, "#FFFFFF"),
+      iconImg("icon_video", [36, 36], -52, 0, "video", { active: false }),
       txt("label_price", [110, 40], 12, 0, [label(22)]),
     ],
   }),
@@ -86,7 +86,7 @@ const shopUI = node("ShopUI", [W, H], {
         node("diamond", [200, 44], {
           ...at(-180, 380),
           components: [sprite("#1E2A3A"), button],
-          children: [img("icon", [40, 40], -76, 0, "#4FC3F7"), txt("label_diamond", [140, 36], 20, 0, [label(22)])],
+          children: [iconImg("icon", [40, 40], -76, 0, "diamond"), txt("label_diamond", [140, 36], 20, 0, [label(22)])],
         }),
         node("tabs", [580, 60], {
           ...at(0, 310),
@@ -184,7 +184,7 @@ const giftCell = cornerCell(
         components: [sprite("#2E9D4E"), button],
         children: [
           txt("label_price", [130, 40], 0, 0, [label(22)]),
-          img("icon_cost", [32, 32], -40, 0, "#4FC3F7", { active: false }),
+          img("icon_cost", [32, 32], -40, 0, "#FFFFFF", { active: false }),
           txt("label_value", [90, 40], 20, 0, [label(22)]),
           txt("label_free", [130, 40], 0, 0, [label(22)]),
         ],

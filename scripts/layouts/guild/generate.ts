@@ -63,7 +63,8 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
-const redDot = (x: number, y: number): N => img("red", [24, 24], x, y, "#E74C3C", { active: false });
+const redDot = (x: number, y: number): N =>
+  node("red", [24, 24], { ...at(x, y), active: false, components: [iconSprite("red_dot")] });
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
 const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
   node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
@@ -146,7 +147,7 @@ const createGuildUI: N = node("CreateGuildUI", [W, H], {
       [
         txt("label_title", [400, 44], 0, 160, [label(30), keyed("guild_create")]),
         input("input_name", [420, 64], 0, 60, NAME_MAX, "guild_input_create_name"),
-        img("img_cost", [48, 48], -40, -40, "#4FC3F7"),
+        node("img_cost", [48, 48], { ...at(-40, -40), components: [iconSprite("diamond")] }),
         txt("label_cost", [120, 36], 40, -40, [label(26, "#FFFFFF", "left")]),
         btn("btn_cancel", [180, 68], -110, -150, "buttonTxt_2", "#7F8C8D"),
         btn("btn_ok", [180, 68], 110, -150, "buttonTxt_1", "#2E9D4E"),

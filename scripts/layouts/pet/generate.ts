@@ -9,6 +9,7 @@ import {
   btn,
   button,
   close,
+  currencySprite,
   H,
   iconButton,
   iconImg,
@@ -27,6 +28,7 @@ import {
   txt,
   W,
 } from "../kit";
+import type { ShownCurrency } from "../pictures";
 
 // ---- small builders ----
 
@@ -41,12 +43,18 @@ const bar = (path: string, w: number, x: number, y: number, kids: N[] = []): N =
     children: [node("bar", [w, 24], { anchor: [0, 0.5], ...at(-w / 2, 0), components: [sprite("#2ECC71")] }), ...kids],
   });
 /** The owned amount of a currency: bar background (touch shows tips), icon, amount. */
-const owned = (x: number, y: number): N =>
+const owned = (x: number, y: number, currency: ShownCurrency): N =>
   node("progress_exp_bg", [200, 44], {
     ...at(x, y),
     components: [sprite("#1E2A3A")],
-    children: [img("icon", [40, 40], -80, 0, "#F5C542"), txt("label_value1", [140, 36], 20, 0, [label(22)])],
+    children: [coin("icon", 40, -80, currency), txt("label_value1", [140, 36], 20, 0, [label(22)])],
   });
+/** A currency's picture, `size` square at (x, 0 or y). */
+const coin = (name: string, size: number, x: number, currency: ShownCurrency): N =>
+  node(name, [size, size], { ...at(x, 0), components: [currencySprite(currency)] });
+/** The currencies of the pet screens: rations feed pets, contracts catch them. */
+const RATION = 10205;
+const CONTRACT = 10206;
 /** One attribute row as the attribute helper fills it. */
 const propRow = (name: string): N =>
   node(name, [400, 36], {
@@ -104,7 +112,7 @@ const petUI: N = node("PetUI", [W, H], {
       [
         title("fun_10", 490),
         close(270, 490),
-        owned(-170, 420),
+        owned(-170, 420, RATION),
         txt("label_pet_num", [240, 36], 160, 420, [label(22, "#FFFFFF", "right")]),
         node("pet_icon", [200, 200], at(0, 270)),
         txt("label_name", [300, 36], 0, 150, [label(28)]),
@@ -119,7 +127,7 @@ const petUI: N = node("PetUI", [W, H], {
         txt("label_max", [120, 36], 0, UPLV_Y, [label(26, "#F5C542"), keyed("wingtips18")]),
         node("costNode", [200, 44], {
           ...at(-120, UPLV_Y),
-          children: [img("icon", [40, 40], -60, 0, "#F5C542"), txt("label_cost", [120, 36], 20, 0, [label(22)])],
+          children: [coin("icon", 40, -60, RATION), txt("label_cost", [120, 36], 20, 0, [label(22)])],
         }),
         btn("btn_uplv", [180, 64], 120, UPLV_Y, "lv_up1", "#2E9D4E", [redDot("point_red", 80, 26)]),
         btn("btn_battle", [130, 60], -225, BUTTONS_Y, "pettips7", "#2E9D4E"),
@@ -193,7 +201,7 @@ const card = (i: number): N =>
           node("costNode", [170, 36], {
             ...at(0, -110),
             active: false,
-            children: [img("icon", [32, 32], -40, 0, "#F5C542"), txt("label_cost", [100, 30], 20, 0, [label(22)])],
+            children: [coin("icon", 32, -40, CONTRACT), txt("label_cost", [100, 30], 20, 0, [label(22)])],
           }),
         ],
       }),
@@ -217,7 +225,10 @@ const refreshBtn = (name: string, x: number, key: string, withTime: boolean): N 
         txt("label_name", [200, 30], 0, 14, [label(22), ...(key ? [keyed(key)] : [])]),
         node("costNode", [160, 30], {
           ...at(0, -18),
-          children: [img("icon", [28, 28], -40, 0, "#F5C542"), txt("label_cost", [100, 28], 16, 0, [label(20)])],
+          children: [
+            coin("icon", 28, -40, name === "coinNode" ? 10102 : 10101),
+            txt("label_cost", [100, 28], 16, 0, [label(20)]),
+          ],
         }),
       ]),
       ...(withTime
@@ -244,7 +255,7 @@ const petGetUI: N = node("PetGetUI", [W, H], {
       [
         title("pettips3", 410),
         close(270, 410),
-        owned(-170, 350),
+        owned(-170, 350, CONTRACT),
         iconButton("btn_add_coins", [48, 48], -50, 350, "plus"),
         btn("btn_gailv", [160, 52], 200, 350, "pettips6", "#3C8DD9"),
         card(0),
@@ -293,7 +304,7 @@ const petGetInfoUI: N = node("PetGetInfoUI", [W, H], {
           txt("label_name", [200, 30], 0, 12, [label(22)]),
           node("costNode", [160, 30], {
             ...at(0, -18),
-            children: [img("icon", [28, 28], -40, 0, "#F5C542"), txt("label_cost", [100, 28], 16, 0, [label(20)])],
+            children: [coin("icon", 28, -40, CONTRACT), txt("label_cost", [100, 28], 16, 0, [label(20)])],
           }),
         ]),
       ],

@@ -373,7 +373,11 @@ const playingMethodUI = withWidget(
                         components: [sprite("#2E9D4E"), button],
                         children: [
                           keyText("Label", [180, 64], 0, 0, "enter"),
-                          pic("point_red", [24, 24], 80, 24, "#E53935", { active: false }),
+                          node("point_red", [24, 24], {
+                            ...at(80, 24),
+                            active: false,
+                            components: [iconSprite("red_dot")],
+                          }),
                         ],
                       }),
                     ],
@@ -513,8 +517,8 @@ const roleContrastUI = screen("RoleContrastUI", [
           text("Left", [160, 40], -180, -22, 22),
           text("name", [160, 40], 0, -22, 22, "#BBBBBB"),
           text("Right", [160, 40], 180, -22, 22),
-          pic("up", [24, 24], -70, -22, "#2ECC71", { active: false }),
-          pic("down", [24, 24], -70, -22, "#E53935", { active: false }),
+          node("up", [24, 24], { ...at(-70, -22), active: false, components: [iconSprite("arrow_up", "#2ECC71")] }),
+          node("down", [24, 24], { ...at(-70, -22), active: false, components: [iconSprite("arrow_down", "#E53935")] }),
         ],
       }),
     ],

@@ -8,6 +8,7 @@ import {
   at,
   button,
   closeButton,
+  currencySprite,
   H,
   iconButton,
   iconSprite,
@@ -42,7 +43,8 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     children: [...(key ? [text("Label", size, 0, 0, [label("", 22), keyed(key)])] : []), ...kids],
   });
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
-const badge = (): N => node("point_red", [22, 22], { active: false, ...at(70, 26), components: [sprite("#E53935")] });
+const badge = (): N =>
+  node("point_red", [22, 22], { active: false, ...at(70, 26), components: [iconSprite("red_dot")] });
 
 // ---- the totem grid, slot names and stats panel ----
 
@@ -486,7 +488,7 @@ const compose: N = node("GemComposeUI", [W, H], {
               ...at(20, -40),
               children: [text("label_num", [140, 36], 0, 0, [label("", 24, "#FFFFFF", "left")])],
             }),
-            node("icon_coins", [36, 36], { active: false, ...at(-60, -40), components: [sprite("#4FC3F7")] }),
+            node("icon_coins", [36, 36], { active: false, ...at(-60, -40), components: [currencySprite(10101)] }),
             btn("btn_recast", [190, 60], 0, -145, "gem_tips39", "#2E9D4E"),
             effect("recastAni"),
           ],

@@ -17,6 +17,7 @@ import {
   stretch,
   W,
 } from "../kit";
+import { currencySprite, type ShownCurrency } from "../pictures";
 
 // ---- small builders ----
 
@@ -51,11 +52,11 @@ const header = (key: string): N[] => [
   closeButton(270, 500, 60),
 ];
 /** A currency counter: a tap area with the coin and its amount. */
-const counter = (name: string, value: string, x: number, y: number, color: string): N[] => [
+const counter = (name: string, value: string, x: number, y: number, currency: ShownCurrency): N[] => [
   node(name, [170, 44], {
     ...at(x, y),
     components: [sprite("#16202E"), button],
-    children: [img("icon_coins", [36, 36], -62, 0, color)],
+    children: [node("icon_coins", [36, 36], { ...at(-62, 0), components: [currencySprite(currency)] })],
   }),
   text(value, [120, 36], x + 20, y, [label("0", 22, "#FFFFFF", "left")]),
 ];
@@ -79,7 +80,7 @@ const offerLayers: N[] = [
   node("GemExchangeIconCell", [ROW_W, ROW_H], {
     active: false,
     anchor: [0, 1],
-    children: [img("img_icon", [84, 84], 70, -60, "#FFFFFF"), img("icon_coins", [32, 32], 220, -85, "#4FC3F7")],
+    children: [img("img_icon", [84, 84], 70, -60, "#FFFFFF"), img("icon_coins", [32, 32], 220, -85, "#FFFFFF")],
   }),
   node("GemExchangeLabelCell", [ROW_W, ROW_H], {
     active: false,
@@ -156,9 +157,9 @@ const runeShop: N = node("GemChangeUI", [W, H], {
       components: [sprite("#243349"), touch],
       children: [
         ...header("gem_tips4"),
-        ...counter("gemstoneNode", "label_value1", -200, 440, "#9B59B6"),
-        ...counter("diamondNode", "label_value2", 0, 440, "#4FC3F7"),
-        ...counter("gemstoneNode1", "label_value3", 200, 440, "#E67E22"),
+        ...counter("gemstoneNode", "label_value1", -200, 440, 10203),
+        ...counter("diamondNode", "label_value2", 0, 440, 10101),
+        ...counter("gemstoneNode1", "label_value3", 200, 440, 10222),
         offerList(0, 220, 600, 380),
         ...offerLayers,
         text("label_bag", [240, 30], 0, 0, [label("", 24, "#F5C542"), keyed("gem_tips13")]),
@@ -277,7 +278,10 @@ const totemRow: N = node("item", [LIST_W, 40], {
     layer(
       "GemExIconCell",
       [],
-      [img("img_icon", [110, 110], 0, 30, "#FFFFFF"), img("icon_coins", [26, 26], -45, -50, "#4FC3F7")],
+      [
+        img("img_icon", [110, 110], 0, 30, "#FFFFFF"),
+        node("icon_coins", [26, 26], { ...at(-45, -50), components: [currencySprite(10101)] }),
+      ],
     ),
     layer("GemExOwnCell", [], [img("img_own", [90, 40], 0, -88, "#2ECC71", false)]),
     layer(
@@ -305,7 +309,7 @@ const totemShop: N = node("GemExchangeUI", [W, H], {
         grid,
         gridNames,
         propPanel,
-        ...counter("diamondNode", "label_value", 180, 110, "#4FC3F7"),
+        ...counter("diamondNode", "label_value", 180, 110, 10101),
         scroll(0, -200, LIST_W, 600),
         totemRow,
       ],

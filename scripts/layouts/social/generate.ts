@@ -8,6 +8,7 @@ import {
   button,
   closeButton,
   H,
+  iconImg,
   iconSprite,
   img,
   keyed,
@@ -213,7 +214,7 @@ const searchTreasureUI: N = node("SearchTreasureUI", [W, H], {
         }),
         txt("label_left", [300, 32], 0, -290, [label(22, "#F5C542")]),
         btn("btn_roll", [220, 80], -120, -380, "", "#2E9D4E", [
-          img("icon_coin", [32, 32], -40, -52, "#F5C542"),
+          iconImg("icon_coin", [32, 32], -40, -52, "coin"),
           txt("label_price", [120, 28], 20, -52, [label(20)]),
           redDot("point_red", 100, 32),
         ]),

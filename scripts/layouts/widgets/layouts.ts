@@ -351,7 +351,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
         btn("maxBtn", [90, 60], 230, -20, "max"),
         btn("btn_cancel", [200, 70], -120, -220, "", "#8C8C8C"),
         btn("btn_ok", [200, 70], 120, -220, "", "#2E9D4E"),
-        node("icon_diamond", [40, 40], { ...at(-60, -110), components: [sprite("#7FD3FF")] }),
+        node("icon_diamond", [40, 40], { ...at(-60, -110), components: [sprite("#FFFFFF")] }),
         node("Equip_quality", [120, 120], { ...at(0, 130), components: [sprite("#5B6B8C")] }),
         node("Equip_Icon", [100, 100], { ...at(0, 130), components: [sprite("#FFFFFF")] }),
         node("LabelContent", [560, 560], {

@@ -5,7 +5,20 @@
 
 import type { IconName } from "../../assets/icon-names";
 import type { Comp, N } from "../kit";
-import { at, closeButton, H, iconSprite, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import {
+  at,
+  closeButton,
+  currencySprite,
+  H,
+  iconSprite,
+  keyed,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
@@ -24,7 +37,7 @@ const box = (name: string, size: [number, number], x: number, y: number, color: 
   node(name, size, { ...at(x, y), components: [sprite(color)], ...(active ? {} : { active: false }) });
 const pic = (name: string, size: [number, number], x: number, y: number, frame: IconName, active = true): N =>
   node(name, size, { ...at(x, y), components: [iconSprite(frame)], ...(active ? {} : { active: false }) });
-const dot = (x: number, y: number): N => box("point_red", [22, 22], x, y, "#E74C3C", false);
+const dot = (x: number, y: number): N => pic("point_red", [22, 22], x, y, "red_dot", false);
 /** A button with a caption bound to a UI text key (or none). */
 const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
   node(name, size, {
@@ -100,12 +113,18 @@ const wingUI: N = node("WingUI", [W, H], {
         node("img_consumebg0", [150, 44], {
           ...at(-200, 400),
           components: [sprite("#1E2A3A")],
-          children: [box("icon", [36, 36], -50, 0, "#BDC3C7"), text("label_value1", [100, 36], 20, 0, [label("", 22)])],
+          children: [
+            { ...box("icon", [36, 36], -50, 0, "#FFFFFF"), components: [currencySprite(10207)] },
+            text("label_value1", [100, 36], 20, 0, [label("", 22)]),
+          ],
         }),
         node("img_consumebg1", [150, 44], {
           ...at(-30, 400),
           components: [sprite("#1E2A3A")],
-          children: [box("icon", [36, 36], -50, 0, "#F5C542"), text("label_value2", [100, 36], 20, 0, [label("", 22)])],
+          children: [
+            { ...box("icon", [36, 36], -50, 0, "#FFFFFF"), components: [currencySprite(10208)] },
+            text("label_value2", [100, 36], 20, 0, [label("", 22)]),
+          ],
         }),
         node("wing_icon", [300, 260], at(0, 240)),
         text("label_name", [300, 36], 0, 110, [label("", 28, "#FFFFFF")]),
