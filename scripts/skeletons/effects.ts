@@ -230,11 +230,19 @@ export const HIT_STYLES = ["slash", "burst", "claw", "cross"] as const;
 export const CAST_STYLES = ["orb", "circle"] as const;
 export type EffectStyle = (typeof HIT_STYLES)[number] | (typeof CAST_STYLES)[number];
 
+/**
+ * Where an effect's light sits above its node: a blow lands on the body (its rows place the node a little above
+ * the fighter's feet), a cast begins at the caster (its rows place the node 150 below the feet): the circle on the
+ * ground, the orb at the chest.
+ */
+const EFFECT_HEIGHT: Record<EffectStyle, number> = { slash: 60, burst: 60, claw: 60, cross: 60, orb: 260, circle: 150 };
+
 /** A battle effect: one animation "play" of `d` seconds, played once where a blow lands or a cast begins. */
 export function battleEffect(style: EffectStyle, colour: Hex, sheet: Sheet, d = 0.5): SkeletonFile {
+  const y = EFFECT_HEIGHT[style];
   const bones: BoneDef[] = [
-    { name: "fx", parent: "root", x: 0, y: 60 },
-    { name: "spark", parent: "root", x: 30, y: 100 },
+    { name: "fx", parent: "root", x: 0, y },
+    { name: "spark", parent: "root", x: 30, y: y + 40 },
   ];
   const f = rig(bones, ["glow", "flash", "spark"], { play: d });
   const main: Record<EffectStyle, RegionDef> = {
@@ -243,7 +251,7 @@ export function battleEffect(style: EffectStyle, colour: Hex, sheet: Sheet, d = 
     claw: region(sheet, "fx_claw", "fx", 0, 0, colour),
     cross: region(sheet, "fx_spark", "fx", 0, 0, colour, 3.4),
     orb: region(sheet, "fx_orb", "fx", 0, 0, colour, 1.2),
-    circle: region(sheet, "fx_ring", "fx", 0, 0, colour, 0.8),
+    circle: region(sheet, "fx_ring", "fx", 0, 0, colour, 1),
   };
   const dressed = picture(f, sheet, {
     glow:
@@ -284,7 +292,8 @@ export function battleEffect(style: EffectStyle, colour: Hex, sheet: Sheet, d = 
       ],
       rotate: spin(d, 30),
     },
-    circle: { scale: grow(d, 0.3, 1.2), rotate: spin(d, -60) },
+    // a circle lying on the ground
+    circle: { scale: grow(d, 0.3, 1.3, 0.4) },
   };
   return move(
     dressed,
