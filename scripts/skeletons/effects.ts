@@ -630,8 +630,8 @@ export function oddsShine(sheet: Sheet, d = 0.5): SkeletonFile {
       animation: {
         light: {
           translate: [
-            [0, -200, 0],
-            [d, 200, 0],
+            [0, -170, 0],
+            [d, 170, 0],
           ],
           scale: [
             [0, 0.5, 1],
