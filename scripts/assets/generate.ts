@@ -3,13 +3,13 @@
 // (icons.ts), the picture atlases whose frames carry the names the screens look up (atlases.ts), drawn from the
 // tables (equipment and goods: goods.ts; the screens' own atlases, banners for the pictures with text and the
 // fishing grounds' backgrounds: screens.ts; an atlas without frames keeps an empty picture), silent music and
-// sound clips, the "obtained" animation of the reward popup and a marker for the effect folder.
+// sound clips and a marker for the effect folder.
 // Every file is small and follows from the shipped configuration tables. With --check it writes nothing and exits
 // 1 when a file differs from what it would write.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { atlases, fishingBackgrounds, HEAD_ATLAS, LANGUAGES, ROOT } from "./atlases";
+import { atlases, fishingBackgrounds, HEAD_ATLAS, ROOT } from "./atlases";
 import { equipAtlas, goodsAtlas } from "./goods";
 import { headAtlas } from "./heads";
 import { ICON_ATLAS, LOGIN_ATLAS } from "./icon-names";
@@ -98,16 +98,6 @@ export function standInFiles(): Map<string, string | Uint8Array> {
   }
   const wav = silentWav();
   for (const clip of CLIPS) files.set(`game/Res/res_music/${clip}.wav`, wav);
-  for (const l of LANGUAGES)
-    files.set(
-      `game/Res/resl_${l}/obtained/obtained.json`,
-      json({
-        bones: [{ name: "root", x: 0, y: 0 }],
-        slots: ["banner"],
-        skins: ["default"],
-        animations: { animation: { duration: 0.6 }, idle: { duration: 1.2 } },
-      }),
-    );
   files.set("game/Res/res_effect/standin.json", json({ standIn: "effect art to come" }));
   return files;
 }

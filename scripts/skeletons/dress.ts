@@ -24,13 +24,13 @@ export interface Sheets {
   chest: Sheet;
 }
 
-type Keys = Record<string, AnimationDef["bones"]>;
-type SlotKeys = Record<string, AnimationDef["slots"]>;
+export type Keys = Record<string, AnimationDef["bones"]>;
+export type SlotKeys = Record<string, AnimationDef["slots"]>;
 
 const HAIR: readonly Hex[] = ["3a2a20", "6a4a2a", "d8b060", "e0e0e0", "c04a30", "4a5ac0", "2a2a2a", "e080b0"];
 
 /** A slot's frame on a bone, moved by (dx, dy) units and drawn `k` times its size. */
-function region(sheet: Sheet, name: string, bone: string, dx = 0, dy = 0, color?: Hex, k = 1): RegionDef {
+export function region(sheet: Sheet, name: string, bone: string, dx = 0, dy = 0, color?: Hex, k = 1): RegionDef {
   const f = sheet.frames.get(name);
   if (!f) throw new Error(`no frame ${name} in ${sheet.path}`);
   const r: RegionDef = {
@@ -48,7 +48,7 @@ function region(sheet: Sheet, name: string, bone: string, dx = 0, dy = 0, color?
 }
 
 /** Puts pictures on a file: the sheet as its texture, a region per slot (its single attachment is the slot). */
-function picture(file: SkeletonFile, sheet: Sheet, regions: Record<string, RegionDef | null>): SkeletonFile {
+export function picture(file: SkeletonFile, sheet: Sheet, regions: Record<string, RegionDef | null>): SkeletonFile {
   const attachments: Record<string, string[]> = { ...(file.attachments ?? {}) };
   const out: Record<string, Record<string, RegionDef>> = {};
   for (const slot of file.slots) {
@@ -61,7 +61,7 @@ function picture(file: SkeletonFile, sheet: Sheet, regions: Record<string, Regio
 }
 
 /** Adds bone and slot keys to the file's animations. */
-function move(file: SkeletonFile, bones: Keys, slots: SlotKeys = {}): SkeletonFile {
+export function move(file: SkeletonFile, bones: Keys, slots: SlotKeys = {}): SkeletonFile {
   const animations: Record<string, AnimationDef> = {};
   for (const [name, a] of Object.entries(file.animations)) {
     const b = bones[name];
@@ -90,12 +90,13 @@ const GONE = (d: number): [number, string][] => [
   [d * 0.4, "ffffffff"],
   [d, "ffffff00"],
 ];
-const swing = (a: number, d: number): [number, number][] => [
+export const swing = (a: number, d: number): [number, number][] => [
   [0, 0],
   [d / 2, a],
   [d, 0],
 ];
-const both = (slots: string[], keys: [number, string][]) => Object.fromEntries(slots.map((s) => [s, { color: keys }]));
+export const both = (slots: string[], keys: [number, string][]) =>
+  Object.fromEntries(slots.map((s) => [s, { color: keys }]));
 
 /** A look's colour: from the look's name (the folder or row it comes from), one of the palette. */
 export const lookColour = (seed: string, salt = 0): Hex => pick(PALETTE, seedOf(seed), salt);

@@ -6,6 +6,9 @@ import { join, relative, sep } from "node:path";
 import { describe, expect, it } from "vitest";
 import { readSkeletonModel, regionFault } from "../../src/engine";
 import { decodePng } from "../assets/png";
+import { UPGRADE_SKELETON } from "../layouts/boxlevel/generate";
+import { LEVEL_UP_SKELETON } from "../layouts/home/generate";
+import { effectPictures, LANGUAGES, REVIVE_PATH, shippedBattleSkeletons } from "./battle/generate";
 import {
   BOX_CARD_PATH,
   BUNDLE_DIR,
@@ -45,6 +48,39 @@ function filesOnDisk(): Map<string, string> {
   return out;
 }
 const disk = filesOnDisk();
+type Sizes = Map<string, { width: number; height: number }>;
+/** Width and height of every picture, by path without its extension. */
+const pictureSizes = (of: Map<string, Uint8Array>): Sizes =>
+  new Map(
+    [...of].map(([p, bytes]) => {
+      const { width, height } = decodePng(bytes);
+      return [p.replace(/\.png$/, ""), { width, height }];
+    }),
+  );
+
+/** Slots of the files (path -> text) without a picture inside a texture of the bundle, and faulty regions. */
+function pictureFaults(files: Map<string, string>, sizes: Sizes, optional: ReadonlySet<string> = new Set()): string[] {
+  const bad: string[] = [];
+  for (const [file, text] of files) {
+    const model = readSkeletonModel(JSON.parse(text), file);
+    const textures: string[] = JSON.parse(text).textures ?? [];
+    const found = textures.map((t) => sizes.get(t));
+    if (found.some((f) => !f)) bad.push(`${file}: a texture is not in the bundle`);
+    if (textures.length === 0) bad.push(`${file}: no texture`);
+    const fault = regionFault(
+      model,
+      found.filter((f) => f !== undefined),
+    );
+    if (fault) bad.push(`${file}: ${fault}`);
+    for (const slot of model.slots) {
+      const att = model.attachments?.[slot]?.[0];
+      if (!optional.has(slot) && (!att || !model.regions?.[slot]?.[att]))
+        bad.push(`${file}: slot ${slot} has no picture`);
+    }
+  }
+  return bad;
+}
+
 const skeleton = (path: string): SkeletonFile | null => {
   const text = disk.get(`${path}.json`);
   return text === undefined ? null : (JSON.parse(text) as SkeletonFile);
@@ -89,32 +125,8 @@ describe("generated skeleton files", () => {
   });
 
   it("draw every slot of the avatar, monster, pet, fish and box card from a frame inside a picture of the bundle", () => {
-    const sizes = new Map(
-      [...pictures].map(([p, bytes]) => {
-        const { width, height } = decodePng(bytes);
-        return [p.replace(/\.png$/, ""), { width, height }];
-      }),
-    );
     // a head without hair behind its face draws nothing there
-    const optional = new Set(["hair_back"]);
-    const bad: string[] = [];
-    for (const [file, text] of disk) {
-      const model = readSkeletonModel(JSON.parse(text), file);
-      const textures: string[] = JSON.parse(text).textures ?? [];
-      const found = textures.map((t) => sizes.get(t));
-      if (found.some((f) => !f)) bad.push(`${file}: a texture is not in the bundle`);
-      const fault = regionFault(
-        model,
-        found.filter((f) => f !== undefined),
-      );
-      if (fault) bad.push(`${file}: ${fault}`);
-      for (const slot of model.slots) {
-        const att = model.attachments?.[slot]?.[0];
-        if (!optional.has(slot) && (!att || !model.regions?.[slot]?.[att]))
-          bad.push(`${file}: slot ${slot} has no picture`);
-      }
-    }
-    expect(bad).toEqual([]);
+    expect(pictureFaults(disk, pictureSizes(pictures), new Set(["hair_back"]))).toEqual([]);
   });
 
   it("are read by the engine, with event marks inside their animations and whole-number stacking values", () => {
@@ -239,5 +251,40 @@ describe("skeletons named by the shipped tables", () => {
     const names = CARD_QUALITIES.flatMap((q) => [`open${q}`, `idle${q}`]);
     expect(lacks(BOX_CARD_PATH, ["idle0", ...names])).toEqual([]);
     for (const q of CARD_QUALITIES) expect(card.animations[`open${q}`].events?.length).toBeGreaterThan(0);
+  });
+});
+
+describe("effect skeletons (battle effects, banners, level-up, odds shine)", () => {
+  const battle = shippedBattleSkeletons();
+  const paths = [...battle.keys(), LEVEL_UP_SKELETON, UPGRADE_SKELETON];
+  const files = new Map(paths.map((p) => [`${p}.json`, readFileSync(join(BUNDLE_DIR, `${p}.json`), "utf8")]));
+  const drawn = effectPictures();
+  const onDisk = new Map([...drawn.keys()].map((p) => [p, new Uint8Array(readFileSync(join(BUNDLE_DIR, p)))]));
+
+  it("their sheet is what the generator draws", () => {
+    const stale = [...drawn].filter(([p, bytes]) => !Buffer.from(bytes).equals(Buffer.from(onDisk.get(p)!)));
+    expect(stale.map(([p]) => p)).toEqual([]);
+  });
+
+  it("draw every slot from a frame inside their sheet", () => {
+    expect(pictureFaults(files, pictureSizes(onDisk))).toEqual([]);
+  });
+
+  const effects = [...battle.keys()].filter((p) => p.startsWith("Res/effect/"));
+  it.each([
+    ...effects.map((p): [string, Record<string, number>] => [p, { play: 0.5 }]),
+    [REVIVE_PATH, { play: 0.8 }],
+    ...LANGUAGES.flatMap((l): [string, Record<string, number>][] => [
+      [`Res/resl_${l}/victory/victory`, { animation: 0.8, idle: 1.2 }],
+      [`Res/resl_${l}/defeat/defeat`, { animation: 0.8, idle: 1.2 }],
+      [`Res/resl_${l}/obtained/obtained`, { animation: 0.6, idle: 1.2 }],
+    ]),
+    [LEVEL_UP_SKELETON, { idle2: 1.2 }],
+    [UPGRADE_SKELETON, { animation: 0.5 }],
+  ])("%s keeps the animations and lengths its player waits on", (path, want) => {
+    const model = readSkeletonModel(JSON.parse(files.get(`${path}.json`)!), path);
+    const have = Object.fromEntries(Object.entries(model.animations).map(([n, a]) => [n, a.duration]));
+    expect(have).toEqual(want);
+    for (const a of Object.values(model.animations)) expect(a.events ?? []).toEqual([]);
   });
 });

@@ -36,6 +36,8 @@ export interface RegionDef {
   cx: number;
   cy: number;
   scale: number;
+  /** Degrees, counter-clockwise. */
+  rotation?: number;
   color?: string;
 }
 

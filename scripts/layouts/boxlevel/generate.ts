@@ -4,6 +4,7 @@
 // Run: npx tsx scripts/layouts/boxlevel/generate.ts [--check]
 
 import type { IconName } from "../../assets/icon-names";
+import { effectSheet, oddsShine } from "../../skeletons/effects";
 import type { Comp, N } from "../kit";
 import { at, closeButton, H, iconSprite, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
@@ -247,14 +248,9 @@ const equipInfo: N = node("EquipInfoUI", [W, H], {
   ],
 });
 
-// ---- the odds effect's skeleton ----
+// ---- the odds effect's skeleton (drawn on the effect sheet) ----
 
-const upgradeSkeleton = {
-  bones: [{ name: "root", x: 0, y: 0 }],
-  slots: ["light"],
-  skins: ["default"],
-  animations: { animation: { duration: 0.5 } },
-};
+const upgradeSkeleton = oddsShine(effectSheet());
 
 const files: Record<string, unknown> = {
   "assets/game/Prefab/UI/Draw/DrawTimeUI.json": drawTime,

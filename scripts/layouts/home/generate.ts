@@ -3,6 +3,7 @@
 // Run: npx tsx scripts/layouts/home/generate.ts [--check]
 
 import type { IconName } from "../../assets/icon-names";
+import { effectSheet, levelUpEffect } from "../../skeletons/effects";
 import type { Json } from "../kit";
 import { at, H, iconSprite, layoutTexts, runLayouts, W } from "../kit";
 
@@ -318,14 +319,9 @@ const turnEffect: N = node("TurnEffect", [SLOT, SLOT], {
   children: [particle("Particle2D"), particle("Particle2D-001")],
 });
 
-// ---- the level-up skeleton: one animation "idle2" played once ----
+// ---- the level-up skeleton: one animation "idle2" played once (drawn on the effect sheet) ----
 
-const levelUpSkeleton = {
-  bones: [{ name: "root", x: 0, y: 0 }],
-  slots: ["ring", "light"],
-  skins: ["default"],
-  animations: { idle2: { duration: 1.2 } },
-};
+const levelUpSkeleton = levelUpEffect(effectSheet());
 
 // ---- writing ----
 
