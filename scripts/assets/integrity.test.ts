@@ -409,8 +409,10 @@ describe("music and sound clips", () => {
     }
   });
 
+  // A browser resamples a clip as one piece and pads its ends with silence: the seam itself lies near silence.
   it.each(clips.filter(({ c }) => MUSIC.has(c)))("$c loops without a jump and plays all through", ({ samples }) => {
-    expect(Math.abs(samples[0]! - samples.at(-1)!)).toBeLessThanOrEqual(4);
+    expect(Math.abs(samples[0]! - samples.at(-1)!)).toBeLessThanOrEqual(2);
+    expect(Math.max(level(samples[0]!), level(samples.at(-1)!))).toBeLessThanOrEqual(2 / 128);
     const quarter = samples.length / 4;
     for (let q = 0; q < 4; q++) {
       const part = samples.subarray(q * quarter, (q + 1) * quarter);

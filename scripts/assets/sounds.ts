@@ -1,7 +1,7 @@
 // The music and sound clips of the bundle "game", synthesized: simple oscillators with envelopes, a little
 // filtered noise and short melodies over chords. Effects are under a second and end in silence; the three music
 // tracks are loops whose notes that ring past the end carry over into the start, so the loop point does not
-// jump. Everything is mono 8-bit PCM WAV (effects at 16 kHz, music at 11.025 kHz) to keep the start-up pack small.
+// jump (and it lies where the sound passes through silence). Everything is mono 8-bit PCM WAV (effects at 16 kHz, music at 11.025 kHz) to keep the start-up pack small.
 // The noise comes from a seeded generator: the same bytes on every run.
 
 /** Sample rate of the effects. */
@@ -126,16 +126,35 @@ class Mix {
     }
   }
 
+  /**
+   * The loop turned (by at most 10 ms) to start where it passes closest to silence. The loop joins without a jump
+   * either way, but a browser resamples a clip as one piece, padding its ends with silence: a seam away from zero
+   * would then tick at every turn.
+   */
+  private quietSeam(): Float64Array {
+    const n = this.out.length;
+    const at = (i: number) => this.out[((i % n) + n) % n] ?? 0;
+    const reach = Math.round(0.01 * this.rate);
+    let best = 0;
+    let quiet = Number.POSITIVE_INFINITY;
+    for (let r = -reach; r <= reach; r++) {
+      const q = Math.abs(at(r)) + Math.abs(at(r - 1));
+      if (q < quiet) [best, quiet] = [r, q];
+    }
+    return Float64Array.from({ length: n }, (_, i) => at(i + best));
+  }
+
   sound(peak: number): Sound {
     // An effect ends in silence even when a release would ring past its end.
     if (!this.loop) {
       const fade = Math.min(this.out.length, Math.round(0.01 * this.rate));
       for (let k = 0; k < fade; k++) this.out[this.out.length - 1 - k] *= k / fade;
     }
+    const out = this.loop ? this.quietSeam() : this.out;
     let max = 0;
-    for (const v of this.out) max = Math.max(max, Math.abs(v));
+    for (const v of out) max = Math.max(max, Math.abs(v));
     const scale = max > 0 ? peak / max : 0;
-    return { rate: this.rate, loop: this.loop, samples: this.out.map((v) => v * scale) };
+    return { rate: this.rate, loop: this.loop, samples: out.map((v) => v * scale) };
   }
 }
 
