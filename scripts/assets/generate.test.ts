@@ -9,7 +9,8 @@ import { atlases, BUNDLE_DIR, CLIPS, generateStandIns } from "./generate";
 import { clipWav } from "./sounds";
 
 describe("stand-in assets of the bundle game", () => {
-  it("are up to date with the generator", () => {
+  // Draws and synthesizes every file again: many seconds on a busy machine.
+  it("are up to date with the generator", { timeout: 60_000 }, () => {
     expect(generateStandIns(true)).toEqual([]);
   });
 
