@@ -9,8 +9,8 @@ import { atlases, BUNDLE_DIR, CLIPS, generateStandIns } from "./generate";
 import { clipWav } from "./sounds";
 
 describe("stand-in assets of the bundle game", () => {
-  // Draws and synthesizes every file again: many seconds on a busy machine.
-  it("are up to date with the generator", { timeout: 60_000 }, () => {
+  // Draws and synthesizes every file again: some 20 s alone, minutes beside a full test run on a busy machine.
+  it("are up to date with the generator", { timeout: 240_000 }, () => {
     expect(generateStandIns(true)).toEqual([]);
   });
 
