@@ -5,11 +5,12 @@ import { PRELOAD_PREFABS, preloadFolders } from "../../src/foundation";
 import { setLanguageSource } from "../../src/foundation/hooks";
 import { bundleManifest } from "../bundles/generate";
 import { LANGUAGES } from "./atlases";
-import { atlases, BUNDLE_DIR, generateStandIns, silentWav } from "./generate";
+import { atlases, BUNDLE_DIR, CLIPS, generateStandIns } from "./generate";
+import { clipWav } from "./sounds";
 
 describe("stand-in assets of the bundle game", () => {
-  // drawing every atlas again takes some 20 s on its own, longer beside the other test files
-  it("are up to date with the generator", { timeout: 90_000 }, () => {
+  // Draws and synthesizes every file again: some 20 s alone, minutes beside a full test run on a busy machine.
+  it("are up to date with the generator", { timeout: 240_000 }, () => {
     expect(generateStandIns(true)).toEqual([]);
   });
 
@@ -44,10 +45,8 @@ describe("stand-in assets of the bundle game", () => {
     expect(all["Res/res_goods/res_goods"]).toContain("icon_coin");
   });
 
-  it("clips are valid silent wave files", () => {
-    const wav = silentWav();
-    expect(new TextDecoder().decode(wav.slice(0, 4))).toBe("RIFF");
-    expect(new DataView(wav.buffer).getUint32(40, true)).toBe(wav.length - 44);
-    expect(wav.slice(44).every((b) => b === 128)).toBe(true);
+  it("makes every clip the same on every run and no clip it has no sound for", () => {
+    for (const c of CLIPS) expect(Buffer.from(clipWav(c)).equals(Buffer.from(clipWav(c))), c).toBe(true);
+    expect(() => clipWav("no_such_clip")).toThrow(/no_such_clip/);
   });
 });

@@ -2,8 +2,8 @@
 // gen:standin-assets): the drawn head pictures, the drawn interface icons of each bundle and the die faces
 // (icons.ts), the picture atlases whose frames carry the names the screens look up (atlases.ts), drawn from the
 // tables (equipment and goods: goods.ts; the screens' own atlases, banners for the pictures with text and the
-// fishing grounds' backgrounds: screens.ts; an atlas without frames keeps an empty picture), silent music and
-// sound clips and a marker for the effect folder.
+// fishing grounds' backgrounds: screens.ts; an atlas without frames keeps an empty picture), the music and sound
+// clips (synthesized: sounds.ts) and a marker for the effect folder.
 // Every file is small and follows from the shipped configuration tables. With --check it writes nothing and exits
 // 1 when a file differs from what it would write.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -15,6 +15,7 @@ import { headAtlas } from "./heads";
 import { ICON_ATLAS, LOGIN_ATLAS } from "./icon-names";
 import { DICE_ATLAS, diceAtlas, iconAtlas, loginAtlas } from "./icons";
 import { fishingBackground, SCREEN_ATLASES, textPictureAtlas } from "./screens";
+import { clipWav } from "./sounds";
 
 export { atlases, BUNDLE_DIR, ROOT } from "./atlases";
 
@@ -32,31 +33,6 @@ export const CLIPS = [
   "box1",
   "box2",
 ];
-
-/** A tenth of a second of silence: 8 kHz, mono, 8-bit PCM. */
-export function silentWav(): Uint8Array {
-  const samples = 800;
-  const out = new Uint8Array(44 + samples);
-  const v = new DataView(out.buffer);
-  const text = (at: number, s: string) => {
-    for (let i = 0; i < s.length; i++) out[at + i] = s.charCodeAt(i);
-  };
-  text(0, "RIFF");
-  v.setUint32(4, 36 + samples, true);
-  text(8, "WAVE");
-  text(12, "fmt ");
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, 8000, true);
-  v.setUint32(28, 8000, true);
-  v.setUint16(32, 1, true);
-  v.setUint16(34, 8, true);
-  text(36, "data");
-  v.setUint32(40, samples, true);
-  out.fill(128, 44);
-  return out;
-}
 
 const json = (v: unknown): string => `${JSON.stringify(v, null, 2)}\n`;
 
@@ -96,8 +72,7 @@ export function standInFiles(): Map<string, string | Uint8Array> {
     // No frames to draw: an empty image.
     files.set(`game/${path}.png`, new Uint8Array(0));
   }
-  const wav = silentWav();
-  for (const clip of CLIPS) files.set(`game/Res/res_music/${clip}.wav`, wav);
+  for (const clip of CLIPS) files.set(`game/Res/res_music/${clip}.wav`, clipWav(clip));
   files.set("game/Res/res_effect/standin.json", json({ standIn: "effect art to come" }));
   return files;
 }

@@ -3,13 +3,15 @@
 // are each a picture of their own, and every asset a layout refers to is in the bundle with its kind (a sprite
 // frame it names, in its atlas). A frame missing from its atlas leaves the sprite without a frame, and the page
 // then names the node instead of the picture; so does a white sprite a layout gives no frame and no code fills.
+// The music and sound clips the client plays are in the bundle as wave files that play: heard, not clipped, an
+// effect short and ending in silence, a music loop joining its end to its start, all of them small.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { describe, expect, it } from "vitest";
 import { HEADS } from "../../server/features/player/record";
 import { makeBots } from "../../server/features/social/bots";
 import { assetKindByName } from "../../src/engine";
-import { RES_PATH } from "../../src/foundation/Define";
+import { Audio, RES_PATH } from "../../src/foundation/Define";
 import { TOTEM_BG } from "../../src/game/collection/GemManager";
 import { FishGearPath, gearName } from "../../src/game/fishing/FishConst";
 import { discountBadge } from "../../src/game/gifts/NewServerSuperHappyUI";
@@ -17,6 +19,7 @@ import { HEAD_IDS } from "../../src/game/player/ComChangeHeadUI";
 import { FEATURE_ICON_ATLAS } from "../../src/game/player/UpAnimComponent";
 import { bundleManifest } from "../bundles/generate";
 import { atlases, BUNDLE_DIR, fishingBackgrounds, LANGUAGES, ROOT, table } from "./atlases";
+import { CLIPS } from "./generate";
 import { equipmentKinds } from "./goods";
 import { HEAD_SIZE } from "./heads";
 import { ICONS, LAYOUT_ATLASES, LOGIN_ATLAS, LOGIN_ICONS } from "./icon-names";
@@ -367,5 +370,84 @@ describe("assets the layouts refer to", () => {
     expect(lacking(RES_PATH.UI_COMMON, ["icon_qual1", "no_such_frame"])).toEqual([
       `${RES_PATH.UI_COMMON}: no_such_frame`,
     ]);
+  });
+});
+
+/** The format and samples of a wave file, read chunk by chunk; throws on anything but mono 8-bit PCM. */
+function readWav(bytes: Uint8Array): { rate: number; samples: Uint8Array } {
+  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
+  if (tag(0) !== "RIFF" || tag(8) !== "WAVE") throw new Error("not a RIFF WAVE file");
+  if (v.getUint32(4, true) !== bytes.length - 8) throw new Error("RIFF size is not the file size");
+  let rate = 0;
+  let samples: Uint8Array | null = null;
+  for (let at = 12; at + 8 <= bytes.length; ) {
+    const size = v.getUint32(at + 4, true);
+    if (at + 8 + size > bytes.length) throw new Error(`chunk ${tag(at)} runs past the end`);
+    if (tag(at) === "fmt ") {
+      const [format, channels, bits] = [
+        v.getUint16(at + 8, true),
+        v.getUint16(at + 10, true),
+        v.getUint16(at + 22, true),
+      ];
+      if (format !== 1 || channels !== 1 || bits !== 8) throw new Error(`format ${format}/${channels}ch/${bits}bit`);
+      rate = v.getUint32(at + 12, true);
+      if (v.getUint32(at + 16, true) !== rate || v.getUint16(at + 20, true) !== 1) throw new Error("byte rate");
+    } else if (tag(at) === "data") samples = bytes.subarray(at + 8, at + 8 + size);
+    at += 8 + size + (size & 1);
+  }
+  if (!rate || !samples) throw new Error("no fmt or data chunk");
+  return { rate, samples };
+}
+
+describe("music and sound clips", () => {
+  const MUSIC = new Set<string>([Audio.Main, Audio.Battle, Audio.Factory]);
+  const file = (clip: string) => join(BUNDLE_DIR, `${RES_PATH.AUDIO_PATH}${clip}.wav`);
+  const clips = CLIPS.map((c) => ({ c, ...readWav(readFileSync(file(c))) }));
+  /** Distance of a sample from silence, 0..1. */
+  const level = (s: number) => Math.abs(s - 128) / 128;
+
+  it("every clip the client plays is an audio entry of the bundle", () => {
+    expect([...new Set(Object.values(Audio))].sort()).toEqual([...CLIPS].sort());
+    for (const c of CLIPS)
+      expect(
+        manifest.some((e) => e.path === `${RES_PATH.AUDIO_PATH}${c}` && e.kind === "audio"),
+        c,
+      ).toBe(true);
+  });
+
+  it.each(clips)("$c is heard and not clipped; an effect is short and ends in silence", ({ c, rate, samples }) => {
+    const seconds = samples.length / rate;
+    const peak = Math.max(...Array.from(samples, level));
+    if (MUSIC.has(c)) {
+      expect([rate, seconds >= 2 && seconds <= 6, peak >= 0.3 && peak <= 0.5]).toEqual([11025, true, true]);
+    } else {
+      expect([rate, seconds >= 0.05 && seconds <= 0.8, peak >= 0.4 && peak <= 0.72]).toEqual([16000, true, true]);
+      expect([samples[0], samples.at(-1)]).toEqual([128, 128]);
+    }
+  });
+
+  // A browser resamples a clip as one piece and pads its ends with silence: the seam itself lies near silence.
+  it.each(clips.filter(({ c }) => MUSIC.has(c)))("$c loops without a jump and plays all through", ({ samples }) => {
+    expect(Math.abs(samples[0]! - samples.at(-1)!)).toBeLessThanOrEqual(2);
+    expect(Math.max(level(samples[0]!), level(samples.at(-1)!))).toBeLessThanOrEqual(2 / 128);
+    const quarter = samples.length / 4;
+    for (let q = 0; q < 4; q++) {
+      const part = samples.subarray(q * quarter, (q + 1) * quarter);
+      const rms = Math.sqrt(part.reduce((sum, s) => sum + level(s) ** 2, 0) / part.length);
+      expect(rms, `quarter ${q}`).toBeGreaterThan(0.03);
+    }
+  });
+
+  it("all clips together stay within 250 KB of the start-up pack", () => {
+    const total = CLIPS.reduce((sum, c) => sum + statSync(file(c)).size, 0);
+    expect(total).toBeLessThanOrEqual(250_000);
+  });
+
+  it("the reader refuses a file that is not mono 8-bit PCM", () => {
+    const wav = new Uint8Array(readFileSync(file(Audio.CommonClick)));
+    new DataView(wav.buffer).setUint16(34, 16, true);
+    expect(() => readWav(wav)).toThrow(/16bit/);
+    expect(() => readWav(wav.subarray(0, 40))).toThrow(/RIFF size/);
   });
 });
