@@ -10,7 +10,6 @@ import {
   type GameEventName,
   GOODS_TYPE,
   registerScreenClass,
-  SHOWTIPSPOS_TYPE,
   UI,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
@@ -25,13 +24,12 @@ import { SocketManager } from "../../net/SocketManager";
 import { Cmd, FishingGearSchema, type GearProp } from "../../protocol";
 import { UIBase } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
-import { MsgUI } from "../../ui/widgets/MsgUI";
 import { openShop, SHOP_TYPE } from "../gifts/shop-open";
 import { FishingEvent, GearUpBtnStatus, nextGearLevel } from "./FishConst";
 import { FishController } from "./FishController";
 import { gearRedShown } from "./FishingGearUI";
 import { FishModel } from "./FishModel";
-import { find, GOLD, RED, setActive, setText } from "./fish-look";
+import { bindCurrencyTips, find, GOLD, RED, setActive, setText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import { drawGearName, drawGearPicture, fillGearBaseAttrs, fillGearProps, gearRound } from "./fishinggearui-look";
 
@@ -75,15 +73,10 @@ export class FishingGearUpUI extends UIBase {
     AddClickEvent(this.c("resetPanel/btn_replace"), () =>
       SocketManager.Instance().Send(Cmd.FinishResetFishingGear, { type: this.selfType }, FishingGearSchema),
     );
-    for (const [path, id] of [
-      ["bg_shell", CURRENCY_ID.YinBi],
-      ["bg_pearl", CURRENCY_ID.Pearl],
-    ] as const) {
-      const n = this.c(path);
-      AddClickEvent(n, () => {
-        if (n) void MsgUI.ShowComAlertTips(getComItemData(id, GOODS_TYPE.Currency), n, SHOWTIPSPOS_TYPE.left_down);
-      });
-    }
+    bindCurrencyTips([
+      [this.c("bg_shell"), CURRENCY_ID.YinBi],
+      [this.c("bg_pearl"), CURRENCY_ID.Pearl],
+    ]);
     const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
       EventManager.addEventListener(name, fn, this);
     on(FishingEvent.UPDATE_FISHING_GEAR, () => this.refresh());
