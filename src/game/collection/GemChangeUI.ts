@@ -22,15 +22,7 @@ import { type BuyGem, type GemItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
 import { GemManager } from "./GemManager";
-import {
-  chooseRuneFilter,
-  openRuneBagFilter,
-  type RuneFilterType,
-  resetRuneFilters,
-  runeBagCell,
-  selectRuneBagItem,
-  showRunePageBar,
-} from "./rune-bag";
+import { RuneFilterBar, runeBagCell, selectRuneBagItem, showRunePageBar } from "./rune-bag";
 import { logLoadFailure, setLabelText, showNode } from "./rune-nodes";
 import { reloadRunePage, runePageItem, turnRunePage } from "./rune-paging";
 import { runeEnergy, runeLevel } from "./rune-rules";
@@ -75,6 +67,15 @@ export class GemChangeUI extends UIBase {
 
   private content: Node | null = null;
   private root: Node | null = null;
+  private readonly filters = new RuneFilterBar(this, {
+    root: () => this.root,
+    button: (type) => this.c(`btn_condition${type}`),
+    title: (type, key) => this.setText(`label_condition${type}`, text(key)),
+    changed: () => {
+      this.upGetItemList();
+      this.upGemListContent();
+    },
+  });
   private rows: OfferRow[] = [];
   private readonly onPlayerData = () => {
     this.upCounters();
@@ -106,9 +107,9 @@ export class GemChangeUI extends UIBase {
     AddClickEvent(this.c("btn_close"), close);
     AddClickEvent(this.c("btn_left"), () => this.turnPage(-1));
     AddClickEvent(this.c("btn_right"), () => this.turnPage(1));
-    AddClickEvent(this.c("btn_condition1"), () => this.openOptions(1));
-    AddClickEvent(this.c("btn_condition2"), () => this.openOptions(2));
-    AddClickEvent(root.getChildByName("SelectPanel"), () => this.hideOptions());
+    AddClickEvent(this.c("btn_condition1"), () => this.filters.open(1));
+    AddClickEvent(this.c("btn_condition2"), () => this.filters.open(2));
+    AddClickEvent(root.getChildByName("SelectPanel"), () => this.filters.hide());
     const ticket = (path: string, id: number) => {
       const n = this.c(path);
       AddClickEvent(n, () => {
@@ -127,8 +128,7 @@ export class GemChangeUI extends UIBase {
   }
 
   protected override OnShowPre(): void {
-    resetRuneFilters(this, this.filterTitle);
-    this.hideOptions();
+    this.filters.reset();
     this.upCounters();
     this.page = 1;
     this.upGetItemList();
@@ -299,26 +299,6 @@ export class GemChangeUI extends UIBase {
     if (item.sid === this.gem_item?.sid) return;
     this.setGemItem(item);
     this.upGemCellSelect();
-  }
-
-  // ---- filters ----
-
-  private openOptions(type: RuneFilterType): void {
-    openRuneBagFilter(this, this.root, this.c(`btn_condition${type}`), type, (v) => this.chooseOption(type, v));
-  }
-
-  private hideOptions(): void {
-    showNode(this.root?.getChildByName("SelectPanel"), false);
-  }
-
-  private readonly filterTitle = (type: RuneFilterType, key: string) =>
-    this.setText(`label_condition${type}`, text(key));
-
-  private chooseOption(type: RuneFilterType, value: number): void {
-    if (!chooseRuneFilter(this, type, value, this.filterTitle)) return;
-    this.hideOptions();
-    this.upGetItemList();
-    this.upGemListContent();
   }
 }
 

@@ -15,15 +15,7 @@ import type { ComposeGem, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { MainManager } from "../player/MainManager";
 import { GemManager } from "./GemManager";
-import {
-  chooseRuneFilter,
-  openRuneBagFilter,
-  type RuneFilterType,
-  resetRuneFilters,
-  runeBagCell,
-  selectRuneBagItem,
-  showRunePageBar,
-} from "./rune-bag";
+import { RuneFilterBar, runeBagCell, selectRuneBagItem, showRunePageBar } from "./rune-bag";
 import { logLoadFailure, setLabelText, showNode } from "./rune-nodes";
 import { reloadRunePage, runePageItem, turnRunePage } from "./rune-paging";
 import { runeLevel } from "./rune-rules";
@@ -67,6 +59,16 @@ export class GemComposeUI extends UIBase {
 
   private content: Node | null = null;
   private root: Node | null = null;
+  private readonly filters = new RuneFilterBar(this, {
+    root: () => this.root,
+    button: (type) => this.c(`btn_condition${type}`),
+    title: (type, key) => this.setText(`label_condition${type}`, text(key)),
+    changed: () => {
+      this.upGetItemList();
+      this.upGemListContent();
+    },
+    blocked: () => this.busy,
+  });
   private readonly onPlayerData = () => this.upCostColor();
 
   constructor() {
@@ -123,15 +125,15 @@ export class GemComposeUI extends UIBase {
     );
     AddClickEvent(
       this.c("btn_condition1"),
-      this.guard(() => this.openOptions(1)),
+      this.guard(() => this.filters.open(1)),
     );
     AddClickEvent(
       this.c("btn_condition2"),
-      this.guard(() => this.openOptions(2)),
+      this.guard(() => this.filters.open(2)),
     );
     AddClickEvent(
       root.getChildByName("SelectPanel"),
-      this.guard(() => this.hideOptions()),
+      this.guard(() => this.filters.hide()),
     );
     for (let i = 0; i < COMPOSE_MAX; i++) {
       AddClickEvent(
@@ -183,8 +185,7 @@ export class GemComposeUI extends UIBase {
     this.open_recast_play = 0;
     showNode(this.c("tabContent0/compoundAni"), false);
     showNode(this.c("tabContent1/recastAni"), false);
-    resetRuneFilters(this, this.filterTitle);
-    this.hideOptions();
+    this.filters.reset();
     this.page = 1;
     this.upGetItemList();
     this.setGemItem(this.getItemList[0] ?? null);
@@ -449,7 +450,7 @@ export class GemComposeUI extends UIBase {
     }, EFFECT_TAIL);
   }
 
-  // ---- tabs and filters ----
+  // ---- tabs ----
 
   setTabType(type: number): void {
     this.tab_type = type;
@@ -466,24 +467,6 @@ export class GemComposeUI extends UIBase {
     }
     this.setText("label_title", this.c(`label_tab${type}`)?.getComponent(Label)?.text ?? "");
     this.upGemCellSelect();
-  }
-
-  private openOptions(type: RuneFilterType): void {
-    openRuneBagFilter(this, this.root, this.c(`btn_condition${type}`), type, (v) => this.chooseOption(type, v));
-  }
-
-  private hideOptions(): void {
-    showNode(this.root?.getChildByName("SelectPanel"), false);
-  }
-
-  private readonly filterTitle = (type: RuneFilterType, key: string) =>
-    this.setText(`label_condition${type}`, text(key));
-
-  private chooseOption(type: RuneFilterType, value: number): void {
-    if (this.busy || !chooseRuneFilter(this, type, value, this.filterTitle)) return;
-    this.hideOptions();
-    this.upGetItemList();
-    this.upGemListContent();
   }
 }
 

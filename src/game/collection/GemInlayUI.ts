@@ -11,15 +11,7 @@ import "../../localisation/LocalizedLabel";
 import type { Drawing, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GemManager } from "./GemManager";
-import {
-  chooseRuneFilter,
-  openRuneBagFilter,
-  type RuneFilterType,
-  resetRuneFilters,
-  runeBagCell,
-  selectRuneBagItem,
-  showRunePageBar,
-} from "./rune-bag";
+import { RuneFilterBar, runeBagCell, selectRuneBagItem, showRunePageBar } from "./rune-bag";
 import { type BoxCollider, ContactWorld } from "./rune-contacts";
 import { logLoadFailure, setLabelText, showNode } from "./rune-nodes";
 import { reloadRunePage, runePageItem, turnRunePage } from "./rune-paging";
@@ -60,6 +52,15 @@ export class GemInlayUI extends UIBase {
   drawingInfo: GemDrawing | null = null;
 
   private root: Node | null = null;
+  private readonly filters = new RuneFilterBar(this, {
+    root: () => this.root,
+    button: (type) => this.content?.getChildByName(`btn_condition${type}`),
+    title: (type, key) => this.setLabel(`label_condition${type}`, text(key)),
+    changed: () => {
+      this.upItemList();
+      this.upPage();
+    },
+  });
   private content: Node | null = null;
   private labels: Node | null = null;
   private gridCells: BoxCollider[] = [];
@@ -92,9 +93,9 @@ export class GemInlayUI extends UIBase {
     AddClickEvent(c("btn_plan"), () => gm().openGemChangePlanUI(2));
     AddClickEvent(c("btn_left"), () => this.turnPage(-1));
     AddClickEvent(c("btn_right"), () => this.turnPage(1));
-    AddClickEvent(c("btn_condition1"), () => this.openOptions(1));
-    AddClickEvent(c("btn_condition2"), () => this.openOptions(2));
-    AddClickEvent(root.getChildByName("SelectPanel"), () => this.hideOptions());
+    AddClickEvent(c("btn_condition1"), () => this.filters.open(1));
+    AddClickEvent(c("btn_condition2"), () => this.filters.open(2));
+    AddClickEvent(root.getChildByName("SelectPanel"), () => this.filters.hide());
     const grid = root.getChildByName("RuneNode");
     for (let i = 0; i < 12; i++) {
       const cell = grid?.getChildByName(`rune${i}`);
@@ -134,8 +135,7 @@ export class GemInlayUI extends UIBase {
   }
 
   protected override OnShowPre(): void {
-    resetRuneFilters(this, this.filterTitle);
-    this.hideOptions();
+    this.filters.reset();
     this.showLayers(false);
     this.setColliders(false);
     showNode(this.root?.getChildByName("DragNode"), false);
@@ -249,27 +249,6 @@ export class GemInlayUI extends UIBase {
       const item = runePageItem(this, g);
       showNode(this.bagNode("GemBgNode", g)?.getChildByName("icon_select"), !!item && item.sid === this.gem_item?.sid);
     }
-  }
-
-  // ---- filters ----
-
-  private openOptions(type: RuneFilterType): void {
-    const anchor = this.content?.getChildByName(`btn_condition${type}`);
-    openRuneBagFilter(this, this.root, anchor, type, (v) => this.chooseOption(type, v));
-  }
-
-  private hideOptions(): void {
-    showNode(this.root?.getChildByName("SelectPanel"), false);
-  }
-
-  private readonly filterTitle = (type: RuneFilterType, key: string) =>
-    this.setLabel(`label_condition${type}`, text(key));
-
-  private chooseOption(type: RuneFilterType, value: number): void {
-    if (!chooseRuneFilter(this, type, value, this.filterTitle)) return;
-    this.hideOptions();
-    this.upItemList();
-    this.upPage();
   }
 
   // ---- dragging ----

@@ -1,6 +1,6 @@
 // The rune bag as the shop, workshop and inlay screens show it over the paged list of rune-paging.ts: the cells of
 // the current page in the layers "GemBgNode", "GemIconNode" and "GemUseNode", the page bar, the selected rune, and
-// the level and shape filters with their button texts.
+// the bar of the level and shape filters.
 import type { Node } from "../../engine";
 import type { GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
 import type { GemItem } from "../../protocol";
@@ -17,40 +17,62 @@ export interface RuneBag extends RunePaging {
 
 export type RuneFilterType = 1 | 2;
 
-/** Writes a filter button's text: `key` is the text key of the filter's current option. */
-export type RuneFilterTitle = (type: RuneFilterType, key: string) => void;
+/** What a screen gives its filter bar. */
+export interface RuneFilterBarParts {
+  /** The screen's root, which holds the option list ("SelectPanel"). */
+  root(): Node | null;
+  /** The button of filter `type`, where its option list opens. */
+  button(type: RuneFilterType): Node | null | undefined;
+  /** Writes filter `type`'s button text: `key` is the text key of its current option. */
+  title(type: RuneFilterType, key: string): void;
+  /** Redraws the bag after a filter changed. */
+  changed(): void;
+  /** While true, a chosen option is ignored. */
+  blocked?(): boolean;
+}
 
 function filterKey(type: RuneFilterType, value: number): string {
   return type === 1 ? `gem_quality${value}` : `gem_type${value}`;
 }
 
-/** Both filters back to "any", with their button texts. */
-export function resetRuneFilters(bag: RuneBag, title: RuneFilterTitle): void {
-  bag.quality_sort = 0;
-  bag.shape_sort = 0;
-  title(1, filterKey(1, 0));
-  title(2, filterKey(2, 0));
-}
+/** The level and shape filters over a bag: their buttons' texts, the option list, and a choice redrawing the bag. */
+export class RuneFilterBar {
+  constructor(
+    private readonly bag: RuneBag,
+    private readonly parts: RuneFilterBarParts,
+  ) {}
 
-/** Opens filter `type` at its button `anchor` with the current option marked, and remembers it as the open one. */
-export function openRuneBagFilter(
-  bag: RuneBag,
-  root: Node | null,
-  anchor: Node | null | undefined,
-  type: RuneFilterType,
-  choose: (value: number) => void,
-): void {
-  const current = type === 1 ? bag.quality_sort : bag.shape_sort;
-  if (openRuneFilter(root, anchor, type, current, choose)) bag.select_show_type = type;
-}
+  /** Both filters back to "any", with their button texts, and the option list closed. */
+  reset(): void {
+    this.bag.quality_sort = 0;
+    this.bag.shape_sort = 0;
+    this.parts.title(1, filterKey(1, 0));
+    this.parts.title(2, filterKey(2, 0));
+    this.hide();
+  }
 
-/** Sets filter `type` to `value` and writes its button text; false, with nothing changed, when it already was. */
-export function chooseRuneFilter(bag: RuneBag, type: RuneFilterType, value: number, title: RuneFilterTitle): boolean {
-  if ((type === 1 ? bag.quality_sort : bag.shape_sort) === value) return false;
-  if (type === 1) bag.quality_sort = value;
-  else bag.shape_sort = value;
-  title(type, filterKey(type, value));
-  return true;
+  /** Opens filter `type` at its button with the current option marked, and remembers it as the open one. */
+  open(type: RuneFilterType): void {
+    const current = type === 1 ? this.bag.quality_sort : this.bag.shape_sort;
+    const opened = openRuneFilter(this.parts.root(), this.parts.button(type), type, current, (v) =>
+      this.choose(type, v),
+    );
+    if (opened) this.bag.select_show_type = type;
+  }
+
+  hide(): void {
+    showNode(this.parts.root()?.getChildByName("SelectPanel"), false);
+  }
+
+  /** Sets filter `type` to `value`, closes the list and redraws the bag; nothing when blocked or unchanged. */
+  choose(type: RuneFilterType, value: number): void {
+    if (this.parts.blocked?.() || (type === 1 ? this.bag.quality_sort : this.bag.shape_sort) === value) return;
+    if (type === 1) this.bag.quality_sort = value;
+    else this.bag.shape_sort = value;
+    this.parts.title(type, filterKey(type, value));
+    this.hide();
+    this.parts.changed();
+  }
 }
 
 /** Makes `item` (or none) the selected rune; its level and energy texts, "0" without one. */
