@@ -1,7 +1,7 @@
 // The scheme list: every saved inlay layout with its totem, number, fill state and name; the active one marked,
 // any other switched to with one tap, and each renamed through the rename dialog.
 import { instantiate, Label, type Node, parseColorText } from "../../engine";
-import { GOODS_TYPE, LogError, registerScreenClass, SHOWTIPSPOS_TYPE, UI } from "../../foundation";
+import { GOODS_TYPE, registerScreenClass, SHOWTIPSPOS_TYPE, UI } from "../../foundation";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
@@ -12,6 +12,7 @@ import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { GemManager } from "./GemManager";
 import { loadRuneListPopup } from "./rune-list-popup";
+import { logLoadFailure } from "./rune-nodes";
 
 const TAG = "GemChangPlanUI";
 const ROW_PITCH = 126;
@@ -101,7 +102,7 @@ export class GemChangPlanUI extends UIBase {
     const goods = getComItemData(item.drawing, GOODS_TYPE.Rune);
     const frame = n.getChildByPath("GemPlanCellQuality/img_quality");
     if (frame) {
-      setResFrameQuality(frame, goods.quality).catch(this.logLoad("quality frame"));
+      setResFrameQuality(frame, goods.quality).catch(logLoadFailure(TAG, "quality frame"));
       AddClickEvent(frame, () => {
         const tip = getComItemData(item.drawing, GOODS_TYPE.Rune);
         tip.desc = text(`gem_tips_qual${tip.quality}`);
@@ -109,7 +110,7 @@ export class GemChangPlanUI extends UIBase {
       });
     }
     const icon = n.getChildByPath("GemPlanCellIcon/img_icon");
-    if (icon) setResIconByUrl(icon, goods.resUrl, "icon_totem").catch(this.logLoad("totem icon"));
+    if (icon) setResIconByUrl(icon, goods.resUrl, "icon_totem").catch(logLoadFailure(TAG, "totem icon"));
     this.setText(n, "GemPlanCellLabel/label_name", `${text("gem_tips8")}${item.schemeId}`);
     this.setText(n, "GemPlanCellLabel/label_status", planStatus(item));
     this.drawNameAndUse(r, item);
@@ -156,10 +157,6 @@ export class GemChangPlanUI extends UIBase {
   private show(n: Node, path: string, on: boolean): void {
     const c = n.getChildByPath(path);
     if (c) c.active = on;
-  }
-
-  private logLoad(what: string): (err: unknown) => void {
-    return (err) => LogError(TAG, `${what}:`, err instanceof globalThis.Error ? err.message : err);
   }
 }
 

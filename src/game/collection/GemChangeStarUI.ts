@@ -1,7 +1,7 @@
 // The totem switch: the owned totems in a list, a preview of any of them (title, grid, stats) and the switch of
 // the previewed totem, after a confirmation that can be turned off for the rest of the login.
 import { instantiate, Label, type Node } from "../../engine";
-import { ComTipsData, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
+import { ComTipsData, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import type { GemDrawing } from "../../foundation/config/ConfigStruct";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
@@ -12,6 +12,7 @@ import type { Drawing } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GemManager } from "./GemManager";
 import { loadRuneListPopup } from "./rune-list-popup";
+import { logLoadFailure } from "./rune-nodes";
 import { totemQuality } from "./rune-rules";
 import { runeServices } from "./rune-services";
 
@@ -112,11 +113,11 @@ export class GemChangeStarUI extends UIBase {
     const name = n.getChildByPath("layer4/label_name")?.getComponent(Label);
     if (name && info) name.text = LanguageManager.Instance().GetConfig(info.NameId);
     const frame = n.getChildByPath("layer1/icon_quality");
-    if (frame && info) setResFrameQuality(frame, totemQuality(info)).catch(this.logLoad("quality frame"));
+    if (frame && info) setResFrameQuality(frame, totemQuality(info)).catch(logLoadFailure(TAG, "quality frame"));
     const icon = n.getChildByPath("layer2/img_icon");
     if (icon) {
       const goods = getComItemData(r.totem.id, GOODS_TYPE.Rune);
-      setResIconByUrl(icon, goods.resUrl, "icon_totem").catch(this.logLoad("totem icon"));
+      setResIconByUrl(icon, goods.resUrl, "icon_totem").catch(logLoadFailure(TAG, "totem icon"));
     }
     const active = this.use_drawingItem?.id === r.totem.id;
     this.show(n, "layer1/icon_select", active);
@@ -130,10 +131,6 @@ export class GemChangeStarUI extends UIBase {
   private show(n: Node, path: string, on: boolean): void {
     const c = n.getChildByPath(path);
     if (c) c.active = on;
-  }
-
-  private logLoad(what: string): (err: unknown) => void {
-    return (err) => LogError(TAG, `${what}:`, err instanceof globalThis.Error ? err.message : err);
   }
 
   /** A tap on a row: that totem in preview, and the marks of every row. */

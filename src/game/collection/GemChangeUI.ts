@@ -1,13 +1,12 @@
 // The rune shop: rune pouches bought in a chosen quantity for the currency each offer names, beside a read-only,
 // paged and filtered view of the rune bag and the three counters (rune tickets, diamonds, high rune tickets).
-import { Label, type Node, parseColorText } from "../../engine";
+import type { Node } from "../../engine";
 import {
   ComGoodsExchangeData,
   CURRENCY_ID,
   DataEvent,
   EventManager,
   GOODS_TYPE,
-  LogError,
   registerScreenClass,
   SHOWTIPSPOS_TYPE,
   UI,
@@ -23,15 +22,9 @@ import { type BuyGem, type GemItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
 import { GemManager } from "./GemManager";
-import { openRuneFilter } from "./rune-filter";
-import {
-  reloadRunePage,
-  runePageHasNext,
-  runePageHasPrev,
-  runePageItem,
-  runePageLabel,
-  turnRunePage,
-} from "./rune-paging";
+import { RuneFilterBar, runeBagCell, selectRuneBagItem, showRunePageBar } from "./rune-bag";
+import { logLoadFailure, setLabelText, showNode } from "./rune-nodes";
+import { reloadRunePage, runePageItem, turnRunePage } from "./rune-paging";
 import { runeEnergy, runeLevel } from "./rune-rules";
 import { runeServices } from "./rune-services";
 import { shopServices } from "./runeshop-services";
@@ -74,6 +67,15 @@ export class GemChangeUI extends UIBase {
 
   private content: Node | null = null;
   private root: Node | null = null;
+  private readonly filters = new RuneFilterBar(this, {
+    root: () => this.root,
+    button: (type) => this.c(`btn_condition${type}`),
+    title: (type, key) => this.setText(`label_condition${type}`, text(key)),
+    changed: () => {
+      this.upGetItemList();
+      this.upGemListContent();
+    },
+  });
   private rows: OfferRow[] = [];
   private readonly onPlayerData = () => {
     this.upCounters();
@@ -105,9 +107,9 @@ export class GemChangeUI extends UIBase {
     AddClickEvent(this.c("btn_close"), close);
     AddClickEvent(this.c("btn_left"), () => this.turnPage(-1));
     AddClickEvent(this.c("btn_right"), () => this.turnPage(1));
-    AddClickEvent(this.c("btn_condition1"), () => this.openOptions(1));
-    AddClickEvent(this.c("btn_condition2"), () => this.openOptions(2));
-    AddClickEvent(root.getChildByName("SelectPanel"), () => this.hideOptions());
+    AddClickEvent(this.c("btn_condition1"), () => this.filters.open(1));
+    AddClickEvent(this.c("btn_condition2"), () => this.filters.open(2));
+    AddClickEvent(root.getChildByName("SelectPanel"), () => this.filters.hide());
     const ticket = (path: string, id: number) => {
       const n = this.c(path);
       AddClickEvent(n, () => {
@@ -126,11 +128,7 @@ export class GemChangeUI extends UIBase {
   }
 
   protected override OnShowPre(): void {
-    this.quality_sort = 0;
-    this.shape_sort = 0;
-    this.setText("label_condition1", text("gem_quality0"));
-    this.setText("label_condition2", text("gem_type0"));
-    this.hideOptions();
+    this.filters.reset();
     this.upCounters();
     this.page = 1;
     this.upGetItemList();
@@ -148,20 +146,8 @@ export class GemChangeUI extends UIBase {
 
   // ---- helpers ----
 
-  private show(node: Node | null | undefined, on: boolean): void {
-    if (node) node.active = on;
-  }
-
   private setText(path: string, value: string, color?: string, from: Node | null = this.content): void {
-    const label = from?.getChildByPath(path)?.getComponent(Label);
-    if (!label) return;
-    label.text = value;
-    const col = color ? parseColorText(color) : null;
-    if (col) label.color = col;
-  }
-
-  private logLoad(what: string): (err: unknown) => void {
-    return (err) => LogError(TAG, `${what}:`, err instanceof globalThis.Error ? err.message : err);
+    setLabelText(from, path, value, color);
   }
 
   private upCounters(): void {
@@ -176,7 +162,7 @@ export class GemChangeUI extends UIBase {
   /** One row per offer of the rune data as it stands now, in the server's order; rows draw as they come into view. */
   initExchangeList(): void {
     for (const name of ["GemExchangeBgCell", "GemExchangeIconCell", "GemExchangeLabelCell"]) {
-      this.show(this.c(name), false);
+      showNode(this.c(name), false);
     }
     const list = this.c("ScrollView")?.getComponent(MyScrollView<BuyGem>);
     if (!list) return;
@@ -192,12 +178,12 @@ export class GemChangeUI extends UIBase {
     this.rows.push(r);
     const pouch = pouchData(r.offer);
     const frame = bg.getChildByName("img_quality");
-    if (frame) setResFrameQuality(frame, pouch.quality).catch(this.logLoad("pouch frame"));
+    if (frame) setResFrameQuality(frame, pouch.quality).catch(logLoadFailure(TAG, "pouch frame"));
     AddClickEvent(frame, () => frame && shopServices().goodsTip(pouch, frame));
     const img = icon.getChildByName("img_icon");
-    if (img) setGoodsIcon(img, pouch.id, Number(pouch.type), pouch.quality).catch(this.logLoad("pouch icon"));
+    if (img) setGoodsIcon(img, pouch.id, Number(pouch.type), pouch.quality).catch(logLoadFailure(TAG, "pouch icon"));
     const coin = icon.getChildByName("icon_coins");
-    if (coin) setGoodsIcon(coin, r.offer.costId, r.offer.costType, 1).catch(this.logLoad("price icon"));
+    if (coin) setGoodsIcon(coin, r.offer.costId, r.offer.costType, 1).catch(logLoadFailure(TAG, "price icon"));
     this.setText("label_name", pouch.name ?? "", getQualityColor(pouch.quality), label);
     this.upPrice(r);
     AddClickEvent(bg.getChildByName("btn_buy"), () => this.onSmallCellBtnBuyClick(r.offer));
@@ -253,9 +239,7 @@ export class GemChangeUI extends UIBase {
   }
 
   private upPageBar(): void {
-    this.show(this.c("btn_left"), runePageHasPrev(this));
-    this.show(this.c("btn_right"), runePageHasNext(this));
-    this.setText("label_page", runePageLabel(this));
+    this.setText("label_page", showRunePageBar(this, this.c("btn_left"), this.c("btn_right")));
   }
 
   private turnPage(step: number): void {
@@ -273,17 +257,14 @@ export class GemChangeUI extends UIBase {
     if (!this.gem_item && this.itemAt(0)) this.setGemItem(this.itemAt(0) ?? null);
     for (let g = 0; g < this.page_num; g++) {
       const item = this.itemAt(g);
-      const bg = this.c(`GemBgNode/gem${g}`);
-      const iconCell = this.c(`GemIconNode/gem${g}`);
-      const use = this.c(`GemUseNode/gem${g}`);
-      for (const n of [bg, iconCell, use]) this.show(n, !!item);
+      const { bg, icon: iconCell, use } = runeBagCell(this.content, g, !!item);
       if (!item) continue;
       const info = gm.gemInfo(item.gemId);
       const frame = bg?.getChildByName("icon_quality");
       const icon = iconCell?.getChildByName("img_icon");
-      if (info && frame) setResFrameQuality(frame, runeLevel(info)).catch(this.logLoad("quality frame"));
-      if (info && icon) setResIcon(icon, info.Icon).catch(this.logLoad("rune icon"));
-      this.show(use?.getChildByName("img_use"), item.useScheme.length > 0);
+      if (info && frame) setResFrameQuality(frame, runeLevel(info)).catch(logLoadFailure(TAG, "quality frame"));
+      if (info && icon) setResIcon(icon, info.Icon).catch(logLoadFailure(TAG, "rune icon"));
+      showNode(use?.getChildByName("img_use"), item.useScheme.length > 0);
       AddClickEvent(iconCell, () => iconCell && this.onGemCellTouchStart(item, iconCell));
     }
     this.upGemCellSelect();
@@ -292,15 +273,14 @@ export class GemChangeUI extends UIBase {
   upGemCellSelect(): void {
     for (let g = 0; g < this.page_num; g++) {
       const item = this.itemAt(g);
-      if (item) this.show(this.c(`GemBgNode/gem${g}/icon_select`), item.sid === this.gem_item?.sid);
+      if (item) showNode(this.c(`GemBgNode/gem${g}/icon_select`), item.sid === this.gem_item?.sid);
     }
   }
 
   setGemItem(item: GemItem | null): void {
-    this.gem_item = item;
-    this.gem_info = item ? GemManager.Instance().gemInfo(item.gemId) : null;
-    this.setText("gemLvNode/label_value", this.gem_info?.Qual ?? "0");
-    this.setText("gemValueNode/label_value", this.gem_info?.Energy ?? "0");
+    const { level, energy } = selectRuneBagItem(this, item);
+    this.setText("gemLvNode/label_value", level);
+    this.setText("gemValueNode/label_value", energy);
   }
 
   /** Any rune, also one in a scheme: its tip at the cell, and it becomes the selected rune. */
@@ -319,33 +299,6 @@ export class GemChangeUI extends UIBase {
     if (item.sid === this.gem_item?.sid) return;
     this.setGemItem(item);
     this.upGemCellSelect();
-  }
-
-  // ---- filters ----
-
-  private openOptions(type: 1 | 2): void {
-    const current = type === 1 ? this.quality_sort : this.shape_sort;
-    const anchor = this.c(`btn_condition${type}`);
-    if (openRuneFilter(this.root, anchor, type, current, (v) => this.chooseOption(type, v)))
-      this.select_show_type = type;
-  }
-
-  private hideOptions(): void {
-    this.show(this.root?.getChildByName("SelectPanel"), false);
-  }
-
-  private chooseOption(type: 1 | 2, value: number): void {
-    if ((type === 1 ? this.quality_sort : this.shape_sort) === value) return;
-    if (type === 1) {
-      this.quality_sort = value;
-      this.setText("label_condition1", text(`gem_quality${value}`));
-    } else {
-      this.shape_sort = value;
-      this.setText("label_condition2", text(`gem_type${value}`));
-    }
-    this.hideOptions();
-    this.upGetItemList();
-    this.upGemListContent();
   }
 }
 

@@ -1,8 +1,8 @@
 // The rune workshop: compose three runes of one level into a new one, or recast a rune of level 4 or more for
 // diamonds, over a paged and filtered view of the rune bag. Each answer plays its effect; the screen ignores input
 // while the effect plays and for a short tail after it.
-import { Label, type Node, parseColorText, SkeletonAnimation } from "../../engine";
-import { CURRENCY_ID, DataEvent, EventManager, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
+import { Label, type Node, SkeletonAnimation } from "../../engine";
+import { CURRENCY_ID, DataEvent, EventManager, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
 import { getComNum } from "../../foundation/GoodsData";
@@ -15,15 +15,9 @@ import type { ComposeGem, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { MainManager } from "../player/MainManager";
 import { GemManager } from "./GemManager";
-import { openRuneFilter } from "./rune-filter";
-import {
-  reloadRunePage,
-  runePageHasNext,
-  runePageHasPrev,
-  runePageItem,
-  runePageLabel,
-  turnRunePage,
-} from "./rune-paging";
+import { RuneFilterBar, runeBagCell, selectRuneBagItem, showRunePageBar } from "./rune-bag";
+import { logLoadFailure, setLabelText, showNode } from "./rune-nodes";
+import { reloadRunePage, runePageItem, turnRunePage } from "./rune-paging";
 import { runeLevel } from "./rune-rules";
 import { runeServices } from "./rune-services";
 
@@ -65,6 +59,16 @@ export class GemComposeUI extends UIBase {
 
   private content: Node | null = null;
   private root: Node | null = null;
+  private readonly filters = new RuneFilterBar(this, {
+    root: () => this.root,
+    button: (type) => this.c(`btn_condition${type}`),
+    title: (type, key) => this.setText(`label_condition${type}`, text(key)),
+    changed: () => {
+      this.upGetItemList();
+      this.upGemListContent();
+    },
+    blocked: () => this.busy,
+  });
   private readonly onPlayerData = () => this.upCostColor();
 
   constructor() {
@@ -121,15 +125,15 @@ export class GemComposeUI extends UIBase {
     );
     AddClickEvent(
       this.c("btn_condition1"),
-      this.guard(() => this.openOptions(1)),
+      this.guard(() => this.filters.open(1)),
     );
     AddClickEvent(
       this.c("btn_condition2"),
-      this.guard(() => this.openOptions(2)),
+      this.guard(() => this.filters.open(2)),
     );
     AddClickEvent(
       root.getChildByName("SelectPanel"),
-      this.guard(() => this.hideOptions()),
+      this.guard(() => this.filters.hide()),
     );
     for (let i = 0; i < COMPOSE_MAX; i++) {
       AddClickEvent(
@@ -179,13 +183,9 @@ export class GemComposeUI extends UIBase {
   protected override OnShowPre(): void {
     this.open_compound_play = 0;
     this.open_recast_play = 0;
-    this.show(this.c("tabContent0/compoundAni"), false);
-    this.show(this.c("tabContent1/recastAni"), false);
-    this.quality_sort = 0;
-    this.shape_sort = 0;
-    this.setText("label_condition1", text("gem_quality0"));
-    this.setText("label_condition2", text("gem_type0"));
-    this.hideOptions();
+    showNode(this.c("tabContent0/compoundAni"), false);
+    showNode(this.c("tabContent1/recastAni"), false);
+    this.filters.reset();
     this.page = 1;
     this.upGetItemList();
     this.setGemItem(this.getItemList[0] ?? null);
@@ -203,20 +203,8 @@ export class GemComposeUI extends UIBase {
 
   // ---- helpers ----
 
-  private show(node: Node | null | undefined, on: boolean): void {
-    if (node) node.active = on;
-  }
-
   private setText(path: string, value: string, color?: string): void {
-    const label = this.c(path)?.getComponent(Label);
-    if (!label) return;
-    label.text = value;
-    const col = color ? parseColorText(color) : null;
-    if (col) label.color = col;
-  }
-
-  private logLoad(what: string): (err: unknown) => void {
-    return (err) => LogError(TAG, `${what}:`, err instanceof globalThis.Error ? err.message : err);
+    setLabelText(this.content, path, value, color);
   }
 
   private rune(sid: number): GemItem | null {
@@ -225,11 +213,11 @@ export class GemComposeUI extends UIBase {
 
   private drawRune(frame: Node | null, icon: Node | null, item: GemItem | null): void {
     const info = item ? GemManager.Instance().gemInfo(item.gemId) : null;
-    this.show(frame, !!info);
-    this.show(icon, !!info);
+    showNode(frame, !!info);
+    showNode(icon, !!info);
     if (!info) return;
-    if (frame) setResFrameQuality(frame, runeLevel(info)).catch(this.logLoad("quality frame"));
-    if (icon) setResIcon(icon, info.Icon).catch(this.logLoad("rune icon"));
+    if (frame) setResFrameQuality(frame, runeLevel(info)).catch(logLoadFailure(TAG, "quality frame"));
+    if (icon) setResIcon(icon, info.Icon).catch(logLoadFailure(TAG, "rune icon"));
   }
 
   // ---- list and page ----
@@ -245,9 +233,7 @@ export class GemComposeUI extends UIBase {
   }
 
   private upPageBar(): void {
-    this.show(this.c("btn_left"), runePageHasPrev(this));
-    this.show(this.c("btn_right"), runePageHasNext(this));
-    this.setText("label_page", runePageLabel(this));
+    this.setText("label_page", showRunePageBar(this, this.c("btn_left"), this.c("btn_right")));
   }
 
   private turnPage(step: number): void {
@@ -263,13 +249,10 @@ export class GemComposeUI extends UIBase {
   upGemListContent(): void {
     for (let g = 0; g < this.page_num; g++) {
       const item = this.itemAt(g);
-      const bg = this.c(`GemBgNode/gem${g}`);
-      const iconCell = this.c(`GemIconNode/gem${g}`);
-      const use = this.c(`GemUseNode/gem${g}`);
-      for (const n of [bg, iconCell, use]) this.show(n, !!item);
+      const { bg, icon: iconCell, use } = runeBagCell(this.content, g, !!item);
       if (!item) continue;
       this.drawRune(bg?.getChildByName("icon_quality") ?? null, iconCell?.getChildByName("img_icon") ?? null, item);
-      this.show(use?.getChildByName("img_use"), item.useScheme.length > 0);
+      showNode(use?.getChildByName("img_use"), item.useScheme.length > 0);
       AddClickEvent(iconCell, () => this.onGemCellTouchStart(item));
     }
     this.upGemCellSelect();
@@ -279,18 +262,17 @@ export class GemComposeUI extends UIBase {
     for (let g = 0; g < this.page_num; g++) {
       const item = this.itemAt(g);
       if (!item) continue;
-      this.show(this.c(`GemBgNode/gem${g}/icon_select`), item.sid === this.gem_item?.sid);
+      showNode(this.c(`GemBgNode/gem${g}/icon_select`), item.sid === this.gem_item?.sid);
       const ticked =
         this.tab_type === 0 ? this.composeGemItemList.includes(item.sid) : item.sid === this.recast_gem_sid;
-      this.show(this.c(`GemIconNode/gem${g}/img_gou`), ticked);
+      showNode(this.c(`GemIconNode/gem${g}/img_gou`), ticked);
     }
   }
 
   setGemItem(item: GemItem | null): void {
-    this.gem_item = item;
-    this.gem_info = item ? GemManager.Instance().gemInfo(item.gemId) : null;
-    this.setText("gemLvNode/label_value", this.gem_info?.Qual ?? "0");
-    this.setText("gemValueNode/label_value", this.gem_info?.Energy ?? "0");
+    const { level, energy } = selectRuneBagItem(this, item);
+    this.setText("gemLvNode/label_value", level);
+    this.setText("gemValueNode/label_value", energy);
   }
 
   // ---- tapping runes ----
@@ -318,8 +300,8 @@ export class GemComposeUI extends UIBase {
         this.composeGemItemList[free] = item.sid;
       }
       this.upComposeGemCellItemList();
-      this.show(this.c("tabContent0/composeAwardsBg"), false);
-      this.show(this.c("tabContent0/composeAwardsIcon"), false);
+      showNode(this.c("tabContent0/composeAwardsBg"), false);
+      showNode(this.c("tabContent0/composeAwardsIcon"), false);
     } else {
       if (level < RECAST_MIN_LEVEL) {
         runeServices().toast(text("gem_tips41"));
@@ -352,8 +334,8 @@ export class GemComposeUI extends UIBase {
         this.composeGemItemList = picks.slice(0, COMPOSE_MAX).map((g) => g.sid);
         this.upComposeGemCellItemList();
         this.upGemCellSelect();
-        this.show(this.c("tabContent0/composeAwardsBg"), false);
-        this.show(this.c("tabContent0/composeAwardsIcon"), false);
+        showNode(this.c("tabContent0/composeAwardsBg"), false);
+        showNode(this.c("tabContent0/composeAwardsIcon"), false);
         return;
       }
     }
@@ -373,8 +355,8 @@ export class GemComposeUI extends UIBase {
   upRecastCell(): void {
     const item = this.rune(this.recast_gem_sid);
     this.drawRune(this.c("tabContent1/recastBgCell/icon_quality"), this.c("tabContent1/recastIconCell/img_icon"), item);
-    this.show(this.c("tabContent1/consumeNode"), !!item);
-    this.show(this.c("tabContent1/icon_coins"), !!item);
+    showNode(this.c("tabContent1/consumeNode"), !!item);
+    showNode(this.c("tabContent1/icon_coins"), !!item);
     if (!item) return;
     const level = runeLevel(GemManager.Instance().gemInfo(item.gemId));
     this.consume_value = this.consumeArr[level - 1] ?? 0;
@@ -407,7 +389,7 @@ export class GemComposeUI extends UIBase {
   /** Plays an effect once; without a playable animation it ends at once, so the screen is never left busy. */
   private playEffect(path: string, over: () => void): void {
     const n = this.c(path);
-    this.show(n, true);
+    showNode(n, true);
     const entry = n?.getComponent(SkeletonAnimation)?.setAnimation(0, "animation", false) ?? null;
     if (!entry) over();
   }
@@ -423,7 +405,7 @@ export class GemComposeUI extends UIBase {
   playCompoundAniOver(): void {
     const m = this.compound_rs;
     const gm = GemManager.Instance();
-    this.show(this.c("tabContent0/compoundAni"), false);
+    showNode(this.c("tabContent0/compoundAni"), false);
     if (m) {
       for (const sid of m.list) gm.removeGemItemBagList(sid);
       const bg = this.c("tabContent0/composeAwardsBg");
@@ -432,16 +414,16 @@ export class GemComposeUI extends UIBase {
         if (m.ret) gm.addGemItemBagList(m.ret);
         const award = m.awards[0];
         const info = award ? gm.gemInfo(award.id) : null;
-        this.show(bg, !!info);
-        this.show(icon, !!info);
+        showNode(bg, !!info);
+        showNode(icon, !!info);
         if (info) {
-          if (bg) setResFrameQuality(bg, runeLevel(info)).catch(this.logLoad("result frame"));
-          if (icon) setResIcon(icon, info.Icon).catch(this.logLoad("result icon"));
+          if (bg) setResFrameQuality(bg, runeLevel(info)).catch(logLoadFailure(TAG, "result frame"));
+          if (icon) setResIcon(icon, info.Icon).catch(logLoadFailure(TAG, "result icon"));
         }
         runeServices().toast(LanguageManager.Instance().GetConfig(40166));
       } else {
-        this.show(bg, false);
-        this.show(icon, false);
+        showNode(bg, false);
+        showNode(icon, false);
         runeServices().toast(text("gem_tips50"));
       }
     }
@@ -459,7 +441,7 @@ export class GemComposeUI extends UIBase {
   }
 
   playRecastAniOver(): void {
-    this.show(this.c("tabContent1/recastAni"), false);
+    showNode(this.c("tabContent1/recastAni"), false);
     this.upGetItemList();
     this.upGemListContent();
     this.upRecastCell();
@@ -468,48 +450,23 @@ export class GemComposeUI extends UIBase {
     }, EFFECT_TAIL);
   }
 
-  // ---- tabs and filters ----
+  // ---- tabs ----
 
   setTabType(type: number): void {
     this.tab_type = type;
-    this.show(this.c("tabContent0/composeAwardsBg"), false);
-    this.show(this.c("tabContent0/composeAwardsIcon"), false);
+    showNode(this.c("tabContent0/composeAwardsBg"), false);
+    showNode(this.c("tabContent0/composeAwardsIcon"), false);
     this.composeGemItemList = [0, 0, 0];
     this.recast_gem_sid = 0;
     this.upComposeGemCellItemList();
     this.upRecastCell();
     for (const t of [0, 1]) {
-      this.show(this.c(`btn_tab${t}/on`), t === type);
-      this.show(this.c(`btn_tab${t}/off`), t !== type);
-      this.show(this.c(`tabContent${t}`), t === type);
+      showNode(this.c(`btn_tab${t}/on`), t === type);
+      showNode(this.c(`btn_tab${t}/off`), t !== type);
+      showNode(this.c(`tabContent${t}`), t === type);
     }
     this.setText("label_title", this.c(`label_tab${type}`)?.getComponent(Label)?.text ?? "");
     this.upGemCellSelect();
-  }
-
-  private openOptions(type: 1 | 2): void {
-    const current = type === 1 ? this.quality_sort : this.shape_sort;
-    const anchor = this.c(`btn_condition${type}`);
-    if (openRuneFilter(this.root, anchor, type, current, (v) => this.chooseOption(type, v)))
-      this.select_show_type = type;
-  }
-
-  private hideOptions(): void {
-    this.show(this.root?.getChildByName("SelectPanel"), false);
-  }
-
-  private chooseOption(type: 1 | 2, value: number): void {
-    if (this.busy || (type === 1 ? this.quality_sort : this.shape_sort) === value) return;
-    if (type === 1) {
-      this.quality_sort = value;
-      this.setText("label_condition1", text(`gem_quality${value}`));
-    } else {
-      this.shape_sort = value;
-      this.setText("label_condition2", text(`gem_type${value}`));
-    }
-    this.hideOptions();
-    this.upGetItemList();
-    this.upGemListContent();
   }
 }
 

@@ -1,6 +1,6 @@
 // The totem shop: every totem grouped by quality under a title row, each with its diamond price and a buy button
 // or an owned mark, beside a preview of one totem (grid, title, stat lines) and the diamond counter.
-import { instantiate, Label, type Node, parseColorText, ScrollView, Transform2D } from "../../engine";
+import { instantiate, type Node, ScrollView, Transform2D } from "../../engine";
 import {
   CURRENCY_ID,
   DataEvent,
@@ -22,6 +22,7 @@ import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
 import { GemManager } from "./GemManager";
 import { GemRuneTitle } from "./GemRuneTitle";
+import { logLoadFailure, setLabelText, showNode } from "./rune-nodes";
 import {
   inlayGemLv,
   plainNumber,
@@ -184,28 +185,12 @@ export class GemExchangeUI extends UIBase {
     this.upTotemCellList();
   }
 
-  private show(node: Node | null | undefined, on: boolean): void {
-    if (node) node.active = on;
-  }
-
-  private setText(from: Node | null, path: string, value: string, color?: string): void {
-    const label = from?.getChildByPath(path)?.getComponent(Label);
-    if (!label) return;
-    label.text = value;
-    const col = color ? parseColorText(color) : null;
-    if (col) label.color = col;
-  }
-
-  private logLoad(what: string): (err: unknown) => void {
-    return (err) => LogError(TAG, `${what}:`, err instanceof globalThis.Error ? err.message : err);
-  }
-
   private diamonds(): number {
     return getComNum(CURRENCY_ID.Diamond, GOODS_TYPE.Currency);
   }
 
   private upDiamonds(): void {
-    this.setText(this.content, "label_value", FormatNumber(this.diamonds()));
+    setLabelText(this.content, "label_value", FormatNumber(this.diamonds()));
   }
 
   // ---- preview ----
@@ -230,15 +215,15 @@ export class GemExchangeUI extends UIBase {
     const add = this.c("basePropNode/prop_add");
     if (!list || !base || !add) return;
     clearChildren(list);
-    this.setText(this.c("basePropNode/showPropNode"), "label_desc", text(`gem_starNameDesc${row.Qual}`));
+    setLabelText(this.c("basePropNode/showPropNode"), "label_desc", text(`gem_starNameDesc${row.Qual}`));
     totemPropLines(row).forEach((line, i) => {
       const n = instantiate(line.template === "base" ? base : add);
       n.active = true;
       n.name = `prop${i}`;
       list.addChild(n);
       n.setPosition(0, -PROP_PITCH / 2 - i * PROP_PITCH);
-      this.setText(n, "label_name", line.name);
-      if (line.add !== null) this.setText(n, "label_add", line.add);
+      setLabelText(n, "label_name", line.name);
+      if (line.add !== null) setLabelText(n, "label_add", line.add);
     });
   }
 
@@ -271,15 +256,18 @@ export class GemExchangeUI extends UIBase {
       box?.setSize(box.width, data.item_height);
     }
     if (data.is_title) {
-      for (const name of LAYERS) this.show(row.getChildByPath(`${name}/listNode`), false);
+      for (const name of LAYERS) showNode(row.getChildByPath(`${name}/listNode`), false);
       const bg = row.getChildByPath("GemExBgCell/titleNode/img_bg");
-      if (bg) setResIconByUrl(bg, RES_PATH.UI_COMMON, `title_totem0${data.quality}`).catch(this.logLoad("title frame"));
+      if (bg)
+        setResIconByUrl(bg, RES_PATH.UI_COMMON, `title_totem0${data.quality}`).catch(
+          logLoadFailure(TAG, "title frame"),
+        );
       const label = layer(3)?.getChildByName("titleNode") ?? null;
-      this.setText(label, "label_name", text(`gem_starName${data.quality}`));
-      this.setText(label, "label_desc", text(`gem_starNameDesc${data.quality}`));
+      setLabelText(label, "label_name", text(`gem_starName${data.quality}`));
+      setLabelText(label, "label_desc", text(`gem_starNameDesc${data.quality}`));
       return;
     }
-    for (const name of LAYERS) this.show(row.getChildByPath(`${name}/titleNode`), false);
+    for (const name of LAYERS) showNode(row.getChildByPath(`${name}/titleNode`), false);
     data.list.forEach((info, k) => {
       const x = (-1 + (k % PER_LINE)) * CELL_PITCH;
       const y = -LINE_HEIGHT / 2 - Math.floor(k / PER_LINE) * LINE_HEIGHT;
@@ -306,10 +294,10 @@ export class GemExchangeUI extends UIBase {
       };
       const goods = getComItemData(info.Id, GOODS_TYPE.Rune);
       const frame = bg.getChildByName("img_quality");
-      if (frame) setResFrameQuality(frame, totemQuality(info)).catch(this.logLoad("quality frame"));
+      if (frame) setResFrameQuality(frame, totemQuality(info)).catch(logLoadFailure(TAG, "quality frame"));
       const img = icon.getChildByName("img_icon");
-      if (img) setResIconByUrl(img, goods.resUrl, "icon_totem").catch(this.logLoad("totem icon"));
-      this.setText(label, "label_name", LanguageManager.Instance().GetConfig(info.NameId));
+      if (img) setResIconByUrl(img, goods.resUrl, "icon_totem").catch(logLoadFailure(TAG, "totem icon"));
+      setLabelText(label, "label_name", LanguageManager.Instance().GetConfig(info.NameId));
       AddClickEvent(bg.getChildByName("btn_buy"), () => this.onBtnBuyClick(info));
       AddClickEvent(frame, () => this.onBtnRuneCellClick(info));
       this.runeCellList.push(cell);
@@ -320,17 +308,17 @@ export class GemExchangeUI extends UIBase {
 
   private upPrice(c: RuneCell): void {
     const price = Number(c.drawingInfo.Price) || 0;
-    this.setText(c.runeLabelCell, "label_price", String(price), this.diamonds() < price ? PRICE_SHORT : PRICE_OK);
+    setLabelText(c.runeLabelCell, "label_price", String(price), this.diamonds() < price ? PRICE_SHORT : PRICE_OK);
   }
 
   private upMarks(c: RuneCell): void {
     const id = Number(c.drawingInfo.Id);
     const owned = GemManager.Instance().getDrawingItem(id) !== null;
-    this.show(c.runeBgCell.getChildByName("icon_select"), id === this.drawingId);
-    this.show(c.runeOwnCell.getChildByName("img_own"), owned);
-    this.show(c.runeBgCell.getChildByName("btn_buy"), !owned);
-    this.show(c.runeLabelCell.getChildByName("label_price"), !owned);
-    this.show(c.runeIocnCell.getChildByName("icon_coins"), !owned);
+    showNode(c.runeBgCell.getChildByName("icon_select"), id === this.drawingId);
+    showNode(c.runeOwnCell.getChildByName("img_own"), owned);
+    showNode(c.runeBgCell.getChildByName("btn_buy"), !owned);
+    showNode(c.runeLabelCell.getChildByName("label_price"), !owned);
+    showNode(c.runeIocnCell.getChildByName("icon_coins"), !owned);
   }
 
   onBtnRuneCellClick(info: GemDrawing): void {

@@ -1,27 +1,20 @@
 // The inlay screen: the active totem above a paged, filtered bag of the owned runes. A rune dragged from the bag
 // onto a grid cell is inlaid, from one cell onto another is moved, from the grid onto the unload area is taken
 // off; the manager checks and sends each request, and its answers redraw this screen.
-import { instantiate, Label, type Node, NodeEvent, type TouchEvent, Vec3 } from "../../engine";
+import { instantiate, type Node, NodeEvent, type TouchEvent, Vec3 } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import type { GemDrawing, GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
 import { setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
-import { LogError } from "../../foundation";
 import type { Drawing, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GemManager } from "./GemManager";
+import { RuneFilterBar, runeBagCell, selectRuneBagItem, showRunePageBar } from "./rune-bag";
 import { type BoxCollider, ContactWorld } from "./rune-contacts";
-import { openRuneFilter } from "./rune-filter";
-import {
-  reloadRunePage,
-  runePageHasNext,
-  runePageHasPrev,
-  runePageItem,
-  runePageLabel,
-  turnRunePage,
-} from "./rune-paging";
+import { logLoadFailure, setLabelText, showNode } from "./rune-nodes";
+import { reloadRunePage, runePageItem, turnRunePage } from "./rune-paging";
 import { dragName, runeLevel, runeShape } from "./rune-rules";
 
 const TAG = "GemInlayUI";
@@ -59,6 +52,15 @@ export class GemInlayUI extends UIBase {
   drawingInfo: GemDrawing | null = null;
 
   private root: Node | null = null;
+  private readonly filters = new RuneFilterBar(this, {
+    root: () => this.root,
+    button: (type) => this.content?.getChildByName(`btn_condition${type}`),
+    title: (type, key) => this.setLabel(`label_condition${type}`, text(key)),
+    changed: () => {
+      this.upItemList();
+      this.upPage();
+    },
+  });
   private content: Node | null = null;
   private labels: Node | null = null;
   private gridCells: BoxCollider[] = [];
@@ -91,9 +93,9 @@ export class GemInlayUI extends UIBase {
     AddClickEvent(c("btn_plan"), () => gm().openGemChangePlanUI(2));
     AddClickEvent(c("btn_left"), () => this.turnPage(-1));
     AddClickEvent(c("btn_right"), () => this.turnPage(1));
-    AddClickEvent(c("btn_condition1"), () => this.openOptions(1));
-    AddClickEvent(c("btn_condition2"), () => this.openOptions(2));
-    AddClickEvent(root.getChildByName("SelectPanel"), () => this.hideOptions());
+    AddClickEvent(c("btn_condition1"), () => this.filters.open(1));
+    AddClickEvent(c("btn_condition2"), () => this.filters.open(2));
+    AddClickEvent(root.getChildByName("SelectPanel"), () => this.filters.hide());
     const grid = root.getChildByName("RuneNode");
     for (let i = 0; i < 12; i++) {
       const cell = grid?.getChildByName(`rune${i}`);
@@ -133,14 +135,10 @@ export class GemInlayUI extends UIBase {
   }
 
   protected override OnShowPre(): void {
-    this.quality_sort = 0;
-    this.shape_sort = 0;
-    this.setLabel("label_condition1", text("gem_quality0"));
-    this.setLabel("label_condition2", text("gem_type0"));
-    this.hideOptions();
+    this.filters.reset();
     this.showLayers(false);
     this.setColliders(false);
-    this.show(this.root?.getChildByName("DragNode"), false);
+    showNode(this.root?.getChildByName("DragNode"), false);
     this.page = 1;
     this.upItemList();
     this.setGemItem(this.getItemList[0] ?? null);
@@ -165,7 +163,7 @@ export class GemInlayUI extends UIBase {
 
   private showLayers(on: boolean): void {
     for (const name of ["RuneNode", "RuneGridNameNode", "GemBgNode", "GemIconNode", "GemUseNode"]) {
-      this.show(this.root?.getChildByName(name), on);
+      showNode(this.root?.getChildByName(name), on);
     }
   }
 
@@ -173,13 +171,8 @@ export class GemInlayUI extends UIBase {
     for (const c of [...this.gridCells, ...this.bagCells]) if (c) c.enabled = on;
   }
 
-  private show(node: Node | null | undefined, on: boolean): void {
-    if (node) node.active = on;
-  }
-
   private setLabel(path: string, value: string): void {
-    const label = this.labels?.getChildByPath(path)?.getComponent(Label);
-    if (label) label.text = value;
+    setLabelText(this.labels, path, value);
   }
 
   // ---- refresh ----
@@ -213,9 +206,7 @@ export class GemInlayUI extends UIBase {
 
   private upPage(): void {
     const c = (name: string) => this.content?.getChildByName(name);
-    this.show(c("btn_left"), runePageHasPrev(this));
-    this.show(c("btn_right"), runePageHasNext(this));
-    this.setLabel("label_page", runePageLabel(this));
+    this.setLabel("label_page", showRunePageBar(this, c("btn_left"), c("btn_right")));
     this.drawBag();
   }
 
@@ -227,20 +218,17 @@ export class GemInlayUI extends UIBase {
     const gm = GemManager.Instance();
     for (let g = 0; g < this.page_num; g++) {
       const item = runePageItem(this, g);
-      const bg = this.bagNode("GemBgNode", g);
-      const iconCell = this.bagNode("GemIconNode", g);
-      const use = this.bagNode("GemUseNode", g);
       const body = this.bagCells[g]?.node ?? null;
       for (const t of TOUCH_TYPES) body?.off(t);
-      for (const n of [bg, iconCell, use]) this.show(n, !!item);
+      const { bg, use } = runeBagCell(this.root, g, !!item);
       if (!item) continue;
       const info = gm.gemInfo(item.gemId);
       const frame = bg?.getChildByName("icon_quality");
-      if (frame) setResFrameQuality(frame, runeLevel(info)).catch(this.logLoad("quality frame"));
+      if (frame) setResFrameQuality(frame, runeLevel(info)).catch(logLoadFailure(TAG, "quality frame"));
       const icon = body?.getChildByName("img_icon");
-      if (icon && info) setResIcon(icon, info.Icon).catch(this.logLoad("rune icon"));
-      this.show(bg?.getChildByName("icon_select"), item.sid === this.gem_item?.sid);
-      this.show(use?.getChildByName("img_use"), gm.getGemSchemeIdUseStatus(item));
+      if (icon && info) setResIcon(icon, info.Icon).catch(logLoadFailure(TAG, "rune icon"));
+      showNode(bg?.getChildByName("icon_select"), item.sid === this.gem_item?.sid);
+      showNode(use?.getChildByName("img_use"), gm.getGemSchemeIdUseStatus(item));
       if (body) {
         body.on(NodeEvent.TOUCH_START, (e: TouchEvent) => this.onBagStart(g, item, e));
         body.on(NodeEvent.TOUCH_MOVE, (e: TouchEvent) => this.onMove(e));
@@ -250,49 +238,17 @@ export class GemInlayUI extends UIBase {
     }
   }
 
-  private logLoad(what: string): (err: unknown) => void {
-    return (err) => LogError(TAG, `${what}:`, err instanceof globalThis.Error ? err.message : err);
-  }
-
   setGemItem(item: GemItem | null): void {
-    this.gem_item = item;
-    this.gem_info = item ? GemManager.Instance().gemInfo(item.gemId) : null;
-    this.setLabel("gemVNode/gemLvNode/label_value", this.gem_info ? this.gem_info.Qual : "0");
-    this.setLabel("gemVNode/gemValueNode/label_value", this.gem_info ? this.gem_info.Energy : "0");
+    const { level, energy } = selectRuneBagItem(this, item);
+    this.setLabel("gemVNode/gemLvNode/label_value", level);
+    this.setLabel("gemVNode/gemValueNode/label_value", energy);
   }
 
   upGemCellSelect(): void {
     for (let g = 0; g < this.page_num; g++) {
       const item = runePageItem(this, g);
-      this.show(this.bagNode("GemBgNode", g)?.getChildByName("icon_select"), !!item && item.sid === this.gem_item?.sid);
+      showNode(this.bagNode("GemBgNode", g)?.getChildByName("icon_select"), !!item && item.sid === this.gem_item?.sid);
     }
-  }
-
-  // ---- filters ----
-
-  private openOptions(type: 1 | 2): void {
-    const current = type === 1 ? this.quality_sort : this.shape_sort;
-    const anchor = this.content?.getChildByName(`btn_condition${type}`);
-    if (openRuneFilter(this.root, anchor, type, current, (v) => this.chooseOption(type, v)))
-      this.select_show_type = type;
-  }
-
-  private hideOptions(): void {
-    this.show(this.root?.getChildByName("SelectPanel"), false);
-  }
-
-  private chooseOption(type: 1 | 2, value: number): void {
-    if ((type === 1 ? this.quality_sort : this.shape_sort) === value) return;
-    if (type === 1) {
-      this.quality_sort = value;
-      this.setLabel("label_condition1", text(`gem_quality${value}`));
-    } else {
-      this.shape_sort = value;
-      this.setLabel("label_condition2", text(`gem_type${value}`));
-    }
-    this.hideOptions();
-    this.upItemList();
-    this.upPage();
   }
 
   // ---- dragging ----
@@ -321,10 +277,10 @@ export class GemInlayUI extends UIBase {
 
   private highlight(shape: number): void {
     const grid = this.root?.getChildByName("RuneNode");
-    for (let i = 0; i < 12; i++) this.show(grid?.getChildByPath(`rune${i}/img_select`), false);
+    for (let i = 0; i < 12; i++) showNode(grid?.getChildByPath(`rune${i}/img_select`), false);
     const use = this.drawingItem ?? GemManager.Instance().getDrawingItemUse();
     this.pos_cellList = use ? GemManager.Instance().getRuneGirdPosList(use.id, shape) : [];
-    for (const p of this.pos_cellList) this.show(grid?.getChildByPath(`rune${p - 1}/img_select`), true);
+    for (const p of this.pos_cellList) showNode(grid?.getChildByPath(`rune${p - 1}/img_select`), true);
   }
 
   private onBagStart(g: number, item: GemItem, e: TouchEvent): void {
@@ -357,7 +313,7 @@ export class GemInlayUI extends UIBase {
     const use = gm.getDrawingItemUse();
     const item = use ? gm.getRuneGemItem(use.id, i + 1) : null;
     if (!item || !(item.gemId > 0)) return;
-    this.show(this.root?.getChildByName("DragNode"), true);
+    showNode(this.root?.getChildByName("DragNode"), true);
     for (const c of this.bagCells) if (c) c.enabled = false;
     this.highlight(runeShape(gm.gemInfo(item.gemId)));
     const cell = this.gridCells[i];
@@ -372,7 +328,7 @@ export class GemInlayUI extends UIBase {
     if (!this.move_gemCell) return;
     this.follow(e);
     this.moveGemPutDown();
-    this.show(this.root?.getChildByName("DragNode"), false);
+    showNode(this.root?.getChildByName("DragNode"), false);
     for (const c of this.bagCells) if (c) c.enabled = true;
   }
 
@@ -394,7 +350,7 @@ export class GemInlayUI extends UIBase {
     this.inlay_pos = 0;
     this.is_unload = false;
     const grid = this.root?.getChildByName("RuneNode");
-    for (let i = 0; i < 12; i++) this.show(grid?.getChildByPath(`rune${i}/img_select`), false);
+    for (let i = 0; i < 12; i++) showNode(grid?.getChildByPath(`rune${i}/img_select`), false);
     this.pos_cellList = [];
     this.contacts.forget();
     this.copyCollider = null;

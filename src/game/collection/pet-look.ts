@@ -1,6 +1,6 @@
 // Small display helpers shared by the pet screens: node lookup, texts and colours, the pet's quality frame and
 // icon, attribute rows, the pet's skeletal view made and released, and the texts of the pet tables.
-import { Color, instantiate, Label, type Node, Vec3 } from "../../engine";
+import { instantiate, Label, type Node, Vec3 } from "../../engine";
 import { CURRENCY_ID, GOODS_TYPE, RES_PATH } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { PetInfo } from "../../foundation/config/ConfigStruct";
@@ -8,7 +8,10 @@ import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setPropName, setQualityColor, setResIcon, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
 import type { TextArg } from "../../localisation/fill";
+import { find, setActive, setColor, setText } from "../../ui/node-look";
 import { type PetViewLike, petServices } from "./pet-services";
+
+export { find, setActive, setColor, setText };
 
 /** The price colour when the owned amount reaches the price, and when it does not. */
 export const PRICE_OK = "#FFDA68";
@@ -16,25 +19,6 @@ export const PRICE_SHORT = "#FF0000";
 
 export function text(key: string, ...args: TextArg[]): string {
   return LanguageManager.Instance().GetCommon(key, ...args);
-}
-
-export function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.isValid ? root.getChildByPath(path) : null;
-}
-
-export function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node?.isValid) node.active = on;
-}
-
-export function setText(node: Node | null | undefined, value: string): void {
-  const label = node?.isValid ? node.getComponent(Label) : null;
-  if (label) label.text = value;
-}
-
-export function setColor(node: Node | null | undefined, color: string): void {
-  const label = node?.isValid ? node.getComponent(Label) : null;
-  const c = Color.parse(color);
-  if (label && c) label.color = c;
 }
 
 export function labelText(node: Node | null | undefined): string {

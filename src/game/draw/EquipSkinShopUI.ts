@@ -23,9 +23,9 @@ import { MainManager } from "../player/MainManager";
 import { playerServices } from "../player/services";
 import { COLOR_RED, COLOR_WHITE, find, logLoad, setActive, setLabel, text } from "./refine-nodes";
 import { getEquipSkinShopListPos, requestServerEquipSkinBuyData } from "./skin-model";
+import { bindSkinTabs, markSkinTab, openingSkinSlot } from "./skin-tabs";
 
 const TAG = "EquipSkinShopUI";
-const SLOTS = [1, 2, 3, 4] as const;
 const CELLS = 3;
 
 interface ShopCell {
@@ -65,11 +65,11 @@ export class EquipSkinShopUI extends UIBase {
     });
     const dIcon = find(c, "diamond/icon");
     if (dIcon) setGoodsIcon(dIcon, CURRENCY_ID.Diamond, GOODS_TYPE.Currency).catch(logLoad(TAG, "diamond icon"));
-    for (const slot of SLOTS) {
-      AddClickEvent(find(c, `tabs/tab${slot}`), () => {
-        if (slot !== this.show_pos) this.openTab(slot);
-      });
-    }
+    bindSkinTabs(
+      c,
+      () => this.show_pos,
+      (slot) => this.openTab(slot),
+    );
     for (let i = 0; i < CELLS; i++) {
       const frame = find(c, `cell${i + 1}/img_qual`);
       AddClickEvent(frame, () => {
@@ -85,8 +85,7 @@ export class EquipSkinShopUI extends UIBase {
   }
 
   protected override OnShowEnd(data: unknown): void {
-    const pos = Number((data as { pos?: unknown } | null)?.pos);
-    this.openTab(SLOTS.includes(pos as 1) ? pos : 1);
+    this.openTab(openingSkinSlot(data));
     this.upDiamond();
   }
 
@@ -108,10 +107,7 @@ export class EquipSkinShopUI extends UIBase {
 
   openTab(slot: number): void {
     this.show_pos = slot;
-    for (const s of SLOTS) {
-      setActive(this.content, `tabs/tab${s}/img_on`, s === slot);
-      setActive(this.content, `tabs/tab${s}/img_off`, s !== slot);
-    }
+    markSkinTab(this.content, slot);
     const owned = new Set(getEquipSkinShopListPos(slot).map((s) => s.id));
     const rows = DataManager.Instance.GetEquipSkinListShopByPos(slot).slice(0, CELLS);
     this.shown = rows.map((r) => {

@@ -30,9 +30,10 @@ import {
   wornSkinId,
 } from "./skin-model";
 import { SkinPreview } from "./skin-preview";
+import { bindSkinTabs, markSkinTab, openingSkinSlot, SKIN_SLOTS } from "./skin-tabs";
 
 const TAG = "EquipSkinUI";
-const SLOTS = [1, 2, 3, 4] as const;
+const SLOTS = SKIN_SLOTS;
 const COLS = 5;
 const STEP = 118;
 const TOTAL_PROPS = [101, 102, 103, 104] as const;
@@ -64,11 +65,11 @@ export class EquipSkinUI extends UIBase {
     const c = this.content;
     AddClickEvent(root.getChildByName("mask"), () => this.Hide());
     AddClickEvent(find(c, "btn_close"), () => this.Hide());
-    for (const slot of SLOTS) {
-      AddClickEvent(find(c, `tabs/tab${slot}`), () => {
-        if (slot !== this.show_pos) this.openTab(slot);
-      });
-    }
+    bindSkinTabs(
+      c,
+      () => this.show_pos,
+      (slot) => this.openTab(slot),
+    );
     AddClickEvent(find(c, "action/btn_save"), () =>
       EquipManager.Instance().requestServerEquipSkinSwitchData(this.chosen, this.show_pos),
     );
@@ -81,10 +82,9 @@ export class EquipSkinUI extends UIBase {
   }
 
   protected override OnShowEnd(data: unknown): void {
-    const pos = Number((data as { pos?: unknown } | null)?.pos);
     this.preview.draw(find(this.content, "heroNode"), PlayerManager.Instance().getPlayerInfo()?.lead?.appear ?? "");
     for (const slot of SLOTS) this.choices[slot] = NOT_CHOSEN;
-    this.openTab(SLOTS.includes(pos as 1) ? pos : 1);
+    this.openTab(openingSkinSlot(data));
     this.upRedAll();
   }
 
@@ -110,10 +110,7 @@ export class EquipSkinUI extends UIBase {
 
   openTab(slot: number): void {
     this.show_pos = slot;
-    for (const s of SLOTS) {
-      setActive(this.content, `tabs/tab${s}/img_on`, s === slot);
-      setActive(this.content, `tabs/tab${s}/img_off`, s !== slot);
-    }
+    markSkinTab(this.content, slot);
     this.records = EquipManager.Instance().getEquipSkinListPos(slot);
     if (this.choices[slot] === NOT_CHOSEN) this.choices[slot] = wornSkinId(slot);
     this.chosen = this.choices[slot] ?? 0;

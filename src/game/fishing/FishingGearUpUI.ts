@@ -1,7 +1,7 @@
 // The gear upgrade screen of one piece, in two tabs: level-up (pearls per level, a stage-up task on the last level
 // of a stage) and reroll of the refined attributes (pearls or diamonds), whose result waits until it replaces the
 // current attributes. Prices are checked here; every outcome comes from the server.
-import { Button, instantiate, Label, type Node } from "../../engine";
+import { Button, Label, type Node } from "../../engine";
 import {
   ComTipsData,
   CURRENCY_ID,
@@ -10,7 +10,6 @@ import {
   type GameEventName,
   GOODS_TYPE,
   registerScreenClass,
-  SHOWTIPSPOS_TYPE,
   UI,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
@@ -25,44 +24,20 @@ import { SocketManager } from "../../net/SocketManager";
 import { Cmd, FishingGearSchema, type GearProp } from "../../protocol";
 import { UIBase } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
-import { MsgUI } from "../../ui/widgets/MsgUI";
 import { openShop, SHOP_TYPE } from "../gifts/shop-open";
 import { FishingEvent, GearUpBtnStatus, nextGearLevel } from "./FishConst";
 import { FishController } from "./FishController";
 import { gearRedShown } from "./FishingGearUI";
 import { FishModel } from "./FishModel";
-import { find, GOLD, RED, setActive, setText } from "./fish-look";
+import { bindCurrencyTips, find, GOLD, RED, setActive, setText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
-import {
-  drawGearAttr,
-  drawGearName,
-  drawGearPicture,
-  GEAR_BASE_ATTRS,
-  GearAttrCuccinctItem,
-  gearRound,
-} from "./fishinggearui-look";
-
-const ROW_HEIGHT = 64;
+import { drawGearName, drawGearPicture, fillGearBaseAttrs, fillGearProps, gearRound } from "./fishinggearui-look";
 
 const owned = (id: number) => getComNum(id, GOODS_TYPE.Currency);
 
 /** The pearls for the next level of a piece from its current row. */
 export function gearUpCost(type: number, row: FishingTools | undefined): number {
   return Number((type === 1 ? row?.CostA : row?.CostB) ?? 0);
-}
-
-function fillRows(list: Node | null, template: Node | null, count: number, draw: (row: Node, i: number) => void): void {
-  if (!list || !template) return;
-  template.active = false;
-  list.removeAllChildren();
-  for (let i = 0; i < count; i++) {
-    const row = instantiate(template);
-    row.name = `row_${i}`;
-    row.active = true;
-    row.setPosition(0, -ROW_HEIGHT / 2 - i * ROW_HEIGHT);
-    list.addChild(row);
-    draw(row, i);
-  }
 }
 
 export class FishingGearUpUI extends UIBase {
@@ -98,15 +73,10 @@ export class FishingGearUpUI extends UIBase {
     AddClickEvent(this.c("resetPanel/btn_replace"), () =>
       SocketManager.Instance().Send(Cmd.FinishResetFishingGear, { type: this.selfType }, FishingGearSchema),
     );
-    for (const [path, id] of [
-      ["bg_shell", CURRENCY_ID.YinBi],
-      ["bg_pearl", CURRENCY_ID.Pearl],
-    ] as const) {
-      const n = this.c(path);
-      AddClickEvent(n, () => {
-        if (n) void MsgUI.ShowComAlertTips(getComItemData(id, GOODS_TYPE.Currency), n, SHOWTIPSPOS_TYPE.left_down);
-      });
-    }
+    bindCurrencyTips([
+      [this.c("bg_shell"), CURRENCY_ID.YinBi],
+      [this.c("bg_pearl"), CURRENCY_ID.Pearl],
+    ]);
     const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
       EventManager.addEventListener(name, fn, this);
     on(FishingEvent.UPDATE_FISHING_GEAR, () => this.refresh());
@@ -166,10 +136,8 @@ export class FishingGearUpUI extends UIBase {
     const c = FishController.Instance();
     const row = c.fishingToolsObject.get(gear.stage)?.get(gear.lv);
     const next = nextGearLevel(c.fishingToolsObject, gear.stage, gear.lv);
-    const base = GEAR_BASE_ATTRS[this.selfType] ?? [];
-    fillRows(this.c("lvPanel/attrs/content"), this.c("lvPanel/attrs/gearAttrUpItem"), base.length, (n, i) => {
-      const [id, col] = base[i] ?? [0, "Rod1"];
-      drawGearAttr(n, id, Number(row?.[col] ?? 0));
+    const list = this.c("lvPanel/attrs/content");
+    fillGearBaseAttrs(list, this.c("lvPanel/attrs/gearAttrUpItem"), this.selfType, row, (n, id, col) => {
       const nextLabel = find(n, "label_next")?.getComponent(Label);
       if (nextLabel) {
         if (next) setPropValueLable(nextLabel, id, gearRound(Number(next[col] ?? 0)));
@@ -234,10 +202,7 @@ export class FishingGearUpUI extends UIBase {
   }
 
   private drawList(path: string, props: readonly GearProp[], flag: number): void {
-    fillRows(this.c(`${path}/content`), this.c(`${path}/gearAttrCuccinctItem`), props.length, (n, i) => {
-      const p = props[i];
-      if (p) GearAttrCuccinctItem.draw(n, p, flag);
-    });
+    fillGearProps(this.c(`${path}/content`), this.c(`${path}/gearAttrCuccinctItem`), props, flag);
   }
 
   private drawResetTab(): void {

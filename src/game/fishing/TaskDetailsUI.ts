@@ -12,7 +12,6 @@ import {
   GOODS_TYPE,
   RES_PATH,
   registerScreenClass,
-  SHOWTIPSPOS_TYPE,
   UI,
 } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
@@ -29,13 +28,12 @@ import { UIBase } from "../../ui";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
-import { MsgUI } from "../../ui/widgets/MsgUI";
 import { giftServices } from "../gifts/gift-services";
 import { MainManager } from "../player/MainManager";
 import { FishingEvent } from "./FishConst";
 import { FishController } from "./FishController";
 import { FishModel } from "./FishModel";
-import { find, GOLD, RED, setActive, setText } from "./fish-look";
+import { bindCurrencyTips, find, GOLD, RED, setActive, setText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import { RedPointSystem } from "./RedPointSystem";
 
@@ -74,15 +72,10 @@ export class TaskDetailsUI extends UIBase {
       GameManager.Instance().requestServertBuriedPoint(BURIEDPOINT.FUN, "点击(订单页面加号)");
       giftServices().open(UI.ShopUI, {});
     });
-    for (const [path, id] of [
-      ["bg_refresh", CURRENCY_ID.Refresh],
-      ["bg_reset", CURRENCY_ID.OrderForm],
-    ] as const) {
-      const n = this.c(path);
-      AddClickEvent(n, () => {
-        if (n) void MsgUI.ShowComAlertTips(getComItemData(id, GOODS_TYPE.Currency), n, SHOWTIPSPOS_TYPE.left_down);
-      });
-    }
+    bindCurrencyTips([
+      [this.c("bg_refresh"), CURRENCY_ID.Refresh],
+      [this.c("bg_reset"), CURRENCY_ID.OrderForm],
+    ]);
     const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
       EventManager.addEventListener(name, fn, this);
     on(DataEvent.GAME_TIMES_UPDATE, () => this.upTime());

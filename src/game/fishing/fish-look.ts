@@ -1,6 +1,10 @@
-// Node helpers shared by the fishing screens: finding a child by path, showing or hiding it, setting its text and
-// the price colours.
+// Node helpers shared by the fishing screens: finding a child by path, showing or hiding it, setting its text, the
+// price colours, and the tip of a currency counter.
 import { Color, Label, type Node, RichText } from "../../engine";
+import { GOODS_TYPE, SHOWTIPSPOS_TYPE } from "../../foundation";
+import { getComItemData } from "../../foundation/GoodsData";
+import { AddClickEvent } from "../../ui/UIHelpers";
+import { MsgUI } from "../../ui/widgets/MsgUI";
 
 /** The colour of a price the player cannot pay. */
 export const RED = new Color(255, 10, 18);
@@ -30,4 +34,13 @@ export function setText(n: Node | null | undefined, text: string): void {
 export function setLabelText(n: Node | null | undefined, text: string): void {
   const l = n?.getComponent(Label);
   if (l) l.text = text;
+}
+
+/** A tap on each counter node shows the tip of its currency below it. */
+export function bindCurrencyTips(counters: readonly (readonly [Node | null, number])[]): void {
+  for (const [n, id] of counters) {
+    AddClickEvent(n, () => {
+      if (n) void MsgUI.ShowComAlertTips(getComItemData(id, GOODS_TYPE.Currency), n, SHOWTIPSPOS_TYPE.left_down);
+    });
+  }
 }

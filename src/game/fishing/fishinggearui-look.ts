@@ -1,6 +1,6 @@
 // Drawing shared by the gear popup and the gear upgrade screen: the piece's picture, its name and level, its base
-// attributes by gear type, and the refined-attribute row.
-import { Label, type Node, Outline, parseColorText } from "../../engine";
+// attributes by gear type, the refined-attribute row, and the lists of either kind of row.
+import { instantiate, Label, type Node, Outline, parseColorText } from "../../engine";
 import { RES_PATH } from "../../foundation";
 import type { FishingTools } from "../../foundation/config/ConfigStruct";
 import { getPropName, getQualityColor } from "../../foundation/GoodsData";
@@ -25,6 +25,55 @@ export const GEAR_BASE_ATTRS: Readonly<Record<number, readonly [number, keyof Fi
   3: [[717, "Wire"]],
   4: [[705, "Float"]],
 };
+
+const ROW_HEIGHT = 64;
+
+/** The rows of a list: `count` copies of the hidden `template`, one under the other, each drawn by `draw`. */
+export function fillGearRows(
+  list: Node | null,
+  template: Node | null,
+  count: number,
+  draw: (row: Node, i: number) => void,
+): void {
+  if (!list || !template) return;
+  template.active = false;
+  list.removeAllChildren();
+  for (let i = 0; i < count; i++) {
+    const row = instantiate(template);
+    row.name = `row_${i}`;
+    row.active = true;
+    row.setPosition(0, -ROW_HEIGHT / 2 - i * ROW_HEIGHT);
+    list.addChild(row);
+    draw(row, i);
+  }
+}
+
+/**
+ * A row per base attribute of gear `type`, valued from its "fishing_tools" row; `more` draws what a screen adds to
+ * each row (the attribute's id and column).
+ */
+export function fillGearBaseAttrs(
+  list: Node | null,
+  template: Node | null,
+  type: number,
+  row: FishingTools | undefined,
+  more?: (n: Node, id: number, col: keyof FishingTools) => void,
+): void {
+  const base = GEAR_BASE_ATTRS[type] ?? [];
+  fillGearRows(list, template, base.length, (n, i) => {
+    const [id, col] = base[i] ?? [0, "Rod1"];
+    drawGearAttr(n, id, Number(row?.[col] ?? 0));
+    more?.(n, id, col);
+  });
+}
+
+/** A refined-attribute row per prop; flag 2 plays the shine. */
+export function fillGearProps(list: Node | null, template: Node | null, props: readonly GearProp[], flag = 1): void {
+  fillGearRows(list, template, props.length, (n, i) => {
+    const p = props[i];
+    if (p) GearAttrCuccinctItem.draw(n, p, flag);
+  });
+}
 
 /** The unique refined attributes: name and description, no value. */
 export function isUniqueProp(id: number): boolean {

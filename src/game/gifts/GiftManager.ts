@@ -32,34 +32,13 @@ import {
   toNum,
 } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
+import { ActivityType, GiftType } from "./gift-kinds";
 import { giftGuarded, giftServices, type VisibleView, visible } from "./gift-services";
 
 const TAG = "GiftManager";
 
-/** The kinds of gift screen; any screen opens a gift screen by its kind with `openGiftUI`. */
-export const GiftType = {
-  NewUserGift: 0,
-  LimitGift: 1,
-  DirectFavourGift: 2,
-  DemondFavourGift: 3,
-  DayGift: 4,
-  BoxFund: 5,
-  RoleFund: 6,
-  PrivilegeGift: 7,
-  ServenDaySign: 8,
-  OpenBoxLuck: 9,
-  NewServerFavourGift: 10,
-  EventShop: 11,
-  CBGift: 12,
-  WeekGift: 13,
-  FishPrivilegeGift: 14,
-  FishGift: 15,
-  FishWeekGift: 16,
-} as const;
-export type GiftType = (typeof GiftType)[keyof typeof GiftType];
+export { ActivityType, GiftType };
 
-/** Values of the `Type` column of "event_menus". */
-export const ActivityType = { EventDay: 1, Favour: 2 } as const;
 /** Rank-race events in "event_menus". */
 const RANK_RACE_TYPE = 3;
 

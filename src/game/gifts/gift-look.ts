@@ -1,11 +1,14 @@
 // Small display helpers shared by the gift and shop screens: node lookup, texts and colours, greyed buttons, goods
 // icons and the reward lists of the gift tables.
-import { Button, Color, Label, type Node } from "../../engine";
+import { Button, type Node } from "../../engine";
 import { GOODS_TYPE } from "../../foundation";
 import { LanguageManager } from "../../localisation";
 import type { TextArg } from "../../localisation/fill";
 import type { Awards } from "../../protocol";
+import { find, labelText, setActive, setColor, setText } from "../../ui/node-look";
 import { GrayComponent } from "../../ui/widgets/display/components";
+
+export { find, labelText, setActive, setColor, setText };
 
 /** Price colours: enough owned, and short. */
 export const PRICE_OK = "#FFFFFF";
@@ -17,29 +20,6 @@ export function text(key: string, ...args: TextArg[]): string {
 
 export function config(id: number | string, ...args: TextArg[]): string {
   return LanguageManager.Instance().GetConfig(id, ...args);
-}
-
-export function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.isValid ? root.getChildByPath(path) : null;
-}
-
-export function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node?.isValid) node.active = on;
-}
-
-export function setText(node: Node | null | undefined, value: string): void {
-  const label = node?.isValid ? node.getComponent(Label) : null;
-  if (label) label.text = value;
-}
-
-export function labelText(node: Node | null | undefined): string {
-  return node?.isValid ? (node.getComponent(Label)?.text ?? "") : "";
-}
-
-export function setColor(node: Node | null | undefined, color: string): void {
-  const label = node?.isValid ? node.getComponent(Label) : null;
-  const c = Color.parse(color);
-  if (label && c) label.color = c;
 }
 
 /** Enables or disables a button and greys it while disabled. */

@@ -18,6 +18,7 @@ import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type EquipItem as EquipItemMessage, type PvpNewsItem, PvpNewsItemSchema, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
+import { setActive } from "../../ui/node-look";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { type ProfileAvatar, playerScreenServices } from "./player-screens-services";
 import { PROFILE_ROWS, shortPropValue } from "./profile-format";
@@ -100,13 +101,13 @@ export class RoleInfoUI extends UIBase {
       return;
     }
     this.Data = d;
-    for (const view of this.slots.values()) this.setActive(view.effect?.getChildByName("TurnEffect"), false);
+    for (const view of this.slots.values()) setActive(view.effect?.getChildByName("TurnEffect"), false);
     this.buildAvatar(d);
     const content = this.content;
     if (!content) return;
     const isContrast = d.type === 1;
-    this.setActive(content.getChildByName("Prop"), !isContrast);
-    this.setActive(content.getChildByName("Contrast"), isContrast);
+    setActive(content.getChildByName("Prop"), !isContrast);
+    setActive(content.getChildByName("Contrast"), isContrast);
     const texts = LanguageManager.Instance();
     this.setText("label_lv", `${texts.GetCommon("pvp_lv")}${d.lv}`);
     this.setText("label_name", d.nickname);
@@ -177,7 +178,7 @@ export class RoleInfoUI extends UIBase {
         icon.active = has;
         if (has) void SetEquipIcon(icon, item);
       }
-      this.setActive(view.bg?.getChildByName("img_equip"), !has);
+      setActive(view.bg?.getChildByName("img_equip"), !has);
       const lv = view.label?.getChildByName("label_lv")?.getComponent(Label);
       if (lv) lv.text = has ? `Lv${item.lv}` : "";
     }
@@ -191,14 +192,14 @@ export class RoleInfoUI extends UIBase {
       const label = view.label?.getChildByName("label_refine");
       const effect = view.effect?.getChildByName("TurnEffect");
       if (!refine) {
-        this.setActive(label, false);
+        setActive(label, false);
         continue;
       }
       const lv = refine.lv ?? 0;
-      this.setActive(label, lv > 0);
+      setActive(label, lv > 0);
       const text = label?.getComponent(Label);
       if (text && lv > 0) text.text = String(lv);
-      this.setActive(effect, toNum(refine.effectEndTime ?? 0) > now);
+      setActive(effect, toNum(refine.effectEndTime ?? 0) > now);
     }
   }
 
@@ -226,7 +227,7 @@ export class RoleInfoUI extends UIBase {
     const shown = (pic !== null && pic.resUrl !== "") || iconId > 0;
     const qua = bg?.getChildByName("Qua");
     if (qua) void setResFrameQuality(qua, shown ? quality : 0);
-    this.setActive(bg?.getChildByName("img_equip"), !shown);
+    setActive(bg?.getChildByName("img_equip"), !shown);
     if (icon) {
       icon.active = shown;
       if (pic && pic.resUrl !== "") {
@@ -244,8 +245,8 @@ export class RoleInfoUI extends UIBase {
     const bg = this.content?.getChildByPath("Right/Fish");
     const qua = bg?.getChildByName("Qua");
     if (qua) void setResFrameQuality(qua, has ? 4 : 0);
-    this.setActive(bg?.getChildByName("img_equip"), !has);
-    this.setActive(this.content?.getChildByPath("RightIcon/Fish/Icon"), has);
+    setActive(bg?.getChildByName("img_equip"), !has);
+    setActive(this.content?.getChildByPath("RightIcon/Fish/Icon"), has);
     const label = this.content?.getChildByPath("RightLabel/Fish/label_lv")?.getComponent(Label);
     if (label) label.text = has ? `Lv.${d.aquarium?.lv ?? 0}` : "";
   }
@@ -308,10 +309,6 @@ export class RoleInfoUI extends UIBase {
   private setText(path: string, value: string): void {
     const label = this.content?.getChildByPath(path)?.getComponent(Label);
     if (label) label.text = value;
-  }
-
-  private setActive(node: Node | null | undefined, on: boolean): void {
-    if (node?.isValid) node.active = on;
   }
 }
 

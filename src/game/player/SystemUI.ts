@@ -20,6 +20,7 @@ import { AddClickEvent, HideWnds, LoadUI, ShowUI, type UIClass } from "../../ui/
 import "../../localisation/LocalizedLabel";
 import { RedManager } from "../../net/RedManager";
 import { UIBase, UIManager } from "../../ui";
+import { setActive } from "../../ui/node-look";
 import { GrayComponent } from "../../ui/widgets/display/components";
 import { YunUI } from "../../ui/widgets/display/YunUI";
 import { LandUI } from "../social/LandUI";
@@ -75,10 +76,6 @@ export interface SystemUIShowData {
 
 function isShowData(data: unknown): data is SystemUIShowData {
   return typeof data === "object" && data !== null && typeof (data as SystemUIShowData).show_type === "number";
-}
-
-function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node?.isValid) node.active = on;
 }
 
 const red = (key: string) => RedManager.Instance().getRedStatus(key);

@@ -10,6 +10,7 @@ import { LanguageManager } from "../../localisation";
 import { RedManager } from "../../net/RedManager";
 import { toNum } from "../../protocol";
 import { GetOpenFunStatus } from "../../ui/FeatureGate";
+import { ActivityType, GiftType } from "../gifts/gift-kinds";
 import { MainManager } from "./MainManager";
 import { findNode, isGrey, setActive, setGrayscale, setText } from "./main-ui-look";
 import { type HomeFeatures, homeServices } from "./main-ui-services";
@@ -18,21 +19,7 @@ import { guarded, playerServices } from "./services";
 
 const TAG = "MainUI";
 
-/** Gift kinds by which the gift screens open. */
-export const GiftType = {
-  NewUserGift: 0,
-  LimitGift: 1,
-  DirectFavourGift: 2,
-  DayGift: 4,
-  BoxFund: 5,
-  PrivilegeGift: 7,
-  NewServerFavourGift: 10,
-  CBGift: 12,
-  WeekGift: 13,
-} as const;
-
-/** Activity kind of the discount gifts. */
-const ACTIVITY_FAVOUR = 2;
+export { GiftType };
 
 interface MenuEntry {
   feature: SYSTEM_TYPE;
@@ -196,7 +183,7 @@ export class HomeButtons {
   }
 
   private checkFavourGift(): void {
-    const end = homeServices().gifts.getActivityEndTime(ACTIVITY_FAVOUR);
+    const end = homeServices().gifts.getActivityEndTime(ActivityType.Favour);
     this.show("btn_favourGift", open(SYSTEM_TYPE.FavourGift) && end !== null && end - getTimeM() > 0);
   }
 

@@ -1,7 +1,10 @@
 // Small view helpers of the home screen: node lookup with a log line for a missing node, showing a badge,
 // greying a button's pictures, the turning gear, and the clock text.
-import { Component, Label, type Node, registerComponent, Sprite, type Tween, tween } from "../../engine";
+import { Component, type Node, registerComponent, Sprite, type Tween, tween } from "../../engine";
 import { LogError } from "../../foundation";
+import { setActive, setText } from "../../ui/node-look";
+
+export { setActive, setText };
 
 const TAG = "MainUI";
 
@@ -10,15 +13,6 @@ export function findNode(root: Node | null | undefined, path: string): Node | nu
   const found = root?.getChildByPath(path) ?? null;
   if (!found) LogError(TAG, `layout has no node "${path}"`);
   return found;
-}
-
-export function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node?.isValid) node.active = on;
-}
-
-export function setText(node: Node | null | undefined, text: string): void {
-  const label = node?.isValid ? node.getComponent(Label) : null;
-  if (label) label.text = text;
 }
 
 /** Greys or restores every picture of the node's tree. */

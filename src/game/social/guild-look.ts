@@ -1,8 +1,11 @@
 // Small display helpers of the guild screens: node lookup, texts (with the guild's own wording of texts the text
 // tables lack), labels, rich text, edit boxes, toggles and greyed buttons.
-import { Button, EditBox, Label, type Node, RichText, Toggle } from "../../engine";
+import { Button, EditBox, type Node, RichText, Toggle } from "../../engine";
 import { LanguageManager } from "../../localisation";
 import type { TextArg } from "../../localisation/fill";
+import { find, setActive, setText } from "../../ui/node-look";
+
+export { find, setActive, setText };
 
 /** Texts the shipped tables do not hold, per language. */
 const OWN_TEXTS: Record<string, Record<string, string>> = {
@@ -13,19 +16,6 @@ export function text(key: string, ...args: TextArg[]): string {
   const own = OWN_TEXTS[key];
   if (own) return own[LanguageManager.Instance().GetLanguage()] ?? own.en ?? "";
   return LanguageManager.Instance().GetCommon(key, ...args);
-}
-
-export function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.isValid ? root.getChildByPath(path) : null;
-}
-
-export function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node?.isValid) node.active = on;
-}
-
-export function setText(node: Node | null | undefined, value: string): void {
-  const label = node?.isValid ? node.getComponent(Label) : null;
-  if (label) label.text = value;
 }
 
 export function setRich(node: Node | null | undefined, markup: string): void {

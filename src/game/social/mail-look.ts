@@ -1,28 +1,18 @@
 // Small display helpers of the mail screens: node lookup, texts, labels and the award cells of a mail.
-import { Label, type Node } from "../../engine";
+import type { Node } from "../../engine";
 import { LogError } from "../../foundation";
 import { LanguageManager } from "../../localisation";
 import type { TextArg } from "../../localisation/fill";
 import type { Awards } from "../../protocol";
+import { find, setActive, setText } from "../../ui/node-look";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
+
+export { find, setActive, setText };
 
 const TAG = "MailLook";
 
 export function text(key: string, ...args: TextArg[]): string {
   return LanguageManager.Instance().GetCommon(key, ...args);
-}
-
-export function find(root: Node | null | undefined, path: string): Node | null {
-  return root?.isValid ? root.getChildByPath(path) : null;
-}
-
-export function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node?.isValid) node.active = on;
-}
-
-export function setText(node: Node | null | undefined, value: string): void {
-  const label = node?.isValid ? node.getComponent(Label) : null;
-  if (label) label.text = value;
 }
 
 /** Item cells of the awards in one centred row under parent (old cells removed first), each at the scale. */
