@@ -4,6 +4,7 @@
 import { Cmd } from "../../../src/protocol";
 import type { Feature, StepContext } from "../../core/types";
 import { wireAwards } from "../../core/wire";
+import { botById, botProfile } from "../social/bots";
 import { GIFT_CODES } from "./cdkeys";
 import {
   applyPreset,
@@ -141,7 +142,9 @@ const player: Feature = {
     },
     [Cmd.DisplayNews]: (ctx, body) => {
       const roleId = field<number>(body, "roleId", "number") ?? 0;
-      const card = directory(ctx)[String(roleId)];
+      // The bots of the world have profiles too (guild mates, arena opponents, ranking rows).
+      const bot = botById(ctx, roleId);
+      const card = directory(ctx)[String(roleId)] ?? (bot ? botProfile(ctx, bot) : undefined);
       if (!card) return ctx.refuse(40165, `no player with role id ${roleId}`);
       ctx.reply({
         roleId: card.roleId,

@@ -7,6 +7,7 @@ import { loadTables } from "../../core/tables";
 import type { AccountState, Feature, StepContext } from "../../core/types";
 import { roleUpdateList } from "../../core/wire";
 import { seeded } from "../../core/world";
+import { makeBots } from "../social/bots";
 import { features as playerFeatures, progressMainTask } from ".";
 import type { PlayerSlice } from "./record";
 
@@ -92,5 +93,21 @@ describe("account deletion", () => {
     const r = step(a, Cmd.DelRole);
     expect(r.account.player).toMatchObject({ account: "u", hasRole: false, lv: 1, goods: { 10101: 100 } });
     expect(step(r.account, Cmd.RoleInfo).refused?.code).toBe(40101);
+  });
+});
+
+describe("profiles", () => {
+  it("a bot's profile has its name, head, level and an arena robot's look and attributes; an unknown id is refused", () => {
+    const bot = makeBots()[3]!;
+    const r = step(account("new"), Cmd.DisplayNews, { roleId: bot.roleId, type: 1 });
+    expect(r.refused).toBeUndefined();
+    const body = r.outputs[0]?.body as { appear: string; prop: Record<string, number> };
+    expect(r.outputs[0]).toMatchObject({
+      cmd: Cmd.DisplayNews,
+      body: { roleId: bot.roleId, nickname: bot.nickName, icon: bot.icon, lv: bot.lv, type: 1 },
+    });
+    expect(body.appear).toMatch(/^\d+\+\d+\+\d+\+\d+\+0$/);
+    expect(body.prop["102"]).toBeGreaterThan(0);
+    expect(step(account("new"), Cmd.DisplayNews, { roleId: 999_999 }).refused?.code).toBe(40165);
   });
 });

@@ -1,7 +1,7 @@
 // The other players of the world: named bots shared by every account (guild members, chat senders, arena
 // opponents, ranking entries, factories to visit). Some names and lines carry rich-text markup on purpose, so
 // the client's escaping of player text is exercised wherever it shows them.
-import type { StepContext } from "../../core/types";
+import type { StepContext, TableRow } from "../../core/types";
 
 export interface Bot {
   roleId: number;
@@ -83,4 +83,43 @@ export function makeBots(): Bot[] {
 
 export function botById(ctx: StepContext, roleId: number): Bot | undefined {
   return bots(ctx).find((b) => b.roleId === roleId);
+}
+
+/** What another player's profile shows of a bot: its name, head and level, the look and attributes of its arena row. */
+export interface BotProfile {
+  roleId: number;
+  nickname: string;
+  icon: number;
+  lv: number;
+  title: number;
+  appear: string;
+  prop: Record<string, number>;
+  equips: unknown[];
+}
+
+/** The arena robot row of a bot's strength: the strongest row at or under the bot's level, else the weakest. */
+function robotRowOf(ctx: StepContext, lv: number): TableRow | undefined {
+  const rows = [...ctx.tables.rows("pvp_robot")].sort((a, b) => Number(a.lv) - Number(b.lv));
+  return rows.filter((r) => Number(r.lv) <= lv).at(-1) ?? rows[0];
+}
+
+export function botProfile(ctx: StepContext, bot: Bot): BotProfile {
+  const row = robotRowOf(ctx, bot.lv);
+  const prop: Record<string, number> = {};
+  for (const [k, v] of Object.entries(row ?? {})) {
+    const m = /^prop_(\d+)$/.exec(k);
+    const n = Number(v);
+    if (m && Number.isFinite(n) && n !== 0) prop[m[1] as string] = n;
+  }
+  const look = [row?.weapon, row?.clothes, row?.hat, row?.mask].map((v) => (v ? String(v) : "0"));
+  return {
+    roleId: bot.roleId,
+    nickname: bot.nickName,
+    icon: bot.icon,
+    lv: bot.lv,
+    title: 0,
+    appear: [...look, "0"].join("+"),
+    prop,
+    equips: [],
+  };
 }
