@@ -129,8 +129,11 @@ export const CURRENCY_ICONS = {
 } as const satisfies Record<number, IconName>;
 export type ShownCurrency = keyof typeof CURRENCY_ICONS;
 
-/** The frames of the bundle "resources"' atlas: the login screen's emblem, the account screen's check box. */
-export const LOGIN_ICONS = ["logo", "check_box", "check_mark", "spinner"] as const satisfies readonly (
+/**
+ * The frames of the bundle "resources"' atlas: the login screen's emblem, the account screen's check box, the
+ * waiting spinner and the close mark of the popups before the game proper.
+ */
+export const LOGIN_ICONS = ["logo", "check_box", "check_mark", "spinner", "close"] as const satisfies readonly (
   | IconName
   | "logo"
 )[];
