@@ -87,6 +87,9 @@ export const ICONS = [
   "orders",
   // a clock beside a waiting time
   "clock",
+  // the guild's rank badges beside a member's name: the president's crown, a member's person
+  "crown",
+  "member",
   // the currencies that layouts show with a fixed picture (CURRENCY_ICONS), drawn as their goods pictures
   "ticket_duel",
   "ticket_rune",
