@@ -6,6 +6,19 @@ export const ICON_ATLAS = "UI/ui_icons/ui_icons";
 /** The atlas of the drawn pictures of the screens before the game proper, in the bundle "resources". */
 export const LOGIN_ATLAS = "UI/ui_login/ui_login";
 
+/** The atlas of the battle's drawn pictures in the bundle "game": its scenes and the fighters' platforms. */
+export const BATTLE_ATLAS = "UI/ui_fight/ui_fight";
+/** The battle atlas's frames: the scene of each battle map code, the platform of each side. */
+export const BATTLE_PICTURES = [
+  "bg_battle01",
+  "bg_battle02",
+  "bg_battle03",
+  "bg_battle04",
+  "stand_us",
+  "stand_enemy",
+] as const;
+export type BattlePicture = (typeof BATTLE_PICTURES)[number];
+
 /** The atlas of the drawn head pictures in the bundle "game", one frame per head id. */
 export const HEAD_PICTURES_ATLAS = "Res/res_role/res_role";
 /** The atlases of drawn pictures that layouts name, by bundle. */
@@ -13,6 +26,7 @@ export const LAYOUT_ATLASES: readonly (readonly ["game" | "resources", string])[
   ["game", ICON_ATLAS],
   ["resources", LOGIN_ATLAS],
   ["game", HEAD_PICTURES_ATLAS],
+  ["game", BATTLE_ATLAS],
 ];
 
 /** The frames of the bundle "game"'s icon atlas. */
@@ -144,6 +158,10 @@ export type LoginIconName = (typeof LOGIN_ICONS)[number];
 
 /** A layout reference to a drawn frame: of the game atlas, or of the login atlas in the bundle "resources". */
 export function iconRef(frame: IconName): { $asset: { path: string; kind: string; frame: string } };
+export function iconRef(
+  frame: BattlePicture,
+  atlas: typeof BATTLE_ATLAS,
+): { $asset: { path: string; kind: string; frame: string } };
 export function iconRef(
   frame: LoginIconName,
   atlas: typeof LOGIN_ATLAS,
