@@ -243,16 +243,17 @@ const webBrowserUI = screen("WebBrowserUI", [
 
 const accountLogoutUI = screen("AccountLogoutUI", [
   mask(),
+  // opened from the settings screen: the game's popup look
   node("Content", [560, 560], {
-    components: [sprite("#F4F1EA")],
+    components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
     children: [
-      node("label_title", [400, 48], { ...at(0, 240), components: [label("注销账号", 34, "#333333")] }),
+      node("label_title", [400, 48], { ...at(0, 240), components: [label("注销账号", 34)] }),
       closeButton(245, 240),
       node("label_desc", [500, 200], {
         ...at(0, 90),
         components: [
           {
-            ...label("注销游戏账号后，该账号下的全部游戏数据将被清除且无法恢复，请谨慎操作。", 24, "#333333", "left"),
+            ...label("注销游戏账号后，该账号下的全部游戏数据将被清除且无法恢复，请谨慎操作。", 24, "#FFFFFF", "left"),
             overflow: "resize-height",
           },
         ],
@@ -268,7 +269,7 @@ const accountLogoutUI = screen("AccountLogoutUI", [
           }),
           node("check_label", [420, 60], {
             ...at(20, 0),
-            components: [label("我已知晓并自愿放弃该角色下的全部权益与资产", 22, "#333333", "left")],
+            components: [label("我已知晓并自愿放弃该角色下的全部权益与资产", 20, "#C8D2E0", "left")],
           }),
         ],
       }),
