@@ -10,9 +10,10 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { atlases, fishingBackgrounds, HEAD_ATLAS, ROOT } from "./atlases";
+import { battleAtlas } from "./battle-scene";
 import { equipAtlas, goodsAtlas } from "./goods";
 import { headAtlas } from "./heads";
-import { ICON_ATLAS, LOGIN_ATLAS } from "./icon-names";
+import { BATTLE_ATLAS, ICON_ATLAS, LOGIN_ATLAS } from "./icon-names";
 import { DICE_ATLAS, diceAtlas, iconAtlas, loginAtlas } from "./icons";
 import { fishingBackground, SCREEN_ATLASES, textPictureAtlas } from "./screens";
 import { clipWav } from "./sounds";
@@ -44,6 +45,7 @@ export function standInFiles(): Map<string, string | Uint8Array> {
     [`game/${ICON_ATLAS}`, iconAtlas()],
     [`game/${DICE_ATLAS}`, diceAtlas()],
     [`resources/${LOGIN_ATLAS}`, loginAtlas()],
+    [`game/${BATTLE_ATLAS}`, battleAtlas()],
   ];
   for (const [at, atlas] of drawn) {
     files.set(`${at}.json`, json({ image: at.slice(at.indexOf("/") + 1), frames: atlas.frames }));

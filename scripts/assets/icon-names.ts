@@ -6,6 +6,19 @@ export const ICON_ATLAS = "UI/ui_icons/ui_icons";
 /** The atlas of the drawn pictures of the screens before the game proper, in the bundle "resources". */
 export const LOGIN_ATLAS = "UI/ui_login/ui_login";
 
+/** The atlas of the battle's drawn pictures in the bundle "game": its scenes and the fighters' platforms. */
+export const BATTLE_ATLAS = "UI/ui_fight/ui_fight";
+/** The battle atlas's frames: the scene of each battle map code, the platform of each side. */
+export const BATTLE_PICTURES = [
+  "bg_battle01",
+  "bg_battle02",
+  "bg_battle03",
+  "bg_battle04",
+  "stand_us",
+  "stand_enemy",
+] as const;
+export type BattlePicture = (typeof BATTLE_PICTURES)[number];
+
 /** The atlas of the drawn head pictures in the bundle "game", one frame per head id. */
 export const HEAD_PICTURES_ATLAS = "Res/res_role/res_role";
 /** The atlases of drawn pictures that layouts name, by bundle. */
@@ -13,6 +26,7 @@ export const LAYOUT_ATLASES: readonly (readonly ["game" | "resources", string])[
   ["game", ICON_ATLAS],
   ["resources", LOGIN_ATLAS],
   ["game", HEAD_PICTURES_ATLAS],
+  ["game", BATTLE_ATLAS],
 ];
 
 /** The frames of the bundle "game"'s icon atlas. */
@@ -87,6 +101,9 @@ export const ICONS = [
   "orders",
   // a clock beside a waiting time
   "clock",
+  // the guild's rank badges beside a member's name: the president's crown, a member's person
+  "crown",
+  "member",
   // the currencies that layouts show with a fixed picture (CURRENCY_ICONS), drawn as their goods pictures
   "ticket_duel",
   "ticket_rune",
@@ -129,8 +146,11 @@ export const CURRENCY_ICONS = {
 } as const satisfies Record<number, IconName>;
 export type ShownCurrency = keyof typeof CURRENCY_ICONS;
 
-/** The frames of the bundle "resources"' atlas: the login screen's emblem, the account screen's check box. */
-export const LOGIN_ICONS = ["logo", "check_box", "check_mark", "spinner"] as const satisfies readonly (
+/**
+ * The frames of the bundle "resources"' atlas: the login screen's emblem, the account screen's check box, the
+ * waiting spinner and the close mark of the popups before the game proper.
+ */
+export const LOGIN_ICONS = ["logo", "check_box", "check_mark", "spinner", "close"] as const satisfies readonly (
   | IconName
   | "logo"
 )[];
@@ -138,6 +158,10 @@ export type LoginIconName = (typeof LOGIN_ICONS)[number];
 
 /** A layout reference to a drawn frame: of the game atlas, or of the login atlas in the bundle "resources". */
 export function iconRef(frame: IconName): { $asset: { path: string; kind: string; frame: string } };
+export function iconRef(
+  frame: BattlePicture,
+  atlas: typeof BATTLE_ATLAS,
+): { $asset: { path: string; kind: string; frame: string } };
 export function iconRef(
   frame: LoginIconName,
   atlas: typeof LOGIN_ATLAS,

@@ -614,6 +614,31 @@ const DRAWINGS: Record<Drawn | LoginIconName, { size: [number, number]; layers: 
   },
   plane: { size: [96, 64], layers: () => plane() },
   clock: { size: [48, 48], layers: () => outlined(clock(0.5, 0.5, 0.42)) },
+  crown: {
+    size: [40, 40],
+    layers: () =>
+      outlined(
+        [
+          [poly([0.1, 0.3, 0.3, 0.52, 0.5, 0.2, 0.7, 0.52, 0.9, 0.3, 0.82, 0.8, 0.18, 0.8]), GOLD],
+          [roundRect(0.18, 0.7, 0.82, 0.84, 0.02), shade(GOLD, 0.82)],
+          [or(circle(0.1, 0.28, 0.07), circle(0.5, 0.18, 0.08), circle(0.9, 0.28, 0.07)), GOLD_LIGHT],
+          [circle(0.5, 0.56, 0.07), RED],
+        ],
+        0.06,
+      ),
+  },
+  member: {
+    size: [40, 40],
+    layers: () =>
+      outlined(
+        [
+          [circle(0.5, 0.5, 0.44), [92, 132, 180]],
+          [and(circle(0.5, 0.5, 0.44), ellipse(0.5, 0.98, 0.3, 0.3)), WHITE],
+          [circle(0.5, 0.4, 0.15), WHITE],
+        ],
+        0.06,
+      ),
+  },
   tank: {
     size: [64, 64],
     layers: () =>

@@ -22,7 +22,7 @@ import { atlases, BUNDLE_DIR, fishingBackgrounds, LANGUAGES, ROOT, table } from 
 import { CLIPS } from "./generate";
 import { equipmentKinds } from "./goods";
 import { HEAD_SIZE } from "./heads";
-import { ICONS, LAYOUT_ATLASES, LOGIN_ATLAS, LOGIN_ICONS } from "./icon-names";
+import { BATTLE_ATLAS, BATTLE_PICTURES, ICONS, LAYOUT_ATLASES, LOGIN_ATLAS, LOGIN_ICONS } from "./icon-names";
 import { DICE_ATLAS } from "./icons";
 import { decodePng } from "./png";
 
@@ -151,6 +151,7 @@ describe("drawn interface pictures", () => {
     ["the game bundle's icons", "game", LAYOUT_ATLASES[0]![1], ICONS],
     ["the login screens' pictures", "resources", LOGIN_ATLAS, LOGIN_ICONS],
     ["the die faces", "game", DICE_ATLAS, ["1", "2", "3", "4", "5", "6"]],
+    ["the battle's scenes and platforms", "game", BATTLE_ATLAS, BATTLE_PICTURES],
   ];
 
   it.each(drawn)(

@@ -2,6 +2,8 @@
 // bundle's icon atlas or of the login atlas, buttons that are an icon, and the close button of popups. Free of file access, so the layout
 // modules that tests import keep to plain data.
 import {
+  BATTLE_ATLAS,
+  type BattlePicture,
   CURRENCY_ICONS,
   type IconName,
   iconRef,
@@ -32,6 +34,13 @@ export const loginSprite = (frame: LoginIconName, color = "#FFFFFF"): Picture =>
   sizeMode: "custom",
   color,
   frame: iconRef(frame, LOGIN_ATLAS),
+});
+/** A sprite showing a drawn picture of the battle atlas (bundle "game"). */
+export const battleSprite = (frame: BattlePicture): Picture => ({
+  type: "Sprite",
+  sizeMode: "custom",
+  color: "#FFFFFF",
+  frame: iconRef(frame, BATTLE_ATLAS),
 });
 /** The close button of a popup (bundle "game"): the drawn close mark, `size` square, at (x, y). */
 export const closeButton = (x: number, y: number, size = 64, name = "btn_close") => ({

@@ -568,8 +568,8 @@ export const QUALITY_GLOW: Readonly<Record<number, Hex>> = {
 /** The box card: a chest whose lid pops open on "open<q>" and whose glow takes the quality's colour. */
 export function dressBoxCard(file: SkeletonFile, s: Sheets): SkeletonFile {
   const c = s.chest;
-  // drawn at 0.7 of the sheet's size: the card's box leaves room for its level above and its count below
-  const k = 0.7;
+  // drawn at 0.6 of the sheet's size: the card's box leaves room for its level above and its count below
+  const k = 0.6;
   const rigged: SkeletonFile = {
     ...file,
     bones: [

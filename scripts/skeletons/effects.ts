@@ -23,6 +23,10 @@ import type { AnimationDef, BoneDef, RegionDef, SkeletonFile } from "./rigs";
 import { type FrameDef, grey, type Hex, outlined, packSheet, type Sheet } from "./sheet";
 
 export const EFFECT_SHEET_PATH = "Res/effect_spine/art/effects";
+/** The box odds rows' shine, also the aquarium's tank rows' shine after an advance. */
+export const ODDS_SHINE_SKELETON = "Res/effect_spine/upgradeAni/upgradeAni";
+/** The effect skeletons that layouts of several screens name (a test world of any of them loads them). */
+export const LAYOUT_EFFECT_SKELETONS: readonly string[] = [ODDS_SHINE_SKELETON];
 
 const soft = (a: number): Colour => [255, 255, 255, a];
 const LIGHT = grey(236);

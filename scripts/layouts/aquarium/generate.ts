@@ -4,6 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ODDS_SHINE_SKELETON } from "../../skeletons/effects";
 import { currencySprite, iconSprite, type ShownCurrency } from "../pictures";
 
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
@@ -354,7 +355,19 @@ const lvUp: N = {
                 text("label_name", [160, 30], -180, 0, 22),
                 text("label_now", [150, 30], 0, 0, 22),
                 text("label_next", [150, 30], 180, 0, 22),
-                { name: "upgradeAni1", active: false, size: [560, 48], components: [{ type: "SkeletonAnimation" }] },
+                // the row's shine after an advance: the streak of light of the box odds rows
+                {
+                  name: "upgradeAni1",
+                  active: false,
+                  size: [560, 48],
+                  components: [
+                    {
+                      type: "SkeletonAnimation",
+                      premultipliedAlpha: false,
+                      data: { $asset: { path: ODDS_SHINE_SKELETON, kind: "skeleton" } },
+                    },
+                  ],
+                },
               ],
             },
           ],

@@ -3,8 +3,9 @@
 // "Prefab/Fight/", and the two shake clips of the battle map under "Prefab/FightMap/".
 // Run: npx tsx scripts/layouts/battle/generate.ts [--check]
 
+import type { BattlePicture } from "../../assets/icon-names";
 import type { Comp, Json } from "../kit";
-import { at, button, H, keyed, layoutTexts, runLayouts, sprite, W } from "../kit";
+import { at, battleSprite, button, H, keyed, layoutTexts, runLayouts, sprite, W } from "../kit";
 
 interface N {
   name: string;
@@ -44,8 +45,11 @@ const labelTemplate = (name: string, color: string, size: number, key = ""): N =
     ],
   });
 
-const background = (code: string, color: string): N =>
-  full(`bg_battle${code}`, { active: false, components: [sprite(color)] });
+/** A battle map's scene, stretched over the screen (the window shows the one of the battle's map code). */
+const background = (code: "01" | "02" | "03" | "04"): N => {
+  const name: BattlePicture = `bg_battle${code}`;
+  return full(name, { active: false, components: [battleSprite(name)] });
+};
 
 const fightUI: N = full("FightUI", {
   components: [{ type: "WidgetComponent" }],
@@ -63,12 +67,7 @@ const fightUI: N = full("FightUI", {
               ],
             },
           ],
-          children: [
-            background("01", "#3E5A3A"),
-            background("02", "#5A3A3A"),
-            background("03", "#3A4A5A"),
-            background("04", "#4A3A5A"),
-          ],
+          children: [background("01"), background("02"), background("03"), background("04")],
         }),
         full("ShadowLayout"),
         full("RoleLayout", {
@@ -126,10 +125,11 @@ const hpBar: N = node("HpBar", [120, 14], {
   ],
 });
 
-const shadow: N = node("Shadow", [120, 36], {
+/** The platform under a fighter's feet, in the side's colour. */
+const shadow: N = node("Shadow", [120, 40], {
   children: [
-    node("Us", [120, 36], { components: [sprite("#1E3A6680")] }),
-    node("Enemy", [120, 36], { components: [sprite("#661E1E80")] }),
+    node("Us", [120, 40], { components: [battleSprite("stand_us")] }),
+    node("Enemy", [120, 40], { components: [battleSprite("stand_enemy")] }),
   ],
 });
 

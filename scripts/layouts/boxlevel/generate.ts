@@ -4,12 +4,12 @@
 // Run: npx tsx scripts/layouts/boxlevel/generate.ts [--check]
 
 import type { IconName } from "../../assets/icon-names";
-import { effectSheet, oddsShine } from "../../skeletons/effects";
+import { effectSheet, ODDS_SHINE_SKELETON, oddsShine } from "../../skeletons/effects";
 import type { Comp, N } from "../kit";
 import { at, closeButton, H, iconSprite, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
 /** The skeleton of the odds rows' effect: one animation "animation" played once. */
-export const UPGRADE_SKELETON = "Res/effect_spine/upgradeAni/upgradeAni";
+export const UPGRADE_SKELETON = ODDS_SHINE_SKELETON;
 
 // ---- small builders ----
 

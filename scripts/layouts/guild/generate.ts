@@ -217,14 +217,18 @@ const MEMBER_PORTRAIT = {
   frame: { $asset: { path: HEAD_PICTURES_ATLAS, kind: "sprite-atlas", frame: "101" } },
 };
 
+/** A member's rank badge beside the name (hidden until the row knows the rank). */
+const badge = (name: string, size: number, x: number, y: number, frame: "crown" | "member"): N =>
+  node(name, [size, size], { ...at(x, y), active: false, components: [iconSprite(frame)] });
+
 const memberRow = node("item", [600, 120], {
   active: false,
   children: [
     img("bg", [600, 120], 0, 0, "#34445F"),
     // the portrait stays this picture: the member list names no head
     node("head", [90, 90], { ...at(-240, 0), components: [MEMBER_PORTRAIT, button] }),
-    img("img_president", [40, 40], -170, 30, "#F5C542", { active: false }),
-    img("img_member", [40, 40], -170, 30, "#95A5A6", { active: false }),
+    badge("img_president", 40, -170, 30, "crown"),
+    badge("img_member", 40, -170, 30, "member"),
     txt("label_name", [240, 34], -20, 30, [label(24, "#FFFFFF", "left")]),
     txt("label_time", [240, 28], -20, -24, [label(20, "#C8D2E0", "left")]),
     btn("btn_opt", [140, 60], 210, 0, "", "#3C8DD9"),
@@ -246,8 +250,8 @@ const bubbleRow = (name: string, side: 1 | -1): N =>
     active: false,
     children: [
       head(-260 * side, 10),
-      img("img_president", [32, 32], -205 * side, 36, "#F5C542", { active: false }),
-      img("img_member", [32, 32], -205 * side, 36, "#95A5A6", { active: false }),
+      badge("img_president", 32, -205 * side, 36, "crown"),
+      badge("img_member", 32, -205 * side, 36, "member"),
       txt("label_job", [100, 26], -140 * side, 36, [label(18, "#F5C542", side === 1 ? "left" : "right")]),
       txt("label_name", [200, 26], -10 * side, 36, [label(20, "#FFFFFF", side === 1 ? "left" : "right")]),
       node("bubble", [385, 70], {

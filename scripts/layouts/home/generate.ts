@@ -218,19 +218,7 @@ const home: N = node("MainUI", [W, H], {
     }),
     slotLayer("EquipsIcon", () => [node("Icon", [70, 70], { active: false, components: [sprite("#FFFFFF")] })]),
     slotLayer("EquipsEffects", () => []),
-    node("LabelContent", [W, H], {
-      children: [
-        slotLayer("Equips", () => [
-          node("label_lv", [80, 24], { ...at(0, -30), components: [label("", 18)] }),
-          node("label_refine_lv", [40, 24], { ...at(26, 30), components: [label("", 18, "#7CF08A", "right")] }),
-        ]),
-        node("label_lv", [120, 30], { ...at(0, CARD_Y + 48), components: [label("", 22, "#FFE08A")] }),
-        node("label_cardNum", [120, 30], { ...at(0, CARD_Y - 55), components: [label("", 24)] }),
-      ],
-    }),
-    node("RedNode", [W, H], {
-      children: [slotLayer("Equips", () => [red(36, 36)], SLOT_POS.slice(0, 4))],
-    }),
+    // the box card under the labels, so its level above and its count below stay readable
     node("cardNode", [150, 150], {
       ...at(0, CARD_Y),
       components: [button],
@@ -245,6 +233,25 @@ const home: N = node("MainUI", [W, H], {
           ],
         }),
       ],
+    }),
+    node("LabelContent", [W, H], {
+      children: [
+        slotLayer("Equips", () => [
+          node("label_lv", [80, 24], { ...at(0, -30), components: [label("", 18)] }),
+          node("label_refine_lv", [40, 24], { ...at(26, 30), components: [label("", 18, "#7CF08A", "right")] }),
+        ]),
+        node("label_lv", [120, 30], {
+          ...at(0, CARD_Y + 54),
+          components: [label("", 22, "#FFE08A"), { type: "Outline", color: "#3A2410", width: 2 }],
+        }),
+        node("label_cardNum", [120, 30], {
+          ...at(0, CARD_Y - 58),
+          components: [label("", 24), { type: "Outline", color: "#1D2A3C", width: 2 }],
+        }),
+      ],
+    }),
+    node("RedNode", [W, H], {
+      children: [slotLayer("Equips", () => [red(36, 36)], SLOT_POS.slice(0, 4))],
     }),
     node("Card", [W, H], {
       children: [

@@ -2,7 +2,7 @@
 // age-rating notice, the server list, the in-app web page and the account-deletion confirmation, on the 640 x 1136
 // design in the engine's layout JSON format. The fixed notice texts are content supplied with the layouts.
 
-import { iconSprite, loginSprite } from "../pictures";
+import { closeButton, iconSprite, loginSprite } from "../pictures";
 
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 
@@ -47,7 +47,9 @@ const btn = (name: string, size: [number, number], x: number, y: number, caption
     components: [sprite(color), button],
     children: [node("Label", [size[0], size[1]], { components: [label(caption, 26)] })],
   });
-const closeBtn = (x: number, y: number): N => btn("btn_close", [64, 64], x, y, "X", "#C0392B");
+/** The close button of a popup of the bundle "resources": the drawn close mark of the login atlas. */
+const closeBtn = (x: number, y: number): N =>
+  node("btn_close", [64, 64], { ...at(x, y), components: [loginSprite("close"), button] });
 const editBox = (name: string, y: number, password: boolean): N =>
   node(name, [440, 64], {
     ...at(0, y),
@@ -184,16 +186,16 @@ const serverTab = node("tabItem", [170, 70], {
   active: false,
   components: [sprite("#3C6E8F"), button],
   children: [
-    node("img_select", [170, 70], { components: [sprite("#F5B041")] }),
+    node("img_select", [170, 70], { components: [sprite("#F5A623")] }),
     node("label", [160, 60], { components: [label("", 24)] }),
   ],
 });
 
 const serverCell = node("serverItem", [360, 80], {
   active: false,
-  components: [sprite("#E8E2D6"), button],
+  components: [sprite("#DCE3EE"), button],
   children: [
-    node("img_select", [360, 80], { components: [sprite("#5DADE2")] }),
+    node("img_select", [360, 80], { components: [sprite("#3C8DD9")] }),
     node("img_status", [36, 36], { ...at(-150, 0), components: [sprite("#FFFFFF")] }),
     node("label_name", [220, 50], {
       ...at(-10, 0),
@@ -207,15 +209,20 @@ const serverCell = node("serverItem", [360, 80], {
   ],
 });
 
+// the game's popup look: a dark blue panel with its title and the drawn close mark
 const comSelectServerUI = screen("ComSelectServerUI", [
   mask(),
   node("Content", [600, 920], {
-    components: [sprite("#F4F1EA")],
+    components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
     children: [
-      closeBtn(270, 430),
+      node("label_title", [400, 44], {
+        ...at(0, 410),
+        components: [label("", 32), { type: "LocalizedLabel", key: "common.changeServer" }],
+      }),
+      closeButton(270, 430),
       node("Templates", [0, 0], { active: false, children: [serverTab, serverCell] }),
-      scroll("TabScroll", "Content", [180, 800], -200, -30),
-      scroll("ServerScroll", "Content", [380, 800], 95, -30),
+      scroll("TabScroll", "Content", [180, 780], -200, -40),
+      scroll("ServerScroll", "Content", [380, 780], 95, -40),
     ],
   }),
 ]);
@@ -236,16 +243,17 @@ const webBrowserUI = screen("WebBrowserUI", [
 
 const accountLogoutUI = screen("AccountLogoutUI", [
   mask(),
+  // opened from the settings screen: the game's popup look
   node("Content", [560, 560], {
-    components: [sprite("#F4F1EA")],
+    components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
     children: [
-      node("label_title", [400, 48], { ...at(0, 240), components: [label("注销账号", 34, "#333333")] }),
-      closeBtn(245, 240),
+      node("label_title", [400, 48], { ...at(0, 240), components: [label("注销账号", 34)] }),
+      closeButton(245, 240),
       node("label_desc", [500, 200], {
         ...at(0, 90),
         components: [
           {
-            ...label("注销游戏账号后，该账号下的全部游戏数据将被清除且无法恢复，请谨慎操作。", 24, "#333333", "left"),
+            ...label("注销游戏账号后，该账号下的全部游戏数据将被清除且无法恢复，请谨慎操作。", 24, "#FFFFFF", "left"),
             overflow: "resize-height",
           },
         ],
@@ -261,7 +269,7 @@ const accountLogoutUI = screen("AccountLogoutUI", [
           }),
           node("check_label", [420, 60], {
             ...at(20, 0),
-            components: [label("我已知晓并自愿放弃该角色下的全部权益与资产", 22, "#333333", "left")],
+            components: [label("我已知晓并自愿放弃该角色下的全部权益与资产", 20, "#C8D2E0", "left")],
           }),
         ],
       }),

@@ -420,8 +420,11 @@ const composeBag = (name: string, kid: () => N[], touch = false): N =>
       });
     }),
   });
-const effect = (name: string): N =>
-  node(name, [300, 300], { active: false, components: [{ type: "SkeletonAnimation" }] });
+/**
+ * The place of an effect the workshop shows while a result comes in; without an effect skeleton of its own it
+ * draws nothing, and the screen shows the result at once.
+ */
+const effect = (name: string): N => node(name, [300, 300], { active: false });
 const tab = (n: number, x: number): N =>
   node(`btn_tab${n}`, [180, 56], {
     ...at(x, 440),
