@@ -130,12 +130,18 @@ const giftButton = (name: string, x: number, y: number): N =>
     ],
   });
 
+/** A gift caption's width: what lies between its column's middle and the screen's edge, twice. */
+const CAPTION_W = 2 * (W / 2 - GIFT_X) - 4;
+// longer captions (other languages) shrink to stay on the screen
 const giftCaption = (name: string, x: number, y: number): N =>
-  node(name, [110, 26], {
+  node(name, [CAPTION_W, 26], {
     ...at(x, y - 44),
     children: [
-      node("nameLab", [110, 26], {
-        components: [label("", 18, "#FFF4C0"), ...(GIFT_CAPTIONS[name] ? [keyed(GIFT_CAPTIONS[name])] : [])],
+      node("nameLab", [CAPTION_W, 26], {
+        components: [
+          { ...label("", 18, "#FFF4C0"), overflow: "shrink" },
+          ...(GIFT_CAPTIONS[name] ? [keyed(GIFT_CAPTIONS[name])] : []),
+        ],
       }),
     ],
   });

@@ -186,7 +186,8 @@ const setupUI = screen("SetupUI", [
                         components: [sprite("#3C8DD9"), button],
                         children: [
                           keyText("Label", [150, 56], 0, 0, `lang_${i + 1}`),
-                          node("img_gou", [32, 32], { ...at(60, 0), components: [iconSprite("check_mark")] }),
+                          // the chosen language's tick sits in the button's corner, clear of its name
+                          node("img_gou", [28, 28], { ...at(64, 18), components: [iconSprite("check_mark")] }),
                         ],
                       }),
                     ),

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Animation, checkLayout, instantiate, LayoutAsset, Transform2D } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import { ResManager } from "../../../src/foundation/ResManager";
+import "../../../src/localisation/LocalizedLabel";
 import "../../../src/ui/lists/MyScrollView";
 import "../../../src/ui/widgets/GoodsItem";
 import { setupWidgets, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";

@@ -44,6 +44,11 @@ const btn = (name: string, size: [number, number], x: number, y: number, text = 
     components: [sprite(color), button],
     children: text ? [node("Label", [size[0], size[1]], { components: [label(text, 26)] })] : [],
   });
+/** A button captioned by a UI text key (written when the layout loads, in the player's language). */
+const keyedBtn = (name: string, size: [number, number], x: number, y: number, key: string, color: string): N => ({
+  ...btn(name, size, x, y, "", color),
+  children: [node("Label", size, { components: [label("", 26), { type: "LocalizedLabel", key: `common.${key}` }] })],
+});
 const screen = (name: string, children: N[], components: N["components"] = []): N =>
   node(name, [W, H], { components, children });
 
@@ -349,8 +354,8 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
         btn("rightBtn", [70, 70], 150, -20, "+"),
         btn("minBtn", [90, 60], -230, -20, "min"),
         btn("maxBtn", [90, 60], 230, -20, "max"),
-        btn("btn_cancel", [200, 70], -120, -220, "", "#8C8C8C"),
-        btn("btn_ok", [200, 70], 120, -220, "", "#2E9D4E"),
+        keyedBtn("btn_cancel", [200, 70], -120, -220, "buttonTxt_2", "#8C8C8C"),
+        keyedBtn("btn_ok", [200, 70], 120, -220, "buttonTxt_1", "#2E9D4E"),
         node("icon_diamond", [40, 40], { ...at(-60, -110), components: [sprite("#FFFFFF")] }),
         node("Equip_quality", [120, 120], { ...at(0, 130), components: [sprite("#5B6B8C")] }),
         node("Equip_Icon", [100, 100], { ...at(0, 130), components: [sprite("#FFFFFF")] }),

@@ -10,6 +10,8 @@ import { getComItemData, getComNum, getQualityColor } from "../../foundation/Goo
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
 import { FormateMsDate } from "../../localisation/Format";
 import { LanguageManager } from "../../localisation/LanguageManager";
+// Registers the component that binds the buttons' captions to their text keys.
+import "../../localisation/LocalizedLabel";
 import { UIBase } from "../UIBase";
 import { AddClickEvent, PlayPopup } from "../UIHelpers";
 

@@ -192,6 +192,9 @@ describe("quantity dialog", () => {
     ui.onLeftAndRightBtnClick(1);
     ui.onLeftAndRightBtnClick(1);
     expect(ui.num).toBe(1);
+    // the two buttons say what they do
+    const root = ui.GetUINode()!;
+    expect([text(root, "Content/btn_cancel/Label"), text(root, "Content/btn_ok/Label")]).not.toContain("");
   });
 
   it("buy mode with less than one unit: count 0, confirm disabled, plus does nothing", async () => {
