@@ -4,7 +4,7 @@
 // without it, so its rewards are still seen and it can still be closed. Lists shown while the popup is still
 // being created wait and get their panels once it has opened.
 
-import { instantiate, type Node, NodeEvent, SkeletonAnimation, tween, Vec3 } from "../../engine";
+import { instantiate, type Node, NodeEvent, SkeletonAnimation, Transform2D, tween, Vec3 } from "../../engine";
 import { AudioManager } from "../../foundation/AudioManager";
 import { GOODS_TYPE } from "../../foundation/Const";
 import { Audio, registerScreenClass, UI } from "../../foundation/Define";
@@ -220,6 +220,12 @@ export class AwardsUI extends UIBase {
       const inRow = Math.min(this.page_num, n - rowIdx * this.page_num);
       c.setPosition((col - (inRow - 1) / 2) * gap, -rowIdx * gap - (n > this.page_num ? gap / 2 : 0), 0);
     });
+    // the list's content holds every row, so the rows below the view can be scrolled to
+    if (n > this.page_num) {
+      const box = parent.getComponent(Transform2D);
+      const view = parent.parent?.getComponent(Transform2D);
+      if (box) box.setSize(box.width, Math.max(view?.height ?? 0, Math.ceil(n / this.page_num) * gap));
+    }
   }
 
   private popFrom(panel: AwardsPanel, cells: Node[], index: number, fast: boolean): void {

@@ -191,6 +191,10 @@ describe("reward popup", () => {
     await s.t.advance(0.15);
     expect(shownCells(panel.node)).toBe(14);
     expect(panel.click).toBe(0);
+    // three rows of cells: the list's content is tall enough to scroll the last row into view
+    const content = panel.node.getChildByPath("Content/ScrollView/view/content")!;
+    const lowest = Math.min(...content.children.map((c) => c.position.y));
+    expect(content.getComponent(Transform2D)!.height).toBeGreaterThanOrEqual(-lowest + 116 / 2);
   });
 
   it("stacks a second panel above the first; taps close the top one, then the last hides the popup", async () => {
