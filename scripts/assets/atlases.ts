@@ -4,7 +4,6 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { HEAD_PICTURES_ATLAS } from "./icon-names";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const BUNDLE_DIR = join(ROOT, "assets", "game");
@@ -32,9 +31,6 @@ const each = (prefix: string, values: readonly (string | number)[]): string[] =>
 
 /** The languages the client runs in; each has its own pictures with text in them ("Res/resl_" + code). */
 export const LANGUAGES = ["zh", "en", "tc"] as const;
-
-/** The atlas of the head pictures (drawn, heads.ts). */
-export const HEAD_ATLAS = HEAD_PICTURES_ATLAS;
 
 /** The whole pictures of the fishing grounds' backgrounds: "bg_f0" + the ground's number (6001 -> 1). */
 export function fishingBackgrounds(): string[] {

@@ -9,11 +9,11 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { atlases, fishingBackgrounds, HEAD_ATLAS, ROOT } from "./atlases";
+import { atlases, fishingBackgrounds, ROOT } from "./atlases";
 import { battleAtlas } from "./battle-scene";
 import { equipAtlas, goodsAtlas } from "./goods";
 import { headAtlas } from "./heads";
-import { BATTLE_ATLAS, ICON_ATLAS, LOGIN_ATLAS } from "./icon-names";
+import { BATTLE_ATLAS, HEAD_PICTURES_ATLAS, ICON_ATLAS, LOGIN_ATLAS } from "./icon-names";
 import { DICE_ATLAS, diceAtlas, iconAtlas, loginAtlas } from "./icons";
 import { fishingBackground, SCREEN_ATLASES, textPictureAtlas } from "./screens";
 import { clipWav } from "./sounds";
@@ -41,7 +41,7 @@ const json = (v: unknown): string => `${JSON.stringify(v, null, 2)}\n`;
 export function standInFiles(): Map<string, string | Uint8Array> {
   const files = new Map<string, string | Uint8Array>();
   const drawn: [string, { png: Uint8Array; frames: Record<string, unknown> }][] = [
-    [`game/${HEAD_ATLAS}`, headAtlas()],
+    [`game/${HEAD_PICTURES_ATLAS}`, headAtlas()],
     [`game/${ICON_ATLAS}`, iconAtlas()],
     [`game/${DICE_ATLAS}`, diceAtlas()],
     [`resources/${LOGIN_ATLAS}`, loginAtlas()],
