@@ -1,7 +1,7 @@
 // The HTTP service's server: a node:http server that records each GET with its query (keys and values in order,
 // the raw text too) and its Authorization header, and answers the {code, message, data} envelope from its script,
 // else from the fallback (the local game server's service). Endpoints are the paths after "/api/" or "/pm/";
-// other paths are plain files.
+// other paths are plain files. Every path takes GET (and HEAD) only; any other method is answered 405.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -24,6 +24,9 @@ export interface HttpAnswer {
 }
 
 export type HttpResponder = (req: HttpReceived) => HttpAnswer | null;
+
+/** The methods the service takes (the client only reads). */
+const ALLOWED_METHODS = ["GET", "HEAD"];
 
 export class HttpPeer {
   readonly received: HttpReceived[] = [];
@@ -107,6 +110,14 @@ export class HttpPeer {
   }
 
   private onRequest(req: IncomingMessage, res: ServerResponse): void {
+    const method = req.method ?? "GET";
+    if (!ALLOWED_METHODS.includes(method)) {
+      this.log(`[peer] HTTP ${method} ${req.url ?? ""}: 405`);
+      // The body of a refused request is not read; the connection is not kept for another request.
+      res.writeHead(405, { allow: ALLOWED_METHODS.join(", "), "content-type": "text/plain", connection: "close" });
+      res.end("method not allowed");
+      return;
+    }
     const url = new URL(req.url ?? "/", "http://peer.invalid");
     const path = url.pathname;
     const base = path.startsWith("/api/") ? "/api/" : path.startsWith("/pm/") ? "/pm/" : "";
@@ -115,7 +126,7 @@ export class HttpPeer {
     const query = rawQuery === "" ? [] : rawQuery.split("&").map((pair) => splitPair(pair));
     const auth = req.headers.authorization;
     const received: HttpReceived = {
-      method: req.method ?? "GET",
+      method,
       endpoint,
       base,
       rawQuery,
