@@ -437,11 +437,11 @@ async function run(): Promise<void> {
     }
     const worldRatio = l1.perSecond / bigLoad.perSecond;
     lines.push(
-      `world of 1 account: ${fmt(l1.perSecond, 0)}/s; of ${WORLD_ACCOUNTS}: ${fmt(bigLoad.perSecond, 0)}/s ` +
+      `world of 1 account: ${fmt(l1.perSecond, 0)}/s; of 1,000: ${fmt(bigLoad.perSecond, 0)}/s ` +
         `(p50 ${fmt(bigLoad.p50, 2)} ms, p99 ${fmt(bigLoad.p99, 2)} ms; filled in ${fmt(fillS)} s); slower by ${fmt(worldRatio, 2)}x`,
     );
     lines.push(
-      `200 clients for ${PERIOD_S} s: ${fmt(period.perSecond, 0)} commands/s, p50 ${fmt(period.p50, 2)} ms, ` +
+      `200 clients for ${PERIOD_S} s (${fmt(period.seconds, 0)} s with the last rounds): ${fmt(period.perSecond, 0)} commands/s, p50 ${fmt(period.p50, 2)} ms, ` +
         `p99 ${fmt(period.p99, 2)} ms; handshakes p50 ${fmt(percentile(handshakes, 50), 0)} ms, ` +
         `slowest ${fmt(handshakes.at(-1), 0)} ms`,
     );
@@ -453,9 +453,7 @@ async function run(): Promise<void> {
     lines.push(
       `  one client at least half the reference's commands/s: ${fmt(l1.perSecond / ref1.perSecond, 2)}x ${mark(l1.perSecond >= ref1.perSecond / 2)}`,
     );
-    lines.push(
-      `  worlds of 1 and ${WORLD_ACCOUNTS} accounts within 1.3x: ${fmt(worldRatio, 2)}x ${mark(worldRatio <= 1.3)}`,
-    );
+    lines.push(`  worlds of 1 and 1,000 accounts within 1.3x: ${fmt(worldRatio, 2)}x ${mark(worldRatio <= 1.3)}`);
     lines.push(
       `  200 clients, every handshake within 1 s: ${fmt(handshakes.at(-1), 0)} ms ${mark((handshakes.at(-1) ?? 0) <= 1000)}`,
     );
@@ -463,11 +461,12 @@ async function run(): Promise<void> {
     lines.push(
       `  200 idle online accounts under 10 % of a core: ${idle === undefined ? "n/a" : `${fmt(idle * 100)} %`} ${mark(idle === undefined ? undefined : idle < 0.1)}`,
     );
-    console.log(lines.join("\n"));
+    // Written past the test runner's console capture, which keeps a passing bench's console to itself.
+    process.stdout.write(`${lines.join("\n")}\n`);
     if (faults.length > 0) throw new Error(`coins or diamonds do not add up:\n${faults.slice(0, 20).join("\n")}`);
   } catch (err) {
     for (const c of children)
-      if (c.proc.exitCode === null) console.log(`last lines of a server:\n${c.tail.join("\n")}`);
+      if (c.proc.exitCode === null) process.stderr.write(`last lines of a server:\n${c.tail.join("\n")}\n`);
     throw err;
   } finally {
     await Promise.all(children.map(stopChild));
