@@ -487,7 +487,7 @@ describe("pushes while the connection is down", () => {
   });
 
   it("past the bound the pushes are dropped and the resumed connection gets what changed instead", async () => {
-    const s = await start(ALL_FEATURES, { pendingLimits: { frames: 3, bytes: 1 << 20 } });
+    const s = await start(ALL_FEATURES, { pendingLimits: { frames: 3, bytes: 1 << 20, totalBytes: 1 << 24 } });
     const { c, token, uid } = await enter("xena");
     const before = (await c.request(Cmd.RoleInfo)).body!;
     await goOffline(c, uid);

@@ -3,7 +3,8 @@
 // the client resumes with `Reconnection`; the frames then follow the answer. A fresh `RoleLogin` reads the whole
 // state again, so it forgets them. Each account keeps a bounded number of frames and bytes: past the bound the
 // frames go and only the player record as it was when the connection went down is kept, and the resumed
-// connection is sent what changed since then instead (see `LocalServer`).
+// connection is sent what changed since then instead (see `LocalServer`); so does an account whose frames would
+// take the waits of all accounts together past their bound.
 import type { PlayerState } from "../core/types";
 import type { Frame } from "../core/world";
 
@@ -12,10 +13,12 @@ export interface PendingLimits {
   frames: number;
   /** Body bytes kept per account. */
   bytes: number;
+  /** Body bytes kept for every account together (accounts that never come back keep theirs until a login). */
+  totalBytes: number;
 }
 
 /** A few minutes of an active account's pushes; a reconnection comes within about 20 s or not at all. */
-export const PENDING_LIMITS: PendingLimits = { frames: 256, bytes: 512 * 1024 };
+export const PENDING_LIMITS: PendingLimits = { frames: 256, bytes: 512 * 1024, totalBytes: 32 * 1024 * 1024 };
 
 /** What waits for one account. */
 export interface Waiting {
@@ -29,6 +32,7 @@ export interface Waiting {
 
 export class PendingPushes {
   private readonly waiting = new Map<number, Waiting>();
+  private totalBytes = 0;
 
   constructor(private readonly limits: PendingLimits = PENDING_LIMITS) {}
 
@@ -51,10 +55,17 @@ export class PendingPushes {
     if (!w) return { kept: false, overflowed: false };
     if (w.overflowed) return { kept: true, overflowed: false };
     for (const f of frames) {
+      const n = f.data?.byteLength ?? 0;
       w.frames.push(f);
-      w.bytes += f.data?.byteLength ?? 0;
+      w.bytes += n;
+      this.totalBytes += n;
     }
-    if (w.frames.length <= this.limits.frames && w.bytes <= this.limits.bytes) return { kept: true, overflowed: false };
+    const within =
+      w.frames.length <= this.limits.frames &&
+      w.bytes <= this.limits.bytes &&
+      this.totalBytes <= this.limits.totalBytes;
+    if (within) return { kept: true, overflowed: false };
+    this.totalBytes -= w.bytes;
     w.frames = [];
     w.bytes = 0;
     w.overflowed = true;
@@ -65,6 +76,7 @@ export class PendingPushes {
   take(uid: number): Waiting | undefined {
     const w = this.waiting.get(uid);
     this.waiting.delete(uid);
+    if (w) this.totalBytes -= w.bytes;
     return w;
   }
 
