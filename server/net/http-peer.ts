@@ -25,6 +25,9 @@ export interface HttpAnswer {
 
 export type HttpResponder = (req: HttpReceived) => HttpAnswer | null;
 
+/** Requests kept for tests to read: far more than a test makes, and a bound for a server left running. */
+export const REQUESTS_KEPT = 10_000;
+
 /** The methods the service takes (the client only reads). */
 const ALLOWED_METHODS = ["GET", "HEAD"];
 
@@ -42,6 +45,8 @@ export class HttpPeer {
       log?: (line: string) => void;
       /** Answers the endpoints the script does not name. */
       fallback?: HttpResponder;
+      /** How many requests `received` keeps, the latest (default `REQUESTS_KEPT`). */
+      keep?: number;
     } = {},
   ) {
     this.log = options.log ?? ((line) => console.log(line));
@@ -134,6 +139,8 @@ export class HttpPeer {
       authorization: typeof auth === "string" ? auth : undefined,
     };
     this.received.push(received);
+    const keep = this.options.keep ?? REQUESTS_KEPT;
+    if (this.received.length > keep + (keep >> 2)) this.received.splice(0, this.received.length - keep);
     const responder = this.script.get(endpoint) ?? this.options.fallback;
     const answer = responder ? safeCall(responder, received, this.log) : null;
     if (!answer) {
