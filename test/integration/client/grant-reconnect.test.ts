@@ -57,6 +57,8 @@ describe("a grant while the socket is down", () => {
       expect(paid()).toBe(paidBefore + 30);
 
       await world.until(() => !LoginManager.Instance().getDisconnectRequest() && statusOf(103) === 1);
+      // The badge poll that follows the reconnection has reached the server too.
+      await world.until(() => world.peer.game.received.slice(sentBefore).some((r) => r.cmd === Cmd.UpdateRedPoint));
       const after = world.peer.game.received.slice(sentBefore).map((r) => r.cmd);
       expect(after.slice(0, 2)).toEqual([Cmd.Reconnection, Cmd.UpdateRedPoint]);
       expect(after).not.toContain(Cmd.TestRechargeCallback);
