@@ -135,7 +135,7 @@ const SYS_CFG: [string, string, string, string][] = [
   ["fish_card_addition", "5", "钓鱼月卡加成百分比", ""],
   ["enchant_exchange1", "75", "兑换一个能量精华所需碎片", ""],
   ["enchant_exchange2", "300", "兑换一个能量核心所需碎片", ""],
-  ["enchant_times", "3", "每日附魔次数", ""],
+  ["enchant_times", "3", "附魔激活时长（小时）", ""],
   ["enchant_max", "3", "同时进行的附魔数量", ""],
 ];
 
