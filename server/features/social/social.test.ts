@@ -445,6 +445,34 @@ describe("factory", () => {
     expect(num(push?.endTime)).toBe(0);
   });
 
+  it("a plundered cart leaves its owner the maner_ratio share of its goods", () => {
+    const w = new TestWorld("veteran");
+    // The veteran's first cart is pulled away by a bot; it carries 1000 coins.
+    const f = w.account.features.factory as { carts: { id: number; left: { num: number }; right: { num: number } }[] };
+    const cart = f.carts[0];
+    if (cart) cart.id = 900002;
+    expect([cart?.left.num, cart?.right.num]).toEqual([0, 1]);
+    w.advance(3600);
+    const r = w.run(Cmd.DisplayIsland);
+    expect(r.frames.find((x) => x.cmd === Cmd.PushIslandAwards)?.body).toMatchObject({ id: 900002 });
+    const got = w.ask<Island>(Cmd.GetIslandAwards).awards ?? [];
+    // "maner_ratio" 0.1 of 1000 coins.
+    expect(got.map((a) => [a.id, a.num])).toEqual([[10102, "100"]]);
+  });
+
+  it("goods nobody pulls change after material_cd seconds; the screen is told to load the factory again", () => {
+    const w = new TestWorld();
+    const at = () => (w.account.features.factory as { carts: { at: number }[] }).carts.map((c) => c.at);
+    const start = at();
+    // "material_cd" is 7200 seconds.
+    w.advance(7199);
+    expect(w.tick().some((x) => x.cmd === Cmd.PushIslandData)).toBe(false);
+    expect(at()).toEqual(start);
+    w.advance(1);
+    expect(w.tick().find((x) => x.cmd === Cmd.PushIslandData)?.body).toMatchObject({ isRefresh: true });
+    expect(at()).toEqual(start.map(() => w.now / 1000));
+  });
+
   const costs: {
     name: string;
     cmd: number;
