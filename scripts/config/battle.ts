@@ -1,5 +1,6 @@
 // Chapters, main stages, elite bosses, the trial tower with its ranking, shop and spoils, monsters,
 // weapon attacks and the arena tables.
+import { sysCfgValue } from "./core";
 import { dec, plus, RES, type Row, range, runIfMain, seeded, writeRaw, writeTable } from "./lib";
 
 export const STAGES_PER_CHAPTER = [10, 20, 20, 30, 30, 30, 30, 40, 50, 50];
@@ -55,7 +56,8 @@ function chapBoss(): Row[] {
     MopupId: 10207,
     MopupType: 1,
     MopupNum: 5 + i * 2,
-    MopupCost: "0+3+6+12+24+30",
+    // The sweep prices of a day: the designers' one list for every boss.
+    MopupCost: sysCfgValue("init_boss_cost"),
     Remark: `精英${i + 1}`,
   }));
 }

@@ -139,6 +139,13 @@ const SYS_CFG: [string, string, string, string][] = [
   ["enchant_max", "3", "同时进行的附魔数量", ""],
 ];
 
+/** The value of a "sys_cfg" key (tables written from a setting read it here, so the two never differ). */
+export function sysCfgValue(key: string): string {
+  const entry = SYS_CFG.find(([k]) => k === key);
+  if (!entry) throw new Error(`sys_cfg has no key ${key}`);
+  return entry[1];
+}
+
 function sysCfg(): Row[] {
   return SYS_CFG.map(([Key, Value, Desc, Remark]) => ({ Key, Value, Desc, Remark }));
 }
