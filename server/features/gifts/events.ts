@@ -260,7 +260,7 @@ export interface RankEntry {
   score: number;
 }
 
-/** Extra ranking sources by kind (the arena's ranking is the arena's). */
+/** Extra ranking sources by kind (the arena's ranking is the arena's, the trial ranking the tower's). */
 const rankSources = new Map<number, (ctx: StepContext) => RankEntry[]>();
 
 export function setRankSource(kind: number, source: (ctx: StepContext) => RankEntry[]): void {
@@ -285,8 +285,6 @@ function ownScore(ctx: StepContext, kind: number): number {
       return sliceNum(ctx, "wing", "lv");
     case RANK.TOY:
       return info.toyScore ?? 0;
-    case RANK.REFINE:
-      return sliceNum(ctx, "tower", "best");
     default:
       return 0;
   }
