@@ -210,7 +210,18 @@ const searchTreasureUI: N = node("SearchTreasureUI", [W, H], {
         effect("ani_lucky", "#2ECC7180"),
         img("img_flicker", [88, 88], 0, 0, "#F5C54280", {
           active: false,
-          components: [sprite("#F5C54280"), { type: "Opacity" }],
+          components: [
+            sprite("#F5C54280"),
+            { type: "Opacity" },
+            {
+              type: "NodeScaleTween",
+              nodeScale: { $node: "Content/img_flicker" },
+              playAni: false,
+              speed: 0.2,
+              rangeValue: 0,
+              opacity: 0,
+            },
+          ],
         }),
         txt("label_left", [300, 32], 0, -290, [label(22, "#F5C542")]),
         btn("btn_roll", [220, 80], -120, -380, "", "#2E9D4E", [

@@ -5,7 +5,7 @@ import { fillTables, useLanguages } from "../../../test/support/foundation/test-
 import { type PlayerWorld, playerWorld, roleRecord } from "../../../test/support/game/player/test-support";
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
 import { playerDataChange } from "../../../test/support/player-data";
-import { Label } from "../../engine";
+import { Label, Opacity } from "../../engine";
 import { type ComQuickTimeData, DataEvent, EventManager, UI } from "../../foundation";
 import { Cmd, MonopolySchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
@@ -146,7 +146,14 @@ describe("the treasure board", () => {
     await ui.s.t.advance(1.05);
     expect(n("Content/img_flicker").active).toBe(true);
     expect(label("Content/board/cell_11/label_num")).toBe("5");
-    await ui.s.t.advance(3 * 0.4 + 0.1);
+    // The marker's own blink: from clear to full and back, so it ends clear.
+    const blink = n("Content/img_flicker").getComponent(Opacity);
+    let last = -1;
+    for (let i = 0; i < 150 && n("Content/img_flicker").active; i++) {
+      last = blink?.opacity ?? -1;
+      await ui.s.t.advance(0.01);
+    }
+    expect(last).toBeLessThan(64);
     expect(n("Content/img_flicker").active).toBe(false);
     expect(label("Content/board/cell_9/label_num")).toBe("30");
     expect(label("Content/board/cell_11/label_num")).toBe("15");
