@@ -68,7 +68,7 @@ describe.skipIf(!chromium)("journey: guild help", () => {
     expect(await grey(j, `${CARD}/btn_help`, 0)).toBe(false);
     await j.snap("mate-card");
     await j.click(`${CARD}/btn_help`);
-    expect(await j.waitToast("已发送助力请求")).toBe("已发送助力请求");
+    expect(await j.waitToast("助力成功")).toBe("助力成功");
     // The server pushes the card again with the player among its helpers.
     await j.waitLabel(`${CARD}/label_add`, (t) => t === "已减少30分钟");
     expect((await cards(j))[0]).toMatchObject({ name: mate?.name, helpers: 3 });
@@ -90,7 +90,7 @@ describe.skipIf(!chromium)("journey: guild help", () => {
     const before = seconds(await j.waitLabel(`${D}/label_time`, (t) => /^\d\d:\d\d:\d\d$/.test(t)));
     await j.snap("advance");
     await j.click(`${D}/btn_help`);
-    expect(await j.waitToast("请求助力")).toBe("请求助力");
+    expect(await j.waitToast("已发起公会助力")).toBe("已发起公会助力");
     // Two bots help at once: 20 minutes off, each helper named on the marquee.
     const after = seconds(await j.waitLabel(`${D}/label_time`, (t) => seconds(t) <= before - 1200));
     expect(before - after).toBeLessThan(1200 + 30);
