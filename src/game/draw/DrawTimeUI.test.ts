@@ -73,7 +73,7 @@ describe("the speed-up dialog's countdown and buttons", () => {
     expect(t.usable(D, "Content/btn_video")).toBe(false);
     expect(t.usable(D, "Content/btn_ok")).toBe(true);
     screen.onVideo();
-    expect(t.shownToasts()).toEqual(["刷新次数不足"]);
+    expect(t.shownToasts()).toEqual(["次数不足"]);
     expect(t.seams).toEqual([]);
   });
 
