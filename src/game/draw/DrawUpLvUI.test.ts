@@ -166,7 +166,7 @@ describe("the level-up screen's actions", () => {
   });
 
   it.each([
-    [0, ["请先加入公会"], []],
+    [0, ["你还没有加入公会！"], []],
     [12, ["已发起公会助力"], [Cmd.PushAssist]],
   ])("Help with guild id %i: toasts %j, sends %j", async (gid, toasts, sent) => {
     const t = await world((now) => ({ lv: 2, exp: 10, maxExp: 10, upLvEndTime: BigInt(now + 700) }), { gid });
