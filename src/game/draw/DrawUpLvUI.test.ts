@@ -184,7 +184,11 @@ describe("the level-up screen's actions", () => {
     await t.tap(L, C("btn_help"));
     await t.seconds(1799);
     expect(t.label(L, C("btn_help/label_help"))).toMatch(/^00:00:0[12]$/);
-    expect([t.usable(L, C("btn_help")), cmds(t), t.shownToasts()]).toEqual([false, [Cmd.PushAssist], ["已发起公会助力"]]);
+    expect([t.usable(L, C("btn_help")), cmds(t), t.shownToasts()]).toEqual([
+      false,
+      [Cmd.PushAssist],
+      ["已发起公会助力"],
+    ]);
     await t.seconds(2);
     expect([t.usable(L, C("btn_help")), t.grey(L, C("btn_help"))]).toEqual([true, false]);
     expect(t.label(L, C("btn_help/label_help"))).toBe("公会助力");
