@@ -17,6 +17,7 @@ import { setupWidgets, type WidgetTest } from "../../support/ui/widgets/test-wid
 import "../../../src/localisation/LocalizedLabel";
 import "../../../src/ui/lists/MyScrollView";
 import "../../../src/ui/widgets/display/canvas-align";
+import "../../../src/ui/widgets/display/tweens";
 import "../../../src/game/collection/GemRuneTitle";
 import "../../../src/game/draw/HonourTitleComponent";
 import "../../../src/game/social/LandDrag";
