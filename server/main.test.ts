@@ -119,7 +119,10 @@ describe("server/main.ts", () => {
         const { accounts, shared } = store.load();
         const p = accounts.find((a) => a.state.player.account === "player")?.state.player;
         if (!p) throw new Error("the account is gone");
-        const guilds = (shared?.features.guilds as { guilds: { id: number; members: { roleId: number }[] }[] }).guilds;
+        const world = shared?.features.guilds as
+          | { guilds: { id: number; members: { roleId: number }[] }[] }
+          | undefined;
+        const guilds = world?.guilds ?? [];
         const member = guilds.find((g) => g.members.some((m) => m.roleId === p.roleId))?.id;
         return { diamonds: p.goods[DIAMOND] ?? 0, items: p.goods[ITEM] ?? 0, gid: p.info.gid ?? 0, member, log };
       } finally {
