@@ -1,6 +1,7 @@
 // The world without sockets: what it keeps across a restart and in one transaction, a step that cannot be kept,
 // databases and records that do not read back, worlds kept as files before, one server per world, the clock,
 // purchases and the start options.
+import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -175,6 +176,38 @@ describe("a step that cannot be kept", () => {
     const guilds = (b.w.sharedSnapshot().features.guilds as { guilds: { name: string }[] }).guilds;
     expect(guilds.some((g) => g.name === "Lost")).toBe(false);
     expect(b.w.handle(uid, Cmd.CreateGang, { name: "Kept" }).refused).toBe(false);
+  });
+
+  // A real case: the world's files and folder made immutable under the running server (root is not stopped by
+  // file modes, but is by the immutable attribute).
+  const chattr = (() => {
+    try {
+      execFileSync("chattr", ["--help"], { stdio: "ignore" });
+    } catch (err) {
+      if ((err as { code?: string }).code === "ENOENT") return false;
+    }
+    return process.getuid?.() === 0;
+  })();
+  it.skipIf(!chattr)("in an immutable folder is refused and kept once the folder is writable again", () => {
+    const dir = tmp();
+    const a = world(dir);
+    const { uid } = a.w.login("player");
+    const files = [dir, ...readdirSync(dir).map((f) => join(dir, f))];
+    const before = a.w.snapshot(uid);
+    execFileSync("chattr", ["+i", ...files]);
+    let r: ReturnType<World["handle"]>;
+    try {
+      r = a.w.handle(uid, Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 });
+    } finally {
+      execFileSync("chattr", ["-i", ...files]);
+    }
+    expect(r.refused).toBe(true);
+    expect(a.log.some((l) => l.includes("disk I/O error"))).toBe(true);
+    expect(a.w.snapshot(uid)).toEqual(before);
+    expect(a.w.handle(uid, Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 }).refused).toBe(false);
+    const after = a.w.snapshot(uid);
+    close(a);
+    expect(world(dir).w.snapshot(uid)).toEqual(after);
   });
 
   it("the engine's own full disk and read-only database fail the commit", () => {
