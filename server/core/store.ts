@@ -65,28 +65,28 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/** Keeps everything in memory (tests, `new LocalServer()` without a store). */
+/**
+ * Keeps everything in memory (tests, `new LocalServer()` without a store). The world never changes a state it
+ * committed (steps copy on write), so the store holds the committed objects themselves and copies them only when
+ * a world opens on it.
+ */
 export class MemoryStore implements WorldStore {
-  readonly accounts = new Map<number, string>();
-  shared: string | null = null;
+  readonly accounts = new Map<number, StoredAccount>();
+  shared: SharedState | null = null;
   meta: { nextUid?: number; clock?: number } = {};
   saves = 0;
 
   load(): LoadedWorld {
-    return {
-      accounts: [...this.accounts.values()].map((t) => JSON.parse(t) as StoredAccount),
-      shared: this.shared === null ? null : (JSON.parse(this.shared) as SharedState),
-      ...this.meta,
-    };
+    return structuredClone({ accounts: [...this.accounts.values()], shared: this.shared, ...this.meta });
   }
 
   commit(change: WorldChange): void {
     this.saves++;
     if (change.account) {
-      const a = change.account.stored;
-      this.accounts.set(a.state.player.uid, JSON.stringify(a));
+      const { tokens, state } = change.account.stored;
+      this.accounts.set(state.player.uid, { tokens: [...tokens], state });
     }
-    if (change.shared) this.shared = JSON.stringify(change.shared.state);
+    if (change.shared) this.shared = change.shared.state;
     if (change.nextUid !== undefined) this.meta.nextUid = change.nextUid;
     if (change.clock !== undefined) this.meta.clock = change.clock;
   }
