@@ -299,17 +299,35 @@ describe("a world that does not read back", () => {
     expect(rows(dir, "SELECT what FROM set_aside")).toEqual([{ what: `account ${uid} player` }]);
   });
 
-  it("a feature slice its feature cannot read is set aside and made anew by the feature", () => {
+  it.each([
+    ["a slice of another kind", "battle", '"lots"', { seq: 0, force: "" }],
+    ["an entry of another kind", "battle", '{"seq":"3","force":"win"}', { seq: 0, force: "win" }],
+    ["a slice that is null", "mail", "null", { mails: expect.not.arrayContaining([null]) }],
+    [
+      "a slice that makes settle throw",
+      "mail",
+      '{"next":4,"mails":[null]}',
+      { mails: expect.not.arrayContaining([null]) },
+    ],
+  ])("%s is set aside with an error line and mended by its feature", (_what, feature, text, want) => {
     const dir = tmp();
     const a = world(dir);
     const { uid } = a.w.login("player");
     close(a);
-    edit(dir, "UPDATE account_part SET value = 'null' WHERE uid = ? AND part = 'features/mail'", uid);
+    edit(dir, "UPDATE account_part SET value = ? WHERE uid = ? AND part = ?", text, uid, `features/${feature}`);
     const b = world(dir);
     expect(b.w.handle(uid, Cmd.RoleLogin, { cid: 0 }).refused).toBe(false);
-    expect(b.log.some((l) => l.includes("ERROR") && l.includes("mail part of account"))).toBe(true);
-    expect(b.w.snapshot(uid)?.features.mail).toBeTypeOf("object");
-    expect(b.w.snapshot(uid)?.features.mail).not.toBeNull();
+    expect(b.w.handle(uid, Cmd.RoleInfo).refused).toBe(false);
+    expect(b.log.some((l) => l.includes("ERROR") && l.includes(`${feature} part of account ${uid}`))).toBe(true);
+    expect(b.w.snapshot(uid)?.features[feature]).toMatchObject(want);
+    close(b);
+    expect(rows(dir, "SELECT what, value FROM set_aside")).toEqual([
+      { what: `account ${uid} features/${feature}`, value: text },
+    ]);
+    // Mended once: the next opening finds nothing to mend.
+    const c = world(dir);
+    c.w.handle(uid, Cmd.RoleLogin, { cid: 0 });
+    expect(c.log.filter((l) => l.includes("ERROR"))).toEqual([]);
   });
 });
 

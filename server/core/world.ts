@@ -182,34 +182,68 @@ export class World {
   }
 
   /**
-   * The first time an account steps after the world opened, its `settle` is tried: a feature slice that makes it
-   * throw (a record of the right shape with fields a feature cannot read) is set aside with an error line and
-   * made anew by its feature, as for a new account.
+   * The first time an account steps after the world opened, its feature slices are checked against what the
+   * features make for a new account: a slice, or an entry of it, of another kind than theirs (an object where
+   * they keep a list, text where they keep a number) is mended from a new account of its preset.
+   * Then its `settle` and its role record are tried: a slice that makes them throw, or the record not encode, is
+   * made anew by its feature. Every mended slice is set aside in the store with an error line.
    */
   private tryAccount(stored: StoredAccount): void {
     const uid = stored.state.player.uid;
     if (this.tried.has(uid)) return;
     this.tried.add(uid);
-    const trial = (account: AccountState) =>
-      runStep({ ...this.stepInput(account), cmd: TICK, log: () => {} }).failed === undefined;
-    if (trial(stored.state)) return;
-    const fresh = this.template(uid, stored.state.player.account);
-    for (const name of Object.keys(stored.state.features)) {
+    let fresh: AccountState | undefined;
+    const template = () => {
+      fresh ??= this.template(uid, stored.state.player.account);
+      return fresh;
+    };
+    const mend = (name: string, value: unknown, why: string): void => {
       const features = { ...stored.state.features };
-      if (name in fresh.features) features[name] = fresh.features[name];
-      else delete features[name];
+      if (value === undefined) delete features[name];
+      else features[name] = value;
       const state = { ...stored.state, features };
-      if (!trial(state)) continue;
-      const why = "its feature cannot read it";
-      this.log(`[server] ERROR: the ${name} part of account ${uid} is unreadable (${why}); set aside, it starts over`);
-      const mended: StoredAccount = { tokens: stored.tokens, state };
+      this.log(`[server] ERROR: the ${name} part of account ${uid} is unreadable (${why}); set aside and mended`);
       try {
         this.store.setAside?.(`account ${uid} features/${name}`, why, JSON.stringify(stored.state.features[name]));
-        this.store.commit({ account: { stored: mended, parts: [`features/${name}`] } });
+        this.store.commit({ account: { stored: { tokens: stored.tokens, state }, parts: [`features/${name}`] } });
         stored.state = state;
       } catch (err) {
         this.log(`[server] ERROR: could not keep the mended account ${uid}: ${String(err)}`);
       }
+    };
+    for (const [name, value] of Object.entries(stored.state.features)) {
+      const want = template().features[name];
+      if (want === undefined) continue;
+      const faults = shapeFaults(value, want);
+      if (faults === "whole") mend(name, want, `not ${kindOf(want)} as its feature keeps it`);
+      else if (faults.length > 0) {
+        const mended = { ...(value as Record<string, unknown>) };
+        for (const k of faults) mended[k] = (want as Record<string, unknown>)[k];
+        mend(name, mended, `${faults.join(", ")} not as its feature keeps ${faults.length > 1 ? "them" : "it"}`);
+      }
+    }
+    // The settle of every step, and the role record the client asks for first: both must run and encode.
+    const trial = (account: AccountState): boolean => {
+      const input = { ...this.stepInput(account), log: () => {} };
+      if (runStep({ ...input, cmd: TICK }).failed !== undefined) return false;
+      if (!account.player.hasRole) return true;
+      const info = runStep({ ...input, cmd: Cmd.RoleInfo });
+      if (info.failed !== undefined) return false;
+      try {
+        for (const o of info.outputs) encodeOutput(o);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    if (trial(stored.state)) return;
+    for (const name of Object.keys(stored.state.features)) {
+      const features = { ...stored.state.features };
+      const want = template().features[name];
+      if (want === undefined) delete features[name];
+      else features[name] = want;
+      if (!trial({ ...stored.state, features })) continue;
+      mend(name, want, "its feature cannot read it");
       return;
     }
   }
@@ -413,6 +447,38 @@ export class World {
       throw err;
     }
   }
+}
+
+type Kind = "object" | "list" | "number" | "text" | "flag" | "nothing";
+
+function kindOf(v: unknown): Kind {
+  if (Array.isArray(v)) return "list";
+  if (v === null || v === undefined) return "nothing";
+  if (typeof v === "object") return "object";
+  if (typeof v === "number") return "number";
+  if (typeof v === "string") return "text";
+  return "flag";
+}
+
+/**
+ * How a stored feature slice differs in kind from the one its feature makes for a new account: "whole" when the
+ * slice itself is of another kind, else the entries of another kind (entries the new slice leaves empty, entries
+ * it does not have and entries missing from the stored slice are not judged).
+ */
+export function shapeFaults(value: unknown, want: unknown): "whole" | string[] {
+  const kind = kindOf(want);
+  if (kind === "nothing") return [];
+  if (kindOf(value) !== kind) return "whole";
+  if (kind !== "object") return [];
+  const have = value as Record<string, unknown>;
+  const faults: string[] = [];
+  for (const [k, w] of Object.entries(want as Record<string, unknown>)) {
+    const wk = kindOf(w);
+    if (wk === "nothing") continue;
+    // A missing entry is the feature's to fill (many are optional); one of another kind it cannot read.
+    if (k in have && kindOf(have[k]) !== wk) faults.push(k);
+  }
+  return faults;
 }
 
 /** The fields of a stored player record that are not what the features read ("goods", "goods.10101", ...). */
