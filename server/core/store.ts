@@ -7,9 +7,11 @@
 // for a slice that is not a plain object. `meta` holds the next uid and the world's clock.
 //
 // The database is opened in WAL mode, synchronous FULL (each commit is flushed to the disk before the step is
-// answered, so an answered step survives a killed process and a power loss alike), and with the exclusive locking
-// mode: the server holds the file's lock from opening to exit, so a second server on the same world finds it
-// locked and stops; the operating system drops the lock of a killed process, so no stale lock is ever left.
+// answered, so an answered step survives a killed process and a power loss alike). The world is owned by one
+// server: it holds the lock of `world.lock` (a small SQLite file in the exclusive locking mode, kept open and
+// locked from opening to exit), so a second server on the same world finds it locked and stops; the operating
+// system drops the lock of a killed process, so no stale lock is ever left. The world database itself stays
+// readable by others while the server runs (`peekWorld`, the sqlite3 shell).
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
@@ -100,6 +102,7 @@ export class WorldInUse extends Error {
 }
 
 export const DB_FILE = "world.db";
+export const LOCK_FILE = "world.lock";
 const SCHEMA = 1;
 const ACCOUNT_FILE = /^account-(\d+)\.json$/;
 const SHARED_FILE = "shared.json";
@@ -127,6 +130,7 @@ function setFileAside(dir: string, file: string): string {
 export class SqliteStore implements WorldStore {
   readonly path: string;
   readonly db: Database.Database;
+  private readonly lock: Database.Database;
   private readonly put: {
     account: Database.Statement;
     tokens: Database.Statement;
@@ -149,7 +153,14 @@ export class SqliteStore implements WorldStore {
   ) {
     mkdirSync(dir, { recursive: true });
     this.path = join(dir, DB_FILE);
-    let db = this.open();
+    this.lock = takeLock(dir);
+    let db: Database.Database;
+    try {
+      db = this.open();
+    } catch (err) {
+      this.lock.close();
+      throw err;
+    }
     const bad = this.check(db);
     if (bad) {
       db.close();
@@ -183,18 +194,14 @@ export class SqliteStore implements WorldStore {
   }
 
   private open(): Database.Database {
-    // No waiting for a lock: a world in use is refused at once.
-    const db = new Database(this.path, { timeout: 0 });
+    // A reader of the world (peekWorld, the sqlite3 shell) holds its lock only for a moment.
+    const db = new Database(this.path, { timeout: 2000 });
     try {
-      db.pragma("locking_mode = EXCLUSIVE");
       db.pragma("journal_mode = WAL");
       db.pragma("synchronous = FULL");
-      // Takes the write lock now and keeps it (exclusive locking mode) until the server exits.
-      db.exec("BEGIN EXCLUSIVE; COMMIT");
     } catch (err) {
       db.close();
       const code = sqliteCode(err);
-      if (code === "SQLITE_BUSY" || code === "SQLITE_LOCKED") throw new WorldInUse(this.dir);
       if (code === "SQLITE_NOTADB" || code === "SQLITE_CORRUPT") {
         const to = setFileAside(this.dir, DB_FILE);
         this.log(`[server] ERROR: ${this.path} is no database (${message(err)}); moved aside as ${to}, starting over`);
@@ -218,6 +225,7 @@ export class SqliteStore implements WorldStore {
 
   close(): void {
     if (this.db.open) this.db.close();
+    if (this.lock.open) this.lock.close();
   }
 
   /** Forgets the whole world (`--fresh`); the lock stays held. */
@@ -235,115 +243,7 @@ export class SqliteStore implements WorldStore {
   }
 
   load(): LoadedWorld {
-    const meta = new Map(
-      (this.db.prepare("SELECT key, value FROM meta").all() as { key: string; value: string }[]).map((r) => [
-        r.key,
-        r.value,
-      ]),
-    );
-    const parts = new Map<number, { part: string; value: string }[]>();
-    for (const r of this.db.prepare("SELECT uid, part, value FROM account_part ORDER BY uid").iterate() as Iterable<{
-      uid: number;
-      part: string;
-      value: string;
-    }>) {
-      const list = parts.get(r.uid) ?? [];
-      list.push(r);
-      parts.set(r.uid, list);
-    }
-    const accounts: StoredAccount[] = [];
-    const rows = this.db.prepare("SELECT uid, name, tokens FROM account ORDER BY uid").all() as {
-      uid: number;
-      name: string;
-      tokens: string;
-    }[];
-    for (const r of rows) {
-      const a = this.readAccount(r, parts.get(r.uid) ?? []);
-      if (a) accounts.push(a);
-    }
-    const shared: SharedState = { version: 1, features: {} };
-    let anyShared = false;
-    for (const r of this.db.prepare("SELECT feature, key, value FROM shared_part ORDER BY feature, key").all() as {
-      feature: string;
-      key: string;
-      value: string;
-    }[]) {
-      let v: unknown;
-      try {
-        v = JSON.parse(r.value);
-      } catch (err) {
-        this.refuseRow(`shared ${r.feature}/${r.key}`, message(err), r.value, () =>
-          this.put.dropSharedKey.run(r.feature, r.key),
-        );
-        continue;
-      }
-      anyShared = true;
-      if (r.key === "") shared.features[r.feature] = v;
-      else {
-        const slice = shared.features[r.feature];
-        if (isPlainObject(slice)) slice[r.key.slice(1)] = v;
-        else shared.features[r.feature] = { [r.key.slice(1)]: v };
-      }
-    }
-    const num = (k: string): number | undefined => {
-      const v = Number(meta.get(k));
-      return meta.has(k) && Number.isFinite(v) ? v : undefined;
-    };
-    const out: LoadedWorld = { accounts, shared: anyShared || num("nextUid") !== undefined ? shared : null };
-    const nextUid = num("nextUid");
-    const clock = num("clock");
-    if (nextUid !== undefined) out.nextUid = nextUid;
-    if (clock !== undefined) out.clock = clock;
-    return out;
-  }
-
-  /** Puts an account together from its rows; an account whose player record does not read is set aside. */
-  private readAccount(
-    r: { uid: number; name: string; tokens: string },
-    parts: readonly { part: string; value: string }[],
-  ): StoredAccount | undefined {
-    const whole = () => JSON.stringify({ name: r.name, tokens: r.tokens, parts });
-    const drop = () => {
-      this.put.dropParts.run(r.uid);
-      this.db.prepare("DELETE FROM account WHERE uid = ?").run(r.uid);
-    };
-    let tokens: unknown;
-    try {
-      tokens = JSON.parse(r.tokens);
-    } catch {
-      tokens = undefined;
-    }
-    const state: AccountState = { version: 1, player: undefined as never, features: {} };
-    for (const p of parts) {
-      let v: unknown;
-      try {
-        v = JSON.parse(p.value);
-      } catch (err) {
-        if (p.part === "player") {
-          this.refuseRow(`account ${r.uid} (${r.name})`, message(err), whole(), drop);
-          return undefined;
-        }
-        this.refuseRow(`account ${r.uid} ${p.part}`, message(err), p.value, () =>
-          this.db.prepare("DELETE FROM account_part WHERE uid = ? AND part = ?").run(r.uid, p.part),
-        );
-        continue;
-      }
-      if (p.part === "player") state.player = v as AccountState["player"];
-      else if (p.part.startsWith("features/")) state.features[p.part.slice("features/".length)] = v;
-    }
-    const player = state.player as unknown;
-    const why = !Array.isArray(tokens)
-      ? "its login tokens do not read"
-      : !isPlainObject(player)
-        ? "it has no player record"
-        : player.uid !== r.uid || player.account !== r.name
-          ? "its player record names another account"
-          : undefined;
-    if (why) {
-      this.refuseRow(`account ${r.uid} (${r.name})`, why, whole(), drop);
-      return undefined;
-    }
-    return { tokens: (tokens as unknown[]).filter((t): t is string => typeof t === "string"), state };
+    return readWorld(this.db, (what, why, value, remove) => this.refuseRow(what, why, value, remove));
   }
 
   /** Sets a row aside (kept in `set_aside`) with an error line, and takes it out of the world. */
@@ -462,4 +362,156 @@ export class SqliteStore implements WorldStore {
     if (!already)
       this.log(`[server] moved ${moved} world files into ${this.path}; the files are kept as *${MOVED_SUFFIX}`);
   }
+}
+
+/** A row that does not read: `remove` takes it out of the world (a reader that only looks leaves it). */
+type Refuse = (what: string, why: string, value: string, remove: () => void) => void;
+
+/** Reads the whole world from its database. */
+function readWorld(db: Database.Database, refuse: Refuse): LoadedWorld {
+  const meta = new Map(
+    (db.prepare("SELECT key, value FROM meta").all() as { key: string; value: string }[]).map((r) => [r.key, r.value]),
+  );
+  const parts = new Map<number, { part: string; value: string }[]>();
+  for (const r of db.prepare("SELECT uid, part, value FROM account_part ORDER BY uid").iterate() as Iterable<{
+    uid: number;
+    part: string;
+    value: string;
+  }>) {
+    const list = parts.get(r.uid) ?? [];
+    list.push(r);
+    parts.set(r.uid, list);
+  }
+  const accounts: StoredAccount[] = [];
+  const rows = db.prepare("SELECT uid, name, tokens FROM account ORDER BY uid").all() as {
+    uid: number;
+    name: string;
+    tokens: string;
+  }[];
+  for (const r of rows) {
+    const a = readAccount(db, refuse, r, parts.get(r.uid) ?? []);
+    if (a) accounts.push(a);
+  }
+  const shared: SharedState = { version: 1, features: {} };
+  let anyShared = false;
+  for (const r of db.prepare("SELECT feature, key, value FROM shared_part ORDER BY feature, key").all() as {
+    feature: string;
+    key: string;
+    value: string;
+  }[]) {
+    let v: unknown;
+    try {
+      v = JSON.parse(r.value);
+    } catch (err) {
+      refuse(`shared ${r.feature}/${r.key}`, message(err), r.value, () =>
+        db.prepare("DELETE FROM shared_part WHERE feature = ? AND key = ?").run(r.feature, r.key),
+      );
+      continue;
+    }
+    anyShared = true;
+    if (r.key === "") shared.features[r.feature] = v;
+    else {
+      const slice = shared.features[r.feature];
+      if (isPlainObject(slice)) slice[r.key.slice(1)] = v;
+      else shared.features[r.feature] = { [r.key.slice(1)]: v };
+    }
+  }
+  const num = (k: string): number | undefined => {
+    const v = Number(meta.get(k));
+    return meta.has(k) && Number.isFinite(v) ? v : undefined;
+  };
+  const out: LoadedWorld = { accounts, shared: anyShared || num("nextUid") !== undefined ? shared : null };
+  const nextUid = num("nextUid");
+  const clock = num("clock");
+  if (nextUid !== undefined) out.nextUid = nextUid;
+  if (clock !== undefined) out.clock = clock;
+  return out;
+}
+
+/** Puts an account together from its rows; an account whose player record does not read is set aside. */
+function readAccount(
+  db: Database.Database,
+  refuse: Refuse,
+  r: { uid: number; name: string; tokens: string },
+  parts: readonly { part: string; value: string }[],
+): StoredAccount | undefined {
+  const whole = () => JSON.stringify({ name: r.name, tokens: r.tokens, parts });
+  const drop = () => {
+    db.prepare("DELETE FROM account_part WHERE uid = ?").run(r.uid);
+    db.prepare("DELETE FROM account WHERE uid = ?").run(r.uid);
+  };
+  let tokens: unknown;
+  try {
+    tokens = JSON.parse(r.tokens);
+  } catch {
+    tokens = undefined;
+  }
+  const state: AccountState = { version: 1, player: undefined as never, features: {} };
+  for (const p of parts) {
+    let v: unknown;
+    try {
+      v = JSON.parse(p.value);
+    } catch (err) {
+      if (p.part === "player") {
+        refuse(`account ${r.uid} (${r.name})`, message(err), whole(), drop);
+        return undefined;
+      }
+      refuse(`account ${r.uid} ${p.part}`, message(err), p.value, () =>
+        db.prepare("DELETE FROM account_part WHERE uid = ? AND part = ?").run(r.uid, p.part),
+      );
+      continue;
+    }
+    if (p.part === "player") state.player = v as AccountState["player"];
+    else if (p.part.startsWith("features/")) state.features[p.part.slice("features/".length)] = v;
+  }
+  const player = state.player as unknown;
+  const why = !Array.isArray(tokens)
+    ? "its login tokens do not read"
+    : !isPlainObject(player)
+      ? "it has no player record"
+      : player.uid !== r.uid || player.account !== r.name
+        ? "its player record names another account"
+        : undefined;
+  if (why) {
+    refuse(`account ${r.uid} (${r.name})`, why, whole(), drop);
+    return undefined;
+  }
+  return { tokens: (tokens as unknown[]).filter((t): t is string => typeof t === "string"), state };
+}
+
+/**
+ * The kept world as a reader sees it, without taking the world's lock or changing anything: tools and tests look
+ * at a world while its server runs. Rows that do not read are left out.
+ */
+export function peekWorld(dir: string): LoadedWorld {
+  const db = new Database(join(dir, DB_FILE), { readonly: true, fileMustExist: true, timeout: 2000 });
+  try {
+    return readWorld(db, () => {});
+  } finally {
+    db.close();
+  }
+}
+
+/** Takes the lock of the world in `dir`, held until the returned connection closes; throws `WorldInUse`. */
+function takeLock(dir: string, retried = false): Database.Database {
+  // No waiting: a world in use is refused at once.
+  const lock = new Database(join(dir, LOCK_FILE), { timeout: 0 });
+  try {
+    lock.pragma("locking_mode = EXCLUSIVE");
+    // The write lock, taken now and kept (exclusive locking mode) until the connection closes.
+    lock.exec("BEGIN EXCLUSIVE; CREATE TABLE IF NOT EXISTS owner (pid INTEGER); COMMIT");
+    lock.prepare("DELETE FROM owner").run();
+    lock.prepare("INSERT INTO owner (pid) VALUES (?)").run(process.pid);
+  } catch (err) {
+    lock.close();
+    const code = sqliteCode(err);
+    if (code === "SQLITE_BUSY" || code === "SQLITE_LOCKED") throw new WorldInUse(dir);
+    // A lock file that is no database holds nothing: it is made anew.
+    if ((code === "SQLITE_NOTADB" || code === "SQLITE_CORRUPT") && !retried) {
+      rmSync(join(dir, LOCK_FILE), { force: true });
+      return takeLock(dir, true);
+    }
+    throw err;
+  }
+  return lock;
 }

@@ -11,7 +11,7 @@ import { Cmd } from "../../src/protocol";
 import { ALL_FEATURES } from "../features";
 import { parseArgs, setForce } from "../main";
 import { ManualClock, nextDayStart, RunningClock, type ServerClock, serverDay } from "./clock";
-import { DB_FILE, MOVED_SUFFIX, SqliteStore, type WorldChange, WorldInUse } from "./store";
+import { DB_FILE, MOVED_SUFFIX, peekWorld, SqliteStore, type WorldChange, WorldInUse } from "./store";
 import { loadTables } from "./tables";
 import type { Feature } from "./types";
 import { seeded, World } from "./world";
@@ -192,7 +192,14 @@ describe("a step that cannot be kept", () => {
     const dir = tmp();
     const a = world(dir);
     const { uid } = a.w.login("player");
-    const files = [dir, ...readdirSync(dir).map((f) => join(dir, f))];
+    // The folder, the database and its log; not the log's index, which is shared memory that a process cannot
+    // lose write access to and live.
+    const files = [
+      dir,
+      ...readdirSync(dir)
+        .filter((f) => !f.endsWith("-shm"))
+        .map((f) => join(dir, f)),
+    ];
     const before = a.w.snapshot(uid);
     execFileSync("chattr", ["+i", ...files]);
     let r: ReturnType<World["handle"]>;
@@ -366,6 +373,8 @@ describe("one server per world", () => {
     a.w.login("pia");
     expect(() => new SqliteStore(dir, () => {})).toThrow(WorldInUse);
     expect(() => new SqliteStore(dir, () => {})).toThrow(dir);
+    // Readers may look at the world meanwhile.
+    expect(peekWorld(dir).accounts.map((x) => x.state.player.account)).toEqual(["pia"]);
     close(a);
     expect(world(dir).w.uidOfName("pia")).toBeDefined();
   });
