@@ -162,24 +162,18 @@ export class SqliteStore implements WorldStore {
       throw err;
     }
     const bad = this.check(db);
+    let salvage: string | undefined;
     if (bad) {
       db.close();
-      const to = setFileAside(dir, DB_FILE);
-      this.log(`[server] ERROR: ${this.path} failed its check (${bad}); moved aside as ${to}, the world starts over`);
+      salvage = setFileAside(dir, DB_FILE);
+      this.log(
+        `[server] ERROR: ${this.path} failed its check (${bad}); moved aside as ${salvage}, its readable rows are copied into a new world`,
+      );
       db = this.open();
     }
     this.db = db;
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
-      CREATE TABLE IF NOT EXISTS account (uid INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, tokens TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS account_part (
-        uid INTEGER NOT NULL, part TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (uid, part)) WITHOUT ROWID;
-      CREATE TABLE IF NOT EXISTS shared_part (
-        feature TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (feature, key)) WITHOUT ROWID;
-      CREATE TABLE IF NOT EXISTS set_aside (
-        id INTEGER PRIMARY KEY, at TEXT NOT NULL, what TEXT NOT NULL, why TEXT NOT NULL, value TEXT NOT NULL);
-    `);
-    db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('schema', ?)").run(String(SCHEMA));
+    this.createTables();
+    if (salvage) this.salvage(join(dir, salvage));
     this.put = {
       account: db.prepare("INSERT OR REPLACE INTO account (uid, name, tokens) VALUES (?, ?, ?)"),
       tokens: db.prepare("UPDATE account SET tokens = ? WHERE uid = ?"),
@@ -191,6 +185,68 @@ export class SqliteStore implements WorldStore {
       meta: db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)"),
     };
     this.moveJsonFiles();
+  }
+
+  private createTables(): void {
+    const db = this.db;
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS account (uid INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, tokens TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS account_part (
+        uid INTEGER NOT NULL, part TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (uid, part)) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS shared_part (
+        feature TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (feature, key)) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS set_aside (
+        id INTEGER PRIMARY KEY, at TEXT NOT NULL, what TEXT NOT NULL, why TEXT NOT NULL, value TEXT NOT NULL);
+    `);
+    db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('schema', ?)").run(String(SCHEMA));
+  }
+
+  /**
+   * Copies the rows of a database that failed its check into the new world, table by table, as far as each
+   * table reads (a damaged index or page loses only what it holds); the damaged file stays aside.
+   */
+  private salvage(path: string): void {
+    let from: Database.Database;
+    try {
+      from = new Database(path, { readonly: true, fileMustExist: true });
+    } catch (err) {
+      this.log(`[server] ERROR: nothing of ${path} could be read (${message(err)})`);
+      return;
+    }
+    const tables: Record<string, string[]> = {
+      meta: ["key", "value"],
+      account: ["uid", "name", "tokens"],
+      account_part: ["uid", "part", "value"],
+      shared_part: ["feature", "key", "value"],
+      set_aside: ["at", "what", "why", "value"],
+    };
+    const copied: string[] = [];
+    for (const [table, columns] of Object.entries(tables)) {
+      const insert = this.db.prepare(
+        `INSERT OR REPLACE INTO ${table} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
+      );
+      let n = 0;
+      let lost = "";
+      this.db.transaction(() => {
+        try {
+          // A full scan of the table itself, not through an index that may be what is damaged.
+          const rows = from
+            .prepare(`SELECT ${columns.join(", ")} FROM ${table} NOT INDEXED`)
+            .raw()
+            .iterate();
+          for (const row of rows as Iterable<unknown[]>) {
+            insert.run(...row);
+            n++;
+          }
+        } catch (err) {
+          lost = ` (then: ${message(err)})`;
+        }
+      })();
+      copied.push(`${n} rows of ${table}${lost}`);
+    }
+    from.close();
+    this.log(`[server] copied from ${path}: ${copied.join(", ")}`);
   }
 
   private open(): Database.Database {

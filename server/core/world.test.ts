@@ -2,7 +2,7 @@
 // databases and records that do not read back, worlds kept as files before, one server per world, the clock,
 // purchases and the start options.
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, rmSync, writeFileSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
@@ -256,6 +256,32 @@ describe("a world that does not read back", () => {
     expect(b.log.some((l) => l.includes("ERROR") && l.includes(DB_FILE))).toBe(true);
     expect(existsSync(join(dir, `${DB_FILE}.corrupt`))).toBe(true);
     expect(b.w.snapshot(b.w.login("lee").uid)?.player.account).toBe("lee");
+  });
+
+  it("a database that fails its check is moved aside and what of it reads is copied into the new world", () => {
+    const dir = tmp();
+    const a = world(dir);
+    const { uid, token } = a.w.login("lee");
+    a.w.handle(uid, Cmd.RoleCreate, { nickname: "Lee" });
+    close(a);
+    // Overwrites the pages of the index of account names: the rows stay readable, the check fails.
+    const db = new Database(join(dir, DB_FILE));
+    const { rootpage } = db
+      .prepare("SELECT rootpage FROM sqlite_master WHERE type = 'index' AND tbl_name = 'account'")
+      .get() as { rootpage: number };
+    const size = Number(db.pragma("page_size", { simple: true }));
+    db.close();
+    const fd = openSync(join(dir, DB_FILE), "r+");
+    writeSync(fd, Buffer.alloc(size, 0x5a), 0, size, (rootpage - 1) * size);
+    closeSync(fd);
+    const b = world(dir);
+    expect(b.log.some((l) => l.includes("ERROR") && l.includes("failed its check"))).toBe(true);
+    expect(b.log.some((l) => l.includes("1 rows of account,"))).toBe(true);
+    expect(existsSync(join(dir, `${DB_FILE}.corrupt`))).toBe(true);
+    expect(b.w.uidOfToken(token)).toBe(uid);
+    expect(b.w.snapshot(uid)?.player.nickName).toBe("Lee");
+    close(b);
+    expect(world(dir).log.filter((l) => l.includes("ERROR"))).toEqual([]);
   });
 
   it("an account whose player record does not read is set aside and starts over; the others stay", () => {
