@@ -217,6 +217,65 @@ describe("a step that cannot be kept", () => {
     expect(world(dir).w.snapshot(uid)).toEqual(after);
   });
 
+  // A real full disk: a small memory disk of its own (mounting needs root; skipped elsewhere).
+  const mountable = (() => {
+    if (process.getuid?.() !== 0 || process.platform !== "linux") return false;
+    const at = mkdtempSync(join(tmpdir(), "tiny-"));
+    try {
+      execFileSync("mount", ["-t", "tmpfs", "-o", "size=64k", "tmpfs", at], { stdio: "ignore" });
+      execFileSync("umount", [at], { stdio: "ignore" });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      rmSync(at, { recursive: true, force: true });
+    }
+  })();
+  it.skipIf(!mountable)("on a real full disk is refused and kept once there is room again", () => {
+    const dir = tmp();
+    execFileSync("mount", ["-t", "tmpfs", "-o", "size=2m", "tmpfs", dir]);
+    try {
+      const a = world(dir);
+      const { uid } = a.w.login("player");
+      a.w.handle(uid, Cmd.GangQuit);
+      // Fills the disk to the last byte.
+      const fill = join(dir, "filler");
+      const fd = openSync(fill, "w");
+      const chunk = Buffer.alloc(4096, 1);
+      try {
+        for (;;) writeSync(fd, chunk);
+      } catch {
+        // full
+      }
+      try {
+        for (;;) writeSync(fd, chunk, 0, 1);
+      } catch {
+        // full to the byte
+      }
+      closeSync(fd);
+      const before = a.w.snapshot(uid);
+      const r = a.w.handle(uid, Cmd.CreateGang, { name: "Full" });
+      expect(r.refused).toBe(true);
+      expect(a.log.filter((l) => l.includes("could not keep command"))).toEqual([
+        expect.stringContaining("database or disk is full"),
+      ]);
+      expect(a.w.snapshot(uid)).toEqual(before);
+      rmSync(fill);
+      expect(a.w.handle(uid, Cmd.CreateGang, { name: "Room" }).refused).toBe(false);
+      const after = a.w.snapshot(uid);
+      close(a);
+      const b = world(dir);
+      expect(b.w.snapshot(uid)).toEqual(after);
+      const guilds = (b.w.sharedSnapshot().features.guilds as { guilds: { name: string }[] }).guilds;
+      expect(guilds.map((g) => g.name)).toContain("Room");
+      expect(guilds.map((g) => g.name)).not.toContain("Full");
+      close(b);
+    } finally {
+      for (const w of open.splice(0)) w.close();
+      execFileSync("umount", [dir]);
+    }
+  });
+
   it("the engine's own full disk and read-only database fail the commit", () => {
     const dir = tmp();
     const a = world(dir);
