@@ -509,6 +509,36 @@ describe("the world's clock", () => {
   });
 });
 
+describe("the once-a-second settle", () => {
+  it("skips an account until the earliest time its features say something is due", () => {
+    const clock = new ManualClock(T0);
+    let settled = 0;
+    const timer: Feature = {
+      name: "timer",
+      settle: (ctx) => {
+        settled++;
+        const s = ctx.slice<{ ends: number }>("timer", () => ({ ends: T0 + 5_000 }));
+        if (ctx.now >= s.ends) s.ends = ctx.now + 5_000;
+      },
+      nextDue: (ctx) => (ctx.account.features.timer as { ends: number } | undefined)?.ends,
+      handlers: {},
+    };
+    const { w } = world(tmp(), { features: [timer], clock });
+    const { uid } = w.login("sam");
+    w.tick(uid);
+    const first = settled;
+    for (let i = 0; i < 4; i++) {
+      clock.advance(1_000);
+      w.tick(uid);
+    }
+    expect(settled).toBe(first);
+    clock.advance(1_000);
+    w.tick(uid);
+    expect(settled).toBe(first + 1);
+    expect((w.snapshot(uid)?.features.timer as { ends: number }).ends).toBe(T0 + 10_000);
+  });
+});
+
 describe("setting a battle's outcome by hand", () => {
   it("--set-force sets the account's battle force in the kept world", () => {
     const dir = tmp();

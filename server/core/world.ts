@@ -100,7 +100,7 @@ export class World {
   private clockFloor = 0;
   /** Accounts whose feature slices have been tried since the world opened. */
   private readonly tried = new Set<number>();
-  /** When each account's `settle` next has something to do (absent: at every tick). */
+  /** When each account's `settle` next has something to do (-Infinity: at every tick). */
   private readonly dueAt = new Map<number, number>();
 
   constructor(options: WorldOptions) {
@@ -432,9 +432,7 @@ export class World {
       this.shared = result.shared;
     }
     this.clockFloor = Math.max(this.clockFloor, now);
-    const due = stepDue({ ...this.stepInput(stored.state), now });
-    if (due === undefined) this.dueAt.delete(uid);
-    else this.dueAt.set(uid, due);
+    this.dueAt.set(uid, stepDue({ ...this.stepInput(stored.state), now }) ?? Number.POSITIVE_INFINITY);
     return { outputs, frames, refused: result.refused !== undefined };
   }
 
