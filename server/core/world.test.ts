@@ -535,7 +535,7 @@ describe("the once-a-second settle", () => {
     clock.advance(1_000);
     w.tick(uid);
     expect(settled).toBe(first + 1);
-    expect((w.snapshot(uid)?.features.timer as { ends: number }).ends).toBe(T0 + 10_000);
+    expect(w.snapshot(uid)?.features.timer).toEqual({ ends: T0 + 10_000 });
   });
 });
 
