@@ -144,8 +144,8 @@ export class SqliteStore implements WorldStore {
 
   /**
    * Opens (or makes) the world of `dir`: takes its lock (throws `WorldInUse` when another server holds it),
-   * checks the database (one that fails the check is moved aside with an error line and the world starts over),
-   * and moves a world kept as JSON files into it.
+   * checks the database (one that fails the check is moved aside with an error line and what of it reads is
+   * copied into a new one), and moves a world kept as JSON files into it.
    */
   constructor(
     readonly dir: string,
@@ -184,7 +184,12 @@ export class SqliteStore implements WorldStore {
       dropSharedKey: db.prepare("DELETE FROM shared_part WHERE feature = ? AND key = ?"),
       meta: db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)"),
     };
-    this.moveJsonFiles();
+    try {
+      this.moveJsonFiles();
+    } catch (err) {
+      this.close();
+      throw err;
+    }
   }
 
   private createTables(): void {
