@@ -472,7 +472,9 @@ describe("the world's clock", () => {
     const a = world(dir, { clock: new RunningClock(3600, T0, () => real) });
     const { uid } = a.w.login("quinn");
     real += 60_000; // an hour of real time: 60 hours of the world's
-    const body = a.w.handle(uid, Cmd.UpdateRedPoint).outputs[0]?.body as { serverTime: bigint };
+    const body = a.w.handle(uid, Cmd.UpdateRedPoint).outputs.find((o) => o.cmd === Cmd.UpdateRedPoint)?.body as {
+      serverTime: bigint;
+    };
     const seen = Number(body.serverTime);
     expect(seen).toBe(T0 + 3600 * 60_000);
     close(a);
