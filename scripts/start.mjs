@@ -110,8 +110,9 @@ function toPeer(req, res) {
   const out = request(
     { host: "127.0.0.1", port: peerHttpPort, path: req.url, method: req.method, headers },
     (answer) => {
-      const type = answer.headers["content-type"];
-      res.writeHead(answer.statusCode ?? 502, type ? { "content-type": type } : {});
+      const passed = {};
+      for (const h of ["content-type", "allow"]) if (answer.headers[h]) passed[h] = answer.headers[h];
+      res.writeHead(answer.statusCode ?? 502, passed);
       answer.pipe(res);
     },
   );
@@ -129,7 +130,7 @@ function serve(req, res) {
     return;
   }
   if (req.method !== "GET" && req.method !== "HEAD") {
-    res.writeHead(405).end();
+    res.writeHead(405, { allow: "GET, HEAD", "content-type": "text/plain" }).end("method not allowed");
     return;
   }
   const file = route(url.pathname);

@@ -1,7 +1,7 @@
 // The run command's page server: the build's files with their compressed copies by Accept-Encoding, year-long
 // caching for content-hashed names only, and the page naming the module and the packs.
 import { readFileSync } from "node:fs";
-import type { Server } from "node:http";
+import { request, type Server } from "node:http";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -80,4 +80,22 @@ describe("the page server", () => {
       expect(new Uint8Array(await res.arrayBuffer()).subarray(0, 4)).toEqual(new TextEncoder().encode("BPK1"));
     }
   });
+
+  it.each(["POST", "PUT", "DELETE", "PATCH", "TRACE", "OPTIONS"])(
+    "answers %s on the page and its files 405 with the methods it takes",
+    async (method) => {
+      const module = /src="(main-[^"]+\.js)"/.exec(page)![1]!;
+      for (const path of ["/", `/${module}`, "/assets/game/manifest.json"]) {
+        const got = await new Promise<[number, string | undefined]>((resolve, reject) => {
+          const req = request(`${base}${path}`, { method }, (res) => {
+            res.resume();
+            res.on("end", () => resolve([res.statusCode ?? 0, res.headers.allow]));
+          });
+          req.on("error", reject);
+          req.end();
+        });
+        expect([path, ...got]).toEqual([path, 405, "GET, HEAD"]);
+      }
+    },
+  );
 });

@@ -60,7 +60,12 @@ export interface GamePeerOptions {
   fallback?: Responder;
   /** A socket closed (the world forgets its session). */
   onClose?: (socket: WebSocket) => void;
+  /** How many received commands `received` keeps, the latest (default `RECEIVED_KEPT`). */
+  keep?: number;
 }
+
+/** Received commands kept for tests to read: far more than a test sends, and a bound for a server left running. */
+export const RECEIVED_KEPT = 50_000;
 
 export class GamePeer {
   readonly received: Received[] = [];
@@ -71,6 +76,8 @@ export class GamePeer {
   private readonly silent = new Set<number>();
   private readonly held = new Map<number, Received[]>();
   private readonly waiters: { cmd: number; count: number; resolve: (r: Received) => void }[] = [];
+  /** Arrivals of each command since the start, those no longer in `received` included. */
+  private readonly arrivals = new Map<number, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly log: (line: string) => void;
 
@@ -194,9 +201,13 @@ export class GamePeer {
 
   /** Resolves with the `count`-th arrival of `cmd` (counting those already received). */
   waitFor(cmd: number, count = 1): Promise<Received> {
-    const seen = this.received.filter((r) => r.cmd === cmd);
-    const hit = seen[count - 1];
-    if (hit) return Promise.resolve(hit);
+    const arrived = this.arrivals.get(cmd) ?? 0;
+    if (arrived >= count) {
+      // The count-th arrival, or the earliest one still kept when it is no longer.
+      const seen = this.received.filter((r) => r.cmd === cmd);
+      const hit = seen[count - 1 - (arrived - seen.length)] ?? seen[0];
+      if (hit) return Promise.resolve(hit);
+    }
     return new Promise((resolve) => this.waiters.push({ cmd, count, resolve }));
   }
 
@@ -246,8 +257,13 @@ export class GamePeer {
       if (body.ok) req.body = body.value;
     }
     this.received.push(req);
+    const keep = this.options.keep ?? RECEIVED_KEPT;
+    // Trimmed in steps of a quarter, so that keeping the bound costs little per command.
+    if (this.received.length > keep + (keep >> 2)) this.received.splice(0, this.received.length - keep);
+    const arrived = (this.arrivals.get(cmd) ?? 0) + 1;
+    this.arrivals.set(cmd, arrived);
     for (const w of [...this.waiters]) {
-      if (w.cmd === cmd && this.received.filter((r) => r.cmd === cmd).length === w.count) {
+      if (w.cmd === cmd && arrived === w.count) {
         this.waiters.splice(this.waiters.indexOf(w), 1);
         w.resolve(req);
       }

@@ -1,7 +1,7 @@
 // The HTTP service's server: a node:http server that records each GET with its query (keys and values in order,
 // the raw text too) and its Authorization header, and answers the {code, message, data} envelope from its script,
 // else from the fallback (the local game server's service). Endpoints are the paths after "/api/" or "/pm/";
-// other paths are plain files.
+// other paths are plain files. Every path takes GET (and HEAD) only; any other method is answered 405.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -25,6 +25,12 @@ export interface HttpAnswer {
 
 export type HttpResponder = (req: HttpReceived) => HttpAnswer | null;
 
+/** Requests kept for tests to read: far more than a test makes, and a bound for a server left running. */
+export const REQUESTS_KEPT = 10_000;
+
+/** The methods the service takes (the client only reads). */
+const ALLOWED_METHODS = ["GET", "HEAD"];
+
 export class HttpPeer {
   readonly received: HttpReceived[] = [];
   private server: Server | null = null;
@@ -39,6 +45,8 @@ export class HttpPeer {
       log?: (line: string) => void;
       /** Answers the endpoints the script does not name. */
       fallback?: HttpResponder;
+      /** How many requests `received` keeps, the latest (default `REQUESTS_KEPT`). */
+      keep?: number;
     } = {},
   ) {
     this.log = options.log ?? ((line) => console.log(line));
@@ -107,6 +115,14 @@ export class HttpPeer {
   }
 
   private onRequest(req: IncomingMessage, res: ServerResponse): void {
+    const method = req.method ?? "GET";
+    if (!ALLOWED_METHODS.includes(method)) {
+      this.log(`[peer] HTTP ${method} ${req.url ?? ""}: 405`);
+      // The body of a refused request is not read; the connection is not kept for another request.
+      res.writeHead(405, { allow: ALLOWED_METHODS.join(", "), "content-type": "text/plain", connection: "close" });
+      res.end("method not allowed");
+      return;
+    }
     const url = new URL(req.url ?? "/", "http://peer.invalid");
     const path = url.pathname;
     const base = path.startsWith("/api/") ? "/api/" : path.startsWith("/pm/") ? "/pm/" : "";
@@ -115,7 +131,7 @@ export class HttpPeer {
     const query = rawQuery === "" ? [] : rawQuery.split("&").map((pair) => splitPair(pair));
     const auth = req.headers.authorization;
     const received: HttpReceived = {
-      method: req.method ?? "GET",
+      method,
       endpoint,
       base,
       rawQuery,
@@ -123,6 +139,8 @@ export class HttpPeer {
       authorization: typeof auth === "string" ? auth : undefined,
     };
     this.received.push(received);
+    const keep = this.options.keep ?? REQUESTS_KEPT;
+    if (this.received.length > keep + (keep >> 2)) this.received.splice(0, this.received.length - keep);
     const responder = this.script.get(endpoint) ?? this.options.fallback;
     const answer = responder ? safeCall(responder, received, this.log) : null;
     if (!answer) {

@@ -1,5 +1,6 @@
 // The local game server over real sockets: the login chain of a new and a veteran account, refusals of what it
 // cannot take, the player commands, delivery to other accounts, and an answer to every command the client sends.
+import { request as httpRequest } from "node:http";
 import { afterEach, describe, expect, it } from "vitest";
 import { CMD_ROUTES, Cmd, encodeClientFrame, encodeEnvelope, OfflinePushSchema } from "../../src/protocol";
 import { ManualClock } from "../core/clock";
@@ -8,7 +9,7 @@ import { seeded } from "../core/world";
 import { ALL_FEATURES } from "../features";
 import { features as playerFeatures } from "../features/player";
 import { type Arrival, GameClient, httpLogin } from "./client";
-import { LocalServer } from "./local-server";
+import { LocalServer, type LocalServerOptions } from "./local-server";
 
 const T0 = Date.UTC(2027, 0, 1, 2, 0, 0);
 let server: LocalServer | null = null;
@@ -22,8 +23,12 @@ afterEach(async () => {
   logLines.length = 0;
 });
 
-async function start(features: readonly Feature[] = ALL_FEATURES): Promise<LocalServer> {
+async function start(
+  features: readonly Feature[] = ALL_FEATURES,
+  more: Partial<LocalServerOptions> = {},
+): Promise<LocalServer> {
   server = new LocalServer({
+    ...more,
     tickMs: 0,
     clock: new ManualClock(T0),
     random: seeded(7),
@@ -46,6 +51,33 @@ async function enter(name: string): Promise<{ c: GameClient; token: string; uid:
 }
 
 const errorOf = (a: Arrival) => (a.cmd === Cmd.ErrorMessage ? (a.body?.code as number) : undefined);
+
+/** Lets socket events in until `cond` holds (the server sees a close a moment after the client). */
+async function settled(cond: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(cond()).toBe(true);
+}
+
+/** Closes the client's socket and waits until the server has seen the account go. */
+async function goOffline(c: GameClient, uid: number): Promise<void> {
+  await c.close();
+  await settled(() => server!.socketsOf(uid).length === 0);
+}
+
+/** A new socket resuming with `Reconnection`; the arrivals from its answer on once `last` has come. */
+async function reconnect(token: string, last: (a: Arrival) => boolean): Promise<{ c: GameClient; after: Arrival[] }> {
+  const c = await GameClient.connect(server!.game.port);
+  clients.push(c);
+  const answer = await c.request(Cmd.Reconnection, { cid: 0, token });
+  expect(answer.body).toMatchObject({ success: true });
+  await c.next(last, 3000, 0);
+  return { c, after: c.arrivals.slice(c.arrivals.indexOf(answer)) };
+}
+
+const firstGift = async (c: GameClient, id: number) =>
+  ((await c.request(Cmd.DisplayFirstGift)).body?.list as { id: number; status: number }[] | undefined)?.find(
+    (g) => g.id === id,
+  );
 
 describe("login chain", () => {
   it.each([
@@ -97,6 +129,15 @@ describe("refusals", () => {
     const { c } = await enter("dave");
     for (const cmd of [4242, Cmd.UpdateRoleInfo, 4242]) expect(errorOf(await c.request(cmd))).toBe(40000);
     // A body that is no message of the command's type (a field tag of 0).
+    // A refused login leaves the socket logged out: nothing more is served as the account it served before.
+    expect(errorOf(await c.request(Cmd.RoleLogin, { cid: 0, token: "forged" }))).toBe(40101);
+    expect(errorOf(await c.request(Cmd.RoleInfo))).toBe(40101);
+    expect(errorOf(await c.request(Cmd.ChangeName, { nickName: "mallory" }))).toBe(40101);
+    const again = await httpLogin(s.http.port, "dave");
+    expect((await c.request(Cmd.RoleLogin, { cid: 0, token: again.token })).body?.hasRole).toBe(true);
+    expect(errorOf(await c.request(Cmd.Reconnection, { cid: 0, token: "forged" }))).toBe(40101);
+    expect(errorOf(await c.request(Cmd.RoleInfo))).toBe(40101);
+    await c.request(Cmd.RoleLogin, { cid: 0, token: again.token });
     const broken = () => {
       const from = c.arrivals.length;
       c.sendRaw(encodeClientFrame(Cmd.ChangeName, new Uint8Array([0x00, 0x01])));
@@ -364,4 +405,137 @@ describe("fault control over the world", () => {
     s.game.dropSockets();
     await closed;
   });
+});
+
+describe("counts of purchases", () => {
+  // The veteran can afford each offer; a count the client never sends is refused and nothing changes.
+  const offers = [
+    { cmd: Cmd.BuyShop, shopId: 1000401, bad: [0, -5, -(2 ** 31), 1000, 2 ** 31 - 1] },
+    { cmd: Cmd.BuyTowerShop, shopId: 1000101, bad: [0, -5, -(2 ** 31), 2] },
+    { cmd: Cmd.BuyFishShop, shopId: 1000101, bad: [0, -5, -(2 ** 31), 2] },
+  ];
+  it.each(offers)("command $cmd refuses the counts $bad and sells one for 1", async ({ cmd, shopId, bad }) => {
+    const s = await start();
+    const { c, uid } = await enter("player");
+    const before = s.world.snapshot(uid);
+    for (const buyNum of bad)
+      expect([buyNum, errorOf(await c.request(cmd, { shopId, buyNum }))]).toEqual([buyNum, 40101]);
+    expect(errorOf(await c.request(cmd, { shopId }))).toBe(40101);
+    expect(s.world.snapshot(uid)).toEqual(before);
+    const one = await c.request(cmd, { shopId, buyNum: 1 });
+    expect([errorOf(one), one.cmd]).toEqual([undefined, cmd]);
+  });
+});
+
+describe("pushes while the connection is down", () => {
+  it.each([
+    ["confirmed by the channel while the socket is down", false],
+    ["asked for by the socket, answered after it closed", true],
+  ])("a purchase %s reaches the client after its Reconnection answer", async (_what, held) => {
+    const s = await start();
+    const { c, token, uid } = await enter("wendy");
+    if (held) {
+      s.game.hold(Cmd.TestRechargeCallback);
+      c.send(Cmd.TestRechargeCallback, { mappingId: "f1" });
+      await s.game.waitFor(Cmd.TestRechargeCallback);
+      await goOffline(c, uid);
+      s.game.release(Cmd.TestRechargeCallback);
+    } else {
+      await goOffline(c, uid);
+      s.command(uid, Cmd.TestRechargeCallback, { mappingId: "f1", payType: "First" });
+    }
+    expect(s.waitingAccounts()).toBe(1);
+    const { c: back, after } = await reconnect(token, (a) => a.cmd === Cmd.RechargeCallback);
+    expect(after.map((a) => a.cmd)).toEqual([Cmd.Reconnection, Cmd.UpdateRoleInfo, Cmd.RechargeCallback]);
+    expect(after[2]?.body).toMatchObject({ id: 101, status: 1, mappingId: "f1" });
+    expect(s.waitingAccounts()).toBe(0);
+    expect(await firstGift(back, 101)).toMatchObject({ status: 1 });
+    // Bought once: a second payment is refused.
+    expect(errorOf(await back.request(Cmd.TestRechargeCallback, { mappingId: "f1" }))).toBe(40109);
+  });
+
+  it("another account's push waits too; a fresh RoleLogin forgets what waited, it reads the whole state", async () => {
+    let target = 0;
+    const chat: Feature = {
+      name: "chat",
+      handlers: {
+        [Cmd.SendChatMessage]: (ctx, body) => {
+          ctx.send(Cmd.PushGangChatMessage, { message: (body as { message: string }).message }, target);
+          ctx.reply();
+        },
+      },
+    };
+    const s = await start([chat, ...ALL_FEATURES]);
+    const to = await enter("gina");
+    target = to.uid;
+    const from = await enter("hank");
+    await goOffline(to.c, to.uid);
+    await from.c.request(Cmd.SendChatMessage, { message: "while you were away" });
+    const { c: back, after } = await reconnect(to.token, (a) => a.cmd === Cmd.PushGangChatMessage);
+    expect(after.map((a) => [a.cmd, a.body?.message])).toEqual([
+      [Cmd.Reconnection, undefined],
+      [Cmd.PushGangChatMessage, "while you were away"],
+    ]);
+
+    await goOffline(back, to.uid);
+    s.command(to.uid, Cmd.TestRechargeCallback, { mappingId: "f1", payType: "First" });
+    const fresh = await enter("gina");
+    expect(s.waitingAccounts()).toBe(0);
+    await fresh.c.request(Cmd.Heartbeat);
+    expect(fresh.c.arrivals.some((a) => a.cmd === Cmd.RechargeCallback)).toBe(false);
+    expect(await firstGift(fresh.c, 101)).toMatchObject({ status: 1 });
+  });
+
+  it("past the bound the pushes are dropped and the resumed connection gets what changed instead", async () => {
+    const s = await start(ALL_FEATURES, { pendingLimits: { frames: 3, bytes: 1 << 20, totalBytes: 1 << 24 } });
+    const { c, token, uid } = await enter("xena");
+    const before = (await c.request(Cmd.RoleInfo)).body!;
+    await goOffline(c, uid);
+    for (const mappingId of ["f1", "f2", "f3"])
+      s.command(uid, Cmd.TestRechargeCallback, { mappingId, payType: "First" });
+    expect(logLines.filter((l) => l.includes("too much waits"))).toHaveLength(1);
+    const { c: back, after } = await reconnect(token, (a) => a.cmd === Cmd.DisplayActivityList);
+    expect(after.map((a) => a.cmd)).toEqual([
+      Cmd.Reconnection,
+      Cmd.UpdateRoleInfo,
+      Cmd.DisplayFirstGift,
+      Cmd.DisplayLimitTimeGift,
+      Cmd.DisplayActivityList,
+    ]);
+    const now = (await back.request(Cmd.RoleInfo)).body!;
+    const list = after[1]?.body?.list as Record<string, { old: string; new: string }>;
+    // Code 10: the recharge total, from before the connection went down to now.
+    expect({ old: list["10"]?.old, new: list["10"]?.new }).toEqual({
+      old: String(before.totalRecharge),
+      new: String(now.totalRecharge),
+    });
+    const gifts = after[2]?.body?.list as { id: number; status: number }[];
+    expect(gifts.filter((g) => g.status === 1).map((g) => g.id)).toEqual([101, 102, 103]);
+  });
+});
+
+describe("HTTP methods", () => {
+  /** One request with any method (fetch does not send TRACE). */
+  const call = (method: string, path: string) =>
+    new Promise<{ status: number; allow: string | undefined }>((resolve, reject) => {
+      const req = httpRequest({ host: "127.0.0.1", port: server!.http.port, path, method }, (res) => {
+        res.resume();
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, allow: res.headers.allow }));
+      });
+      req.on("error", reject);
+      req.end(method === "GET" || method === "HEAD" || method === "TRACE" ? undefined : "{}");
+    });
+
+  it.each(["POST", "PUT", "DELETE", "PATCH", "TRACE", "OPTIONS"])(
+    "%s on a service path or a file is 405 with Allow, and does nothing",
+    async (method) => {
+      const s = await start();
+      for (const path of ["/api/user/login?username=mona&password=x", "/api/version/get", "/pm/x", "/manifest"])
+        expect([path, await call(method, path)]).toEqual([path, { status: 405, allow: "GET, HEAD" }]);
+      expect(s.world.uidOfName("mona")).toBeUndefined();
+      expect(s.http.received).toEqual([]);
+      expect(await call("GET", "/api/version/get")).toMatchObject({ status: 200 });
+      expect(await call("HEAD", "/api/version/get")).toMatchObject({ status: 200 });
+    },
+  );
 });

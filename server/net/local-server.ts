@@ -1,18 +1,22 @@
 // The local game server on the network: the game server's WebSocket and the HTTP service, both answering from
 // the world. The scripts of the two servers (`game.on/refuse/delay/hold/ignore/push/dropSockets`,
 // `http.on/fail/delay`) stay the fault-control layer of tests: what a script names is answered by the script,
-// everything else by the world.
+// everything else by the world. Pushes for an account whose connection is down wait for its `Reconnection`
+// (pending-pushes.ts).
 import { create, type DescMessage } from "@bufbuild/protobuf";
 import type { WebSocket } from "ws";
 import { Cmd, cmdName, cmdRoute } from "../../src/protocol";
 import { RunningClock, type ServerClock } from "../core/clock";
+import { playerChanges } from "../core/step";
 import type { WorldStore } from "../core/store";
 import { loadTables } from "../core/tables";
-import type { Feature, Tables } from "../core/types";
+import type { Feature, PlayerState, Tables } from "../core/types";
+import { roleUpdateList } from "../core/wire";
 import { accountNameError, encodeOutput, type Frame, World } from "../core/world";
 import { ALL_FEATURES } from "../features";
 import { GamePeer, type Received, type Reply } from "./game-peer";
 import { type HttpAnswer, HttpPeer, type HttpReceived } from "./http-peer";
+import { PENDING_LIMITS, type PendingLimits, PendingPushes } from "./pending-pushes";
 
 export interface LocalServerOptions {
   /** Ports of the two servers; 0 (the default) takes free ones. */
@@ -34,11 +38,22 @@ export interface LocalServerOptions {
   gameVersion?: string;
   /** Real milliseconds between two ticks of the logged-in accounts (default 1000; 0: only `tick()` calls). */
   tickMs?: number;
+  /** How much waits for an account whose connection is down (default `PENDING_LIMITS`). */
+  pendingLimits?: PendingLimits;
 }
 
 /** The server id of the one game server. */
 export const SERVER_ID = 1;
 const OK = 20000;
+
+/**
+ * The lists a resumed connection is sent when more waited for it than is kept: what a purchase changes on the
+ * client beyond the player record (its gift store takes each list whole, whenever it arrives).
+ */
+const CHANGED_STATE_LISTS = [Cmd.DisplayFirstGift, Cmd.DisplayLimitTimeGift, Cmd.DisplayActivityList] as const;
+
+/** A frame the client did not ask for: neither the answer of the command `cmd` nor a refusal. */
+const isPush = (cmd: number) => (f: Frame) => f.cmd !== cmd && f.cmd !== Cmd.ErrorMessage;
 
 function ok(data: unknown): HttpAnswer {
   return { body: { code: OK, message: "ok", data } };
@@ -49,7 +64,13 @@ export class LocalServer {
   readonly game: GamePeer;
   readonly http: HttpPeer;
   private readonly log: (line: string) => void;
+  /** The account each logged-in socket serves. */
   private readonly sessions = new Map<WebSocket, number>();
+  /** The logged-in sockets of each account. */
+  private readonly socketsByUid = new Map<number, Set<WebSocket>>();
+  /** The account a closed socket served: a command it sent before the close (held by a script) still runs. */
+  private readonly closedSessions = new WeakMap<WebSocket, number>();
+  private readonly pending: PendingPushes;
   private readonly reported = new Set<string>();
   private ticker: ReturnType<typeof setInterval> | null = null;
 
@@ -69,8 +90,9 @@ export class LocalServer {
       host: options.host,
       log: this.log,
       fallback: (req) => this.onCommand(req),
-      onClose: (socket) => this.sessions.delete(socket),
+      onClose: (socket) => this.onClose(socket),
     });
+    this.pending = new PendingPushes(options.pendingLimits ?? PENDING_LIMITS);
     this.http = new HttpPeer({
       port: options.httpPort ?? 0,
       host: options.host,
@@ -92,14 +114,14 @@ export class LocalServer {
 
   /** Runs the features' `settle` for every account with an open socket and sends what they push. */
   tick(): void {
-    const uids = new Set([...this.sessions].filter(([s]) => this.game.sockets.has(s)).map(([, u]) => u));
+    const uids = [...this.socketsByUid].filter(([, set]) => [...set].some((s) => this.isOpen(s))).map(([u]) => u);
     for (const uid of uids) {
       const result = this.world.tick(uid);
       if (result.refused) {
         this.once(`tick:${uid}`, `[server] ERROR: the timers of account ${uid} failed; see the step error above`);
         continue;
       }
-      this.deliver(uid, result.frames);
+      this.deliver(uid, 0, result.frames);
     }
   }
 
@@ -122,31 +144,114 @@ export class LocalServer {
 
   /** The open sockets logged in to an account. */
   socketsOf(uid: number): WebSocket[] {
-    return [...this.sessions].filter(([s, u]) => u === uid && this.game.sockets.has(s)).map(([s]) => s);
+    return [...(this.socketsByUid.get(uid) ?? [])].filter((s) => this.isOpen(s));
   }
 
-  /** Runs a command for an account as if one of its sockets had sent it, and delivers what it sends. */
+  /** How many accounts have pushes waiting for their reconnection. */
+  waitingAccounts(): number {
+    return this.pending.size();
+  }
+
+  /**
+   * Runs a command for an account as if one of its sockets had sent it. With `from` open, returns what goes back
+   * to that socket; otherwise (a tool, a payment the channel confirms, a socket closed meanwhile) the frames go to
+   * the account's open sockets, and when it has none its pushes wait for its reconnection.
+   */
   command(uid: number, cmd: number, body?: unknown, from?: WebSocket): Frame[] {
+    return this.run(uid, cmd, body, from).frames;
+  }
+
+  private run(uid: number, cmd: number, body: unknown, from?: WebSocket): { frames: Frame[]; refused: boolean } {
     const result = this.world.handle(uid, cmd, body);
-    return from ? this.route(uid, result.frames) : this.deliver(uid, result.frames);
+    if (from && this.isOpen(from)) return { frames: this.route(uid, result.frames), refused: result.refused };
+    // The socket that asked is gone: its answer has nobody to go to; the pushes go to the account.
+    const frames = from ? result.frames.filter(isPush(cmd)) : result.frames;
+    return { frames: this.deliver(uid, cmd, frames), refused: result.refused };
+  }
+
+  private isOpen(s: WebSocket): boolean {
+    return this.game.sockets.has(s) && s.readyState === s.OPEN;
   }
 
   /** Sends the frames meant for other accounts; returns those for `uid` itself. */
   private route(uid: number, frames: readonly Frame[]): Frame[] {
     const own: Frame[] = [];
     for (const f of frames) {
-      if (f.toUid !== undefined && f.toUid !== uid) {
-        for (const s of this.socketsOf(f.toUid)) this.game.sendTo(s, f);
-      } else own.push(f);
+      if (f.toUid !== undefined && f.toUid !== uid) this.pushTo(f.toUid, [f]);
+      else own.push(f);
     }
     return own;
   }
 
-  /** Sends frames to their accounts' sockets. */
-  private deliver(uid: number, frames: readonly Frame[]): Frame[] {
+  /** Sends frames of the command `cmd` to their accounts' sockets (or keeps the pushes among them). */
+  private deliver(uid: number, cmd: number, frames: readonly Frame[]): Frame[] {
     const own = this.route(uid, frames);
-    for (const s of this.socketsOf(uid)) for (const f of own) this.game.sendTo(s, f);
+    if (this.socketsOf(uid).length > 0) this.pushTo(uid, own);
+    else this.pushTo(uid, own.filter(isPush(cmd)));
     return own;
+  }
+
+  /** Sends frames to the account's open sockets, or lets them wait for its reconnection. */
+  private pushTo(uid: number, frames: readonly Frame[]): void {
+    if (frames.length === 0) return;
+    const sockets = this.socketsOf(uid);
+    if (sockets.length > 0) {
+      for (const s of sockets) for (const f of frames) this.game.sendTo(s, f);
+      return;
+    }
+    const { overflowed } = this.pending.add(uid, frames);
+    if (overflowed)
+      this.log(`[server] account ${uid}: too much waits for its reconnection; it will be sent what changed instead`);
+  }
+
+  private setSession(socket: WebSocket, uid: number): void {
+    this.dropSession(socket);
+    this.sessions.set(socket, uid);
+    const set = this.socketsByUid.get(uid) ?? new Set<WebSocket>();
+    this.socketsByUid.set(uid, set);
+    set.add(socket);
+  }
+
+  private dropSession(socket: WebSocket): number | undefined {
+    const uid = this.sessions.get(socket);
+    if (uid === undefined) return undefined;
+    this.sessions.delete(socket);
+    const set = this.socketsByUid.get(uid);
+    set?.delete(socket);
+    if (set?.size === 0) this.socketsByUid.delete(uid);
+    return uid;
+  }
+
+  private onClose(socket: WebSocket): void {
+    const uid = this.dropSession(socket);
+    if (uid === undefined) return;
+    this.closedSessions.set(socket, uid);
+    if (this.socketsOf(uid).length > 0) return;
+    const player = this.world.snapshot(uid)?.player;
+    if (player) this.pending.open(uid, player);
+  }
+
+  /** What a resumed connection is sent: the pushes that waited, or what changed since the connection went down. */
+  private resumed(uid: number): Frame[] {
+    const w = this.pending.take(uid);
+    if (!w) return [];
+    if (!w.overflowed) return w.frames;
+    return this.changedSince(uid, w.baseline);
+  }
+
+  private changedSince(uid: number, baseline: PlayerState): Frame[] {
+    const out: Frame[] = [];
+    for (const cmd of CHANGED_STATE_LISTS) {
+      if (!this.world.answers(cmd)) continue;
+      const r = this.world.handle(uid, cmd);
+      if (!r.refused) out.push(...r.frames.filter((f) => f.toUid === undefined || f.toUid === uid));
+    }
+    const now = this.world.snapshot(uid);
+    if (now) {
+      const list = roleUpdateList(playerChanges({ ...now, player: baseline }, now));
+      if (Object.keys(list).length > 0) out.unshift(encodeOutput({ cmd: Cmd.UpdateRoleInfo, body: { list } }));
+    }
+    return out;
   }
 
   private once(key: string, line: string): void {
@@ -177,19 +282,30 @@ export class LocalServer {
       }
       body = req.body ?? create(route.send as DescMessage);
     }
+    const login = cmd === Cmd.RoleLogin || cmd === Cmd.Reconnection;
+    // A command held by a script may be answered after its socket closed.
+    const live = this.isOpen(req.socket);
     let uid: number | undefined;
-    if (cmd === Cmd.RoleLogin || cmd === Cmd.Reconnection) {
+    if (login) {
       const token = String((body as { token?: unknown }).token ?? "");
       uid = this.world.uidOfToken(token);
-      if (uid === undefined) return [this.refusal(cmd, 40101, "unknown login token")];
-      this.sessions.set(req.socket, uid);
-    } else uid = this.sessions.get(req.socket);
+      if (uid === undefined) {
+        // A refused login leaves the socket logged out, whatever account it served before.
+        this.dropSession(req.socket);
+        return [this.refusal(cmd, 40101, "unknown login token")];
+      }
+      if (live) this.setSession(req.socket, uid);
+    } else uid = this.sessions.get(req.socket) ?? this.closedSessions.get(req.socket);
     if (uid === undefined) return [this.refusal(cmd, 40101, "not logged in")];
     if (!this.world.answers(cmd)) {
       this.once(`nostep:${cmd}`, `[server] no feature answers command ${cmd} ${req.name} yet: refused`);
       return [this.refusal(cmd, 40000, `command ${cmd} not served`)];
     }
-    return this.command(uid, cmd, body, req.socket);
+    const result = this.run(uid, cmd, body, req.socket);
+    if (login && result.refused) this.dropSession(req.socket);
+    else if (live && cmd === Cmd.RoleLogin) this.pending.take(uid);
+    else if (live && cmd === Cmd.Reconnection) result.frames.push(...this.resumed(uid));
+    return result.frames;
   }
 
   private loginAnswer(name: string): HttpAnswer {

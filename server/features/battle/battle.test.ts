@@ -423,14 +423,14 @@ const cases: Case[] = [
     name: "BuyTowerShop sold out",
     setup: (w) => (tower(w).bought = { "1000101": 5 }),
     cmd: Cmd.BuyTowerShop,
-    body: { shopId: 1000101 },
+    body: { shopId: 1000101, buyNum: 1 },
     refused: ERR.soldOut,
   },
   {
     name: "BuyTowerShop short of coins",
     setup: (w) => (w.account.player.goods[GOODS.trialCoin] = 10),
     cmd: Cmd.BuyTowerShop,
-    body: { shopId: 1000101 },
+    body: { shopId: 1000101, buyNum: 1 },
     refused: ERR.currency,
   },
   {

@@ -277,6 +277,9 @@ function shopList(ctx: StepContext) {
 function buy(ctx: StepContext, body: unknown): void {
   const t = towerSlice(ctx);
   const shopId = field(body, "shopId");
+  // The shop sells one at a time.
+  const buyNum = field(body, "buyNum");
+  if (buyNum !== 1) ctx.refuse(ERR.bad, `bad amount ${buyNum}`);
   const row = ctx.tables.row("tower_shop", shopId, "shop_id");
   if (!row) ctx.refuse(ERR.bad, "no such goods");
   if (shopLeft(t, row) < 1) ctx.refuse(ERR.soldOut);

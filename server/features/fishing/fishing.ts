@@ -308,6 +308,9 @@ const handlers: Feature["handlers"] = {
   [Cmd.BuyFishShop]: (ctx: StepContext, body: unknown) => {
     const s = fishingSlice(ctx);
     const shopId = intField(body, "shopId");
+    // The offer is sold one at a time.
+    const buyNum = intField(body, "buyNum");
+    if (buyNum !== 1) ctx.refuse(ERR.Data, `bad amount ${buyNum}`);
     const row = ctx.tables.row("fishing_shop", shopId, "shop_id");
     if (!row || num(row.cost_type) !== KIND.Currency) ctx.refuse(ERR.Data, `no bait offer ${shopId}`);
     const max = num(row.max_num);

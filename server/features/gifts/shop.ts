@@ -48,8 +48,8 @@ export const shopFeature: Feature = {
       const b = req<{ shopId: number; buyNum: number }>(body);
       const row = ctx.tables.row("shop_info", int(b.shopId), "shop_id");
       if (!row) ctx.refuse(40101);
-      const n = Math.max(1, int(b.buyNum));
-      if (n > 999) ctx.refuse(40101);
+      const n = int(b.buyNum);
+      if (n < 1 || n > 999) ctx.refuse(40101, `bad amount ${n}`);
       const e = entry(ctx, row);
       // Real-money entries are sold through the purchase, never through this command.
       if (e.costType === 999) ctx.refuse(40101);
