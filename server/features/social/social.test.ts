@@ -380,13 +380,50 @@ describe("factory", () => {
     expect(w.ask<{ roleId: number }>(Cmd.VisitIsland, { roleId: rec?.thief }).roleId).toBe(rec?.thief);
   });
 
-  it("a bot raids a pulled cart now and then; equal crews hold the cart still", () => {
+  // A pulled cart always arrives somewhere: the stronger side wins, a tie goes to the owner's side, and the winner's
+  // pace is slowed by half the loser's speed (fatigue 100 pulls at 200 %: speed = robots × 2).
+  it.each([
+    { name: "equal crews: the owner's side wins, slowed", mine: 1 },
+    { name: "the owner's larger crew wins", mine: 2 },
+  ])("a bot raids a pulled cart now and then; $name", ({ mine }) => {
     const w = new TestWorld();
-    w.ask(Cmd.StartWork, { roleId: w.account.player.roleId, idx: 1, num: 1 });
-    (w.account.features.factory as { raidAt: number }).raidAt = w.now / 1000 - RAID_EVERY;
+    const factory = () => w.account.features.factory as { raidAt: number; carts: { id: number }[] };
+    // goods that take two robots a side
+    const row = w.tables.rows("maner_material").find((r) => Number(r.num_of_men) >= 2);
+    (factory().carts[0] as { id: number }).id = Number(row?.id);
+    w.ask(Cmd.StartWork, { roleId: w.account.player.roleId, idx: 1, num: mine });
+    factory().raidAt = w.now / 1000 - RAID_EVERY;
     const push = w.run(Cmd.DisplayIsland).frames.find((f) => f.cmd === Cmd.PushIslandData)?.body;
-    expect(push).toMatchObject({ idx: 1, right: { num: 1 }, left: { num: 1 } });
-    expect(num(push?.endTime)).toBe(0);
+    expect(push).toMatchObject({ idx: 1, left: { num: mine }, right: { num: 1 } });
+    const men = Number(row?.num_of_men);
+    const seconds = (Number(row?.progress_time) / ((mine * 2) / men)) * Number(push?.pos) * (1 + 0.5 * 2);
+    expect(num(push?.endTime)).toBe(Math.ceil(w.now / 1000 + seconds));
+    // It arrives home then: the goods wait for the award fetch.
+    w.advance(num(push?.endTime) - w.now / 1000);
+    expect(w.run(Cmd.DisplayIsland).frames.some((f) => f.cmd === Cmd.PushIslandAwards)).toBe(true);
+  });
+
+  it("a visited bot factory never shows a cart that has already arrived", () => {
+    const w = new TestWorld();
+    const bot = w.ask<{ list: { roleId: number }[] }>(Cmd.DisplayIslandList, { type: 1 }).list[0]?.roleId ?? 0;
+    const pulled = (v: Island) => Object.values(v.list).filter((c) => c.left.num > 0);
+    expect(pulled(w.ask<Island>(Cmd.VisitIsland, { roleId: bot }))).toHaveLength(1);
+    w.advance(4 * 3600);
+    const later = pulled(w.ask<Island>(Cmd.VisitIsland, { roleId: bot }));
+    expect(later).toHaveLength(1);
+    expect(num(later[0]?.endTime)).toBeGreaterThan(w.now / 1000);
+  });
+
+  it("robots sent against a bot's robot on its cart: the bot wins the tie, the cart goes home and frees them", () => {
+    const w = new TestWorld();
+    const bot = w.ask<{ list: { roleId: number }[] }>(Cmd.DisplayIslandList, { type: 1 }).list[0]?.roleId ?? 0;
+    const sent = w.ask<Island>(Cmd.StartWork, { roleId: bot, idx: 1, num: 1 });
+    expect(sent.idleMember).toBe(2);
+    const end = num(sent.list["1"]?.endTime);
+    expect(end).toBeGreaterThan(w.now / 1000);
+    w.advance(end - w.now / 1000);
+    expect(w.ask<Island>(Cmd.DisplayIsland).idleMember).toBe(3);
+    expect((w.account.features.factory as { away: unknown[] }).away).toEqual([]);
   });
 
   const costs: {
