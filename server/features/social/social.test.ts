@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
 import { num, TestWorld } from "../gifts/test-world";
-import { CHALLENGE_CD, REFRESH_CD, TICKET } from "./arena";
+import { ATTACK_EVERY, CHALLENGE_CD, REFRESH_CD, TICKET } from "./arena";
 import { RAID_EVERY } from "./factory";
 import { BOT_TALK_EVERY } from "./guild";
 import { deliverMail } from "./mail";
@@ -270,16 +270,17 @@ describe("arena", () => {
   it("records come from bots' attacks; a lost one is avenged once", () => {
     const w = new TestWorld("veteran");
     const recs = w.ask<{ list: { id: string; win: number; avenge: boolean }[] }>(Cmd.PvpRecordList).list;
-    expect(recs).toHaveLength(2);
     const me = w.account.player.roleId;
-    const lost = recs.find((r) => r.win !== me);
-    const won = recs.find((r) => r.win === me);
-    if (lost) {
-      w.ask(Cmd.Avenge, { id: lost.id });
-      expect(w.refusal(Cmd.Avenge, { id: lost.id })).toBe(40137);
-    }
-    if (won) expect(w.refusal(Cmd.Avenge, { id: won.id })).toBe(40137);
+    // the veteran starts with one lost attack (the latest, to avenge) and one won
+    expect(recs.map((r) => r.win === me)).toEqual([false, true]);
+    const [lost, won] = recs;
+    w.ask(Cmd.Avenge, { id: lost?.id });
+    expect(w.refusal(Cmd.Avenge, { id: lost?.id })).toBe(40137);
+    expect(w.refusal(Cmd.Avenge, { id: won?.id })).toBe(40137);
     expect(w.refusal(Cmd.Avenge, { id: "x" })).toBe(40101);
+    // later attacks come every few hours
+    w.advance(ATTACK_EVERY);
+    expect(w.ask<{ list: unknown[] }>(Cmd.PvpRecordList).list).toHaveLength(3);
   });
 
   it("the day's rank award is claimed once; the ranking lists the player among the bots", () => {
