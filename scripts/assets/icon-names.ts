@@ -120,6 +120,16 @@ export const ICONS = [
   "ticket_rune_high",
   "ticket_order",
   "toy_fragment",
+  // the factory's carts: a crate of each goods type (0 the mystery goods, 1 to 8 by the goods table's rewards)
+  "cart_box0",
+  "cart_box1",
+  "cart_box2",
+  "cart_box3",
+  "cart_box4",
+  "cart_box5",
+  "cart_box6",
+  "cart_box7",
+  "cart_box8",
 ] as const;
 export type IconName = (typeof ICONS)[number];
 

@@ -12,6 +12,20 @@ const D = `${G}/StartWorkLandUI`;
 const P = `${G}/LandPlunderUI/Content`;
 const TIME = /^\d\d:\d\d:\d\d$/;
 
+/** The shown box pictures of the carts under `under`: for each, whether it is a drawn picture (not a plain box). */
+function cartPictures(j: Journey, under: string): Promise<{ path: string; drawn: boolean }[]> {
+  return j.page.evaluate((root) => {
+    const out: { path: string; drawn: boolean }[] = [];
+    for (const e of document.querySelectorAll<HTMLElement>("[data-path]")) {
+      const p = e.dataset.path ?? "";
+      if (!p.startsWith(root) || !/\/box0\d$/.test(p) || !e.checkVisibility()) continue;
+      const look = e.querySelector<HTMLElement>(':scope > .er-b > [data-look="sprite"]');
+      out.push({ path: p, drawn: !!look && look.dataset.plain !== "1" && look.style.backgroundImage !== "" });
+    }
+    return out;
+  }, under);
+}
+
 /** Seconds of a "HH:MM:SS" label. */
 const seconds = (t: string) => t.split(":").reduce((s, p) => s * 60 + Number(p), 0);
 
@@ -53,6 +67,10 @@ describe.skipIf(!chromium)("journey: factory", () => {
     expect(free).toBeGreaterThan(0);
     // The second cart stands idle: no trip time.
     expect(await j.label(`${L}/Carts/Cart2/Target/Time`)).toBe("");
+    // Each cart shows one crate, drawn with what its goods give.
+    const boxes = await cartPictures(j, `${L}/Carts/`);
+    expect(boxes.length).toBeGreaterThanOrEqual(3);
+    expect(boxes.filter((b) => !b.drawn)).toEqual([]);
     await j.snap("factory");
     const before = factory();
 
