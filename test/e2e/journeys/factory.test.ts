@@ -44,7 +44,8 @@ describe.skipIf(!chromium)("journey: factory", () => {
 
   /** Taps a cart, checks the dialog opens with a count of 1 and hauls. */
   async function haul(j: Journey, cart: string): Promise<void> {
-    await j.click(cart);
+    // the moving part takes the tap, wherever on its track it has got to
+    await j.click(`${cart}/Target`);
     await j.waitScreen("StartWorkLandUI");
     await j.waitLabel(`${D}/Controls/Num`, (t) => t === "1");
     expect(await j.label(`${D}/Refusal`)).toBe("");
