@@ -19,6 +19,10 @@ export const BATTLE_PICTURES = [
 ] as const;
 export type BattlePicture = (typeof BATTLE_PICTURES)[number];
 
+/** The atlas of the treasure board's die faces "1" to "6" in the bundle "game". */
+export const DICE_ATLAS = "UI/ui_monopoly/ui_monopoly";
+export type DieFace = "1" | "2" | "3" | "4" | "5" | "6";
+
 /** The atlas of the drawn head pictures in the bundle "game", one frame per head id. */
 export const HEAD_PICTURES_ATLAS = "Res/res_role/res_role";
 /** The atlases of drawn pictures that layouts name, by bundle. */
@@ -83,8 +87,9 @@ export const ICONS = [
   "check_box",
   "check_mark",
   "swap",
-  // the treasure board's die, a soft backing, a soft round glow and a burst of rays behind a prize, the waiting
+  // the treasure board's player token, the treasure board's die, a soft backing, a soft round glow and a burst of rays behind a prize, the waiting
   // spinner
+  "token",
   "die",
   "backing",
   "glow",
@@ -175,6 +180,10 @@ export function iconRef(
 export function iconRef(
   frame: LoginIconName,
   atlas: typeof LOGIN_ATLAS,
+): { $asset: { path: string; kind: string; frame: string } };
+export function iconRef(
+  frame: DieFace,
+  atlas: typeof DICE_ATLAS,
 ): { $asset: { path: string; kind: string; frame: string } };
 export function iconRef(frame: string, atlas: string = ICON_ATLAS) {
   return { $asset: { path: atlas, kind: "sprite-atlas", frame } };

@@ -528,6 +528,17 @@ const DRAWINGS: Record<Drawn | LoginIconName, { size: [number, number]; layers: 
         [tri(0.3, 0.76, 0.04, 0.54, 0.34, 0.44), WHITE],
       ]),
   },
+  token: {
+    size: [64, 80],
+    layers: () =>
+      outlined([
+        [ellipse(0.5, 0.9, 0.4, 0.1), [0, 0, 0, 90]],
+        [or(tri(0.5, 0.3, 0.82, 0.92, 0.18, 0.92), roundRect(0.16, 0.82, 0.84, 0.94, 0.04)), RED],
+        [circle(0.5, 0.3, 0.22), RED],
+        [circle(0.43, 0.24, 0.08), [255, 170, 170]],
+        [star(0.5, 0.72, 0.12, 0.05), GOLD_LIGHT],
+      ]),
+  },
   die: {
     size: [80, 80],
     layers: () =>
@@ -820,8 +831,7 @@ export function loginAtlas(): { png: Uint8Array; frames: Record<string, FrameRec
   return drawAtlas(LOGIN_ICONS, drawing);
 }
 
-/** The atlas of the treasure board's die faces in the bundle "game". */
-export const DICE_ATLAS = "UI/ui_monopoly/ui_monopoly";
+export { DICE_ATLAS } from "./icon-names";
 
 /** The die faces "1" to "6": dark pips (a red one for the 1) on a clear ground, laid over the die's body. */
 export function diceAtlas(): { png: Uint8Array; frames: Record<string, FrameRect> } {
