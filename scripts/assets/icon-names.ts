@@ -31,6 +31,7 @@ export const LAYOUT_ATLASES: readonly (readonly ["game" | "resources", string])[
   ["resources", LOGIN_ATLAS],
   ["game", HEAD_PICTURES_ATLAS],
   ["game", BATTLE_ATLAS],
+  ["game", DICE_ATLAS],
 ];
 
 /** The frames of the bundle "game"'s icon atlas. */
