@@ -184,7 +184,7 @@ describe("growth funds", () => {
       // the counts arrive before the answer that draws the screen
       expect(at).toBeGreaterThanOrEqual(0);
       expect(at).toBeLessThan(frames.findIndex((f) => f.cmd === cmd));
-      return (frames[at]?.body as { list: Record<number, number> }).list;
+      return (frames[at]?.body as { list?: Record<number, number> } | undefined)?.list ?? {};
     };
     expect(badges(Cmd.DisplayFund, { type: 1 })[6001]).toBe(3);
     expect(badges(Cmd.ReceiveFund, { type: 1 })[6001]).toBe(0);
