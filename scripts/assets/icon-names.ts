@@ -23,6 +23,9 @@ export type BattlePicture = (typeof BATTLE_PICTURES)[number];
 export const DICE_ATLAS = "UI/ui_monopoly/ui_monopoly";
 export type DieFace = "1" | "2" | "3" | "4" | "5" | "6";
 
+/** The atlas of the goods pictures in the bundle "game" (frames by the resource table), which rich texts show inline. */
+export const GOODS_ATLAS = "Res/res_goods/res_goods";
+
 /** The atlas of the drawn head pictures in the bundle "game", one frame per head id. */
 export const HEAD_PICTURES_ATLAS = "Res/res_role/res_role";
 /** The atlases of drawn pictures that layouts name, by bundle. */
@@ -32,6 +35,7 @@ export const LAYOUT_ATLASES: readonly (readonly ["game" | "resources", string])[
   ["game", HEAD_PICTURES_ATLAS],
   ["game", BATTLE_ATLAS],
   ["game", DICE_ATLAS],
+  ["game", GOODS_ATLAS],
 ];
 
 /** The frames of the bundle "game"'s icon atlas. */

@@ -79,6 +79,19 @@ describe.skipIf(!chromium)("journey: shops", () => {
     await j.click(`${cell}/btn_buy`, { nth });
     // A diamond purchase asks first.
     await j.waitScreen("ComTipsPropUI");
+    // The question names the price beside the diamond's picture, drawn (not a placeholder naming its frame).
+    const rich = `${G}/ComTipsPropUI/Content/LabelContent/RichText`;
+    await j.waitLabel(rich, (t) => t.includes(String(price)));
+    expect(await j.page.evaluate((p) => document.querySelectorAll(`[data-path="${p}"] .er-ph`).length, rich)).toBe(0);
+    expect(
+      await j.page.evaluate(
+        (p) =>
+          [...document.querySelectorAll<HTMLElement>(`[data-path="${p}"] *`)].some(
+            (e) => e.style.backgroundImage !== "",
+          ),
+        rich,
+      ),
+    ).toBe(true);
     await j.snap("confirm");
     await j.clickText("确定", { under: `${G}/ComTipsPropUI` });
     const got = await j.awards();
