@@ -1,26 +1,32 @@
 // The run command: regenerates the bundle manifests, builds the page, serves the page and the content bundles
 // over HTTP on loopback, starts the local game server (server/main.ts), and prints the address to open and the
-// default account. Runs under tsx (`npm start`) so it can start the TypeScript server and generator.
+// default account once both the page and the game server are up. Runs under tsx (`npm start`) so it can start the
+// TypeScript server and generator.
 // The server's HTTP service is also reachable through the page's own address (paths under /api/, /pm/ and
 // /images/ are passed on to it), so the page calls it without cross-origin requests.
 //
-// Settings (command line wins over environment):
-//   --port=N   / WEB_PORT   page port, default 7455 (the HTTP port of the server table's local and development
+// Options (`--name=value` or `--name value`; the command line wins over the environment; an unknown or misspelt
+// option stops the command with a message):
+//   --port N   / WEB_PORT   page port, default 7455 (the HTTP port of the server table's local and development
 //                           rows, so a client pointed at this host makes its HTTP calls to the page's own address);
 //                           when taken, the next free one above it; 0: any free port
-//   --host=H   / WEB_HOST   default 127.0.0.1 (loopback only)
+//   --host H   / WEB_HOST   default 127.0.0.1 (loopback only)
 //   --no-server / NO_SERVER=1 (also --no-peer / NO_PEER=1)  serve the page only
 //   --scripted-peer         start the old scripted peer (test/peer/main.ts) instead of the local game server
 //   --check                 build and serve the page tests' check page (dist/web-check/, see build-web.mjs)
 //                           instead of the product page
-// Options of the local game server pass through: --speed=N, --fresh, --data=DIR, --game-port=N, --http-port=N
-// (see server/main.ts).
+// Options of the local game server, passed on to it (see server/main.ts): --speed N, --fresh, --data DIR,
+// --game-port N / GAME_PORT, --http-port N / HTTP_PORT. The game ports default to 7456 and 7457 (the next free
+// ones above when taken), so a restarted server keeps its address and an open page reconnects to it; with the page
+// on any free port (--port 0) they are any free ports too.
 import { spawn } from "node:child_process";
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, request } from "node:http";
+import { createServer as createNetServer } from "node:net";
 import { dirname, extname, join, resolve, sep } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
 import { buildWeb, HASHED, WEB_CHECK_OUT, WEB_OUT } from "./build-web.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -69,10 +75,86 @@ export function encodingFor(file, acceptEncoding) {
   return null;
 }
 
-function setting(name, env, fallback) {
-  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
-  if (arg) return arg.slice(name.length + 3);
-  return process.env[env] ?? fallback;
+/** The page port and the game server's two ports when none is given. */
+export const DEFAULT_PORT = 7455;
+export const DEFAULT_GAME_PORT = 7456;
+export const DEFAULT_HTTP_PORT = 7457;
+
+const OPTIONS = {
+  port: { type: "string" },
+  host: { type: "string" },
+  "no-server": { type: "boolean" },
+  "no-peer": { type: "boolean" },
+  "scripted-peer": { type: "boolean" },
+  check: { type: "boolean" },
+  // the local game server's
+  speed: { type: "string" },
+  fresh: { type: "boolean" },
+  data: { type: "string" },
+  "game-port": { type: "string" },
+  "http-port": { type: "string" },
+};
+const SERVER_OPTIONS = ["speed", "fresh", "data", "game-port", "http-port"];
+
+const USAGE = `options: --port N, --host H, --no-server (or --no-peer), --scripted-peer, --check; passed on to the game server: --speed N, --fresh, --data DIR, --game-port N, --http-port N`;
+
+function portOf(text, what) {
+  const v = Number(text);
+  if (text === "" || !Number.isInteger(v) || v < 0 || v > 65535) throw new Error(`bad ${what} "${text}"`);
+  return v;
+}
+
+/**
+ * The run command's settings from its arguments and the environment (the arguments win). Throws with a message on
+ * an unknown or misspelt option, a missing value or a bad port. `gamePort`/`httpPort` are null when neither names
+ * them (the defaults are then looked for when the server starts); `serverArgs` are passed on to the game server.
+ */
+export function readOptions(argv, env = {}) {
+  let values;
+  try {
+    ({ values } = parseArgs({ args: [...argv], options: OPTIONS, strict: true, allowPositionals: false }));
+  } catch (err) {
+    throw new Error(`${err instanceof Error ? err.message : String(err)}\n${USAGE}`);
+  }
+  const port = portOf(values.port ?? env.WEB_PORT ?? String(DEFAULT_PORT), "page port");
+  const named = (flag, name) => {
+    const text = values[flag] ?? env[name];
+    return text === undefined ? null : portOf(text, flag);
+  };
+  const serverArgs = [];
+  for (const name of SERVER_OPTIONS) {
+    if (name === "game-port" || name === "http-port") continue;
+    const v = values[name];
+    if (v === true) serverArgs.push(`--${name}`);
+    else if (typeof v === "string") serverArgs.push(`--${name}=${v}`);
+  }
+  return {
+    port,
+    host: values.host ?? env.WEB_HOST ?? "127.0.0.1",
+    noServer: Boolean(values["no-server"] || values["no-peer"] || env.NO_SERVER === "1" || env.NO_PEER === "1"),
+    scripted: Boolean(values["scripted-peer"]),
+    check: Boolean(values.check),
+    gamePort: named("game-port", "GAME_PORT"),
+    httpPort: named("http-port", "HTTP_PORT"),
+    serverArgs,
+  };
+}
+
+/** Whether nothing listens on `host:port` yet. */
+function isFree(host, port) {
+  return new Promise((done) => {
+    const probe = createNetServer();
+    probe.once("error", () => done(false));
+    probe.listen(port, host, () => probe.close(() => done(true)));
+  });
+}
+
+/** The first free port from `from` (20 tries), skipping `taken`; 0 when none is. */
+export async function freePort(host, from, taken = []) {
+  for (let p = from; p < from + 20 && p <= 65535; p++) {
+    if (!taken.includes(p) && (await isFree(host, p))) return p;
+  }
+  return 0;
 }
 
 /** The file under `base` that a request path names, or null when it leaves the folder or does not exist. */
@@ -99,6 +181,8 @@ function route(urlPath) {
 const PEER_PATHS = ["/api/", "/pm/", "/images/"];
 /** The scripted peer's HTTP port once it is up. */
 let peerHttpPort = 0;
+/** The game server's process once started (stopped with the run command). */
+let peerChild = null;
 
 function toPeer(req, res) {
   if (peerHttpPort === 0) {
@@ -169,73 +253,97 @@ export function listen(host, port) {
   });
 }
 
-const SERVER_OPTIONS = ["--speed=", "--fresh", "--data=", "--game-port=", "--http-port="];
-
-function startPeer() {
-  const scripted = process.argv.includes("--scripted-peer");
-  const main = join(root, scripted ? "test/peer/main.ts" : "server/main.ts");
+/**
+ * Starts the game server (or the scripted peer) with its ports; resolves with the child once its ready line has
+ * come, or null when this checkout has none. Rejects when it stops before it is ready.
+ */
+function startPeer(opts, ports) {
+  const main = join(root, opts.scripted ? "test/peer/main.ts" : "server/main.ts");
   if (!existsSync(main)) {
     console.log(`[start] no game server in this checkout (${main}); serving the page only`);
-    return null;
+    return Promise.resolve(null);
   }
-  const passed = scripted ? [] : process.argv.slice(2).filter((a) => SERVER_OPTIONS.some((o) => a.startsWith(o)));
+  const passed = opts.scripted
+    ? []
+    : [...opts.serverArgs, `--game-port=${ports.gamePort}`, `--http-port=${ports.httpPort}`];
   const child = spawn(process.execPath, ["--import", "tsx", main, ...passed], {
     cwd: root,
     stdio: ["ignore", "pipe", "inherit"],
     env: process.env,
   });
-  createInterface({ input: child.stdout }).on("line", (line) => {
-    let ready = null;
-    try {
-      const v = JSON.parse(line);
-      if (v && (v.peer === "ready" || v.server === "ready")) ready = v;
-    } catch {
-      // an ordinary log line of the server
-    }
-    if (ready) {
-      peerHttpPort = Number(ready.httpPort) || 0;
-      const what = ready.server ? "local game server" : "scripted peer";
-      console.log(
-        `[start] ${what}: game server ws://127.0.0.1:${ready.gamePort}, HTTP service http://127.0.0.1:${ready.httpPort}`,
-      );
-      if (ready.account) console.log(`[start] default account: "${ready.account}" (any other name is a new account)`);
-    } else console.log(line.startsWith("[") ? line : `[server] ${line}`);
+  peerChild = child;
+  return new Promise((done, fail) => {
+    let up = false;
+    createInterface({ input: child.stdout }).on("line", (line) => {
+      let ready = null;
+      try {
+        const v = JSON.parse(line);
+        if (v && (v.peer === "ready" || v.server === "ready")) ready = v;
+      } catch {
+        // an ordinary log line of the server
+      }
+      if (ready) {
+        peerHttpPort = Number(ready.httpPort) || 0;
+        const what = ready.server ? "local game server" : "scripted peer";
+        console.log(
+          `[start] ${what}: game server ws://127.0.0.1:${ready.gamePort}, HTTP service http://127.0.0.1:${ready.httpPort}`,
+        );
+        if (ready.account) console.log(`[start] default account: "${ready.account}" (any other name is a new account)`);
+        up = true;
+        done(child);
+      } else console.log(line.startsWith("[") ? line : `[server] ${line}`);
+    });
+    child.on("exit", (code, signal) => {
+      if (!up) fail(new Error(`the game server stopped before it was ready (code ${code}, signal ${signal})`));
+      else if (code !== 0 && signal === null) console.error(`[start] the game server stopped with code ${code}`);
+    });
   });
-  child.on("exit", (code, signal) => {
-    if (code !== 0 && signal === null) console.error(`[start] the game server stopped with code ${code}`);
-  });
-  return child;
+}
+
+/** The game server's ports: as given, any free ones beside a page on any port, else the defaults or the next free. */
+async function gamePorts(opts, pagePort) {
+  const pick = async (given, fallback, taken) => {
+    if (given !== null) return given;
+    if (opts.port === 0) return 0;
+    const p = await freePort(opts.host, fallback, taken);
+    if (p !== fallback) console.log(`[start] port ${fallback} is taken; the game server takes ${p || "any free port"}`);
+    return p;
+  };
+  const gamePort = await pick(opts.gamePort, DEFAULT_GAME_PORT, [pagePort]);
+  const httpPort = await pick(opts.httpPort, DEFAULT_HTTP_PORT, [pagePort, gamePort]);
+  return { gamePort, httpPort };
 }
 
 async function main() {
-  const host = setting("host", "WEB_HOST", "127.0.0.1");
-  const port = Number(setting("port", "WEB_PORT", "7455"));
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad page port "${port}"`);
+  const opts = readOptions(process.argv.slice(2), process.env);
   const { generateBundles } = await import("./bundles/generate.ts");
   const written = generateBundles(ASSETS);
   if (written.length > 0) console.log(`[start] bundle manifests written: ${written.join(", ")}`);
-  const check = process.argv.includes("--check");
-  if (check) webOut = WEB_CHECK_OUT;
-  await buildWeb({ quiet: true, check });
-  const noPeer =
-    process.argv.includes("--no-peer") ||
-    process.argv.includes("--no-server") ||
-    process.env.NO_PEER === "1" ||
-    process.env.NO_SERVER === "1";
-  const peer = noPeer ? null : startPeer();
-  const { server, port: bound } = await listen(host, port);
+  if (opts.check) webOut = WEB_CHECK_OUT;
+  await buildWeb({ quiet: true, check: opts.check });
+  const { server, port: bound } = await listen(opts.host, opts.port);
+  let peer = null;
   const stop = () => {
-    peer?.kill();
+    peerChild?.kill();
     server.close();
     process.exit(0);
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
-  console.log(`[start] page ready. Open http://${host}:${bound}/`);
+  if (!opts.noServer) {
+    try {
+      peer = await startPeer(opts, await gamePorts(opts, bound));
+    } catch (err) {
+      server.close();
+      throw err;
+    }
+  }
+  console.log(`[start] page ready. Open http://${opts.host}:${bound}/`);
   if (peer)
     console.log(
       '[start] log in on the account screen: the name is the account ("player" is the high-level one), the password is not checked',
     );
+  console.log("[start] Ctrl+C stops the page and the game server");
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

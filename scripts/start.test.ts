@@ -1,12 +1,24 @@
 // The run command's page server: the build's files with their compressed copies by Accept-Encoding, year-long
-// caching for content-hashed names only, and the page naming the module and the packs.
-import { readFileSync } from "node:fs";
+// caching for content-hashed names only, and the page naming the module and the packs. Its options: both forms of
+// a value, the environment, refusals of unknown ones, what goes on to the game server, and its default ports.
+import { spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { request, type Server } from "node:http";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createInterface } from "node:readline";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildWeb, WEB_OUT } from "./build-web.mjs";
-import { encodingFor, listen } from "./start.mjs";
+import {
+  DEFAULT_GAME_PORT,
+  DEFAULT_HTTP_PORT,
+  DEFAULT_PORT,
+  encodingFor,
+  freePort,
+  listen,
+  readOptions,
+} from "./start.mjs";
 
 let server: Server;
 let base = "";
@@ -98,4 +110,113 @@ describe("the page server", () => {
       }
     },
   );
+});
+
+describe("the run command's options", () => {
+  it.each([
+    { argv: ["--port", "23869"], port: 23869 },
+    { argv: ["--port=23869"], port: 23869 },
+    { argv: [], env: { WEB_PORT: "8000" }, port: 8000 },
+    { argv: ["--port=9000"], env: { WEB_PORT: "8000" }, port: 9000 },
+    { argv: [], port: DEFAULT_PORT },
+    { argv: ["--port", "0"], port: 0 },
+  ])("page port of $argv with $env: $port", ({ argv, env, port }) => {
+    expect(readOptions(argv, env).port).toBe(port);
+  });
+
+  it.each([
+    { argv: ["--prot=23869"], error: /prot/ },
+    { argv: ["--port"], error: /port/ },
+    { argv: ["--port", "seven"], error: /bad page port "seven"/ },
+    { argv: ["--no-sever"], error: /no-sever/ },
+    { argv: ["23869"], error: /23869/ },
+    { argv: ["--game-port=70000"], error: /game-port/ },
+  ])("refuses $argv with a message", ({ argv, error }) => {
+    expect(() => readOptions(argv)).toThrow(error);
+  });
+
+  it("passes the game server's own options on, and reads its ports from the flags or the environment", () => {
+    const o = readOptions(["--speed", "60", "--fresh", "--data=/tmp/w", "--game-port", "9100"], { HTTP_PORT: "9101" });
+    expect(o.serverArgs).toEqual(["--speed=60", "--fresh", "--data=/tmp/w"]);
+    expect([o.gamePort, o.httpPort]).toEqual([9100, 9101]);
+    expect([readOptions([]).gamePort, readOptions([]).httpPort]).toEqual([null, null]);
+  });
+
+  it("reads the switches from the flags and the environment", () => {
+    expect(readOptions(["--no-server"]).noServer).toBe(true);
+    expect(readOptions(["--no-peer"]).noServer).toBe(true);
+    expect(readOptions([], { NO_SERVER: "1" }).noServer).toBe(true);
+    expect(readOptions([]).noServer).toBe(false);
+    expect(readOptions(["--scripted-peer", "--check", "--host", "0.0.0.0"])).toMatchObject({
+      scripted: true,
+      check: true,
+      host: "0.0.0.0",
+    });
+  });
+
+  it("keeps the default game ports apart from the page's, and steps past a taken one", async () => {
+    expect(new Set([DEFAULT_PORT, DEFAULT_GAME_PORT, DEFAULT_HTTP_PORT]).size).toBe(3);
+    const { server: held, port } = await listen("127.0.0.1", 0);
+    try {
+      const next = await freePort("127.0.0.1", port);
+      expect(next).toBeGreaterThan(port);
+      expect(await freePort("127.0.0.1", next, [next])).not.toBe(next);
+    } finally {
+      await new Promise<void>((done) => held.close(() => done()));
+    }
+  });
+});
+
+/** Runs the run command until `until` holds for its output lines (or it exits); returns the lines and the exit code. */
+function runStart(
+  args: string[],
+  until: (lines: string[]) => boolean,
+): Promise<{ lines: string[]; code: number | null }> {
+  const child = spawn(process.execPath, ["--import", "tsx", "scripts/start.mjs", ...args], {
+    cwd: join(import.meta.dirname, ".."),
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const lines: string[] = [];
+  // a run command that never gets there is stopped before the test's own time runs out
+  const late = setTimeout(() => child.kill("SIGKILL"), 100_000);
+  return new Promise((done) => {
+    const check = () => {
+      if (until(lines)) child.kill("SIGTERM");
+    };
+    createInterface({ input: child.stdout }).on("line", (l) => {
+      lines.push(l);
+      check();
+    });
+    createInterface({ input: child.stderr }).on("line", (l) => {
+      lines.push(`! ${l}`);
+      check();
+    });
+    child.on("exit", (code) => {
+      clearTimeout(late);
+      done({ lines, code });
+    });
+  });
+}
+
+describe("the run command", () => {
+  it("stops at once with a message on a misspelt option", async () => {
+    const { lines, code } = await runStart(["--prot=23869"], () => false);
+    expect(code).toBe(1);
+    expect(lines.join("\n")).toMatch(/--prot.*\n.*options: --port N/);
+  });
+
+  it("takes a value after a space, and tells to open the page only once the game server is up", async () => {
+    const data = mkdtempSync(join(tmpdir(), "start-world-"));
+    try {
+      const { lines } = await runStart(["--port", "0", "--data", data], (l) => l.some((x) => x.includes("Ctrl+C")));
+      const open = lines.findIndex((l) => /Open http:\/\/127\.0\.0\.1:\d+\//.test(l));
+      const server = lines.findIndex((l) => /local game server: game server ws:/.test(l));
+      expect(server).toBeGreaterThanOrEqual(0);
+      expect(open).toBeGreaterThan(server);
+      // "--port 0" was read: any free port, not the default
+      expect(lines[open]).not.toContain(`:${DEFAULT_PORT}/`);
+    } finally {
+      rmSync(data, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

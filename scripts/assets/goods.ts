@@ -209,10 +209,10 @@ export function goodsAtlas(names: readonly string[]): Atlas {
   table("fishing_bait").forEach((r, i) => {
     set.add(frameOf(r.icon), `bait_${i % 3}_${r.qual}`, () => P.bait(P.quality(r.qual ?? 1), i % 3));
   });
-  // runes by element; the cell's quality frame tells their level
+  // runes by shape, each in its own figure and element colour; the cell's quality frame tells their level
   for (const r of table("gem_info")) {
     const c = ELEMENTS[r.type ?? ""] ?? P.SILVER;
-    set.add(frameOf(r.icon), `rune_${r.type}`, () => P.runeMark(c, 0.5, 0.5, 0.42));
+    set.add(frameOf(r.icon), `rune_${r.type}`, () => P.runeOfShape(Number(r.type), c, 0.5, 0.5, 0.42));
   }
   for (const r of table("monopoly")) {
     const [key, layers] = BOARD[r.name ?? ""] ?? ["question", () => P.question([150, 90, 220])];

@@ -19,6 +19,13 @@ export const BATTLE_PICTURES = [
 ] as const;
 export type BattlePicture = (typeof BATTLE_PICTURES)[number];
 
+/** The atlas of the treasure board's die faces "1" to "6" in the bundle "game". */
+export const DICE_ATLAS = "UI/ui_monopoly/ui_monopoly";
+export type DieFace = "1" | "2" | "3" | "4" | "5" | "6";
+
+/** The atlas of the goods pictures in the bundle "game" (frames by the resource table), which rich texts show inline. */
+export const GOODS_ATLAS = "Res/res_goods/res_goods";
+
 /** The atlas of the drawn head pictures in the bundle "game", one frame per head id. */
 export const HEAD_PICTURES_ATLAS = "Res/res_role/res_role";
 /** The atlases of drawn pictures that layouts name, by bundle. */
@@ -27,6 +34,8 @@ export const LAYOUT_ATLASES: readonly (readonly ["game" | "resources", string])[
   ["resources", LOGIN_ATLAS],
   ["game", HEAD_PICTURES_ATLAS],
   ["game", BATTLE_ATLAS],
+  ["game", DICE_ATLAS],
+  ["game", GOODS_ATLAS],
 ];
 
 /** The frames of the bundle "game"'s icon atlas. */
@@ -83,8 +92,9 @@ export const ICONS = [
   "check_box",
   "check_mark",
   "swap",
-  // the treasure board's die, a soft backing, a soft round glow and a burst of rays behind a prize, the waiting
+  // the treasure board's player token, the treasure board's die, a soft backing, a soft round glow and a burst of rays behind a prize, the waiting
   // spinner
+  "token",
   "die",
   "backing",
   "glow",
@@ -120,6 +130,16 @@ export const ICONS = [
   "ticket_rune_high",
   "ticket_order",
   "toy_fragment",
+  // the factory's carts: a crate of each goods type (0 the mystery goods, 1 to 8 by the goods table's rewards)
+  "cart_box0",
+  "cart_box1",
+  "cart_box2",
+  "cart_box3",
+  "cart_box4",
+  "cart_box5",
+  "cart_box6",
+  "cart_box7",
+  "cart_box8",
 ] as const;
 export type IconName = (typeof ICONS)[number];
 
@@ -165,6 +185,10 @@ export function iconRef(
 export function iconRef(
   frame: LoginIconName,
   atlas: typeof LOGIN_ATLAS,
+): { $asset: { path: string; kind: string; frame: string } };
+export function iconRef(
+  frame: DieFace,
+  atlas: typeof DICE_ATLAS,
 ): { $asset: { path: string; kind: string; frame: string } };
 export function iconRef(frame: string, atlas: string = ICON_ATLAS) {
   return { $asset: { path: atlas, kind: "sprite-atlas", frame } };

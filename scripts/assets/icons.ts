@@ -2,8 +2,10 @@
 // the light and the dark buttons alike, packed into one atlas picture per bundle (icon-names.ts names them), and
 // the six faces of the treasure board's die.
 
+import { table } from "./atlases";
 import { currencyPicture } from "./goods";
 import { CURRENCY_ICONS, ICONS, type IconName, LOGIN_ICONS, type LoginIconName } from "./icon-names";
+import { question } from "./pictograms";
 import { encodePng, quantise } from "./png";
 import {
   and,
@@ -150,7 +152,11 @@ const spinner = (): Layer[] =>
   });
 
 /** Each picture: its size in pixels and its layers (on a frame 1 wide and h / w high). */
-type Drawn = Exclude<IconName, (typeof CURRENCY_ICONS)[keyof typeof CURRENCY_ICONS]> | "diamond" | "coin" | "quick";
+type Drawn =
+  | Exclude<IconName, (typeof CURRENCY_ICONS)[keyof typeof CURRENCY_ICONS] | `cart_box${number}`>
+  | "diamond"
+  | "coin"
+  | "quick";
 const DRAWINGS: Record<Drawn | LoginIconName, { size: [number, number]; layers: () => Layer[] }> = {
   menu_title: {
     size: [64, 64],
@@ -522,6 +528,17 @@ const DRAWINGS: Record<Drawn | LoginIconName, { size: [number, number]; layers: 
         [tri(0.3, 0.76, 0.04, 0.54, 0.34, 0.44), WHITE],
       ]),
   },
+  token: {
+    size: [64, 80],
+    layers: () =>
+      outlined([
+        [ellipse(0.5, 0.9, 0.4, 0.1), [0, 0, 0, 90]],
+        [or(tri(0.5, 0.3, 0.82, 0.92, 0.18, 0.92), roundRect(0.16, 0.82, 0.84, 0.94, 0.04)), RED],
+        [circle(0.5, 0.3, 0.22), RED],
+        [circle(0.43, 0.24, 0.08), [255, 170, 170]],
+        [star(0.5, 0.72, 0.12, 0.05), GOLD_LIGHT],
+      ]),
+  },
   die: {
     size: [80, 80],
     layers: () =>
@@ -769,12 +786,35 @@ export function drawAtlas(
   return { png: encodePng(width, height, rgba), frames: Object.fromEntries(frames.map((f) => [f, at[f]!])) };
 }
 
+/** Layers drawn at `k` of their size with their top-left corner at (x, y). */
+const placed = (layers: readonly Layer[], x: number, y: number, k: number): Layer[] =>
+  layers.map(([s, c]): Layer => [(px: number, py: number) => s((px - x) / k, (py - y) / k), c]);
+
+/**
+ * A factory cart's crate of one goods type: planks with the picture of what the goods table's rows of that type
+ * give (the mystery goods, type 0, a question mark). Frames are 1 wide and 0.8 high.
+ */
+function cartBox(type: number): Layer[] {
+  const wood: Rgb = [150, 104, 62];
+  const row = table("maner_material").find((r) => Number(r.type) === type && r.reward_type !== "0");
+  const goods = type === 0 || !row ? question([150, 90, 220]) : currencyPicture(row.reward_id ?? "", 1)[1]();
+  return [
+    [roundRect(0.04, 0.2, 0.96, 0.78, 0.04), shade(wood, 0.62)],
+    [roundRect(0.08, 0.24, 0.92, 0.74, 0.03), wood],
+    [or(rect(0.08, 0.37, 0.92, 0.4), rect(0.08, 0.56, 0.92, 0.59)), shade(wood, 0.75)],
+    [or(rect(0.1, 0.24, 0.16, 0.74), rect(0.84, 0.24, 0.9, 0.74)), shade(wood, 1.2)],
+    ...placed(goods, 0.24, -0.04, 0.52),
+  ];
+}
+
 /** The currencies' icons: their goods pictures, at the size of the small icons. */
 const CURRENCY_DRAWINGS = new Map(
   Object.entries(CURRENCY_ICONS).map(([id, frame]) => [frame as string, () => currencyPicture(id, 1)[1]()]),
 );
 
 const drawing = (name: string) => {
+  const cart = /^cart_box(\d)$/.exec(name);
+  if (cart) return { size: [80, 64] as [number, number], layers: cartBox(Number(cart[1])) };
   const own = DRAWINGS[name as Drawn] as (typeof DRAWINGS)[Drawn] | undefined;
   const d = own ?? (CURRENCY_DRAWINGS.has(name) ? { size: [48, 48], layers: CURRENCY_DRAWINGS.get(name)! } : undefined);
   if (!d) throw new Error(`no drawing of "${name}"`);
@@ -791,8 +831,7 @@ export function loginAtlas(): { png: Uint8Array; frames: Record<string, FrameRec
   return drawAtlas(LOGIN_ICONS, drawing);
 }
 
-/** The atlas of the treasure board's die faces in the bundle "game". */
-export const DICE_ATLAS = "UI/ui_monopoly/ui_monopoly";
+export { DICE_ATLAS } from "./icon-names";
 
 /** The die faces "1" to "6": dark pips (a red one for the 1) on a clear ground, laid over the die's body. */
 export function diceAtlas(): { png: Uint8Array; frames: Record<string, FrameRect> } {

@@ -319,10 +319,15 @@ describe("assets the layouts refer to", () => {
       else if (ref.frame !== undefined) bad.push(...lacking(ref.path, [ref.frame], bundle).map((m) => `${at}: ${m}`));
     }
     expect(bad).toEqual([]);
-    // the layouts do refer to assets (skeletons of effects, animation clips) and name drawn frames in both bundles
+    // the layouts do refer to assets (skeletons of effects, animation clips) and to every atlas the test worlds are
+    // given: by a frame, or as a whole (the goods pictures of rich texts)
     expect(all.length).toBeGreaterThan(0);
     for (const [bundle, path] of LAYOUT_ATLASES)
-      expect(all.some(([at, r]) => at.startsWith(`${bundle}/`) && r.path === path && r.frame !== undefined)).toBe(true);
+      expect(
+        all.some(([at, r]) => at.startsWith(`${bundle}/`) && r.path === path),
+        path,
+      ).toBe(true);
+    expect(all.filter(([, r]) => r.frame !== undefined).length).toBeGreaterThan(0);
   });
 
   // The screens a new player meets first show a picture in every white sprite: one the layout names, or one the

@@ -312,6 +312,45 @@ export const runeMark = (c: Rgb, cx: number, cy: number, r: number): Layer[] => 
     WHITE,
   ],
 ];
+/**
+ * The outline of a rune shape (1 earth, 2 wind, 3 water, 4 fire, 5 sun, 6 moon) around (cx, cy) within radius r: a
+ * block, a diamond, a drop, a flame, a rayed sun and a crescent, so that a rune and the totem cell it fits show the
+ * same figure whatever their colours.
+ */
+export function runeShapeOf(shape: number, cx: number, cy: number, r: number): Shape {
+  switch (shape) {
+    case 1:
+      return roundRect(cx - r * 0.78, cy - r * 0.78, cx + r * 0.78, cy + r * 0.78, r * 0.12);
+    case 2:
+      return poly([cx, cy - r, cx + r * 0.75, cy, cx, cy + r, cx - r * 0.75, cy]);
+    case 3:
+      return or(
+        circle(cx, cy + r * 0.3, r * 0.62),
+        tri(cx, cy - r, cx + r * 0.56, cy + r * 0.08, cx - r * 0.56, cy + r * 0.08),
+      );
+    case 4:
+      return or(
+        tri(cx, cy - r, cx + r * 0.85, cy + r * 0.85, cx - r * 0.85, cy + r * 0.85),
+        tri(cx + r * 0.5, cy - r * 0.45, cx + r * 0.85, cy + r * 0.85, cx + r * 0.15, cy + r * 0.85),
+      );
+    case 5:
+      return star(cx, cy, r, r * 0.62, 8);
+    case 6:
+      return minus(circle(cx, cy, r * 0.9), circle(cx + r * 0.48, cy - r * 0.22, r * 0.72));
+    default:
+      return circle(cx, cy, r * 0.8);
+  }
+}
+
+/** A rune of one shape in its element colour: the shape with a dark rim and a light glint. */
+export const runeOfShape = (shape: number, c: Rgb, cx: number, cy: number, r: number): Layer[] => {
+  const body = runeShapeOf(shape, cx, cy, r * 0.9);
+  return [
+    [runeShapeOf(shape, cx, cy, r), shade(c, 0.45)],
+    [body, c],
+    [and(body, circle(cx - r * 0.3, cy - r * 0.3, r * 0.28)), lit(c)],
+  ];
+};
 export const refreshMark = (cx: number, cy: number, r: number): Layer[] => [
   [minus(ring(cx, cy, r, r * 0.6), tri(cx, cy, cx + r * 1.2, cy - r * 1.2, cx + r * 1.2, cy + r * 0.1)), WHITE],
   [tri(cx + r * 0.55, cy - r * 0.2, cx + r * 1.15, cy - r * 0.2, cx + r * 0.85, cy + r * 0.35), WHITE],

@@ -295,7 +295,7 @@ const GEM: Pick = (n) => {
         [
           [roundRect(0.04, 0.04, 0.96, 0.96, 0.12), shade(c, 0.55)],
           [roundRect(0.12, 0.12, 0.88, 0.88, 0.08), shade(c, 0.8)],
-          ...P.runeMark(c, 0.5, 0.5, 0.28),
+          ...P.runeOfShape(num(n), c, 0.5, 0.5, 0.3),
         ],
         0,
       ),

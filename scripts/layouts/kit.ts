@@ -7,7 +7,15 @@ import { fileURLToPath } from "node:url";
 import type { IconName } from "../assets/icon-names";
 import { closeButton, iconSprite } from "./pictures";
 
-export { battleSprite, closeButton, currencySprite, iconButton, iconSprite, loginSprite } from "./pictures";
+export {
+  battleSprite,
+  closeButton,
+  currencySprite,
+  dieFaceSprite,
+  iconButton,
+  iconSprite,
+  loginSprite,
+} from "./pictures";
 
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 export type Comp = { type: string; [k: string]: Json };

@@ -5,6 +5,8 @@ import {
   BATTLE_ATLAS,
   type BattlePicture,
   CURRENCY_ICONS,
+  DICE_ATLAS,
+  type DieFace,
   type IconName,
   iconRef,
   LOGIN_ATLAS,
@@ -41,6 +43,13 @@ export const battleSprite = (frame: BattlePicture): Picture => ({
   sizeMode: "custom",
   color: "#FFFFFF",
   frame: iconRef(frame, BATTLE_ATLAS),
+});
+/** A sprite showing a face of the treasure board's die (bundle "game"). */
+export const dieFaceSprite = (face: DieFace): Picture => ({
+  type: "Sprite",
+  sizeMode: "custom",
+  color: "#FFFFFF",
+  frame: iconRef(face, DICE_ATLAS),
 });
 /** The close button of a popup (bundle "game"): the drawn close mark, `size` square, at (x, y). */
 export const closeButton = (x: number, y: number, size = 64, name = "btn_close") => ({

@@ -128,7 +128,8 @@ const recordRow = node("item", [560, 130], {
     txt("label_name", [220, 30], -60, 40, [label(22, "#FFFFFF", "left")]),
     txt("label_lv", [100, 26], -110, 0, [label(20, "#CCCCCC", "left")]),
     txt("label_time", [160, 26], -60, -40, [label(18, "#AAAAAA", "left")]),
-    txt("label_result", [120, 30], 80, 30, [label(24)]),
+    // the outline sets off the dark blue of a lost fight (the screen turns it off on a won one)
+    txt("label_result", [120, 30], 80, 30, [label(24), { type: "Outline", color: "#E8F1F8", width: 2 }]),
     txt("label_score", [140, 26], 80, -20, [label(20, "#FFD966")]),
     btn("btn_revenge", [120, 56], 210, 0, "revenge", "#C0392B"),
     txt("img_revenge_over", [120, 56], 210, 0, [label(20, "#27AE60"), keyed("revenge_over")], { active: false }),

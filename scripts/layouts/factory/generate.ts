@@ -2,6 +2,7 @@
 // 640 x 1136 design, in the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
 // Run: npx tsx scripts/layouts/factory/generate.ts [--check]
 
+import type { IconName } from "../../assets/icon-names";
 import { BAR_H } from "../bars/generate";
 import type { N } from "../kit";
 import {
@@ -41,12 +42,16 @@ const redDot = (x: number, y: number): N => iconImg("Red", [24, 24], x, y, "red_
 const bg = (size: [number, number]): N => node("Bg", size, { components: [sprite("#2B3A55"), blocker] });
 const title = (key: string, y: number): N => txt("Title", [400, 44], 0, y, [label(32), keyed(key)]);
 
+/** The crate picture of goods type k (0 to 8). */
+const cartBox = (k: number) => `cart_box${k}` as IconName;
+
 /** A still cart copy: the track with the moving part, its nine box pictures, two side panels and labels. */
 const side = (name: string, x: number): N =>
   node(name, [90, 60], {
     ...at(x, 40),
     children: [
-      img("Arrow", [30, 30], 0, 40, "#F1C40F", { active: false }),
+      // the way this side pulls: the owner's to the left end, the visitor's to the right end
+      iconImg("Arrow", [30, 30], 0, 40, name === "Left" ? "arrow_left" : "arrow_right", { active: false }, "#F1C40F"),
       node("PointNum", [60, 30], { children: [txt("Label", [60, 30], 0, 0, [label(22)])] }),
     ],
   });
@@ -58,7 +63,7 @@ const cart = (name: string, x: number, y: number): N =>
       node("Target", [120, 120], {
         children: [
           node("Car", [100, 80], {
-            children: Array.from({ length: 9 }, (_v, k) => img(`box0${k}`, [100, 80], 0, 0, "#8E6E4E")),
+            children: Array.from({ length: 9 }, (_v, k) => iconImg(`box0${k}`, [100, 80], 0, 0, cartBox(k))),
           }),
           side("Left", -90),
           side("Right", 90),
@@ -133,8 +138,8 @@ const infoRow = (k: number): N =>
     components: [sprite("#34445F")],
     children: [
       cart("Cart", -60, 0),
-      img("LeftArrow", [30, 30], -230, 0, "#F1C40F", { active: false }),
-      img("RightArrow", [30, 30], 110, 0, "#F1C40F", { active: false }),
+      iconImg("LeftArrow", [30, 30], -230, 0, "arrow_left", { active: false }, "#F1C40F"),
+      iconImg("RightArrow", [30, 30], 110, 0, "arrow_right", { active: false }, "#F1C40F"),
       img("LeftHead", [50, 50], -230, 40, "#FFFFFF", { active: false }),
       img("RightHead", [50, 50], 110, 40, "#FFFFFF", { active: false }),
       btn("Go", [100, 50], 210, 30, "goto_land1"),
@@ -302,7 +307,7 @@ const smallCart = (): N =>
   node("cart", [80, 80], {
     active: false,
     children: [
-      ...Array.from({ length: 9 }, (_v, k) => img(`box0${k}`, [70, 60], 0, 6, "#8E6E4E", { active: false })),
+      ...Array.from({ length: 9 }, (_v, k) => iconImg(`box0${k}`, [75, 60], 0, 6, cartBox(k), { active: false })),
       txt("label_lv", [80, 24], 0, -30, [label(18)]),
     ],
   });

@@ -146,7 +146,8 @@ const fishingUI: N = node("FishingUI", [W, H], {
       ...at(0, 520),
       children: [currency(1, -210), currency(2, 0), currency(3, 210)],
     }),
-    node("InfoPanel", [620, 300], {
+    // slid in, the panel stands at design y 368 (the screen's code); 236 high, it stays under the currency bar
+    node("InfoPanel", [620, 236], {
       ...at(2, 850),
       components: [sprite("#2B3A55CC")],
       children: [
@@ -161,7 +162,7 @@ const fishingUI: N = node("FishingUI", [W, H], {
           ],
         }),
         node("AttrList", [260, 200], { ...at(160, 10) }),
-        txt("Label-DetailsAttr", [200, 30], 180, -120, [label(20, "#5DADE2"), keyed("DetailsAttr"), button]),
+        txt("Label-DetailsAttr", [200, 30], 180, -98, [label(20, "#5DADE2"), keyed("DetailsAttr"), button]),
         attrRow,
       ],
     }),

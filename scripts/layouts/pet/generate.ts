@@ -202,7 +202,11 @@ const card = (i: number): N =>
           node("Icon", [140, 140], at(0, 40)),
           txt("label_name", [170, 30], 0, 120, [label(22)]),
           txt("label_free", [170, 30], 0, -110, [label(22, "#2ECC71"), keyed("free")], { active: false }),
-          img("img_captured", [120, 40], 0, -110, "#7F8C8D", { active: false }),
+          // the captured mark: a stamp that says so
+          img("img_captured", [130, 40], 0, -110, "#2E7D4F", {
+            active: false,
+            children: [txt("label_captured", [130, 40], 0, 0, [label(22, "#FFFFFF"), keyed("pettips31")])],
+          }),
           node("costNode", [170, 36], {
             ...at(0, -110),
             active: false,

@@ -7,6 +7,7 @@ import {
   at,
   button,
   closeButton,
+  dieFaceSprite,
   H,
   iconImg,
   iconSprite,
@@ -202,13 +203,19 @@ const searchTreasureUI: N = node("SearchTreasureUI", [W, H], {
           ...at(0, 0),
           children: [
             ...Array.from({ length: 22 }, (_, d) => boardCell(d)),
-            img("img_token", [48, 48], ringPos(0)[0], ringPos(0)[1], "#F5C542"),
+            // the player's token: its anchor at its foot, so it stands on the cell it is placed on
+            node("img_token", [48, 60], {
+              ...at(ringPos(0)[0], ringPos(0)[1]),
+              anchor: [0.5, 0.25],
+              components: [iconSprite("token")],
+            }),
           ],
         }),
         node("dice", [120, 120], {
           ...at(0, 40),
           components: [iconSprite("die")],
-          children: [img("face", [100, 100], 0, 0, "#FFFFFF", { active: false })],
+          // the face of the last roll; the one until the first
+          children: [node("face", [100, 100], { components: [dieFaceSprite("1")] })],
         }),
         effect("ani_x2", "#3C8DD980"),
         effect("ani_x3", "#8E44AD80"),

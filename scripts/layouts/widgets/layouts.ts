@@ -2,6 +2,7 @@
 // popup, the shared dialogs and the cloud transition) on the 640 x 1136 design, in the engine's layout JSON
 // format, by file path from the repository root. generate.ts writes them.
 
+import { GOODS_ATLAS } from "../../assets/icon-names";
 import { closeButton, iconButton, iconSprite, loginSprite } from "../pictures";
 
 type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
@@ -33,6 +34,8 @@ const label = (text = "", fontSize = 28, color = "#FFFFFF", hAlign = "center") =
   hAlign,
 });
 const rich = (fontSize = 26) => ({ type: "RichText", fontSize, lineHeight: fontSize + 6 });
+/** The goods pictures' atlas, for the inline pictures of rich texts (`<img src="icon_diamond">`). */
+const goodsAtlasRef = { $asset: { path: GOODS_ATLAS, kind: "sprite-atlas" } };
 const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
 const stretch = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
 const button = { type: "Button", transition: "scale" };
@@ -246,7 +249,11 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
             node("titleLab", [500, 40], { ...at(0, 160), components: [label("", 32)] }),
             // the message wraps in its box and shrinks when it would not fit
             node("text", [500, 160], { ...at(0, 40), components: [{ ...label("", 26), overflow: "shrink" }] }),
-            node("RichText", [500, 60], { ...at(0, 40), components: [{ ...rich(26), maxWidth: 500 }] }),
+            // its inline pictures (the price's currency) are goods pictures
+            node("RichText", [500, 60], {
+              ...at(0, 40),
+              components: [{ ...rich(26), maxWidth: 500, imageAtlas: goodsAtlasRef }],
+            }),
             node("label_sure", [200, 40], { ...at(127, -140), components: [label("", 26)] }),
             node("label_cancel", [200, 40], { ...at(-127, -140), components: [label("", 26)] }),
           ],

@@ -58,7 +58,8 @@ const bar = (name: string, w: number, x: number, y: number, path: string): N =>
       sprite("#0E1624"),
       { type: "ProgressBar", bar: { $component: { node: `${path}/bar`, type: "Sprite" } }, totalLength: w },
     ],
-    children: [box("bar", [w, 24], -w / 2, 0, "#4FC3F7")],
+    // the fill grows from the track's left end
+    children: [{ ...box("bar", [w, 24], -w / 2, 0, "#4FC3F7"), anchor: [0, 0.5] }],
   });
 /** One attribute row as the attribute helper fills it: "prop/label_name", "prop/label_value". */
 const propRow = (name: string, x: number, y: number, next = false, active = true): N =>

@@ -174,6 +174,21 @@ describe("growth funds", () => {
     expect(w.refusal(Cmd.DisplayFund, { type: 7 })).toBe(40101);
     expect(w.ask<Fund>(Cmd.DisplayFund, { type: 2 }).free).toHaveLength(17);
   });
+
+  it("the fund answers come with the badge counts, so the claim-all button is usable before the first poll", () => {
+    const w = new TestWorld();
+    w.account.player.lv = 20;
+    const badges = (cmd: number, body: Record<string, unknown>) => {
+      const frames = w.run(cmd, body).frames;
+      const at = frames.findIndex((f) => f.cmd === Cmd.UpdateRedPoint);
+      // the counts arrive before the answer that draws the screen
+      expect(at).toBeGreaterThanOrEqual(0);
+      expect(at).toBeLessThan(frames.findIndex((f) => f.cmd === cmd));
+      return (frames[at]?.body as { list?: Record<number, number> } | undefined)?.list ?? {};
+    };
+    expect(badges(Cmd.DisplayFund, { type: 1 })[6001]).toBe(3);
+    expect(badges(Cmd.ReceiveFund, { type: 1 })[6001]).toBe(0);
+  });
 });
 
 describe("month and lifetime cards", () => {

@@ -3,6 +3,7 @@
 // the welfare chest, the daily share, and the real-money grants of all of these.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
+import { badgeAnswer } from "../player/badges";
 import {
   awardsOf,
   awardsText,
@@ -198,6 +199,15 @@ function fundType(ctx: StepContext, body: unknown): number {
   const t = int(req<{ type: number }>(body).type);
   if (t !== FUND_ROLE && t !== FUND_BOX) ctx.refuse(40101);
   return t;
+}
+
+/**
+ * The badge counts pushed with the fund answers: the fund screen's claim-all button follows the funds' badges,
+ * which the client's poll would bring only up to ten seconds later (the first poll falls due ten seconds after the
+ * login, so a fund opened at once showed its claimable steps beside a disabled button).
+ */
+function sendFundBadges(ctx: StepContext): void {
+  ctx.send(Cmd.UpdateRedPoint, badgeAnswer(ctx));
 }
 
 function claimableFunds(ctx: StepContext, type: number): number {
@@ -482,6 +492,7 @@ export const giftsFeature: Feature = {
     [Cmd.DisplayFund]: (ctx: StepContext, body: unknown) => {
       const type = fundType(ctx, body);
       const st = fundStatus(ctx, type);
+      sendFundBadges(ctx);
       ctx.reply({ type, fundBuy: st.f.buy ? 1 : 0, free: st.free, fund: st.fund });
     },
     [Cmd.ReceiveFund]: (ctx: StepContext, body: unknown) => {
@@ -499,12 +510,14 @@ export const giftsFeature: Feature = {
         st.f.fund.push(i.id);
         awards.push(...awardsOf(ctx.tables.row("fund_card", i.id), "h_reward_id", "h_reward_type", "h_reward_num"));
       }
+      const granted = give(ctx, awards);
+      sendFundBadges(ctx);
       ctx.reply({
         type,
         fundBuy: st.f.buy ? 1 : 0,
         free: free.map((i) => ({ id: i.id, status: CLAIMED })),
         fund: fund.map((i) => ({ id: i.id, status: CLAIMED })),
-        awards: give(ctx, awards),
+        awards: granted,
       });
     },
     [Cmd.DisplayCardAwards]: (ctx: StepContext) => ctx.reply({ type: 1, ...cardStatus(ctx) }),

@@ -5,6 +5,7 @@ import { Cmd } from "../../../src/protocol";
 import type { Feature, StepContext } from "../../core/types";
 import { wireAwards } from "../../core/wire";
 import { botById, botProfile } from "../social/bots";
+import { badgeAnswer } from "./badges";
 import { GIFT_CODES } from "./cdkeys";
 import {
   applyPreset,
@@ -58,11 +59,7 @@ function freeName(ctx: StepContext, account: string): string {
 
 /** Badge counts of every feature; `serverTime` always the server clock (the client sets its clock from it). */
 function redPoints(ctx: StepContext): void {
-  const list: Record<string, number> = {};
-  for (const f of ctx.features) f.redPoints?.(ctx, list);
-  const wire: Record<number, number> = {};
-  for (const [k, v] of Object.entries(list)) if (/^\d+$/.test(k) && Number.isFinite(v)) wire[Number(k)] = Math.trunc(v);
-  ctx.reply({ list: wire, serverTime: BigInt(ctx.now) });
+  ctx.reply(badgeAnswer(ctx));
 }
 
 const player: Feature = {

@@ -294,29 +294,33 @@ function trickle(ctx: StepContext): void {
   s.trickleAt += n * every;
 }
 
+/** A bot's attack on the player at `time`, won or lost by the player: a record, and the score moved. */
+function attackOn(ctx: StepContext, s: ArenaState, won: boolean, time: number): void {
+  const list = bots(ctx);
+  const b = list[Math.floor(ctx.random() * list.length)];
+  if (!b) return;
+  const change = 10 + Math.floor(ctx.random() * 10);
+  s.score = Math.max(0, s.score + (won ? change : -change));
+  s.records.unshift({
+    id: `r${s.nextRecord++}`,
+    atkId: b.roleId,
+    nickName: b.nickName,
+    icon: b.icon,
+    lv: b.lv,
+    fraction: won ? change : -change,
+    createTime: time,
+    avenge: false,
+    win: won ? ctx.player.roleId : b.roleId,
+  });
+  s.records.length = Math.min(s.records.length, RECORD_MAX);
+}
+
 /** Bots attack the player now and then while away: records to avenge. */
 function attacks(ctx: StepContext): void {
   const s = arenaState(ctx);
   while (ctx.nowSec - s.lastAttack >= ATTACK_EVERY) {
     s.lastAttack += ATTACK_EVERY;
-    const list = bots(ctx);
-    const b = list[Math.floor(ctx.random() * list.length)];
-    if (!b) break;
-    const won = ctx.random() < 0.5;
-    const change = 10 + Math.floor(ctx.random() * 10);
-    s.score = Math.max(0, s.score + (won ? change : -change));
-    s.records.unshift({
-      id: `r${s.nextRecord++}`,
-      atkId: b.roleId,
-      nickName: b.nickName,
-      icon: b.icon,
-      lv: b.lv,
-      fraction: won ? change : -change,
-      createTime: s.lastAttack,
-      avenge: false,
-      win: won ? ctx.player.roleId : b.roleId,
-    });
-    s.records.length = Math.min(s.records.length, RECORD_MAX);
+    attackOn(ctx, s, ctx.random() < 0.5, s.lastAttack);
   }
 }
 
@@ -344,8 +348,10 @@ export const arenaFeature: Feature = {
     const s = arenaState(ctx);
     ctx.player.goods[String(TICKET)] = maxTickets(ctx);
     if (preset === "veteran") {
+      // two attacks already made: one the veteran won, then one to avenge
+      attackOn(ctx, s, true, ctx.nowSec - 2 * ATTACK_EVERY);
+      attackOn(ctx, s, false, ctx.nowSec - ATTACK_EVERY);
       s.score = 1800;
-      s.lastAttack = ctx.nowSec - 2 * ATTACK_EVERY;
       s.lastDayRank = 12;
       s.dayClaimed = false;
     }

@@ -127,7 +127,15 @@ function botFactory(ctx: StepContext, b: Bot): BotFactory {
     });
     w.factories[key] = { roleId: b.roleId, lv, carts };
   }
-  return w.factories[key] as BotFactory;
+  const f = w.factories[key] as BotFactory;
+  // A cart the bot's own robots brought home gets new goods, the bot's robots staying on it; a plundered cart is
+  // settled by its plunderer's account.
+  f.carts.forEach((c, i) => {
+    if (c.right.roleId !== 0) return;
+    const m = cartMotion(ctx, c);
+    if (m.endTime !== 0 && m.endTime <= ctx.nowSec) f.carts[i] = { ...newCart(ctx, f.lv), left: c.left };
+  });
+  return f;
 }
 
 export const factoryState = (ctx: StepContext) =>
@@ -165,7 +173,11 @@ function speeds(ctx: StepContext, c: Cart): { l: number; r: number } {
   return { l: c.left.num * f, r: c.right.num * f };
 }
 
-/** Where the cart is now and when it reaches its end (0: it does not move). */
+/**
+ * Where the cart is now and when it reaches its end (0: nobody pulls it). The stronger side wins, a tie goes to the
+ * owner's (left) side; the winner covers the whole track in progress time ÷ (its speed ÷ robot limit), slowed by
+ * half the losing side's speed: the pace the send dialog estimates, so every pulled cart arrives somewhere.
+ */
 export function cartMotion(
   ctx: StepContext,
   c: Cart,
@@ -175,9 +187,10 @@ export function cartMotion(
   const men = Math.max(1, num(row, "num_of_men"));
   const time = Math.max(1, num(row, "progress_time"));
   const { l, r } = speeds(ctx, c);
-  if (l === r) return { pos: c.pos, endTime: 0, dir: 0 };
-  const rate = Math.abs(l - r) / men / time;
   const dir = r > l ? 1 : -1;
+  const [win, lose] = dir === 1 ? [r, l] : [l, r];
+  if (win <= 0) return { pos: c.pos, endTime: 0, dir: 0 };
+  const rate = win / men / time / (1 + 0.5 * lose);
   const pos = Math.min(1, Math.max(0, c.pos + dir * rate * (at - c.at)));
   const left = dir === 1 ? 1 - pos : pos;
   return { pos, endTime: Math.ceil(at + left / rate), dir };

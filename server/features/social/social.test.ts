@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
 import { num, TestWorld, tablesWith } from "../gifts/test-world";
-import { scoreBands, TICKET } from "./arena";
+import { ATTACK_EVERY, scoreBands, TICKET } from "./arena";
 import { RAID_EVERY } from "./factory";
 import { BOT_TALK_EVERY } from "./guild";
 import { deliverMail } from "./mail";
@@ -326,16 +326,17 @@ describe("arena", () => {
   it("records come from bots' attacks; a lost one is avenged once", () => {
     const w = new TestWorld("veteran");
     const recs = w.ask<{ list: { id: string; win: number; avenge: boolean }[] }>(Cmd.PvpRecordList).list;
-    expect(recs).toHaveLength(2);
     const me = w.account.player.roleId;
-    const lost = recs.find((r) => r.win !== me);
-    const won = recs.find((r) => r.win === me);
-    if (lost) {
-      w.ask(Cmd.Avenge, { id: lost.id });
-      expect(w.refusal(Cmd.Avenge, { id: lost.id })).toBe(40137);
-    }
-    if (won) expect(w.refusal(Cmd.Avenge, { id: won.id })).toBe(40137);
+    // the veteran starts with one lost attack (the latest, to avenge) and one won
+    expect(recs.map((r) => r.win === me)).toEqual([false, true]);
+    const [lost, won] = recs;
+    w.ask(Cmd.Avenge, { id: lost?.id });
+    expect(w.refusal(Cmd.Avenge, { id: lost?.id })).toBe(40137);
+    expect(w.refusal(Cmd.Avenge, { id: won?.id })).toBe(40137);
     expect(w.refusal(Cmd.Avenge, { id: "x" })).toBe(40101);
+    // later attacks come every few hours
+    w.advance(ATTACK_EVERY);
+    expect(w.ask<{ list: unknown[] }>(Cmd.PvpRecordList).list).toHaveLength(3);
   });
 
   it("the day's rank award is claimed once; the ranking lists the player among the bots", () => {
@@ -436,13 +437,50 @@ describe("factory", () => {
     expect(w.ask<{ roleId: number }>(Cmd.VisitIsland, { roleId: rec?.thief }).roleId).toBe(rec?.thief);
   });
 
-  it("a bot raids a pulled cart now and then; equal crews hold the cart still", () => {
+  // A pulled cart always arrives somewhere: the stronger side wins, a tie goes to the owner's side, and the winner's
+  // pace is slowed by half the loser's speed (fatigue 100 pulls at 200 %: speed = robots × 2).
+  it.each([
+    { name: "equal crews: the owner's side wins, slowed", mine: 1 },
+    { name: "the owner's larger crew wins", mine: 2 },
+  ])("a bot raids a pulled cart now and then; $name", ({ mine }) => {
     const w = new TestWorld();
-    w.ask(Cmd.StartWork, { roleId: w.account.player.roleId, idx: 1, num: 1 });
-    (w.account.features.factory as { raidAt: number }).raidAt = w.now / 1000 - RAID_EVERY;
+    const factory = () => w.account.features.factory as { raidAt: number; carts: { id: number }[] };
+    // goods that take two robots a side
+    const row = w.tables.rows("maner_material").find((r) => Number(r.num_of_men) >= 2);
+    (factory().carts[0] as { id: number }).id = Number(row?.id);
+    w.ask(Cmd.StartWork, { roleId: w.account.player.roleId, idx: 1, num: mine });
+    factory().raidAt = w.now / 1000 - RAID_EVERY;
     const push = w.run(Cmd.DisplayIsland).frames.find((f) => f.cmd === Cmd.PushIslandData)?.body;
-    expect(push).toMatchObject({ idx: 1, right: { num: 1 }, left: { num: 1 } });
-    expect(num(push?.endTime)).toBe(0);
+    expect(push).toMatchObject({ idx: 1, left: { num: mine }, right: { num: 1 } });
+    const men = Number(row?.num_of_men);
+    const seconds = (Number(row?.progress_time) / ((mine * 2) / men)) * Number(push?.pos) * (1 + 0.5 * 2);
+    expect(num(push?.endTime)).toBe(Math.ceil(w.now / 1000 + seconds));
+    // It arrives home then: the goods wait for the award fetch.
+    w.advance(num(push?.endTime) - w.now / 1000);
+    expect(w.run(Cmd.DisplayIsland).frames.some((f) => f.cmd === Cmd.PushIslandAwards)).toBe(true);
+  });
+
+  it("a visited bot factory never shows a cart that has already arrived", () => {
+    const w = new TestWorld();
+    const bot = w.ask<{ list: { roleId: number }[] }>(Cmd.DisplayIslandList, { type: 1 }).list[0]?.roleId ?? 0;
+    const pulled = (v: Island) => Object.values(v.list).filter((c) => c.left.num > 0);
+    expect(pulled(w.ask<Island>(Cmd.VisitIsland, { roleId: bot }))).toHaveLength(1);
+    w.advance(4 * 3600);
+    const later = pulled(w.ask<Island>(Cmd.VisitIsland, { roleId: bot }));
+    expect(later).toHaveLength(1);
+    expect(num(later[0]?.endTime)).toBeGreaterThan(w.now / 1000);
+  });
+
+  it("robots sent against a bot's robot on its cart: the bot wins the tie, the cart goes home and frees them", () => {
+    const w = new TestWorld();
+    const bot = w.ask<{ list: { roleId: number }[] }>(Cmd.DisplayIslandList, { type: 1 }).list[0]?.roleId ?? 0;
+    const sent = w.ask<Island>(Cmd.StartWork, { roleId: bot, idx: 1, num: 1 });
+    expect(sent.idleMember).toBe(2);
+    const end = num(sent.list["1"]?.endTime);
+    expect(end).toBeGreaterThan(w.now / 1000);
+    w.advance(end - w.now / 1000);
+    expect(w.ask<Island>(Cmd.DisplayIsland).idleMember).toBe(3);
+    expect((w.account.features.factory as { away: unknown[] }).away).toEqual([]);
   });
 
   it("a plundered cart leaves its owner the maner_ratio share of its goods", () => {

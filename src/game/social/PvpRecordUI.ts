@@ -1,6 +1,6 @@
 // The battle records popup: the challenges against the player in the order received, each with its outcome,
 // score change and age, and a revenge button on a lost one that was not yet avenged.
-import { instantiate, Label, type Node } from "../../engine";
+import { instantiate, Label, type Node, Outline } from "../../engine";
 import { EventManager, getTimeM, registerScreenClass, UI } from "../../foundation";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
 import { FormatLastTime } from "../../localisation/Format";
@@ -75,6 +75,9 @@ export class PvpRecordUI extends UIBase {
     const result = find(row, "label_result");
     setText(result, text(won ? "pvp_record_win" : "pvp_record_lose"));
     setLabelColor(result?.getComponent(Label), won ? RECORD_WIN_COLOR : RECORD_LOSE_COLOR);
+    // the dark blue of a lost fight needs its light outline on the dark row; the gold of a won one reads as it is
+    const outline = result?.getComponent(Outline);
+    if (outline) outline.enabled = !won;
     setText(find(row, "label_score"), `${text("score")}${toNum(r.fraction)}`);
     const revenge = find(row, "btn_revenge");
     setActive(revenge, !won && !r.avenge);

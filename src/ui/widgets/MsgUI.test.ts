@@ -109,6 +109,38 @@ describe("floating changes", () => {
     expect(named("AlertProp")).toHaveLength(0);
   });
 
+  it.each([
+    [
+      "attribute",
+      "AlertProp",
+      () =>
+        MsgUI.AlertPropList(
+          [1, 2, 3, 4].map((v) => prop(103, v)),
+          null,
+          { x: 0, y: 0 },
+        ),
+    ],
+    [
+      "goods",
+      "AlertAwardProp",
+      () =>
+        AlertAwardPropList(
+          [1, 2, 3, 4].map((n) => ({ id: 10101, type: 1, num: n })),
+          1,
+        ),
+    ],
+  ])("the %s changes of one list never lie over each other while they show", async (_what, name, show) => {
+    show();
+    await s.t.frame(3);
+    for (let t = 0; t < 2.6; t += 0.1) {
+      const shown = named(name).sort((a, b) => a.position.y - b.position.y);
+      const h = shown[0]?.getComponent(Transform2D)?.height ?? 0;
+      for (let i = 1; i < shown.length; i++)
+        expect(shown[i]!.position.y - shown[i - 1]!.position.y, `at ${t.toFixed(1)} s`).toBeGreaterThanOrEqual(h - 0.5);
+      await s.t.advance(0.1);
+    }
+  });
+
   it("goods changes: a gain in green with an outline, a loss without; the helper builds the records", async () => {
     AlertAwardPropList(
       [

@@ -60,11 +60,17 @@ function setColor(label: Label, text: string): void {
   label.color = colorOf(text);
 }
 
+/** How far a floating change rises, and the room between the changes of one list. */
+const NOTICE_RISE = 150;
+const NOTICE_GAP = 6;
+/** The pop-in before a notice rises. */
+const NOTICE_POP = 0.1;
+
 /** The copy rises by `rise` after popping in, fades from 1 s for 0.7 s, and is removed. */
 function playNotice(node: Node, rise: number, riseSeconds: number): void {
   node.setScale(0.5, 0.5, 1);
   tween(node)
-    .to(0.1, { scale: new Vec3(1, 1, 1) })
+    .to(NOTICE_POP, { scale: new Vec3(1, 1, 1) })
     .by(riseSeconds, { position: new Vec3(0, rise, 0) })
     .start();
   const opacity = opacityOf(node);
@@ -164,7 +170,8 @@ export class MsgUI extends UIBase {
 
   // ---- floating changes ----
 
-  static AlertProp(data: AlertPropData, parent?: Node | null): void {
+  /** One attribute change; `slot` is its place counted from the last of its list (0: alone or the last). */
+  static AlertProp(data: AlertPropData, parent?: Node | null, slot = -1): void {
     loadCommonCopy("game", "AlertProp").then(
       (copy) => {
         const name = copy.getChildByName("label_name")?.getComponent(Label);
@@ -184,7 +191,7 @@ export class MsgUI extends UIBase {
               LogError(TAG, "arrow frame:", err instanceof globalThis.Error ? err.message : err),
             );
         }
-        MsgUI.placeNotice(copy, data.pos, parent);
+        MsgUI.placeNotice(copy, data.pos, parent, slot);
       },
       () => {},
     );
@@ -192,10 +199,11 @@ export class MsgUI extends UIBase {
 
   static AlertPropList(list: AlertPropData[], parent?: Node | null, pos?: ScreenPos | null): void {
     if (pos) for (const d of list) d.pos = pos;
-    MsgUI.stagger(list, (d) => MsgUI.AlertProp(d, parent));
+    MsgUI.stagger(list, (d, slot) => MsgUI.AlertProp(d, parent, slot));
   }
 
-  static AlertAwardProp(data: AlertAwardsPropData, parent?: Node | null): void {
+  /** One goods change; `slot` as for `AlertProp`. */
+  static AlertAwardProp(data: AlertAwardsPropData, parent?: Node | null, slot = -1): void {
     loadCommonCopy("game", "AlertAwardProp").then(
       (copy) => {
         const labelNode = copy.getChildByName("label");
@@ -215,25 +223,27 @@ export class MsgUI extends UIBase {
         }
         const icon = copy.getChildByPath("iconNode/icon");
         if (icon) void setGoodsIcon(icon, data.id, data.type);
-        MsgUI.placeNotice(copy, data.pos, parent);
+        MsgUI.placeNotice(copy, data.pos, parent, slot);
       },
       () => {},
     );
   }
 
   static AlertAwardPropList(list: AlertAwardsPropData[], parent?: Node | null): void {
-    MsgUI.stagger(list, (d) => MsgUI.AlertAwardProp(d, parent));
+    MsgUI.stagger(list, (d, slot) => MsgUI.AlertAwardProp(d, parent, slot));
   }
 
-  /** Entry i after 0.3 × i seconds, the first at once. */
-  private static stagger<T>(list: readonly T[], show: (entry: T) => void): void {
+  /** Entry i after 0.3 × i seconds, the first at once; each with its slot counted from the last entry. */
+  private static stagger<T>(list: readonly T[], show: (entry: T, slot: number) => void): void {
+    const last = list.length > 1 ? list.length - 1 : -1;
     list.forEach((entry, i) => {
-      if (i === 0) show(entry);
-      else TimerManager.Instance().AddTimerOnce(() => show(entry), STAGGER * i);
+      const slot = last < 0 ? -1 : last - i;
+      if (i === 0) show(entry, slot);
+      else TimerManager.Instance().AddTimerOnce(() => show(entry, slot), STAGGER * i);
     });
   }
 
-  private static placeNotice(copy: Node, pos: ScreenPos | undefined, parent: Node | null | undefined): void {
+  private static placeNotice(copy: Node, pos: ScreenPos | undefined, parent: Node | null | undefined, slot = -1): void {
     const at = parent?.isValid ? parent : msgLayerNode();
     if (!at) {
       copy.destroy();
@@ -241,7 +251,16 @@ export class MsgUI extends UIBase {
     }
     if (pos) copy.setPosition(pos.x, pos.y, 0);
     at.addChild(copy);
-    playNotice(copy, 150, 0.9);
+    if (slot < 0) {
+      playNotice(copy, NOTICE_RISE, 0.9);
+      return;
+    }
+    // The notices of one list start at one place, STAGGER apart: rising at a speed that takes one a step up while
+    // the next pops in, they stay a step apart, and each earlier one rises one step further, so none comes to rest
+    // on another.
+    const step = (copy.getComponent(Transform2D)?.height ?? 0) + NOTICE_GAP;
+    const rise = NOTICE_RISE + slot * step;
+    playNotice(copy, rise, rise / (step / (STAGGER - NOTICE_POP)));
   }
 
   // ---- tips bubble ----

@@ -1,11 +1,59 @@
 // Arena: the duel screen from the bottom bar (rank, score, tickets, five opponents), a challenge fought to its result,
-// a ticket spent; the server keeps the fight.
+// a ticket spent; the server keeps the fight. The records list the bots' attacks on the player, their outcome
+// readable on the row.
 import { describe, expect, it } from "vitest";
-import { journeyChromium, journeyFile, savedAccount } from "../journey-kit";
+import { type Journey, journeyChromium, journeyFile, savedAccount } from "../journey-kit";
 
 const chromium = journeyChromium();
 const G = "Canvas/Root/GameLayout";
 const P = `${G}/PvpUI/Content`;
+
+/**
+ * The veteran's two records ("Failed" first, then "Success") and, for each, the contrast of its outcome's colour
+ * with what sets it off: its outline when it has one, else the row under it.
+ */
+async function readableOutcomes(j: Journey): Promise<void> {
+  const list = `${G}/PvpRecordUI/Content/list/view/content/`;
+  const rowsShown = (p: string) =>
+    [...document.querySelectorAll<HTMLElement>("[data-path]")].filter((e) => {
+      const d = e.dataset.path ?? "";
+      return d.startsWith(p) && d.endsWith("/label_result");
+    }).length >= 2;
+  await j.page.waitForFunction(rowsShown, list);
+  const rows = await j.page.evaluate((p) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const lum = (c: number[]) => {
+      const [r, g, b] = c.map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ratio = (a: string, b: string) => {
+      const [x, y] = [lum(rgb(a)), lum(rgb(b))].sort((m, n) => n - m) as [number, number];
+      return (x + 0.05) / (y + 0.05);
+    };
+    const results = [...document.querySelectorAll<HTMLElement>("[data-path]")].filter((e) => {
+      const d = e.dataset.path ?? "";
+      return d.startsWith(p) && d.endsWith("/label_result");
+    });
+    return results.map((e) => {
+      const text = e.querySelector<HTMLElement>(":scope > .er-b > .er-label");
+      const row = e.parentElement
+        ?.closest<HTMLElement>("[data-path]")
+        ?.querySelector<HTMLElement>(':scope > .er-b > [data-look="sprite"]');
+      // the outline sits on each drawn line
+      const line = text?.querySelector<HTMLElement>(":scope > div") ?? text;
+      const style = line ? getComputedStyle(line) : null;
+      const stroke = style?.getPropertyValue("-webkit-text-stroke-color") ?? "";
+      const strokeWidth = Number.parseFloat(style?.getPropertyValue("-webkit-text-stroke-width") ?? "0");
+      const under = strokeWidth > 0 ? stroke : (row?.style.backgroundColor ?? "");
+      return { text: text?.textContent ?? "", contrast: style ? ratio(style.color, under) : 0 };
+    });
+  }, list);
+  expect(rows.map((r) => r.text)).toEqual(["失败", "胜利"]);
+  for (const r of rows) expect(r.contrast, r.text).toBeGreaterThanOrEqual(3);
+}
 
 describe.skipIf(!chromium)("journey: arena", () => {
   const file = journeyFile(chromium);
@@ -56,6 +104,7 @@ describe.skipIf(!chromium)("journey: arena", () => {
       await j.click(`${P}/${btn}`);
       await j.waitScreen(popup);
       expect(await j.screenShown("LandUI")).toBe(false);
+      if (popup === "PvpRecordUI") await readableOutcomes(j);
       await j.snap(popup);
       await j.click(`${G}/${popup}/Content/btn_close`);
       await j.waitScreenGone(popup);

@@ -127,6 +127,9 @@ describe.skipIf(!chromium)("journey: runes, pets and toys", () => {
     await j.click(`${G}/PetGetInfoUI/Content/btn_sure`);
     await j.waitScreenGone("PetGetInfoUI");
     await j.waitLabel(`${P}/label_pet_num`, (t) => t === "精灵数量:5/15");
+    // The captured card says so on its stamp.
+    await j.waitLabel(`${G}/PetGetUI/Content/pet_1/Bg/img_captured/label_captured`, (t) => t === "已捕获");
+    expect(await j.shown(`${G}/PetGetUI/Content/pet_1/Bg/img_captured/label_captured`)).toBe(true);
     await j.snap("captured");
     await j.click(`${G}/PetGetUI/Content/btn_close`);
     await j.waitScreenGone("PetGetUI");

@@ -2,11 +2,24 @@
 // up, advanced and its timer sped up; a refine, a skin worn, a wing stage and an honour title. Each step checks
 // what the screens show, and the end what the server kept.
 import { describe, expect, it } from "vitest";
-import { HOME, journeyChromium, journeyFile, savedAccount } from "../journey-kit";
+import { HOME, type Journey, journeyChromium, journeyFile, savedAccount } from "../journey-kit";
 
 const chromium = journeyChromium();
 const G = "Canvas/Root/GameLayout";
 const CMP = `${G}/EquipReplaceUI/Content`;
+
+/** A progress bar's fill ("bar" under it) starts at the track's left end and ends inside it. */
+async function fillsInside(j: Journey, track: string): Promise<void> {
+  const outer = await j.stableBox(track);
+  const fill = await j.page.evaluate((p) => {
+    const e = document.querySelector<HTMLElement>(`[data-path="${p}/bar"] > .er-b`);
+    const r = e?.getBoundingClientRect();
+    return r ? { x: r.x, width: r.width } : null;
+  }, track);
+  expect(fill, track).not.toBeNull();
+  expect(Math.abs((fill?.x ?? 0) - outer.x), track).toBeLessThan(1.5);
+  expect((fill?.x ?? 0) + (fill?.width ?? 0), track).toBeLessThanOrEqual(outer.x + outer.width + 1);
+}
 
 interface EquipSave {
   worn: Record<string, { id: number; lv: number; pos: number }>;
@@ -182,6 +195,7 @@ describe.skipIf(!chromium)("journey: box draw and equipment", () => {
       await j.settle(300);
     }
     await j.waitLabel(`${W}/label_lv`, (t) => t === "0阶5级");
+    await fillsInside(j, `${W}/ProbarNode`);
     await j.click(`${W}/btn_stage`);
     await j.waitScreen("WingPropAddUI");
     await j.settle();
@@ -206,6 +220,13 @@ describe.skipIf(!chromium)("journey: box draw and equipment", () => {
     await j.waitShown(`${T}/ScrollView/view/content/title_70201/img_use`);
     expect(await j.shown(`${T}/ScrollView/view/content/title_70102/img_use`)).toBe(false);
     await j.snap("title-worn");
+    // The honour tab's task bars fill from their left end and stay inside their tracks.
+    await j.click(`${G}/HonourTitleUI/Content/btn_tab1`);
+    const H = `${G}/HonourTitleUI/Content/tabContent1/TaskLableNode`;
+    await j.waitShown(`${H}/task0/bar`);
+    await j.settle(400);
+    for (const i of [0, 1, 2]) await fillsInside(j, `${H}/task${i}/bar`);
+    await j.snap("honour-tasks");
     await j.click(`${G}/HonourTitleUI/Content/btn_close`);
     await j.assertIdle();
 

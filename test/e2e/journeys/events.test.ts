@@ -1,11 +1,21 @@
 // Events and playing modes: the weekly event's shop (its free pack claimed: the reward popup, the pack's limit
-// counted) and the treasure board (a free roll of the dice spends one of the day's rolls). Checks what the screens
+// counted) and the treasure board (its die showing a face and the player's token drawn; a free roll of the dice
+// spends one of the day's rolls). Checks what the screens
 // show and that the server kept each step.
 import { describe, expect, it } from "vitest";
-import { HOME, journeyChromium, journeyFile, savedAccount } from "../journey-kit";
+import { HOME, type Journey, journeyChromium, journeyFile, savedAccount } from "../journey-kit";
 
 const chromium = journeyChromium();
 const G = "Canvas/Root/GameLayout";
+
+/** The node at `path` is shown with a drawn picture (not a plain box, not a placeholder). */
+function drawn(j: Journey, path: string): Promise<boolean> {
+  return j.page.evaluate((p) => {
+    const e = document.querySelector<HTMLElement>(`[data-path="${p}"]`);
+    const look = e?.querySelector<HTMLElement>(':scope > .er-b > [data-look="sprite"]');
+    return !!e?.checkVisibility() && !!look && look.dataset.plain !== "1" && look.style.backgroundImage !== "";
+  }, path);
+}
 
 describe.skipIf(!chromium)("journey: events", () => {
   const file = journeyFile(chromium);
@@ -51,6 +61,8 @@ describe.skipIf(!chromium)("journey: events", () => {
     const rolls = Number(/\d+/.exec(left)?.[0]);
     expect(rolls).toBeGreaterThan(0);
     expect(await j.label(`${T}/btn_roll/Label`)).toBe("免费");
+    // The die shows a face with its pips, and the player's token stands on the board: drawn pictures, shown.
+    for (const path of [`${T}/dice/face`, `${T}/board/img_token`]) expect(await drawn(j, path), path).toBe(true);
     await j.snap("board");
     const before = features();
 

@@ -107,6 +107,12 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     const energy = (await j.label(`${F}/TopBar/bg_currency01/label_value`)) ?? "";
     expect(energy).toMatch(/^\d+\/\d+$/);
     expect(await j.label(`${F}/BtnAquarium/Label`)).toBe("鱼缸");
+    // The slid-in info panel stays below the currency bar.
+    const panel = await j.stableBox(`${F}/InfoPanel`);
+    for (const i of [1, 2, 3]) {
+      const cur = await j.stableBox(`${F}/TopBar/bg_currency0${i}`);
+      expect(panel.y, `currency ${i}`).toBeGreaterThanOrEqual(cur.y + cur.height);
+    }
     await j.snap("fishing");
 
     // The bait: the grid opens from the bait cell with the unlimited bait in use; the second bait is chosen.

@@ -8,6 +8,33 @@ const chromium = journeyChromium();
 const G = "Canvas/Root/GameLayout";
 const S = `${G}/ShopUI/Content`;
 
+/** The shown badges of the shop's cells, and the names that one of them lies over. */
+function badgeOverlaps(j: Journey, cell: string): Promise<{ shown: number; over: string[] }> {
+  return j.page.evaluate((c) => {
+    const box = (p: string) =>
+      [...document.querySelectorAll<HTMLElement>(`[data-path="${p}"] > .er-b`)]
+        .filter((e) => e.checkVisibility())
+        .map((e) => e.getBoundingClientRect());
+    const names = [...document.querySelectorAll<HTMLElement>(`[data-path="${c}/label_name"]`)].filter((e) =>
+      e.checkVisibility(),
+    );
+    const badges = [...box(`${c}/img_hot`), ...box(`${c}/img_double`)];
+    const over: string[] = [];
+    for (const n of names) {
+      const text = n.querySelector<HTMLElement>(":scope > .er-b > .er-label");
+      if (!text?.textContent) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const ink = range.getBoundingClientRect();
+      const hit = badges.some(
+        (b) => b.left < ink.right && b.right > ink.left && b.top < ink.bottom && b.bottom > ink.top,
+      );
+      if (hit) over.push(text.textContent);
+    }
+    return { shown: badges.length, over };
+  }, cell);
+}
+
 describe.skipIf(!chromium)("journey: shops", () => {
   const file = journeyFile(chromium);
   const features = () => JSON.stringify(savedAccount(file.game().data, "player").state.features);
@@ -42,12 +69,29 @@ describe.skipIf(!chromium)("journey: shops", () => {
     const price = Number(prices[nth]);
     expect(price).toBeGreaterThan(0);
     const had = await diamonds(j);
+    // The "hot" and "double" badges leave the names readable.
+    const badges = await badgeOverlaps(j, cell);
+    expect(badges.shown).toBeGreaterThan(0);
+    expect(badges.over).toEqual([]);
     await j.snap("items");
     const before = features();
 
     await j.click(`${cell}/btn_buy`, { nth });
     // A diamond purchase asks first.
     await j.waitScreen("ComTipsPropUI");
+    // The question names the price beside the diamond's picture, drawn (not a placeholder naming its frame).
+    const rich = `${G}/ComTipsPropUI/Content/LabelContent/RichText`;
+    await j.waitLabel(rich, (t) => t.includes(String(price)));
+    expect(await j.page.evaluate((p) => document.querySelectorAll(`[data-path="${p}"] .er-ph`).length, rich)).toBe(0);
+    expect(
+      await j.page.evaluate(
+        (p) =>
+          [...document.querySelectorAll<HTMLElement>(`[data-path="${p}"] *`)].some(
+            (e) => e.style.backgroundImage !== "",
+          ),
+        rich,
+      ),
+    ).toBe(true);
     await j.snap("confirm");
     await j.clickText("确定", { under: `${G}/ComTipsPropUI` });
     const got = await j.awards();
