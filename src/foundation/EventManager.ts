@@ -65,6 +65,11 @@ export class EventDispatcher {
     return this.names.has(name);
   }
 
+  /** How many listeners the bus holds, over every name. */
+  listenerCount(): number {
+    return this.emitter.listenerCount();
+  }
+
   clear(): void {
     this.names.clear();
     this.emitter.removeAllListeners();
@@ -94,6 +99,10 @@ export class EventManager {
 
   static hasEventListener(name: GameEventName): boolean {
     return EventManager.dispatcher.hasEventListener(name);
+  }
+
+  static listenerCount(): number {
+    return EventManager.dispatcher.listenerCount();
   }
 
   static clear(): void {
