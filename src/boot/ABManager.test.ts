@@ -12,7 +12,6 @@ const over = (l: { text: string }) => /ABManager.*DEBUG: load over$/.test(l.text
 beforeEach(() => {
   u = setupUI();
   resetBuildSettings();
-  ABManager.resetInstance();
   for (const folder of preloadFolders()) u.t.assets.put("game", `${folder.replace(/\/+$/, "")}/x`, "data", {});
   for (const path of PRELOAD_PREFABS) u.t.assets.put("game", path, "layout", { name: "P" });
 });

@@ -40,10 +40,6 @@ beforeEach(() => {
   captureLog();
   resetBuildSettings();
   resetBootServices();
-  GameManager.resetInstance();
-  UpdateManager.resetInstance();
-  HotUpdate.resetInstance();
-  SDKManager.resetInstance();
   LanguageManager.Instance().SetLanguage("zh");
 });
 

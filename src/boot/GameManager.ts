@@ -24,6 +24,7 @@ import {
   setSessionFlags,
   TimerManager,
 } from "../foundation";
+import { scopeSlot } from "../foundation/Scope";
 import { LanguageManager } from "../localisation";
 import { setNetSettings } from "../net/context";
 import { setNetGame } from "../net/game-port";
@@ -129,7 +130,7 @@ export interface HotUpdateHooks {
 }
 
 export class GameManager implements ServerClock, SessionFlags {
-  private static instance: GameManager | null = null;
+  private static readonly slot = scopeSlot<GameManager | null>(() => null, GameManager);
 
   /** The HTTP client's base address. */
   static HTTP_ROOT = "";
@@ -139,27 +140,27 @@ export class GameManager implements ServerClock, SessionFlags {
 
   /** Creates the manager on first use and installs it as the server clock, session flags and network settings. */
   static Instance(): GameManager {
-    if (!GameManager.instance) {
-      const gm = new GameManager();
-      GameManager.instance = gm;
-      gm.selectServerRow();
-      setServerClock(gm);
-      setSessionFlags(gm);
-      setNetSettings({
-        GetHttpRoot: () => gm.GetHttpRoot(),
-        Cid: () => gm.Cid,
-        getAuditorVer: () => gm.getAuditorVer(),
-        gameVersion: () => gm.game_version,
-        platform: () => gm.platform,
-        platformName: () => gm.getPlatform(),
-      });
-    }
-    return GameManager.instance;
+    const made = GameManager.slot.get();
+    if (made) return made;
+    const gm = new GameManager();
+    GameManager.slot.set(gm);
+    gm.selectServerRow();
+    setServerClock(gm);
+    setSessionFlags(gm);
+    setNetSettings({
+      GetHttpRoot: () => gm.GetHttpRoot(),
+      Cid: () => gm.Cid,
+      getAuditorVer: () => gm.getAuditorVer(),
+      gameVersion: () => gm.game_version,
+      platform: () => gm.platform,
+      platformName: () => gm.getPlatform(),
+    });
+    return gm;
   }
 
   /** Forgets the single instance (tests); the next `Instance()` reads the build settings again. */
   static resetInstance(): void {
-    GameManager.instance = null;
+    GameManager.slot.reset();
     GameManager.HTTP_ROOT = "";
     GameManager.Http_IP = "";
   }

@@ -85,8 +85,6 @@ beforeEach(() => {
   bindStorage(new MemoryStore());
   resetBuildSettings();
   resetBootServices();
-  GameManager.resetInstance();
-  HotUpdate.resetInstance();
   configureBuild({ nativeRuntime: true, localManifestVersion: "1.0.1" });
   panel = new SnapshotPanel();
   storage = new MemoryUpdateStorage(`mem://writable/${HOT_UPDATE_FOLDER}`);
@@ -104,9 +102,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  HotUpdate.resetInstance();
-});
+afterEach(() => {});
 
 describe("HotUpdate", () => {
   it("without the native runtime starts the game at once with the mode name and version on the label", () => {

@@ -5,6 +5,7 @@ import type { DescMessage, MessageInitShape, MessageShape } from "@bufbuild/prot
 import { create, isMessage } from "@bufbuild/protobuf";
 import { isBlobLike, type SocketData, SocketState, socketDataBytes, type WebSocketClient } from "../engine/net";
 import { Debug, DebugLazy, LogError, Plain } from "../foundation";
+import { scopeSlot } from "../foundation/Scope";
 import { LanguageManager } from "../localisation";
 import {
   Cmd,
@@ -26,11 +27,10 @@ const TAG = "SocketManager";
 type CloseHandler = (() => void) | null;
 
 export class SocketManager {
-  private static instance: SocketManager | null = null;
+  private static readonly slot = scopeSlot(() => new SocketManager(), SocketManager);
 
   static Instance(): SocketManager {
-    SocketManager.instance ??= new SocketManager();
-    return SocketManager.instance;
+    return SocketManager.slot.get();
   }
 
   ip = "";

@@ -18,7 +18,6 @@ describe("the login layer's screens", () => {
   it("load the login screen into the layer; the test variant without a token then opens the account screen", async () => {
     const s = setupScreens();
     configureBuild({ sdkType: SDK_TYPE.TEST });
-    SDKManager.resetInstance();
     SDKManager.Instance().create();
     const node = loginLayerNode()!;
     const layer = new LoginLayout(loginLayerView(node));

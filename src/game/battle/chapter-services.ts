@@ -2,6 +2,7 @@
 // gift manager's ranking request is the client context's, bound by the folder's set-up; until then it logs.
 import type { Node } from "../../engine";
 import { type ComTipsData, LogError, type RANK_TYPE, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import type { Awards } from "../../protocol";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { HideWnds, ShowUI } from "../../ui/UIHelpers";
@@ -64,16 +65,16 @@ const shipped: ChapterServices = {
   confirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),
 };
 
-let current: ChapterServices = shipped;
+const current = scopeSlot<ChapterServices>(() => shipped);
 
 export function chapterServices(): ChapterServices {
-  return current;
+  return current.get();
 }
 
 export function setChapterServices(next: Partial<ChapterServices>): void {
-  current = { ...shipped, ...next };
+  current.set({ ...shipped, ...next });
 }
 
 export function resetChapterServices(): void {
-  current = shipped;
+  current.set(shipped);
 }

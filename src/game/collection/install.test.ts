@@ -10,8 +10,6 @@ import { resetToyScreenServices, setToyScreenServices } from "./toy-services";
 afterEach(() => {
   vi.restoreAllMocks();
   resetToyScreenServices();
-  PetManager.resetInstance();
-  GemManager.resetInstance();
 });
 
 type Member = (share: FeatureParts) => (() => unknown) | undefined;

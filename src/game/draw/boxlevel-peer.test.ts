@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
 import { type BoxLevelScenario, REFUSE_COINS, useBoxLevel } from "../../../test/peer/scenarios/boxlevel";
+import { forget } from "../../../test/support/foundation/fresh-scope";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { GameManager } from "../../boot/GameManager";
 import { CURRENCY_ID } from "../../foundation";
@@ -35,9 +36,7 @@ async function login(opts: Partial<Parameters<typeof useBoxLevel>[1]> = {}): Pro
   marquee.length = 0;
   toasts.length = 0;
   setDrawServices({ rollMsg: (t) => marquee.push(t), toast: (t) => toasts.push(t) });
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  ToyManager.resetInstance();
+  forget(DrawManager, EquipManager, ToyManager);
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

@@ -22,9 +22,6 @@ let w: DrawWorld;
 beforeEach(() => {
   w = drawWorld();
   resetLoginServices();
-  WingManager.resetInstance();
-  HonourTitleManager.resetInstance();
-  AutoDraw.resetInstance();
 });
 
 afterEach(() => {

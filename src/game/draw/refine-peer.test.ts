@@ -13,6 +13,7 @@ import {
   SHARD,
   useEquip,
 } from "../../../test/peer/scenarios/equip";
+import { forget } from "../../../test/support/foundation/fresh-scope";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { GameManager } from "../../boot/GameManager";
@@ -56,9 +57,7 @@ async function login(opts: Omit<EquipScenarioOptions, "clockSec"> = {}): Promise
   resetDrawServices();
   wireDraw();
   setDrawServices({ rollMsg: () => {} });
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  ToyManager.resetInstance();
+  forget(DrawManager, EquipManager, ToyManager);
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

@@ -28,7 +28,6 @@ const sends = (cmd: number) => g.w.sent().filter((s) => s.cmd === cmd).length;
 
 beforeEach(() => {
   g = gift2World([UI.EverydayShareUI], { texts: TEXTS });
-  SDKManager.resetInstance();
   host = new FakeHost("VB").answerWith("shareUrl", null).plugInto(g.ui.s.t.e.bridge);
   const sdk = SDKManager.Instance();
   sdk.sdk_type = SDK_TYPE.VB_AZ;
@@ -37,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   bindFeatureGate(null, null);
   resetHomeServices();
-  SDKManager.resetInstance();
 });
 
 describe("the daily share", () => {

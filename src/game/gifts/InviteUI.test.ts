@@ -24,12 +24,10 @@ const rows = (s: InviteUI) =>
 
 beforeEach(() => {
   g = gift2World([UI.InviteUI], { texts: TEXTS });
-  InviteModel.resetInstance();
   InviteModel.Instance().init();
   draws = [];
   let n = 0;
   setPlayerServices({ randomInt: (min, max) => Math.min(max, Math.max(min, draws[n++] ?? 3)) });
-  SDKManager.resetInstance();
   host = new FakeHost("VB").plugInto(g.ui.s.t.e.bridge);
   const sdk = SDKManager.Instance();
   sdk.sdk_type = SDK_TYPE.VB_AZ;
@@ -38,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   bindFeatureGate(null, null);
   resetHomeServices();
-  SDKManager.resetInstance();
 });
 
 describe("the invite list", () => {

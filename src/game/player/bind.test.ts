@@ -16,7 +16,6 @@ let w: PlayerWorld;
 
 beforeEach(() => {
   w = playerWorld();
-  LoginManager.resetInstance();
   applyPlatformParts(installLogin());
   wirePlayerShare();
 });

@@ -17,7 +17,6 @@ let w: PlayerWorld;
 
 beforeEach(() => {
   w = playerWorld();
-  SetManager.resetInstance();
 });
 
 afterEach(() => {

@@ -17,7 +17,6 @@ beforeEach(() => {
     event_daily_gift: shippedRows("event_daily_gift"),
   });
   useLanguages("zh", { zh: { common: { land_goods_over: "{}已完成" }, config: { "5001": "木材" } } });
-  LandManager.resetInstance();
   resetLandServices();
   calls = [];
   screen.created = true;

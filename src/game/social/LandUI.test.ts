@@ -20,8 +20,6 @@ let finger: boolean[];
 beforeEach(() => {
   u = setupUI();
   startLayers();
-  MainManager.resetInstance();
-  DataManager.resetInstance();
   resetPlayerServices();
   finger = [];
   setPlayerServices({

@@ -35,7 +35,6 @@ beforeEach(() => {
   setPlayerIdentity({ roleId: () => 1, serverId: () => 1, userId: () => "u77" });
   useLanguages("zh", { zh: { common: { notice1: "更新", time_year: "年", time_month: "月", time_day: "日" } } });
   w.gm.setServerTime(DAY1);
-  NoticeManager.resetInstance();
   resetMailServices();
   nm = NoticeManager.Instance();
   shown = [];

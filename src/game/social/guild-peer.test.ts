@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
 import { type GuildScenario, type GuildScenarioOptions, useGuild } from "../../../test/peer/scenarios/guild";
+import { forget } from "../../../test/support/foundation/fresh-scope";
 import { installSocialShare } from "../../../test/support/game/social/social-install";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
@@ -32,8 +33,7 @@ async function login(options: GuildScenarioOptions): Promise<void> {
   clearLanguagesForRestart();
   registerLanguage("zh", { ...UI_TEXTS }, {});
   sc = useGuild(w.peer, options);
-  GuildManager.resetInstance();
-  ChatManager.resetInstance();
+  forget(GuildManager, ChatManager);
   resetGuildServices();
   installSocialShare();
   calls.length = 0;

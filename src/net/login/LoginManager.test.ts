@@ -56,9 +56,6 @@ beforeEach(() => {
   LanguageManager.Instance().startLanguage();
   resetBootServices();
   resetLoginServices();
-  GameManager.resetInstance();
-  SDKManager.resetInstance();
-  LoginManager.resetInstance();
   applyPlatformParts(installLogin());
   w.session.disconnect = false;
   lm = LoginManager.Instance();

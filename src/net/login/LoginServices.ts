@@ -5,6 +5,7 @@
 // the real manager sends during the chain go out, the loading screen ends at once in `intoMain`, everything else
 // does nothing.
 import { Debug } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import {
   ChatMsgSchema,
   Cmd,
@@ -151,18 +152,18 @@ function standIns(): LoginServices {
   };
 }
 
-let services: LoginServices = standIns();
+const services = scopeSlot<LoginServices>(() => standIns());
 
 /** Installs the given parts; the others stay as they were. */
 export function setLoginServices(next: Partial<LoginServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function loginServices(): LoginServices {
-  return services;
+  return services.get();
 }
 
 /** Back to the stand-ins (tests). */
 export function resetLoginServices(): void {
-  services = standIns();
+  services.set(standIns());
 }

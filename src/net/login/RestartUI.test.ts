@@ -32,8 +32,6 @@ beforeEach(() => {
   resetBootServices();
   resetLoginServices();
   releaseRestartUI();
-  GameManager.resetInstance();
-  LoginManager.resetInstance();
   applyPlatformParts(installLogin());
   gm = GameManager.Instance();
   gm.setServerTime(1_700_000_000_000);

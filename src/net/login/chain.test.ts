@@ -18,7 +18,6 @@ import {
   ToySchema,
 } from "../../protocol";
 import { ProtoHandle } from "../ProtoHandle";
-import { SDKManager } from "../sdk/SDKManager";
 import { LoginManager } from "./LoginManager";
 import { type LoginServices, loginServices, resetLoginServices, setLoginServices } from "./LoginServices";
 
@@ -55,9 +54,6 @@ beforeEach(() => {
   bindStorage(new MemoryStore());
   resetBootServices();
   resetLoginServices();
-  GameManager.resetInstance();
-  SDKManager.resetInstance();
-  LoginManager.resetInstance();
   applyPlatformParts(installLogin());
   calls = [];
   recordAll();

@@ -2,6 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestEngine } from "../../../test/harness";
 import { FakeHost, HOST_LOGIN, type HostChannel } from "../../../test/peer/FakeHost";
+import { forget } from "../../../test/support/foundation/fresh-scope";
 import { captureLog } from "../../../test/support/foundation/test-log";
 import { FakeSocket, RecordingSession } from "../../../test/support/net/test-support";
 import { resetBootServices, setBootServices } from "../../boot/BootServices";
@@ -51,8 +52,6 @@ beforeEach(() => {
   resetBuildSettings();
   resetBootServices();
   resetSdkServices();
-  GameManager.resetInstance();
-  SDKManager.resetInstance();
   LanguageManager.Instance().SetLanguage("zh");
   gm = GameManager.Instance();
   checkHotUpdate = vi.spyOn(gm, "checkHotUpdate").mockImplementation(() => {});
@@ -543,7 +542,7 @@ describe("other operations", () => {
       expect(host.callsOf("customUploadEvent").map((c) => c.text)).toEqual(
         type === SDK_TYPE.VB_AZ ? ["createdRole"] : [],
       );
-      SDKManager.resetInstance();
+      forget(SDKManager);
     }
   });
 

@@ -11,6 +11,7 @@ import { Audio, registerScreenClass, UI } from "../../foundation/Define";
 import { getAniResUrl } from "../../foundation/LanguagePaths";
 import { LogError } from "../../foundation/Log";
 import { ResManager } from "../../foundation/ResManager";
+import { scopeSlot } from "../../foundation/Scope";
 import { GameLayout } from "../layers";
 import { UIBase } from "../UIBase";
 import { LoadUI, ShowUI } from "../UIHelpers";
@@ -21,10 +22,10 @@ const TAG = "AwardsUI";
 
 /** Where honour titles among shown rewards are added (the player store's owned titles). */
 export type HonourTitleSink = (id: number) => void;
-let addHonourTitle: HonourTitleSink = () => {};
+const addHonourTitle = scopeSlot<HonourTitleSink>(() => () => {});
 
 export function bindAwardsHonourTitles(sink: HonourTitleSink | null): void {
-  addHonourTitle = sink ?? (() => {});
+  addHonourTitle.set(sink ?? (() => {}));
 }
 
 /** State of one panel. */
@@ -50,7 +51,7 @@ export class AwardsUI extends UIBase {
   static ShowAwards(list: readonly AwardEntry[] | null | undefined): void {
     if (!list || list.length === 0) return;
     AwardsUI.open(list, false);
-    for (const r of list) if (Number(r.type) === GOODS_TYPE.HonourTitle) addHonourTitle(Number(r.id));
+    for (const r of list) if (Number(r.type) === GOODS_TYPE.HonourTitle) addHonourTitle.get()(Number(r.id));
   }
 
   /** The same for a command answer; opens with the waiting overlay and adds no titles. */

@@ -45,7 +45,8 @@ async function openAndClose(key: string, define: UIDefine): Promise<void> {
   } catch {
     failed = true;
   }
-  for (let i = 0; i < 60 && screen === null && !failed; i++) await w.te.frame();
+  // the load reads bundles and may wait for answers: real I/O is let in until it ends either way
+  await w.until(() => screen !== null || failed, 15_000);
   await w.te.frame(3);
   const wait = getWaitOverlay();
   while (wait && wait._ref > 0) wait.Close();

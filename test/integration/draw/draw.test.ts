@@ -82,9 +82,6 @@ beforeEach(async () => {
   installScreens();
   seen = [];
   replaceOpen = false;
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  ToyManager.resetInstance();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

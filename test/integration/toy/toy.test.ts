@@ -54,7 +54,6 @@ beforeEach(async () => {
       openRecord: (answer) => records.push(answer.recordList.length),
     },
   });
-  ToyManager.resetInstance();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

@@ -20,6 +20,7 @@ import { ProtoHandle, releaseWaitOverlay } from "../../../../src/net";
 import { LoginManager, resetLoginServices } from "../../../../src/net/login";
 import { SDKManager } from "../../../../src/net/sdk/SDKManager";
 import { resetSdkServices } from "../../../../src/net/sdk/SdkServices";
+import { forget } from "../../foundation/fresh-scope";
 import { useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 
@@ -75,10 +76,7 @@ export function setupScreens(): ScreensTest {
   resetSdkServices();
   resetLoginServices();
   resetLoginScreenServices();
-  GameManager.resetInstance();
-  SDKManager.resetInstance();
-  LoginManager.resetInstance();
-  PlayerManager.resetInstance();
+  forget(GameManager, SDKManager, LoginManager, PlayerManager);
   applyPlatformParts(installLoginScreens());
   const toasts: string[] = [];
   const confirms: ConfirmRequest[] = [];

@@ -30,6 +30,7 @@ import {
 import type { UIBase } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
+import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord, worldCommands } from "../player/test-support";
@@ -155,8 +156,7 @@ export function petWorld(opts: PetWorldOptions = {}): PetWorld {
   useLanguages("zh", { zh: { common: opts.texts ?? {}, config: opts.configTexts ?? {} } });
   const level = { value: 30 };
   bindFeatureGate(() => level.value);
-  RedManager.resetForTests();
-  PetManager.resetInstance();
+  forget(RedManager, PetManager);
   resetPetServices();
   RecordingPetView.log = [];
   const pm = () => PlayerManager.Instance();

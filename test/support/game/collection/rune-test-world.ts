@@ -7,6 +7,7 @@ import type { AlertPropData, ComTipsData } from "../../../../src/foundation";
 import { GemManager } from "../../../../src/game/collection/GemManager";
 import { resetRuneServices, setRuneServices } from "../../../../src/game/collection/rune-services";
 import { GemInfoSchema, type GemPull, GemPullSchema } from "../../../../src/protocol";
+import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { type DrawWorld, drawWorld } from "../draw/test-support";
 
@@ -114,7 +115,7 @@ export function runeWorld(tables: Record<string, Record<string, string>[]> = {})
   const gemInfo = JSON.parse(readFileSync("assets/game/Config/gem_info.json", "utf8")) as Record<string, string>[];
   fillTables({ gem_info: gemInfo, gem_drawing: TOTEMS, ...tables });
   useLanguages("zh", { zh: { common: RUNE_TEXTS } });
-  GemManager.resetInstance();
+  forget(GemManager);
   resetRuneServices();
   const toasts: string[] = [];
   const awards: number[] = [];
@@ -159,5 +160,5 @@ function toBin(body: MessageInitShape<typeof GemInfoSchema>): Uint8Array {
 
 export function afterRuneWorld(): void {
   resetRuneServices();
-  GemManager.resetInstance();
+  forget(GemManager);
 }

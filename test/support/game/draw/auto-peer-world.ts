@@ -12,6 +12,7 @@ import { clearLanguagesForRestart, registerLanguage } from "../../../../src/loca
 import type { Draw } from "../../../../src/protocol";
 import { LoginWorld, UI_TEXTS, type LoginWorld as World } from "../../../integration/login/harness";
 import { type DrawScenario, seededRandom, useDraw } from "../../../peer/scenarios/draw";
+import { forget } from "../../foundation/fresh-scope";
 import { fillTables } from "../../foundation/test-config";
 import { AUTO_TEXTS } from "./auto-test-world";
 import { wireDraw } from "./draw-wiring";
@@ -86,10 +87,7 @@ export async function loginWithDraw(
     }),
     openReplaceScreen: () => seen.push("replace"),
   });
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  ToyManager.resetInstance();
-  AutoDraw.resetInstance();
+  forget(DrawManager, EquipManager, ToyManager, AutoDraw);
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

@@ -10,6 +10,7 @@ import { EquipManager } from "../../../../src/game/draw/EquipManager";
 import { type DrawHomeView, resetDrawServices, setDrawServices } from "../../../../src/game/draw/services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { Cmd, DrawSchema, type EquipItemSchema, ErrorSchema } from "../../../../src/protocol";
+import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { playerDataChange } from "../../player-data";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
@@ -69,9 +70,7 @@ export function autoWorld(
   });
   bindStorage(new MemoryStore());
   setPlayerIdentity({ roleId: () => 7001, serverId: () => 3, userId: () => "u1" });
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  AutoDraw.resetInstance();
+  forget(DrawManager, EquipManager, AutoDraw);
   resetDrawServices();
   wireDraw({ drawPort: true });
   const [pvpTicket, maxPvpTicket] = opts.pvp ?? [0, 10];

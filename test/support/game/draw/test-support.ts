@@ -21,6 +21,7 @@ import {
   type LeadSchema,
   type PlayerInfoSchema,
 } from "../../../../src/protocol";
+import { forget } from "../../foundation/fresh-scope";
 import { useLanguages } from "../../foundation/test-config";
 import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
@@ -65,9 +66,7 @@ type RoleInit = MessageInitShape<typeof PlayerInfoSchema>;
 
 export function drawWorld(role: Partial<Record<keyof RoleInit, unknown>> = {}, extra: Partial<DrawServices> = {}) {
   const w = playerWorld();
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  ToyManager.resetInstance();
+  forget(DrawManager, EquipManager, ToyManager);
   resetDrawServices();
   useLanguages("zh", { zh: { common: DRAW_TEXTS } });
   goodsFromPlayer();

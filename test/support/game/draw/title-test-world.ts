@@ -13,6 +13,7 @@ import { Cmd, HonorTaskSchema, TitleItemSchema, TitlePullSchema } from "../../..
 import { UIManager } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { AwardsUI } from "../../../../src/ui/widgets/AwardsUI";
+import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { type ContentParts, contentParts, setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
@@ -63,12 +64,12 @@ export function titleWorld(
     () => opts.level ?? 20,
     () => {},
   );
-  RedManager.resetForTests();
+  forget(RedManager);
   const own = opts.own ?? [{ id: 70101 }];
   PlayerManager.Instance().setPlayerInfo(
     roleRecord({ roleId: 7001, lv: opts.level ?? 20, title: { have: opts.worn ?? 70101, list: own } }),
   );
-  HonourTitleManager.resetInstance();
+  forget(HonourTitleManager);
   const hm = HonourTitleManager.Instance();
   hm.InitProto();
   const awards: unknown[][] = [];

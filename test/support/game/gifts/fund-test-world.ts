@@ -7,6 +7,7 @@ import { resetHomeServices } from "../../../../src/game/player/main-ui-services"
 import { resetLoginServices } from "../../../../src/net/login/LoginServices";
 import { resetSdkServices } from "../../../../src/net/sdk/SdkServices";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
+import { forget } from "../../foundation/fresh-scope";
 import { fillTables } from "../../foundation/test-config";
 import { wireGifts } from "./gift-install";
 import {
@@ -29,8 +30,7 @@ export interface Gift2World {
 export function gift2World(screens: readonly UIDefine[], opts: GiftWorldOptions = {}): Gift2World {
   const w = giftWorld(opts);
   fillTables(Object.fromEntries(GIFT2_TABLES.map((t) => [t, shippedRows(t)])));
-  FundStore.resetInstance();
-  CardStore.resetInstance();
+  forget(FundStore, CardStore);
   const ui = giftScreens(w);
   for (const define of screens) {
     const text = readFileSync(

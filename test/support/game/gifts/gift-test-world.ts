@@ -20,6 +20,7 @@ import type { UIBase } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { ShowUI } from "../../../../src/ui/UIHelpers";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
+import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord, worldCommands } from "../player/test-support";
@@ -87,9 +88,7 @@ export function giftWorld(opts: GiftWorldOptions = {}): GiftWorld {
   useLanguages("zh", { zh: { common: opts.texts ?? {}, config: opts.configTexts ?? {} } });
   const level = { value: 60 };
   bindFeatureGate(() => level.value);
-  RedManager.resetForTests();
-  GiftManager.resetInstance();
-  GiftGrants.resetInstance();
+  forget(RedManager, GiftManager, GiftGrants);
   resetGiftServices();
   const pm = () => PlayerManager.Instance();
   goodsFromPlayer();

@@ -25,6 +25,7 @@ import { ProtoHandle } from "../../../../src/net/ProtoHandle";
 import { RedManager } from "../../../../src/net/RedManager";
 import { SDKManager } from "../../../../src/net/sdk/SDKManager";
 import { Cmd, decodeClientFrame, ErrorSchema, type PlayerInfo, PlayerInfoSchema } from "../../../../src/protocol";
+import { forget } from "../../foundation/fresh-scope";
 import { connectOpen, type FakeSocket, type NetWorld, netWorld } from "../../net/test-support";
 
 export interface PlayerWorld extends NetWorld {
@@ -60,13 +61,11 @@ const HOME_METHODS = [
 export function playerWorld(overrides: Partial<PlayerServices> = {}): PlayerWorld {
   const w = netWorld();
   EventManager.clear();
-  GameManager.resetInstance();
+  forget(GameManager);
   const gm = GameManager.Instance();
   gm.setServerTime(new Date(2026, 4, 10, 12, 0, 0).getTime());
   gm.resetLoginTime();
-  PlayerManager.resetInstance();
-  MainManager.resetInstance();
-  DataManager.resetInstance();
+  forget(PlayerManager, MainManager, DataManager);
   resetPlayerServices();
   LanguageManager.resetForRestart();
   LanguageData.resetForRestart();
@@ -165,11 +164,9 @@ export function worldCommands(w: PlayerWorld): WorldCommands {
  */
 export function freshPlayerSide(): void {
   EventManager.clear();
-  GameManager.resetInstance();
+  forget(GameManager);
   GameManager.Instance().setServerTime(Date.UTC(2026, 4, 10, 4, 0, 0));
-  PlayerManager.resetInstance();
-  MainManager.resetInstance();
-  RedManager.resetForTests();
+  forget(PlayerManager, MainManager, RedManager);
   resetPlayerServices();
   resetHomeServices();
 }

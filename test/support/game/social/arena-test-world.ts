@@ -6,6 +6,7 @@ import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { ArenaManager } from "../../../../src/game/social/ArenaManager";
 import { resetArenaServices, setArenaServices } from "../../../../src/game/social/arena-services";
 import { Cmd, ErrorSchema, PlayerInfoSchema, type PvpItemSchema } from "../../../../src/protocol";
+import { forget } from "../../foundation/fresh-scope";
 import { lastSentBody, type PlayerWorld, playerWorld } from "../player/test-support";
 
 /** The world's server second (the player world sets 2026-05-10 12:00 local). */
@@ -33,7 +34,7 @@ export function opponent(roleId: number, extra: MessageInitShape<typeof PvpItemS
 
 export function arenaWorld(tickets = 3): ArenaWorld {
   const w = playerWorld();
-  ArenaManager.resetInstance();
+  forget(ArenaManager);
   resetArenaServices();
   const arenaCalls: string[] = [];
   let last: { shown: () => void; hidden: () => void } = { shown: () => {}, hidden: () => {} };

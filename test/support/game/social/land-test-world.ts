@@ -12,6 +12,7 @@ import { landServices, resetLandServices, setLandServices } from "../../../../sr
 import { type IslandOrder, IslandOrderSchema } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
+import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
@@ -114,7 +115,7 @@ export function factoryWorld(): FactoryWorld {
   startLayers();
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", assetLayout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of SCREENS) s.t.assets.put("game", UI[key].Path, "layout", assetLayout(`game/${UI[key].Path}`));
-  LandManager.resetInstance();
+  forget(LandManager);
   resetLandServices();
   const pays: string[] = [];
   const opened: string[] = [];

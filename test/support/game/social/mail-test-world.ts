@@ -14,6 +14,7 @@ import { type PlayerWorld, playerWorld, worldCommands } from "../player/test-sup
 import "../../../../src/game/social/MailUI";
 import "../../../../src/game/social/MailDetailsUI";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
+import { forget } from "../../foundation/fresh-scope";
 
 export type MailInit = MessageInitShape<typeof MailItemSchema>;
 
@@ -64,7 +65,7 @@ export function mail(id: string, status: number, ageHours: number, extra: MailIn
 export function mailWorld(opts: { fakeScreens?: boolean } = {}): MailWorld {
   const w = playerWorld();
   useLanguages("zh", { zh: { common: MAIL_TEXTS, config: {} } });
-  MailManager.resetInstance();
+  forget(MailManager);
   resetMailServices();
   const mailCalls: string[] = [];
   const confirms: ComTipsData[] = [];
