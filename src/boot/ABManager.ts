@@ -22,11 +22,6 @@ export class ABManager {
     return ABManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    ABManager.slot.reset();
-  }
-
   /** The bundles opened by `Load`, by name. */
   private readonly loaded = new Map<string, ContentBundle>();
 

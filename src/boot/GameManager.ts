@@ -158,13 +158,6 @@ export class GameManager implements ServerClock, SessionFlags {
     return gm;
   }
 
-  /** Forgets the single instance (tests); the next `Instance()` reads the build settings again. */
-  static resetInstance(): void {
-    GameManager.slot.reset();
-    GameManager.HTTP_ROOT = "";
-    GameManager.Http_IP = "";
-  }
-
   mode: DEV_MODE = buildSettings().devMode;
   platform: PLATFORM = PLATFORM.PC;
   Cid = 0;

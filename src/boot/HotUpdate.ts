@@ -109,11 +109,6 @@ export class HotUpdate {
     return hu;
   }
 
-  static resetInstance(): void {
-    HotUpdate.slot.peek()?.stopRestartTimer();
-    HotUpdate.slot.reset();
-  }
-
   /** Reads the local resource manifest's text; null when there is none. */
   manifestUrl: () => string | null = shippedManifest;
   view: UpdatePanelView = new HeadlessUpdatePanel();

@@ -23,11 +23,6 @@ export class UpdateManager {
     return UpdateManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    UpdateManager.slot.reset();
-  }
-
   /** Name to callback; a map keeps the order in which names were first added. */
   readonly _UpdateList = new Map<string, UpdateFn>();
   Node: Node | null = null;

@@ -59,11 +59,6 @@ export class RedManager {
     return RedManager.slot.get();
   }
 
-  /** Drops the single instance (tests). */
-  static resetForTests(): void {
-    RedManager.slot.reset();
-  }
-
   redList: Map<string, unknown> | null = null;
   sendRedTime = 0;
   readonly sendMaxTime = 10;

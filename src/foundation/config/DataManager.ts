@@ -139,11 +139,6 @@ export class DataManager {
     return DataManager.slot.get();
   }
 
-  /** Drops the single instance (tests only). */
-  static resetInstance(): void {
-    DataManager.slot.reset();
-  }
-
   Data: Map<string, ConfigTable> = new Map();
   private loadTables: ConfigTableLoader = missingTableLoader;
   private log: ConfigLogger = foundationConfigLogger;

@@ -105,11 +105,6 @@ export class GemManager {
     return GemManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    GemManager.slot.reset();
-  }
-
   runeData: GemInfo | null = null;
   gemPlanItemList: SchemeItem[] = [];
   change_tips = true;

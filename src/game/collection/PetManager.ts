@@ -90,11 +90,6 @@ export class PetManager {
     return PetManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    PetManager.slot.reset();
-  }
-
   petData: Pet | null = null;
   pet_captureData: PetBox | null = null;
   probe_data: Explore | null = null;

@@ -54,11 +54,6 @@ export class ToyManager {
     return ToyManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    ToyManager.slot.reset();
-  }
-
   toy_data: Toy | null = null;
   max_lv = 20;
   toy_roll_cost = 10;

@@ -69,11 +69,6 @@ export class DrawManager {
     return DrawManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    DrawManager.slot.reset();
-  }
-
   draw_data: Draw | null = null;
   /** 1 while the box card plays an opening. */
   play_card = 0;

@@ -44,11 +44,6 @@ export class EquipManager {
     return EquipManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    EquipManager.slot.reset();
-  }
-
   /** The slots that have a wardrobe. */
   readonly showSkin: readonly number[] = [EQUIP_TYPE.Head, EQUIP_TYPE.Face, EQUIP_TYPE.Clothing, EQUIP_TYPE.Weapon];
   equipSkinList: SkinItem[] = [];

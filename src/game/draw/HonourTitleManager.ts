@@ -52,11 +52,6 @@ export class HonourTitleManager {
     return HonourTitleManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    HonourTitleManager.slot.reset();
-  }
-
   /** The tab to open: 1 titles, 2 honour. */
   show_type = 1;
 

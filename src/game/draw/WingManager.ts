@@ -56,11 +56,6 @@ export class WingManager {
     return WingManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    WingManager.slot.reset();
-  }
-
   wingData: Wing | null = null;
   show_ui = 0;
   continuous_lv = false;

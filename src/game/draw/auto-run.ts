@@ -31,11 +31,6 @@ export class AutoDraw {
     return AutoDraw.slot.get();
   }
 
-  /** A fresh instance (tests). */
-  static resetInstance(): void {
-    AutoDraw.slot.reset();
-  }
-
   readonly settings = new AutoDrawSettings();
   /** The automatic draw is available to the player. */
   open_BoxAuto = false;

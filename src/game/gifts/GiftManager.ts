@@ -103,11 +103,6 @@ export class GiftManager {
     return GiftManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    GiftManager.slot.reset();
-  }
-
   firstRachargelist: GiftItem[] = [];
   activitylist: ActivityItem[] = [];
   limitList: LimitTimeItem[] = [];

@@ -15,10 +15,6 @@ export class InviteModel {
     return InviteModel.slot.get();
   }
 
-  static resetInstance(): void {
-    InviteModel.slot.reset();
-  }
-
   inviteCfg = new Map<string, Invite>();
   readonly inivteNum = INVITED;
 

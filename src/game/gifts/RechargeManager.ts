@@ -70,10 +70,6 @@ export class RechargeManager {
     return RechargeManager.slot.get();
   }
 
-  static resetInstance(): void {
-    RechargeManager.slot.reset();
-  }
-
   /** Started purchases by product id; the first type given for an id stays. */
   readonly payList = new Map<string, PayData>();
 

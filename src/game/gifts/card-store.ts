@@ -29,10 +29,6 @@ export class CardStore {
     return CardStore.slot.get();
   }
 
-  static resetInstance(): void {
-    CardStore.slot.reset();
-  }
-
   /** Whether a card state asked for here is still to come. */
   private asked = false;
   /** The card screen kind last asked for: the month and lifetime cards, or the fishing card. */

@@ -37,10 +37,6 @@ export class FundStore {
     return FundStore.slot.get();
   }
 
-  static resetInstance(): void {
-    FundStore.slot.reset();
-  }
-
   InitProto(): void {
     const proto = ProtoHandle.Instance();
     if (!proto.GetEvent(Cmd.DisplayFund)?.func.some((h) => h.func === this.onDisplay)) {

@@ -46,11 +46,6 @@ export class MainManager {
     return MainManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    MainManager.slot.reset();
-  }
-
   mainTaskData: MTask | null = null;
   welfareChest: DailyBox | null = null;
   welfare_Status = 0;

@@ -121,11 +121,6 @@ export class PlayerManager {
     return PlayerManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    PlayerManager.slot.reset();
-  }
-
   private readonly onLeadProp = (msg: Lead) => this.asynchronousLeadPropData(msg);
   private readonly onDelRole = () => guarded("account logout", () => SDKManager.Instance().accountLogout(""));
 

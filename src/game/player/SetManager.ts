@@ -17,10 +17,6 @@ export class SetManager {
     return SetManager.slot.get();
   }
 
-  static resetInstance(): void {
-    SetManager.slot.reset();
-  }
-
   /** The table's rows in table order, each carrying the player's saved switch when one was saved. */
   notifyList: Notify[] = [];
 

@@ -76,10 +76,6 @@ export class ArenaManager {
     return ArenaManager.slot.get();
   }
 
-  static resetInstance(): void {
-    ArenaManager.slot.reset();
-  }
-
   MaxTimes = ARENA_DEFAULT_MAX;
   ResetTime = 0;
   rank = 0;

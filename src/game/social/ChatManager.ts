@@ -33,11 +33,6 @@ export class ChatManager {
     return ChatManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    ChatManager.slot.reset();
-  }
-
   /** Channel type to its entries, head (position 1) the newest. */
   ChatMap = new Map<number, LinkList<ChatMsg>>();
 

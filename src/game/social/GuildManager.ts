@@ -57,11 +57,6 @@ export class GuildManager {
     return GuildManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    GuildManager.slot.reset();
-  }
-
   private readonly onGang = (m: Gang) => guildGuarded("guild", () => this.returnDisplayGangData(m));
   private readonly onPlayer = (change: unknown) =>
     guildGuarded("guild id change", () => this.playerInfoUpdata(change as PlayerDataChange));

@@ -34,11 +34,6 @@ export class LandManager {
     return LandManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    LandManager.slot.reset();
-  }
-
   /** The gift types of the factory packs, in offer order. */
   readonly giftTypeList: readonly number[] = LAND_GIFT_TYPES;
   /** The factory gift entries of the last `DisplayIslandShop` answer. */

@@ -48,11 +48,6 @@ export class MailManager {
     return MailManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    MailManager.slot.reset();
-  }
-
   mailList: MailItem[] = [];
   readonly max_num = MAIL_MAX;
 

@@ -47,11 +47,6 @@ export class NoticeManager {
     return NoticeManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    NoticeManager.slot.reset();
-  }
-
   tips = false;
   noticeData: NoticeData | null = null;
   /** The current opening is the automatic one at login. */

@@ -13,11 +13,6 @@ export class HeartBeatManager {
     return HeartBeatManager.slot.get();
   }
 
-  static resetInstance(): void {
-    HeartBeatManager.slot.peek()?.Clear();
-    HeartBeatManager.slot.reset();
-  }
-
   /** Server clock in whole seconds at the last heartbeat; 0 = stopped. */
   sendRedTime = 0;
   readonly sendMaxTime = 3;

@@ -74,11 +74,6 @@ export class LoginManager {
     return LoginManager.slot.get();
   }
 
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    LoginManager.slot.reset();
-  }
-
   Token = "";
   user_data: LoginData["user_data"] | null = null;
   serverList: ServerListEntry[] | null = null;

@@ -34,12 +34,6 @@ export class SDKManager {
     return SDKManager.slot.get();
   }
 
-  /** Forgets the single instance and its variant's handler (tests). */
-  static resetInstance(): void {
-    SDKManager.slot.peek()?.sdk?.dispose();
-    SDKManager.slot.reset();
-  }
-
   sdk_type: SDK_TYPE = netGame().sdkType();
   sdk: SDKBase | null = null;
   loginData: SdkLoginData | null = null;
