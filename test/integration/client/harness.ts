@@ -143,7 +143,11 @@ export class ClientWorld {
     const end = Date.now() + ms;
     while (!cond()) {
       if (Date.now() > end) {
-        const tail = this.te.log.texts().slice(-40).join("\n");
+        const tail = this.te.log
+          .texts()
+          .filter((t) => !t.includes("Heartbeat"))
+          .slice(-40)
+          .join("\n");
         throw new Error(`condition not reached in time; the client's last log lines:\n${tail}`);
       }
       each?.();

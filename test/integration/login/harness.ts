@@ -66,6 +66,7 @@ export class LoginWorld {
 
   async start(): Promise<void> {
     resetClientStart(this.te);
+    captureLog(this.log);
     registerLanguage("zh", UI_TEXTS, CONFIG_TEXTS);
     await this.peer.start();
     this.accounts = useAccounts(this.peer, {
