@@ -177,9 +177,3 @@ export function restartClears(
   }
   return out;
 }
-
-/** Back to doing nothing (tests). */
-export function resetBootServices(): void {
-  services.set({ ...idle });
-  clearsSlot.get().clear();
-}

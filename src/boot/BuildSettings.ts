@@ -59,8 +59,3 @@ export function configureBuild(next: Partial<Omit<BuildSettings, "hosts">> & { h
 export function buildSettings(): Readonly<BuildSettings> {
   return current.get();
 }
-
-/** Back to the defaults (tests). */
-export function resetBuildSettings(): void {
-  current.set({ ...DEFAULT_BUILD_SETTINGS, hosts: { ...DEFAULT_BUILD_SETTINGS.hosts } });
-}

@@ -7,11 +7,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
 import { DEV_MODE, Layout, PRELOAD_PREFABS, preloadFolders, registerScreenClass, UI } from "../foundation";
 import { type ConfigTableLoader, DataManager } from "../foundation/config";
-import { LoginLayout, resetLoginServices, setLoginServices } from "../net/login";
+import { LoginLayout, setLoginServices } from "../net/login";
 import { LayoutManager, UIBase, UIManager } from "../ui";
 import { ShowUI } from "../ui/UIHelpers";
-import { resetBootServices, setBootServices } from "./BootServices";
-import { configureBuild, resetBuildSettings } from "./BuildSettings";
+import { setBootServices } from "./BootServices";
+import { configureBuild } from "./BuildSettings";
 import { GameManager } from "./GameManager";
 import { LoginLoadingUI } from "./LoginLoadingUI";
 import "../game/social/LandUI";
@@ -87,9 +87,6 @@ function sample(screen: LoginLoadingUI): void {
 
 beforeEach(() => {
   u = setupUI();
-  resetBuildSettings();
-  resetBootServices();
-  resetLoginServices();
   shown.length = 0;
   frames = [];
   percents = [];
@@ -106,9 +103,7 @@ beforeEach(() => {
   startLayers();
 });
 
-afterEach(() => {
-  resetBuildSettings();
-});
+afterEach(() => {});
 
 /** Opens the screen as the chain's last answer does and runs frames until it is gone or `seconds` have passed. */
 async function runLoading(seconds = 5): Promise<void> {

@@ -40,8 +40,3 @@ export function setLoginScreenServices(next: Partial<LoginScreenServices>): void
 export function loginScreenServices(): LoginScreenServices {
   return services.get();
 }
-
-/** Back to the defaults (tests). */
-export function resetLoginScreenServices(): void {
-  services.set({ ...defaults });
-}

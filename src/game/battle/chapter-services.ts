@@ -74,7 +74,3 @@ export function chapterServices(): ChapterServices {
 export function setChapterServices(next: Partial<ChapterServices>): void {
   current.set({ ...shipped, ...next });
 }
-
-export function resetChapterServices(): void {
-  current.set(shipped);
-}

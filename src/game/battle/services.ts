@@ -34,7 +34,3 @@ export function battleServices(): BattleServices {
 export function setBattleServices(next: Partial<BattleServices>): void {
   current.set({ ...shipped, ...next });
 }
-
-export function resetBattleServices(): void {
-  current.set(shipped);
-}

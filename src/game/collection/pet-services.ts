@@ -96,11 +96,6 @@ export function petServices(): PetServices {
   return services.get();
 }
 
-/** Back to the defaults (tests). */
-export function resetPetServices(): void {
-  services.set(defaults());
-}
-
 /** Runs a call into another part; a throw is logged and goes no further. */
 export const petGuarded = guardFor(TAG);
 

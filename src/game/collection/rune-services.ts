@@ -79,8 +79,3 @@ export function setRuneServices(next: Partial<RuneServices>): void {
 export function runeServices(): RuneServices {
   return services.get();
 }
-
-/** Back to the defaults (tests). */
-export function resetRuneServices(): void {
-  services.set({ ...defaults });
-}

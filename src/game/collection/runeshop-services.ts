@@ -39,7 +39,3 @@ export function setShopServices(next: Partial<ShopServices>): void {
 export function shopServices(): ShopServices {
   return services.get();
 }
-
-export function resetShopServices(): void {
-  services.set({ ...defaults });
-}

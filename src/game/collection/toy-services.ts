@@ -52,9 +52,5 @@ export function toyScreenServices(): ToyScreenServices {
   return services.get();
 }
 
-export function resetToyScreenServices(): void {
-  services.set(defaults());
-}
-
 /** Runs a call into another part; a throw is logged and goes no further. */
 export const toyGuarded = guardFor(TAG);

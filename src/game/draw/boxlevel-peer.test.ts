@@ -14,7 +14,7 @@ import { ToyManager } from "../collection/ToyManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
-import { resetDrawServices, setDrawServices } from "./services";
+import { setDrawServices } from "./services";
 
 let w: LoginWorld;
 let box: BoxLevelScenario;
@@ -31,7 +31,6 @@ async function login(opts: Partial<Parameters<typeof useBoxLevel>[1]> = {}): Pro
   clearLanguagesForRestart();
   registerLanguage("zh", { ...UI_TEXTS, assistanceOther: "{}帮你减少了升级时间", assistanceOk: "助力成功" }, {});
   box = useBoxLevel(w.peer, { clockSec: nowSec, stepPrice: 100, maxExp: 3, upLvTime: 4200, quick: 5, ...opts });
-  resetDrawServices();
   wireDraw();
   marquee.length = 0;
   toasts.length = 0;
@@ -48,7 +47,6 @@ const settle = async (cond: () => boolean) => {
 };
 
 afterEach(async () => {
-  resetDrawServices();
   await w.stop();
 });
 

@@ -29,7 +29,7 @@ import {
   requestServerEquipRefineExchange,
   requestServerEquipRefineLvData,
 } from "./refine-model";
-import { resetDrawServices, setDrawServices } from "./services";
+import { setDrawServices } from "./services";
 import { requestServerEquipSkinBuyData } from "./skin-model";
 
 const tables = Object.fromEntries(
@@ -54,7 +54,6 @@ async function login(opts: Omit<EquipScenarioOptions, "clockSec"> = {}): Promise
   clearLanguagesForRestart();
   registerLanguage("zh", { ...UI_TEXTS, newSkin: "解锁{}新幻化" }, {});
   const eq = useEquip(w.peer, { ...opts, clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000) });
-  resetDrawServices();
   wireDraw();
   setDrawServices({ rollMsg: () => {} });
   forget(DrawManager, EquipManager, ToyManager);
@@ -80,7 +79,6 @@ const owned = (id: number) => PlayerManager.Instance().getMoneyNumById(id);
 const RICH = { [CURRENCY_ID.Coin]: 1e6, [SHARD]: 1e5, [ESSENCE]: 1e4, [CORE]: 1e3, [DIAMOND]: 5000 };
 
 afterEach(async () => {
-  resetDrawServices();
   await p.w.stop();
 });
 

@@ -28,8 +28,3 @@ export function setReplaceServices(next: Partial<ReplaceServices>): void {
 export function replaceServices(): ReplaceServices {
   return services.get();
 }
-
-/** Back to the standard parts (tests). */
-export function resetReplaceServices(): void {
-  services.set({ ...standard });
-}

@@ -60,8 +60,3 @@ export function setDrawScreenServices(next: Partial<DrawScreenServices>): void {
 export function drawScreenServices(): DrawScreenServices {
   return services.get();
 }
-
-/** Back to the standard parts (tests). */
-export function resetDrawScreenServices(): void {
-  services.set({ ...standard });
-}

@@ -193,11 +193,6 @@ export function drawServices(): DrawServices {
   return services.get();
 }
 
-/** Back to doing nothing (tests). */
-export function resetDrawServices(): void {
-  services.set(fresh());
-}
-
 /** Runs a call into another part; a throw is logged and goes no further, so the caller's next step still runs. */
 export const guarded = guardFor(TAG);
 

@@ -84,7 +84,3 @@ export function fishingServices(): FishingServices {
 export function setFishingServices(patch: Partial<FishingServices>): void {
   current.set({ ...current.get(), ...patch });
 }
-
-export function resetFishingServices(): void {
-  current.set({ ...defaults });
-}

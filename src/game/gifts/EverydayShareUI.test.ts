@@ -3,15 +3,12 @@ import { FakeHost } from "../../../test/peer/FakeHost";
 import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { wireGifts } from "../../../test/support/game/gifts/gift-install";
 import { RED_TYPE, UI } from "../../foundation";
-import { resetLoginServices } from "../../net/login/LoginServices";
 import { RedManager } from "../../net/RedManager";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
-import { resetSdkServices } from "../../net/sdk/SdkServices";
 import { Cmd, ShareSchema } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MainManager } from "../player/MainManager";
-import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import type { EverydayShareUI } from "./EverydayShareUI";
 import "./EverydayShareUI";
@@ -35,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 describe("the daily share", () => {
@@ -95,7 +91,5 @@ describe("the share answers", () => {
     const s = await g.ui.open<EverydayShareUI>(UI.EverydayShareUI, {});
     g.w.answer(Cmd.Share, ShareSchema, { status: 1 });
     expect(g.ui.label(s, "Content/btn_share/label")).toBe("Claim");
-    resetLoginServices();
-    resetSdkServices();
   });
 });

@@ -5,7 +5,6 @@ import { UI } from "../../foundation";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import { resetHomeServices } from "../player/main-ui-services";
 import { setPlayerServices } from "../player/services";
 import { InviteModel } from "./InviteModel";
 import type { InviteUI } from "./InviteUI";
@@ -35,7 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 describe("the invite list", () => {

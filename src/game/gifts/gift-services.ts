@@ -103,10 +103,6 @@ export function giftServices(): GiftServices {
   return services.get();
 }
 
-export function resetGiftServices(): void {
-  services.set(defaults());
-}
-
 /** A call into another part; a throw is logged and goes no further. */
 export const giftGuarded = guardFor(TAG);
 

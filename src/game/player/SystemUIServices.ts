@@ -26,11 +26,6 @@ export function systemUIServices(): SystemUIServices {
   return services.get();
 }
 
-/** Back to the stand-ins (tests). */
-export function resetSystemUIServices(): void {
-  services.set(idle());
-}
-
 /**
  * Opens a registered screen through `ShowUI` with its registered class; a screen whose class is not registered
  * (its feature not built yet) logs and opens nothing.

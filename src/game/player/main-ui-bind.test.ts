@@ -6,11 +6,9 @@ import { wirePlayerShare } from "../../../test/support/game/player/player-share"
 import { Label, SkeletonAnimation } from "../../engine";
 import { DrawSchema } from "../../protocol";
 import { DrawManager } from "../draw/DrawManager";
-import { resetDrawServices } from "../draw/services";
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetDrawServices();
 });
 
 describe("the home screen with the box-draw manager", () => {

@@ -155,8 +155,3 @@ export function setHomeServices(next: { [K in keyof HomeServices]?: Partial<Home
 export function homeServices(): HomeServices {
   return services.get();
 }
-
-/** Back to the stand-ins (tests). */
-export function resetHomeServices(): void {
-  services.set(idle());
-}

@@ -54,8 +54,3 @@ export function setPlayerScreenServices(next: Partial<PlayerScreenServices>): vo
 export function playerScreenServices(): PlayerScreenServices {
   return services.get();
 }
-
-/** Back to the built-in parts (tests). */
-export function resetPlayerScreenServices(): void {
-  services.set(idle());
-}

@@ -228,10 +228,3 @@ export const guarded = guardFor(TAG);
 
 /** A position in the game layer's coordinate space. */
 export type LayerPos = ScreenPos;
-
-/** Back to doing nothing (tests). */
-export function resetPlayerServices(): void {
-  services.set({ ...idle, draw: { ...idle.draw } });
-  ticksSlot.get().clear();
-  protoInitsSlot.get().clear();
-}

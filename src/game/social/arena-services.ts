@@ -60,8 +60,3 @@ export function setArenaServices(next: Partial<ArenaServices>): void {
 export function arenaServices(): ArenaServices {
   return services.get();
 }
-
-/** Back to the defaults (tests). */
-export function resetArenaServices(): void {
-  services.set(defaults());
-}

@@ -13,7 +13,7 @@ import { PlayerManager } from "../player/PlayerManager";
 import { systemUIServices } from "../player/SystemUIServices";
 import { ChatManager } from "./ChatManager";
 import { GuildManager } from "./GuildManager";
-import { resetGuildServices, setGuildServices } from "./guild-services";
+import { setGuildServices } from "./guild-services";
 
 let w: LoginWorld;
 let sc: GuildScenario;
@@ -34,7 +34,6 @@ async function login(options: GuildScenarioOptions): Promise<void> {
   registerLanguage("zh", { ...UI_TEXTS }, {});
   sc = useGuild(w.peer, options);
   forget(GuildManager, ChatManager);
-  resetGuildServices();
   installSocialShare();
   calls.length = 0;
   setGuildServices({

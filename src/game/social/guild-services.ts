@@ -97,11 +97,6 @@ export function guildServices(): GuildServices {
   return services.get();
 }
 
-/** Back to the defaults (tests). */
-export function resetGuildServices(): void {
-  services.set(defaults());
-}
-
 /** Runs a step; a throw is logged and goes no further. */
 export const guildGuarded = guardFor(TAG);
 

@@ -65,10 +65,6 @@ export function setLandServices(next: Partial<LandServices>): void {
   services.set({ ...services.get(), ...next });
 }
 
-export function resetLandServices(): void {
-  services.set(defaults());
-}
-
 export function landServices(): LandServices {
   return services.get();
 }

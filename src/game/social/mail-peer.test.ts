@@ -8,7 +8,7 @@ import { installSocialShare } from "../../../test/support/game/social/social-ins
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd, type MailItem } from "../../protocol";
 import { MailManager } from "./MailManager";
-import { resetMailServices, setMailServices } from "./mail-services";
+import { setMailServices } from "./mail-services";
 
 let w: LoginWorld;
 let sc: MailScenario;
@@ -34,7 +34,6 @@ async function login(): Promise<void> {
     ],
   });
   forget(MailManager);
-  resetMailServices();
   installSocialShare();
   calls.length = 0;
   setMailServices({

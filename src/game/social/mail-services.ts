@@ -68,11 +68,6 @@ export function mailServices(): MailServices {
   return services.get();
 }
 
-/** Back to the defaults (tests). */
-export function resetMailServices(): void {
-  services.set(defaults());
-}
-
 /** Runs a step; a throw is logged and goes no further. */
 export const mailGuarded = guardFor(TAG);
 

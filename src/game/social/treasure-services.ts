@@ -58,8 +58,3 @@ export function setTreasureServices(next: Partial<TreasureServices>): void {
 export function treasureServices(): TreasureServices {
   return services.get();
 }
-
-/** Back to the defaults (tests). */
-export function resetTreasureServices(): void {
-  services.set(defaults());
-}

@@ -6,7 +6,7 @@ import { Cmd, ErrorSchema, encodeBody } from "../../protocol";
 import { getWaitOverlay, loadWaitOverlay } from "../LoadingUI";
 import { ProtoHandle } from "../ProtoHandle";
 import { LoginLayout } from "./LoginLayout";
-import { resetLoginServices, setLoginServices } from "./LoginServices";
+import { setLoginServices } from "./LoginServices";
 
 let w: NetWorld;
 let shops: [number, number][];
@@ -17,7 +17,6 @@ beforeEach(async () => {
   clearLanguagesForRestart();
   registerLanguage("zh", {}, { 40104: "道具不足", 40161: "点击太快" });
   LanguageManager.Instance().startLanguage();
-  resetLoginServices();
   shops = [];
   setLoginServices({ skipShopUI: (c, t) => shops.push([c, t]) });
   screens = 0;

@@ -162,8 +162,3 @@ export function setLoginServices(next: Partial<LoginServices>): void {
 export function loginServices(): LoginServices {
   return services.get();
 }
-
-/** Back to the stand-ins (tests). */
-export function resetLoginServices(): void {
-  services.set(standIns());
-}

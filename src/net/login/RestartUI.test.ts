@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { connectOpen, type NetWorld, netWorld } from "../../../test/support/net/test-support";
-import { resetBootServices } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { installLogin } from "../../boot/login-install";
 import { applyPlatformParts } from "../../boot/platform-ports";
 import { bindStorage, DataEvent, EventManager, MemoryStore } from "../../foundation";
 import { LoginManager } from "./LoginManager";
-import { resetLoginServices } from "./LoginServices";
 import { getRestartUI, HeadlessRestartView, releaseRestartUI } from "./RestartUI";
 
 let w: NetWorld;
@@ -29,8 +27,6 @@ beforeEach(() => {
   w = netWorld();
   bindStorage(new MemoryStore());
   EventManager.clear();
-  resetBootServices();
-  resetLoginServices();
   releaseRestartUI();
   applyPlatformParts(installLogin());
   gm = GameManager.Instance();

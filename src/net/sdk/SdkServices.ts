@@ -124,9 +124,5 @@ export function sdkServices(): SdkServices {
   return services.get();
 }
 
-export function resetSdkServices(): void {
-  services.set({ ...idle });
-}
-
 /** The `RechargeCallback` order of the QN payment, as the variants read it. */
 export type PayOrder = Pick<RechargeCallback, "mappingId" | "orderId" | "price" | "extraParams">;

@@ -3,7 +3,7 @@
 // purchase through the test channel confirmed by the grant push. The gift screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GiftManager } from "../../../src/game/gifts/GiftManager";
-import { giftServices, resetGiftServices } from "../../../src/game/gifts/gift-services";
+import { giftServices } from "../../../src/game/gifts/gift-services";
 import { Cmd } from "../../../src/protocol";
 import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type GiftScenario, useGifts } from "../../peer/scenarios/gifts";
@@ -43,7 +43,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   bindFeatureGate(null, null);
-  resetGiftServices();
   await w.stop();
 });
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RED_TYPE } from "../../../src/foundation";
 import { CardStore } from "../../../src/game/gifts/card-store";
 import { FundStore } from "../../../src/game/gifts/fund-store";
-import { giftServices, resetGiftServices } from "../../../src/game/gifts/gift-services";
+import { giftServices } from "../../../src/game/gifts/gift-services";
 import { RedManager } from "../../../src/net/RedManager";
 import { Cmd, type Fund, type RechargeCallback } from "../../../src/protocol";
 import { bindFeatureGate } from "../../../src/ui/FeatureGate";
@@ -56,7 +56,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   bindFeatureGate(null, null);
-  resetGiftServices();
   await w.stop();
 });
 

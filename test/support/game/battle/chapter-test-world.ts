@@ -5,11 +5,7 @@ import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
-import {
-  type PanelFigure,
-  resetChapterServices,
-  setChapterServices,
-} from "../../../../src/game/battle/chapter-services";
+import { type PanelFigure, setChapterServices } from "../../../../src/game/battle/chapter-services";
 import type { FightUIShowData } from "../../../../src/game/battle/FightUI";
 import { install } from "../../../../src/game/battle/install";
 import { createClientContext } from "../../../../src/game/ClientContext";
@@ -155,7 +151,6 @@ export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
   const figures: string[] = [];
   const fights: OpenedFight[] = [];
   const confirms: ComTipsData[] = [];
-  resetChapterServices();
   setChapterServices({
     requestRankList: (kind) => out.push(`rank.${kind}`),
     showBar: (tab) => out.push(`bar.${tab}`),

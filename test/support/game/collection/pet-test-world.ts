@@ -9,7 +9,6 @@ import { PetManager } from "../../../../src/game/collection/PetManager";
 import {
   type PetServices,
   type PetViewLike,
-  resetPetServices,
   setPetServices,
   type VisibleView,
 } from "../../../../src/game/collection/pet-services";
@@ -157,7 +156,6 @@ export function petWorld(opts: PetWorldOptions = {}): PetWorld {
   const level = { value: 30 };
   bindFeatureGate(() => level.value);
   forget(RedManager, PetManager);
-  resetPetServices();
   RecordingPetView.log = [];
   const pm = () => PlayerManager.Instance();
   goodsFromPlayer();

@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import type { AlertPropData, ComTipsData } from "../../../../src/foundation";
 import { GemManager } from "../../../../src/game/collection/GemManager";
-import { resetRuneServices, setRuneServices } from "../../../../src/game/collection/rune-services";
+import { setRuneServices } from "../../../../src/game/collection/rune-services";
 import { GemInfoSchema, type GemPull, GemPullSchema } from "../../../../src/protocol";
 import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
@@ -116,7 +116,6 @@ export function runeWorld(tables: Record<string, Record<string, string>[]> = {})
   fillTables({ gem_info: gemInfo, gem_drawing: TOTEMS, ...tables });
   useLanguages("zh", { zh: { common: RUNE_TEXTS } });
   forget(GemManager);
-  resetRuneServices();
   const toasts: string[] = [];
   const awards: number[] = [];
   const floats: string[] = [];
@@ -159,6 +158,5 @@ function toBin(body: MessageInitShape<typeof GemInfoSchema>): Uint8Array {
 }
 
 export function afterRuneWorld(): void {
-  resetRuneServices();
   forget(GemManager);
 }

@@ -7,12 +7,7 @@ import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
 import { getTimeM } from "../../../../src/foundation/GameClock";
 import { ToyManager } from "../../../../src/game/collection/ToyManager";
-import {
-  resetToyScreenServices,
-  setToyScreenServices,
-  toyScreenServices,
-} from "../../../../src/game/collection/toy-services";
-import { resetDrawServices } from "../../../../src/game/draw/services";
+import { setToyScreenServices, toyScreenServices } from "../../../../src/game/collection/toy-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { Cmd, ErrorSchema, type Toy, type ToyItem, type ToyItemSchema, ToySchema } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
@@ -139,8 +134,6 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
   for (const key of SCREENS) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
 
   forget(ToyManager);
-  resetDrawServices();
-  resetToyScreenServices();
   installCollection();
   const toyCalls: string[] = [];
   const confirms: ComTipsData[] = [];

@@ -7,7 +7,7 @@ import { ToyManager } from "../../../../src/game/collection/ToyManager";
 import { AutoDraw } from "../../../../src/game/draw/auto-run";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { EquipManager } from "../../../../src/game/draw/EquipManager";
-import { resetDrawServices, setDrawServices } from "../../../../src/game/draw/services";
+import { setDrawServices } from "../../../../src/game/draw/services";
 import { clearLanguagesForRestart, registerLanguage } from "../../../../src/localisation";
 import type { Draw } from "../../../../src/protocol";
 import { LoginWorld, UI_TEXTS, type LoginWorld as World } from "../../../integration/login/harness";
@@ -63,7 +63,6 @@ export async function loginWithDraw(
     clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000),
     items: items as never[],
   });
-  resetDrawServices();
   wireDraw({ drawPort: true });
   const toasts: string[] = [];
   const seen: string[] = [];

@@ -7,7 +7,7 @@ import { bindStorage, DataEvent, EventManager, setPlayerIdentity } from "../../.
 import { AutoDraw } from "../../../../src/game/draw/auto-run";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { EquipManager } from "../../../../src/game/draw/EquipManager";
-import { type DrawHomeView, resetDrawServices, setDrawServices } from "../../../../src/game/draw/services";
+import { type DrawHomeView, setDrawServices } from "../../../../src/game/draw/services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { Cmd, DrawSchema, type EquipItemSchema, ErrorSchema } from "../../../../src/protocol";
 import { forget } from "../../foundation/fresh-scope";
@@ -71,7 +71,6 @@ export function autoWorld(
   bindStorage(new MemoryStore());
   setPlayerIdentity({ roleId: () => 7001, serverId: () => 3, userId: () => "u1" });
   forget(DrawManager, EquipManager, AutoDraw);
-  resetDrawServices();
   wireDraw({ drawPort: true });
   const [pvpTicket, maxPvpTicket] = opts.pvp ?? [0, 10];
   PlayerManager.Instance().setPlayerInfo(

@@ -5,12 +5,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { ToyManager } from "../../../../src/game/collection/ToyManager";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { EquipManager } from "../../../../src/game/draw/EquipManager";
-import {
-  type DrawHomeView,
-  type DrawServices,
-  resetDrawServices,
-  setDrawServices,
-} from "../../../../src/game/draw/services";
+import { type DrawHomeView, type DrawServices, setDrawServices } from "../../../../src/game/draw/services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { ProtoHandle } from "../../../../src/net/ProtoHandle";
 import {
@@ -67,7 +62,6 @@ type RoleInit = MessageInitShape<typeof PlayerInfoSchema>;
 export function drawWorld(role: Partial<Record<keyof RoleInit, unknown>> = {}, extra: Partial<DrawServices> = {}) {
   const w = playerWorld();
   forget(DrawManager, EquipManager, ToyManager);
-  resetDrawServices();
   useLanguages("zh", { zh: { common: DRAW_TEXTS } });
   goodsFromPlayer();
   PlayerManager.Instance().setPlayerInfo(

@@ -3,9 +3,6 @@ import { readFileSync } from "node:fs";
 import type { UIDefine } from "../../../../src/foundation";
 import { CardStore } from "../../../../src/game/gifts/card-store";
 import { FundStore } from "../../../../src/game/gifts/fund-store";
-import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
-import { resetLoginServices } from "../../../../src/net/login/LoginServices";
-import { resetSdkServices } from "../../../../src/net/sdk/SdkServices";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { forget } from "../../foundation/fresh-scope";
 import { fillTables } from "../../foundation/test-config";
@@ -54,7 +51,4 @@ export function cardWorld(screens: readonly UIDefine[], opts: GiftWorldOptions =
 /** Undoes what a card world binds outside itself: the feature gate and the home, login and payment services. */
 export function resetCardWorld(): void {
   bindFeatureGate(null, null);
-  resetHomeServices();
-  resetLoginServices();
-  resetSdkServices();
 }

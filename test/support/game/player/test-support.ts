@@ -7,14 +7,8 @@ import { EventManager } from "../../../../src/foundation";
 import { DataManager } from "../../../../src/foundation/config";
 import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
 import { MainManager } from "../../../../src/game/player/MainManager";
-import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
-import {
-  type HomeScreenView,
-  type PlayerServices,
-  resetPlayerServices,
-  setPlayerServices,
-} from "../../../../src/game/player/services";
+import { type HomeScreenView, type PlayerServices, setPlayerServices } from "../../../../src/game/player/services";
 import {
   clearLanguagesForRestart,
   LanguageData,
@@ -66,7 +60,6 @@ export function playerWorld(overrides: Partial<PlayerServices> = {}): PlayerWorl
   gm.setServerTime(new Date(2026, 4, 10, 12, 0, 0).getTime());
   gm.resetLoginTime();
   forget(PlayerManager, MainManager, DataManager);
-  resetPlayerServices();
   LanguageManager.resetForRestart();
   LanguageData.resetForRestart();
   clearLanguagesForRestart();
@@ -167,8 +160,6 @@ export function freshPlayerSide(): void {
   forget(GameManager);
   GameManager.Instance().setServerTime(Date.UTC(2026, 4, 10, 4, 0, 0));
   forget(PlayerManager, MainManager, RedManager);
-  resetPlayerServices();
-  resetHomeServices();
 }
 
 /** The goods helpers read the player manager's money and cash; experience and equipment count as none. */
