@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { forget } from "../../../test/support/foundation/fresh-scope";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { type RefineWorld, refineWorld } from "../../../test/support/game/draw/refine-test-world";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
@@ -57,7 +56,6 @@ async function open(opts: { owned?: Owned; pos?: number; diamond?: number; appea
     previews.push(appear);
     return { Load: () => Promise.resolve(), Show: () => {}, SetScale: () => {}, Play: () => null, Release: () => {} };
   });
-  forget(RedManager);
   EquipManager.Instance().InitProto();
   w.deliver(Cmd.DisplaySkin, SkinSchema, { list: opts.owned ?? [] });
   wireDraw({ drawPort: true });

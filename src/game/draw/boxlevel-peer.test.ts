@@ -4,16 +4,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
 import { type BoxLevelScenario, REFUSE_COINS, useBoxLevel } from "../../../test/peer/scenarios/boxlevel";
-import { forget } from "../../../test/support/foundation/fresh-scope";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { GameManager } from "../../boot/GameManager";
 import { CURRENCY_ID } from "../../foundation";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd, toNum } from "../../protocol";
-import { ToyManager } from "../collection/ToyManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
-import { EquipManager } from "./EquipManager";
 import { setDrawServices } from "./services";
 
 let w: LoginWorld;
@@ -35,7 +32,6 @@ async function login(opts: Partial<Parameters<typeof useBoxLevel>[1]> = {}): Pro
   marquee.length = 0;
   toasts.length = 0;
   setDrawServices({ rollMsg: (t) => marquee.push(t), toast: (t) => toasts.push(t) });
-  forget(DrawManager, EquipManager, ToyManager);
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

@@ -13,16 +13,13 @@ import {
   SHARD,
   useEquip,
 } from "../../../test/peer/scenarios/equip";
-import { forget } from "../../../test/support/foundation/fresh-scope";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { GameManager } from "../../boot/GameManager";
 import { CURRENCY_ID } from "../../foundation";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd } from "../../protocol";
-import { ToyManager } from "../collection/ToyManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
 import {
   requestServerEquipRefineCancelData,
@@ -56,7 +53,6 @@ async function login(opts: Omit<EquipScenarioOptions, "clockSec"> = {}): Promise
   const eq = useEquip(w.peer, { ...opts, clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000) });
   wireDraw();
   setDrawServices({ rollMsg: () => {} });
-  forget(DrawManager, EquipManager, ToyManager);
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

@@ -1,6 +1,5 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { forget } from "../../../test/support/foundation/fresh-scope";
 import { homeWorld, item } from "../../../test/support/game/player/main-ui-test-world";
 import { wirePlayerShare } from "../../../test/support/game/player/player-share";
 import { Label, SkeletonAnimation } from "../../engine";
@@ -14,7 +13,6 @@ afterEach(() => {
 describe("the home screen with the box-draw manager", () => {
   it("shows the manager's box and plays the opening of its draw answer, then hands the decision back", async () => {
     const w = await homeWorld({ times: 4 });
-    forget(DrawManager);
     wirePlayerShare();
     const dm = DrawManager.Instance();
     dm.setDrawData(create(DrawSchema, { lv: 6, times: 4 }));

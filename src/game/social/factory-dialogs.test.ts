@@ -1,7 +1,6 @@
 // The factory log, the plunder list and the gift packs over their shipped layouts, and the factory screen's buttons
 // that open them.
 import { beforeEach, describe, expect, it } from "vitest";
-import { forget } from "../../../test/support/foundation/fresh-scope";
 import { type FactoryWorld, factoryWorld } from "../../../test/support/game/social/land-test-world";
 import { Button, type Node, RichText } from "../../engine";
 import { UI } from "../../foundation";
@@ -164,7 +163,6 @@ describe("the factory gift packs", () => {
   it("the grant marks the pack bought and closes the dialog; the next opening offers the next pack", async () => {
     LandManager.Instance().Init();
     entries();
-    forget(RechargeManager);
     RechargeManager.Instance().InitProto();
     const s = await w.open<LandGiftUI>(UI.LandGiftUI);
     w.deliver(Cmd.RechargeCallback, RechargeCallbackSchema, { payType: "LandGift", id: 2006001, mappingId: "e27" });

@@ -4,7 +4,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
 import { type GuildScenario, type GuildScenarioOptions, useGuild } from "../../../test/peer/scenarios/guild";
-import { forget } from "../../../test/support/foundation/fresh-scope";
 import { installSocialShare } from "../../../test/support/game/social/social-install";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
@@ -12,7 +11,6 @@ import { ChatMsgSchema, ChatMsgTypes, Cmd, SystemMsgTypes } from "../../protocol
 import { PlayerManager } from "../player/PlayerManager";
 import { systemUIServices } from "../player/SystemUIServices";
 import { ChatManager } from "./ChatManager";
-import { GuildManager } from "./GuildManager";
 import { setGuildServices } from "./guild-services";
 
 let w: LoginWorld;
@@ -33,7 +31,6 @@ async function login(options: GuildScenarioOptions): Promise<void> {
   clearLanguagesForRestart();
   registerLanguage("zh", { ...UI_TEXTS }, {});
   sc = useGuild(w.peer, options);
-  forget(GuildManager, ChatManager);
   installSocialShare();
   calls.length = 0;
   setGuildServices({

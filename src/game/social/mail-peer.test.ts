@@ -3,7 +3,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
 import { type MailScenario, useMail } from "../../../test/peer/scenarios/mail";
-import { forget } from "../../../test/support/foundation/fresh-scope";
 import { installSocialShare } from "../../../test/support/game/social/social-install";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd, type MailItem } from "../../protocol";
@@ -33,7 +32,6 @@ async function login(): Promise<void> {
       { id: "c", status: 2, title: "old", sendTime: 50n },
     ],
   });
-  forget(MailManager);
   installSocialShare();
   calls.length = 0;
   setMailServices({

@@ -2,7 +2,6 @@ import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestEngine } from "../../../test/harness";
 import { FakeHost, HOST_LOGIN, type HostChannel } from "../../../test/peer/FakeHost";
-import { forget } from "../../../test/support/foundation/fresh-scope";
 import { captureLog } from "../../../test/support/foundation/test-log";
 import { FakeSocket, RecordingSession } from "../../../test/support/net/test-support";
 import { setBootServices } from "../../boot/BootServices";
@@ -539,7 +538,6 @@ describe("other operations", () => {
       expect(host.callsOf("customUploadEvent").map((c) => c.text)).toEqual(
         type === SDK_TYPE.VB_AZ ? ["createdRole"] : [],
       );
-      forget(SDKManager);
     }
   });
 

@@ -4,11 +4,9 @@ import { buildTable, CONFIG_LOADERS, DataManager } from "../../../src/foundation
 import { LanguageData } from "../../../src/localisation/LanguageData";
 import { LanguageManager } from "../../../src/localisation/LanguageManager";
 import { clearLanguagesForRestart, registerLanguage, type TextTable } from "../../../src/localisation/languages";
-import { forget } from "./fresh-scope";
 
 /** Replaces the named tables of the store with the given rows (column names in snake_case, values as texts). */
 export function fillTables(tables: Record<string, Record<string, string>[]>): void {
-  forget(DataManager);
   for (const [name, rows] of Object.entries(tables)) {
     const loader = CONFIG_LOADERS.get(name);
     if (!loader) throw new Error(`no table "${name}"`);

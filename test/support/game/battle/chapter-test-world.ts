@@ -14,7 +14,6 @@ import { RedManager } from "../../../../src/net/RedManager";
 import { Cmd, ErrorSchema, type Tower, TowerSchema } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
 import { openScreen, screenNode } from "../../../harness/game-world";
-import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { goodsFromPlayer, lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
@@ -128,7 +127,6 @@ export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
   const w = playerWorld({ setRedData: (key, num) => RedManager.Instance().setRedData(key, num) });
   fillTables(Object.fromEntries(TABLES.map((t) => [t, shippedRows(t)])));
   useLanguages("zh", { zh: { common: CHAPTER_TEXTS, config: { 40118: "等级已达上限", 40122: "货币不足" } } });
-  forget(RedManager);
   const pm = () => PlayerManager.Instance();
   goodsFromPlayer();
   pm().setPlayerInfo(

@@ -13,7 +13,6 @@ import {
   type VisibleView,
 } from "../../../../src/game/collection/pet-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
-import { RedManager } from "../../../../src/net/RedManager";
 import {
   BoxItemSchema,
   type Explore,
@@ -29,7 +28,6 @@ import {
 import type { UIBase } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
-import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord, worldCommands } from "../player/test-support";
@@ -155,7 +153,6 @@ export function petWorld(opts: PetWorldOptions = {}): PetWorld {
   useLanguages("zh", { zh: { common: opts.texts ?? {}, config: opts.configTexts ?? {} } });
   const level = { value: 30 };
   bindFeatureGate(() => level.value);
-  forget(RedManager, PetManager);
   RecordingPetView.log = [];
   const pm = () => PlayerManager.Instance();
   goodsFromPlayer();

@@ -7,7 +7,6 @@ import type { AlertPropData, ComTipsData } from "../../../../src/foundation";
 import { GemManager } from "../../../../src/game/collection/GemManager";
 import { setRuneServices } from "../../../../src/game/collection/rune-services";
 import { GemInfoSchema, type GemPull, GemPullSchema } from "../../../../src/protocol";
-import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { type DrawWorld, drawWorld } from "../draw/test-support";
 
@@ -115,7 +114,6 @@ export function runeWorld(tables: Record<string, Record<string, string>[]> = {})
   const gemInfo = JSON.parse(readFileSync("assets/game/Config/gem_info.json", "utf8")) as Record<string, string>[];
   fillTables({ gem_info: gemInfo, gem_drawing: TOTEMS, ...tables });
   useLanguages("zh", { zh: { common: RUNE_TEXTS } });
-  forget(GemManager);
   const toasts: string[] = [];
   const awards: number[] = [];
   const floats: string[] = [];
@@ -157,6 +155,4 @@ function toBin(body: MessageInitShape<typeof GemInfoSchema>): Uint8Array {
   return toBinary(GemInfoSchema, create(GemInfoSchema, body));
 }
 
-export function afterRuneWorld(): void {
-  forget(GemManager);
-}
+export function afterRuneWorld(): void {}

@@ -13,7 +13,6 @@ import { Cmd, ErrorSchema, type Toy, type ToyItem, type ToyItemSchema, ToySchema
 import type { UIBase } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
-import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { goodsFromPlayer, lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
@@ -132,8 +131,6 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   s.t.assets.put("game", UI.ComTipsPropUI.Path, "layout", { name: "ComTipsPropUI", size: [640, 1136] });
   for (const key of SCREENS) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
-
-  forget(ToyManager);
   installCollection();
   const toyCalls: string[] = [];
   const confirms: ComTipsData[] = [];

@@ -3,16 +3,12 @@
 // equipment table, and a stand-in box card whose opening ends at once in the decision.
 import { readFileSync } from "node:fs";
 import { GameManager } from "../../../../src/boot/GameManager";
-import { ToyManager } from "../../../../src/game/collection/ToyManager";
-import { AutoDraw } from "../../../../src/game/draw/auto-run";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
-import { EquipManager } from "../../../../src/game/draw/EquipManager";
 import { setDrawServices } from "../../../../src/game/draw/services";
 import { clearLanguagesForRestart, registerLanguage } from "../../../../src/localisation";
 import type { Draw } from "../../../../src/protocol";
 import { LoginWorld, UI_TEXTS, type LoginWorld as World } from "../../../integration/login/harness";
 import { type DrawScenario, seededRandom, useDraw } from "../../../peer/scenarios/draw";
-import { forget } from "../../foundation/fresh-scope";
 import { fillTables } from "../../foundation/test-config";
 import { AUTO_TEXTS } from "./auto-test-world";
 import { wireDraw } from "./draw-wiring";
@@ -86,7 +82,6 @@ export async function loginWithDraw(
     }),
     openReplaceScreen: () => seen.push("replace"),
   });
-  forget(DrawManager, EquipManager, ToyManager, AutoDraw);
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

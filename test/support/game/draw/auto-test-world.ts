@@ -4,13 +4,11 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { MemoryStore } from "../../../../src/engine";
 import { bindStorage, DataEvent, EventManager, setPlayerIdentity } from "../../../../src/foundation";
-import { AutoDraw } from "../../../../src/game/draw/auto-run";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { EquipManager } from "../../../../src/game/draw/EquipManager";
 import { type DrawHomeView, setDrawServices } from "../../../../src/game/draw/services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { Cmd, DrawSchema, type EquipItemSchema, ErrorSchema } from "../../../../src/protocol";
-import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { playerDataChange } from "../../player-data";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
@@ -70,7 +68,6 @@ export function autoWorld(
   });
   bindStorage(new MemoryStore());
   setPlayerIdentity({ roleId: () => 7001, serverId: () => 3, userId: () => "u1" });
-  forget(DrawManager, EquipManager, AutoDraw);
   wireDraw({ drawPort: true });
   const [pvpTicket, maxPvpTicket] = opts.pvp ?? [0, 10];
   PlayerManager.Instance().setPlayerInfo(

@@ -2,9 +2,6 @@
 // comparison screen and the other screens the box managers refresh, and the box managers fresh.
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { create, toBinary } from "@bufbuild/protobuf";
-import { ToyManager } from "../../../../src/game/collection/ToyManager";
-import { DrawManager } from "../../../../src/game/draw/DrawManager";
-import { EquipManager } from "../../../../src/game/draw/EquipManager";
 import { type DrawHomeView, type DrawServices, setDrawServices } from "../../../../src/game/draw/services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { ProtoHandle } from "../../../../src/net/ProtoHandle";
@@ -16,7 +13,6 @@ import {
   type LeadSchema,
   type PlayerInfoSchema,
 } from "../../../../src/protocol";
-import { forget } from "../../foundation/fresh-scope";
 import { useLanguages } from "../../foundation/test-config";
 import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
@@ -61,7 +57,6 @@ type RoleInit = MessageInitShape<typeof PlayerInfoSchema>;
 
 export function drawWorld(role: Partial<Record<keyof RoleInit, unknown>> = {}, extra: Partial<DrawServices> = {}) {
   const w = playerWorld();
-  forget(DrawManager, EquipManager, ToyManager);
   useLanguages("zh", { zh: { common: DRAW_TEXTS } });
   goodsFromPlayer();
   PlayerManager.Instance().setPlayerInfo(

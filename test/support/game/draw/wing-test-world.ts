@@ -7,7 +7,6 @@ import { WingManager } from "../../../../src/game/draw/WingManager";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { Cmd, ErrorSchema, type Wing, WingSchema } from "../../../../src/protocol";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
-import { forget } from "../../foundation/fresh-scope";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { playerDataChange } from "../../player-data";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
@@ -155,7 +154,6 @@ export function wingWorld(opts: { level?: number; purse?: Purse; texts?: Record<
       lead: { appear: "1+2+3+4+0" },
     }),
   );
-  forget(WingManager);
   const wm = WingManager.Instance();
   wm.InitProto();
   const push = (key: string) => EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange(key));

@@ -2,9 +2,7 @@
 import { readFileSync } from "node:fs";
 import type { UIDefine } from "../../../../src/foundation";
 import { CardStore } from "../../../../src/game/gifts/card-store";
-import { FundStore } from "../../../../src/game/gifts/fund-store";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
-import { forget } from "../../foundation/fresh-scope";
 import { fillTables } from "../../foundation/test-config";
 import { wireGifts } from "./gift-install";
 import {
@@ -27,7 +25,6 @@ export interface Gift2World {
 export function gift2World(screens: readonly UIDefine[], opts: GiftWorldOptions = {}): Gift2World {
   const w = giftWorld(opts);
   fillTables(Object.fromEntries(GIFT2_TABLES.map((t) => [t, shippedRows(t)])));
-  forget(FundStore, CardStore);
   const ui = giftScreens(w);
   for (const define of screens) {
     const text = readFileSync(

@@ -4,9 +4,7 @@ import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary }
 import { vi } from "vitest";
 import { GameManager } from "../../../../src/boot/GameManager";
 import { EventManager } from "../../../../src/foundation";
-import { DataManager } from "../../../../src/foundation/config";
 import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
-import { MainManager } from "../../../../src/game/player/MainManager";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { type HomeScreenView, type PlayerServices, setPlayerServices } from "../../../../src/game/player/services";
 import {
@@ -16,10 +14,8 @@ import {
   registerLanguage,
 } from "../../../../src/localisation";
 import { ProtoHandle } from "../../../../src/net/ProtoHandle";
-import { RedManager } from "../../../../src/net/RedManager";
 import { SDKManager } from "../../../../src/net/sdk/SDKManager";
 import { Cmd, decodeClientFrame, ErrorSchema, type PlayerInfo, PlayerInfoSchema } from "../../../../src/protocol";
-import { forget } from "../../foundation/fresh-scope";
 import { connectOpen, type FakeSocket, type NetWorld, netWorld } from "../../net/test-support";
 
 export interface PlayerWorld extends NetWorld {
@@ -55,11 +51,9 @@ const HOME_METHODS = [
 export function playerWorld(overrides: Partial<PlayerServices> = {}): PlayerWorld {
   const w = netWorld();
   EventManager.clear();
-  forget(GameManager);
   const gm = GameManager.Instance();
   gm.setServerTime(new Date(2026, 4, 10, 12, 0, 0).getTime());
   gm.resetLoginTime();
-  forget(PlayerManager, MainManager, DataManager);
   LanguageManager.resetForRestart();
   LanguageData.resetForRestart();
   clearLanguagesForRestart();
@@ -157,9 +151,7 @@ export function worldCommands(w: PlayerWorld): WorldCommands {
  */
 export function freshPlayerSide(): void {
   EventManager.clear();
-  forget(GameManager);
   GameManager.Instance().setServerTime(Date.UTC(2026, 4, 10, 4, 0, 0));
-  forget(PlayerManager, MainManager, RedManager);
 }
 
 /** The goods helpers read the player manager's money and cash; experience and equipment count as none. */

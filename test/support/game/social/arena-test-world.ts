@@ -6,7 +6,6 @@ import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { ArenaManager } from "../../../../src/game/social/ArenaManager";
 import { setArenaServices } from "../../../../src/game/social/arena-services";
 import { Cmd, ErrorSchema, PlayerInfoSchema, type PvpItemSchema } from "../../../../src/protocol";
-import { forget } from "../../foundation/fresh-scope";
 import { lastSentBody, type PlayerWorld, playerWorld } from "../player/test-support";
 
 /** The world's server second (the player world sets 2026-05-10 12:00 local). */
@@ -34,7 +33,6 @@ export function opponent(roleId: number, extra: MessageInitShape<typeof PvpItemS
 
 export function arenaWorld(tickets = 3): ArenaWorld {
   const w = playerWorld();
-  forget(ArenaManager);
   const arenaCalls: string[] = [];
   let last: { shown: () => void; hidden: () => void } = { shown: () => {}, hidden: () => {} };
   setArenaServices({

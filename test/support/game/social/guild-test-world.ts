@@ -15,7 +15,6 @@ import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../play
 import "../../../../src/game/social/GuildListUI";
 import "../../../../src/game/social/CreateGuildUI";
 import "../../../../src/game/social/GuildUI";
-import { forget } from "../../foundation/fresh-scope";
 import { type SocialScreens, socialScreens } from "./mail-test-world";
 
 export const GUILD_TEXTS: Record<string, string> = {
@@ -76,7 +75,6 @@ export function guildWorld(opts: { gid?: number; diamond?: number } = {}): Guild
   PlayerManager.Instance().setPlayerInfo(
     roleRecord({ roleId: SELF_ID, gid: opts.gid ?? 0, diamond: BigInt(opts.diamond ?? 500) }),
   );
-  forget(GuildManager, ChatManager);
   const guildCalls: string[] = [];
   const confirms: ComTipsData[] = [];
   const bar = { visible: true, kept: [] as string[] };

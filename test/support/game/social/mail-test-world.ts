@@ -14,7 +14,6 @@ import { type PlayerWorld, playerWorld, worldCommands } from "../player/test-sup
 import "../../../../src/game/social/MailUI";
 import "../../../../src/game/social/MailDetailsUI";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
-import { forget } from "../../foundation/fresh-scope";
 
 export type MailInit = MessageInitShape<typeof MailItemSchema>;
 
@@ -65,7 +64,6 @@ export function mail(id: string, status: number, ageHours: number, extra: MailIn
 export function mailWorld(opts: { fakeScreens?: boolean } = {}): MailWorld {
   const w = playerWorld();
   useLanguages("zh", { zh: { common: MAIL_TEXTS, config: {} } });
-  forget(MailManager);
   const mailCalls: string[] = [];
   const confirms: ComTipsData[] = [];
   setMailServices({
