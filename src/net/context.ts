@@ -10,7 +10,7 @@ import {
   type WebSocketFactory,
 } from "../engine/net";
 import { scheduler } from "../foundation";
-import { scopeSlot } from "../foundation/Scope";
+import { bindToScope, scopeSlot } from "../foundation/Scope";
 
 /** The login manager's side of the connection. */
 export interface NetSession {
@@ -72,7 +72,7 @@ const schedulerTimeouts: TimeoutSource = {
       sched = null;
     }
     if (!sched) {
-      const handle = setTimeout(fn, ms);
+      const handle = setTimeout(bindToScope(fn), ms);
       return () => clearTimeout(handle);
     }
     const target = {};
