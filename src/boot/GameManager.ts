@@ -132,10 +132,23 @@ export interface HotUpdateHooks {
 export class GameManager implements ServerClock, SessionFlags {
   private static readonly slot = scopeSlot<GameManager | null>(() => null, GameManager);
 
-  /** The HTTP client's base address. */
-  static HTTP_ROOT = "";
+  private static readonly addresses = scopeSlot(() => ({ root: "", ip: "" }));
+
+  /** The HTTP client's base address (the client's). */
+  static get HTTP_ROOT(): string {
+    return GameManager.addresses.get().root;
+  }
+  static set HTTP_ROOT(root: string) {
+    GameManager.addresses.get().root = root;
+  }
+
   /** Scheme and host of the selected row (base of remote hero pictures). */
-  static Http_IP = "";
+  static get Http_IP(): string {
+    return GameManager.addresses.get().ip;
+  }
+  static set Http_IP(ip: string) {
+    GameManager.addresses.get().ip = ip;
+  }
   static readonly gameKey = GAME_KEY;
 
   /** Creates the manager on first use and installs it as the server clock, session flags and network settings. */
