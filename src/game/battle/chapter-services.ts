@@ -42,16 +42,17 @@ export interface ChapterServices {
   confirm(data: ComTipsData): void;
 }
 
-let rankRequester: ((kind: RANK_TYPE) => void) | null = null;
+const rankRequester = scopeSlot<((kind: RANK_TYPE) => void) | null>(() => null);
 
 /** The folder's set-up binds the ranking request that the client context offers. */
 export function bindRankListRequest(fn: (kind: RANK_TYPE) => void): void {
-  rankRequester = fn;
+  rankRequester.set(fn);
 }
 
 const shipped: ChapterServices = {
   requestRankList: (kind) => {
-    if (rankRequester) rankRequester(kind);
+    const request = rankRequester.get();
+    if (request) request(kind);
     else LogError("ChapterUI", `no ranking request bound for kind ${kind}`);
   },
   showBar: (tab) => void ShowUI({ show_type: tab } satisfies SystemUIShowData, UI.SystemUI, SystemUI),

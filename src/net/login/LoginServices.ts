@@ -4,7 +4,7 @@
 // its part with `setLoginServices`; until then a stand-in does the least the chain needs of it: the requests that
 // the real manager sends during the chain go out, the loading screen ends at once in `intoMain`, everything else
 // does nothing.
-import { Debug } from "../../foundation";
+import { Debug, DebugLazy } from "../../foundation";
 import { scopeSlot } from "../../foundation/Scope";
 import {
   ChatMsgSchema,
@@ -86,11 +86,21 @@ export interface LoginServices {
 }
 
 /** Called by the stand-in of the loading screen once it is done: `intoMain` of the login manager. */
-let loadingDone: () => void = () => {};
+const loadingDone = scopeSlot<() => void>(() => () => {});
 
 export function setLoadingDone(fn: () => void): void {
-  loadingDone = fn;
+  loadingDone.set(fn);
 }
+
+/** The stand-in's skin answer, one binding for the whole run so a second login does not answer twice. */
+const standInSkinBinding = cmdHandler(
+  Cmd.DisplaySkin,
+  (skin: Skin) => {
+    DebugLazy(TAG, () => `stand-in EquipManager skins: ${skin.list.length}`);
+    loginServices().openLoginLoading();
+  },
+  SkinSchema,
+);
 
 function standIns(): LoginServices {
   const send = (cmd: CmdId) => SocketManager.Instance().Send(cmd);
@@ -112,16 +122,7 @@ function standIns(): LoginServices {
     setDrawData: note("setDrawData"),
     setToyData: note("setToyData"),
     equipInitProto: () => {
-      bindCmd(
-        cmdHandler(
-          Cmd.DisplaySkin,
-          (skin: Skin) => {
-            Debug(TAG, `stand-in EquipManager skins: ${skin.list.length}`);
-            loginServices().openLoginLoading();
-          },
-          SkinSchema,
-        ),
-      );
+      bindCmd(standInSkinBinding);
       send(Cmd.DisplaySkin);
     },
     audioInitPlay: note("AudioManager.initPlay"),
@@ -148,7 +149,7 @@ function standIns(): LoginServices {
     setLoginTips: note("setLoginTips"),
     openServerList: note("openServerList"),
     showRoleInfo: note("showRoleInfo"),
-    openLoginLoading: () => loadingDone(),
+    openLoginLoading: () => loadingDone.get()(),
   };
 }
 
