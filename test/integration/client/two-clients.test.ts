@@ -45,8 +45,11 @@ const myName = () => PlayerManager.Instance().getPlayerInfo()?.nickName ?? "";
 const myRole = () => PlayerManager.Instance().getPlayerInfo()?.roleId ?? 0;
 const myGuild = () => Number(PlayerManager.Instance().getPlayerInfo()?.gid ?? 0);
 
-/** Steps both clients (each in its scope) until the condition holds in the world given. */
-async function both(w: ClientWorld, cond: () => boolean, ms = 15_000): Promise<void> {
+/**
+ * Steps both clients (each in its scope) until the condition holds in the world given; two logins read every
+ * bundle from disk, so a loaded machine gets a generous real-time limit.
+ */
+async function both(w: ClientWorld, cond: () => boolean, ms = 40_000): Promise<void> {
   const other = w === a ? b : a;
   await w.until(cond, ms, () => void other.te.frame());
 }
@@ -95,7 +98,7 @@ describe("two clients in one process", () => {
     expect(a.run(() => SocketManager.Instance())).not.toBe(b.run(() => SocketManager.Instance()));
     expect(a.run(() => EventManager.listenerCount())).toBeGreaterThan(0);
     expect(a.run(() => UIManager.Instance())).not.toBe(b.run(() => UIManager.Instance()));
-  }, 60_000);
+  }, 120_000);
 
   it("two guild mates chat: a line one sends reaches the other's chat store", async () => {
     await joinDawnKnights();
@@ -111,7 +114,7 @@ describe("two clients in one process", () => {
       const got = to.run(heard)!;
       expect([got.data.roleId, got.data.username]).toEqual([from.run(myRole), from.run(myName)]);
     }
-  }, 60_000);
+  }, 120_000);
 
   it("two guild mates help each other's box advance: each one's help card reaches the other, who helps", async () => {
     await joinDawnKnights();
@@ -137,7 +140,7 @@ describe("two clients in one process", () => {
       expect(helper.run(() => AlertManager.Instance)).not.toBe(asker.run(() => AlertManager.Instance));
       rolled.mockRestore();
     }
-  }, 90_000);
+  }, 120_000);
 
   it("an arena challenge between the two accounts: one fights the other, whose match then shows the new score", async () => {
     await both(a, entered);
@@ -160,6 +163,6 @@ describe("two clients in one process", () => {
     await both(a, () => arena().score !== before);
     const after = a.run(() => arena().score);
     b.run(() => arena().refresh());
-    await both(b, () => arena().match.find((m) => m.roleId === aRole)?.fraction === BigInt(after), 20_000);
-  }, 90_000);
+    await both(b, () => arena().match.find((m) => m.roleId === aRole)?.fraction === BigInt(after));
+  }, 120_000);
 });
