@@ -166,7 +166,6 @@ describe("shipped tables in the store", () => {
       paths.map((p) => ({ name: p.slice("Config/".length), json: tables[p.slice("Config/".length)] })),
     );
   const errors: unknown[][] = [];
-  DataManager.resetInstance();
   const dm = new DataManager();
   dm.configure({ loadTables: fileLoader, log: { debug: () => {}, error: (...v) => errors.push(v) } });
   let loadError: Error | null | undefined;

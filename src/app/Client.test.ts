@@ -4,13 +4,12 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
-import { bootServices, resetBootServices } from "../boot/BootServices";
+import { bootServices } from "../boot/BootServices";
 import { loginScreenServices } from "../boot/screens";
 import { UI } from "../foundation";
 import { playerGoods } from "../foundation/PlayerGoods";
 import { MainManager, PlayerManager } from "../game/player";
-import { getWaitOverlay, loadWaitOverlay, releaseWaitOverlay, resetNetContext } from "../net";
-import { resetLoginServices } from "../net/login";
+import { getWaitOverlay, loadWaitOverlay, releaseWaitOverlay } from "../net";
 import { UIBase, UIManager } from "../ui";
 import { LoadLoadingUI, ShowUI } from "../ui/UIHelpers";
 import { SharedWaitOverlayUI, wireClient } from "./Client";
@@ -28,9 +27,6 @@ let u: UITest;
 
 beforeEach(() => {
   u = setupUI();
-  resetBootServices();
-  resetLoginServices();
-  resetNetContext();
   releaseWaitOverlay();
   wireClient(u.t.e, {});
   startLayers();

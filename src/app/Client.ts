@@ -18,7 +18,17 @@ import {
   Transform2D,
   type WebSocketFactory,
 } from "../engine";
-import { bindEngine, ComTipsData, Layout, ResManager, UI } from "../foundation";
+import {
+  adoptEngine,
+  bindEngine,
+  ComTipsData,
+  currentScope,
+  Layout,
+  ResManager,
+  runInScope,
+  type Scope,
+  UI,
+} from "../foundation";
 import { AudioManager } from "../foundation/AudioManager";
 import { DataManager, resManagerTableLoader } from "../foundation/config";
 import type { FeatureParts } from "../game/ClientContext";
@@ -100,14 +110,22 @@ export interface ClientOptions {
   httpClient?: HttpClient;
   /** Runs after the wiring of every boot, before the launch. */
   onBoot?: (e: Engine) => void;
+  /** The client's scope: its managers, event bus, socket and ports (the current scope when not given). */
+  scope?: Scope;
 }
 
-/** Makes the engine whose boot wires and launches the client; step it (or run it in a page) to start. */
+/**
+ * Makes the engine whose boot wires and launches the client in its scope (`options.scope`, else the current one);
+ * step it (or run it in a page) to start. The engine's frames run in that scope.
+ */
 export function startClient(options: ClientOptions = {}): Engine {
-  if (options.build) configureBuild(options.build);
-  const engine = createEngine({ ...options.engine, boot: (e) => bootClient(e, options) });
-  options.setup?.(engine);
-  return engine;
+  return runInScope(options.scope ?? currentScope(), () => {
+    if (options.build) configureBuild(options.build);
+    const engine = createEngine({ ...options.engine, boot: (e) => bootClient(e, options) });
+    adoptEngine(engine);
+    options.setup?.(engine);
+    return engine;
+  });
 }
 
 /** One boot: the launch scene's canvas, the wiring, then the launch. */

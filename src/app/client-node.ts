@@ -3,7 +3,9 @@
 import { ASSET_SOURCE, type Engine, FsAssetSource, VirtualClock } from "../engine";
 import { nodeWebSocketFactory } from "../engine/net/node";
 import { FileStore } from "../engine/node";
+import { Scope } from "../foundation/Scope";
 import { type ClientOptions, startClient } from "./Client";
+import { keepScopesAcrossAsyncWork } from "./scope-node";
 
 export interface NodeClientOptions extends ClientOptions {
   /** The folder holding one sub-folder per content bundle, each with its written manifest. */
@@ -12,11 +14,16 @@ export interface NodeClientOptions extends ClientOptions {
   storageFile?: string;
 }
 
-/** The client with the Node backends; step the engine (or use `runFrames`) to start it. */
+/**
+ * The client with the Node backends, in a scope of its own (`options.scope`, else a new one), so several can run in
+ * one process; step the engine (or use `runFrames`) to start it.
+ */
 export function startNodeClient(options: NodeClientOptions): Engine {
+  keepScopesAcrossAsyncWork();
   const storage = options.storageFile ? new FileStore(options.storageFile) : options.engine?.storage;
   return startClient({
     ...options,
+    scope: options.scope ?? new Scope("node client"),
     engine: { clock: new VirtualClock(Date.now()), ...options.engine, ...(storage ? { storage } : {}) },
     webSocketFactory: options.webSocketFactory ?? nodeWebSocketFactory(),
     setup: (e) => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { RANK_TYPE, UI } from "../foundation";
 import { chapterServices } from "../game/battle/chapter-services";
 import { drawScreenServices } from "../game/draw/screen-services";
-import { fishingServices, resetFishingServices } from "../game/fishing/fishing-services";
+import { fishingServices } from "../game/fishing/fishing-services";
 import { GiftType } from "../game/gifts/GiftManager";
 import { ArenaManager } from "../game/social/ArenaManager";
 import { SocketManager } from "../net/SocketManager";
@@ -51,7 +51,6 @@ describe("the shares given before the folders'", () => {
 describe("the openers joined across features", () => {
   afterEach(() => {
     vi.restoreAllMocks();
-    resetFishingServices();
   });
 
   it("the fishing card button asks for the card state; the tower's and the arena's rankings go to the relay", () => {

@@ -4,15 +4,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setupUI, type UITest } from "../../test/support/ui/test-support";
 import { DEV_MODE, PRELOAD_PREFABS, preloadFolders } from "../foundation";
 import { ABManager } from "./ABManager";
-import { configureBuild, resetBuildSettings } from "./BuildSettings";
+import { configureBuild } from "./BuildSettings";
 
 let u: UITest;
 const over = (l: { text: string }) => /ABManager.*DEBUG: load over$/.test(l.text);
 
 beforeEach(() => {
   u = setupUI();
-  resetBuildSettings();
-  ABManager.resetInstance();
   for (const folder of preloadFolders()) u.t.assets.put("game", `${folder.replace(/\/+$/, "")}/x`, "data", {});
   for (const path of PRELOAD_PREFABS) u.t.assets.put("game", path, "layout", { name: "P" });
 });

@@ -3,6 +3,7 @@
 // first failure fails the whole load.
 import { DEV_MODE, Debug, LogError, ResManager } from "../foundation";
 import type { ContentBundle } from "../foundation/host";
+import { scopeSlot } from "../foundation/Scope";
 import { buildSettings } from "./BuildSettings";
 
 const TAG = "ABManager";
@@ -15,16 +16,10 @@ function reason(err: unknown): string {
 }
 
 export class ABManager {
-  private static instance: ABManager | null = null;
+  private static readonly slot = scopeSlot(() => new ABManager(), ABManager);
 
   static Instance(): ABManager {
-    ABManager.instance ??= new ABManager();
-    return ABManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    ABManager.instance = null;
+    return ABManager.slot.get();
   }
 
   /** The bundles opened by `Load`, by name. */

@@ -5,6 +5,7 @@
 // `setBootServices`; until then a part does nothing (and reads as absent), which is what tests of the game manager
 // alone need; the version check and the manifest download go to the HTTP service.
 import { LogError } from "../foundation/Log";
+import { scopeSlot } from "../foundation/Scope";
 import { LanguageManager } from "../localisation";
 import { Http } from "../net/Http";
 import { GetGameVersion } from "../net/HttpApi";
@@ -148,21 +149,21 @@ const idle: BootServices = {
       .then((file) => file.text),
 };
 
-let services: BootServices = { ...idle };
-const managerClears = new Map<RestartManager, () => void>();
+const services = scopeSlot<BootServices>(() => ({ ...idle }));
+const clearsSlot = scopeSlot(() => new Map<RestartManager, () => void>());
 
 /** Installs the given parts; the others stay as they were. */
 export function setBootServices(next: Partial<BootServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function bootServices(): BootServices {
-  return services;
+  return services.get();
 }
 
 /** A feature manager's `Clear`, run by the restart at its fixed place whatever the order of registration. */
 export function registerRestartClear(name: RestartManager, clear: () => void): void {
-  managerClears.set(name, clear);
+  clearsSlot.get().set(name, clear);
 }
 
 /** The registered clears of the given managers (by default every one) in restart order. */
@@ -171,14 +172,8 @@ export function restartClears(
 ): { name: RestartManager; clear: () => void }[] {
   const out: { name: RestartManager; clear: () => void }[] = [];
   for (const name of names) {
-    const clear = managerClears.get(name);
+    const clear = clearsSlot.get().get(name);
     if (clear) out.push({ name, clear });
   }
   return out;
-}
-
-/** Back to doing nothing (tests). */
-export function resetBootServices(): void {
-  services = { ...idle };
-  managerClears.clear();
 }

@@ -2,6 +2,7 @@
 // variant, the platform the build runs on and the hosts of the server table. Start-up scripts and tests set them
 // before the game manager is first used; the defaults are those of a release build of the QN channel.
 import { DEV_MODE, PLATFORM } from "../foundation";
+import { scopeSlot } from "../foundation/Scope";
 import { SDK_TYPE } from "../net/sdk/SDKDefine";
 
 /** The hosts of the server table; rows that share a host use the same setting. */
@@ -45,18 +46,16 @@ export const DEFAULT_BUILD_SETTINGS: Readonly<BuildSettings> = Object.freeze({
   fallbackShareUrl: "https://share.game.invalid/",
 });
 
-let current: BuildSettings = { ...DEFAULT_BUILD_SETTINGS, hosts: { ...DEFAULT_BUILD_SETTINGS.hosts } };
+const current = scopeSlot<BuildSettings>(() => ({
+  ...DEFAULT_BUILD_SETTINGS,
+  hosts: { ...DEFAULT_BUILD_SETTINGS.hosts },
+}));
 
 /** Replaces the given settings (hosts merge key by key); takes effect for managers created afterwards. */
 export function configureBuild(next: Partial<Omit<BuildSettings, "hosts">> & { hosts?: Partial<ServerHosts> }): void {
-  current = { ...current, ...next, hosts: { ...current.hosts, ...next.hosts } };
+  current.set({ ...current.get(), ...next, hosts: { ...current.get().hosts, ...next.hosts } });
 }
 
 export function buildSettings(): Readonly<BuildSettings> {
-  return current;
-}
-
-/** Back to the defaults (tests). */
-export function resetBuildSettings(): void {
-  current = { ...DEFAULT_BUILD_SETTINGS, hosts: { ...DEFAULT_BUILD_SETTINGS.hosts } };
+  return current.get();
 }

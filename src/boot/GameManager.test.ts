@@ -19,12 +19,11 @@ import {
   RESTART_MANAGERS,
   RESTART_MANAGERS_AFTER_PLAYER,
   registerRestartClear,
-  resetBootServices,
   START_LAYERS,
   setBootServices,
   type VersionAnswer,
 } from "./BootServices";
-import { configureBuild, resetBuildSettings } from "./BuildSettings";
+import { configureBuild } from "./BuildSettings";
 import { GameManager } from "./GameManager";
 import { HotUpdate } from "./HotUpdate";
 import { UpdateManager } from "./UpdateManager";
@@ -38,12 +37,6 @@ beforeEach(() => {
   store = new MemoryStore();
   bindStorage(store);
   captureLog();
-  resetBuildSettings();
-  resetBootServices();
-  GameManager.resetInstance();
-  UpdateManager.resetInstance();
-  HotUpdate.resetInstance();
-  SDKManager.resetInstance();
   LanguageManager.Instance().SetLanguage("zh");
 });
 

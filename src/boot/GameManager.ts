@@ -24,6 +24,7 @@ import {
   setSessionFlags,
   TimerManager,
 } from "../foundation";
+import { scopeSlot } from "../foundation/Scope";
 import { LanguageManager } from "../localisation";
 import { setNetSettings } from "../net/context";
 import { setNetGame } from "../net/game-port";
@@ -129,39 +130,45 @@ export interface HotUpdateHooks {
 }
 
 export class GameManager implements ServerClock, SessionFlags {
-  private static instance: GameManager | null = null;
+  private static readonly slot = scopeSlot<GameManager | null>(() => null, GameManager);
 
-  /** The HTTP client's base address. */
-  static HTTP_ROOT = "";
+  private static readonly addresses = scopeSlot(() => ({ root: "", ip: "" }));
+
+  /** The HTTP client's base address (the client's). */
+  static get HTTP_ROOT(): string {
+    return GameManager.addresses.get().root;
+  }
+  static set HTTP_ROOT(root: string) {
+    GameManager.addresses.get().root = root;
+  }
+
   /** Scheme and host of the selected row (base of remote hero pictures). */
-  static Http_IP = "";
+  static get Http_IP(): string {
+    return GameManager.addresses.get().ip;
+  }
+  static set Http_IP(ip: string) {
+    GameManager.addresses.get().ip = ip;
+  }
   static readonly gameKey = GAME_KEY;
 
   /** Creates the manager on first use and installs it as the server clock, session flags and network settings. */
   static Instance(): GameManager {
-    if (!GameManager.instance) {
-      const gm = new GameManager();
-      GameManager.instance = gm;
-      gm.selectServerRow();
-      setServerClock(gm);
-      setSessionFlags(gm);
-      setNetSettings({
-        GetHttpRoot: () => gm.GetHttpRoot(),
-        Cid: () => gm.Cid,
-        getAuditorVer: () => gm.getAuditorVer(),
-        gameVersion: () => gm.game_version,
-        platform: () => gm.platform,
-        platformName: () => gm.getPlatform(),
-      });
-    }
-    return GameManager.instance;
-  }
-
-  /** Forgets the single instance (tests); the next `Instance()` reads the build settings again. */
-  static resetInstance(): void {
-    GameManager.instance = null;
-    GameManager.HTTP_ROOT = "";
-    GameManager.Http_IP = "";
+    const made = GameManager.slot.get();
+    if (made) return made;
+    const gm = new GameManager();
+    GameManager.slot.set(gm);
+    gm.selectServerRow();
+    setServerClock(gm);
+    setSessionFlags(gm);
+    setNetSettings({
+      GetHttpRoot: () => gm.GetHttpRoot(),
+      Cid: () => gm.Cid,
+      getAuditorVer: () => gm.getAuditorVer(),
+      gameVersion: () => gm.game_version,
+      platform: () => gm.platform,
+      platformName: () => gm.getPlatform(),
+    });
+    return gm;
   }
 
   mode: DEV_MODE = buildSettings().devMode;

@@ -10,8 +10,8 @@ import {
 } from "../engine";
 import { bindScheduler, bindStorage, MemoryStore } from "../foundation";
 import { LanguageManager } from "../localisation";
-import { resetBootServices, setBootServices, type VersionAnswer } from "./BootServices";
-import { configureBuild, resetBuildSettings } from "./BuildSettings";
+import { setBootServices, type VersionAnswer } from "./BootServices";
+import { configureBuild } from "./BuildSettings";
 import { GameManager } from "./GameManager";
 import { HeadlessUpdatePanel, HOT_UPDATE_FOLDER, HotUpdate, verifyDownloadedFile } from "./HotUpdate";
 
@@ -83,10 +83,6 @@ beforeEach(() => {
   te = new TestEngine();
   bindScheduler(te.e.scheduler);
   bindStorage(new MemoryStore());
-  resetBuildSettings();
-  resetBootServices();
-  GameManager.resetInstance();
-  HotUpdate.resetInstance();
   configureBuild({ nativeRuntime: true, localManifestVersion: "1.0.1" });
   panel = new SnapshotPanel();
   storage = new MemoryUpdateStorage(`mem://writable/${HOT_UPDATE_FOLDER}`);
@@ -104,9 +100,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  HotUpdate.resetInstance();
-});
+afterEach(() => {});
 
 describe("HotUpdate", () => {
   it("without the native runtime starts the game at once with the mode name and version on the label", () => {

@@ -16,6 +16,7 @@ import {
   UpdateEventCode,
 } from "../engine";
 import { LogError, Plain, StorageKey, StorageManager } from "../foundation";
+import { scopeSlot } from "../foundation/Scope";
 import { getKBStr } from "../localisation/Format";
 import { bootServices } from "./BootServices";
 import { buildSettings } from "./BuildSettings";
@@ -93,24 +94,19 @@ function shippedManifest(): string {
 }
 
 export class HotUpdate {
-  private static instance: HotUpdate | null = null;
+  private static readonly slot = scopeSlot<HotUpdate | null>(() => null, HotUpdate);
 
   /** Creates the resource update and installs it as the game manager's. */
   static Instance(): HotUpdate {
-    if (!HotUpdate.instance) {
-      const hu = new HotUpdate();
-      HotUpdate.instance = hu;
-      const gm = GameManager.Instance();
-      gm.hotUpdate = { intoGame: (r) => hu.intoGame(r), loadRemoteManifest: (t) => hu.loadRemoteManifest(t) };
-      gm.onCheckUpdateGame = () => hu.checkUpdateGame();
-      gm.onRemoveHotUpdateDirectory = () => hu.removeDirectory();
-    }
-    return HotUpdate.instance;
-  }
-
-  static resetInstance(): void {
-    HotUpdate.instance?.stopRestartTimer();
-    HotUpdate.instance = null;
+    const made = HotUpdate.slot.get();
+    if (made) return made;
+    const hu = new HotUpdate();
+    HotUpdate.slot.set(hu);
+    const gm = GameManager.Instance();
+    gm.hotUpdate = { intoGame: (r) => hu.intoGame(r), loadRemoteManifest: (t) => hu.loadRemoteManifest(t) };
+    gm.onCheckUpdateGame = () => hu.checkUpdateGame();
+    gm.onRemoveHotUpdateDirectory = () => hu.removeDirectory();
+    return hu;
   }
 
   /** Reads the local resource manifest's text; null when there is none. */

@@ -8,12 +8,11 @@ import { setupUI, startLayers, type UITest } from "../../test/support/ui/test-su
 import { Label, type LayoutNode } from "../engine";
 import { DEV_MODE, Layout, PRELOAD_PREFABS, preloadFolders, registerScreenClass, UI } from "../foundation";
 import { type ConfigTableLoader, DataManager } from "../foundation/config";
-import { LoginLayout, LoginManager, resetLoginServices, setLoginServices } from "../net/login";
+import { LoginLayout, setLoginServices } from "../net/login";
 import { LayoutManager, UIBase, UIManager } from "../ui";
 import { ShowUI } from "../ui/UIHelpers";
-import { ABManager } from "./ABManager";
-import { resetBootServices, setBootServices } from "./BootServices";
-import { configureBuild, resetBuildSettings } from "./BuildSettings";
+import { setBootServices } from "./BootServices";
+import { configureBuild } from "./BuildSettings";
 import { GameManager } from "./GameManager";
 import { LoginLoadingUI } from "./LoginLoadingUI";
 import "../game/social/LandUI";
@@ -106,13 +105,6 @@ function sample(screen: LoginLoadingUI): void {
 
 beforeEach(() => {
   u = setupUI();
-  resetBuildSettings();
-  resetBootServices();
-  resetLoginServices();
-  GameManager.resetInstance();
-  LoginManager.resetInstance();
-  ABManager.resetInstance();
-  DataManager.resetInstance();
   shown.length = 0;
   frames = [];
   percents = [];
@@ -130,9 +122,7 @@ beforeEach(() => {
   startLayers();
 });
 
-afterEach(() => {
-  resetBuildSettings();
-});
+afterEach(() => {});
 
 /** Opens the screen as the chain's last answer does and runs frames until it is gone or `seconds` have passed. */
 async function runLoading(seconds = 5): Promise<void> {

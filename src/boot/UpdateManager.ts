@@ -3,6 +3,7 @@
 // scene's teardown takes the node with it.
 import { Component, getEngine, Node } from "../engine";
 import { Debug, LogError } from "../foundation";
+import { scopeSlot } from "../foundation/Scope";
 
 const TAG = "UpdateManager";
 
@@ -16,16 +17,10 @@ export class UpdateMgr extends Component {
 }
 
 export class UpdateManager {
-  private static instance: UpdateManager | null = null;
+  private static readonly slot = scopeSlot(() => new UpdateManager(), UpdateManager);
 
   static Instance(): UpdateManager {
-    UpdateManager.instance ??= new UpdateManager();
-    return UpdateManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    UpdateManager.instance = null;
+    return UpdateManager.slot.get();
   }
 
   /** Name to callback; a map keeps the order in which names were first added. */

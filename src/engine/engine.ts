@@ -20,7 +20,7 @@ import { type BridgeHost, NativeBridge } from "./platform/bridge";
 import { consoleLog, type LogSink } from "./platform/log";
 import { type KeyValueStore, MemoryStore } from "./platform/storage";
 import { View } from "./platform/view";
-import { installSceneDirector, SceneDirector } from "./scene/director";
+import { installSceneDirector, SceneDirector, setSceneDirectorLocator } from "./scene/director";
 import { Scene } from "./scene/scene";
 
 export const ENGINE_PHASES = ["assets", "tweens", "animations", "skeletons", "particles", "layout"] as const;
@@ -130,6 +130,11 @@ export class Engine {
   }
 
   step(dt: number): void {
+    if (scopes) scopes.enter(this, () => this.stepNow(dt));
+    else this.stepNow(dt);
+  }
+
+  private stepNow(dt: number): void {
     if (this.quitted) return;
     if (this.stepping) {
       this.log.error("[engine] step called from inside a frame; ignored");
@@ -256,6 +261,23 @@ function firstLine(err: unknown): string {
 
 let active: Engine | null = null;
 
+/**
+ * How the engines of one process are told apart when several clients run in it: getEngine answers the current
+ * client's engine, and a frame runs in the client its engine belongs to.
+ */
+export interface EngineScopes {
+  current(): Engine | null;
+  enter(e: Engine, run: () => void): void;
+}
+
+let scopes: EngineScopes | null = null;
+
+/** Installs (or, with null, removes) the way engines are told apart; the foundation installs its client scopes. */
+export function setEngineScopes(next: EngineScopes | null): void {
+  scopes = next;
+  setSceneDirectorLocator(next ? () => next.current()?.director ?? null : null);
+}
+
 /** Creates an engine and makes it the one components and services reach. */
 export function createEngine(o: EngineOptions = {}): Engine {
   const e = new Engine(o);
@@ -265,10 +287,10 @@ export function createEngine(o: EngineOptions = {}): Engine {
 
 /** The installed engine; a headless default one is created on first use. */
 export function getEngine(): Engine {
-  return active ?? createEngine();
+  return scopes?.current() ?? active ?? createEngine();
 }
 
 /** The installed engine, or null when none was created yet. */
 export function engineIfAny(): Engine | null {
-  return active;
+  return scopes?.current() ?? active;
 }

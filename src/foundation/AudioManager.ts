@@ -5,6 +5,7 @@ import { AudioClip, AudioSource, Node } from "../engine";
 import { Audio, RES_PATH } from "./Define";
 import { Warn } from "./Log";
 import { ResManager } from "./ResManager";
+import { scopeSlot } from "./Scope";
 import { SetUpCache } from "./SetUpCache";
 
 const TAG = "AudioManager";
@@ -13,10 +14,10 @@ const GAME = "game";
 /** Whether the fishing screen is open; the fishing feature installs its own answer. */
 export type FishingScreenOpen = () => boolean;
 
-let fishingScreenOpen: FishingScreenOpen = () => false;
+const fishingScreenOpen = scopeSlot<FishingScreenOpen>(() => () => false);
 
 export function setFishingScreenOpen(provider: FishingScreenOpen | null): void {
-  fishingScreenOpen = provider ?? (() => false);
+  fishingScreenOpen.set(provider ?? (() => false));
 }
 
 function clamp01(v: number): number {
@@ -25,11 +26,10 @@ function clamp01(v: number): number {
 }
 
 export class AudioManager {
-  private static instance: AudioManager | null = null;
+  private static readonly slot = scopeSlot(() => new AudioManager(), AudioManager);
 
   static Instance(): AudioManager {
-    AudioManager.instance ??= new AudioManager();
-    return AudioManager.instance;
+    return AudioManager.slot.get();
   }
 
   /** The music last started; "" at first. */
@@ -71,7 +71,7 @@ export class AudioManager {
 
   /** Plays an effect once, overlapping others; the box sounds stay silent while the fishing screen is open. */
   playSound(name: string, volume = 1): void {
-    if ((name === Audio.Box1 || name === Audio.Box2) && fishingScreenOpen()) return;
+    if ((name === Audio.Box1 || name === Audio.Box2) && fishingScreenOpen.get()()) return;
     const path = RES_PATH.AUDIO_PATH + name;
     const cached = this._cachedAudioClipMap.get(path);
     if (cached?.isValid) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Audio, Layout, RES_PATH, registerScreenClass, TWEEN_TAG, UI, UI_KEY, uiByFeatureId, uiByKey } from "./Define";
 import { setLogSink } from "./Log";
 
@@ -63,7 +63,9 @@ describe("screen registry", () => {
 
 describe("screen class registration", () => {
   const lines: unknown[][] = [];
-  setLogSink({ log: (...v) => lines.push(v), warn: (...v) => lines.push(v) });
+  beforeEach(() => {
+    setLogSink({ log: (...v) => lines.push(v), warn: (...v) => lines.push(v) });
+  });
   afterEach(() => {
     lines.length = 0;
   });

@@ -1,4 +1,4 @@
-// The one game-wide event bus, a facade over the engine's emitter typed by the map of event names to their data
+// The game-wide event bus of a client (one per client scope), a facade over the engine's emitter typed by the map of event names to their data
 // (GameEvents). Listeners are (function, target) pairs called at once, in registration order, with the target as
 // receiver; a dispatch calls the listeners it started with, one removed meanwhile too. A listener that throws is
 // logged and the others still run.
@@ -6,6 +6,7 @@
 import { Emitter, type Listener } from "../engine/core/events";
 import type { GameEventArgs, GameEventListener, GameEventName } from "./GameEvents";
 import { LogError, Plain } from "./Log";
+import { scopeSlot } from "./Scope";
 
 export type { GameEventArgs, GameEventData, GameEventListener, GameEventName, GameEvents } from "./GameEvents";
 
@@ -65,15 +66,24 @@ export class EventDispatcher {
     return this.names.has(name);
   }
 
+  /** How many listeners the bus holds, over every name. */
+  listenerCount(): number {
+    return this.emitter.listenerCount();
+  }
+
   clear(): void {
     this.names.clear();
     this.emitter.removeAllListeners();
   }
 }
 
-/** Static facade over the one dispatcher. */
+/** Static facade over the current client scope's dispatcher. */
 export class EventManager {
-  private static readonly dispatcher = new EventDispatcher();
+  private static readonly bus = scopeSlot(() => new EventDispatcher(), EventManager);
+
+  private static get dispatcher(): EventDispatcher {
+    return EventManager.bus.get();
+  }
 
   static addEventListener<K extends GameEventName>(name: K, fn: GameEventListener<K>, target?: unknown): void {
     EventManager.dispatcher.addEventListener(name, fn, target);
@@ -94,6 +104,10 @@ export class EventManager {
 
   static hasEventListener(name: GameEventName): boolean {
     return EventManager.dispatcher.hasEventListener(name);
+  }
+
+  static listenerCount(): number {
+    return EventManager.dispatcher.listenerCount();
   }
 
   static clear(): void {

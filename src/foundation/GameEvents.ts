@@ -5,32 +5,33 @@
 //     interface GameEvents { my_event: MyData }
 //   }
 //
-// `undefined` means the event carries no data; a type that admits `undefined` may be dispatched without data.
+// `undefined` means the event carries no data; a type that admits `undefined` may be dispatched without data. The
+// names that nothing fires yet are kept as names without data.
 import type { RedData } from "./Const";
 
 export interface GameEvents {
   event_show: undefined;
   event_hide: undefined;
   event_low_memory: undefined;
-  dataEvents: unknown;
-  test_event: unknown;
+  dataEvents: undefined;
+  test_event: undefined;
   redpoint_update: RedData;
-  heroPoint_updata: unknown;
-  heroList_updata: unknown;
+  heroPoint_updata: undefined;
+  heroList_updata: undefined;
   playerNikeName_change: undefined;
   Language_change: undefined;
-  bagslist_updata: unknown;
+  bagslist_updata: undefined;
   maillist_updata: undefined;
-  mailred_updata: unknown;
-  privilegered_updata: unknown;
-  task_update: unknown;
-  daily_task_update: unknown;
-  active_task_update: unknown;
-  friend_update: unknown;
-  prize_update: unknown;
+  mailred_updata: undefined;
+  privilegered_updata: undefined;
+  task_update: undefined;
+  daily_task_update: undefined;
+  active_task_update: undefined;
+  friend_update: undefined;
+  prize_update: undefined;
   game_times_update: undefined;
   game_mtimeer_update: undefined;
-  first_recharge_event: unknown;
+  first_recharge_event: undefined;
   honourTitle: { titleId: number };
 }
 

@@ -1,3 +1,4 @@
+import { scopeSlot } from "./Scope";
 // The log functions: one tagged, time-stamped line per call. They mask nothing: callers that log messages,
 // addresses or answers mask tokens and passwords before calling. Debug lines are written only while debug logging
 // is on (off until switched on); a caller whose text is costly to build uses `DebugLazy`, or asks `isDebugLogging`
@@ -19,17 +20,17 @@ const consoleSink: LogSink = {
   warn: (...values) => console.warn(...values),
 };
 
-let sink: LogSink = consoleSink;
-let clock: LogClock = { epochMs: () => Date.now() };
+const sink = scopeSlot<LogSink>(() => consoleSink);
+const clock = scopeSlot<LogClock>(() => ({ epochMs: () => Date.now() }));
 
 /** Routes every later line to `next` (the engine's log once it runs). */
 export function setLogSink(next: LogSink): void {
-  sink = next;
+  sink.set(next);
 }
 
 /** Stamps every later line with the time of `next` (the engine's device clock once it runs). */
 export function setLogClock(next: LogClock): void {
-  clock = next;
+  clock.set(next);
 }
 
 function pad(value: number, width: number): string {
@@ -46,7 +47,7 @@ export function formatLogTime(ms: number): string {
 }
 
 function prefix(tag: string, level: string): string {
-  return `[${tag}: ${formatLogTime(clock.epochMs())}] ${level}`;
+  return `[${tag}: ${formatLogTime(clock.get().epochMs())}] ${level}`;
 }
 
 let debugLogging = false;
@@ -61,16 +62,16 @@ export function isDebugLogging(): boolean {
 }
 
 export function Debug(tag: string, ...values: unknown[]): void {
-  if (debugLogging) sink.log(prefix(tag, "DEBUG:"), ...values);
+  if (debugLogging) sink.get().log(prefix(tag, "DEBUG:"), ...values);
 }
 
 /** A debug line whose text is built (by `text`) only while debug logging is on. */
 export function DebugLazy(tag: string, text: () => string): void {
-  if (debugLogging) sink.log(prefix(tag, "DEBUG:"), text());
+  if (debugLogging) sink.get().log(prefix(tag, "DEBUG:"), text());
 }
 
 export function Warn(tag: string, ...values: unknown[]): void {
-  sink.warn(prefix(tag, "WARN:"), ...values);
+  sink.get().warn(prefix(tag, "WARN:"), ...values);
 }
 
 /**
@@ -78,12 +79,12 @@ export function Warn(tag: string, ...values: unknown[]): void {
  * keeps the global error class visible in the importing module.
  */
 export function LogError(tag: string, ...values: unknown[]): void {
-  sink.log(prefix(tag, "ERROR:"), ...values);
+  sink.get().log(prefix(tag, "ERROR:"), ...values);
 }
 
 export { LogError as Error };
 
 /** A plain line without tag or time (the few messages written that way). */
 export function Plain(...values: unknown[]): void {
-  sink.log(...values);
+  sink.get().log(...values);
 }

@@ -1,3 +1,4 @@
+import { scopeSlot } from "./Scope";
 // What the goods display reads of the player store: owned amounts. The player store installs its own source
 // when it exists; until then every amount is 0.
 
@@ -19,12 +20,12 @@ const empty: PlayerGoodsSource = {
   getCashNum: () => 0,
 };
 
-let source: PlayerGoodsSource = empty;
+const source = scopeSlot<PlayerGoodsSource>(() => empty);
 
 export function setPlayerGoodsSource(next: PlayerGoodsSource | null): void {
-  source = next ?? empty;
+  source.set(next ?? empty);
 }
 
 export function playerGoods(): PlayerGoodsSource {
-  return source;
+  return source.get();
 }

@@ -4,6 +4,7 @@
 // can be sped up or stopped together.
 
 import { LinkList } from "./LinkList";
+import { scopeSlot } from "./Scope";
 import { TimerManager } from "./TimerManager";
 
 export type QueueDone = (value?: unknown) => void;
@@ -233,12 +234,11 @@ export class Queue {
 
 /** Every live queue, in creation order. */
 export class QueueManager {
-  private static instance: QueueManager | null = null;
+  private static readonly slot = scopeSlot(() => new QueueManager(), QueueManager);
   readonly list = new LinkList<Queue>();
 
   static Instance(): QueueManager {
-    QueueManager.instance ??= new QueueManager();
-    return QueueManager.instance;
+    return QueueManager.slot.get();
   }
 
   static Add(queue: Queue): void {

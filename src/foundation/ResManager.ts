@@ -27,6 +27,7 @@ import { type AssetClass, bundles, type ContentBundle, type Done, type Progress 
 import { getAniResUrlPath, getHonourTitleResUrl, getLanguageResUrl } from "./LanguagePaths";
 import { LinkList } from "./LinkList";
 import { Debug, LogError } from "./Log";
+import { scopeSlot } from "./Scope";
 
 const TAG = "ResManager";
 const GAME = "game";
@@ -115,7 +116,7 @@ function reason(err: unknown): string {
 }
 
 export class ResManager {
-  private static instance: ResManager | null = null;
+  private static readonly slot = scopeSlot(() => new ResManager(), ResManager);
 
   /** The use-counted cache: asset id to its entry. */
   readonly CacheList = new Map<string, CacheItem>();
@@ -131,8 +132,7 @@ export class ResManager {
   remotePicture: RemotePictureLoader = (url) => Promise.reject(new globalThis.Error(`no picture download for ${url}`));
 
   static Instance(): ResManager {
-    ResManager.instance ??= new ResManager();
-    return ResManager.instance;
+    return ResManager.slot.get();
   }
 
   /** The engine's opening of a bundle; an open bundle comes back at once. */

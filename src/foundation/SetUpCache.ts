@@ -4,6 +4,7 @@
 import { getTimeM } from "./GameClock";
 import { getPlayerIdentity } from "./hooks";
 import { LogError } from "./Log";
+import { scopeSlot } from "./Scope";
 import { autoReachKey, musicKey, noticeKey, StorageKey, soundKey } from "./StorageKeys";
 import { StorageManager } from "./StorageManager";
 
@@ -35,11 +36,10 @@ function isSwitchRecord(v: unknown): v is { time: number; status: boolean } {
 }
 
 export class SetUpCache {
-  private static instance: SetUpCache | null = null;
+  private static readonly slot = scopeSlot(() => new SetUpCache(), SetUpCache);
 
   static Instance(): SetUpCache {
-    SetUpCache.instance ??= new SetUpCache();
-    return SetUpCache.instance;
+    return SetUpCache.slot.get();
   }
 
   setSound(status: boolean): void {

@@ -4,6 +4,7 @@
 import { getSessionFlags } from "./hooks";
 import { random, storage } from "./host";
 import { Debug, LogError, Plain } from "./Log";
+import { scopeSlot } from "./Scope";
 import { StorageKey } from "./StorageKeys";
 import { fromBase64, open, seal, toBase64 } from "./TokenCipher";
 
@@ -11,11 +12,10 @@ const TAG = "StorageManager";
 const SEALED_PREFIX = "v1.";
 
 export class StorageManager {
-  private static instance: StorageManager | null = null;
+  private static readonly slot = scopeSlot(() => new StorageManager(), StorageManager);
 
   static Instance(): StorageManager {
-    StorageManager.instance ??= new StorageManager();
-    return StorageManager.instance;
+    return StorageManager.slot.get();
   }
 
   /** Stores text under key, replacing an earlier value; "token" is stored encrypted. */

@@ -8,15 +8,15 @@ import { EventManager } from "./EventManager";
 import { getServerClock } from "./hooks";
 import { scheduler, type Tick } from "./host";
 import { Debug, LogError } from "./Log";
+import { scopeSlot } from "./Scope";
 
 const TAG = "TimerManager";
 
 export class TimerManager {
-  private static instance: TimerManager | null = null;
+  private static readonly slot = scopeSlot(() => new TimerManager(), TimerManager);
 
   static Instance(): TimerManager {
-    TimerManager.instance ??= new TimerManager();
-    return TimerManager.instance;
+    return TimerManager.slot.get();
   }
 
   /** Timer name to the callable scheduled under it. */

@@ -1,8 +1,32 @@
-// Binds the foundation to a running engine: its scheduler, storage, bundles, log and device clock.
+// Binds the foundation to a running engine: its scheduler, storage, bundles, log and device clock. The engine
+// becomes the current client scope's: getEngine answers it while that scope is current, and its frames (and what
+// they schedule) run in that scope.
 
-import { ASSETS, type Asset, type AssetCtor, type Assets, type Bundle, type Done, type Engine } from "../engine";
+import {
+  ASSETS,
+  type Asset,
+  type AssetCtor,
+  type Assets,
+  type Bundle,
+  type Done,
+  type Engine,
+  setEngineScopes,
+} from "../engine";
 import { type BundleOpener, bindBundles, bindScheduler, bindStorage, type ContentBundle } from "./host";
 import { setLogClock, setLogSink } from "./Log";
+import { currentScope, runInScope, type Scope, scopeSlot } from "./Scope";
+
+const boundEngine = scopeSlot<Engine | null>(() => null);
+const scopeOfEngine = new WeakMap<Engine, Scope>();
+
+setEngineScopes({
+  current: () => boundEngine.peek() ?? null,
+  enter: (e, run) => {
+    const scope = scopeOfEngine.get(e);
+    if (scope && scope !== currentScope()) runInScope(scope, run);
+    else run();
+  },
+});
 
 /** The engine's bundle as the foundation's loaders use it; the engine refuses a class that is not an asset kind. */
 function contentBundle(bundle: Bundle): ContentBundle {
@@ -22,7 +46,14 @@ export function engineBundles(assets: Assets): BundleOpener {
   };
 }
 
+/** Makes the engine the current scope's: getEngine answers it there, and its frames run in that scope. */
+export function adoptEngine(e: Engine): void {
+  boundEngine.set(e);
+  scopeOfEngine.set(e, currentScope());
+}
+
 export function bindEngine(e: Engine): void {
+  adoptEngine(e);
   bindScheduler(e.scheduler);
   bindStorage(e.storage);
   bindBundles(engineBundles(e.get(ASSETS)));

@@ -1,3 +1,4 @@
+import { scopeSlot } from "./Scope";
 // What the foundation reads from the game's other subsystems, behind small settable providers: the server clock
 // and the logout flag (held by the game manager), the ids that name per-player settings (player store, login), and
 // the active language with its text lookup (the text tables).
@@ -59,33 +60,34 @@ const noIdentity: PlayerIdentity = {
   userId: () => undefined,
 };
 
-let serverClock: ServerClock = new SimpleServerClock();
-let identity: PlayerIdentity = noIdentity;
-let session: SessionFlags = { getLogout: () => false };
+const serverClock = scopeSlot<ServerClock>(() => new SimpleServerClock());
+const identity = scopeSlot<PlayerIdentity>(() => noIdentity);
+const session = scopeSlot<SessionFlags>(() => ({ getLogout: () => false }));
+// Installed once by the localisation module when it loads; its calls read the current scope's language manager.
 let languageSource: LanguageSource = noLanguage;
 
 export function setServerClock(next: ServerClock): void {
-  serverClock = next;
+  serverClock.set(next);
 }
 
 export function getServerClock(): ServerClock {
-  return serverClock;
+  return serverClock.get();
 }
 
 export function setPlayerIdentity(next: PlayerIdentity | null): void {
-  identity = next ?? noIdentity;
+  identity.set(next ?? noIdentity);
 }
 
 export function getPlayerIdentity(): PlayerIdentity {
-  return identity;
+  return identity.get();
 }
 
 export function setSessionFlags(next: SessionFlags): void {
-  session = next;
+  session.set(next);
 }
 
 export function getSessionFlags(): SessionFlags {
-  return session;
+  return session.get();
 }
 
 export function setLanguageSource(next: LanguageSource | null): void {

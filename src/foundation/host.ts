@@ -2,6 +2,7 @@
 // test engine's, or single pieces.
 
 import { type Done, type KeyValueStore, MemoryStore, type Progress, type Scheduler, type Tick } from "../engine";
+import { scopeSlot } from "./Scope";
 
 export type { Done, KeyValueStore, Progress, Tick };
 export { MemoryStore };
@@ -44,40 +45,47 @@ interface Host {
   bundles: BundleOpener | null;
 }
 
-const host: Host = { scheduler: null, storage: new MemoryStore(), random: cryptoRandom, bundles: null };
+const hostSlot = scopeSlot<Host>(() => ({
+  scheduler: null,
+  storage: new MemoryStore(),
+  random: cryptoRandom,
+  bundles: null,
+}));
 
 export function bindScheduler(scheduler: TimerScheduler): void {
-  host.scheduler = scheduler;
+  hostSlot.get().scheduler = scheduler;
 }
 
 /** The bound scheduler; timers cannot run before start-up binds one. */
 export function scheduler(): TimerScheduler {
-  if (!host.scheduler) throw new globalThis.Error("no scheduler bound: bind the engine at start-up");
-  return host.scheduler;
+  const bound = hostSlot.get().scheduler;
+  if (!bound) throw new globalThis.Error("no scheduler bound: bind the engine at start-up");
+  return bound;
 }
 
 export function bindStorage(storage: KeyValueStore): void {
-  host.storage = storage;
+  hostSlot.get().storage = storage;
 }
 
 export function storage(): KeyValueStore {
-  return host.storage;
+  return hostSlot.get().storage;
 }
 
 export function bindRandom(random: RandomSource): void {
-  host.random = random;
+  hostSlot.get().random = random;
 }
 
 export function random(): RandomSource {
-  return host.random;
+  return hostSlot.get().random;
 }
 
 export function bindBundles(bundles: BundleOpener): void {
-  host.bundles = bundles;
+  hostSlot.get().bundles = bundles;
 }
 
 /** The bound bundle opener; nothing loads before start-up binds one. */
 export function bundles(): BundleOpener {
-  if (!host.bundles) throw new globalThis.Error("no bundle opener bound: bind the engine at start-up");
-  return host.bundles;
+  const bound = hostSlot.get().bundles;
+  if (!bound) throw new globalThis.Error("no bundle opener bound: bind the engine at start-up");
+  return bound;
 }

@@ -11,6 +11,7 @@ export * from "./LinkList";
 export * from "./Log";
 export * from "./PoolMgr";
 export * from "./ResManager";
+export * from "./Scope";
 export * from "./SetUpCache";
 export * from "./StorageKeys";
 export * from "./StorageManager";

@@ -1,25 +1,27 @@
 // The text layer: the language whose tables lookups read, and the walk of dotted paths through the registry.
+
+import { scopeSlot } from "../foundation/Scope";
 import { languages } from "./languages";
 
 type SceneRenderer = () => void;
 
-let activeLanguage = "";
-let isReady = false;
+const activeLanguage = scopeSlot(() => "");
+const isReady = scopeSlot(() => false);
 let sceneRenderer: SceneRenderer | undefined;
 
 export const LanguageData = {
   get language(): string {
-    return activeLanguage;
+    return activeLanguage.get();
   },
 
   get ready(): boolean {
-    return isReady;
+    return isReady.get();
   },
 
   /** Activates a code for lookups; any text is taken. */
   init(code: string): void {
-    isReady = true;
-    activeLanguage = code;
+    isReady.set(true);
+    activeLanguage.set(code);
   },
 
   /**
@@ -29,7 +31,7 @@ export const LanguageData = {
   t(path: string): string {
     const registry = languages();
     if (!registry) return path;
-    const record = registry.get(activeLanguage);
+    const record = registry.get(activeLanguage.get());
     if (!record) return "";
     let node: unknown = record;
     for (const step of path.split(".")) {
@@ -51,7 +53,7 @@ export const LanguageData = {
 
   /** Back to the state of a fresh process (tests and the engine restart). */
   resetForRestart(): void {
-    activeLanguage = "";
-    isReady = false;
+    activeLanguage.set("");
+    isReady.set(false);
   },
 };

@@ -1,5 +1,6 @@
 // The active language of the client and every text lookup: UI texts by word key, configuration texts by id.
 import { setLanguageSource } from "../foundation/hooks";
+import { scopeSlot } from "../foundation/Scope";
 import { fillPlaceholders, type TextArg } from "./fill";
 import { LanguageData } from "./LanguageData";
 import { isLanguageCode } from "./languages";
@@ -8,19 +9,18 @@ import { services } from "./services";
 const TAG = "LanguageManager";
 
 export class LanguageManager {
-  private static instance: LanguageManager | undefined;
+  private static readonly slot = scopeSlot(() => new LanguageManager(), LanguageManager);
 
   /** The language code the rest of the client reads. */
   Language = "zh";
 
   static Instance(): LanguageManager {
-    if (!LanguageManager.instance) LanguageManager.instance = new LanguageManager();
-    return LanguageManager.instance;
+    return LanguageManager.slot.get();
   }
 
   /** Forgets the single instance (tests and the engine restart). */
   static resetForRestart(): void {
-    LanguageManager.instance = undefined;
+    LanguageManager.slot.reset();
   }
 
   /** Sets the language from a device locale such as "zh-CN"; parts are compared exactly. */

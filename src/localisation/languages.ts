@@ -1,6 +1,7 @@
-// The one language registry of the process: language code to its record of a UI text table and a configuration
+// The language registry of a client (one per client scope): language code to its record of a UI text table and a configuration
 // text table. It does not exist until the first language is registered, and records are never removed.
 import { LANGUAGE_TYPE } from "../foundation/Const";
+import { scopeSlot } from "../foundation/Scope";
 
 export type TextTable = Readonly<Record<string, string>>;
 
@@ -16,21 +17,25 @@ export function isLanguageCode(code: string): code is LanguageCode {
   return (LANGUAGE_CODES as readonly string[]).includes(code);
 }
 
-let registry: Map<string, LanguageRecord> | undefined;
+const registrySlot = scopeSlot<Map<string, LanguageRecord> | undefined>(() => undefined);
 
 /** The registry, or nothing before the first registration. */
 export function languages(): ReadonlyMap<string, LanguageRecord> | undefined {
-  return registry;
+  return registrySlot.get();
 }
 
 /** Joins a language's two tables into its record; the first call creates the registry. */
 export function registerLanguage(code: string, common: TextTable, config: TextTable): void {
-  if (!registry) registry = new Map();
+  let registry = registrySlot.get();
+  if (!registry) {
+    registry = new Map();
+    registrySlot.set(registry);
+  }
   if (registry.has(code)) return;
   registry.set(code, { common, config });
 }
 
 /** Drops the registry, as an engine restart does. */
 export function clearLanguagesForRestart(): void {
-  registry = undefined;
+  registrySlot.set(undefined);
 }

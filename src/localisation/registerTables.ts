@@ -1,6 +1,7 @@
 // Registration of the shipped text tables when the content bundle "game" is loaded for the first time.
 import type { AssetClass } from "../foundation/host";
 import { ResManager } from "../foundation/ResManager";
+import { scopeSlot } from "../foundation/Scope";
 import { type LanguageCode, languages, registerLanguage, type TextTable } from "./languages";
 import { services } from "./services";
 
@@ -48,10 +49,10 @@ export function textTablePaths(): string[] {
   ]);
 }
 
-let loading = false;
+const loading = scopeSlot(() => false);
 
 /**
- * Loads the six text tables from the content bundle "game" and registers the three languages, once per process.
+ * Loads the six text tables from the content bundle "game" and registers the three languages, once per client.
  * `kind` is the bundle's data-file asset type and `readData` takes the parsed content out of such an asset. A table
  * that fails to load is logged and registered empty, so the other tables still answer; when none loads, nothing is
  * registered.
@@ -61,11 +62,11 @@ export function loadBundleLanguages<T extends object>(
   readData: (asset: T) => unknown,
   done?: () => void,
 ): void {
-  if (languages() || loading) {
+  if (languages() || loading.get()) {
     done?.();
     return;
   }
-  loading = true;
+  loading.set(true);
   const paths = textTablePaths();
   const data = new Map<string, unknown>();
   let left = paths.length;
@@ -81,7 +82,7 @@ export function loadBundleLanguages<T extends object>(
       }
       left--;
       if (left > 0) return;
-      loading = false;
+      loading.set(false);
       // With nothing loaded (the bundle did not open) the registry stays absent, so a later call can try again.
       if (loaded > 0) registerBundleLanguages((p) => data.get(p));
       done?.();

@@ -3,6 +3,7 @@
 // vocabulary; tests replace them with `setLocalisationServices`.
 import { Const } from "../foundation/Const";
 import { LogError, Plain } from "../foundation/Log";
+import { scopeSlot } from "../foundation/Scope";
 import { SetUpCache } from "../foundation/SetUpCache";
 
 export interface LocalisationServices {
@@ -23,16 +24,16 @@ const foundationServices: LocalisationServices = {
   moneyNames: Const.MONEY_TYPE,
 };
 
-let current: LocalisationServices = foundationServices;
+const current = scopeSlot<LocalisationServices>(() => foundationServices);
 
 export function setLocalisationServices(services: Partial<LocalisationServices>): void {
-  current = { ...current, ...services };
+  current.set({ ...current.get(), ...services });
 }
 
 export function resetLocalisationServices(): void {
-  current = foundationServices;
+  current.set(foundationServices);
 }
 
 export function services(): LocalisationServices {
-  return current;
+  return current.get();
 }

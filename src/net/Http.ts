@@ -4,6 +4,7 @@
 // an error text.
 import { type HttpAnswer, HttpClientError, type HttpRequest } from "../engine/net";
 import { Debug, LogError, Plain } from "../foundation";
+import { scopeSlot } from "../foundation/Scope";
 import { httpClient, netSettings } from "./context";
 
 const TAG = "Http";
@@ -66,11 +67,10 @@ function queryValueText(value: unknown): string {
 }
 
 export class Http {
-  private static instance: Http | null = null;
+  private static readonly slot = scopeSlot(() => new Http(), Http);
 
   static Instance(): Http {
-    Http.instance ??= new Http();
-    return Http.instance;
+    return Http.slot.get();
   }
 
   /** The bearer token; empty until the login answer (or a stored token) sets it. */

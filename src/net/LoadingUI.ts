@@ -3,6 +3,7 @@
 // and asks for the reconnect screen. The look lives in a view; this class holds the behaviour.
 import type { DescMessage } from "@bufbuild/protobuf";
 import { Debug, LogError, Plain, TimerManager } from "../foundation";
+import { scopeSlot } from "../foundation/Scope";
 import { netSession } from "./context";
 import type { ProtoEvent } from "./ProtoEvent";
 
@@ -80,18 +81,18 @@ export class LoadingUI {
 export type LoadingViewFactory = () => Promise<LoadingView>;
 
 const headlessFactory: LoadingViewFactory = () => Promise.resolve(new HeadlessLoadingView());
-let viewFactory: LoadingViewFactory = headlessFactory;
-let overlay: LoadingUI | null = null;
-let loading: Promise<LoadingUI> | null = null;
+const viewFactory = scopeSlot<LoadingViewFactory>(() => headlessFactory);
+const overlay = scopeSlot<LoadingUI | null>(() => null);
+const loading = scopeSlot<Promise<LoadingUI> | null>(() => null);
 
 /** The overlay's view maker; null puts back the headless one. */
 export function setLoadingViewFactory(next: LoadingViewFactory | null): void {
-  viewFactory = next ?? headlessFactory;
+  viewFactory.set(next ?? headlessFactory);
 }
 
 /** The overlay once it has been created, else null. */
 export function getWaitOverlay(): LoadingUI | null {
-  return overlay;
+  return overlay.get();
 }
 
 /**
@@ -99,27 +100,31 @@ export function getWaitOverlay(): LoadingUI | null {
  * load is refused with "loading"; a failed first load is refused with its error and may be tried again.
  */
 export function loadWaitOverlay(): Promise<LoadingUI> {
-  if (overlay) return Promise.resolve(overlay);
-  if (loading) return Promise.reject(new Error("loading"));
+  const made = overlay.get();
+  if (made) return Promise.resolve(made);
+  if (loading.get()) return Promise.reject(new Error("loading"));
   Debug(TAG, "load");
-  const started = viewFactory().then(
-    (view) => {
-      overlay = new LoadingUI(view);
-      loading = null;
-      return overlay;
-    },
-    (err: unknown) => {
-      loading = null;
-      LogError(TAG, "overlay failed to load:", err);
-      throw err;
-    },
-  );
-  loading = started;
+  const started = viewFactory
+    .get()()
+    .then(
+      (view) => {
+        const made = new LoadingUI(view);
+        overlay.set(made);
+        loading.set(null);
+        return made;
+      },
+      (err: unknown) => {
+        loading.set(null);
+        LogError(TAG, "overlay failed to load:", err);
+        throw err;
+      },
+    );
+  loading.set(started);
   return started;
 }
 
 /** Forgets the overlay (the restart releases every screen). */
 export function releaseWaitOverlay(): void {
-  overlay = null;
-  loading = null;
+  overlay.set(null);
+  loading.set(null);
 }

@@ -2,6 +2,7 @@
 // id, and every send reads the command's record for its throttle and wait flag.
 import type { Message } from "@bufbuild/protobuf";
 import { Debug, DebugLazy } from "../foundation";
+import { scopeSlot } from "../foundation/Scope";
 import { cmdName, decodeBody, type ReadOf, type ReadSchemaOf, toLogJson } from "../protocol";
 import { getWaitOverlay } from "./LoadingUI";
 import { ProtoEvent, type ProtoEventHandler, type ProtoHandler } from "./ProtoEvent";
@@ -14,11 +15,10 @@ export class BodyDecodeError extends Error {
 }
 
 export class ProtoHandle {
-  private static instance: ProtoHandle | null = null;
+  private static readonly slot = scopeSlot(() => new ProtoHandle(), ProtoHandle);
 
   static Instance(): ProtoHandle {
-    ProtoHandle.instance ??= new ProtoHandle();
-    return ProtoHandle.instance;
+    return ProtoHandle.slot.get();
   }
 
   readonly Events = new Map<number, ProtoEvent>();

@@ -34,7 +34,6 @@ beforeEach(() => {
       handler = b.fn;
     },
   });
-  RedManager.resetForTests();
   events = [];
   EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, (d) => events.push(d as RedData), {});
 });

@@ -9,6 +9,7 @@ import { EventManager } from "../foundation/EventManager";
 import { getTimeM, getTimeOk } from "../foundation/GameClock";
 import { getServerClock } from "../foundation/hooks";
 import { LogError } from "../foundation/Log";
+import { scopeSlot } from "../foundation/Scope";
 import { Cmd, type CmdBinding, type CmdId, cmdHandler, type Int64Value, RedPointListSchema, toNum } from "../protocol";
 import { bindCmd } from "./cmdHandler";
 import { SocketManager } from "./SocketManager";
@@ -42,26 +43,20 @@ function defaultSetServerTime(ms: number): void {
   else LogError(TAG, "server clock cannot be set");
 }
 
-let net: RedNet = socketNet;
-let setServerTime: ServerTimeSetter = defaultSetServerTime;
+const net = scopeSlot<RedNet>(() => socketNet);
+const setServerTime = scopeSlot<ServerTimeSetter>(() => defaultSetServerTime);
 
 /** Binds another socket layer (tests; null = the socket) and, optionally, the server clock's setter. */
 export function bindRedNet(next: RedNet | null, setter?: ServerTimeSetter | null): void {
-  net = next ?? socketNet;
-  setServerTime = setter ?? defaultSetServerTime;
+  net.set(next ?? socketNet);
+  setServerTime.set(setter ?? defaultSetServerTime);
 }
 
 export class RedManager {
-  private static instance: RedManager | null = null;
+  private static readonly slot = scopeSlot(() => new RedManager(), RedManager);
 
   static Instance(): RedManager {
-    RedManager.instance ??= new RedManager();
-    return RedManager.instance;
-  }
-
-  /** Drops the single instance (tests). */
-  static resetForTests(): void {
-    RedManager.instance = null;
+    return RedManager.slot.get();
   }
 
   redList: Map<string, unknown> | null = null;
@@ -77,7 +72,7 @@ export class RedManager {
 
   InitProto(): void {
     EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, this.onTick, this);
-    net.bind(this.onAnswer);
+    net.get().bind(this.onAnswer);
     this.upRedSendTime();
   }
 
@@ -92,7 +87,7 @@ export class RedManager {
   requestRedData(): void {
     this.send_status = 1;
     this.sendRedTime = getTimeM();
-    net.send(Cmd.UpdateRedPoint);
+    net.get().send(Cmd.UpdateRedPoint);
   }
 
   /**
@@ -110,7 +105,7 @@ export class RedManager {
     } catch {
       ms = 0;
     }
-    if (Number.isFinite(ms) && ms > 0) setServerTime(ms);
+    if (Number.isFinite(ms) && ms > 0) setServerTime.get()(ms);
     else LogError(TAG, "badge answer without server time; clock left as it is:", String(answer.serverTime));
     this.send_status = 0;
     const entries = readCounts(answer.list);

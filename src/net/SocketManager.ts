@@ -5,6 +5,7 @@ import type { DescMessage, MessageInitShape, MessageShape } from "@bufbuild/prot
 import { create, isMessage } from "@bufbuild/protobuf";
 import { isBlobLike, type SocketData, SocketState, socketDataBytes, type WebSocketClient } from "../engine/net";
 import { Debug, DebugLazy, LogError, Plain } from "../foundation";
+import { bindToScope, scopeSlot } from "../foundation/Scope";
 import { LanguageManager } from "../localisation";
 import {
   Cmd,
@@ -26,11 +27,10 @@ const TAG = "SocketManager";
 type CloseHandler = (() => void) | null;
 
 export class SocketManager {
-  private static instance: SocketManager | null = null;
+  private static readonly slot = scopeSlot(() => new SocketManager(), SocketManager);
 
   static Instance(): SocketManager {
-    SocketManager.instance ??= new SocketManager();
-    return SocketManager.instance;
+    return SocketManager.slot.get();
   }
 
   ip = "";
@@ -80,21 +80,22 @@ export class SocketManager {
       return;
     }
     this.client = socket;
-    socket.onopen = () => {
+    // The socket's events run in the scope of the client that opened it, whichever client ran last.
+    socket.onopen = bindToScope(() => {
       if (this.client === socket) this.OnOpen();
-    };
-    socket.onclose = () => {
+    });
+    socket.onclose = bindToScope(() => {
       if (this.client === socket || this.errored === socket) {
         this.errored = null;
         this.OnClose();
       }
-    };
-    socket.onerror = (err) => {
+    });
+    socket.onerror = bindToScope((err: unknown) => {
       if (this.client === socket) this.OnError(socket, err);
-    };
-    socket.onmessage = (data) => {
+    });
+    socket.onmessage = bindToScope((data: SocketData) => {
       if (this.client === socket) this.OnMessage(socket, data);
-    };
+    });
   }
 
   /** Closes the socket with code 1000; its close handler becomes the given one (none by default). */
@@ -102,7 +103,7 @@ export class SocketManager {
     this.errored = null;
     const socket = this.client;
     if (!socket) return;
-    socket.onclose = handler ? () => handler() : null;
+    socket.onclose = handler ? bindToScope(() => handler()) : null;
     try {
       socket.close(1000, "");
     } catch (err) {

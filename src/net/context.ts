@@ -10,6 +10,7 @@ import {
   type WebSocketFactory,
 } from "../engine/net";
 import { scheduler } from "../foundation";
+import { bindToScope, scopeSlot } from "../foundation/Scope";
 
 /** The login manager's side of the connection. */
 export interface NetSession {
@@ -71,7 +72,7 @@ const schedulerTimeouts: TimeoutSource = {
       sched = null;
     }
     if (!sched) {
-      const handle = setTimeout(fn, ms);
+      const handle = setTimeout(bindToScope(fn), ms);
       return () => clearTimeout(handle);
     }
     const target = {};
@@ -90,54 +91,54 @@ interface NetContext {
   deviceNowMs: () => number;
 }
 
-const context: NetContext = {
+const contextSlot = scopeSlot<NetContext>(() => ({
   session: idleSession,
   settings: defaultSettings,
   toast: () => {},
   sockets: browserWebSocketFactory(),
   http: new FetchHttpClient(undefined, schedulerTimeouts),
   deviceNowMs: () => Date.now(),
-};
+}));
 
 export function setNetSession(next: NetSession | null): void {
-  context.session = next ?? idleSession;
+  contextSlot.get().session = next ?? idleSession;
 }
 
 export function netSession(): NetSession {
-  return context.session;
+  return contextSlot.get().session;
 }
 
 export function setNetSettings(next: Partial<NetSettings>): void {
-  context.settings = { ...context.settings, ...next };
+  contextSlot.get().settings = { ...contextSlot.get().settings, ...next };
 }
 
 export function netSettings(): NetSettings {
-  return context.settings;
+  return contextSlot.get().settings;
 }
 
 export function setToast(next: Toast): void {
-  context.toast = next;
+  contextSlot.get().toast = next;
 }
 
 export function showToast(text: string): void {
-  context.toast(text);
+  contextSlot.get().toast(text);
 }
 
 /** The platform's sockets (the Node runner installs `nodeWebSocketFactory`). */
 export function setWebSocketFactory(next: WebSocketFactory): void {
-  context.sockets = next;
+  contextSlot.get().sockets = next;
 }
 
 export function webSocketFactory(): WebSocketFactory {
-  return context.sockets;
+  return contextSlot.get().sockets;
 }
 
 export function setHttpClient(next: HttpClient): void {
-  context.http = next;
+  contextSlot.get().http = next;
 }
 
 export function httpClient(): HttpClient {
-  return context.http;
+  return contextSlot.get().http;
 }
 
 /** Time limits counted on the engine's scheduler (frame time); falls back to the global timers before start-up. */
@@ -147,19 +148,9 @@ export function engineTimeouts(): TimeoutSource {
 
 /** The device clock that stamps login requests (the engine's device clock once start-up binds it). */
 export function setDeviceClock(next: () => number): void {
-  context.deviceNowMs = next;
+  contextSlot.get().deviceNowMs = next;
 }
 
 export function deviceNowMs(): number {
-  return context.deviceNowMs();
-}
-
-/** Puts every provider back to its default (tests). */
-export function resetNetContext(): void {
-  context.session = idleSession;
-  context.settings = defaultSettings;
-  context.toast = () => {};
-  context.sockets = browserWebSocketFactory();
-  context.http = new FetchHttpClient(undefined, schedulerTimeouts);
-  context.deviceNowMs = () => Date.now();
+  return contextSlot.get().deviceNowMs();
 }

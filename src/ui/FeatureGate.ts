@@ -2,6 +2,7 @@
 // the player's level, with a toast naming the opening level when asked. It keeps no state.
 
 import { DataManager } from "../foundation/config/DataManager";
+import { scopeSlot } from "../foundation/Scope";
 import { LanguageManager } from "../localisation/LanguageManager";
 import { MsgUI } from "./widgets/MsgUI";
 
@@ -10,14 +11,14 @@ export type PlayerLevelSource = () => number | undefined;
 /** Where the gate's message goes (the toast). */
 export type GateToast = (text: string) => void;
 
-let playerLevel: PlayerLevelSource = () => undefined;
+const playerLevel = scopeSlot<PlayerLevelSource>(() => () => undefined);
 const defaultToast: GateToast = (text) => MsgUI.ShowMsgPop(text);
-let toast: GateToast = defaultToast;
+const toast = scopeSlot<GateToast>(() => defaultToast);
 
 /** Start-up binds the player store's level (and, in tests, where the toast goes; null: the toast screen). */
 export function bindFeatureGate(level: PlayerLevelSource | null, show?: GateToast | null): void {
-  playerLevel = level ?? (() => undefined);
-  if (show !== undefined) toast = show ?? defaultToast;
+  playerLevel.set(level ?? (() => undefined));
+  if (show !== undefined) toast.set(show ?? defaultToast);
 }
 
 /** True when the feature is open; when it is closed by level and showTips is true, one toast names the level. */
@@ -26,8 +27,8 @@ export function GetOpenFunStatus(feature: number, showTips = true): boolean {
   if (!row) return false;
   if (Number(row.Switch) === 0) return false;
   const need = Number(row.UnlockLv);
-  const lv = playerLevel() ?? 0;
+  const lv = playerLevel.get()() ?? 0;
   if (lv >= need) return true;
-  if (showTips) toast(LanguageManager.Instance().GetCommon("openFunLv", row.UnlockLv));
+  if (showTips) toast.get()(LanguageManager.Instance().GetCommon("openFunLv", row.UnlockLv));
   return false;
 }

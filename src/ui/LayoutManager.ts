@@ -2,14 +2,14 @@
 
 import { Camera, getEngine, type Node } from "../engine";
 import { Layout, type LayoutDefine } from "../foundation/Define";
+import { scopeSlot } from "../foundation/Scope";
 import type { LayoutBase } from "./LayoutBase";
 
 export class LayoutManager {
-  private static instance: LayoutManager | null = null;
+  private static readonly slot = scopeSlot(() => new LayoutManager(), LayoutManager);
 
   static Instance(): LayoutManager {
-    LayoutManager.instance ??= new LayoutManager();
-    return LayoutManager.instance;
+    return LayoutManager.slot.get();
   }
 
   Canvas: Node | null = null;

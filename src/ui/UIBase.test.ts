@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { RecordingScreen, screenClassFor, setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
 import { Button } from "../engine";
+import { DataEvent } from "../foundation/Const";
 import { UI } from "../foundation/Define";
+import { EventManager, type Subscription } from "../foundation/EventManager";
 import { SimpleServerClock, setServerClock } from "../foundation/hooks";
 import { LayoutManager } from "./LayoutManager";
 import { GameLayout } from "./layers";
@@ -369,5 +371,70 @@ describe("escape list", () => {
     expect(UIManager.Instance().ListWnd!.size()).toBe(1);
     expect(s.log.some((l) => l.text.includes("OnEscapeCallback by SystemUI"))).toBe(true);
     expect(Button).toBeDefined();
+  });
+});
+
+/** A screen that listens to one event from its load and one while shown, counting what it hears. */
+class ListeningScreen extends RecordingScreen {
+  heard: string[] = [];
+  protected override OnLoadWidget(): void {
+    this.listen(DataEvent.MAILLIST_UPDATA, () => this.heard.push("loaded"));
+  }
+  protected override addEventListener(): void {
+    this.listen(DataEvent.PLAYERNIKENAME_CHANGE, () => this.heard.push("shown"));
+  }
+  listenNow(): Subscription {
+    return this.listen(DataEvent.EVENT_HIDE, () => this.heard.push("now"));
+  }
+}
+
+describe("listening to the event bus", () => {
+  async function listening(): Promise<ListeningScreen> {
+    const w = new ListeningScreen(UI.MainUI);
+    w.Create();
+    const p = w.LoadWidget(GameLayout.GetNode());
+    await s.t.frame(3);
+    await p;
+    return w;
+  }
+  const fire = () => {
+    EventManager.dispatchEvent(DataEvent.MAILLIST_UPDATA);
+    EventManager.dispatchEvent(DataEvent.PLAYERNIKENAME_CHANGE);
+  };
+
+  it("what the show hook listens to is left at the hide; what the load listened to stays until release", async () => {
+    const before = EventManager.listenerCount();
+    const w = await listening();
+    for (let round = 0; round < 3; round++) {
+      void w.Show();
+      await s.t.frame(1);
+      fire();
+      w.Hide();
+      fire();
+    }
+    expect(w.heard).toEqual(["loaded", "shown", "loaded", "loaded", "shown", "loaded", "loaded", "shown", "loaded"]);
+    expect(EventManager.listenerCount()).toBe(before + 1);
+    w.Release();
+    fire();
+    expect(w.heard).toHaveLength(9);
+    expect(EventManager.listenerCount()).toBe(before);
+  });
+
+  it("a screen released while shown leaves both; closed early stays closed; a released screen listens to nothing", async () => {
+    const before = EventManager.listenerCount();
+    const w = await listening();
+    void w.Show();
+    await s.t.frame(1);
+    const sub = w.listenNow();
+    sub.close();
+    EventManager.dispatchEvent(DataEvent.EVENT_HIDE);
+    expect(w.heard).toEqual([]);
+    w.Release();
+    sub.close();
+    w.listenNow();
+    fire();
+    EventManager.dispatchEvent(DataEvent.EVENT_HIDE);
+    expect(w.heard).toEqual([]);
+    expect(EventManager.listenerCount()).toBe(before);
   });
 });

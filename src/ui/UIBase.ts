@@ -4,11 +4,20 @@
 // Show order: a first show runs OnShowPre, activates the node, runs addEventListener, and OnShowEnd / OnShowTween
 // one frame later (when the start detector on the node starts); a later show runs OnShowPre, OnShowEnd,
 // OnShowTween and addEventListener in the same frame. The rest of Show always runs after Show has returned.
+//
+// A screen listens to the event bus through `listen`: what it listens to from its addEventListener hook is left at
+// the end of the next Hide (after its removeEventListener hook), anything else (from OnLoadWidget, say) at Release.
 
 import { Component, EdgeAlign, instantiate, LayoutAsset, Node, registerComponent, TouchBlocker } from "../engine";
 // Layouts of every screen may carry the canvas alignment fixes.
 import "./widgets/display/canvas-align";
 import type { UIDefine } from "../foundation/Define";
+import {
+  EventManager,
+  type GameEventListener,
+  type GameEventName,
+  type Subscription,
+} from "../foundation/EventManager";
 import type { ContentBundle } from "../foundation/host";
 import { Debug, LogError } from "../foundation/Log";
 import { ResManager } from "../foundation/ResManager";
@@ -79,6 +88,11 @@ export abstract class UIBase {
   maskNode: Node | null = null;
   /** Counts hides, so a show whose OnShowPre was overtaken by a hide does not activate the node. */
   private hideSerial = 0;
+  /** Open subscriptions left at the next hide (made by the addEventListener hook) and at release (the rest). */
+  private readonly shownListens = new Set<Subscription>();
+  private readonly loadedListens = new Set<Subscription>();
+  private inShowListen = false;
+  private released = false;
 
   protected get Name(): string {
     return this.UI?.Name ?? "(no entry)";
@@ -117,6 +131,38 @@ export abstract class UIBase {
   }
   protected addEventListener(): void {}
   protected removeEventListener(): void {}
+
+  /**
+   * Listens to an event of the bus with this screen as receiver. The subscription closes by itself: at the end of
+   * the next Hide when made from the addEventListener hook, at Release otherwise; closing it earlier is allowed.
+   * A released screen listens to nothing (an answer that reaches it late gets a closed subscription).
+   */
+  protected listen<K extends GameEventName>(name: K, fn: GameEventListener<K>): Subscription {
+    if (this.released) return { close: () => {} };
+    const held = this.inShowListen ? this.shownListens : this.loadedListens;
+    const sub = EventManager.on(name, fn, this);
+    const own: Subscription = {
+      close: () => {
+        held.delete(own);
+        sub.close();
+      },
+    };
+    held.add(own);
+    return own;
+  }
+
+  private closeListens(held: Set<Subscription>): void {
+    for (const sub of [...held]) sub.close();
+  }
+
+  private runShowListen(): void {
+    this.inShowListen = true;
+    try {
+      this.addEventListener();
+    } finally {
+      this.inShowListen = false;
+    }
+  }
 
   // ---- operations ----
 
@@ -271,7 +317,7 @@ export abstract class UIBase {
         complete();
       });
     }
-    this.addEventListener();
+    this.runShowListen();
     return true;
   }
 
@@ -288,12 +334,16 @@ export abstract class UIBase {
     if (this.UINode) this.UINode.active = false;
     this.OnHideEnd();
     this.removeEventListener();
+    this.closeListens(this.shownListens);
     return true;
   }
 
   Release(): void {
     Debug(TAG, `Release by ${this.Name}`);
     this.OnRelease();
+    this.released = true;
+    this.closeListens(this.shownListens);
+    this.closeListens(this.loadedListens);
     if (this.UI) UIManager.Instance().RemoveWnd(this.UI, this);
     UIManager.Instance().PopEvent(this);
     this.hideSerial++;

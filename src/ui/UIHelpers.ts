@@ -27,6 +27,7 @@ import { Audio, Layout, UI, type UIDefine } from "../foundation/Define";
 import { FrameAnimation } from "../foundation/FrameAnimation";
 import { Debug, LogError } from "../foundation/Log";
 import { PoolMgr } from "../foundation/PoolMgr";
+import { scopeSlot } from "../foundation/Scope";
 import { TimerManager } from "../foundation/TimerManager";
 import {
   GameLayout,
@@ -49,13 +50,13 @@ const NO_OVERLAY = new Set(["FishingUI", "YunUI"]);
 // ---- the waiting overlay ----
 
 type OverlayScreen = UIBase & WaitOverlay;
-let overlayClass: UIClass<OverlayScreen> = WaitOverlayUI;
+const overlayClass = scopeSlot<UIClass<OverlayScreen>>(() => WaitOverlayUI);
 /** The overlay's first load while it runs, with the screen it is loading. */
-let overlayFirstLoad: { screen: OverlayScreen | null; done: Promise<OverlayScreen> } | null = null;
+const overlayFirstLoad = scopeSlot<{ screen: OverlayScreen | null; done: Promise<OverlayScreen> } | null>(() => null);
 
 /** The class of the waiting overlay's screen (start-up registers its own). */
 export function setLoadingUIClass(cls: UIClass<OverlayScreen>): void {
-  overlayClass = cls;
+  overlayClass.set(cls);
 }
 
 /**
@@ -65,19 +66,20 @@ export function setLoadingUIClass(cls: UIClass<OverlayScreen>): void {
 export function LoadLoadingUI(): Promise<OverlayScreen> {
   const manager = UIManager.Instance();
   // A pending first load counts only while its screen is still the registered one (a restart empties the registry).
-  if (overlayFirstLoad && manager.GetWnd(UI.LoadingUI) === overlayFirstLoad.screen) return overlayFirstLoad.done;
-  overlayFirstLoad = null;
+  const first = overlayFirstLoad.get();
+  if (first && manager.GetWnd(UI.LoadingUI) === first.screen) return first.done;
+  overlayFirstLoad.set(null);
   const parent = LayoutManager.Instance().GetLayout(Layout.LoadingLayout)?.GetLayoutNode() ?? null;
   const known = manager.GetWnd<OverlayScreen>(UI.LoadingUI);
-  const load = LoadUI(UI.LoadingUI, overlayClass, parent);
+  const load = LoadUI(UI.LoadingUI, overlayClass.get(), parent);
   if (known) return load;
   const pending = {
     screen: manager.GetWnd<OverlayScreen>(UI.LoadingUI),
     done: load.finally(() => {
-      if (overlayFirstLoad === pending) overlayFirstLoad = null;
+      if (overlayFirstLoad.get() === pending) overlayFirstLoad.set(null);
     }),
   };
-  overlayFirstLoad = pending;
+  overlayFirstLoad.set(pending);
   return pending.done;
 }
 
@@ -350,11 +352,11 @@ export interface HeroMaker<H extends LoadableFighter = LoadableFighter> {
   shadow(hero: H): LoadableShadow;
 }
 
-let heroMaker: HeroMaker | null = null;
+const heroMaker = scopeSlot<HeroMaker | null>(() => null);
 
 /** Installed by the player subsystem at start. */
 export function setHeroMaker<H extends LoadableFighter>(maker: HeroMaker<H> | null): void {
-  heroMaker = maker as HeroMaker | null;
+  heroMaker.set(maker as HeroMaker | null);
 }
 
 /**
@@ -366,7 +368,7 @@ export async function LoadHero<H extends LoadableFighter = LoadableFighter>(
   parent: Node,
   shadowParent?: Node | null,
 ): Promise<H> {
-  const maker = heroMaker as HeroMaker<H> | null;
+  const maker = heroMaker.get() as HeroMaker<H> | null;
   if (!maker) {
     LogError(TAG, "LoadHero: no hero maker installed");
     throw new globalThis.Error("no hero maker");

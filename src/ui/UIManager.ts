@@ -6,6 +6,7 @@ import type { UIDefine } from "../foundation/Define";
 import { getTimeHM } from "../foundation/GameClock";
 import { LinkList } from "../foundation/LinkList";
 import { Debug, LogError } from "../foundation/Log";
+import { scopeSlot } from "../foundation/Scope";
 import type { UIBase } from "./UIBase";
 
 const TAG = "UIManager";
@@ -35,13 +36,12 @@ export const SPECIAL_CHECK_UI = [
 ] as const;
 
 export class UIManager {
-  private static instance: UIManager | null = null;
+  private static readonly slot = scopeSlot(() => new UIManager(), UIManager);
   /** The launch component of start-up stores itself here; the manager never reads it. */
   static Index: unknown = null;
 
   static Instance(): UIManager {
-    UIManager.instance ??= new UIManager();
-    return UIManager.instance;
+    return UIManager.slot.get();
   }
 
   MapWnd: Map<string, UIBase> | null = null;

@@ -9,7 +9,7 @@ import { type ScreensTest, setupScreens } from "../../../test/support/boot/scree
 import { EditBox } from "../../engine";
 import { nodeWebSocketFactory } from "../../engine/net/node";
 import { UI } from "../../foundation";
-import { Http, resetNetContext, SocketManager, setNetSettings, setWebSocketFactory } from "../../net";
+import { Http, SocketManager, setNetSettings, setWebSocketFactory } from "../../net";
 import { LoginManager } from "../../net/login";
 import { sdkServices } from "../../net/sdk/SdkServices";
 import { Cmd } from "../../protocol";
@@ -25,7 +25,6 @@ let accounts: AccountsScenario;
 
 beforeEach(async () => {
   s = setupScreens();
-  resetNetContext();
   Http.Instance().Token = "";
   peer = new ScriptedPeer({ log: () => {} });
   await peer.start();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setupScreens } from "../../../test/support/boot/screens/test-screens";
 import { Layout, UI } from "../../foundation";
 import { ProtoHandle } from "../../net";
@@ -7,18 +7,15 @@ import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { Cmd } from "../../protocol";
 import { LayoutManager, UIManager } from "../../ui";
-import { configureBuild, resetBuildSettings } from "../BuildSettings";
+import { configureBuild } from "../BuildSettings";
 import { LoginLayer, loginLayerView } from "./index";
 import { LoginUI } from "./LoginUI";
 import { loginLayerNode } from "./PolicyEvent";
-
-afterEach(() => resetBuildSettings());
 
 describe("the login layer's screens", () => {
   it("load the login screen into the layer; the test variant without a token then opens the account screen", async () => {
     const s = setupScreens();
     configureBuild({ sdkType: SDK_TYPE.TEST });
-    SDKManager.resetInstance();
     SDKManager.Instance().create();
     const node = loginLayerNode()!;
     const layer = new LoginLayout(loginLayerView(node));

@@ -3,6 +3,7 @@
 // with `setLoginScreenServices`; until then the toast goes to the network layer's toast and a confirm dialog is
 // refused with an error line.
 import { LogError } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { showToast } from "../../net/context";
 
 /** The confirm dialog with a title, a text and the action of its confirm button. */
@@ -30,17 +31,12 @@ const defaults: LoginScreenServices = {
   agreementBase: () => DEFAULT_AGREEMENT_BASE,
 };
 
-let services: LoginScreenServices = { ...defaults };
+const services = scopeSlot<LoginScreenServices>(() => ({ ...defaults }));
 
 export function setLoginScreenServices(next: Partial<LoginScreenServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function loginScreenServices(): LoginScreenServices {
-  return services;
-}
-
-/** Back to the defaults (tests). */
-export function resetLoginScreenServices(): void {
-  services = { ...defaults };
+  return services.get();
 }

@@ -76,6 +76,13 @@ export class Emitter<E extends EventMap = EventMap> {
     );
   }
 
+  /** How many listeners are registered, over every type. */
+  listenerCount(): number {
+    let n = 0;
+    for (const list of this.listeners.values()) for (const e of list) if (!e.removed) n++;
+    return n;
+  }
+
   emit<K extends keyof E & string>(type: K, ...args: E[K]): void {
     const list = this.listeners.get(type);
     if (!list || list.length === 0) return;

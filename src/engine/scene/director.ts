@@ -90,9 +90,15 @@ export class SceneDirector {
 }
 
 let current = new SceneDirector();
+let locate: (() => SceneDirector | null) | null = null;
 
 export function sceneDirector(): SceneDirector {
-  return current;
+  return locate?.() ?? current;
+}
+
+/** Where sceneDirector looks first: the director of the engine of the current client, when clients share a process. */
+export function setSceneDirectorLocator(next: (() => SceneDirector | null) | null): void {
+  locate = next;
 }
 
 export function installSceneDirector(d: SceneDirector): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { forget } from "../../../test/support/foundation/fresh-scope";
 import { ConfigRecord } from "./ConfigRecord";
 import type { SysUnlock } from "./ConfigStruct";
 import { CONFIG_LOADERS, DataManager } from "./DataManager";
@@ -97,7 +98,6 @@ describe("DataManager", () => {
   const versions = { client: "999_0", server: "" };
 
   beforeEach(async () => {
-    DataManager.resetInstance();
     dm = DataManager.Instance;
     log = recordingLog();
     released = [];
@@ -386,7 +386,7 @@ describe("DataManager", () => {
     });
 
     it("answers with misses before any load", () => {
-      DataManager.resetInstance();
+      forget(DataManager);
       const empty = DataManager.Instance;
       empty.configure({ log });
       expect(empty.GetCurrencyById(10101)).toBeNull();
@@ -409,7 +409,7 @@ describe("table loader over the asset service", () => {
     const { bindBundles } = await import("../host");
     const { captureLog } = await import("../../../test/support/foundation/test-log");
     const lines = captureLog();
-    DataManager.resetInstance();
+    forget(DataManager);
     const dm = DataManager.Instance;
     dm.configure({ loadTables: resManagerTableLoader(FakeData, toAsset) });
     const loaded: FakeData[] = [];

@@ -1,3 +1,4 @@
+import { scopeSlot } from "../Scope";
 import type { ConfigRecord, RecordType } from "./ConfigRecord";
 import type { RECORD_TYPES, RecordTableName } from "./ConfigStruct";
 import * as S from "./ConfigStruct";
@@ -132,16 +133,10 @@ export interface DataManagerOptions {
 
 /** The store of every configuration table: table name -> (key text -> record). */
 export class DataManager {
-  private static instance: DataManager | null = null;
+  private static readonly slot = scopeSlot(() => new DataManager(), DataManager);
 
   static get Instance(): DataManager {
-    if (!DataManager.instance) DataManager.instance = new DataManager();
-    return DataManager.instance;
-  }
-
-  /** Drops the single instance (tests only). */
-  static resetInstance(): void {
-    DataManager.instance = null;
+    return DataManager.slot.get();
   }
 
   Data: Map<string, ConfigTable> = new Map();

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type ChapterWorld, chapterWorld } from "../../../test/support/game/battle/chapter-test-world";
 import { playerDataChange } from "../../../test/support/player-data";
 import { Button, RichText } from "../../engine";
@@ -9,7 +9,6 @@ import { RedManager } from "../../net/RedManager";
 import { ChapTaskSchema, Cmd, CommonAwardsSchema, FightResSchema, TowerSchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import type { ChapterUI } from "./ChapterUI";
-import { resetChapterServices } from "./chapter-services";
 import type { SweepUI } from "./SweepUI";
 
 let w: ChapterWorld;
@@ -29,8 +28,6 @@ async function openChapter(role = {}): Promise<ChapterUI> {
   screen = await w.open<ChapterUI>(UI.ChapterUI);
   return screen;
 }
-
-afterEach(() => resetChapterServices());
 
 describe("main stage", () => {
   beforeEach(() => openChapter());

@@ -2,9 +2,10 @@
 // daily sweep, and the weekly trial tower. The screen sends the challenges, receives every battle of the three kinds
 // and opens the battle window with them; all progress is the server's and arrives in the player record.
 import { Button, Color, Label, type Node, RichText, Sprite } from "../../engine";
-import { DataEvent, EventManager, FIGHT_TAG, LogError, RANK_TYPE, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
+import { DataEvent, FIGHT_TAG, LogError, RANK_TYPE, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { ComTipsData } from "../../foundation/Const";
 import { DataManager } from "../../foundation/config";
+import type { Subscription } from "../../foundation/EventManager";
 import { GetDate } from "../../foundation/GameClock";
 import { showTimeLable } from "../../localisation/Format";
 import { LanguageManager } from "../../localisation/LanguageManager";
@@ -71,7 +72,7 @@ export class ChapterUI extends UIBase {
   private trial: Node | null = null;
   private redGet: Node | null = null;
   private redSweep: Node | null = null;
-  private timeListening = false;
+  private trialTime: Subscription | null = null;
 
   constructor() {
     super();
@@ -111,7 +112,7 @@ export class ChapterUI extends UIBase {
   }
 
   private InitEvent(): void {
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
   }
 
   private onPlayerData(data: unknown): void {
@@ -340,8 +341,7 @@ export class ChapterUI extends UIBase {
       this.trialLook(false, text("trial_refreshing"));
       return;
     }
-    EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, this.UpdateTrialTime, this);
-    this.timeListening = true;
+    this.trialTime ??= this.listen(DataEvent.GAME_TIMES_UPDATE, this.UpdateTrialTime);
     this.trialLook(true, "");
     const floor = DataManager.Instance.GetChapTowerById(tower.tower);
     if (!floor) LogError(TAG, `floor ${tower.tower} is not in the floor table`);
@@ -375,9 +375,8 @@ export class ChapterUI extends UIBase {
   }
 
   private stopTrialTime(): void {
-    if (!this.timeListening) return;
-    EventManager.removeEventListener(DataEvent.GAME_TIMES_UPDATE, this.UpdateTrialTime, this);
-    this.timeListening = false;
+    this.trialTime?.close();
+    this.trialTime = null;
   }
 
   /** Rewrites the countdown to the end of the ranking week. */
@@ -440,7 +439,6 @@ export class ChapterUI extends UIBase {
 
   protected override OnRelease(): void {
     this.stopTrialTime();
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
     this.MainMonster?.Release();
     this.EliteMonster?.Release();
     this.TrialMonster?.Release();

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ChapterWorld, chapterWorld } from "../../../test/support/game/battle/chapter-test-world";
 import { UI } from "../../foundation";
 import { Cmd, type TowerEquip, TowerEquipSchema, TowerSchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
-import { resetChapterServices } from "./chapter-services";
 import type { TrialChoseEquipUI } from "./TrialChoseEquipUI";
 
 let w: ChapterWorld;
@@ -28,8 +27,6 @@ const tapOffer = (i: number) => w.tap(n(`SelectList/${i}/Equip/Qual`));
 const tapSlot = (i: number) => w.tap(n(`EquipList/${i}/Equip/Qual`));
 const confirm = () => w.tap(n("Btns/Btn/Confirm"));
 const sentSelect = () => w.body<TowerEquip>(Cmd.SelectSpoils, TowerEquipSchema);
-
-afterEach(() => resetChapterServices());
 
 describe("the spoils choice", () => {
   it("opens in the choosing phase with the floor title, the balance, slots and offers painted", async () => {

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ChapterWorld, chapterWorld } from "../../../test/support/game/battle/chapter-test-world";
 import { Button, Label } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, type ShopPull, ShopPullSchema, ShopSchema } from "../../protocol";
 import type { ListScrollItem } from "../../ui/lists/MyScrollView";
 import { PlayerManager } from "../player/PlayerManager";
-import { resetChapterServices } from "./chapter-services";
 import type { TrialShopUI } from "./TrialShopUI";
 
 let w: ChapterWorld;
@@ -33,8 +32,6 @@ const screenItems = () =>
 const layerChild = (i: number, layer: number, name: string) => item(i)?.nodes?.[layer]?.getChildByName(name) ?? null;
 const text = (i: number, name: string) => layerChild(i, 2, name)?.getComponent(Label)?.text;
 const buy = (i: number) => w.tap(layerChild(i, 0, "btn_buy") as never);
-
-afterEach(() => resetChapterServices());
 
 describe("the trial-coin shop", () => {
   it("lists the rows by shop id with the goods, price, limit and balance", async () => {

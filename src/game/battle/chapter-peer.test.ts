@@ -23,7 +23,7 @@ import { ShowUI } from "../../ui/UIHelpers";
 import { createClientContext } from "../ClientContext";
 import { PlayerManager } from "../player/PlayerManager";
 import { ChapterUI } from "./ChapterUI";
-import { resetChapterServices, setChapterServices } from "./chapter-services";
+import { setChapterServices } from "./chapter-services";
 import type { FightUIShowData } from "./FightUI";
 import { install } from "./install";
 import type { TrialChoseEquipUI } from "./TrialChoseEquipUI";
@@ -92,7 +92,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetChapterServices();
   await w.stop();
 });
 

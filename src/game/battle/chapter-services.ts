@@ -2,6 +2,7 @@
 // gift manager's ranking request is the client context's, bound by the folder's set-up; until then it logs.
 import type { Node } from "../../engine";
 import { type ComTipsData, LogError, type RANK_TYPE, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import type { Awards } from "../../protocol";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { HideWnds, ShowUI } from "../../ui/UIHelpers";
@@ -41,16 +42,17 @@ export interface ChapterServices {
   confirm(data: ComTipsData): void;
 }
 
-let rankRequester: ((kind: RANK_TYPE) => void) | null = null;
+const rankRequester = scopeSlot<((kind: RANK_TYPE) => void) | null>(() => null);
 
 /** The folder's set-up binds the ranking request that the client context offers. */
 export function bindRankListRequest(fn: (kind: RANK_TYPE) => void): void {
-  rankRequester = fn;
+  rankRequester.set(fn);
 }
 
 const shipped: ChapterServices = {
   requestRankList: (kind) => {
-    if (rankRequester) rankRequester(kind);
+    const request = rankRequester.get();
+    if (request) request(kind);
     else LogError("ChapterUI", `no ranking request bound for kind ${kind}`);
   },
   showBar: (tab) => void ShowUI({ show_type: tab } satisfies SystemUIShowData, UI.SystemUI, SystemUI),
@@ -64,16 +66,12 @@ const shipped: ChapterServices = {
   confirm: (data) => void ShowUI(data, UI.ComTipsPropUI, ComTipsPropUI),
 };
 
-let current: ChapterServices = shipped;
+const current = scopeSlot<ChapterServices>(() => shipped);
 
 export function chapterServices(): ChapterServices {
-  return current;
+  return current.get();
 }
 
 export function setChapterServices(next: Partial<ChapterServices>): void {
-  current = { ...shipped, ...next };
-}
-
-export function resetChapterServices(): void {
-  current = shipped;
+  current.set({ ...shipped, ...next });
 }

@@ -1,5 +1,6 @@
 // What the battle needs of the home screen, the player store and the server link; tests replace them.
 
+import { scopeSlot } from "../../foundation/Scope";
 import { SocketManager } from "../../net";
 import { Cmd } from "../../protocol";
 import { MainManager } from "../player/MainManager";
@@ -24,16 +25,12 @@ const shipped: BattleServices = {
   sendChallenge: () => SocketManager.Instance().Send(Cmd.Challenge),
 };
 
-let current: BattleServices = shipped;
+const current = scopeSlot<BattleServices>(() => shipped);
 
 export function battleServices(): BattleServices {
-  return current;
+  return current.get();
 }
 
 export function setBattleServices(next: Partial<BattleServices>): void {
-  current = { ...shipped, ...next };
-}
-
-export function resetBattleServices(): void {
-  current = shipped;
+  current.set({ ...shipped, ...next });
 }

@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import { create } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fillTables } from "../../../test/support/foundation/test-config";
-import { DataManager } from "../../foundation/config";
 import { TowerSchema } from "../../protocol";
 import {
   bandHolds,
@@ -18,7 +17,6 @@ const rows = (name: string) =>
   JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
 
 beforeEach(() => {
-  DataManager.resetInstance();
   fillTables({ tower_ranking: rows("tower_ranking"), sys_cfg: rows("sys_cfg") });
 });
 

@@ -5,7 +5,6 @@ import {
   ComGoodsExchangeData,
   CURRENCY_ID,
   DataEvent,
-  EventManager,
   GOODS_TYPE,
   registerScreenClass,
   SHOWTIPSPOS_TYPE,
@@ -98,7 +97,7 @@ export class GemChangeUI extends UIBase {
     if (!root) return;
     this.root = root;
     this.content = root.getChildByName("Content");
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
     const close = () => {
       GemManager.Instance().setGemUIActive(true);
       this.Hide();
@@ -121,10 +120,6 @@ export class GemChangeUI extends UIBase {
     const dia = this.c("diamondNode");
     AddClickEvent(dia, () => dia && shopServices().currencyTip(CURRENCY_ID.Diamond, GOODS_TYPE.Currency, dia));
     this.initExchangeList();
-  }
-
-  protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
   }
 
   protected override OnShowPre(): void {

@@ -2,7 +2,7 @@
 // diamonds, over a paged and filtered view of the rune bag. Each answer plays its effect; the screen ignores input
 // while the effect plays and for a short tail after it.
 import { Label, type Node, SkeletonAnimation } from "../../engine";
-import { CURRENCY_ID, DataEvent, EventManager, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
+import { CURRENCY_ID, DataEvent, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
 import { getComNum } from "../../foundation/GoodsData";
@@ -97,7 +97,7 @@ export class GemComposeUI extends UIBase {
     if (!root) return;
     this.root = root;
     this.content = root.getChildByName("Content");
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
     this.consumeArr = DataManager.Instance.getSysCfgInfoValue("gem_recasting")
       .split("+")
       .map((v) => Number(v) || 0);
@@ -174,10 +174,6 @@ export class GemComposeUI extends UIBase {
       ?.setCompleteListener(() => {
         if (this.open_recast_play === 1) this.playRecastAniOver();
       });
-  }
-
-  protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
   }
 
   protected override OnShowPre(): void {

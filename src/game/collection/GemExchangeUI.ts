@@ -1,16 +1,7 @@
 // The totem shop: every totem grouped by quality under a title row, each with its diamond price and a buy button
 // or an owned mark, beside a preview of one totem (grid, title, stat lines) and the diamond counter.
 import { instantiate, type Node, ScrollView, Transform2D } from "../../engine";
-import {
-  CURRENCY_ID,
-  DataEvent,
-  EventManager,
-  GOODS_TYPE,
-  LogError,
-  RES_PATH,
-  registerScreenClass,
-  UI,
-} from "../../foundation";
+import { CURRENCY_ID, DataEvent, GOODS_TYPE, LogError, RES_PATH, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { GemDrawing } from "../../foundation/config/ConfigStruct";
 import { getComItemData, getComNum, getPropName } from "../../foundation/GoodsData";
@@ -154,7 +145,7 @@ export class GemExchangeUI extends UIBase {
     if (scroll && !scroll.content) scroll.content = this.listNode;
     this.template = this.c("item");
     if (this.template) this.template.active = false;
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
     const close = () => {
       GemManager.Instance().setGemUIActive(true);
       this.Hide();
@@ -163,10 +154,6 @@ export class GemExchangeUI extends UIBase {
     AddClickEvent(this.c("btn_close"), close);
     const dia = this.c("diamondNode");
     AddClickEvent(dia, () => dia && shopServices().currencyTip(CURRENCY_ID.Diamond, GOODS_TYPE.Currency, dia));
-  }
-
-  protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
   }
 
   protected override OnShowPre(): void {

@@ -8,6 +8,7 @@ import { DataManager } from "../../foundation/config";
 import type { GemDrawing, GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
 import { getComNum, getPropName } from "../../foundation/GoodsData";
 import { setGemGirdIcon, setGemGirdSelectIcon, setResIcon, setResIconByUrl } from "../../foundation/GoodsIcons";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
@@ -98,16 +99,10 @@ function isGemInfo(m: unknown): m is GemInfo {
 }
 
 export class GemManager {
-  private static instance: GemManager | null = null;
+  private static readonly slot = scopeSlot(() => new GemManager(), GemManager);
 
   static Instance(): GemManager {
-    GemManager.instance ??= new GemManager();
-    return GemManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    GemManager.instance = null;
+    return GemManager.slot.get();
   }
 
   runeData: GemInfo | null = null;

@@ -1,7 +1,7 @@
 // The rune hub: the active totem's title, grid and stats panel, the badge of the rune shop and the ways to the
 // other rune screens.
 import type { Node } from "../../engine";
-import { DataEvent, EventManager, registerScreenClass, UI } from "../../foundation";
+import { DataEvent, registerScreenClass, UI } from "../../foundation";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 // Registers the component that binds the fixed labels of the layout to their text keys.
 import "../../localisation/LocalizedLabel";
@@ -41,7 +41,7 @@ export class GemUI extends UIBase {
     AddClickEvent(c("btn_RuneHC"), () => gm().openScreen(UI.GemComposeUI, {}));
     AddClickEvent(c("btn_RuneDH"), () => gm().openScreen(UI.GemChangeUI, {}));
     AddClickEvent(c("btn_starDH"), () => gm().openScreen(UI.GemExchangeUI, {}));
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
   }
 
   protected override OnShowPre(): void {
@@ -50,10 +50,6 @@ export class GemUI extends UIBase {
 
   protected override OnShowTween(): void {
     if (this.content) PlayPopup(this.content);
-  }
-
-  protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
   }
 
   upRed(): void {

@@ -1,7 +1,7 @@
 // The capture dialog of one card: the pet's name, level, frame, icon and attributes, and the capture button with
 // its trap price (free on the first pick, none for a card already captured).
 import type { Node } from "../../engine";
-import { CURRENCY_ID, DataEvent, EventManager, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
+import { CURRENCY_ID, DataEvent, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComItemData, getQualityColor } from "../../foundation/GoodsData";
 import { setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
@@ -41,11 +41,7 @@ export class PetGetInfoUI extends UIBase {
     AddClickEvent(find(this.UINode, "Mask"), () => this.Hide());
     AddClickEvent(this.c("btn_close"), () => this.Hide());
     AddClickEvent(this.c("btn_sure"), () => this.onSure());
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
-  }
-
-  protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
   }
 
   protected override OnShowPre(data: unknown): void {

@@ -6,7 +6,6 @@ import { Color, type Node, ProgressBar, Sprite } from "../../engine";
 import {
   CURRENCY_ID,
   DataEvent,
-  EventManager,
   GOODS_TYPE,
   RES_PATH,
   registerScreenClass,
@@ -130,11 +129,10 @@ export class PetGetUI extends UIBase {
       whenIdle(() => this.onClose()),
     );
     AddClickEvent(this.c("progress_exp_bg"), () => this.onTrapTips());
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
   }
 
   protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
     this.releaseViews();
   }
 

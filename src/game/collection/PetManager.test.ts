@@ -19,7 +19,7 @@ import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
 import { Cmd, type Explore, type PetBox } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import { homeServices, resetHomeServices } from "../player/main-ui-services";
+import { homeServices } from "../player/main-ui-services";
 import { homeProtoParticipants, tickParticipants } from "../player/services";
 import { PET_GET_FREE, type PetManager } from "./PetManager";
 import { petServices } from "./pet-services";
@@ -35,7 +35,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 const holdSlots = () => w.answer(Cmd.DisplayPetData, PetSchema, { list: sixSlots() });

@@ -13,6 +13,7 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComNum } from "../../foundation/GoodsData";
+import { scopeSlot } from "../../foundation/Scope";
 import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
 import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
@@ -83,16 +84,10 @@ function guardedHandlers(list: CmdBinding[]): CmdBinding[] {
 }
 
 export class PetManager {
-  private static instance: PetManager | null = null;
+  private static readonly slot = scopeSlot(() => new PetManager(), PetManager);
 
   static Instance(): PetManager {
-    PetManager.instance ??= new PetManager();
-    return PetManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    PetManager.instance = null;
+    return PetManager.slot.get();
   }
 
   petData: Pet | null = null;

@@ -6,7 +6,6 @@ import {
   ComTipsData,
   CURRENCY_ID,
   DataEvent,
-  EventManager,
   GOODS_TYPE,
   registerScreenClass,
   SHOWTIPSPOS_TYPE,
@@ -75,11 +74,10 @@ export class PetUI extends UIBase {
     AddClickEvent(this.c("btn_remove"), () => petServices().open(UI.PetRemoveUI, { sid: this.select_pet_sid }));
     AddClickEvent(this.c("btn_get"), () => this.pm.requestServerGetPetList());
     AddClickEvent(this.c("btn_probe"), () => this.pm.requestServerPetProbeData());
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
   }
 
   protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
     this.releaseView();
   }
 

@@ -5,6 +5,7 @@ import { CURRENCY_ID, Debug, GOODS_TYPE, getTimeM, getTimeOk, SYSTEM_TYPE } from
 import { DataManager } from "../../foundation/config";
 import type { ToyInfo } from "../../foundation/config/ConfigStruct";
 import { getComNum } from "../../foundation/GoodsData";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
@@ -47,16 +48,10 @@ export function isSpecialToy(id: number): boolean {
 }
 
 export class ToyManager {
-  private static instance: ToyManager | null = null;
+  private static readonly slot = scopeSlot(() => new ToyManager(), ToyManager);
 
   static Instance(): ToyManager {
-    ToyManager.instance ??= new ToyManager();
-    return ToyManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    ToyManager.instance = null;
+    return ToyManager.slot.get();
   }
 
   toy_data: Toy | null = null;

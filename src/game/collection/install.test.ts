@@ -5,13 +5,10 @@ import { GemManager } from "./GemManager";
 import { install } from "./install";
 import { PetManager } from "./PetManager";
 import { Pet } from "./PetView";
-import { resetToyScreenServices, setToyScreenServices } from "./toy-services";
+import { setToyScreenServices } from "./toy-services";
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetToyScreenServices();
-  PetManager.resetInstance();
-  GemManager.resetInstance();
 });
 
 type Member = (share: FeatureParts) => (() => unknown) | undefined;

@@ -8,6 +8,7 @@
 import type { Node, Vec3 } from "../../engine";
 import { type ComTipsData, UI, type UIDefine } from "../../foundation";
 import { guardFor } from "../../foundation/guarded";
+import { scopeSlot } from "../../foundation/Scope";
 import { showToast } from "../../net/context";
 import type { Awards } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -84,20 +85,15 @@ function defaults(): PetServices {
   };
 }
 
-let services: PetServices = defaults();
+const services = scopeSlot<PetServices>(() => defaults());
 
 /** Installs the given parts; the others stay as they were. */
 export function setPetServices(next: Partial<PetServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function petServices(): PetServices {
-  return services;
-}
-
-/** Back to the defaults (tests). */
-export function resetPetServices(): void {
-  services = defaults();
+  return services.get();
 }
 
 /** Runs a call into another part; a throw is logged and goes no further. */
@@ -105,7 +101,7 @@ export const petGuarded = guardFor(TAG);
 
 /** Runs fn on the created screen of an entry only while it is visible. */
 export function ifShown<T extends VisibleView>(define: UIDefine, fn: (s: T) => void): boolean {
-  const s = services.screen<T>(define);
+  const s = services.get().screen<T>(define);
   if (!s?.IsVisable()) return false;
   petGuarded(define.Name, () => fn(s));
   return true;

@@ -19,7 +19,6 @@ const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === c
 beforeEach(async () => {
   w = new LoginWorld();
   await w.start();
-  GemManager.resetInstance();
   installCollection();
   vi.spyOn(GemManager.prototype, "openScreen").mockImplementation(() => {});
   useRunes(w.peer, {
@@ -36,7 +35,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  GemManager.resetInstance();
   await w.stop();
 });
 

@@ -4,6 +4,7 @@
 // import the manager, so they are read by their entries, not imported here.
 import type { AlertPropData, ComTipsData } from "../../foundation";
 import { LogError, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { showToast } from "../../net/context";
 import type { Awards, ComposeGem, GemItem, Scheme } from "../../protocol";
 import { type UIBase, UIManager } from "../../ui";
@@ -69,17 +70,12 @@ const defaults: RuneServices = {
   },
 };
 
-let services: RuneServices = { ...defaults };
+const services = scopeSlot<RuneServices>(() => ({ ...defaults }));
 
 export function setRuneServices(next: Partial<RuneServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function runeServices(): RuneServices {
-  return services;
-}
-
-/** Back to the defaults (tests). */
-export function resetRuneServices(): void {
-  services = { ...defaults };
+  return services.get();
 }

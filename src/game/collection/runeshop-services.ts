@@ -3,6 +3,7 @@
 import type { Node } from "../../engine";
 import { type ComGoodsExchangeData, type SHOWTIPSPOS_TYPE, UI } from "../../foundation";
 import type { CommonItemData } from "../../foundation/GoodsData";
+import { scopeSlot } from "../../foundation/Scope";
 import { ComGoodsChooseUI } from "../../ui/dialogs/ComGoodsChooseUI";
 import { ShowUI } from "../../ui/UIHelpers";
 import { GoodsItem, showCurrencyTips } from "../../ui/widgets/GoodsItem";
@@ -29,16 +30,12 @@ const defaults: ShopServices = {
   },
 };
 
-let services: ShopServices = { ...defaults };
+const services = scopeSlot<ShopServices>(() => ({ ...defaults }));
 
 export function setShopServices(next: Partial<ShopServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function shopServices(): ShopServices {
-  return services;
-}
-
-export function resetShopServices(): void {
-  services = { ...defaults };
+  return services.get();
 }

@@ -6,6 +6,7 @@ import type { Node } from "../../engine";
 import { type AlertAwardsPropData, type ComTipsData, type SHOWTIPSPOS_TYPE, UI, type UIDefine } from "../../foundation";
 import type { CommonItemData } from "../../foundation/GoodsData";
 import { guardFor } from "../../foundation/guarded";
+import { scopeSlot } from "../../foundation/Scope";
 import { showToast } from "../../net/context";
 import { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
 import { ShowUI } from "../../ui/UIHelpers";
@@ -41,18 +42,14 @@ function defaults(): ToyScreenServices {
   };
 }
 
-let services: ToyScreenServices = defaults();
+const services = scopeSlot<ToyScreenServices>(() => defaults());
 
 export function setToyScreenServices(next: Partial<ToyScreenServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function toyScreenServices(): ToyScreenServices {
-  return services;
-}
-
-export function resetToyScreenServices(): void {
-  services = defaults();
+  return services.get();
 }
 
 /** Runs a call into another part; a throw is logged and goes no further. */

@@ -18,6 +18,7 @@ import {
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComNum } from "../../foundation/GoodsData";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { netSession } from "../../net/context";
@@ -62,16 +63,10 @@ function assistCooldown(): number {
 }
 
 export class DrawManager {
-  private static instance: DrawManager | null = null;
+  private static readonly slot = scopeSlot(() => new DrawManager(), DrawManager);
 
   static Instance(): DrawManager {
-    DrawManager.instance ??= new DrawManager();
-    return DrawManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    DrawManager.instance = null;
+    return DrawManager.slot.get();
   }
 
   draw_data: Draw | null = null;

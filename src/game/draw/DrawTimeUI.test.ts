@@ -1,16 +1,14 @@
 import { fromBinary } from "@bufbuild/protobuf";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw/screens-test-world";
 import { boxRecord } from "../../../test/support/game/draw/test-support";
 import { ComQuickTimeData, UI } from "../../foundation";
 import { Cmd, DrawSchema } from "../../protocol";
 import { DrawManager } from "./DrawManager";
 import { DrawTimeUI } from "./DrawTimeUI";
-import { resetDrawScreenServices, setDrawScreenServices } from "./screen-services";
+import { setDrawScreenServices } from "./screen-services";
 
 const D = UI.DrawTimeUI;
-
-afterEach(() => resetDrawScreenServices());
 
 function record(init: Partial<ComQuickTimeData>): ComQuickTimeData {
   return Object.assign(new ComQuickTimeData(), { content_str: "描述", consume_num: 20, ...init });

@@ -4,15 +4,7 @@
 // dialog keeps the cooldown countdown current, plays the video and calls the actions back. It sends no command
 // of its own besides the usage record of a watched video.
 import { Button, Color, Label, type Node } from "../../engine";
-import {
-  BURIEDPOINT,
-  ComQuickTimeData,
-  DataEvent,
-  EventManager,
-  QUICK_TIME_LABEL,
-  registerScreenClass,
-  UI,
-} from "../../foundation";
+import { BURIEDPOINT, ComQuickTimeData, DataEvent, QUICK_TIME_LABEL, registerScreenClass, UI } from "../../foundation";
 import { getTimeOk } from "../../foundation/GameClock";
 import { getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
@@ -76,7 +68,7 @@ export class DrawTimeUI extends UIBase {
     AddClickEvent(this.child("btn_close"), () => this.Hide());
     AddClickEvent(this.child("btn_video"), () => this.onVideo());
     AddClickEvent(this.child("btn_ok"), () => this.onPaid());
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.upConsume, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.upConsume);
   }
 
   protected override OnShowPre(data: unknown): void {

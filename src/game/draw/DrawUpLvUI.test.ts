@@ -8,7 +8,7 @@ import { ChatMsgSchema, Cmd, DrawSchema } from "../../protocol";
 import { DrawManager } from "./DrawManager";
 import { DrawUpLvUI } from "./DrawUpLvUI";
 import { openDrawUpLv } from "./install-screens";
-import { resetDrawScreenServices, setDrawScreenServices } from "./screen-services";
+import { setDrawScreenServices } from "./screen-services";
 
 const L = UI.DrawUpLvUI;
 const C = (path: string) => `Content/${path}`;
@@ -16,7 +16,6 @@ const BUTTONS = ["btn_upLv", "btn_jie", "btn_stage", "btn_speed", "btn_time", "b
 const coinCost = { id: 10102, type: 1, num: "1000", quality: 0 };
 
 afterEach(() => {
-  resetDrawScreenServices();
   vi.restoreAllMocks();
 });
 

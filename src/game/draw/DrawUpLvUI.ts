@@ -8,7 +8,6 @@ import {
   ComQuickTimeData,
   CURRENCY_ID,
   DataEvent,
-  EventManager,
   GOODS_TYPE,
   LogError,
   registerScreenClass,
@@ -162,7 +161,7 @@ export class DrawUpLvUI extends UIBase {
       const ske = this.effect(k);
       ske?.setCompleteListener(() => this.onEffectDone(k));
     }
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.playerInfoUpdata, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.playerInfoUpdata);
   }
 
   private effect(k: number): SkeletonAnimation | null {

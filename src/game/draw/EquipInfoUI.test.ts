@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw/screens-test-world";
 import { Transform2D } from "../../engine";
 import { EquipItem, UI } from "../../foundation";
@@ -8,12 +8,9 @@ import { homeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { EquipInfoUI } from "./EquipInfoUI";
 import { openSlotEquipInfo } from "./install-screens";
-import { resetDrawScreenServices } from "./screen-services";
 
 const E = UI.EquipInfoUI;
 const C = (path: string) => `Content/${path}`;
-
-afterEach(() => resetDrawScreenServices());
 
 /** The hero's worn item of a slot with its refine state (level, seconds of activation left; 0 = none). */
 function wear(t: ScreensWorld, pos: number, refine: [number, number] | null, entry: Record<number, number> = {}) {

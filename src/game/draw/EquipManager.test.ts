@@ -35,7 +35,6 @@ beforeEach(() => {
       clear: () => {},
     },
   });
-  RedManager.resetForTests();
   dm = DrawManager.Instance();
   em = EquipManager.Instance();
   dm.InitProto();

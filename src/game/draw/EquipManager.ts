@@ -6,6 +6,7 @@
 import { AlertPropData, Debug, EQUIP_TYPE, GOODS_TYPE, getTimeM, type ScreenPos } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComItemData } from "../../foundation/GoodsData";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
 import { RedManager } from "../../net/RedManager";
@@ -37,16 +38,10 @@ export const CHANGE_REPLACE = 1;
 export const CHANGE_WEAR = 2;
 
 export class EquipManager {
-  private static instance: EquipManager | null = null;
+  private static readonly slot = scopeSlot(() => new EquipManager(), EquipManager);
 
   static Instance(): EquipManager {
-    EquipManager.instance ??= new EquipManager();
-    return EquipManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    EquipManager.instance = null;
+    return EquipManager.slot.get();
   }
 
   /** The slots that have a wardrobe. */

@@ -2,15 +2,7 @@
 // the configured rates; the screen shows the shard cost and sends the exchange, whose granted items show in the
 // reward popup. The counts stay after an exchange; the owned amounts follow the player-data pushes.
 import type { Node } from "../../engine";
-import {
-  CURRENCY_ID,
-  DataEvent,
-  EventManager,
-  GOODS_TYPE,
-  registerScreenClass,
-  SHOWTIPSPOS_TYPE,
-  UI,
-} from "../../foundation";
+import { CURRENCY_ID, DataEvent, GOODS_TYPE, registerScreenClass, SHOWTIPSPOS_TYPE, UI } from "../../foundation";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
@@ -55,7 +47,7 @@ export class EquipRefineChangeUI extends UIBase {
     if (!root) return;
     this.content = root.getChildByName("Content");
     const c = this.content;
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
     REFINE_MATERIALS.forEach((id, i) => {
       const cell = find(c, `owned/item${i + 1}`);
       const icon = find(cell, "icon");

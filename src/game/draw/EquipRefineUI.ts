@@ -6,7 +6,6 @@ import {
   ComTipsData,
   CURRENCY_ID,
   DataEvent,
-  EventManager,
   GOODS_TYPE,
   getTimeOk,
   LogError,
@@ -100,7 +99,7 @@ export class EquipRefineUI extends UIBase {
     }
     const coin = find(c, "cost/coin/icon");
     if (coin) setGoodsIcon(coin, CURRENCY_ID.Coin, GOODS_TYPE.Currency).catch(logLoad(TAG, "coin icon"));
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
   }
 
   protected override OnShowPre(data: unknown): void {

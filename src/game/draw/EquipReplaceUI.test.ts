@@ -12,7 +12,7 @@ import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
 import type { EquipReplaceUI } from "./EquipReplaceUI";
-import { resetReplaceServices, setReplaceServices } from "./replace-services";
+import { setReplaceServices } from "./replace-services";
 
 const layout = assetLayout;
 
@@ -97,9 +97,7 @@ async function world(opts: { worn?: ItemInit[]; decompose?: boolean } = {}): Pro
   };
 }
 
-afterEach(() => {
-  resetReplaceServices();
-});
+afterEach(() => {});
 
 const better: ItemInit = {
   id: 1102,

@@ -2,15 +2,7 @@
 // and icon, and either the owned mark or the buy button with its price (red when the diamonds are short). The
 // first purchase of the login asks for confirmation unless the player ticks the box that stops it.
 import type { Node } from "../../engine";
-import {
-  ComTipsData,
-  CURRENCY_ID,
-  DataEvent,
-  EventManager,
-  GOODS_TYPE,
-  registerScreenClass,
-  UI,
-} from "../../foundation";
+import { ComTipsData, CURRENCY_ID, DataEvent, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setQualityColor, setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
@@ -81,7 +73,7 @@ export class EquipSkinShopUI extends UIBase {
       if (priceIcon)
         setGoodsIcon(priceIcon, CURRENCY_ID.Diamond, GOODS_TYPE.Currency).catch(logLoad(TAG, "price icon"));
     }
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
   }
 
   protected override OnShowEnd(data: unknown): void {

@@ -56,7 +56,6 @@ async function open(opts: { owned?: Owned; pos?: number; diamond?: number; appea
     previews.push(appear);
     return { Load: () => Promise.resolve(), Show: () => {}, SetScale: () => {}, Play: () => null, Release: () => {} };
   });
-  RedManager.resetForTests();
   EquipManager.Instance().InitProto();
   w.deliver(Cmd.DisplaySkin, SkinSchema, { list: opts.owned ?? [] });
   wireDraw({ drawPort: true });

@@ -3,6 +3,7 @@
 // title the tables do not know (or, for wearing, one the player does not own) is refused with an error line.
 import { GOODS_TYPE, LogError, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
+import { scopeSlot } from "../../foundation/Scope";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
@@ -45,16 +46,10 @@ export function checkHonorTask(task: HonorTask): string | null {
 }
 
 export class HonourTitleManager {
-  private static instance: HonourTitleManager | null = null;
+  private static readonly slot = scopeSlot(() => new HonourTitleManager(), HonourTitleManager);
 
   static Instance(): HonourTitleManager {
-    HonourTitleManager.instance ??= new HonourTitleManager();
-    return HonourTitleManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    HonourTitleManager.instance = null;
+    return HonourTitleManager.slot.get();
   }
 
   /** The tab to open: 1 titles, 2 honour. */

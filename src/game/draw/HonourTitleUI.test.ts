@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { forget } from "../../../test/support/foundation/fresh-scope";
 import { flush, rung, titleScreen, titleWorld } from "../../../test/support/game/draw/title-test-world";
 import { Node, Transform2D } from "../../engine";
 import { DataEvent, EventManager, SHOWTIPSPOS_TYPE } from "../../foundation";
@@ -231,7 +232,7 @@ describe("the title badge", () => {
   it("a badge made before any player record stays empty until the next worn-title event", () => {
     titleWorld();
     const info = PlayerManager.Instance().getPlayerInfo();
-    PlayerManager.resetInstance();
+    forget(PlayerManager);
     const b = badge(true);
     b.c.onLoad();
     b.c.start();

@@ -3,6 +3,7 @@
 // switch, the red dots of the home button and of the level and stage buttons, and the refreshes of the wing
 // screens while they are visible.
 import { DataEvent, EventManager, LogError, SYSTEM_TYPE, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Error as ErrorMsg, ErrorSchema, type Wing, WingSchema } from "../../protocol";
@@ -49,16 +50,10 @@ export function checkWingRecord(w: Wing): string | null {
 }
 
 export class WingManager {
-  private static instance: WingManager | null = null;
+  private static readonly slot = scopeSlot(() => new WingManager(), WingManager);
 
   static Instance(): WingManager {
-    WingManager.instance ??= new WingManager();
-    return WingManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    WingManager.instance = null;
+    return WingManager.slot.get();
   }
 
   wingData: Wing | null = null;

@@ -35,8 +35,6 @@ beforeEach(async () => {
     honorLv: 1,
     taskProgress: [10, 2, 5],
   });
-  WingManager.resetInstance();
-  HonourTitleManager.resetInstance();
   wireDraw();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);

@@ -5,7 +5,6 @@ import { Color, instantiate, Label, type Node, ProgressBar } from "../../engine"
 import {
   CURRENCY_ID,
   DataEvent,
-  EventManager,
   GOODS_TYPE,
   LogError,
   registerScreenClass,
@@ -119,12 +118,11 @@ export class WingUI extends UIBase implements WingScreenView {
     AddClickEvent(this.child("btn_ct"), () => this.onBtnCTClick());
     AddClickEvent(this.child("img_consumebg0"), (n?: unknown) => this.featherTips(CURRENCY_ID.Feather, n));
     AddClickEvent(this.child("img_consumebg1"), (n?: unknown) => this.featherTips(CURRENCY_ID.Feather1, n));
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
   }
 
   /** The player-data listener lives from the layout's load to the screen's release, shown or hidden. */
   protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
     this.setPlayUpLv(false);
     this.preview?.Release();
     this.preview = null;

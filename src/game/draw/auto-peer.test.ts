@@ -10,7 +10,6 @@ import { PlayerManager } from "../player/PlayerManager";
 import { AutoDraw } from "./auto-run";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
-import { resetDrawServices } from "./services";
 
 let p: PeerWorld;
 
@@ -24,7 +23,6 @@ const dm = () => DrawManager.Instance();
 const settings = () => AutoDraw.Instance().settings;
 
 afterEach(async () => {
-  resetDrawServices();
   await p.w.stop();
 });
 

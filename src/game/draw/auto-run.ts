@@ -6,6 +6,7 @@
 
 import { LogError, SYSTEM_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import { type EquipItem, toNum } from "../../protocol";
 import { GetOpenFunStatus } from "../../ui/FeatureGate";
@@ -24,16 +25,10 @@ function text(key: string): string {
 }
 
 export class AutoDraw {
-  private static instance: AutoDraw | null = null;
+  private static readonly slot = scopeSlot(() => new AutoDraw(), AutoDraw);
 
   static Instance(): AutoDraw {
-    AutoDraw.instance ??= new AutoDraw();
-    return AutoDraw.instance;
-  }
-
-  /** A fresh instance (tests). */
-  static resetInstance(): void {
-    AutoDraw.instance = null;
+    return AutoDraw.slot.get();
   }
 
   readonly settings = new AutoDrawSettings();

@@ -9,11 +9,9 @@ import { GameManager } from "../../boot/GameManager";
 import { CURRENCY_ID } from "../../foundation";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd, toNum } from "../../protocol";
-import { ToyManager } from "../collection/ToyManager";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
-import { EquipManager } from "./EquipManager";
-import { resetDrawServices, setDrawServices } from "./services";
+import { setDrawServices } from "./services";
 
 let w: LoginWorld;
 let box: BoxLevelScenario;
@@ -30,14 +28,10 @@ async function login(opts: Partial<Parameters<typeof useBoxLevel>[1]> = {}): Pro
   clearLanguagesForRestart();
   registerLanguage("zh", { ...UI_TEXTS, assistanceOther: "{}帮你减少了升级时间", assistanceOk: "助力成功" }, {});
   box = useBoxLevel(w.peer, { clockSec: nowSec, stepPrice: 100, maxExp: 3, upLvTime: 4200, quick: 5, ...opts });
-  resetDrawServices();
   wireDraw();
   marquee.length = 0;
   toasts.length = 0;
   setDrawServices({ rollMsg: (t) => marquee.push(t), toast: (t) => toasts.push(t) });
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  ToyManager.resetInstance();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();
@@ -49,7 +43,6 @@ const settle = async (cond: () => boolean) => {
 };
 
 afterEach(async () => {
-  resetDrawServices();
   await w.stop();
 });
 

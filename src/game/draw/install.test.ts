@@ -4,7 +4,7 @@ import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { boxRecord, type DrawWorld, drawWorld, item } from "../../../test/support/game/draw/test-support";
 import { mergeParts } from "../../boot/ClientParts";
 import { TimerManager } from "../../foundation";
-import { loginServices, resetLoginServices } from "../../net/login/LoginServices";
+import { loginServices } from "../../net/login/LoginServices";
 import { Cmd, ToySchema } from "../../protocol";
 import { createClientContext, type FeatureParts } from "../ClientContext";
 import { ToyManager } from "../collection/ToyManager";
@@ -21,10 +21,6 @@ let w: DrawWorld;
 
 beforeEach(() => {
   w = drawWorld();
-  resetLoginServices();
-  WingManager.resetInstance();
-  HonourTitleManager.resetInstance();
-  AutoDraw.resetInstance();
 });
 
 afterEach(() => {

@@ -19,16 +19,14 @@ import { GameManager } from "../../boot/GameManager";
 import { CURRENCY_ID } from "../../foundation";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd } from "../../protocol";
-import { ToyManager } from "../collection/ToyManager";
 import { PlayerManager } from "../player/PlayerManager";
-import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
 import {
   requestServerEquipRefineCancelData,
   requestServerEquipRefineExchange,
   requestServerEquipRefineLvData,
 } from "./refine-model";
-import { resetDrawServices, setDrawServices } from "./services";
+import { setDrawServices } from "./services";
 import { requestServerEquipSkinBuyData } from "./skin-model";
 
 const tables = Object.fromEntries(
@@ -53,12 +51,8 @@ async function login(opts: Omit<EquipScenarioOptions, "clockSec"> = {}): Promise
   clearLanguagesForRestart();
   registerLanguage("zh", { ...UI_TEXTS, newSkin: "解锁{}新幻化" }, {});
   const eq = useEquip(w.peer, { ...opts, clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000) });
-  resetDrawServices();
   wireDraw();
   setDrawServices({ rollMsg: () => {} });
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  ToyManager.resetInstance();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();
@@ -81,7 +75,6 @@ const owned = (id: number) => PlayerManager.Instance().getMoneyNumById(id);
 const RICH = { [CURRENCY_ID.Coin]: 1e6, [SHARD]: 1e5, [ESSENCE]: 1e4, [CORE]: 1e3, [DIAMOND]: 5000 };
 
 afterEach(async () => {
-  resetDrawServices();
   await p.w.stop();
 });
 

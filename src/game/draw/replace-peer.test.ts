@@ -20,8 +20,7 @@ import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
 import { EquipManager } from "./EquipManager";
 import type { EquipReplaceUI } from "./EquipReplaceUI";
-import { resetReplaceServices, setReplaceServices } from "./replace-services";
-import { resetDrawServices } from "./services";
+import { setReplaceServices } from "./replace-services";
 
 const layout = assetLayout;
 const equipSkinRows = JSON.parse(
@@ -93,8 +92,6 @@ async function drawOne(): Promise<void> {
 }
 
 afterEach(async () => {
-  resetReplaceServices();
-  resetDrawServices();
   await p.w.stop();
 });
 

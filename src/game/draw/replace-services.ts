@@ -2,6 +2,7 @@
 // and the floating attribute changes of a replacement. Until their owners install their own, the confirm dialog
 // goes to the player services' dialog and the floating changes to the message layer's list.
 import type { AlertPropData, ComTipsData, ScreenPos } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { MsgUI } from "../../ui/widgets/MsgUI";
 import { playerServices } from "../player/services";
 
@@ -17,18 +18,13 @@ const standard: ReplaceServices = {
   alertPropList: (list, pos) => MsgUI.AlertPropList(list, null, pos),
 };
 
-let services: ReplaceServices = { ...standard };
+const services = scopeSlot<ReplaceServices>(() => ({ ...standard }));
 
 /** Installs the given parts; the others stay as they were. */
 export function setReplaceServices(next: Partial<ReplaceServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function replaceServices(): ReplaceServices {
-  return services;
-}
-
-/** Back to the standard parts (tests). */
-export function resetReplaceServices(): void {
-  services = { ...standard };
+  return services.get();
 }

@@ -6,6 +6,7 @@ import { GameManager } from "../../boot/GameManager";
 import type { Node } from "../../engine";
 import type { BURIEDPOINT, ComGoodsExchangeData, EquipItem } from "../../foundation";
 import { Debug, GOODS_TYPE, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { ComGoodsChooseUI } from "../../ui/dialogs/ComGoodsChooseUI";
 import { ShowUI } from "../../ui/UIHelpers";
@@ -49,18 +50,13 @@ const standard: DrawScreenServices = {
   openRefineScreen: (item) => Debug(TAG, `refine screen of slot ${item.pos}: not built yet`),
 };
 
-let services: DrawScreenServices = { ...standard };
+const services = scopeSlot<DrawScreenServices>(() => ({ ...standard }));
 
 /** Installs the given parts; the others stay as they were. */
 export function setDrawScreenServices(next: Partial<DrawScreenServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function drawScreenServices(): DrawScreenServices {
-  return services;
-}
-
-/** Back to the standard parts (tests). */
-export function resetDrawScreenServices(): void {
-  services = { ...standard };
+  return services.get();
 }

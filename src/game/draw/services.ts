@@ -7,6 +7,7 @@
 
 import type { AlertPropData, ScreenPos } from "../../foundation";
 import { guardFor } from "../../foundation/guarded";
+import { scopeSlot } from "../../foundation/Scope";
 import { showToast } from "../../net/context";
 import { loginServices } from "../../net/login/LoginServices";
 import type { Awards, Draw, EquipItem, Lead, Skin, ToyItem, TransformMaterial } from "../../protocol";
@@ -181,20 +182,15 @@ function fresh(): DrawServices {
   return { ...idle, auto: { ...idle.auto }, equipScreens: { ...idle.equipScreens }, toys: { ...idle.toys } };
 }
 
-let services: DrawServices = fresh();
+const services = scopeSlot<DrawServices>(() => fresh());
 
 /** Installs the given parts; the others stay as they were (a table member replaces the whole table). */
 export function setDrawServices(next: Partial<DrawServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function drawServices(): DrawServices {
-  return services;
-}
-
-/** Back to doing nothing (tests). */
-export function resetDrawServices(): void {
-  services = fresh();
+  return services.get();
 }
 
 /** Runs a call into another part; a throw is logged and goes no further, so the caller's next step still runs. */
@@ -202,7 +198,7 @@ export const guarded = guardFor(TAG);
 
 /** The home screen when it exists and is visible. */
 export function visibleHome(): DrawHomeView | null {
-  const home = services.home();
+  const home = services.get().home();
   return home?.isVisible() ? home : null;
 }
 

@@ -110,16 +110,12 @@ export class AquariumAttrUI extends UIBase {
     AddClickEvent(this.n("Content/btn_close"), () => this.Hide());
     AddClickEvent(this.n("Content/btn_enter"), () => this.enter());
     for (const path of LISTS) this.n(path)?.on(ScrollEvent.SCROLLING, () => this.upMore(path), this);
-    EventManager.addEventListener(FishingEvent.INIT_HANDBOOK, () => this.drawBook(), this);
-    EventManager.addEventListener(
-      FishingEvent.UPDATE_REDPOINT_FORAQUARIUM,
-      (d?: unknown) => {
-        const dot = this.n("Content/btn_enter/point_red");
-        const r = d as { isShow?: boolean; isShowSpeed?: boolean } | undefined;
-        if (dot) dot.active = Boolean(r?.isShow || r?.isShowSpeed);
-      },
-      this,
-    );
+    this.listen(FishingEvent.INIT_HANDBOOK, () => this.drawBook());
+    this.listen(FishingEvent.UPDATE_REDPOINT_FORAQUARIUM, (d?: unknown) => {
+      const dot = this.n("Content/btn_enter/point_red");
+      const r = d as { isShow?: boolean; isShowSpeed?: boolean } | undefined;
+      if (dot) dot.active = Boolean(r?.isShow || r?.isShowSpeed);
+    });
   }
 
   protected override OnShowPre(data: unknown): void {

@@ -2,7 +2,6 @@
 // while hidden, for as long as the screen stays cached.
 import type { Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { EventManager } from "../../foundation/EventManager";
 import { PoolMgr } from "../../foundation/PoolMgr";
 import { AddClickEvent, CreateListUI, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
@@ -48,7 +47,7 @@ export class AquariumDetailsUI extends UIBase {
     registerTankTemplates(this.n("Content"));
     AddClickEvent(this.n("Mask"), () => this.Hide());
     AddClickEvent(this.n("Content/btn_close"), () => this.Hide());
-    EventManager.addEventListener(FishingEvent.AQUARIUM_SELL, () => this.draw(), this);
+    this.listen(FishingEvent.AQUARIUM_SELL, () => this.draw());
   }
 
   protected override OnShowPre(): void {

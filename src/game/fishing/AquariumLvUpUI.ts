@@ -112,19 +112,15 @@ export class AquariumLvUpUI extends UIBase {
     AddClickEvent(this.n("btn_main"), () => this.onMain());
     AddClickEvent(this.n("btn_speed"), () => this.onCoupons());
     AddClickEvent(this.n("btn_time"), () => this.onReduceTime());
-    EventManager.addEventListener(FishingEvent.AQUARIUM_LVUP_OVER, () => this.shine(), this);
-    EventManager.addEventListener(FishingEvent.AQUARIUM_LVUP, () => this.draw(), this);
-    EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, () => this.tick(), this);
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, () => this.drawBalances(), this);
-    EventManager.addEventListener(
-      FishingEvent.UPDATE_REDPOINT_FORAQUARIUM,
-      (d?: unknown) => {
-        const r = d as { isShow?: boolean; isShowSpeed?: boolean } | undefined;
-        this.show("btn_main/point_red", Boolean(r?.isShow));
-        this.show("btn_speed/point_red", Boolean(r?.isShowSpeed));
-      },
-      this,
-    );
+    this.listen(FishingEvent.AQUARIUM_LVUP_OVER, () => this.shine());
+    this.listen(FishingEvent.AQUARIUM_LVUP, () => this.draw());
+    this.listen(DataEvent.GAME_TIMES_UPDATE, () => this.tick());
+    this.listen(DataEvent.PLAYERDATA_UPDATA, () => this.drawBalances());
+    this.listen(FishingEvent.UPDATE_REDPOINT_FORAQUARIUM, (d?: unknown) => {
+      const r = d as { isShow?: boolean; isShowSpeed?: boolean } | undefined;
+      this.show("btn_main/point_red", Boolean(r?.isShow));
+      this.show("btn_speed/point_red", Boolean(r?.isShowSpeed));
+    });
   }
 
   protected override OnShowPre(): void {

@@ -2,7 +2,6 @@
 // The catch card sells the catch, or hands it to the fish order that wants it.
 import { Label, type Node } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
-import { EventManager } from "../../foundation/EventManager";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
 import { AddClickEvent, CreateListUI, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
@@ -32,16 +31,12 @@ export class AquariumReplaceUI extends UIBase {
     AddClickEvent(this.n("Content/btn_close"), () => this.Hide());
     AddClickEvent(this.n("Content/card/btn_sell"), () => SocketManager.Instance().Send(Cmd.SellFish));
     AddClickEvent(this.n("Content/card/btn_submit"), () => SocketManager.Instance().Send(Cmd.SubmitFishOrder));
-    EventManager.addEventListener(
-      FishingEvent.REPLACE_FISH,
-      () => {
-        this.draw();
-        const marker = this.n("Content/card/new");
-        if (marker) marker.active = false;
-      },
-      this,
-    );
-    EventManager.addEventListener(FishingEvent.SELL_FISHING, () => this.Hide(), this);
+    this.listen(FishingEvent.REPLACE_FISH, () => {
+      this.draw();
+      const marker = this.n("Content/card/new");
+      if (marker) marker.active = false;
+    });
+    this.listen(FishingEvent.SELL_FISHING, () => this.Hide());
   }
 
   protected override OnShowPre(): void {

@@ -40,11 +40,9 @@ export class AquariumUI extends UIBase {
     });
     AddClickEvent(this.n("btn_details"), () => fishingServices().openScreen("AquariumDetailsUI", {}));
     AddClickEvent(this.n("btn_lvup"), () => fishingServices().openScreen("AquariumLvUpUI", {}));
-    EventManager.addEventListener(FishingEvent.AQUARIUM_SELL, () => this.fill(), this);
-    EventManager.addEventListener(
-      FishingEvent.UPDATE_REDPOINT_FORAQUARIUM,
-      (d?: unknown) => this.showDot(d as { isShow?: boolean; isShowSpeed?: boolean } | undefined),
-      this,
+    this.listen(FishingEvent.AQUARIUM_SELL, () => this.fill());
+    this.listen(FishingEvent.UPDATE_REDPOINT_FORAQUARIUM, (d?: unknown) =>
+      this.showDot(d as { isShow?: boolean; isShowSpeed?: boolean } | undefined),
     );
   }
 

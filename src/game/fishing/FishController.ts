@@ -13,6 +13,7 @@ import type {
   FishingTools,
 } from "../../foundation/config/ConfigStruct";
 import { EventManager } from "../../foundation/EventManager";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
 import { RedManager } from "../../net/RedManager";
@@ -58,11 +59,10 @@ function table<R>(name: string): Map<string, R> {
 }
 
 export class FishController {
-  private static instance: FishController | null = null;
+  private static readonly slot = scopeSlot(() => new FishController(), FishController);
 
   static Instance(): FishController {
-    FishController.instance ??= new FishController();
-    return FishController.instance;
+    return FishController.slot.get();
   }
 
   model: FishModel | null = null;
@@ -166,7 +166,7 @@ export class FishController {
 
   Clear(): void {
     this.model = null;
-    FishController.instance = null;
+    FishController.slot.reset();
   }
 
   requestEnterFishingChap(ground: number): void {

@@ -1,5 +1,6 @@
 // The fishing state the answers fill: the current fishing record, baits, aquariums, orders and handbook.
 import { Debug, Error as LogError } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import {
   type FGUnlock,
@@ -30,11 +31,10 @@ function copyEntries<V>(into: { [key: number]: V }, from: { [key: number]: V } |
 }
 
 export class FishModel {
-  private static instance: FishModel | null = null;
+  private static readonly slot = scopeSlot(() => new FishModel(), FishModel);
 
   static Instance(): FishModel {
-    FishModel.instance ??= new FishModel();
-    return FishModel.instance;
+    return FishModel.slot.get();
   }
 
   /** Number of finished casts at which the card offer opens by itself and the card and auto buttons appear. */
@@ -84,7 +84,7 @@ export class FishModel {
   }
 
   Clear(): void {
-    FishModel.instance = null;
+    FishModel.slot.reset();
   }
 
   /** The bait grid: owned baits by ascending id, padded to 9 cells or to the next multiple of 3. */

@@ -5,7 +5,6 @@ import {
   ComTipsData,
   CURRENCY_ID,
   DataEvent,
-  EventManager,
   GOODS_TYPE,
   Error as LogError,
   registerScreenClass,
@@ -86,11 +85,7 @@ export class FishShopUI extends UIBase {
       if (gem) showCurrencyTips(CURRENCY_ID.Diamond, GOODS_TYPE.Currency, gem);
     });
     bindCmds(this.handlers);
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
-  }
-
-  protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
   }
 
   protected override OnShowPre(data: unknown): void {

@@ -3,7 +3,6 @@
 // catch; it reads the fishing model on each show and after a replacement.
 import { instantiate, Label, type Node, parseColorText, SkeletonAnimation, SkeletonData, Tween } from "../../engine";
 import { Debug, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
-import { EventManager } from "../../foundation/EventManager";
 import { getComItemData, getQualityColor } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResSpineFishing } from "../../foundation/GoodsIcons";
 import { AddClickEvent } from "../../ui/UIHelpers";
@@ -46,14 +45,10 @@ export class FishingAwardsUI extends UIBase {
     AddClickEvent(this.c("SellGroup/btn_sell"), () => SocketManager.Instance().Send(Cmd.SellFish));
     AddClickEvent(this.c("btn_submit"), () => SocketManager.Instance().Send(Cmd.SubmitFishOrder));
     AddClickEvent(this.c("btn_keep"), () => this.onKeep());
-    EventManager.addEventListener(FishingEvent.SELL_FISHING, () => this.Hide(), this);
-    EventManager.addEventListener(
-      FishingEvent.REPLACE_FISH,
-      () => {
-        if (this.IsVisable()) this.initView();
-      },
-      this,
-    );
+    this.listen(FishingEvent.SELL_FISHING, () => this.Hide());
+    this.listen(FishingEvent.REPLACE_FISH, () => {
+      if (this.IsVisable()) this.initView();
+    });
   }
 
   protected override OnShowPre(): void {

@@ -77,8 +77,7 @@ export class FishingGearUpUI extends UIBase {
       [this.c("bg_shell"), CURRENCY_ID.YinBi],
       [this.c("bg_pearl"), CURRENCY_ID.Pearl],
     ]);
-    const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
-      EventManager.addEventListener(name, fn, this);
+    const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) => this.listen(name, fn);
     on(FishingEvent.UPDATE_FISHING_GEAR, () => this.refresh());
     on(FishingEvent.UPDATE_SUCCINCT, (d) => this.drawNewList(Number(d) || 1));
     on(FishingEvent.REPLACE_SUCCINCT, () => {

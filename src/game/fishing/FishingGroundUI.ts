@@ -4,7 +4,6 @@
 import { Button, type Node, parseColorText, Sprite } from "../../engine";
 import { DataEvent, registerScreenClass, UI } from "../../foundation";
 import type { FishingChap } from "../../foundation/config/ConfigStruct";
-import { EventManager } from "../../foundation/EventManager";
 import { setResFrameFishing } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
@@ -67,13 +66,9 @@ export class FishingGroundUI extends UIBase {
     AddClickEvent(this.c("btn_right"), () => this.move(this.chapRow?.NextId));
     AddClickEvent(this.c("btn_enter"), () => this.onEnter());
     AddClickEvent(this.c("btn_unlock"), () => this.onUnlock());
-    EventManager.addEventListener(
-      DataEvent.REDPOINT_UPDATE,
-      () => {
-        if (this.IsVisable()) this.upRed();
-      },
-      this,
-    );
+    this.listen(DataEvent.REDPOINT_UPDATE, () => {
+      if (this.IsVisable()) this.upRed();
+    });
   }
 
   protected override OnShowPre(): void {

@@ -5,6 +5,7 @@
 import { UpdateManager } from "../../boot/UpdateManager";
 import { CURRENCY_ID, Debug, random } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
+import { scopeSlot } from "../../foundation/Scope";
 import { TimerManager } from "../../foundation/TimerManager";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
@@ -37,11 +38,10 @@ function hostRandom(): number {
 }
 
 export class FishingRod {
-  private static instance: FishingRod | null = null;
+  private static readonly slot = scopeSlot(() => new FishingRod(), FishingRod);
 
   static Instance(): FishingRod {
-    FishingRod.instance ??= new FishingRod();
-    return FishingRod.instance;
+    return FishingRod.slot.get();
   }
 
   nowFishStatus: rodStatus = rodStatus.Idle;
@@ -91,7 +91,7 @@ export class FishingRod {
     if (this.inited) UpdateManager.Instance().RemoveUpdate("FishModel");
     EventManager.removeEventListener(FishingEvent.UPDATE_FISHING_SPEED, this.onSpeed, this);
     EventManager.removeEventListener(FishingEvent.UPDATE_FISHING, this.onAnswer, this);
-    FishingRod.instance = null;
+    FishingRod.slot.reset();
   }
 
   private anim(fn: (v: RodView) => void): void {

@@ -147,17 +147,13 @@ export class FishingUI extends UIBase {
 
   private bindEvents(): void {
     const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
-      EventManager.addEventListener(
-        name,
-        (data: GameEventData<K>) => {
-          try {
-            fn(data);
-          } catch (err) {
-            Debug(TAG, `${name || "open_fish"} redraw failed:`, err);
-          }
-        },
-        this,
-      );
+      this.listen(name, (data: GameEventData<K>) => {
+        try {
+          fn(data);
+        } catch (err) {
+          Debug(TAG, `${name || "open_fish"} redraw failed:`, err);
+        }
+      });
     on(FishingEvent.GET_FISHORDER, (d) => this.onFishOrder(d as Parameters<FishModel["setFishOrder"]>[0]));
     on(FishingEvent.UPDATE_FISHING_INFO, () => this.onFishingInfo());
     on(DataEvent.PLAYERDATA_UPDATA, () => this.playerInfoUpdata());

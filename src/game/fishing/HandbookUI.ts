@@ -201,13 +201,11 @@ export class HandbookUI extends UIBase {
     AddClickEvent(find(this.UINode, "Mask"), () => this.Hide());
     AddClickEvent(this.c("btn_close"), () => this.Hide());
     AddClickEvent(this.c("btn_summary"), () => fishingServices().openScreen("FishingPropInfoUI", { type: 2 }));
-    EventManager.addEventListener(FishingEvent.INIT_HANDBOOK, () => this.initView(), this);
-    EventManager.addEventListener(
-      FishingEvent.UPDATE_HANDBOOK,
-      (d?: unknown) => this.list?.setData((d as FishingCollection[] | undefined) ?? []),
-      this,
+    this.listen(FishingEvent.INIT_HANDBOOK, () => this.initView());
+    this.listen(FishingEvent.UPDATE_HANDBOOK, (d?: unknown) =>
+      this.list?.setData((d as FishingCollection[] | undefined) ?? []),
     );
-    EventManager.addEventListener(FishingEvent.UPDATE_HANDBOOK_SELECT, () => this.drawSelection(), this);
+    this.listen(FishingEvent.UPDATE_HANDBOOK_SELECT, () => this.drawSelection());
   }
 
   protected override OnShowPre(): void {

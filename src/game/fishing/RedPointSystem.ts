@@ -2,6 +2,7 @@
 // aquarium can progress, a fish was caught for the first time. Stateless; the flags live in the fishing model.
 import { CURRENCY_ID, GOODS_TYPE } from "../../foundation";
 import { getComNum } from "../../foundation/GoodsData";
+import { scopeSlot } from "../../foundation/Scope";
 import { toNum } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { nextGearLevel } from "./FishConst";
@@ -14,11 +15,10 @@ export interface AquariumRed {
 }
 
 export class RedPointSystem {
-  private static instance: RedPointSystem | null = null;
+  private static readonly slot = scopeSlot(() => new RedPointSystem(), RedPointSystem);
 
   static Instance(): RedPointSystem {
-    RedPointSystem.instance ??= new RedPointSystem();
-    return RedPointSystem.instance;
+    return RedPointSystem.slot.get();
   }
 
   model: FishModel | null = null;
@@ -32,7 +32,7 @@ export class RedPointSystem {
   }
 
   Clear(): void {
-    RedPointSystem.instance = null;
+    RedPointSystem.slot.reset();
   }
 
   private get m(): FishModel {

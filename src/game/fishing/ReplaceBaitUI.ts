@@ -2,7 +2,6 @@
 // the bait's name, count ("∞" for unlimited), quality frame and picture, and either the "In use" mark or "Use".
 import { instantiate, Label, type Node, Transform2D } from "../../engine";
 import { GOODS_TYPE, RES_PATH, registerScreenClass, UI } from "../../foundation";
-import { EventManager } from "../../foundation/EventManager";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
@@ -83,7 +82,7 @@ export class ReplaceBaitUI extends UIBase {
   protected override OnLoadWidget(): void {
     AddClickEvent(find(this.UINode, "Mask"), () => this.Hide());
     AddClickEvent(this.c("btn_close"), () => this.Hide());
-    EventManager.addEventListener(FishingEvent.REPLACE_BAIT, () => this.refresh(), this);
+    this.listen(FishingEvent.REPLACE_BAIT, () => this.refresh());
   }
 
   protected override OnShowPre(): void {

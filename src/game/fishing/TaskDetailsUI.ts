@@ -14,7 +14,6 @@ import {
   registerScreenClass,
   UI,
 } from "../../foundation";
-import { EventManager } from "../../foundation/EventManager";
 import { nextLocalMidnight } from "../../foundation/GameClock";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setResIconByUrl } from "../../foundation/GoodsIcons";
@@ -76,8 +75,7 @@ export class TaskDetailsUI extends UIBase {
       [this.c("bg_refresh"), CURRENCY_ID.Refresh],
       [this.c("bg_reset"), CURRENCY_ID.OrderForm],
     ]);
-    const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) =>
-      EventManager.addEventListener(name, fn, this);
+    const on = <K extends GameEventName>(name: K, fn: GameEventListener<K>) => this.listen(name, fn);
     on(DataEvent.GAME_TIMES_UPDATE, () => this.upTime());
     on(FishingEvent.UPDATE_FISHING_ORDER, () => {
       this.upList();

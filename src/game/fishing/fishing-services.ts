@@ -2,6 +2,7 @@
 // the fishing-ground screen, the result screen, the fishing screen's card check and the visible screen size.
 // Tests and the installer replace entries; the defaults reach the shared widgets.
 import { Debug, UI, type UIDefine } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { TimerManager } from "../../foundation/TimerManager";
 import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 import { AlertAwardPropList, MsgUI } from "../../ui/widgets/MsgUI";
@@ -74,16 +75,12 @@ const defaults: FishingServices = {
   endCloud: (done) => done(),
 };
 
-let current: FishingServices = { ...defaults };
+const current = scopeSlot<FishingServices>(() => ({ ...defaults }));
 
 export function fishingServices(): FishingServices {
-  return current;
+  return current.get();
 }
 
 export function setFishingServices(patch: Partial<FishingServices>): void {
-  current = { ...current, ...patch };
-}
-
-export function resetFishingServices(): void {
-  current = { ...defaults };
+  current.set({ ...current.get(), ...patch });
 }

@@ -5,7 +5,6 @@ import { UI } from "../../foundation";
 import { Cmd, Rank_PullSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import { resetPlayerScreenServices } from "../player/player-screens-services";
 import type { CBGiftUI } from "./CBGiftUI";
 import type { CBRankAwardsUI } from "./CBRankAwardsUI";
 import { GiftType } from "./GiftManager";
@@ -49,7 +48,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetPlayerScreenServices();
 });
 
 describe("the rank-race tabs", () => {

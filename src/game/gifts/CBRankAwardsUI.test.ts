@@ -6,7 +6,6 @@ import { ActRankSchema, Cmd, Rank_PullSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { BtnInfo } from "../../ui/dialogs/CommonHelpUI";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import { resetPlayerScreenServices } from "../player/player-screens-services";
 import { type CBRankAwardsUI, rankSectionMedal, rankSectionText } from "./CBRankAwardsUI";
 import { giftServices, setGiftServices, type VisibleView } from "./gift-services";
 import { onRankList, requestServerCBRankListData } from "./rank-relay";
@@ -51,7 +50,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetPlayerScreenServices();
 });
 
 describe("the ranking relay", () => {

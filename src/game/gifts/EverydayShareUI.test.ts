@@ -3,15 +3,12 @@ import { FakeHost } from "../../../test/peer/FakeHost";
 import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { wireGifts } from "../../../test/support/game/gifts/gift-install";
 import { RED_TYPE, UI } from "../../foundation";
-import { resetLoginServices } from "../../net/login/LoginServices";
 import { RedManager } from "../../net/RedManager";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
-import { resetSdkServices } from "../../net/sdk/SdkServices";
 import { Cmd, ShareSchema } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MainManager } from "../player/MainManager";
-import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import type { EverydayShareUI } from "./EverydayShareUI";
 import "./EverydayShareUI";
@@ -28,7 +25,6 @@ const sends = (cmd: number) => g.w.sent().filter((s) => s.cmd === cmd).length;
 
 beforeEach(() => {
   g = gift2World([UI.EverydayShareUI], { texts: TEXTS });
-  SDKManager.resetInstance();
   host = new FakeHost("VB").answerWith("shareUrl", null).plugInto(g.ui.s.t.e.bridge);
   const sdk = SDKManager.Instance();
   sdk.sdk_type = SDK_TYPE.VB_AZ;
@@ -36,8 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
-  SDKManager.resetInstance();
 });
 
 describe("the daily share", () => {
@@ -97,7 +91,5 @@ describe("the share answers", () => {
     const s = await g.ui.open<EverydayShareUI>(UI.EverydayShareUI, {});
     g.w.answer(Cmd.Share, ShareSchema, { status: 1 });
     expect(g.ui.label(s, "Content/btn_share/label")).toBe("Claim");
-    resetLoginServices();
-    resetSdkServices();
   });
 });

@@ -20,7 +20,6 @@ import {
 import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
-import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import { isButtonOn } from "./gift-look";
 import "./FavourAndDayGiftUI";
@@ -67,7 +66,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 describe("drawing the list", () => {

@@ -4,13 +4,11 @@ import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fu
 import { wireGifts } from "../../../test/support/game/gifts/gift-install";
 import { ButtonEvent, type Node } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
-import { resetLoginServices } from "../../net/login/LoginServices";
 import { RedManager } from "../../net/RedManager";
-import { resetSdkServices } from "../../net/sdk/SdkServices";
 import { Cmd, FundSchema, RechargeCallbackSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import { homeServices, resetHomeServices } from "../player/main-ui-services";
+import { homeServices } from "../player/main-ui-services";
 import { type FundGiftUI, fundScrollPosition } from "./FundGiftUI";
 import { FundStore } from "./fund-store";
 import { GiftType } from "./GiftManager";
@@ -48,9 +46,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
-  resetLoginServices();
-  resetSdkServices();
 });
 
 describe("opening and drawing", () => {

@@ -5,7 +5,6 @@ import type { Node } from "../../engine";
 import { DataEvent, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { FundCard } from "../../foundation/config/ConfigStruct";
-import { EventManager } from "../../foundation/EventManager";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
 import { FormatNumber } from "../../localisation/Format";
@@ -96,7 +95,7 @@ export class FundGiftUI extends UIBase {
     AddClickEvent(this.c("tabs/tab_role"), () => this.onTab(GiftType.RoleFund));
     AddClickEvent(this.c("btn_buy"), () => this.onBuy());
     AddClickEvent(this.c("btn_receive"), () => this.claimAll());
-    EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, () => this.upRed(), this);
+    this.listen(DataEvent.REDPOINT_UPDATE, () => this.upRed());
   }
 
   protected override OnShowEnd(data: unknown): void {

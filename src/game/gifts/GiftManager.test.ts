@@ -15,7 +15,6 @@ import {
   ShopSchema,
 } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { GiftType } from "./GiftManager";
 
@@ -26,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 const firstList = (statuses: number[]) =>

@@ -6,6 +6,7 @@ import { LogError, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventMenus } from "../../foundation/config/ConfigStruct";
 import { getTimeM, getTimeOk, getTimeOk1 } from "../../foundation/GameClock";
+import { scopeSlot } from "../../foundation/Scope";
 import { aroundCmdHandler, bindCmds, type CmdBinding, cmdHandler } from "../../net/cmdHandler";
 import { RedManager } from "../../net/RedManager";
 import { SocketManager } from "../../net/SocketManager";
@@ -96,16 +97,10 @@ const num = (text: string | undefined | null): number => {
 };
 
 export class GiftManager {
-  private static instance: GiftManager | null = null;
+  private static readonly slot = scopeSlot(() => new GiftManager(), GiftManager);
 
   static Instance(): GiftManager {
-    GiftManager.instance ??= new GiftManager();
-    return GiftManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    GiftManager.instance = null;
+    return GiftManager.slot.get();
   }
 
   firstRachargelist: GiftItem[] = [];

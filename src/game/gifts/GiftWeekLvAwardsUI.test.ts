@@ -5,7 +5,6 @@ import { UI } from "../../foundation";
 import { Cmd, EventWeekSchema, EWItemSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import type { GiftWeekLvAwardsUI } from "./GiftWeekLvAwardsUI";
 import type { GiftWeekUI } from "./GiftWeekUI";
@@ -55,7 +54,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 describe("the weekly level awards", () => {

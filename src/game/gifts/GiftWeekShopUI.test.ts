@@ -7,7 +7,6 @@ import { Cmd, EventWeekSchema, EWItemSchema, RCBListSchema, RechargeCallbackSche
 import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
-import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import type { GiftWeekShopUI } from "./GiftWeekShopUI";
 import type { GiftWeekUI } from "./GiftWeekUI";
@@ -61,7 +60,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 describe("the weekly shop", () => {

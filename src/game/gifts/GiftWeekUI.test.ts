@@ -17,7 +17,6 @@ import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
 import { createClientContext } from "../ClientContext";
-import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
 import { type GiftWeekUI, getTaskList } from "./GiftWeekUI";
 import { install } from "./install";
@@ -72,7 +71,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 describe("task order", () => {

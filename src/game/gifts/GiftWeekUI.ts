@@ -5,7 +5,6 @@ import { Color, type Node, Outline, ProgressBar } from "../../engine";
 import { DataEvent, GOODS_TYPE, LogError, RED_TYPE, RES_PATH, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventWeekly } from "../../foundation/config/ConfigStruct";
-import { EventManager } from "../../foundation/EventManager";
 import { getTimeOk } from "../../foundation/GameClock";
 import { type CommonItemData, getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setLanguageRes, setResIconByUrl } from "../../foundation/GoodsIcons";
@@ -70,7 +69,7 @@ export class GiftWeekUI extends UIBase {
     AddClickEvent(this.c("btn_close"), () => this.Hide());
     AddClickEvent(this.c("btn_shop"), () => this.openSub(UI.GiftWeekShopUI));
     AddClickEvent(this.c("btn_lvAwards"), () => this.openSub(UI.GiftWeekLvAwardsUI));
-    EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.upRed, this);
+    this.listen(DataEvent.REDPOINT_UPDATE, this.upRed);
   }
 
   protected override OnShowEnd(data: unknown): void {

@@ -3,20 +3,16 @@
 
 import { DataManager } from "../../foundation/config";
 import type { Invite } from "../../foundation/config/ConfigStruct";
+import { scopeSlot } from "../../foundation/Scope";
 
 /** Friends invited, until the server reports a count. */
 const INVITED = 5;
 
 export class InviteModel {
-  private static instance: InviteModel | null = null;
+  private static readonly slot = scopeSlot(() => new InviteModel(), InviteModel);
 
   static Instance(): InviteModel {
-    InviteModel.instance ??= new InviteModel();
-    return InviteModel.instance;
-  }
-
-  static resetInstance(): void {
-    InviteModel.instance = null;
+    return InviteModel.slot.get();
   }
 
   inviteCfg = new Map<string, Invite>();

@@ -5,7 +5,6 @@ import { UI } from "../../foundation";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import { resetHomeServices } from "../player/main-ui-services";
 import { setPlayerServices } from "../player/services";
 import { InviteModel } from "./InviteModel";
 import type { InviteUI } from "./InviteUI";
@@ -24,12 +23,10 @@ const rows = (s: InviteUI) =>
 
 beforeEach(() => {
   g = gift2World([UI.InviteUI], { texts: TEXTS });
-  InviteModel.resetInstance();
   InviteModel.Instance().init();
   draws = [];
   let n = 0;
   setPlayerServices({ randomInt: (min, max) => Math.min(max, Math.max(min, draws[n++] ?? 3)) });
-  SDKManager.resetInstance();
   host = new FakeHost("VB").plugInto(g.ui.s.t.e.bridge);
   const sdk = SDKManager.Instance();
   sdk.sdk_type = SDK_TYPE.VB_AZ;
@@ -37,8 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
-  SDKManager.resetInstance();
 });
 
 describe("the invite list", () => {

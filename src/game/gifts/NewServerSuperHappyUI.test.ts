@@ -19,7 +19,6 @@ import {
 import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
-import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { openCarnival } from "./carnival-requests";
 import { GiftType } from "./GiftManager";
@@ -76,7 +75,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 describe("carnival task order", () => {

@@ -14,7 +14,6 @@ import {
   UI,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { EventManager } from "../../foundation/EventManager";
 import { getTimeOk } from "../../foundation/GameClock";
 import { type CommonItemData, getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
@@ -116,8 +115,8 @@ export class NewServerSuperHappyUI extends UIBase {
     AddClickEvent(this.c("contents/eventShop/btn_refresh"), () => this.onRefresh());
     this.refresh_value = Number(DataManager.Instance.getSysCfgInfoValue("event_sevendayshop")) || 0;
     setText(this.c("contents/eventShop/btn_refresh/label_price"), String(this.refresh_value));
-    EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.upTabRed, this);
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.upPrices, this);
+    this.listen(DataEvent.REDPOINT_UPDATE, this.upTabRed);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.upPrices);
   }
 
   protected override OnShowPre(): void {

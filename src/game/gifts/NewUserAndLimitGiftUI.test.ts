@@ -10,7 +10,7 @@ import { UI } from "../../foundation";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { SDKTest } from "../../net/sdk/SDKTest";
-import { resetSdkServices, setSdkServices } from "../../net/sdk/SdkServices";
+import { setSdkServices } from "../../net/sdk/SdkServices";
 import {
   Cmd,
   FirstRechargeListSchema,
@@ -20,9 +20,8 @@ import {
   RechargeCallbackSchema,
 } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import { resetHomeServices } from "../player/main-ui-services";
 import { GiftType } from "./GiftManager";
-import { resetGiftServices, setGiftServices } from "./gift-services";
+import { type GiftServices, giftServices, setGiftServices } from "./gift-services";
 import "./NewUserAndLimitGiftUI";
 import type { NewUserAndLimitGiftUI } from "./NewUserAndLimitGiftUI";
 
@@ -52,7 +51,11 @@ const firstGifts = (statuses: number[]) =>
 const grant = (body: MessageInitShape<typeof RechargeCallbackSchema>) =>
   w.answer(Cmd.RechargeCallback, RechargeCallbackSchema, body);
 
+/** The port as the client ships it, before the world's fakes. */
+let shipped: GiftServices;
+
 beforeEach(() => {
+  shipped = { ...giftServices() };
   w = giftWorld({ texts: TEXTS });
   ui = giftScreens(w);
   w.store.InitProto();
@@ -60,8 +63,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
-  resetSdkServices();
   vi.restoreAllMocks();
 });
 
@@ -91,7 +92,7 @@ describe("first-recharge mode", () => {
     const sdk = SDKManager.Instance();
     sdk.sdk_type = SDK_TYPE.TEST;
     sdk.create();
-    resetGiftServices();
+    setGiftServices(shipped);
     ui = giftScreens(w);
     setGiftServices({ home: () => null, showAwards: (a) => w.giftCalls.push(`awards.${a.length}`) });
     setSdkServices({

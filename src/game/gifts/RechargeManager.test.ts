@@ -4,7 +4,6 @@ import { RED_TYPE } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
 import { Cmd, FirstRechargeListSchema, RechargeCallbackSchema } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 
 let w: GiftWorld;
@@ -17,7 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 const grant = (payType: string, mappingId = "") =>

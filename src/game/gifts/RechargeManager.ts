@@ -3,6 +3,7 @@
 // grant push `RechargeCallback` by purchase type to the store and to the screens that show it while they are
 // visible. The packs other folders sell (the factory's) go to the route they give in their share.
 import { LogError, RED_TYPE, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { RedManager } from "../../net/RedManager";
@@ -56,22 +57,17 @@ function callVisible(key: keyof typeof UI, op: string, ...args: unknown[]): void
 
 /** A grant of another feature's purchase type; true when it was handled. */
 export type OtherGrantRoute = (type: string, push: RechargeCallback) => boolean;
-let otherRoute: OtherGrantRoute = () => false;
+const otherRoute = scopeSlot<OtherGrantRoute>(() => () => false);
 
 export function setOtherGrantRoute(route: OtherGrantRoute): void {
-  otherRoute = route;
+  otherRoute.set(route);
 }
 
 export class RechargeManager {
-  private static instance: RechargeManager | null = null;
+  private static readonly slot = scopeSlot(() => new RechargeManager(), RechargeManager);
 
   static Instance(): RechargeManager {
-    RechargeManager.instance ??= new RechargeManager();
-    return RechargeManager.instance;
-  }
-
-  static resetInstance(): void {
-    RechargeManager.instance = null;
+    return RechargeManager.slot.get();
   }
 
   /** Started purchases by product id; the first type given for an id stays. */
@@ -193,7 +189,7 @@ export class RechargeManager {
         callVisible("FishingUI", "checkBtnEntrusClick");
         break;
       default:
-        if (!otherRoute(type, m)) LogError(TAG, `grant of purchase type "${type}": no route`);
+        if (!otherRoute.get()(type, m)) LogError(TAG, `grant of purchase type "${type}": no route`);
         break;
     }
     playerServices().draw.checkDrawAuotGuideOpen();

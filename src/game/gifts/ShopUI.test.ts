@@ -11,7 +11,6 @@ import { Color, Label } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
 import { Cmd, RechargeCallbackSchema, type ShopPull, ShopPullSchema, ShopSchema } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
-import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { SHOP_TYPE } from "./shop-open";
 import "./ShopUI";
@@ -66,7 +65,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 describe("tabs", () => {

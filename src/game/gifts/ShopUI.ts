@@ -8,7 +8,6 @@ import {
   CURRENCY_ID,
   DataEvent,
   Debug,
-  EventManager,
   GOODS_TYPE,
   registerScreenClass,
   UI,
@@ -90,11 +89,7 @@ export class ShopUI extends UIBase {
     }
     bindCmd(cmdHandler(Cmd.DisplayShop, this.onList, ShopSchema, { wait: true }));
     bindCmd(cmdHandler(Cmd.BuyShop, this.onBuy, ShopPullSchema, { wait: true }));
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
-  }
-
-  protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
   }
 
   protected override OnShowPre(data: unknown): void {

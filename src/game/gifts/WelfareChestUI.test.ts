@@ -4,7 +4,6 @@ import { UI } from "../../foundation";
 import { Cmd, DailyBoxSchema } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MainManager } from "../player/MainManager";
-import { resetHomeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
 import { type WelfareChestAwardsUI, welfareClaimsLeft } from "./WelfareChestAwardsUI";
 import type { WelfareChestUI } from "./WelfareChestUI";
@@ -22,7 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
 });
 
 describe("the chest's rewards", () => {

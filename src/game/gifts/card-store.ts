@@ -2,6 +2,7 @@
 // the fishing card's when that was asked for), and the daily claim (its answer shows the rewards, then redraws the
 // visible card screens). The claim waits for its answer.
 import { LogError, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
@@ -22,15 +23,10 @@ export interface CardView extends VisibleView {
 }
 
 export class CardStore {
-  private static instance: CardStore | null = null;
+  private static readonly slot = scopeSlot(() => new CardStore(), CardStore);
 
   static Instance(): CardStore {
-    CardStore.instance ??= new CardStore();
-    return CardStore.instance;
-  }
-
-  static resetInstance(): void {
-    CardStore.instance = null;
+    return CardStore.slot.get();
   }
 
   /** Whether a card state asked for here is still to come. */

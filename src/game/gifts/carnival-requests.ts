@@ -1,6 +1,7 @@
 // The list requests of the carnival's tabs and the opening of the carnival: the answer of a tab's list opens the
 // screen on that tab when it is hidden, or redraws the tab when it is visible.
 import { LogError, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { SocketManager } from "../../net/SocketManager";
 import {
   type Awards,
@@ -27,16 +28,16 @@ const LIST_CMD: Record<number, CmdId> = {
 };
 
 /** The tab the carnival opens on when the next list answer arrives while it is hidden. */
-let openType: number = GiftType.ServenDaySign;
+const openType = scopeSlot<number>(() => GiftType.ServenDaySign);
 
 /** The tab the carnival opens on when the next list answer arrives while it is hidden. */
 export function carnivalOpenType(): number {
-  return openType;
+  return openType.get();
 }
 
 /** Back to the first tab (the restart). */
 export function resetCarnivalOpenType(): void {
-  openType = GiftType.ServenDaySign;
+  openType.set(GiftType.ServenDaySign);
 }
 
 /** Sends the list request of a carnival tab. */
@@ -55,7 +56,7 @@ export function openCarnival(type: number): void {
     LogError(TAG, `gift kind ${type} is not a carnival tab: not opened`);
     return;
   }
-  openType = type;
+  openType.set(type);
   requestCarnivalList(type);
 }
 
@@ -85,7 +86,7 @@ export function onCarnivalList(type: number): (m?: unknown) => void {
       giftGuarded("NewServerSuperHappyUI.redraw", () => ui.redraw(type, m));
       return;
     }
-    giftServices().open(UI.NewServerSuperHappyUI, { type: openType === type ? openType : type, rs: m });
+    giftServices().open(UI.NewServerSuperHappyUI, { type: openType.get() === type ? openType.get() : type, rs: m });
   };
 }
 

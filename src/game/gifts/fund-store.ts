@@ -1,6 +1,7 @@
 // The growth funds' commands: the fund request (its answer opens the fund screen or redraws it when visible) and
 // the claim-all request (its answer shows the rewards, then redraws the visible screen). Both wait for their answer.
 import { LogError, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
@@ -30,15 +31,10 @@ export const kindOfFund = (type: number): number => (type === FUND_TYPE.Role ? G
 const validFund = (m: Fund | undefined): m is Fund => !!m && (m.type === FUND_TYPE.Role || m.type === FUND_TYPE.Box);
 
 export class FundStore {
-  private static instance: FundStore | null = null;
+  private static readonly slot = scopeSlot(() => new FundStore(), FundStore);
 
   static Instance(): FundStore {
-    FundStore.instance ??= new FundStore();
-    return FundStore.instance;
-  }
-
-  static resetInstance(): void {
-    FundStore.instance = null;
+    return FundStore.slot.get();
   }
 
   InitProto(): void {

@@ -8,6 +8,7 @@ import { GameManager } from "../../boot/GameManager";
 import type { Node } from "../../engine";
 import { type BURIEDPOINT, type ComTipsData, LogError, UI, type UIDefine } from "../../foundation";
 import { guardFor } from "../../foundation/guarded";
+import { scopeSlot } from "../../foundation/Scope";
 import { showToast } from "../../net/context";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import type { Awards, Rank_List } from "../../protocol";
@@ -92,18 +93,14 @@ function defaults(): GiftServices {
   };
 }
 
-let services: GiftServices = defaults();
+const services = scopeSlot<GiftServices>(() => defaults());
 
 export function setGiftServices(next: Partial<GiftServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function giftServices(): GiftServices {
-  return services;
-}
-
-export function resetGiftServices(): void {
-  services = defaults();
+  return services.get();
 }
 
 /** A call into another part; a throw is logged and goes no further. */
@@ -111,6 +108,6 @@ export const giftGuarded = guardFor(TAG);
 
 /** The visible screen of an entry, or null. */
 export function visible<T extends VisibleView>(define: UIDefine): T | null {
-  const s = services.screen<T>(define);
+  const s = services.get().screen<T>(define);
   return s?.IsVisable() ? s : null;
 }

@@ -3,8 +3,8 @@ import { wireGifts } from "../../../test/support/game/gifts/gift-install";
 import { type GiftWorld, giftWorld } from "../../../test/support/game/gifts/gift-test-world";
 import { restartClears } from "../../boot/BootServices";
 import { RANK_TYPE, UI } from "../../foundation";
-import { loginServices, resetLoginServices } from "../../net/login/LoginServices";
-import { resetSdkServices, sdkServices } from "../../net/sdk/SdkServices";
+import { loginServices } from "../../net/login/LoginServices";
+import { sdkServices } from "../../net/sdk/SdkServices";
 import {
   Cmd,
   FirstRechargeListSchema,
@@ -15,7 +15,7 @@ import {
 } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { createClientContext, type FeatureParts } from "../ClientContext";
-import { homeServices, resetHomeServices } from "../player/main-ui-services";
+import { homeServices } from "../player/main-ui-services";
 import { playerServices, tickParticipants } from "../player/services";
 import { GiftType } from "./GiftManager";
 import { giftServices, setGiftServices } from "./gift-services";
@@ -34,9 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bindFeatureGate(null, null);
-  resetHomeServices();
-  resetLoginServices();
-  resetSdkServices();
 });
 
 describe("the gifts folder's set-up", () => {

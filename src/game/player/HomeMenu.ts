@@ -4,6 +4,7 @@
 // arena, chapter and factory windows and the main-task finger. The panel stays open behind what a button opens.
 import { Component, type Node, registerComponent } from "../../engine";
 import { Debug, LogError, SYSTEM_TYPE, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { AddClickEvent, HideWnds } from "../../ui/UIHelpers";
 import { MainManager } from "./MainManager";
@@ -19,14 +20,14 @@ export interface HomeMenuServices {
 }
 
 const idle = (): HomeMenuServices => ({ openMailUI: () => Debug(TAG, "openMailUI: not built yet") });
-let services: HomeMenuServices = idle();
+const services = scopeSlot<HomeMenuServices>(() => idle());
 
 export function setHomeMenuServices(next: Partial<HomeMenuServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function resetHomeMenuServices(): void {
-  services = idle();
+  services.set(idle());
 }
 
 /** The buttons the panel hides when it starts (button and label). */
@@ -39,7 +40,7 @@ const ACTIONS: Readonly<Record<string, { label?: string; run: () => void }>> = {
   btn_share2: { run: () => SDKManager.Instance().shareImg() },
   btn_member: { run: () => SDKManager.Instance().showMember() },
   btn_morixCs: { run: () => SDKManager.Instance().morixCs() },
-  btn_mail: { label: "点击(邮件)", run: () => services.openMailUI() },
+  btn_mail: { label: "点击(邮件)", run: () => services.get().openMailUI() },
   btn_set: { run: () => openRegistered(UI.SetUpUI, undefined) },
   btn_invite: { run: () => openRegistered(UI.InviteUI, {}) },
 };

@@ -4,6 +4,7 @@
 import { GameManager } from "../../boot/GameManager";
 import { ComTipsData, CURRENCY_ID, DataEvent, EventManager, getTimeOk, RED_TYPE, SYSTEM_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
@@ -39,16 +40,10 @@ export const WELFARE_CHEST_SCREEN = "WelfareChestUI";
 const MAIN_TASK_THROTTLE = 1;
 
 export class MainManager {
-  private static instance: MainManager | null = null;
+  private static readonly slot = scopeSlot(() => new MainManager(), MainManager);
 
   static Instance(): MainManager {
-    MainManager.instance ??= new MainManager();
-    return MainManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    MainManager.instance = null;
+    return MainManager.slot.get();
   }
 
   mainTaskData: MTask | null = null;

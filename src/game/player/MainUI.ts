@@ -18,7 +18,6 @@ import {
 import {
   Audio,
   DataEvent,
-  EventManager,
   getTimeHM,
   LogError,
   RES_PATH,
@@ -148,10 +147,10 @@ export class MainUI extends UIBase implements HomeScreenView {
     void attachTopBar(root);
     attachHomeMenu(root);
 
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
-    EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.onRed, this);
-    EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, this.onTick, this);
-    EventManager.addEventListener(DataEvent.EVENT_SHOW, this.onAppShow, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
+    this.listen(DataEvent.REDPOINT_UPDATE, this.onRed);
+    this.listen(DataEvent.GAME_TIMES_UPDATE, this.onTick);
+    this.listen(DataEvent.EVENT_SHOW, this.onAppShow);
 
     this.bindTaps(root);
     this.buttons.hidePanel();
@@ -271,10 +270,6 @@ export class MainUI extends UIBase implements HomeScreenView {
   }
 
   protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
-    EventManager.removeEventListener(DataEvent.REDPOINT_UPDATE, this.onRed, this);
-    EventManager.removeEventListener(DataEvent.GAME_TIMES_UPDATE, this.onTick, this);
-    EventManager.removeEventListener(DataEvent.EVENT_SHOW, this.onAppShow, this);
     this.releaseHero();
     this.card?.release();
     this.plane?.release();

@@ -16,6 +16,7 @@ import {
   RED_TYPE,
   setPlayerIdentity,
 } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { netSession, netSettings } from "../../net/context";
 import { SocketManager } from "../../net/SocketManager";
@@ -114,16 +115,10 @@ function pushValue(text: string): number | null {
 const ignoreAnswer = () => {};
 
 export class PlayerManager {
-  private static instance: PlayerManager | null = null;
+  private static readonly slot = scopeSlot(() => new PlayerManager(), PlayerManager);
 
   static Instance(): PlayerManager {
-    PlayerManager.instance ??= new PlayerManager();
-    return PlayerManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    PlayerManager.instance = null;
+    return PlayerManager.slot.get();
   }
 
   private readonly onLeadProp = (msg: Lead) => this.asynchronousLeadPropData(msg);

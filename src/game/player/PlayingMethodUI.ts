@@ -1,7 +1,7 @@
 // The window of the bottom bar's play tab: one entry, the dice treasure board, with a badge while the player has
 // dice. A closed feature is left to the feature gate's own toast.
 import type { Node } from "../../engine";
-import { DataEvent, EventManager, registerScreenClass, SYSTEM_TYPE, UI } from "../../foundation";
+import { DataEvent, registerScreenClass, SYSTEM_TYPE, UI } from "../../foundation";
 import { UIBase } from "../../ui";
 import { GetOpenFunStatus } from "../../ui/FeatureGate";
 import { AddClickEvent } from "../../ui/UIHelpers";
@@ -19,13 +19,9 @@ export class PlayingMethodUI extends UIBase {
   }
 
   protected override OnLoadWidget(): void {
-    EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.upRedAll, this);
+    this.listen(DataEvent.REDPOINT_UPDATE, this.upRedAll);
     this.entry = this.UINode?.getChildByPath(ENTRY) ?? null;
     AddClickEvent(this.entry, () => this.onEntry(), this);
-  }
-
-  protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.REDPOINT_UPDATE, this.upRedAll, this);
   }
 
   protected override OnShowEnd(): void {

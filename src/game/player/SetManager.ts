@@ -3,6 +3,7 @@
 import { LogError } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { Notify } from "../../foundation/config/ConfigStruct";
+import { scopeSlot } from "../../foundation/Scope";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, SettingPullSchema } from "../../protocol";
 import { PlayerManager } from "./PlayerManager";
@@ -10,15 +11,10 @@ import { PlayerManager } from "./PlayerManager";
 const TAG = "SetManager";
 
 export class SetManager {
-  private static instance: SetManager | null = null;
+  private static readonly slot = scopeSlot(() => new SetManager(), SetManager);
 
   static Instance(): SetManager {
-    SetManager.instance ??= new SetManager();
-    return SetManager.instance;
-  }
-
-  static resetInstance(): void {
-    SetManager.instance = null;
+    return SetManager.slot.get();
   }
 
   /** The table's rows in table order, each carrying the player's saved switch when one was saved. */

@@ -10,7 +10,6 @@ import {
   CHANGE_TYPE,
   ComTipsData,
   DataEvent,
-  EventManager,
   LogError,
   registerScreenClass,
   SELECT_SERVER_TYPE,
@@ -237,11 +236,7 @@ export class SetUpUI extends UIBase {
   }
 
   protected override addEventListener(): void {
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.drawLevel, this);
-  }
-
-  protected override removeEventListener(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.drawLevel, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.drawLevel);
   }
 
   private readonly drawLevel = (): void => {

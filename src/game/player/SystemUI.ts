@@ -2,16 +2,7 @@
 // window and hides the other tab windows; the bar marks the current tab, greys the tabs whose feature is locked
 // and carries the badges of every tab but home. `SystemUI.ShowType` selects a tab from anywhere.
 import { EdgeAlign, Label, type Node, Sprite, type Vec3 } from "../../engine";
-import {
-  DataEvent,
-  EventManager,
-  LogError,
-  RED_TYPE,
-  registerScreenClass,
-  SYSTEM_TYPE,
-  UI,
-  type UIDefine,
-} from "../../foundation";
+import { DataEvent, LogError, RED_TYPE, registerScreenClass, SYSTEM_TYPE, UI, type UIDefine } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { toNum } from "../../protocol";
 import { GetOpenFunStatus } from "../../ui/FeatureGate";
@@ -118,8 +109,8 @@ export class SystemUI extends UIBase {
       this.reds[n] = root.getChildByPath(`Bottom/redPoint/btn_${n}`);
       if (tab) AddClickEvent(tab, () => this.onBottomBtnClick(n));
     }
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
-    EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.onRed, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
+    this.listen(DataEvent.REDPOINT_UPDATE, this.onRed);
   }
 
   protected override OnShowEnd(data: unknown): void {
@@ -127,11 +118,6 @@ export class SystemUI extends UIBase {
     if (isShowData(data)) this.setBottomBtn(data.show_type);
     else this.setBottomBtn(this.bottom_type, 1);
     this.upRedAll();
-  }
-
-  protected override OnRelease(): void {
-    EventManager.removeEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData, this);
-    EventManager.removeEventListener(DataEvent.REDPOINT_UPDATE, this.onRed, this);
   }
 
   tab(n: number): Node | null {

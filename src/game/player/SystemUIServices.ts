@@ -4,6 +4,7 @@
 // the bars share.
 import type { Node } from "../../engine";
 import { Debug, LogError, type UIDefine } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { ShowUI, type UIClass } from "../../ui/UIHelpers";
 
 export interface SystemUIServices {
@@ -15,19 +16,14 @@ const idle = (): SystemUIServices => ({
   openGuildUI: () => Debug("SystemUI", "openGuildUI: not built yet"),
 });
 
-let services: SystemUIServices = idle();
+const services = scopeSlot<SystemUIServices>(() => idle());
 
 export function setSystemUIServices(next: Partial<SystemUIServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function systemUIServices(): SystemUIServices {
-  return services;
-}
-
-/** Back to the stand-ins (tests). */
-export function resetSystemUIServices(): void {
-  services = idle();
+  return services.get();
 }
 
 /**

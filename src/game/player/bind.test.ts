@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { wirePlayerShare } from "../../../test/support/game/player/player-share";
 import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
-import { bootServices, resetBootServices } from "../../boot/BootServices";
+import { bootServices } from "../../boot/BootServices";
 import { installLogin } from "../../boot/login-install";
 import { applyPlatformParts } from "../../boot/platform-ports";
 import { DataEvent, EventManager } from "../../foundation";
-import { LoginManager, resetLoginServices } from "../../net/login";
+import { LoginManager } from "../../net/login";
 import { ProtoHandle } from "../../net/ProtoHandle";
-import { resetSdkServices, sdkServices } from "../../net/sdk/SdkServices";
+import { sdkServices } from "../../net/sdk/SdkServices";
 import { Cmd, PlayerInfoSchema, UpdatePlayerInfoSchema } from "../../protocol";
 import { MainManager } from "./MainManager";
 import { type PlayerDataChange, PlayerManager } from "./PlayerManager";
@@ -16,16 +16,12 @@ let w: PlayerWorld;
 
 beforeEach(() => {
   w = playerWorld();
-  LoginManager.resetInstance();
   applyPlatformParts(installLogin());
   wirePlayerShare();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetLoginServices();
-  resetSdkServices();
-  resetBootServices();
 });
 
 describe("wired into the login chain", () => {

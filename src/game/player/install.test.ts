@@ -2,11 +2,11 @@ import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { playerShare, wirePlayerShare } from "../../../test/support/game/player/player-share";
 import { type PlayerWorld, playerWorld, roleRecord } from "../../../test/support/game/player/test-support";
-import { bootServices, resetBootServices, restartClears } from "../../boot/BootServices";
-import { loginServices, resetLoginServices } from "../../net/login";
-import { resetSdkServices, sdkServices } from "../../net/sdk/SdkServices";
+import { bootServices, restartClears } from "../../boot/BootServices";
+import { loginServices } from "../../net/login";
+import { sdkServices } from "../../net/sdk/SdkServices";
 import { MTaskSchema } from "../../protocol";
-import { drawServices, resetDrawServices } from "../draw/services";
+import { drawServices } from "../draw/services";
 import { MainManager } from "./MainManager";
 import { homeServices } from "./main-ui-services";
 import { PlayerManager } from "./PlayerManager";
@@ -17,15 +17,10 @@ let w: PlayerWorld;
 
 beforeEach(() => {
   w = playerWorld();
-  SetManager.resetInstance();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetLoginServices();
-  resetSdkServices();
-  resetBootServices();
-  resetDrawServices();
 });
 
 describe("the player folder's set-up", () => {

@@ -5,17 +5,14 @@ import { wirePlayerShare } from "../../../test/support/game/player/player-share"
 import { Label, SkeletonAnimation } from "../../engine";
 import { DrawSchema } from "../../protocol";
 import { DrawManager } from "../draw/DrawManager";
-import { resetDrawServices } from "../draw/services";
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetDrawServices();
 });
 
 describe("the home screen with the box-draw manager", () => {
   it("shows the manager's box and plays the opening of its draw answer, then hands the decision back", async () => {
     const w = await homeWorld({ times: 4 });
-    DrawManager.resetInstance();
     wirePlayerShare();
     const dm = DrawManager.Instance();
     dm.setDrawData(create(DrawSchema, { lv: 6, times: 4 }));

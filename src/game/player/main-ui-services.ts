@@ -5,6 +5,7 @@
 
 import type { EquipItem } from "../../foundation";
 import { Debug } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import type { Draw, EquipItem as EquipItemMessage } from "../../protocol";
 
 const TAG = "HomeServices";
@@ -139,23 +140,18 @@ function idle(): HomeServices {
   };
 }
 
-let services: HomeServices = idle();
+const services = scopeSlot<HomeServices>(() => idle());
 
 /** Installs the given parts, each merged member by member into what is installed. */
 export function setHomeServices(next: { [K in keyof HomeServices]?: Partial<HomeServices[K]> }): void {
-  services = {
-    draw: { ...services.draw, ...next.draw },
-    gifts: { ...services.gifts, ...next.gifts },
-    features: { ...services.features, ...next.features },
-    screens: { ...services.screens, ...next.screens },
-  };
+  services.set({
+    draw: { ...services.get().draw, ...next.draw },
+    gifts: { ...services.get().gifts, ...next.gifts },
+    features: { ...services.get().features, ...next.features },
+    screens: { ...services.get().screens, ...next.screens },
+  });
 }
 
 export function homeServices(): HomeServices {
-  return services;
-}
-
-/** Back to the stand-ins (tests). */
-export function resetHomeServices(): void {
-  services = idle();
+  return services.get();
 }

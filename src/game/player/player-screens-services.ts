@@ -2,6 +2,7 @@
 // board's opener (the notice manager's `openNoticeUI`, reached through the login flow's services until the notice
 // feature installs its own) and the avatar of the profile (a composite `Hero` unless a test installs a light one).
 import { type Node, Vec3 } from "../../engine";
+import { scopeSlot } from "../../foundation/Scope";
 import { loginServices } from "../../net/login";
 import { Hero } from "./Hero";
 
@@ -44,17 +45,12 @@ const idle = (): PlayerScreenServices => ({
   makeProfileAvatar: heroAvatar,
 });
 
-let services: PlayerScreenServices = idle();
+const services = scopeSlot<PlayerScreenServices>(() => idle());
 
 export function setPlayerScreenServices(next: Partial<PlayerScreenServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function playerScreenServices(): PlayerScreenServices {
-  return services;
-}
-
-/** Back to the built-in parts (tests). */
-export function resetPlayerScreenServices(): void {
-  services = idle();
+  return services.get();
 }

@@ -9,6 +9,7 @@
 import type { ComTipsData, ScreenPos } from "../../foundation";
 import { random } from "../../foundation";
 import { guardFor } from "../../foundation/guarded";
+import { scopeSlot } from "../../foundation/Scope";
 import { showToast } from "../../net/context";
 import type { Awards, DailyBox } from "../../protocol";
 
@@ -160,15 +161,15 @@ const idle: PlayerServices = {
   takeWelfareChest: () => {},
 };
 
-let services: PlayerServices = { ...idle, draw: { ...idle.draw } };
+const services = scopeSlot<PlayerServices>(() => ({ ...idle, draw: { ...idle.draw } }));
 
 /** Installs the given parts; the others stay as they were. */
 export function setPlayerServices(next: Partial<PlayerServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function playerServices(): PlayerServices {
-  return services;
+  return services.get();
 }
 
 /** The feature managers whose once-a-second work the home-screen manager runs, in this order. */
@@ -192,25 +193,25 @@ export const HOME_PROTO_MANAGERS = [
 ] as const;
 export type HomeProtoManager = (typeof HOME_PROTO_MANAGERS)[number];
 
-const ticks = new Map<TickManager, () => void>();
-const protoInits = new Map<HomeProtoManager, () => void>();
+const ticksSlot = scopeSlot(() => new Map<TickManager, () => void>());
+const protoInitsSlot = scopeSlot(() => new Map<HomeProtoManager, () => void>());
 
 /** A feature manager's `updateTimer`, run by the fan-out at its fixed place whatever the order of registration. */
 export function registerTick(name: TickManager, updateTimer: () => void): void {
-  ticks.set(name, updateTimer);
+  ticksSlot.get().set(name, updateTimer);
 }
 
 /** A feature manager's `InitProto`, run by the home-screen manager's set-up at its fixed place. */
 export function registerHomeProto(name: HomeProtoManager, initProto: () => void): void {
-  protoInits.set(name, initProto);
+  protoInitsSlot.get().set(name, initProto);
 }
 
 export function tickParticipants(): { name: TickManager; run: () => void }[] {
-  return inOrder(TICK_MANAGERS, ticks);
+  return inOrder(TICK_MANAGERS, ticksSlot.get());
 }
 
 export function homeProtoParticipants(): { name: HomeProtoManager; run: () => void }[] {
-  return inOrder(HOME_PROTO_MANAGERS, protoInits);
+  return inOrder(HOME_PROTO_MANAGERS, protoInitsSlot.get());
 }
 
 function inOrder<N extends string>(names: readonly N[], table: Map<N, () => void>): { name: N; run: () => void }[] {
@@ -227,10 +228,3 @@ export const guarded = guardFor(TAG);
 
 /** A position in the game layer's coordinate space. */
 export type LayerPos = ScreenPos;
-
-/** Back to doing nothing (tests). */
-export function resetPlayerServices(): void {
-  services = { ...idle, draw: { ...idle.draw } };
-  ticks.clear();
-  protoInits.clear();
-}

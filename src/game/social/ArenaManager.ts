@@ -3,6 +3,7 @@
 // weekly rank awards with their countdowns. Answers are checked before they replace what is held; a bad one is
 // logged and changes nothing. Changes are announced with `ArenaEvent` names on the event bus.
 import { EventManager, getTimeM, LogError, RANK_TYPE, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import {
@@ -69,15 +70,10 @@ export function cooldownLeft(until: number, now: number): number {
 }
 
 export class ArenaManager {
-  private static instance: ArenaManager | null = null;
+  private static readonly slot = scopeSlot(() => new ArenaManager(), ArenaManager);
 
   static Instance(): ArenaManager {
-    ArenaManager.instance ??= new ArenaManager();
-    return ArenaManager.instance;
-  }
-
-  static resetInstance(): void {
-    ArenaManager.instance = null;
+    return ArenaManager.slot.get();
   }
 
   MaxTimes = ARENA_DEFAULT_MAX;

@@ -2,6 +2,7 @@
 // answer and one entry at a time by the chat push (capped at 30 per insertion); help cards replace their older
 // copies; every push raises the guild chat badge unless the guild screen shows.
 import { LinkList, RED_TYPE, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
 import {
@@ -26,16 +27,10 @@ export class ChatMsg {
 }
 
 export class ChatManager {
-  private static instance: ChatManager | null = null;
+  private static readonly slot = scopeSlot(() => new ChatManager(), ChatManager);
 
   static Instance(): ChatManager {
-    ChatManager.instance ??= new ChatManager();
-    return ChatManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    ChatManager.instance = null;
+    return ChatManager.slot.get();
   }
 
   /** Channel type to its entries, head (position 1) the newest. */

@@ -2,6 +2,7 @@
 // otherwise), the guild screen opened by each guild record the server answers, and the reaction to a change of the
 // player's guild id (left or kicked out: back to the list; joined: the chat list and the guild screen).
 import { DataEvent, EventManager, LogError, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { ProtoHandle } from "../../net/ProtoHandle";
@@ -50,16 +51,10 @@ export function openGuildScreen(rs: Gang): void {
 }
 
 export class GuildManager {
-  private static instance: GuildManager | null = null;
+  private static readonly slot = scopeSlot(() => new GuildManager(), GuildManager);
 
   static Instance(): GuildManager {
-    GuildManager.instance ??= new GuildManager();
-    return GuildManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    GuildManager.instance = null;
+    return GuildManager.slot.get();
   }
 
   private readonly onGang = (m: Gang) => guildGuarded("guild", () => this.returnDisplayGangData(m));

@@ -2,7 +2,7 @@
 // its tab area, the president's notice editor and applications buttons, and the badges of the chat tab and the
 // applications. It keeps the guild record it was opened with, replaced whole by the settings and notice answers.
 import type { Node } from "../../engine";
-import { DataEvent, EventManager, RED_TYPE, registerScreenClass, UI, type UIDefine } from "../../foundation";
+import { DataEvent, RED_TYPE, registerScreenClass, UI, type UIDefine } from "../../foundation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
@@ -62,7 +62,7 @@ export class GuildUI extends UIBase {
       cmdHandler(Cmd.ChangeGangNotice, this.onNotice, GangSchema),
       cmdHandler(Cmd.DisplayAssistList, () => {}),
     ]);
-    EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.onRed, this);
+    this.listen(DataEvent.REDPOINT_UPDATE, this.onRed);
   }
 
   protected override OnShowEnd(data: unknown): void {

@@ -4,7 +4,7 @@ import { type PlayerWorld, playerWorld } from "../../../test/support/game/player
 import { shippedRows } from "../../../test/support/game/social/land-test-world";
 import { Cmd, IslandSchema, ShopSchema } from "../../protocol";
 import { LandManager } from "./LandManager";
-import { resetLandServices, setLandServices } from "./land-services";
+import { setLandServices } from "./land-services";
 
 let w: PlayerWorld;
 let calls: string[];
@@ -17,8 +17,6 @@ beforeEach(() => {
     event_daily_gift: shippedRows("event_daily_gift"),
   });
   useLanguages("zh", { zh: { common: { land_goods_over: "{}已完成" }, config: { "5001": "木材" } } });
-  LandManager.resetInstance();
-  resetLandServices();
   calls = [];
   screen.created = true;
   screen.visible = true;

@@ -6,6 +6,7 @@ import { LogError, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { EventDailyGift } from "../../foundation/config/ConfigStruct";
 import { guardFor } from "../../foundation/guarded";
+import { scopeSlot } from "../../foundation/Scope";
 import { TimerManager } from "../../foundation/TimerManager";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
@@ -27,16 +28,10 @@ export const GIFT_BOUGHT = 2;
 const guarded = guardFor(TAG);
 
 export class LandManager {
-  private static instance: LandManager | null = null;
+  private static readonly slot = scopeSlot(() => new LandManager(), LandManager);
 
   static Instance(): LandManager {
-    LandManager.instance ??= new LandManager();
-    return LandManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    LandManager.instance = null;
+    return LandManager.slot.get();
   }
 
   /** The gift types of the factory packs, in offer order. */

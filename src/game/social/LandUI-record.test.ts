@@ -11,7 +11,7 @@ import { PlayerManager, type PlayerRecord } from "../player/PlayerManager";
 import { DIR_LEFT, DIR_RIGHT, type LandDrag } from "./LandDrag";
 import { LandUI } from "./LandUI";
 import { refreshPrice } from "./land-commands";
-import { resetLandServices, setLandServices } from "./land-services";
+import { setLandServices } from "./land-services";
 
 const ME = 7;
 const OTHER = 9;
@@ -40,7 +40,6 @@ beforeEach(async () => {
     zh: { common: { self_land: "我的工厂", is_cost_fac_refresh: "刷新", numberTimes: "剩余{}次" }, config: {} },
   });
   PlayerManager.Instance().Info = { roleId: ME, diamond: 30 } as unknown as PlayerRecord;
-  resetLandServices();
   dialogs = [];
   setLandServices({ showAwards: () => {}, openDrawTime: (d) => dialogs.push(d) });
   ui = new LandUI();

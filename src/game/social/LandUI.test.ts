@@ -10,7 +10,7 @@ import { type ConfigTable, DataManager } from "../../foundation/config";
 import { GameLayout } from "../../ui";
 import { LoadUI } from "../../ui/UIHelpers";
 import { MainManager } from "../player/MainManager";
-import { resetPlayerServices, setPlayerServices } from "../player/services";
+import { setPlayerServices } from "../player/services";
 import { LAND_TARGET_GOTO, LAND_TARGET_INFO, LandUI } from "./LandUI";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
@@ -20,9 +20,6 @@ let finger: boolean[];
 beforeEach(() => {
   u = setupUI();
   startLayers();
-  MainManager.resetInstance();
-  DataManager.resetInstance();
-  resetPlayerServices();
   finger = [];
   setPlayerServices({
     fingerOverlay: () => ({

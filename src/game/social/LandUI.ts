@@ -7,7 +7,6 @@ import {
   ComQuickTimeData,
   CURRENCY_ID,
   DataEvent,
-  EventManager,
   GOODS_TYPE,
   LogError,
   RED_TYPE,
@@ -143,10 +142,10 @@ export class LandUI extends UIBase {
     AddClickEvent(this.Logs, () => landServices().open(UI.LandLogUI, null));
     AddClickEvent(this.Refresh, () => this.openRefresh());
     AddClickEvent(this.Gift, () => LandManager.Instance().openLandGiftUI());
-    EventManager.addEventListener(DataEvent.EVENT_SHOW, () => {
+    this.listen(DataEvent.EVENT_SHOW, () => {
       if (this.IsVisable()) sendDisplayIsland();
     });
-    EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, () => {
+    this.listen(DataEvent.REDPOINT_UPDATE, () => {
       if (this.IsVisable()) this.UpdateRedPoint();
     });
   }

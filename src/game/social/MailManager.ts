@@ -1,6 +1,7 @@
 // The mirror of the player's mailbox: the list the server sends whole, the statuses and deletions its answers
 // report, the display order, the count of new mails (the home badge) and the seven mail commands.
 import { ComTipsData, DataEvent, EventManager, LogError, UI } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { SocketManager } from "../../net/SocketManager";
@@ -41,16 +42,10 @@ function text(key: string): string {
 }
 
 export class MailManager {
-  private static instance: MailManager | null = null;
+  private static readonly slot = scopeSlot(() => new MailManager(), MailManager);
 
   static Instance(): MailManager {
-    MailManager.instance ??= new MailManager();
-    return MailManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    MailManager.instance = null;
+    return MailManager.slot.get();
   }
 
   mailList: MailItem[] = [];

@@ -2,7 +2,7 @@
 // awards), the count against the capacity, the empty-box picture, the claim-all and delete-read buttons, and the
 // near-full warning decided once per showing.
 import { instantiate, type Node } from "../../engine";
-import { DataEvent, EventManager, LogError, RES_PATH, registerScreenClass, UI } from "../../foundation";
+import { DataEvent, LogError, RES_PATH, registerScreenClass, UI } from "../../foundation";
 import { ResManager } from "../../foundation/ResManager";
 import { getTimeDistance, timestampToTime4 } from "../../localisation/Format";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
@@ -62,11 +62,7 @@ export class MailUI extends UIBase {
   }
 
   protected override addEventListener(): void {
-    EventManager.addEventListener(DataEvent.MAILLIST_UPDATA, this.onListChange, this);
-  }
-
-  protected override removeEventListener(): void {
-    EventManager.removeEventListener(DataEvent.MAILLIST_UPDATA, this.onListChange, this);
+    this.listen(DataEvent.MAILLIST_UPDATA, this.onListChange);
   }
 
   protected override OnHideEnd(): void {

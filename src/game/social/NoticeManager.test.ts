@@ -7,7 +7,6 @@ import { bindStorage, MemoryStore, StorageManager, setPlayerIdentity, UI } from 
 import type { NoticeData } from "../../net/HttpApi";
 import { NoticeManager } from "./NoticeManager";
 import "./NoticeUI";
-import { resetMailServices } from "./mail-services";
 import type { NoticeUI } from "./NoticeUI";
 
 const DAY1 = new Date(2026, 4, 10, 12, 0, 0).getTime();
@@ -35,8 +34,6 @@ beforeEach(() => {
   setPlayerIdentity({ roleId: () => 1, serverId: () => 1, userId: () => "u77" });
   useLanguages("zh", { zh: { common: { notice1: "更新", time_year: "年", time_month: "月", time_day: "日" } } });
   w.gm.setServerTime(DAY1);
-  NoticeManager.resetInstance();
-  resetMailServices();
   nm = NoticeManager.Instance();
   shown = [];
   nm.opener = (n, loading) => shown.push({ notice: n, loading });

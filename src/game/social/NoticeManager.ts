@@ -3,6 +3,7 @@
 // automatic opening at login respects the notice's `auto` and the flag; the settings button always shows it).
 import { LogError, SetUpCache, UI } from "../../foundation";
 import { getTimeM } from "../../foundation/GameClock";
+import { scopeSlot } from "../../foundation/Scope";
 import { getTimeYearMonthDay } from "../../localisation/Format";
 import { Notice, type NoticeData } from "../../net/HttpApi";
 import { mailServices } from "./mail-services";
@@ -40,16 +41,10 @@ export function readNotice(data: unknown): NoticeData | null {
 export type NoticeOpener = (notice: NoticeData, withLoading: boolean) => void;
 
 export class NoticeManager {
-  private static instance: NoticeManager | null = null;
+  private static readonly slot = scopeSlot(() => new NoticeManager(), NoticeManager);
 
   static Instance(): NoticeManager {
-    NoticeManager.instance ??= new NoticeManager();
-    return NoticeManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    NoticeManager.instance = null;
+    return NoticeManager.slot.get();
   }
 
   tips = false;

@@ -1,7 +1,7 @@
 // The rank awards popup: the previous and current ranks, the claim state and the countdowns of the shown kind
 // (daily or weekly), and the reward table of that kind by rank band.
 import { instantiate, type Node } from "../../engine";
-import { EventManager, GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
+import { GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { showTimeLable } from "../../localisation/Format";
@@ -43,8 +43,8 @@ export class PvpAwardsUI extends UIBase {
     AddClickEvent(find(this.UINode, "Content/tab_day"), () => this.ShowType(AWARD_DAY));
     AddClickEvent(find(this.UINode, "Content/tab_week"), () => this.ShowType(AWARD_WEEK));
     AddClickEvent(find(this.UINode, "Content/btn_claim"), () => ArenaManager.Instance().claim());
-    EventManager.addEventListener(ArenaEvent.AWARDS, this.onAwards, this);
-    EventManager.addEventListener(ArenaEvent.AWARD_TIME, this.onTime, this);
+    this.listen(ArenaEvent.AWARDS, this.onAwards);
+    this.listen(ArenaEvent.AWARD_TIME, this.onTime);
   }
 
   protected override OnShowPre(): void {

@@ -1,7 +1,7 @@
 // The arena ranking popup: the player's own row and one row per ranked player, drawn from the ranking relay's
 // answers of the arena kind while the popup is visible.
 import { instantiate, type Node } from "../../engine";
-import { EventManager, GOODS_TYPE, RANK_TYPE, registerScreenClass, UI } from "../../foundation";
+import { GOODS_TYPE, RANK_TYPE, registerScreenClass, UI } from "../../foundation";
 import { setGoodsIcon, setHeadResIcon } from "../../foundation/GoodsIcons";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
@@ -35,7 +35,7 @@ export class PvpRankUI extends UIBase {
     setActive(find(this.UINode, "Content/item"), false);
     AddClickEvent(find(this.UINode, "Mask"), () => this.Hide());
     AddClickEvent(find(this.UINode, "Content/btn_close"), () => this.Hide());
-    EventManager.addEventListener(ArenaEvent.RANK, this.onRank, this);
+    this.listen(ArenaEvent.RANK, this.onRank);
   }
 
   protected override OnShowPre(): void {

@@ -1,7 +1,7 @@
 // The battle records popup: the challenges against the player in the order received, each with its outcome,
 // score change and age, and a revenge button on a lost one that was not yet avenged.
 import { instantiate, Label, type Node, Outline } from "../../engine";
-import { EventManager, getTimeM, registerScreenClass, UI } from "../../foundation";
+import { getTimeM, registerScreenClass, UI } from "../../foundation";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
 import { FormatLastTime } from "../../localisation/Format";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
@@ -32,7 +32,7 @@ export class PvpRecordUI extends UIBase {
     setActive(find(this.UINode, "Content/item"), false);
     AddClickEvent(find(this.UINode, "Mask"), () => this.Hide());
     AddClickEvent(find(this.UINode, "Content/btn_close"), () => this.Hide());
-    EventManager.addEventListener(ArenaEvent.RECORDS, this.onRecords, this);
+    this.listen(ArenaEvent.RECORDS, this.onRecords);
   }
 
   protected override OnShowPre(data?: unknown): void {

@@ -1,7 +1,7 @@
 // The arena tab: the player's rank and score, the ticket line, five opponent slots with their win awards and
 // challenge cooldowns, the refresh button with its cooldown, and the entries to the ranking, awards and records.
 import type { Node } from "../../engine";
-import { CURRENCY_ID, DataEvent, EventManager, getTimeM, RED_TYPE, registerScreenClass, UI } from "../../foundation";
+import { CURRENCY_ID, DataEvent, getTimeM, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
 import { FormateMsDate } from "../../localisation/Format";
 import { AddClickEvent } from "../../ui/UIHelpers";
@@ -58,10 +58,10 @@ export class PvpUI extends UIBase {
     AddClickEvent(find(c, "Content/btn_awards"), () => s.open(UI.PvpAwardsUI, { maxTimes: am.MaxTimes }));
     AddClickEvent(find(c, "Content/btn_records"), () => s.open(UI.PvpRecordUI, { maxTimes: am.MaxTimes }));
     AddClickEvent(find(c, "Content/btn_add"), () => s.open(UI.ShopUI, null));
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onTicket, this);
-    EventManager.addEventListener(DataEvent.REDPOINT_UPDATE, this.onRed, this);
-    EventManager.addEventListener(ArenaEvent.INFO, this.onInfo, this);
-    EventManager.addEventListener(ArenaEvent.MATCH, this.onMatch, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onTicket);
+    this.listen(DataEvent.REDPOINT_UPDATE, this.onRed);
+    this.listen(ArenaEvent.INFO, this.onInfo);
+    this.listen(ArenaEvent.MATCH, this.onMatch);
   }
 
   /** The restart releases the screen; the arena state held for it goes too. */

@@ -9,7 +9,7 @@ import { Label, Opacity } from "../../engine";
 import { type ComQuickTimeData, DataEvent, EventManager, UI } from "../../foundation";
 import { Cmd, MonopolySchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
-import { resetTreasureServices, setTreasureServices } from "./treasure-services";
+import { setTreasureServices } from "./treasure-services";
 import "./SearchTreasureUI";
 import type { SearchTreasureUI } from "./SearchTreasureUI";
 
@@ -55,7 +55,6 @@ beforeEach(() => {
   useLanguages("zh", { zh: { common: TEXTS, config: {} } });
   calls = [];
   dialogs = [];
-  resetTreasureServices();
   setTreasureServices({
     openQuickTime: (d) => dialogs.push(d),
     skipShopUI: (id) => calls.push(`skipShop.${id}`),

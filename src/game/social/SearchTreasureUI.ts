@@ -6,7 +6,6 @@ import {
   ComQuickTimeData,
   CURRENCY_ID,
   DataEvent,
-  EventManager,
   GOODS_TYPE,
   LogError,
   registerScreenClass,
@@ -134,7 +133,7 @@ export class SearchTreasureUI extends UIBase {
       cmdHandler(Cmd.RollDice, this.onRoll, MonopolySchema, { wait: true }),
       cmdHandler(Cmd.BuyDice, this.onBuy, MonopolySchema, { wait: true }),
     ]);
-    EventManager.addEventListener(DataEvent.PLAYERDATA_UPDATA, this.onPlayer, this);
+    this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayer);
   }
 
   protected override OnShowPre(): void {

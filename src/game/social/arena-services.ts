@@ -3,6 +3,7 @@
 // with `setArenaServices`; by default each goes to the built part.
 import { LogError, UI, type UIDefine } from "../../foundation";
 import { FIGHT_TAG } from "../../foundation/Const";
+import { scopeSlot } from "../../foundation/Scope";
 import { showToast } from "../../net/context";
 import type { Awards, FightRes } from "../../protocol";
 import { HideWnds, ShowUI } from "../../ui/UIHelpers";
@@ -50,17 +51,12 @@ function defaults(): ArenaServices {
   };
 }
 
-let services: ArenaServices = defaults();
+const services = scopeSlot<ArenaServices>(() => defaults());
 
 export function setArenaServices(next: Partial<ArenaServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function arenaServices(): ArenaServices {
-  return services;
-}
-
-/** Back to the defaults (tests). */
-export function resetArenaServices(): void {
-  services = defaults();
+  return services.get();
 }

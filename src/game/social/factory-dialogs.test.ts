@@ -163,7 +163,6 @@ describe("the factory gift packs", () => {
   it("the grant marks the pack bought and closes the dialog; the next opening offers the next pack", async () => {
     LandManager.Instance().Init();
     entries();
-    RechargeManager.resetInstance();
     RechargeManager.Instance().InitProto();
     const s = await w.open<LandGiftUI>(UI.LandGiftUI);
     w.deliver(Cmd.RechargeCallback, RechargeCallbackSchema, { payType: "LandGift", id: 2006001, mappingId: "e27" });

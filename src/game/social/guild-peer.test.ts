@@ -11,8 +11,7 @@ import { ChatMsgSchema, ChatMsgTypes, Cmd, SystemMsgTypes } from "../../protocol
 import { PlayerManager } from "../player/PlayerManager";
 import { systemUIServices } from "../player/SystemUIServices";
 import { ChatManager } from "./ChatManager";
-import { GuildManager } from "./GuildManager";
-import { resetGuildServices, setGuildServices } from "./guild-services";
+import { setGuildServices } from "./guild-services";
 
 let w: LoginWorld;
 let sc: GuildScenario;
@@ -32,9 +31,6 @@ async function login(options: GuildScenarioOptions): Promise<void> {
   clearLanguagesForRestart();
   registerLanguage("zh", { ...UI_TEXTS }, {});
   sc = useGuild(w.peer, options);
-  GuildManager.resetInstance();
-  ChatManager.resetInstance();
-  resetGuildServices();
   installSocialShare();
   calls.length = 0;
   setGuildServices({

@@ -7,6 +7,7 @@
 import type { Node } from "../../engine";
 import { type ComTipsData, CURRENCY_ID, GOODS_TYPE, LogError, UI, type UIDefine } from "../../foundation";
 import { guardFor } from "../../foundation/guarded";
+import { scopeSlot } from "../../foundation/Scope";
 import { showToast } from "../../net/context";
 import { RedManager } from "../../net/RedManager";
 import { type UIBase, UIManager } from "../../ui";
@@ -86,19 +87,14 @@ function defaults(): GuildServices {
   };
 }
 
-let services: GuildServices = defaults();
+const services = scopeSlot<GuildServices>(() => defaults());
 
 export function setGuildServices(next: Partial<GuildServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function guildServices(): GuildServices {
-  return services;
-}
-
-/** Back to the defaults (tests). */
-export function resetGuildServices(): void {
-  services = defaults();
+  return services.get();
 }
 
 /** Runs a step; a throw is logged and goes no further. */
@@ -106,6 +102,6 @@ export const guildGuarded = guardFor(TAG);
 
 /** The created screen of an entry when it is visible, else null. */
 export function shownGuild<T extends GuildView>(define: UIDefine): T | null {
-  const s = services.screen<T>(define);
+  const s = services.get().screen<T>(define);
   return s?.IsVisable() ? s : null;
 }

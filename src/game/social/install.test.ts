@@ -10,7 +10,6 @@ import { RECHARGE_TYPE } from "../gifts/RechargeManager";
 import { ArenaManager } from "./ArenaManager";
 import { ChatManager } from "./ChatManager";
 import { install } from "./install";
-import { LandManager } from "./LandManager";
 import { MailManager } from "./MailManager";
 import { NoticeManager } from "./NoticeManager";
 
@@ -71,7 +70,6 @@ describe("the social share", () => {
 
   it("factory: the login chain's start registers the commands and asks for the packs; the grant route takes its packs", () => {
     const w = guildWorld();
-    LandManager.resetInstance();
     const parts = share();
     expect([UI.LandUI, UI.StartWorkLandUI, UI.LandGiftUI].every((d) => d.Class)).toBe(true);
     parts.login.landInit?.();
@@ -83,7 +81,6 @@ describe("the social share", () => {
   });
 
   it("arena: the ranking request goes to the context's relay, and the answers of the arena's kind stay", () => {
-    ArenaManager.resetInstance();
     const parts = share();
     expect(UI.PvpUI.Class).toBeDefined();
     ArenaManager.Instance().requestRank();

@@ -1,6 +1,7 @@
 // What the factory manager and the factory screen call in parts built elsewhere or that tests replace: the created
 // factory screen, the reward popup, the marquee, the speed-up dialog and the opening of the factory's dialogs. Each part can be replaced with `setLandServices`.
 import { type ComQuickTimeData, LogError, UI, type UIDefine } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import type { Awards, Island } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -58,16 +59,12 @@ function defaults(): LandServices {
   };
 }
 
-let services: LandServices = defaults();
+const services = scopeSlot<LandServices>(() => defaults());
 
 export function setLandServices(next: Partial<LandServices>): void {
-  services = { ...services, ...next };
-}
-
-export function resetLandServices(): void {
-  services = defaults();
+  services.set({ ...services.get(), ...next });
 }
 
 export function landServices(): LandServices {
-  return services;
+  return services.get();
 }

@@ -7,7 +7,7 @@ import { installSocialShare } from "../../../test/support/game/social/social-ins
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd, type MailItem } from "../../protocol";
 import { MailManager } from "./MailManager";
-import { resetMailServices, setMailServices } from "./mail-services";
+import { setMailServices } from "./mail-services";
 
 let w: LoginWorld;
 let sc: MailScenario;
@@ -32,8 +32,6 @@ async function login(): Promise<void> {
       { id: "c", status: 2, title: "old", sendTime: 50n },
     ],
   });
-  MailManager.resetInstance();
-  resetMailServices();
   installSocialShare();
   calls.length = 0;
   setMailServices({

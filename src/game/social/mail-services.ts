@@ -4,6 +4,7 @@
 
 import { type ComTipsData, LogError, UI, type UIDefine } from "../../foundation";
 import { guardFor } from "../../foundation/guarded";
+import { scopeSlot } from "../../foundation/Scope";
 import { showToast } from "../../net/context";
 import type { Awards } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -57,19 +58,14 @@ function defaults(): MailServices {
   };
 }
 
-let services: MailServices = defaults();
+const services = scopeSlot<MailServices>(() => defaults());
 
 export function setMailServices(next: Partial<MailServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function mailServices(): MailServices {
-  return services;
-}
-
-/** Back to the defaults (tests). */
-export function resetMailServices(): void {
-  services = defaults();
+  return services.get();
 }
 
 /** Runs a step; a throw is logged and goes no further. */
@@ -77,7 +73,7 @@ export const mailGuarded = guardFor(TAG);
 
 /** Runs fn on the created screen of an entry only while it is visible. */
 export function ifMailShown<T extends VisibleView>(define: UIDefine, fn: (s: T) => void): boolean {
-  const s = services.screen<T>(define);
+  const s = services.get().screen<T>(define);
   if (!s?.IsVisable()) return false;
   mailGuarded(define.Name, () => fn(s));
   return true;

@@ -5,6 +5,7 @@ import type { Node } from "../../engine";
 import { type ComQuickTimeData, LogError, UI } from "../../foundation";
 import { AudioManager } from "../../foundation/AudioManager";
 import { getComItemData } from "../../foundation/GoodsData";
+import { scopeSlot } from "../../foundation/Scope";
 import { showToast } from "../../net/context";
 import type { Awards } from "../../protocol";
 import { ShowUI, type UIClass } from "../../ui/UIHelpers";
@@ -48,17 +49,12 @@ function defaults(): TreasureServices {
   };
 }
 
-let services: TreasureServices = defaults();
+const services = scopeSlot<TreasureServices>(() => defaults());
 
 export function setTreasureServices(next: Partial<TreasureServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function treasureServices(): TreasureServices {
-  return services;
-}
-
-/** Back to the defaults (tests). */
-export function resetTreasureServices(): void {
-  services = defaults();
+  return services.get();
 }

@@ -17,7 +17,6 @@ function tick(n = 1): void {
 beforeEach(() => {
   w = netWorld();
   EventManager.clear();
-  HeartBeatManager.resetInstance();
 });
 
 describe("heartbeat", () => {

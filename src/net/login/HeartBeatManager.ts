@@ -1,21 +1,16 @@
 // Keeps the game connection alive: `Heartbeat` without a body every 3 s of the server clock once the role is in
 // the game. The answer is ignored; only the socket's close reveals a lost connection.
 import { DataEvent, EventManager, getTimeM } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { Cmd } from "../../protocol";
 import { bindCmd, cmdHandler } from "../cmdHandler";
 import { SocketManager } from "../SocketManager";
 
 export class HeartBeatManager {
-  private static instance: HeartBeatManager | null = null;
+  private static readonly slot = scopeSlot(() => new HeartBeatManager(), HeartBeatManager);
 
   static Instance(): HeartBeatManager {
-    HeartBeatManager.instance ??= new HeartBeatManager();
-    return HeartBeatManager.instance;
-  }
-
-  static resetInstance(): void {
-    HeartBeatManager.instance?.Clear();
-    HeartBeatManager.instance = null;
+    return HeartBeatManager.slot.get();
   }
 
   /** Server clock in whole seconds at the last heartbeat; 0 = stopped. */

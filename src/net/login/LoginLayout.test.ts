@@ -7,7 +7,7 @@ import { Cmd, ErrorSchema, encodeBody } from "../../protocol";
 import { getWaitOverlay, loadWaitOverlay } from "../LoadingUI";
 import { ProtoHandle } from "../ProtoHandle";
 import { LoginLayout } from "./LoginLayout";
-import { resetLoginServices, setLoginServices } from "./LoginServices";
+import { setLoginServices } from "./LoginServices";
 
 /** The shipped configuration texts of a language. */
 const configTexts = (lang: string): Record<string, string> =>
@@ -29,7 +29,6 @@ beforeEach(async () => {
   registerLanguage("en", {}, configTexts("en"));
   LanguageManager.Instance().SetLanguage("zh");
   LanguageManager.Instance().startLanguage();
-  resetLoginServices();
   shops = [];
   setLoginServices({ skipShopUI: (c, t) => shops.push([c, t]) });
   screens = 0;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type NetWorld, netWorld } from "../../../test/support/net/test-support";
-import { resetBootServices } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { installLogin } from "../../boot/login-install";
 import { applyPlatformParts } from "../../boot/platform-ports";
@@ -12,7 +11,7 @@ import type { ServerListEntry } from "../HttpApi";
 import { ProtoHandle } from "../ProtoHandle";
 import { SDKManager } from "../sdk/SDKManager";
 import { LoginManager } from "./LoginManager";
-import { resetLoginServices, setLoginServices } from "./LoginServices";
+import { setLoginServices } from "./LoginServices";
 
 let w: NetWorld;
 let lm: LoginManager;
@@ -54,11 +53,6 @@ beforeEach(() => {
   clearLanguagesForRestart();
   registerLanguage("zh", { changeServerTips: "维护中" }, {});
   LanguageManager.Instance().startLanguage();
-  resetBootServices();
-  resetLoginServices();
-  GameManager.resetInstance();
-  SDKManager.resetInstance();
-  LoginManager.resetInstance();
   applyPlatformParts(installLogin());
   w.session.disconnect = false;
   lm = LoginManager.Instance();

@@ -4,6 +4,7 @@
 // and once the post-login loading is done starts the remaining managers. It also holds the disconnect flag, opens
 // the reconnect screen and resumes a lost connection.
 import { Const, Debug, LogError, Plain, SERVER_STATUS, StorageKey, StorageManager } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import {
   Cmd,
@@ -67,16 +68,10 @@ function runSteps(what: string, steps: readonly [string, () => void][]): void {
 }
 
 export class LoginManager {
-  private static instance: LoginManager | null = null;
+  private static readonly slot = scopeSlot(() => new LoginManager(), LoginManager);
 
   static Instance(): LoginManager {
-    LoginManager.instance ??= new LoginManager();
-    return LoginManager.instance;
-  }
-
-  /** Forgets the single instance (tests). */
-  static resetInstance(): void {
-    LoginManager.instance = null;
+    return LoginManager.slot.get();
   }
 
   Token = "";

@@ -5,6 +5,7 @@
 // the real manager sends during the chain go out, the loading screen ends at once in `intoMain`, everything else
 // does nothing.
 import { Debug, DebugLazy } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import {
   ChatMsgSchema,
   Cmd,
@@ -85,10 +86,10 @@ export interface LoginServices {
 }
 
 /** Called by the stand-in of the loading screen once it is done: `intoMain` of the login manager. */
-let loadingDone: () => void = () => {};
+const loadingDone = scopeSlot<() => void>(() => () => {});
 
 export function setLoadingDone(fn: () => void): void {
-  loadingDone = fn;
+  loadingDone.set(fn);
 }
 
 /** The stand-in's skin answer, one binding for the whole run so a second login does not answer twice. */
@@ -148,22 +149,17 @@ function standIns(): LoginServices {
     setLoginTips: note("setLoginTips"),
     openServerList: note("openServerList"),
     showRoleInfo: note("showRoleInfo"),
-    openLoginLoading: () => loadingDone(),
+    openLoginLoading: () => loadingDone.get()(),
   };
 }
 
-let services: LoginServices = standIns();
+const services = scopeSlot<LoginServices>(() => standIns());
 
 /** Installs the given parts; the others stay as they were. */
 export function setLoginServices(next: Partial<LoginServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function loginServices(): LoginServices {
-  return services;
-}
-
-/** Back to the stand-ins (tests). */
-export function resetLoginServices(): void {
-  services = standIns();
+  return services.get();
 }

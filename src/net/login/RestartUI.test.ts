@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { connectOpen, type NetWorld, netWorld } from "../../../test/support/net/test-support";
-import { resetBootServices } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { installLogin } from "../../boot/login-install";
 import { applyPlatformParts } from "../../boot/platform-ports";
 import { bindStorage, DataEvent, EventManager, MemoryStore } from "../../foundation";
 import { LoginManager } from "./LoginManager";
-import { resetLoginServices } from "./LoginServices";
 import { getRestartUI, HeadlessRestartView, releaseRestartUI } from "./RestartUI";
 
 let w: NetWorld;
@@ -29,11 +27,7 @@ beforeEach(() => {
   w = netWorld();
   bindStorage(new MemoryStore());
   EventManager.clear();
-  resetBootServices();
-  resetLoginServices();
   releaseRestartUI();
-  GameManager.resetInstance();
-  LoginManager.resetInstance();
   applyPlatformParts(installLogin());
   gm = GameManager.Instance();
   gm.setServerTime(1_700_000_000_000);

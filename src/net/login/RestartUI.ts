@@ -3,6 +3,7 @@
 // got no answer, or an account problem pushed by the server, it offers the restart at once. The look lives in a
 // view; this class holds the schedule.
 import { DataEvent, Debug, EventManager, getTimeM, TimerManager } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import { netGame } from "../game-port";
 import { SocketManager } from "../SocketManager";
@@ -64,8 +65,8 @@ export class HeadlessRestartView implements RestartView {
 
 export type RestartViewFactory = () => RestartView;
 
-let viewFactory: RestartViewFactory = () => new HeadlessRestartView();
-let screen: RestartUI | null = null;
+const viewFactory = scopeSlot<RestartViewFactory>(() => () => new HeadlessRestartView());
+const screen = scopeSlot<RestartUI | null>(() => null);
 
 export class RestartUI {
   /** Socket attempts made since the screen opened for a closed socket. */
@@ -163,23 +164,24 @@ export class RestartUI {
 
 /** The screen's view maker; null puts back the headless one. */
 export function setRestartViewFactory(next: RestartViewFactory | null): void {
-  viewFactory = next ?? (() => new HeadlessRestartView());
+  viewFactory.set(next ?? (() => new HeadlessRestartView()));
 }
 
 /** The reconnect screen once created, else null. */
 export function getRestartUI(): RestartUI | null {
-  return screen;
+  return screen.get();
 }
 
 /** The screen, created on its first opening and then kept. */
 export function openRestartScreen(data?: RestartData | null): RestartUI {
-  screen ??= new RestartUI(viewFactory());
-  screen.Show(data);
-  return screen;
+  const made = screen.get() ?? new RestartUI(viewFactory.get()());
+  screen.set(made);
+  made.Show(data);
+  return made;
 }
 
 /** Forgets the screen (the restart releases every screen). */
 export function releaseRestartUI(): void {
-  screen?.Release();
-  screen = null;
+  screen.get()?.Release();
+  screen.set(null);
 }

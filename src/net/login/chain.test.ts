@@ -2,7 +2,6 @@
 // once-handlers that hand over to their owners, and the steps of intoMain.
 import { beforeEach, describe, expect, it } from "vitest";
 import { connectOpen, type NetWorld, netWorld } from "../../../test/support/net/test-support";
-import { resetBootServices } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { installLogin } from "../../boot/login-install";
 import { applyPlatformParts } from "../../boot/platform-ports";
@@ -18,9 +17,8 @@ import {
   ToySchema,
 } from "../../protocol";
 import { ProtoHandle } from "../ProtoHandle";
-import { SDKManager } from "../sdk/SDKManager";
 import { LoginManager } from "./LoginManager";
-import { type LoginServices, loginServices, resetLoginServices, setLoginServices } from "./LoginServices";
+import { type LoginServices, loginServices, setLoginServices } from "./LoginServices";
 
 let w: NetWorld;
 let calls: string[];
@@ -53,11 +51,6 @@ function sent(frames: Uint8Array[]): number[] {
 beforeEach(() => {
   w = netWorld();
   bindStorage(new MemoryStore());
-  resetBootServices();
-  resetLoginServices();
-  GameManager.resetInstance();
-  SDKManager.resetInstance();
-  LoginManager.resetInstance();
   applyPlatformParts(installLogin());
   calls = [];
   recordAll();

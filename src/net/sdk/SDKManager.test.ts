@@ -4,8 +4,7 @@ import { TestEngine } from "../../../test/harness";
 import { FakeHost, HOST_LOGIN, type HostChannel } from "../../../test/peer/FakeHost";
 import { captureLog } from "../../../test/support/foundation/test-log";
 import { FakeSocket, RecordingSession } from "../../../test/support/net/test-support";
-import { resetBootServices, setBootServices } from "../../boot/BootServices";
-import { resetBuildSettings } from "../../boot/BuildSettings";
+import { setBootServices } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { bindScheduler, bindStorage, MemoryStore, StorageManager } from "../../foundation";
 import { LanguageManager } from "../../localisation";
@@ -14,7 +13,7 @@ import { setNetSession } from "../context";
 import { SocketManager } from "../SocketManager";
 import { SDK_TYPE } from "./SDKDefine";
 import { SDKManager } from "./SDKManager";
-import { type LoginAnswer, resetSdkServices, type SdkServices, setSdkServices } from "./SdkServices";
+import { type LoginAnswer, type SdkServices, sdkServices, setSdkServices } from "./SdkServices";
 
 const CHANNEL: Record<number, HostChannel | null> = {
   [SDK_TYPE.QN_Az]: "QN",
@@ -42,17 +41,14 @@ function setup(type: SDK_TYPE): SDKManager {
 }
 
 const loginOk: LoginAnswer = { token: "svc-token" };
+/** The port as the client ships it, before the fakes. */
+let shipped: SdkServices;
 
 beforeEach(() => {
   te = new TestEngine();
   bindScheduler(te.e.scheduler);
   bindStorage(new MemoryStore());
   lines = captureLog();
-  resetBuildSettings();
-  resetBootServices();
-  resetSdkServices();
-  GameManager.resetInstance();
-  SDKManager.resetInstance();
   LanguageManager.Instance().SetLanguage("zh");
   gm = GameManager.Instance();
   checkHotUpdate = vi.spyOn(gm, "checkHotUpdate").mockImplementation(() => {});
@@ -83,6 +79,7 @@ beforeEach(() => {
     connectionReady: vi.fn(() => true),
   };
   svc = fns as typeof svc;
+  shipped = { ...sdkServices() };
   setSdkServices(fns as unknown as Partial<SdkServices>);
 });
 
@@ -436,8 +433,7 @@ describe("rewarded videos", () => {
     [false, true],
     [true, false],
   ])("by default, with an open socket and a reconnection pending %s, the reward runs at once: %s", (pending, runs) => {
-    resetSdkServices();
-    setSdkServices({ requestLookADOverNum: () => {} });
+    setSdkServices({ ...shipped, requestLookADOverNum: () => {} });
     const socket = new FakeSocket("ws://x");
     socket.readyState = 1;
     SocketManager.Instance().client = socket;
@@ -455,8 +451,7 @@ describe("rewarded videos", () => {
   });
 
   it("by default a reward waits when the game server socket is not open", () => {
-    resetSdkServices();
-    setSdkServices({ requestLookADOverNum: () => {} });
+    setSdkServices({ ...shipped, requestLookADOverNum: () => {} });
     const sdk = setup(SDK_TYPE.TEST);
     sdk.create();
     const reward = vi.fn();
@@ -543,7 +538,6 @@ describe("other operations", () => {
       expect(host.callsOf("customUploadEvent").map((c) => c.text)).toEqual(
         type === SDK_TYPE.VB_AZ ? ["createdRole"] : [],
       );
-      SDKManager.resetInstance();
     }
   });
 

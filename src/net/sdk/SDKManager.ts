@@ -5,6 +5,7 @@
 import { getEngine } from "../../engine";
 import { openUrl } from "../../engine/net";
 import { BURIEDPOINT, Const, Debug, LogError, Plain } from "../../foundation";
+import { scopeSlot } from "../../foundation/Scope";
 import type { RechargeCallback, RoleCreate } from "../../protocol";
 import { netGame } from "../game-port";
 import type { AdReward, SDKBase, SdkFacade } from "./SDKBase";
@@ -27,17 +28,10 @@ import { sdkServices } from "./SdkServices";
 const TAG = "SDKManager";
 
 export class SDKManager {
-  private static instance: SDKManager | null = null;
+  private static readonly slot = scopeSlot(() => new SDKManager(), SDKManager);
 
   static Instance(): SDKManager {
-    SDKManager.instance ??= new SDKManager();
-    return SDKManager.instance;
-  }
-
-  /** Forgets the single instance and its variant's handler (tests). */
-  static resetInstance(): void {
-    SDKManager.instance?.sdk?.dispose();
-    SDKManager.instance = null;
+    return SDKManager.slot.get();
   }
 
   sdk_type: SDK_TYPE = netGame().sdkType();

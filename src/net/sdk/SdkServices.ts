@@ -4,6 +4,7 @@
 // nothing or reads as absent.
 import { SocketState } from "../../engine/net";
 import { DataManager } from "../../foundation/config";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation";
 import type { PlayerInfo, RechargeCallback } from "../../protocol";
 import { netSession, showToast } from "../context";
@@ -113,18 +114,14 @@ const idle: SdkServices = {
     SocketManager.Instance().client?.readyState === SocketState.OPEN && !netSession().getDisconnectRequest(),
 };
 
-let services: SdkServices = { ...idle };
+const services = scopeSlot<SdkServices>(() => ({ ...idle }));
 
 export function setSdkServices(next: Partial<SdkServices>): void {
-  services = { ...services, ...next };
+  services.set({ ...services.get(), ...next });
 }
 
 export function sdkServices(): SdkServices {
-  return services;
-}
-
-export function resetSdkServices(): void {
-  services = { ...idle };
+  return services.get();
 }
 
 /** The `RechargeCallback` order of the QN payment, as the variants read it. */

@@ -12,15 +12,16 @@ import { FormateMsDate } from "../../localisation/Format";
 import { LanguageManager } from "../../localisation/LanguageManager";
 // Registers the component that binds the buttons' captions to their text keys.
 import "../../localisation/LocalizedLabel";
+import { scopeSlot } from "../../foundation/Scope";
 import { UIBase } from "../UIBase";
 import { AddClickEvent, PlayPopup } from "../UIHelpers";
 
 /** The end of a speed-up timer in server seconds: 1 the box level-up, 2 the aquarium level-up. */
 export type SpeedUpEndTime = (accelerateType: number) => number | undefined;
-let speedUpEnd: SpeedUpEndTime = () => undefined;
+const speedUpEnd = scopeSlot<SpeedUpEndTime>(() => () => undefined);
 
 export function bindSpeedUpEndTimes(source: SpeedUpEndTime | null): void {
-  speedUpEnd = source ?? (() => undefined);
+  speedUpEnd.set(source ?? (() => undefined));
 }
 
 export class ComGoodsChooseUI extends UIBase {
@@ -101,7 +102,7 @@ export class ComGoodsChooseUI extends UIBase {
 
   getQuickSpeedNumMax(): number {
     const d = this.comGoodsExchangeData;
-    const end = Number(speedUpEnd(Number(d?.accelerateType ?? 0)) ?? 0);
+    const end = Number(speedUpEnd.get()(Number(d?.accelerateType ?? 0)) ?? 0);
     if (!(end > 0)) return 0;
     const left = -getTimeOk(end);
     if (left <= 0) return 0;

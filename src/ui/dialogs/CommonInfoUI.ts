@@ -14,6 +14,7 @@ import {
   setResFrameQuality1,
   setResIcon,
 } from "../../foundation/GoodsIcons";
+import { scopeSlot } from "../../foundation/Scope";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { UIBase } from "../UIBase";
 import { AddClickEvent, PlayPopup } from "../UIHelpers";
@@ -47,10 +48,10 @@ export interface InfoCardData {
 
 /** Hides the main-task finger while the card shows (the home-screen manager's finger rule). */
 export type FingerHider = () => void;
-let hideFinger: FingerHider = () => {};
+const hideFinger = scopeSlot<FingerHider>(() => () => {});
 
 export function bindInfoCardFinger(fn: FingerHider | null): void {
-  hideFinger = fn ?? (() => {});
+  hideFinger.set(fn ?? (() => {}));
 }
 
 /** The texts of one rune attribute row. */
@@ -126,7 +127,7 @@ export class CommonInfoUI extends UIBase {
       this.pet = d.pet ?? {};
     }
     this.fillCard();
-    hideFinger();
+    hideFinger.get()();
   }
 
   protected override OnShowEnd(_data: unknown): void {

@@ -7,6 +7,7 @@ import { UIDefine } from "../../foundation/Define";
 import { getTimeOk } from "../../foundation/GameClock";
 import { getComNum } from "../../foundation/GoodsData";
 import { LogError } from "../../foundation/Log";
+import { scopeSlot } from "../../foundation/Scope";
 import { FormateMsDate } from "../../localisation/Format";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { UIBase } from "../UIBase";
@@ -47,10 +48,10 @@ const unbound: SearchTipsServices = {
   playAD: () => LogError(TAG, "rewarded video not bound"),
   adRecord: () => {},
 };
-let services: SearchTipsServices = unbound;
+const services = scopeSlot<SearchTipsServices>(() => unbound);
 
 export function setSearchTipsServices(next: Partial<SearchTipsServices> | null): void {
-  services = { ...unbound, ...(next ?? {}) };
+  services.set({ ...unbound, ...(next ?? {}) });
 }
 
 function text(key: string, ...args: (string | number)[]): string {
@@ -128,8 +129,8 @@ export class SearchTipsPropUI extends UIBase {
       MsgUI.ShowMsgPop(text("jinriyiwu"));
       return;
     }
-    services.playAD(SEARCH_AD_LABEL, () => {
-      services.adRecord(BURIEDPOINT.AD, SEARCH_AD_RECORD);
+    services.get().playAD(SEARCH_AD_LABEL, () => {
+      services.get().adRecord(BURIEDPOINT.AD, SEARCH_AD_RECORD);
       const free = d.freeHande;
       d.freeHande = null;
       free?.();

@@ -4,6 +4,7 @@
 
 import { type Node, RichText, Transform2D, tween, Vec3 } from "../../engine";
 import { getComItemData } from "../../foundation/GoodsData";
+import { scopeSlot } from "../../foundation/Scope";
 import { MsgLayout } from "../layers";
 import { loadCommonCopy, opacityOf } from "./copies";
 
@@ -15,11 +16,10 @@ export interface RollAward {
 }
 
 export class AlertManager {
-  private static instance: AlertManager | null = null;
+  private static readonly slot = scopeSlot(() => new AlertManager(), AlertManager);
 
   static get Instance(): AlertManager {
-    AlertManager.instance ??= new AlertManager();
-    return AlertManager.instance;
+    return AlertManager.slot.get();
   }
 
   play_status = 0;

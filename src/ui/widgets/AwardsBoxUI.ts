@@ -6,6 +6,7 @@ import { Animation, getEngine, Label, type Node } from "../../engine";
 import { GOODS_TYPE } from "../../foundation/Const";
 import { registerScreenClass, UI } from "../../foundation/Define";
 import { LogError } from "../../foundation/Log";
+import { scopeSlot } from "../../foundation/Scope";
 import { FormateMsDate, FormatNumber } from "../../localisation/Format";
 import { Cmd, type CmdBinding, cmdHandler, FightResSchema } from "../../protocol";
 import { UIBase } from "../UIBase";
@@ -17,11 +18,11 @@ const TAG = "AwardBoxUI";
 /** The reward whose amount is the coin count: goods kind 1, id 3. */
 export const BOX_COIN_ID = 3;
 
-let bindAnswer: ((binding: CmdBinding) => void) | null = null;
+const bindAnswer = scopeSlot<((binding: CmdBinding) => void) | null>(() => null);
 
 /** The network layer's one way of registering a command's answer (`bindCmd`); null forgets it. */
 export function bindAwardsBoxCmd(bind: ((binding: CmdBinding) => void) | null): void {
-  bindAnswer = bind;
+  bindAnswer.set(bind);
 }
 
 export interface AwardsBoxData {
@@ -44,7 +45,8 @@ export class AwardsBoxUI extends UIBase {
     // The battle record's own type: the first registration of a command fixes how its answers decode, so a
     // different type here would break every later battle answer; the record carries the rewards as well.
     const binding = cmdHandler(Cmd.Challenge, AwardsUI.ShowAwardsCb, FightResSchema);
-    if (bindAnswer) bindAnswer(binding);
+    const bind = bindAnswer.get();
+    if (bind) bind(binding);
     else LogError(TAG, "no command registration handed in; the Challenge answer is not routed here");
     AddClickEvent(this.find("Mask"), () => this.Hide());
     AddClickEvent(this.find("Content/SureBtn"), () => this.Hide());

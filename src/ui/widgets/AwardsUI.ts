@@ -11,6 +11,7 @@ import { Audio, registerScreenClass, UI } from "../../foundation/Define";
 import { getAniResUrl } from "../../foundation/LanguagePaths";
 import { LogError } from "../../foundation/Log";
 import { ResManager } from "../../foundation/ResManager";
+import { scopeSlot } from "../../foundation/Scope";
 import { GameLayout } from "../layers";
 import { UIBase } from "../UIBase";
 import { LoadUI, ShowUI } from "../UIHelpers";
@@ -21,10 +22,10 @@ const TAG = "AwardsUI";
 
 /** Where honour titles among shown rewards are added (the player store's owned titles). */
 export type HonourTitleSink = (id: number) => void;
-let addHonourTitle: HonourTitleSink = () => {};
+const addHonourTitle = scopeSlot<HonourTitleSink>(() => () => {});
 
 export function bindAwardsHonourTitles(sink: HonourTitleSink | null): void {
-  addHonourTitle = sink ?? (() => {});
+  addHonourTitle.set(sink ?? (() => {}));
 }
 
 /** State of one panel. */
@@ -50,7 +51,7 @@ export class AwardsUI extends UIBase {
   static ShowAwards(list: readonly AwardEntry[] | null | undefined): void {
     if (!list || list.length === 0) return;
     AwardsUI.open(list, false);
-    for (const r of list) if (Number(r.type) === GOODS_TYPE.HonourTitle) addHonourTitle(Number(r.id));
+    for (const r of list) if (Number(r.type) === GOODS_TYPE.HonourTitle) addHonourTitle.get()(Number(r.id));
   }
 
   /** The same for a command answer; opens with the waiting overlay and adds no titles. */
@@ -62,21 +63,22 @@ export class AwardsUI extends UIBase {
 
   /** Lists asked for while the popup is being created or opened, in order. */
   private static waiting: (readonly AwardEntry[])[] = [];
-  private static opening = false;
+  /** Whether the client's reward popup is being opened. */
+  private static readonly openingSlot = scopeSlot(() => ({ on: false }));
 
   /** Forgets waiting lists (the restart, tests). */
   static resetForRestart(): void {
     AwardsUI.waiting = [];
-    AwardsUI.opening = false;
+    AwardsUI.openingSlot.get().on = false;
   }
 
   private static open(list: readonly AwardEntry[], withLoading: boolean): void {
     const shown = UIManager.Instance().GetWnd<AwardsUI>(UI.AwardsUI);
-    if (shown?.IsVisable() && !AwardsUI.opening) {
+    if (shown?.IsVisable() && !AwardsUI.openingSlot.get().on) {
       shown.ShowAwards(list);
       return;
     }
-    if (AwardsUI.opening) {
+    if (AwardsUI.openingSlot.get().on) {
       AwardsUI.waiting.push(list);
       return;
     }
@@ -85,7 +87,7 @@ export class AwardsUI extends UIBase {
       ShowUI(data, UI.AwardsUI, AwardsUI, GameLayout.GetNode(), null, true);
       return;
     }
-    AwardsUI.opening = true;
+    AwardsUI.openingSlot.get().on = true;
     LoadUI(UI.AwardsUI, AwardsUI, GameLayout.GetNode()).then(
       (screen) => {
         void screen.Show(data, null).then((ok) => {
@@ -99,7 +101,7 @@ export class AwardsUI extends UIBase {
   private static dropWaiting(why: string): void {
     const lost = AwardsUI.waiting.length + 1;
     AwardsUI.waiting = [];
-    AwardsUI.opening = false;
+    AwardsUI.openingSlot.get().on = false;
     LogError(TAG, `reward popup not opened (${why}); ${lost} list(s) not shown`);
   }
 
@@ -114,7 +116,7 @@ export class AwardsUI extends UIBase {
     if (list) this.ShowAwards(list);
     const more = AwardsUI.waiting;
     AwardsUI.waiting = [];
-    AwardsUI.opening = false;
+    AwardsUI.openingSlot.get().on = false;
     for (const l of more) this.ShowAwards(l);
   }
 

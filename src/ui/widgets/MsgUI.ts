@@ -29,6 +29,7 @@ import { getPropName, getQualityColor, getQualityColorData } from "../../foundat
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { Debug, LogError } from "../../foundation/Log";
 import { ResManager } from "../../foundation/ResManager";
+import { scopeSlot } from "../../foundation/Scope";
 import { TimerManager } from "../../foundation/TimerManager";
 import { LanguageManager } from "../../localisation/LanguageManager";
 import { MsgLayout } from "../layers";
@@ -90,8 +91,8 @@ function msgLayerNode(): Node | null {
 
 export class MsgUI extends UIBase {
   /** Toasts asked for while the screen is being created; shown in order once it is ready. */
-  private static waiting: MsgRecord[] = [];
-  private static creating = false;
+  /** The client's toasts waiting for the screen, and whether it is being made. */
+  private static readonly queue = scopeSlot(() => ({ waiting: [] as MsgRecord[], creating: false }));
 
   ListNode: Node | null = null;
 
@@ -120,26 +121,26 @@ export class MsgUI extends UIBase {
 
   /** Forgets waiting toasts (the restart, tests). */
   static resetForRestart(): void {
-    MsgUI.waiting = [];
-    MsgUI.creating = false;
+    MsgUI.queue.get().waiting = [];
+    MsgUI.queue.get().creating = false;
   }
 
   private static request(record: MsgRecord): void {
-    MsgUI.waiting.push(record);
-    if (MsgUI.creating) return;
-    MsgUI.creating = true;
+    MsgUI.queue.get().waiting.push(record);
+    if (MsgUI.queue.get().creating) return;
+    MsgUI.queue.get().creating = true;
     LoadUI(UI.MsgUI, MsgUI, msgLayerNode()).then(
       (screen) => {
-        MsgUI.creating = false;
+        MsgUI.queue.get().creating = false;
         void screen.Show();
-        const list = MsgUI.waiting;
-        MsgUI.waiting = [];
+        const list = MsgUI.queue.get().waiting;
+        MsgUI.queue.get().waiting = [];
         for (const r of list) screen.ShowMsg(r);
       },
       (err: unknown) => {
-        MsgUI.creating = false;
-        const dropped = MsgUI.waiting.length;
-        MsgUI.waiting = [];
+        MsgUI.queue.get().creating = false;
+        const dropped = MsgUI.queue.get().waiting.length;
+        MsgUI.queue.get().waiting = [];
         Debug(TAG, "加载MsgUI报错", err instanceof globalThis.Error ? err.message : String(err), `dropped ${dropped}`);
       },
     );

@@ -6,31 +6,25 @@ import { fileURLToPath } from "node:url";
 import { generateBundles } from "../../../scripts/bundles/generate";
 import type { LocalServer } from "../../../server/net/local-server";
 import { bootClient, type ClientOptions } from "../../../src/app/Client";
-import { ABManager } from "../../../src/boot/ABManager";
-import { resetBootServices } from "../../../src/boot/BootServices";
-import { configureBuild, resetBuildSettings } from "../../../src/boot/BuildSettings";
-import { GameManager } from "../../../src/boot/GameManager";
-import { HotUpdate } from "../../../src/boot/HotUpdate";
-import { UpdateManager } from "../../../src/boot/UpdateManager";
+import { configureBuild } from "../../../src/boot/BuildSettings";
 import { ASSET_SOURCE, FsAssetSource, MemoryStore } from "../../../src/engine";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
 import {
+  adoptEngine,
   bindScheduler,
   bindStorage,
   DEV_MODE,
   EventManager,
+  runInScope,
+  Scope,
   StorageKey,
   StorageManager,
+  setCurrentScope,
   TimerManager,
 } from "../../../src/foundation";
-import { DataManager } from "../../../src/foundation/config";
-import { MainManager, PlayerManager } from "../../../src/game/player";
-import { clearLanguagesForRestart, LanguageData, LanguageManager } from "../../../src/localisation";
-import { Http, ProtoHandle, RedManager, releaseWaitOverlay, resetNetContext, SocketManager } from "../../../src/net";
-import { HeartBeatManager, LoginManager, releaseRestartUI, resetLoginServices } from "../../../src/net/login";
+import { SocketManager } from "../../../src/net";
+import { releaseRestartUI } from "../../../src/net/login";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
-import { SDKManager } from "../../../src/net/sdk/SDKManager";
-import { resetSdkServices } from "../../../src/net/sdk/SdkServices";
 import { TestEngine } from "../../harness";
 import { startLocalServer } from "../../peer/local";
 
@@ -58,33 +52,15 @@ const STARTUP_TAGS = [
   "LandUI",
 ];
 
-/** Every process-wide single instance back to its first state. */
-function resetWorld(): void {
-  resetBuildSettings();
-  resetBootServices();
-  resetSdkServices();
-  resetNetContext();
-  resetLoginServices();
-  GameManager.resetInstance();
-  HotUpdate.resetInstance();
-  UpdateManager.resetInstance();
-  SDKManager.resetInstance();
-  LoginManager.resetInstance();
-  PlayerManager.resetInstance();
-  MainManager.resetInstance();
-  HeartBeatManager.resetInstance();
-  RedManager.resetForTests();
-  ABManager.resetInstance();
-  DataManager.resetInstance();
-  releaseRestartUI();
-  releaseWaitOverlay();
-  ProtoHandle.Instance().Clear();
-  TimerManager.Instance().Clear();
-  EventManager.clear();
-  Http.Instance().Token = "";
-  LanguageManager.resetForRestart();
-  LanguageData.resetForRestart();
-  clearLanguagesForRestart();
+/**
+ * Where a world starts: the scope it runs in (by default a new one, made the current scope when the world starts, as
+ * the root of the only client does), a server to share, the account to log in as.
+ */
+export interface WorldOptions {
+  scope?: Scope;
+  /** A local server another world started; this world leaves stopping it to that one. */
+  peer?: LocalServer;
+  account?: string;
 }
 
 export class ClientWorld {
@@ -92,8 +68,31 @@ export class ClientWorld {
   readonly source = new FsAssetSource(ASSETS_DIR);
   readonly storage = new MemoryStore();
   te!: TestEngine;
+  /** The client's scope: its managers, event bus, socket and ports. */
+  readonly scope: Scope;
+  private readonly sharedPeer: LocalServer | undefined;
+  private readonly account: string;
 
-  async start(extra: Partial<ClientOptions> = {}): Promise<void> {
+  private readonly only: boolean;
+
+  constructor(o: WorldOptions = {}) {
+    this.only = o.scope === undefined;
+    this.scope = o.scope ?? new Scope("client world");
+    this.sharedPeer = o.peer;
+    this.account = o.account ?? "player";
+  }
+
+  /** Runs fn in this client's scope (what it starts stays there). */
+  run<R>(fn: () => R): R {
+    return runInScope(this.scope, fn);
+  }
+
+  start(extra: Partial<ClientOptions> = {}): Promise<void> {
+    if (this.only) setCurrentScope(this.scope);
+    return this.run(() => this.startHere(extra));
+  }
+
+  private async startHere(extra: Partial<ClientOptions>): Promise<void> {
     const options: ClientOptions = {
       build: { devMode: DEV_MODE.LOCAL, sdkType: SDK_TYPE.TEST, nativeRuntime: true, localManifestVersion: "1.0.1" },
       webSocketFactory: nodeWebSocketFactory(),
@@ -102,23 +101,25 @@ export class ClientWorld {
     generateBundles(ASSETS_DIR);
     this.te = new TestEngine({ storage: this.storage, boot: (e) => bootClient(e, options) });
     this.te.e.provide(ASSET_SOURCE, this.source);
+    adoptEngine(this.te.e);
     bindScheduler(this.te.e.scheduler);
-    resetWorld();
-    this.peer = await startLocalServer();
+    this.peer = this.sharedPeer ?? (await startLocalServer());
     options.httpRoot ??= this.peer.httpRoot();
     if (options.build) configureBuild(options.build);
     // A token from an earlier session of the default account: the test variant logs in with it, without the
     // account screen.
     bindStorage(this.storage);
-    StorageManager.Instance().Set(StorageKey.token, this.peer.world.login("player").token);
+    StorageManager.Instance().Set(StorageKey.token, this.peer.world.login(this.account).token);
   }
 
-  async stop(): Promise<void> {
-    SocketManager.Instance().Close();
-    TimerManager.Instance().Clear();
-    EventManager.clear();
-    releaseRestartUI();
-    await this.peer.stop();
+  stop(): Promise<void> {
+    return this.run(async () => {
+      SocketManager.Instance().Close();
+      TimerManager.Instance().Clear();
+      EventManager.clear();
+      releaseRestartUI();
+      if (!this.sharedPeer) await this.peer.stop();
+    });
   }
 
   /**
@@ -134,11 +135,19 @@ export class ClientWorld {
   }
 
   /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */
-  async until(cond: () => boolean, ms = 8000, each?: () => void): Promise<void> {
+  until(cond: () => boolean, ms = 8000, each?: () => void): Promise<void> {
+    return this.run(() => this.untilHere(cond, ms, each));
+  }
+
+  private async untilHere(cond: () => boolean, ms: number, each?: () => void): Promise<void> {
     const end = Date.now() + ms;
     while (!cond()) {
       if (Date.now() > end) {
-        const tail = this.te.log.texts().slice(-40).join("\n");
+        const tail = this.te.log
+          .texts()
+          .filter((t) => !t.includes("Heartbeat"))
+          .slice(-40)
+          .join("\n");
         throw new Error(`condition not reached in time; the client's last log lines:\n${tail}`);
       }
       each?.();

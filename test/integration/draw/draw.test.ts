@@ -8,7 +8,7 @@ import { GameManager } from "../../../src/boot/GameManager";
 import { ToyManager } from "../../../src/game/collection/ToyManager";
 import { DrawManager } from "../../../src/game/draw/DrawManager";
 import { CHANGE_REPLACE, CHANGE_WEAR, EquipManager } from "../../../src/game/draw/EquipManager";
-import { resetDrawServices, setDrawServices } from "../../../src/game/draw/services";
+import { setDrawServices } from "../../../src/game/draw/services";
 import { PlayerManager } from "../../../src/game/player";
 import { LoginManager } from "../../../src/net/login";
 import { Cmd, type Draw } from "../../../src/protocol";
@@ -77,21 +77,16 @@ beforeEach(async () => {
       { id: 104007, pos: 4, quality: 4, lv: 1, prop: { 101: 2, 102: 2, 103: 2, 104: 2 } },
     ],
   });
-  resetDrawServices();
   wireDraw();
   installScreens();
   seen = [];
   replaceOpen = false;
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  ToyManager.resetInstance();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();
 });
 
 afterEach(async () => {
-  resetDrawServices();
   await w.stop();
 });
 

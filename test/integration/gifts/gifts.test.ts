@@ -3,8 +3,7 @@
 // purchase through the test channel confirmed by the grant push. The gift screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GiftManager } from "../../../src/game/gifts/GiftManager";
-import { GiftGrants } from "../../../src/game/gifts/gift-grants";
-import { giftServices, resetGiftServices } from "../../../src/game/gifts/gift-services";
+import { giftServices } from "../../../src/game/gifts/gift-services";
 import { Cmd } from "../../../src/protocol";
 import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type GiftScenario, useGifts } from "../../peer/scenarios/gifts";
@@ -26,8 +25,6 @@ beforeEach(async () => {
   gifts = useGifts(w.peer);
   fillTables(Object.fromEntries(GIFT_TABLES.map((t) => [t, shippedRows(t)])));
   bindFeatureGate(() => 60);
-  GiftManager.resetInstance();
-  GiftGrants.resetInstance();
   opened = [];
   awards = [];
   wireGifts({
@@ -46,7 +43,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   bindFeatureGate(null, null);
-  resetGiftServices();
   await w.stop();
 });
 

@@ -5,9 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RED_TYPE } from "../../../src/foundation";
 import { CardStore } from "../../../src/game/gifts/card-store";
 import { FundStore } from "../../../src/game/gifts/fund-store";
-import { GiftManager } from "../../../src/game/gifts/GiftManager";
-import { giftServices, resetGiftServices } from "../../../src/game/gifts/gift-services";
-import { RechargeManager } from "../../../src/game/gifts/RechargeManager";
+import { giftServices } from "../../../src/game/gifts/gift-services";
 import { RedManager } from "../../../src/net/RedManager";
 import { Cmd, type Fund, type RechargeCallback } from "../../../src/protocol";
 import { bindFeatureGate } from "../../../src/ui/FeatureGate";
@@ -40,11 +38,6 @@ beforeEach(async () => {
   scenario = useGifts2(w.peer, { reached: { 1: 5 } });
   fillTables(Object.fromEntries(GIFT2_TABLES.map((t) => [t, shippedRows(t)])));
   bindFeatureGate(() => 60);
-  GiftManager.resetInstance();
-  RechargeManager.resetInstance();
-  FundStore.resetInstance();
-  CardStore.resetInstance();
-  RedManager.resetForTests();
   opened = [];
   calls = [];
   shown = new Set();
@@ -63,7 +56,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   bindFeatureGate(null, null);
-  resetGiftServices();
   await w.stop();
 });
 

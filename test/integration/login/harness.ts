@@ -12,32 +12,15 @@ import { applyPlatformParts } from "../../../src/boot/platform-ports";
 import type { WebSocketClient, WebSocketFactory } from "../../../src/engine/net";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
 import { DataEvent, EventManager, StorageKey, StorageManager, TimerManager } from "../../../src/foundation";
-import { MainManager, PlayerManager } from "../../../src/game/player";
-import { clearLanguagesForRestart, LanguageData, registerLanguage } from "../../../src/localisation";
-import {
-  releaseWaitOverlay,
-  SocketManager,
-  setNetSettings,
-  setToast,
-  setWebSocketFactory,
-  UserLogin,
-} from "../../../src/net";
-import {
-  getRestartUI,
-  HeadlessRestartView,
-  HeartBeatManager,
-  LoginLayout,
-  LoginManager,
-  releaseRestartUI,
-  resetLoginServices,
-} from "../../../src/net/login";
-import { RedManager } from "../../../src/net/RedManager";
+import { registerLanguage } from "../../../src/localisation";
+import { SocketManager, setNetSettings, setToast, setWebSocketFactory, UserLogin } from "../../../src/net";
+import { getRestartUI, HeadlessRestartView, LoginLayout, LoginManager, releaseRestartUI } from "../../../src/net/login";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
 import { setSdkServices } from "../../../src/net/sdk/SdkServices";
 import { Cmd, decodeClientFrame, decodeServerFrame } from "../../../src/protocol";
 import { TestEngine } from "../../harness";
-import { clearClientRun, resetClientStart } from "../../harness/client-start";
+import { resetClientStart } from "../../harness/client-start";
 import { untilRealIo } from "../../harness/real-io";
 import { FIXTURE_SERVER_TIME_MS } from "../../peer/fixtures";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
@@ -83,17 +66,7 @@ export class LoginWorld {
 
   async start(): Promise<void> {
     resetClientStart(this.te);
-    resetLoginServices();
-    LoginManager.resetInstance();
-    PlayerManager.resetInstance();
-    MainManager.resetInstance();
-    HeartBeatManager.resetInstance();
-    RedManager.resetForTests();
-    releaseRestartUI();
-    releaseWaitOverlay();
-    clearClientRun();
-    LanguageData.resetForRestart();
-    clearLanguagesForRestart();
+    captureLog(this.log);
     registerLanguage("zh", UI_TEXTS, CONFIG_TEXTS);
     await this.peer.start();
     this.accounts = useAccounts(this.peer, {

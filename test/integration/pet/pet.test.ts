@@ -28,7 +28,6 @@ beforeEach(async () => {
   const tables = ["sys_unlock", "sys_cfg", "pet_info", "pet_qual"];
   fillTables(Object.fromEntries(tables.map((t) => [t, shippedRows(t)])));
   bindFeatureGate(() => 30);
-  PetManager.resetInstance();
   opened = [];
   recordPetScreens(opened);
   installCollection();

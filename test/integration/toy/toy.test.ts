@@ -3,7 +3,7 @@
 // to the toy screens, which are recording stand-ins here.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ToyManager } from "../../../src/game/collection/ToyManager";
-import { resetDrawServices, setDrawServices } from "../../../src/game/draw/services";
+import { setDrawServices } from "../../../src/game/draw/services";
 import { Cmd, type ToyItem } from "../../../src/protocol";
 import { bindFeatureGate } from "../../../src/ui/FeatureGate";
 import { type ToyScenario, useToys } from "../../peer/scenarios/toy";
@@ -30,7 +30,6 @@ beforeEach(async () => {
   const tables = ["sys_unlock", "sys_cfg", "toy_info", "toy_qual", "currency"];
   fillTables(Object.fromEntries(tables.map((t) => [t, shippedRows(t)])));
   bindFeatureGate(() => 80);
-  resetDrawServices();
   wireDraw();
   played = [];
   records = [];
@@ -54,7 +53,6 @@ beforeEach(async () => {
       openRecord: (answer) => records.push(answer.recordList.length),
     },
   });
-  ToyManager.resetInstance();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();
@@ -63,7 +61,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   bindFeatureGate(null, null);
-  resetDrawServices();
   await w.stop();
 });
 

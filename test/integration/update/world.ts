@@ -15,7 +15,7 @@ import { EventManager, TimerManager } from "../../../src/foundation";
 import { SocketManager, setNetSettings } from "../../../src/net";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { TestEngine } from "../../harness";
-import { clearClientRun, resetClientStart } from "../../harness/client-start";
+import { resetClientStart } from "../../harness/client-start";
 import { untilRealIo } from "../../harness/real-io";
 import { ScriptedPeer } from "../../peer/ScriptedPeer";
 import { captureLog } from "../../support/foundation/test-log";
@@ -36,7 +36,6 @@ export class UpdateWorld {
   async start(writable?: string): Promise<void> {
     if (writable) this.made.push(writable);
     resetClientStart(this.te);
-    clearClientRun();
     await this.peer.start();
     this.writable = writable ?? this.tempDir();
     this.te.e.provide(RESOURCE_UPDATE, nodeResourceUpdatePlatform(this.writable));

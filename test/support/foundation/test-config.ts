@@ -7,7 +7,6 @@ import { clearLanguagesForRestart, registerLanguage, type TextTable } from "../.
 
 /** Replaces the named tables of the store with the given rows (column names in snake_case, values as texts). */
 export function fillTables(tables: Record<string, Record<string, string>[]>): void {
-  DataManager.resetInstance();
   for (const [name, rows] of Object.entries(tables)) {
     const loader = CONFIG_LOADERS.get(name);
     if (!loader) throw new Error(`no table "${name}"`);

@@ -7,8 +7,7 @@ export interface CapturedLine {
   values: unknown[];
 }
 
-export function captureLog(): CapturedLine[] {
-  const lines: CapturedLine[] = [];
+export function captureLog(lines: CapturedLine[] = []): CapturedLine[] {
   setDebugLogging(true);
   setLogSink({
     log: (...values) => lines.push({ channel: "log", text: values.map(String).join(" "), values }),

@@ -11,14 +11,7 @@ import type {
 } from "../../../src/engine/net";
 import { bindScheduler, SimpleServerClock, setServerClock, TimerManager } from "../../../src/foundation";
 import { clearLanguagesForRestart, LanguageData, LanguageManager, registerLanguage } from "../../../src/localisation";
-import {
-  type NetSession,
-  resetNetContext,
-  setHttpClient,
-  setNetSession,
-  setToast,
-  setWebSocketFactory,
-} from "../../../src/net/context";
+import { type NetSession, setHttpClient, setNetSession, setToast, setWebSocketFactory } from "../../../src/net/context";
 import { Http } from "../../../src/net/Http";
 import { releaseWaitOverlay, setLoadingViewFactory } from "../../../src/net/LoadingUI";
 import { ProtoHandle } from "../../../src/net/ProtoHandle";
@@ -122,7 +115,6 @@ export interface NetWorld {
 
 /** A fresh network layer on a test engine: fake sockets and HTTP, server clock at 1_000_000 ms, the game tick on. */
 export function netWorld(): NetWorld {
-  resetNetContext();
   const te = createTestEngine();
   bindScheduler(te.e.scheduler);
   const clock = new SimpleServerClock();

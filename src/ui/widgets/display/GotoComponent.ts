@@ -4,6 +4,7 @@
 import { ButtonEvent, Component, registerComponent } from "../../../engine";
 import { UI, type UIDefine, uiByFeatureId, uiByKey } from "../../../foundation/Define";
 import { LogError } from "../../../foundation/Log";
+import { scopeSlot } from "../../../foundation/Scope";
 import { GameLayout } from "../../layers";
 import type { UIBase } from "../../UIBase";
 import { Goto, HideWnds, type UIClass } from "../../UIHelpers";
@@ -28,10 +29,10 @@ const none: GotoServices = {
   openPet: () => LogError(TAG, "pet screen opener not bound"),
   openGem: () => LogError(TAG, "rune screen opener not bound"),
 };
-let services: GotoServices = none;
+const services = scopeSlot<GotoServices>(() => none);
 
 export function bindGotoServices(next: Partial<GotoServices> | null): void {
-  services = { ...none, ...(next ?? {}) };
+  services.set({ ...none, ...(next ?? {}) });
 }
 
 /** The screens a jump hides. */
@@ -78,11 +79,11 @@ export class GotoComponent extends Component {
     if (!entry) return;
     const feature = { [UI.WingUI.Name]: "openWing", [UI.PetUI.Name]: "openPet", [UI.GemUI.Name]: "openGem" } as const;
     if (entry === UI.MainUI || Object.hasOwn(feature, entry.Name)) {
-      services.clearFightReturn();
+      services.get().clearFightReturn();
       GotoComponent.HideUI();
-      services.showHomeTab();
+      services.get().showHomeTab();
       const open = (feature as Record<string, "openWing" | "openPet" | "openGem">)[entry.Name];
-      if (open) services[open]();
+      if (open) services.get()[open]();
       return;
     }
     const cls = entry.Class as unknown as UIClass<UIBase> | undefined;

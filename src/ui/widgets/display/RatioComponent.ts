@@ -3,6 +3,7 @@
 
 import { Component, EdgeAlign, getEngine, type Node, registerComponent, type Transform2D } from "../../../engine";
 import { Debug } from "../../../foundation/Log";
+import { scopeSlot } from "../../../foundation/Scope";
 
 const TAG = "RatioComponent";
 
@@ -15,10 +16,10 @@ export interface SafeRect {
 
 /** The safe area (the game manager's); the engine view's by default. */
 export type SafeAreaSource = () => SafeRect;
-let safeArea: SafeAreaSource = () => getEngine().view.safeArea();
+const safeArea = scopeSlot<SafeAreaSource>(() => () => getEngine().view.safeArea());
 
 export function bindSafeArea(source: SafeAreaSource | null): void {
-  safeArea = source ?? (() => getEngine().view.safeArea());
+  safeArea.set(source ?? (() => getEngine().view.safeArea()));
 }
 
 export interface Fitting {
@@ -60,7 +61,7 @@ export class RatioComponent extends Component {
     const v = view.visibleSize();
     const sx = view.scaleX();
     const sy = view.scaleY();
-    const f = fitInterface(v.width, v.height, sx, sy, safeArea(), this.minHeight);
+    const f = fitInterface(v.width, v.height, sx, sy, safeArea.get()(), this.minHeight);
     Debug(TAG, "游戏视图尺寸", { widht: v.width, height: v.height });
     Debug(TAG, "屏幕缩放", { x: sx, y: sy });
     Debug(TAG, "屏幕比例", `${f.ratio}/1`);

@@ -5,21 +5,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { LOGIN_LAYOUTS } from "../../../../scripts/layouts/login/layouts";
-import { resetBootServices } from "../../../../src/boot/BootServices";
-import { GameManager } from "../../../../src/boot/GameManager";
 import { applyPlatformParts } from "../../../../src/boot/platform-ports";
 import { installLoginScreens } from "../../../../src/boot/screens/index";
-import {
-  type ConfirmRequest,
-  resetLoginScreenServices,
-  setLoginScreenServices,
-} from "../../../../src/boot/screens/services";
+import { type ConfirmRequest, setLoginScreenServices } from "../../../../src/boot/screens/services";
 import { bindStorage, MemoryStore, TimerManager } from "../../../../src/foundation";
-import { PlayerManager } from "../../../../src/game/player";
 import { ProtoHandle, releaseWaitOverlay } from "../../../../src/net";
-import { LoginManager, resetLoginServices } from "../../../../src/net/login";
-import { SDKManager } from "../../../../src/net/sdk/SDKManager";
-import { resetSdkServices } from "../../../../src/net/sdk/SdkServices";
 import { useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 
@@ -71,14 +61,6 @@ export function setupScreens(): ScreensTest {
   TimerManager.Instance().Clear();
   releaseWaitOverlay();
   ProtoHandle.Instance().Clear();
-  resetBootServices();
-  resetSdkServices();
-  resetLoginServices();
-  resetLoginScreenServices();
-  GameManager.resetInstance();
-  SDKManager.resetInstance();
-  LoginManager.resetInstance();
-  PlayerManager.resetInstance();
   applyPlatformParts(installLoginScreens());
   const toasts: string[] = [];
   const confirms: ConfirmRequest[] = [];

@@ -5,11 +5,7 @@ import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
-import {
-  type PanelFigure,
-  resetChapterServices,
-  setChapterServices,
-} from "../../../../src/game/battle/chapter-services";
+import { type PanelFigure, setChapterServices } from "../../../../src/game/battle/chapter-services";
 import type { FightUIShowData } from "../../../../src/game/battle/FightUI";
 import { install } from "../../../../src/game/battle/install";
 import { createClientContext } from "../../../../src/game/ClientContext";
@@ -109,7 +105,6 @@ export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
   const w = playerWorld({ setRedData: (key, num) => RedManager.Instance().setRedData(key, num) });
   fillTables(Object.fromEntries(TABLES.map((t) => [t, shippedRows(t)])));
   useLanguages("zh", { zh: { common: shippedTexts("common"), config: shippedTexts("config") } });
-  RedManager.resetForTests();
   const pm = () => PlayerManager.Instance();
   goodsFromPlayer();
   pm().setPlayerInfo(
@@ -132,7 +127,6 @@ export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
   const figures: string[] = [];
   const fights: OpenedFight[] = [];
   const confirms: ComTipsData[] = [];
-  resetChapterServices();
   setChapterServices({
     requestRankList: (kind) => out.push(`rank.${kind}`),
     showBar: (tab) => out.push(`bar.${tab}`),

@@ -13,7 +13,7 @@ import type { FightRsUI } from "../../../../src/game/battle/FightRsUI";
 import { FightSkill } from "../../../../src/game/battle/FightSkill";
 import { FightUI, FightUIShowData } from "../../../../src/game/battle/FightUI";
 import { install } from "../../../../src/game/battle/install";
-import { resetBattleServices, setBattleServices } from "../../../../src/game/battle/services";
+import { setBattleServices } from "../../../../src/game/battle/services";
 import { createClientContext } from "../../../../src/game/ClientContext";
 import { AvatarPetView, setAvatarPetFactory } from "../../../../src/game/player/avatar-pet";
 import type { FightRes } from "../../../../src/protocol";
@@ -203,5 +203,4 @@ export async function battleWorld(extraRows: Record<string, Rows> = {}): Promise
 
 export function resetBattleWorld(): void {
   vi.restoreAllMocks();
-  resetBattleServices();
 }

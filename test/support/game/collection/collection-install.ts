@@ -1,7 +1,7 @@
 import type { UIDefine } from "../../../../src/foundation";
 import { createClientContext, type FeatureParts } from "../../../../src/game/ClientContext";
 import { install } from "../../../../src/game/collection/install";
-import { resetPetServices, setPetServices } from "../../../../src/game/collection/pet-services";
+import { setPetServices } from "../../../../src/game/collection/pet-services";
 import { fillShare } from "../fill-share";
 
 /** Runs the folder's install and fills the ports of its share; returns the share. */
@@ -11,7 +11,6 @@ export function installCollection(): FeatureParts {
 
 /** The pet screens as stand-ins: none is created, an opened one is named in `opened`, rewards are not drawn. */
 export function recordPetScreens(opened: string[]): void {
-  resetPetServices();
   setPetServices({
     screen: () => null,
     open: (define: UIDefine) => opened.push(define.Name),
@@ -22,6 +21,4 @@ export function recordPetScreens(opened: string[]): void {
 }
 
 /** The pet manager's outside calls back to the client's own. */
-export function resetPetScreens(): void {
-  resetPetServices();
-}
+export function resetPetScreens(): void {}

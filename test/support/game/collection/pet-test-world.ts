@@ -9,12 +9,10 @@ import { PetManager } from "../../../../src/game/collection/PetManager";
 import {
   type PetServices,
   type PetViewLike,
-  resetPetServices,
   setPetServices,
   type VisibleView,
 } from "../../../../src/game/collection/pet-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
-import { RedManager } from "../../../../src/net/RedManager";
 import {
   BoxItemSchema,
   type Explore,
@@ -155,9 +153,6 @@ export function petWorld(opts: PetWorldOptions = {}): PetWorld {
   useLanguages("zh", { zh: { common: opts.texts ?? {}, config: opts.configTexts ?? {} } });
   const level = { value: 30 };
   bindFeatureGate(() => level.value);
-  RedManager.resetForTests();
-  PetManager.resetInstance();
-  resetPetServices();
   RecordingPetView.log = [];
   const pm = () => PlayerManager.Instance();
   goodsFromPlayer();

@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import type { AlertPropData, ComTipsData } from "../../../../src/foundation";
 import { GemManager } from "../../../../src/game/collection/GemManager";
-import { resetRuneServices, setRuneServices } from "../../../../src/game/collection/rune-services";
+import { setRuneServices } from "../../../../src/game/collection/rune-services";
 import { GemInfoSchema, type GemPull, GemPullSchema } from "../../../../src/protocol";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { type DrawWorld, drawWorld } from "../draw/test-support";
@@ -114,8 +114,6 @@ export function runeWorld(tables: Record<string, Record<string, string>[]> = {})
   const gemInfo = JSON.parse(readFileSync("assets/game/Config/gem_info.json", "utf8")) as Record<string, string>[];
   fillTables({ gem_info: gemInfo, gem_drawing: TOTEMS, ...tables });
   useLanguages("zh", { zh: { common: RUNE_TEXTS } });
-  GemManager.resetInstance();
-  resetRuneServices();
   const toasts: string[] = [];
   const awards: number[] = [];
   const floats: string[] = [];
@@ -157,7 +155,4 @@ function toBin(body: MessageInitShape<typeof GemInfoSchema>): Uint8Array {
   return toBinary(GemInfoSchema, create(GemInfoSchema, body));
 }
 
-export function afterRuneWorld(): void {
-  resetRuneServices();
-  GemManager.resetInstance();
-}
+export function afterRuneWorld(): void {}

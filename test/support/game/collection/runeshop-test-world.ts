@@ -6,7 +6,7 @@ import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import "../../../../src/game/collection/GemUI";
-import { resetShopServices, setShopServices } from "../../../../src/game/collection/runeshop-services";
+import { setShopServices } from "../../../../src/game/collection/runeshop-services";
 import { installCollection } from "./collection-install";
 import { type ScreenWorld, screenWorld } from "./rune-screen-world";
 import { afterRuneWorld, HIGH, LOW, MIDDLE, RUNE_TEXTS, TOTEMS } from "./rune-test-world";
@@ -101,6 +101,5 @@ export async function shopWorld(
 
 export function afterShopWorld(): void {
   afterRuneWorld();
-  resetShopServices();
   bindFeatureGate(null, null);
 }

@@ -7,12 +7,7 @@ import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
 import { getTimeM } from "../../../../src/foundation/GameClock";
 import { ToyManager } from "../../../../src/game/collection/ToyManager";
-import {
-  resetToyScreenServices,
-  setToyScreenServices,
-  toyScreenServices,
-} from "../../../../src/game/collection/toy-services";
-import { resetDrawServices } from "../../../../src/game/draw/services";
+import { setToyScreenServices, toyScreenServices } from "../../../../src/game/collection/toy-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { Cmd, ErrorSchema, type Toy, type ToyItem, type ToyItemSchema, ToySchema } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
@@ -105,10 +100,6 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
   s.t.assets.put("game", UI.ComTipsPropUI.Path, "layout", { name: "ComTipsPropUI", size: [640, 1136] });
   for (const key of SCREENS) s.t.assets.put("game", UI[key].Path, "layout", layout(`game/${UI[key].Path}`));
-
-  ToyManager.resetInstance();
-  resetDrawServices();
-  resetToyScreenServices();
   installCollection();
   const toyCalls: string[] = [];
   const confirms: ComTipsData[] = [];

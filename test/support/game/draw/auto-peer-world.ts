@@ -3,11 +3,8 @@
 // equipment table, and a stand-in box card whose opening ends at once in the decision.
 import { readFileSync } from "node:fs";
 import { GameManager } from "../../../../src/boot/GameManager";
-import { ToyManager } from "../../../../src/game/collection/ToyManager";
-import { AutoDraw } from "../../../../src/game/draw/auto-run";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
-import { EquipManager } from "../../../../src/game/draw/EquipManager";
-import { resetDrawServices, setDrawServices } from "../../../../src/game/draw/services";
+import { setDrawServices } from "../../../../src/game/draw/services";
 import { clearLanguagesForRestart, registerLanguage } from "../../../../src/localisation";
 import type { Draw } from "../../../../src/protocol";
 import { LoginWorld, UI_TEXTS, type LoginWorld as World } from "../../../integration/login/harness";
@@ -62,7 +59,6 @@ export async function loginWithDraw(
     clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000),
     items: items as never[],
   });
-  resetDrawServices();
   wireDraw({ drawPort: true });
   const toasts: string[] = [];
   const seen: string[] = [];
@@ -86,10 +82,6 @@ export async function loginWithDraw(
     }),
     openReplaceScreen: () => seen.push("replace"),
   });
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  ToyManager.resetInstance();
-  AutoDraw.resetInstance();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.storeToken(bob.token);
   await w.loginToGame();

@@ -4,10 +4,9 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { MemoryStore } from "../../../../src/engine";
 import { bindStorage, DataEvent, EventManager, setPlayerIdentity } from "../../../../src/foundation";
-import { AutoDraw } from "../../../../src/game/draw/auto-run";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { EquipManager } from "../../../../src/game/draw/EquipManager";
-import { type DrawHomeView, resetDrawServices, setDrawServices } from "../../../../src/game/draw/services";
+import { type DrawHomeView, setDrawServices } from "../../../../src/game/draw/services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { Cmd, DrawSchema, type EquipItemSchema, ErrorSchema } from "../../../../src/protocol";
 import { fillTables, useLanguages } from "../../foundation/test-config";
@@ -69,10 +68,6 @@ export function autoWorld(
   });
   bindStorage(new MemoryStore());
   setPlayerIdentity({ roleId: () => 7001, serverId: () => 3, userId: () => "u1" });
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  AutoDraw.resetInstance();
-  resetDrawServices();
   wireDraw({ drawPort: true });
   const [pvpTicket, maxPvpTicket] = opts.pvp ?? [0, 10];
   PlayerManager.Instance().setPlayerInfo(

@@ -19,7 +19,7 @@ import { getTimeM } from "../../../../src/foundation/GameClock";
 import { TimerManager } from "../../../../src/foundation/TimerManager";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { EquipManager } from "../../../../src/game/draw/EquipManager";
-import { resetDrawScreenServices, setDrawScreenServices } from "../../../../src/game/draw/screen-services";
+import { setDrawScreenServices } from "../../../../src/game/draw/screen-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { type UIBase, UIManager } from "../../../../src/ui";
 import { ShowUI, type UIClass } from "../../../../src/ui/UIHelpers";
@@ -91,7 +91,6 @@ export async function screensWorld(role: Record<string, unknown> = {}): Promise<
   const choose = UI.ComGoodsChooseUI.Path;
   s.t.assets.put("game", choose, "layout", read(`assets/game/${choose}.json`));
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", read("assets/resources/Prefab/UI/Common/LoadingUI.json"));
-  resetDrawScreenServices();
   wireDraw({ drawPort: true });
   const seams: string[] = [];
   const ads: (() => void)[] = [];

@@ -2,15 +2,7 @@
 // comparison screen and the other screens the box managers refresh, and the box managers fresh.
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { create, toBinary } from "@bufbuild/protobuf";
-import { ToyManager } from "../../../../src/game/collection/ToyManager";
-import { DrawManager } from "../../../../src/game/draw/DrawManager";
-import { EquipManager } from "../../../../src/game/draw/EquipManager";
-import {
-  type DrawHomeView,
-  type DrawServices,
-  resetDrawServices,
-  setDrawServices,
-} from "../../../../src/game/draw/services";
+import { type DrawHomeView, type DrawServices, setDrawServices } from "../../../../src/game/draw/services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { ProtoHandle } from "../../../../src/net/ProtoHandle";
 import {
@@ -65,10 +57,6 @@ type RoleInit = MessageInitShape<typeof PlayerInfoSchema>;
 
 export function drawWorld(role: Partial<Record<keyof RoleInit, unknown>> = {}, extra: Partial<DrawServices> = {}) {
   const w = playerWorld();
-  DrawManager.resetInstance();
-  EquipManager.resetInstance();
-  ToyManager.resetInstance();
-  resetDrawServices();
   useLanguages("zh", { zh: { common: DRAW_TEXTS } });
   goodsFromPlayer();
   PlayerManager.Instance().setPlayerInfo(

@@ -8,7 +8,6 @@ import { UI } from "../../../../src/foundation";
 import { HonourTitleManager } from "../../../../src/game/draw/HonourTitleManager";
 import { HonourTitleUI } from "../../../../src/game/draw/HonourTitleUI";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
-import { RedManager } from "../../../../src/net/RedManager";
 import { Cmd, HonorTaskSchema, TitleItemSchema, TitlePullSchema } from "../../../../src/protocol";
 import { UIManager } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
@@ -63,12 +62,10 @@ export function titleWorld(
     () => opts.level ?? 20,
     () => {},
   );
-  RedManager.resetForTests();
   const own = opts.own ?? [{ id: 70101 }];
   PlayerManager.Instance().setPlayerInfo(
     roleRecord({ roleId: 7001, lv: opts.level ?? 20, title: { have: opts.worn ?? 70101, list: own } }),
   );
-  HonourTitleManager.resetInstance();
   const hm = HonourTitleManager.Instance();
   hm.InitProto();
   const awards: unknown[][] = [];

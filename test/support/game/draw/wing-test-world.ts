@@ -154,7 +154,6 @@ export function wingWorld(opts: { level?: number; purse?: Purse; texts?: Record<
       lead: { appear: "1+2+3+4+0" },
     }),
   );
-  WingManager.resetInstance();
   const wm = WingManager.Instance();
   wm.InitProto();
   const push = (key: string) => EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange(key));

@@ -6,7 +6,7 @@ import { AttrPanelStatus } from "../../../../src/game/fishing/FishConst";
 import { FishController } from "../../../../src/game/fishing/FishController";
 import { FishingRod, type RodView } from "../../../../src/game/fishing/FishingRod";
 import { FishModel } from "../../../../src/game/fishing/FishModel";
-import { resetFishingServices, setFishingServices } from "../../../../src/game/fishing/fishing-services";
+import { setFishingServices } from "../../../../src/game/fishing/fishing-services";
 import { RedPointSystem } from "../../../../src/game/fishing/RedPointSystem";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { FishingSchema, type PlayerInfoSchema } from "../../../../src/protocol";
@@ -95,7 +95,6 @@ export function fishWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}):
   FishModel.Instance().Clear();
   FishController.Instance().Clear();
   RedPointSystem.Instance().Clear();
-  resetFishingServices();
   const fishCalls: string[] = [];
   const ground = { visible: false };
   setFishingServices({

@@ -2,10 +2,6 @@
 import { readFileSync } from "node:fs";
 import type { UIDefine } from "../../../../src/foundation";
 import { CardStore } from "../../../../src/game/gifts/card-store";
-import { FundStore } from "../../../../src/game/gifts/fund-store";
-import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
-import { resetLoginServices } from "../../../../src/net/login/LoginServices";
-import { resetSdkServices } from "../../../../src/net/sdk/SdkServices";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables } from "../../foundation/test-config";
 import { wireGifts } from "./gift-install";
@@ -29,8 +25,6 @@ export interface Gift2World {
 export function gift2World(screens: readonly UIDefine[], opts: GiftWorldOptions = {}): Gift2World {
   const w = giftWorld(opts);
   fillTables(Object.fromEntries(GIFT2_TABLES.map((t) => [t, shippedRows(t)])));
-  FundStore.resetInstance();
-  CardStore.resetInstance();
   const ui = giftScreens(w);
   for (const define of screens) {
     const text = readFileSync(
@@ -54,7 +48,4 @@ export function cardWorld(screens: readonly UIDefine[], opts: GiftWorldOptions =
 /** Undoes what a card world binds outside itself: the feature gate and the home, login and payment services. */
 export function resetCardWorld(): void {
   bindFeatureGate(null, null);
-  resetHomeServices();
-  resetLoginServices();
-  resetSdkServices();
 }

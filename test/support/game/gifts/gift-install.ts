@@ -1,5 +1,5 @@
 import { createClientContext, type FeatureParts } from "../../../../src/game/ClientContext";
-import { type GiftServices, resetGiftServices, setGiftServices } from "../../../../src/game/gifts/gift-services";
+import { type GiftServices, setGiftServices } from "../../../../src/game/gifts/gift-services";
 import { install } from "../../../../src/game/gifts/install";
 import { fillShare } from "../fill-share";
 
@@ -11,7 +11,6 @@ export interface WireGiftsOptions {
 
 export function wireGifts(opts: WireGiftsOptions = {}): FeatureParts {
   if (opts.standIns) {
-    resetGiftServices();
     setGiftServices(opts.standIns);
   }
   return fillShare(install(opts.ctx ?? createClientContext()));

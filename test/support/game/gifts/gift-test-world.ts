@@ -7,14 +7,8 @@ import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
 import { GiftManager } from "../../../../src/game/gifts/GiftManager";
 import { GiftGrants } from "../../../../src/game/gifts/gift-grants";
-import {
-  type GiftServices,
-  resetGiftServices,
-  setGiftServices,
-  type VisibleView,
-} from "../../../../src/game/gifts/gift-services";
+import { type GiftServices, setGiftServices, type VisibleView } from "../../../../src/game/gifts/gift-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
-import { RedManager } from "../../../../src/net/RedManager";
 import type { PlayerInfoSchema } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
@@ -87,10 +81,6 @@ export function giftWorld(opts: GiftWorldOptions = {}): GiftWorld {
   useLanguages("zh", { zh: { common: opts.texts ?? {}, config: opts.configTexts ?? {} } });
   const level = { value: 60 };
   bindFeatureGate(() => level.value);
-  RedManager.resetForTests();
-  GiftManager.resetInstance();
-  GiftGrants.resetInstance();
-  resetGiftServices();
   const pm = () => PlayerManager.Instance();
   goodsFromPlayer();
   pm().setPlayerInfo(roleRecord({ roleId: 1001, sid: 1, lv: 60, diamond: 500n, coin: 10000n, ...opts.role }));

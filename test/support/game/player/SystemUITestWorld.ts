@@ -15,7 +15,6 @@ import { Const, registerScreenClass, UI, type UIDefine } from "../../../../src/f
 import { createdHomeScreen, MainUI, setHomeAvatarFactory } from "../../../../src/game/player/MainUI";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { SystemUI } from "../../../../src/game/player/SystemUI";
-import { resetSystemUIServices } from "../../../../src/game/player/SystemUIServices";
 import { setPlayerServices } from "../../../../src/game/player/services";
 import { createdTaskGuide, TaskGuideUI } from "../../../../src/game/player/TaskGuideUI";
 import { LandUI } from "../../../../src/game/social/LandUI";
@@ -108,7 +107,6 @@ export async function barsWorld(o: BarsOptions = {}): Promise<BarsWorld> {
   startLayers();
   freshPlayerSide();
   RedManager.Instance().redList = new Map();
-  resetSystemUIServices();
   setPlayerServices({ homeScreen: createdHomeScreen, fingerOverlay: createdTaskGuide });
   opened.length = 0;
   registerRecordingScreens(o.extraScreens ?? []);

@@ -13,22 +13,11 @@ import { GameManager } from "../../../../src/boot/GameManager";
 import type { Node } from "../../../../src/engine";
 import { bindStorage, EventManager, MemoryStore, TimerManager, type UIDefine } from "../../../../src/foundation";
 import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
-import { resetDrawServices } from "../../../../src/game/draw/services";
-import { MainManager } from "../../../../src/game/player/MainManager";
-import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
-import {
-  type ProfileAvatar,
-  resetPlayerScreenServices,
-  setPlayerScreenServices,
-} from "../../../../src/game/player/player-screens-services";
-import { SetManager } from "../../../../src/game/player/SetManager";
-import { type FingerOverlay, resetPlayerServices, setPlayerServices } from "../../../../src/game/player/services";
-import { resetLoginServices } from "../../../../src/net/login";
+import { type ProfileAvatar, setPlayerScreenServices } from "../../../../src/game/player/player-screens-services";
+import { type FingerOverlay, setPlayerServices } from "../../../../src/game/player/services";
 import { ProtoHandle } from "../../../../src/net/ProtoHandle";
-import { RedManager } from "../../../../src/net/RedManager";
 import { SocketManager } from "../../../../src/net/SocketManager";
-import { SDKManager } from "../../../../src/net/sdk/SDKManager";
 import type { PlayerInfoSchema } from "../../../../src/protocol";
 import { type UIBase, UIManager } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
@@ -131,19 +120,8 @@ export function screensWorld(player: MessageInitShape<typeof PlayerInfoSchema> =
   ProtoHandle.Instance().Clear();
   const storage = new MemoryStore();
   bindStorage(storage);
-  GameManager.resetInstance();
   GameManager.Instance().setServerTime(Date.UTC(2026, 4, 10, 4, 0, 0));
-  SDKManager.resetInstance();
-  PlayerManager.resetInstance();
   PlayerManager.Instance().Init();
-  MainManager.resetInstance();
-  SetManager.resetInstance();
-  RedManager.resetForTests();
-  resetPlayerServices();
-  resetPlayerScreenServices();
-  resetHomeServices();
-  resetLoginServices();
-  resetDrawServices();
   fillTables(shippedTables());
   useLanguages("en", { en: { common: TEXTS, config: CONFIG_TEXTS }, zh: { common: TEXTS, config: CONFIG_TEXTS } });
   const init = { roleId: 5001, nickName: "Ann", lv: 12, icon: 102, lead: {}, ...player } as MessageInitShape<

@@ -4,17 +4,9 @@ import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary }
 import { vi } from "vitest";
 import { GameManager } from "../../../../src/boot/GameManager";
 import { EventManager } from "../../../../src/foundation";
-import { DataManager } from "../../../../src/foundation/config";
 import { setPlayerGoodsSource } from "../../../../src/foundation/PlayerGoods";
-import { MainManager } from "../../../../src/game/player/MainManager";
-import { resetHomeServices } from "../../../../src/game/player/main-ui-services";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
-import {
-  type HomeScreenView,
-  type PlayerServices,
-  resetPlayerServices,
-  setPlayerServices,
-} from "../../../../src/game/player/services";
+import { type HomeScreenView, type PlayerServices, setPlayerServices } from "../../../../src/game/player/services";
 import {
   clearLanguagesForRestart,
   LanguageData,
@@ -22,7 +14,6 @@ import {
   registerLanguage,
 } from "../../../../src/localisation";
 import { ProtoHandle } from "../../../../src/net/ProtoHandle";
-import { RedManager } from "../../../../src/net/RedManager";
 import { SDKManager } from "../../../../src/net/sdk/SDKManager";
 import { Cmd, decodeClientFrame, ErrorSchema, type PlayerInfo, PlayerInfoSchema } from "../../../../src/protocol";
 import { connectOpen, type FakeSocket, type NetWorld, netWorld } from "../../net/test-support";
@@ -60,14 +51,9 @@ const HOME_METHODS = [
 export function playerWorld(overrides: Partial<PlayerServices> = {}): PlayerWorld {
   const w = netWorld();
   EventManager.clear();
-  GameManager.resetInstance();
   const gm = GameManager.Instance();
   gm.setServerTime(new Date(2026, 4, 10, 12, 0, 0).getTime());
   gm.resetLoginTime();
-  PlayerManager.resetInstance();
-  MainManager.resetInstance();
-  DataManager.resetInstance();
-  resetPlayerServices();
   LanguageManager.resetForRestart();
   LanguageData.resetForRestart();
   clearLanguagesForRestart();
@@ -165,13 +151,7 @@ export function worldCommands(w: PlayerWorld): WorldCommands {
  */
 export function freshPlayerSide(): void {
   EventManager.clear();
-  GameManager.resetInstance();
   GameManager.Instance().setServerTime(Date.UTC(2026, 4, 10, 4, 0, 0));
-  PlayerManager.resetInstance();
-  MainManager.resetInstance();
-  RedManager.resetForTests();
-  resetPlayerServices();
-  resetHomeServices();
 }
 
 /** The goods helpers read the player manager's money and cash; experience and equipment count as none. */

@@ -4,7 +4,7 @@
 import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { ArenaManager } from "../../../../src/game/social/ArenaManager";
-import { resetArenaServices, setArenaServices } from "../../../../src/game/social/arena-services";
+import { setArenaServices } from "../../../../src/game/social/arena-services";
 import { Cmd, ErrorSchema, PlayerInfoSchema, type PvpItemSchema } from "../../../../src/protocol";
 import { lastSentBody, type PlayerWorld, playerWorld } from "../player/test-support";
 
@@ -33,8 +33,6 @@ export function opponent(roleId: number, extra: MessageInitShape<typeof PvpItemS
 
 export function arenaWorld(tickets = 3): ArenaWorld {
   const w = playerWorld();
-  ArenaManager.resetInstance();
-  resetArenaServices();
   const arenaCalls: string[] = [];
   let last: { shown: () => void; hidden: () => void } = { shown: () => {}, hidden: () => {} };
   setArenaServices({

@@ -7,7 +7,7 @@ import type { ComTipsData } from "../../../../src/foundation";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { ChatManager } from "../../../../src/game/social/ChatManager";
 import { GuildManager } from "../../../../src/game/social/GuildManager";
-import { type GuildBar, resetGuildServices, setGuildServices } from "../../../../src/game/social/guild-services";
+import { type GuildBar, setGuildServices } from "../../../../src/game/social/guild-services";
 import { type ChatMsgSchema, ChatMsgTypes, Cmd, ErrorSchema, SystemMsgTypes } from "../../../../src/protocol";
 import { useLanguages } from "../../foundation/test-config";
 import type { CapturedLine } from "../../foundation/test-log";
@@ -75,9 +75,6 @@ export function guildWorld(opts: { gid?: number; diamond?: number } = {}): Guild
   PlayerManager.Instance().setPlayerInfo(
     roleRecord({ roleId: SELF_ID, gid: opts.gid ?? 0, diamond: BigInt(opts.diamond ?? 500) }),
   );
-  GuildManager.resetInstance();
-  ChatManager.resetInstance();
-  resetGuildServices();
   const guildCalls: string[] = [];
   const confirms: ComTipsData[] = [];
   const bar = { visible: true, kept: [] as string[] };

@@ -7,8 +7,7 @@ import { UI, type UIDefine } from "../../../../src/foundation";
 import { GetDate } from "../../../../src/foundation/GameClock";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { LandDrag } from "../../../../src/game/social/LandDrag";
-import { LandManager } from "../../../../src/game/social/LandManager";
-import { landServices, resetLandServices, setLandServices } from "../../../../src/game/social/land-services";
+import { landServices, setLandServices } from "../../../../src/game/social/land-services";
 import { type IslandOrder, IslandOrderSchema } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
@@ -114,8 +113,6 @@ export function factoryWorld(): FactoryWorld {
   startLayers();
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", assetLayout("resources/Prefab/UI/Common/LoadingUI"));
   for (const key of SCREENS) s.t.assets.put("game", UI[key].Path, "layout", assetLayout(`game/${UI[key].Path}`));
-  LandManager.resetInstance();
-  resetLandServices();
   const pays: string[] = [];
   const opened: string[] = [];
   const realOpen = landServices().open;

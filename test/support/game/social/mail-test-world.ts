@@ -5,7 +5,7 @@ import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary }
 import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
 import { MailManager } from "../../../../src/game/social/MailManager";
-import { resetMailServices, setMailServices } from "../../../../src/game/social/mail-services";
+import { setMailServices } from "../../../../src/game/social/mail-services";
 import { MailItemSchema } from "../../../../src/protocol";
 import { type UIBase, UIManager } from "../../../../src/ui";
 import { useLanguages } from "../../foundation/test-config";
@@ -64,8 +64,6 @@ export function mail(id: string, status: number, ageHours: number, extra: MailIn
 export function mailWorld(opts: { fakeScreens?: boolean } = {}): MailWorld {
   const w = playerWorld();
   useLanguages("zh", { zh: { common: MAIL_TEXTS, config: {} } });
-  MailManager.resetInstance();
-  resetMailServices();
   const mailCalls: string[] = [];
   const confirms: ComTipsData[] = [];
   setMailServices({
