@@ -125,10 +125,14 @@ const recordRow = node("item", [560, 130], {
   components: [sprite("#34445F")],
   children: [
     node("head", [96, 96], { ...at(-220, 0), components: [sprite("#FFFFFF"), button] }),
-    txt("label_name", [220, 30], -60, 40, [label(22, "#FFFFFF", "left")]),
+    // a long name shrinks to end short of the outcome
+    txt("label_name", [175, 30], -72.5, 40, [
+      { ...label(22, "#FFFFFF", "left"), overflow: "shrink", enableWrapText: false },
+    ]),
     txt("label_lv", [100, 26], -110, 0, [label(20, "#CCCCCC", "left")]),
     txt("label_time", [160, 26], -60, -40, [label(18, "#AAAAAA", "left")]),
-    txt("label_result", [120, 30], 80, 30, [label(24)]),
+    // the loss's dark blue reads on the dark row through a light outline
+    txt("label_result", [120, 30], 80, 30, [label(24), { type: "Outline", color: "#E0E6F0", width: 2 }]),
     txt("label_score", [140, 26], 80, -20, [label(20, "#FFD966")]),
     btn("btn_revenge", [120, 56], 210, 0, "revenge", "#C0392B"),
     txt("img_revenge_over", [120, 56], 210, 0, [label(20, "#27AE60"), keyed("revenge_over")], { active: false }),

@@ -99,8 +99,8 @@ const startWorkLandUI: N = node("StartWorkLandUI", [W, H], {
           components: [sprite("#34445F")],
           children: [img("Handle", [30, 30], 15, 0, "#F1C40F")],
         }),
-        btn("Sub", [60, 60], -180, 10, ""),
-        btn("Add", [60, 60], 180, 10, ""),
+        iconButton("Sub", [60, 60], -180, 10, "minus"),
+        iconButton("Add", [60, 60], 180, 10, "plus"),
         btn("Pull", [200, 70], 0, -80, "pull"),
       ],
     }),
@@ -219,7 +219,7 @@ const landUI: N = node("LandUI", [W, H], {
     capBtn("Refresh", -220, BUTTON_Y, "refresh", "#27AE60", true),
     capBtn("Goto", 0, BUTTON_Y, "goto_land", "#3C8DD9"),
     capBtn("Logs", 220, BUTTON_Y, "land_log", "#5B6B8C"),
-    node("Gift", [90, 90], { ...at(270, 345), active: false, components: [sprite("#E67E22"), button] }),
+    { ...iconButton("Gift", [90, 90], 270, 345, "gift"), active: false },
     txt("GiftLabel", [90, 30], 270, 285, [label(22), keyed("landgift")], { active: false }),
   ],
 });
@@ -305,8 +305,9 @@ const plunderItem: N = cornerCell(
     active: false,
     components: [sprite("#34445F")],
     children: [
-      img("head", [80, 80], -220, 20, "#FFFFFF"),
-      txt("label_name", [200, 30], -220, -45, [label(20)]),
+      img("head", [80, 80], -210, 20, "#FFFFFF"),
+      // a long name shrinks to stay on the row
+      txt("label_name", [120, 44], -210, -45, [{ ...label(20), overflow: "shrink" }]),
       smallCart(),
       node("goods", [300, 90], { ...at(0, 0) }),
       btn("btn_go", [110, 56], 205, 0, "goto_land"),
