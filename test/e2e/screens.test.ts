@@ -139,8 +139,8 @@ const ALLOWED: { key: string; what: ScreenFault["what"]; match: RegExp; why: str
   {
     key: "LandUI",
     what: "wider-than-panel",
-    match: /\/Target\/(Left|Right)\/PointNum\//,
-    why: "a cart's side count stands on its side panel, at the cart picture's edge, not on the cart",
+    match: /\/Target\/(Time |(Left|Right)\/PointNum\/)/,
+    why: "a cart's time and side counts stand at the cart picture's edge, over its track, not on the cart",
   },
 ];
 
