@@ -204,14 +204,15 @@ const landUI: N = node("LandUI", [W, H], {
     txt("Title", [300, 40], -40, 490, [label(30, "#FFFFFF", "left")]),
     txt("LvCaption", [130, 30], -120, 450, [label(22, "#C8D2E0", "left"), keyed("land_lv_desc")]),
     txt("Lv", [80, 30], 10, 450, [label(22, "#FFFFFF", "left")]),
-    capBtn("Info", 230, 480, "land_info", "#5B6B8C", true),
+    // the idle count and its caption stand clear under the button
+    capBtn("Info", 230, 492, "land_info", "#5B6B8C", true),
     node("Idle", [150, 30], {
-      ...at(230, 425),
+      ...at(230, 410),
       components: [label(22)],
       children: [txt("Caption", [150, 26], 0, 26, [label(20, "#C8D2E0"), keyed("land_idle")])],
     }),
     // Shown only on a visited factory, in the place of Info.
-    capBtn("Return", 230, 480, "return_land", "#5B6B8C", true, false),
+    capBtn("Return", 230, 492, "return_land", "#5B6B8C", true, false),
     node("Carts", [W, 760], {
       ...at(0, 0),
       children: Array.from({ length: LAND_CART_SLOTS }, (_v, k) => trackCart(k + 1)),
