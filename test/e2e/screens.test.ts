@@ -3,11 +3,11 @@
 // product page with the every-screen check of test/support/web/screen-check.ts installed) logs in, then each screen
 // with a class (and the reconnect screen) opens in turn, with fixture data where no path of the world reaches it,
 // and the page is read as a person would look at it: no page error, no text drawn outside the view, a clipping
-// parent, its label or its panel, no text over another, no text that is a node's or frame's name, no stand-in
-// naming its frame under a caption, no button without caption or picture, readable colours, no bare white box.
-// Each screen's screenshot goes to test-results/screens/<language>-<account>/ and each run's onto a contact sheet,
-// test-results/screens-contact-sheet-<language>[-new].png. Needs Debian's chromium (on PATH, or CHROMIUM_PATH);
-// skipped without it.
+// parent, its label or its panel, no text over another or under a picture drawn after it, no text that is a node's
+// or frame's name, no stand-in naming its frame under a caption, no button without caption or picture, readable
+// colours, no bare white box. Each screen's screenshot goes to test-results/screens/<language>[-new]/ and each
+// run's onto a contact sheet, test-results/screens-contact-sheet-<language>[-new].png. Needs Debian's chromium (on
+// PATH, or CHROMIUM_PATH); skipped without it.
 import type { ChildProcess } from "node:child_process";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -135,6 +135,24 @@ const ALLOWED: { key: string; what: ScreenFault["what"]; match: RegExp; why: str
     what: "nameless-button",
     match: /\/btn_accountLogout /,
     why: "its caption's text (qnTips7) is in the simplified Chinese table only; the other tables hold none by design",
+  },
+  {
+    key: "MainUI",
+    what: "text-covered",
+    match: / under \S*\/MainUI\/planeAni/,
+    why: "the gift plane flies across the home screen, over whatever it passes",
+  },
+  {
+    key: "SearchTreasureUI",
+    what: "text-covered",
+    match: / under \S*\/board\/img_token$/,
+    why: "the player's token stands on its board cell, over the cell's count",
+  },
+  {
+    key: "LandUI",
+    what: "text-covered",
+    match: /\/Target\/(Left|Right)\/PointNum\/Label .* under \S*\/LandUI\/Gift$/,
+    why: "a cart at the end of its track passes under the factory's gift button",
   },
   {
     key: "LandUI",

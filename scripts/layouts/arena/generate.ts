@@ -75,7 +75,10 @@ const slot = (i: number): N =>
     components: [sprite("#34445F")],
     children: [
       node("head", [100, 100], { ...at(-230, 0), components: [sprite("#FFFFFF"), button] }),
-      txt("label_name", [240, 32], -50, 40, [label(24, "#FFFFFF", "left")]),
+      // a long name shrinks to stay right of the head picture
+      txt("label_name", [240, 32], -50, 40, [
+        { ...label(24, "#FFFFFF", "left"), overflow: "shrink", enableWrapText: false },
+      ]),
       txt("label_lv", [100, 28], -120, 0, [label(20, "#CCCCCC", "left")]),
       txt("label_score", [120, 28], 20, 0, [label(20, "#FFD966", "left")]),
       awardCell(10102, -90),
@@ -162,7 +165,10 @@ const rankFields = (): N[] => [
   img("frame", [80, 80], -230, 0, "#FFFFFF"),
   txt("label_rank", [80, 30], -230, 0, [label(24)]),
   node("head", [80, 80], { ...at(-140, 0), components: [sprite("#FFFFFF"), button] }),
-  txt("label_name", [200, 30], -10, 25, [label(22, "#FFFFFF", "left")]),
+  // a long name shrinks to stay right of the head picture
+  txt("label_name", [180, 30], -5, 25, [
+    { ...label(22, "#FFFFFF", "left"), overflow: "shrink", enableWrapText: false },
+  ]),
   img("title", [90, 36], 130, 25, "#9B59B6", { active: false }),
   txt("label_gang", [180, 26], -10, -20, [label(18, "#CCCCCC", "left")]),
   txt("label_lv", [100, 26], 120, -20, [label(18, "#CCCCCC", "left")]),

@@ -1,12 +1,13 @@
 // The every-screen check's side in the page (installed by the check build's entry, check-main.ts): once the client
 // runs, `window.__screenCheck` opens any registered screen by its key (with the fixture data of screen-fixtures.ts,
-// for screens no path of the scripted peer reaches), runs the engine ahead until it has settled, draws, and reads
-// from the page what a person would see wrong: texts drawn outside the view or outside a clipping parent (a scroll
-// view's clip only shows part of its content), texts wider than their label when the label's overflow says they
-// wrap or shrink, texts running past both sides of the panel they sit on, texts too close in colour to the box
-// under them, texts drawn over texts (a stand-in's frame name among them), texts that are a node's or a frame's
-// name, a stand-in's name drawn where a caption or picture already says what the thing is, sprites drawn as a bare
-// white box, and buttons with neither caption nor picture. The test drives it.
+// for screens no path of the world reaches with its data), runs the engine ahead until it has settled, draws, and
+// reads from the page what a person would see wrong: texts drawn outside the view or outside a clipping parent (a
+// scroll view's clip only shows part of its content), texts wider than their label when the label's overflow says
+// they wrap or shrink, texts running past a side of the panel they sit on, texts too close in colour to the box
+// under them, texts drawn over texts (a stand-in's frame name among them) or under a picture or box drawn after
+// them, texts that are a node's or a frame's name, a stand-in's name drawn where a caption or picture already says
+// what the thing is, sprites drawn as a bare white box, and buttons with neither caption nor picture. The test
+// drives it.
 import type { Engine } from "../../../src/engine";
 import type { DomRenderer } from "../../../src/engine/render";
 import { UI, type UIDefine } from "../../../src/foundation";
@@ -32,7 +33,8 @@ export interface ScreenFault {
     | "nameless-button"
     | "text-overlap"
     | "node-name-text"
-    | "stand-in-name";
+    | "stand-in-name"
+    | "text-covered";
   detail: string;
 }
 
@@ -360,7 +362,7 @@ export function pageFaults(stage: HTMLElement, path: string, latin: boolean): Sc
     `${Math.round(r.left - view.left)},${Math.round(r.top - view.top)} ${Math.round(r.right - r.left)}x${Math.round(r.bottom - r.top)}`;
 
   const texts = root.querySelectorAll<HTMLElement>(".er-label, .er-rich");
-  const drawn: { path: string; ink: Box; sample: string; standIn: boolean }[] = [];
+  const drawn: { el: HTMLElement; path: string; ink: Box; sample: string; standIn: boolean }[] = [];
   // the names of the screen's nodes: a text that reads as one is a name nobody gave a caption
   const names = new Set<string>();
   for (const n of root.querySelectorAll<HTMLElement>("[data-path]")) {
@@ -391,7 +393,7 @@ export function pageFaults(stage: HTMLElement, path: string, latin: boolean): Sc
       }
     }
     if (!ink) continue;
-    drawn.push({ path: p, ink, sample, standIn: false });
+    drawn.push({ el, path: p, ink, sample, standIn: false });
     const whole = el.textContent.trim();
     if ((!latin && names.has(whole)) || IDENTIFIER.test(whole))
       out.push({ path: p, what: "node-name-text", detail: `"${sample}" is a node's or a frame's name` });
@@ -436,7 +438,7 @@ export function pageFaults(stage: HTMLElement, path: string, latin: boolean): Sc
     const range = ph.ownerDocument.createRange();
     range.selectNodeContents(ph);
     const ink = intersect(toBox(range.getBoundingClientRect()), toBox(ph.getBoundingClientRect()));
-    if (ink) drawn.push({ path: p, ink, sample: name.slice(0, 24), standIn: true });
+    if (ink) drawn.push({ el: ph, path: p, ink, sample: name.slice(0, 24), standIn: true });
   }
 
   // two texts drawn over each other, each covering a good part of the other (or a stand-in's name under a text
@@ -459,6 +461,26 @@ export function pageFaults(stage: HTMLElement, path: string, latin: boolean): Sc
           detail: `"${name.sample}" under "${text.sample}" (${text.path})`,
         });
       } else out.push({ path: b.path, what: "text-overlap", detail: `"${b.sample}" over "${a.sample}" (${a.path})` });
+    }
+  }
+
+  // a text under a picture or an opaque box drawn after it (a name running under a head picture)
+  const covers = [...root.querySelectorAll<HTMLElement>('.er-b > [data-look="sprite"]')].filter(
+    (e) =>
+      (e.style.backgroundImage !== "" ||
+        e.classList.contains("er-ph") ||
+        (e.dataset.plain === "1" && e.dataset.backdrop !== "1")) &&
+      e.style.opacity === "" &&
+      shownEl(e),
+  );
+  for (const t of drawn) {
+    if (t.standIn) continue;
+    for (const c of covers) {
+      if (!(t.el.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING)) continue;
+      const both = intersect(t.ink, toBox(c.getBoundingClientRect()));
+      if (!both || area(both) < 0.3 * area(t.ink)) continue;
+      out.push({ path: t.path, what: "text-covered", detail: `"${t.sample}" under ${pathOf(c)}` });
+      break;
     }
   }
 
