@@ -1,5 +1,6 @@
 // Chapters, main stages, elite bosses, the trial tower with its ranking, shop and spoils, monsters,
 // weapon attacks and the arena tables.
+import { sysCfgValue } from "./core";
 import { dec, plus, RES, type Row, range, runIfMain, seeded, writeRaw, writeTable } from "./lib";
 
 export const STAGES_PER_CHAPTER = [10, 20, 20, 30, 30, 30, 30, 40, 50, 50];
@@ -55,7 +56,8 @@ function chapBoss(): Row[] {
     MopupId: 10207,
     MopupType: 1,
     MopupNum: 5 + i * 2,
-    MopupCost: "0+3+6+12+24+30",
+    // The sweep prices of a day: the designers' one list for every boss.
+    MopupCost: sysCfgValue("init_boss_cost"),
     Remark: `精英${i + 1}`,
   }));
 }
@@ -334,18 +336,35 @@ function pvpRank(): Row[] {
   return rows;
 }
 
+/**
+ * Score-difference bands (opponent minus player), symmetric round a middle band and covering every difference:
+ * an open band below -800, closed bands up to 800, an open band from 801.
+ */
+export const PVP_SCORE_BANDS: readonly (readonly [number, number])[] = [
+  [-800, -601],
+  [-600, -401],
+  [-400, -201],
+  [-200, -101],
+  [-100, -51],
+  [-50, 50],
+  [51, 100],
+  [101, 200],
+  [201, 400],
+  [401, 600],
+  [601, 800],
+];
+
 function pvpScore(): Row[] {
-  const bounds = [-800, -600, -400, -200, -100, -50, 0, 50, 100, 200, 400, 600, 800];
-  return range(0, 12).map((i) => {
-    const section = i === 0 ? "-801" : `${bounds[i - 1]}|${i === 12 ? 801 : bounds[i] - 1}`;
-    return {
-      Id: i + 1,
-      RankSection: i === 12 ? "801" : section,
-      Win: plus(10 + i * 2, 15 + i * 2),
-      Lose: plus(Math.max(1, 20 - i * 2), Math.max(2, 25 - i * 2)),
-      Remark: "",
-    };
-  });
+  const first = PVP_SCORE_BANDS[0]?.[0] ?? 0;
+  const last = PVP_SCORE_BANDS.at(-1)?.[1] ?? 0;
+  const sections = [String(first - 1), ...PVP_SCORE_BANDS.map(([a, b]) => `${a}|${b}`), String(last + 1)];
+  return sections.map((section, i) => ({
+    Id: i + 1,
+    RankSection: section,
+    Win: plus(10 + i * 2, 15 + i * 2),
+    Lose: plus(Math.max(1, 20 - i * 2), Math.max(2, 25 - i * 2)),
+    Remark: "",
+  }));
 }
 
 function pvpRobot(): Row[] {

@@ -82,7 +82,7 @@ const SYS_CFG: [string, string, string, string][] = [
   ["refresh_cd", "3600", "刷新冷却（秒）", ""],
   ["pvp_protect", "600", "决斗保护时间（秒）", ""],
   ["fatigue_status", "80+200|60+100|40+50|10+12|1+1", "工厂疲劳档位：阈值+百分比", ""],
-  ["maner_ratio", "0.1", "工厂掠夺比例", ""],
+  ["maner_ratio", "0.1", "工厂被掠夺时货主保留的比例", ""],
   ["maner_station", "3", "工厂工位数量", ""],
   ["pet_refresh_coins", "3000", "宠物普通刷新金币消耗", "消耗值"],
   ["pet_refresh_diamond", "60", "宠物高级刷新钻石消耗", "消耗值"],
@@ -118,7 +118,7 @@ const SYS_CFG: [string, string, string, string][] = [
   ["reduce_help", "600", "每次公会帮助减少的秒数", ""],
   ["fac_refresh_cost", "20+25+30+35+40+50", "工厂每日刷新钻石消耗", "消耗值"],
   ["fac_ad_cd", "1800", "工厂视频冷却（秒）", ""],
-  ["material_cd", "7200", "材料刷新间隔（秒）", ""],
+  ["material_cd", "7200", "无人搬运的货物刷新间隔（秒）", ""],
   ["defeat_weaken", "5", "每次失败削弱百分比", ""],
   ["max_defeat_weaken", "50", "失败削弱上限百分比", ""],
   ["trial_grid_cost", "0+0+0+50+300+600+1200+2400", "试炼装备格子解锁钻石消耗", "消耗值"],
@@ -135,9 +135,16 @@ const SYS_CFG: [string, string, string, string][] = [
   ["fish_card_addition", "5", "钓鱼月卡加成百分比", ""],
   ["enchant_exchange1", "75", "兑换一个能量精华所需碎片", ""],
   ["enchant_exchange2", "300", "兑换一个能量核心所需碎片", ""],
-  ["enchant_times", "3", "每日附魔次数", ""],
+  ["enchant_times", "3", "附魔激活时长（小时）", ""],
   ["enchant_max", "3", "同时进行的附魔数量", ""],
 ];
+
+/** The value of a "sys_cfg" key (tables written from a setting read it here, so the two never differ). */
+export function sysCfgValue(key: string): string {
+  const entry = SYS_CFG.find(([k]) => k === key);
+  if (!entry) throw new Error(`sys_cfg has no key ${key}`);
+  return entry[1];
+}
 
 function sysCfg(): Row[] {
   return SYS_CFG.map(([Key, Value, Desc, Remark]) => ({ Key, Value, Desc, Remark }));

@@ -296,6 +296,21 @@ describe("shipped tables in the store", () => {
     ]);
   });
 
+  // Values that the client shows from two places, one of which the server grants or charges by: the two agree.
+  it("the sweep dialog's prices are the settings' elite sweep prices on every boss", () => {
+    const setting = rows("sys_cfg").find((r) => r.key === "init_boss_cost")?.value;
+    expect(setting).toBe("0+3+6+12+24+30");
+    expect(rows("chap_boss").filter((r) => r.mopup_cost !== setting)).toEqual([]);
+  });
+
+  it("the toy board's wishing-coin legend is what each toy prize gives, lowest quality first", () => {
+    const legend = (rows("sys_cfg").find((r) => r.key === "toy_roll_get")?.value ?? "").split("+");
+    const toys = rows("toy_info").filter((r) => r.g_type === "1");
+    const quals = [...new Set(toys.map((r) => Number(r.qual)))].sort((a, b) => a - b);
+    expect(legend).toHaveLength(quals.length);
+    for (const r of toys) expect([r.id, r.award_chips]).toEqual([r.id, legend[quals.indexOf(Number(r.qual))]]);
+  });
+
   it("the slot names follow the slots: every look's designers' note starts with the name of its slot", () => {
     const common = JSON.parse(
       readFileSync(join(SHIPPED_CONFIG_DIR, "../localisation/tables/common_language_zh.json"), "utf8"),

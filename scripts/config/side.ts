@@ -1,4 +1,5 @@
 // Runes and totems, pets, and the toy lottery board.
+import { sysCfgValue } from "./core";
 import { dec, plus, RES, type Row, range, runIfMain, seeded, writeTable } from "./lib";
 
 const ELEMENTS = ["大地", "疾风", "流水", "烈火", "光明", "黑暗"];
@@ -199,8 +200,14 @@ const TOYS = [
   "星之权杖",
   "龙之蛋",
 ];
-/** Wishing coins that a toy prize gives, by quality. */
-const TOY_CHIPS: Record<number, number> = { 2: 1, 3: 4, 5: 10 };
+/** The toy qualities, lowest first. */
+const TOY_QUALS = [2, 3, 5];
+/** Wishing coins that a toy prize gives, by quality: the board's legend "toy_roll_get", lowest quality first. */
+const TOY_CHIPS: Record<number, number> = Object.fromEntries(
+  sysCfgValue("toy_roll_get")
+    .split("+")
+    .map((v, i) => [TOY_QUALS[i] ?? 0, Number(v)]),
+);
 const ORDERS = [1, 7, 13, 19, 25, 2, 8, 14, 20, 3, 9, 15, 21, 4, 10, 16, 22, 5, 11, 17, 23, 6, 12, 18, 24];
 
 function toyInfo(): Row[] {

@@ -1,10 +1,20 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { pngOfSize } from "../../test/support/engine/png";
 import { bindTestEngine } from "../../test/support/foundation/test-engine-host";
 import { captureLog } from "../../test/support/foundation/test-log";
-import { Node, Picture, SkeletonAnimation, SkeletonData, Texture } from "../engine";
+import {
+  engineAssets,
+  LayoutAsset,
+  Node,
+  Picture,
+  SkeletonAnimation,
+  SkeletonData,
+  SpriteAtlas,
+  Texture,
+} from "../engine";
 import { ResManager } from "./ResManager";
-import { replaceSkeletonTexture, SpineDecRef } from "./SpineRefs";
+import { release, releasePrefabtDepsRecursively, replaceSkeletonTexture, SpineDecRef } from "./SpineRefs";
 
 let t: TestEngine;
 let res: ResManager;
@@ -75,5 +85,48 @@ describe("skeleton data uses", () => {
     const picture = new Picture(8, 8);
     replaceSkeletonTexture(n, picture);
     expect([...res.CacheList.keys()]).toEqual([`${picture.id}_tex`]);
+  });
+});
+
+describe("releasing a layout with what it depends on", () => {
+  const icon = { $asset: { path: "UI/common", kind: "sprite-atlas", frame: "a" } };
+  async function loaded() {
+    t.assets
+      .put("resources", "UI/common_img", "image", pngOfSize(8, 8))
+      .put("resources", "UI/common", "atlas", { image: "UI/common_img", frames: { a: { x: 0, y: 0, w: 4, h: 4 } } })
+      .put("resources", "Prefab/Panel", "layout", {
+        name: "Panel",
+        children: [{ name: "Icon", components: [{ type: "Sprite", frame: icon }] }],
+      });
+    const bundle = await engineAssets().openAsync("resources");
+    const layout = await bundle.loadAsync("Prefab/Panel", LayoutAsset);
+    const atlas = bundle.get("UI/common", SpriteAtlas);
+    if (!atlas) throw new Error("no atlas");
+    return { bundle, layout, atlas };
+  }
+
+  it("gives up one reference on each dependency, so what another holder keeps stays loaded", async () => {
+    const { layout, atlas } = await loaded();
+    const deps = engineAssets()
+      .dependenciesOf(layout.id)
+      .map((id) => engineAssets().find(id));
+    expect(deps.length).toBeGreaterThan(1);
+    const before = deps.map((d) => d?.refCount ?? 0);
+    atlas.addRef();
+    releasePrefabtDepsRecursively(layout.id);
+    expect(layout.isValid).toBe(false);
+    expect(atlas.isValid).toBe(true);
+    expect(atlas.refCount).toBe(before[deps.indexOf(atlas)] ?? 0);
+    atlas.decRef();
+    expect(deps.every((d) => !d?.isValid)).toBe(true);
+  });
+
+  it("release by path does nothing for a bundle or path that is not loaded", async () => {
+    const { layout } = await loaded();
+    release("Prefab/Panel", "game");
+    release("Prefab/None");
+    expect(layout.isValid).toBe(true);
+    release("Prefab/Panel");
+    expect(layout.isValid).toBe(false);
   });
 });

@@ -1,5 +1,15 @@
-// Uses of skeleton data in the shared cache: giving them back, and redrawing a node's skeleton with a picture.
-import { getEngine, type Node, type Picture, SkeletonAnimation, type SkeletonData, Texture } from "../engine";
+// Uses of skeleton data in the shared cache: giving them back, and redrawing a node's skeleton with a picture; and
+// the release of a layout with everything it depends on.
+import {
+  engineAssets,
+  getEngine,
+  LayoutAsset,
+  type Node,
+  type Picture,
+  SkeletonAnimation,
+  type SkeletonData,
+  Texture,
+} from "../engine";
 import { LogError } from "./Log";
 import { ResManager } from "./ResManager";
 
@@ -39,4 +49,26 @@ export function replaceSkeletonTexture(node: Node, picture: Picture): void {
   res.AddRef(copy);
   skeleton.data = copy;
   skeleton.setSkin("default");
+}
+
+/** Releases the loaded asset at `path` of a loaded bundle together with what it depends on; nothing when absent. */
+export function release(path: string, bundle = "resources"): void {
+  const asset = engineAssets().getBundle(bundle)?.get(path);
+  if (asset) releasePrefabtDepsRecursively(asset.id);
+}
+
+/**
+ * Releases a loaded asset by id. A layout first gives up one reference on every asset it depends on, directly or
+ * through others, exactly once each: the engine's release of the layout gives back the direct ones itself, so only
+ * the ones reached through others are given up here. An asset still held elsewhere stays loaded.
+ */
+export function releasePrefabtDepsRecursively(uuid: string): void {
+  const assets = engineAssets();
+  const asset = assets.find(uuid);
+  if (!asset) return;
+  if (asset instanceof LayoutAsset) {
+    const direct = new Set(asset.dependencies.map((d) => d.id));
+    for (const id of assets.dependenciesOf(uuid)) if (!direct.has(id)) assets.find(id)?.decRef();
+  }
+  assets.release(asset);
 }

@@ -157,7 +157,10 @@ const createGuildUI: N = node("CreateGuildUI", [W, H], {
         txt("label_title", [400, 44], 0, 160, [label(30), keyed("guild_create")]),
         input("input_name", [420, 64], 0, 60, NAME_MAX, "guild_input_create_name"),
         node("img_cost", [48, 48], { ...at(-40, -40), components: [iconSprite("diamond")] }),
-        txt("label_cost", [120, 36], 40, -40, [label(26, "#FFFFFF", "left")]),
+        txt("label_cost", [120, 36], 40, -40, [
+          label(26, "#FFFFFF", "left"),
+          { type: "SysCfgComponent", Key: "guild_create_cost" },
+        ]),
         btn("btn_cancel", [180, 68], -110, -150, "buttonTxt_2", "#7F8C8D"),
         btn("btn_ok", [180, 68], 110, -150, "buttonTxt_1", "#2E9D4E"),
       ],

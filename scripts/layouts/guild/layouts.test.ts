@@ -6,6 +6,7 @@ import { checkLayout } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
 import "../../../src/ui/dialogs/CommonHelpUI";
+import "../../../src/ui/widgets/display/components";
 import { GUILD_LAYOUT_FILES, guildLayoutTexts } from "./generate";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");

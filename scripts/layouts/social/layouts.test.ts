@@ -5,7 +5,9 @@ import { describe, expect, it } from "vitest";
 import { checkLayout } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
+import "../../../src/ui/widgets/display/tweens";
 import { SOCIAL_LAYOUT_FILES, socialLayoutTexts } from "./generate";
+import "../../../src/ui/dialogs/CommonHelpUI";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 

@@ -404,8 +404,8 @@ const cases: Case[] = [
     cmd: Cmd.DisplayTower,
     check: (w, before) => {
       expect(tower(w)).toMatchObject({ floor: 6000001, resetNum: 3, bought: {}, best: 0 });
-      // Best floor 20 ranks 560th: the band "501+1000" pays 20 diamonds.
-      expect(goods(w, GOODS.diamond)).toBe((before.player.goods[GOODS.diamond] ?? 0) + 20);
+      // Best floor 20 ranks 41st, under the 40 bots' floors 21 to 60: the band "21+50" pays 220 diamonds.
+      expect(goods(w, GOODS.diamond)).toBe((before.player.goods[GOODS.diamond] ?? 0) + 220);
       expect(Number(w.out(Cmd.DisplayTower)?.endTime)).toBeGreaterThan(w.now / 1000);
     },
   },

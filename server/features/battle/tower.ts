@@ -1,11 +1,14 @@
 // The trial tower: a weekly climb through "chap_tower", one battle per floor; a won floor pays its trial coins and
 // offers three spoils (quality by the floor's odds) of which one goes into the spoil slots (the same spoil levels
 // up instead, to level 5) or the offer is given up. Slots beyond the free ones cost trial coins; the climb can be
-// restarted a few times a week; the trial-coin shop sells "tower_shop" goods with weekly limits.
+// restarted a few times a week; the trial-coin shop sells "tower_shop" goods with weekly limits. The week's best
+// floor places the player in the trial ranking; at the week's end that place pays its "tower_ranking" band.
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Feature, StepContext, TableRow } from "../../core/types";
+import type { AccountPreset, Award, Feature, StepContext, TableRow } from "../../core/types";
 import { adopt, awardsOf, cfgText, ERR, field, GOODS, KIND, nums, pickWeighted, wire, ZONE_OFFSET } from "../draw/util";
 import { unlockLv } from "../draw/wing";
+import { RANK, ranking, setRankSource } from "../gifts/events";
+import { bots } from "../social/bots";
 import { TOWER_SYSTEM } from "./chapter";
 import { type BattleOptions, fightMonster } from "./fight";
 import { monsterStats } from "./sim";
@@ -73,10 +76,39 @@ export const towerSlice = (ctx: StepContext): TowerSlice =>
 const floorRow = (ctx: StepContext, id: number): TableRow | undefined => ctx.tables.row("chap_tower", id);
 const pending = (t: TowerSlice) => t.offer.length > 0 && !t.waived && t.isSelect === 0;
 
-/** The week's place in the ranking: better the higher the best floor; 0 = not ranked. */
-export const rankOf = (t: TowerSlice): number => (t.best > 0 ? Math.max(1, 600 - t.best * 2) : 0);
+/**
+ * A climb's score in the trial ranking: the "chap_tower" id of the best floor won (the client shows the floor of
+ * that id), 0 before the first floor is won. Ids rise with the floors, so the higher id ranks higher.
+ */
+export function towerScore(ctx: StepContext, best: number): number {
+  return best > 0 ? Number(ctx.tables.row("chap_tower", best, "round")?.id ?? 0) : 0;
+}
 
-/** Whether a rank falls in a band of the ranking tables ("a+b": a to b, "a+": a and beyond, "a": up to a). */
+// The trial ranking: the bots at their floors and the player at the best floor of the week.
+setRankSource(RANK.REFINE, (ctx) => [
+  ...bots(ctx).map((b) => ({
+    roleId: b.roleId,
+    nickName: b.nickName,
+    icon: b.icon,
+    lv: b.lv,
+    score: towerScore(ctx, b.ranks[String(RANK.REFINE)] ?? 0),
+  })),
+  {
+    roleId: ctx.player.roleId,
+    nickName: ctx.player.nickName,
+    icon: ctx.player.icon,
+    lv: ctx.player.lv,
+    score: towerScore(ctx, towerSlice(ctx).best),
+  },
+]);
+
+/** The player's place in the trial ranking (the ranking list's own row); 0 = not ranked. */
+export const rankOf = (ctx: StepContext): number => ranking(ctx, RANK.REFINE).self.rank;
+
+/**
+ * Whether a rank falls in a band of "tower_ranking" ("a+b": a to b, "a+": a and beyond, "a": up to a), as the
+ * trial panel reads the bands for the awards it shows.
+ */
 export function inBand(section: string, rank: number): boolean {
   if (rank <= 0) return false;
   const [a = "", b] = section.split("+");
@@ -85,10 +117,13 @@ export function inBand(section: string, rank: number): boolean {
   return rank >= Number(a) && rank <= Number(b);
 }
 
-/** The week's awards of a rank ("chap_tower_rank"). */
-export function weekAwards(ctx: StepContext, rank: number) {
-  const row = ctx.tables.rows("chap_tower_rank").find((r) => inBand(r.rank_section ?? "", rank));
-  return awardsOf(row, "weekly_reward_id", "weekly_reward_type", "weekly_reward_num");
+/** The week's awards of a rank: the first "tower_ranking" band that holds it, with its honour title. */
+export function weekAwards(ctx: StepContext, rank: number): Award[] {
+  const row = ctx.tables.rows("tower_ranking").find((r) => inBand(r.rank_section ?? "", rank));
+  const awards = awardsOf(row, "reward_id", "reward_type", "reward_num");
+  const title = Number(row?.title_awards ?? 0) || 0;
+  if (title > 0) awards.push({ type: KIND.title, id: title, num: 1 });
+  return awards;
 }
 
 function climbStart(t: TowerSlice, first: number): void {
@@ -112,7 +147,7 @@ export function towerWire(ctx: StepContext, extra: Record<string, unknown> = {})
   return {
     tower: t.floor,
     pass: t.best,
-    rank: rankOf(t),
+    rank: rankOf(ctx),
     endTime: t.weekEnd,
     resetNum: t.resetNum,
     equip,
@@ -276,7 +311,7 @@ export function towerFeature(options: BattleOptions = {}): Feature {
       const t = towerSlice(ctx);
       if (ctx.nowSec < t.weekEnd) return;
       // The week ends: its rank pays out; the climb, the resets and the shop limits start again.
-      ctx.grant(weekAwards(ctx, rankOf(t)));
+      ctx.grant(weekAwards(ctx, rankOf(ctx)));
       climbStart(t, firstFloor(ctx));
       t.best = 0;
       t.resetNum = RESETS_PER_WEEK;

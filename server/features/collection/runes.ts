@@ -42,7 +42,11 @@ const CAP_LV: Readonly<Record<number, number>> = { 4: 3, 5: 6 };
 /** Runes of the middle totem's set must all reach this level for the additional stat. */
 const SET_LV = 3;
 
-/** The rune shop's offers: pouch kind, price currency, price setting (or a fixed price) and the rune level. */
+/**
+ * The rune shop's offers: pouch kind, price currency, price of one pouch and the rune level. A rune ticket (or a
+ * high rune ticket) is one pouch; diamonds pay the settings' one-pouch prices. The quantity dialog shows the
+ * chosen number times that price, and that is what a purchase costs.
+ */
 const OFFERS = [
   { type: 1, costId: GOODS.GemTicket, price: () => 1, lv: 1 },
   { type: 2, costId: GOODS.Diamond, price: (ctx: StepContext) => cfg(ctx, "gem_n_price1"), lv: 1 },

@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { ACTIVATION_SEC, REFINE_EXP_MAX } from "./equip";
+import { REFINE_EXP_MAX } from "./equip";
+
+/** Seconds of one refine activation: the table's "enchant_times", 3 hours. */
+const ACTIVATION_SEC = 3 * 3600;
+
 import type { EquipSlice, TitleSlice, WingSlice } from "./hero";
 import { badges, refusedWith, roleRecord, type TestWorld, tables, testWorld } from "./test-world";
 import { ERR, GOODS } from "./util";

@@ -1,7 +1,7 @@
 // The hero's equipment: the twelve worn slots in the role record, refine per slot with time-limited activations,
 // the refine material exchange, and the looks (wardrobe, reset, skin shop).
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Award, Feature, StepContext } from "../../core/types";
+import type { AccountPreset, Award, Feature, StepContext, Tables } from "../../core/types";
 import {
   APPEAR_AT,
   appear,
@@ -20,8 +20,10 @@ import { adopt, cfgNum, ERR, field, GOODS, KIND, wire } from "./util";
 
 /** Refine experience that fills one level's bar. */
 export const REFINE_EXP_MAX = 20;
-/** Seconds one activation lasts. */
-export const ACTIVATION_SEC = 3600;
+/** Seconds one activation lasts: "enchant_times" gives its length in hours. */
+export function activationSec(tables: Tables): number {
+  return Math.max(0, cfgNum(tables, "enchant_times", 0)) * 3600;
+}
 /** Most essences or cores one exchange makes. */
 const EXCHANGE_MAX = 1_000_000;
 
@@ -51,7 +53,9 @@ function refine(ctx: StepContext, body: unknown): void {
     }
   } else r.exp = Math.min(REFINE_EXP_MAX, r.exp + 1);
   const running = r.end > ctx.nowSec;
-  if (running || activeCount(ctx) < cfgNum(ctx.tables, "enchant_max", 3)) r.end = ctx.nowSec + ACTIVATION_SEC;
+  const length = activationSec(ctx.tables);
+  if (length <= 0) ctx.refuse(ERR.bad, "no refine activation length (enchant_times)");
+  if (running || activeCount(ctx) < cfgNum(ctx.tables, "enchant_max", 3)) r.end = ctx.nowSec + length;
   ctx.reply({ pos, refine: refineWire(r) });
   pushLead(ctx);
 }
@@ -138,7 +142,7 @@ function init(ctx: StepContext, preset: AccountPreset): void {
   refineOf(ctx, 1).lv = 3;
   refineOf(ctx, 1).exp = 12;
   refineOf(ctx, 2).lv = 1;
-  refineOf(ctx, 2).end = ctx.nowSec + ACTIVATION_SEC;
+  refineOf(ctx, 2).end = ctx.nowSec + activationSec(ctx.tables);
   ctx.grant([
     { id: GOODS.shard, type: KIND.currency, num: 20000 },
     { id: GOODS.essence, type: KIND.currency, num: 500 },

@@ -3,8 +3,9 @@
 // rankings of the arena, the trial tower and the rank races with their award tiers mailed after a race ends.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import { appear } from "../draw/hero";
 import { playerSlice } from "../player/record";
-import { type Bot, bots } from "../social/bots";
+import { type Bot, botProfile, bots } from "../social/bots";
 import { deliverMail } from "../social/mail";
 import {
   awardsOf,
@@ -260,7 +261,7 @@ export interface RankEntry {
   score: number;
 }
 
-/** Extra ranking sources by kind (the arena's ranking is the arena's). */
+/** Extra ranking sources by kind (the arena's ranking is the arena's, the trial ranking the tower's). */
 const rankSources = new Map<number, (ctx: StepContext) => RankEntry[]>();
 
 export function setRankSource(kind: number, source: (ctx: StepContext) => RankEntry[]): void {
@@ -285,8 +286,6 @@ function ownScore(ctx: StepContext, kind: number): number {
       return sliceNum(ctx, "wing", "lv");
     case RANK.TOY:
       return info.toyScore ?? 0;
-    case RANK.REFINE:
-      return sliceNum(ctx, "tower", "best");
     default:
       return 0;
   }
@@ -323,8 +322,23 @@ export function ranking(ctx: StepContext, kind: number): { list: RankEntry[]; se
   return { list: all.slice(0, RANK_LIMIT), self: { ...me, rank: at < RANK_LIMIT && me.score > 0 ? at + 1 : 0 } };
 }
 
-function rankItem(e: RankEntry, rank: number) {
-  return { rank, roleId: e.roleId, icon: String(e.icon), nickName: e.nickName, score: BigInt(e.score), lv: e.lv };
+/** How a ranked player looks: the player's own worn look, a bot's arena look, nothing for anyone else. */
+function lookOf(ctx: StepContext, roleId: number): string {
+  if (roleId === ctx.player.roleId) return appear(ctx);
+  const bot = bots(ctx).find((b) => b.roleId === roleId);
+  return bot ? botProfile(ctx, bot).appear : "";
+}
+
+function rankItem(ctx: StepContext, e: RankEntry, rank: number) {
+  return {
+    rank,
+    roleId: e.roleId,
+    icon: String(e.icon),
+    nickName: e.nickName,
+    score: BigInt(e.score),
+    lv: e.lv,
+    appear: lookOf(ctx, e.roleId),
+  };
 }
 
 /** The award tier of a rank in a table of "rank_section" bands ("1", "5+10", "101+"). */
@@ -593,7 +607,11 @@ export const eventsFeature: Feature = {
       const kind = int(req<{ type: number }>(body).type);
       if (!Object.values(RANK).includes(kind as 1)) ctx.refuse(40101);
       const { list, self } = ranking(ctx, kind);
-      ctx.reply({ list: list.map((e, i) => rankItem(e, i + 1)), self: rankItem(self, self.rank), rankType: kind });
+      ctx.reply({
+        list: list.map((e, i) => rankItem(ctx, e, i + 1)),
+        self: rankItem(ctx, self, self.rank),
+        rankType: kind,
+      });
     },
   },
 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import { DAY } from "./rows";
 import { LIMIT_SECONDS } from "./store";
-import { num, TestWorld } from "./test-world";
+import { num, TestWorld, tablesWith } from "./test-world";
 
 type List = { list: Record<string, unknown>[] };
 const DIAMOND = 10101;
@@ -310,6 +310,23 @@ describe("purchase bookkeeping", () => {
     expect(w.refusal(Cmd.BuyShop, { shopId: 1000104, buyNum: 1 })).toBe(40148);
     w.setGoods(10202, 4);
     expect(w.ask(Cmd.BuyShop, { shopId: 1000104, buyNum: 1 })).toMatchObject({ awards: [{ id: 10202, num: "1" }] });
+  });
+});
+
+describe("fund prices", () => {
+  // Each fund is paid at its "sys_cfg" price, the one the fund screen hands to the payment; the case tables
+  // raise it above the product table's price, which the server took before.
+  const cases = [
+    { fund: "role", mappingId: "c03", key: "fund_level_price" },
+    { fund: "box", mappingId: "c04", key: "fund_chest_price" },
+  ];
+  it.each(cases)("the $fund fund adds $key to the recharge total", ({ mappingId, key }) => {
+    const base = new TestWorld().tables;
+    const cfg = base.rows("sys_cfg").map((r) => (r.key === key ? { ...r, value: "128" } : r));
+    const w = new TestWorld("new", { tables: tablesWith({ sys_cfg: cfg }) });
+    const before = w.account.player.info.totalRecharge ?? 0;
+    pay(w, mappingId);
+    expect((w.account.player.info.totalRecharge ?? 0) - before).toBe(128);
   });
 });
 

@@ -345,15 +345,17 @@ function rechargeGift(ctx: StepContext, mappingId: string): RechargeGrant | unde
       awards: give(ctx, awards),
     });
   }
-  for (const [type, key, payType] of [
-    [FUND_ROLE, "fund_level_mapping", "FundRole"],
-    [FUND_BOX, "fund_chest_mapping", "FundBox"],
+  for (const [type, key, priceKey, payType] of [
+    [FUND_ROLE, "fund_level_mapping", "fund_level_price", "FundRole"],
+    [FUND_BOX, "fund_chest_mapping", "fund_chest_price", "FundBox"],
   ] as const) {
     if (settingText(t, key) !== mappingId) continue;
     const f = fundOf(s, type);
     if (f.buy) ctx.refuse(40109);
     f.buy = true;
-    return grantOf(ctx, mappingId, { id: 0, mappingId, payType, fundType: type, fundBuy: 1, status: 0, awards: [] });
+    // The fund is paid at the price the fund screen hands to the payment.
+    const push = { id: 0, mappingId, payType, fundType: type, fundBuy: 1, status: 0, awards: [] };
+    return { push, price: setting(t, priceKey) };
   }
   const shop = t.rows("shop_info").find((r) => r.mapping_id === mappingId && r.mapping_id !== "0");
   if (shop) {

@@ -6,7 +6,15 @@ import { cmdRoute, decodeBody, encodeBody } from "../../../src/protocol";
 import { rechargeFeature } from "../../core/recharge";
 import { newAccount, newShared, runSettle, runStep, type StepResult } from "../../core/step";
 import { loadTables } from "../../core/tables";
-import type { AccountPreset, AccountState, Feature, SharedState, StepContext, Tables } from "../../core/types";
+import type {
+  AccountPreset,
+  AccountState,
+  Feature,
+  SharedState,
+  StepContext,
+  TableRow,
+  Tables,
+} from "../../core/types";
 import { ALL_FEATURES } from "../index";
 
 let tables: Tables | undefined;
@@ -34,7 +42,7 @@ export const START = Date.UTC(2027, 0, 4, 8, 0, 0);
 
 export class TestWorld {
   readonly features: Feature[] = [...ALL_FEATURES, rechargeFeature()];
-  readonly tables = testTables();
+  readonly tables: Tables;
   account: AccountState;
   shared: SharedState;
   now: number;
@@ -43,8 +51,9 @@ export class TestWorld {
 
   constructor(
     preset: AccountPreset = "new",
-    o: { now?: number; seed?: number; shared?: SharedState; uid?: number } = {},
+    o: { now?: number; seed?: number; shared?: SharedState; uid?: number; tables?: Tables } = {},
   ) {
+    this.tables = o.tables ?? testTables();
     this.now = o.now ?? START;
     this.random = seeded(o.seed ?? 7);
     this.shared = o.shared ?? newShared();
@@ -158,6 +167,26 @@ export class TestWorld {
       cmd,
     };
   }
+}
+
+/** The shipped tables with some tables' rows replaced (a table's fault that the shipped data does not have). */
+export function tablesWith(changed: Readonly<Record<string, readonly TableRow[]>>): Tables {
+  const base = testTables();
+  const index = new Map<string, Map<string, TableRow>>();
+  return {
+    rows: (name) => changed[name] ?? base.rows(name),
+    row(name, id, key = "id") {
+      if (!changed[name]) return base.row(name, id, key);
+      const k = `${name}\u0000${key}`;
+      let map = index.get(k);
+      if (!map) {
+        map = new Map();
+        for (const r of changed[name] ?? []) if (r[key] !== undefined && !map.has(r[key])) map.set(r[key], r);
+        index.set(k, map);
+      }
+      return map.get(String(id));
+    },
+  };
 }
 
 export const num = (v: unknown): number => (typeof v === "bigint" ? Number(v) : Number(v ?? 0));

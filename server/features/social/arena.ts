@@ -8,10 +8,13 @@ import { awardsOf, dayOf, give, int, nextDay, num, req, setting, WEEK, weekOf, w
 import { bots } from "./bots";
 
 export const TICKET = 10202;
+/** Refusal of a battle that the tables cannot score. */
+const ERR_DATA = 40101;
 export const MATCH_SIZE = 5;
-/** Seconds of the refresh cooldown and of an opponent's challenge cooldown. */
-export const REFRESH_CD = 60;
-export const CHALLENGE_CD = 300;
+/** Seconds of the opponents' refresh cooldown ("refresh_cd"). */
+export const refreshCd = (ctx: StepContext): number => setting(ctx.tables, "refresh_cd");
+/** Seconds an opponent is protected from another challenge after one ("pvp_protect"). */
+export const protectSec = (ctx: StepContext): number => setting(ctx.tables, "pvp_protect");
 /** Records kept. */
 export const RECORD_MAX = 20;
 /** Seconds between two attacks of bots on the player (they make the records). */
@@ -123,21 +126,31 @@ function winAwards(ctx: StepContext, score: number): Award[] {
   return [...awardsOf(band, "reward_id", "reward_type", "reward_num"), { type: 1, id: 10102, num: 2000 }];
 }
 
-/** Score change of a battle from the score difference ("pvp_score": bands of opponent minus player). */
+/**
+ * The rows of "pvp_score" whose band holds a score difference (opponent minus player): "a|b" from a to b, a
+ * negative bound alone that and below, any other bound alone that and above. The shipped bands cover every
+ * difference once; a difference that falls in none is the table's fault and is not guessed at.
+ */
+export function scoreBands(rows: readonly TableRow[], diff: number): TableRow[] {
+  return rows.filter((r) => {
+    const parts = String(r.rank_section ?? "").split("|");
+    const [a, b] = parts.map((p) => (p.trim() === "" ? Number.NaN : Number(p)));
+    if (a === undefined || Number.isNaN(a) || parts.length > 2) return false;
+    if (parts.length === 2) return b !== undefined && diff >= a && diff <= b;
+    return a < 0 ? diff <= a : diff >= a;
+  });
+}
+
+/** Score change of a battle from the score difference; refuses the battle when no band holds the difference. */
 function scoreChange(ctx: StepContext, diff: number, won: boolean, random: () => number): number {
-  const rows = ctx.tables.rows("pvp_score");
-  const band =
-    rows.find((r) => {
-      const parts = String(r.rank_section ?? "")
-        .split("|")
-        .map(Number);
-      if (parts.length === 2) return diff >= (parts[0] ?? 0) && diff <= (parts[1] ?? 0);
-      const v = parts[0] ?? 0;
-      return v < 0 ? diff <= v : diff >= v;
-    }) ?? rows[0];
-  const [lo = 10, hi = lo] = String((won ? band?.win : band?.lose) ?? "10+15")
+  const band = scoreBands(ctx.tables.rows("pvp_score"), diff)[0];
+  if (!band) ctx.refuse(ERR_DATA, `no pvp_score band holds the score difference ${diff}`);
+  const [lo, hi = lo] = String((won ? band.win : band.lose) ?? "")
     .split("+")
     .map(Number);
+  if (lo === undefined || !Number.isFinite(lo) || hi === undefined || !Number.isFinite(hi)) {
+    ctx.refuse(ERR_DATA, `pvp_score row ${band.id ?? "?"} has no ${won ? "win" : "lose"} range`);
+  }
   return Math.round(lo + random() * (hi - lo));
 }
 
@@ -367,7 +380,7 @@ export const arenaFeature: Feature = {
       const s = arenaState(ctx);
       if (ctx.nowSec < s.resetTime) ctx.refuse(40121);
       s.match = makeMatch(ctx);
-      s.resetTime = ctx.nowSec + REFRESH_CD;
+      s.resetTime = ctx.nowSec + refreshCd(ctx);
       ctx.reply(pvp(ctx));
     },
     [Cmd.PvpChallenge]: (ctx: StepContext, body: unknown) => {
@@ -378,7 +391,7 @@ export const arenaFeature: Feature = {
       if (!target || !foe) ctx.refuse(40101);
       if (target.cd > ctx.nowSec) ctx.refuse(40121);
       fight(ctx, foe);
-      target.cd = ctx.nowSec + CHALLENGE_CD;
+      target.cd = ctx.nowSec + protectSec(ctx);
     },
     [Cmd.PvpRecordList]: (ctx: StepContext) => {
       ctx.reply({

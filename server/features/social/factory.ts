@@ -281,6 +281,28 @@ function goodsAwards(ctx: StepContext, id: number): Award[] {
   return awardsOf(pick, "reward_id", "reward_type", "reward_num");
 }
 
+/** What the owner of a plundered cart keeps: the "maner_ratio" share of each goods amount, rounded down. */
+export function keptShare(ctx: StepContext, awards: readonly Award[]): Award[] {
+  const ratio = Math.min(1, Math.max(0, setting(ctx.tables, "maner_ratio")));
+  return awards.map((a) => ({ ...a, num: Math.floor(a.num * ratio) })).filter((a) => a.num > 0);
+}
+
+/**
+ * Goods on the player's carts that nobody pulls change every "material_cd" seconds; the screen is told to load
+ * the factory again.
+ */
+function renewIdleGoods(ctx: StepContext, s: FactoryState): void {
+  const every = setting(ctx.tables, "material_cd");
+  if (every <= 0) return;
+  let renewed = false;
+  s.carts.forEach((c, i) => {
+    if (c.left.num > 0 || c.right.num > 0 || ctx.nowSec - c.at < every) return;
+    s.carts[i] = newCart(ctx, s.lv);
+    renewed = true;
+  });
+  if (renewed) ctx.send(Cmd.PushIslandData, { isRefresh: true });
+}
+
 /** Carts that arrived: own goods to the owner or lost to a plunderer, the player's plunders won or lost. */
 function settleCarts(ctx: StepContext): void {
   const s = factoryState(ctx);
@@ -293,6 +315,12 @@ function settleCarts(ctx: StepContext): void {
       addLog(s, { type: LOG.GOODS, owner: me, thief: 0, goodsId: c.id, createTime: m.endTime, nickName: "", icon: 0 });
       ctx.send(Cmd.PushIslandAwards, { status: 1, id: c.id });
     } else {
+      // A plundered cart leaves its owner the "maner_ratio" share of its goods (rounded down).
+      const kept = keptShare(ctx, goodsAwards(ctx, c.id));
+      if (kept.length > 0) {
+        s.pending.push(...kept);
+        ctx.send(Cmd.PushIslandAwards, { status: 1, id: c.id });
+      }
       addLog(s, {
         type: LOG.PLUNDER,
         owner: me,
@@ -384,6 +412,7 @@ export const factoryFeature: Feature = {
       s.fatigueAt += back * FATIGUE_EVERY;
     }
     settleCarts(ctx);
+    renewIdleGoods(ctx, s);
     botRaid(ctx, s);
   },
   redPoints(ctx, list) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
-import { num, TestWorld } from "../gifts/test-world";
-import { CHALLENGE_CD, REFRESH_CD, TICKET } from "./arena";
+import { num, TestWorld, tablesWith } from "../gifts/test-world";
+import { scoreBands, TICKET } from "./arena";
 import { RAID_EVERY } from "./factory";
 import { BOT_TALK_EVERY } from "./guild";
 import { deliverMail } from "./mail";
@@ -243,7 +243,8 @@ describe("arena", () => {
     expect(num(fight.pvpRes["1"]?.changeNum)).toBeGreaterThan(0);
     const back = (fight.awards as { id: number; num: string }[]).filter((a) => a.id === TICKET);
     expect(w.goods(TICKET)).toBe(4 + back.reduce((n, a) => n + Number(a.num), 0));
-    expect(num(w.ask<Pvp>(Cmd.DisplayPvpInfo).match[0]?.challengeCD)).toBe(w.now / 1000 + CHALLENGE_CD);
+    // The opponent is protected for the table's "pvp_protect" seconds (600 shipped).
+    expect(num(w.ask<Pvp>(Cmd.DisplayPvpInfo).match[0]?.challengeCD)).toBe(w.now / 1000 + 600);
     expect(w.refusal(Cmd.PvpChallenge, { roleId: foe })).toBe(40121);
     expect(w.refusal(Cmd.PvpChallenge, { roleId: 12345 })).toBe(40101);
     (w.account.features.arena as { force?: string }).force = "lose";
@@ -261,10 +262,65 @@ describe("arena", () => {
     const fa = a.ask(Cmd.PvpChallenge, { roleId: a.ask<Pvp>(Cmd.DisplayPvpInfo).match[0]?.roleId });
     const fb = b.ask(Cmd.PvpChallenge, { roleId: b.ask<Pvp>(Cmd.DisplayPvpInfo).match[0]?.roleId });
     expect(fa).toEqual(fb);
-    expect(num(a.ask<Pvp>(Cmd.RefreshPvpMatch).resetTime)).toBe(a.now / 1000 + REFRESH_CD);
+    // The table's "refresh_cd" (3600 shipped) sets the cooldown that the refresh button counts down.
+    expect(num(a.ask<Pvp>(Cmd.RefreshPvpMatch).resetTime)).toBe(a.now / 1000 + 3600);
+    a.advance(3599);
     expect(a.refusal(Cmd.RefreshPvpMatch)).toBe(40121);
-    a.advance(REFRESH_CD);
+    a.advance(1);
     expect(a.run(Cmd.RefreshPvpMatch).refused).toBeUndefined();
+  });
+
+  it("every score difference falls in exactly one band of the shipped score table", () => {
+    const rows = new TestWorld().tables.rows("pvp_score");
+    const outside: number[] = [];
+    for (let d = -2000; d <= 2000; d++) if (scoreBands(rows, d).length !== 1) outside.push(d);
+    expect(outside).toEqual([]);
+  });
+
+  // Score differences (opponent minus player) and the band whose win range scores a won battle.
+  const bands: { diff: number; id: string }[] = [
+    { diff: -900, id: "1" },
+    { diff: 0, id: "7" },
+    { diff: 600, id: "11" },
+    { diff: 601, id: "12" },
+    { diff: 700, id: "12" },
+    { diff: 800, id: "12" },
+    { diff: 801, id: "13" },
+  ];
+  it.each(bands)("a win against an opponent $diff points above scores by band $id", ({ diff, id }) => {
+    const w = new TestWorld();
+    const foe = w.ask<Pvp>(Cmd.DisplayPvpInfo).match[0];
+    const foeScore = Number(
+      w
+        .ask<{ list: { roleId: number; score: bigint }[] }>(Cmd.DisplayRankList, { type: 1 })
+        .list.find((e) => e.roleId === foe?.roleId)?.score,
+    );
+    const arena = w.account.features.arena as { force?: string; score: number };
+    arena.force = "win";
+    arena.score = foeScore - diff;
+    const fight = w.ask<{ pvpRes: Record<string, { changeNum: bigint }> }>(Cmd.PvpChallenge, { roleId: foe?.roleId });
+    const [lo, hi] = (w.tables.row("pvp_score", id)?.win ?? "").split("+").map(Number);
+    const change = num(fight.pvpRes["1"]?.changeNum);
+    expect(change).toBeGreaterThanOrEqual(lo ?? Number.NaN);
+    expect(change).toBeLessThanOrEqual(hi ?? Number.NaN);
+  });
+
+  it("a battle whose score difference no band holds is refused and costs nothing", () => {
+    const shipped = new TestWorld().tables.rows("pvp_score");
+    // A table with the bands from 601 to 800 left out: a difference of 700 has no band.
+    const gapped = shipped.filter((r) => r.rank_section !== "601|800");
+    const w = new TestWorld("new", { tables: tablesWith({ pvp_score: gapped }) });
+    const foe = w.ask<Pvp>(Cmd.DisplayPvpInfo).match[0];
+    const foeScore = Number(
+      w
+        .ask<{ list: { roleId: number; score: bigint }[] }>(Cmd.DisplayRankList, { type: 1 })
+        .list.find((e) => e.roleId === foe?.roleId)?.score,
+    );
+    (w.account.features.arena as { score: number }).score = foeScore - 700;
+    const tickets = w.goods(TICKET);
+    expect(w.refusal(Cmd.PvpChallenge, { roleId: foe?.roleId })).toBe(40101);
+    expect(w.goods(TICKET)).toBe(tickets);
+    expect((w.account.features.arena as { score: number }).score).toBe(foeScore - 700);
   });
 
   it("records come from bots' attacks; a lost one is avenged once", () => {
@@ -387,6 +443,34 @@ describe("factory", () => {
     const push = w.run(Cmd.DisplayIsland).frames.find((f) => f.cmd === Cmd.PushIslandData)?.body;
     expect(push).toMatchObject({ idx: 1, right: { num: 1 }, left: { num: 1 } });
     expect(num(push?.endTime)).toBe(0);
+  });
+
+  it("a plundered cart leaves its owner the maner_ratio share of its goods", () => {
+    const w = new TestWorld("veteran");
+    // The veteran's first cart is pulled away by a bot; it carries 1000 coins.
+    const f = w.account.features.factory as { carts: { id: number; left: { num: number }; right: { num: number } }[] };
+    const cart = f.carts[0];
+    if (cart) cart.id = 900002;
+    expect([cart?.left.num, cart?.right.num]).toEqual([0, 1]);
+    w.advance(3600);
+    const r = w.run(Cmd.DisplayIsland);
+    expect(r.frames.find((x) => x.cmd === Cmd.PushIslandAwards)?.body).toMatchObject({ id: 900002 });
+    const got = w.ask<Island>(Cmd.GetIslandAwards).awards ?? [];
+    // "maner_ratio" 0.1 of 1000 coins.
+    expect(got.map((a) => [a.id, a.num])).toEqual([[10102, "100"]]);
+  });
+
+  it("goods nobody pulls change after material_cd seconds; the screen is told to load the factory again", () => {
+    const w = new TestWorld();
+    const at = () => (w.account.features.factory as { carts: { at: number }[] }).carts.map((c) => c.at);
+    const start = at();
+    // "material_cd" is 7200 seconds.
+    w.advance(7199);
+    expect(w.tick().some((x) => x.cmd === Cmd.PushIslandData)).toBe(false);
+    expect(at()).toEqual(start);
+    w.advance(1);
+    expect(w.tick().find((x) => x.cmd === Cmd.PushIslandData)?.body).toMatchObject({ isRefresh: true });
+    expect(at()).toEqual(start.map(() => w.now / 1000));
   });
 
   const costs: {

@@ -10,6 +10,7 @@ import { PoolMgr } from "../../foundation/PoolMgr";
 import { AquariumSchema, Cmd, FishCollectSchema } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
 import { AquariumAttrUI, attrRows, moreBelow } from "./AquariumAttrUI";
+import { aquariumAttrOrder } from "./FishConst";
 
 let w: FishWorld;
 let s: UITest;
@@ -125,5 +126,22 @@ describe("the aquarium bonuses", () => {
     expect(opacity()).toBe(255);
     scroll.setContentPosition(new Vec3(0, 100, 0));
     expect(more.active).toBe(true);
+  });
+  it("a long total recycles a few row nodes: the last rows show in order once scrolled to the end", async () => {
+    const ids = aquariumAttrOrder.slice(0, 22);
+    const prop = Object.fromEntries(ids.map((id, i) => [id, i + 1]));
+    w.answer(Cmd.DisplayFishing, { aquariumLv: 3, aquariumProp: prop });
+    await open({});
+    const content = node("list_aquarium/view/content");
+    expect(content.children.length).toBeLessThan(ids.length);
+    const scroll = node("list_aquarium").getComponent(ScrollView);
+    if (!scroll) throw new Error("the list does not scroll");
+    for (let y = 0; y <= 400; y += 20) scroll.setContentPosition(new Vec3(0, y, 0));
+    scroll.scrollToBottom();
+    const shown = content.children
+      .filter((c) => c.active)
+      .sort((a, b) => b.position.y - a.position.y || a.position.x - b.position.x)
+      .map((c) => Number.parseFloat(c.getChildByName("label_value")?.getComponent(Label)?.text ?? ""));
+    expect(shown.slice(-4)).toEqual([19, 20, 21, 22]);
   });
 });

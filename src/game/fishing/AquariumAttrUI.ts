@@ -1,19 +1,30 @@
 // The aquarium bonuses: the summed attribute bonuses of the kept fish and of the handbook sets, side by side with
 // the aquarium level. The own aquarium also offers the way into the aquarium scene; another player's (opened
 // from a profile with {aquarium, type: 1}) shows only the totals.
-import { Component, Label, type Node, Opacity, ScrollEvent, Transform2D, type Tween, tween } from "../../engine";
+import {
+  instantiate,
+  Label,
+  type Node,
+  Opacity,
+  ScrollEvent,
+  ScrollView,
+  Transform2D,
+  type Tween,
+  tween,
+} from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { setPropValueLable } from "../../foundation/GoodsIcons";
-import { PoolMgr } from "../../foundation/PoolMgr";
-import { AddClickEvent, CreateListUI, PlayPopup, ShowUI } from "../../ui/UIHelpers";
+import { LoopScrollView } from "../../ui/lists/LoopScrollView";
+import { ScrollViewItemBase } from "../../ui/lists/ScrollViewItemBase";
+import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { type Aquarium, Cmd } from "../../protocol";
 import { UIBase, UIManager } from "../../ui";
 import { AquariumUI } from "./AquariumUI";
-import { aquariumAttrOrder, FishingEvent, poolNames } from "./FishConst";
+import { aquariumAttrOrder, FishingEvent } from "./FishConst";
 import { FishModel } from "./FishModel";
 
 export interface AttrEntry {
@@ -21,8 +32,6 @@ export interface AttrEntry {
   num: number;
 }
 
-const ROW_W = 270;
-const ROW_H = 36;
 const ROW_GAP = 1;
 const ROWS_SHOWN = 10;
 /** How far short of the content's height its position must stay for rows to remain below the view. */
@@ -46,10 +55,8 @@ export function attrRows(total: Readonly<Record<number, number>> | undefined): A
 }
 
 /** One attribute row: its name and its value. */
-export class AquariumAttrItem extends Component {
-  init(): void {}
-
-  setData(data: unknown): void {
+export class AquariumAttrItem extends ScrollViewItemBase {
+  override setData(data: unknown): void {
     const entry = data as AttrEntry;
     const name = this.node.getChildByName("label_name")?.getComponent(Label);
     if (name) name.text = LanguageManager.Instance().GetCommon(`prop_${entry.id}`);
@@ -57,7 +64,8 @@ export class AquariumAttrItem extends Component {
     if (value) setPropValueLable(value, entry.id, entry.num);
   }
 
-  updateItem(_index: number, entry: AttrEntry): void {
+  override updateItem(index: number, entry: unknown): void {
+    super.updateItem(index, entry);
     this.setData(entry);
   }
 }
@@ -72,6 +80,7 @@ export class AquariumAttrUI extends UIBase {
   private other: Aquarium | null = null;
   /** Rows drawn in each list, by list path. */
   private readonly rowCount = new Map<string, number>();
+  private readonly lists = new Map<string, LoopScrollView>();
   /** The running blink of each list's marker. */
   private readonly blinks = new Map<string, Tween<Opacity>>();
 
@@ -88,7 +97,14 @@ export class AquariumAttrUI extends UIBase {
     const template = this.n("Content/Templates/attrRow");
     if (template) {
       template.removeFromParent();
-      if (!PoolMgr.caches.has(poolNames.AquariumAttrItem1)) PoolMgr.addToCaches(poolNames.AquariumAttrItem1, template);
+      // Each list recycles its own rows, made from its own copy of the row template.
+      for (const path of LISTS) {
+        const scroll = this.n(path)?.getComponent(ScrollView);
+        if (!scroll) continue;
+        const list = scroll.node.getComponent(LoopScrollView) ?? scroll.node.addComponent(LoopScrollView);
+        list.init(instantiate(template), scroll, 2, ROW_GAP, AquariumAttrItem);
+        this.lists.set(path, list);
+      }
     }
     AddClickEvent(this.n("Mask"), () => this.Hide());
     AddClickEvent(this.n("Content/btn_close"), () => this.Hide());
@@ -144,18 +160,14 @@ export class AquariumAttrUI extends UIBase {
 
   private fill(path: string, rows: AttrEntry[]): void {
     const content = this.n(`${path}/view/content`);
-    if (!content) return;
-    const line = ROW_H + ROW_GAP;
-    const at = rows.map((_, i) => ({
-      x: (i % 2) * (ROW_W + ROW_GAP) - ROW_W / 2,
-      y: -ROW_H / 2 - Math.floor(i / 2) * line,
-    }));
-    CreateListUI(content, poolNames.AquariumAttrItem1, AquariumAttrItem, rows, at);
-    const tf = Transform2D.of(content);
+    const list = this.lists.get(path);
+    if (!content || !list) return;
     const view = this.n(`${path}/view`);
     const viewH = view ? (Transform2D.of(view)?.height ?? 0) : 0;
-    if (tf) tf.height = Math.max(viewH, Math.ceil(rows.length / 2) * line);
     content.setPosition(content.position.x, viewH / 2, content.position.z);
+    list.setData(rows);
+    const tf = Transform2D.of(content);
+    if (tf) tf.height = Math.max(viewH, tf.height);
     this.rowCount.set(path, rows.length);
     this.upMore(path);
   }

@@ -12,7 +12,7 @@ import {
 import { Label, type Node, ProgressBar } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
-import { ActivitySchema, Cmd, EventWeekSchema, EWItemSchema } from "../../protocol";
+import { ActivitySchema, Cmd, EventWeekSchema, EWItemSchema, RechargeCallbackSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { MyScrollView } from "../../ui/lists/MyScrollView";
@@ -171,5 +171,14 @@ describe("the weekly event screen", () => {
     expect(taskIds(s)).toEqual([]);
     onWeekTaskList(undefined);
     expect(w.errors().some((e) => e.includes("without a body"))).toBe(true);
+  });
+  it.each([
+    [Cmd.FinishEventWeekly, EventWeekSchema],
+    [Cmd.ReceiveEventWeeklyLv, EventWeekSchema],
+    [Cmd.BuyEventWeeklyShop, RechargeCallbackSchema],
+  ] as const)("a claim or purchase answer (%i) with no screen showing still pops its rewards", async (cmd, schema) => {
+    w.answer(cmd, schema, { awards: [{ id: 10101, type: 1, num: "5" }] });
+    await ui.frames(2);
+    expect(w.giftCalls).toContain("awards.1");
   });
 });

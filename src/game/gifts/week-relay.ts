@@ -34,13 +34,14 @@ export function onWeekTaskList(m?: unknown): void {
   if (week && ui) giftGuarded("GiftWeekUI.returnServerGiftWeekTaskList", () => ui.returnServerGiftWeekTaskList(week));
 }
 
-/** `FinishEventWeekly`: the rewards pop up first, then the visible week screen takes the new level and tasks. */
+/** `FinishEventWeekly`: the rewards pop up first (the screen shown or not), then the visible week screen takes the
+ * new level and tasks. */
 export function onWeekTaskClaim(m?: unknown): void {
   const week = body(3202, m);
-  const ui = week ? visible<WeekView>(UI.GiftWeekUI) : null;
-  if (!week || !ui) return;
+  if (!week) return;
   giftServices().showAwards(week.awards);
-  giftGuarded("GiftWeekUI.upGiftWeedTaskList", () => ui.upGiftWeedTaskList(week));
+  const ui = visible<WeekView>(UI.GiftWeekUI);
+  if (ui) giftGuarded("GiftWeekUI.upGiftWeedTaskList", () => ui.upGiftWeedTaskList(week));
 }
 
 /** `DisplayEventWeeklyLv`: the award list of the visible level-award screen. */
@@ -53,9 +54,10 @@ export function onWeekLvAwards(m?: unknown): void {
 /** `ReceiveEventWeeklyLv`: the rewards pop up; the award whose key comes last in the answer's list is marked claimed. */
 export function onWeekLvAwardClaim(m?: unknown): void {
   const week = body(3204, m);
-  const ui = week ? visible<LvAwardsView>(UI.GiftWeekLvAwardsUI) : null;
-  if (!week || !ui) return;
+  if (!week) return;
   giftServices().showAwards(week.awards);
+  const ui = visible<LvAwardsView>(UI.GiftWeekLvAwardsUI);
+  if (!ui) return;
   const keys = Object.keys(week.list)
     .map(Number)
     .sort((a, b) => a - b);
@@ -80,10 +82,10 @@ export function onWeekShopList(m?: unknown): void {
 /** `BuyEventWeeklyShop`: the rewards pop up, then the visible weekly shop redraws the bought gift. */
 export function onWeekShopBuy(m?: unknown): void {
   const bought = body(3206, m) as RechargeCallback | null;
-  const ui = bought ? visible<ShopView>(UI.GiftWeekShopUI) : null;
-  if (!bought || !ui) return;
+  if (!bought) return;
   giftServices().showAwards(bought.awards);
-  giftGuarded("GiftWeekShopUI.upShopData", () => ui.upShopData(bought));
+  const ui = visible<ShopView>(UI.GiftWeekShopUI);
+  if (ui) giftGuarded("GiftWeekShopUI.upShopData", () => ui.upShopData(bought));
 }
 
 /** Activates or deactivates the created week screen without its show and hide hooks; activating redraws its countdown. */

@@ -8,13 +8,14 @@ import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
+import "../../ui/widgets/display/components";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Gang, GangPullSchema, GangSchema } from "../../protocol";
 import { UIBase, UIManager } from "../../ui";
 import { PlayerManager } from "../player/PlayerManager";
 import { openGuildScreen, setPlayerGid, validGang } from "./GuildManager";
-import { find, inputOf, setText, text } from "./guild-look";
+import { find, inputOf, text } from "./guild-look";
 import { CalcTextNum, GUILD_NAME_MAX_WIDTH } from "./guild-rules";
 import { guildGuarded, guildServices } from "./guild-services";
 
@@ -60,8 +61,7 @@ export class CreateGuildUI extends UIBase {
   }
 
   protected override OnShowPre(): void {
-    const cost = createCost();
-    setText(find(this.content, "label_cost"), cost === null ? "" : String(cost));
+    // The price label shows the game setting through its own component (the layout's); the icon is set here.
     const icon = find(this.content, "img_cost");
     if (icon) {
       setGoodsIcon(icon, CURRENCY_ID.Diamond, GOODS_TYPE.Currency).catch((err: unknown) =>

@@ -5,7 +5,7 @@ import { fillTables, useLanguages } from "../../../test/support/foundation/test-
 import { type PlayerWorld, playerWorld, roleRecord } from "../../../test/support/game/player/test-support";
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
 import { playerDataChange } from "../../../test/support/player-data";
-import { Label } from "../../engine";
+import { Label, Opacity } from "../../engine";
 import { type ComQuickTimeData, DataEvent, EventManager, UI } from "../../foundation";
 import { Cmd, MonopolySchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
@@ -16,14 +16,10 @@ import type { SearchTreasureUI } from "./SearchTreasureUI";
 const rows = (name: string): Record<string, string>[] =>
   JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
 
-const TEXTS = {
-  free: "免费",
-  zhisaizi: "掷骰子",
-  shengyujici: "剩余{}次",
-  monopoly_times_add: "免费次数+1",
-  timeSearch: "获得{}次机会",
-  sweep_last_times_reset: "今日剩余{}次",
-};
+/** The shipped Chinese UI texts. */
+const TEXTS = JSON.parse(
+  readFileSync(new URL("../../../assets/game/localisation/tables/common_language_zh.json", import.meta.url), "utf8"),
+) as Record<string, string>;
 
 type Init = MessageInitShape<typeof MonopolySchema>;
 
@@ -146,7 +142,14 @@ describe("the treasure board", () => {
     await ui.s.t.advance(1.05);
     expect(n("Content/img_flicker").active).toBe(true);
     expect(label("Content/board/cell_11/label_num")).toBe("5");
-    await ui.s.t.advance(3 * 0.4 + 0.1);
+    // The marker's own blink: from clear to full and back, so it ends clear.
+    const blink = n("Content/img_flicker").getComponent(Opacity);
+    let last = -1;
+    for (let i = 0; i < 150 && n("Content/img_flicker").active; i++) {
+      last = blink?.opacity ?? -1;
+      await ui.s.t.advance(0.01);
+    }
+    expect(last).toBeLessThan(64);
     expect(n("Content/img_flicker").active).toBe(false);
     expect(label("Content/board/cell_9/label_num")).toBe("30");
     expect(label("Content/board/cell_11/label_num")).toBe("15");
@@ -159,7 +162,7 @@ describe("the treasure board", () => {
     const d = dialogs[0];
     expect(d).toMatchObject({ type: 3, title_str: "getAwards", label_ok_btn: "getNow", consume_num: 20 });
     expect(d).toMatchObject({ videoCdEndTime: 123, free_num: 4, free_max: 5 });
-    expect(d?.content_str).toBe("获得1次机会\n今日剩余4次");
+    expect(d?.content_str).toBe("获得1次机会\n今日剩余4次(次日重置)");
     d?.videoHande?.();
     await w.te.frame(2);
     const body = w.sent().filter((x) => x.cmd === Cmd.BuyDice);

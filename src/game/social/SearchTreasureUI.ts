@@ -1,7 +1,7 @@
 // The dice treasure board (`SearchTreasureUI`): the ring of cells with their rewards, the token, the die, the roll
 // button (free rolls first, then coins), the purchase of one more free roll through the timed dialog, and the
 // playback of a roll: die, walk hop by hop, rewards, then the landing cell's effect (multiplier or lucky die).
-import { Color, Label, type Node, Opacity, tween } from "../../engine";
+import { Color, Label, type Node, tween } from "../../engine";
 import {
   ComQuickTimeData,
   CURRENCY_ID,
@@ -17,6 +17,7 @@ import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
 import { bindCmds, cmdHandler } from "../../net/cmdHandler";
 import { AddClickEvent } from "../../ui/UIHelpers";
+import { NodeScaleTween } from "../../ui/widgets/display/tweens";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, type Monopoly, type MonopolyItem, MonopolySchema, toNum } from "../../protocol";
@@ -408,14 +409,21 @@ export class SearchTreasureUI extends UIBase {
       return;
     }
     marker.setPosition(at.position.x + (at.parent?.position.x ?? 0), at.position.y + (at.parent?.position.y ?? 0));
-    marker.active = true;
-    const opacity = marker.getComponent(Opacity) ?? marker.addComponent(Opacity);
-    let t = tween(opacity);
-    for (let i = 0; i < times; i++) t = t.to(FADE_SECONDS, { opacity: 0 }).to(FADE_SECONDS, { opacity: 255 });
-    t.call(() => {
-      marker.active = false;
+    const blinker = marker.getComponent(NodeScaleTween);
+    if (!blinker) {
+      LogError(TAG, "the blink marker has no blink component");
       finish();
-    }).start();
+      return;
+    }
+    marker.active = true;
+    blinker.playTwinkle(
+      times,
+      () => {
+        marker.active = false;
+        finish();
+      },
+      FADE_SECONDS,
+    );
   }
 }
 

@@ -4,7 +4,7 @@
 // its part with `setLoginServices`; until then a stand-in does the least the chain needs of it: the requests that
 // the real manager sends during the chain go out, the loading screen ends at once in `intoMain`, everything else
 // does nothing.
-import { Debug } from "../../foundation";
+import { Debug, DebugLazy } from "../../foundation";
 import {
   ChatMsgSchema,
   Cmd,
@@ -91,6 +91,16 @@ export function setLoadingDone(fn: () => void): void {
   loadingDone = fn;
 }
 
+/** The stand-in's skin answer, one binding for the whole run so a second login does not answer twice. */
+const standInSkinBinding = cmdHandler(
+  Cmd.DisplaySkin,
+  (skin: Skin) => {
+    DebugLazy(TAG, () => `stand-in EquipManager skins: ${skin.list.length}`);
+    loginServices().openLoginLoading();
+  },
+  SkinSchema,
+);
+
 function standIns(): LoginServices {
   const send = (cmd: CmdId) => SocketManager.Instance().Send(cmd);
   const note = (what: string) => () => Debug(TAG, `stand-in ${what}`);
@@ -111,16 +121,7 @@ function standIns(): LoginServices {
     setDrawData: note("setDrawData"),
     setToyData: note("setToyData"),
     equipInitProto: () => {
-      bindCmd(
-        cmdHandler(
-          Cmd.DisplaySkin,
-          (skin: Skin) => {
-            Debug(TAG, `stand-in EquipManager skins: ${skin.list.length}`);
-            loginServices().openLoginLoading();
-          },
-          SkinSchema,
-        ),
-      );
+      bindCmd(standInSkinBinding);
       send(Cmd.DisplaySkin);
     },
     audioInitPlay: note("AudioManager.initPlay"),

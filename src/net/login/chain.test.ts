@@ -155,4 +155,12 @@ describe("the chain of first answers", () => {
     deliver(Cmd.DisplayNews, encodeBody(PvpNewsItemSchema, { roleId: 42 }));
     expect(shown).toEqual([42]);
   });
+  it("the equipment stand-in answers the skin list once however often the role logs in again", () => {
+    connectOpen(w);
+    loginServices().equipInitProto();
+    loginServices().equipInitProto();
+    calls = [];
+    deliver(Cmd.DisplaySkin, encodeBody(SkinSchema, {}));
+    expect(calls.filter((c) => c === "openLoginLoading")).toHaveLength(1);
+  });
 });

@@ -1,0 +1,67 @@
+// The whole client against the local game server: the trial panel's rank and the trial ranking popup come from
+// one ranking, and every value cell of the popup shows a floor.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameManager } from "../../../src/boot/GameManager";
+import { ScrollView } from "../../../src/engine";
+import { UI } from "../../../src/foundation";
+import { SystemUI } from "../../../src/game/player/SystemUI";
+import { UIManager } from "../../../src/ui";
+import { labelText as label } from "../../../src/ui/node-look";
+import { ClientWorld } from "./harness";
+
+let w: ClientWorld;
+
+beforeEach(async () => {
+  w = new ClientWorld();
+  await w.start();
+});
+
+afterEach(async () => {
+  await w.stop();
+});
+
+const visible = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd(d)?.IsVisable() === true;
+
+describe("the trial ranking against the local server", () => {
+  it("the panel's rank is the popup's own row, and every row shows its best floor", async () => {
+    await w.until(
+      () =>
+        GameManager.Instance().intoGame === 1 &&
+        UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null &&
+        visible(UI.MainUI),
+      15000,
+    );
+    SystemUI.ShowType(3);
+    await w.until(() => visible(UI.ChapterUI), 15000);
+    const trial = UIManager.Instance()
+      .GetWnd(UI.ChapterUI)
+      ?.GetUINode()
+      ?.getChildByPath("Content/ScrollView/view/content/Trial/UnLock");
+    const rank = trial?.getChildByPath("RankLayout/Rank");
+    const button = trial?.getChildByName("RankBtn");
+    if (!rank || !button) throw new Error("the trial panel has no rank or ranking button");
+    // The trial panel is the last of the chapter screen's column.
+    UIManager.Instance()
+      .GetWnd(UI.ChapterUI)
+      ?.GetUINode()
+      ?.getChildByPath("Content/ScrollView")
+      ?.getComponent(ScrollView)
+      ?.scrollToBottom();
+    await w.te.frame(2);
+    // The veteran's best floor of the week is 20; the forty bots stand on the floors 21 to 60.
+    await w.until(() => label(rank) === "41");
+    expect(await w.te.tap(button)).toBe(button);
+    await w.until(() => visible(UI.CBRankAwardsUI), 15000);
+    const tab = UIManager.Instance().GetWnd(UI.CBRankAwardsUI)?.GetUINode()?.getChildByPath("Content/rankTab");
+    const own = tab?.getChildByName("self");
+    const rows = tab?.getChildByPath("list/view/content")?.children ?? [];
+    await w.te.frame(2);
+    expect(label(own?.getChildByName("label_rank"))).toBe("41");
+    expect(label(own?.getChildByName("label_score"))).toBe("20");
+    expect(rows.length).toBeGreaterThan(40);
+    const floors = rows.map((r) => label(r.getChildByName("label_score")));
+    expect(floors.slice(0, 3)).toEqual(["60", "59", "58"]);
+    expect(floors.filter((f) => !/^\d+$/.test(f))).toEqual([]);
+    expect(w.te.errors()).toEqual([]);
+  });
+});
