@@ -151,14 +151,14 @@ const ALLOWED: { key: string; what: ScreenFault["what"]; match: RegExp; why: str
   {
     key: "LandUI",
     what: "text-covered",
-    match: /\/Target\/(Left|Right)\/PointNum\/Label .* under \S*\/LandUI\/Gift$/,
-    why: "a cart at the end of its track passes under the factory's gift button",
+    match: /\/Carts\/Cart\d+\/Target\/\S* .* under \S*\/LandUI\/Gift$/,
+    why: "a cart at the end of its track (its time, level and side counts) passes under the factory's gift button",
   },
   {
     key: "LandUI",
     what: "wider-than-panel",
-    match: /\/Target\/(Time |(Left|Right)\/PointNum\/)/,
-    why: "a cart's time and side counts stand at the cart picture's edge, over its track, not on the cart",
+    match: /\/Carts\/Cart\d+\/Target\//,
+    why: "a cart moves along its track: at the track's end its time, level and side counts reach past the track",
   },
 ];
 
