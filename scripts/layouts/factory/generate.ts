@@ -269,9 +269,9 @@ const logItem: N = cornerCell(
       txt("label_name", [240, 30], -130, 30, [label(24, "#FFFFFF", "left")]),
       txt("label_time", [160, 26], 160, 34, [label(20, "#C8D2E0", "right")]),
       // on a light card, where the log's blue names and teal lines read; a long line wraps short of Go
-      txt("label_msg", [400, 56], -60, -18, [
+      txt("label_msg", [400, 56], -60, -22, [
         sprite("#DCE3EC"),
-        { type: "RichText", text: "", fontSize: 22, maxWidth: 390 },
+        { type: "RichText", text: "", fontSize: 22, lineHeight: 26, maxWidth: 390 },
       ]),
       btn("btn_go", [100, 50], 200, -20, "goto_land1"),
     ],
