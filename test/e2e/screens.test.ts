@@ -1,12 +1,15 @@
-// Every registered screen in real Chromium: the check page (the product page with the every-screen check of
-// test/support/web/screen-check.ts installed) logs in against the local game server, then each screen with a class
-// opens in turn (with fixture data where the peer's paths do not reach it), and the page is read as a person would
-// look at it: no page error, no text drawn outside the view or outside a clipping parent, no text wider than a
-// label whose overflow wraps or shrinks it, no sprite drawn as a bare white box. Each screen's screenshot goes to
-// test-results/screens/ and all of them onto one contact sheet, test-results/screens-contact-sheet.png. Needs
-// Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without it.
+// Every registered screen in real Chromium, in each language (Simplified Chinese, Traditional Chinese, English)
+// and on the local game server's world for two accounts (the veteran "player" and a new one): the check page (the
+// product page with the every-screen check of test/support/web/screen-check.ts installed) logs in, then each screen
+// with a class (and the reconnect screen) opens in turn, with fixture data where no path of the world reaches it,
+// and the page is read as a person would look at it: no page error, no text drawn outside the view, a clipping
+// parent, its label or its panel, no text over another or under a picture drawn after it, no text that is a node's
+// or frame's name, no stand-in naming its frame under a caption, no button without caption or picture, readable
+// colours, no bare white box. Each screen's screenshot goes to test-results/screens/<language>[-new]/ and each
+// run's onto a contact sheet, test-results/screens-contact-sheet-<language>[-new].png. Needs Debian's chromium (on
+// PATH, or CHROMIUM_PATH); skipped without it.
 import type { ChildProcess } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -29,11 +32,11 @@ async function clickNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }
 
-async function logIn(page: Page): Promise<void> {
+async function logIn(page: Page, account: string): Promise<void> {
   await box(page, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
   await page.waitForTimeout(800);
   await clickNode(page, `${ACCOUNT}/edit_account`);
-  await page.keyboard.type("checker");
+  await page.keyboard.type(account);
   await clickNode(page, `${ACCOUNT}/edit_password`);
   await page.keyboard.type("secret");
   await clickNode(page, `${ACCOUNT}/btn_login`);
@@ -103,16 +106,81 @@ figure{margin:0}img{width:${w}px;height:${h}px;display:block}figcaption{height:1
   return png;
 }
 
+/** One pass over every screen: a language (stored as the device's choice before the page starts) and an account. */
+interface Run {
+  lang: "zh" | "tc" | "en";
+  /** The contact sheet's suffix: the language tag a person reads. */
+  tag: "zh" | "zh-TW" | "en";
+  account: string;
+  /** The veteran's world reaches every unlock; a new player's shows the locked and empty states. */
+  veteran: boolean;
+}
+
+const RUNS: Run[] = [
+  { lang: "zh", tag: "zh", account: "player", veteran: true },
+  { lang: "tc", tag: "zh-TW", account: "player", veteran: true },
+  { lang: "en", tag: "en", account: "player", veteran: true },
+  { lang: "zh", tag: "zh", account: "newzh", veteran: false },
+  { lang: "tc", tag: "zh-TW", account: "newtc", veteran: false },
+  { lang: "en", tag: "en", account: "newen", veteran: false },
+];
+
+/**
+ * Findings that are truly fine, each with why: a screen key (or "*"), the kind of fault and a pattern of its node
+ * path and detail.
+ */
+const ALLOWED: { key: string; what: ScreenFault["what"]; match: RegExp; why: string }[] = [
+  {
+    key: "SetUpUI",
+    what: "nameless-button",
+    match: /\/btn_accountLogout /,
+    why: "its caption's text (qnTips7) is in the simplified Chinese table only; the other tables hold none by design",
+  },
+  {
+    key: "MainUI",
+    what: "text-covered",
+    match: / under \S*\/MainUI\/planeAni/,
+    why: "the gift plane flies across the home screen, over whatever it passes",
+  },
+  {
+    key: "SearchTreasureUI",
+    what: "text-covered",
+    match: / under \S*\/board\/img_token$/,
+    why: "the player's token stands on its board cell, over the cell's count",
+  },
+  {
+    key: "LandUI",
+    what: "text-covered",
+    match: /\/Carts\/Cart\d+\/Target\/\S* .* under \S*\/LandUI\/Gift$/,
+    why: "a cart at the end of its track (its time, level and side counts) passes under the factory's gift button",
+  },
+  {
+    key: "LandUI",
+    what: "wider-than-panel",
+    match: /\/Carts\/Cart\d+\/Target\//,
+    why: "a cart moves along its track: at the track's end its time, level and side counts reach past the track",
+  },
+];
+
+const allowed = (key: string, f: ScreenFault) =>
+  ALLOWED.some((a) => (a.key === "*" || a.key === key) && a.what === f.what && a.match.test(`${f.path} ${f.detail}`));
+
+interface RunReport {
+  key: string;
+  opened: boolean;
+  pageErrors: string[];
+  logErrors: string[];
+  faults: ScreenFault[];
+}
+
 describe.skipIf(!executablePath)("every screen in Chromium", () => {
   let server: ChildProcess | null = null;
   let browser: Browser | null = null;
   let url = "";
   let lines: string[] = [];
+  /** The first run's page, kept for the probes below. */
   let page: Page | null = null;
-  let pageErrors: string[] = [];
-  let logErrors: string[] = [];
-  let accountFaults: ScreenFault[] = [];
-  let accountShot: Buffer | null = null;
+  const reports: Record<string, RunReport[]> = {};
 
   beforeAll(async () => {
     const started = await startPage({ peer: true, check: true });
@@ -123,85 +191,111 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
   }, 60_000);
 
   afterAll(async () => {
+    writeFileSync(join(RESULTS, "screens-report.json"), `${JSON.stringify(reports, null, 2)}\n`);
+    writeFileSync(join(RESULTS, "screens-run.log"), `${lines.join("\n")}\n`);
+    await page?.close();
     await browser?.close();
     server?.kill();
   });
 
-  it("logs in from the account screen, and the home clock shows the server clock of the login answer and runs", async () => {
-    page = await browser!.newPage({ viewport: VIEW });
-    page.on("pageerror", (e) => pageErrors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.text().includes("] ERROR:")) logErrors.push(m.text());
+  /** A new page (its own storage) with the language stored as the device's choice, at the account screen. */
+  async function openPage(run: Run, errors: { page: string[]; log: string[] }): Promise<Page> {
+    const p = await browser!.newPage({ viewport: VIEW });
+    p.on("pageerror", (e) => errors.page.push(String(e)));
+    p.on("console", (m) => {
+      if (m.text().includes("] ERROR:")) errors.log.push(m.text());
     });
-    await page.goto(url);
+    await p.addInitScript((lang) => localStorage.setItem("kqvt_language", lang), run.lang);
+    await p.goto(url);
     // the account screen lives only until the login: it is looked at first
-    await box(page, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(800);
-    accountFaults = await page.evaluate(() => window.__screenCheck!.faults("Canvas/Root/LoginLayout/AccountLoginUI"));
-    accountShot = await page.screenshot();
+    await box(p, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
+    await p.waitForTimeout(800);
+    return p;
+  }
+
+  it("logs in from the account screen, and the home clock shows the server clock of the login answer and runs", async () => {
+    const errors = { page: [] as string[], log: [] as string[] };
+    const p = await openPage(RUNS[0]!, errors);
     let loginAnswer: { at: number; serverTime: number } | null = null;
-    page.on("response", async (r) => {
+    p.on("response", async (r) => {
       if (!/\/api\/user\/(token)?[lL]ogin/.test(r.url())) return;
       const body = (await r.json().catch(() => null)) as { data?: { server_time?: number } } | null;
       const t = Number(body?.data?.server_time);
       if (Number.isFinite(t)) loginAnswer = { at: Date.now(), serverTime: t };
     });
-    await logIn(page);
-    await clockFollowsServer(page, () => loginAnswer);
-    expect(pageErrors).toEqual([]);
+    await logIn(p, "clockcheck");
+    await clockFollowsServer(p, () => loginAnswer);
+    expect(errors.page).toEqual([]);
+    page = p;
   }, 60_000);
 
-  it("opens each registered screen without a page error, texts inside the view and their labels, readable, no bare white box", async () => {
-    if (!page || !accountShot) throw new Error("the login step did not reach the home screen");
-    await page.waitForFunction(() => window.__screenCheck !== undefined);
-    const keys = await page.evaluate(() => window.__screenCheck!.keys());
-    expect(keys.length).toBeGreaterThan(100);
+  it.each(RUNS)(
+    "opens each screen in $lang as $account: no page error, texts inside the view, their labels and panels, none over another nor a name, readable, captioned buttons",
+    async (run) => {
+      const errors = { page: [] as string[], log: [] as string[] };
+      const p = await openPage(run, errors);
+      try {
+        const accountFaults = await p.evaluate(() =>
+          window.__screenCheck!.faults("Canvas/Root/LoginLayout/AccountLoginUI"),
+        );
+        const accountShot = await p.screenshot();
+        await logIn(p, run.account);
+        await p.waitForFunction(() => window.__screenCheck !== undefined);
+        const keys = await p.evaluate(() => window.__screenCheck!.keys());
+        expect(keys.length).toBeGreaterThan(100);
 
-    mkdirSync(SHOTS, { recursive: true });
-    const shots: { key: string; png: Buffer }[] = [];
-    const report: { key: string; opened: boolean; pageErrors: string[]; logErrors: string[]; faults: ScreenFault[] }[] =
-      [];
-    for (const key of keys) {
-      if (key === "AccountLoginUI") {
-        writeFileSync(join(SHOTS, `${key}.png`), accountShot);
-        shots.push({ key, png: accountShot });
-        report.push({ key, opened: true, pageErrors: [], logErrors: [], faults: accountFaults });
-        continue;
+        const name = `${run.tag}${run.veteran ? "" : "-new"}`;
+        const dir = join(SHOTS, name);
+        rmSync(dir, { recursive: true, force: true });
+        mkdirSync(dir, { recursive: true });
+        const shots: { key: string; png: Buffer }[] = [];
+        const report: RunReport[] = [];
+        for (const key of keys) {
+          if (key === "AccountLoginUI") {
+            writeFileSync(join(dir, `${key}.png`), accountShot);
+            shots.push({ key, png: accountShot });
+            report.push({ key, opened: true, pageErrors: [], logErrors: [], faults: accountFaults });
+            continue;
+          }
+          errors.page.length = 0;
+          errors.log.length = 0;
+          lines.push(`--- ${name} ${key}`);
+          const opened: OpenResult = await p.evaluate((k) => window.__screenCheck!.open(k), key);
+          const faults = opened.opened ? await p.evaluate((q) => window.__screenCheck!.faults(q), opened.path) : [];
+          const png = await p.screenshot();
+          writeFileSync(join(dir, `${key}.png`), png);
+          shots.push({ key, png });
+          await p.evaluate((k) => window.__screenCheck!.close(k), key);
+          report.push({
+            key,
+            opened: opened.opened,
+            pageErrors: [...errors.page, ...opened.errors],
+            logErrors: [...errors.log],
+            faults,
+          });
+        }
+        reports[name] = report;
+        writeFileSync(join(RESULTS, `screens-contact-sheet-${name}.png`), await contactSheet(browser!, shots, 10));
+        // the same in pages of 24, each small enough to look at whole
+        for (let i = 0; i * 24 < shots.length; i++) {
+          const png = await contactSheet(browser!, shots.slice(i * 24, i * 24 + 24), 6);
+          writeFileSync(join(dir, `sheet-${i + 1}.png`), png);
+        }
+
+        const failures = report.flatMap((r) => [
+          ...r.pageErrors.map((e) => `${r.key}: page error ${e}`),
+          ...r.faults.filter((f) => !allowed(r.key, f)).map((f) => `${r.key}: ${f.what} ${f.path} ${f.detail}`),
+        ]);
+        expect(failures).toEqual([]);
+        // the screens that open on no data hide themselves (a gift week without its event, a battle without a record)
+        const closed = report.filter((r) => !r.opened).map((r) => r.key);
+        expect(closed.length, `not shown: ${closed.join(", ")}`).toBeLessThanOrEqual(8);
+      } finally {
+        await p.close();
       }
-      pageErrors = [];
-      logErrors = [];
-      lines.push(`--- ${key}`);
-      const opened: OpenResult = await page.evaluate((k) => window.__screenCheck!.open(k), key);
-      const faults = opened.opened ? await page.evaluate((p) => window.__screenCheck!.faults(p), opened.path) : [];
-      const png = await page.screenshot();
-      writeFileSync(join(SHOTS, `${key}.png`), png);
-      shots.push({ key, png });
-      await page.evaluate((k) => window.__screenCheck!.close(k), key);
-      report.push({ key, opened: opened.opened, pageErrors: [...pageErrors, ...opened.errors], logErrors, faults });
-    }
-    writeFileSync(join(RESULTS, "screens-contact-sheet.png"), await contactSheet(browser!, shots, 10));
-    // the same in pages of 24, each small enough to look at whole
-    for (let i = 0; i * 24 < shots.length; i++) {
-      const png = await contactSheet(browser!, shots.slice(i * 24, i * 24 + 24), 6);
-      writeFileSync(join(SHOTS, `sheet-${i + 1}.png`), png);
-    }
-    writeFileSync(join(RESULTS, "screens-report.json"), `${JSON.stringify(report, null, 2)}\n`);
-    writeFileSync(join(RESULTS, "screens-run.log"), `${lines.join("\n")}\n`);
-
-    // texts over texts often come from a screen opened without the data that hides one of them: reported, not failed
-    const overlaps = report.flatMap((r) =>
-      r.faults.filter((f) => f.what === "text-overlap").map((f) => `${r.key}: ${f.detail}`),
-    );
-    if (overlaps.length > 0) console.warn(`[e2e] texts drawn over texts:\n${overlaps.join("\n")}`);
-    const failures = report.flatMap((r) => [
-      ...r.pageErrors.map((e) => `${r.key}: page error ${e}`),
-      ...r.faults.filter((f) => f.what !== "text-overlap").map((f) => `${r.key}: ${f.what} ${f.path} ${f.detail}`),
-    ]);
-    expect(failures).toEqual([]);
-    // the screens that open on no data hide themselves (a gift week without its event, a battle without a record)
-    const closed = report.filter((r) => !r.opened).map((r) => r.key);
-    expect(closed.length, `not shown: ${closed.join(", ")}`).toBeLessThanOrEqual(8);
-  }, 240_000);
+    },
+    240_000,
+  );
 
   // a rich text's colour comes from its tags: each coloured piece is measured against the cell under it, not the
   // text's inherited colour

@@ -3,7 +3,7 @@
 // Run: npx tsx scripts/layouts/arena/generate.ts [--check]
 
 import { BAR_H } from "../bars/generate";
-import type { N } from "../kit";
+import type { Comp, N } from "../kit";
 import {
   at,
   button,
@@ -40,6 +40,8 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
   });
 const redDot = (name: string, x: number, y: number): N => iconImg(name, [24, 24], x, y, "red_dot", { active: false });
 const close = (x: number, y: number): N => closeButton(x, y);
+/** A label that keeps to its box: one line, shrunk when the text is longer. */
+const fit = (c: Comp): Comp => ({ ...c, overflow: "shrink", enableWrapText: false });
 
 // ---- the arena tab ----
 
@@ -75,7 +77,10 @@ const slot = (i: number): N =>
     components: [sprite("#34445F")],
     children: [
       node("head", [100, 100], { ...at(-230, 0), components: [sprite("#FFFFFF"), button] }),
-      txt("label_name", [240, 32], -50, 40, [label(24, "#FFFFFF", "left")]),
+      // a long name shrinks to stay right of the head picture
+      txt("label_name", [240, 32], -50, 40, [
+        { ...label(24, "#FFFFFF", "left"), overflow: "shrink", enableWrapText: false },
+      ]),
       txt("label_lv", [100, 28], -120, 0, [label(20, "#CCCCCC", "left")]),
       txt("label_score", [120, 28], 20, 0, [label(20, "#FFD966", "left")]),
       awardCell(10102, -90),
@@ -125,7 +130,10 @@ const recordRow = node("item", [560, 130], {
   components: [sprite("#34445F")],
   children: [
     node("head", [96, 96], { ...at(-220, 0), components: [sprite("#FFFFFF"), button] }),
-    txt("label_name", [220, 30], -60, 40, [label(22, "#FFFFFF", "left")]),
+    // a long name shrinks to end short of the outcome
+    txt("label_name", [175, 30], -72.5, 40, [
+      { ...label(22, "#FFFFFF", "left"), overflow: "shrink", enableWrapText: false },
+    ]),
     txt("label_lv", [100, 26], -110, 0, [label(20, "#CCCCCC", "left")]),
     txt("label_time", [160, 26], -60, -40, [label(18, "#AAAAAA", "left")]),
     // the outline sets off the dark blue of a lost fight (the screen turns it off on a won one)
@@ -159,7 +167,10 @@ const rankFields = (): N[] => [
   img("frame", [80, 80], -230, 0, "#FFFFFF"),
   txt("label_rank", [80, 30], -230, 0, [label(24)]),
   node("head", [80, 80], { ...at(-140, 0), components: [sprite("#FFFFFF"), button] }),
-  txt("label_name", [200, 30], -10, 25, [label(22, "#FFFFFF", "left")]),
+  // a long name shrinks to stay right of the head picture
+  txt("label_name", [180, 30], -5, 25, [
+    { ...label(22, "#FFFFFF", "left"), overflow: "shrink", enableWrapText: false },
+  ]),
   img("title", [90, 36], 130, 25, "#9B59B6", { active: false }),
   txt("label_gang", [180, 26], -10, -20, [label(18, "#CCCCCC", "left")]),
   txt("label_lv", [100, 26], 120, -20, [label(18, "#CCCCCC", "left")]),
@@ -202,10 +213,14 @@ const pvpAwardsUI: N = node("PvpAwardsUI", [W, H], {
         info(-260, 410),
         tab("tab_day", -90, "every_day"),
         tab("tab_week", 90, "every_week"),
-        txt("label_last_title", [200, 30], -180, 300, [label(22, "#FFFFFF", "right"), keyed("pvp_yesterday_rank")]),
-        txt("label_last", [160, 30], -70, 300, [label(22, "#FFD966", "left")]),
-        txt("label_now_title", [140, 30], 90, 300, [label(22, "#FFFFFF", "right"), keyed("pvp_now_rank")]),
-        txt("label_now", [120, 30], 200, 300, [label(22, "#FFD966", "left")]),
+        // each caption and place keeps to its own box (a long English one shrinks)
+        txt("label_last_title", [200, 30], -190, 300, [
+          fit(label(22, "#FFFFFF", "right")),
+          keyed("pvp_yesterday_rank"),
+        ]),
+        txt("label_last", [85, 30], -42.5, 300, [fit(label(22, "#FFD966", "left"))]),
+        txt("label_now_title", [160, 30], 85, 300, [fit(label(22, "#FFFFFF", "right")), keyed("pvp_now_rank")]),
+        txt("label_now", [115, 30], 227.5, 300, [fit(label(22, "#FFD966", "left"))]),
         txt("label_day_cd", [540, 30], 0, 250, [label(20, "#CCCCCC")]),
         txt("label_week_cd", [540, 30], 0, 250, [label(20, "#CCCCCC")], { active: false }),
         scrollList("list", [560, 520], 0, -30),

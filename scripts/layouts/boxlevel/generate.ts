@@ -157,7 +157,11 @@ const drawUpLv: N = node("DrawUpLvUI", [W, H], {
         text("label_time", [180, 36], 80, 240, [label("", 24, "#FFFFFF", "left")]),
         text("label_danqian", [200, 36], -20, 195, [label("", 24, "#C8D2E0"), keyed("danqianLv")]),
         text("label_lv2", [120, 36], 60, 195, [label("", 24, "#FFDA68", "left")]),
-        text("label_jinjie", [200, 36], 160, 195, [label("", 24, "#C8D2E0"), keyed("jinjiegailu")]),
+        // starts right of the level beside it; a long caption shrinks
+        text("label_jinjie", [180, 36], 160, 195, [
+          { ...label("", 24, "#C8D2E0"), overflow: "shrink", enableWrapText: false },
+          keyed("jinjiegailu"),
+        ]),
         ...Array.from({ length: 9 }, (_, i) => oddsRow(i + 1)),
         text("label_maxTips", [400, 40], 0, -320, [label("", 26, "#FFDA68"), keyed("wingtips16")], { active: false }),
         btn(

@@ -13,6 +13,7 @@ import {
   cornerCell,
   currencySprite,
   H,
+  iconButton,
   iconImg,
   img,
   infoButton,
@@ -109,8 +110,8 @@ const trialPanel: N = node("Trial", [PANEL_W, PANEL_H + 60], {
         title("cur_trial_pass_awards", 110, 80),
         awardsRow("CurAwards", 110, 25),
         node("Target", [200, 200], at(-170, 40)),
-        btn("Info", [56, 56], -260, 200, "", "#5B6B8C"),
-        btn("RankBtn", [100, 56], -170, -80, "", "#5B6B8C"),
+        iconButton("Info", [56, 56], -260, 200, "info"),
+        btn("RankBtn", [100, 56], -170, -80, "cbRank", "#5B6B8C"),
         btn("Shop", [140, 56], 200, -80, "", "#8E44AD", [
           txt("ShopLabel", [140, 56], 0, 0, [label(22), keyed("trial_shop")]),
         ]),

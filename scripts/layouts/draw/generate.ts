@@ -108,15 +108,17 @@ const equipReplace: N = node("EquipReplaceUI", [W, H], {
         column(1, -150),
         column(2, 150),
         btn("btn_select", [200, 72], 150, -360, "genhuan", "#2E9D4E"),
-        btn("btn_wear", [200, 72], 150, -360, "chuandai", "#2E9D4E"),
+        // one of the two shows, by whether an item is worn
+        { ...btn("btn_wear", [200, 72], 150, -360, "chuandai", "#2E9D4E"), active: false },
         btn("btn_sell", [200, 72], -150, -360, "", "#D98C3C", [
           text("label_sell", [200, 72], 0, 0, [label("", 24), keyed("chushou")]),
         ]),
         btn("btn_fenjie", [200, 72], -150, -360, "", "#8E44AD", [
           text("label_fenjie", [200, 72], 0, 0, [label("", 24), keyed("equipFJ")]),
         ]),
-        btn("btn_sell1", [56, 56], -25, -360, "", "#8E44AD"),
-        btn("btn_fj", [56, 56], -25, -360, "", "#D98C3C"),
+        // the switch between selling and decomposing
+        iconButton("btn_sell1", [56, 56], -25, -360, "swap"),
+        iconButton("btn_fj", [56, 56], -25, -360, "swap"),
       ],
     }),
   ],

@@ -105,8 +105,8 @@ const startWorkLandUI: N = node("StartWorkLandUI", [W, H], {
           components: [sprite("#34445F")],
           children: [img("Handle", [30, 30], 15, 0, "#F1C40F")],
         }),
-        btn("Sub", [60, 60], -180, 10, ""),
-        btn("Add", [60, 60], 180, 10, ""),
+        iconButton("Sub", [60, 60], -180, 10, "minus"),
+        iconButton("Add", [60, 60], 180, 10, "plus"),
         btn("Pull", [200, 70], 0, -80, "pull"),
       ],
     }),
@@ -215,14 +215,15 @@ const landUI: N = node("LandUI", [W, H], {
     txt("Title", [300, 40], -40, 490, [label(30, "#FFFFFF", "left")]),
     txt("LvCaption", [130, 30], -120, 450, [label(22, "#C8D2E0", "left"), keyed("land_lv_desc")]),
     txt("Lv", [80, 30], 10, 450, [label(22, "#FFFFFF", "left")]),
-    capBtn("Info", 230, 480, "land_info", "#5B6B8C", true),
+    // the idle count and its caption stand clear under the button
+    capBtn("Info", 230, 492, "land_info", "#5B6B8C", true),
     node("Idle", [150, 30], {
-      ...at(230, 425),
+      ...at(230, 410),
       components: [label(22)],
       children: [txt("Caption", [150, 26], 0, 26, [label(20, "#C8D2E0"), keyed("land_idle")])],
     }),
     // Shown only on a visited factory, in the place of Info.
-    capBtn("Return", 230, 480, "return_land", "#5B6B8C", true, false),
+    capBtn("Return", 230, 492, "return_land", "#5B6B8C", true, false),
     node("Carts", [W, 760], {
       ...at(0, 0),
       children: Array.from({ length: LAND_CART_SLOTS }, (_v, k) => trackCart(k + 1)),
@@ -230,7 +231,7 @@ const landUI: N = node("LandUI", [W, H], {
     capBtn("Refresh", -220, BUTTON_Y, "refresh", "#27AE60", true),
     capBtn("Goto", 0, BUTTON_Y, "goto_land", "#3C8DD9"),
     capBtn("Logs", 220, BUTTON_Y, "land_log", "#5B6B8C"),
-    node("Gift", [90, 90], { ...at(270, 345), active: false, components: [sprite("#E67E22"), button] }),
+    { ...iconButton("Gift", [90, 90], 270, 345, "gift"), active: false },
     txt("GiftLabel", [90, 30], 270, 285, [label(22), keyed("landgift")], { active: false }),
   ],
 });
@@ -272,7 +273,11 @@ const logItem: N = cornerCell(
     children: [
       txt("label_name", [240, 30], -130, 30, [label(24, "#FFFFFF", "left")]),
       txt("label_time", [160, 26], 160, 34, [label(20, "#C8D2E0", "right")]),
-      txt("label_msg", [400, 50], -60, -18, [{ type: "RichText", text: "", fontSize: 22 }]),
+      // on a light card, where the log's blue names and teal lines read; a long line wraps short of Go
+      txt("label_msg", [400, 56], -60, -22, [
+        sprite("#DCE3EC"),
+        { type: "RichText", text: "", fontSize: 22, lineHeight: 26, maxWidth: 390 },
+      ]),
       btn("btn_go", [100, 50], 200, -20, "goto_land1"),
     ],
   }),
@@ -316,8 +321,9 @@ const plunderItem: N = cornerCell(
     active: false,
     components: [sprite("#34445F")],
     children: [
-      img("head", [80, 80], -220, 20, "#FFFFFF"),
-      txt("label_name", [200, 30], -220, -45, [label(20)]),
+      img("head", [80, 80], -210, 20, "#FFFFFF"),
+      // a long name shrinks to stay on the row
+      txt("label_name", [120, 44], -210, -45, [{ ...label(20), overflow: "shrink" }]),
       smallCart(),
       node("goods", [300, 90], { ...at(0, 0) }),
       btn("btn_go", [110, 56], 205, 0, "goto_land"),

@@ -316,11 +316,11 @@ const gearAttrItem = (name: string, extra: N[] = []): N =>
     ],
   });
 
-/** A refined attribute row: the normal and the unique form, and the shine. */
+/** A refined attribute row: the normal and the unique form, and the shine (dark, so every quality colour reads). */
 const cuccinctItem = (name: string): N =>
   node(name, [480, 60], {
     active: false,
-    components: [sprite("#34495E")],
+    components: [sprite("#1E2B3D")],
     children: [
       node("normal", [480, 60], {
         children: [

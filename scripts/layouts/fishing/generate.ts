@@ -259,7 +259,8 @@ const fishingAwardsUI: N = node("FishingAwardsUI", [W, H], {
             plainBtn("btn_sell", [200, 64], 0, -16, "chushou", "#E67E22"),
           ],
         }),
-        plainBtn("btn_submit", [200, 64], -130, -306, "submitOrder", "#2E9D4E"),
+        // in the sale's place when the catch fills an order
+        { ...plainBtn("btn_submit", [200, 64], -130, -306, "submitOrder", "#2E9D4E"), active: false },
         plainBtn("btn_keep", [200, 64], 130, -306, "PutToAquarium", "#3C8DD9"),
         awardsAttrRow,
       ],

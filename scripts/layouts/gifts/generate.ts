@@ -55,12 +55,12 @@ const shopCell = gridCell("shopCell", [176, 240], { active: false, components: [
     active: false,
     children: [txt("Label", [140, 50], 0, 0, [label(22), keyed("soldOut")])],
   }),
-  // the badges sit on the picture's top corners, below the name
-  img("img_double", [70, 30], -50, 66, "#C0392B", {
+  // the tags sit on the picture's top corners, under the name
+  img("img_double", [70, 30], -50, 68, "#C0392B", {
     active: false,
     children: [txt("Label", [70, 30], 0, 0, [label(16), keyed("rechargeDouble")])],
   }),
-  img("img_hot", [60, 30], 55, 66, "#E67E22", {
+  img("img_hot", [60, 30], 55, 68, "#E67E22", {
     active: false,
     children: [txt("Label", [60, 30], 0, 0, [label(16), keyed("hotBuy")])],
   }),

@@ -126,7 +126,16 @@ const guildListUI: N = node("GuildListUI", [W, H], {
     node("Content", [W, H], {
       children: [
         input("input_name", [360, 64], -100, 440, NAME_MAX, "guild_input_name"),
-        btn("btn_search", [110, 64], 150, 440, "", "#3C8DD9"),
+        // the caption shrinks to the small button
+        {
+          ...btn("btn_search", [110, 64], 150, 440, "", "#3C8DD9"),
+          children: [
+            txt("Label", [104, 64], 0, 0, [
+              { ...label(22), overflow: "shrink", enableWrapText: false },
+              keyed("search_guild"),
+            ]),
+          ],
+        },
         btn("btn_refresh", [110, 64], 260, 440, "refresh", "#3C8DD9"),
         list("list", [580, 720], 0, 20, "Content/list"),
         btn("btn_rand_join", [220, 76], -150, -410, "guild_rand_join", "#D98C3C"),

@@ -244,7 +244,8 @@ const home: N = node("MainUI", [W, H], {
       children: [
         slotLayer("Equips", () => [
           node("label_lv", [80, 24], { ...at(0, -30), components: [label("", 18)] }),
-          node("label_refine_lv", [40, 24], { ...at(26, 30), components: [label("", 18, "#7CF08A", "right")] }),
+          // top left: the badge dot takes the top right corner
+          node("label_refine_lv", [40, 24], { ...at(-26, 30), components: [label("", 18, "#7CF08A", "left")] }),
         ]),
         node("label_lv", [120, 30], {
           ...at(0, CARD_Y + 54),

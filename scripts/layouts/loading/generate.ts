@@ -78,7 +78,10 @@ export const LAYOUTS: Readonly<Record<string, N>> = {
           }),
           node("LabelContent", [460, 160], {
             ...at(0, 20),
-            children: [node("label_desc", [460, 160], { components: [label("", 28, "#E0E6F0")] })],
+            children: [
+              // the longest message (the connection lost after a server restart) wraps within the panel
+              node("label_desc", [460, 160], { components: [{ ...label("", 28, "#E0E6F0"), overflow: "shrink" }] }),
+            ],
           }),
           btn("btn_restart", 0, -120, "common.cologin", "#3C8DD9"),
         ],

@@ -136,7 +136,8 @@ const petUI: N = node("PetUI", [W, H], {
         }),
         btn("btn_uplv", [180, 64], 120, UPLV_Y, "lv_up1", "#2E9D4E", [redDot("point_red", 80, 26)]),
         btn("btn_battle", [130, 60], -225, BUTTONS_Y, "pettips7", "#2E9D4E"),
-        txt("label_use", [130, 60], -225, BUTTONS_Y, [label(22, "#2ECC71"), keyed("pettips4")]),
+        // in the deploy button's place once the pet is deployed
+        txt("label_use", [130, 60], -225, BUTTONS_Y, [label(22, "#2ECC71"), keyed("pettips4")], { active: false }),
         btn("btn_remove", [130, 60], -75, BUTTONS_Y, "pettips2", "#D98C3C"),
         btn("btn_get", [130, 60], 75, BUTTONS_Y, "pettips3", "#3C8DD9"),
         btn("btn_probe", [130, 60], 225, BUTTONS_Y, "pettips16", "#8E44AD", [redDot("probe_point_red", 56, 22)]),

@@ -229,7 +229,11 @@ const notifySetUI = screen("NotifySetUI", [
       node("item", [520, 80], {
         anchor: [0.5, 1],
         children: [
-          text("label_title", [340, 40], -80, -40, 24),
+          // a long English name shrinks to stay left of its switch
+          node("label_title", [340, 40], {
+            ...at(-80, -40),
+            components: [{ ...label("", 24, "#FFFFFF"), overflow: "shrink", enableWrapText: false }],
+          }),
           node("bg_on", [120, 50], {
             ...at(190, -40),
             components: [sprite("#2ECC71"), button],
@@ -495,7 +499,8 @@ const roleInfoUI = screen("RoleInfoUI", [
         ),
       }),
       btn("Prop", [200, 56], 0, -495, "AttributeSummary", "#3C8DD9"),
-      btn("Contrast", [200, 56], 0, -495, "shux", "#E67E22"),
+      // in the summary button's place for another player's profile
+      { ...btn("Contrast", [200, 56], 0, -495, "shux", "#E67E22"), active: false },
     ],
   ),
 ]);
@@ -547,10 +552,12 @@ const playerPropInfoUI = screen("PlayerPropInfoUI", [
         ...at(36, 0),
         children: PANEL_GROUPS.flatMap(({ ids }, g) =>
           ids.map((id, i) =>
-            // Names end just left of their value column (x -120 or about 100 on the content).
-            node(`prop_${id}`, [140, 34], {
-              ...at(g % 2 === 0 ? -291 : -70, PANEL_TOP[g]! - i * PANEL_STEP),
-              components: [label("", 20, "#BBBBBB", "right")],
+            // Names end short of the values (each value centred on its column) in both places of the name
+            // column (x 36, or 0 in English, where the value columns move too) and keep inside the panel: a long
+            // name shrinks.
+            node(`prop_${id}`, g % 2 === 0 ? [115, 34] : [98, 34], {
+              ...at(g % 2 === 0 ? -247.5 : -19, PANEL_TOP[g]! - i * PANEL_STEP),
+              components: [{ ...label("", 20, "#BBBBBB", "right"), overflow: "shrink", enableWrapText: false }],
             }),
           ),
         ),

@@ -67,7 +67,8 @@ const rankRow = (name: string, active = true): N =>
     components: [sprite("#34466A")],
     children: [
       ...rankFrames(-240),
-      txt("label_rank", [70, 40], -240, 0, [label(26)]),
+      // a place in words ("Out of ranking") wraps and shrinks into the rank's cell
+      txt("label_rank", [70, 40], -240, 0, [{ ...label(26), overflow: "shrink" }]),
       img("head", [76, 76], -160, 0, "#FFFFFF", { components: [sprite("#FFFFFF"), button] }),
       txt("label_name", [200, 30], -10, 20, [{ ...label(22, "#FFFFFF", "left"), overflow: "shrink" }]),
       txt("label_gang", [200, 26], -10, -20, [label(18, "#C8D2E0", "left")]),

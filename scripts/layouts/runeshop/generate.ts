@@ -233,7 +233,11 @@ const propPanel: N = node("basePropNode", [PANEL_W, 300], {
       children: [
         text("label_desc", [PANEL_W - 20, 28], 0, 130, [label("", 20, "#F5C542", "left")]),
         node("propNode", [PANEL_W - 20, 200], { anchor: [0.5, 1], ...at(0, 110) }),
-        text("label_note", [PANEL_W - 20, 48], 0, -120, [label("", 16, "#858585", "left"), keyed("gem_tips34")]),
+        // wraps within the panel (the English note is two lines)
+        text("label_note", [PANEL_W - 20, 48], 0, -120, [
+          { ...label("", 16, "#858585", "left"), overflow: "shrink" },
+          keyed("gem_tips34"),
+        ]),
       ],
     }),
     node("prop_base", [PANEL_W - 20, 34], {

@@ -177,7 +177,7 @@ const boardCell = (d: number): N => {
   return node(`cell_${d}`, [80, 80], {
     ...at(x, y),
     children: [
-      node("bg", [80, 80], { components: [sprite("#3B4F73"), button] }),
+      node("bg", [80, 80], { components: [iconSprite("backing", "#3B4F73"), button] }),
       node("icon", [56, 56], { ...at(0, 6), components: [sprite("#FFFFFF"), button] }),
       txt("label_num", [80, 24], 0, -28, [label(18)]),
     ],

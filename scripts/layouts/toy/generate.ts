@@ -102,7 +102,7 @@ const raffleUI: N = node("ToyRaffleUI", [W, H], {
           iconImg("img_gou", [32, 32], -80, 0, "check_mark", { active: false }),
         ]),
         btn("btn_lock", [160, 56], 210, -420, "toylock", "#D98C3C"),
-        btn("btn_quality", [160, 56], 210, -340, "", "#8E44AD"),
+        btn("btn_quality", [160, 56], 210, -340, "vladd", "#8E44AD"),
         node("LabelContent", [620, 1060], {
           children: [
             title("fun_12", 490),

@@ -73,7 +73,10 @@ const fundGiftUI = node("FundGiftUI", [W, H], {
         close(280, 480),
         img("head_box", [580, 150], 0, 360, "#8E44AD"),
         img("head_role", [580, 150], 0, 360, "#2980B9", { active: false }),
-        txt("label_hint", [540, 60], 0, 360, [label(20, "#FFFFFF"), keyed("reachLevel_fund_rewards")]),
+        txt("label_hint", [540, 60], 0, 360, [
+          { ...label(20, "#FFFFFF"), overflow: "shrink" },
+          keyed("reachLevel_fund_rewards"),
+        ]),
         node("tabs", [400, 60], {
           ...at(0, 250),
           children: [dotted(tab("tab_box", -100, 0, "box_fund")), dotted(tab("tab_role", 100, 0, "role_fund"))],

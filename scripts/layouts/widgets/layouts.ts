@@ -471,7 +471,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
             }),
           ],
         }),
-        btn("SureBtn", [200, 70], 0, -320, " "),
+        keyedBtn("SureBtn", [200, 70], 0, -320, "buttonTxt_1", "#3C8DD9"),
       ],
     }),
   ]),

@@ -70,7 +70,10 @@ const propRow = (name: string, x: number, y: number, next = false, active = true
       node("prop", [260, 36], {
         ...at(-80, 0),
         children: [
-          text("label_name", [120, 32], -60, 0, [label("", 22, "#C8D2E0", "left")]),
+          // the name ends short of its value (centred on x 60); a long one shrinks
+          text("label_name", [72, 32], -44, 0, [
+            { ...label("", 22, "#C8D2E0", "right"), overflow: "shrink", enableWrapText: false },
+          ]),
           text("label_value", [120, 32], 60, 0, [label("", 22, "#FFFFFF", "left")]),
         ],
       }),
@@ -334,7 +337,11 @@ const titleUI: N = node("HonourTitleUI", [W, H], {
             text("label_titleAdd", [200, 30], -160, -10, [label("", 22, "#F5C542"), keyed("titleAdd")]),
             node("propList", [280, 120], { ...at(-140, -90), children: [propRow("propBase", 0, 40, false, false)] }),
             btn("btn_replace", [180, 60], 170, -60, "replace", "#2E9D4E"),
-            box("img_use", [80, 40], 170, -60, "#2ECC71", false),
+            // in the wear button's place once the title is worn, saying so
+            {
+              ...box("img_use", [180, 60], 170, -60, "#1E5631", false),
+              children: [text("Label", [180, 60], 0, 0, [label("", 24, "#2ECC71"), keyed("pettips4")])],
+            },
             text("label_tips", [260, 60], 150, -120, [label("", 20, "#C8D2E0")]),
             text("label_allProp", [200, 30], 0, -190, [label("", 22, "#F5C542"), keyed("titleAllProp")]),
             node("allPropList", [560, 160], { ...at(0, -290) }),

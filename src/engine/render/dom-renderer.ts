@@ -791,18 +791,19 @@ export class DomRenderer {
 
 /**
  * A sprite without its picture: a box tinted by its atlas (or by the sprite's own colour) that names the frame in
- * type sized to the box, so a person can tell what belongs there; on a button with a caption the name keeps to a
- * corner and leaves the caption readable.
+ * type sized to the box, so a person can tell what belongs there; under a caption or icon it names nothing (the
+ * caption says what the thing is).
  */
 function drawPlaceholder(e: HTMLElement, s: SpriteLook): void {
   const name = s.frame || "(frame)";
-  e.className = `er-ph${s.button ? " er-btn" : ""}${s.captioned ? " er-cap" : ""}`;
+  e.className = `er-ph${s.button ? " er-btn" : ""}`;
   e.style.backgroundColor = s.tinted ? s.tint : `hsla(${hueOf(s.atlas || name)},50%,38%,0.85)`;
-  e.style.fontSize = px(placeholderFontSize(name, s.area.width, s.area.height, s.captioned));
+  e.title = s.atlas ? `${s.atlas}: ${name}` : name;
+  if (s.captioned) return;
+  e.style.fontSize = px(placeholderFontSize(name, s.area.width, s.area.height, false));
   const span = e.ownerDocument.createElement("span");
   span.textContent = name;
   e.replaceChildren(span);
-  e.title = s.atlas ? `${s.atlas}: ${name}` : name;
 }
 
 /** The type size that fits a placeholder's name in its box on at most two lines, between 10 and 22 px. */

@@ -219,6 +219,37 @@ describe("draw tree", () => {
     expect(find(buildDrawTree(t.e.scene()), "Canvas/btn_ok").looks[0]).toMatchObject({ captioned: false });
   });
 
+  // a settings screen keeps its buttons' captions in a group of labels drawn after the buttons
+  it.each([
+    ["a plain button", "#3C8DD9", 0, true],
+    ["a stand-in without its picture", "#FFFFFF", 0, true],
+    ["a plain button whose group's label lies elsewhere", "#3C8DD9", 200, false],
+  ])("reads a caption a later sibling's branch draws over %s", (_what, hex, dy, want) => {
+    const btn = box("btn_code", 200, 60);
+    btn.setPosition(0, 100);
+    btn.addComponent(Sprite).color = colour(hex);
+    btn.addComponent(Button);
+    const group = box("BtnNameNode", 0, 0);
+    const caption = box("btn_code", 180, 30);
+    caption.setPosition(10, 100 + dy);
+    caption.addComponent(Label).text = "Gift Code";
+    group.addChild(caption);
+    root.addChild(btn);
+    root.addChild(group);
+    const look = find(buildDrawTree(t.e.scene()), "Canvas/btn_code").looks[0] as SpriteLook;
+    expect(look).toMatchObject({ button: true, captioned: want });
+  });
+
+  it("leaves a caption drawn before the stand-in (under it) out", () => {
+    const caption = box("label", 180, 30);
+    caption.addComponent(Label).text = "Gift Code";
+    const stand = box("bg", 200, 60);
+    stand.addComponent(Sprite);
+    root.addChild(caption);
+    root.addChild(stand);
+    expect(find(buildDrawTree(t.e.scene()), "Canvas/bg").looks[0]).toMatchObject({ captioned: false });
+  });
+
   it.each(["shrink", "clamp", "resize-height"] as const)(
     "keeps every line of a %s label within its width, as the look draws them",
     (overflow) => {

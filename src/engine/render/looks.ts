@@ -48,7 +48,10 @@ export interface SpriteLook {
   atlas: string;
   /** The node is a button: drawn raised with rounded corners. */
   button: boolean;
-  /** A child draws a caption over the sprite: a placeholder keeps its name small in a corner. */
+  /**
+   * A caption or icon is drawn over the sprite, by a child or by a sibling drawn after it: a placeholder then draws no
+   * name (the caption says what the thing is).
+   */
   captioned: boolean;
   /** The picture to draw from; null: a placeholder box (or a plain box when `plain`). */
   texture: Texture | null;
@@ -90,6 +93,54 @@ function hasCaption(node: Node, depth = 3): boolean {
   return false;
 }
 
+/** Siblings looked through for a caption drawn over a stand-in; a longer child list is a list of rows. */
+const SIBLINGS_LOOKED = 48;
+
+/**
+ * Whether `n` is a text: a label or rich text, its text written or still to be written (a screen fills its
+ * captions as it opens, and a text changed later does not look at the nodes under it again).
+ */
+function isText(n: Node): boolean {
+  return n.getComponent(Label)?.enabled === true || n.getComponent(RichText)?.enabled === true;
+}
+
+/** Whether `n` draws an icon: a picture, or a white stand-in for one (a goods cell's icon before its picture). */
+function isIcon(n: Node): boolean {
+  const s = n.getComponent(Sprite);
+  return s?.enabled === true && (s.frame !== null || isWhite(s.color));
+}
+
+/** Whether `n` or a node below it (to `depth` levels) is a text or icon whose middle lies on `box` of `target`. */
+function textOn(n: Node, target: Node, box: BoxRect, depth: number): boolean {
+  const t = n.getComponent(Transform2D);
+  if (t && (isText(n) || isIcon(n))) {
+    const p = target.worldToLocal(n.localToWorld({ x: (0.5 - t.anchorX) * t.width, y: (0.5 - t.anchorY) * t.height }));
+    // the box is in page orientation (y down), the node's space y up
+    if (p.x >= box.left && p.x <= box.left + box.width && -p.y >= box.top && -p.y <= box.top + box.height) return true;
+  }
+  if (depth > 1) for (const c of n.children) if (c.active && textOn(c, target, box, depth - 1)) return true;
+  return false;
+}
+
+/**
+ * Whether a sibling drawn after the node, or after its parent or grandparent (or a node below one), puts a caption
+ * or an icon on the node's box: a button whose caption the layout keeps in a group of labels beside the buttons, a
+ * goods cell's quality frame under its icon.
+ */
+function captionOver(node: Node, box: BoxRect): boolean {
+  let a: Node | null = node;
+  for (let up = 0; up < 3 && a; up++, a = a.parent) {
+    const kids = a.parent?.children;
+    if (!kids || kids.length > SIBLINGS_LOOKED) continue;
+    for (let i = kids.indexOf(a) + 1; i < kids.length; i++) {
+      const c = kids[i]!;
+      // another button's caption is its own
+      if (c.active && c.getComponent(Button) === null && textOn(c, node, box, 3)) return true;
+    }
+  }
+  return false;
+}
+
 export function spriteLook(s: Sprite, box: BoxRect): SpriteLook {
   const frame = s.frame;
   const c = s.color;
@@ -109,7 +160,18 @@ export function spriteLook(s: Sprite, box: BoxRect): SpriteLook {
   const whole: BoxRect = { left: 0, top: 0, width: box.width, height: box.height };
   // an edit box's white field is the field itself, not a missing picture
   const field = s.node.getComponent(EditBox) !== null;
-  if (!frame) return { ...base, texture: null, area: whole, bgSize: [0, 0], bgPos: [0, 0], plain: !white || field };
+  // only a stand-in or a plain button reads the caption (its name gives way to it)
+  const over = (drawn: boolean) => (drawn || base.captioned ? base.captioned : captionOver(s.node, box));
+  if (!frame)
+    return {
+      ...base,
+      captioned: over(!white && !base.button),
+      texture: null,
+      area: whole,
+      bgSize: [0, 0],
+      bgPos: [0, 0],
+      plain: !white || field,
+    };
   const r = frame.rect;
   const raw = s.sizeMode === "raw" && frame.originalSize.width > 0 && frame.originalSize.height > 0;
   const fullW = raw ? frame.originalSize.width : r.width;
@@ -127,6 +189,7 @@ export function spriteLook(s: Sprite, box: BoxRect): SpriteLook {
   const tex = drawableTexture(frame);
   return {
     ...base,
+    captioned: over(tex !== null),
     texture: tex,
     area,
     bgSize: tex ? [tex.width * sx, tex.height * sy] : [0, 0],

@@ -4,6 +4,7 @@ import { flush, rung, titleScreen, titleWorld } from "../../../test/support/game
 import { Node, Transform2D } from "../../engine";
 import { DataEvent, EventManager, SHOWTIPSPOS_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
+import { LocalizedLabel } from "../../localisation/LocalizedLabel";
 import { RedManager } from "../../net/RedManager";
 import { Cmd } from "../../protocol";
 import { MsgUI } from "../../ui/widgets/MsgUI";
@@ -144,7 +145,10 @@ describe("the title screen", () => {
     t.w.answerWear(70201);
     expect(t.shown("tabContent0/ScrollView/view/content/title_70201/img_use")).toBe(true);
     expect(t.shown("tabContent0/ScrollView/view/content/title_70101/img_use")).toBe(false);
+    // the worn mark takes the button's place and says so (a bare green box read as the button without its caption)
     expect(t.shown("tabContent0/img_use")).toBe(true);
+    expect(t.shown("tabContent0/btn_replace")).toBe(false);
+    expect(t.node("tabContent0/img_use/Label").getComponent(LocalizedLabel)?.key).toBe("common.pettips4");
   });
 
   it("tapping a new title twice sends ClickTitle once and clears its dot", async () => {

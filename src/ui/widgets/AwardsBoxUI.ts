@@ -8,6 +8,8 @@ import { registerScreenClass, UI } from "../../foundation/Define";
 import { LogError } from "../../foundation/Log";
 import { scopeSlot } from "../../foundation/Scope";
 import { FormateMsDate, FormatNumber } from "../../localisation/Format";
+// the layout captions its button through a UI text key
+import "../../localisation/LocalizedLabel";
 import { Cmd, type CmdBinding, cmdHandler, FightResSchema } from "../../protocol";
 import { UIBase } from "../UIBase";
 import { AddClickEvent } from "../UIHelpers";

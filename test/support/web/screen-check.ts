@@ -1,15 +1,21 @@
 // The every-screen check's side in the page (installed by the check build's entry, check-main.ts): once the client
 // runs, `window.__screenCheck` opens any registered screen by its key (with the fixture data of screen-fixtures.ts,
-// for screens no path of the scripted peer reaches), runs the engine ahead until it has settled, draws, and reads
-// from the page what a person would see wrong: texts drawn outside the view or outside a clipping parent (a scroll
-// view's clip only shows part of its content), texts wider than their label when the label's overflow says they
-// wrap or shrink, texts running past both sides of the panel they sit on, texts too close in colour to the box
-// under them, texts over texts, sprites drawn as a bare white box, and buttons with neither caption, icon nor
-// name. The test drives it.
+// for screens no path of the world reaches with its data), runs the engine ahead until it has settled, draws, and
+// reads from the page what a person would see wrong: texts drawn outside the view or outside a clipping parent (a
+// scroll view's clip only shows part of its content), texts wider than their label when the label's overflow says
+// they wrap or shrink, texts running past a side of the panel they sit on, texts too close in colour to the box
+// under them, texts drawn over texts (a stand-in's frame name among them) or under a picture or box drawn after
+// them, texts that are a node's or a frame's name, a stand-in's name drawn where a caption or picture already says
+// what the thing is, sprites drawn as a bare white box, and buttons with neither caption nor picture. The test
+// drives it.
 import type { Engine } from "../../../src/engine";
 import type { DomRenderer } from "../../../src/engine/render";
 import { UI, type UIDefine } from "../../../src/foundation";
+import { CardStore } from "../../../src/game/gifts/card-store";
+import { GiftType } from "../../../src/game/gifts/gift-kinds";
+import { LanguageManager } from "../../../src/localisation";
 import { getWaitOverlay } from "../../../src/net/LoadingUI";
+import { getRestartUI, openRestartScreen } from "../../../src/net/login";
 import { type UIBase, UIManager } from "../../../src/ui";
 import { ShowUI } from "../../../src/ui/UIHelpers";
 import { screenFixture } from "./screen-fixtures";
@@ -25,7 +31,10 @@ export interface ScreenFault {
     | "low-contrast"
     | "white-box"
     | "nameless-button"
-    | "text-overlap";
+    | "text-overlap"
+    | "node-name-text"
+    | "stand-in-name"
+    | "text-covered";
   detail: string;
 }
 
@@ -62,6 +71,27 @@ const yieldToPage = () => new Promise<void>((r) => setTimeout(r, 0));
  */
 const BEHIND_CLOUDS = new Set(["FishingUI"]);
 
+/**
+ * Screens without a screen class that the check opens itself, as the client does: the reconnect screen with the
+ * panel a wait without answer (or a server restart) shows, its longest message.
+ */
+const EXTRA: Record<string, { open(): void; close(): void; path: string }> = {
+  RestartUI: {
+    open: () => void openRestartScreen({ show_type: 1 }),
+    close: () => getRestartUI()?.Hide(),
+    path: "Canvas/Root/CommonLayout/RestartUI",
+  },
+};
+
+/**
+ * Screens the game opens only with a server answer: the check asks as the game does and looks at the screen its
+ * answer opens, with the world's data.
+ */
+const OPENED_BY_ANSWER: Record<string, () => void> = {
+  PrivilegeGiftUI: () => CardStore.Instance().requestCards(GiftType.PrivilegeGift),
+  FishPrivilegeGiftUI: () => CardStore.Instance().requestCards(GiftType.FishPrivilegeGift),
+};
+
 export function installScreenCheck(engine: Engine, renderer: DomRenderer): void {
   const errors: string[] = [];
 
@@ -87,18 +117,35 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
   };
 
   window.__screenCheck = {
-    keys: () => Object.keys(UI).filter((k) => define(k)?.Class),
+    keys: () => [...Object.keys(UI).filter((k) => define(k)?.Class), ...Object.keys(EXTRA)],
     async open(key) {
       errors.length = 0;
+      const extra = EXTRA[key];
+      if (extra) {
+        try {
+          extra.open();
+        } catch (err) {
+          errors.push(String(err));
+        }
+        await run(1.5);
+        const el = renderer.stage.querySelector<HTMLElement>(`[data-path="${extra.path}"]`);
+        return { key, opened: el?.checkVisibility() === true, path: extra.path, errors: [...errors] };
+      }
       const d = define(key);
       const cls = d?.Class as (new () => UIBase) | undefined;
       if (!d || !cls) return { key, opened: false, path: "", errors: [`no screen class for ${key}`] };
       let screen: UIBase | null = null;
       const clouds = BEHIND_CLOUDS.has(key) ? await showClouds() : null;
       try {
-        void ShowUI(screenFixture(key), d, cls)?.then((s) => {
-          screen = s;
-        });
+        const ask = OPENED_BY_ANSWER[key];
+        if (ask) {
+          ask();
+          await run(10, () => UIManager.Instance().GetWnd(d)?.IsVisable() === true);
+          screen = UIManager.Instance().GetWnd(d);
+        } else
+          void ShowUI(screenFixture(key), d, cls)?.then((s) => {
+            screen = s;
+          });
       } catch (err) {
         errors.push(String(err));
       }
@@ -108,12 +155,18 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
       const node = shown?.GetUINode() ?? null;
       return { key, opened: node?.activeInHierarchy === true, path: node?.path() ?? "", errors: [...errors] };
     },
-    faults: (path) => pageFaults(renderer.stage, path),
+    faults: (path) => pageFaults(renderer.stage, path, LanguageManager.Instance().GetLanguage() === "en"),
     async close(key) {
       // a command the scripted peer leaves unanswered would run out its wait under a later screen and open the
       // reconnect screen over the rest; each screen is checked on its own
       const wait = getWaitOverlay();
       while (wait && wait._ref > 0) wait.Close();
+      const extra = EXTRA[key];
+      if (extra) {
+        extra.close();
+        await run(0.3);
+        return;
+      }
       const d = define(key);
       const screen = d ? UIManager.Instance().GetWnd(d) : null;
       if (screen && key !== "MainUI" && key !== "SystemUI") {
@@ -258,8 +311,46 @@ function inkFaults(el: HTMLElement, shown: Box): string[] {
   return out;
 }
 
-/** What is wrong in the drawn subtree of the node at `path` (a shown screen). */
-export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
+/** A text that reads as a frame or node name of the layouts ("btn_search", "img_qual", "RankBtn"), not a caption. */
+const IDENTIFIER = /^(?:[A-Za-z]+_[A-Za-z0-9_]*|[a-z]+[A-Z][A-Za-z0-9]*|[A-Z][a-z]+[A-Z][A-Za-z0-9]*)$/;
+
+/**
+ * Whether something on the page says what the sprite `el` stands for: a caption (a shown label or rich text with
+ * text) or an icon (a picture, or a stand-in for one) on its node or below it, or drawn after it (over it) by any
+ * node of the screen with its middle on the sprite (a caption the layout keeps beside the button, a goods cell's
+ * icon over its quality frame).
+ */
+function captionOf(el: HTMLElement, screen: HTMLElement): boolean {
+  const shown = (e: HTMLElement) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const own = el.closest<HTMLElement>("[data-path]");
+  if (!own) return false;
+  const r = el.getBoundingClientRect();
+  const over = (e: HTMLElement, ink: DOMRect) => {
+    if (own.contains(e)) return true;
+    if (!(el.compareDocumentPosition(e) & Node.DOCUMENT_POSITION_FOLLOWING)) return false;
+    const x = (ink.left + ink.right) / 2;
+    const y = (ink.top + ink.bottom) / 2;
+    return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+  };
+  for (const t of screen.querySelectorAll<HTMLElement>(".er-label, .er-rich")) {
+    if (!(t.textContent ?? "").trim() || !shown(t)) continue;
+    const range = t.ownerDocument.createRange();
+    range.selectNodeContents(t);
+    if (over(t, range.getBoundingClientRect())) return true;
+  }
+  for (const s of screen.querySelectorAll<HTMLElement>('[data-look="sprite"]')) {
+    if (s === el || !shown(s)) continue;
+    const icon = s.style.backgroundImage !== "" || (s.classList.contains("er-ph") && !s.classList.contains("er-btn"));
+    if (icon && over(s, s.getBoundingClientRect())) return true;
+  }
+  return false;
+}
+
+/**
+ * What is wrong in the drawn subtree of the node at `path` (a shown screen). With `latin` captions are written in
+ * the letters of node names (English), so only a text spelt as an identifier reads as a name.
+ */
+export function pageFaults(stage: HTMLElement, path: string, latin: boolean): ScreenFault[] {
   const root = stage.querySelector<HTMLElement>(`[data-path="${CSS.escape(path)}"]`);
   if (!root) return [];
   const view = stage.getBoundingClientRect();
@@ -271,7 +362,13 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
     `${Math.round(r.left - view.left)},${Math.round(r.top - view.top)} ${Math.round(r.right - r.left)}x${Math.round(r.bottom - r.top)}`;
 
   const texts = root.querySelectorAll<HTMLElement>(".er-label, .er-rich");
-  const drawn: { path: string; ink: Box; sample: string }[] = [];
+  const drawn: { el: HTMLElement; path: string; ink: Box; sample: string; standIn: boolean }[] = [];
+  // the names of the screen's nodes: a text that reads as one is a name nobody gave a caption
+  const names = new Set<string>();
+  for (const n of root.querySelectorAll<HTMLElement>("[data-path]")) {
+    const name = n.dataset.path?.split("/").pop() ?? "";
+    if (name.length > 1) names.add(name);
+  }
   for (const el of texts) {
     if (!shownEl(el) || !el.textContent?.trim()) continue;
     const range = el.ownerDocument.createRange();
@@ -296,7 +393,10 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
       }
     }
     if (!ink) continue;
-    drawn.push({ path: p, ink, sample });
+    drawn.push({ el, path: p, ink, sample, standIn: false });
+    const whole = el.textContent.trim();
+    if ((!latin && names.has(whole)) || IDENTIFIER.test(whole))
+      out.push({ path: p, what: "node-name-text", detail: `"${sample}" is a node's or a frame's name` });
     if (!inside(ink, viewBox)) out.push({ path: p, what: "outside-view", detail: `"${sample}" at ${rect(ink)}` });
     const mode = el.dataset.overflow;
     const box = el.getBoundingClientRect();
@@ -315,7 +415,7 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
     if (panel) {
       const pb = toBox(panel.getBoundingClientRect());
       const full = toBox(range.getBoundingClientRect());
-      if (full.left < pb.left - SLACK && full.right > pb.right + SLACK) {
+      if (full.left < pb.left - SLACK || full.right > pb.right + SLACK) {
         out.push({
           path: p,
           what: "wider-than-panel",
@@ -325,23 +425,70 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
     }
   }
 
-  // two texts drawn over each other, each covering a good part of the other, read as neither
+  // a stand-in names its frame only where nothing else says what the thing is: not under a caption or a picture of
+  // its own node or below it
+  for (const ph of root.querySelectorAll<HTMLElement>('.er-b > [data-look="sprite"].er-ph')) {
+    const name = ph.textContent?.trim() ?? "";
+    if (!name || !shownEl(ph)) continue;
+    const p = pathOf(ph);
+    if (captionOf(ph, root)) {
+      out.push({ path: p, what: "stand-in-name", detail: `"${name}" drawn under the node's caption or picture` });
+      continue;
+    }
+    const range = ph.ownerDocument.createRange();
+    range.selectNodeContents(ph);
+    const ink = intersect(toBox(range.getBoundingClientRect()), toBox(ph.getBoundingClientRect()));
+    if (ink) drawn.push({ el: ph, path: p, ink, sample: name.slice(0, 24), standIn: true });
+  }
+
+  // two texts drawn over each other, each covering a good part of the other (or a stand-in's name under a text
+  // drawn over it), read as neither
+  const area = (r: Box) => (r.right - r.left) * (r.bottom - r.top);
   for (let i = 0; i < drawn.length; i++) {
     for (let j = i + 1; j < drawn.length; j++) {
       const a = drawn[i]!;
       const b = drawn[j]!;
+      if (a.standIn && b.standIn) continue;
       const both = intersect(a.ink, b.ink);
       if (!both) continue;
-      const area = (r: Box) => (r.right - r.left) * (r.bottom - r.top);
-      if (area(both) < 0.3 * Math.min(area(a.ink), area(b.ink))) continue;
-      out.push({ path: b.path, what: "text-overlap", detail: `"${b.sample}" over "${a.sample}" (${a.path})` });
+      const standIn = a.standIn || b.standIn;
+      if (area(both) < (standIn ? 0.15 : 0.3) * Math.min(area(a.ink), area(b.ink))) continue;
+      if (standIn) {
+        const [name, text] = a.standIn ? [a, b] : [b, a];
+        out.push({
+          path: name.path,
+          what: "stand-in-name",
+          detail: `"${name.sample}" under "${text.sample}" (${text.path})`,
+        });
+      } else out.push({ path: b.path, what: "text-overlap", detail: `"${b.sample}" over "${a.sample}" (${a.path})` });
+    }
+  }
+
+  // a text under a picture or an opaque box drawn after it (a name running under a head picture)
+  const covers = [...root.querySelectorAll<HTMLElement>('.er-b > [data-look="sprite"]')].filter(
+    (e) =>
+      (e.style.backgroundImage !== "" ||
+        e.classList.contains("er-ph") ||
+        (e.dataset.plain === "1" && e.dataset.backdrop !== "1")) &&
+      e.style.opacity === "" &&
+      shownEl(e),
+  );
+  for (const t of drawn) {
+    if (t.standIn) continue;
+    for (const c of covers) {
+      if (!(t.el.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_FOLLOWING)) continue;
+      const both = intersect(t.ink, toBox(c.getBoundingClientRect()));
+      if (!both || area(both) < 0.3 * area(t.ink)) continue;
+      out.push({ path: t.path, what: "text-covered", detail: `"${t.sample}" under ${pathOf(c)}` });
+      break;
     }
   }
 
   for (const el of root.querySelectorAll<HTMLElement>('.er-b > [data-look="sprite"]')) {
     if (!shownEl(el)) continue;
     const picture = el.style.backgroundImage !== "";
-    const named = el.classList.contains("er-ph") && (el.textContent ?? "").trim() !== "";
+    // a stand-in is tinted by its atlas, named or (under a caption) not
+    const named = el.classList.contains("er-ph");
     const field = el.parentElement?.querySelector(':scope > [data-look="edit"]') !== null;
     const panel = el.dataset.plain === "1" && (field || !WHITE.test(el.style.backgroundColor));
     if (picture || named || panel) continue;
@@ -351,12 +498,14 @@ export function pageFaults(stage: HTMLElement, path: string): ScreenFault[] {
   }
   for (const el of root.querySelectorAll<HTMLElement>('.er-b > [data-look="sprite"].er-btn')) {
     if (!shownEl(el)) continue;
-    const own = el.closest<HTMLElement>("[data-path]");
-    if ((own?.textContent ?? "").trim() !== "") continue;
-    // a drawn picture on the button or inside it is its icon
-    const sprites = own?.querySelectorAll<HTMLElement>('[data-look="sprite"]') ?? [];
-    if ([...sprites].some((s) => shownEl(s) && s.style.backgroundImage !== "")) continue;
-    out.push({ path: pathOf(el), what: "nameless-button", detail: "a button with no caption, icon or name" });
+    // a caption or a drawn picture on the button or inside it says what it does; a stand-in's frame name does not
+    if (captionOf(el, root)) continue;
+    const name = el.textContent?.trim();
+    out.push({
+      path: pathOf(el),
+      what: "nameless-button",
+      detail: name ? `a button whose only caption is its frame name "${name}"` : "a button with no caption or picture",
+    });
   }
   return out;
 }

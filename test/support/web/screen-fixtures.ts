@@ -22,9 +22,10 @@ const FIXTURES: Record<string, () => unknown> = {
     d.consume_item = { id: 2, type: 1, quality: 1, name: "diamond", num: 5 };
     return d;
   },
+  // goods of the shipped table that take three workers, so the send controls show
   StartWorkLandUI: () => ({
     RoleId: 0,
-    Id: 1,
+    Id: 900407,
     Pos: 1,
     OrderInfo: null,
     IdleNum: 3,
