@@ -41,7 +41,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
 const redDot = (name: string, x: number, y: number): N => iconImg(name, [24, 24], x, y, "red_dot", { active: false });
 const close = (x: number, y: number): N => closeButton(x, y);
 /** A label that keeps to its box: one line, shrunk when the text is longer. */
-const fit = (c: Comp): Comp => ({ ...c, overflow: "shrink", enableWrapText: false });
+const shrinkToBox = (c: Comp): Comp => ({ ...c, overflow: "shrink", enableWrapText: false });
 
 // ---- the arena tab ----
 
@@ -215,12 +215,12 @@ const pvpAwardsUI: N = node("PvpAwardsUI", [W, H], {
         tab("tab_week", 90, "every_week"),
         // each caption and place keeps to its own box (a long English one shrinks)
         txt("label_last_title", [200, 30], -190, 300, [
-          fit(label(22, "#FFFFFF", "right")),
+          shrinkToBox(label(22, "#FFFFFF", "right")),
           keyed("pvp_yesterday_rank"),
         ]),
-        txt("label_last", [85, 30], -42.5, 300, [fit(label(22, "#FFD966", "left"))]),
-        txt("label_now_title", [160, 30], 85, 300, [fit(label(22, "#FFFFFF", "right")), keyed("pvp_now_rank")]),
-        txt("label_now", [115, 30], 227.5, 300, [fit(label(22, "#FFD966", "left"))]),
+        txt("label_last", [85, 30], -42.5, 300, [shrinkToBox(label(22, "#FFD966", "left"))]),
+        txt("label_now_title", [160, 30], 85, 300, [shrinkToBox(label(22, "#FFFFFF", "right")), keyed("pvp_now_rank")]),
+        txt("label_now", [115, 30], 227.5, 300, [shrinkToBox(label(22, "#FFD966", "left"))]),
         txt("label_day_cd", [540, 30], 0, 250, [label(20, "#CCCCCC")]),
         txt("label_week_cd", [540, 30], 0, 250, [label(20, "#CCCCCC")], { active: false }),
         scrollList("list", [560, 520], 0, -30),
