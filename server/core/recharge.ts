@@ -5,16 +5,6 @@
 import { Cmd } from "../../src/protocol";
 import type { Feature, RechargeGrant, StepContext } from "./types";
 
-function mappingOf(body: unknown): string {
-  const v = (body as { mappingId?: unknown } | undefined)?.mappingId;
-  return typeof v === "string" ? v : "";
-}
-
-function payTypeOf(body: unknown): string {
-  const v = (body as { payType?: unknown } | undefined)?.payType;
-  return typeof v === "string" ? v : "";
-}
-
 /** Grants `mappingId` through the feature that sells it and sends the grant push; refuses unknown products. */
 export function settleRecharge(ctx: StepContext, mappingId: string, payType: string): void {
   let grant: RechargeGrant | undefined;
@@ -37,13 +27,13 @@ export function rechargeFeature(): Feature {
     name: "recharge",
     handlers: {
       [Cmd.TestRechargeCallback]: (ctx, body) => {
-        const mappingId = mappingOf(body);
+        const mappingId = body.mappingId;
         if (mappingId === "") ctx.refuse(40000, "no mapping id");
         ctx.reply({ mappingId });
-        settleRecharge(ctx, mappingId, payTypeOf(body));
+        settleRecharge(ctx, mappingId, body.payType);
       },
       [Cmd.GFRechargeCallback]: (ctx, body) => {
-        const mappingId = mappingOf(body);
+        const mappingId = body.mappingId;
         if (mappingId === "") ctx.refuse(40000, "no mapping id");
         order += 1;
         ctx.reply({ mappingId, orderId: `local-${ctx.nowSec}-${order}`, price: "0", extraParams: "local" });

@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { Cmd } from "../../src/protocol";
+import { request } from "../../test/support/server/request";
 import { ALL_FEATURES } from "../features";
 import { parseArgs } from "../main";
 import { ManualClock, nextDayStart, RunningClock, serverDay } from "./clock";
@@ -41,8 +42,8 @@ describe("saves", () => {
     const dir = tmp();
     const a = world(dir);
     const { uid, token } = a.login("ivy");
-    a.handle(uid, Cmd.RoleCreate, { nickname: "" });
-    a.handle(uid, Cmd.ChangeName, { nickName: "Ivy" });
+    a.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "" }));
+    a.handle(uid, Cmd.ChangeName, request(Cmd.ChangeName, { nickName: "Ivy" }));
     const b = world(dir);
     expect(b.uidOfToken(token)).toBe(uid);
     expect(b.snapshot(uid)?.player).toMatchObject({ nickName: "Ivy", hasRole: true });
@@ -54,12 +55,12 @@ describe("saves", () => {
     const dir = tmp();
     const a = world(dir);
     const { uid } = a.login("kim");
-    a.handle(uid, Cmd.RoleCreate, {});
+    a.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, {}));
     const file = join(dir, `account-${uid}.json`);
     const before = readFileSync(file, "utf8");
-    expect(a.handle(uid, Cmd.ChangeIcon, { icon: 5 }).refused).toBe(true);
+    expect(a.handle(uid, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon: 5 })).refused).toBe(true);
     expect(readFileSync(file, "utf8")).toBe(before);
-    a.handle(uid, Cmd.ChangeIcon, { icon: 102 });
+    a.handle(uid, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon: 102 }));
     expect(JSON.parse(readFileSync(file, "utf8")).state.player.icon).toBe(102);
   });
 
@@ -95,7 +96,7 @@ describe("purchases", () => {
   it("the test purchase answers, grants through the selling feature, pushes the grant and the new balance", () => {
     const w = world(tmp(), [...ALL_FEATURES, shop]);
     const { uid } = w.login("mia");
-    const r = w.handle(uid, Cmd.TestRechargeCallback, { mappingId: "gift-6" });
+    const r = w.handle(uid, Cmd.TestRechargeCallback, request(Cmd.TestRechargeCallback, { mappingId: "gift-6" }));
     expect(r.outputs.map((o) => o.cmd)).toEqual([Cmd.UpdateRoleInfo, Cmd.TestRechargeCallback, Cmd.RechargeCallback]);
     expect(r.outputs[2]?.body).toMatchObject({ mappingId: "gift-6", status: 1, id: 3, buyNum: 1 });
     expect(r.outputs[0]?.body).toEqual({
@@ -107,7 +108,7 @@ describe("purchases", () => {
     const w = world(tmp(), [...ALL_FEATURES, shop]);
     const { uid } = w.login("ned");
     const before = w.snapshot(uid);
-    const r = w.handle(uid, Cmd.TestRechargeCallback, { mappingId: "nothing" });
+    const r = w.handle(uid, Cmd.TestRechargeCallback, request(Cmd.TestRechargeCallback, { mappingId: "nothing" }));
     expect(r.outputs).toEqual([
       { cmd: Cmd.ErrorMessage, body: { code: 40101, msg: 'no product with mapping id "nothing"', cmd: 715 } },
     ]);

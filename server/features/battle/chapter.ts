@@ -2,9 +2,9 @@
 // is claimable once its stage is passed, and the elite bosses (`elitePass` to challenge, `sweepId` the last beaten)
 // with their daily sweeps priced by "chap_boss". Progress lives in the player record, so the runtime pushes it.
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Feature, StepContext } from "../../core/types";
+import type { AccountPreset, Feature, RequestOf, StepContext } from "../../core/types";
 import { stagesPassed } from "../draw/title";
-import { adopt, awardsOf, cfgNum, dayOf, ERR, field, GOODS, KIND, nums, wire } from "../draw/util";
+import { adopt, awardsOf, cfgNum, dayOf, ERR, GOODS, KIND, nums, wire } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { progressMainTask } from "../player/tasks";
 import { type BattleOptions, battleSlice, fightMonster } from "./fight";
@@ -169,20 +169,18 @@ function init(ctx: StepContext, preset: AccountPreset): void {
   }
 }
 
-/** Attribute maps of a request as records keyed by text ids (empty when absent or not numbers). */
-function statsOf(v: unknown): Record<string, number> | undefined {
-  if (typeof v !== "object" || v === null) return undefined;
+/** Attribute maps of a request as records keyed by text ids (undefined when empty; non-finite values left out). */
+function statsOf(v: Readonly<Record<number, number>>): Record<string, number> | undefined {
   const out: Record<string, number> = {};
-  for (const [k, n] of Object.entries(v)) if (typeof n === "number" && Number.isFinite(n)) out[k] = n;
+  for (const [k, n] of Object.entries(v)) if (Number.isFinite(n)) out[k] = n;
   return Object.keys(out).length > 0 ? out : undefined;
 }
 
 /** `TestFightData`: a battle of the given attributes (the hero's and the monster's when absent), nothing granted. */
-function testFight(ctx: StepContext, body: unknown, options: BattleOptions): void {
-  const b = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
-  const mid = field(b, "mid") || Number(ctx.tables.row("chap_round", info(ctx).chapRound ?? 0)?.mst_id ?? 0);
+function testFight(ctx: StepContext, body: RequestOf<typeof Cmd.TestFightData>, options: BattleOptions): void {
+  const mid = body.mid || Number(ctx.tables.row("chap_round", info(ctx).chapRound ?? 0)?.mst_id ?? 0);
   if (!ctx.tables.row("monster", mid)) ctx.refuse(ERR.bad, "no such monster");
-  const f = fightMonster(ctx, options, mid, { self: statsOf(b.team1), enemy: statsOf(b.team2) });
+  const f = fightMonster(ctx, options, mid, { self: statsOf(body.team1), enemy: statsOf(body.team2) });
   ctx.reply(f.res);
 }
 

@@ -4,8 +4,8 @@
 // restarted a few times a week; the trial-coin shop sells "tower_shop" goods with weekly limits. The week's best
 // floor places the player in the trial ranking; at the week's end that place pays its "tower_ranking" band.
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Award, Feature, StepContext, TableRow } from "../../core/types";
-import { adopt, awardsOf, cfgText, ERR, field, GOODS, KIND, nums, pickWeighted, wire, ZONE_OFFSET } from "../draw/util";
+import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
+import { adopt, awardsOf, cfgText, ERR, GOODS, KIND, nums, pickWeighted, wire, ZONE_OFFSET } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { RANK, ranking, setRankSource } from "../gifts/events";
 import { bots } from "../social/bots";
@@ -215,9 +215,9 @@ function reset(ctx: StepContext): void {
   ctx.reply(towerWire(ctx));
 }
 
-function select(ctx: StepContext, body: unknown): void {
+function select(ctx: StepContext, body: RequestOf<typeof Cmd.SelectSpoils>): void {
   const t = towerSlice(ctx);
-  const p = field(body, "pos");
+  const p = body.pos;
   const chosen = t.offer[p - 1];
   if (!pending(t) || !chosen) ctx.refuse(ERR.condition, "no offer to choose from");
   const owned = Object.entries(t.equip);
@@ -228,7 +228,7 @@ function select(ctx: StepContext, body: unknown): void {
     slot = Number(same[0]);
   } else if (owned.length < t.equipNum) {
     slot = Array.from({ length: t.equipNum }, (_, i) => i + 1).find((i) => !t.equip[String(i)]) ?? 0;
-  } else slot = field(body, "equipPos");
+  } else slot = body.equipPos;
   if (!(slot >= 1 && slot <= t.equipNum)) ctx.refuse(ERR.bad, "choose a slot");
   const lv = same ? same[1].lv + 1 : 1;
   t.equip[String(slot)] = { ...chosen, lv, equipPos: slot };
@@ -274,9 +274,9 @@ function shopList(ctx: StepContext) {
   }));
 }
 
-function buy(ctx: StepContext, body: unknown): void {
+function buy(ctx: StepContext, body: RequestOf<typeof Cmd.BuyTowerShop>): void {
   const t = towerSlice(ctx);
-  const shopId = field(body, "shopId");
+  const shopId = body.shopId;
   const row = ctx.tables.row("tower_shop", shopId, "shop_id");
   if (!row) ctx.refuse(ERR.bad, "no such goods");
   if (shopLeft(t, row) < 1) ctx.refuse(ERR.soldOut);

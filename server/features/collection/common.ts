@@ -1,4 +1,4 @@
-// Small readers shared by the collection and fishing modules: numbers from table texts, settings, request fields,
+// Small readers shared by the collection and fishing modules: numbers from table texts, settings, the
 // goods lists on the wire and weighted picks from the step's random source.
 import type { Award, StepContext, TableRow } from "../../core/types";
 
@@ -81,31 +81,6 @@ export function cfg(ctx: StepContext, key: string): number {
 /** The text of a "sys_cfg" key ("" when missing). */
 export function cfgText(ctx: StepContext, key: string): string {
   return ctx.tables.row("sys_cfg", key, "key")?.value ?? "";
-}
-
-/** Reads a request body as a record of fields; anything else reads as no fields. */
-export function fields(body: unknown): Readonly<Record<string, unknown>> {
-  return body !== null && typeof body === "object" ? (body as Record<string, unknown>) : {};
-}
-
-/** An integer field of a request (bigint fields included), or 0 when absent or not a whole number. */
-export function intField(body: unknown, key: string): number {
-  const v = fields(body)[key];
-  const n = typeof v === "bigint" ? Number(v) : typeof v === "number" ? v : Number.NaN;
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
-/** A text field of a request ("" when absent). */
-export function textField(body: unknown, key: string): string {
-  const v = fields(body)[key];
-  return typeof v === "string" ? v : "";
-}
-
-/** A list of whole numbers of a request (non-numbers dropped). */
-export function intList(body: unknown, key: string): number[] {
-  const v = fields(body)[key];
-  if (!Array.isArray(v)) return [];
-  return v.filter((x): x is number => typeof x === "number" && Number.isSafeInteger(x));
 }
 
 /** Goods triples as the wire writes them (`num` is text). */

@@ -4,7 +4,7 @@
 // and exploration whose hourly income the server clock accrues up to a cap.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, intField, KIND, num, pickOne, pickWeighted, setLeadField, wire } from "./common";
+import { cfg, currency, ERR, GOODS, KIND, num, pickOne, pickWeighted, setLeadField, wire } from "./common";
 
 export interface PetSlot {
   sid: number;
@@ -229,15 +229,15 @@ const handlers: Feature["handlers"] = {
     const s = slice(ctx);
     ctx.reply({ list: s.slots.map((x) => slotItem(ctx, x)) });
   },
-  [Cmd.UsePet]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UsePet]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const slot = slotOf(ctx, s, intField(body, "sid"));
+    const slot = slotOf(ctx, s, body.sid);
     for (const x of s.slots) x.use = x === slot;
     ctx.reply(slotItem(ctx, slot));
   },
-  [Cmd.UpLvPet]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UpLvPet]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const slot = slotOf(ctx, s, intField(body, "sid"));
+    const slot = slotOf(ctx, s, body.sid);
     const row = info(ctx, slot.petId);
     if (slot.lv >= num(row?.max_lv)) ctx.refuse(ERR.MaxLevel);
     const price = num(qualRow(ctx, qualityOf(ctx, slot.petId))?.[`stage${slot.stage}`]);
@@ -258,10 +258,10 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply(boardBody(ctx, s));
   },
-  [Cmd.RefreshCatch]: (ctx: StepContext, body: unknown) => {
+  [Cmd.RefreshCatch]: (ctx: StepContext, body) => {
     const s = slice(ctx);
     if (s.boardInit) ctx.refuse(ERR.Conditions, "the first pick comes before refreshes");
-    const senior = intField(body, "type") === 2;
+    const senior = body.type === 2;
     if ((senior ? s.diamond : s.coin) <= 0) ctx.refuse(ERR.NoAttempts);
     if (senior) {
       ctx.spend([currency(GOODS.Diamond, cfg(ctx, "pet_refresh_diamond"))]);
@@ -277,10 +277,10 @@ const handlers: Feature["handlers"] = {
     s.board = deal(ctx, senior, guarantee);
     ctx.reply(boardBody(ctx, s));
   },
-  [Cmd.CatchPet]: (ctx: StepContext, body: unknown) => {
+  [Cmd.CatchPet]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const id = intField(body, "id");
-    const idx = intField(body, "idx");
+    const id = body.id;
+    const idx = body.idx;
     const card = s.board.find((c) => c.id === id && c.idx === idx);
     if (!card) ctx.refuse(ERR.Data, `no card ${id} at ${idx}`);
     if (card.status === 1) ctx.refuse(ERR.Captured);
@@ -297,9 +297,9 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply({ id, idx, status: 1, pet: slotItem(ctx, slot), awards: [] });
   },
-  [Cmd.ReleasePet]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ReleasePet]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const slot = slotOf(ctx, s, intField(body, "sid"));
+    const slot = slotOf(ctx, s, body.sid);
     if (owned(s).length <= 1) ctx.refuse(ERR.Conditions, "the last pet stays");
     if (slot.use) ctx.refuse(ERR.InBattle);
     if (slot.explore) ctx.refuse(ERR.Exploring);
@@ -319,11 +319,11 @@ const handlers: Feature["handlers"] = {
   [Cmd.DisplayPetExplore]: (ctx: StepContext) => {
     ctx.reply(exploreBody(ctx, slice(ctx)));
   },
-  [Cmd.ChangeExplore]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ChangeExplore]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const slot = slotOf(ctx, s, intField(body, "sid"));
+    const slot = slotOf(ctx, s, body.sid);
     restartIncome(ctx, s);
-    if (intField(body, "type") === 1) {
+    if (body.type === 1) {
       if (slot.explore) ctx.refuse(ERR.Exploring);
       if (s.work.length >= exploreSlots(ctx)) ctx.refuse(ERR.SlotsFull);
       s.work.push(slot.sid);

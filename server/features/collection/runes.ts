@@ -2,7 +2,7 @@
 // removal on the twelve-cell grid, compose and recast, the rune shop and the totem shop, and the totem's stats.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, cfgText, ERR, GOODS, intField, intList, KIND, num, nums, pickOne, textField, wire } from "./common";
+import { cfg, cfgText, ERR, GOODS, KIND, num, nums, pickOne, wire } from "./common";
 
 export interface RuneScheme {
   id: number;
@@ -218,10 +218,10 @@ const handlers: Feature["handlers"] = {
   [Cmd.DisplayGemInfo]: (ctx: StepContext) => {
     ctx.reply(fullInfo(ctx, slice(ctx)));
   },
-  [Cmd.LoadGem]: (ctx: StepContext, body: unknown) => {
+  [Cmd.LoadGem]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const r = runeOf(ctx, s, intField(body, "sid"));
-    const pos = intField(body, "pos");
+    const r = runeOf(ctx, s, body.sid);
+    const pos = body.pos;
     const scheme = activeScheme(s);
     const row = totemRow(ctx, scheme.drawing);
     if (pos < 1 || pos > GRID_CELLS || !row) ctx.refuse(ERR.Data, `bad cell ${pos}`);
@@ -233,19 +233,19 @@ const handlers: Feature["handlers"] = {
     scheme.load[String(pos)] = r.sid;
     ctx.reply({ load: loadList(s, scheme), store: changedItems(s, changed) });
   },
-  [Cmd.UnloadGem]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UnloadGem]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const sid = intField(body, "sid");
-    const pos = intField(body, "pos");
+    const sid = body.sid;
+    const pos = body.pos;
     const scheme = activeScheme(s);
     if (scheme.load[String(pos)] !== sid) ctx.refuse(ERR.NotOwned, `rune ${sid} is not on cell ${pos}`);
     const changed = new Set<number>();
     takeOff(scheme, pos, changed);
     ctx.reply({ load: loadList(s, scheme), store: changedItems(s, changed) });
   },
-  [Cmd.ComposeGem]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ComposeGem]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const list = intList(body, "gemList");
+    const list = body.gemList;
     const need = cfg(ctx, "gem_compose_rate") || 3;
     if (list.length !== need || new Set(list).size !== need) ctx.refuse(ERR.Data, "compose takes three runes");
     const picked = list.map((sid) => runeOf(ctx, s, sid));
@@ -262,9 +262,9 @@ const handlers: Feature["handlers"] = {
       success: true,
     });
   },
-  [Cmd.ConvertGem]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ConvertGem]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const r = runeOf(ctx, s, intField(body, "sid"));
+    const r = runeOf(ctx, s, body.sid);
     if (usedIn(s, r.sid).length > 0) ctx.refuse(ERR.RuneInUse);
     const lv = levelOf(ctx, r.gemId);
     const cost = nums(cfgText(ctx, "gem_recasting"))[lv - 1] ?? 0;
@@ -286,9 +286,9 @@ const handlers: Feature["handlers"] = {
       })),
     });
   },
-  [Cmd.UpdateDrawing]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UpdateDrawing]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const drawing = intField(body, "drawing");
+    const drawing = body.drawing;
     if (!s.totems.includes(drawing)) ctx.refuse(ERR.NotOwned, `totem ${drawing} not owned`);
     const scheme = activeScheme(s);
     const changed = new Set<number>();
@@ -296,9 +296,9 @@ const handlers: Feature["handlers"] = {
     scheme.drawing = drawing;
     ctx.reply({ ...fullInfo(ctx, s), store: changedItems(s, changed), buyGem: [] });
   },
-  [Cmd.BuyGem]: (ctx: StepContext, body: unknown) => {
-    const type = intField(body, "type");
-    const buyNum = intField(body, "buyNum");
+  [Cmd.BuyGem]: (ctx: StepContext, body) => {
+    const type = body.type;
+    const buyNum = body.buyNum;
     const offer = OFFERS.find((o) => o.type === type);
     if (!offer) ctx.refuse(ERR.Data, `no rune offer ${type}`);
     if (buyNum < 1 || buyNum > BUY_MAX) ctx.refuse(ERR.Data, `bad amount ${buyNum}`);
@@ -311,10 +311,10 @@ const handlers: Feature["handlers"] = {
       awards: wire(made.map((r) => ({ type: KIND.Gemstone, id: r.gemId, num: 1 }))),
     });
   },
-  [Cmd.ChangeSchemeName]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ChangeSchemeName]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const schemeId = intField(body, "schemeId");
-    const name = textField(body, "name");
+    const schemeId = body.schemeId;
+    const name = body.name;
     const scheme = s.schemes.find((x) => x.id === schemeId);
     if (!scheme) ctx.refuse(ERR.Data, `no scheme ${schemeId}`);
     if (name.length === 0) ctx.refuse(ERR.Data, "empty name");
@@ -322,9 +322,9 @@ const handlers: Feature["handlers"] = {
     scheme.name = name;
     ctx.reply({ schemeId, name });
   },
-  [Cmd.BuyDrawing]: (ctx: StepContext, body: unknown) => {
+  [Cmd.BuyDrawing]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const drawing = intField(body, "drawing");
+    const drawing = body.drawing;
     const row = totemRow(ctx, drawing);
     if (!row) ctx.refuse(ERR.Data, `no totem ${drawing}`);
     if (s.totems.includes(drawing)) ctx.refuse(ERR.Claimed);
@@ -332,9 +332,9 @@ const handlers: Feature["handlers"] = {
     s.totems.push(drawing);
     ctx.reply({ drawingList: drawingList(s), awards: wire([{ type: KIND.Rune, id: drawing, num: 1 }]) });
   },
-  [Cmd.UpdateScheme]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UpdateScheme]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const schemeId = intField(body, "schemeId");
+    const schemeId = body.schemeId;
     if (!s.schemes.some((x) => x.id === schemeId)) ctx.refuse(ERR.Data, `no scheme ${schemeId}`);
     if (schemeId === s.activeScheme) ctx.refuse(ERR.SchemeInUse);
     s.activeScheme = schemeId;

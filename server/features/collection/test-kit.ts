@@ -60,7 +60,7 @@ export function testWorld(
     },
     run(cmd, body) {
       const route = cmdRoute(cmd);
-      const req = route?.send && body ? create(route.send, body as never) : undefined;
+      const req = route?.send ? create(route.send, (body ?? {}) as never) : undefined;
       const r = runStep({
         features,
         account: w.account,

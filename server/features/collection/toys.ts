@@ -3,7 +3,7 @@
 // universal fragments), one equipped toy, class bonuses by toy quality, and the draw record.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, intField, KIND, num, pickOne, setLeadField } from "./common";
+import { cfg, currency, ERR, GOODS, KIND, num, pickOne, setLeadField } from "./common";
 
 export interface OwnedToy {
   id: number;
@@ -129,9 +129,9 @@ const handlers: Feature["handlers"] = {
     s.records.length = Math.min(s.records.length, RECORD_MAX);
     ctx.reply({ list, freeTimes: s.freeTimes, freeTimesCd: s.freeTimesCd, coin: BigInt(start) });
   },
-  [Cmd.ToyLvUp]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ToyLvUp]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const id = intField(body, "id");
+    const id = body.id;
     const toy = s.toys[id];
     if (!toy || kindOf(info(ctx, id)) !== PRIZE.Toy) ctx.refuse(ERR.NotOwned, `no toy ${id}`);
     if (toy.lv >= (cfg(ctx, "toy_max_lv") || 20)) ctx.refuse(ERR.MaxLevel);
@@ -144,9 +144,9 @@ const handlers: Feature["handlers"] = {
     toy.lv += 1;
     ctx.reply(toyItem(toy));
   },
-  [Cmd.EquipToy]: (ctx: StepContext, body: unknown) => {
+  [Cmd.EquipToy]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const toy = s.toys[intField(body, "id")];
+    const toy = s.toys[body.id];
     if (!toy || toy.lv <= 0) ctx.refuse(ERR.NotOwned, "only an active toy can be equipped");
     for (const t of Object.values(s.toys)) t.equip = t === toy;
     ctx.reply(toyItem(toy));

@@ -3,13 +3,13 @@
 // buying steps for coins, then running the advance timer (shortened by a free or paid speed-up, speed tickets or a
 // guild member's help) and claiming the next level once the timer has ended.
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Award, Feature, StepContext } from "../../core/types";
+import type { AccountPreset, Award, Feature, RequestOf, StepContext } from "../../core/types";
 import { PLAYER_EXP_ID } from "../../core/wire";
 import { mainTaskAsks, progressMainTask } from "../player/tasks";
 import { hasHelpCard, helpOnCard, inGuildChat, isBotMate, openHelpCard } from "../social/guild";
 import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf, SLOTS } from "./hero";
 import { decomposeGain, itemExp, makeItem, salePrice, specialItem, topBoxLv } from "./items";
-import { adopt, cfgNum, dayOf, ERR, field, GOODS, KIND, wire } from "./util";
+import { adopt, cfgNum, dayOf, ERR, GOODS, KIND, wire } from "./util";
 
 export interface BoxSlice {
   lv: number;
@@ -208,10 +208,10 @@ function shorten(ctx: StepContext, seconds: number): void {
   s.upLvEndTime = Math.max(ctx.nowSec, s.upLvEndTime - seconds);
 }
 
-function quick(ctx: StepContext, body: unknown): void {
+function quick(ctx: StepContext, body: RequestOf<typeof Cmd.QuickUpLv>): void {
   const s = boxSlice(ctx);
   if (!advanceRunning(ctx)) ctx.refuse(ERR.condition, "no advance runs");
-  const kind = field(body, "quickType");
+  const kind = body.quickType;
   const t = ctx.tables;
   switch (kind) {
     case 1:
@@ -224,7 +224,7 @@ function quick(ctx: StepContext, body: unknown): void {
       break;
     case 2: {
       const per = Math.max(1, cfgNum(t, "spd_trickle", 300));
-      const asked = field(body, "times");
+      const asked = body.times;
       if (!Number.isSafeInteger(asked) || asked < 1) ctx.refuse(ERR.bad, "bad ticket count");
       // Never more tickets than the remaining time needs.
       const n = Math.min(asked, Math.ceil((s.upLvEndTime - ctx.nowSec) / per));
@@ -276,8 +276,8 @@ function askHelp(ctx: StepContext): void {
 }
 
 /** `Assist`: helps a guild member's open request (once per request); the helped role takes it at its next step. */
-function assist(ctx: StepContext, body: unknown): void {
-  const target = field(body, "roleId");
+function assist(ctx: StepContext, body: RequestOf<typeof Cmd.Assist>): void {
+  const target = body.roleId;
   const board = helpBoard(ctx);
   const ask = board.asks[String(target)];
   const me = ctx.player.roleId;

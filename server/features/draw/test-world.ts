@@ -1,5 +1,6 @@
 // A test world for the feature rules: one account made by the given preset, the shipped tables, a clock the test
 // moves, and steps run through `runStep` as the runtime runs them (no sockets).
+import { request } from "../../../test/support/server/request";
 import { newAccount, newShared, runStep, type StepResult } from "../../core/step";
 import { loadTables } from "../../core/tables";
 import type { AccountPreset, AccountState, Feature, Output, SharedState, StepContext, Tables } from "../../core/types";
@@ -60,7 +61,7 @@ export function testWorld(preset: AccountPreset, o: WorldOptions = {}): TestWorl
         now: w.now,
         random,
         cmd,
-        body,
+        body: request(cmd, body),
       });
       w.account = r.account;
       w.shared = r.shared;

@@ -1,10 +1,10 @@
 // Honour titles: a ladder climbed by finishing the three tasks of each rung and claiming the next title, special
 // titles granted by other features, one worn title, and the badge of a claimable rung.
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
 import { boxSlice } from "./box";
 import { pushLead, titleSlice, titleWire } from "./hero";
-import { adopt, ERR, field, KIND } from "./util";
+import { adopt, ERR, KIND } from "./util";
 
 /** Badge key of a claimable honour rung. */
 export const TITLE_TASK_BADGE = "9";
@@ -69,16 +69,16 @@ function upHonorLv(ctx: StepContext): void {
   pushLead(ctx);
 }
 
-function useTitle(ctx: StepContext, body: unknown): void {
-  const id = field(body, "id");
+function useTitle(ctx: StepContext, body: RequestOf<typeof Cmd.UseTitle>): void {
+  const id = body.id;
   const t = titleSlice(ctx);
   if (!t.list.some((x) => x.id === id)) ctx.refuse(ERR.condition, "title not owned");
   t.have = id;
   ctx.reply({ id });
 }
 
-function clickTitle(ctx: StepContext, body: unknown): void {
-  const rec = titleSlice(ctx).list.find((x) => x.id === field(body, "id"));
+function clickTitle(ctx: StepContext, body: RequestOf<typeof Cmd.ClickTitle>): void {
+  const rec = titleSlice(ctx).list.find((x) => x.id === body.id);
   if (rec) rec.new = false;
 }
 

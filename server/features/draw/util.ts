@@ -95,14 +95,10 @@ export function pickWeighted(random: () => number, weights: readonly number[]): 
   return weights.length - 1;
 }
 
-/** Reads an integer field of a decoded request body (numbers and 64-bit fields alike); 0 when absent. */
-export function field(body: unknown, name: string): number {
-  if (typeof body !== "object" || body === null) return 0;
-  const v = (body as Record<string, unknown>)[name];
-  if (typeof v !== "number" && typeof v !== "bigint") return 0;
-  const n = toNum(v);
-  // Out-of-range or non-finite values are no count at all: callers refuse them as bad requests.
-  return Number.isSafeInteger(Math.trunc(n)) ? Math.trunc(n) : Number.NaN;
+/** A 64-bit count of a request as a whole number; NaN when it is out of the safe range (callers refuse it). */
+export function whole(v: bigint | number): number {
+  const n = Math.trunc(toNum(v));
+  return Number.isSafeInteger(n) ? n : Number.NaN;
 }
 
 /** Seconds of the server's zone ahead of UTC: days and weeks turn at its midnight. */

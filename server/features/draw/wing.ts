@@ -2,9 +2,9 @@
 // level's experience; at the stage's last level the stage-up pays its cost and opens level 0 of the next stage.
 // Kinds are unlocked for diamonds and one is worn on the hero's back.
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
 import { pushLead, wingSlice } from "./hero";
-import { adopt, awardsOf, ERR, field, GOODS, KIND } from "./util";
+import { adopt, awardsOf, ERR, GOODS, KIND } from "./util";
 
 /** Feature id of the wing in the unlock table. */
 export const WING_SYSTEM = 9;
@@ -75,9 +75,9 @@ function upStage(ctx: StepContext): void {
   pushLead(ctx);
 }
 
-function unlock(ctx: StepContext, body: unknown): void {
+function unlock(ctx: StepContext, body: RequestOf<typeof Cmd.UnlockWing>): void {
   requireOpen(ctx);
-  const id = field(body, "id");
+  const id = body.id;
   const kind = ctx.tables.row("wings_skin", id);
   if (!kind) ctx.refuse(ERR.bad, "no such wing");
   const w = wingSlice(ctx);
@@ -88,9 +88,9 @@ function unlock(ctx: StepContext, body: unknown): void {
   pushLead(ctx);
 }
 
-function use(ctx: StepContext, body: unknown): void {
+function use(ctx: StepContext, body: RequestOf<typeof Cmd.UseWing>): void {
   requireOpen(ctx);
-  const id = field(body, "id");
+  const id = body.id;
   const w = wingSlice(ctx);
   if (!w.unlock.includes(id)) ctx.refuse(ERR.condition, "wing not owned");
   w.worn = id;

@@ -3,7 +3,7 @@
 // handbook with its sets.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, intField, KIND, num, nums, pickWeighted, wire } from "../collection/common";
+import { cfg, currency, ERR, GOODS, KIND, num, nums, pickWeighted, wire } from "../collection/common";
 import {
   advanceTasks,
   aquariumProp,
@@ -253,18 +253,18 @@ const handlers: Feature["handlers"] = {
     s.held = null;
     ctx.reply({ fishList: wireTanks(s, f.type), aquariumProp: aquariumProp(s) });
   },
-  [Cmd.GotoFishGround]: (ctx: StepContext, body: unknown) => {
+  [Cmd.GotoFishGround]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const ground = intField(body, "fishingGround");
+    const ground = body.fishingGround;
     if (!chapRow(ctx, ground)) ctx.refuse(ERR.Data, `no fishing ground ${ground}`);
     if (!s.unlocked.includes(ground)) ctx.refuse(ERR.GroundLocked);
     if (ground === s.ground) ctx.refuse(ERR.SameGround);
     s.ground = ground;
     ctx.reply({ fishingGround: ground });
   },
-  [Cmd.UnlockFishGround]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UnlockFishGround]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const ground = intField(body, "fishingGround");
+    const ground = body.fishingGround;
     if (!chapRow(ctx, ground)) ctx.refuse(ERR.Data, `no fishing ground ${ground}`);
     if (s.unlocked.includes(ground)) ctx.refuse(ERR.GroundUnlocked);
     if (ground !== unlockingGround(ctx, s)) ctx.refuse(ERR.PreviousLocked);
@@ -277,9 +277,9 @@ const handlers: Feature["handlers"] = {
   [Cmd.ClickFishGround]: (ctx: StepContext) => {
     ctx.reply({});
   },
-  [Cmd.SelectBait]: (ctx: StepContext, body: unknown) => {
+  [Cmd.SelectBait]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const id = intField(body, "id");
+    const id = body.id;
     if ((s.baits[id] ?? 0) === 0) ctx.refuse(ERR.Bait);
     s.useBait = id;
     ctx.reply({ useBait: s.useBait, fishingBait: s.baits });
@@ -305,9 +305,9 @@ const handlers: Feature["handlers"] = {
       });
     ctx.reply({ type: 0, list });
   },
-  [Cmd.BuyFishShop]: (ctx: StepContext, body: unknown) => {
+  [Cmd.BuyFishShop]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const shopId = intField(body, "shopId");
+    const shopId = body.shopId;
     const row = ctx.tables.row("fishing_shop", shopId, "shop_id");
     if (!row || num(row.cost_type) !== KIND.Currency) ctx.refuse(ERR.Data, `no bait offer ${shopId}`);
     const max = num(row.max_num);
@@ -323,9 +323,9 @@ const handlers: Feature["handlers"] = {
   [Cmd.DisplayFishOrder]: (ctx: StepContext) => {
     ctx.reply(wireOrders(ctx, fishingSlice(ctx)));
   },
-  [Cmd.FinishFishOrder]: (ctx: StepContext, body: unknown) => {
+  [Cmd.FinishFishOrder]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const pos = intField(body, "pos");
+    const pos = body.pos;
     const o = s.orders[pos];
     if (!o) ctx.refuse(ERR.Data, `no order at ${pos}`);
     if (o.status === ORDER.Claimed) ctx.refuse(ERR.Claimed);
@@ -335,9 +335,9 @@ const handlers: Feature["handlers"] = {
     o.status = ORDER.Claimed;
     ctx.reply(wireOrder(ctx, pos, o));
   },
-  [Cmd.RefreshFishOrder]: (ctx: StepContext, body: unknown) => {
+  [Cmd.RefreshFishOrder]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const pos = intField(body, "pos");
+    const pos = body.pos;
     if (!s.orders[pos]) ctx.refuse(ERR.Data, `no order at ${pos}`);
     ctx.spend([currency(GOODS.Refresh, 1)], ERR.RefreshTicket);
     s.orders[pos] = dealOrder(

@@ -2,7 +2,7 @@
 // the refined attributes for pearls or diamonds whose result waits until the player takes it.
 import { Cmd } from "../../../src/protocol";
 import type { Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, intField, num, nums, pickWeighted } from "../collection/common";
+import { cfg, currency, ERR, GOODS, num, nums, pickWeighted } from "../collection/common";
 import {
   aquariumProp,
   type FishingSlice,
@@ -69,9 +69,9 @@ export function rollProps(ctx: StepContext, stage: number): GearProp[] {
 }
 
 export const gearHandlers: Feature["handlers"] = {
-  [Cmd.UpLvFishingGear]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UpLvFishingGear]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const type = intField(body, "type");
+    const type = body.type;
     const g = gearOf(ctx, s, type);
     if (g.upStageTask > 0) ctx.refuse(ERR.LevelFull);
     const next = nextTools(ctx, g);
@@ -83,9 +83,9 @@ export const gearHandlers: Feature["handlers"] = {
     if (task > 0 && nextTools(ctx, g)) startStageTask(ctx, g, task);
     answer(ctx, s, type);
   },
-  [Cmd.UpStageFishingGear]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UpStageFishingGear]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const type = intField(body, "type");
+    const type = body.type;
     const g = gearOf(ctx, s, type);
     if (g.upStageTask <= 0) ctx.refuse(ERR.Conditions, "no stage-up is due");
     if (g.upStageCondition < taskTarget(ctx, g.upStageTask))
@@ -98,11 +98,11 @@ export const gearHandlers: Feature["handlers"] = {
     g.upStageCondition = 0;
     answer(ctx, s, type);
   },
-  [Cmd.ResetFishingGear]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ResetFishingGear]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const type = intField(body, "type");
+    const type = body.type;
     const g = gearOf(ctx, s, type);
-    const diamonds = intField(body, "resetType") === 1;
+    const diamonds = body.resetType === 1;
     ctx.spend(
       [
         diamonds
@@ -114,9 +114,9 @@ export const gearHandlers: Feature["handlers"] = {
     g.newProp = rollProps(ctx, g.stage);
     answer(ctx, s, type);
   },
-  [Cmd.FinishResetFishingGear]: (ctx: StepContext, body: unknown) => {
+  [Cmd.FinishResetFishingGear]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const type = intField(body, "type");
+    const type = body.type;
     const g = gearOf(ctx, s, type);
     if (g.newProp.length === 0) ctx.refuse(ERR.Conditions, "no reroll waits");
     g.prop = g.newProp;

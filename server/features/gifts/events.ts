@@ -16,7 +16,6 @@ import {
   nextDay,
   num,
   pickWeighted,
-  req,
   setting,
   shopOffer,
   WEEK,
@@ -246,10 +245,6 @@ function weekGifts(ctx: StepContext, row: TableRow): TableRow[] {
 
 const weekGiftAwards = (g: TableRow | undefined) => awardsOf(g, "reward_id", "reward_type", "reward_num");
 
-function aidOf(body: unknown): number {
-  return int(req<{ aid: number }>(body).aid);
-}
-
 // ---- rankings ----
 
 export interface RankEntry {
@@ -451,13 +446,13 @@ export const eventsFeature: Feature = {
         })),
       });
     },
-    [Cmd.DisplayEventWeekly]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
+    [Cmd.DisplayEventWeekly]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), list: weekTasks(ctx, row, st) });
     },
-    [Cmd.FinishEventWeekly]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
-      const id = int(req<{ id: number }>(body).id);
+    [Cmd.FinishEventWeekly]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
+      const id = int(body.id);
       const task = weekTasks(ctx, row, st)[id];
       if (!task) ctx.refuse(40101);
       if (task.status === 2) ctx.refuse(40109);
@@ -467,13 +462,13 @@ export const eventsFeature: Feature = {
       const awards = give(ctx, [{ type: 1, id: num(row, "currency"), num: add }]);
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), awards, list: weekTasks(ctx, row, st) });
     },
-    [Cmd.DisplayEventWeeklyLv]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
+    [Cmd.DisplayEventWeeklyLv]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), list: weekAwards(ctx, row, st) });
     },
-    [Cmd.ReceiveEventWeeklyLv]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
-      const id = int(req<{ id: number }>(body).id);
+    [Cmd.ReceiveEventWeeklyLv]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
+      const id = int(body.id);
       const item = weekAwards(ctx, row, st)[id];
       if (!item) ctx.refuse(40101);
       if (item.status === 2) ctx.refuse(40109);
@@ -483,8 +478,8 @@ export const eventsFeature: Feature = {
       const awards = give(ctx, awardsOf(award, "awards_id", "awards_type", "awards_num"));
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), awards, list: { [id]: { ...item, status: 2 } } });
     },
-    [Cmd.DisplayEventWeeklyShop]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
+    [Cmd.DisplayEventWeeklyShop]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
       ctx.reply({
         aid: num(row, "id"),
         list: weekGifts(ctx, row).map((g) => ({
@@ -494,9 +489,9 @@ export const eventsFeature: Feature = {
         })),
       });
     },
-    [Cmd.BuyEventWeeklyShop]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
-      const id = int(req<{ id: number }>(body).id);
+    [Cmd.BuyEventWeeklyShop]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
+      const id = int(body.id);
       const gift = weekGifts(ctx, row).find((g) => num(g, "id") === id);
       if (!gift || num(gift, "cost") !== 0) ctx.refuse(40101);
       if (weekLevel(ctx, row) < num(gift, "unlock_lv")) ctx.refuse(40105);
@@ -533,9 +528,9 @@ export const eventsFeature: Feature = {
     [Cmd.DisplayEventTask]: (ctx: StepContext) => {
       ctx.reply({ list: ctx.tables.rows("event_task").map((r) => taskItem(ctx, r)) });
     },
-    [Cmd.FinishEventTask]: (ctx: StepContext, body: unknown) => {
+    [Cmd.FinishEventTask]: (ctx: StepContext, body) => {
       carnivalOpen(ctx);
-      const id = int(req<{ id: number }>(body).id);
+      const id = int(body.id);
       const row = ctx.tables.row("event_task", id);
       if (!row) ctx.refuse(40101);
       const item = taskItem(ctx, row);
@@ -561,16 +556,16 @@ export const eventsFeature: Feature = {
           })),
       });
     },
-    [Cmd.BuyEventCheapShop]: (ctx: StepContext, body: unknown) => {
+    [Cmd.BuyEventCheapShop]: (ctx: StepContext, body) => {
       carnivalOpen(ctx);
-      buyPack(ctx, int(req<{ id: number }>(body).id), [4]);
+      buyPack(ctx, int(body.id), [4]);
     },
     [Cmd.DisplayEventShop]: (ctx: StepContext) => {
       ctx.reply({ list: shopRows(ctx).map((r) => shopItem(ctx, r)), freshTime: BigInt(nextDay(ctx.nowSec)) });
     },
-    [Cmd.BuyEventShop]: (ctx: StepContext, body: unknown) => {
+    [Cmd.BuyEventShop]: (ctx: StepContext, body) => {
       carnivalOpen(ctx);
-      const id = int(req<{ id: number }>(body).id);
+      const id = int(body.id);
       const row = shopRows(ctx).find((r) => num(r, "shop_id") === id);
       if (!row) ctx.refuse(40101);
       const s = eventState(ctx);
@@ -587,8 +582,8 @@ export const eventsFeature: Feature = {
       newShopSet(ctx, eventState(ctx));
       ctx.reply({ list: shopRows(ctx).map((r) => shopItem(ctx, r)) });
     },
-    [Cmd.DisplayRankList]: (ctx: StepContext, body: unknown) => {
-      const kind = int(req<{ type: number }>(body).type);
+    [Cmd.DisplayRankList]: (ctx: StepContext, body) => {
+      const kind = int(body.type);
       if (!Object.values(RANK).includes(kind as 1)) ctx.refuse(40101);
       const { list, self } = ranking(ctx, kind);
       ctx.reply({ list: list.map((e, i) => rankItem(e, i + 1)), self: rankItem(self, self.rank), rankType: kind });

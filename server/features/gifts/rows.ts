@@ -77,11 +77,6 @@ export const weekOf = (sec: number) => Math.floor((dayOf(sec) + 3) / 7);
 export const weekStart = (sec: number) => dayStart(weekOf(sec) * 7 - 3);
 export const nextDay = (sec: number) => dayStart(dayOf(sec) + 1);
 
-/** A request body as a partial record (absent body: empty). */
-export function req<T>(body: unknown): Partial<T> {
-  return body && typeof body === "object" ? (body as Partial<T>) : {};
-}
-
 /** An integer field of a request, or 0. */
 export function int(v: unknown): number {
   const n = typeof v === "bigint" ? Number(v) : typeof v === "number" ? v : Number(v ?? 0);

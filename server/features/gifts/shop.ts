@@ -2,7 +2,7 @@
 // free entries for a rewarded video with a daily limit.
 import { Cmd } from "../../../src/protocol";
 import type { Feature, StepContext, TableRow } from "../../core/types";
-import { dayOf, give, int, num, req, setting, shopOffer } from "./rows";
+import { dayOf, give, int, num, setting, shopOffer } from "./rows";
 import { shopDoubles } from "./store";
 
 /** Shop tabs (`SHOP_TYPE`). */
@@ -38,14 +38,14 @@ function entry(ctx: StepContext, row: TableRow) {
 export const shopFeature: Feature = {
   name: "shop",
   handlers: {
-    [Cmd.DisplayShop]: (ctx: StepContext, body: unknown) => {
-      const type = int(req<{ shopType: number }>(body).shopType) || SHOP.PROP;
+    [Cmd.DisplayShop]: (ctx: StepContext, body) => {
+      const type = int(body.shopType) || SHOP.PROP;
       const rows = ctx.tables.rows("shop_info").filter((r) => num(r, "shop_type") === type);
       if (rows.length === 0) ctx.refuse(40101);
       ctx.reply({ type, list: rows.map((r) => entry(ctx, r)) });
     },
-    [Cmd.BuyShop]: (ctx: StepContext, body: unknown) => {
-      const b = req<{ shopId: number; buyNum: number }>(body);
+    [Cmd.BuyShop]: (ctx: StepContext, body) => {
+      const b = body;
       const row = ctx.tables.row("shop_info", int(b.shopId), "shop_id");
       if (!row) ctx.refuse(40101);
       const n = Math.max(1, int(b.buyNum));

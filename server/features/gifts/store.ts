@@ -13,7 +13,6 @@ import {
   int,
   nextDay,
   num,
-  req,
   setting,
   settingText,
   weekStart,
@@ -194,8 +193,8 @@ function fundStatus(ctx: StepContext, type: number) {
   };
 }
 
-function fundType(ctx: StepContext, body: unknown): number {
-  const t = int(req<{ type: number }>(body).type);
+function fundType(ctx: StepContext, type: number): number {
+  const t = int(type);
   if (t !== FUND_ROLE && t !== FUND_BOX) ctx.refuse(40101);
   return t;
 }
@@ -452,9 +451,9 @@ export const giftsFeature: Feature = {
         })),
       });
     },
-    [Cmd.ReceiveFirstGift]: (ctx: StepContext, body: unknown) => {
+    [Cmd.ReceiveFirstGift]: (ctx: StepContext, body) => {
       const s = giftState(ctx);
-      const id = int(req<{ id: number }>(body).id);
+      const id = int(body.id);
       const row = ctx.tables.row("frist_recharge", id);
       if (!row) ctx.refuse(40101);
       const status = firstStatus(s, String(id));
@@ -472,20 +471,20 @@ export const giftsFeature: Feature = {
     [Cmd.DisplayDayShop]: (ctx: StepContext) => ctx.reply({ type: 1, list: packsOfType(ctx, giftState(ctx), 1) }),
     [Cmd.DisplayFishDayGift]: (ctx: StepContext) => ctx.reply({ type: 8, list: packsOfType(ctx, giftState(ctx), 8) }),
     [Cmd.DisplayIslandShop]: (ctx: StepContext) => ctx.reply({ list: packsOfType(ctx, giftState(ctx), 6, 7) }),
-    [Cmd.DisplayCheapShop]: (ctx: StepContext, body: unknown) => {
-      const type = int(req<{ type: number }>(body).type) || 2;
+    [Cmd.DisplayCheapShop]: (ctx: StepContext, body) => {
+      const type = int(body.type) || 2;
       if (type !== 2 && type !== 3) ctx.refuse(40101);
       ctx.reply({ type, list: packsOfType(ctx, giftState(ctx), type) });
     },
-    [Cmd.BuyDayShop]: (ctx: StepContext, body: unknown) => buyPack(ctx, int(req<{ id: number }>(body).id), [1, 8]),
-    [Cmd.BuyCheapShop]: (ctx: StepContext, body: unknown) => buyPack(ctx, int(req<{ id: number }>(body).id), [2, 3]),
-    [Cmd.DisplayFund]: (ctx: StepContext, body: unknown) => {
-      const type = fundType(ctx, body);
+    [Cmd.BuyDayShop]: (ctx: StepContext, body) => buyPack(ctx, int(body.id), [1, 8]),
+    [Cmd.BuyCheapShop]: (ctx: StepContext, body) => buyPack(ctx, int(body.id), [2, 3]),
+    [Cmd.DisplayFund]: (ctx: StepContext, body) => {
+      const type = fundType(ctx, body.type);
       const st = fundStatus(ctx, type);
       ctx.reply({ type, fundBuy: st.f.buy ? 1 : 0, free: st.free, fund: st.fund });
     },
-    [Cmd.ReceiveFund]: (ctx: StepContext, body: unknown) => {
-      const type = fundType(ctx, body);
+    [Cmd.ReceiveFund]: (ctx: StepContext, body) => {
+      const type = fundType(ctx, body.type);
       const st = fundStatus(ctx, type);
       const awards: Award[] = [];
       const free = st.free.filter((i) => i.status === CLAIMABLE);
@@ -508,9 +507,9 @@ export const giftsFeature: Feature = {
       });
     },
     [Cmd.DisplayCardAwards]: (ctx: StepContext) => ctx.reply({ type: 1, ...cardStatus(ctx) }),
-    [Cmd.ReceiveCardAwards]: (ctx: StepContext, body: unknown) => {
+    [Cmd.ReceiveCardAwards]: (ctx: StepContext, body) => {
       const s = giftState(ctx);
-      const id = int(req<{ id: number }>(body).id);
+      const id = int(body.id);
       const row = ctx.tables.row("privilege_card", id);
       const type = num(row, "type");
       if (!row || type < 1 || type > 3) ctx.refuse(40101);
@@ -530,8 +529,8 @@ export const giftsFeature: Feature = {
         awards: give(ctx, cardDaily(row)),
       });
     },
-    [Cmd.ReceiveDailyBox]: (ctx: StepContext, body: unknown) => {
-      const type = int(req<{ type: number }>(body).type);
+    [Cmd.ReceiveDailyBox]: (ctx: StepContext, body) => {
+      const type = int(body.type);
       const c = chestOf(ctx);
       if (type === 3) return ctx.reply(chestRecord(ctx));
       if (type !== 1 && type !== 2) ctx.refuse(40101);

@@ -77,8 +77,8 @@ export class TestWorld {
   run(cmd: number, body?: Record<string, unknown>): { frames: Frame[]; refused?: number } {
     const route = cmdRoute(cmd);
     let decoded: unknown;
-    if (body !== undefined && route?.send) {
-      const bytes = encodeBody(route.send, body as MessageInitShape<DescMessage>);
+    if (route?.send) {
+      const bytes = encodeBody(route.send, (body ?? {}) as MessageInitShape<DescMessage>);
       const r = decodeBody(route.send, bytes);
       if (!r.ok) throw r.error;
       decoded = r.value;

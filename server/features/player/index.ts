@@ -26,11 +26,6 @@ export { mainTaskAsks, progressMainTask } from "./tasks";
 export const NAME_MAX = 12;
 const LANGUAGES = new Set(["zh", "en", "tc", "jp"]);
 
-function field<T>(body: unknown, key: string, kind: "string" | "number"): T | undefined {
-  const v = (body as Record<string, unknown> | undefined)?.[key];
-  return typeof v === kind ? (v as T) : undefined;
-}
-
 function requireRole(ctx: StepContext): void {
   if (!ctx.player.hasRole) ctx.refuse(40101, "the account has no role yet");
 }
@@ -82,7 +77,7 @@ const player: Feature = {
     [Cmd.RoleCreate]: (ctx, body) => {
       const p = ctx.player;
       if (p.hasRole) ctx.refuse(40101, "the account already has a role");
-      const wanted = field<string>(body, "nickname", "string") ?? "";
+      const wanted = body.nickname;
       p.nickName = checkName(ctx, wanted.trim() === "" ? freeName(ctx, p.account) : wanted);
       p.hasRole = true;
       p.createTime = ctx.nowSec;
@@ -96,7 +91,7 @@ const player: Feature = {
       ctx.reply(info);
     },
     [Cmd.ChangeLZ]: (ctx, body) => {
-      const lz = (field<string>(body, "lz", "string") ?? "").toLowerCase();
+      const lz = body.lz.toLowerCase();
       if (LANGUAGES.has(lz)) ctx.player.lz = lz;
       ctx.reply();
     },
@@ -105,7 +100,7 @@ const player: Feature = {
     [Cmd.UpdateRedPoint]: redPoints,
     [Cmd.ChangeName]: (ctx, body) => {
       requireRole(ctx);
-      const name = checkName(ctx, field<string>(body, "nickName", "string") ?? "");
+      const name = checkName(ctx, body.nickName);
       const slice = playerSlice(ctx);
       if (!slice.freeName) ctx.spend([{ type: 1, id: 10101, num: sysCfg(ctx.tables, "rename_cost", 20) }]);
       slice.freeName = false;
@@ -115,15 +110,15 @@ const player: Feature = {
     },
     [Cmd.ChangeIcon]: (ctx, body) => {
       requireRole(ctx);
-      const icon = field<number>(body, "icon", "number") ?? 0;
+      const icon = body.icon;
       if (!(HEADS as readonly number[]).includes(icon)) ctx.refuse(40141, `no head picture ${icon}`);
       ctx.player.icon = icon;
       publishCard(ctx);
       ctx.reply();
     },
     [Cmd.SetSetting]: (ctx, body) => {
-      const key = field<string>(body, "key", "string") ?? "";
-      const val = field<string>(body, "val", "string") ?? "";
+      const key = body.key;
+      const val = body.val;
       if (!ctx.tables.row("notify", key, "type")) ctx.refuse(40101, `no notification type "${key}"`);
       if (val !== "0" && val !== "1") ctx.refuse(40101, `notification value "${val}"`);
       playerSlice(ctx).setting[key] = val;
@@ -131,7 +126,7 @@ const player: Feature = {
     },
     [Cmd.UseCdKey]: (ctx, body) => {
       requireRole(ctx);
-      const code = (field<string>(body, "cdKey", "string") ?? "").trim().toUpperCase();
+      const code = body.cdKey.trim().toUpperCase();
       const awards = Object.hasOwn(GIFT_CODES, code) ? GIFT_CODES[code] : undefined;
       if (!awards) return ctx.refuse(40145, "no such gift code");
       const slice = playerSlice(ctx);
@@ -141,7 +136,7 @@ const player: Feature = {
       ctx.reply({ cdKey: code, awards: wireAwards(awards) });
     },
     [Cmd.DisplayNews]: (ctx, body) => {
-      const roleId = field<number>(body, "roleId", "number") ?? 0;
+      const roleId = body.roleId;
       // The bots of the world have profiles too (guild mates, arena opponents, ranking rows).
       const bot = botById(ctx, roleId);
       const card = directory(ctx)[String(roleId)] ?? (bot ? botProfile(ctx, bot) : undefined);
@@ -156,7 +151,7 @@ const player: Feature = {
         prop: card.prop,
         equips: card.equips,
         gangName: "",
-        type: field<number>(body, "type", "number") ?? 0,
+        type: body.type,
       });
     },
     [Cmd.FinishMTask]: (ctx) => {

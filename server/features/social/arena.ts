@@ -4,7 +4,7 @@
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { RANK, type RankEntry, ranking, setRankSource, tierOf } from "../gifts/events";
-import { awardsOf, dayOf, give, int, nextDay, num, req, setting, WEEK, weekOf, weekStart, wire } from "../gifts/rows";
+import { awardsOf, dayOf, give, int, nextDay, num, setting, WEEK, weekOf, weekStart, wire } from "../gifts/rows";
 import { bots } from "./bots";
 
 export const TICKET = 10202;
@@ -383,9 +383,9 @@ export const arenaFeature: Feature = {
       s.resetTime = ctx.nowSec + refreshCd(ctx);
       ctx.reply(pvp(ctx));
     },
-    [Cmd.PvpChallenge]: (ctx: StepContext, body: unknown) => {
+    [Cmd.PvpChallenge]: (ctx: StepContext, body) => {
       const s = arenaState(ctx);
-      const roleId = int(req<{ roleId: number }>(body).roleId);
+      const roleId = int(body.roleId);
       const target = s.match.find((m) => m.roleId === roleId);
       const foe = entryOf(ctx, roleId);
       if (!target || !foe) ctx.refuse(40101);
@@ -402,8 +402,8 @@ export const arenaFeature: Feature = {
         })),
       });
     },
-    [Cmd.Avenge]: (ctx: StepContext, body: unknown) => {
-      const id = String(req<{ id: string }>(body).id ?? "");
+    [Cmd.Avenge]: (ctx: StepContext, body) => {
+      const id = String(body.id ?? "");
       const rec = arenaState(ctx).records.find((r) => r.id === id);
       if (!rec) ctx.refuse(40101);
       if (rec.avenge || rec.win === ctx.player.roleId) ctx.refuse(40137);
@@ -418,9 +418,9 @@ export const arenaFeature: Feature = {
       rec.avenge = true;
     },
     [Cmd.DisplayPvpAwards]: (ctx: StepContext) => ctx.reply(awardsRecord(ctx)),
-    [Cmd.ReceivePvpAwards]: (ctx: StepContext, body: unknown) => {
+    [Cmd.ReceivePvpAwards]: (ctx: StepContext, body) => {
       const s = arenaState(ctx);
-      const type = int(req<{ type: number }>(body).type);
+      const type = int(body.type);
       if (type !== 2 && type !== 3) ctx.refuse(40101);
       const a = awardsRecord(ctx);
       if ((type === 2 ? a.dayStatus : a.weekStatus) !== 1) ctx.refuse(40109);

@@ -4,7 +4,7 @@
 // happened; completed goods wait until the award fetch.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, DIAMOND, dayOf, give, int, num, req, setting, settingText } from "../gifts/rows";
+import { awardsOf, DIAMOND, dayOf, give, int, num, setting, settingText } from "../gifts/rows";
 import { progressMainTask } from "../player/tasks";
 import { type Bot, bots } from "./bots";
 
@@ -422,15 +422,15 @@ export const factoryFeature: Feature = {
   },
   handlers: {
     [Cmd.DisplayIsland]: (ctx: StepContext) => ctx.reply(island(ctx)),
-    [Cmd.VisitIsland]: (ctx: StepContext, body: unknown) => {
-      const roleId = int(req<{ roleId: number }>(body).roleId);
+    [Cmd.VisitIsland]: (ctx: StepContext, body) => {
+      const roleId = int(body.roleId);
       if (roleId === ctx.player.roleId) return ctx.reply(island(ctx));
       const b = bots(ctx).find((x) => x.roleId === roleId);
       if (!b) ctx.refuse(40101);
       ctx.reply(visitView(ctx, botFactory(ctx, b), b));
     },
-    [Cmd.StartWork]: (ctx: StepContext, body: unknown) => {
-      const p = req<{ roleId: number; idx: number; num: number }>(body);
+    [Cmd.StartWork]: (ctx: StepContext, body) => {
+      const p = body;
       const roleId = int(p.roleId);
       const idx = int(p.idx);
       const n = int(p.num);
@@ -462,8 +462,8 @@ export const factoryFeature: Feature = {
       ctx.player.info.fatigue = Math.max(0, fatigue(ctx) - n);
       ctx.reply({ ...visitView(ctx, f, b), list: { [idx]: order(ctx, c, idx, roleId) } });
     },
-    [Cmd.RecallMember]: (ctx: StepContext, body: unknown) => {
-      const p = req<{ roleId: number; idx: number }>(body);
+    [Cmd.RecallMember]: (ctx: StepContext, body) => {
+      const p = body;
       const roleId = int(p.roleId);
       const idx = int(p.idx);
       const s = factoryState(ctx);
@@ -497,9 +497,9 @@ export const factoryFeature: Feature = {
       progressMainTask(ctx, ROBOT_BOUGHT_TASK, { add: 1 });
       ctx.reply(island(ctx));
     },
-    [Cmd.RefreshIslandGoods]: (ctx: StepContext, body: unknown) => {
+    [Cmd.RefreshIslandGoods]: (ctx: StepContext, body) => {
       const s = factoryState(ctx);
-      const type = int(req<{ type: number }>(body).type);
+      const type = int(body.type);
       if (type === 1) {
         if (s.adRefreshTimes >= AD_REFRESH_MAX) ctx.refuse(40108);
         if (s.adRefreshCD > ctx.nowSec) ctx.refuse(40121);
@@ -519,8 +519,8 @@ export const factoryFeature: Feature = {
       s.pending = [];
       ctx.reply(island(ctx, { awards }));
     },
-    [Cmd.DisplayIslandList]: (ctx: StepContext, body: unknown) => {
-      const type = int(req<{ type: number }>(body).type);
+    [Cmd.DisplayIslandList]: (ctx: StepContext, body) => {
+      const type = int(body.type);
       if (type === LIST.ENEMY) return ctx.reply(enemies(ctx));
       if (type !== LIST.NEARBY) ctx.refuse(40101);
       ctx.reply(nearby(ctx));

@@ -3,7 +3,7 @@
 // guild chat channels with bots that answer, and help cards that guild members (bots too) help.
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
 import type { Feature, StepContext } from "../../core/types";
-import { DIAMOND, int, num, req, setting } from "../gifts/rows";
+import { DIAMOND, int, num, setting } from "../gifts/rows";
 import { BOT_LINES, type Bot, bots } from "./bots";
 
 export const PRESIDENT = 1;
@@ -292,8 +292,8 @@ export const guildFeature: Feature = {
     if (g && self?.jobId === PRESIDENT) list["13"] = g.applies.length;
   },
   handlers: {
-    [Cmd.DisplayGangList]: (ctx: StepContext, body: unknown) => {
-      const part = String(req<{ name: string }>(body).name ?? "");
+    [Cmd.DisplayGangList]: (ctx: StepContext, body) => {
+      const part = String(body.name ?? "");
       const list = world(ctx)
         .guilds.filter((g) => g.search === 1 && g.name.includes(part))
         .map((g) => ({
@@ -308,9 +308,9 @@ export const guildFeature: Feature = {
       ctx.reply({ list, total: list.length, joinCD: BigInt(mine(ctx).joinCD) });
     },
     [Cmd.DisplayGang]: (ctx: StepContext) => ctx.reply(gang(ctx, myGuild(ctx).g)),
-    [Cmd.CreateGang]: (ctx: StepContext, body: unknown) => {
+    [Cmd.CreateGang]: (ctx: StepContext, body) => {
       if (guildOf(ctx)) ctx.refuse(40150);
-      const name = String(req<{ name: string }>(body).name ?? "").trim();
+      const name = String(body.name ?? "").trim();
       if (name === "" || nameWidth(name) > NAME_WIDTH) ctx.refuse(40170);
       const w = world(ctx);
       if (w.guilds.some((g) => g.name === name)) ctx.refuse(40154);
@@ -334,10 +334,10 @@ export const guildFeature: Feature = {
       ctx.player.info.gid = g.id;
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.GangJoin]: (ctx: StepContext, body: unknown) => {
+    [Cmd.GangJoin]: (ctx: StepContext, body) => {
       if (guildOf(ctx)) ctx.refuse(40150);
       if (mine(ctx).joinCD > ctx.nowSec) ctx.refuse(40121);
-      const g = world(ctx).guilds.find((x) => x.id === int(req<{ gid: number }>(body).gid));
+      const g = world(ctx).guilds.find((x) => x.id === int(body.gid));
       if (!g) ctx.refuse(40151);
       if (g.members.length >= maxMembers(ctx, g.lv)) ctx.refuse(40153);
       if (ctx.player.lv < g.lvLimit) ctx.refuse(40105);
@@ -379,9 +379,9 @@ export const guildFeature: Feature = {
       // The guild as it stands without the player (no job of theirs; no members when it closed with them).
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.GangKickQuit]: (ctx: StepContext, body: unknown) => {
+    [Cmd.GangKickQuit]: (ctx: StepContext, body) => {
       const g = president(ctx);
-      const roleId = int(req<{ roleId: number }>(body).roleId);
+      const roleId = int(body.roleId);
       if (roleId === ctx.player.roleId) ctx.refuse(40152);
       if (!g.members.some((m) => m.roleId === roleId)) ctx.refuse(40101);
       g.members = g.members.filter((m) => m.roleId !== roleId);
@@ -391,9 +391,9 @@ export const guildFeature: Feature = {
       const g = president(ctx);
       ctx.reply(applyList(g));
     },
-    [Cmd.GangExamine]: (ctx: StepContext, body: unknown) => {
+    [Cmd.GangExamine]: (ctx: StepContext, body) => {
       const g = president(ctx);
-      const b = req<{ roleId: number; type: number }>(body);
+      const b = body;
       const roleId = int(b.roleId);
       const apply = g.applies.find((a) => a.roleId === roleId);
       if (!apply) ctx.refuse(40159);
@@ -412,29 +412,29 @@ export const guildFeature: Feature = {
       }
       ctx.reply(applyList(g));
     },
-    [Cmd.ChangeGangNotice]: (ctx: StepContext, body: unknown) => {
+    [Cmd.ChangeGangNotice]: (ctx: StepContext, body) => {
       const g = president(ctx);
-      const notice = String(req<{ notice: string }>(body).notice ?? "");
+      const notice = String(body.notice ?? "");
       if ([...notice].length > NOTICE_MAX) ctx.refuse(40170);
       g.notice = notice;
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.ChangeGangSetting]: (ctx: StepContext, body: unknown) => {
+    [Cmd.ChangeGangSetting]: (ctx: StepContext, body) => {
       const g = president(ctx);
-      const b = req<{ lvLimit: number; search: number; autoJoin: number }>(body);
+      const b = body;
       g.lvLimit = Math.max(1, Math.min(999, int(b.lvLimit) || 1));
       g.search = int(b.search) === 1 ? 1 : 0;
       g.autoJoin = int(b.autoJoin) === 1 ? 1 : 0;
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.DisplayChatList]: (ctx: StepContext, body: unknown) => {
-      const type = int(req<{ type: number }>(body).type);
+    [Cmd.DisplayChatList]: (ctx: StepContext, body) => {
+      const type = int(body.type);
       const g = guildOf(ctx);
       const list = type === ChatMsgTypes.GANGS ? (g?.chat ?? []) : type === ChatMsgTypes.ALL ? world(ctx).world : [];
       ctx.reply({ type, gid: g?.id ?? 0, list: list.map(wireEntry) });
     },
-    [Cmd.SendChatMessage]: (ctx: StepContext, body: unknown) => {
-      const b = req<{ type: number; message: string }>(body);
+    [Cmd.SendChatMessage]: (ctx: StepContext, body) => {
+      const b = body;
       const type = int(b.type);
       const message = String(b.message ?? "");
       if (message.trim() === "") ctx.refuse(40101);

@@ -2,7 +2,7 @@
 // A new mail comes with the new-mail push, after which the client asks for the list again.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext } from "../../core/types";
-import { DAY, give, req, wire } from "../gifts/rows";
+import { DAY, give, wire } from "../gifts/rows";
 
 export const MAIL_NEW = 1;
 export const MAIL_DONE = 2;
@@ -62,8 +62,7 @@ function item(m: StoredMail) {
   };
 }
 
-function held(ctx: StepContext, body: unknown): StoredMail {
-  const id = String(req<{ id: string }>(body).id ?? "");
+function held(ctx: StepContext, id: string): StoredMail {
   const mail = mailState(ctx).mails.find((m) => m.id === id);
   if (!mail) ctx.refuse(40111);
   return mail;
@@ -131,13 +130,13 @@ export const mailFeature: Feature = {
   },
   handlers: {
     [Cmd.DisplayMailListData]: (ctx: StepContext) => ctx.reply({ list: mailState(ctx).mails.map(item) }),
-    [Cmd.DisplayMailInfoData]: (ctx: StepContext, body: unknown) => {
-      const mail = held(ctx, body);
+    [Cmd.DisplayMailInfoData]: (ctx: StepContext, body) => {
+      const mail = held(ctx, body.id);
       if (mail.status === MAIL_NEW && mail.awards.length === 0) mail.status = MAIL_DONE;
       ctx.reply(item(mail));
     },
-    [Cmd.ReceiveAttachment]: (ctx: StepContext, body: unknown) => {
-      const mail = held(ctx, body);
+    [Cmd.ReceiveAttachment]: (ctx: StepContext, body) => {
+      const mail = held(ctx, body.id);
       if (mail.awards.length === 0) ctx.refuse(40110);
       if (mail.status !== MAIL_NEW) ctx.refuse(40109);
       ctx.reply(claim(ctx, [mail]));
@@ -147,8 +146,8 @@ export const mailFeature: Feature = {
       if (list.length === 0) ctx.refuse(40129);
       ctx.reply(claim(ctx, list));
     },
-    [Cmd.DelMail]: (ctx: StepContext, body: unknown) => {
-      const mail = held(ctx, body);
+    [Cmd.DelMail]: (ctx: StepContext, body) => {
+      const mail = held(ctx, body.id);
       if (mail.status === MAIL_NEW && mail.awards.length > 0) ctx.refuse(40106);
       remove(ctx, [mail.id]);
       ctx.reply({ delMail: [mail.id], success: 1 });

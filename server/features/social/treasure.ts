@@ -4,7 +4,7 @@
 // diamonds or a video.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, COIN, DIAMOND, dayOf, give, int, num, req, setting, wire } from "../gifts/rows";
+import { awardsOf, COIN, DIAMOND, dayOf, give, int, num, setting, wire } from "../gifts/rows";
 
 export const CELLS = 22;
 /** Free rolls given each day; video purchases per day and the cooldown between them. */
@@ -123,9 +123,9 @@ export const treasureFeature: Feature = {
       }
       ctx.reply({ ...out, dice: s.dice, buyTimes: s.buyTimes, adCd: BigInt(s.adCd), awards: give(ctx, awards) });
     },
-    [Cmd.BuyDice]: (ctx: StepContext, body: unknown) => {
+    [Cmd.BuyDice]: (ctx: StepContext, body) => {
       const s = state(ctx);
-      const buyType = int(req<{ buyType: number }>(body).buyType);
+      const buyType = int(body.buyType);
       if (buyType === 1) ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "monopoly_diamond", 20) }]);
       else if (buyType === 2) {
         if (s.buyTimes <= 0) ctx.refuse(40108);
