@@ -4,6 +4,7 @@ import { Cmd, FightResSchema } from "../../../src/protocol";
 import type { Feature } from "../../core/types";
 import { refusedWith, type TestWorld, tables, testWorld } from "../draw/test-world";
 import { ERR, GOODS } from "../draw/util";
+
 import type { ChapterSlice } from "./chapter";
 import { decide } from "./fight";
 import { battleSeed, MAX_ROUNDS, monsterStats, type NodeRec, simulate } from "./sim";

@@ -4,9 +4,10 @@
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Feature, RequestOf, StepContext } from "../../core/types";
 import { stagesPassed } from "../draw/title";
-import { adopt, awardsOf, cfgNum, dayOf, ERR, GOODS, KIND, nums, wire } from "../draw/util";
+import { adopt, awardsOf, cfgNum, dayOf, ERR, GOODS, KIND, nums } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { progressMainTask } from "../player/tasks";
+import { wire } from "../step-kit";
 import { type BattleOptions, battleSlice, fightMonster } from "./fight";
 import { monsterStats } from "./sim";
 

@@ -5,10 +5,11 @@
 // floor places the player in the trial ranking; at the week's end that place pays its "tower_ranking" band.
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
-import { adopt, awardsOf, cfgText, ERR, GOODS, KIND, nums, pickWeighted, wire, ZONE_OFFSET } from "../draw/util";
+import { adopt, awardsOf, cfgText, ERR, GOODS, KIND, nums, ZONE_OFFSET } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { RANK, ranking, setRankSource } from "../gifts/events";
 import { bots } from "../social/bots";
+import { pickWeighted, wire } from "../step-kit";
 import { TOWER_SYSTEM } from "./chapter";
 import { type BattleOptions, fightMonster } from "./fight";
 import { monsterStats } from "./sim";
@@ -164,9 +165,10 @@ export function towerWire(ctx: StepContext, extra: Record<string, unknown> = {})
 function makeOffer(ctx: StepContext, row: TableRow): SpoilRec[] {
   const ids = ctx.tables.rows("spoils_info").map((r) => Number(r.id));
   const odds = nums(row.spoil_qual_rate);
+  const qualities = odds.map((_, i) => i + 1);
   return [1, 2, 3].map((pos) => ({
     id: ids[Math.floor(ctx.random() * ids.length)] ?? 50001,
-    quality: Math.max(1, pickWeighted(ctx.random, odds) + 1),
+    quality: pickWeighted(ctx.random, qualities, (q) => odds[q - 1] ?? 0) ?? 1,
     lv: 1,
     pos,
   }));

@@ -1,6 +1,7 @@
-// Small readers shared by the collection and fishing modules: numbers from table texts, settings, the
-// goods lists on the wire and weighted picks from the step's random source.
+// Small readers shared by the collection and fishing modules: goods and kinds, refusal codes, "+"-joined table
+// texts, settings and uniform picks from the step's random source.
 import type { Award, StepContext, TableRow } from "../../core/types";
+import { num } from "../step-kit";
 
 /** Goods ids of the currencies these modules spend and give. */
 export const GOODS = {
@@ -61,21 +62,15 @@ export const ERR = {
   ResetTicket: 40184,
 } as const;
 
-/** A table text as a number (0 for an empty or malformed text). */
-export function num(text: string | undefined): number {
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The numbers of a "+"-joined table text. */
 export function nums(text: string | undefined): number[] {
   if (!text) return [];
-  return text.split("+").map((t) => num(t));
+  return text.split("+").map((t) => Number(t) || 0);
 }
 
 /** A number of "sys_cfg" (0 when the key is missing). */
 export function cfg(ctx: StepContext, key: string): number {
-  return num(ctx.tables.row("sys_cfg", key, "key")?.value);
+  return num(ctx.tables.row("sys_cfg", key, "key"), "value");
 }
 
 /** The text of a "sys_cfg" key ("" when missing). */
@@ -83,26 +78,9 @@ export function cfgText(ctx: StepContext, key: string): string {
   return ctx.tables.row("sys_cfg", key, "key")?.value ?? "";
 }
 
-/** Goods triples as the wire writes them (`num` is text). */
-export function wire(awards: readonly Award[]): { id: number; type: number; num: string }[] {
-  return awards.filter((a) => a.num > 0).map((a) => ({ id: a.id, type: a.type, num: String(a.num) }));
-}
-
 /** One currency award. */
 export function currency(id: number, n: number): Award {
   return { type: KIND.Currency, id, num: n };
-}
-
-/** Picks one item by weight with the step's random source (undefined for an empty or weightless list). */
-export function pickWeighted<T>(random: () => number, items: readonly T[], weight: (item: T) => number): T | undefined {
-  const total = items.reduce((s, it) => s + Math.max(0, weight(it)), 0);
-  if (total <= 0) return undefined;
-  let r = random() * total;
-  for (const it of items) {
-    r -= Math.max(0, weight(it));
-    if (r < 0) return it;
-  }
-  return items[items.length - 1];
 }
 
 /** Picks one item uniformly. */

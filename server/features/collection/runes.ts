@@ -2,7 +2,8 @@
 // removal on the twelve-cell grid, compose and recast, the rune shop and the totem shop, and the totem's stats.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, cfgText, ERR, GOODS, KIND, num, nums, pickOne, wire } from "./common";
+import { num, wire } from "../step-kit";
+import { cfg, cfgText, ERR, GOODS, KIND, nums, pickOne } from "./common";
 
 export interface RuneScheme {
   id: number;
@@ -67,15 +68,15 @@ export function emptyRunes(): RuneSlice {
 
 const slice = (ctx: StepContext) => ctx.slice<RuneSlice>(RUNE_SLICE, emptyRunes);
 const gemRow = (ctx: StepContext, gemId: number) => ctx.tables.row("gem_info", gemId);
-const levelOf = (ctx: StepContext, gemId: number) => num(gemRow(ctx, gemId)?.qual);
-const shapeOf = (ctx: StepContext, gemId: number) => num(gemRow(ctx, gemId)?.type);
+const levelOf = (ctx: StepContext, gemId: number) => num(gemRow(ctx, gemId), "qual");
+const shapeOf = (ctx: StepContext, gemId: number) => num(gemRow(ctx, gemId), "type");
 const totemRow = (ctx: StepContext, id: number) => ctx.tables.row("gem_drawing", id);
 const grid = (row: TableRow | undefined) => nums(row?.gird_type);
 
 /** A rune kind of the level and shape, or undefined. */
 export function gemIdOf(ctx: StepContext, lv: number, shape: number): number | undefined {
-  const row = ctx.tables.rows("gem_info").find((r) => num(r.qual) === lv && num(r.type) === shape);
-  return row ? num(row.id) : undefined;
+  const row = ctx.tables.rows("gem_info").find((r) => num(r, "qual") === lv && num(r, "type") === shape);
+  return row ? num(row, "id") : undefined;
 }
 
 function randomRune(ctx: StepContext, lv: number, notShape = 0): number {
@@ -83,8 +84,8 @@ function randomRune(ctx: StepContext, lv: number, notShape = 0): number {
     ...new Set(
       ctx.tables
         .rows("gem_info")
-        .filter((r) => num(r.qual) === lv)
-        .map((r) => num(r.type)),
+        .filter((r) => num(r, "qual") === lv)
+        .map((r) => num(r, "type")),
     ),
   ];
   const pool = shapes.filter((s) => s !== notShape);
@@ -180,17 +181,20 @@ export function runeStats(ctx: StepContext): Record<number, number> {
   const row = totemRow(ctx, scheme.drawing);
   const out: Record<number, number> = {};
   if (!row) return out;
-  const qual = num(row.qual);
+  const qual = num(row, "qual");
   const cap = CAP_LV[qual];
   const capEnergy =
     cap === undefined
       ? Number.POSITIVE_INFINITY
-      : num(ctx.tables.rows("gem_info").find((r) => num(r.qual) === cap)?.energy);
+      : num(
+          ctx.tables.rows("gem_info").find((r) => num(r, "qual") === cap),
+          "energy",
+        );
   const runeAt = (pos: number) => {
     const sid = scheme.load[String(pos)];
     return sid === undefined ? undefined : s.runes.find((r) => r.sid === sid);
   };
-  const energy = (gemId: number) => num(gemRow(ctx, gemId)?.energy);
+  const energy = (gemId: number) => num(gemRow(ctx, gemId), "energy");
   const inlaid = Array.from({ length: GRID_CELLS }, (_, i) => runeAt(i + 1)).filter(
     (r): r is { sid: number; gemId: number } => r !== undefined,
   );
@@ -226,7 +230,7 @@ const handlers: Feature["handlers"] = {
     const row = totemRow(ctx, scheme.drawing);
     if (pos < 1 || pos > GRID_CELLS || !row) ctx.refuse(ERR.Data, `bad cell ${pos}`);
     if (grid(row)[pos - 1] !== shapeOf(ctx, r.gemId)) ctx.refuse(ERR.RuneShape);
-    if (levelOf(ctx, r.gemId) < (INLAY_LV[num(row.qual)] ?? 0)) ctx.refuse(ERR.RuneLevel);
+    if (levelOf(ctx, r.gemId) < (INLAY_LV[num(row, "qual")] ?? 0)) ctx.refuse(ERR.RuneLevel);
     const changed = new Set<number>([r.sid]);
     for (const [p, sid] of Object.entries(scheme.load)) if (sid === r.sid) delete scheme.load[p];
     takeOff(scheme, pos, changed);
@@ -328,7 +332,7 @@ const handlers: Feature["handlers"] = {
     const row = totemRow(ctx, drawing);
     if (!row) ctx.refuse(ERR.Data, `no totem ${drawing}`);
     if (s.totems.includes(drawing)) ctx.refuse(ERR.Claimed);
-    ctx.spend([{ type: KIND.Currency, id: GOODS.Diamond, num: num(row.price) }]);
+    ctx.spend([{ type: KIND.Currency, id: GOODS.Diamond, num: num(row, "price") }]);
     s.totems.push(drawing);
     ctx.reply({ drawingList: drawingList(s), awards: wire([{ type: KIND.Rune, id: drawing, num: 1 }]) });
   },
@@ -347,7 +351,7 @@ const handlers: Feature["handlers"] = {
 function init(ctx: StepContext, preset: string): void {
   const s = slice(ctx);
   if (preset !== "veteran") return;
-  s.totems = ctx.tables.rows("gem_drawing").map((r) => num(r.id));
+  s.totems = ctx.tables.rows("gem_drawing").map((r) => num(r, "id"));
   for (let lv = 1; lv <= 9; lv++)
     for (let shape = 1; shape <= 6; shape++) {
       const id = gemIdOf(ctx, lv, shape);

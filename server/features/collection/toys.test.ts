@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import { ERR, GOODS } from "./common";
+
 import { testWorld } from "./test-kit";
 import { classBonus, PRIZE, RENEW_SEC, TOY_SLICE, type ToySlice, toys } from "./toys";
 

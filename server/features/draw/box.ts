@@ -7,9 +7,10 @@ import type { AccountPreset, Award, Feature, RequestOf, StepContext } from "../.
 import { PLAYER_EXP_ID } from "../../core/wire";
 import { mainTaskAsks, progressMainTask } from "../player/tasks";
 import { hasHelpCard, helpOnCard, inGuildChat, isBotMate, openHelpCard } from "../social/guild";
+import { wire } from "../step-kit";
 import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf, SLOTS } from "./hero";
 import { decomposeGain, itemExp, makeItem, salePrice, specialItem, topBoxLv } from "./items";
-import { adopt, cfgNum, dayOf, ERR, GOODS, KIND, wire } from "./util";
+import { adopt, cfgNum, dayOf, ERR, GOODS, KIND } from "./util";
 
 export interface BoxSlice {
   lv: number;

@@ -2,6 +2,7 @@
 // the refine material exchange, and the looks (wardrobe, reset, skin shop).
 import { Cmd } from "../../../src/protocol";
 import type { AccountPreset, Award, Feature, RequestOf, StepContext, Tables } from "../../core/types";
+import { wire } from "../step-kit";
 import {
   APPEAR_AT,
   appear,
@@ -16,7 +17,7 @@ import {
   SLOTS,
 } from "./hero";
 import { makeItem } from "./items";
-import { adopt, cfgNum, ERR, GOODS, KIND, whole, wire } from "./util";
+import { adopt, cfgNum, ERR, GOODS, KIND, whole } from "./util";
 
 /** Refine experience that fills one level's bar. */
 export const REFINE_EXP_MAX = 20;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import type { StepContext, TableRow } from "../../core/types";
 import { ERR, GOODS } from "../collection/common";
+
 import { testWorld } from "../collection/test-kit";
 import { QUICK } from "./aquarium";
 import { fishing } from "./index";

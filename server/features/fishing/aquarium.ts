@@ -2,7 +2,8 @@
 // by buying experience with shells and then a timed advance that coupons, a free video or diamonds shorten.
 import { Cmd } from "../../../src/protocol";
 import type { Feature, StepContext } from "../../core/types";
-import { cfg, currency, ERR, GOODS, wire } from "../collection/common";
+import { cfg, currency, ERR, GOODS } from "../collection/common";
+import { wire } from "../step-kit";
 import {
   aquariumProp,
   type FishingSlice,

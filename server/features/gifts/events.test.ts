@@ -4,6 +4,7 @@ import { PET_SLICE } from "../collection/pets";
 import { BOT_NAMES } from "../social/bots";
 import { CDT_BOXES, EVENT_SHOP_SIZE, type eventState } from "./events";
 import { DAY, dayOf, dayStart, WEEK, weekStart } from "./rows";
+
 import { num, TestWorld } from "./test-world";
 
 type Week = {

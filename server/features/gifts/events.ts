@@ -6,6 +6,7 @@ import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { playerSlice } from "../player/record";
 import { type Bot, bots } from "../social/bots";
 import { deliverMail } from "../social/mail";
+import { num, pickWeighted } from "../step-kit";
 import {
   awardsOf,
   DIAMOND,
@@ -14,8 +15,6 @@ import {
   give,
   int,
   nextDay,
-  num,
-  pickWeighted,
   setting,
   shopOffer,
   WEEK,
@@ -167,11 +166,24 @@ function shopRows(ctx: StepContext): TableRow[] {
   return s.shop.set.map((id) => ctx.tables.row("event_shop", id, "shop_id")).filter((r) => r !== undefined);
 }
 
+/** `n` different rows, each picked by its "weights" column among the rows not yet picked. */
+function pickDistinct(random: () => number, rows: readonly TableRow[], n: number): TableRow[] {
+  const pool = [...rows];
+  const out: TableRow[] = [];
+  while (out.length < n) {
+    const row = pickWeighted(random, pool, (r) => num(r, "weights"));
+    if (!row) break;
+    out.push(row);
+    pool.splice(pool.indexOf(row), 1);
+  }
+  return out;
+}
+
 function newShopSet(ctx: StepContext, s: EventState): void {
   const type = ((Math.max(1, carnivalDay(ctx)) - 1) % 3) + 1;
   const rows = ctx.tables.rows("event_shop").filter((r) => num(r, "shop_type") === type);
   s.shop = {
-    set: pickWeighted(rows, EVENT_SHOP_SIZE, "weights", ctx.random).map((r) => num(r, "shop_id")),
+    set: pickDistinct(ctx.random, rows, EVENT_SHOP_SIZE).map((r) => num(r, "shop_id")),
     bought: {},
     day: dayOf(ctx.nowSec),
   };

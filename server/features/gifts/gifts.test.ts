@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import { DAY } from "./rows";
+
 import { LIMIT_SECONDS } from "./store";
 import { num, TestWorld, tablesWith } from "./test-world";
 

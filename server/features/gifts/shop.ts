@@ -2,7 +2,8 @@
 // free entries for a rewarded video with a daily limit.
 import { Cmd } from "../../../src/protocol";
 import type { Feature, StepContext, TableRow } from "../../core/types";
-import { dayOf, give, int, num, setting, shopOffer } from "./rows";
+import { num } from "../step-kit";
+import { dayOf, give, int, setting, shopOffer } from "./rows";
 import { shopDoubles } from "./store";
 
 /** Shop tabs (`SHOP_TYPE`). */

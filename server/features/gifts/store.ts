@@ -3,21 +3,8 @@
 // the welfare chest, the daily share, and the real-money grants of all of these.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
-import {
-  awardsOf,
-  awardsText,
-  DAY,
-  DIAMOND,
-  dayOf,
-  give,
-  int,
-  nextDay,
-  num,
-  setting,
-  settingText,
-  weekStart,
-  wire,
-} from "./rows";
+import { num, wire } from "../step-kit";
+import { awardsOf, awardsText, DAY, DIAMOND, dayOf, give, int, nextDay, setting, settingText, weekStart } from "./rows";
 
 /** First-recharge statuses. */
 export const NOT_BOUGHT = 3;

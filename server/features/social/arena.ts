@@ -4,7 +4,8 @@
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { RANK, type RankEntry, ranking, setRankSource, tierOf } from "../gifts/events";
-import { awardsOf, dayOf, give, int, nextDay, num, setting, WEEK, weekOf, weekStart, wire } from "../gifts/rows";
+import { awardsOf, dayOf, give, int, nextDay, setting, WEEK, weekOf, weekStart } from "../gifts/rows";
+import { num, wire } from "../step-kit";
 import { bots } from "./bots";
 
 export const TICKET = 10202;

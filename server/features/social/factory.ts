@@ -4,8 +4,9 @@
 // happened; completed goods wait until the award fetch.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, DIAMOND, dayOf, give, int, num, setting, settingText } from "../gifts/rows";
+import { awardsOf, DIAMOND, dayOf, give, int, setting, settingText } from "../gifts/rows";
 import { progressMainTask } from "../player/tasks";
+import { num } from "../step-kit";
 import { type Bot, bots } from "./bots";
 
 /** Robots an account starts with; bot factories' robots per cart. */

@@ -3,7 +3,8 @@
 // guild chat channels with bots that answer, and help cards that guild members (bots too) help.
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
 import type { Feature, StepContext } from "../../core/types";
-import { DIAMOND, int, num, setting } from "../gifts/rows";
+import { DIAMOND, int, setting } from "../gifts/rows";
+import { num } from "../step-kit";
 import { BOT_LINES, type Bot, bots } from "./bots";
 
 export const PRESIDENT = 1;

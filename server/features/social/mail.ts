@@ -2,7 +2,8 @@
 // A new mail comes with the new-mail push, after which the client asks for the list again.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext } from "../../core/types";
-import { DAY, give, wire } from "../gifts/rows";
+import { DAY, give } from "../gifts/rows";
+import { wire } from "../step-kit";
 
 export const MAIL_NEW = 1;
 export const MAIL_DONE = 2;

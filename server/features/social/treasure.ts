@@ -4,7 +4,8 @@
 // diamonds or a video.
 import { Cmd } from "../../../src/protocol";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, COIN, DIAMOND, dayOf, give, int, num, setting, wire } from "../gifts/rows";
+import { awardsOf, COIN, DIAMOND, dayOf, give, int, setting } from "../gifts/rows";
+import { num, wire } from "../step-kit";
 
 export const CELLS = 22;
 /** Free rolls given each day; video purchases per day and the cooldown between them. */
