@@ -103,7 +103,7 @@ export interface StepContext {
   refuse(code: number, msg?: string): never;
   /** Adds goods; countable goods go to `player.goods`; features with goods of their own handle them in `onGrant`. */
   grant(awards: readonly Award[]): void;
-  /** Takes goods or refuses with the shortage code (40102 coins, 40103 diamonds, `code` or 40101 otherwise). */
+  /** Takes goods or refuses with the shortage code (`ERR.Coins`, `ERR.Diamonds`, else `code` or `ERR.Data`). */
   spend(costs: readonly Award[], code?: number): void;
   /** How many of a countable good the player has. */
   count(id: number): number;

@@ -24,44 +24,6 @@ export const GOODS = {
 /** Goods kinds of the award triples. */
 export const KIND = { Currency: 1, Pet: 5, Gemstone: 7, Rune: 8, Fish: 11, FishBait: 12, Toy: 13 } as const;
 
-/** Error codes of the refusals (their texts are the configuration texts of the same id). */
-export const ERR = {
-  Data: 40101,
-  Items: 40104,
-  Conditions: 40106,
-  NoAttempts: 40108,
-  Claimed: 40109,
-  SoldOut: 40115,
-  Locked: 40117,
-  MaxLevel: 40118,
-  StageUp: 40119,
-  Cooling: 40121,
-  SchemeInUse: 40124,
-  RuneShape: 40125,
-  RuneLevel: 40126,
-  RuneInUse: 40127,
-  Captured: 40133,
-  InBattle: 40134,
-  Exploring: 40135,
-  NotOwned: 40141,
-  Equipped: 40142,
-  SlotsFull: 40158,
-  TooLong: 40170,
-  Bait: 40172,
-  LevelFull: 40173,
-  SameGround: 40174,
-  GroundLocked: 40175,
-  GroundUnlocked: 40176,
-  PreviousLocked: 40177,
-  Pearls: 40178,
-  Shells: 40179,
-  Fragments: 40180,
-  Promise: 40181,
-  Energy: 40182,
-  RefreshTicket: 40183,
-  ResetTicket: 40184,
-} as const;
-
 /** The numbers of a "+"-joined table text. */
 export function nums(text: string | undefined): number[] {
   if (!text) return [];

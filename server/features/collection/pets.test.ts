@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { ERR, GOODS } from "./common";
-
+import { ERR } from "../../core/refusals";
+import { GOODS } from "./common";
 import { addPet, FREE_REFRESH_SEC, PET_SLICE, type PetSlice, pets } from "./pets";
 import { type TestWorld, testWorld } from "./test-kit";
 

@@ -3,9 +3,10 @@
 // (counted per day, the ordinary one free after a cooldown), captures for traps, releases that give rations back,
 // and exploration whose hourly income the server clock accrues up to a cap.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { num, pickWeighted, wire } from "../step-kit";
-import { cfg, currency, ERR, GOODS, KIND, pickOne, setLeadField } from "./common";
+import { cfg, currency, GOODS, KIND, pickOne, setLeadField } from "./common";
 
 export interface PetSlot {
   sid: number;

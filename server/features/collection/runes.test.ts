@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { ERR, GOODS } from "./common";
-
+import { ERR } from "../../core/refusals";
+import { GOODS } from "./common";
 import { FIRST_TOTEM, gemIdOf, RUNE_SLICE, type RuneSlice, runeStats, runes } from "./runes";
 import { type TestWorld, testWorld } from "./test-kit";
 

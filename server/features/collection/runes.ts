@@ -1,9 +1,10 @@
 // Runes and totems: owned runes and totems, three schemes that each keep a totem and its inlaid runes, inlay and
 // removal on the twelve-cell grid, compose and recast, the rune shop and the totem shop, and the totem's stats.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { num, wire } from "../step-kit";
-import { cfg, cfgText, ERR, GOODS, KIND, nums, pickOne } from "./common";
+import { cfg, cfgText, GOODS, KIND, nums, pickOne } from "./common";
 
 export interface RuneScheme {
   id: number;

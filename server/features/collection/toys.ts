@@ -2,9 +2,10 @@
 // cooldown, draws for lucky coins, toy fragments that activate and level toys (a level-up shortfall made up from
 // universal fragments), one equipped toy, class bonuses by toy quality, and the draw record.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { num } from "../step-kit";
-import { cfg, currency, ERR, GOODS, KIND, pickOne, setLeadField } from "./common";
+import { cfg, currency, GOODS, KIND, pickOne, setLeadField } from "./common";
 
 export interface OwnedToy {
   id: number;
@@ -114,7 +115,7 @@ const handlers: Feature["handlers"] = {
     const s = slice(ctx);
     renew(ctx, s);
     if (s.freeTimes > 0) s.freeTimes -= 1;
-    else ctx.spend([currency(GOODS.Promise, cfg(ctx, "toy_roll_cost"))], ERR.Promise);
+    else ctx.spend([currency(GOODS.Promise, cfg(ctx, "toy_roll_cost"))], ERR.WishCoins);
     const start = ctx.count(GOODS.Promise);
     const board = ctx.tables.rows("toy_info");
     const again = board.filter((r) => kindOf(r) !== PRIZE.Again);

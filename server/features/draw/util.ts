@@ -3,26 +3,6 @@
 import { toNum } from "../../../src/protocol";
 import type { Award, StepContext, TableRow, Tables } from "../../core/types";
 
-/** Refusal codes (configuration texts of the same id). */
-export const ERR = {
-  bad: 40101,
-  coin: 40102,
-  diamond: 40103,
-  items: 40104,
-  level: 40105,
-  condition: 40106,
-  material: 40107,
-  count: 40108,
-  claimed: 40109,
-  soldOut: 40115,
-  passed: 40116,
-  locked: 40117,
-  maxLevel: 40118,
-  advancing: 40119,
-  cooling: 40121,
-  currency: 40122,
-} as const;
-
 export const GOODS = {
   diamond: 10101,
   coin: 10102,

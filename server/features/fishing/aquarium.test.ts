@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { StepContext, TableRow } from "../../core/types";
-import { ERR, GOODS } from "../collection/common";
-
+import { GOODS } from "../collection/common";
 import { testWorld } from "../collection/test-kit";
 import { QUICK } from "./aquarium";
 import { fishing } from "./index";

@@ -1,8 +1,9 @@
 // The aquarium: four tanks of kept fish (sold from a slot, or swapped for the catch in hand) and its level, raised
 // by buying experience with shells and then a timed advance that coupons, a free video or diamonds shorten.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Feature, StepContext } from "../../core/types";
-import { cfg, currency, ERR, GOODS } from "../collection/common";
+import { cfg, currency, GOODS } from "../collection/common";
 import { wire } from "../step-kit";
 import {
   aquariumProp,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { ERR, GOODS } from "../collection/common";
-
+import { ERR } from "../../core/refusals";
+import { GOODS } from "../collection/common";
 import { type TestWorld, testWorld } from "../collection/test-kit";
 import { CAST } from "./fishing";
 import { fishing, grantFishCard } from "./index";

@@ -2,8 +2,9 @@
 // sold, submitted to an order or kept, grounds unlocked by tasks, baits and the bait shop, the fish orders and the
 // handbook with its sets.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, KIND, nums } from "../collection/common";
+import { cfg, currency, GOODS, KIND, nums } from "../collection/common";
 import { num, pickWeighted, wire } from "../step-kit";
 import {
   advanceTasks,

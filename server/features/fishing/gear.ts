@@ -1,8 +1,9 @@
 // Fishing gear: level-ups for pearls, the stage-up task at the last level of a stage, the stage-up, and rerolls of
 // the refined attributes for pearls or diamonds whose result waits until the player takes it.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, nums } from "../collection/common";
+import { cfg, currency, GOODS, nums } from "../collection/common";
 import { num, pickWeighted } from "../step-kit";
 import {
   aquariumProp,

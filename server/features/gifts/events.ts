@@ -2,6 +2,7 @@
 // packs, discount shop), the weekly events (tasks raising the event level, level awards, gift shop), and the
 // rankings of the arena, the trial tower and the rank races with their award tiers mailed after a race ends.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { playerSlice } from "../player/record";
 import { type Bot, bots } from "../social/bots";
@@ -131,7 +132,7 @@ function carnivalDay(ctx: StepContext): number {
 }
 
 function carnivalOpen(ctx: StepContext): void {
-  if (ctx.nowSec >= carnivalEnd(ctx)) ctx.refuse(40132);
+  if (ctx.nowSec >= carnivalEnd(ctx)) ctx.refuse(ERR.EventEnded);
 }
 
 const signAwards = (row: TableRow | undefined) => awardsOf(row, "awards_id", "awards_type", "awards_num");
@@ -211,7 +212,7 @@ export function weeklyEvents(ctx: StepContext): TableRow[] {
 
 function weekEvent(ctx: StepContext, aid: number): { row: TableRow; st: WeekEventState } {
   const row = weeklyEvents(ctx).find((r) => num(r, "id") === aid);
-  if (!row) ctx.refuse(40132);
+  if (!row) ctx.refuse(ERR.EventEnded);
   const s = eventState(ctx);
   const key = String(aid);
   const week = weekOf(ctx.nowSec);
@@ -421,7 +422,7 @@ export const eventsFeature: Feature = {
       const { st } = weekEvent(ctx, num(ev, "id"));
       const id = gift.id ?? "";
       const max = num(gift, "limit_val");
-      if ((st.bought[id] ?? 0) >= max) ctx.refuse(40115);
+      if ((st.bought[id] ?? 0) >= max) ctx.refuse(ERR.SoldOut);
       st.bought[id] = (st.bought[id] ?? 0) + 1;
       return grantOf(ctx, mappingId, {
         id: num(gift, "id"),
@@ -466,9 +467,9 @@ export const eventsFeature: Feature = {
       const { row, st } = weekEvent(ctx, int(body.aid));
       const id = int(body.id);
       const task = weekTasks(ctx, row, st)[id];
-      if (!task) ctx.refuse(40101);
-      if (task.status === 2) ctx.refuse(40109);
-      if (task.status !== 1) ctx.refuse(40106);
+      if (!task) ctx.refuse(ERR.Data);
+      if (task.status === 2) ctx.refuse(ERR.Claimed);
+      if (task.status !== 1) ctx.refuse(ERR.Conditions);
       st.claimed.push(id);
       const add = num(ctx.tables.row("event_weekly_task", id), "add_lv");
       const awards = give(ctx, [{ type: 1, id: num(row, "currency"), num: add }]);
@@ -482,9 +483,9 @@ export const eventsFeature: Feature = {
       const { row, st } = weekEvent(ctx, int(body.aid));
       const id = int(body.id);
       const item = weekAwards(ctx, row, st)[id];
-      if (!item) ctx.refuse(40101);
-      if (item.status === 2) ctx.refuse(40109);
-      if (item.status !== 1) ctx.refuse(40105);
+      if (!item) ctx.refuse(ERR.Data);
+      if (item.status === 2) ctx.refuse(ERR.Claimed);
+      if (item.status !== 1) ctx.refuse(ERR.Level);
       st.lvClaimed.push(id);
       const award = ctx.tables.row("event_weekly_awards", id);
       const awards = give(ctx, awardsOf(award, "awards_id", "awards_type", "awards_num"));
@@ -505,10 +506,10 @@ export const eventsFeature: Feature = {
       const { row, st } = weekEvent(ctx, int(body.aid));
       const id = int(body.id);
       const gift = weekGifts(ctx, row).find((g) => num(g, "id") === id);
-      if (!gift || num(gift, "cost") !== 0) ctx.refuse(40101);
-      if (weekLevel(ctx, row) < num(gift, "unlock_lv")) ctx.refuse(40105);
+      if (!gift || num(gift, "cost") !== 0) ctx.refuse(ERR.Data);
+      if (weekLevel(ctx, row) < num(gift, "unlock_lv")) ctx.refuse(ERR.Level);
       const max = num(gift, "limit_val");
-      if ((st.bought[String(id)] ?? 0) >= max) ctx.refuse(40115);
+      if ((st.bought[String(id)] ?? 0) >= max) ctx.refuse(ERR.SoldOut);
       st.bought[String(id)] = (st.bought[String(id)] ?? 0) + 1;
       ctx.reply({
         id,
@@ -530,9 +531,9 @@ export const eventsFeature: Feature = {
       carnivalOpen(ctx);
       const s = eventState(ctx);
       const day = s.signed + 1;
-      if (signStatus(ctx, day) !== 1) ctx.refuse(40139);
+      if (signStatus(ctx, day) !== 1) ctx.refuse(ERR.SignedIn);
       const row = ctx.tables.rows("event_sevenday_sign").find((r) => num(r, "day") === day);
-      if (!row) ctx.refuse(40140);
+      if (!row) ctx.refuse(ERR.Completed);
       s.signed = day;
       s.signDay = dayOf(ctx.nowSec);
       ctx.reply({ id: day, status: 2, awards: give(ctx, signAwards(row)) });
@@ -544,10 +545,10 @@ export const eventsFeature: Feature = {
       carnivalOpen(ctx);
       const id = int(body.id);
       const row = ctx.tables.row("event_task", id);
-      if (!row) ctx.refuse(40101);
+      if (!row) ctx.refuse(ERR.Data);
       const item = taskItem(ctx, row);
-      if (item.status === 2) ctx.refuse(40109);
-      if (item.status !== 1) ctx.refuse(40106);
+      if (item.status === 2) ctx.refuse(ERR.Claimed);
+      if (item.status !== 1) ctx.refuse(ERR.Conditions);
       eventState(ctx).tasksClaimed.push(id);
       ctx.reply({ ...item, status: 2, awards: give(ctx, taskAwards(row)) });
     },
@@ -579,10 +580,10 @@ export const eventsFeature: Feature = {
       carnivalOpen(ctx);
       const id = int(body.id);
       const row = shopRows(ctx).find((r) => num(r, "shop_id") === id);
-      if (!row) ctx.refuse(40101);
+      if (!row) ctx.refuse(ERR.Data);
       const s = eventState(ctx);
       const item = shopItem(ctx, row);
-      if (item.isQuota && item.buyNum >= item.maxBuyNum) ctx.refuse(40115);
+      if (item.isQuota && item.buyNum >= item.maxBuyNum) ctx.refuse(ERR.SoldOut);
       ctx.spend([{ type: item.costType, id: item.costId, num: item.costNum }]);
       s.shop.bought[String(id)] = item.buyNum + 1;
       const awards: Award[] = [{ type: item.goodsType, id: item.goodsId, num: item.goodsNum }];
@@ -596,7 +597,7 @@ export const eventsFeature: Feature = {
     },
     [Cmd.DisplayRankList]: (ctx: StepContext, body) => {
       const kind = int(body.type);
-      if (!Object.values(RANK).includes(kind as 1)) ctx.refuse(40101);
+      if (!Object.values(RANK).includes(kind as 1)) ctx.refuse(ERR.Data);
       const { list, self } = ranking(ctx, kind);
       ctx.reply({ list: list.map((e, i) => rankItem(e, i + 1)), self: rankItem(self, self.rank), rankType: kind });
     },

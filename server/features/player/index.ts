@@ -2,6 +2,7 @@
 // record, the badge poll, and the player screens (rename, head, settings, notification switches, gift codes,
 // other players' profiles, the main task, rewarded videos, account deletion).
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Feature, StepContext } from "../../core/types";
 import { wireAwards } from "../../core/wire";
 import { botById, botProfile } from "../social/bots";
@@ -27,18 +28,18 @@ export const NAME_MAX = 12;
 const LANGUAGES = new Set(["zh", "en", "tc", "jp"]);
 
 function requireRole(ctx: StepContext): void {
-  if (!ctx.player.hasRole) ctx.refuse(40101, "the account has no role yet");
+  if (!ctx.player.hasRole) ctx.refuse(ERR.Data, "the account has no role yet");
 }
 
 /** A name others will see: trimmed, 1 to NAME_MAX characters, no control characters, not taken by another role. */
 function checkName(ctx: StepContext, raw: string): string {
   const name = raw.trim();
-  if (name === "") ctx.refuse(40101, "empty name");
-  if ([...name].length > NAME_MAX) ctx.refuse(40170, "name too long");
+  if (name === "") ctx.refuse(ERR.Data, "empty name");
+  if ([...name].length > NAME_MAX) ctx.refuse(ERR.TooLong, "name too long");
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what the check refuses
-  if (/[\u0000-\u001f\u007f]/.test(name)) ctx.refuse(40101, "control characters in the name");
+  if (/[\u0000-\u001f\u007f]/.test(name)) ctx.refuse(ERR.Data, "control characters in the name");
   for (const card of Object.values(directory(ctx)))
-    if (card.nickname === name && card.roleId !== ctx.player.roleId) ctx.refuse(40154, "name taken");
+    if (card.nickname === name && card.roleId !== ctx.player.roleId) ctx.refuse(ERR.NameTaken, "name taken");
   return name;
 }
 
@@ -76,7 +77,7 @@ const player: Feature = {
     [Cmd.Reconnection]: (ctx) => ctx.reply({ success: true, hasRole: ctx.player.hasRole }),
     [Cmd.RoleCreate]: (ctx, body) => {
       const p = ctx.player;
-      if (p.hasRole) ctx.refuse(40101, "the account already has a role");
+      if (p.hasRole) ctx.refuse(ERR.Data, "the account already has a role");
       const wanted = body.nickname;
       p.nickName = checkName(ctx, wanted.trim() === "" ? freeName(ctx, p.account) : wanted);
       p.hasRole = true;
@@ -111,7 +112,7 @@ const player: Feature = {
     [Cmd.ChangeIcon]: (ctx, body) => {
       requireRole(ctx);
       const icon = body.icon;
-      if (!(HEADS as readonly number[]).includes(icon)) ctx.refuse(40141, `no head picture ${icon}`);
+      if (!(HEADS as readonly number[]).includes(icon)) ctx.refuse(ERR.NotOwned, `no head picture ${icon}`);
       ctx.player.icon = icon;
       publishCard(ctx);
       ctx.reply();
@@ -119,8 +120,8 @@ const player: Feature = {
     [Cmd.SetSetting]: (ctx, body) => {
       const key = body.key;
       const val = body.val;
-      if (!ctx.tables.row("notify", key, "type")) ctx.refuse(40101, `no notification type "${key}"`);
-      if (val !== "0" && val !== "1") ctx.refuse(40101, `notification value "${val}"`);
+      if (!ctx.tables.row("notify", key, "type")) ctx.refuse(ERR.Data, `no notification type "${key}"`);
+      if (val !== "0" && val !== "1") ctx.refuse(ERR.Data, `notification value "${val}"`);
       playerSlice(ctx).setting[key] = val;
       ctx.reply();
     },
@@ -128,9 +129,9 @@ const player: Feature = {
       requireRole(ctx);
       const code = body.cdKey.trim().toUpperCase();
       const awards = Object.hasOwn(GIFT_CODES, code) ? GIFT_CODES[code] : undefined;
-      if (!awards) return ctx.refuse(40145, "no such gift code");
+      if (!awards) return ctx.refuse(ERR.CodeInvalid, "no such gift code");
       const slice = playerSlice(ctx);
-      if (slice.cdKeys.includes(code)) ctx.refuse(40144, "gift code already used");
+      if (slice.cdKeys.includes(code)) ctx.refuse(ERR.CodeUsed, "gift code already used");
       slice.cdKeys.push(code);
       ctx.grant(awards);
       ctx.reply({ cdKey: code, awards: wireAwards(awards) });
@@ -140,7 +141,7 @@ const player: Feature = {
       // The bots of the world have profiles too (guild mates, arena opponents, ranking rows).
       const bot = botById(ctx, roleId);
       const card = directory(ctx)[String(roleId)] ?? (bot ? botProfile(ctx, bot) : undefined);
-      if (!card) return ctx.refuse(40165, `no player with role id ${roleId}`);
+      if (!card) return ctx.refuse(ERR.NoAccount, `no player with role id ${roleId}`);
       ctx.reply({
         roleId: card.roleId,
         nickname: card.nickname,

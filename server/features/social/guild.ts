@@ -2,6 +2,7 @@
 // at once or by application, members, the president's tools (kick, applications, notice, settings), the world and
 // guild chat channels with bots that answer, and help cards that guild members (bots too) help.
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Feature, StepContext } from "../../core/types";
 import { DIAMOND, int, setting } from "../gifts/rows";
 import { num } from "../step-kit";
@@ -135,13 +136,13 @@ export function hasHelpCard(ctx: StepContext, owner: number): boolean {
 function myGuild(ctx: StepContext): { g: Guild; self: GuildMember } {
   const g = guildOf(ctx);
   const self = g?.members.find((m) => m.roleId === ctx.player.roleId);
-  if (!g || !self) ctx.refuse(40149);
+  if (!g || !self) ctx.refuse(ERR.NoGuild);
   return { g, self };
 }
 
 function president(ctx: StepContext): Guild {
   const { g, self } = myGuild(ctx);
-  if (self.jobId !== PRESIDENT) ctx.refuse(40152);
+  if (self.jobId !== PRESIDENT) ctx.refuse(ERR.NoPermission);
   return g;
 }
 
@@ -310,11 +311,11 @@ export const guildFeature: Feature = {
     },
     [Cmd.DisplayGang]: (ctx: StepContext) => ctx.reply(gang(ctx, myGuild(ctx).g)),
     [Cmd.CreateGang]: (ctx: StepContext, body) => {
-      if (guildOf(ctx)) ctx.refuse(40150);
+      if (guildOf(ctx)) ctx.refuse(ERR.InGuild);
       const name = String(body.name ?? "").trim();
-      if (name === "" || nameWidth(name) > NAME_WIDTH) ctx.refuse(40170);
+      if (name === "" || nameWidth(name) > NAME_WIDTH) ctx.refuse(ERR.TooLong);
       const w = world(ctx);
-      if (w.guilds.some((g) => g.name === name)) ctx.refuse(40154);
+      if (w.guilds.some((g) => g.name === name)) ctx.refuse(ERR.NameTaken);
       ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "guild_create_cost", 100) }]);
       const g: Guild = {
         id: w.next++,
@@ -336,12 +337,12 @@ export const guildFeature: Feature = {
       ctx.reply(gang(ctx, g));
     },
     [Cmd.GangJoin]: (ctx: StepContext, body) => {
-      if (guildOf(ctx)) ctx.refuse(40150);
-      if (mine(ctx).joinCD > ctx.nowSec) ctx.refuse(40121);
+      if (guildOf(ctx)) ctx.refuse(ERR.InGuild);
+      if (mine(ctx).joinCD > ctx.nowSec) ctx.refuse(ERR.Cooling);
       const g = world(ctx).guilds.find((x) => x.id === int(body.gid));
-      if (!g) ctx.refuse(40151);
-      if (g.members.length >= maxMembers(ctx, g.lv)) ctx.refuse(40153);
-      if (ctx.player.lv < g.lvLimit) ctx.refuse(40105);
+      if (!g) ctx.refuse(ERR.JoinFailed);
+      if (g.members.length >= maxMembers(ctx, g.lv)) ctx.refuse(ERR.GuildFull);
+      if (ctx.player.lv < g.lvLimit) ctx.refuse(ERR.Level);
       if (g.autoJoin !== 1) {
         if (!g.applies.some((a) => a.roleId === ctx.player.roleId)) {
           const p = ctx.player;
@@ -383,8 +384,8 @@ export const guildFeature: Feature = {
     [Cmd.GangKickQuit]: (ctx: StepContext, body) => {
       const g = president(ctx);
       const roleId = int(body.roleId);
-      if (roleId === ctx.player.roleId) ctx.refuse(40152);
-      if (!g.members.some((m) => m.roleId === roleId)) ctx.refuse(40101);
+      if (roleId === ctx.player.roleId) ctx.refuse(ERR.NoPermission);
+      if (!g.members.some((m) => m.roleId === roleId)) ctx.refuse(ERR.Data);
       g.members = g.members.filter((m) => m.roleId !== roleId);
       ctx.reply(gang(ctx, g));
     },
@@ -397,11 +398,11 @@ export const guildFeature: Feature = {
       const b = body;
       const roleId = int(b.roleId);
       const apply = g.applies.find((a) => a.roleId === roleId);
-      if (!apply) ctx.refuse(40159);
+      if (!apply) ctx.refuse(ERR.ApplicationExpired);
       g.applies = g.applies.filter((a) => a.roleId !== roleId);
       if (int(b.type) === 1) {
-        if (guildOf(ctx, roleId)) ctx.refuse(40150);
-        if (g.members.length >= maxMembers(ctx, g.lv)) ctx.refuse(40153);
+        if (guildOf(ctx, roleId)) ctx.refuse(ERR.InGuild);
+        if (g.members.length >= maxMembers(ctx, g.lv)) ctx.refuse(ERR.GuildFull);
         join(ctx, g, {
           roleId,
           uid: apply.uid,
@@ -416,7 +417,7 @@ export const guildFeature: Feature = {
     [Cmd.ChangeGangNotice]: (ctx: StepContext, body) => {
       const g = president(ctx);
       const notice = String(body.notice ?? "");
-      if ([...notice].length > NOTICE_MAX) ctx.refuse(40170);
+      if ([...notice].length > NOTICE_MAX) ctx.refuse(ERR.TooLong);
       g.notice = notice;
       ctx.reply(gang(ctx, g));
     },
@@ -438,8 +439,8 @@ export const guildFeature: Feature = {
       const b = body;
       const type = int(b.type);
       const message = String(b.message ?? "");
-      if (message.trim() === "") ctx.refuse(40101);
-      if ([...message].length > MESSAGE_MAX) ctx.refuse(40170);
+      if (message.trim() === "") ctx.refuse(ERR.Data);
+      if ([...message].length > MESSAGE_MAX) ctx.refuse(ERR.TooLong);
       if (type === ChatMsgTypes.GANGS) {
         const { g, self } = myGuild(ctx);
         const e = addEntry(ctx, g.chat, entryBy(g, self, type, SystemMsgTypes.MESSAGE, message));
@@ -451,7 +452,7 @@ export const guildFeature: Feature = {
           world(ctx).world,
           entryBy(undefined, { ...selfMember(ctx, 0) }, type, SystemMsgTypes.MESSAGE, message),
         );
-      } else ctx.refuse(40101);
+      } else ctx.refuse(ERR.Data);
       ctx.reply();
     },
   },
@@ -486,11 +487,11 @@ export function isBotMate(ctx: StepContext, roleId: number): boolean {
 /** The guild chat's part of helping: the player joins the helpers of a member's latest card, pushed again. */
 export function helpOnCard(ctx: StepContext, owner: number): ChatEntry {
   const { g } = myGuild(ctx);
-  if (owner === ctx.player.roleId) ctx.refuse(40157);
+  if (owner === ctx.player.roleId) ctx.refuse(ERR.AssistSelf);
   const card = g.chat.find((e) => e.messageType === SystemMsgTypes.ASSIST && e.roleId === owner);
-  if (!card) ctx.refuse(40101);
-  if (card.helper.some((h) => h.roleId === ctx.player.roleId)) ctx.refuse(40155);
-  if (card.helper.length >= HELPERS_MAX) ctx.refuse(40158);
+  if (!card) ctx.refuse(ERR.Data);
+  if (card.helper.some((h) => h.roleId === ctx.player.roleId)) ctx.refuse(ERR.Assisted);
+  if (card.helper.length >= HELPERS_MAX) ctx.refuse(ERR.SlotsFull);
   card.helper.push({ roleId: ctx.player.roleId, icon: ctx.player.icon, nickName: ctx.player.nickName });
   card.timestamp = ctx.now;
   pushToGuild(ctx, g, card);

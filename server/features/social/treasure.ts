@@ -3,6 +3,7 @@
 // free rolls, a mystery cell gives one of the board's goods. Free rolls refill each day; more are bought with
 // diamonds or a video.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { awardsOf, COIN, DIAMOND, dayOf, give, int, setting } from "../gifts/rows";
 import { num, wire } from "../step-kit";
@@ -129,11 +130,11 @@ export const treasureFeature: Feature = {
       const buyType = int(body.buyType);
       if (buyType === 1) ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "monopoly_diamond", 20) }]);
       else if (buyType === 2) {
-        if (s.buyTimes <= 0) ctx.refuse(40108);
-        if (s.adCd > ctx.nowSec) ctx.refuse(40121);
+        if (s.buyTimes <= 0) ctx.refuse(ERR.NoAttempts);
+        if (s.adCd > ctx.nowSec) ctx.refuse(ERR.Cooling);
         s.buyTimes--;
         s.adCd = ctx.nowSec + VIDEO_CD;
-      } else ctx.refuse(40101);
+      } else ctx.refuse(ERR.Data);
       s.dice++;
       ctx.reply({ dice: s.dice, buyTimes: s.buyTimes, adCd: BigInt(s.adCd), buyType, awards: wire([]) });
     },

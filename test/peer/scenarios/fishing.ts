@@ -1,7 +1,8 @@
 // Scenario: fishing as the local game server plays it (server/features/fishing), served from the scripted peer.
 // The options seed the account's energy and finished casts; the returned view reads the fishing state, the energy
 // and the shells as the server keeps them.
-import { ERR, GOODS } from "../../../server/features/collection/common";
+import { ERR } from "../../../server/core/refusals";
+import { GOODS } from "../../../server/features/collection/common";
 import { fishing as fishingFeature } from "../../../server/features/fishing";
 import {
   FISHING_SLICE,

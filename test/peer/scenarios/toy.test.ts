@@ -1,6 +1,6 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { ERR } from "../../../server/features/collection/common";
+import { ERR } from "../../../server/core/refusals";
 import { Cmd, ErrorSchema, type Toy, ToyItemSchema, ToySchema } from "../../../src/protocol";
 import type { Reply, Responder } from "../GamePeer";
 import type { ScriptedPeer } from "../ScriptedPeer";

@@ -2,7 +2,8 @@
 // scripted peer. The options seed the account: owned toys, free draws and their renewal, lucky coins and universal
 // fragments; the returned view reads the account as the server keeps it.
 import type { MessageInitShape } from "@bufbuild/protobuf";
-import { ERR, GOODS } from "../../../server/features/collection/common";
+import { ERR } from "../../../server/core/refusals";
+import { GOODS } from "../../../server/features/collection/common";
 import { TOY_SLICE, type ToyRecord, type ToySlice, toys as toyFeature } from "../../../server/features/collection/toys";
 import { seededRandom } from "../../../src/foundation/seeded";
 import type { ToyItemSchema } from "../../../src/protocol";
@@ -12,7 +13,7 @@ import { serveFeatures } from "./local-server";
 type Item = MessageInitShape<typeof ToyItemSchema>;
 
 /** The refusal code of a draw without free draws or lucky coins. */
-export const TOY_REFUSED = ERR.Promise;
+export const TOY_REFUSED = ERR.WishCoins;
 export const TOY_COST = 10;
 export const TOY_MAX_LV = 20;
 
