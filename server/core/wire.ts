@@ -111,8 +111,3 @@ export function roleUpdateList(
   }
   return list;
 }
-
-/** Awards as the wire's `Awards` message carries them (the count is text). */
-export function wireAwards(awards: readonly { type: number; id: number; num: number }[]) {
-  return awards.map((a) => ({ type: a.type, id: a.id, num: String(a.num) }));
-}

@@ -4,8 +4,8 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Feature, StepContext } from "../../core/types";
-import { wireAwards } from "../../core/wire";
 import { botById, botProfile } from "../social/bots";
+import { wire } from "../step-kit";
 import { GIFT_CODES } from "./cdkeys";
 import {
   applyPreset,
@@ -56,9 +56,9 @@ function freeName(ctx: StepContext, account: string): string {
 function redPoints(ctx: StepContext): void {
   const list: Record<string, number> = {};
   for (const f of ctx.features) f.redPoints?.(ctx, list);
-  const wire: Record<number, number> = {};
-  for (const [k, v] of Object.entries(list)) if (/^\d+$/.test(k) && Number.isFinite(v)) wire[Number(k)] = Math.trunc(v);
-  ctx.reply({ list: wire, serverTime: BigInt(ctx.now) });
+  const counts: Record<number, number> = {};
+  for (const [k, v] of Object.entries(list)) if (/^\d+$/.test(k) && Number.isFinite(v)) counts[Number(k)] = Math.trunc(v);
+  ctx.reply({ list: counts, serverTime: BigInt(ctx.now) });
 }
 
 const player: Feature = {
@@ -134,7 +134,7 @@ const player: Feature = {
       if (slice.cdKeys.includes(code)) ctx.refuse(ERR.CodeUsed, "gift code already used");
       slice.cdKeys.push(code);
       ctx.grant(awards);
-      ctx.reply({ cdKey: code, awards: wireAwards(awards) });
+      ctx.reply({ cdKey: code, awards: wire(awards) });
     },
     [Cmd.DisplayNews]: (ctx, body) => {
       const roleId = body.roleId;

@@ -3,7 +3,7 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { StepContext } from "../../core/types";
-import { wireAwards } from "../../core/wire";
+import { wire } from "../step-kit";
 import { mainTask, playerSlice } from "./record";
 
 /**
@@ -41,5 +41,5 @@ export function finishMainTask(ctx: StepContext): void {
   ctx.grant(awards);
   const next = Number(row.next_id) || 0;
   m.id = next > 0 && ctx.tables.row("main_task", next) ? next : 0;
-  ctx.reply({ ...mainTask(ctx), awards: wireAwards(awards) });
+  ctx.reply({ ...mainTask(ctx), awards: wire(awards) });
 }
