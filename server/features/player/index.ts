@@ -57,7 +57,8 @@ function redPoints(ctx: StepContext): void {
   const list: Record<string, number> = {};
   for (const f of ctx.features) f.redPoints?.(ctx, list);
   const counts: Record<number, number> = {};
-  for (const [k, v] of Object.entries(list)) if (/^\d+$/.test(k) && Number.isFinite(v)) counts[Number(k)] = Math.trunc(v);
+  for (const [k, v] of Object.entries(list))
+    if (/^\d+$/.test(k) && Number.isFinite(v)) counts[Number(k)] = Math.trunc(v);
   ctx.reply({ list: counts, serverTime: BigInt(ctx.now) });
 }
 
