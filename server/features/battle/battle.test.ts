@@ -1,9 +1,9 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { Cmd, FightResSchema } from "../../../src/protocol";
+import { refusedWith, type TestWorld, tables, testWorld } from "../../../test/support/server/features/draw/test-world";
 import { ERR } from "../../core/refusals";
 import type { Feature } from "../../core/types";
-import { refusedWith, type TestWorld, tables, testWorld } from "../draw/test-world";
 import { GOODS } from "../draw/util";
 import type { ChapterSlice } from "./chapter";
 import { decide } from "./fight";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import { testWorld } from "../../../test/support/server/features/collection/test-kit";
 import { ERR } from "../../core/refusals";
 import { GOODS } from "./common";
-import { testWorld } from "./test-kit";
 import { classBonus, PRIZE, RENEW_SEC, TOY_SLICE, type ToySlice, toys } from "./toys";
 
 type Item = { id: number; lv: number; debris: number; coin: bigint; toyCoin: bigint; equip: boolean };

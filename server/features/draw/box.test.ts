@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import { refusedWith, type TestWorld, tables, testWorld } from "../../../test/support/server/features/draw/test-world";
 import { ERR } from "../../core/refusals";
 import type { Feature } from "../../core/types";
 import { seeded } from "../battle/sim";
 import type { BoxSlice } from "./box";
 import type { EquipSlice } from "./hero";
 import { decomposeGain, pickQuality, QUALITIES, qualityOdds, salePrice } from "./items";
-import { refusedWith, type TestWorld, tables, testWorld } from "./test-world";
 import { dayOf, GOODS } from "./util";
 
 const goods = (w: TestWorld, id: number) => w.account.player.goods[id] ?? 0;

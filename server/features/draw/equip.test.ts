@@ -5,9 +5,16 @@ import { REFINE_EXP_MAX } from "./equip";
 /** Seconds of one refine activation: the table's "enchant_times", 3 hours. */
 const ACTIVATION_SEC = 3 * 3600;
 
+import {
+  badges,
+  refusedWith,
+  roleRecord,
+  type TestWorld,
+  tables,
+  testWorld,
+} from "../../../test/support/server/features/draw/test-world";
 import { ERR } from "../../core/refusals";
 import type { EquipSlice, TitleSlice, WingSlice } from "./hero";
-import { badges, refusedWith, roleRecord, type TestWorld, tables, testWorld } from "./test-world";
 import { GOODS } from "./util";
 
 const eq = (w: TestWorld) => w.account.features.equip as EquipSlice;
