@@ -24,6 +24,13 @@ export interface ScriptedPeerOptions {
   gameVersion?: string;
 }
 
+/** What a scenario scripts: the two servers' scripts and the server clock (the scripted peer's or the local server's). */
+export interface ScriptTarget {
+  readonly game: GamePeer;
+  readonly http: HttpPeer;
+  serverTime(): number;
+}
+
 export class ScriptedPeer {
   readonly game: GamePeer;
   readonly http: HttpPeer;

@@ -4,6 +4,7 @@
 // follows. The home screen's box card and the comparison screen are recording stand-ins that act as those screens
 // do: the card's opening ends in the decision, the screen's buttons call the equipment manager.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { boxSlice, stepsFor } from "../../../server/features/draw/box";
 import { GameManager } from "../../../src/boot/GameManager";
 import { ToyManager } from "../../../src/game/collection/ToyManager";
 import { DrawManager } from "../../../src/game/draw/DrawManager";
@@ -14,6 +15,7 @@ import { LoginManager } from "../../../src/net/login";
 import { Cmd, type Draw } from "../../../src/protocol";
 import { type DrawScenario, seededRandom, useDraw } from "../../peer/scenarios/draw";
 import { wireDraw } from "../../support/game/draw/draw-wiring";
+import { wearPlainGear } from "../../support/server/seed";
 import { LoginWorld } from "../login/harness";
 
 let w: LoginWorld;
@@ -86,6 +88,7 @@ beforeEach(async () => {
   EquipManager.resetInstance();
   ToyManager.resetInstance();
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.seed("bob", wearPlainGear);
   w.storeToken(bob.token);
   await w.loginToGame();
 });
@@ -102,7 +105,7 @@ async function answered(cmd: number, count: number): Promise<void> {
 
 describe("the box draw over real sockets", () => {
   it("the login chain stores the box record and the toys, and the skins answer ends the login", () => {
-    expect(DrawManager.Instance().getDrawData()?.maxExp).toBe(10);
+    expect(DrawManager.Instance().getDrawData()?.maxExp).toBe(w.seed("bob", (ctx) => stepsFor(ctx, boxSlice(ctx).lv)));
     expect(ToyManager.Instance().getToyData()?.freeTimes).toBe(3);
     expect(w.cmds()).toContain(Cmd.DisplaySkin);
   });

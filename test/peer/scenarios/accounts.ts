@@ -5,7 +5,7 @@
 import { Cmd } from "../../../src/protocol";
 import { FIXTURE_ROLE_ID, loginAnswerData, playerInfo, redPoints } from "../fixtures";
 import { replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 export interface PeerAccount {
   username: string;
@@ -33,7 +33,7 @@ export interface AccountsOptions {
 
 const WRONG_PASSWORD = 40105;
 
-export function useAccounts(peer: ScriptedPeer, options: AccountsOptions): AccountsScenario {
+export function useAccounts(peer: ScriptTarget, options: AccountsOptions): AccountsScenario {
   const accounts = new Map<string, PeerAccount>();
   let nextRole = FIXTURE_ROLE_ID;
   const make = (username: string, password: string, hasRole: boolean): PeerAccount => {

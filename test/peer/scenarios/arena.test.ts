@@ -10,7 +10,7 @@ import {
   RecordItemSchema,
 } from "../../../src/protocol";
 import type { Reply, Responder } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 import { ARENA_AVENGED, ARENA_NO_TICKET, type ArenaScenarioOptions, useArena } from "./arena";
 
 function scenario(opts: Partial<ArenaScenarioOptions> = {}) {
@@ -22,7 +22,7 @@ function scenario(opts: Partial<ArenaScenarioOptions> = {}) {
         return this;
       },
     },
-  } as unknown as ScriptedPeer;
+  } as unknown as ScriptTarget;
   let seed = 7;
   const clock = { now: 1000 };
   const state = useArena(peer, {

@@ -17,7 +17,7 @@ import {
   type RecordItemSchema,
 } from "../../../src/protocol";
 import { type Received, reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 import { battleRecord } from "./battle";
 import type { RandomSource } from "./draw";
 
@@ -49,7 +49,7 @@ export interface ArenaScenario {
   claimed: number[];
 }
 
-export function useArena(peer: ScriptedPeer, o: ArenaScenarioOptions): ArenaScenario {
+export function useArena(peer: ScriptTarget, o: ArenaScenarioOptions): ArenaScenario {
   const state: ArenaScenario = {
     tickets: o.tickets ?? 5,
     records: (o.records ?? []).map((r) => ({ ...r })),

@@ -5,7 +5,7 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { Cmd, type FightNodeSchema, FightResSchema, type FightRoundSchema } from "../../../src/protocol";
 import { reply } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 import type { RandomSource } from "./draw";
 
 type NodeInit = MessageInitShape<typeof FightNodeSchema>;
@@ -92,7 +92,7 @@ export function battleRecord(o: BattleScenarioOptions): MessageInitShape<typeof 
   };
 }
 
-export function useBattles(peer: ScriptedPeer, options: BattleScenarioOptions): BattleScenario {
+export function useBattles(peer: ScriptTarget, options: BattleScenarioOptions): BattleScenario {
   const state: BattleScenario = { battles: 0, last: null };
   peer.game.on(Cmd.Challenge, () => {
     state.battles++;

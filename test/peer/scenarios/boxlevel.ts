@@ -7,7 +7,7 @@ import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { Cmd, DrawSchema } from "../../../src/protocol";
 import { playerInfo } from "../fixtures";
 import { type Reply, reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 type Box = MessageInitShape<typeof DrawSchema>;
 
@@ -56,7 +56,7 @@ export interface BoxLevelScenario {
   helpBy(name: string, seconds: number): void;
 }
 
-export function useBoxLevel(peer: ScriptedPeer, options: BoxLevelOptions): BoxLevelScenario {
+export function useBoxLevel(peer: ScriptTarget, options: BoxLevelOptions): BoxLevelScenario {
   const info = playerInfo();
   const price = options.stepPrice ?? 100;
   const upLvTime = options.upLvTime ?? 600;

@@ -18,7 +18,7 @@ import {
   UpdatePlayerInfoSchema,
 } from "../../../src/protocol";
 import { type Received, reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 import { battleRecord } from "./battle";
 import type { RandomSource } from "./draw";
 
@@ -62,7 +62,7 @@ export interface ChapterScenarioOptions {
 
 const FIRST_FLOOR = 6000001;
 
-export function useChapters(peer: ScriptedPeer, o: ChapterScenarioOptions): ChapterState {
+export function useChapters(peer: ScriptTarget, o: ChapterScenarioOptions): ChapterState {
   const s: ChapterState = {
     pass: 4000109,
     chapRound: 4000110,

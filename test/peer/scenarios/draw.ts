@@ -9,7 +9,7 @@ import { seededRandom } from "../../../src/foundation/seeded";
 import { Cmd, DrawSchema, type EquipItemSchema, ToySchema } from "../../../src/protocol";
 import { playerInfo } from "../fixtures";
 import { reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 type Item = MessageInitShape<typeof EquipItemSchema>;
 
@@ -59,7 +59,7 @@ export interface DrawScenario {
   pushItem(item?: Item): Item;
 }
 
-export function useDraw(peer: ScriptedPeer, options: DrawScenarioOptions): DrawScenario {
+export function useDraw(peer: ScriptTarget, options: DrawScenarioOptions): DrawScenario {
   const rnd = options.random ?? seededRandom(1);
   const qualities = options.qualities ?? LEVEL1_QUALITIES;
   const fixed = [...(options.items ?? [])];

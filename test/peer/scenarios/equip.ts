@@ -17,7 +17,7 @@ import {
 } from "../../../src/protocol";
 import { playerInfo } from "../fixtures";
 import { type Reply, reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 type Row = Record<string, string>;
 type SkinRec = MessageInitShape<typeof SkinItemSchema>;
@@ -77,7 +77,7 @@ export interface EquipScenario {
   readonly defaultAppear: string;
 }
 
-export function useEquip(peer: ScriptedPeer, options: EquipScenarioOptions): EquipScenario {
+export function useEquip(peer: ScriptTarget, options: EquipScenarioOptions): EquipScenario {
   const now = options.clockSec;
   const activation = options.activationSec ?? 3600;
   const base = playerInfo();

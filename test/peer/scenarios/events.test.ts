@@ -2,7 +2,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { Cmd, ErrorSchema, EventWeekSchema, EWItemSchema, RechargeCallbackSchema } from "../../../src/protocol";
 import type { Reply, Responder } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 import { EVENT_REFUSED, useEvents, WEEK_AID } from "./events";
 
 /** The scenario's responders on a stand-in peer, called directly. */
@@ -16,7 +16,7 @@ function scenario() {
         return this;
       },
     },
-  } as unknown as ScriptedPeer;
+  } as unknown as ScriptTarget;
   const state = useEvents(peer);
   const call = (cmd: number, body?: { aid?: number; id?: number }): Reply => {
     const data = body ? toBinary(EWItemSchema, create(EWItemSchema, body)) : new Uint8Array();

@@ -16,7 +16,7 @@ import {
   Task_ListSchema,
 } from "../../../src/protocol";
 import { type Received, reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 type Item = MessageInitShape<typeof EWItemSchema>;
 
@@ -50,7 +50,7 @@ const SHOP: Readonly<Record<number, { free: boolean; limit: number }>> = {
   4601003: { free: false, limit: 1 },
 };
 
-export function useEvents(peer: ScriptedPeer, options: EventScenarioOptions = {}): EventScenario {
+export function useEvents(peer: ScriptTarget, options: EventScenarioOptions = {}): EventScenario {
   const nowS = () => Math.floor(peer.serverTime() / 1000);
   const state: EventScenario = {
     lv: 9,

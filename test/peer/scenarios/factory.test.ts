@@ -2,7 +2,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { Cmd, ErrorSchema, type Island, IslandPullSchema, IslandSchema } from "../../../src/protocol";
 import type { Reply, Responder } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 import { FACTORY_REFUSED, useFactory } from "./factory";
 
 const ME = 7;
@@ -18,7 +18,7 @@ function scenario() {
       },
       push: (cmd: number) => pushes.push(cmd),
     },
-  } as unknown as ScriptedPeer;
+  } as unknown as ScriptTarget;
   const state = useFactory(peer, {
     roleId: ME,
     idle: 3,

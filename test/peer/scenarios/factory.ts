@@ -4,7 +4,7 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { Cmd, type IslandPull, IslandSchema, ShopSchema } from "../../../src/protocol";
 import { type Received, reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 type IslandInit = MessageInitShape<typeof IslandSchema>;
 type Orders = NonNullable<IslandInit["list"]>;
@@ -27,7 +27,7 @@ export interface FactoryScenario {
   complete(id: number): void;
 }
 
-export function useFactory(peer: ScriptedPeer, o: FactoryScenarioOptions): FactoryScenario {
+export function useFactory(peer: ScriptTarget, o: FactoryScenarioOptions): FactoryScenario {
   const own: IslandInit = {
     roleId: o.roleId,
     lv: 1,

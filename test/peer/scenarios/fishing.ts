@@ -11,7 +11,7 @@ import {
   type OrderState,
 } from "../../../server/features/fishing/model";
 import { seededRandom } from "../../../src/foundation/seeded";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 import { serveFeatures } from "./local-server";
 
 /** The refusal code of a cast without energy. */
@@ -37,7 +37,7 @@ export interface FishingScenario {
   readonly slice: FishingSlice;
 }
 
-export function useFishing(peer: ScriptedPeer, options: FishingScenarioOptions = {}): FishingScenario {
+export function useFishing(peer: ScriptTarget, options: FishingScenarioOptions = {}): FishingScenario {
   const { clockSec } = options;
   const served = serveFeatures(peer, [fishingFeature], {
     random: options.random ?? seededRandom(11),

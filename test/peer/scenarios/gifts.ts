@@ -17,7 +17,7 @@ import {
   ShopSchema,
 } from "../../../src/protocol";
 import { type Received, reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 type Entry = MessageInitShape<typeof ShopItemSchema>;
 
@@ -52,7 +52,7 @@ export interface GiftScenario {
   pushLimit(shopId: number, seconds: number): void;
 }
 
-export function useGifts(peer: ScriptedPeer, options: GiftScenarioOptions = {}): GiftScenario {
+export function useGifts(peer: ScriptTarget, options: GiftScenarioOptions = {}): GiftScenario {
   const nowS = () => Math.floor(peer.serverTime() / 1000);
   const first = new Map([101, 102, 103, 104, 105].map((id) => [id, 3]));
   const bought = new Map<number, number>();

@@ -5,7 +5,7 @@
 // test purchase answer of the gift scenario. A request the server would refuse gets the refusal push.
 import { CardSchema, Cmd, FundSchema, RechargeCallbackSchema } from "../../../src/protocol";
 import { type Received, reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 export const GIFT2_REFUSED = 40000;
 
@@ -33,7 +33,7 @@ export interface Gift2Scenario {
   cards: { month: number; life: number };
 }
 
-export function useGifts2(peer: ScriptedPeer, options: Gift2ScenarioOptions = {}): Gift2Scenario {
+export function useGifts2(peer: ScriptTarget, options: Gift2ScenarioOptions = {}): Gift2Scenario {
   const reached = (t: 1 | 2) => options.reached?.[t] ?? 0;
   const track = (t: 1 | 2) => Array.from({ length: STEPS[t] }, (_, n) => (n < reached(t) ? 1 : 0));
   const state: Gift2Scenario = {

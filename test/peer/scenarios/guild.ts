@@ -19,7 +19,7 @@ import {
 } from "../../../src/protocol";
 import { playerInfo } from "../fixtures";
 import { type Received, reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 type Guild = MessageInitShape<typeof GangSchema>;
 type Entry = MessageInitShape<typeof ChatMsgSchema>;
@@ -52,7 +52,7 @@ export interface GuildScenario {
   pushChat(entry: Entry): void;
 }
 
-export function useGuild(peer: ScriptedPeer, options: GuildScenarioOptions = {}): GuildScenario {
+export function useGuild(peer: ScriptTarget, options: GuildScenarioOptions = {}): GuildScenario {
   const guilds: Guild[] = (options.guilds ?? []).map((g) => ({ ...g }));
   const chat: Entry[] = (options.chat ?? []).map((e) => ({ ...e }));
   const applied: number[] = [];

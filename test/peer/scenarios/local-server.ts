@@ -16,7 +16,7 @@ import type {
 } from "../../../server/core/types";
 import { seededRandom } from "../../../src/foundation/seeded";
 import { type Reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 let shipped: Tables | undefined;
 const shippedTables = (): Tables => {
@@ -62,7 +62,7 @@ export interface ServeOptions {
 }
 
 export function serveFeatures(
-  peer: ScriptedPeer,
+  peer: ScriptTarget,
   features: readonly Feature[],
   opts: ServeOptions = {},
 ): ServedAccount {

@@ -12,7 +12,7 @@ import {
   OneKeyReceiveSchema,
 } from "../../../src/protocol";
 import { type Received, reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 type Mail = MessageInitShape<typeof MailItemSchema>;
 
@@ -32,7 +32,7 @@ export interface MailScenarioOptions {
 const NEW = 1;
 const DONE = 2;
 
-export function useMail(peer: ScriptedPeer, options: MailScenarioOptions = {}): MailScenario {
+export function useMail(peer: ScriptTarget, options: MailScenarioOptions = {}): MailScenario {
   const mails: Mail[] = options.mails ? options.mails.map((m) => ({ ...m })) : [];
   const refuse = (cmd: number) => replyFor(Cmd.ErrorMessage, { code: MAIL_REFUSED, msg: "", cmd });
   const idOf = (req: Received) => String((req.body as Partial<MailItem> | undefined)?.id ?? "");

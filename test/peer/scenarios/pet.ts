@@ -13,7 +13,7 @@ import {
 } from "../../../server/features/collection/pets";
 import { seededRandom } from "../../../src/foundation/seeded";
 import type { PetItemSchema } from "../../../src/protocol";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 import { serveFeatures } from "./local-server";
 
 type Slot = MessageInitShape<typeof PetItemSchema>;
@@ -62,7 +62,7 @@ function defaultSlots(): Slot[] {
   ];
 }
 
-export function usePets(peer: ScriptedPeer, options: PetScenarioOptions = {}): PetScenario {
+export function usePets(peer: ScriptTarget, options: PetScenarioOptions = {}): PetScenario {
   const served = serveFeatures(peer, [petFeature], {
     random: options.random ?? seededRandom(7),
     setup: (ctx) => {

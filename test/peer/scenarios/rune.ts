@@ -4,7 +4,7 @@
 import { GOODS } from "../../../server/features/collection/common";
 import { RUNE_SLICE, type RuneSlice, runes as runeFeature } from "../../../server/features/collection/runes";
 import { seededRandom } from "../../../src/foundation/seeded";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 import { serveFeatures, tablesWith } from "./local-server";
 
 export interface RuneScenarioOptions {
@@ -23,7 +23,7 @@ export interface RuneScenario {
   readonly slice: RuneSlice;
 }
 
-export function useRunes(peer: ScriptedPeer, options: RuneScenarioOptions = {}): RuneScenario {
+export function useRunes(peer: ScriptTarget, options: RuneScenarioOptions = {}): RuneScenario {
   const grids = Object.fromEntries(
     Object.entries(options.grids ?? {}).map(([id, cells]) => [id, { gird_type: cells.join("+") }]),
   );

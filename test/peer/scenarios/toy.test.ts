@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ERR } from "../../../server/core/refusals";
 import { Cmd, ErrorSchema, type Toy, ToyItemSchema, ToySchema } from "../../../src/protocol";
 import type { Reply, Responder } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 import { TOY_REFUSED, type ToyScenarioOptions, useToys } from "./toy";
 
 /** The scenario's responders on a stand-in peer, called directly. */
@@ -17,7 +17,7 @@ function scenario(opts: ToyScenarioOptions = {}) {
         return this;
       },
     },
-  } as unknown as ScriptedPeer;
+  } as unknown as ScriptTarget;
   const state = useToys(peer, { clockSec: () => 1000, ...opts });
   const call = (cmd: number, body?: { id: number }): Reply => {
     const data = body ? toBinary(ToyItemSchema, create(ToyItemSchema, body)) : new Uint8Array();

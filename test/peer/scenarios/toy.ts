@@ -7,7 +7,7 @@ import { GOODS } from "../../../server/features/collection/common";
 import { TOY_SLICE, type ToyRecord, type ToySlice, toys as toyFeature } from "../../../server/features/collection/toys";
 import { seededRandom } from "../../../src/foundation/seeded";
 import type { ToyItemSchema } from "../../../src/protocol";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 import { serveFeatures } from "./local-server";
 
 type Item = MessageInitShape<typeof ToyItemSchema>;
@@ -38,7 +38,7 @@ export interface ToyScenario {
   readonly records: ToyRecord[];
 }
 
-export function useToys(peer: ScriptedPeer, opts: ToyScenarioOptions = {}): ToyScenario {
+export function useToys(peer: ScriptTarget, opts: ToyScenarioOptions = {}): ToyScenario {
   const { clockSec } = opts;
   const served = serveFeatures(peer, [toyFeature], {
     random: opts.random ?? seededRandom(11),

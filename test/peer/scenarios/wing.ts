@@ -8,7 +8,7 @@ import { readFileSync } from "node:fs";
 import { fromBinary } from "@bufbuild/protobuf";
 import { Cmd, HonorTaskSchema, LeadSchema, TitlePullSchema, WingSchema } from "../../../src/protocol";
 import { reply, replyFor } from "../GamePeer";
-import type { ScriptedPeer } from "../ScriptedPeer";
+import type { ScriptTarget } from "../ScriptedPeer";
 
 type Row = Record<string, string>;
 const table = (name: string): Row[] =>
@@ -54,7 +54,7 @@ export interface WingScenario {
   wornTitle: number;
 }
 
-export function useWing(peer: ScriptedPeer, options: WingScenarioOptions = {}): WingScenario {
+export function useWing(peer: ScriptTarget, options: WingScenarioOptions = {}): WingScenario {
   const stages = new Map(table("wings_stage").map((r) => [Number(r.stage), r]));
   const kinds = new Map(table("wings_skin").map((r) => [Number(r.id), r]));
   const titleRows = table("honor_title");

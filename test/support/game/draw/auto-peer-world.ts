@@ -13,6 +13,7 @@ import type { Draw } from "../../../../src/protocol";
 import { LoginWorld, UI_TEXTS, type LoginWorld as World } from "../../../integration/login/harness";
 import { type DrawScenario, seededRandom, useDraw } from "../../../peer/scenarios/draw";
 import { fillTables } from "../../foundation/test-config";
+import { wearPlainGear } from "../../server/seed";
 import { AUTO_TEXTS } from "./auto-test-world";
 import { wireDraw } from "./draw-wiring";
 
@@ -91,6 +92,7 @@ export async function loginWithDraw(
   ToyManager.resetInstance();
   AutoDraw.resetInstance();
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.seed("bob", wearPlainGear);
   w.storeToken(bob.token);
   await w.loginToGame();
   fillTables({ equip_skin: equipSkinRows });
