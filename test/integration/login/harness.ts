@@ -4,7 +4,8 @@
 // the test's virtual clock from the fixture time, without ticks of its own. Every frame the client writes is
 // recorded with the game tick it went out on.
 
-import type { StepContext } from "../../../server/core/types";
+import type { AccountState, StepContext, Tables } from "../../../server/core/types";
+import { seeded } from "../../../server/core/world";
 import type { LocalServer } from "../../../server/net/local-server";
 import { setBootServices } from "../../../src/boot/BootServices";
 import { configureBuild } from "../../../src/boot/BuildSettings";
@@ -122,7 +123,8 @@ export class LoginWorld {
   /** Log lines the client wrote. */
   readonly log = captureLog();
 
-  async start(): Promise<void> {
+  /** Starts the world: `random` is the server's source of chance (seeded 7 by default), `tables` its tables. */
+  async start(options: { random?: () => number; tables?: Tables } = {}): Promise<void> {
     resetClientStart(this.te);
     resetLoginServices();
     LoginManager.resetInstance();
@@ -139,7 +141,9 @@ export class LoginWorld {
     this.peer = await startLocalServer({
       clock: { now: () => FIXTURE_SERVER_TIME_MS + Math.floor(this.te.clock.nowMs()) },
       features: SEEDED_FEATURES,
+      random: options.random ?? seeded(7),
       tickMs: 0,
+      ...(options.tables ? { tables: options.tables } : {}),
     });
     setWebSocketFactory(this.recording(nodeWebSocketFactory()));
     setToast((t) => this.toasts.push(t));
@@ -219,6 +223,14 @@ export class LoginWorld {
     gm.initPlatform();
     EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, () => this.ticks++, this);
     SDKManager.Instance().create();
+  }
+
+  /** A copy of an account's state as the server keeps it. */
+  state(username: string): AccountState {
+    const uid = this.peer.world.uidOfName(username);
+    const state = uid === undefined ? undefined : this.peer.world.snapshot(uid);
+    if (!state) throw new Error(`no account ${username}`);
+    return state;
   }
 
   /** Changes an account's state as a step would (see `seed`); what it changes reaches the client's socket. */
