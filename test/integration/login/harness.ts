@@ -109,6 +109,8 @@ export class LoginWorld {
   readonly te = new TestEngine();
   peer!: LocalServer;
   readonly accounts = new LocalAccounts(() => this.peer);
+  /** How far the server's clock runs ahead of the client's virtual clock (a test moves it to a later day). */
+  serverAheadMs = 0;
   readonly sent: SentFrame[] = [];
   readonly toasts: string[] = [];
   readonly layers: string[] = [];
@@ -139,7 +141,7 @@ export class LoginWorld {
     clearLanguagesForRestart();
     registerLanguage("zh", UI_TEXTS, CONFIG_TEXTS);
     this.peer = await startLocalServer({
-      clock: { now: () => FIXTURE_SERVER_TIME_MS + Math.floor(this.te.clock.nowMs()) },
+      clock: { now: () => FIXTURE_SERVER_TIME_MS + Math.floor(this.te.clock.nowMs()) + this.serverAheadMs },
       features: SEEDED_FEATURES,
       random: options.random ?? seeded(7),
       tickMs: 0,
