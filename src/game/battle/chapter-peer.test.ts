@@ -125,7 +125,9 @@ describe("the chapter tab over real sockets", () => {
     SocketManager.Instance().Send(Cmd.FinishChapTask);
     await answered(Cmd.FinishChapTask);
     await w.until(() => info()?.chapTask?.id === 2);
-    const taskRewards = shippedRows("chap").find((r) => r.id === "1")?.reward_id?.split("+").length;
+    const taskRewards = shippedRows("chap")
+      .find((r) => r.id === "1")
+      ?.reward_id?.split("+").length;
     expect(out).toContain(`awards.${taskRewards}`);
 
     let floorWon = false;

@@ -8,7 +8,7 @@ const shippedTables = (): Tables => {
   return shipped;
 };
 
-/** The shipped tables with some fields of some rows replaced (table -> row id -> fields). */
+/** The shipped tables with some fields of some rows replaced (table -> row id, or key of a setting, -> fields). */
 export function tablesWith(changes: Record<string, Record<string, Record<string, string>>>): Tables {
   const base = shippedTables();
   const cache = new Map<string, TableRow[]>();
@@ -17,7 +17,10 @@ export function tablesWith(changes: Record<string, Record<string, Record<string,
     if (!edits) return base.rows(name);
     let out = cache.get(name);
     if (!out) {
-      out = base.rows(name).map((r) => (r.id !== undefined && edits[r.id] ? { ...r, ...edits[r.id] } : r));
+      out = base.rows(name).map((r) => {
+        const key = r.id ?? r.key;
+        return key !== undefined && edits[key] ? { ...r, ...edits[key] } : r;
+      });
       cache.set(name, out);
     }
     return out;
