@@ -9,7 +9,6 @@ import { fillTables } from "../../../test/support/foundation/test-config";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { wearPlainGear } from "../../../test/support/server/seed";
 import { tablesWith } from "../../../test/support/server/tables";
-import { GameManager } from "../../boot/GameManager";
 import { CURRENCY_ID } from "../../foundation";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd } from "../../protocol";
