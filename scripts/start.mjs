@@ -10,7 +10,6 @@
 //                           when taken, the next free one above it; 0: any free port
 //   --host=H   / WEB_HOST   default 127.0.0.1 (loopback only)
 //   --no-server / NO_SERVER=1 (also --no-peer / NO_PEER=1)  serve the page only
-//   --scripted-peer         start the old scripted peer (test/peer/main.ts) instead of the local game server
 //   --check                 build and serve the page tests' check page (dist/web-check/, see build-web.mjs)
 //                           instead of the product page
 // Options of the local game server pass through: --speed=N, --fresh, --data=DIR, --game-port=N, --http-port=N
@@ -97,7 +96,7 @@ function route(urlPath) {
 }
 
 const PEER_PATHS = ["/api/", "/pm/", "/images/"];
-/** The scripted peer's HTTP port once it is up. */
+/** The game server's HTTP port once it is up. */
 let peerHttpPort = 0;
 
 function toPeer(req, res) {
@@ -171,13 +170,12 @@ export function listen(host, port) {
 const SERVER_OPTIONS = ["--speed=", "--fresh", "--data=", "--game-port=", "--http-port="];
 
 function startPeer() {
-  const scripted = process.argv.includes("--scripted-peer");
-  const main = join(root, scripted ? "test/peer/main.ts" : "server/main.ts");
+  const main = join(root, "server/main.ts");
   if (!existsSync(main)) {
     console.log(`[start] no game server in this checkout (${main}); serving the page only`);
     return null;
   }
-  const passed = scripted ? [] : process.argv.slice(2).filter((a) => SERVER_OPTIONS.some((o) => a.startsWith(o)));
+  const passed = process.argv.slice(2).filter((a) => SERVER_OPTIONS.some((o) => a.startsWith(o)));
   const child = spawn(process.execPath, ["--import", "tsx", main, ...passed], {
     cwd: root,
     stdio: ["ignore", "pipe", "inherit"],
@@ -187,15 +185,14 @@ function startPeer() {
     let ready = null;
     try {
       const v = JSON.parse(line);
-      if (v && (v.peer === "ready" || v.server === "ready")) ready = v;
+      if (v && v.server === "ready") ready = v;
     } catch {
       // an ordinary log line of the server
     }
     if (ready) {
       peerHttpPort = Number(ready.httpPort) || 0;
-      const what = ready.server ? "local game server" : "scripted peer";
       console.log(
-        `[start] ${what}: game server ws://127.0.0.1:${ready.gamePort}, HTTP service http://127.0.0.1:${ready.httpPort}`,
+        `[start] local game server: game server ws://127.0.0.1:${ready.gamePort}, HTTP service http://127.0.0.1:${ready.httpPort}`,
       );
       if (ready.account) console.log(`[start] default account: "${ready.account}" (any other name is a new account)`);
     } else console.log(line.startsWith("[") ? line : `[server] ${line}`);

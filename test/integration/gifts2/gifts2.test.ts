@@ -1,4 +1,4 @@
-// The funds and cards from a fresh client against the scripted peer over loopback sockets: purchases through the
+// The funds and cards from a fresh client against the local game server over loopback sockets: purchases through the
 // test channel confirmed by the grant push and routed by the remembered purchase type to the visible screens, the
 // fund and card requests and claims, and a refused claim. The screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";

@@ -1,4 +1,4 @@
-// The test channel variant against the scripted peer over loopback sockets and HTTP: version check, account login,
+// The test channel variant against the local game server over loopback sockets and HTTP: version check, account login,
 // role creation for a new account and role login for an existing one, the chain of first answers in its order,
 // the heartbeat and badge poll cadence, the global error handler and the account push.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -32,7 +32,7 @@ const CHAIN = [
   Cmd.DisplaySkin,
 ];
 
-describe("login against the scripted peer", () => {
+describe("login against the local game server", () => {
   it("a new account: version check, account login, RoleLogin, RoleCreate, then the chain in its order", async () => {
     await w.loginToGame();
     expect(w.peer.http.requests("version/get")).toHaveLength(1);
