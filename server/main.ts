@@ -4,16 +4,21 @@
 //
 // Options (command line; the ports also from GAME_PORT / HTTP_PORT):
 //   --speed=N       the server clock runs N times as fast as real time (default 1)
-//   --data=DIR      where the world is kept (default .runtime/world/)
+//   --data=DIR      where the world is kept: DIR/world.db (default .runtime/world/)
 //   --fresh         forget the kept world and start anew
+//   --set-force=NAME:win|loss|none
+//                   decides every battle of account NAME (none: battles are fought out), then exits; the server of
+//                   that world must not be running
 //   --game-port=N   the game server's port (default 0: a free one)
 //   --http-port=N   the HTTP service's port (default 0: a free one)
 //   --host=H        the address both listen on (default 127.0.0.1)
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { RunningClock } from "./core/clock";
-import { FileStore } from "./core/store";
-import { DEFAULT_ACCOUNT } from "./core/world";
+import { SqliteStore, WorldInUse } from "./core/store";
+import { loadTables } from "./core/tables";
+import type { AccountState } from "./core/types";
+import { DEFAULT_ACCOUNT, World } from "./core/world";
 import { ALL_FEATURES } from "./features";
 import { LocalServer } from "./net/local-server";
 
@@ -27,6 +32,8 @@ export interface ServerArgs {
   gamePort: number;
   httpPort: number;
   host: string;
+  /** `--set-force`: the account and the outcome to set, instead of running the server. */
+  setForce?: { name: string; force: "win" | "loss" | "" };
 }
 
 function portOf(text: string | undefined, what: string): number {
@@ -42,7 +49,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     const hit = argv.find((a) => a.startsWith(`--${name}=`));
     return hit?.slice(name.length + 3);
   };
-  const known = ["speed", "data", "fresh", "game-port", "http-port", "host"];
+  const known = ["speed", "data", "fresh", "game-port", "http-port", "host", "set-force"];
   for (const a of argv) {
     const name = /^--([a-z-]+)/.exec(a)?.[1];
     if (a.startsWith("--") && (!name || !known.includes(name))) throw new Error(`unknown option "${a}"`);
@@ -50,7 +57,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   const speedText = value("speed") ?? "1";
   const speed = Number(speedText);
   if (!Number.isFinite(speed) || speed <= 0 || speed > 100_000) throw new Error(`bad --speed "${speedText}"`);
-  return {
+  const args: ServerArgs = {
     speed,
     data: resolve(value("data") ?? DEFAULT_DATA_DIR),
     fresh: argv.includes("--fresh"),
@@ -58,10 +65,36 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     httpPort: portOf(value("http-port") ?? env.HTTP_PORT, "HTTP port"),
     host: value("host") ?? "127.0.0.1",
   };
+  const force = value("set-force");
+  if (force !== undefined) {
+    const m = /^(.+):(win|loss|none)$/.exec(force);
+    if (!m) throw new Error(`bad --set-force "${force}" (NAME:win, NAME:loss or NAME:none)`);
+    args.setForce = { name: (m[1] as string).trim(), force: m[2] === "none" ? "" : (m[2] as "win" | "loss") };
+  }
+  return args;
+}
+
+/** `--set-force`: sets the `force` of the account's battle section in the kept world; the line to print. */
+export function setForce(args: ServerArgs, log: (line: string) => void = (l) => console.error(l)): string {
+  const { name, force } = args.setForce ?? { name: "", force: "" };
+  const store = new SqliteStore(args.data, log);
+  try {
+    const world = new World({ features: ALL_FEATURES, tables: loadTables(), clock: new RunningClock(), store, log });
+    const uid = world.uidOfName(name);
+    if (uid === undefined) throw new Error(`no account "${name}" in ${args.data}`);
+    world.amend(uid, (account: AccountState) => {
+      const battle = (account.features.battle ?? { seq: 0 }) as Record<string, unknown>;
+      battle.force = force;
+      account.features.battle = battle;
+    });
+    return `[server] account "${name}": ${force === "" ? "battles are fought out" : `every battle is a ${force}`}`;
+  } finally {
+    store.close();
+  }
 }
 
 export async function startServer(args: ServerArgs, log: (line: string) => void = (l) => console.log(l)) {
-  const store = new FileStore(args.data, log);
+  const store = new SqliteStore(args.data, log);
   if (args.fresh) store.clear();
   const server = new LocalServer({
     features: ALL_FEATURES,
@@ -73,7 +106,7 @@ export async function startServer(args: ServerArgs, log: (line: string) => void 
     log,
   });
   const ports = await server.start();
-  return { server, ports };
+  return { server, ports, store };
 }
 
 const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
@@ -85,8 +118,17 @@ if (isMain) {
     console.error(`[server] ${err instanceof Error ? err.message : String(err)}`);
     process.exit(2);
   }
+  if (args.setForce) {
+    try {
+      console.log(setForce(args));
+      process.exit(0);
+    } catch (err) {
+      console.error(`[server] ${err instanceof Error ? err.message : String(err)}`);
+      process.exit(err instanceof WorldInUse ? 3 : 1);
+    }
+  }
   startServer(args).then(
-    ({ server, ports }) => {
+    ({ server, ports, store }) => {
       console.log(JSON.stringify({ server: "ready", ...ports, account: DEFAULT_ACCOUNT, data: args.data }));
       console.log(
         `[server] game server ws://${args.host}:${ports.gamePort}, HTTP service http://${args.host}:${ports.httpPort}/api/` +
@@ -94,12 +136,19 @@ if (isMain) {
       );
       console.log(`[server] default account "${DEFAULT_ACCOUNT}" (high level, plenty of every currency)`);
       const stop = () => {
-        void server.stop().then(() => process.exit(0));
+        void server.stop().then(() => {
+          store.close();
+          process.exit(0);
+        });
       };
       process.on("SIGINT", stop);
       process.on("SIGTERM", stop);
     },
     (err: unknown) => {
+      if (err instanceof WorldInUse) {
+        console.error(`[server] ${err.message}`);
+        process.exit(3);
+      }
       console.error("[server] failed to start:", err);
       process.exit(1);
     },

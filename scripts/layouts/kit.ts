@@ -96,6 +96,15 @@ export const redDot = (name: string, x: number, y: number): N =>
   iconImg(name, [24, 24], x, y, "red_dot", { active: false });
 /** The close button of a popup. */
 export const close = (x: number, y: number): N => closeButton(x, y);
+/**
+ * The info button "BtnInfo" of a feature screen: a tap opens the help dialog with the configuration text
+ * `languageId` (a screen that shows one of several help texts sets its id itself).
+ */
+export const infoButton = (x: number, y: number, languageId: number, size = 56, name = "BtnInfo"): N =>
+  node(name, [size, size], {
+    ...at(x, y),
+    components: [iconSprite("info"), button, { type: "BtnInfo", language_id: languageId }],
+  });
 
 // ---- popup pieces ----
 

@@ -4,17 +4,29 @@
 export interface ServerClock {
   /** Milliseconds since the epoch, on the server's clock. */
   now(): number;
+  /** How many times as fast as real time it runs (1 when absent). */
+  readonly speed?: number;
+  /** Moves the clock on to `ms` when it is behind: a kept world's clock goes on from where it was. */
+  notBefore?(ms: number): void;
 }
 
-/** Real time from `startMs` on, `speed` times as fast; without `startMs` it starts at the current real time. */
+/** Milliseconds that only run forward (a change of the computer's clock does not move them). */
+const steady = (): number => performance.timeOrigin + performance.now();
+
+/**
+ * Real time from `startMs` on, `speed` times as fast; without `startMs` it starts at the current real time. It
+ * counts the time passed on a steady clock and never runs back: setting the computer's clock back does not move
+ * it, and a world's kept clock (`notBefore`) is where it goes on from.
+ */
 export class RunningClock implements ServerClock {
   private readonly realStart: number;
-  private readonly start: number;
+  private start: number;
+  private last = Number.NEGATIVE_INFINITY;
 
   constructor(
     readonly speed = 1,
     startMs?: number,
-    private readonly real: () => number = Date.now,
+    private readonly real: () => number = steady,
   ) {
     if (!(Number.isFinite(speed) && speed > 0)) throw new Error(`bad clock speed ${speed}`);
     this.realStart = real();
@@ -22,7 +34,14 @@ export class RunningClock implements ServerClock {
   }
 
   now(): number {
-    return Math.floor(this.start + (this.real() - this.realStart) * this.speed);
+    const t = Math.floor(this.start + (this.real() - this.realStart) * this.speed);
+    this.last = Math.max(this.last, t);
+    return this.last;
+  }
+
+  notBefore(ms: number): void {
+    const t = this.now();
+    if (t < ms) this.start += ms - t;
   }
 }
 

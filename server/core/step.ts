@@ -1,7 +1,12 @@
 // Runs one step of a feature on a draft of the world and gives back what to send; the runtime and the tests of
 // the rules both go through here, so a rule behaves the same over a socket and in a test.
+//
+// The drafts are copy-on-write (immer): a step copies only the objects it changes, and the patches say which
+// sections of the account and which rows of the shared state changed, so the save writes only those.
+import { current, enablePatches, Immer, isDraft, type Patch } from "immer";
 import { Cmd } from "../../src/protocol";
 import { serverDay } from "./clock";
+import type { SharedRow } from "./store";
 import {
   type AccountPreset,
   type AccountState,
@@ -24,8 +29,14 @@ export interface StepResult {
   shared: SharedState;
   outputs: Output[];
   refused?: Refusal;
+  /** What the step threw when it failed otherwise than by refusing. */
+  failed?: unknown;
   /** True when the step changed the account or the shared state (the runtime saves then). */
   changed: boolean;
+  /** The account's sections the step changed ("player", "features/<name>"), or "all". */
+  accountParts: readonly string[] | "all";
+  /** The shared rows the step changed, or "all". */
+  sharedRows: readonly SharedRow[] | "all";
 }
 
 export interface StepInput {
@@ -40,8 +51,66 @@ export interface StepInput {
   log?: (line: string) => void;
 }
 
-function clone<T>(v: T): T {
-  return structuredClone(v);
+enablePatches();
+// Committed states are not frozen: a test may still set up an account by assigning to it.
+const drafts = new Immer({ autoFreeze: false });
+
+/** The account sections that patches touch. */
+export function partsOf(patches: readonly Patch[]): string[] | "all" {
+  const parts = new Set<string>();
+  for (const { path } of patches) {
+    if (path[0] === "player") parts.add("player");
+    else if (path[0] === "features" && path.length >= 2) parts.add(`features/${String(path[1])}`);
+    else return "all";
+  }
+  return [...parts];
+}
+
+/** The shared rows that patches touch: one entry of a feature's slice, or the whole slice. */
+export function rowsOf(patches: readonly Patch[]): SharedRow[] | "all" {
+  const whole = new Set<string>();
+  const keys = new Map<string, Set<string>>();
+  for (const { path } of patches) {
+    if (path[0] !== "features" || path.length < 2) return "all";
+    const feature = String(path[1]);
+    if (path.length === 2) whole.add(feature);
+    else {
+      const set = keys.get(feature) ?? new Set<string>();
+      set.add(String(path[2]));
+      keys.set(feature, set);
+    }
+  }
+  const rows: SharedRow[] = [...whole].map((feature) => ({ feature }));
+  for (const [feature, set] of keys) if (!whole.has(feature)) for (const key of set) rows.push({ feature, key });
+  return rows;
+}
+
+/** Output bodies as plain data: the parts that are still drafts are copied out before the drafts close. */
+function undraft(v: unknown): unknown {
+  if (isDraft(v)) return current(v);
+  if (Array.isArray(v)) {
+    let out: unknown[] | undefined;
+    for (let i = 0; i < v.length; i++) {
+      const x = undraft(v[i]);
+      if (x !== v[i]) {
+        out ??= v.slice();
+        out[i] = x;
+      }
+    }
+    return out ?? v;
+  }
+  if (typeof v === "object" && v !== null && Object.getPrototypeOf(v) === Object.prototype) {
+    let out: Record<string, unknown> | undefined;
+    for (const [k, x] of Object.entries(v)) {
+      const y = undraft(x);
+      if (y !== x) {
+        out ??= { ...(v as Record<string, unknown>) };
+        out[k] = y;
+      }
+    }
+    return out ?? v;
+  }
+  return v;
 }
 
 function makeContext(
@@ -142,11 +211,10 @@ export function playerChanges(before: AccountState, after: AccountState): { key:
  */
 export function runStep(input: StepInput): StepResult {
   const step = findStep(input.features, input.cmd);
-  const before = JSON.stringify([input.account, input.shared]);
-  const account = clone(input.account);
-  const shared = clone(input.shared);
+  const draftAccount = drafts.createDraft(input.account);
+  const draftShared = drafts.createDraft(input.shared);
   const outputs: Output[] = [];
-  const ctx = makeContext(input, account, shared, outputs);
+  const ctx = makeContext(input, draftAccount as AccountState, draftShared as SharedState, outputs);
   try {
     for (const f of input.features) f.settle?.(ctx);
     if (!step) throw new Refusal(40000, `no handler for command ${input.cmd}`);
@@ -159,10 +227,70 @@ export function runStep(input: StepInput): StepResult {
       shared: input.shared,
       outputs: [{ cmd: Cmd.ErrorMessage, body: { code: refusal.code, msg: refusal.msgText, cmd: input.cmd } }],
       refused: refusal,
+      ...(err instanceof Refusal ? {} : { failed: err }),
       changed: false,
+      accountParts: [],
+      sharedRows: [],
     };
   }
-  return { account, shared, outputs, changed: JSON.stringify([account, shared]) !== before };
+  for (const o of outputs) if (o.body !== undefined) o.body = undraft(o.body) as object;
+  const accountPatches: Patch[] = [];
+  const sharedPatches: Patch[] = [];
+  const account = drafts.finishDraft(draftAccount, (p) => accountPatches.push(...p));
+  const shared = drafts.finishDraft(draftShared, (p) => sharedPatches.push(...p));
+  // A section given a new but equal value (a list filtered to itself) did not change.
+  let accountParts = partsOf(accountPatches);
+  if (accountParts !== "all")
+    accountParts = accountParts.filter((p) => !same(partValue(input.account, p), partValue(account, p)));
+  let sharedRows = rowsOf(sharedPatches);
+  if (sharedRows !== "all")
+    sharedRows = sharedRows.filter((r) => !same(rowValue(input.shared, r), rowValue(shared, r)));
+  const changed = accountParts === "all" || sharedRows === "all" || accountParts.length + sharedRows.length > 0;
+  return {
+    account: changed ? account : input.account,
+    shared: changed ? shared : input.shared,
+    outputs,
+    changed,
+    accountParts,
+    sharedRows,
+  };
+}
+
+function same(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+function partValue(account: AccountState, part: string): unknown {
+  return part === "player" ? account.player : account.features[part.slice("features/".length)];
+}
+
+function rowValue(shared: SharedState, row: SharedRow): unknown {
+  const slice = shared.features[row.feature];
+  if (row.key === undefined) return slice;
+  return typeof slice === "object" && slice !== null ? (slice as Record<string, unknown>)[row.key] : undefined;
+}
+
+/**
+ * When the account's `settle` next has something to do: the earliest `nextDue` of the features, or -Infinity when
+ * a feature that settles does not say (it then runs at every tick); undefined when no feature has anything due.
+ */
+export function stepDue(input: Omit<StepInput, "cmd" | "body">): number | undefined {
+  let due: number | undefined;
+  let ctx: StepContext | undefined;
+  for (const f of input.features) {
+    if (!f.settle) continue;
+    if (!f.nextDue) return Number.NEGATIVE_INFINITY;
+    // A read-only look: the drafts are dropped.
+    ctx ??= makeContext(
+      { ...input, cmd: 0 },
+      drafts.createDraft(input.account) as AccountState,
+      drafts.createDraft(input.shared) as SharedState,
+      [],
+    );
+    const at = f.nextDue(ctx);
+    if (at !== undefined && (due === undefined || at < due)) due = at;
+  }
+  return due;
 }
 
 /** Runs every feature's `settle` and collects what they send (used at login and on a timer tick). */
@@ -205,6 +333,26 @@ export function newAccount(
   const ctx = makeContext({ features, tables, now: player.now, random, cmd: 0 }, account, shared, []);
   for (const f of features) f.init?.(ctx, preset);
   return account;
+}
+
+/**
+ * A new account as `newAccount` makes it, with the shared state drafted: the shared state as the features' `init`
+ * left it (the old one stays as it was) and the rows they changed.
+ */
+export function createAccount(
+  features: readonly Feature[],
+  tables: Tables,
+  shared: SharedState,
+  player: { uid: number; account: string; now: number },
+  preset: AccountPreset,
+  random: () => number,
+): { account: AccountState; shared: SharedState; sharedRows: readonly SharedRow[] | "all" } {
+  const draft = drafts.createDraft(shared);
+  // The new account may hold parts of the drafted shared state: copied out before the draft closes.
+  const account = undraft(newAccount(features, tables, draft as SharedState, player, preset, random)) as AccountState;
+  const patches: Patch[] = [];
+  const after = drafts.finishDraft(draft, (p) => patches.push(...p));
+  return { account, shared: after, sharedRows: rowsOf(patches) };
 }
 
 /** An empty shared state. */

@@ -142,6 +142,12 @@ export interface Feature {
   init?(ctx: StepContext, preset: AccountPreset): void;
   /** Runs before every step of the account (catch up timers, day changes) and at login. */
   settle?(ctx: StepContext): void;
+  /**
+   * The server time at which `settle` next has something to do for the account (a timer ends, the day changes),
+   * or undefined when nothing is due. The once-a-second tick skips an account until the earliest of its features;
+   * a feature with `settle` but without `nextDue` has its account settled at every tick.
+   */
+  nextDue?(ctx: StepContext): number | undefined;
   /** Takes awards of goods kinds or ids that this feature keeps itself; returns the awards it did not take. */
   onGrant?(ctx: StepContext, awards: readonly Award[]): Award[];
   /**

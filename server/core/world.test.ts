@@ -1,23 +1,29 @@
-// The world without sockets: saves that survive a restart, files that do not read back, purchases, the clock and
-// the start options.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+// The world without sockets: what it keeps across a restart and in one transaction, a step that cannot be kept,
+// databases and records that do not read back, worlds kept as files before, one server per world, the clock,
+// purchases and the start options.
+import { execFileSync } from "node:child_process";
+import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, rmSync, writeFileSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { Cmd } from "../../src/protocol";
 import { request } from "../../test/support/server/request";
 import { ALL_FEATURES } from "../features";
-import { parseArgs } from "../main";
-import { ManualClock, nextDayStart, RunningClock, serverDay } from "./clock";
-import { FileStore } from "./store";
+import { parseArgs, setForce } from "../main";
+import { ManualClock, nextDayStart, RunningClock, type ServerClock, serverDay } from "./clock";
+import { DB_FILE, MOVED_SUFFIX, peekWorld, SqliteStore, type WorldChange, WorldInUse } from "./store";
 import { loadTables } from "./tables";
 import type { Feature } from "./types";
 import { seeded, World } from "./world";
 
 const tables = loadTables();
 const T0 = Date.UTC(2027, 0, 1, 2, 0, 0);
+const DAY = 86_400_000;
 const dirs: string[] = [];
+const open: { close(): void }[] = [];
 afterEach(() => {
+  for (const w of open.splice(0)) w.close();
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
@@ -27,58 +33,542 @@ function tmp(): string {
   return d;
 }
 
-function world(dir: string, features: readonly Feature[] = ALL_FEATURES, log: string[] = []): World {
-  return new World({
-    features,
-    tables,
-    clock: new ManualClock(T0),
-    store: new FileStore(dir, (l) => log.push(l)),
-    random: seeded(3),
-  });
+/** A store that records what it was asked to keep, and fails while `fail` is set (the fault injection). */
+class WatchedStore extends SqliteStore {
+  changes: WorldChange[] = [];
+  fail: (() => never) | null = null;
+
+  override commit(change: WorldChange): void {
+    if (this.fail) {
+      const fail = this.fail;
+      // Fails inside the transaction, after the rows were written: the rollback has to take them back.
+      this.db.transaction(() => {
+        super.commit(change);
+        fail();
+      })();
+    }
+    super.commit(change);
+    this.changes.push(change);
+  }
 }
 
-describe("saves", () => {
+interface Opened {
+  w: World;
+  store: WatchedStore;
+  log: string[];
+}
+
+function world(dir: string, o: { features?: readonly Feature[]; clock?: ServerClock } = {}): Opened {
+  const log: string[] = [];
+  const store = new WatchedStore(dir, (l) => log.push(l));
+  const w = new World({
+    features: o.features ?? ALL_FEATURES,
+    tables,
+    clock: o.clock ?? new ManualClock(T0),
+    store,
+    random: seeded(3),
+    log: (l) => log.push(l),
+  });
+  open.push(w);
+  return { w, store, log };
+}
+
+/** Closes a world, as a server does when it stops. */
+function close(o: Opened): void {
+  o.w.close();
+}
+
+/** Edits the database of a closed world by hand. */
+function edit(dir: string, sql: string, ...params: unknown[]): void {
+  const db = new Database(join(dir, DB_FILE));
+  db.prepare(sql).run(...params);
+  db.close();
+}
+
+function rows(dir: string, sql: string): unknown[] {
+  const db = new Database(join(dir, DB_FILE), { readonly: true });
+  const out = db.prepare(sql).all();
+  db.close();
+  return out;
+}
+
+const FREE_ENTRY = 1000401; // free, once a day
+const DIAMOND_ENTRY = 1000101; // 150 diamonds for 10 of goods 10201
+
+describe("keeping the world", () => {
   it("keeps accounts, tokens and changes across a restart, and leaves no temporary files", () => {
     const dir = tmp();
     const a = world(dir);
-    const { uid, token } = a.login("ivy");
-    a.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "" }));
-    a.handle(uid, Cmd.ChangeName, request(Cmd.ChangeName, { nickName: "Ivy" }));
+    const { uid, token } = a.w.login("ivy");
+    a.w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "" }));
+    a.w.handle(uid, Cmd.ChangeName, request(Cmd.ChangeName, { nickName: "Ivy" }));
+    close(a);
     const b = world(dir);
-    expect(b.uidOfToken(token)).toBe(uid);
-    expect(b.snapshot(uid)?.player).toMatchObject({ nickName: "Ivy", hasRole: true });
-    expect(b.login("jay").uid).toBeGreaterThan(uid);
+    expect(b.w.uidOfToken(token)).toBe(uid);
+    expect(b.w.snapshot(uid)?.player).toMatchObject({ nickName: "Ivy", hasRole: true });
+    expect(b.w.login("jay").uid).toBeGreaterThan(uid);
     expect(readdirSync(dir).filter((f) => f.endsWith(".tmp"))).toEqual([]);
   });
 
-  it("a refused step writes nothing; a changing step writes the account file", () => {
+  it("a refused or read-only step keeps nothing; a changing step keeps only the sections and rows it changed", () => {
+    const dir = tmp();
+    const { w, store } = world(dir);
+    const { uid } = w.login("kim");
+    w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, {}));
+    w.handle(uid, Cmd.RoleInfo, request(Cmd.RoleInfo));
+    store.changes = [];
+    expect(w.handle(uid, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon: 5 })).refused).toBe(true);
+    w.handle(uid, Cmd.Heartbeat, request(Cmd.Heartbeat));
+    expect(store.changes.filter((c) => c.account || c.shared)).toEqual([]);
+    w.handle(uid, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon: 102 }));
+    const last = store.changes.at(-1) as WorldChange;
+    expect(last.account?.parts).toEqual(["player"]);
+    // The players' directory: only this player's card.
+    expect(last.shared?.rows).toEqual([{ feature: "players", key: String(100000 + uid) }]);
+    close({ w, store, log: [] });
+    expect(rows(dir, `SELECT value FROM account_part WHERE uid = ${uid} AND part = 'player'`)).toEqual([
+      { value: expect.stringContaining('"icon":102') },
+    ]);
+  });
+
+  it("a step that changes the account and the shared state keeps both in one transaction", () => {
     const dir = tmp();
     const a = world(dir);
-    const { uid } = a.login("kim");
-    a.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, {}));
-    const file = join(dir, `account-${uid}.json`);
-    const before = readFileSync(file, "utf8");
-    expect(a.handle(uid, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon: 5 })).refused).toBe(true);
-    expect(readFileSync(file, "utf8")).toBe(before);
-    a.handle(uid, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon: 102 }));
-    expect(JSON.parse(readFileSync(file, "utf8")).state.player.icon).toBe(102);
+    const { uid } = a.w.login("player");
+    a.w.handle(uid, Cmd.GangQuit, request(Cmd.GangQuit));
+    expect(a.w.handle(uid, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Owls" })).refused).toBe(false);
+    const change = a.store.changes.at(-1) as WorldChange;
+    expect(change.account?.parts).toEqual(expect.arrayContaining(["player"]));
+    expect(change.shared?.rows).toEqual(expect.arrayContaining([{ feature: "guilds", key: "guilds" }]));
+    close(a);
+    const b = world(dir);
+    const guilds = (b.w.sharedSnapshot().features.guilds as { guilds: { id: number; name: string }[] }).guilds;
+    const owls = guilds.find((g) => g.name === "Owls");
+    expect(b.w.snapshot(uid)?.player.info.gid).toBe(owls?.id);
+  });
+});
+
+describe("a step that cannot be kept", () => {
+  it.each([
+    ["a full disk", "SQLITE_FULL", "database or disk is full"],
+    ["a read-only database", "SQLITE_READONLY", "attempt to write a readonly database"],
+  ])("on %s is refused, leaves the world as it was, and what was answered before is kept", (_what, code, text) => {
+    const dir = tmp();
+    const a = world(dir);
+    const { uid } = a.w.login("player");
+    a.w.handle(uid, Cmd.GangQuit, request(Cmd.GangQuit));
+    expect(a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 })).refused).toBe(
+      false,
+    );
+    const before = a.w.snapshot(uid);
+    const sharedBefore = a.w.sharedSnapshot();
+    a.store.fail = () => {
+      throw Object.assign(new Error(text), { code });
+    };
+    const r = a.w.handle(uid, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Lost" }));
+    expect(r.refused).toBe(true);
+    expect(r.outputs).toEqual([
+      { cmd: Cmd.ErrorMessage, body: { code: 40000, msg: "the change could not be saved", cmd: Cmd.CreateGang } },
+    ]);
+    expect(a.log.some((l) => l.includes("ERROR: could not keep command"))).toBe(true);
+    expect(a.w.snapshot(uid)).toEqual(before);
+    expect(a.w.sharedSnapshot()).toEqual(sharedBefore);
+    close(a);
+    const b = world(dir);
+    expect(b.w.snapshot(uid)).toEqual(before);
+    const guilds = (b.w.sharedSnapshot().features.guilds as { guilds: { name: string }[] }).guilds;
+    expect(guilds.some((g) => g.name === "Lost")).toBe(false);
+    expect(b.w.handle(uid, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Kept" })).refused).toBe(false);
+  });
+
+  // A real case: the world's files and folder made immutable under the running server (root is not stopped by
+  // file modes, but is by the immutable attribute).
+  const chattr = (() => {
+    try {
+      execFileSync("chattr", ["--help"], { stdio: "ignore" });
+    } catch (err) {
+      if ((err as { code?: string }).code === "ENOENT") return false;
+    }
+    return process.getuid?.() === 0;
+  })();
+  it.skipIf(!chattr)("in an immutable folder is refused and kept once the folder is writable again", () => {
+    const dir = tmp();
+    const a = world(dir);
+    const { uid } = a.w.login("player");
+    // The folder, the database and its log; not the log's index, which is shared memory that a process cannot
+    // lose write access to and live.
+    const files = [
+      dir,
+      ...readdirSync(dir)
+        .filter((f) => !f.endsWith("-shm"))
+        .map((f) => join(dir, f)),
+    ];
+    const before = a.w.snapshot(uid);
+    execFileSync("chattr", ["+i", ...files]);
+    let r: ReturnType<World["handle"]>;
+    try {
+      r = a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 }));
+    } finally {
+      execFileSync("chattr", ["-i", ...files]);
+    }
+    expect(r.refused).toBe(true);
+    expect(a.log.some((l) => l.includes("disk I/O error"))).toBe(true);
+    expect(a.w.snapshot(uid)).toEqual(before);
+    expect(a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 })).refused).toBe(
+      false,
+    );
+    const after = a.w.snapshot(uid);
+    close(a);
+    expect(world(dir).w.snapshot(uid)).toEqual(after);
+  });
+
+  // A real full disk: a small memory disk of its own (mounting needs root; skipped elsewhere).
+  const mountable = (() => {
+    if (process.getuid?.() !== 0 || process.platform !== "linux") return false;
+    const at = mkdtempSync(join(tmpdir(), "tiny-"));
+    try {
+      execFileSync("mount", ["-t", "tmpfs", "-o", "size=64k", "tmpfs", at], { stdio: "ignore" });
+      execFileSync("umount", [at], { stdio: "ignore" });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      rmSync(at, { recursive: true, force: true });
+    }
+  })();
+  it.skipIf(!mountable)("on a real full disk is refused and kept once there is room again", () => {
+    const dir = tmp();
+    execFileSync("mount", ["-t", "tmpfs", "-o", "size=2m", "tmpfs", dir]);
+    try {
+      const a = world(dir);
+      const { uid } = a.w.login("player");
+      a.w.handle(uid, Cmd.GangQuit, request(Cmd.GangQuit));
+      // Fills the disk to the last byte.
+      const fill = join(dir, "filler");
+      const fd = openSync(fill, "w");
+      const chunk = Buffer.alloc(4096, 1);
+      try {
+        for (;;) writeSync(fd, chunk);
+      } catch {
+        // full
+      }
+      try {
+        for (;;) writeSync(fd, chunk, 0, 1);
+      } catch {
+        // full to the byte
+      }
+      closeSync(fd);
+      const before = a.w.snapshot(uid);
+      const r = a.w.handle(uid, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Full" }));
+      expect(r.refused).toBe(true);
+      expect(a.log.filter((l) => l.includes("could not keep command"))).toEqual([
+        expect.stringContaining("database or disk is full"),
+      ]);
+      expect(a.w.snapshot(uid)).toEqual(before);
+      rmSync(fill);
+      expect(a.w.handle(uid, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Room" })).refused).toBe(false);
+      const after = a.w.snapshot(uid);
+      close(a);
+      const b = world(dir);
+      expect(b.w.snapshot(uid)).toEqual(after);
+      const guilds = (b.w.sharedSnapshot().features.guilds as { guilds: { name: string }[] }).guilds;
+      expect(guilds.map((g) => g.name)).toContain("Room");
+      expect(guilds.map((g) => g.name)).not.toContain("Full");
+      close(b);
+    } finally {
+      for (const w of open.splice(0)) w.close();
+      execFileSync("umount", [dir]);
+    }
+  });
+
+  it("the engine's own full disk and read-only database fail the commit", () => {
+    const dir = tmp();
+    const a = world(dir);
+    const { uid } = a.w.login("player");
+    const pages = Number(a.store.db.pragma("page_count", { simple: true }));
+    a.store.db.pragma(`max_page_count = ${pages}`);
+    // New accounts until the database would need a page more.
+    let made = 0;
+    expect(() => {
+      for (; made < 500; made++) a.w.login(`n${made}`);
+    }).toThrow("database or disk is full");
+    expect(a.w.uidOfName(`n${made}`)).toBeUndefined();
+    expect(a.log.some((l) => l.includes("database or disk is full"))).toBe(true);
+    a.store.db.pragma(`max_page_count = ${2 ** 30}`);
+    a.store.db.pragma("query_only = 1");
+    const before = a.w.snapshot(uid);
+    expect(a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 })).refused).toBe(true);
+    expect(a.log.some((l) => l.includes("readonly"))).toBe(true);
+    expect(a.w.snapshot(uid)).toEqual(before);
+  });
+});
+
+describe("a world that does not read back", () => {
+  it.each([
+    [
+      "a database file that is no database",
+      (dir: string) => writeFileSync(join(dir, DB_FILE), "not a database at all".repeat(100)),
+    ],
+  ])("%s is moved aside with an error line and the world starts over", (_what, damage) => {
+    const dir = tmp();
+    const a = world(dir);
+    a.w.login("lee");
+    close(a);
+    for (const side of ["-wal", "-shm"]) rmSync(join(dir, DB_FILE + side), { force: true });
+    damage(dir);
+    const b = world(dir);
+    expect(b.log.some((l) => l.includes("ERROR") && l.includes(DB_FILE))).toBe(true);
+    expect(existsSync(join(dir, `${DB_FILE}.corrupt`))).toBe(true);
+    expect(b.w.snapshot(b.w.login("lee").uid)?.player.account).toBe("lee");
+  });
+
+  it("a database that fails its check is moved aside and what of it reads is copied into the new world", () => {
+    const dir = tmp();
+    const a = world(dir);
+    const { uid, token } = a.w.login("lee");
+    a.w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "Lee" }));
+    close(a);
+    // Overwrites the pages of the index of account names: the rows stay readable, the check fails.
+    const db = new Database(join(dir, DB_FILE));
+    const { rootpage } = db
+      .prepare("SELECT rootpage FROM sqlite_master WHERE type = 'index' AND tbl_name = 'account'")
+      .get() as { rootpage: number };
+    const size = Number(db.pragma("page_size", { simple: true }));
+    db.close();
+    const fd = openSync(join(dir, DB_FILE), "r+");
+    writeSync(fd, Buffer.alloc(size, 0x5a), 0, size, (rootpage - 1) * size);
+    closeSync(fd);
+    const b = world(dir);
+    expect(b.log.some((l) => l.includes("ERROR") && l.includes("failed its check"))).toBe(true);
+    expect(b.log.some((l) => l.includes("1 rows of account,"))).toBe(true);
+    expect(existsSync(join(dir, `${DB_FILE}.corrupt`))).toBe(true);
+    expect(b.w.uidOfToken(token)).toBe(uid);
+    expect(b.w.snapshot(uid)?.player.nickName).toBe("Lee");
+    close(b);
+    expect(world(dir).log.filter((l) => l.includes("ERROR"))).toEqual([]);
+  });
+
+  it("an account whose player record does not read is set aside and starts over; the others stay", () => {
+    const dir = tmp();
+    const a = world(dir);
+    const lee = a.w.login("lee").uid;
+    const max = a.w.login("max").uid;
+    close(a);
+    edit(dir, "UPDATE account_part SET value = '{not json' WHERE uid = ? AND part = 'player'", lee);
+    const b = world(dir);
+    expect(b.log.some((l) => l.includes("ERROR") && l.includes(`account ${lee}`))).toBe(true);
+    expect(b.w.uidOfName("lee")).toBeUndefined();
+    expect(b.w.uidOfName("max")).toBe(max);
+    close(b);
+    expect(rows(dir, "SELECT what FROM set_aside")).toEqual([{ what: `account ${lee} (lee)` }]);
+  });
+
+  // A record of the right shape whose fields the features cannot read used to lock the account: every RoleLogin
+  // threw, or RoleInfo did not encode while purchases went on and turned the balance into NaN.
+  it.each([
+    ["goods removed", (p: Record<string, unknown>) => delete p.goods],
+    ["goods a string", (p: Record<string, unknown>) => (p.goods = "lots")],
+    [
+      "a count that is not a number",
+      (p: Record<string, unknown>) => ((p.goods as Record<string, unknown>)["10101"] = "9"),
+    ],
+    ["lv missing", (p: Record<string, unknown>) => delete p.lv],
+  ])("a player record with %s is mended from the preset with an error line", (_what, damage) => {
+    const dir = tmp();
+    const a = world(dir);
+    const { uid } = a.w.login("player");
+    close(a);
+    const [{ value }] = rows(dir, `SELECT value FROM account_part WHERE uid = ${uid} AND part = 'player'`) as {
+      value: string;
+    }[];
+    const p = JSON.parse(value) as Record<string, unknown>;
+    damage(p);
+    edit(dir, "UPDATE account_part SET value = ? WHERE uid = ? AND part = 'player'", JSON.stringify(p), uid);
+    const b = world(dir);
+    expect(b.log.some((l) => l.includes("ERROR") && l.includes(`account ${uid}`) && l.includes("mended"))).toBe(true);
+    expect(b.w.handle(uid, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 })).refused).toBe(false);
+    expect(b.w.handle(uid, Cmd.RoleInfo, request(Cmd.RoleInfo)).refused).toBe(false);
+    expect(b.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 })).refused).toBe(
+      false,
+    );
+    const goods = b.w.snapshot(uid)?.player.goods ?? {};
+    expect(Object.values(goods).every((n) => Number.isFinite(n))).toBe(true);
+    expect(goods["10101"]).toBeGreaterThan(0);
+    close(b);
+    expect(rows(dir, "SELECT what FROM set_aside")).toEqual([{ what: `account ${uid} player` }]);
   });
 
   it.each([
-    ["an account file that is no JSON", "account-10001.json", "{not json"],
-    ["an account file of another shape", "account-10001.json", JSON.stringify({ tokens: "x" })],
-    ["a shared-state file that is no JSON", "shared.json", "\u0000\u0001"],
-  ])("%s is moved aside with an error line and starts over", (_what, file, text) => {
+    ["a slice of another kind", "battle", '"lots"', { seq: 0, force: "" }],
+    ["an entry of another kind", "battle", '{"seq":"3","force":"win"}', { seq: 0, force: "win" }],
+    ["a slice that is null", "mail", "null", { mails: expect.not.arrayContaining([null]) }],
+    [
+      "a slice that makes settle throw",
+      "mail",
+      '{"next":4,"mails":[null]}',
+      { mails: expect.not.arrayContaining([null]) },
+    ],
+  ])("%s is set aside with an error line and mended by its feature", (_what, feature, text, want) => {
     const dir = tmp();
     const a = world(dir);
-    a.login("lee");
-    writeFileSync(join(dir, file), text);
-    const log: string[] = [];
-    const b = world(dir, ALL_FEATURES, log);
-    expect(log.some((l) => l.includes("ERROR") && l.includes(file))).toBe(true);
-    expect(existsSync(join(dir, `${file}.corrupt`))).toBe(true);
-    const uid = b.login("lee").uid;
-    expect(b.snapshot(uid)?.player.account).toBe("lee");
+    const { uid } = a.w.login("player");
+    close(a);
+    edit(dir, "UPDATE account_part SET value = ? WHERE uid = ? AND part = ?", text, uid, `features/${feature}`);
+    const b = world(dir);
+    expect(b.w.handle(uid, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 })).refused).toBe(false);
+    expect(b.w.handle(uid, Cmd.RoleInfo, request(Cmd.RoleInfo)).refused).toBe(false);
+    expect(b.log.some((l) => l.includes("ERROR") && l.includes(`${feature} part of account ${uid}`))).toBe(true);
+    expect(b.w.snapshot(uid)?.features[feature]).toMatchObject(want);
+    close(b);
+    expect(rows(dir, "SELECT what, value FROM set_aside")).toEqual([
+      { what: `account ${uid} features/${feature}`, value: text },
+    ]);
+    // Mended once: the next opening finds nothing to mend.
+    const c = world(dir);
+    c.w.handle(uid, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 }));
+    expect(c.log.filter((l) => l.includes("ERROR"))).toEqual([]);
+  });
+});
+
+describe("a world kept as JSON files before", () => {
+  it("is moved into the database once; the files are kept renamed", () => {
+    const dir = tmp();
+    // Made as the world of the files kept it: one file per account, one for the shared state.
+    const a = world(tmp());
+    const { uid, token } = a.w.login("nia");
+    a.w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "Nia" }));
+    const state = a.w.snapshot(uid);
+    writeFileSync(join(dir, `account-${uid}.json`), JSON.stringify({ tokens: [token], state }));
+    writeFileSync(join(dir, "shared.json"), JSON.stringify({ nextUid: uid + 1, state: a.w.sharedSnapshot() }));
+    writeFileSync(join(dir, "account-77.json"), "{not json");
+    const b = world(dir);
+    expect(b.w.uidOfToken(token)).toBe(uid);
+    expect(b.w.snapshot(uid)).toEqual(state);
+    expect(b.w.sharedSnapshot()).toEqual(a.w.sharedSnapshot());
+    expect(b.w.login("oz").uid).toBe(uid + 1);
+    expect(b.log.some((l) => l.includes("ERROR") && l.includes("account-77.json"))).toBe(true);
+    expect(
+      readdirSync(dir)
+        .filter((f) => f.endsWith(MOVED_SUFFIX))
+        .sort(),
+    ).toEqual([`account-${uid}.json`, "account-77.json", "shared.json"].map((f) => f + MOVED_SUFFIX).sort());
+    close(b);
+    const c = world(dir);
+    expect(c.w.snapshot(uid)).toEqual(state);
+  });
+});
+
+describe("one server per world", () => {
+  it("a second opening of a world in use is refused naming the world; after the first closes it opens", () => {
+    const dir = tmp();
+    const a = world(dir);
+    a.w.login("pia");
+    expect(() => new SqliteStore(dir, () => {})).toThrow(WorldInUse);
+    expect(() => new SqliteStore(dir, () => {})).toThrow(dir);
+    // Readers may look at the world meanwhile.
+    expect(peekWorld(dir).accounts.map((x) => x.state.player.account)).toEqual(["pia"]);
+    close(a);
+    expect(world(dir).w.uidOfName("pia")).toBeDefined();
+  });
+});
+
+describe("the world's clock", () => {
+  it("goes on from where it was after a restart at another speed, never running back", () => {
+    const dir = tmp();
+    let real = 5_000;
+    const a = world(dir, { clock: new RunningClock(3600, T0, () => real) });
+    const { uid } = a.w.login("quinn");
+    real += 60_000; // an hour of real time: 60 hours of the world's
+    const body = a.w
+      .handle(uid, Cmd.UpdateRedPoint, request(Cmd.UpdateRedPoint))
+      .outputs.find((o) => o.cmd === Cmd.UpdateRedPoint)?.body as {
+      serverTime: bigint;
+    };
+    const seen = Number(body.serverTime);
+    expect(seen).toBe(T0 + 3600 * 60_000);
+    close(a);
+    const b = world(dir, { clock: new RunningClock(1, T0, () => real) });
+    expect(b.w.now()).toBeGreaterThanOrEqual(seen);
+    expect(b.w.now()).toBeLessThanOrEqual(seen + 3600 * 1000);
+    real += 1_000;
+    expect(b.w.now()).toBeGreaterThanOrEqual(seen + 1_000);
+  });
+
+  it("with the computer's clock set back a day, a once-a-day entry is not sold twice on one server day", () => {
+    const dir = tmp();
+    const a = world(dir, { clock: new RunningClock(1, T0, () => 0) });
+    const { uid } = a.w.login("player");
+    expect(a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: FREE_ENTRY, buyNum: 1 })).refused).toBe(false);
+    expect(
+      a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: FREE_ENTRY, buyNum: 1 })).outputs[0]?.body,
+    ).toMatchObject({
+      code: 40115,
+    });
+    close(a);
+    const b = world(dir, { clock: new RunningClock(1, T0 - DAY, () => 0) });
+    expect(serverDay(b.w.now())).toBe(serverDay(T0));
+    expect(
+      b.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: FREE_ENTRY, buyNum: 1 })).outputs[0]?.body,
+    ).toMatchObject({
+      code: 40115,
+    });
+  });
+
+  it("does not run back while the server runs when the computer's clock is set back", () => {
+    let real = 1_000_000;
+    const c = new RunningClock(1, T0, () => real);
+    real += 5_000;
+    const t = c.now();
+    real -= DAY;
+    expect(c.now()).toBe(t);
+  });
+});
+
+describe("the once-a-second settle", () => {
+  it("skips an account until the earliest time its features say something is due", () => {
+    const clock = new ManualClock(T0);
+    let settled = 0;
+    const timer: Feature = {
+      name: "timer",
+      settle: (ctx) => {
+        settled++;
+        const s = ctx.slice<{ ends: number }>("timer", () => ({ ends: T0 + 5_000 }));
+        if (ctx.now >= s.ends) s.ends = ctx.now + 5_000;
+      },
+      nextDue: (ctx) => (ctx.account.features.timer as { ends: number } | undefined)?.ends,
+      handlers: {},
+    };
+    const { w } = world(tmp(), { features: [timer], clock });
+    const { uid } = w.login("sam");
+    w.tick(uid);
+    const first = settled;
+    for (let i = 0; i < 4; i++) {
+      clock.advance(1_000);
+      w.tick(uid);
+    }
+    expect(settled).toBe(first);
+    clock.advance(1_000);
+    w.tick(uid);
+    expect(settled).toBe(first + 1);
+    expect(w.snapshot(uid)?.features.timer).toEqual({ ends: T0 + 10_000 });
+  });
+});
+
+describe("setting a battle's outcome by hand", () => {
+  it("--set-force sets the account's battle force in the kept world", () => {
+    const dir = tmp();
+    const a = world(dir);
+    const { uid } = a.w.login("rex");
+    close(a);
+    const line = setForce(parseArgs([`--data=${dir}`, "--set-force=rex:win"], {}), () => {});
+    expect(line).toContain("win");
+    const b = world(dir);
+    expect(b.w.snapshot(uid)?.features.battle).toMatchObject({ force: "win" });
+    expect(() => setForce(parseArgs([`--data=${dir}`, "--set-force=rex:loss"], {}), () => {})).toThrow(WorldInUse);
+    close(b);
+    expect(() => setForce(parseArgs([`--data=${dir}`, "--set-force=nobody:loss"], {}), () => {})).toThrow(
+      'no account "nobody"',
+    );
   });
 });
 
@@ -94,7 +584,7 @@ describe("purchases", () => {
   };
 
   it("the test purchase answers, grants through the selling feature, pushes the grant and the new balance", () => {
-    const w = world(tmp(), [...ALL_FEATURES, shop]);
+    const { w } = world(tmp(), { features: [...ALL_FEATURES, shop] });
     const { uid } = w.login("mia");
     const r = w.handle(uid, Cmd.TestRechargeCallback, request(Cmd.TestRechargeCallback, { mappingId: "gift-6" }));
     expect(r.outputs.map((o) => o.cmd)).toEqual([Cmd.UpdateRoleInfo, Cmd.TestRechargeCallback, Cmd.RechargeCallback]);
@@ -105,7 +595,7 @@ describe("purchases", () => {
   });
 
   it("an unknown product is refused and grants nothing", () => {
-    const w = world(tmp(), [...ALL_FEATURES, shop]);
+    const { w } = world(tmp(), { features: [...ALL_FEATURES, shop] });
     const { uid } = w.login("ned");
     const before = w.snapshot(uid);
     const r = w.handle(uid, Cmd.TestRechargeCallback, request(Cmd.TestRechargeCallback, { mappingId: "nothing" }));
@@ -136,11 +626,16 @@ describe("clock and options", () => {
     [["--speed=10", "--fresh", "--game-port=9100"], { speed: 10, fresh: true, gamePort: 9100, httpPort: 0 }],
     [[], { speed: 1, fresh: false }],
     [["--data=/tmp/x"], { data: "/tmp/x" }],
+    [["--set-force=a b:loss"], { setForce: { name: "a b", force: "loss" } }],
+    [["--set-force=c:none"], { setForce: { name: "c", force: "" } }],
   ])("reads %j", (argv, want) => {
     expect(parseArgs(argv, {})).toMatchObject(want);
   });
 
-  it.each([["--speed=0"], ["--speed=abc"], ["--game-port=70000"], ["--what"]])("refuses %s", (arg) => {
-    expect(() => parseArgs([arg], {})).toThrow();
-  });
+  it.each([["--speed=0"], ["--speed=abc"], ["--game-port=70000"], ["--what"], ["--set-force=x:maybe"]])(
+    "refuses %s",
+    (arg) => {
+      expect(() => parseArgs([arg], {})).toThrow();
+    },
+  );
 });

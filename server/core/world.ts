@@ -1,14 +1,18 @@
 // The world of the local game server: every account (by name, uid and login token) and the shared state, the
 // server clock, and the loop of one command: run its step on the account, put the player-data push for the
-// player-record changes ahead of its outputs, save what changed. The sockets and the HTTP service sit on top
+// player-record changes ahead of its outputs, keep what changed. The sockets and the HTTP service sit on top
 // (server/net).
+//
+// A step is kept before it is answered: its account sections, shared rows and the world's clock go to the store
+// in one transaction; a step whose transaction fails is refused with `ErrorMessage` and the world in memory stays
+// as it was before the step.
 import { Cmd, cmdRoute, encodeBody } from "../../src/protocol";
 import type { ServerClock } from "./clock";
 import { rechargeFeature } from "./recharge";
-import { newAccount, newShared, playerChanges, runStep } from "./step";
-import type { StoredAccount, WorldStore } from "./store";
+import { createAccount, newAccount, newShared, playerChanges, runStep, stepDue } from "./step";
+import type { StoredAccount, WorldChange, WorldStore } from "./store";
 import { MemoryStore } from "./store";
-import type { AccountPreset, AccountState, Feature, Output, SharedState, Tables } from "./types";
+import type { AccountPreset, AccountState, Feature, Output, PlayerState, SharedState, Tables } from "./types";
 import { roleUpdateList } from "./wire";
 
 /** The account a person gets without choosing one: preset "veteran". */
@@ -90,6 +94,14 @@ export class World {
   private readonly byToken = new Map<string, number>();
   private shared: SharedState = newShared();
   private nextUid = 10001;
+  /** The world's clock as kept: no answer has shown a later time, and a restart goes on from here. */
+  private clockKept = 0;
+  /** The latest time a step ran at: the clock never runs back behind it. */
+  private clockFloor = 0;
+  /** Accounts whose feature slices have been tried since the world opened. */
+  private readonly tried = new Set<number>();
+  /** When each account's `settle` next has something to do (-Infinity: at every tick). */
+  private readonly dueAt = new Map<number, number>();
 
   constructor(options: WorldOptions) {
     this.features = [...options.features, rechargeFeature(), TICK_FEATURE];
@@ -100,11 +112,152 @@ export class World {
     this.log = options.log ?? (() => {});
     this.veterans = new Set(options.veterans ?? [DEFAULT_ACCOUNT]);
     const loaded = this.store.load();
-    if (loaded.shared) {
-      this.shared = loaded.shared.state;
-      this.nextUid = loaded.shared.nextUid;
+    if (loaded.shared) this.shared = loaded.shared;
+    if (loaded.nextUid !== undefined) this.nextUid = loaded.nextUid;
+    if (loaded.clock !== undefined) {
+      this.clockKept = loaded.clock;
+      this.clockFloor = loaded.clock;
+      this.clock.notBefore?.(loaded.clock);
     }
-    for (const a of loaded.accounts) this.adopt(a);
+    for (const a of loaded.accounts) this.adopt(this.mendPlayer(a));
+  }
+
+  /** Closes the store (the world's lock is released). */
+  close(): void {
+    this.store.close?.();
+  }
+
+  private presetOf(name: string): AccountPreset {
+    return this.veterans.has(name) ? "veteran" : "new";
+  }
+
+  /** A new account of the preset on a scratch shared state (the parts a damaged account is mended from). */
+  private template(uid: number, name: string): AccountState {
+    return newAccount(
+      this.features,
+      this.tables,
+      newShared(),
+      { uid, account: name, now: this.now() },
+      this.presetOf(name),
+      () => 0.5,
+    );
+  }
+
+  /**
+   * A player record whose fields are not what the features read (a missing or mistyped field, goods that are not
+   * numbers) is mended from a new account of its preset, with an error line; the old record is set aside.
+   */
+  private mendPlayer(a: StoredAccount): StoredAccount {
+    const p = a.state.player as unknown as Record<string, unknown>;
+    const bad = playerFaults(p);
+    if (bad.length === 0) return a;
+    const uid = Number(p.uid);
+    const name = String(p.account);
+    const fresh = this.template(uid, name).player as unknown as Record<string, unknown>;
+    const player: Record<string, unknown> = { ...p };
+    for (const k of bad) {
+      const [field, entry] = k.split(".", 2) as [string, string | undefined];
+      if (entry === undefined) player[field] = fresh[field];
+      else {
+        const bag = { ...(player[field] as Record<string, unknown>) };
+        const from = (fresh[field] as Record<string, unknown>)[entry];
+        if (from === undefined) delete bag[entry];
+        else bag[entry] = from;
+        player[field] = bag;
+      }
+    }
+    const mended: StoredAccount = {
+      tokens: a.tokens,
+      state: { ...a.state, player: player as unknown as PlayerState },
+    };
+    const why = `bad ${bad.join(", ")}`;
+    this.log(`[server] ERROR: the player record of account ${uid} ("${name}") has ${why}; mended from a new account`);
+    try {
+      this.store.setAside?.(`account ${uid} player`, why, JSON.stringify(p));
+      this.store.commit({ account: { stored: mended, parts: ["player"] } });
+    } catch (err) {
+      this.log(`[server] ERROR: could not keep the mended record of account ${uid}: ${String(err)}`);
+    }
+    return mended;
+  }
+
+  /**
+   * The first time an account steps after the world opened, its feature slices are checked against what the
+   * features make for a new account: a slice, or an entry of it, of another kind than theirs (an object where
+   * they keep a list, text where they keep a number) is mended from a new account of its preset.
+   * Then its `settle` and its role record are tried: a slice that makes them throw, or the record not encode, is
+   * made anew by its feature. Every mended slice is set aside in the store with an error line.
+   */
+  private tryAccount(stored: StoredAccount): void {
+    const uid = stored.state.player.uid;
+    if (this.tried.has(uid)) return;
+    this.tried.add(uid);
+    let fresh: AccountState | undefined;
+    const template = () => {
+      fresh ??= this.template(uid, stored.state.player.account);
+      return fresh;
+    };
+    const mend = (name: string, value: unknown, why: string): void => {
+      const features = { ...stored.state.features };
+      if (value === undefined) delete features[name];
+      else features[name] = value;
+      const state = { ...stored.state, features };
+      this.log(`[server] ERROR: the ${name} part of account ${uid} is unreadable (${why}); set aside and mended`);
+      try {
+        this.store.setAside?.(`account ${uid} features/${name}`, why, JSON.stringify(stored.state.features[name]));
+        this.store.commit({ account: { stored: { tokens: stored.tokens, state }, parts: [`features/${name}`] } });
+        stored.state = state;
+      } catch (err) {
+        this.log(`[server] ERROR: could not keep the mended account ${uid}: ${String(err)}`);
+      }
+    };
+    for (const [name, value] of Object.entries(stored.state.features)) {
+      const want = template().features[name];
+      if (want === undefined) continue;
+      const faults = shapeFaults(value, want);
+      if (faults === "whole") mend(name, want, `not ${kindOf(want)} as its feature keeps it`);
+      else if (faults.length > 0) {
+        const mended = { ...(value as Record<string, unknown>) };
+        for (const k of faults) mended[k] = (want as Record<string, unknown>)[k];
+        mend(name, mended, `${faults.join(", ")} not as its feature keeps ${faults.length > 1 ? "them" : "it"}`);
+      }
+    }
+    // The settle of every step, and the role record the client asks for first: both must run and encode.
+    const trial = (account: AccountState): boolean => {
+      const input = { ...this.stepInput(account), log: () => {} };
+      if (runStep({ ...input, cmd: TICK }).failed !== undefined) return false;
+      if (!account.player.hasRole) return true;
+      const info = runStep({ ...input, cmd: Cmd.RoleInfo });
+      if (info.failed !== undefined) return false;
+      try {
+        for (const o of info.outputs) encodeOutput(o);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    if (trial(stored.state)) return;
+    for (const name of Object.keys(stored.state.features)) {
+      const features = { ...stored.state.features };
+      const want = template().features[name];
+      if (want === undefined) delete features[name];
+      else features[name] = want;
+      if (!trial({ ...stored.state, features })) continue;
+      mend(name, want, "its feature cannot read it");
+      return;
+    }
+  }
+
+  private stepInput(account: AccountState) {
+    return {
+      features: this.features,
+      account,
+      shared: this.shared,
+      tables: this.tables,
+      now: this.now(),
+      random: this.random,
+      log: this.log,
+    };
   }
 
   private adopt(a: StoredAccount): void {
@@ -115,8 +268,16 @@ export class World {
     if (uid >= this.nextUid) this.nextUid = uid + 1;
   }
 
+  /** The world's clock: the server clock, never behind the time kept with the world or a step already run. */
   now(): number {
-    return this.clock.now();
+    return Math.max(this.clock.now(), this.clockFloor);
+  }
+
+  /** The clock to keep with a step answered at `now`: a little ahead, so most steps need not write it. */
+  private clockToKeep(now: number): number | undefined {
+    if (now < this.clockKept) return undefined;
+    // About one real second ahead: a restart moves the clock on by at most that much.
+    return now + Math.ceil(1000 * (this.clock.speed ?? 1));
   }
 
   /** The account of a typed name (trimmed), made when it is new; throws for a name `accountNameError` refuses. */
@@ -126,8 +287,8 @@ export class World {
     if (bad) throw new Error(bad);
     const uid = this.byName.get(key);
     if (uid !== undefined) return (this.accounts.get(uid) as StoredAccount).state;
-    const preset: AccountPreset = this.veterans.has(key) ? "veteran" : "new";
-    const state = newAccount(
+    const preset = this.presetOf(key);
+    const made = createAccount(
       this.features,
       this.tables,
       this.shared,
@@ -135,13 +296,17 @@ export class World {
       preset,
       this.random,
     );
+    const stored: StoredAccount = { tokens: [], state: made.account };
+    const change: WorldChange = { account: { stored, parts: "all" }, nextUid: this.nextUid + 1 };
+    if (made.sharedRows === "all" || made.sharedRows.length > 0)
+      change.shared = { state: made.shared, rows: made.sharedRows };
+    this.keep(change, `the new account "${key}"`);
     this.nextUid += 1;
-    const stored: StoredAccount = { tokens: [], state };
+    this.shared = made.shared;
     this.adopt(stored);
-    this.save(() => this.store.saveAccount(stored), `account ${state.player.uid}`);
-    this.saveShared();
-    this.log(`[server] new account "${key}" (uid ${state.player.uid}, ${preset})`);
-    return state;
+    this.tried.add(stored.state.player.uid);
+    this.log(`[server] new account "${key}" (uid ${stored.state.player.uid}, ${preset})`);
+    return stored.state;
   }
 
   /** Logs a name in: the account (made when new) and a fresh token that leads to it. */
@@ -151,10 +316,12 @@ export class World {
     let token = "";
     do token = `t${uid}-${Math.floor(this.random() * 2 ** 48).toString(36)}${(this.now() % 1e6).toString(36)}`;
     while (this.byToken.has(token));
-    stored.tokens.push(token);
+    const tokens = [...stored.tokens, token];
+    const dropped = tokens.splice(0, Math.max(0, tokens.length - TOKENS_KEPT));
+    this.keep({ account: { stored: { tokens, state: stored.state }, parts: [], tokens: true } }, `the login of ${uid}`);
+    stored.tokens = tokens;
     this.byToken.set(token, uid);
-    while (stored.tokens.length > TOKENS_KEPT) this.byToken.delete(stored.tokens.shift() as string);
-    this.save(() => this.store.saveAccount(stored), `account ${uid}`);
+    for (const t of dropped) this.byToken.delete(t);
     return { uid, token };
   }
 
@@ -187,9 +354,32 @@ export class World {
     return cmd !== TICK && this.features.some((f) => f.handlers[cmd] !== undefined);
   }
 
-  /** Runs every feature's `settle` for the account without a command (timers, day changes); what they send. */
+  /**
+   * Runs every feature's `settle` for the account without a command (timers, day changes); what they send. An
+   * account whose features all say when they are next due is not stepped before then.
+   */
   tick(uid: number): CommandResult {
+    if (this.now() < (this.dueAt.get(uid) ?? Number.NEGATIVE_INFINITY))
+      return { outputs: [], frames: [], refused: false };
     return this.handle(uid, TICK);
+  }
+
+  /**
+   * Changes an account outside the commands (a person's edit from the command line): the change runs on a draft
+   * and only what it changed is kept.
+   */
+  amend(uid: number, change: (account: AccountState) => void): void {
+    const stored = this.accounts.get(uid);
+    if (!stored) throw new Error(`no account ${uid}`);
+    const feature: Feature = { name: "amend", handlers: { [TICK]: (ctx) => change(ctx.account) } };
+    const result = runStep({ ...this.stepInput(stored.state), features: [feature], cmd: TICK });
+    if (result.failed !== undefined) throw result.failed;
+    if (!result.changed) return;
+    this.keep(
+      { account: { stored: { tokens: stored.tokens, state: result.account }, parts: result.accountParts } },
+      `account ${uid}`,
+    );
+    stored.state = result.account;
   }
 
   /**
@@ -200,23 +390,15 @@ export class World {
   handle(uid: number, cmd: number, body?: unknown): CommandResult {
     const stored = this.accounts.get(uid);
     if (!stored) return errorResult(cmd, 40101, "no such account");
-    const sharedBefore = JSON.stringify(this.shared);
-    const result = runStep({
-      features: this.features,
-      account: stored.state,
-      shared: this.shared,
-      tables: this.tables,
-      now: this.now(),
-      random: this.random,
-      cmd,
-      body,
-      log: this.log,
-    });
+    this.tryAccount(stored);
+    const now = this.now();
+    const result = runStep({ ...this.stepInput(stored.state), now, cmd, body });
     const outputs = [...result.outputs];
     // Before the role record has reached the client (login, role creation) it has no record to apply a push to;
     // the record that follows carries every change.
     const beforeRecord = cmd === Cmd.RoleLogin || cmd === Cmd.RoleCreate;
-    if (result.changed && !beforeRecord) {
+    const playerChanged = result.accountParts === "all" || result.accountParts.includes("player");
+    if (playerChanged && !beforeRecord) {
       const list = roleUpdateList(playerChanges(stored.state, result.account));
       if (Object.keys(list).length > 0) outputs.unshift({ cmd: Cmd.UpdateRoleInfo, body: { list } });
     }
@@ -228,25 +410,96 @@ export class World {
       this.log(`[server] ERROR: the answer of command ${cmd} does not encode: ${String(err)}`);
       return errorResult(cmd, 40000, "answer does not encode");
     }
-    if (result.changed) {
+    const answered = result.refused === undefined && outputs.length > 0;
+    const clock = answered || result.changed ? this.clockToKeep(now) : undefined;
+    if (result.changed || clock !== undefined) {
+      const change: WorldChange = {};
+      if (result.changed) {
+        const parts = result.accountParts;
+        if (parts === "all" || parts.length > 0)
+          change.account = { stored: { tokens: stored.tokens, state: result.account }, parts };
+        const rows = result.sharedRows;
+        if (rows === "all" || rows.length > 0) change.shared = { state: result.shared, rows };
+      }
+      if (clock !== undefined) change.clock = clock;
+      try {
+        this.keep(change, `command ${cmd} of account ${uid}`);
+      } catch {
+        return errorResult(cmd, 40000, "the change could not be saved");
+      }
+      if (clock !== undefined) this.clockKept = clock;
       stored.state = result.account;
       this.shared = result.shared;
-      this.save(() => this.store.saveAccount(stored), `account ${uid}`);
-      if (JSON.stringify(this.shared) !== sharedBefore) this.saveShared();
     }
+    this.clockFloor = Math.max(this.clockFloor, now);
+    this.dueAt.set(uid, stepDue({ ...this.stepInput(stored.state), now }) ?? Number.POSITIVE_INFINITY);
     return { outputs, frames, refused: result.refused !== undefined };
   }
 
-  private saveShared(): void {
-    this.save(() => this.store.saveShared({ nextUid: this.nextUid, state: this.shared }), "the shared state");
-  }
-
-  /** A save that fails (disk full, folder gone) is reported; the world goes on and saves again at the next step. */
-  private save(write: () => void, what: string): void {
+  /** Keeps a change in one transaction; a change that could not be kept is reported and thrown. */
+  private keep(change: WorldChange, what: string): void {
     try {
-      write();
+      this.store.commit(change);
     } catch (err) {
-      this.log(`[server] ERROR: could not save ${what}: ${err instanceof Error ? err.message : String(err)}`);
+      this.log(`[server] ERROR: could not keep ${what}: ${err instanceof Error ? err.message : String(err)}`);
+      throw err;
     }
   }
+}
+
+type Kind = "object" | "list" | "number" | "text" | "flag" | "nothing";
+
+function kindOf(v: unknown): Kind {
+  if (Array.isArray(v)) return "list";
+  if (v === null || v === undefined) return "nothing";
+  if (typeof v === "object") return "object";
+  if (typeof v === "number") return "number";
+  if (typeof v === "string") return "text";
+  return "flag";
+}
+
+/**
+ * How a stored feature slice differs in kind from the one its feature makes for a new account: "whole" when the
+ * slice itself is of another kind, else the entries of another kind (entries the new slice leaves empty, entries
+ * it does not have and entries missing from the stored slice are not judged).
+ */
+export function shapeFaults(value: unknown, want: unknown): "whole" | string[] {
+  const kind = kindOf(want);
+  if (kind === "nothing") return [];
+  if (kindOf(value) !== kind) return "whole";
+  if (kind !== "object") return [];
+  const have = value as Record<string, unknown>;
+  const faults: string[] = [];
+  for (const [k, w] of Object.entries(want as Record<string, unknown>)) {
+    const wk = kindOf(w);
+    if (wk === "nothing") continue;
+    // A missing entry is the feature's to fill (many are optional); one of another kind it cannot read.
+    if (k in have && kindOf(have[k]) !== wk) faults.push(k);
+  }
+  return faults;
+}
+
+/** The fields of a stored player record that are not what the features read ("goods", "goods.10101", ...). */
+export function playerFaults(p: Record<string, unknown>): string[] {
+  const bad: string[] = [];
+  const kinds: Record<string, string> = {
+    roleId: "number",
+    hasRole: "boolean",
+    nickName: "string",
+    icon: "number",
+    frame: "number",
+    lv: "number",
+    exp: "number",
+    createTime: "number",
+    lz: "string",
+  };
+  for (const [k, kind] of Object.entries(kinds))
+    if (typeof p[k] !== kind || (kind === "number" && !Number.isFinite(p[k]))) bad.push(k);
+  for (const bag of ["goods", "info"]) {
+    const v = p[bag];
+    if (typeof v !== "object" || v === null || Array.isArray(v)) bad.push(bag);
+    else
+      for (const [k, n] of Object.entries(v)) if (typeof n !== "number" || !Number.isFinite(n)) bad.push(`${bag}.${k}`);
+  }
+  return bad;
 }

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setupUI, startLayers, type UITest } from "../../test/support/ui/test-support";
+import { Label, type LayoutNode } from "../engine";
 import { DEV_MODE, Layout, PRELOAD_PREFABS, preloadFolders, registerScreenClass, UI } from "../foundation";
 import { type ConfigTableLoader, DataManager } from "../foundation/config";
 import { LoginLayout, LoginManager, resetLoginServices, setLoginServices } from "../net/login";
@@ -56,34 +57,51 @@ function layoutFile(rel: string): unknown {
   return JSON.parse(readFileSync(join(ROOT, rel), "utf8"));
 }
 
-/** The label and the bar of each frame. */
-let frames: { text: string; bar: number }[];
+/** The label, the bar and the target of the latest movement, in each frame. */
+let frames: { text: string; bar: number; target: number }[];
 
-/** Every share the bar was moved or set to, as a percentage, from the screen's load on (repeats once). */
+/** Every text the percentage label showed, from the layout's own on (a repeat is written once). */
 let percents: string[];
+/** The share the bar was last moved or set to. */
+let target: number;
 
 function watchBar(screen: LoginLoadingUI): void {
-  const own = screen as unknown as { setBar(v: number): void };
+  const own = screen as unknown as { setBar(v: number, label?: boolean): void };
   const move = screen.moveBar.bind(screen);
   const set = own.setBar.bind(screen);
-  const note = (v: number) => {
-    const p = `${Math.round(v * 100)}%`;
+  screen.moveBar = (to, seconds, stopFirst, end) => {
+    target = to;
+    move(to, seconds, stopFirst, end);
+  };
+  own.setBar = (v, label) => {
+    target = v;
+    set(v, label);
+  };
+  const label = screen.ProgressText;
+  if (!label) return;
+  const note = (p: string) => {
     if (percents[percents.length - 1] !== p) percents.push(p);
   };
-  screen.moveBar = (target, seconds, stopFirst, end) => {
-    note(target);
-    move(target, seconds, stopFirst, end);
-  };
-  own.setBar = (v) => {
-    note(v);
-    set(v);
-  };
+  note(label.text);
+  const text = Object.getOwnPropertyDescriptor(Label.prototype, "text");
+  if (!text?.get || !text.set) throw new Error("the label's text is no accessor");
+  const { get, set: write } = text;
+  Object.defineProperty(label, "text", {
+    configurable: true,
+    get() {
+      return get.call(this);
+    },
+    set(v: string) {
+      write.call(this, v);
+      note(v);
+    },
+  });
 }
 
 function sample(screen: LoginLoadingUI): void {
   const text = screen.ProgressText?.text ?? "";
   const bar = screen.ProgressBar?.progress ?? -1;
-  frames.push({ text, bar });
+  frames.push({ text, bar, target });
 }
 
 beforeEach(() => {
@@ -98,6 +116,7 @@ beforeEach(() => {
   shown.length = 0;
   frames = [];
   percents = [];
+  target = 0;
   topShown = [];
   const a = u.t.assets;
   a.put("resources", UI.LoginLoadingUI.Path, "layout", layoutFile("assets/resources/Prefab/UI/Login/LoadingUI.json"));
@@ -149,11 +168,24 @@ describe("post-login loading", () => {
     expect(errors()).toEqual([]);
   });
 
-  it("shows on its label, in every frame, the share its bar shows", async () => {
+  it("shows on its label, in every frame, the target of the latest movement, not the share drawn", async () => {
     await runLoading();
     expect(frames.length).toBeGreaterThan(100);
-    const off = frames.filter((f) => f.text !== `${Math.round(f.bar * 100)}%`);
-    expect(off).toEqual([]);
+    expect(frames.filter((f) => f.text !== `${Math.round(f.target * 100)}%`)).toEqual([]);
+    // the bar is still on its way while the label already reads where it goes
+    expect(frames.some((f) => f.text === "90%" && f.bar < 0.85)).toBe(true);
+  });
+
+  it("keeps the layout's own text on the label until the first movement", async () => {
+    const layout = layoutFile("assets/resources/Prefab/UI/Login/LoadingUI.json") as LayoutNode;
+    const walk = (n: LayoutNode): void => {
+      if (n.name === "ProgressText") for (const c of n.components ?? []) if (c.type === "Label") c.text = "…";
+      for (const k of n.children ?? []) walk(k);
+    };
+    walk(layout);
+    u.t.assets.put("resources", UI.LoginLoadingUI.Path, "layout", layout);
+    await runLoading();
+    expect(percents).toEqual(["…", "90%", "100%", "0%", "50%", "95%", "100%"]);
   });
 
   it("without a login layer, ends the login flow's part of it", async () => {

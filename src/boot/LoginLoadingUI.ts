@@ -57,26 +57,27 @@ export class LoginLoadingUI extends UIBase {
   // ---- the bar ----
 
   /**
-   * Moves the bar to target over seconds (stopping running movements first when asked); the label follows the bar,
-   * so it always reads the share the bar shows.
+   * Moves the bar to target over seconds (stopping running movements first when asked); the label reads the target
+   * at once, so it always shows where the latest movement goes, not the share drawn at the moment.
    */
   moveBar(target: number, seconds: number, stopFirst: boolean, end?: () => void): void {
     const bar = this.ProgressBar;
+    this.showPercent(target);
     if (!bar) {
-      this.showPercent(target);
       end?.();
       return;
     }
     if (stopFirst) activeTweens().stopByTarget(bar);
     tween(bar)
-      .to(seconds, { progress: target }, { onUpdate: () => this.showPercent(bar.progress) })
+      .to(seconds, { progress: target })
       .call(() => end?.())
       .start();
   }
 
-  private setBar(value: number): void {
+  /** Sets the bar at once; the label changes only when `label` is set (the first reset keeps the layout's text). */
+  private setBar(value: number, label = false): void {
     if (this.ProgressBar) this.ProgressBar.progress = value;
-    this.showPercent(this.ProgressBar?.progress ?? value);
+    if (label) this.showPercent(value);
   }
 
   private showPercent(share: number): void {
@@ -107,7 +108,7 @@ export class LoginLoadingUI extends UIBase {
   }
 
   private loadTables(): void {
-    this.setBar(0);
+    this.setBar(0, true);
     this.setStep("loadRes2", 2);
     DataManager.Instance.LoadMainData(undefined, (err) => {
       if (err) {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../test/harness";
+import { pngOfSize } from "../../test/support/engine/png";
 import { bindTestEngine } from "../../test/support/foundation/test-engine-host";
 import { captureLog } from "../../test/support/foundation/test-log";
 import {
@@ -88,17 +89,10 @@ describe("skeleton data uses", () => {
 });
 
 describe("releasing a layout with what it depends on", () => {
-  function png(w: number, h: number): Uint8Array {
-    const b = new Uint8Array(24);
-    b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-    new DataView(b.buffer).setUint32(16, w);
-    new DataView(b.buffer).setUint32(20, h);
-    return b;
-  }
   const icon = { $asset: { path: "UI/common", kind: "sprite-atlas", frame: "a" } };
   async function loaded() {
     t.assets
-      .put("resources", "UI/common_img", "image", png(8, 8))
+      .put("resources", "UI/common_img", "image", pngOfSize(8, 8))
       .put("resources", "UI/common", "atlas", { image: "UI/common_img", frames: { a: { x: 0, y: 0, w: 4, h: 4 } } })
       .put("resources", "Prefab/Panel", "layout", {
         name: "Panel",

@@ -182,7 +182,7 @@ describe("lookup through the shipped tables", () => {
 
   it.each([
     ["zh", "正在加载游戏资源(1/2)", "钻石不足，是否前往钻石商店?"],
-    ["en", "Loading game resources (1/2)", "Lack of Diamonds, do you want to go to the Diamonds store?"],
+    ["en", "Loading game resources (1/2)", "Lack of Diamond, do you want to go to the Diamond store?"],
     ["tc", "正在載入遊戲資源(1/2)", "鑽石不足，是否前往鑽石商店?"],
   ] as const)("fills placeholders in %s", (code, loading, shop) => {
     const lm = activate(code);

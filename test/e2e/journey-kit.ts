@@ -1,15 +1,16 @@
 // The kit of the journeys: the run command on free ports over a world folder of its own, the client in Chromium
 // logged in through the account screen with mouse and keyboard, and small steps on the drawn node tree (click a
 // node by its path or its label text, read labels, wait for a screen by its key), each step leaving a screenshot
-// under test-results/journeys/<name>-NN.png. After a journey the account's save file in the world folder tells
-// what the server kept.
+// under test-results/journeys/<name>-NN.png. After a journey the world's database in the world folder tells what
+// the server kept.
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import { DB_FILE, peekWorld } from "../../server/core/store";
 import { UI, type UIKey } from "../../src/foundation/Define";
 import { findChromium, launch, RESULTS, ROOT } from "./browser";
 
@@ -104,7 +105,7 @@ export function startGame(data = mkdtempSync(join(tmpdir(), "journey-world-"))):
 // ---------------------------------------------------------------------------------------------------------------
 // What the server kept
 
-/** The world files of an account: its state as the server saved it after its last step. */
+/** An account of the world: its state as the server kept it after its last step. */
 export interface SavedAccount {
   tokens: string[];
   state: {
@@ -113,20 +114,18 @@ export interface SavedAccount {
   };
 }
 
-/** The save file of the account named `account` in the world folder. */
+/** The account named `account` in the world folder's database (read while the server runs). */
 export function savedAccount(data: string, account: string): SavedAccount {
-  for (const f of readdirSync(data)) {
-    if (!/^account-\d+\.json$/.test(f)) continue;
-    const a = JSON.parse(readFileSync(join(data, f), "utf8")) as SavedAccount;
-    if (a.state.player.account === account) return a;
-  }
-  throw new Error(`no save file of account "${account}" in ${data}`);
+  const a = peekWorld(data).accounts.find((x) => x.state.player.account === account);
+  if (!a) throw new Error(`no account "${account}" in the world of ${data}`);
+  return a as unknown as SavedAccount;
 }
 
-/** The shared state file of the world (guilds, chat, the directory of players), or null before it is written. */
-export function savedShared(data: string): Record<string, unknown> | null {
-  const f = join(data, "shared.json");
-  return existsSync(f) ? (JSON.parse(readFileSync(f, "utf8")) as Record<string, unknown>) : null;
+/** The shared state of the world (guilds, chat, the directory of players), or null before it is written. */
+export function savedShared(data: string): { nextUid?: number; state: Record<string, unknown> } | null {
+  if (!existsSync(join(data, DB_FILE))) return null;
+  const world = peekWorld(data);
+  return world.shared ? { nextUid: world.nextUid, state: world.shared as unknown as Record<string, unknown> } : null;
 }
 
 // ---------------------------------------------------------------------------------------------------------------

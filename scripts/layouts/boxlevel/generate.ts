@@ -6,7 +6,20 @@
 import type { IconName } from "../../assets/icon-names";
 import { effectSheet, ODDS_SHINE_SKELETON, oddsShine } from "../../skeletons/effects";
 import type { Comp, N } from "../kit";
-import { at, closeButton, H, iconSprite, keyed, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
+import {
+  at,
+  closeButton,
+  H,
+  iconSprite,
+  infoButton,
+  keyed,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  stretch,
+  W,
+} from "../kit";
 
 /** The skeleton of the odds rows' effect: one animation "animation" played once. */
 export const UPGRADE_SKELETON = ODDS_SHINE_SKELETON;
@@ -104,6 +117,9 @@ const currency = (name: string, x: number, labelName: string, icon: IconName): N
     ],
   });
 
+/** The configuration text of the box's help. */
+const BOX_HELP_ID = 40002;
+
 const drawUpLv: N = node("DrawUpLvUI", [W, H], {
   children: [
     mask(),
@@ -112,6 +128,7 @@ const drawUpLv: N = node("DrawUpLvUI", [W, H], {
       [
         text("label_title", [300, 44], 0, 485, [label("", 32), keyed("manghe")]),
         closeButton(260, 485),
+        infoButton(-250, 485, BOX_HELP_ID),
         node("topNode", [560, 48], {
           ...at(0, 420),
           children: [

@@ -15,6 +15,7 @@ import {
   H,
   iconImg,
   img,
+  infoButton,
   keyed,
   label,
   layoutTexts,
@@ -221,6 +222,9 @@ const giveUp = groupBtn("GiveUp", "give_up", -120, "#5B6B8C");
 const confirm = groupBtn("Confirm", "buttonTxt_1", 120, "#2E9D4E");
 const goOn = groupBtn("Challenge", "continue_challenge", 0, "#D9822B");
 
+/** The configuration text of the trial's help. */
+const TRIAL_HELP_ID = 40015;
+
 const trialChoseEquipUI: N = node("TrialChoseEquipUI", [W, H], {
   children: [
     mask(),
@@ -228,6 +232,7 @@ const trialChoseEquipUI: N = node("TrialChoseEquipUI", [W, H], {
       components: [sprite("#2B3A55"), blocker],
       children: [
         closeButton(270, 410),
+        infoButton(-270, 410, TRIAL_HELP_ID),
         txt("label_cur", [400, 30], 0, 340, [label(22, "#C8D2E0"), keyed("trial_cur_use_trophy")]),
         node("EquipList", [620, 300], {
           children: Array.from({ length: 8 }, (_, i) => spoilCell(String(i), SLOT_X(i), SLOT_Y(i))),

@@ -8,6 +8,7 @@ import "../../../src/localisation/LocalizedLabel";
 import "../../../src/ui/lists/MyScrollView";
 import "../../../src/ui/widgets/GoodsItem";
 import { CHAPTER_LAYOUT_FILES, chapterLayoutTexts } from "./generate";
+import "../../../src/ui/dialogs/CommonHelpUI";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 

@@ -10,6 +10,7 @@ import {
   currencySprite,
   H,
   iconSprite,
+  infoButton,
   keyed,
   layoutTexts,
   node,
@@ -74,6 +75,10 @@ const ownedRow = (y: number): N =>
 
 // ---- refine ----
 
+/** The configuration texts of the refine's and the skins' help. */
+const REFINE_HELP_ID = 40018;
+const SKIN_HELP_ID = 40003;
+
 const equipRefine = screen("EquipRefineUI", [
   mask(),
   panel(
@@ -81,6 +86,7 @@ const equipRefine = screen("EquipRefineUI", [
     [
       title("equipFM", 460),
       close(265, 460),
+      infoButton(-250, 460, REFINE_HELP_ID),
       node("head", [560, 150], {
         ...at(0, 340),
         children: [
@@ -253,6 +259,7 @@ const equipSkin = screen("EquipSkinUI", [
     [
       title("huanhua", 505),
       close(275, 505),
+      infoButton(-265, 505, SKIN_HELP_ID),
       tabs(430),
       node("heroNode", [260, 300], at(-150, 220)),
       node("skinProp", [280, 160], {

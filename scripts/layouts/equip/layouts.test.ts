@@ -6,6 +6,7 @@ import { checkLayout } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
 import { EQUIP_LAYOUT_FILES, equipLayoutTexts } from "./generate";
+import "../../../src/ui/dialogs/CommonHelpUI";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 

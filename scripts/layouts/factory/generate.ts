@@ -14,6 +14,7 @@ import {
   H,
   iconButton,
   iconImg,
+  infoButton,
   keyed,
   label,
   layoutTexts,
@@ -143,12 +144,17 @@ const infoRow = (k: number): N =>
 const priceBtn = (name: string, key: string, x: number): N =>
   btn(name, [160, 60], x, 110, key, [txt("Price", [120, 30], 0, -45, [label(20)]), redDot(70, 25)]);
 
+/** The configuration texts of the factory's and the plunder's help. */
+const FACTORY_HELP_ID = 40011;
+const PLUNDER_HELP_ID = 40013;
+
 const landInfoUI: N = node("LandInfoUI", [W, H], {
   components: [stretch],
   children: [
     mask(),
     bg([600, 1000]),
     title("self_land", 460),
+    infoButton(-250, 460, FACTORY_HELP_ID),
     txt("Fatigue", [300, 36], 0, 380, [{ type: "RichText", text: "", fontSize: 24 }]),
     img("FatigueBar", [480, 20], 0, 330, "#27AE60"),
     node("Markers", [480, 60], { children: [1, 2, 3, 4].map(marker) }),
@@ -323,6 +329,7 @@ const landPlunderUI: N = node("LandPlunderUI", [W, H], {
       [
         txt("label_title", [400, 44], 0, 440, [label(32), keyed("land_plunder")]),
         close(270, 440),
+        infoButton(-250, 440, PLUNDER_HELP_ID),
         tab("toggle_nearby", -100, "land_nearby"),
         tab("toggle_enemy", 100, "land_enemy"),
         txt("land_plundered_you", [500, 30], 0, 280, [label(22, "#C8D2E0")], { active: false }),

@@ -8,6 +8,7 @@ import "../../../src/localisation/LocalizedLabel";
 import "../../../src/game/social/LandDrag";
 import "../../../src/ui/lists/MyScrollView";
 import { FACTORY_LAYOUT_FILES, factoryLayoutTexts } from "./generate";
+import "../../../src/ui/dialogs/CommonHelpUI";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 

@@ -12,6 +12,7 @@ import {
   iconButton,
   iconImg,
   iconSprite,
+  infoButton,
   keyed,
   label,
   layoutTexts,
@@ -105,7 +106,8 @@ const fishingPropInfoUI: N = node("FishingPropInfoUI", [W, H], {
           ...at(0, 310),
           children: [
             txt("label_title", [300, 44], 0, 0, [label(32), keyed("propTitle")]),
-            iconButton("BtnInfo", [48, 48], 120, 0, "info"),
+            // the panel sets the id of the list it shows; the fishing attributes' until then
+            infoButton(120, 0, 40017, 48),
           ],
         }),
         closeBtn(220, 310),

@@ -14,6 +14,7 @@ import {
   iconButton,
   iconImg,
   img,
+  infoButton,
   itemList,
   keyed,
   label,
@@ -104,6 +105,9 @@ const STAGE_Y = -110;
 const UPLV_Y = -160;
 const BUTTONS_Y = -228;
 
+/** The configuration text of the sprites' help. */
+const PET_HELP_ID = 40005;
+
 const petUI: N = node("PetUI", [W, H], {
   children: [
     mask(),
@@ -112,6 +116,7 @@ const petUI: N = node("PetUI", [W, H], {
       [
         title("fun_10", 490),
         close(270, 490),
+        infoButton(-260, 490, PET_HELP_ID),
         owned(-170, 420, RATION),
         txt("label_pet_num", [240, 36], 160, 420, [label(22, "#FFFFFF", "right")]),
         node("pet_icon", [200, 200], at(0, 270)),

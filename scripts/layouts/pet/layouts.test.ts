@@ -8,6 +8,7 @@ import "../../../src/localisation/LocalizedLabel";
 import "../../../src/ui/lists/MyScrollView";
 import "../../../src/game/collection/PetCard";
 import { PET_LAYOUT_FILES, petLayoutTexts } from "./generate";
+import "../../../src/ui/dialogs/CommonHelpUI";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 

@@ -3,6 +3,7 @@
 // dialogs, the level-up popup, the play tab's window, the profile, the comparison and the attribute panel.
 
 import { PANEL_GROUPS, PROFILE_ROWS } from "../../../src/game/player/profile-format";
+import { infoButton } from "../kit";
 import { closeButton, iconSprite } from "../pictures";
 
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
@@ -499,6 +500,9 @@ const roleInfoUI = screen("RoleInfoUI", [
   ),
 ]);
 
+/** The configuration text that explains the battle attributes (the comparison's and the attribute panel's help). */
+const ATTRIBUTES_HELP_ID = 40001;
+
 const roleContrastUI = screen("RoleContrastUI", [
   mask(),
   panel(
@@ -506,6 +510,7 @@ const roleContrastUI = screen("RoleContrastUI", [
     [
       closeBtn(260, 420),
       keyText("label_title", [300, 44], 0, 410, "info_prop", 32),
+      infoButton(-240, 415, ATTRIBUTES_HELP_ID),
       list("Content", [540, 780], 0, -40, "Template/item", [520, 44]),
     ],
   ),
@@ -537,6 +542,7 @@ const playerPropInfoUI = screen("PlayerPropInfoUI", [
     [
       closeBtn(270, 420),
       keyText("label_title", [300, 44], 0, 410, "AttributeSummary", 32),
+      infoButton(-260, 415, ATTRIBUTES_HELP_ID),
       node("propNode", [600, 800], {
         ...at(36, 0),
         children: PANEL_GROUPS.flatMap(({ ids }, g) =>

@@ -9,8 +9,8 @@ import {
   button,
   close,
   H,
-  iconButton,
   img,
+  infoButton,
   keyed,
   label,
   layoutTexts,
@@ -108,7 +108,8 @@ const cbRankAwardsUI = node("CBRankAwardsUI", [W, H], {
       [
         txt("label_title", [300, 50], 0, 480, [label(30)]),
         close(280, 480),
-        iconButton("BtnInfo", [56, 56], -270, 480, "info"),
+        // the popup sets the id of the ranking it shows; the rank races' rules until then
+        infoButton(-270, 480, 40014),
         node("tabs", [420, 64], {
           ...at(0, 400),
           children: [tabButton("tab1", -105, "rank_no"), tabButton("tab2", 105, "rankAwards")],

@@ -11,6 +11,7 @@ import {
   iconImg,
   iconSprite,
   img,
+  infoButton,
   keyed,
   label,
   layoutTexts,
@@ -185,6 +186,9 @@ const boardCell = (d: number): N => {
 const effect = (name: string, color: string): N =>
   img(name, [240, 240], 0, 40, color, { active: false, components: [sprite(color), { type: "Opacity" }] });
 
+/** The configuration text of the treasure board's help. */
+const TREASURE_HELP_ID = 40008;
+
 const searchTreasureUI: N = node("SearchTreasureUI", [W, H], {
   children: [
     mask(),
@@ -193,6 +197,7 @@ const searchTreasureUI: N = node("SearchTreasureUI", [W, H], {
       [
         title("searchRich", 460),
         close(270, 460),
+        infoButton(-260, 460, TREASURE_HELP_ID),
         node("board", [600, 560], {
           ...at(0, 0),
           children: [

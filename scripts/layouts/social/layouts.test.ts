@@ -7,6 +7,7 @@ import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
 import "../../../src/ui/widgets/display/tweens";
 import { SOCIAL_LAYOUT_FILES, socialLayoutTexts } from "./generate";
+import "../../../src/ui/dialogs/CommonHelpUI";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 

@@ -13,6 +13,7 @@ import {
   H,
   iconImg,
   img,
+  infoButton,
   itemList,
   keyed,
   label,
@@ -54,6 +55,9 @@ const cells = (make: (i: number) => N[]): N[] =>
 const layer = (name: string, make: (i: number) => N[], extra: Partial<N> = {}): N =>
   node(name, [W, H], { ...extra, children: cells(make) });
 
+/** The configuration text of the toys' help. */
+const TOY_HELP_ID = 40016;
+
 const raffleUI: N = node("ToyRaffleUI", [W, H], {
   children: [
     mask(),
@@ -61,6 +65,7 @@ const raffleUI: N = node("ToyRaffleUI", [W, H], {
       [620, 1060],
       [
         close(270, 490),
+        infoButton(-260, 490, TOY_HELP_ID),
         layer("awardsNodeLight", () => [img("img_light", [CELL + 8, CELL + 8], 0, 0, "#FFF3A0")]),
         layer("awardsNodeChose", () => [img("img_chose", [CELL + 4, CELL + 4], 0, 0, "#F5C542")]),
         layer("awardsNodeQuality", () => [

@@ -7,6 +7,7 @@ import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
 import "../../../src/ui/lists/MyScrollView";
 import { TOY_LAYOUT_FILES, toyLayoutTexts } from "./generate";
+import "../../../src/ui/dialogs/CommonHelpUI";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 

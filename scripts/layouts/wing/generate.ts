@@ -11,6 +11,7 @@ import {
   currencySprite,
   H,
   iconSprite,
+  infoButton,
   keyed,
   layoutTexts,
   node,
@@ -102,6 +103,10 @@ const skinCell: N = node("skinCell", [100, 100], {
   ],
 });
 
+/** The configuration texts of the wings' and the honour titles' help. */
+const WING_HELP_ID = 40004;
+const TITLE_HELP_ID = 40009;
+
 const wingUI: N = node("WingUI", [W, H], {
   children: [
     mask(),
@@ -110,6 +115,7 @@ const wingUI: N = node("WingUI", [W, H], {
       children: [
         title("fun_9", 460),
         closeBtn(262, 460),
+        infoButton(-250, 460, WING_HELP_ID),
         node("img_consumebg0", [150, 44], {
           ...at(-200, 400),
           components: [sprite("#1E2A3A")],
@@ -290,6 +296,7 @@ const titleUI: N = node("HonourTitleUI", [W, H], {
       children: [
         title("fun_8", 440),
         closeBtn(262, 440),
+        infoButton(-250, 440, TITLE_HELP_ID),
         tabBtn(0, -110, "fun_8"),
         tabBtn(1, 110, "honour"),
         node("tabContent0", [580, 800], {

@@ -7,6 +7,7 @@ import { UI } from "../../../src/foundation/Define";
 import "../../../src/localisation/LocalizedLabel";
 import "../../../src/game/draw/HonourTitleComponent";
 import { WING_LAYOUT_FILES, wingLayoutTexts } from "./generate";
+import "../../../src/ui/dialogs/CommonHelpUI";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 

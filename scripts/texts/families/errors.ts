@@ -18,7 +18,7 @@ export const ERROR_TEXTS: Record<number, Words> = {
   40101: DATA_ERROR,
   40102: w("金币不足", "Lack of golds"),
   40103: w("钻石不足", "Lack of diamonds"),
-  40104: w("道具不足", "Not enough items"),
+  40104: w("道具不足", "Lack of items"),
   40105: w("等级不足", "Level too low"),
   40106: w("条件未达成", "Conditions not met"),
   40107: w("材料不足", "Not enough materials"),

@@ -220,6 +220,14 @@ describe("rankings", () => {
     expect(w.refusal(Cmd.DisplayRankList, { type: 9 })).toBe(40101);
   });
 
+  it("every row carries the ranked player's look, so the podium can stand them as figures", () => {
+    const w = new TestWorld();
+    w.account.player.lv = 200;
+    const r = w.ask<{ list: { appear: string }[]; self: { appear: string } }>(Cmd.DisplayRankList, { type: 3 });
+    const looks = [...r.list, r.self].map((e) => e.appear.split("+"));
+    expect(looks.every((l) => l.length === 5 && l.slice(0, 4).some((p) => p !== "0"))).toBe(true);
+  });
+
   it("after a race week ends, the player's award tier comes by mail", () => {
     const w = new TestWorld();
     w.account.player.lv = 200;

@@ -4,8 +4,9 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import { appear } from "../draw/hero";
 import { playerSlice } from "../player/record";
-import { type Bot, bots } from "../social/bots";
+import { type Bot, botProfile, bots } from "../social/bots";
 import { deliverMail } from "../social/mail";
 import { num, pickWeighted } from "../step-kit";
 import {
@@ -329,8 +330,23 @@ export function ranking(ctx: StepContext, kind: number): { list: RankEntry[]; se
   return { list: all.slice(0, RANK_LIMIT), self: { ...me, rank: at < RANK_LIMIT && me.score > 0 ? at + 1 : 0 } };
 }
 
-function rankItem(e: RankEntry, rank: number) {
-  return { rank, roleId: e.roleId, icon: String(e.icon), nickName: e.nickName, score: BigInt(e.score), lv: e.lv };
+/** How a ranked player looks: the player's own worn look, a bot's arena look, nothing for anyone else. */
+function lookOf(ctx: StepContext, roleId: number): string {
+  if (roleId === ctx.player.roleId) return appear(ctx);
+  const bot = bots(ctx).find((b) => b.roleId === roleId);
+  return bot ? botProfile(ctx, bot).appear : "";
+}
+
+function rankItem(ctx: StepContext, e: RankEntry, rank: number) {
+  return {
+    rank,
+    roleId: e.roleId,
+    icon: String(e.icon),
+    nickName: e.nickName,
+    score: BigInt(e.score),
+    lv: e.lv,
+    appear: lookOf(ctx, e.roleId),
+  };
 }
 
 /** The award tier of a rank in a table of "rank_section" bands ("1", "5+10", "101+"). */
@@ -599,7 +615,11 @@ export const eventsFeature: Feature = {
       const kind = int(body.type);
       if (!Object.values(RANK).includes(kind as 1)) ctx.refuse(ERR.Data);
       const { list, self } = ranking(ctx, kind);
-      ctx.reply({ list: list.map((e, i) => rankItem(e, i + 1)), self: rankItem(self, self.rank), rankType: kind });
+      ctx.reply({
+        list: list.map((e, i) => rankItem(ctx, e, i + 1)),
+        self: rankItem(ctx, self, self.rank),
+        rankType: kind,
+      });
     },
   },
 };

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine } from "../../../test/harness/index";
+import { pngOfSize } from "../../../test/support/engine/png";
 import { Emitter } from "../core/events";
 import { Color, Vec3 } from "../core/math";
 import { Component } from "../scene/component";
@@ -24,14 +25,6 @@ class Holder extends Component {
   readonly events = new Emitter<{ ping: [] }>();
 }
 registerComponent("TestHolder", Holder);
-
-function png(w: number, h: number): Uint8Array {
-  const b = new Uint8Array(24);
-  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  new DataView(b.buffer).setUint32(16, w);
-  new DataView(b.buffer).setUint32(20, h);
-  return b;
-}
 
 const atlasRef = { $asset: { path: "UI/common", kind: "sprite-atlas", frame: "btn_close" } };
 
@@ -68,7 +61,7 @@ let bundle: Bundle;
 beforeEach(async () => {
   us = 0;
   source = new MemoryAssetSource()
-    .put("game", "UI/common_img", "image", png(64, 32))
+    .put("game", "UI/common_img", "image", pngOfSize(64, 32))
     .put("game", "UI/common", "atlas", { image: "UI/common_img", frames: { btn_close: { x: 0, y: 0, w: 20, h: 20 } } })
     .put("game", "UI/broken", "atlas", { image: "UI/common_img", frames: { a: { x: 0 } } })
     .put("game", "Prefab/Panel", "layout", goodLayout);

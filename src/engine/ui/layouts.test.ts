@@ -5,6 +5,7 @@ import { engineAssets } from "../assets/service";
 import type { Node } from "../scene/node";
 import { Button } from "./button";
 import "./index";
+import { pngOfSize } from "../../../test/support/engine/png";
 import { Label } from "./label";
 import { ProgressBar } from "./progress-bar";
 import { RichText } from "./rich-text";
@@ -13,14 +14,6 @@ import { Sprite } from "./sprite";
 import { Transform2D } from "./transform";
 
 let t: TestEngine;
-
-function png(w: number, h: number): Uint8Array {
-  const b = new Uint8Array(24);
-  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  new DataView(b.buffer).setUint32(16, w);
-  new DataView(b.buffer).setUint32(20, h);
-  return b;
-}
 
 const panel = {
   name: "Panel",
@@ -68,7 +61,7 @@ const panel = {
 };
 
 async function loadPanel(): Promise<Node> {
-  t.assets.put("ui", "atlas", "image", png(64, 64));
+  t.assets.put("ui", "atlas", "image", pngOfSize(64, 64));
   t.assets.put("ui", "atlas", "atlas", { image: "atlas", frames: { btn: { x: 0, y: 0, w: 64, h: 32 } } });
   t.assets.put("ui", "panel", "layout", panel);
   const bundle = await new Promise<import("../assets/bundle").Bundle>((resolve, reject) => {

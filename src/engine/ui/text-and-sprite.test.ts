@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestEngine, type TestEngine } from "../../../test/harness";
+import { pngOfSize } from "../../../test/support/engine/png";
 import { engineAssets } from "../assets/service";
 import { Component } from "../scene/component";
 import { Node } from "../scene/node";
@@ -181,15 +182,6 @@ describe("sprite", () => {
   });
 });
 
-function png(w: number, h: number): Uint8Array {
-  const b = new Uint8Array(24);
-  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  const v = new DataView(b.buffer);
-  v.setUint32(16, w);
-  v.setUint32(20, h);
-  return b;
-}
-
 describe("sprite atlases from bundles", () => {
   function load(path: string): Promise<{ err: Error | null; atlas: SpriteAtlas | null }> {
     return new Promise((resolve) => {
@@ -202,7 +194,7 @@ describe("sprite atlases from bundles", () => {
   }
 
   it("reads frames in declaration order over the atlas image", async () => {
-    t.assets.put("ui", "atlas/common", "image", png(256, 128));
+    t.assets.put("ui", "atlas/common", "image", pngOfSize(256, 128));
     t.assets.put("ui", "atlas/common", "atlas", {
       image: "atlas/common",
       frames: { btn_ok: { x: 0, y: 0, w: 100, h: 40 }, a_icon: { x: 100, y: 0, w: 30, h: 30, ow: 32, oh: 32 } },
@@ -222,7 +214,7 @@ describe("sprite atlases from bundles", () => {
     ["frames not an object", { image: "atlas/bad", frames: [] }, '"frames" is not an object'],
     ["frame without numbers", { image: "atlas/bad", frames: { x: { x: 0, y: 0, w: "a", h: 1 } } }, 'frame "x"'],
   ])("a malformed atlas (%s) gives an error naming it", async (_n, atlasJson, why) => {
-    t.assets.put("ui", "atlas/bad", "image", png(8, 8));
+    t.assets.put("ui", "atlas/bad", "image", pngOfSize(8, 8));
     t.assets.put("ui", "atlas/bad", "atlas", atlasJson);
     const { err, atlas } = await load("atlas/bad");
     expect(atlas).toBeNull();

@@ -112,7 +112,7 @@ describe("elite boss", () => {
 
   it.each([
     [0, "每日首次扫荡免费", "免费"],
-    [1, "今日剩余<color=#ff0000>5</color>次", "3"],
+    [1, "今日剩余扫荡次数：<color=#FF0000>5</color>", "3"],
   ])("after %i sweeps today: free line %s, price %s", async (used, free, price) => {
     await openChapter({ sweepNum: used });
     expect(n("Elite/Free").getComponent(RichText)?.text).toBe(free);
@@ -143,7 +143,7 @@ describe("elite boss", () => {
     info().sweepNum = 1;
     w.answer(Cmd.SweepChapBoss, CommonAwardsSchema, { awards: [{ id: 10207, type: 1, num: "5" }] });
     expect(w.out).toContain("awards.1");
-    expect(n("Elite/Free").getComponent(RichText)?.text).toBe("今日剩余<color=#ff0000>5</color>次");
+    expect(n("Elite/Free").getComponent(RichText)?.text).toBe("今日剩余扫荡次数：<color=#FF0000>5</color>");
   });
 
   it("an elite challenge opens the battle window of kind 02", async () => {
@@ -222,7 +222,7 @@ describe("trial tower panel", () => {
     w.answer(Cmd.DisplayTower, TowerSchema, { tower: 6000001, resetNum: 2, bossId: 6000001 });
     w.scrollToTrial(screen);
     await w.tap(n("Trial/UnLock/Reset"));
-    expect(w.confirms.at(-1)?.content_str).toBe("剩余次数：2");
+    expect(w.confirms.at(-1)?.content_str).toBe("重置后，将放弃现有的战利品，重新从第一关开始试炼。\n剩余次数：2");
     w.confirms.at(-1)?.sureHande?.();
     expect(w.cmds()).toContain(Cmd.ResetTower);
     w.answer(Cmd.ResetTower, TowerSchema, { tower: 6000001, resetNum: 1, bossId: 6000001 });

@@ -50,7 +50,9 @@ describe("the trial-coin shop", () => {
     await openShop();
     await buy(1);
     expect(w.confirms).toHaveLength(1);
-    expect(w.confirms[0]?.content_str).toBe("是否消耗 100 购买");
+    expect(w.confirms[0]?.content_str).toBe(
+      '<color=#508699>是否消耗 <img src="13214" height=26 align=center /> 100 购买？</color>',
+    );
     w.confirms[0]?.sureHande?.();
     await w.frames();
     expect(w.cmds().filter((c) => c === Cmd.BuyTowerShop)).toHaveLength(1);

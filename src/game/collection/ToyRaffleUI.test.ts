@@ -260,7 +260,7 @@ describe("the draw record", () => {
     expect(r.groupLines(body)).toEqual([
       ["获得再抽2次x2", ""],
       ["获得万能碎片", "万能玩具碎片x2"],
-      ["获得望远镜", "许愿币x4"],
+      ["获得溜溜球", "许愿币x4"],
     ]);
     expect(w.node(r, "Content/LabelContent/label_tips").active).toBe(false);
   });

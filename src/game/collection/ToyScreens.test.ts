@@ -124,7 +124,7 @@ describe("the toy info screen", () => {
     w = toyWorld({ toy: { freeTimes: 1, dataMap: { [TOY]: { id: TOY, lv: 2, equip: true } } } });
     const s = await w.open<ToyInfoUI>(UI.ToyInfoUI, null);
     expect(w.label(s, "Content/LabelContent/label_lv")).toBe("LV2");
-    expect(w.label(s, "Content/LabelContent/label_name")).toBe("望远镜");
+    expect(w.label(s, "Content/LabelContent/label_name")).toBe("溜溜球");
     expect(w.node(s, "Content/btn_enter/point_red").active).toBe(true);
     expect(w.toyCalls).toContain("finger.false");
     await w.tap(w.node(s, "Content/btn_enter"));

@@ -41,13 +41,13 @@ describe("the speed-up dialog's countdown and buttons", () => {
     expect(t.label(D, "Content/btn_ok/label_ok")).toBe("直接完成");
     expect(t.label(D, "Content/label_desc")).toBe("描述");
     expect(t.label(D, "Content/label_consume")).toBe("20");
-    expect(t.label(D, "Content/label_time")).toBe("00:00:03后可再次观看");
+    expect(t.label(D, "Content/label_time")).toBe("免费CD:00:00:03");
     expect([t.usable(D, "Content/btn_video"), t.usable(D, "Content/btn_ok")]).toEqual([false, false]);
     expect([t.grey(D, "Content/btn_video"), t.grey(D, "Content/btn_ok")]).toEqual([true, true]);
     await t.tap(D, "Content/btn_video");
     expect(t.seams).toEqual([]);
     await t.seconds(3);
-    expect(t.label(D, "Content/label_time")).toBe("00:00:01后可再次观看");
+    expect(t.label(D, "Content/label_time")).toBe("免费CD:00:00:01");
     await t.seconds(1);
     expect(t.label(D, "Content/label_time")).toBe("");
     expect([t.usable(D, "Content/btn_video"), t.usable(D, "Content/btn_ok")]).toEqual([true, true]);
@@ -61,7 +61,7 @@ describe("the speed-up dialog's countdown and buttons", () => {
   ])("type %i during its own cooldown: the video is grey, the paid button usable: %s", async (type, paid) => {
     const t = await world();
     await t.open(D, DrawTimeUI, record({ type, videoCdEndTime: t.now() + 600 }));
-    expect(t.label(D, "Content/label_time")).toBe("00:10:00后可再次观看");
+    expect(t.label(D, "Content/label_time")).toBe("免费CD:00:10:00");
     expect(t.usable(D, "Content/btn_video")).toBe(false);
     expect(t.usable(D, "Content/btn_ok")).toBe(paid);
   });
@@ -73,7 +73,7 @@ describe("the speed-up dialog's countdown and buttons", () => {
     expect(t.usable(D, "Content/btn_video")).toBe(false);
     expect(t.usable(D, "Content/btn_ok")).toBe(true);
     screen.onVideo();
-    expect(t.shownToasts()).toEqual(["刷新次数不足"]);
+    expect(t.shownToasts()).toEqual(["次数不足"]);
     expect(t.seams).toEqual([]);
   });
 
@@ -83,7 +83,7 @@ describe("the speed-up dialog's countdown and buttons", () => {
     await t.open(D, DrawTimeUI, record({ type: 1 }));
     expect(t.label(D, "Content/label_time")).toBe("");
     t.answer(Cmd.DisplayDraw, { lv: 3, quickCd: BigInt(t.now() + 3600) });
-    expect(t.label(D, "Content/label_time")).toBe("01:00:00后可再次观看");
+    expect(t.label(D, "Content/label_time")).toBe("免费CD:01:00:00");
     expect(t.usable(D, "Content/btn_ok")).toBe(false);
   });
 
@@ -165,7 +165,7 @@ describe("the box level-up's Reduce time through the dialog", () => {
     await t.tap(UI.DrawUpLvUI, "Content/btn_time");
     await t.s.t.advance(0.4);
     expect(t.label(D, "Content/label_desc")).toBe(
-      "免费减少35分钟升级时间\n减少一次后，冷却时间：3小时\n（每日0点重置）",
+      "免费减少35分钟的升级时间\n减少一次CD时间：3小时\n（每日CD时间0时重置）",
     );
     expect(t.label(D, "Content/label_consume")).toBe("20");
     await t.tap(D, `Content/${button}`);

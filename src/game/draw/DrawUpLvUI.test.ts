@@ -166,8 +166,8 @@ describe("the level-up screen's actions", () => {
   });
 
   it.each([
-    [0, ["请先加入公会"], []],
-    [12, ["请求助力"], [Cmd.PushAssist]],
+    [0, ["你还没有加入公会！"], []],
+    [12, ["已发起公会助力"], [Cmd.PushAssist]],
   ])("Help with guild id %i: toasts %j, sends %j", async (gid, toasts, sent) => {
     const t = await world((now) => ({ lv: 2, exp: 10, maxExp: 10, upLvEndTime: BigInt(now + 700) }), { gid });
     await t.tap(L, C("btn_help"));
@@ -184,7 +184,11 @@ describe("the level-up screen's actions", () => {
     await t.tap(L, C("btn_help"));
     await t.seconds(1799);
     expect(t.label(L, C("btn_help/label_help"))).toMatch(/^00:00:0[12]$/);
-    expect([t.usable(L, C("btn_help")), cmds(t), t.shownToasts()]).toEqual([false, [Cmd.PushAssist], ["请求助力"]]);
+    expect([t.usable(L, C("btn_help")), cmds(t), t.shownToasts()]).toEqual([
+      false,
+      [Cmd.PushAssist],
+      ["已发起公会助力"],
+    ]);
     await t.seconds(2);
     expect([t.usable(L, C("btn_help")), t.grey(L, C("btn_help"))]).toEqual([true, false]);
     expect(t.label(L, C("btn_help/label_help"))).toBe("公会助力");
@@ -245,7 +249,7 @@ describe("the level-up answers with the screen closed", () => {
     const sent = t.sent().find((s) => s.cmd === Cmd.Assist);
     expect(sent ? fromBinary(ChatMsgSchema, sent.data).roleId : 0).toBe(4321);
     t.deliver(Cmd.Assist, ChatMsgSchema, {});
-    expect(t.shownToasts()).toEqual(["已发送助力请求"]);
+    expect(t.shownToasts()).toEqual(["助力成功"]);
   });
 
   it("the home screen's level button opens the screen", async () => {

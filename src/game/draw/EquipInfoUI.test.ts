@@ -149,7 +149,7 @@ describe("the view-only popup", () => {
     const t = await screensWorld();
     openSlotEquipInfo(item, true);
     await t.s.t.advance(0.4);
-    expect(t.shownToasts()).toEqual(["该玩家未装备此部位"]);
+    expect(t.shownToasts()).toEqual(["此部位尚未装备"]);
     expect(() => t.screen(E)).toThrow();
   });
 

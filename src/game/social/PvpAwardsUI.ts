@@ -12,7 +12,7 @@ import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { setUsable } from "../draw/DrawTimeUI";
 import { ArenaEvent, ArenaManager, AWARD_DAY, AWARD_WEEK } from "./ArenaManager";
-import { rankSectionText, rankText, sectionMedal } from "./arena-look";
+import { rankSectionText, rankText, sectionMedal, showPlaceMedal } from "./arena-look";
 import { find, setActive, setText, text } from "./mail-look";
 
 const ROW_HEIGHT = 110;
@@ -128,7 +128,8 @@ export class PvpAwardsUI extends UIBase {
       const medal = sectionMedal(r.RankSection);
       setActive(find(row, "label_rank"), medal === 0);
       setActive(find(row, "medal"), medal > 0);
-      if (medal === 0) setText(find(row, "label_rank"), rankSectionText(r.RankSection));
+      if (medal > 0) showPlaceMedal(find(row, "medal"), medal);
+      else setText(find(row, "label_rank"), rankSectionText(r.RankSection));
       const title = find(row, "title");
       const withTitle = kind === AWARD_WEEK && r.RankSection === "1";
       setActive(title, withTitle);

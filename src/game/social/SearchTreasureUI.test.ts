@@ -16,14 +16,10 @@ import type { SearchTreasureUI } from "./SearchTreasureUI";
 const rows = (name: string): Record<string, string>[] =>
   JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
 
-const TEXTS = {
-  free: "免费",
-  zhisaizi: "掷骰子",
-  shengyujici: "剩余{}次",
-  monopoly_times_add: "免费次数+1",
-  timeSearch: "获得{}次机会",
-  sweep_last_times_reset: "今日剩余{}次",
-};
+/** The shipped Chinese UI texts. */
+const TEXTS = JSON.parse(
+  readFileSync(new URL("../../../assets/game/localisation/tables/common_language_zh.json", import.meta.url), "utf8"),
+) as Record<string, string>;
 
 type Init = MessageInitShape<typeof MonopolySchema>;
 
@@ -166,7 +162,7 @@ describe("the treasure board", () => {
     const d = dialogs[0];
     expect(d).toMatchObject({ type: 3, title_str: "getAwards", label_ok_btn: "getNow", consume_num: 20 });
     expect(d).toMatchObject({ videoCdEndTime: 123, free_num: 4, free_max: 5 });
-    expect(d?.content_str).toBe("获得1次机会\n今日剩余4次");
+    expect(d?.content_str).toBe("获得1次机会\n今日剩余4次(次日重置)");
     d?.videoHande?.();
     await w.te.frame(2);
     const body = w.sent().filter((x) => x.cmd === Cmd.BuyDice);

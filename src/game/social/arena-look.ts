@@ -22,6 +22,14 @@ export function sectionMedal(section: string): number {
   return /^[1-4]$/.test(section) ? Number(section) : 0;
 }
 
+/** The medal picture of a place 1 to 4 (the ranking's frames) on `medal`. */
+export function showPlaceMedal(medal: Node | null, place: number): void {
+  if (!medal) return;
+  ResManager.Instance()
+    .setSpriteAtlas(medal, RES_PATH.UI_COMMON, `frame_rank${place}`)
+    .catch((err: unknown) => LogError(TAG, "medal not set:", err));
+}
+
 /** A place as text: the place itself, or "pvp_not_in_rank" for 0. */
 export function rankText(rank: number): string {
   return rank > 0 ? String(rank) : text("pvp_not_in_rank");

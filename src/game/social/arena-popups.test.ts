@@ -1,9 +1,12 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { useLanguages } from "../../../test/support/foundation/test-config";
+import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
+import { putGameAtlas } from "../../../test/support/foundation/test-engine-host";
 import { ARENA_NOW, type ArenaWorld, arenaWorld, SELF_ID } from "../../../test/support/game/social/arena-test-world";
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
+import { Sprite } from "../../engine";
 import type { UIDefine } from "../../foundation";
-import { UI } from "../../foundation";
+import { RES_PATH, UI } from "../../foundation";
 import { Cmd, PvpAwardsSchema, PvpRecordSchema } from "../../protocol";
 import type { UIBase } from "../../ui";
 import { ShowUI } from "../../ui/UIHelpers";
@@ -113,5 +116,23 @@ describe("the popups", () => {
     aw.ShowType(3);
     expect(ui.node(aw, "Content/btn_claim/red").active).toBe(false);
     expect(ui.node(aw, "Content/tab_day/red").active).toBe(true);
+  });
+
+  it("awards: the places 1 to 4 each show their own medal and no text; bands show their text", async () => {
+    const rows = JSON.parse(
+      readFileSync(new URL("../../../assets/game/Config/pvp_rank.json", import.meta.url), "utf8"),
+    );
+    fillTables({ pvp_rank: rows });
+    putGameAtlas(ui.s.t, RES_PATH.UI_COMMON, ["frame_rank1", "frame_rank2", "frame_rank3", "frame_rank4"]);
+    const aw = await open(UI.PvpAwardsUI, PvpAwardsUI, { maxTimes: 5 });
+    w.answer(Cmd.DisplayPvpAwards, PvpAwardsSchema, { dayStatus: 0, weekStatus: 0, nowRank: 4, lastDayRank: 0 });
+    await ui.s.t.advance(0.2);
+    const shown = ui.node(aw, "Content/list/view/content").children.map((row) => {
+      const medal = row.getChildByName("medal")!;
+      return medal.active
+        ? medal.getComponent(Sprite)?.frame?.name
+        : ui.label(aw, `Content/list/view/content/${row.name}/label_rank`);
+    });
+    expect(shown.slice(0, 6)).toEqual(["frame_rank1", "frame_rank2", "frame_rank3", "frame_rank4", "5-10", "11-20"]);
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type NetWorld, netWorld } from "../../../test/support/net/test-support";
 import { CURRENCY_ID, GOODS_TYPE } from "../../foundation";
@@ -8,6 +9,15 @@ import { ProtoHandle } from "../ProtoHandle";
 import { LoginLayout } from "./LoginLayout";
 import { resetLoginServices, setLoginServices } from "./LoginServices";
 
+/** The shipped configuration texts of a language. */
+const configTexts = (lang: string): Record<string, string> =>
+  JSON.parse(
+    readFileSync(
+      new URL(`../../../assets/game/localisation/tables/config_language_${lang}.json`, import.meta.url),
+      "utf8",
+    ),
+  ) as Record<string, string>;
+
 let w: NetWorld;
 let shops: [number, number][];
 let screens: number;
@@ -15,7 +25,9 @@ let screens: number;
 beforeEach(async () => {
   w = netWorld();
   clearLanguagesForRestart();
-  registerLanguage("zh", {}, { 40104: "道具不足", 40161: "点击太快" });
+  registerLanguage("zh", {}, configTexts("zh"));
+  registerLanguage("en", {}, configTexts("en"));
+  LanguageManager.Instance().SetLanguage("zh");
   LanguageManager.Instance().startLanguage();
   resetLoginServices();
   shops = [];
@@ -44,8 +56,8 @@ describe("the global ErrorMessage handler", () => {
     [40103, Cmd.RoleInfo, 0, [], [[CURRENCY_ID.Diamond, GOODS_TYPE.Currency]]],
     [40000, Cmd.Draw, 1, [], []],
     [50001, Cmd.RoleInfo, 0, [], []],
-    [40161, Cmd.Draw, 2, ["点击太快"], []],
-    [40161, Cmd.RoleInfo, 1, ["点击太快"], []],
+    [40161, Cmd.Draw, 2, ["操作过于频繁"], []],
+    [40161, Cmd.RoleInfo, 1, ["操作过于频繁"], []],
     [40104, Cmd.RoleInfo, 0, ["道具不足"], []],
     [40999, Cmd.Draw, 1, ["from server"], []],
   ])(
@@ -57,4 +69,11 @@ describe("the global ErrorMessage handler", () => {
       expect(shops).toEqual(offers);
     },
   );
+
+  it("in English, code 40104 reads the lack of items", () => {
+    LanguageManager.Instance().SetLanguage("en");
+    LanguageManager.Instance().startLanguage();
+    refuse(40104, Cmd.RoleInfo);
+    expect(w.toasts).toEqual(["Lack of items"]);
+  });
 });

@@ -64,13 +64,13 @@ describe.skipIf(!chromium)("journey: guild help", () => {
     // A mate's card: two bots have helped, the player may help too.
     const [mate] = await cards(j);
     expect(mate?.name).not.toBe("player");
-    expect(mate).toMatchObject({ minutes: "已减少20分钟", helpers: 2 });
+    expect(mate).toMatchObject({ minutes: "加速：20分钟", helpers: 2 });
     expect(await grey(j, `${CARD}/btn_help`, 0)).toBe(false);
     await j.snap("mate-card");
     await j.click(`${CARD}/btn_help`);
-    expect(await j.waitToast("已发送助力请求")).toBe("已发送助力请求");
+    expect(await j.waitToast("助力成功")).toBe("助力成功");
     // The server pushes the card again with the player among its helpers.
-    await j.waitLabel(`${CARD}/label_add`, (t) => t === "已减少30分钟");
+    await j.waitLabel(`${CARD}/label_add`, (t) => t === "加速：30分钟");
     expect((await cards(j))[0]).toMatchObject({ name: mate?.name, helpers: 3 });
     expect(await grey(j, `${CARD}/btn_help`, 0)).toBe(true);
     await j.snap("mate-helped");
@@ -90,7 +90,7 @@ describe.skipIf(!chromium)("journey: guild help", () => {
     const before = seconds(await j.waitLabel(`${D}/label_time`, (t) => /^\d\d:\d\d:\d\d$/.test(t)));
     await j.snap("advance");
     await j.click(`${D}/btn_help`);
-    expect(await j.waitToast("请求助力")).toBe("请求助力");
+    expect(await j.waitToast("已发起公会助力")).toBe("已发起公会助力");
     // Two bots help at once: 20 minutes off, each helper named on the marquee.
     const after = seconds(await j.waitLabel(`${D}/label_time`, (t) => seconds(t) <= before - 1200));
     expect(before - after).toBeLessThan(1200 + 30);
@@ -105,7 +105,7 @@ describe.skipIf(!chromium)("journey: guild help", () => {
     const own = all.findIndex((c) => c.name === "player");
     expect(own).toBe(all.length - 1);
     await j.scrollTo(`${CHAT}/list`, `${CARD}/btn_help`);
-    expect(all[own]).toMatchObject({ minutes: "已减少20分钟", helpers: 2 });
+    expect(all[own]).toMatchObject({ minutes: "加速：20分钟", helpers: 2 });
     expect(await grey(j, `${CARD}/btn_help`, own)).toBe(true);
     await j.snap("own-card");
     await j.assertIdle();

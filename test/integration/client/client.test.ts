@@ -85,12 +85,8 @@ describe("the client against the local game server", () => {
     expect(loginShown).toBe(true);
     expect(LoginUI.Current()).toBeNull();
     expect(GameManager.Instance().intoGame).toBe(1);
-    // the label follows the bar as it moves: it passes each stop of the bar in order and ends full
-    const stops = ["90%", "100%", "0%", "50%", "95%", "100%"];
-    let at = 0;
-    for (const p of percents) if (p === stops[at]) at++;
-    expect(stops.slice(at)).toEqual([]);
-    expect(percents.at(-1)).toBe("100%");
+    // the label reads each movement's target when the movement starts (the layout's own text before the first)
+    expect(percents).toEqual(["90%", "100%", "0%", "50%", "95%", "100%"]);
     expect(steps).toEqual(["正在加载游戏资源(1/2)", "正在加载游戏数据(2/2)"]);
     expect(w.peer.http.requests("version/get")).toHaveLength(1);
     expect(w.peer.http.requests("user/tokenLogin")).toHaveLength(1);

@@ -12,6 +12,8 @@ import { LayoutBase as Base } from "../../../src/ui/LayoutBase";
 import { LayoutManager } from "../../../src/ui/LayoutManager";
 import { AwardsLayout, BgLayout, CommonLayout, GameLayout, MaskLayout, MsgLayout } from "../../../src/ui/layers";
 import { UIBase } from "../../../src/ui/UIBase";
+// the info button of the feature screens' layouts, a component the screen framework registers
+import "../../../src/ui/dialogs/CommonHelpUI";
 import { UIManager } from "../../../src/ui/UIManager";
 import { createTestEngine, type TestEngine } from "../../harness";
 import { putLayoutAtlases } from "../foundation/drawn-atlases";

@@ -38,33 +38,11 @@ export function shippedRows(name: string): Record<string, string>[] {
   return JSON.parse(readFileSync(new URL(`../../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
 }
 
-export const CHAPTER_TEXTS = {
-  chap_can_get: "通过{}可领取奖励",
-  elite_unlock: "解锁等级{}",
-  sweep_last_times: "今日剩余<color=#ff0000>{}</color>次",
-  free_elite_sweep: "每日首次扫荡免费",
-  round: "关卡",
-  free: "免费",
-  sweep_last_times_reset: "今日剩余{}次(次日重置)",
-  trial_title: "试炼{}",
-  trial_timer: "结算中，次日0点开启新挑战",
-  trial_refreshing: "刷新中",
-  pvp_not_in_rank: "未上榜",
-  trial_reset_title: "重置提醒",
-  trial_reset_desc: "剩余次数：{}",
-  trial_please_chose_desc: "选择一件新战利品",
-  trial_chose_desc: "已选择",
-  trial_give_up_desc: "已放弃",
-  trial_chose_tips: "选择要替换或升级的战利品",
-  trial_equip_lv_max: "这个战利品已满级",
-  pettips26: "解锁提示",
-  trial_unlock_equip: "是否消耗 {} 永久解锁一个战利品槽位?",
-  tips: "提示",
-  tips1: "本次登录不再提示",
-  is_trail_buy: "是否消耗 {} 购买",
-  limitGou: "限购: {}/{}",
-  yuan: "¥ {}",
-};
+/** The shipped Chinese text table of one kind ("common" UI texts or "config" configuration texts). */
+function shippedTexts(kind: "common" | "config"): Record<string, string> {
+  const url = new URL(`../../../../assets/game/localisation/tables/${kind}_language_zh.json`, import.meta.url);
+  return JSON.parse(readFileSync(url, "utf8")) as Record<string, string>;
+}
 
 const TABLES = [
   "chap",
@@ -130,7 +108,7 @@ export interface ChapterWorld extends PlayerWorld {
 export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
   const w = playerWorld({ setRedData: (key, num) => RedManager.Instance().setRedData(key, num) });
   fillTables(Object.fromEntries(TABLES.map((t) => [t, shippedRows(t)])));
-  useLanguages("zh", { zh: { common: CHAPTER_TEXTS, config: { 40118: "等级已达上限", 40122: "货币不足" } } });
+  useLanguages("zh", { zh: { common: shippedTexts("common"), config: shippedTexts("config") } });
   RedManager.resetForTests();
   const pm = () => PlayerManager.Instance();
   goodsFromPlayer();

@@ -1,5 +1,5 @@
 // Test helpers for the toy screens: the player world with lucky coins and universal fragments, the shipped toy
-// tables and their texts, the toy manager fresh with a toy record, the toy screens installed over the real screen
+// tables and the shipped texts, the toy manager fresh with a toy record, the toy screens installed over the real screen
 // framework with the shipped layouts, and recording stand-ins for toasts, dialogs, notices and tips.
 import { readFileSync } from "node:fs";
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
@@ -30,47 +30,16 @@ export function shippedRows(name: string): Record<string, string>[] {
 /** Toy ids of the shipped board by cell. */
 export const CELL = { 0: 600001, 3: 600014, 5: 600022, 6: 600002, 7: 600007, 23: 600025, 24: 600005 } as const;
 
-export const TOY_TEXTS: Record<string, string> = {
-  free: "免费",
-  toychou: "抽一次",
-  pettips15: "剩余{}次",
-  topfreeTips: "后获取{}次免费抽奖机会",
-  tips2: "{}不足",
-  tips3: "物品不足",
-  toyGet: "获得{}",
-  toyrecordno: "暂无记录",
-  noActivate: "未激活",
-  toyArlent1: "激活成功",
-  toyArlent2: "升级成功",
-  toydebrisno: "玩具碎片不足",
-  toyTipsTitle: "万能碎片",
-  toyNoUpLv: "玩具碎片不足,是否用{}个万能碎片代替升级?",
-  yichuandai: "已穿戴",
-  chuandai: "穿戴",
-  empty: "空",
-  toynodai: "未携带",
-  toynodaitips: "当前未携带玩具",
-  toyqualityName2: "绿色品质",
-  toyqualityName3: "蓝色品质",
-  toyqualityName5: "黄色品质",
-  toyuplvProp: "再提升{}级即可获得属性提升",
-  activateQuality2: "绿色品质玩具每提升{}级，+{}",
-  activateQuality3: "蓝色品质玩具每提升{}级，+{}",
-  activateQuality5: "黄色品质玩具每提升{}级，+{}",
-  prop_504: "生命",
-  prop_505: "攻击",
-  prop_506: "防御",
-};
-
-function configTexts(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const r of shippedRows("toy_info")) {
-    out[r.name_id ?? ""] = r.name ?? "";
-    out[r.desc_id ?? ""] = r.desc ?? "";
-    out[r.des_id ?? ""] = r.des ?? "";
-  }
-  for (const r of shippedRows("currency")) out[r.name_id ?? ""] = r.name ?? "";
-  return out;
+/** The shipped Chinese text tables (UI texts and configuration texts). */
+function shippedTexts(): { common: Record<string, string>; config: Record<string, string> } {
+  const table = (name: string) =>
+    JSON.parse(
+      readFileSync(
+        new URL(`../../../../assets/game/localisation/tables/${name}_language_zh.json`, import.meta.url),
+        "utf8",
+      ),
+    ) as Record<string, string>;
+  return { common: table("common"), config: table("config") };
 }
 
 export type ToyInit = MessageInitShape<typeof ToySchema>;
@@ -117,7 +86,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
     sys_unlock: shippedRows("sys_unlock"),
     currency: shippedRows("currency"),
   });
-  useLanguages("zh", { zh: { common: TOY_TEXTS, config: configTexts() } });
+  useLanguages("zh", { zh: shippedTexts() });
   bindFeatureGate(() => 80);
   const pm = () => PlayerManager.Instance();
   goodsFromPlayer();
