@@ -2,7 +2,7 @@
 // installed, its start-up lists asked for on entering the main screen, a pushed limited gift, and a first-recharge
 // purchase through the test channel confirmed by the grant push. The gift screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CLAIMABLE, giftState } from "../../../server/features/gifts/store";
+import { CLAIMABLE, type GiftState, giftState } from "../../../server/features/gifts/store";
 import { GiftManager } from "../../../src/game/gifts/GiftManager";
 import { GiftGrants } from "../../../src/game/gifts/gift-grants";
 import { giftServices, resetGiftServices } from "../../../src/game/gifts/gift-services";
@@ -18,7 +18,7 @@ let opened: string[];
 let awards: number[];
 
 /** The account's gift state as the server keeps it. */
-const giftState0 = () => w.seed("bob", (ctx) => structuredClone(giftState(ctx)));
+const giftState0 = () => w.state("bob").features.gifts as GiftState;
 const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@
 // fund and card requests and claims, and a refused claim. The screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dayOf } from "../../../server/features/gifts/rows";
-import { giftState } from "../../../server/features/gifts/store";
+import { type GiftState, giftState } from "../../../server/features/gifts/store";
 import { RED_TYPE } from "../../../src/foundation";
 import { CardStore } from "../../../src/game/gifts/card-store";
 import { FundStore } from "../../../src/game/gifts/fund-store";
@@ -21,7 +21,10 @@ import { LoginWorld } from "../login/harness";
 
 let w: LoginWorld;
 /** The account's gift state as the server keeps it. */
-const gifts = () => w.seed("bob", (ctx) => ({ ...structuredClone(giftState(ctx)), today: dayOf(ctx.nowSec) }));
+const gifts = () => ({
+  ...(w.state("bob").features.gifts as GiftState),
+  today: dayOf(Math.floor(w.peer.serverTime() / 1000)),
+});
 let opened: { name: string; data: unknown }[];
 let calls: string[];
 let shown: Set<string>;

@@ -22,7 +22,10 @@ export const SEED_FEATURE: Feature = {
 /** Every feature of the server and the seeding one. */
 export const SEEDED_FEATURES: readonly Feature[] = [...ALL_FEATURES, SEED_FEATURE];
 
-/** Runs `fn` on the account of `uid` as a step; what it changes reaches the account's open sockets. */
+/**
+ * Runs `fn` on the account of `uid` as a step; what it changes reaches the account's open sockets. What it returns is
+ * read inside the step: return plain values, not the state itself (read that back with `World.snapshot`).
+ */
 export function seed<T>(server: LocalServer, uid: number, fn: (ctx: StepContext) => T): T {
   let out: T | undefined;
   let failed: unknown;
