@@ -2,19 +2,21 @@
 // screen, one frame of a battle the server recorded (a
 // main-stage challenge sent from the chapter screen) and one frame of a scrolling list of many rows. Each frame
 // is the engine's step alone (the scene's updates, tweens, timers), with debug logging off as in the page.
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { bench, describe } from "vitest";
+import { ManualClock } from "../server/core/clock";
+import { seeded } from "../server/core/world";
 import { Node, type ScrollView, Transform2D } from "../src/engine";
 import { FIGHT_TAG, UI } from "../src/foundation";
-import { seededRandom } from "../src/foundation/seeded";
 import { FightUI, FightUIShowData } from "../src/game/battle/FightUI";
-import { FightResSchema } from "../src/protocol";
+import { Cmd, type FightRes, FightResSchema } from "../src/protocol";
 import { UIManager } from "../src/ui";
 import { GameLayout } from "../src/ui/layers";
 import { MyScrollView } from "../src/ui/lists/MyScrollView";
 import { ShowUI } from "../src/ui/UIHelpers";
 import type { ClientWorld } from "../test/integration/client/harness";
-import { battleRecord } from "../test/peer/scenarios/battle";
+import { startLocalServer } from "../test/peer/local";
+import { request } from "../test/support/server/request";
 import { count, toHome } from "./client-world";
 
 const FRAME = 1 / 60;
@@ -45,15 +47,30 @@ describe("headless frames", () => {
   );
 
   const BATTLE_FRAMES = 1200;
-  /** A recorded main-stage battle as the scripted game server makes it (seeded, so every run plays the same). */
-  const record = create(FightResSchema, battleRecord({ random: seededRandom(7) }));
+  /**
+   * A main-stage battle as the local server records it: the veteran's challenge of its stage, on an in-memory world
+   * of its own with a fixed clock and seed, so every run plays the same battle.
+   */
+  let record: FightRes | null = null;
+  const serverRecord = async (): Promise<FightRes> => {
+    const server = await startLocalServer({ clock: new ManualClock(Date.UTC(2027, 0, 1, 2)), random: seeded(7) });
+    try {
+      const { uid } = server.world.login("player");
+      const r = server.world.handle(uid, Cmd.Challenge, request(Cmd.Challenge));
+      const body = r.outputs.find((o) => o.cmd === Cmd.Challenge)?.body;
+      if (r.refused || !body) throw new Error("the local server recorded no battle");
+      return create(FightResSchema, body as MessageInitShape<typeof FightResSchema>);
+    } finally {
+      await server.stop();
+    }
+  };
 
   bench(
     `battle: open the battle screen with a server-made record and play ${BATTLE_FRAMES} frames`,
     async () => {
       const data = new FightUIShowData();
       data.map = "01";
-      data.rs = record;
+      data.rs = record as FightRes;
       data.type = FIGHT_TAG.CHAPTER;
       const shown = ShowUI(data, UI.FightUI, FightUI);
       await w.until(inBattle, 10_000);
@@ -68,7 +85,14 @@ describe("headless frames", () => {
       fight()?.Hide();
       await w.te.frame(1);
     },
-    { setup: () => world(), iterations: 10, time: 0 },
+    {
+      setup: async () => {
+        await world();
+        record ??= await serverRecord();
+      },
+      iterations: 10,
+      time: 0,
+    },
   );
 
   let list: MyScrollView<{ i: number }> | null = null;

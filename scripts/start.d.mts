@@ -11,7 +11,6 @@ export interface StartOptions {
   port: number;
   host: string;
   noServer: boolean;
-  scripted: boolean;
   check: boolean;
   gamePort: number | null;
   httpPort: number | null;

@@ -12,7 +12,6 @@
 //                           when taken, the next free one above it; 0: any free port
 //   --host H   / WEB_HOST   default 127.0.0.1 (loopback only)
 //   --no-server / NO_SERVER=1 (also --no-peer / NO_PEER=1)  serve the page only
-//   --scripted-peer         start the old scripted peer (test/peer/main.ts) instead of the local game server
 //   --check                 build and serve the page tests' check page (dist/web-check/, see build-web.mjs)
 //                           instead of the product page
 // Options of the local game server, passed on to it (see server/main.ts): --speed N, --fresh, --data DIR,
@@ -85,7 +84,6 @@ const OPTIONS = {
   host: { type: "string" },
   "no-server": { type: "boolean" },
   "no-peer": { type: "boolean" },
-  "scripted-peer": { type: "boolean" },
   check: { type: "boolean" },
   // the local game server's
   speed: { type: "string" },
@@ -96,7 +94,7 @@ const OPTIONS = {
 };
 const SERVER_OPTIONS = ["speed", "fresh", "data", "game-port", "http-port"];
 
-const USAGE = `options: --port N, --host H, --no-server (or --no-peer), --scripted-peer, --check; passed on to the game server: --speed N, --fresh, --data DIR, --game-port N, --http-port N`;
+const USAGE = `options: --port N, --host H, --no-server (or --no-peer), --check; passed on to the game server: --speed N, --fresh, --data DIR, --game-port N, --http-port N`;
 
 function portOf(text, what) {
   const v = Number(text);
@@ -132,7 +130,6 @@ export function readOptions(argv, env = {}) {
     port,
     host: values.host ?? env.WEB_HOST ?? "127.0.0.1",
     noServer: Boolean(values["no-server"] || values["no-peer"] || env.NO_SERVER === "1" || env.NO_PEER === "1"),
-    scripted: Boolean(values["scripted-peer"]),
     check: Boolean(values.check),
     gamePort: named("game-port", "GAME_PORT"),
     httpPort: named("http-port", "HTTP_PORT"),
@@ -179,7 +176,7 @@ function route(urlPath) {
 }
 
 const PEER_PATHS = ["/api/", "/pm/", "/images/"];
-/** The scripted peer's HTTP port once it is up. */
+/** The game server's HTTP port once it is up. */
 let peerHttpPort = 0;
 /** The game server's process once started (stopped with the run command). */
 let peerChild = null;
@@ -254,18 +251,16 @@ export function listen(host, port) {
 }
 
 /**
- * Starts the game server (or the scripted peer) with its ports; resolves with the child once its ready line has
- * come, or null when this checkout has none. Rejects when it stops before it is ready.
+ * Starts the game server with its ports; resolves with the child once its ready line has come, or null when this
+ * checkout has none. Rejects when it stops before it is ready.
  */
 function startPeer(opts, ports) {
-  const main = join(root, opts.scripted ? "test/peer/main.ts" : "server/main.ts");
+  const main = join(root, "server/main.ts");
   if (!existsSync(main)) {
     console.log(`[start] no game server in this checkout (${main}); serving the page only`);
     return Promise.resolve(null);
   }
-  const passed = opts.scripted
-    ? []
-    : [...opts.serverArgs, `--game-port=${ports.gamePort}`, `--http-port=${ports.httpPort}`];
+  const passed = [...opts.serverArgs, `--game-port=${ports.gamePort}`, `--http-port=${ports.httpPort}`];
   const child = spawn(process.execPath, ["--import", "tsx", main, ...passed], {
     cwd: root,
     stdio: ["ignore", "pipe", "inherit"],
@@ -278,15 +273,14 @@ function startPeer(opts, ports) {
       let ready = null;
       try {
         const v = JSON.parse(line);
-        if (v && (v.peer === "ready" || v.server === "ready")) ready = v;
+        if (v && v.server === "ready") ready = v;
       } catch {
         // an ordinary log line of the server
       }
       if (ready) {
         peerHttpPort = Number(ready.httpPort) || 0;
-        const what = ready.server ? "local game server" : "scripted peer";
         console.log(
-          `[start] ${what}: game server ws://127.0.0.1:${ready.gamePort}, HTTP service http://127.0.0.1:${ready.httpPort}`,
+          `[start] local game server: game server ws://127.0.0.1:${ready.gamePort}, HTTP service http://127.0.0.1:${ready.httpPort}`,
         );
         if (ready.account) console.log(`[start] default account: "${ready.account}" (any other name is a new account)`);
         up = true;

@@ -147,8 +147,7 @@ describe("the run command's options", () => {
     expect(readOptions(["--no-peer"]).noServer).toBe(true);
     expect(readOptions([], { NO_SERVER: "1" }).noServer).toBe(true);
     expect(readOptions([]).noServer).toBe(false);
-    expect(readOptions(["--scripted-peer", "--check", "--host", "0.0.0.0"])).toMatchObject({
-      scripted: true,
+    expect(readOptions(["--check", "--host", "0.0.0.0"])).toMatchObject({
       check: true,
       host: "0.0.0.0",
     });

@@ -3,17 +3,8 @@
 // (`onRecharge`), and sends the grant push `RechargeCallback`. A channel that takes the payment in its host app
 // first asks for an order (`GFRechargeCallback`), answered with an order id and the price.
 import { Cmd } from "../../src/protocol";
+import { ERR } from "./refusals";
 import type { Feature, RechargeGrant, StepContext } from "./types";
-
-function mappingOf(body: unknown): string {
-  const v = (body as { mappingId?: unknown } | undefined)?.mappingId;
-  return typeof v === "string" ? v : "";
-}
-
-function payTypeOf(body: unknown): string {
-  const v = (body as { payType?: unknown } | undefined)?.payType;
-  return typeof v === "string" ? v : "";
-}
 
 /** Grants `mappingId` through the feature that sells it and sends the grant push; refuses unknown products. */
 export function settleRecharge(ctx: StepContext, mappingId: string, payType: string): void {
@@ -22,7 +13,7 @@ export function settleRecharge(ctx: StepContext, mappingId: string, payType: str
     grant = f.onRecharge?.(ctx, mappingId, payType);
     if (grant) break;
   }
-  if (!grant) ctx.refuse(40101, `no product with mapping id "${mappingId}"`);
+  if (!grant) ctx.refuse(ERR.Data, `no product with mapping id "${mappingId}"`);
   if (grant.price !== undefined && grant.price > 0) {
     const info = ctx.player.info;
     info.totalRecharge = (info.totalRecharge ?? 0) + grant.price;
@@ -37,14 +28,14 @@ export function rechargeFeature(): Feature {
     name: "recharge",
     handlers: {
       [Cmd.TestRechargeCallback]: (ctx, body) => {
-        const mappingId = mappingOf(body);
-        if (mappingId === "") ctx.refuse(40000, "no mapping id");
+        const mappingId = body.mappingId;
+        if (mappingId === "") ctx.refuse(ERR.Unserved, "no mapping id");
         ctx.reply({ mappingId });
-        settleRecharge(ctx, mappingId, payTypeOf(body));
+        settleRecharge(ctx, mappingId, body.payType);
       },
       [Cmd.GFRechargeCallback]: (ctx, body) => {
-        const mappingId = mappingOf(body);
-        if (mappingId === "") ctx.refuse(40000, "no mapping id");
+        const mappingId = body.mappingId;
+        if (mappingId === "") ctx.refuse(ERR.Unserved, "no mapping id");
         order += 1;
         ctx.reply({ mappingId, orderId: `local-${ctx.nowSec}-${order}`, price: "0", extraParams: "local" });
       },

@@ -6,6 +6,8 @@
 // outputs are sent; a step that refuses (or throws) leaves the world as it was and the client gets the error push
 // `ErrorMessage` naming the request's command. Steps never touch sockets, files or the real clock, so the rules are
 // tested by calling them directly (see `runStep` in step.ts).
+import type { MessageShape } from "@bufbuild/protobuf";
+import type { CmdId, CmdSendTypes } from "../../src/protocol";
 
 /** One goods entry as the tables and the wire write it: goods kind (1: currency / countable goods), id, count. */
 export interface Award {
@@ -101,7 +103,7 @@ export interface StepContext {
   refuse(code: number, msg?: string): never;
   /** Adds goods; countable goods go to `player.goods`; features with goods of their own handle them in `onGrant`. */
   grant(awards: readonly Award[]): void;
-  /** Takes goods or refuses with the shortage code (40102 coins, 40103 diamonds, `code` or 40101 otherwise). */
+  /** Takes goods or refuses with the shortage code (`ERR.Coins`, `ERR.Diamonds`, else `code` or `ERR.Data`). */
   spend(costs: readonly Award[], code?: number): void;
   /** How many of a countable good the player has. */
   count(id: number): number;
@@ -112,8 +114,26 @@ export interface StepContext {
   log(line: string): void;
 }
 
-/** A step gets the request body decoded with the command's send type (undefined for a bare command). */
-export type Step = (ctx: StepContext, body: unknown) => void;
+/**
+ * The request a step of command `C` gets: the body decoded with the command's send type in the command table
+ * (every field present, at its default when the client left it out), or undefined for a command sent bare.
+ */
+export type RequestOf<C extends number> = C extends keyof CmdSendTypes ? MessageShape<CmdSendTypes[C]> : undefined;
+
+/** The step of one command: its body is that command's decoded request. */
+export type StepOf<C extends number> = (ctx: StepContext, body: RequestOf<C>) => void;
+
+/**
+ * A step as the runtime finds it by a command id known only at run time; it hands over the body it decoded with
+ * that id's own send type, so the step of any command fits here (written as a method to take them all).
+ */
+export type Step = { run(ctx: StepContext, body: unknown): void }["run"];
+
+/**
+ * The commands a feature answers: each command id of the table with the step for its own request, and the
+ * runtime's internal ids (0: settle, the tick) beside them.
+ */
+export type Handlers = { readonly [C in CmdId]?: StepOf<C> } & { readonly [cmd: number]: Step | undefined };
 
 export interface Feature {
   /** Slice name, also used in logs. */
@@ -144,7 +164,7 @@ export interface Feature {
    */
   onRecharge?(ctx: StepContext, mappingId: string, payType: string): RechargeGrant | undefined;
   /** Commands this feature answers, by command id. */
-  handlers: Readonly<Record<number, Step>>;
+  handlers: Handlers;
 }
 
 /** What a feature's `onRecharge` granted: fields of the `RechargeCallback` push (init shape) and the price paid. */

@@ -1,54 +1,7 @@
 // Wire codes of the player-data push `UpdateRoleInfo`: each entry of its `list` is keyed by the decimal code of
-// the `PlayerInfo` field it changes. The runtime turns the player-record changes of a step into that push.
-
-/** Code -> `PlayerInfo` field, the table the client applies pushes with. */
-export const ROLE_FIELD_CODES: Readonly<Record<number, string>> = {
-  1: "coin",
-  2: "diamond",
-  3: "lv",
-  4: "exp",
-  5: "quick",
-  6: "pvpTicket",
-  7: "gemTicket",
-  8: "monthCard",
-  9: "lifeCard",
-  10: "totalRecharge",
-  11: "gid",
-  12: "icon",
-  13: "times",
-  14: "chap",
-  15: "pass",
-  16: "elitePass",
-  17: "sweepId",
-  18: "sweepNum",
-  19: "can",
-  20: "trap",
-  21: "feather",
-  22: "stageFeather",
-  23: "redFeather",
-  24: "refreshTicket",
-  25: "machineParts",
-  26: "fuel",
-  27: "energyFragment",
-  28: "energyPurify",
-  29: "energyCore",
-  30: "trialCoin",
-  31: "fatigue",
-  32: "ration",
-  33: "maxPvpTicket",
-  34: "drawPvpTicket",
-  35: "chapRound",
-  36: "hGemTicket",
-  37: "wishingCoin",
-  38: "dice",
-  39: "silverCoin",
-  40: "energy",
-  41: "pearl",
-  42: "oResetTicket",
-  43: "energyReplyTime",
-  44: "toyCoin",
-  45: "fishMonthCard",
-};
+// the `PlayerInfo` field it changes (`ROLE_FIELD_CODES`, the protocol's table that the client applies pushes with).
+// The runtime turns the player-record changes of a step into that push.
+import { ROLE_FIELD_CODES } from "../../src/protocol";
 
 /** Goods id of a currency -> the `PlayerInfo` field that carries its amount. */
 export const CURRENCY_FIELDS: Readonly<Record<number, string>> = {
@@ -110,9 +63,4 @@ export function roleUpdateList(
     list[String(code)] = { old: String(c.old), new: String(c.now) };
   }
   return list;
-}
-
-/** Awards as the wire's `Awards` message carries them (the count is text). */
-export function wireAwards(awards: readonly { type: number; id: number; num: number }[]) {
-  return awards.map((a) => ({ type: a.type, id: a.id, num: String(a.num) }));
 }

@@ -8,6 +8,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { Cmd } from "../../src/protocol";
+import { request } from "../../test/support/server/request";
 import { ALL_FEATURES } from "../features";
 import { parseArgs, setForce } from "../main";
 import { ManualClock, nextDayStart, RunningClock, type ServerClock, serverDay } from "./clock";
@@ -99,8 +100,8 @@ describe("keeping the world", () => {
     const dir = tmp();
     const a = world(dir);
     const { uid, token } = a.w.login("ivy");
-    a.w.handle(uid, Cmd.RoleCreate, { nickname: "" });
-    a.w.handle(uid, Cmd.ChangeName, { nickName: "Ivy" });
+    a.w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "" }));
+    a.w.handle(uid, Cmd.ChangeName, request(Cmd.ChangeName, { nickName: "Ivy" }));
     close(a);
     const b = world(dir);
     expect(b.w.uidOfToken(token)).toBe(uid);
@@ -113,13 +114,13 @@ describe("keeping the world", () => {
     const dir = tmp();
     const { w, store } = world(dir);
     const { uid } = w.login("kim");
-    w.handle(uid, Cmd.RoleCreate, {});
-    w.handle(uid, Cmd.RoleInfo);
+    w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, {}));
+    w.handle(uid, Cmd.RoleInfo, request(Cmd.RoleInfo));
     store.changes = [];
-    expect(w.handle(uid, Cmd.ChangeIcon, { icon: 5 }).refused).toBe(true);
-    w.handle(uid, Cmd.Heartbeat);
+    expect(w.handle(uid, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon: 5 })).refused).toBe(true);
+    w.handle(uid, Cmd.Heartbeat, request(Cmd.Heartbeat));
     expect(store.changes.filter((c) => c.account || c.shared)).toEqual([]);
-    w.handle(uid, Cmd.ChangeIcon, { icon: 102 });
+    w.handle(uid, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon: 102 }));
     const last = store.changes.at(-1) as WorldChange;
     expect(last.account?.parts).toEqual(["player"]);
     // The players' directory: only this player's card.
@@ -134,8 +135,8 @@ describe("keeping the world", () => {
     const dir = tmp();
     const a = world(dir);
     const { uid } = a.w.login("player");
-    a.w.handle(uid, Cmd.GangQuit);
-    expect(a.w.handle(uid, Cmd.CreateGang, { name: "Owls" }).refused).toBe(false);
+    a.w.handle(uid, Cmd.GangQuit, request(Cmd.GangQuit));
+    expect(a.w.handle(uid, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Owls" })).refused).toBe(false);
     const change = a.store.changes.at(-1) as WorldChange;
     expect(change.account?.parts).toEqual(expect.arrayContaining(["player"]));
     expect(change.shared?.rows).toEqual(expect.arrayContaining([{ feature: "guilds", key: "guilds" }]));
@@ -155,14 +156,16 @@ describe("a step that cannot be kept", () => {
     const dir = tmp();
     const a = world(dir);
     const { uid } = a.w.login("player");
-    a.w.handle(uid, Cmd.GangQuit);
-    expect(a.w.handle(uid, Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 }).refused).toBe(false);
+    a.w.handle(uid, Cmd.GangQuit, request(Cmd.GangQuit));
+    expect(a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 })).refused).toBe(
+      false,
+    );
     const before = a.w.snapshot(uid);
     const sharedBefore = a.w.sharedSnapshot();
     a.store.fail = () => {
       throw Object.assign(new Error(text), { code });
     };
-    const r = a.w.handle(uid, Cmd.CreateGang, { name: "Lost" });
+    const r = a.w.handle(uid, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Lost" }));
     expect(r.refused).toBe(true);
     expect(r.outputs).toEqual([
       { cmd: Cmd.ErrorMessage, body: { code: 40000, msg: "the change could not be saved", cmd: Cmd.CreateGang } },
@@ -175,7 +178,7 @@ describe("a step that cannot be kept", () => {
     expect(b.w.snapshot(uid)).toEqual(before);
     const guilds = (b.w.sharedSnapshot().features.guilds as { guilds: { name: string }[] }).guilds;
     expect(guilds.some((g) => g.name === "Lost")).toBe(false);
-    expect(b.w.handle(uid, Cmd.CreateGang, { name: "Kept" }).refused).toBe(false);
+    expect(b.w.handle(uid, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Kept" })).refused).toBe(false);
   });
 
   // A real case: the world's files and folder made immutable under the running server (root is not stopped by
@@ -204,14 +207,16 @@ describe("a step that cannot be kept", () => {
     execFileSync("chattr", ["+i", ...files]);
     let r: ReturnType<World["handle"]>;
     try {
-      r = a.w.handle(uid, Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 });
+      r = a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 }));
     } finally {
       execFileSync("chattr", ["-i", ...files]);
     }
     expect(r.refused).toBe(true);
     expect(a.log.some((l) => l.includes("disk I/O error"))).toBe(true);
     expect(a.w.snapshot(uid)).toEqual(before);
-    expect(a.w.handle(uid, Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 }).refused).toBe(false);
+    expect(a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 })).refused).toBe(
+      false,
+    );
     const after = a.w.snapshot(uid);
     close(a);
     expect(world(dir).w.snapshot(uid)).toEqual(after);
@@ -237,7 +242,7 @@ describe("a step that cannot be kept", () => {
     try {
       const a = world(dir);
       const { uid } = a.w.login("player");
-      a.w.handle(uid, Cmd.GangQuit);
+      a.w.handle(uid, Cmd.GangQuit, request(Cmd.GangQuit));
       // Fills the disk to the last byte.
       const fill = join(dir, "filler");
       const fd = openSync(fill, "w");
@@ -254,14 +259,14 @@ describe("a step that cannot be kept", () => {
       }
       closeSync(fd);
       const before = a.w.snapshot(uid);
-      const r = a.w.handle(uid, Cmd.CreateGang, { name: "Full" });
+      const r = a.w.handle(uid, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Full" }));
       expect(r.refused).toBe(true);
       expect(a.log.filter((l) => l.includes("could not keep command"))).toEqual([
         expect.stringContaining("database or disk is full"),
       ]);
       expect(a.w.snapshot(uid)).toEqual(before);
       rmSync(fill);
-      expect(a.w.handle(uid, Cmd.CreateGang, { name: "Room" }).refused).toBe(false);
+      expect(a.w.handle(uid, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Room" })).refused).toBe(false);
       const after = a.w.snapshot(uid);
       close(a);
       const b = world(dir);
@@ -292,7 +297,7 @@ describe("a step that cannot be kept", () => {
     a.store.db.pragma(`max_page_count = ${2 ** 30}`);
     a.store.db.pragma("query_only = 1");
     const before = a.w.snapshot(uid);
-    expect(a.w.handle(uid, Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 }).refused).toBe(true);
+    expect(a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 })).refused).toBe(true);
     expect(a.log.some((l) => l.includes("readonly"))).toBe(true);
     expect(a.w.snapshot(uid)).toEqual(before);
   });
@@ -321,7 +326,7 @@ describe("a world that does not read back", () => {
     const dir = tmp();
     const a = world(dir);
     const { uid, token } = a.w.login("lee");
-    a.w.handle(uid, Cmd.RoleCreate, { nickname: "Lee" });
+    a.w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "Lee" }));
     close(a);
     // Overwrites the pages of the index of account names: the rows stay readable, the check fails.
     const db = new Database(join(dir, DB_FILE));
@@ -381,9 +386,11 @@ describe("a world that does not read back", () => {
     edit(dir, "UPDATE account_part SET value = ? WHERE uid = ? AND part = 'player'", JSON.stringify(p), uid);
     const b = world(dir);
     expect(b.log.some((l) => l.includes("ERROR") && l.includes(`account ${uid}`) && l.includes("mended"))).toBe(true);
-    expect(b.w.handle(uid, Cmd.RoleLogin, { cid: 0 }).refused).toBe(false);
-    expect(b.w.handle(uid, Cmd.RoleInfo).refused).toBe(false);
-    expect(b.w.handle(uid, Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 }).refused).toBe(false);
+    expect(b.w.handle(uid, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 })).refused).toBe(false);
+    expect(b.w.handle(uid, Cmd.RoleInfo, request(Cmd.RoleInfo)).refused).toBe(false);
+    expect(b.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 })).refused).toBe(
+      false,
+    );
     const goods = b.w.snapshot(uid)?.player.goods ?? {};
     expect(Object.values(goods).every((n) => Number.isFinite(n))).toBe(true);
     expect(goods["10101"]).toBeGreaterThan(0);
@@ -408,8 +415,8 @@ describe("a world that does not read back", () => {
     close(a);
     edit(dir, "UPDATE account_part SET value = ? WHERE uid = ? AND part = ?", text, uid, `features/${feature}`);
     const b = world(dir);
-    expect(b.w.handle(uid, Cmd.RoleLogin, { cid: 0 }).refused).toBe(false);
-    expect(b.w.handle(uid, Cmd.RoleInfo).refused).toBe(false);
+    expect(b.w.handle(uid, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 })).refused).toBe(false);
+    expect(b.w.handle(uid, Cmd.RoleInfo, request(Cmd.RoleInfo)).refused).toBe(false);
     expect(b.log.some((l) => l.includes("ERROR") && l.includes(`${feature} part of account ${uid}`))).toBe(true);
     expect(b.w.snapshot(uid)?.features[feature]).toMatchObject(want);
     close(b);
@@ -418,7 +425,7 @@ describe("a world that does not read back", () => {
     ]);
     // Mended once: the next opening finds nothing to mend.
     const c = world(dir);
-    c.w.handle(uid, Cmd.RoleLogin, { cid: 0 });
+    c.w.handle(uid, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 }));
     expect(c.log.filter((l) => l.includes("ERROR"))).toEqual([]);
   });
 });
@@ -429,7 +436,7 @@ describe("a world kept as JSON files before", () => {
     // Made as the world of the files kept it: one file per account, one for the shared state.
     const a = world(tmp());
     const { uid, token } = a.w.login("nia");
-    a.w.handle(uid, Cmd.RoleCreate, { nickname: "Nia" });
+    a.w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "Nia" }));
     const state = a.w.snapshot(uid);
     writeFileSync(join(dir, `account-${uid}.json`), JSON.stringify({ tokens: [token], state }));
     writeFileSync(join(dir, "shared.json"), JSON.stringify({ nextUid: uid + 1, state: a.w.sharedSnapshot() }));
@@ -472,7 +479,9 @@ describe("the world's clock", () => {
     const a = world(dir, { clock: new RunningClock(3600, T0, () => real) });
     const { uid } = a.w.login("quinn");
     real += 60_000; // an hour of real time: 60 hours of the world's
-    const body = a.w.handle(uid, Cmd.UpdateRedPoint).outputs.find((o) => o.cmd === Cmd.UpdateRedPoint)?.body as {
+    const body = a.w
+      .handle(uid, Cmd.UpdateRedPoint, request(Cmd.UpdateRedPoint))
+      .outputs.find((o) => o.cmd === Cmd.UpdateRedPoint)?.body as {
       serverTime: bigint;
     };
     const seen = Number(body.serverTime);
@@ -489,14 +498,18 @@ describe("the world's clock", () => {
     const dir = tmp();
     const a = world(dir, { clock: new RunningClock(1, T0, () => 0) });
     const { uid } = a.w.login("player");
-    expect(a.w.handle(uid, Cmd.BuyShop, { shopId: FREE_ENTRY, buyNum: 1 }).refused).toBe(false);
-    expect(a.w.handle(uid, Cmd.BuyShop, { shopId: FREE_ENTRY, buyNum: 1 }).outputs[0]?.body).toMatchObject({
+    expect(a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: FREE_ENTRY, buyNum: 1 })).refused).toBe(false);
+    expect(
+      a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: FREE_ENTRY, buyNum: 1 })).outputs[0]?.body,
+    ).toMatchObject({
       code: 40115,
     });
     close(a);
     const b = world(dir, { clock: new RunningClock(1, T0 - DAY, () => 0) });
     expect(serverDay(b.w.now())).toBe(serverDay(T0));
-    expect(b.w.handle(uid, Cmd.BuyShop, { shopId: FREE_ENTRY, buyNum: 1 }).outputs[0]?.body).toMatchObject({
+    expect(
+      b.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: FREE_ENTRY, buyNum: 1 })).outputs[0]?.body,
+    ).toMatchObject({
       code: 40115,
     });
   });
@@ -573,7 +586,7 @@ describe("purchases", () => {
   it("the test purchase answers, grants through the selling feature, pushes the grant and the new balance", () => {
     const { w } = world(tmp(), { features: [...ALL_FEATURES, shop] });
     const { uid } = w.login("mia");
-    const r = w.handle(uid, Cmd.TestRechargeCallback, { mappingId: "gift-6" });
+    const r = w.handle(uid, Cmd.TestRechargeCallback, request(Cmd.TestRechargeCallback, { mappingId: "gift-6" }));
     expect(r.outputs.map((o) => o.cmd)).toEqual([Cmd.UpdateRoleInfo, Cmd.TestRechargeCallback, Cmd.RechargeCallback]);
     expect(r.outputs[2]?.body).toMatchObject({ mappingId: "gift-6", status: 1, id: 3, buyNum: 1 });
     expect(r.outputs[0]?.body).toEqual({
@@ -585,7 +598,7 @@ describe("purchases", () => {
     const { w } = world(tmp(), { features: [...ALL_FEATURES, shop] });
     const { uid } = w.login("ned");
     const before = w.snapshot(uid);
-    const r = w.handle(uid, Cmd.TestRechargeCallback, { mappingId: "nothing" });
+    const r = w.handle(uid, Cmd.TestRechargeCallback, request(Cmd.TestRechargeCallback, { mappingId: "nothing" }));
     expect(r.outputs).toEqual([
       { cmd: Cmd.ErrorMessage, body: { code: 40101, msg: 'no product with mapping id "nothing"', cmd: 715 } },
     ]);

@@ -3,6 +3,7 @@
 // first main tasks can be claimed one after another.
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../src/protocol";
+import { request } from "../../test/support/server/request";
 import { ManualClock } from "../core/clock";
 import { MemoryStore } from "../core/store";
 import { loadTables } from "../core/tables";
@@ -28,9 +29,9 @@ function newPlayer(seed: number) {
     random: seeded(seed),
   });
   const { uid } = world.login(`rookie${seed}`);
-  world.handle(uid, Cmd.RoleCreate, {});
-  const body = (cmd: number, req?: unknown) => {
-    const r = world.handle(uid, cmd, req);
+  world.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, {}));
+  const body = (cmd: number, req?: object) => {
+    const r = world.handle(uid, cmd, request(cmd, req));
     expect(r.refused, `command ${cmd}`).toBeFalsy();
     return r.outputs.find((o) => o.cmd === cmd)?.body as Record<string, unknown>;
   };
@@ -60,7 +61,7 @@ describe("a new player's first session", () => {
       // Claim every main task that is done (the box tasks, then the clothing one).
       for (;;) {
         const row = tables.row("main_task", task);
-        const r = p.world.handle(p.uid, Cmd.FinishMTask);
+        const r = p.world.handle(p.uid, Cmd.FinishMTask, request(Cmd.FinishMTask));
         if (r.refused) break;
         const next = r.outputs.find((o) => o.cmd === Cmd.FinishMTask)?.body as { id: number; awards: unknown[] };
         expect(next.awards).toEqual([
@@ -118,13 +119,13 @@ describe("a new player's first session", () => {
   it("a level reached by a box comes in the player-data push, ahead of the box's answer", () => {
     const p = newPlayer(9);
     for (let box = 0; box < 10 && p.player()?.lv === 1; box++) {
-      const r = p.world.handle(p.uid, Cmd.Draw);
+      const r = p.world.handle(p.uid, Cmd.Draw, request(Cmd.Draw));
       if (p.player()?.lv === 2) {
         expect(r.outputs[0]?.cmd).toBe(Cmd.UpdateRoleInfo);
         expect(r.outputs.some((o) => o.cmd === Cmd.Draw)).toBe(true);
         expect(r.outputs[0]?.body).toMatchObject({ list: { 3: { old: "1", new: "2" } } });
       }
-      p.world.handle(p.uid, Cmd.SelectDraw);
+      p.world.handle(p.uid, Cmd.SelectDraw, request(Cmd.SelectDraw));
     }
     expect(p.player()?.lv).toBe(2);
   });

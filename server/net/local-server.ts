@@ -7,6 +7,7 @@ import { create, type DescMessage } from "@bufbuild/protobuf";
 import type { WebSocket } from "ws";
 import { Cmd, cmdName, cmdRoute } from "../../src/protocol";
 import { RunningClock, type ServerClock } from "../core/clock";
+import { ERR } from "../core/refusals";
 import { playerChanges } from "../core/step";
 import type { WorldStore } from "../core/store";
 import { loadTables } from "../core/tables";
@@ -272,13 +273,13 @@ export class LocalServer {
         `unknown:${cmd}`,
         `[server] command ${cmd} ${cmdName(cmd) ?? "?"} is not one the client sends: refused`,
       );
-      return [this.refusal(cmd, 40000, `unknown command ${cmd}`)];
+      return [this.refusal(cmd, ERR.Unserved, `unknown command ${cmd}`)];
     }
     let body: unknown;
     if (route.send) {
       if (req.hasData && req.body === undefined) {
         this.once(`bad:${cmd}`, `[server] command ${cmd} ${req.name} with a body that does not decode: refused`);
-        return [this.refusal(cmd, 40101, "malformed body")];
+        return [this.refusal(cmd, ERR.Data, "malformed body")];
       }
       body = req.body ?? create(route.send as DescMessage);
     }
@@ -292,14 +293,14 @@ export class LocalServer {
       if (uid === undefined) {
         // A refused login leaves the socket logged out, whatever account it served before.
         this.dropSession(req.socket);
-        return [this.refusal(cmd, 40101, "unknown login token")];
+        return [this.refusal(cmd, ERR.Data, "unknown login token")];
       }
       if (live) this.setSession(req.socket, uid);
     } else uid = this.sessions.get(req.socket) ?? this.closedSessions.get(req.socket);
-    if (uid === undefined) return [this.refusal(cmd, 40101, "not logged in")];
+    if (uid === undefined) return [this.refusal(cmd, ERR.Data, "not logged in")];
     if (!this.world.answers(cmd)) {
       this.once(`nostep:${cmd}`, `[server] no feature answers command ${cmd} ${req.name} yet: refused`);
-      return [this.refusal(cmd, 40000, `command ${cmd} not served`)];
+      return [this.refusal(cmd, ERR.Unserved, `command ${cmd} not served`)];
     }
     const result = this.run(uid, cmd, body, req.socket);
     if (login && result.refused) this.dropSession(req.socket);
@@ -310,7 +311,7 @@ export class LocalServer {
 
   private loginAnswer(name: string): HttpAnswer {
     const bad = accountNameError(name.trim());
-    if (bad) return { body: { code: name.trim() === "" ? 40165 : 40163, message: bad } };
+    if (bad) return { body: { code: name.trim() === "" ? ERR.NoAccount : ERR.WrongAccount, message: bad } };
     const { uid, token } = this.world.login(name);
     const now = this.world.now();
     return ok({
@@ -355,7 +356,7 @@ export class LocalServer {
         const token = (req.authorization ?? "").replace(/^Bearer\s*/, "");
         const uid = this.world.uidOfToken(token);
         const name = uid === undefined ? undefined : this.world.snapshot(uid)?.player.account;
-        return name === undefined ? { body: { code: 40101, message: "token expired" } } : this.loginAnswer(name);
+        return name === undefined ? { body: { code: ERR.Data, message: "token expired" } } : this.loginAnswer(name);
       }
       case "game/notice":
         return ok({ auto: 1, create_time: 0, data: [] });

@@ -1,6 +1,7 @@
 // The game's shared vocabulary: event names, goods kinds, currency ids, feature ids, badge keys, small enums,
 // the static tables of `Const` and the plain records that callers fill and hand to screens and events.
 // Numeric values travel on the wire or stand in the configuration tables: they are fixed by the server and the data.
+import { ROLE_FIELD_CODES } from "../protocol/role-fields";
 
 /** Names of the game-wide events on the event bus. */
 export class DataEvent {
@@ -346,54 +347,8 @@ export const TIME_ZONE = 8;
 
 /** Static tables. */
 export class Const {
-  /** Player-data push code to the name of the player-record field it updates. */
-  static readonly ASYNC_TYPE: Readonly<Record<number, string>> = {
-    1: "coin",
-    2: "diamond",
-    3: "lv",
-    4: "exp",
-    5: "quick",
-    6: "pvpTicket",
-    7: "gemTicket",
-    8: "monthCard",
-    9: "lifeCard",
-    10: "totalRecharge",
-    11: "gid",
-    12: "icon",
-    13: "times",
-    14: "chap",
-    15: "pass",
-    16: "elitePass",
-    17: "sweepId",
-    18: "sweepNum",
-    19: "can",
-    20: "trap",
-    21: "feather",
-    22: "stageFeather",
-    23: "redFeather",
-    24: "refreshTicket",
-    25: "machineParts",
-    26: "fuel",
-    27: "energyFragment",
-    28: "energyPurify",
-    29: "energyCore",
-    30: "trialCoin",
-    31: "fatigue",
-    32: "ration",
-    33: "maxPvpTicket",
-    34: "drawPvpTicket",
-    35: "chapRound",
-    36: "hGemTicket",
-    37: "wishingCoin",
-    38: "dice",
-    39: "silverCoin",
-    40: "energy",
-    41: "pearl",
-    42: "oResetTicket",
-    43: "energyReplyTime",
-    44: "toyCoin",
-    45: "fishMonthCard",
-  };
+  /** Player-data push code to the name of the player-record field it updates (the protocol's table). */
+  static readonly ASYNC_TYPE: Readonly<Record<number, string>> = ROLE_FIELD_CODES;
 
   /** Purchase type to the label carried by the purchase's statistics record. */
   static readonly RECHARGETYPENAME: Readonly<Record<string, string>> = {

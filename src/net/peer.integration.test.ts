@@ -1,7 +1,10 @@
-// The network layer against the scripted peer over real loopback sockets: frames byte for byte both ways, the send
+// The network layer against the local game server over real loopback sockets: frames byte for byte both ways, the send
 // gates, the wait overlay and the HTTP service's query strings and header.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedPeer } from "../../test/peer";
+import { ManualClock } from "../../server/core/clock";
+import type { LocalServer } from "../../server/net/local-server";
+import { FIXTURE_SERVER_TIME_MS } from "../../test/peer/fixtures";
+import { startLocalServer } from "../../test/peer/local";
 import { hex, type NetWorld, netWorld } from "../../test/support/net/test-support";
 import { FetchHttpClient } from "../engine/net";
 import { nodeWebSocketFactory } from "../engine/net/node";
@@ -14,7 +17,9 @@ import { ProtoHandle } from "./ProtoHandle";
 import { SocketManager } from "./SocketManager";
 
 let w: NetWorld;
-let peer: ScriptedPeer;
+let peer: LocalServer;
+/** A login token of the server's default account (a veteran with a role). */
+let token = "";
 const sm = () => SocketManager.Instance();
 
 /** Resolves once the predicate holds, checking after each turn of the event loop (socket I/O, not time). */
@@ -30,11 +35,11 @@ beforeEach(async () => {
   w = netWorld();
   setWebSocketFactory(nodeWebSocketFactory());
   setHttpClient(new FetchHttpClient(undefined, engineTimeouts()));
-  peer = new ScriptedPeer();
-  await peer.start();
+  peer = await startLocalServer({ clock: new ManualClock(FIXTURE_SERVER_TIME_MS), tickMs: 0 });
+  token = peer.world.login("player").token;
   w.session.Login = () => {
     w.session.calls.push("Login");
-    sm().Send(Cmd.RoleLogin, { cid: 2, token: "tok-secret" }, PlayerLoginSchema);
+    sm().Send(Cmd.RoleLogin, { cid: 2, token }, PlayerLoginSchema);
   };
 });
 
@@ -53,7 +58,7 @@ describe("game server frames over a real socket", () => {
     const answers: unknown[] = [];
     ProtoHandle.Instance().AddEvent(Cmd.RoleLogin, (m?: unknown) => answers.push(m), PlayerLoginSchema);
     await connect();
-    const body = encodeBody(PlayerLoginSchema, { cid: 2, token: "tok-secret" });
+    const body = encodeBody(PlayerLoginSchema, { cid: 2, token });
     const login = await peer.game.waitFor(Cmd.RoleLogin);
     expect(hex(login.frame)).toBe(hex(Uint8Array.from([0, 0, 0x08, 0xe9, 0x07, 0x1a, body.length, ...body])));
     await until(() => answers.length === 1, "RoleLogin answer");
@@ -63,7 +68,7 @@ describe("game server frames over a real socket", () => {
     const beat = await peer.game.waitFor(Cmd.Heartbeat);
     const draw = await peer.game.waitFor(Cmd.Draw);
     expect([hex(beat.frame), hex(draw.frame)]).toEqual(["00 00 08 0a", "00 00 08 f4 07"]);
-    expect(w.lines().join("\n")).not.toContain("tok-secret");
+    expect(w.lines().join("\n")).not.toContain(token);
   });
 
   it("a pushed 08 0A is command 10 without a body; a broken frame is logged and the connection goes on", async () => {

@@ -7,3 +7,4 @@ export * from "./gen/game_pb";
 export * from "./log-json";
 export * from "./numeric";
 export * from "./registry";
+export * from "./role-fields";

@@ -1,4 +1,4 @@
-// Waiting on real sockets and HTTP in tests against the scripted peer.
+// Waiting on real sockets and HTTP in tests against the local game server.
 
 export interface RealIoWait {
   /** Run before each pause (a frame of the test engine); none: the virtual clock stays where it is. */

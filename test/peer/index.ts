@@ -2,4 +2,3 @@ export * from "./FakeHost";
 export * from "./fixtures";
 export * from "./GamePeer";
 export * from "./HttpPeer";
-export * from "./ScriptedPeer";

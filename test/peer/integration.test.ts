@@ -1,6 +1,8 @@
-// The client's start-up, channel login, service login and first socket commands against the scripted peer over
+// The client's start-up, channel login, service login and first socket commands against the local game server over
 // real loopback sockets: the game manager, the channel variant on its fake host, the HTTP client and the socket.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../../server/core/clock";
+import type { LocalServer } from "../../server/net/local-server";
 import { START_LAYERS, setBootServices } from "../../src/boot/BootServices";
 import { configureBuild } from "../../src/boot/BuildSettings";
 import { GameManager } from "../../src/boot/GameManager";
@@ -28,11 +30,11 @@ import { resetClientStart } from "../harness/client-start";
 import { untilRealIo } from "../harness/real-io";
 import { captureLog } from "../support/foundation/test-log";
 import { FakeHost, HOST_LOGIN, type HostChannel } from "./FakeHost";
-import { FIXTURE_SERVER_TIME_MS, FIXTURE_TOKEN } from "./fixtures";
-import { ScriptedPeer } from "./ScriptedPeer";
+import { FIXTURE_SERVER_TIME_MS } from "./fixtures";
+import { startLocalServer } from "./local";
 
 let te: TestEngine;
-let peer: ScriptedPeer;
+let peer: LocalServer;
 let host: FakeHost;
 let layers: string[];
 let restartShown: number;
@@ -85,8 +87,12 @@ beforeEach(async () => {
   resetClientStart(te);
   captureLog();
   LanguageManager.Instance().SetLanguage("zh");
-  peer = new ScriptedPeer();
-  await peer.start();
+  // the QN channel's user logs in as an account with a role
+  peer = await startLocalServer({
+    clock: new ManualClock(FIXTURE_SERVER_TIME_MS),
+    tickMs: 0,
+    veterans: ["player", HOST_LOGIN.QN.open_id],
+  });
   setWebSocketFactory(nodeWebSocketFactory());
   layers = [];
   restartShown = 0;
@@ -122,7 +128,7 @@ function startClient(type: SDK_TYPE): void {
   SDKManager.Instance().create();
 }
 
-describe("client against the scripted peer", () => {
+describe("client against the local server", () => {
   it("QN: init, version check, start, channel login, service login, socket and RoleLogin", async () => {
     const answers: boolean[] = [];
     ProtoHandle.Instance().AddEvent(
@@ -159,7 +165,8 @@ describe("client against the scripted peer", () => {
       "timestamp",
     ]);
     const roleLogin = await peer.game.waitFor(Cmd.RoleLogin);
-    expect(roleLogin.body).toMatchObject({ cid: 2, token: FIXTURE_TOKEN });
+    expect(roleLogin.body).toMatchObject({ cid: 2, token: Http.Instance().Token });
+    expect(peer.world.uidOfToken(Http.Instance().Token)).toBe(peer.world.uidOfName(HOST_LOGIN.QN.open_id));
     expect(GameManager.Instance().getServerTime()).toBeGreaterThanOrEqual(FIXTURE_SERVER_TIME_MS);
     expect(host.names()).toEqual(["init", "login"]);
     GameManager.Instance().requestServertBuriedPoint(3, "btn_shop");
@@ -177,7 +184,8 @@ describe("client against the scripted peer", () => {
     await until(() => layers.length === START_LAYERS.length);
     SDKManager.Instance().login();
     const roleLogin = await peer.game.waitFor(Cmd.RoleLogin);
-    expect(roleLogin.body).toMatchObject({ cid, token: FIXTURE_TOKEN });
+    expect(roleLogin.body).toMatchObject({ cid, token: Http.Instance().Token });
+    expect(peer.world.uidOfToken(Http.Instance().Token)).toBeDefined();
     const [login] = peer.http.requests("user/login");
     expect(login?.query.slice(0, 2)).toEqual([
       [keys[0], values[0]],
@@ -197,6 +205,7 @@ describe("client against the scripted peer", () => {
     );
     startClient(SDK_TYPE.TEST);
     await until(() => layers.length === START_LAYERS.length);
+    Http.Instance().Token = peer.world.login("player").token;
     SocketManager.Instance().Connect({ ip: "127.0.0.1", port: peer.game.port, ws_type: 0 });
     await peer.game.waitFor(Cmd.RoleLogin);
     peer.game.refuse(Cmd.Draw, 40102, "coins").delay(Cmd.Draw, 20);
@@ -233,7 +242,7 @@ describe("client against the scripted peer", () => {
     SocketManager.Instance().NewWebSocket(`ws://127.0.0.1:${peer.game.port}`, true);
     await until(() => rewarded === 1);
     expect(SDKManager.Instance().playAdList).toEqual([]);
-    expect((await peer.game.waitFor(Cmd.Reconnection)).body).toMatchObject({ token: FIXTURE_TOKEN });
+    expect((await peer.game.waitFor(Cmd.Reconnection)).body).toMatchObject({ token: Http.Instance().Token });
   });
 
   it("the restart closes the socket without its close handler and runs the launch again", async () => {

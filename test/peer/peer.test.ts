@@ -1,22 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { GamePeer, replyFor } from "../../server/net/game-peer";
+import { HttpPeer } from "../../server/net/http-peer";
 import {
   Cmd,
-  DrawSchema,
   decodeBody,
   decodeServerFrame,
   ErrorSchema,
   encodeBody,
   encodeClientFrame,
-  PlayerInfoSchema,
   PlayerLoginSchema,
-  RedPointListSchema,
-  RoleCreateSchema,
-  toNum,
-  UpdatePlayerInfoSchema,
 } from "../../src/protocol";
-import { FIXTURE_ROLE_ID, FIXTURE_SERVER_TIME_MS } from "./fixtures";
-import { ScriptedPeer } from "./ScriptedPeer";
 
 interface Client {
   ws: WebSocket;
@@ -61,21 +55,33 @@ async function connect(port: number): Promise<Client> {
   };
 }
 
-let peer: ScriptedPeer;
+/** The two scriptable servers of the local server's fault layer, bare: only what a test scripts is answered. */
+let peer: { game: GamePeer; http: HttpPeer; httpRoot(): string };
 let lines: string[];
 
 beforeEach(async () => {
   lines = [];
-  peer = new ScriptedPeer({ log: (l) => lines.push(l) });
-  await peer.start();
+  const log = (l: string) => lines.push(l);
+  const game = new GamePeer({ port: 0, log });
+  const http = new HttpPeer({ port: 0, log });
+  await game.start();
+  await http.start();
+  game.on(Cmd.RoleLogin, () => replyFor(Cmd.RoleLogin, { hasRole: true }));
+  game.on(Cmd.RoleInfo, () => replyFor(Cmd.RoleInfo, { roleId: 100001 }));
+  game.ignore(Cmd.Heartbeat);
+  http.on("user/login", () => ({
+    body: { code: 20000, message: "ok", data: { list: [{ port: game.port }], last_id: 1 } },
+  }));
+  peer = { game, http, httpRoot: () => `http://127.0.0.1:${http.port}/api/` };
 });
 
 afterEach(async () => {
-  await peer.stop();
+  await peer.game.stop();
+  await peer.http.stop();
 });
 
-describe("game peer over a real loopback socket", () => {
-  it("answers RoleLogin with PlayerLogin and keeps the request frame byte for byte", async () => {
+describe("the scriptable game server over a real loopback socket", () => {
+  it("answers a scripted RoleLogin and keeps the request frame byte for byte", async () => {
     const c = await connect(peer.game.port);
     const body = encodeBody(PlayerLoginSchema, { cid: 2, token: "t-1" });
     const frame = encodeClientFrame(Cmd.RoleLogin, body);
@@ -89,57 +95,6 @@ describe("game peer over a real loopback socket", () => {
     expect(got.frame[0]).toBe(0);
     expect(got.frame[1]).toBe(0);
     expect(got.body).toMatchObject({ cid: 2, token: "t-1" });
-    c.ws.close();
-  });
-
-  it("runs the chain of first answers on fixture data", async () => {
-    const c = await connect(peer.game.port);
-    c.ws.send(encodeClientFrame(Cmd.RoleInfo));
-    const info = await c.next();
-    const p = decodeBody(PlayerInfoSchema, info.data);
-    expect(p.ok && p.value.roleId).toBe(FIXTURE_ROLE_ID);
-    expect(p.ok && p.value.lead?.equips.length).toBe(12);
-    for (const cmd of [Cmd.DisplayDraw, Cmd.DisplayToy, Cmd.DisplaySkin]) {
-      c.ws.send(encodeClientFrame(cmd));
-      expect((await c.next()).cmd).toBe(cmd);
-    }
-    c.ws.send(encodeClientFrame(Cmd.UpdateRedPoint));
-    const red = decodeBody(RedPointListSchema, (await c.next()).data);
-    expect(red.ok && toNum(red.value.serverTime)).toBeGreaterThanOrEqual(FIXTURE_SERVER_TIME_MS);
-    expect(red.ok && toNum(red.value.serverTime)).toBeLessThan(FIXTURE_SERVER_TIME_MS + 60_000);
-    c.ws.close();
-  });
-
-  it("draws a box: the Draw answer, then the player-data push of the box count", async () => {
-    const c = await connect(peer.game.port);
-    c.ws.send(encodeClientFrame(Cmd.Draw));
-    const draw = decodeBody(DrawSchema, (await c.next()).data);
-    expect(draw.ok && [draw.value.times, draw.value.draw?.quality]).toEqual([9, 3]);
-    const push = await c.next();
-    expect(push.cmd).toBe(Cmd.UpdateRoleInfo);
-    const upd = decodeBody(UpdatePlayerInfoSchema, push.data);
-    expect(upd.ok && { old: upd.value.list["13"]?.old, new: upd.value.list["13"]?.new }).toEqual({
-      old: "10",
-      new: "9",
-    });
-    c.ws.close();
-  });
-
-  it("without a role: hasRole false, then RoleCreate answers the new role and the next login has one", async () => {
-    peer.hasRole = false;
-    const c = await connect(peer.game.port);
-    c.ws.send(encodeClientFrame(Cmd.RoleLogin, encodeBody(PlayerLoginSchema, { cid: 2, token: "t" })));
-    const first = decodeBody(PlayerLoginSchema, (await c.next()).data);
-    expect(first.ok && first.value.hasRole).toBe(false);
-    c.ws.send(
-      encodeClientFrame(Cmd.RoleCreate, encodeBody(RoleCreateSchema, { cid: 2, other: { walletId: "123123123" } })),
-    );
-    const created = decodeBody(RoleCreateSchema, (await c.next()).data);
-    expect(created.ok && created.value.roleId).toBe(FIXTURE_ROLE_ID);
-    expect((await peer.game.waitFor(Cmd.RoleCreate)).body).toMatchObject({ other: { walletId: "123123123" } });
-    c.ws.send(encodeClientFrame(Cmd.RoleLogin, encodeBody(PlayerLoginSchema, { cid: 2, token: "t" })));
-    const again = decodeBody(PlayerLoginSchema, (await c.next()).data);
-    expect(again.ok && again.value.hasRole).toBe(true);
     c.ws.close();
   });
 
@@ -192,8 +147,8 @@ describe("game peer over a real loopback socket", () => {
   });
 });
 
-describe("HTTP peer", () => {
-  it("answers the login endpoints with the server list on the game peer and records query and header", async () => {
+describe("the scriptable HTTP server", () => {
+  it("answers a scripted endpoint and records its query and header", async () => {
     const res = await fetch(`${peer.httpRoot()}user/login?username=a%2Bb&password=p%21&cid=2`, {
       headers: { Authorization: "Bearer " },
     });
@@ -219,14 +174,5 @@ describe("HTTP peer", () => {
     const missing = await fetch(`${peer.httpRoot()}user/nothing`);
     expect(missing.status).toBe(404);
     expect(lines.some((l) => l.includes("unknown HTTP endpoint user/nothing"))).toBe(true);
-  });
-
-  it("serves the notice and version answers of the default scenario", async () => {
-    const v = (await (await fetch(`http://127.0.0.1:${peer.http.port}/pm/version/get?cid=2`)).json()) as {
-      data: { game_ver: string; force_update: boolean };
-    };
-    expect(v.data).toMatchObject({ game_ver: "1.0.1", force_update: false });
-    const n = (await (await fetch(`${peer.httpRoot()}game/notice`)).json()) as { data: { auto: number } };
-    expect(n.data.auto).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-// No product file loads itself through its own imports: a circle of value imports makes the order in which the
+// No product file (the client's or the local server's) loads itself through its own imports: a circle of value imports makes the order in which the
 // modules run depend on which one is loaded first. Type-only imports load nothing and are left out.
 import { describe, expect, it } from "vitest";
 import { importGraph, tsFiles } from "../support/imports";
@@ -6,7 +6,7 @@ import { importGraph, tsFiles } from "../support/imports";
 /** Circles that remain, each as its files in order; the list only shrinks. */
 const REMAINING: readonly string[] = [];
 
-const product = tsFiles("src").filter((f) => !f.endsWith(".test.ts"));
+const product = [...tsFiles("src"), ...tsFiles("server")].filter((f) => !f.endsWith(".test.ts"));
 const graph = importGraph(product, { values: true });
 
 /** The groups of files that reach each other (strongly connected, more than one file or a file importing itself). */

@@ -1,9 +1,14 @@
-// Test worlds, fixtures and fakes live under test/; the product never reaches them, nor a test file.
+// Test worlds, fixtures and fakes live under test/; the product (the client and the local server) never reaches
+// them, nor a test file, nor the test runner.
+
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { importGraph, tsFiles } from "../support/imports";
+import { importGraph, ROOT, specifiers, tsFiles } from "../support/imports";
 
 const isTestFile = (f: string) => f.endsWith(".test.ts") || f.endsWith(".bench.ts");
-const product = tsFiles("src").filter((f) => !isTestFile(f));
+/** The client's and the local server's files. */
+const product = [...tsFiles("src"), ...tsFiles("server")].filter((f) => !isTestFile(f));
 
 describe("tests apart", () => {
   it("no product file imports test support or a test", () => {
@@ -13,6 +18,10 @@ describe("tests apart", () => {
       for (const d of deps) if (d.startsWith("test/") || isTestFile(d)) bad.push(`${f} -> ${d}`);
     }
     expect(bad).toEqual([]);
+  });
+
+  it("no product file runs the test runner", () => {
+    expect(product.filter((f) => specifiers(readFileSync(join(ROOT, f), "utf8")).includes("vitest"))).toEqual([]);
   });
 
   it("no test world, fixture or fake is kept among the product files", () => {

@@ -1,9 +1,10 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { Cmd, FightResSchema } from "../../../src/protocol";
+import { refusedWith, type TestWorld, tables, testWorld } from "../../../test/support/server/features/draw/test-world";
+import { ERR } from "../../core/refusals";
 import type { Feature } from "../../core/types";
-import { refusedWith, type TestWorld, tables, testWorld } from "../draw/test-world";
-import { ERR, GOODS } from "../draw/util";
+import { GOODS } from "../draw/util";
 import type { ChapterSlice } from "./chapter";
 import { decide } from "./fight";
 import { battleSeed, MAX_ROUNDS, monsterStats, type NodeRec, simulate } from "./sim";
@@ -210,9 +211,9 @@ const cases: Case[] = [
       info(w).chapRound = lastStage;
     },
     cmd: Cmd.Challenge,
-    refused: ERR.passed,
+    refused: ERR.Cleared,
   },
-  { name: "FinishChapTask before its stage", cmd: Cmd.FinishChapTask, refused: ERR.condition },
+  { name: "FinishChapTask before its stage", cmd: Cmd.FinishChapTask, refused: ERR.Conditions },
   {
     name: "FinishChapTask grants the chapter's rewards and moves to the next task",
     setup: (w) => (info(w).pass = lastStage),
@@ -229,10 +230,10 @@ const cases: Case[] = [
       (w.account.features.chapter as ChapterSlice).tasksDone = true;
     },
     cmd: Cmd.FinishChapTask,
-    refused: ERR.claimed,
+    refused: ERR.Claimed,
   },
   // elite bosses
-  { name: "EliteChallenge below its level", lv: 24, cmd: Cmd.EliteChallenge, refused: ERR.locked },
+  { name: "EliteChallenge below its level", lv: 24, cmd: Cmd.EliteChallenge, refused: ERR.Locked },
   {
     name: "EliteChallenge won: the boss can be swept and the next one opens",
     force: "win",
@@ -246,13 +247,13 @@ const cases: Case[] = [
       info(w).sweepId = 5000012;
     },
     cmd: Cmd.EliteChallenge,
-    refused: ERR.passed,
+    refused: ERR.Cleared,
   },
   {
     name: "SweepChapBoss before any boss is beaten",
     setup: (w) => (info(w).sweepId = 0),
     cmd: Cmd.SweepChapBoss,
-    refused: ERR.condition,
+    refused: ERR.Conditions,
   },
   {
     name: "SweepChapBoss costs the day's next price and pays the sweep reward",
@@ -268,13 +269,13 @@ const cases: Case[] = [
     name: "SweepChapBoss short of diamonds",
     setup: (w) => (w.account.player.goods[GOODS.diamond] = 2),
     cmd: Cmd.SweepChapBoss,
-    refused: ERR.diamond,
+    refused: ERR.Diamonds,
   },
   {
     name: "SweepChapBoss with no sweeps left",
     setup: (w) => (info(w).sweepNum = 3),
     cmd: Cmd.SweepChapBoss,
-    refused: ERR.count,
+    refused: ERR.NoAttempts,
   },
   {
     name: "the sweeps come back at the zone's midnight",
@@ -286,7 +287,7 @@ const cases: Case[] = [
     check: (w) => expect(info(w).sweepNum).toBe(1),
   },
   // trial tower
-  { name: "ChallengeTower below its level", lv: 44, cmd: Cmd.ChallengeTower, refused: ERR.locked },
+  { name: "ChallengeTower below its level", lv: 44, cmd: Cmd.ChallengeTower, refused: ERR.Locked },
   {
     name: "ChallengeTower won: trial coins, the next floor and three spoils on offer",
     force: "win",
@@ -304,7 +305,7 @@ const cases: Case[] = [
     name: "ChallengeTower with a spoil still to choose",
     setup: (w) => (tower(w).offer = [{ id: 50001, quality: 1, lv: 1, pos: 1 }]),
     cmd: Cmd.ChallengeTower,
-    refused: ERR.condition,
+    refused: ERR.Conditions,
   },
   {
     name: "SelectSpoils into a free slot",
@@ -332,7 +333,7 @@ const cases: Case[] = [
     },
     cmd: Cmd.SelectSpoils,
     body: { pos: 1 },
-    refused: ERR.maxLevel,
+    refused: ERR.MaxLevel,
   },
   {
     name: "SelectSpoils with a full row and no slot chosen",
@@ -342,7 +343,7 @@ const cases: Case[] = [
     },
     cmd: Cmd.SelectSpoils,
     body: { pos: 1, equipPos: 0 },
-    refused: ERR.bad,
+    refused: ERR.Data,
   },
   {
     name: "SelectSpoils after a waiver",
@@ -352,7 +353,7 @@ const cases: Case[] = [
     },
     cmd: Cmd.SelectSpoils,
     body: { pos: 1 },
-    refused: ERR.condition,
+    refused: ERR.Conditions,
   },
   {
     name: "WaiveSpoils gives the offer up",
@@ -360,7 +361,7 @@ const cases: Case[] = [
     cmd: Cmd.WaiveSpoils,
     check: (w) => expect(w.out(Cmd.WaiveSpoils)?.spoils).toMatchObject({ waive: true }),
   },
-  { name: "WaiveSpoils without an offer", cmd: Cmd.WaiveSpoils, refused: ERR.condition },
+  { name: "WaiveSpoils without an offer", cmd: Cmd.WaiveSpoils, refused: ERR.Conditions },
   {
     name: "UnlockEquipIdx charges the next slot's trial coins",
     cmd: Cmd.UnlockEquipIdx,
@@ -373,13 +374,13 @@ const cases: Case[] = [
     name: "UnlockEquipIdx short of trial coins",
     setup: (w) => (w.account.player.goods[GOODS.trialCoin] = 299),
     cmd: Cmd.UnlockEquipIdx,
-    refused: ERR.currency,
+    refused: ERR.Currency,
   },
   {
     name: "UnlockEquipIdx with every slot open",
     setup: (w) => (tower(w).equipNum = 8),
     cmd: Cmd.UnlockEquipIdx,
-    refused: ERR.maxLevel,
+    refused: ERR.MaxLevel,
   },
   {
     name: "ResetTower starts the climb again without spoils",
@@ -392,7 +393,7 @@ const cases: Case[] = [
     name: "ResetTower with no resets left",
     setup: (w) => (tower(w).resetNum = 0),
     cmd: Cmd.ResetTower,
-    refused: ERR.count,
+    refused: ERR.NoAttempts,
   },
   {
     name: "a new week starts the climb, the resets and the shop limits again",
@@ -424,14 +425,14 @@ const cases: Case[] = [
     setup: (w) => (tower(w).bought = { "1000101": 5 }),
     cmd: Cmd.BuyTowerShop,
     body: { shopId: 1000101, buyNum: 1 },
-    refused: ERR.soldOut,
+    refused: ERR.SoldOut,
   },
   {
     name: "BuyTowerShop short of coins",
     setup: (w) => (w.account.player.goods[GOODS.trialCoin] = 10),
     cmd: Cmd.BuyTowerShop,
     body: { shopId: 1000101, buyNum: 1 },
-    refused: ERR.currency,
+    refused: ERR.Currency,
   },
   {
     name: "TestFightData fights the given attributes against the given monster",
@@ -442,8 +443,8 @@ const cases: Case[] = [
       expect(w.account.player).toEqual(before.player);
     },
   },
-  { name: "TestFightData of an unknown monster", cmd: Cmd.TestFightData, body: { mid: 12 }, refused: ERR.bad },
-  { name: "BuyTowerShop of unknown goods", cmd: Cmd.BuyTowerShop, body: { shopId: 5 }, refused: ERR.bad },
+  { name: "TestFightData of an unknown monster", cmd: Cmd.TestFightData, body: { mid: 12 }, refused: ERR.Data },
+  { name: "BuyTowerShop of unknown goods", cmd: Cmd.BuyTowerShop, body: { shopId: 5 }, refused: ERR.Data },
 ];
 
 describe("chapter and tower commands", () => {

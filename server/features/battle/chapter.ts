@@ -2,11 +2,13 @@
 // is claimable once its stage is passed, and the elite bosses (`elitePass` to challenge, `sweepId` the last beaten)
 // with their daily sweeps priced by "chap_boss". Progress lives in the player record, so the runtime pushes it.
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Feature, StepContext } from "../../core/types";
+import { ERR } from "../../core/refusals";
+import type { AccountPreset, Feature, RequestOf, StepContext } from "../../core/types";
 import { stagesPassed } from "../draw/title";
-import { adopt, awardsOf, cfgNum, dayOf, ERR, field, GOODS, KIND, nums, wire } from "../draw/util";
+import { adopt, awardsOf, cfgNum, dayOf, GOODS, KIND, nums } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { progressMainTask } from "../player/tasks";
+import { wire } from "../step-kit";
 import { type BattleOptions, battleSlice, fightMonster } from "./fight";
 import { monsterStats } from "./sim";
 
@@ -81,8 +83,8 @@ function challenge(ctx: StepContext, options: BattleOptions): void {
   const pass = info(ctx).pass ?? 0;
   const round = info(ctx).chapRound ?? 0;
   const row = ctx.tables.row("chap_round", round);
-  if (!row) ctx.refuse(ERR.bad, "no current stage");
-  if (pass >= round) ctx.refuse(ERR.passed);
+  if (!row) ctx.refuse(ERR.Data, "no current stage");
+  if (pass >= round) ctx.refuse(ERR.Cleared);
   const awards = awardsOf(row, "reward_id", "reward_type", "reward_num");
   const s = chapterSlice(ctx);
   const monster = Number(row.mst_id);
@@ -100,8 +102,8 @@ function challenge(ctx: StepContext, options: BattleOptions): void {
 
 function finishTask(ctx: StepContext): void {
   const s = chapterSlice(ctx);
-  if (s.tasksDone) ctx.refuse(ERR.claimed);
-  if (taskStatus(ctx) !== 1) ctx.refuse(ERR.condition, "stage not passed");
+  if (s.tasksDone) ctx.refuse(ERR.Claimed);
+  if (taskStatus(ctx) !== 1) ctx.refuse(ERR.Conditions, "stage not passed");
   const row = ctx.tables.row("chap", s.taskId);
   const awards = awardsOf(row, "reward_id", "reward_type", "reward_num");
   ctx.grant(awards);
@@ -111,15 +113,15 @@ function finishTask(ctx: StepContext): void {
 }
 
 function requireLevel(ctx: StepContext, system: number): void {
-  if (ctx.player.lv < unlockLv(ctx, system)) ctx.refuse(ERR.locked);
+  if (ctx.player.lv < unlockLv(ctx, system)) ctx.refuse(ERR.Locked);
 }
 
 function eliteChallenge(ctx: StepContext, options: BattleOptions): void {
   requireLevel(ctx, ELITE_SYSTEM);
   const boss = info(ctx).elitePass ?? 0;
   const row = ctx.tables.row("chap_boss", boss);
-  if (!row) ctx.refuse(ERR.bad, "no current boss");
-  if ((info(ctx).sweepId ?? 0) >= boss) ctx.refuse(ERR.passed);
+  if (!row) ctx.refuse(ERR.Data, "no current boss");
+  if ((info(ctx).sweepId ?? 0) >= boss) ctx.refuse(ERR.Cleared);
   const awards = awardsOf(row, "reward_id", "reward_type", "reward_num");
   const f = fightMonster(ctx, options, Number(row.mst_id), { awards });
   if (f.win) {
@@ -134,9 +136,9 @@ function eliteChallenge(ctx: StepContext, options: BattleOptions): void {
 function sweep(ctx: StepContext): void {
   requireLevel(ctx, ELITE_SYSTEM);
   const row = ctx.tables.row("chap_boss", info(ctx).sweepId ?? 0);
-  if (!row) ctx.refuse(ERR.condition, "no boss beaten yet");
+  if (!row) ctx.refuse(ERR.Conditions, "no boss beaten yet");
   const used = info(ctx).sweepNum ?? 0;
-  if (used >= (info(ctx).maxSweepNum ?? 0)) ctx.refuse(ERR.count);
+  if (used >= (info(ctx).maxSweepNum ?? 0)) ctx.refuse(ERR.NoAttempts);
   const price = nums(row.mopup_cost)[used] ?? 0;
   ctx.spend([{ id: GOODS.diamond, type: KIND.currency, num: price }]);
   const awards = awardsOf(row, "mopup_id", "mopup_type", "mopup_num");
@@ -169,20 +171,18 @@ function init(ctx: StepContext, preset: AccountPreset): void {
   }
 }
 
-/** Attribute maps of a request as records keyed by text ids (empty when absent or not numbers). */
-function statsOf(v: unknown): Record<string, number> | undefined {
-  if (typeof v !== "object" || v === null) return undefined;
+/** Attribute maps of a request as records keyed by text ids (undefined when empty; non-finite values left out). */
+function statsOf(v: Readonly<Record<number, number>>): Record<string, number> | undefined {
   const out: Record<string, number> = {};
-  for (const [k, n] of Object.entries(v)) if (typeof n === "number" && Number.isFinite(n)) out[k] = n;
+  for (const [k, n] of Object.entries(v)) if (Number.isFinite(n)) out[k] = n;
   return Object.keys(out).length > 0 ? out : undefined;
 }
 
 /** `TestFightData`: a battle of the given attributes (the hero's and the monster's when absent), nothing granted. */
-function testFight(ctx: StepContext, body: unknown, options: BattleOptions): void {
-  const b = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
-  const mid = field(b, "mid") || Number(ctx.tables.row("chap_round", info(ctx).chapRound ?? 0)?.mst_id ?? 0);
-  if (!ctx.tables.row("monster", mid)) ctx.refuse(ERR.bad, "no such monster");
-  const f = fightMonster(ctx, options, mid, { self: statsOf(b.team1), enemy: statsOf(b.team2) });
+function testFight(ctx: StepContext, body: RequestOf<typeof Cmd.TestFightData>, options: BattleOptions): void {
+  const mid = body.mid || Number(ctx.tables.row("chap_round", info(ctx).chapRound ?? 0)?.mst_id ?? 0);
+  if (!ctx.tables.row("monster", mid)) ctx.refuse(ERR.Data, "no such monster");
+  const f = fightMonster(ctx, options, mid, { self: statsOf(body.team1), enemy: statsOf(body.team2) });
   ctx.reply(f.res);
 }
 

@@ -3,7 +3,7 @@
 // option, or the account's flag for tests and demonstrations) strengthens the side that must win until it does.
 import type { Award, StepContext } from "../../core/types";
 import { appear, heroProp } from "../draw/hero";
-import { wire } from "../draw/util";
+import { wire } from "../step-kit";
 import { type BattleOutcome, battleSeed, monsterStats, type NodeRec, type Stats, simulate } from "./sim";
 
 export type ForcedOutcome = "win" | "loss";

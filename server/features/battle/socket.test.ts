@@ -2,8 +2,8 @@
 // answers, a draw with its player-data push, wearing the item, a battle record and a refusal.
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import { localSessions } from "../../../test/support/server/net/test-sessions";
 import type { Arrival, GameClient } from "../../net/client";
-import { localSessions } from "../../net/test-sessions";
 
 const sessions = localSessions();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { num, TestWorld } from "../gifts/test-world";
+import { num, TestWorld } from "../../../test/support/server/features/gifts/test-world";
 import { inBand, type TowerSlice } from "./tower";
 
 type RankItem = { rank: number; roleId: number; score: bigint };

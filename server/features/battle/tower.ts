@@ -4,11 +4,13 @@
 // restarted a few times a week; the trial-coin shop sells "tower_shop" goods with weekly limits. The week's best
 // floor places the player in the trial ranking; at the week's end that place pays its "tower_ranking" band.
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Award, Feature, StepContext, TableRow } from "../../core/types";
-import { adopt, awardsOf, cfgText, ERR, field, GOODS, KIND, nums, pickWeighted, wire, ZONE_OFFSET } from "../draw/util";
+import { ERR } from "../../core/refusals";
+import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
+import { adopt, awardsOf, cfgText, GOODS, KIND, nums, ZONE_OFFSET } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { RANK, ranking, setRankSource } from "../gifts/events";
 import { bots } from "../social/bots";
+import { pickWeighted, wire } from "../step-kit";
 import { TOWER_SYSTEM } from "./chapter";
 import { type BattleOptions, fightMonster } from "./fight";
 import { monsterStats } from "./sim";
@@ -164,9 +166,10 @@ export function towerWire(ctx: StepContext, extra: Record<string, unknown> = {})
 function makeOffer(ctx: StepContext, row: TableRow): SpoilRec[] {
   const ids = ctx.tables.rows("spoils_info").map((r) => Number(r.id));
   const odds = nums(row.spoil_qual_rate);
+  const qualities = odds.map((_, i) => i + 1);
   return [1, 2, 3].map((pos) => ({
     id: ids[Math.floor(ctx.random() * ids.length)] ?? 50001,
-    quality: Math.max(1, pickWeighted(ctx.random, odds) + 1),
+    quality: pickWeighted(ctx.random, qualities, (q) => odds[q - 1] ?? 0) ?? 1,
     lv: 1,
     pos,
   }));
@@ -183,12 +186,12 @@ function spoilBonus(ctx: StepContext, t: TowerSlice, stats: Record<string, numbe
 }
 
 function challenge(ctx: StepContext, options: BattleOptions): void {
-  if (ctx.player.lv < unlockLv(ctx, TOWER_SYSTEM)) ctx.refuse(ERR.locked);
+  if (ctx.player.lv < unlockLv(ctx, TOWER_SYSTEM)) ctx.refuse(ERR.Locked);
   const t = towerSlice(ctx);
-  if (t.cleared) ctx.refuse(ERR.passed);
-  if (pending(t)) ctx.refuse(ERR.condition, "choose a spoil first");
+  if (t.cleared) ctx.refuse(ERR.Cleared);
+  if (pending(t)) ctx.refuse(ERR.Conditions, "choose a spoil first");
   const row = floorRow(ctx, t.floor);
-  if (!row) ctx.refuse(ERR.bad, "no floor");
+  if (!row) ctx.refuse(ERR.Data, "no floor");
   const awards = awardsOf(row, "reward_id", "reward_type", "reward_num");
   const f = fightMonster(ctx, options, Number(row.mst_id), {
     awards,
@@ -209,27 +212,27 @@ function challenge(ctx: StepContext, options: BattleOptions): void {
 
 function reset(ctx: StepContext): void {
   const t = towerSlice(ctx);
-  if (t.resetNum <= 0) ctx.refuse(ERR.count);
+  if (t.resetNum <= 0) ctx.refuse(ERR.NoAttempts);
   t.resetNum -= 1;
   climbStart(t, firstFloor(ctx));
   ctx.reply(towerWire(ctx));
 }
 
-function select(ctx: StepContext, body: unknown): void {
+function select(ctx: StepContext, body: RequestOf<typeof Cmd.SelectSpoils>): void {
   const t = towerSlice(ctx);
-  const p = field(body, "pos");
+  const p = body.pos;
   const chosen = t.offer[p - 1];
-  if (!pending(t) || !chosen) ctx.refuse(ERR.condition, "no offer to choose from");
+  if (!pending(t) || !chosen) ctx.refuse(ERR.Conditions, "no offer to choose from");
   const owned = Object.entries(t.equip);
   const same = owned.find(([, e]) => e.id === chosen.id && e.quality === chosen.quality);
   let slot: number;
   if (same) {
-    if (same[1].lv >= SPOIL_MAX_LV) ctx.refuse(ERR.maxLevel);
+    if (same[1].lv >= SPOIL_MAX_LV) ctx.refuse(ERR.MaxLevel);
     slot = Number(same[0]);
   } else if (owned.length < t.equipNum) {
     slot = Array.from({ length: t.equipNum }, (_, i) => i + 1).find((i) => !t.equip[String(i)]) ?? 0;
-  } else slot = field(body, "equipPos");
-  if (!(slot >= 1 && slot <= t.equipNum)) ctx.refuse(ERR.bad, "choose a slot");
+  } else slot = body.equipPos;
+  if (!(slot >= 1 && slot <= t.equipNum)) ctx.refuse(ERR.Data, "choose a slot");
   const lv = same ? same[1].lv + 1 : 1;
   t.equip[String(slot)] = { ...chosen, lv, equipPos: slot };
   t.isSelect = p;
@@ -239,16 +242,16 @@ function select(ctx: StepContext, body: unknown): void {
 
 function waive(ctx: StepContext): void {
   const t = towerSlice(ctx);
-  if (!pending(t)) ctx.refuse(ERR.condition, "no offer to give up");
+  if (!pending(t)) ctx.refuse(ERR.Conditions, "no offer to give up");
   t.waived = true;
   ctx.reply(towerWire(ctx));
 }
 
 function unlockSlot(ctx: StepContext): void {
   const t = towerSlice(ctx);
-  if (t.equipNum >= SPOIL_SLOTS) ctx.refuse(ERR.maxLevel);
+  if (t.equipNum >= SPOIL_SLOTS) ctx.refuse(ERR.MaxLevel);
   const price = nums(cfgText(ctx.tables, "trial_grid_cost"))[t.equipNum] ?? 0;
-  ctx.spend([{ id: GOODS.trialCoin, type: KIND.currency, num: price }], ERR.currency);
+  ctx.spend([{ id: GOODS.trialCoin, type: KIND.currency, num: price }], ERR.Currency);
   t.equipNum += 1;
   ctx.reply(towerWire(ctx));
 }
@@ -274,16 +277,15 @@ function shopList(ctx: StepContext) {
   }));
 }
 
-function buy(ctx: StepContext, body: unknown): void {
+function buy(ctx: StepContext, body: RequestOf<typeof Cmd.BuyTowerShop>): void {
   const t = towerSlice(ctx);
-  const shopId = field(body, "shopId");
+  const shopId = body.shopId;
   // The shop sells one at a time.
-  const buyNum = field(body, "buyNum");
-  if (buyNum !== 1) ctx.refuse(ERR.bad, `bad amount ${buyNum}`);
+  if (body.buyNum !== 1) ctx.refuse(ERR.Data, `bad amount ${body.buyNum}`);
   const row = ctx.tables.row("tower_shop", shopId, "shop_id");
-  if (!row) ctx.refuse(ERR.bad, "no such goods");
-  if (shopLeft(t, row) < 1) ctx.refuse(ERR.soldOut);
-  ctx.spend([{ id: Number(row.cost_id), type: Number(row.cost_type), num: Number(row.price) || 0 }], ERR.currency);
+  if (!row) ctx.refuse(ERR.Data, "no such goods");
+  if (shopLeft(t, row) < 1) ctx.refuse(ERR.SoldOut);
+  ctx.spend([{ id: Number(row.cost_id), type: Number(row.cost_type), num: Number(row.price) || 0 }], ERR.Currency);
   const awards = awardsOf(row, "goods_id", "goods_type", "shop_num");
   ctx.grant(awards);
   t.bought[String(shopId)] = (t.bought[String(shopId)] ?? 0) + 1;

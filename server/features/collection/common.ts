@@ -1,6 +1,7 @@
-// Small readers shared by the collection and fishing modules: numbers from table texts, settings, request fields,
-// goods lists on the wire and weighted picks from the step's random source.
+// Small readers shared by the collection and fishing modules: goods and kinds, refusal codes, "+"-joined table
+// texts, settings and uniform picks from the step's random source.
 import type { Award, StepContext, TableRow } from "../../core/types";
+import { num } from "../step-kit";
 
 /** Goods ids of the currencies these modules spend and give. */
 export const GOODS = {
@@ -23,59 +24,15 @@ export const GOODS = {
 /** Goods kinds of the award triples. */
 export const KIND = { Currency: 1, Pet: 5, Gemstone: 7, Rune: 8, Fish: 11, FishBait: 12, Toy: 13 } as const;
 
-/** Error codes of the refusals (their texts are the configuration texts of the same id). */
-export const ERR = {
-  Data: 40101,
-  Items: 40104,
-  Conditions: 40106,
-  NoAttempts: 40108,
-  Claimed: 40109,
-  SoldOut: 40115,
-  Locked: 40117,
-  MaxLevel: 40118,
-  StageUp: 40119,
-  Cooling: 40121,
-  SchemeInUse: 40124,
-  RuneShape: 40125,
-  RuneLevel: 40126,
-  RuneInUse: 40127,
-  Captured: 40133,
-  InBattle: 40134,
-  Exploring: 40135,
-  NotOwned: 40141,
-  Equipped: 40142,
-  SlotsFull: 40158,
-  TooLong: 40170,
-  Bait: 40172,
-  LevelFull: 40173,
-  SameGround: 40174,
-  GroundLocked: 40175,
-  GroundUnlocked: 40176,
-  PreviousLocked: 40177,
-  Pearls: 40178,
-  Shells: 40179,
-  Fragments: 40180,
-  Promise: 40181,
-  Energy: 40182,
-  RefreshTicket: 40183,
-  ResetTicket: 40184,
-} as const;
-
-/** A table text as a number (0 for an empty or malformed text). */
-export function num(text: string | undefined): number {
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The numbers of a "+"-joined table text. */
 export function nums(text: string | undefined): number[] {
   if (!text) return [];
-  return text.split("+").map((t) => num(t));
+  return text.split("+").map((t) => Number(t) || 0);
 }
 
 /** A number of "sys_cfg" (0 when the key is missing). */
 export function cfg(ctx: StepContext, key: string): number {
-  return num(ctx.tables.row("sys_cfg", key, "key")?.value);
+  return num(ctx.tables.row("sys_cfg", key, "key"), "value");
 }
 
 /** The text of a "sys_cfg" key ("" when missing). */
@@ -83,51 +40,9 @@ export function cfgText(ctx: StepContext, key: string): string {
   return ctx.tables.row("sys_cfg", key, "key")?.value ?? "";
 }
 
-/** Reads a request body as a record of fields; anything else reads as no fields. */
-export function fields(body: unknown): Readonly<Record<string, unknown>> {
-  return body !== null && typeof body === "object" ? (body as Record<string, unknown>) : {};
-}
-
-/** An integer field of a request (bigint fields included), or 0 when absent or not a whole number. */
-export function intField(body: unknown, key: string): number {
-  const v = fields(body)[key];
-  const n = typeof v === "bigint" ? Number(v) : typeof v === "number" ? v : Number.NaN;
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
-/** A text field of a request ("" when absent). */
-export function textField(body: unknown, key: string): string {
-  const v = fields(body)[key];
-  return typeof v === "string" ? v : "";
-}
-
-/** A list of whole numbers of a request (non-numbers dropped). */
-export function intList(body: unknown, key: string): number[] {
-  const v = fields(body)[key];
-  if (!Array.isArray(v)) return [];
-  return v.filter((x): x is number => typeof x === "number" && Number.isSafeInteger(x));
-}
-
-/** Goods triples as the wire writes them (`num` is text). */
-export function wire(awards: readonly Award[]): { id: number; type: number; num: string }[] {
-  return awards.filter((a) => a.num > 0).map((a) => ({ id: a.id, type: a.type, num: String(a.num) }));
-}
-
 /** One currency award. */
 export function currency(id: number, n: number): Award {
   return { type: KIND.Currency, id, num: n };
-}
-
-/** Picks one item by weight with the step's random source (undefined for an empty or weightless list). */
-export function pickWeighted<T>(random: () => number, items: readonly T[], weight: (item: T) => number): T | undefined {
-  const total = items.reduce((s, it) => s + Math.max(0, weight(it)), 0);
-  if (total <= 0) return undefined;
-  let r = random() * total;
-  for (const it of items) {
-    r -= Math.max(0, weight(it));
-    if (r < 0) return it;
-  }
-  return items[items.length - 1];
 }
 
 /** Picks one item uniformly. */

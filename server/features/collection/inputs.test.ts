@@ -2,10 +2,10 @@
 // with a code of the error texts, never by a failing step, and a refusal leaves the account as it was.
 import { describe, expect, it } from "vitest";
 import { Cmd, cmdRoute } from "../../../src/protocol";
+import { tables, testWorld } from "../../../test/support/server/features/collection/test-kit";
 import { runSettle } from "../../core/step";
 import { features as fishingFeatures } from "../fishing";
 import { features as collectionFeatures } from "./index";
-import { tables, testWorld } from "./test-kit";
 
 const features = [...collectionFeatures, ...fishingFeatures];
 const cmds = [...new Set(features.flatMap((f) => Object.keys(f.handlers).map(Number)))].sort((a, b) => a - b);

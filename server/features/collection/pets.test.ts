@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { ERR, GOODS } from "./common";
+import { type TestWorld, testWorld } from "../../../test/support/server/features/collection/test-kit";
+import { ERR } from "../../core/refusals";
+import { GOODS } from "./common";
 import { addPet, FREE_REFRESH_SEC, PET_SLICE, type PetSlice, pets } from "./pets";
-import { type TestWorld, testWorld } from "./test-kit";
 
 type Slot = { sid: number; petId: number; use: boolean; unLock: boolean; lv: number; stage: number; explore: boolean };
 type Card = { id: number; idx: number; status: number; pet?: Slot };

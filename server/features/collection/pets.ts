@@ -3,8 +3,10 @@
 // (counted per day, the ordinary one free after a cooldown), captures for traps, releases that give rations back,
 // and exploration whose hourly income the server clock accrues up to a cap.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, intField, KIND, num, pickOne, pickWeighted, setLeadField, wire } from "./common";
+import { num, pickWeighted, wire } from "../step-kit";
+import { cfg, currency, GOODS, KIND, pickOne, setLeadField } from "./common";
 
 export interface PetSlot {
   sid: number;
@@ -49,7 +51,7 @@ export const MAX_FLOORS = 100;
 
 const info = (ctx: StepContext, petId: number) => ctx.tables.row("pet_info", petId);
 const qualRow = (ctx: StepContext, q: number) => ctx.tables.row("pet_qual", q, "qual");
-const qualityOf = (ctx: StepContext, petId: number) => num(info(ctx, petId)?.qual);
+const qualityOf = (ctx: StepContext, petId: number) => num(info(ctx, petId), "qual");
 
 function emptyPets(ctx: StepContext): PetSlice {
   const total = cfg(ctx, "max_pet_grid") || 15;
@@ -83,19 +85,19 @@ const owned = (s: PetSlice) => s.slots.filter((x) => x.petId > 0);
 /** The pet's attributes at its level: health, attack and defence shares, and its own attribute. */
 function props(row: TableRow | undefined, lv: number): Record<number, number> {
   if (!row) return {};
-  const at = (base: string | undefined, up: string | undefined) =>
-    Math.round((num(base) + num(up) * Math.max(0, lv - 1)) * 100) / 100;
+  const at = (base: string, up: string) =>
+    Math.round((num(row, base) + num(row, up) * Math.max(0, lv - 1)) * 100) / 100;
   const out: Record<number, number> = {
-    504: at(row.base_hp, row.upgrade_hp),
-    505: at(row.base_atk, row.upgrade_atk),
-    506: at(row.base_def, row.upgrade_def),
+    504: at("base_hp", "upgrade_hp"),
+    505: at("base_atk", "upgrade_atk"),
+    506: at("base_def", "upgrade_def"),
   };
-  if (num(row.prop_type) > 0) out[num(row.prop_type)] = num(row.prop_val);
+  if (num(row, "prop_type") > 0) out[num(row, "prop_type")] = num(row, "prop_val");
   return out;
 }
 
 function releaseAwards(ctx: StepContext, slot: PetSlot): Award[] {
-  const base = num(qualRow(ctx, qualityOf(ctx, slot.petId))?.base_release);
+  const base = num(qualRow(ctx, qualityOf(ctx, slot.petId)), "base_release");
   return base > 0 ? [currency(GOODS.Ration, base * Math.max(1, slot.lv))] : [];
 }
 
@@ -126,12 +128,12 @@ function cardItem(ctx: StepContext, c: PetCard) {
 /** Deals three cards: qualities by the refresh kind's rates, a pet of that quality at random. */
 function deal(ctx: StepContext, senior: boolean, guarantee: boolean): PetCard[] {
   const quals = ctx.tables.rows("pet_qual");
-  const rate = (r: TableRow) => num(senior ? r.diamond_rate : r.coins_rate);
-  const top = Math.max(...quals.map((r) => num(r.qual)));
+  const rate = (r: TableRow) => num(r, senior ? "diamond_rate" : "coins_rate");
+  const top = Math.max(...quals.map((r) => num(r, "qual")));
   return [0, 1, 2].map((idx) => {
-    const q = guarantee && idx === 0 ? top : num(pickWeighted(ctx.random, quals, rate)?.qual);
-    const pets = ctx.tables.rows("pet_info").filter((r) => num(r.qual) === q);
-    return { id: num(pickOne(ctx.random, pets)?.id), idx, status: 0 };
+    const q = guarantee && idx === 0 ? top : num(pickWeighted(ctx.random, quals, rate), "qual");
+    const pets = ctx.tables.rows("pet_info").filter((r) => num(r, "qual") === q);
+    return { id: num(pickOne(ctx.random, pets), "id"), idx, status: 0 };
   });
 }
 
@@ -157,7 +159,7 @@ function exploreSlots(ctx: StepContext): number {
 export function hourlyIncome(ctx: StepContext, s: PetSlice): number {
   return s.work.reduce((sum, sid) => {
     const slot = s.slots.find((x) => x.sid === sid);
-    return sum + (slot ? num(qualRow(ctx, qualityOf(ctx, slot.petId))?.explore_rewards) : 0);
+    return sum + (slot ? num(qualRow(ctx, qualityOf(ctx, slot.petId)), "explore_rewards") : 0);
   }, 0);
 }
 
@@ -229,18 +231,18 @@ const handlers: Feature["handlers"] = {
     const s = slice(ctx);
     ctx.reply({ list: s.slots.map((x) => slotItem(ctx, x)) });
   },
-  [Cmd.UsePet]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UsePet]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const slot = slotOf(ctx, s, intField(body, "sid"));
+    const slot = slotOf(ctx, s, body.sid);
     for (const x of s.slots) x.use = x === slot;
     ctx.reply(slotItem(ctx, slot));
   },
-  [Cmd.UpLvPet]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UpLvPet]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const slot = slotOf(ctx, s, intField(body, "sid"));
+    const slot = slotOf(ctx, s, body.sid);
     const row = info(ctx, slot.petId);
-    if (slot.lv >= num(row?.max_lv)) ctx.refuse(ERR.MaxLevel);
-    const price = num(qualRow(ctx, qualityOf(ctx, slot.petId))?.[`stage${slot.stage}`]);
+    if (slot.lv >= num(row, "max_lv")) ctx.refuse(ERR.MaxLevel);
+    const price = num(qualRow(ctx, qualityOf(ctx, slot.petId)), `stage${slot.stage}`);
     if (price <= 0) ctx.refuse(ERR.MaxLevel);
     ctx.spend([currency(GOODS.Ration, price)], ERR.Items);
     slot.lv += 1;
@@ -258,10 +260,10 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply(boardBody(ctx, s));
   },
-  [Cmd.RefreshCatch]: (ctx: StepContext, body: unknown) => {
+  [Cmd.RefreshCatch]: (ctx: StepContext, body) => {
     const s = slice(ctx);
     if (s.boardInit) ctx.refuse(ERR.Conditions, "the first pick comes before refreshes");
-    const senior = intField(body, "type") === 2;
+    const senior = body.type === 2;
     if ((senior ? s.diamond : s.coin) <= 0) ctx.refuse(ERR.NoAttempts);
     if (senior) {
       ctx.spend([currency(GOODS.Diamond, cfg(ctx, "pet_refresh_diamond"))]);
@@ -277,16 +279,16 @@ const handlers: Feature["handlers"] = {
     s.board = deal(ctx, senior, guarantee);
     ctx.reply(boardBody(ctx, s));
   },
-  [Cmd.CatchPet]: (ctx: StepContext, body: unknown) => {
+  [Cmd.CatchPet]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const id = intField(body, "id");
-    const idx = intField(body, "idx");
+    const id = body.id;
+    const idx = body.idx;
     const card = s.board.find((c) => c.id === id && c.idx === idx);
     if (!card) ctx.refuse(ERR.Data, `no card ${id} at ${idx}`);
     if (card.status === 1) ctx.refuse(ERR.Captured);
     if (!s.slots.some((x) => x.unLock && x.petId <= 0)) ctx.refuse(ERR.SlotsFull);
     if (!s.boardInit) {
-      const cost = num(qualRow(ctx, qualityOf(ctx, id))?.catch_cost);
+      const cost = num(qualRow(ctx, qualityOf(ctx, id)), "catch_cost");
       ctx.spend([currency(GOODS.Trap, cost)], ERR.Items);
     }
     const slot = addPet(ctx, id) as PetSlot;
@@ -297,9 +299,9 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply({ id, idx, status: 1, pet: slotItem(ctx, slot), awards: [] });
   },
-  [Cmd.ReleasePet]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ReleasePet]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const slot = slotOf(ctx, s, intField(body, "sid"));
+    const slot = slotOf(ctx, s, body.sid);
     if (owned(s).length <= 1) ctx.refuse(ERR.Conditions, "the last pet stays");
     if (slot.use) ctx.refuse(ERR.InBattle);
     if (slot.explore) ctx.refuse(ERR.Exploring);
@@ -319,11 +321,11 @@ const handlers: Feature["handlers"] = {
   [Cmd.DisplayPetExplore]: (ctx: StepContext) => {
     ctx.reply(exploreBody(ctx, slice(ctx)));
   },
-  [Cmd.ChangeExplore]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ChangeExplore]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const slot = slotOf(ctx, s, intField(body, "sid"));
+    const slot = slotOf(ctx, s, body.sid);
     restartIncome(ctx, s);
-    if (intField(body, "type") === 1) {
+    if (body.type === 1) {
       if (slot.explore) ctx.refuse(ERR.Exploring);
       if (s.work.length >= exploreSlots(ctx)) ctx.refuse(ERR.SlotsFull);
       s.work.push(slot.sid);

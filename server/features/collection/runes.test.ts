@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { ERR, GOODS } from "./common";
+import { type TestWorld, testWorld } from "../../../test/support/server/features/collection/test-kit";
+import { ERR } from "../../core/refusals";
+import { GOODS } from "./common";
 import { FIRST_TOTEM, gemIdOf, RUNE_SLICE, type RuneSlice, runeStats, runes } from "./runes";
-import { type TestWorld, testWorld } from "./test-kit";
 
 type Item = { sid: number; gemId: number; pos: number; useScheme: number[] };
 

@@ -1,8 +1,10 @@
 // Runes and totems: owned runes and totems, three schemes that each keep a totem and its inlaid runes, inlay and
 // removal on the twelve-cell grid, compose and recast, the rune shop and the totem shop, and the totem's stats.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, cfgText, ERR, GOODS, intField, intList, KIND, num, nums, pickOne, textField, wire } from "./common";
+import { num, wire } from "../step-kit";
+import { cfg, cfgText, GOODS, KIND, nums, pickOne } from "./common";
 
 export interface RuneScheme {
   id: number;
@@ -67,15 +69,15 @@ export function emptyRunes(): RuneSlice {
 
 const slice = (ctx: StepContext) => ctx.slice<RuneSlice>(RUNE_SLICE, emptyRunes);
 const gemRow = (ctx: StepContext, gemId: number) => ctx.tables.row("gem_info", gemId);
-const levelOf = (ctx: StepContext, gemId: number) => num(gemRow(ctx, gemId)?.qual);
-const shapeOf = (ctx: StepContext, gemId: number) => num(gemRow(ctx, gemId)?.type);
+const levelOf = (ctx: StepContext, gemId: number) => num(gemRow(ctx, gemId), "qual");
+const shapeOf = (ctx: StepContext, gemId: number) => num(gemRow(ctx, gemId), "type");
 const totemRow = (ctx: StepContext, id: number) => ctx.tables.row("gem_drawing", id);
 const grid = (row: TableRow | undefined) => nums(row?.gird_type);
 
 /** A rune kind of the level and shape, or undefined. */
 export function gemIdOf(ctx: StepContext, lv: number, shape: number): number | undefined {
-  const row = ctx.tables.rows("gem_info").find((r) => num(r.qual) === lv && num(r.type) === shape);
-  return row ? num(row.id) : undefined;
+  const row = ctx.tables.rows("gem_info").find((r) => num(r, "qual") === lv && num(r, "type") === shape);
+  return row ? num(row, "id") : undefined;
 }
 
 function randomRune(ctx: StepContext, lv: number, notShape = 0): number {
@@ -83,8 +85,8 @@ function randomRune(ctx: StepContext, lv: number, notShape = 0): number {
     ...new Set(
       ctx.tables
         .rows("gem_info")
-        .filter((r) => num(r.qual) === lv)
-        .map((r) => num(r.type)),
+        .filter((r) => num(r, "qual") === lv)
+        .map((r) => num(r, "type")),
     ),
   ];
   const pool = shapes.filter((s) => s !== notShape);
@@ -180,17 +182,20 @@ export function runeStats(ctx: StepContext): Record<number, number> {
   const row = totemRow(ctx, scheme.drawing);
   const out: Record<number, number> = {};
   if (!row) return out;
-  const qual = num(row.qual);
+  const qual = num(row, "qual");
   const cap = CAP_LV[qual];
   const capEnergy =
     cap === undefined
       ? Number.POSITIVE_INFINITY
-      : num(ctx.tables.rows("gem_info").find((r) => num(r.qual) === cap)?.energy);
+      : num(
+          ctx.tables.rows("gem_info").find((r) => num(r, "qual") === cap),
+          "energy",
+        );
   const runeAt = (pos: number) => {
     const sid = scheme.load[String(pos)];
     return sid === undefined ? undefined : s.runes.find((r) => r.sid === sid);
   };
-  const energy = (gemId: number) => num(gemRow(ctx, gemId)?.energy);
+  const energy = (gemId: number) => num(gemRow(ctx, gemId), "energy");
   const inlaid = Array.from({ length: GRID_CELLS }, (_, i) => runeAt(i + 1)).filter(
     (r): r is { sid: number; gemId: number } => r !== undefined,
   );
@@ -218,34 +223,34 @@ const handlers: Feature["handlers"] = {
   [Cmd.DisplayGemInfo]: (ctx: StepContext) => {
     ctx.reply(fullInfo(ctx, slice(ctx)));
   },
-  [Cmd.LoadGem]: (ctx: StepContext, body: unknown) => {
+  [Cmd.LoadGem]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const r = runeOf(ctx, s, intField(body, "sid"));
-    const pos = intField(body, "pos");
+    const r = runeOf(ctx, s, body.sid);
+    const pos = body.pos;
     const scheme = activeScheme(s);
     const row = totemRow(ctx, scheme.drawing);
     if (pos < 1 || pos > GRID_CELLS || !row) ctx.refuse(ERR.Data, `bad cell ${pos}`);
     if (grid(row)[pos - 1] !== shapeOf(ctx, r.gemId)) ctx.refuse(ERR.RuneShape);
-    if (levelOf(ctx, r.gemId) < (INLAY_LV[num(row.qual)] ?? 0)) ctx.refuse(ERR.RuneLevel);
+    if (levelOf(ctx, r.gemId) < (INLAY_LV[num(row, "qual")] ?? 0)) ctx.refuse(ERR.RuneLevel);
     const changed = new Set<number>([r.sid]);
     for (const [p, sid] of Object.entries(scheme.load)) if (sid === r.sid) delete scheme.load[p];
     takeOff(scheme, pos, changed);
     scheme.load[String(pos)] = r.sid;
     ctx.reply({ load: loadList(s, scheme), store: changedItems(s, changed) });
   },
-  [Cmd.UnloadGem]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UnloadGem]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const sid = intField(body, "sid");
-    const pos = intField(body, "pos");
+    const sid = body.sid;
+    const pos = body.pos;
     const scheme = activeScheme(s);
     if (scheme.load[String(pos)] !== sid) ctx.refuse(ERR.NotOwned, `rune ${sid} is not on cell ${pos}`);
     const changed = new Set<number>();
     takeOff(scheme, pos, changed);
     ctx.reply({ load: loadList(s, scheme), store: changedItems(s, changed) });
   },
-  [Cmd.ComposeGem]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ComposeGem]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const list = intList(body, "gemList");
+    const list = body.gemList;
     const need = cfg(ctx, "gem_compose_rate") || 3;
     if (list.length !== need || new Set(list).size !== need) ctx.refuse(ERR.Data, "compose takes three runes");
     const picked = list.map((sid) => runeOf(ctx, s, sid));
@@ -262,9 +267,9 @@ const handlers: Feature["handlers"] = {
       success: true,
     });
   },
-  [Cmd.ConvertGem]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ConvertGem]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const r = runeOf(ctx, s, intField(body, "sid"));
+    const r = runeOf(ctx, s, body.sid);
     if (usedIn(s, r.sid).length > 0) ctx.refuse(ERR.RuneInUse);
     const lv = levelOf(ctx, r.gemId);
     const cost = nums(cfgText(ctx, "gem_recasting"))[lv - 1] ?? 0;
@@ -286,9 +291,9 @@ const handlers: Feature["handlers"] = {
       })),
     });
   },
-  [Cmd.UpdateDrawing]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UpdateDrawing]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const drawing = intField(body, "drawing");
+    const drawing = body.drawing;
     if (!s.totems.includes(drawing)) ctx.refuse(ERR.NotOwned, `totem ${drawing} not owned`);
     const scheme = activeScheme(s);
     const changed = new Set<number>();
@@ -296,9 +301,9 @@ const handlers: Feature["handlers"] = {
     scheme.drawing = drawing;
     ctx.reply({ ...fullInfo(ctx, s), store: changedItems(s, changed), buyGem: [] });
   },
-  [Cmd.BuyGem]: (ctx: StepContext, body: unknown) => {
-    const type = intField(body, "type");
-    const buyNum = intField(body, "buyNum");
+  [Cmd.BuyGem]: (ctx: StepContext, body) => {
+    const type = body.type;
+    const buyNum = body.buyNum;
     const offer = OFFERS.find((o) => o.type === type);
     if (!offer) ctx.refuse(ERR.Data, `no rune offer ${type}`);
     if (buyNum < 1 || buyNum > BUY_MAX) ctx.refuse(ERR.Data, `bad amount ${buyNum}`);
@@ -311,10 +316,10 @@ const handlers: Feature["handlers"] = {
       awards: wire(made.map((r) => ({ type: KIND.Gemstone, id: r.gemId, num: 1 }))),
     });
   },
-  [Cmd.ChangeSchemeName]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ChangeSchemeName]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const schemeId = intField(body, "schemeId");
-    const name = textField(body, "name");
+    const schemeId = body.schemeId;
+    const name = body.name;
     const scheme = s.schemes.find((x) => x.id === schemeId);
     if (!scheme) ctx.refuse(ERR.Data, `no scheme ${schemeId}`);
     if (name.length === 0) ctx.refuse(ERR.Data, "empty name");
@@ -322,19 +327,19 @@ const handlers: Feature["handlers"] = {
     scheme.name = name;
     ctx.reply({ schemeId, name });
   },
-  [Cmd.BuyDrawing]: (ctx: StepContext, body: unknown) => {
+  [Cmd.BuyDrawing]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const drawing = intField(body, "drawing");
+    const drawing = body.drawing;
     const row = totemRow(ctx, drawing);
     if (!row) ctx.refuse(ERR.Data, `no totem ${drawing}`);
     if (s.totems.includes(drawing)) ctx.refuse(ERR.Claimed);
-    ctx.spend([{ type: KIND.Currency, id: GOODS.Diamond, num: num(row.price) }]);
+    ctx.spend([{ type: KIND.Currency, id: GOODS.Diamond, num: num(row, "price") }]);
     s.totems.push(drawing);
     ctx.reply({ drawingList: drawingList(s), awards: wire([{ type: KIND.Rune, id: drawing, num: 1 }]) });
   },
-  [Cmd.UpdateScheme]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UpdateScheme]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const schemeId = intField(body, "schemeId");
+    const schemeId = body.schemeId;
     if (!s.schemes.some((x) => x.id === schemeId)) ctx.refuse(ERR.Data, `no scheme ${schemeId}`);
     if (schemeId === s.activeScheme) ctx.refuse(ERR.SchemeInUse);
     s.activeScheme = schemeId;
@@ -347,7 +352,7 @@ const handlers: Feature["handlers"] = {
 function init(ctx: StepContext, preset: string): void {
   const s = slice(ctx);
   if (preset !== "veteran") return;
-  s.totems = ctx.tables.rows("gem_drawing").map((r) => num(r.id));
+  s.totems = ctx.tables.rows("gem_drawing").map((r) => num(r, "id"));
   for (let lv = 1; lv <= 9; lv++)
     for (let shape = 1; shape <= 6; shape++) {
       const id = gemIdOf(ctx, lv, shape);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { ERR, GOODS } from "./common";
-import { testWorld } from "./test-kit";
+import { testWorld } from "../../../test/support/server/features/collection/test-kit";
+import { ERR } from "../../core/refusals";
+import { GOODS } from "./common";
 import { classBonus, PRIZE, RENEW_SEC, TOY_SLICE, type ToySlice, toys } from "./toys";
 
 type Item = { id: number; lv: number; debris: number; coin: bigint; toyCoin: bigint; equip: boolean };
@@ -20,7 +21,7 @@ describe("toy draws", () => {
     for (const left of [2, 1, 0]) expect(w.run(Cmd.DrawToy).answer.freeTimes).toBe(left);
     ts().records = [];
     w.setGoods(GOODS.Promise, 0);
-    expect(w.run(Cmd.DrawToy).refused).toBe(ERR.Promise);
+    expect(w.run(Cmd.DrawToy).refused).toBe(ERR.WishCoins);
     expect(ts().records).toEqual([]);
     w.setGoods(GOODS.Promise, 10);
     const paid = w.run(Cmd.DrawToy).answer;

@@ -2,8 +2,10 @@
 // cooldown, draws for lucky coins, toy fragments that activate and level toys (a level-up shortfall made up from
 // universal fragments), one equipped toy, class bonuses by toy quality, and the draw record.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, intField, KIND, num, pickOne, setLeadField } from "./common";
+import { num } from "../step-kit";
+import { cfg, currency, GOODS, KIND, pickOne, setLeadField } from "./common";
 
 export interface OwnedToy {
   id: number;
@@ -35,7 +37,7 @@ export const RECORD_MAX = 50;
 const SPACE_LV = 10;
 
 const info = (ctx: StepContext, id: number) => ctx.tables.row("toy_info", id);
-const kindOf = (row: TableRow | undefined) => num(row?.g_type);
+const kindOf = (row: TableRow | undefined) => num(row, "g_type");
 const slice = (ctx: StepContext) =>
   ctx.slice<ToySlice>(TOY_SLICE, () => ({
     toys: {},
@@ -58,7 +60,7 @@ function record(s: ToySlice) {
 
 /** Fragments needed to reach a level, by the toy's quality. */
 function need(ctx: StepContext, id: number, lv: number): number {
-  return num(ctx.tables.row("toy_qual", num(info(ctx, id)?.qual), "qual")?.[`lv${lv}`]);
+  return num(ctx.tables.row("toy_qual", num(info(ctx, id), "qual"), "qual"), `lv${lv}`);
 }
 
 /** The class bonus of a toy quality: level sum, activation (every toy of the quality active) and the value. */
@@ -67,14 +69,14 @@ export function classBonus(
   quality: number,
 ): { propType: number; lv: number; value: number; activate: boolean } {
   const q = ctx.tables.row("toy_qual", quality, "qual");
-  const toys = ctx.tables.rows("toy_info").filter((r) => kindOf(r) === PRIZE.Toy && num(r.qual) === quality);
+  const toys = ctx.tables.rows("toy_info").filter((r) => kindOf(r) === PRIZE.Toy && num(r, "qual") === quality);
   const s = slice(ctx);
   const mine = toys.map((r) => s.toys[r.id]).filter((t): t is OwnedToy => t !== undefined && t.lv > 0);
   const lv = mine.reduce((sum, t) => sum + t.lv, 0);
   return {
-    propType: num(q?.prop_type),
+    propType: num(q, "prop_type"),
     lv,
-    value: num(q?.prop_val) + Math.floor(lv / SPACE_LV) * num(q?.prop_upgrade),
+    value: num(q, "prop_val") + Math.floor(lv / SPACE_LV) * num(q, "prop_upgrade"),
     activate: toys.length > 0 && mine.length >= toys.length,
   };
 }
@@ -90,14 +92,14 @@ function renew(ctx: StepContext, s: ToySlice): void {
 function land(ctx: StepContext, s: ToySlice, id: number) {
   const row = info(ctx, id);
   const kind = kindOf(row);
-  const n = num(row?.g_num);
+  const n = num(row, "g_num");
   if (kind === PRIZE.Universal) ctx.grant([currency(GOODS.VbDebris, n)]);
   let out: Record<string, unknown> = { id };
   if (kind === PRIZE.Toy) {
     const toy = s.toys[id] ?? { id, lv: 0, debris: 0, equip: false };
     toy.debris += n;
     s.toys[id] = toy;
-    ctx.grant([currency(GOODS.Promise, num(row?.award_chips))]);
+    ctx.grant([currency(GOODS.Promise, num(row, "award_chips"))]);
     out = toyItem(toy);
   }
   return { ...out, coin: BigInt(ctx.count(GOODS.Promise)), toyCoin: BigInt(ctx.count(GOODS.VbDebris)) };
@@ -113,15 +115,15 @@ const handlers: Feature["handlers"] = {
     const s = slice(ctx);
     renew(ctx, s);
     if (s.freeTimes > 0) s.freeTimes -= 1;
-    else ctx.spend([currency(GOODS.Promise, cfg(ctx, "toy_roll_cost"))], ERR.Promise);
+    else ctx.spend([currency(GOODS.Promise, cfg(ctx, "toy_roll_cost"))], ERR.WishCoins);
     const start = ctx.count(GOODS.Promise);
     const board = ctx.tables.rows("toy_info");
     const again = board.filter((r) => kindOf(r) !== PRIZE.Again);
-    const ids = [num(pickOne(ctx.random, board)?.id)];
+    const ids = [num(pickOne(ctx.random, board), "id")];
     for (let i = 0; i < ids.length; i++) {
       const row = info(ctx, ids[i] ?? 0);
       if (kindOf(row) === PRIZE.Again)
-        for (let k = 0; k < num(row?.g_num); k++) ids.push(num(pickOne(ctx.random, again)?.id));
+        for (let k = 0; k < num(row, "g_num"); k++) ids.push(num(pickOne(ctx.random, again), "id"));
     }
     const list = ids.map((id) => land(ctx, s, id));
     const [first = 0, ...rest] = ids;
@@ -129,9 +131,9 @@ const handlers: Feature["handlers"] = {
     s.records.length = Math.min(s.records.length, RECORD_MAX);
     ctx.reply({ list, freeTimes: s.freeTimes, freeTimesCd: s.freeTimesCd, coin: BigInt(start) });
   },
-  [Cmd.ToyLvUp]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ToyLvUp]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const id = intField(body, "id");
+    const id = body.id;
     const toy = s.toys[id];
     if (!toy || kindOf(info(ctx, id)) !== PRIZE.Toy) ctx.refuse(ERR.NotOwned, `no toy ${id}`);
     if (toy.lv >= (cfg(ctx, "toy_max_lv") || 20)) ctx.refuse(ERR.MaxLevel);
@@ -144,9 +146,9 @@ const handlers: Feature["handlers"] = {
     toy.lv += 1;
     ctx.reply(toyItem(toy));
   },
-  [Cmd.EquipToy]: (ctx: StepContext, body: unknown) => {
+  [Cmd.EquipToy]: (ctx: StepContext, body) => {
     const s = slice(ctx);
-    const toy = s.toys[intField(body, "id")];
+    const toy = s.toys[body.id];
     if (!toy || toy.lv <= 0) ctx.refuse(ERR.NotOwned, "only an active toy can be equipped");
     for (const t of Object.values(s.toys)) t.equip = t === toy;
     ctx.reply(toyItem(toy));
@@ -161,8 +163,8 @@ const handlers: Feature["handlers"] = {
 function init(ctx: StepContext, preset: string): void {
   const s = slice(ctx);
   if (preset !== "veteran") return;
-  for (const r of ctx.tables.rows("toy_info").filter((x) => kindOf(x) === PRIZE.Toy && num(x.qual) === 2)) {
-    s.toys[r.id as string] = { id: num(r.id), lv: 5, debris: 6, equip: false };
+  for (const r of ctx.tables.rows("toy_info").filter((x) => kindOf(x) === PRIZE.Toy && num(x, "qual") === 2)) {
+    s.toys[r.id as string] = { id: num(r, "id"), lv: 5, debris: 6, equip: false };
   }
   const first = Object.values(s.toys)[0];
   if (first) first.equip = true;

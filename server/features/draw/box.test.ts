@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import { refusedWith, type TestWorld, tables, testWorld } from "../../../test/support/server/features/draw/test-world";
+import { ERR } from "../../core/refusals";
 import type { Feature } from "../../core/types";
 import { seeded } from "../battle/sim";
 import type { BoxSlice } from "./box";
 import type { EquipSlice } from "./hero";
 import { decomposeGain, pickQuality, QUALITIES, qualityOdds, salePrice } from "./items";
-import { refusedWith, type TestWorld, tables, testWorld } from "./test-world";
-import { dayOf, ERR, GOODS } from "./util";
+import { dayOf, GOODS } from "./util";
 
 const goods = (w: TestWorld, id: number) => w.account.player.goods[id] ?? 0;
 const box = (w: TestWorld) => w.account.features.draw as BoxSlice;
@@ -72,10 +73,10 @@ describe("box commands", () => {
         ).toBe(1);
       },
     },
-    { name: "Draw without boxes", setup: (w) => (w.account.player.info.times = 0), cmd: Cmd.Draw, refused: ERR.items },
-    { name: "Draw while an item waits", setup: waiting, cmd: Cmd.Draw, refused: ERR.condition },
-    { name: "SelectDraw without an item", cmd: Cmd.SelectDraw, refused: ERR.condition },
-    { name: "SellDraw without an item", cmd: Cmd.SellDraw, refused: ERR.condition },
+    { name: "Draw without boxes", setup: (w) => (w.account.player.info.times = 0), cmd: Cmd.Draw, refused: ERR.Items },
+    { name: "Draw while an item waits", setup: waiting, cmd: Cmd.Draw, refused: ERR.Conditions },
+    { name: "SelectDraw without an item", cmd: Cmd.SelectDraw, refused: ERR.Conditions },
+    { name: "SellDraw without an item", cmd: Cmd.SellDraw, refused: ERR.Conditions },
     {
       name: "SelectDraw wears the item in its slot; the item taken off waits in its place",
       setup: waiting,
@@ -117,7 +118,7 @@ describe("box commands", () => {
       name: "AddDrawExp short of coins",
       setup: (w) => (w.account.player.goods[GOODS.coin] = 10),
       cmd: Cmd.AddDrawExp,
-      refused: ERR.coin,
+      refused: ERR.Coins,
     },
     {
       name: "AddDrawExp buys one step",
@@ -137,9 +138,9 @@ describe("box commands", () => {
         box(w).exp = 99;
       },
       cmd: Cmd.AddDrawExp,
-      refused: ERR.condition,
+      refused: ERR.Conditions,
     },
-    { name: "DrawUpLv before the progress is full", cmd: Cmd.DrawUpLv, refused: ERR.condition },
+    { name: "DrawUpLv before the progress is full", cmd: Cmd.DrawUpLv, refused: ERR.Conditions },
     {
       name: "DrawUpLv starts the advance timer",
       setup: (w) => (box(w).exp = 99),
@@ -150,7 +151,7 @@ describe("box commands", () => {
         expect(w.out(Cmd.DrawUpLv)?.upLvEndTime).toBe(box(w).upLvEndTime);
       },
     },
-    { name: "QuickUpLv without an advance", cmd: Cmd.QuickUpLv, body: { quickType: 1 }, refused: ERR.condition },
+    { name: "QuickUpLv without an advance", cmd: Cmd.QuickUpLv, body: { quickType: 1 }, refused: ERR.Conditions },
     {
       name: "QuickUpLv free takes 2100 s off and starts its cooldown",
       setup: (w) => (box(w).upLvEndTime = w.now / 1000 + 5000),
@@ -170,7 +171,7 @@ describe("box commands", () => {
       },
       cmd: Cmd.QuickUpLv,
       body: { quickType: 3, times: 1 },
-      refused: ERR.cooling,
+      refused: ERR.Cooling,
     },
     {
       name: "QuickUpLv paid short of diamonds",
@@ -180,7 +181,7 @@ describe("box commands", () => {
       },
       cmd: Cmd.QuickUpLv,
       body: { quickType: 3, times: 1 },
-      refused: ERR.diamond,
+      refused: ERR.Diamonds,
     },
     {
       name: "QuickUpLv tickets: no more than the remaining time needs",
@@ -203,20 +204,20 @@ describe("box commands", () => {
       },
       cmd: Cmd.QuickUpLv,
       body: { quickType: 2, times: 3 },
-      refused: ERR.items,
+      refused: ERR.Items,
     },
     {
       name: "QuickUpLv with an unknown kind",
       setup: (w) => (box(w).upLvEndTime = w.now / 1000 + 5000),
       cmd: Cmd.QuickUpLv,
       body: { quickType: 9 },
-      refused: ERR.bad,
+      refused: ERR.Data,
     },
     {
       name: "FinishDrawUpLv while the advance runs",
       setup: (w) => (box(w).upLvEndTime = w.now / 1000 + 5),
       cmd: Cmd.FinishDrawUpLv,
-      refused: ERR.advancing,
+      refused: ERR.StageUp,
     },
     {
       name: "FinishDrawUpLv after the advance gives the next level",
@@ -231,12 +232,12 @@ describe("box commands", () => {
         expect(box(w).upLvEndTime).toBe(0);
       },
     },
-    { name: "AddDrawExp at the top level", setup: (w) => (box(w).lv = 30), cmd: Cmd.AddDrawExp, refused: ERR.maxLevel },
+    { name: "AddDrawExp at the top level", setup: (w) => (box(w).lv = 30), cmd: Cmd.AddDrawExp, refused: ERR.MaxLevel },
     {
       name: "PushAssist without a guild",
       setup: (w) => (box(w).upLvEndTime = w.now / 1000 + 5000),
       cmd: Cmd.PushAssist,
-      refused: ERR.condition,
+      refused: ERR.Conditions,
     },
     {
       name: "PushAssist in a guild: a member helps at once, by name",
@@ -333,7 +334,7 @@ describe("box commands", () => {
     w.step(Cmd.QuickUpLv, { quickType: 1 });
     w.advance(3600);
     w.step(Cmd.QuickUpLv, { quickType: 1 });
-    expect(refusedWith(w.step(Cmd.QuickUpLv, { quickType: 1 }))).toBe(ERR.cooling);
+    expect(refusedWith(w.step(Cmd.QuickUpLv, { quickType: 1 }))).toBe(ERR.Cooling);
     expect(box(w).upLvEndTime).toBe(w.now / 1000 + 20000 - 3600 - 2 * 2100);
   });
 
@@ -362,8 +363,8 @@ describe("guild help", () => {
     b.account.player.info.gid = 7;
     const helped = b.step(Cmd.Assist, { roleId: a.account.player.roleId });
     expect(helped.outputs).toEqual([{ cmd: Cmd.Assist }]);
-    expect(refusedWith(b.step(Cmd.Assist, { roleId: a.account.player.roleId }))).toBe(ERR.claimed);
-    expect(refusedWith(b.step(Cmd.Assist, { roleId: 999 }))).toBe(ERR.condition);
+    expect(refusedWith(b.step(Cmd.Assist, { roleId: a.account.player.roleId }))).toBe(ERR.Claimed);
+    expect(refusedWith(b.step(Cmd.Assist, { roleId: 999 }))).toBe(ERR.Conditions);
     a.shared = b.shared;
     a.step(Cmd.DisplayDraw);
     expect(a.out(Cmd.QuickUpLv)).toMatchObject({ assistName: "<i>Bo</i>" });
@@ -381,6 +382,6 @@ describe("guild help", () => {
     b.shared = a.shared;
     b.account.player.roleId = a.account.player.roleId + 1;
     b.account.player.info.gid = 8;
-    expect(refusedWith(b.step(Cmd.Assist, { roleId: a.account.player.roleId }))).toBe(ERR.condition);
+    expect(refusedWith(b.step(Cmd.Assist, { roleId: a.account.player.roleId }))).toBe(ERR.Conditions);
   });
 });

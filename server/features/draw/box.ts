@@ -3,13 +3,15 @@
 // buying steps for coins, then running the advance timer (shortened by a free or paid speed-up, speed tickets or a
 // guild member's help) and claiming the next level once the timer has ended.
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Award, Feature, StepContext } from "../../core/types";
+import { ERR } from "../../core/refusals";
+import type { AccountPreset, Award, Feature, RequestOf, StepContext } from "../../core/types";
 import { PLAYER_EXP_ID } from "../../core/wire";
 import { mainTaskAsks, progressMainTask } from "../player/tasks";
 import { hasHelpCard, helpOnCard, inGuildChat, isBotMate, openHelpCard } from "../social/guild";
+import { wire } from "../step-kit";
 import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf, SLOTS } from "./hero";
 import { decomposeGain, itemExp, makeItem, salePrice, specialItem, topBoxLv } from "./items";
-import { adopt, cfgNum, dayOf, ERR, field, GOODS, KIND, wire } from "./util";
+import { adopt, cfgNum, dayOf, GOODS, KIND } from "./util";
 
 export interface BoxSlice {
   lv: number;
@@ -95,7 +97,7 @@ export function boxWire(ctx: StepContext) {
 
 function takeWaiting(ctx: StepContext): ItemRec {
   const s = boxSlice(ctx);
-  if (!s.waiting) ctx.refuse(ERR.condition, "no item waits");
+  if (!s.waiting) ctx.refuse(ERR.Conditions, "no item waits");
   const item = s.waiting;
   s.waiting = s.queue.shift() ?? null;
   return item;
@@ -117,8 +119,8 @@ function nextSlot(ctx: StepContext): number | undefined {
 
 function draw(ctx: StepContext): void {
   const s = boxSlice(ctx);
-  if (boxesLeft(ctx) <= 0) ctx.refuse(ERR.items, "no boxes left");
-  if (s.waiting) ctx.refuse(ERR.condition, "an item still waits");
+  if (boxesLeft(ctx) <= 0) ctx.refuse(ERR.Items, "no boxes left");
+  if (s.waiting) ctx.refuse(ERR.Conditions, "an item still waits");
   ctx.player.info.times = boxesLeft(ctx) - 1;
   s.made += 1;
   s.drawTime = ctx.nowSec;
@@ -185,9 +187,9 @@ const advanceRunning = (ctx: StepContext) => {
 
 function addExp(ctx: StepContext): void {
   const s = boxSlice(ctx);
-  if (atTop(ctx)) ctx.refuse(ERR.maxLevel);
-  if (s.upLvEndTime > 0) ctx.refuse(ERR.advancing);
-  if (s.exp >= stepsFor(ctx, s.lv)) ctx.refuse(ERR.condition, "progress is full");
+  if (atTop(ctx)) ctx.refuse(ERR.MaxLevel);
+  if (s.upLvEndTime > 0) ctx.refuse(ERR.StageUp);
+  if (s.exp >= stepsFor(ctx, s.lv)) ctx.refuse(ERR.Conditions, "progress is full");
   ctx.spend([{ id: GOODS.coin, type: KIND.currency, num: stepPrice(ctx, s.lv) }]);
   s.exp += 1;
   ctx.reply(boxWire(ctx));
@@ -195,9 +197,9 @@ function addExp(ctx: StepContext): void {
 
 function upLv(ctx: StepContext): void {
   const s = boxSlice(ctx);
-  if (atTop(ctx)) ctx.refuse(ERR.maxLevel);
-  if (s.upLvEndTime > 0) ctx.refuse(ERR.advancing);
-  if (s.exp < stepsFor(ctx, s.lv)) ctx.refuse(ERR.condition, "progress is not full");
+  if (atTop(ctx)) ctx.refuse(ERR.MaxLevel);
+  if (s.upLvEndTime > 0) ctx.refuse(ERR.StageUp);
+  if (s.exp < stepsFor(ctx, s.lv)) ctx.refuse(ERR.Conditions, "progress is not full");
   // A level without a timer still passes through the claim, one second later.
   s.upLvEndTime = ctx.nowSec + Math.max(1, advanceSeconds(ctx, s.lv));
   ctx.reply(boxWire(ctx));
@@ -208,15 +210,15 @@ function shorten(ctx: StepContext, seconds: number): void {
   s.upLvEndTime = Math.max(ctx.nowSec, s.upLvEndTime - seconds);
 }
 
-function quick(ctx: StepContext, body: unknown): void {
+function quick(ctx: StepContext, body: RequestOf<typeof Cmd.QuickUpLv>): void {
   const s = boxSlice(ctx);
-  if (!advanceRunning(ctx)) ctx.refuse(ERR.condition, "no advance runs");
-  const kind = field(body, "quickType");
+  if (!advanceRunning(ctx)) ctx.refuse(ERR.Conditions, "no advance runs");
+  const kind = body.quickType;
   const t = ctx.tables;
   switch (kind) {
     case 1:
     case 3:
-      if (s.quickCd > ctx.nowSec) ctx.refuse(ERR.cooling);
+      if (s.quickCd > ctx.nowSec) ctx.refuse(ERR.Cooling);
       if (kind === 3) ctx.spend([{ id: GOODS.diamond, type: KIND.currency, num: cfgNum(t, "spdup_cost", 20) }]);
       s.quickCd = ctx.nowSec + cfgNum(t, "spdup_cd", 10800);
       s.quickDay = dayOf(ctx.nowSec);
@@ -224,24 +226,24 @@ function quick(ctx: StepContext, body: unknown): void {
       break;
     case 2: {
       const per = Math.max(1, cfgNum(t, "spd_trickle", 300));
-      const asked = field(body, "times");
-      if (!Number.isSafeInteger(asked) || asked < 1) ctx.refuse(ERR.bad, "bad ticket count");
+      const asked = body.times;
+      if (!Number.isSafeInteger(asked) || asked < 1) ctx.refuse(ERR.Data, "bad ticket count");
       // Never more tickets than the remaining time needs.
       const n = Math.min(asked, Math.ceil((s.upLvEndTime - ctx.nowSec) / per));
-      ctx.spend([{ id: GOODS.speed, type: KIND.currency, num: n }], ERR.items);
+      ctx.spend([{ id: GOODS.speed, type: KIND.currency, num: n }], ERR.Items);
       shorten(ctx, n * per);
       break;
     }
     default:
-      ctx.refuse(ERR.bad, "unknown speed-up kind");
+      ctx.refuse(ERR.Data, "unknown speed-up kind");
   }
   ctx.reply(boxWire(ctx));
 }
 
 function finishUpLv(ctx: StepContext): void {
   const s = boxSlice(ctx);
-  if (s.upLvEndTime === 0) ctx.refuse(ERR.condition, "no advance to claim");
-  if (advanceRunning(ctx)) ctx.refuse(ERR.advancing);
+  if (s.upLvEndTime === 0) ctx.refuse(ERR.Conditions, "no advance to claim");
+  if (advanceRunning(ctx)) ctx.refuse(ERR.StageUp);
   s.lv += 1;
   s.exp = 0;
   s.upLvEndTime = 0;
@@ -257,9 +259,9 @@ function finishUpLv(ctx: StepContext): void {
 function askHelp(ctx: StepContext): void {
   const s = boxSlice(ctx);
   const gid = ctx.player.info.gid ?? 0;
-  if (gid <= 0) ctx.refuse(ERR.condition, "no guild");
-  if (!advanceRunning(ctx)) ctx.refuse(ERR.condition, "no advance runs");
-  if (s.assistCd > ctx.nowSec) ctx.refuse(ERR.cooling);
+  if (gid <= 0) ctx.refuse(ERR.Conditions, "no guild");
+  if (!advanceRunning(ctx)) ctx.refuse(ERR.Conditions, "no advance runs");
+  if (s.assistCd > ctx.nowSec) ctx.refuse(ERR.Cooling);
   s.assistCd = ctx.nowSec + cfgNum(ctx.tables, "cd_help", 1800);
   const ask = { gid, helpers: [] as number[] };
   helpBoard(ctx).asks[String(ctx.player.roleId)] = ask;
@@ -276,8 +278,8 @@ function askHelp(ctx: StepContext): void {
 }
 
 /** `Assist`: helps a guild member's open request (once per request); the helped role takes it at its next step. */
-function assist(ctx: StepContext, body: unknown): void {
-  const target = field(body, "roleId");
+function assist(ctx: StepContext, body: RequestOf<typeof Cmd.Assist>): void {
+  const target = body.roleId;
   const board = helpBoard(ctx);
   const ask = board.asks[String(target)];
   const me = ctx.player.roleId;
@@ -290,8 +292,8 @@ function assist(ctx: StepContext, body: unknown): void {
       return;
     }
   }
-  if (!ask || target === me || ask.gid !== (ctx.player.info.gid ?? 0)) ctx.refuse(ERR.condition, "no request to help");
-  if (ask.helpers.includes(me)) ctx.refuse(ERR.claimed, "helped already");
+  if (!ask || target === me || ask.gid !== (ctx.player.info.gid ?? 0)) ctx.refuse(ERR.Conditions, "no request to help");
+  if (ask.helpers.includes(me)) ctx.refuse(ERR.Claimed, "helped already");
   ask.helpers.push(me);
   const given = board.given[String(target)] ?? [];
   given.push({ name: ctx.player.nickName, seconds: cfgNum(ctx.tables, "reduce_help", 600) });

@@ -5,9 +5,17 @@ import { REFINE_EXP_MAX } from "./equip";
 /** Seconds of one refine activation: the table's "enchant_times", 3 hours. */
 const ACTIVATION_SEC = 3 * 3600;
 
+import {
+  badges,
+  refusedWith,
+  roleRecord,
+  type TestWorld,
+  tables,
+  testWorld,
+} from "../../../test/support/server/features/draw/test-world";
+import { ERR } from "../../core/refusals";
 import type { EquipSlice, TitleSlice, WingSlice } from "./hero";
-import { badges, refusedWith, roleRecord, type TestWorld, tables, testWorld } from "./test-world";
-import { ERR, GOODS } from "./util";
+import { GOODS } from "./util";
 
 const eq = (w: TestWorld) => w.account.features.equip as EquipSlice;
 const wing = (w: TestWorld) => w.account.features.wing as WingSlice;
@@ -39,13 +47,13 @@ const rich = (w: TestWorld) => {
 
 const cases: Case[] = [
   // refine
-  { name: "Refine an unknown slot", cmd: Cmd.Refine, body: { pos: 13 }, refused: ERR.bad },
+  { name: "Refine an unknown slot", cmd: Cmd.Refine, body: { pos: 13 }, refused: ERR.Data },
   {
     name: "Refine short of coins",
     cmd: Cmd.Refine,
     body: { pos: 3 },
     setup: (w) => (w.account.player.goods[GOODS.coin] = 0),
-    refused: ERR.coin,
+    refused: ERR.Coins,
   },
   {
     name: "Refine short of shards",
@@ -55,7 +63,7 @@ const cases: Case[] = [
     },
     cmd: Cmd.Refine,
     body: { pos: 3 },
-    refused: ERR.material,
+    refused: ERR.Materials,
   },
   {
     name: "Refine charges the level's costs, adds experience and starts the activation",
@@ -95,7 +103,7 @@ const cases: Case[] = [
     body: { pos: 3 },
     check: (w) => expect(eq(w).refine["3"]).toEqual({ lv: 0, exp: 1, end: 0 }),
   },
-  { name: "CancelRefine without an activation", cmd: Cmd.CancelRefine, body: { pos: 4 }, refused: ERR.condition },
+  { name: "CancelRefine without an activation", cmd: Cmd.CancelRefine, body: { pos: 4 }, refused: ERR.Conditions },
   {
     name: "CancelRefine ends the activation",
     cmd: Cmd.CancelRefine,
@@ -107,26 +115,26 @@ const cases: Case[] = [
     name: "TransformMaterial of nothing",
     cmd: Cmd.TransformMaterial,
     body: { purifyNum: 0n, coreNum: 0n },
-    refused: ERR.bad,
+    refused: ERR.Data,
   },
   {
     name: "TransformMaterial of a negative count",
     cmd: Cmd.TransformMaterial,
     body: { purifyNum: -1n, coreNum: 5n },
-    refused: ERR.bad,
+    refused: ERR.Data,
   },
   {
     name: "TransformMaterial of a huge count",
     cmd: Cmd.TransformMaterial,
     body: { purifyNum: 1n << 60n },
-    refused: ERR.bad,
+    refused: ERR.Data,
   },
   {
     name: "TransformMaterial short of shards",
     setup: (w) => (w.account.player.goods[GOODS.shard] = 374),
     cmd: Cmd.TransformMaterial,
     body: { purifyNum: 1n, coreNum: 1n },
-    refused: ERR.material,
+    refused: ERR.Materials,
   },
   {
     name: "TransformMaterial at 75 and 300 shards",
@@ -143,8 +151,8 @@ const cases: Case[] = [
     },
   },
   // skins
-  { name: "UseSkin of a slot without a wardrobe", cmd: Cmd.UseSkin, body: { pos: 7, id: 0 }, refused: ERR.bad },
-  { name: "UseSkin of a skin not owned", cmd: Cmd.UseSkin, body: { pos: 1, id: 101049 }, refused: ERR.condition },
+  { name: "UseSkin of a slot without a wardrobe", cmd: Cmd.UseSkin, body: { pos: 7, id: 0 }, refused: ERR.Data },
+  { name: "UseSkin of a skin not owned", cmd: Cmd.UseSkin, body: { pos: 1, id: 101049 }, refused: ERR.Conditions },
   {
     name: "UseSkin 0 shows the slot's default look",
     cmd: Cmd.UseSkin,
@@ -173,16 +181,16 @@ const cases: Case[] = [
     setup: rich,
     cmd: Cmd.BuySkin,
     body: { pos: 1, id: 101001 },
-    refused: ERR.bad,
+    refused: ERR.Data,
   },
-  { name: "BuySkin of the wrong slot", setup: rich, cmd: Cmd.BuySkin, body: { pos: 2, id: 101049 }, refused: ERR.bad },
-  { name: "BuySkin owned", setup: rich, cmd: Cmd.BuySkin, body: { pos: 1, id: 101048 }, refused: ERR.claimed },
+  { name: "BuySkin of the wrong slot", setup: rich, cmd: Cmd.BuySkin, body: { pos: 2, id: 101049 }, refused: ERR.Data },
+  { name: "BuySkin owned", setup: rich, cmd: Cmd.BuySkin, body: { pos: 1, id: 101048 }, refused: ERR.Claimed },
   {
     name: "BuySkin short of diamonds",
     setup: (w) => (w.account.player.goods[GOODS.diamond] = 999),
     cmd: Cmd.BuySkin,
     body: { pos: 1, id: 101049 },
-    refused: ERR.diamond,
+    refused: ERR.Diamonds,
   },
   {
     name: "BuySkin pushes the new skin before the answer and charges the price",
@@ -210,13 +218,13 @@ const cases: Case[] = [
     name: "AddWingExp below the wing's level",
     setup: (w) => (w.account.player.lv = 9),
     cmd: Cmd.AddWingExp,
-    refused: ERR.locked,
+    refused: ERR.Locked,
   },
   {
     name: "AddWingExp short of feathers",
     setup: (w) => (w.account.player.goods[GOODS.feather] = 0),
     cmd: Cmd.AddWingExp,
-    refused: ERR.items,
+    refused: ERR.Items,
   },
   {
     name: "AddWingExp pays the stage's step cost for one level",
@@ -238,9 +246,9 @@ const cases: Case[] = [
       wing(w).lv = 20;
     },
     cmd: Cmd.AddWingExp,
-    refused: ERR.maxLevel,
+    refused: ERR.MaxLevel,
   },
-  { name: "WingUpStage below the last level", setup: rich, cmd: Cmd.WingUpStage, refused: ERR.condition },
+  { name: "WingUpStage below the last level", setup: rich, cmd: Cmd.WingUpStage, refused: ERR.Conditions },
   {
     name: "WingUpStage opens level 0 of the next stage",
     setup: (w) => {
@@ -258,10 +266,10 @@ const cases: Case[] = [
       wing(w).lv = 100;
     },
     cmd: Cmd.WingUpStage,
-    refused: ERR.maxLevel,
+    refused: ERR.MaxLevel,
   },
-  { name: "UnlockWing owned", setup: rich, cmd: Cmd.UnlockWing, body: { id: 200002 }, refused: ERR.claimed },
-  { name: "UnlockWing unknown", setup: rich, cmd: Cmd.UnlockWing, body: { id: 7 }, refused: ERR.bad },
+  { name: "UnlockWing owned", setup: rich, cmd: Cmd.UnlockWing, body: { id: 200002 }, refused: ERR.Claimed },
+  { name: "UnlockWing unknown", setup: rich, cmd: Cmd.UnlockWing, body: { id: 7 }, refused: ERR.Data },
   {
     name: "UnlockWing for its diamonds",
     setup: (w) => (w.account.player.goods[GOODS.diamond] = 488),
@@ -272,7 +280,7 @@ const cases: Case[] = [
       expect(goods(w, GOODS.diamond)).toBe(0);
     },
   },
-  { name: "UseWing not owned", cmd: Cmd.UseWing, body: { id: 200005 }, refused: ERR.condition },
+  { name: "UseWing not owned", cmd: Cmd.UseWing, body: { id: 200005 }, refused: ERR.Conditions },
   {
     name: "UseWing puts the kind on the hero's back",
     cmd: Cmd.UseWing,
@@ -280,7 +288,7 @@ const cases: Case[] = [
     check: (w) => expect(look(w, Cmd.PushLeadProp)[4]).toBe("200001"),
   },
   // titles
-  { name: "UseTitle not owned", cmd: Cmd.UseTitle, body: { id: 70109 }, refused: ERR.condition },
+  { name: "UseTitle not owned", cmd: Cmd.UseTitle, body: { id: 70109 }, refused: ERR.Conditions },
   {
     name: "UseTitle wears an owned title",
     cmd: Cmd.UseTitle,
@@ -291,7 +299,7 @@ const cases: Case[] = [
     name: "UpHonorLv with tasks open",
     setup: (w) => (w.account.player.lv = 5),
     cmd: Cmd.UpHonorLv,
-    refused: ERR.condition,
+    refused: ERR.Conditions,
   },
   {
     name: "UpHonorLv grants the next ladder title",
@@ -311,7 +319,7 @@ const cases: Case[] = [
     name: "UpHonorLv past the last rung",
     setup: (w) => (title(w).honorLv = 9),
     cmd: Cmd.UpHonorLv,
-    refused: ERR.maxLevel,
+    refused: ERR.MaxLevel,
   },
 ];
 

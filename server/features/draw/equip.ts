@@ -1,7 +1,9 @@
 // The hero's equipment: the twelve worn slots in the role record, refine per slot with time-limited activations,
 // the refine material exchange, and the looks (wardrobe, reset, skin shop).
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Award, Feature, StepContext, Tables } from "../../core/types";
+import { ERR } from "../../core/refusals";
+import type { AccountPreset, Award, Feature, RequestOf, StepContext, Tables } from "../../core/types";
+import { wire } from "../step-kit";
 import {
   APPEAR_AT,
   appear,
@@ -16,7 +18,7 @@ import {
   SLOTS,
 } from "./hero";
 import { makeItem } from "./items";
-import { adopt, cfgNum, ERR, field, GOODS, KIND, wire } from "./util";
+import { adopt, cfgNum, GOODS, KIND, whole } from "./util";
 
 /** Refine experience that fills one level's bar. */
 export const REFINE_EXP_MAX = 20;
@@ -30,21 +32,21 @@ const EXCHANGE_MAX = 1_000_000;
 const activeCount = (ctx: StepContext): number =>
   Object.values(equipSlice(ctx).refine).filter((r) => r.end > ctx.nowSec).length;
 
-function slotOf(ctx: StepContext, body: unknown): number {
-  const pos = field(body, "pos");
-  if (!(pos >= 1 && pos <= SLOTS)) ctx.refuse(ERR.bad, "no such slot");
+function slotOf(ctx: StepContext, body: { pos: number }): number {
+  const pos = body.pos;
+  if (!(pos >= 1 && pos <= SLOTS)) ctx.refuse(ERR.Data, "no such slot");
   return pos;
 }
 
-function refine(ctx: StepContext, body: unknown): void {
+function refine(ctx: StepContext, body: RequestOf<typeof Cmd.Refine>): void {
   const pos = slotOf(ctx, body);
-  if (!equipSlice(ctx).worn[String(pos)]) ctx.refuse(ERR.condition, "empty slot");
+  if (!equipSlice(ctx).worn[String(pos)]) ctx.refuse(ERR.Conditions, "empty slot");
   const r = refineOf(ctx, pos);
   const row = refineRow(ctx.tables, pos, r.lv);
-  if (!row) ctx.refuse(ERR.bad, "no refine row");
+  if (!row) ctx.refuse(ERR.Data, "no refine row");
   const cost = (id: number): Award => ({ id, type: KIND.currency, num: Number(row[`cost_${id}`] ?? 0) || 0 });
   ctx.spend([cost(GOODS.coin)]);
-  ctx.spend([cost(GOODS.shard), cost(GOODS.essence), cost(GOODS.core)], ERR.material);
+  ctx.spend([cost(GOODS.shard), cost(GOODS.essence), cost(GOODS.core)], ERR.Materials);
   if (r.lv < refineMax(ctx.tables, pos)) {
     r.exp += 1;
     if (r.exp >= REFINE_EXP_MAX) {
@@ -54,27 +56,27 @@ function refine(ctx: StepContext, body: unknown): void {
   } else r.exp = Math.min(REFINE_EXP_MAX, r.exp + 1);
   const running = r.end > ctx.nowSec;
   const length = activationSec(ctx.tables);
-  if (length <= 0) ctx.refuse(ERR.bad, "no refine activation length (enchant_times)");
+  if (length <= 0) ctx.refuse(ERR.Data, "no refine activation length (enchant_times)");
   if (running || activeCount(ctx) < cfgNum(ctx.tables, "enchant_max", 3)) r.end = ctx.nowSec + length;
   ctx.reply({ pos, refine: refineWire(r) });
   pushLead(ctx);
 }
 
-function cancelRefine(ctx: StepContext, body: unknown): void {
+function cancelRefine(ctx: StepContext, body: RequestOf<typeof Cmd.CancelRefine>): void {
   const pos = slotOf(ctx, body);
   const r = refineOf(ctx, pos);
-  if (r.end <= ctx.nowSec) ctx.refuse(ERR.condition, "no activation runs");
+  if (r.end <= ctx.nowSec) ctx.refuse(ERR.Conditions, "no activation runs");
   r.end = 0;
   ctx.reply({ pos, refine: refineWire(r) });
   pushLead(ctx);
 }
 
-function transform(ctx: StepContext, body: unknown): void {
-  const p = field(body, "purifyNum");
-  const c = field(body, "coreNum");
-  if (!(p >= 0 && c >= 0 && p <= EXCHANGE_MAX && c <= EXCHANGE_MAX) || p + c === 0) ctx.refuse(ERR.bad, "bad counts");
+function transform(ctx: StepContext, body: RequestOf<typeof Cmd.TransformMaterial>): void {
+  const p = whole(body.purifyNum);
+  const c = whole(body.coreNum);
+  if (!(p >= 0 && c >= 0 && p <= EXCHANGE_MAX && c <= EXCHANGE_MAX) || p + c === 0) ctx.refuse(ERR.Data, "bad counts");
   const shards = p * cfgNum(ctx.tables, "enchant_exchange1", 75) + c * cfgNum(ctx.tables, "enchant_exchange2", 300);
-  ctx.spend([{ id: GOODS.shard, type: KIND.currency, num: shards }], ERR.material);
+  ctx.spend([{ id: GOODS.shard, type: KIND.currency, num: shards }], ERR.Materials);
   const gain: Award[] = [
     { id: GOODS.essence, type: KIND.currency, num: p },
     { id: GOODS.core, type: KIND.currency, num: c },
@@ -85,12 +87,12 @@ function transform(ctx: StepContext, body: unknown): void {
 
 const skinList = (ctx: StepContext) => equipSlice(ctx).skins.map((s) => ({ ...s }));
 
-function useSkin(ctx: StepContext, body: unknown): void {
-  const pos = field(body, "pos");
-  const id = field(body, "id");
-  if (APPEAR_AT[pos] === undefined) ctx.refuse(ERR.bad, "slot without a wardrobe");
+function useSkin(ctx: StepContext, body: RequestOf<typeof Cmd.UseSkin>): void {
+  const pos = body.pos;
+  const id = body.id;
+  if (APPEAR_AT[pos] === undefined) ctx.refuse(ERR.Data, "slot without a wardrobe");
   const skins = equipSlice(ctx).skins;
-  if (id !== 0 && !skins.some((s) => s.id === id && s.pos === pos)) ctx.refuse(ERR.condition, "skin not owned");
+  if (id !== 0 && !skins.some((s) => s.id === id && s.pos === pos)) ctx.refuse(ERR.Conditions, "skin not owned");
   for (const s of skins) if (s.pos === pos) s.use = s.id === id;
   ctx.reply({ appear: appear(ctx) });
 }
@@ -100,17 +102,17 @@ function resetSkins(ctx: StepContext): void {
   ctx.reply({ appear: appear(ctx) });
 }
 
-function clickSkin(ctx: StepContext, body: unknown): void {
-  const rec = equipSlice(ctx).skins.find((s) => s.id === field(body, "id") && s.pos === field(body, "pos"));
+function clickSkin(ctx: StepContext, body: RequestOf<typeof Cmd.ClickEquipSkin>): void {
+  const rec = equipSlice(ctx).skins.find((s) => s.id === body.id && s.pos === body.pos);
   if (rec) rec.new = false;
 }
 
-function buySkin(ctx: StepContext, body: unknown): void {
-  const pos = field(body, "pos");
-  const id = field(body, "id");
+function buySkin(ctx: StepContext, body: RequestOf<typeof Cmd.BuySkin>): void {
+  const pos = body.pos;
+  const id = body.id;
   const row = ctx.tables.row("equip_skin", id);
-  if (!row || Number(row.type) !== pos || row.skin_type !== "1") ctx.refuse(ERR.bad, "not a shop skin");
-  if (equipSlice(ctx).skins.some((s) => s.id === id)) ctx.refuse(ERR.claimed, "skin owned");
+  if (!row || Number(row.type) !== pos || row.skin_type !== "1") ctx.refuse(ERR.Data, "not a shop skin");
+  if (equipSlice(ctx).skins.some((s) => s.id === id)) ctx.refuse(ERR.Claimed, "skin owned");
   ctx.spend([{ id: GOODS.diamond, type: KIND.currency, num: Number(row.skin_price) || 0 }]);
   grantSkin(ctx, id);
   ctx.reply({ pos, id, awards: [{ id, type: KIND.skin, num: "1" }] });

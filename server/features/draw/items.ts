@@ -2,8 +2,9 @@
 // that quality from "equip_info", base attributes from "equip_base_val" at the hero's level and extra attributes
 // from "equip_entry"; and what selling ("exp" prices) or decomposing ("equip_info" materials) an item gives.
 import type { Award, TableRow, Tables } from "../../core/types";
+import { pickWeighted } from "../step-kit";
 import type { ItemRec } from "./hero";
-import { GOODS, KIND, nums, pickWeighted } from "./util";
+import { GOODS, KIND, nums } from "./util";
 
 export const QUALITIES = 9;
 /** Base attributes and their columns: speed, HP, attack, defence. */
@@ -23,6 +24,8 @@ export function topBoxLv(tables: Tables): number {
   return tables.rows("treasure_chest").reduce((m, r) => Math.max(m, Number(r.lv) || 0), 1);
 }
 
+const QUALITY_LIST = Array.from({ length: QUALITIES }, (_, i) => i + 1);
+
 /** Percent of each quality 1 to 9 at a box level (the top row beyond the table). */
 export function qualityOdds(tables: Tables, lv: number): number[] {
   const row = tables.row("treasure_chest", Math.min(lv, topBoxLv(tables)), "lv");
@@ -30,8 +33,8 @@ export function qualityOdds(tables: Tables, lv: number): number[] {
 }
 
 export function pickQuality(tables: Tables, lv: number, random: () => number): number {
-  const i = pickWeighted(random, qualityOdds(tables, lv));
-  return i < 0 ? 1 : i + 1;
+  const odds = qualityOdds(tables, lv);
+  return pickWeighted(random, QUALITY_LIST, (q) => odds[q - 1] ?? 0) ?? 1;
 }
 
 const between = (random: () => number, range: string | undefined, decimals: number): number => {

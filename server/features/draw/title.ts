@@ -1,10 +1,11 @@
 // Honour titles: a ladder climbed by finishing the three tasks of each rung and claiming the next title, special
 // titles granted by other features, one worn title, and the badge of a claimable rung.
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Award, Feature, StepContext, TableRow } from "../../core/types";
+import { ERR } from "../../core/refusals";
+import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
 import { boxSlice } from "./box";
 import { pushLead, titleSlice, titleWire } from "./hero";
-import { adopt, ERR, field, KIND } from "./util";
+import { adopt, KIND } from "./util";
 
 /** Badge key of a claimable honour rung. */
 export const TITLE_TASK_BADGE = "9";
@@ -59,26 +60,26 @@ function addTitle(ctx: StepContext, id: number): boolean {
 
 function upHonorLv(ctx: StepContext): void {
   const t = titleSlice(ctx);
-  if (rungTasks(ctx).length === 0) ctx.refuse(ERR.maxLevel);
-  if (!rungDone(ctx)) ctx.refuse(ERR.condition, "tasks not done");
+  if (rungTasks(ctx).length === 0) ctx.refuse(ERR.MaxLevel);
+  if (!rungDone(ctx)) ctx.refuse(ERR.Conditions, "tasks not done");
   const next = ctx.tables.rows("honor_title").find((r) => r.type === "1" && Number(r.order) === t.honorLv + 1);
-  if (!next) ctx.refuse(ERR.maxLevel);
+  if (!next) ctx.refuse(ERR.MaxLevel);
   addTitle(ctx, Number(next.id));
   t.honorLv += 1;
   ctx.reply(taskWire(ctx, Number(next.id)));
   pushLead(ctx);
 }
 
-function useTitle(ctx: StepContext, body: unknown): void {
-  const id = field(body, "id");
+function useTitle(ctx: StepContext, body: RequestOf<typeof Cmd.UseTitle>): void {
+  const id = body.id;
   const t = titleSlice(ctx);
-  if (!t.list.some((x) => x.id === id)) ctx.refuse(ERR.condition, "title not owned");
+  if (!t.list.some((x) => x.id === id)) ctx.refuse(ERR.Conditions, "title not owned");
   t.have = id;
   ctx.reply({ id });
 }
 
-function clickTitle(ctx: StepContext, body: unknown): void {
-  const rec = titleSlice(ctx).list.find((x) => x.id === field(body, "id"));
+function clickTitle(ctx: StepContext, body: RequestOf<typeof Cmd.ClickTitle>): void {
+  const rec = titleSlice(ctx).list.find((x) => x.id === body.id);
   if (rec) rec.new = false;
 }
 

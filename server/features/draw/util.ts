@@ -1,27 +1,7 @@
 // Small readers shared by the box, equipment, wing, title and battle modules: key-value settings, "+"-joined
-// table cells, goods triples in the wire's shape, and the refusal codes of the error texts.
+// table cells, goods triples, request counts, and the refusal codes of the error texts.
 import { toNum } from "../../../src/protocol";
 import type { Award, StepContext, TableRow, Tables } from "../../core/types";
-
-/** Refusal codes (configuration texts of the same id). */
-export const ERR = {
-  bad: 40101,
-  coin: 40102,
-  diamond: 40103,
-  items: 40104,
-  level: 40105,
-  condition: 40106,
-  material: 40107,
-  count: 40108,
-  claimed: 40109,
-  soldOut: 40115,
-  passed: 40116,
-  locked: 40117,
-  maxLevel: 40118,
-  advancing: 40119,
-  cooling: 40121,
-  currency: 40122,
-} as const;
 
 export const GOODS = {
   diamond: 10101,
@@ -39,12 +19,6 @@ export const GOODS = {
 
 /** Goods kinds of the award triples. */
 export const KIND = { currency: 1, goods: 2, exp: 3, equip: 4, wing: 6, title: 9, skin: 10 } as const;
-
-/** A numeric cell; `fallback` when the cell is missing or not a number. */
-export function num(row: TableRow | undefined, col: string, fallback = 0): number {
-  const v = Number(row?.[col]);
-  return row?.[col] !== undefined && row[col] !== "" && Number.isFinite(v) ? v : fallback;
-}
 
 /** The numbers of a "+"-joined cell; empty for "" or "0" alone. */
 export function nums(text: string | undefined): number[] {
@@ -73,36 +47,15 @@ export function awardsOf(row: TableRow | undefined, idCol: string, typeCol: stri
     .filter((a) => a.id > 0 && a.num > 0);
 }
 
-/** Awards in the wire's shape (the amount as decimal text). */
-export function wire(awards: readonly Award[]): { id: number; type: number; num: string }[] {
-  return awards.map((a) => ({ id: a.id, type: a.type, num: String(a.num) }));
-}
-
 /** A whole number in [min, max] from the step's source of chance. */
 export function intIn(ctx: StepContext, min: number, max: number): number {
   return min + Math.floor(ctx.random() * (max - min + 1));
 }
 
-/** An index chosen by weights (percentages or any non-negative numbers); -1 when all are 0. */
-export function pickWeighted(random: () => number, weights: readonly number[]): number {
-  const total = weights.reduce((a, b) => a + Math.max(0, b), 0);
-  if (total <= 0) return -1;
-  let r = random() * total;
-  for (let i = 0; i < weights.length; i++) {
-    r -= Math.max(0, weights[i] ?? 0);
-    if (r < 0) return i;
-  }
-  return weights.length - 1;
-}
-
-/** Reads an integer field of a decoded request body (numbers and 64-bit fields alike); 0 when absent. */
-export function field(body: unknown, name: string): number {
-  if (typeof body !== "object" || body === null) return 0;
-  const v = (body as Record<string, unknown>)[name];
-  if (typeof v !== "number" && typeof v !== "bigint") return 0;
-  const n = toNum(v);
-  // Out-of-range or non-finite values are no count at all: callers refuse them as bad requests.
-  return Number.isSafeInteger(Math.trunc(n)) ? Math.trunc(n) : Number.NaN;
+/** A 64-bit count of a request as a whole number; NaN when it is out of the safe range (callers refuse it). */
+export function whole(v: bigint | number): number {
+  const n = Math.trunc(toNum(v));
+  return Number.isSafeInteger(n) ? n : Number.NaN;
 }
 
 /** Seconds of the server's zone ahead of UTC: days and weeks turn at its midnight. */

@@ -2,9 +2,10 @@
 // level's experience; at the stage's last level the stage-up pays its cost and opens level 0 of the next stage.
 // Kinds are unlocked for diamonds and one is worn on the hero's back.
 import { Cmd } from "../../../src/protocol";
-import type { AccountPreset, Award, Feature, StepContext, TableRow } from "../../core/types";
+import { ERR } from "../../core/refusals";
+import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
 import { pushLead, wingSlice } from "./hero";
-import { adopt, awardsOf, ERR, field, GOODS, KIND } from "./util";
+import { adopt, awardsOf, GOODS, KIND } from "./util";
 
 /** Feature id of the wing in the unlock table. */
 export const WING_SYSTEM = 9;
@@ -15,7 +16,7 @@ export function unlockLv(ctx: StepContext, system: number): number {
 }
 
 function requireOpen(ctx: StepContext): void {
-  if (ctx.player.lv < unlockLv(ctx, WING_SYSTEM)) ctx.refuse(ERR.locked);
+  if (ctx.player.lv < unlockLv(ctx, WING_SYSTEM)) ctx.refuse(ERR.Locked);
 }
 
 const stageRow = (ctx: StepContext, stage: number): TableRow | undefined =>
@@ -26,7 +27,7 @@ const topStage = (ctx: StepContext): number =>
 /** A cost of two parallel "+" cells, checked whole before anything is taken. */
 function pay(ctx: StepContext, costs: Award[]): void {
   // Feathers short is the item shortage; coins and diamonds keep their own codes.
-  ctx.spend(costs, ERR.items);
+  ctx.spend(costs, ERR.Items);
 }
 
 export function wingWire(ctx: StepContext, extra: { addExp?: number; isUpLv?: boolean } = {}) {
@@ -44,8 +45,8 @@ function addExp(ctx: StepContext): void {
   requireOpen(ctx);
   const w = wingSlice(ctx);
   const row = stageRow(ctx, w.stage);
-  if (!row) ctx.refuse(ERR.bad, "no stage row");
-  if (w.lv >= Number(row.max_lv)) ctx.refuse(ERR.maxLevel, "stage-up first");
+  if (!row) ctx.refuse(ERR.Data, "no stage row");
+  if (w.lv >= Number(row.max_lv)) ctx.refuse(ERR.MaxLevel, "stage-up first");
   pay(ctx, awardsOf(row, "upgrade_id", "upgrade_type", "upgrade_num"));
   const progress = Math.max(1, Number(row.progress) || 100);
   w.exp += progress;
@@ -64,9 +65,9 @@ function upStage(ctx: StepContext): void {
   requireOpen(ctx);
   const w = wingSlice(ctx);
   const row = stageRow(ctx, w.stage);
-  if (!row) ctx.refuse(ERR.bad, "no stage row");
-  if (w.stage >= topStage(ctx)) ctx.refuse(ERR.maxLevel);
-  if (w.lv < Number(row.max_lv)) ctx.refuse(ERR.condition, "stage not at its last level");
+  if (!row) ctx.refuse(ERR.Data, "no stage row");
+  if (w.stage >= topStage(ctx)) ctx.refuse(ERR.MaxLevel);
+  if (w.lv < Number(row.max_lv)) ctx.refuse(ERR.Conditions, "stage not at its last level");
   pay(ctx, awardsOf(row, "evo_id", "evo_type", "evo_num"));
   w.stage += 1;
   w.lv = 0;
@@ -75,24 +76,24 @@ function upStage(ctx: StepContext): void {
   pushLead(ctx);
 }
 
-function unlock(ctx: StepContext, body: unknown): void {
+function unlock(ctx: StepContext, body: RequestOf<typeof Cmd.UnlockWing>): void {
   requireOpen(ctx);
-  const id = field(body, "id");
+  const id = body.id;
   const kind = ctx.tables.row("wings_skin", id);
-  if (!kind) ctx.refuse(ERR.bad, "no such wing");
+  if (!kind) ctx.refuse(ERR.Data, "no such wing");
   const w = wingSlice(ctx);
-  if (w.unlock.includes(id)) ctx.refuse(ERR.claimed, "wing owned");
+  if (w.unlock.includes(id)) ctx.refuse(ERR.Claimed, "wing owned");
   ctx.spend([{ id: GOODS.diamond, type: KIND.currency, num: Number(kind.unlock_cost) || 0 }]);
   w.unlock.push(id);
   ctx.reply(wingWire(ctx));
   pushLead(ctx);
 }
 
-function use(ctx: StepContext, body: unknown): void {
+function use(ctx: StepContext, body: RequestOf<typeof Cmd.UseWing>): void {
   requireOpen(ctx);
-  const id = field(body, "id");
+  const id = body.id;
   const w = wingSlice(ctx);
-  if (!w.unlock.includes(id)) ctx.refuse(ERR.condition, "wing not owned");
+  if (!w.unlock.includes(id)) ctx.refuse(ERR.Conditions, "wing not owned");
   w.worn = id;
   pushLead(ctx);
   ctx.reply(wingWire(ctx));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Cmd, cmdRoute, decodeBody, encodeBody, PlayerInfoSchema } from "../../../src/protocol";
+import { roleRecord, testWorld } from "../../../test/support/server/features/draw/test-world";
 import { ALL_FEATURES } from "../index";
-import { roleRecord, testWorld } from "./test-world";
 import { GOODS } from "./util";
 
 /** A veteran's session through every command of the box, equipment, wing, title, chapter and tower modules. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import { testWorld } from "../../../test/support/server/features/collection/test-kit";
+import { ERR } from "../../core/refusals";
 import type { StepContext, TableRow } from "../../core/types";
-import { ERR, GOODS } from "../collection/common";
-import { testWorld } from "../collection/test-kit";
+import { GOODS } from "../collection/common";
 import { QUICK } from "./aquarium";
 import { fishing } from "./index";
 import { FISHING_SLICE, type FishingSlice, type GearState, startStageTask, taskCounted } from "./model";

@@ -1,8 +1,10 @@
 // The aquarium: four tanks of kept fish (sold from a slot, or swapped for the catch in hand) and its level, raised
 // by buying experience with shells and then a timed advance that coupons, a free video or diamonds shorten.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Feature, StepContext } from "../../core/types";
-import { cfg, currency, ERR, GOODS, intField, wire } from "../collection/common";
+import { cfg, currency, GOODS } from "../collection/common";
+import { wire } from "../step-kit";
 import {
   aquariumProp,
   type FishingSlice,
@@ -22,10 +24,10 @@ export const QUICK = { Video: 1, Coupons: 2, Diamonds: 3 } as const;
 function slotFish(
   ctx: StepContext,
   s: FishingSlice,
-  body: unknown,
+  body: { aquariumType: number; aquariumIdx: number },
 ): { tank: Record<string, FishState>; slot: string; fish: FishState } {
-  const type = intField(body, "aquariumType");
-  const slot = String(intField(body, "aquariumIdx"));
+  const type = body.aquariumType;
+  const slot = String(body.aquariumIdx);
   const tank = s.tanks[type];
   const fish = tank?.[slot];
   if (!tank || !fish) ctx.refuse(ERR.Data, `no fish in tank ${type} slot ${slot}`);
@@ -41,7 +43,7 @@ function running(ctx: StepContext, s: FishingSlice): void {
 }
 
 export const aquariumHandlers: Feature["handlers"] = {
-  [Cmd.AquariumSell]: (ctx: StepContext, body: unknown) => {
+  [Cmd.AquariumSell]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
     const { tank, slot, fish } = slotFish(ctx, s, body);
     const sell = sellAwards(ctx, fish);
@@ -49,7 +51,7 @@ export const aquariumHandlers: Feature["handlers"] = {
     delete tank[slot];
     ctx.reply({ fishList: wireTanks(s, fish.type), aquariumProp: aquariumProp(s) });
   },
-  [Cmd.ReplaceFish]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ReplaceFish]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
     const held = s.held;
     if (!held) ctx.refuse(ERR.Conditions, "no catch in hand");
@@ -93,17 +95,17 @@ export const aquariumHandlers: Feature["handlers"] = {
     s.upEnd = 0;
     levelAnswer(ctx, s);
   },
-  [Cmd.QuickAquariumUpLv]: (ctx: StepContext, body: unknown) => {
+  [Cmd.QuickAquariumUpLv]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
     running(ctx, s);
-    const kind = intField(body, "quickType");
+    const kind = body.quickType;
     let cut = 0;
     if (kind === QUICK.Video) {
       if (ctx.nowSec < s.quickCd) ctx.refuse(ERR.Cooling);
       s.quickCd = ctx.nowSec + cfg(ctx, "spdup_cd");
       cut = cfg(ctx, "spdup_times");
     } else if (kind === QUICK.Coupons) {
-      const n = intField(body, "useNum");
+      const n = body.useNum;
       if (n < 1) ctx.refuse(ERR.Data, "no coupons chosen");
       ctx.spend([currency(GOODS.Speed, n)], ERR.Items);
       cut = n * cfg(ctx, "spd_trickle");

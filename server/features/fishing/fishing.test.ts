@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { ERR, GOODS } from "../collection/common";
-import { type TestWorld, testWorld } from "../collection/test-kit";
+import { type TestWorld, testWorld } from "../../../test/support/server/features/collection/test-kit";
+import { ERR } from "../../core/refusals";
+import { GOODS } from "../collection/common";
 import { CAST } from "./fishing";
 import { fishing, grantFishCard } from "./index";
 import { FISHING_SLICE, type FishingSlice, ORDER } from "./model";

@@ -2,8 +2,10 @@
 // sold, submitted to an order or kept, grounds unlocked by tasks, baits and the bait shop, the fish orders and the
 // handbook with its sets.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, intField, KIND, num, nums, pickWeighted, wire } from "../collection/common";
+import { cfg, currency, GOODS, KIND, nums } from "../collection/common";
+import { num, pickWeighted, wire } from "../step-kit";
 import {
   advanceTasks,
   aquariumProp,
@@ -66,9 +68,9 @@ function writeReplyTime(ctx: StepContext, s: FishingSlice): void {
 function dealOrder(ctx: StepContext, s: FishingSlice, skip: readonly number[]): OrderState {
   const rows = ctx.tables
     .rows("fishing_order")
-    .filter((r) => (r.chap === "0" || s.unlocked.includes(num(r.chap))) && !skip.includes(num(r.id)));
-  const row = pickWeighted(ctx.random, rows, (r) => num(r.rate));
-  return { id: num(row?.id), status: ORDER.Open, condition: 0 };
+    .filter((r) => (r.chap === "0" || s.unlocked.includes(num(r, "chap"))) && !skip.includes(num(r, "id")));
+  const row = pickWeighted(ctx.random, rows, (r) => num(r, "rate"));
+  return { id: num(row, "id"), status: ORDER.Open, condition: 0 };
 }
 
 function dealOrders(ctx: StepContext, s: FishingSlice): void {
@@ -86,7 +88,7 @@ function orderRow(ctx: StepContext, o: OrderState): TableRow | undefined {
 }
 
 function orderAwards(ctx: StepContext, o: OrderState): Award[] {
-  return [currency(GOODS.Pearl, num(orderRow(ctx, o)?.reward))];
+  return [currency(GOODS.Pearl, num(orderRow(ctx, o), "reward"))];
 }
 
 function wireOrder(ctx: StepContext, pos: number, o: OrderState, withAwards = true) {
@@ -114,8 +116,8 @@ export function orderFor(ctx: StepContext, s: FishingSlice, f: FishState): numbe
   for (const [pos, o] of Object.entries(s.orders)) {
     if (o.status !== ORDER.Open) continue;
     const row = orderRow(ctx, o);
-    const type = num(row?.type);
-    if (type === 21 ? num(row?.fish_id) === f.id : type === f.type) return Number(pos);
+    const type = num(row, "type");
+    if (type === 21 ? num(row, "fish_id") === f.id : type === f.type) return Number(pos);
   }
   return undefined;
 }
@@ -128,23 +130,31 @@ export function decideCatch(ctx: StepContext, s: FishingSlice): { ret: number; f
   const kinds = [1, 2, 3, 4, ITEM_KIND];
   const kind = pickWeighted(ctx.random, kinds, (k) => weights[kinds.indexOf(k)] ?? 0) ?? 1;
   const pool = ctx.tables.rows("fishing_info").filter((r) => {
-    const type = num(r.type);
-    const bait = num(r.need_bait);
-    const here = kind === ITEM_KIND ? r.chap === "0" && type >= ITEM_KIND : num(r.chap) === s.ground && type === kind;
+    const type = num(r, "type");
+    const bait = num(r, "need_bait");
+    const here =
+      kind === ITEM_KIND ? r.chap === "0" && type >= ITEM_KIND : num(r, "chap") === s.ground && type === kind;
     return here && (bait === 0 || bait === s.useBait);
   });
-  const row = pickWeighted(ctx.random, pool, (r) => num(r.rate));
+  const row = pickWeighted(ctx.random, pool, (r) => num(r, "rate"));
   if (!row) return { ret: CAST.RunAway };
   const prop = fishingProp(ctx, s);
-  if ((prop[705] ?? 0) < num(row.min_705)) return { ret: CAST.RunAway };
-  if ((prop[717] ?? 0) < num(row.min_717)) return { ret: CAST.BreakFree };
-  const id = num(row.id);
-  const base = num(row.base_length);
+  if ((prop[705] ?? 0) < num(row, "min_705")) return { ret: CAST.RunAway };
+  if ((prop[717] ?? 0) < num(row, "min_717")) return { ret: CAST.BreakFree };
+  const id = num(row, "id");
+  const base = num(row, "base_length");
   const size = base > 0 ? Math.round(base * (0.7 + 0.6 * ctx.random()) * 10) / 10 : 0;
   const best = s.handbook[id] ?? 0;
   return {
     ret: CAST.Bite,
-    fish: { id, type: num(row.type), size, prop: fishProps(row), new: best === 0, newRecord: best > 0 && size > best },
+    fish: {
+      id,
+      type: num(row, "type"),
+      size,
+      prop: fishProps(row),
+      new: best === 0,
+      newRecord: best > 0 && size > best,
+    },
   };
 }
 
@@ -237,7 +247,7 @@ const handlers: Feature["handlers"] = {
     const order = pos === undefined ? undefined : s.orders[pos];
     if (pos === undefined || !order) ctx.refuse(ERR.Conditions, "no open order wants this catch");
     order.condition += 1;
-    if (order.condition >= num(orderRow(ctx, order)?.fish_num)) order.status = ORDER.Finished;
+    if (order.condition >= num(orderRow(ctx, order), "fish_num")) order.status = ORDER.Finished;
     s.held = null;
     ctx.reply(wireOrders(ctx, s, [pos]));
   },
@@ -253,18 +263,18 @@ const handlers: Feature["handlers"] = {
     s.held = null;
     ctx.reply({ fishList: wireTanks(s, f.type), aquariumProp: aquariumProp(s) });
   },
-  [Cmd.GotoFishGround]: (ctx: StepContext, body: unknown) => {
+  [Cmd.GotoFishGround]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const ground = intField(body, "fishingGround");
+    const ground = body.fishingGround;
     if (!chapRow(ctx, ground)) ctx.refuse(ERR.Data, `no fishing ground ${ground}`);
     if (!s.unlocked.includes(ground)) ctx.refuse(ERR.GroundLocked);
     if (ground === s.ground) ctx.refuse(ERR.SameGround);
     s.ground = ground;
     ctx.reply({ fishingGround: ground });
   },
-  [Cmd.UnlockFishGround]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UnlockFishGround]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const ground = intField(body, "fishingGround");
+    const ground = body.fishingGround;
     if (!chapRow(ctx, ground)) ctx.refuse(ERR.Data, `no fishing ground ${ground}`);
     if (s.unlocked.includes(ground)) ctx.refuse(ERR.GroundUnlocked);
     if (ground !== unlockingGround(ctx, s)) ctx.refuse(ERR.PreviousLocked);
@@ -277,9 +287,9 @@ const handlers: Feature["handlers"] = {
   [Cmd.ClickFishGround]: (ctx: StepContext) => {
     ctx.reply({});
   },
-  [Cmd.SelectBait]: (ctx: StepContext, body: unknown) => {
+  [Cmd.SelectBait]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const id = intField(body, "id");
+    const id = body.id;
     if ((s.baits[id] ?? 0) === 0) ctx.refuse(ERR.Bait);
     s.useBait = id;
     ctx.reply({ useBait: s.useBait, fishingBait: s.baits });
@@ -287,17 +297,17 @@ const handlers: Feature["handlers"] = {
   [Cmd.DisplayFishShop]: (ctx: StepContext) => {
     const s = fishingSlice(ctx);
     const list = [...ctx.tables.rows("fishing_shop")]
-      .sort((a, b) => num(a.shop_id) - num(b.shop_id))
+      .sort((a, b) => num(a, "shop_id") - num(b, "shop_id"))
       .map((r) => {
-        const max = num(r.max_num);
+        const max = num(r, "max_num");
         return {
-          shopId: num(r.shop_id),
-          goodsId: num(r.goods_id),
-          goodsType: num(r.goods_type),
-          goodsNum: num(r.shop_num),
-          costId: num(r.cost_id),
-          costType: num(r.cost_type),
-          costNum: num(r.price),
+          shopId: num(r, "shop_id"),
+          goodsId: num(r, "goods_id"),
+          goodsType: num(r, "goods_type"),
+          goodsNum: num(r, "shop_num"),
+          costId: num(r, "cost_id"),
+          costType: num(r, "cost_type"),
+          costNum: num(r, "price"),
           buyNum: max > 0 ? max - (s.bought[r.shop_id as string] ?? 0) : 0,
           maxBuyNum: max,
           isQuota: max > 0,
@@ -305,30 +315,29 @@ const handlers: Feature["handlers"] = {
       });
     ctx.reply({ type: 0, list });
   },
-  [Cmd.BuyFishShop]: (ctx: StepContext, body: unknown) => {
+  [Cmd.BuyFishShop]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const shopId = intField(body, "shopId");
+    const shopId = body.shopId;
     // The offer is sold one at a time.
-    const buyNum = intField(body, "buyNum");
-    if (buyNum !== 1) ctx.refuse(ERR.Data, `bad amount ${buyNum}`);
+    if (body.buyNum !== 1) ctx.refuse(ERR.Data, `bad amount ${body.buyNum}`);
     const row = ctx.tables.row("fishing_shop", shopId, "shop_id");
-    if (!row || num(row.cost_type) !== KIND.Currency) ctx.refuse(ERR.Data, `no bait offer ${shopId}`);
-    const max = num(row.max_num);
+    if (!row || num(row, "cost_type") !== KIND.Currency) ctx.refuse(ERR.Data, `no bait offer ${shopId}`);
+    const max = num(row, "max_num");
     const done = s.bought[shopId] ?? 0;
     if (max > 0 && done >= max) ctx.refuse(ERR.SoldOut);
-    ctx.spend([currency(num(row.cost_id), num(row.price))], ERR.Items);
-    const awards: Award[] = [{ type: num(row.goods_type), id: num(row.goods_id), num: num(row.shop_num) }];
+    ctx.spend([currency(num(row, "cost_id"), num(row, "price"))], ERR.Items);
+    const awards: Award[] = [{ type: num(row, "goods_type"), id: num(row, "goods_id"), num: num(row, "shop_num") }];
     ctx.grant(awards);
     if (max > 0) s.bought[shopId] = done + 1;
-    if (num(row.goods_type) === KIND.FishBait) countTasks(ctx, s, { kind: "baitBought" });
+    if (num(row, "goods_type") === KIND.FishBait) countTasks(ctx, s, { kind: "baitBought" });
     ctx.reply({ shopId, buyNum: max > 0 ? max - done - 1 : 0, awards: wire(awards) });
   },
   [Cmd.DisplayFishOrder]: (ctx: StepContext) => {
     ctx.reply(wireOrders(ctx, fishingSlice(ctx)));
   },
-  [Cmd.FinishFishOrder]: (ctx: StepContext, body: unknown) => {
+  [Cmd.FinishFishOrder]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const pos = intField(body, "pos");
+    const pos = body.pos;
     const o = s.orders[pos];
     if (!o) ctx.refuse(ERR.Data, `no order at ${pos}`);
     if (o.status === ORDER.Claimed) ctx.refuse(ERR.Claimed);
@@ -338,9 +347,9 @@ const handlers: Feature["handlers"] = {
     o.status = ORDER.Claimed;
     ctx.reply(wireOrder(ctx, pos, o));
   },
-  [Cmd.RefreshFishOrder]: (ctx: StepContext, body: unknown) => {
+  [Cmd.RefreshFishOrder]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const pos = intField(body, "pos");
+    const pos = body.pos;
     if (!s.orders[pos]) ctx.refuse(ERR.Data, `no order at ${pos}`);
     ctx.spend([currency(GOODS.Refresh, 1)], ERR.RefreshTicket);
     s.orders[pos] = dealOrder(
@@ -401,7 +410,7 @@ export function grantFishCard(ctx: StepContext): Award[] {
   const row = ctx.tables.rows("privilege_card").find((r) => r.type === FISH_CARD_TYPE);
   const info = ctx.player.info;
   info.fishMonthCard = Math.max(ctx.nowSec, info.fishMonthCard ?? 0) + CARD_DAYS * 86400;
-  const awards = [currency(GOODS.Diamond, num(row?.init_diamonds))].filter((a) => a.num > 0);
+  const awards = [currency(GOODS.Diamond, num(row, "init_diamonds"))].filter((a) => a.num > 0);
   ctx.grant(awards);
   return awards;
 }
@@ -412,7 +421,7 @@ function onRecharge(ctx: StepContext, mappingId: string): RechargeGrant | undefi
   if (!row || row.mapping_id !== mappingId) return undefined;
   const awards = grantFishCard(ctx);
   // Status 1: bought, today's reward not yet claimed.
-  return { push: { id: num(row.id), status: 1, awards: wire(awards) }, price: num(row.price) };
+  return { push: { id: num(row, "id"), status: 1, awards: wire(awards) }, price: num(row, "price") };
 }
 
 export const fishingCore: Pick<Feature, "settle" | "onGrant" | "redPoints" | "onRecharge" | "handlers"> = {

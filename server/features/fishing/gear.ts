@@ -1,8 +1,10 @@
 // Fishing gear: level-ups for pearls, the stage-up task at the last level of a stage, the stage-up, and rerolls of
 // the refined attributes for pearls or diamonds whose result waits until the player takes it.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, ERR, GOODS, intField, num, nums, pickWeighted } from "../collection/common";
+import { cfg, currency, GOODS, nums } from "../collection/common";
+import { num, pickWeighted } from "../step-kit";
 import {
   aquariumProp,
   type FishingSlice,
@@ -40,18 +42,18 @@ function answer(ctx: StepContext, s: FishingSlice, type: number, extra: Record<s
 }
 
 function rollOne(ctx: StepContext, stage: number, taken: readonly number[]): GearProp | undefined {
-  const rows = ctx.tables.rows("fishing_entry").filter((r) => !taken.includes(num(r.prop_type)));
-  const quals = [...new Set(rows.map((r) => num(r.qual)))].filter((q) => q <= stage);
+  const rows = ctx.tables.rows("fishing_entry").filter((r) => !taken.includes(num(r, "prop_type")));
+  const quals = [...new Set(rows.map((r) => num(r, "qual")))].filter((q) => q <= stage);
   const quality = pickWeighted(ctx.random, quals, (q) => QUALITY_WEIGHT[q] ?? 1);
   const row: TableRow | undefined = pickWeighted(
     ctx.random,
-    rows.filter((r) => num(r.qual) === quality),
-    (r) => num(r.rate),
+    rows.filter((r) => num(r, "qual") === quality),
+    (r) => num(r, "rate"),
   );
   if (!row || quality === undefined) return undefined;
   const [lo = 0, hi = lo] = nums(row.prop_val);
   const val = Math.round((lo + (hi - lo) * ctx.random()) * 10) / 10;
-  return { type: num(row.prop_type), quality, val };
+  return { type: num(row, "prop_type"), quality, val };
 }
 
 /** A fresh set of refined attributes for a piece of the stage (no attribute twice). */
@@ -69,23 +71,23 @@ export function rollProps(ctx: StepContext, stage: number): GearProp[] {
 }
 
 export const gearHandlers: Feature["handlers"] = {
-  [Cmd.UpLvFishingGear]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UpLvFishingGear]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const type = intField(body, "type");
+    const type = body.type;
     const g = gearOf(ctx, s, type);
     if (g.upStageTask > 0) ctx.refuse(ERR.LevelFull);
     const next = nextTools(ctx, g);
     if (!next || next.stage !== g.stage) ctx.refuse(ERR.MaxLevel);
     const row = toolsRow(ctx, g.stage, g.lv);
-    ctx.spend([currency(GOODS.Pearl, num(type === 1 ? row?.cost_a : row?.cost_b))], ERR.Pearls);
+    ctx.spend([currency(GOODS.Pearl, num(row, type === 1 ? "cost_a" : "cost_b"))], ERR.Pearls);
     g.lv = next.lv;
-    const task = num(toolsRow(ctx, g.stage, g.lv)?.[`task${type}`]);
+    const task = num(toolsRow(ctx, g.stage, g.lv), `task${type}`);
     if (task > 0 && nextTools(ctx, g)) startStageTask(ctx, g, task);
     answer(ctx, s, type);
   },
-  [Cmd.UpStageFishingGear]: (ctx: StepContext, body: unknown) => {
+  [Cmd.UpStageFishingGear]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const type = intField(body, "type");
+    const type = body.type;
     const g = gearOf(ctx, s, type);
     if (g.upStageTask <= 0) ctx.refuse(ERR.Conditions, "no stage-up is due");
     if (g.upStageCondition < taskTarget(ctx, g.upStageTask))
@@ -98,11 +100,11 @@ export const gearHandlers: Feature["handlers"] = {
     g.upStageCondition = 0;
     answer(ctx, s, type);
   },
-  [Cmd.ResetFishingGear]: (ctx: StepContext, body: unknown) => {
+  [Cmd.ResetFishingGear]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const type = intField(body, "type");
+    const type = body.type;
     const g = gearOf(ctx, s, type);
-    const diamonds = intField(body, "resetType") === 1;
+    const diamonds = body.resetType === 1;
     ctx.spend(
       [
         diamonds
@@ -114,9 +116,9 @@ export const gearHandlers: Feature["handlers"] = {
     g.newProp = rollProps(ctx, g.stage);
     answer(ctx, s, type);
   },
-  [Cmd.FinishResetFishingGear]: (ctx: StepContext, body: unknown) => {
+  [Cmd.FinishResetFishingGear]: (ctx: StepContext, body) => {
     const s = fishingSlice(ctx);
-    const type = intField(body, "type");
+    const type = body.type;
     const g = gearOf(ctx, s, type);
     if (g.newProp.length === 0) ctx.refuse(ERR.Conditions, "no reroll waits");
     g.prop = g.newProp;

@@ -1,6 +1,7 @@
 // Feature modules of the local game server for this client folder (src/game/fishing): fishing and the aquarium.
 import type { Feature, StepContext } from "../../core/types";
-import { currency, GOODS, num } from "../collection/common";
+import { currency, GOODS } from "../collection/common";
+import { num } from "../step-kit";
 import { aquariumHandlers } from "./aquarium";
 import { fishingCore } from "./fishing";
 import { gearHandlers, rollProps } from "./gear";
@@ -11,17 +12,18 @@ function init(ctx: StepContext, preset: string): void {
   const energy = ctx.count(GOODS.Energy);
   if (energy < energyMax(ctx)) ctx.grant([currency(GOODS.Energy, energyMax(ctx) - energy)]);
   if (preset !== "veteran") return;
-  s.unlocked = ctx.tables.rows("fishing_chap").map((r) => num(r.id));
+  s.unlocked = ctx.tables.rows("fishing_chap").map((r) => num(r, "id"));
   for (const t of GEAR_TYPES)
     s.gear[t] = { stage: 3, lv: 5, prop: rollProps(ctx, 3), newProp: [], upStageTask: 0, upStageCondition: 0 };
-  for (const r of ctx.tables.rows("fishing_bait")) s.baits[r.id as string] = num(r.id) === 5001 ? UNLIMITED : 10;
+  for (const r of ctx.tables.rows("fishing_bait")) s.baits[r.id as string] = num(r, "id") === 5001 ? UNLIMITED : 10;
   // One fish of each live type from the first ground in its tank, every fish of that ground in the handbook.
   for (const r of ctx.tables.rows("fishing_info").filter((x) => x.chap === "6001")) {
-    const type = num(r.type);
-    const size = num(r.base_length);
+    const type = num(r, "type");
+    const size = num(r, "base_length");
     s.handbook[r.id as string] = size;
     const tank = s.tanks[type];
-    if (tank && !tank["1"]) tank["1"] = { id: num(r.id), type, size, prop: fishProps(r), new: false, newRecord: false };
+    if (tank && !tank["1"])
+      tank["1"] = { id: num(r, "id"), type, size, prop: fishProps(r), new: false, newRecord: false };
   }
   s.finishNum = 30;
   s.aquariumLv = 3;

@@ -1,7 +1,8 @@
 // The fishing slice of an account and the readers the fishing steps share: gear rows, attribute totals, tank
 // capacities, task progress, and the wire shapes of the fishing record.
 import type { Award, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, GOODS, KIND, num, nums } from "../collection/common";
+import { cfg, currency, GOODS, KIND, nums } from "../collection/common";
+import { num } from "../step-kit";
 
 export interface GearProp {
   type: number;
@@ -120,10 +121,10 @@ export function nextTools(ctx: StepContext, g: GearState): { stage: number; lv: 
 export function gearBase(ctx: StepContext, type: number, g: GearState): Record<number, number> {
   const row = toolsRow(ctx, g.stage, g.lv);
   if (!row) return {};
-  if (type === 1) return { 701: num(row.rod1), 707: num(row.rod2) };
-  if (type === 2) return { 712: num(row.hook) };
-  if (type === 3) return { 717: num(row.wire) };
-  return { 705: num(row.float) };
+  if (type === 1) return { 701: num(row, "rod1"), 707: num(row, "rod2") };
+  if (type === 2) return { 712: num(row, "hook") };
+  if (type === 3) return { 717: num(row, "wire") };
+  return { 705: num(row, "float") };
 }
 
 /** The player's fishing attributes: gear bases, refined gear attributes and the bait in use. */
@@ -156,15 +157,15 @@ export function aquariumProp(s: FishingSlice): Record<number, number> {
 
 /** Slots of a tank at the aquarium's level. */
 export function tankCapacity(ctx: StepContext, s: FishingSlice, type: number): number {
-  return num(jarRow(ctx, s.aquariumLv)?.[`fish_num${type}`]);
+  return num(jarRow(ctx, s.aquariumLv), `fish_num${type}`);
 }
 
 /** The attributes a fish lends to the aquarium. */
 export function fishProps(row: TableRow | undefined): Record<string, number> {
   const out: Record<string, number> = {};
   for (const i of [1, 2, 3]) {
-    const id = num(row?.[`prop_type${i}`]);
-    if (id > 0) out[id] = num(row?.[`prop_val${i}`]);
+    const id = num(row, `prop_type${i}`);
+    if (id > 0) out[id] = num(row, `prop_val${i}`);
   }
   return out;
 }
@@ -172,12 +173,12 @@ export function fishProps(row: TableRow | undefined): Record<string, number> {
 /** What selling a fish gives: its base price scaled by its length (items at their base price). */
 export function sellAwards(ctx: StepContext, f: FishState): Award[] {
   const row = fishRow(ctx, f.id);
-  const base = num(row?.base_prize);
-  const len = num(row?.base_length);
+  const base = num(row, "base_prize");
+  const len = num(row, "base_length");
   let price = len > 0 ? Math.round((base * f.size) / len) : base;
   const card = ctx.player.info.fishMonthCard ?? 0;
   if (card > ctx.nowSec) price = Math.round(price * (1 + cfg(ctx, "fish_card_addition") / 100));
-  return price > 0 ? [currency(num(row?.prize_type) === 2 ? GOODS.Pearl : GOODS.Shell, price)] : [];
+  return price > 0 ? [currency(num(row, "prize_type") === 2 ? GOODS.Pearl : GOODS.Shell, price)] : [];
 }
 
 export function wireFish(ctx: StepContext, f: FishState, extra: Record<string, unknown> = {}) {
@@ -196,7 +197,7 @@ export function wireFish(ctx: StepContext, f: FishState, extra: Record<string, u
 export function wireGear(ctx: StepContext, type: number, g: GearState) {
   const row = toolsRow(ctx, g.stage, g.lv);
   return {
-    id: num(row?.id),
+    id: num(row, "id"),
     type,
     stage: g.stage,
     lv: g.lv,
@@ -227,7 +228,7 @@ export function unlockingGround(ctx: StepContext, s: FishingSlice): number | und
   let id = FIRST_GROUND;
   while (id > 0) {
     if (!s.unlocked.includes(id)) return id;
-    id = num(chapRow(ctx, id)?.next_id);
+    id = num(chapRow(ctx, id), "next_id");
   }
   return undefined;
 }
@@ -256,13 +257,13 @@ export type TaskEvent =
 
 /** True when the server counts the task's condition kind. */
 export function taskCounted(ctx: StepContext, id: number): boolean {
-  return COUNTED_KINDS.includes(num(taskRow(ctx, id)?.cdt_type));
+  return COUNTED_KINDS.includes(num(taskRow(ctx, id), "cdt_type"));
 }
 
 /** How far an event moves a task on (0: the task does not count it). Items of the catch are no fish. */
 export function taskStep(ctx: StepContext, id: number, ev: TaskEvent): number {
   const row = taskRow(ctx, id);
-  const kind = num(row?.cdt_type);
+  const kind = num(row, "cdt_type");
   if (ev.kind === "shells") return kind === TASK_KIND.Shells ? Math.max(0, ev.amount) : 0;
   if (ev.kind === "baitBought") return kind === TASK_KIND.BaitBought ? 1 : 0;
   const f = ev.fish;
@@ -270,7 +271,7 @@ export function taskStep(ctx: StepContext, id: number, ev: TaskEvent): number {
   const least = nums(row?.cdt_val)[1] ?? 0;
   if (CAUGHT_KINDS.includes(kind)) return 1;
   if (kind === TASK_KIND.Length) return f.size >= least ? 1 : 0;
-  if (kind === TASK_KIND.Quality) return num(fishRow(ctx, f.id)?.qual) >= least ? 1 : 0;
+  if (kind === TASK_KIND.Quality) return num(fishRow(ctx, f.id), "qual") >= least ? 1 : 0;
   return 0;
 }
 
@@ -358,7 +359,7 @@ export function wireAquarium(ctx: StepContext, s: FishingSlice) {
   return {
     aquariumLv: s.aquariumLv,
     aquariumExp: s.aquariumExp,
-    aquariumMaxExp: num(jarRow(ctx, s.aquariumLv)?.upgrade_times),
+    aquariumMaxExp: num(jarRow(ctx, s.aquariumLv), "upgrade_times"),
     aquariumUpLvEndTime: BigInt(s.upEnd),
     aquariumQuickCd: BigInt(s.quickCd),
   };

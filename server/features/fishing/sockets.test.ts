@@ -2,8 +2,8 @@
 // round of each feature; the answers and the player-data pushes arrive as the client reads them.
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import { localSessions } from "../../../test/support/server/net/test-sessions";
 import type { GameClient } from "../../net/client";
-import { localSessions } from "../../net/test-sessions";
 
 const T0 = Date.UTC(2027, 0, 1, 2, 0, 0);
 const sessions = localSessions();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import { num, TestWorld } from "../../../test/support/server/features/gifts/test-world";
 import { PET_SLICE } from "../collection/pets";
 import { BOT_NAMES } from "../social/bots";
 import { CDT_BOXES, EVENT_SHOP_SIZE, type eventState } from "./events";
 import { DAY, dayOf, dayStart, WEEK, weekStart } from "./rows";
-import { num, TestWorld } from "./test-world";
 
 type Week = {
   lv: number;

@@ -2,11 +2,13 @@
 // packs, discount shop), the weekly events (tasks raising the event level, level awards, gift shop), and the
 // rankings of the arena, the trial tower and the rank races with their award tiers mailed after a race ends.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { appear } from "../draw/hero";
 import { playerSlice } from "../player/record";
 import { type Bot, botProfile, bots } from "../social/bots";
 import { deliverMail } from "../social/mail";
+import { num, pickWeighted } from "../step-kit";
 import {
   awardsOf,
   DIAMOND,
@@ -15,9 +17,6 @@ import {
   give,
   int,
   nextDay,
-  num,
-  pickWeighted,
-  req,
   setting,
   shopOffer,
   WEEK,
@@ -134,7 +133,7 @@ function carnivalDay(ctx: StepContext): number {
 }
 
 function carnivalOpen(ctx: StepContext): void {
-  if (ctx.nowSec >= carnivalEnd(ctx)) ctx.refuse(40132);
+  if (ctx.nowSec >= carnivalEnd(ctx)) ctx.refuse(ERR.EventEnded);
 }
 
 const signAwards = (row: TableRow | undefined) => awardsOf(row, "awards_id", "awards_type", "awards_num");
@@ -169,11 +168,24 @@ function shopRows(ctx: StepContext): TableRow[] {
   return s.shop.set.map((id) => ctx.tables.row("event_shop", id, "shop_id")).filter((r) => r !== undefined);
 }
 
+/** `n` different rows, each picked by its "weights" column among the rows not yet picked. */
+function pickDistinct(random: () => number, rows: readonly TableRow[], n: number): TableRow[] {
+  const pool = [...rows];
+  const out: TableRow[] = [];
+  while (out.length < n) {
+    const row = pickWeighted(random, pool, (r) => num(r, "weights"));
+    if (!row) break;
+    out.push(row);
+    pool.splice(pool.indexOf(row), 1);
+  }
+  return out;
+}
+
 function newShopSet(ctx: StepContext, s: EventState): void {
   const type = ((Math.max(1, carnivalDay(ctx)) - 1) % 3) + 1;
   const rows = ctx.tables.rows("event_shop").filter((r) => num(r, "shop_type") === type);
   s.shop = {
-    set: pickWeighted(rows, EVENT_SHOP_SIZE, "weights", ctx.random).map((r) => num(r, "shop_id")),
+    set: pickDistinct(ctx.random, rows, EVENT_SHOP_SIZE).map((r) => num(r, "shop_id")),
     bought: {},
     day: dayOf(ctx.nowSec),
   };
@@ -201,7 +213,7 @@ export function weeklyEvents(ctx: StepContext): TableRow[] {
 
 function weekEvent(ctx: StepContext, aid: number): { row: TableRow; st: WeekEventState } {
   const row = weeklyEvents(ctx).find((r) => num(r, "id") === aid);
-  if (!row) ctx.refuse(40132);
+  if (!row) ctx.refuse(ERR.EventEnded);
   const s = eventState(ctx);
   const key = String(aid);
   const week = weekOf(ctx.nowSec);
@@ -246,10 +258,6 @@ function weekGifts(ctx: StepContext, row: TableRow): TableRow[] {
 }
 
 const weekGiftAwards = (g: TableRow | undefined) => awardsOf(g, "reward_id", "reward_type", "reward_num");
-
-function aidOf(body: unknown): number {
-  return int(req<{ aid: number }>(body).aid);
-}
 
 // ---- rankings ----
 
@@ -430,7 +438,7 @@ export const eventsFeature: Feature = {
       const { st } = weekEvent(ctx, num(ev, "id"));
       const id = gift.id ?? "";
       const max = num(gift, "limit_val");
-      if ((st.bought[id] ?? 0) >= max) ctx.refuse(40115);
+      if ((st.bought[id] ?? 0) >= max) ctx.refuse(ERR.SoldOut);
       st.bought[id] = (st.bought[id] ?? 0) + 1;
       return grantOf(ctx, mappingId, {
         id: num(gift, "id"),
@@ -467,40 +475,40 @@ export const eventsFeature: Feature = {
         })),
       });
     },
-    [Cmd.DisplayEventWeekly]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
+    [Cmd.DisplayEventWeekly]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), list: weekTasks(ctx, row, st) });
     },
-    [Cmd.FinishEventWeekly]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
-      const id = int(req<{ id: number }>(body).id);
+    [Cmd.FinishEventWeekly]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
+      const id = int(body.id);
       const task = weekTasks(ctx, row, st)[id];
-      if (!task) ctx.refuse(40101);
-      if (task.status === 2) ctx.refuse(40109);
-      if (task.status !== 1) ctx.refuse(40106);
+      if (!task) ctx.refuse(ERR.Data);
+      if (task.status === 2) ctx.refuse(ERR.Claimed);
+      if (task.status !== 1) ctx.refuse(ERR.Conditions);
       st.claimed.push(id);
       const add = num(ctx.tables.row("event_weekly_task", id), "add_lv");
       const awards = give(ctx, [{ type: 1, id: num(row, "currency"), num: add }]);
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), awards, list: weekTasks(ctx, row, st) });
     },
-    [Cmd.DisplayEventWeeklyLv]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
+    [Cmd.DisplayEventWeeklyLv]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), list: weekAwards(ctx, row, st) });
     },
-    [Cmd.ReceiveEventWeeklyLv]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
-      const id = int(req<{ id: number }>(body).id);
+    [Cmd.ReceiveEventWeeklyLv]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
+      const id = int(body.id);
       const item = weekAwards(ctx, row, st)[id];
-      if (!item) ctx.refuse(40101);
-      if (item.status === 2) ctx.refuse(40109);
-      if (item.status !== 1) ctx.refuse(40105);
+      if (!item) ctx.refuse(ERR.Data);
+      if (item.status === 2) ctx.refuse(ERR.Claimed);
+      if (item.status !== 1) ctx.refuse(ERR.Level);
       st.lvClaimed.push(id);
       const award = ctx.tables.row("event_weekly_awards", id);
       const awards = give(ctx, awardsOf(award, "awards_id", "awards_type", "awards_num"));
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), awards, list: { [id]: { ...item, status: 2 } } });
     },
-    [Cmd.DisplayEventWeeklyShop]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
+    [Cmd.DisplayEventWeeklyShop]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
       ctx.reply({
         aid: num(row, "id"),
         list: weekGifts(ctx, row).map((g) => ({
@@ -510,14 +518,14 @@ export const eventsFeature: Feature = {
         })),
       });
     },
-    [Cmd.BuyEventWeeklyShop]: (ctx: StepContext, body: unknown) => {
-      const { row, st } = weekEvent(ctx, aidOf(body));
-      const id = int(req<{ id: number }>(body).id);
+    [Cmd.BuyEventWeeklyShop]: (ctx: StepContext, body) => {
+      const { row, st } = weekEvent(ctx, int(body.aid));
+      const id = int(body.id);
       const gift = weekGifts(ctx, row).find((g) => num(g, "id") === id);
-      if (!gift || num(gift, "cost") !== 0) ctx.refuse(40101);
-      if (weekLevel(ctx, row) < num(gift, "unlock_lv")) ctx.refuse(40105);
+      if (!gift || num(gift, "cost") !== 0) ctx.refuse(ERR.Data);
+      if (weekLevel(ctx, row) < num(gift, "unlock_lv")) ctx.refuse(ERR.Level);
       const max = num(gift, "limit_val");
-      if ((st.bought[String(id)] ?? 0) >= max) ctx.refuse(40115);
+      if ((st.bought[String(id)] ?? 0) >= max) ctx.refuse(ERR.SoldOut);
       st.bought[String(id)] = (st.bought[String(id)] ?? 0) + 1;
       ctx.reply({
         id,
@@ -539,9 +547,9 @@ export const eventsFeature: Feature = {
       carnivalOpen(ctx);
       const s = eventState(ctx);
       const day = s.signed + 1;
-      if (signStatus(ctx, day) !== 1) ctx.refuse(40139);
+      if (signStatus(ctx, day) !== 1) ctx.refuse(ERR.SignedIn);
       const row = ctx.tables.rows("event_sevenday_sign").find((r) => num(r, "day") === day);
-      if (!row) ctx.refuse(40140);
+      if (!row) ctx.refuse(ERR.Completed);
       s.signed = day;
       s.signDay = dayOf(ctx.nowSec);
       ctx.reply({ id: day, status: 2, awards: give(ctx, signAwards(row)) });
@@ -549,14 +557,14 @@ export const eventsFeature: Feature = {
     [Cmd.DisplayEventTask]: (ctx: StepContext) => {
       ctx.reply({ list: ctx.tables.rows("event_task").map((r) => taskItem(ctx, r)) });
     },
-    [Cmd.FinishEventTask]: (ctx: StepContext, body: unknown) => {
+    [Cmd.FinishEventTask]: (ctx: StepContext, body) => {
       carnivalOpen(ctx);
-      const id = int(req<{ id: number }>(body).id);
+      const id = int(body.id);
       const row = ctx.tables.row("event_task", id);
-      if (!row) ctx.refuse(40101);
+      if (!row) ctx.refuse(ERR.Data);
       const item = taskItem(ctx, row);
-      if (item.status === 2) ctx.refuse(40109);
-      if (item.status !== 1) ctx.refuse(40106);
+      if (item.status === 2) ctx.refuse(ERR.Claimed);
+      if (item.status !== 1) ctx.refuse(ERR.Conditions);
       eventState(ctx).tasksClaimed.push(id);
       ctx.reply({ ...item, status: 2, awards: give(ctx, taskAwards(row)) });
     },
@@ -577,21 +585,21 @@ export const eventsFeature: Feature = {
           })),
       });
     },
-    [Cmd.BuyEventCheapShop]: (ctx: StepContext, body: unknown) => {
+    [Cmd.BuyEventCheapShop]: (ctx: StepContext, body) => {
       carnivalOpen(ctx);
-      buyPack(ctx, int(req<{ id: number }>(body).id), [4]);
+      buyPack(ctx, int(body.id), [4]);
     },
     [Cmd.DisplayEventShop]: (ctx: StepContext) => {
       ctx.reply({ list: shopRows(ctx).map((r) => shopItem(ctx, r)), freshTime: BigInt(nextDay(ctx.nowSec)) });
     },
-    [Cmd.BuyEventShop]: (ctx: StepContext, body: unknown) => {
+    [Cmd.BuyEventShop]: (ctx: StepContext, body) => {
       carnivalOpen(ctx);
-      const id = int(req<{ id: number }>(body).id);
+      const id = int(body.id);
       const row = shopRows(ctx).find((r) => num(r, "shop_id") === id);
-      if (!row) ctx.refuse(40101);
+      if (!row) ctx.refuse(ERR.Data);
       const s = eventState(ctx);
       const item = shopItem(ctx, row);
-      if (item.isQuota && item.buyNum >= item.maxBuyNum) ctx.refuse(40115);
+      if (item.isQuota && item.buyNum >= item.maxBuyNum) ctx.refuse(ERR.SoldOut);
       ctx.spend([{ type: item.costType, id: item.costId, num: item.costNum }]);
       s.shop.bought[String(id)] = item.buyNum + 1;
       const awards: Award[] = [{ type: item.goodsType, id: item.goodsId, num: item.goodsNum }];
@@ -603,9 +611,9 @@ export const eventsFeature: Feature = {
       newShopSet(ctx, eventState(ctx));
       ctx.reply({ list: shopRows(ctx).map((r) => shopItem(ctx, r)) });
     },
-    [Cmd.DisplayRankList]: (ctx: StepContext, body: unknown) => {
-      const kind = int(req<{ type: number }>(body).type);
-      if (!Object.values(RANK).includes(kind as 1)) ctx.refuse(40101);
+    [Cmd.DisplayRankList]: (ctx: StepContext, body) => {
+      const kind = int(body.type);
+      if (!Object.values(RANK).includes(kind as 1)) ctx.refuse(ERR.Data);
       const { list, self } = ranking(ctx, kind);
       ctx.reply({
         list: list.map((e, i) => rankItem(ctx, e, i + 1)),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import { num, TestWorld, tablesWith } from "../../../test/support/server/features/gifts/test-world";
 import { DAY } from "./rows";
 import { LIMIT_SECONDS } from "./store";
-import { num, TestWorld, tablesWith } from "./test-world";
 
 type List = { list: Record<string, unknown>[] };
 const DIAMOND = 10101;

@@ -1,18 +1,13 @@
-// Helpers the gift, event and social modules share: goods lists from table columns, their wire shape, the
-// server's day and week, the key-value settings, request bodies.
+// Helpers the gift, event and social modules share: goods lists from table columns, the server's day and week,
+// the key-value settings, request integers.
 import { serverDay } from "../../core/clock";
 import type { Award, StepContext, TableRow, Tables } from "../../core/types";
+import { num, wire } from "../step-kit";
 
 export const DAY = 86400;
 export const WEEK = 7 * DAY;
 export const DIAMOND = 10101;
 export const COIN = 10102;
-
-/** A numeric column (0 when absent or not a number). */
-export function num(row: TableRow | undefined, key: string): number {
-  const v = Number(row?.[key] ?? 0);
-  return Number.isFinite(v) ? v : 0;
-}
 
 /** Goods from three "+"-joined columns (ids, kinds, amounts); kind 1 where the kind column is missing. */
 /** An offer of a shop table row: goods, price and purchase limit (0 = none), the cost type as the row writes it. */
@@ -53,11 +48,6 @@ export function awardsText(text: string): Award[] {
     .map(([id = 0, type = 1, n = 0]) => ({ id, type, num: n }));
 }
 
-/** The wire shape of goods (`Awards`: the amount is text). */
-export function wire(awards: readonly Award[]): { id: number; type: number; num: string }[] {
-  return awards.map((a) => ({ id: a.id, type: a.type, num: String(a.num) }));
-}
-
 /** A key-value setting of "sys_cfg" as a number. */
 export function setting(tables: Tables, key: string, fallback = 0): number {
   const v = Number(tables.row("sys_cfg", key, "key")?.value);
@@ -77,11 +67,6 @@ export const weekOf = (sec: number) => Math.floor((dayOf(sec) + 3) / 7);
 export const weekStart = (sec: number) => dayStart(weekOf(sec) * 7 - 3);
 export const nextDay = (sec: number) => dayStart(dayOf(sec) + 1);
 
-/** A request body as a partial record (absent body: empty). */
-export function req<T>(body: unknown): Partial<T> {
-  return body && typeof body === "object" ? (body as Partial<T>) : {};
-}
-
 /** An integer field of a request, or 0. */
 export function int(v: unknown): number {
   const n = typeof v === "bigint" ? Number(v) : typeof v === "number" ? v : Number(v ?? 0);
@@ -92,27 +77,4 @@ export function int(v: unknown): number {
 export function give(ctx: StepContext, awards: readonly Award[]): { id: number; type: number; num: string }[] {
   ctx.grant(awards);
   return wire(awards);
-}
-
-/** Picks `n` distinct rows by their weight column with the step's chance source. */
-export function pickWeighted<T extends TableRow>(
-  rows: readonly T[],
-  n: number,
-  key: string,
-  random: () => number,
-): T[] {
-  const pool = [...rows];
-  const out: T[] = [];
-  while (out.length < n && pool.length > 0) {
-    const total = pool.reduce((s, r) => s + Math.max(0, num(r, key)), 0);
-    let x = random() * total;
-    let i = 0;
-    for (; i < pool.length - 1; i++) {
-      x -= Math.max(0, num(pool[i], key));
-      if (x < 0) break;
-    }
-    out.push(pool[i] as T);
-    pool.splice(i, 1);
-  }
-  return out;
 }

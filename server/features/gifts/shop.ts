@@ -1,8 +1,10 @@
 // The main shop: items and coins for diamonds, diamonds for real money (granted through the purchase hook), and
 // free entries for a rewarded video with a daily limit.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Feature, StepContext, TableRow } from "../../core/types";
-import { dayOf, give, int, num, req, setting, shopOffer } from "./rows";
+import { num } from "../step-kit";
+import { dayOf, give, int, setting, shopOffer } from "./rows";
 import { shopDoubles } from "./store";
 
 /** Shop tabs (`SHOP_TYPE`). */
@@ -38,25 +40,26 @@ function entry(ctx: StepContext, row: TableRow) {
 export const shopFeature: Feature = {
   name: "shop",
   handlers: {
-    [Cmd.DisplayShop]: (ctx: StepContext, body: unknown) => {
-      const type = int(req<{ shopType: number }>(body).shopType) || SHOP.PROP;
+    [Cmd.DisplayShop]: (ctx: StepContext, body) => {
+      const type = int(body.shopType) || SHOP.PROP;
       const rows = ctx.tables.rows("shop_info").filter((r) => num(r, "shop_type") === type);
-      if (rows.length === 0) ctx.refuse(40101);
+      if (rows.length === 0) ctx.refuse(ERR.Data);
       ctx.reply({ type, list: rows.map((r) => entry(ctx, r)) });
     },
-    [Cmd.BuyShop]: (ctx: StepContext, body: unknown) => {
-      const b = req<{ shopId: number; buyNum: number }>(body);
+    [Cmd.BuyShop]: (ctx: StepContext, body) => {
+      const b = body;
       const row = ctx.tables.row("shop_info", int(b.shopId), "shop_id");
-      if (!row) ctx.refuse(40101);
+      if (!row) ctx.refuse(ERR.Data);
       const n = int(b.buyNum);
-      if (n < 1 || n > 999) ctx.refuse(40101, `bad amount ${n}`);
+      if (n < 1 || n > 999) ctx.refuse(ERR.Data, `bad amount ${n}`);
       const e = entry(ctx, row);
       // Real-money entries are sold through the purchase, never through this command.
-      if (e.costType === 999) ctx.refuse(40101);
-      if (e.isQuota && e.buyNum + n > e.maxBuyNum) ctx.refuse(40115);
+      if (e.costType === 999) ctx.refuse(ERR.Data);
+      if (e.isQuota && e.buyNum + n > e.maxBuyNum) ctx.refuse(ERR.SoldOut);
       // Arena tickets are not sold past the arena's maximum.
       const ticketMax = setting(ctx.tables, "init_pvp_max", 5);
-      if (e.goodsId === ARENA_TICKET && ctx.count(ARENA_TICKET) + e.goodsNum * n > ticketMax) ctx.refuse(40148);
+      if (e.goodsId === ARENA_TICKET && ctx.count(ARENA_TICKET) + e.goodsNum * n > ticketMax)
+        ctx.refuse(ERR.ArenaTicketsFull);
       if (e.costType !== 0) ctx.spend([{ type: e.costType, id: e.costId, num: e.costNum * n }]);
       const s = shopState(ctx);
       s.today[String(e.shopId)] = e.buyNum + n;

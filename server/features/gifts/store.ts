@@ -2,24 +2,11 @@
 // daily, favour, fishing and factory packs with their limits, the two growth funds, the month and lifetime cards,
 // the welfare chest, the daily share, and the real-money grants of all of these.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import { badgeAnswer } from "../player/badges";
-import {
-  awardsOf,
-  awardsText,
-  DAY,
-  DIAMOND,
-  dayOf,
-  give,
-  int,
-  nextDay,
-  num,
-  req,
-  setting,
-  settingText,
-  weekStart,
-  wire,
-} from "./rows";
+import { num, wire } from "../step-kit";
+import { awardsOf, awardsText, DAY, DIAMOND, dayOf, give, int, nextDay, setting, settingText, weekStart } from "./rows";
 
 /** First-recharge statuses. */
 export const NOT_BOUGHT = 3;
@@ -144,10 +131,10 @@ function countPack(s: GiftState, row: TableRow): void {
 export function buyPack(ctx: StepContext, id: number, types: readonly number[]): void {
   const s = giftState(ctx);
   const row = packRow(ctx, id);
-  if (!row || !types.includes(num(row, "type")) || num(row, "switch") <= 0) ctx.refuse(40101);
-  if (num(row, "cost") === 1) ctx.refuse(40101);
+  if (!row || !types.includes(num(row, "type")) || num(row, "switch") <= 0) ctx.refuse(ERR.Data);
+  if (num(row, "cost") === 1) ctx.refuse(ERR.Data);
   const max = num(row, "limit_val");
-  if (bought(s, row) >= max) ctx.refuse(40115);
+  if (bought(s, row) >= max) ctx.refuse(ERR.SoldOut);
   const cost = packCost(row);
   if (cost.costType === 1) ctx.spend([{ type: 1, id: cost.costId, num: cost.costNum }]);
   countPack(s, row);
@@ -195,9 +182,9 @@ function fundStatus(ctx: StepContext, type: number) {
   };
 }
 
-function fundType(ctx: StepContext, body: unknown): number {
-  const t = int(req<{ type: number }>(body).type);
-  if (t !== FUND_ROLE && t !== FUND_BOX) ctx.refuse(40101);
+function fundType(ctx: StepContext, type: number): number {
+  const t = int(type);
+  if (t !== FUND_ROLE && t !== FUND_BOX) ctx.refuse(ERR.Data);
   return t;
 }
 
@@ -297,7 +284,7 @@ function rechargeGift(ctx: StepContext, mappingId: string): RechargeGrant | unde
   const first = t.rows("frist_recharge").find((r) => r.mapping_id === mappingId);
   if (first) {
     const id = first.id ?? "";
-    if (firstStatus(s, id) !== NOT_BOUGHT) ctx.refuse(40109);
+    if (firstStatus(s, id) !== NOT_BOUGHT) ctx.refuse(ERR.Claimed);
     s.first[id] = CLAIMABLE;
     return grantOf(ctx, mappingId, {
       id: num(first, "id"),
@@ -311,13 +298,14 @@ function rechargeGift(ctx: StepContext, mappingId: string): RechargeGrant | unde
   if (pack) {
     const type = num(pack, "type");
     const max = num(pack, "limit_val");
-    if (bought(s, pack) >= max) ctx.refuse(40115);
-    if (type === 5 && !s.limits.some((l) => l.shopId === num(pack, "id") && l.endTime > ctx.nowSec)) ctx.refuse(40132);
+    if (bought(s, pack) >= max) ctx.refuse(ERR.SoldOut);
+    if (type === 5 && !s.limits.some((l) => l.shopId === num(pack, "id") && l.endTime > ctx.nowSec))
+      ctx.refuse(ERR.EventEnded);
     // The factory's packs are sold one after the other along their chain.
     if (type === 6 || type === 7) {
       const chain = t.rows("event_daily_gift").filter((r) => num(r, "type") === type);
       const before = chain.slice(0, chain.indexOf(pack));
-      if (before.some((r) => bought(s, r) < num(r, "limit_val"))) ctx.refuse(40106);
+      if (before.some((r) => bought(s, r) < num(r, "limit_val"))) ctx.refuse(ERR.Conditions);
     }
     countPack(s, pack);
     if (type === 5) s.limits = s.limits.filter((l) => l.shopId !== num(pack, "id"));
@@ -338,7 +326,7 @@ function rechargeGift(ctx: StepContext, mappingId: string): RechargeGrant | unde
       s.monthEnd = Math.max(s.monthEnd, ctx.nowSec) + MONTH_CARD_DAYS * DAY;
       ctx.player.info.monthCard = s.monthEnd;
     } else {
-      if (s.life) ctx.refuse(40109);
+      if (s.life) ctx.refuse(ERR.Claimed);
       s.life = true;
       ctx.player.info.lifeCard = 1;
       const title = num(card.row, "reward_id");
@@ -361,7 +349,7 @@ function rechargeGift(ctx: StepContext, mappingId: string): RechargeGrant | unde
   ] as const) {
     if (settingText(t, key) !== mappingId) continue;
     const f = fundOf(s, type);
-    if (f.buy) ctx.refuse(40109);
+    if (f.buy) ctx.refuse(ERR.Claimed);
     f.buy = true;
     // The fund is paid at the price the fund screen hands to the payment.
     const push = { id: 0, mappingId, payType, fundType: type, fundBuy: 1, status: 0, awards: [] };
@@ -462,14 +450,14 @@ export const giftsFeature: Feature = {
         })),
       });
     },
-    [Cmd.ReceiveFirstGift]: (ctx: StepContext, body: unknown) => {
+    [Cmd.ReceiveFirstGift]: (ctx: StepContext, body) => {
       const s = giftState(ctx);
-      const id = int(req<{ id: number }>(body).id);
+      const id = int(body.id);
       const row = ctx.tables.row("frist_recharge", id);
-      if (!row) ctx.refuse(40101);
+      if (!row) ctx.refuse(ERR.Data);
       const status = firstStatus(s, String(id));
-      if (status === CLAIMED) ctx.refuse(40109);
-      if (status !== CLAIMABLE) ctx.refuse(40106);
+      if (status === CLAIMED) ctx.refuse(ERR.Claimed);
+      if (status !== CLAIMABLE) ctx.refuse(ERR.Conditions);
       s.first[String(id)] = CLAIMED;
       ctx.reply({ id, status: CLAIMED, awards: give(ctx, firstAwards(row)) });
     },
@@ -482,26 +470,26 @@ export const giftsFeature: Feature = {
     [Cmd.DisplayDayShop]: (ctx: StepContext) => ctx.reply({ type: 1, list: packsOfType(ctx, giftState(ctx), 1) }),
     [Cmd.DisplayFishDayGift]: (ctx: StepContext) => ctx.reply({ type: 8, list: packsOfType(ctx, giftState(ctx), 8) }),
     [Cmd.DisplayIslandShop]: (ctx: StepContext) => ctx.reply({ list: packsOfType(ctx, giftState(ctx), 6, 7) }),
-    [Cmd.DisplayCheapShop]: (ctx: StepContext, body: unknown) => {
-      const type = int(req<{ type: number }>(body).type) || 2;
-      if (type !== 2 && type !== 3) ctx.refuse(40101);
+    [Cmd.DisplayCheapShop]: (ctx: StepContext, body) => {
+      const type = int(body.type) || 2;
+      if (type !== 2 && type !== 3) ctx.refuse(ERR.Data);
       ctx.reply({ type, list: packsOfType(ctx, giftState(ctx), type) });
     },
-    [Cmd.BuyDayShop]: (ctx: StepContext, body: unknown) => buyPack(ctx, int(req<{ id: number }>(body).id), [1, 8]),
-    [Cmd.BuyCheapShop]: (ctx: StepContext, body: unknown) => buyPack(ctx, int(req<{ id: number }>(body).id), [2, 3]),
-    [Cmd.DisplayFund]: (ctx: StepContext, body: unknown) => {
-      const type = fundType(ctx, body);
+    [Cmd.BuyDayShop]: (ctx: StepContext, body) => buyPack(ctx, int(body.id), [1, 8]),
+    [Cmd.BuyCheapShop]: (ctx: StepContext, body) => buyPack(ctx, int(body.id), [2, 3]),
+    [Cmd.DisplayFund]: (ctx: StepContext, body) => {
+      const type = fundType(ctx, body.type);
       const st = fundStatus(ctx, type);
       sendFundBadges(ctx);
       ctx.reply({ type, fundBuy: st.f.buy ? 1 : 0, free: st.free, fund: st.fund });
     },
-    [Cmd.ReceiveFund]: (ctx: StepContext, body: unknown) => {
-      const type = fundType(ctx, body);
+    [Cmd.ReceiveFund]: (ctx: StepContext, body) => {
+      const type = fundType(ctx, body.type);
       const st = fundStatus(ctx, type);
       const awards: Award[] = [];
       const free = st.free.filter((i) => i.status === CLAIMABLE);
       const fund = st.fund.filter((i) => i.status === CLAIMABLE);
-      if (free.length + fund.length === 0) ctx.refuse(40106);
+      if (free.length + fund.length === 0) ctx.refuse(ERR.Conditions);
       for (const i of free) {
         st.f.free.push(i.id);
         awards.push(...awardsOf(ctx.tables.row("fund_card", i.id), "reward_id", "reward_type", "reward_num"));
@@ -521,16 +509,16 @@ export const giftsFeature: Feature = {
       });
     },
     [Cmd.DisplayCardAwards]: (ctx: StepContext) => ctx.reply({ type: 1, ...cardStatus(ctx) }),
-    [Cmd.ReceiveCardAwards]: (ctx: StepContext, body: unknown) => {
+    [Cmd.ReceiveCardAwards]: (ctx: StepContext, body) => {
       const s = giftState(ctx);
-      const id = int(req<{ id: number }>(body).id);
+      const id = int(body.id);
       const row = ctx.tables.row("privilege_card", id);
       const type = num(row, "type");
-      if (!row || type < 1 || type > 3) ctx.refuse(40101);
+      if (!row || type < 1 || type > 3) ctx.refuse(ERR.Data);
       const status = cardStatus(ctx);
       const mine = [status.monthStatus, status.leftStatus, status.fishMonthStatus][type - 1];
-      if (mine === NOT_BOUGHT) ctx.refuse(40141);
-      if (mine === CLAIMED) ctx.refuse(40109);
+      if (mine === NOT_BOUGHT) ctx.refuse(ERR.NotOwned);
+      if (mine === CLAIMED) ctx.refuse(ERR.Claimed);
       const today = dayOf(ctx.nowSec);
       if (type === 1) s.monthDay = today;
       else if (type === 2) s.lifeDay = today;
@@ -543,13 +531,13 @@ export const giftsFeature: Feature = {
         awards: give(ctx, cardDaily(row)),
       });
     },
-    [Cmd.ReceiveDailyBox]: (ctx: StepContext, body: unknown) => {
-      const type = int(req<{ type: number }>(body).type);
+    [Cmd.ReceiveDailyBox]: (ctx: StepContext, body) => {
+      const type = int(body.type);
       const c = chestOf(ctx);
       if (type === 3) return ctx.reply(chestRecord(ctx));
-      if (type !== 1 && type !== 2) ctx.refuse(40101);
-      if (c.num >= CHEST_MAX) ctx.refuse(40108);
-      if (c.cd > ctx.nowSec) ctx.refuse(40121);
+      if (type !== 1 && type !== 2) ctx.refuse(ERR.Data);
+      if (c.num >= CHEST_MAX) ctx.refuse(ERR.NoAttempts);
+      if (c.cd > ctx.nowSec) ctx.refuse(ERR.Cooling);
       if (type === 1) ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "ad_reward_cost", 20) }]);
       c.num++;
       c.cd = ctx.nowSec + setting(ctx.tables, "ad_reward_cd", 14400);
@@ -564,8 +552,8 @@ export const giftsFeature: Feature = {
     },
     [Cmd.ReceiveShare]: (ctx: StepContext) => {
       const share = shareOf(ctx);
-      if (share.status === CLAIMED) ctx.refuse(40109);
-      if (share.status !== 1) ctx.refuse(40106);
+      if (share.status === CLAIMED) ctx.refuse(ERR.Claimed);
+      if (share.status !== 1) ctx.refuse(ERR.Conditions);
       share.status = CLAIMED;
       const awards = awardsText(settingText(ctx.tables, "daily_share_awards"));
       ctx.grant(awards);

@@ -2,9 +2,10 @@
 // record, the badge poll, and the player screens (rename, head, settings, notification switches, gift codes,
 // other players' profiles, the main task, rewarded videos, account deletion).
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Feature, StepContext } from "../../core/types";
-import { wireAwards } from "../../core/wire";
 import { botById, botProfile } from "../social/bots";
+import { wire } from "../step-kit";
 import { badgeAnswer } from "./badges";
 import { GIFT_CODES } from "./cdkeys";
 import {
@@ -27,24 +28,19 @@ export { mainTaskAsks, progressMainTask } from "./tasks";
 export const NAME_MAX = 12;
 const LANGUAGES = new Set(["zh", "en", "tc", "jp"]);
 
-function field<T>(body: unknown, key: string, kind: "string" | "number"): T | undefined {
-  const v = (body as Record<string, unknown> | undefined)?.[key];
-  return typeof v === kind ? (v as T) : undefined;
-}
-
 function requireRole(ctx: StepContext): void {
-  if (!ctx.player.hasRole) ctx.refuse(40101, "the account has no role yet");
+  if (!ctx.player.hasRole) ctx.refuse(ERR.Data, "the account has no role yet");
 }
 
 /** A name others will see: trimmed, 1 to NAME_MAX characters, no control characters, not taken by another role. */
 function checkName(ctx: StepContext, raw: string): string {
   const name = raw.trim();
-  if (name === "") ctx.refuse(40101, "empty name");
-  if ([...name].length > NAME_MAX) ctx.refuse(40170, "name too long");
+  if (name === "") ctx.refuse(ERR.Data, "empty name");
+  if ([...name].length > NAME_MAX) ctx.refuse(ERR.TooLong, "name too long");
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what the check refuses
-  if (/[\u0000-\u001f\u007f]/.test(name)) ctx.refuse(40101, "control characters in the name");
+  if (/[\u0000-\u001f\u007f]/.test(name)) ctx.refuse(ERR.Data, "control characters in the name");
   for (const card of Object.values(directory(ctx)))
-    if (card.nickname === name && card.roleId !== ctx.player.roleId) ctx.refuse(40154, "name taken");
+    if (card.nickname === name && card.roleId !== ctx.player.roleId) ctx.refuse(ERR.NameTaken, "name taken");
   return name;
 }
 
@@ -78,8 +74,8 @@ const player: Feature = {
     [Cmd.Reconnection]: (ctx) => ctx.reply({ success: true, hasRole: ctx.player.hasRole }),
     [Cmd.RoleCreate]: (ctx, body) => {
       const p = ctx.player;
-      if (p.hasRole) ctx.refuse(40101, "the account already has a role");
-      const wanted = field<string>(body, "nickname", "string") ?? "";
+      if (p.hasRole) ctx.refuse(ERR.Data, "the account already has a role");
+      const wanted = body.nickname;
       p.nickName = checkName(ctx, wanted.trim() === "" ? freeName(ctx, p.account) : wanted);
       p.hasRole = true;
       p.createTime = ctx.nowSec;
@@ -93,7 +89,7 @@ const player: Feature = {
       ctx.reply(info);
     },
     [Cmd.ChangeLZ]: (ctx, body) => {
-      const lz = (field<string>(body, "lz", "string") ?? "").toLowerCase();
+      const lz = body.lz.toLowerCase();
       if (LANGUAGES.has(lz)) ctx.player.lz = lz;
       ctx.reply();
     },
@@ -102,7 +98,7 @@ const player: Feature = {
     [Cmd.UpdateRedPoint]: redPoints,
     [Cmd.ChangeName]: (ctx, body) => {
       requireRole(ctx);
-      const name = checkName(ctx, field<string>(body, "nickName", "string") ?? "");
+      const name = checkName(ctx, body.nickName);
       const slice = playerSlice(ctx);
       if (!slice.freeName) ctx.spend([{ type: 1, id: 10101, num: sysCfg(ctx.tables, "rename_cost", 20) }]);
       slice.freeName = false;
@@ -112,37 +108,37 @@ const player: Feature = {
     },
     [Cmd.ChangeIcon]: (ctx, body) => {
       requireRole(ctx);
-      const icon = field<number>(body, "icon", "number") ?? 0;
-      if (!(HEADS as readonly number[]).includes(icon)) ctx.refuse(40141, `no head picture ${icon}`);
+      const icon = body.icon;
+      if (!(HEADS as readonly number[]).includes(icon)) ctx.refuse(ERR.NotOwned, `no head picture ${icon}`);
       ctx.player.icon = icon;
       publishCard(ctx);
       ctx.reply();
     },
     [Cmd.SetSetting]: (ctx, body) => {
-      const key = field<string>(body, "key", "string") ?? "";
-      const val = field<string>(body, "val", "string") ?? "";
-      if (!ctx.tables.row("notify", key, "type")) ctx.refuse(40101, `no notification type "${key}"`);
-      if (val !== "0" && val !== "1") ctx.refuse(40101, `notification value "${val}"`);
+      const key = body.key;
+      const val = body.val;
+      if (!ctx.tables.row("notify", key, "type")) ctx.refuse(ERR.Data, `no notification type "${key}"`);
+      if (val !== "0" && val !== "1") ctx.refuse(ERR.Data, `notification value "${val}"`);
       playerSlice(ctx).setting[key] = val;
       ctx.reply();
     },
     [Cmd.UseCdKey]: (ctx, body) => {
       requireRole(ctx);
-      const code = (field<string>(body, "cdKey", "string") ?? "").trim().toUpperCase();
+      const code = body.cdKey.trim().toUpperCase();
       const awards = Object.hasOwn(GIFT_CODES, code) ? GIFT_CODES[code] : undefined;
-      if (!awards) return ctx.refuse(40145, "no such gift code");
+      if (!awards) return ctx.refuse(ERR.CodeInvalid, "no such gift code");
       const slice = playerSlice(ctx);
-      if (slice.cdKeys.includes(code)) ctx.refuse(40144, "gift code already used");
+      if (slice.cdKeys.includes(code)) ctx.refuse(ERR.CodeUsed, "gift code already used");
       slice.cdKeys.push(code);
       ctx.grant(awards);
-      ctx.reply({ cdKey: code, awards: wireAwards(awards) });
+      ctx.reply({ cdKey: code, awards: wire(awards) });
     },
     [Cmd.DisplayNews]: (ctx, body) => {
-      const roleId = field<number>(body, "roleId", "number") ?? 0;
+      const roleId = body.roleId;
       // The bots of the world have profiles too (guild mates, arena opponents, ranking rows).
       const bot = botById(ctx, roleId);
       const card = directory(ctx)[String(roleId)] ?? (bot ? botProfile(ctx, bot) : undefined);
-      if (!card) return ctx.refuse(40165, `no player with role id ${roleId}`);
+      if (!card) return ctx.refuse(ERR.NoAccount, `no player with role id ${roleId}`);
       ctx.reply({
         roleId: card.roleId,
         nickname: card.nickname,
@@ -153,7 +149,7 @@ const player: Feature = {
         prop: card.prop,
         equips: card.equips,
         gangName: "",
-        type: field<number>(body, "type", "number") ?? 0,
+        type: body.type,
       });
     },
     [Cmd.FinishMTask]: (ctx) => {

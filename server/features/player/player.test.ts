@@ -2,6 +2,7 @@
 // deletion.
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
+import { request } from "../../../test/support/server/request";
 import { newAccount, newShared, playerChanges, runStep } from "../../core/step";
 import { loadTables } from "../../core/tables";
 import type { AccountState, Feature, StepContext } from "../../core/types";
@@ -14,12 +15,14 @@ import type { PlayerSlice } from "./record";
 const tables = loadTables();
 const NOW = Date.UTC(2027, 0, 1, 2, 0, 0);
 
-/** A test-only feature: its commands report task progress and grant experience. */
+/** Experience the probe's command grants. */
+let probeExp = 0;
+/** A test-only feature: its commands report task progress and grant `probeExp` experience. */
 const probe: Feature = {
   name: "probe",
   handlers: {
     [Cmd.Draw]: (ctx: StepContext) => progressMainTask(ctx, 101, { add: 1 }),
-    [Cmd.AddDrawExp]: (ctx: StepContext, body) => ctx.grant([{ type: 3, id: 10301, num: Number(body) }]),
+    [Cmd.AddDrawExp]: (ctx: StepContext) => ctx.grant([{ type: 3, id: 10301, num: probeExp }]),
   },
 };
 const features = [...playerFeatures, probe];
@@ -31,7 +34,8 @@ function account(preset: "new" | "veteran"): AccountState {
 }
 
 function step(a: AccountState, cmd: number, body?: unknown) {
-  return runStep({ features, account: a, shared: newShared(), tables, now: NOW, random: seeded(1), cmd, body });
+  const req = request(cmd, body);
+  return runStep({ features, account: a, shared: newShared(), tables, now: NOW, random: seeded(1), cmd, body: req });
 }
 
 describe("presets", () => {
@@ -58,7 +62,8 @@ describe("experience", () => {
   ])("lv $lv + $add exp -> $want", ({ lv, exp, add, want }) => {
     const a = account("new");
     Object.assign(a.player, { lv, exp });
-    const r = step(a, Cmd.AddDrawExp, add);
+    probeExp = add;
+    const r = step(a, Cmd.AddDrawExp);
     expect(r.account.player).toMatchObject(want);
     const list = roleUpdateList(playerChanges(a, r.account));
     if (want.lv !== lv) expect(list["3"]).toEqual({ old: String(lv), new: String(want.lv) });

@@ -1,8 +1,9 @@
 // The main task chain of the task table ("main_task", chained by `next_id`): progress per condition type,
 // the claim of a finished task, and the progress that other features report.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { StepContext } from "../../core/types";
-import { wireAwards } from "../../core/wire";
+import { wire } from "../step-kit";
 import { mainTask, playerSlice } from "./record";
 
 /**
@@ -33,12 +34,12 @@ export function mainTaskAsks(ctx: StepContext, cdtType: number): boolean {
 export function finishMainTask(ctx: StepContext): void {
   const m = playerSlice(ctx).mtask;
   const row = m.id > 0 ? ctx.tables.row("main_task", m.id) : undefined;
-  if (!row) ctx.refuse(40140, "every main task is done");
+  if (!row) ctx.refuse(ERR.Completed, "every main task is done");
   const { condition } = mainTask(ctx);
-  if (condition < (Number(row.show_val) || 0)) ctx.refuse(40106, "the main task is not done");
+  if (condition < (Number(row.show_val) || 0)) ctx.refuse(ERR.Conditions, "the main task is not done");
   const awards = [{ type: Number(row.awards_type) || 1, id: Number(row.awards_id), num: Number(row.awards_num) || 0 }];
   ctx.grant(awards);
   const next = Number(row.next_id) || 0;
   m.id = next > 0 && ctx.tables.row("main_task", next) ? next : 0;
-  ctx.reply({ ...mainTask(ctx), awards: wireAwards(awards) });
+  ctx.reply({ ...mainTask(ctx), awards: wire(awards) });
 }

@@ -2,14 +2,15 @@
 // decided by a small seeded battle, scores moved by the score-difference table, records of the battles others
 // fought against the player with one revenge each, the arena ranking, and the daily and weekly rank awards.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { RANK, type RankEntry, ranking, setRankSource, tierOf } from "../gifts/events";
-import { awardsOf, dayOf, give, int, nextDay, num, req, setting, WEEK, weekOf, weekStart, wire } from "../gifts/rows";
+import { awardsOf, dayOf, give, int, nextDay, setting, WEEK, weekOf, weekStart } from "../gifts/rows";
+import { num, wire } from "../step-kit";
 import { bots } from "./bots";
 
 export const TICKET = 10202;
 /** Refusal of a battle that the tables cannot score. */
-const ERR_DATA = 40101;
 export const MATCH_SIZE = 5;
 /** Seconds of the opponents' refresh cooldown ("refresh_cd"). */
 export const refreshCd = (ctx: StepContext): number => setting(ctx.tables, "refresh_cd");
@@ -144,12 +145,12 @@ export function scoreBands(rows: readonly TableRow[], diff: number): TableRow[] 
 /** Score change of a battle from the score difference; refuses the battle when no band holds the difference. */
 function scoreChange(ctx: StepContext, diff: number, won: boolean, random: () => number): number {
   const band = scoreBands(ctx.tables.rows("pvp_score"), diff)[0];
-  if (!band) ctx.refuse(ERR_DATA, `no pvp_score band holds the score difference ${diff}`);
+  if (!band) ctx.refuse(ERR.Data, `no pvp_score band holds the score difference ${diff}`);
   const [lo, hi = lo] = String((won ? band.win : band.lose) ?? "")
     .split("+")
     .map(Number);
   if (lo === undefined || !Number.isFinite(lo) || hi === undefined || !Number.isFinite(hi)) {
-    ctx.refuse(ERR_DATA, `pvp_score row ${band.id ?? "?"} has no ${won ? "win" : "lose"} range`);
+    ctx.refuse(ERR.Data, `pvp_score row ${band.id ?? "?"} has no ${won ? "win" : "lose"} range`);
   }
   return Math.round(lo + random() * (hi - lo));
 }
@@ -258,7 +259,7 @@ export function arenaBattle(
 function fight(ctx: StepContext, foe: RankEntry): { won: boolean } {
   const s = arenaState(ctx);
   if (ctx.count(TICKET) >= maxTickets(ctx)) s.trickleAt = ctx.nowSec;
-  ctx.spend([{ type: 1, id: TICKET, num: 1 }], 40113);
+  ctx.spend([{ type: 1, id: TICKET, num: 1 }], ERR.ArenaTickets);
   const { res, won } = arenaBattle(ctx, foe, s.force);
   const change = scoreChange(ctx, foe.score - s.score, won, ctx.random);
   const before = s.score;
@@ -384,18 +385,18 @@ export const arenaFeature: Feature = {
     [Cmd.DisplayPvpInfo]: (ctx: StepContext) => ctx.reply(pvp(ctx)),
     [Cmd.RefreshPvpMatch]: (ctx: StepContext) => {
       const s = arenaState(ctx);
-      if (ctx.nowSec < s.resetTime) ctx.refuse(40121);
+      if (ctx.nowSec < s.resetTime) ctx.refuse(ERR.Cooling);
       s.match = makeMatch(ctx);
       s.resetTime = ctx.nowSec + refreshCd(ctx);
       ctx.reply(pvp(ctx));
     },
-    [Cmd.PvpChallenge]: (ctx: StepContext, body: unknown) => {
+    [Cmd.PvpChallenge]: (ctx: StepContext, body) => {
       const s = arenaState(ctx);
-      const roleId = int(req<{ roleId: number }>(body).roleId);
+      const roleId = int(body.roleId);
       const target = s.match.find((m) => m.roleId === roleId);
       const foe = entryOf(ctx, roleId);
-      if (!target || !foe) ctx.refuse(40101);
-      if (target.cd > ctx.nowSec) ctx.refuse(40121);
+      if (!target || !foe) ctx.refuse(ERR.Data);
+      if (target.cd > ctx.nowSec) ctx.refuse(ERR.Cooling);
       fight(ctx, foe);
       target.cd = ctx.nowSec + protectSec(ctx);
     },
@@ -408,11 +409,11 @@ export const arenaFeature: Feature = {
         })),
       });
     },
-    [Cmd.Avenge]: (ctx: StepContext, body: unknown) => {
-      const id = String(req<{ id: string }>(body).id ?? "");
+    [Cmd.Avenge]: (ctx: StepContext, body) => {
+      const id = String(body.id ?? "");
       const rec = arenaState(ctx).records.find((r) => r.id === id);
-      if (!rec) ctx.refuse(40101);
-      if (rec.avenge || rec.win === ctx.player.roleId) ctx.refuse(40137);
+      if (!rec) ctx.refuse(ERR.Data);
+      if (rec.avenge || rec.win === ctx.player.roleId) ctx.refuse(ERR.Avenged);
       const foe = entryOf(ctx, rec.atkId) ?? {
         roleId: rec.atkId,
         nickName: rec.nickName,
@@ -424,12 +425,12 @@ export const arenaFeature: Feature = {
       rec.avenge = true;
     },
     [Cmd.DisplayPvpAwards]: (ctx: StepContext) => ctx.reply(awardsRecord(ctx)),
-    [Cmd.ReceivePvpAwards]: (ctx: StepContext, body: unknown) => {
+    [Cmd.ReceivePvpAwards]: (ctx: StepContext, body) => {
       const s = arenaState(ctx);
-      const type = int(req<{ type: number }>(body).type);
-      if (type !== 2 && type !== 3) ctx.refuse(40101);
+      const type = int(body.type);
+      if (type !== 2 && type !== 3) ctx.refuse(ERR.Data);
       const a = awardsRecord(ctx);
-      if ((type === 2 ? a.dayStatus : a.weekStatus) !== 1) ctx.refuse(40109);
+      if ((type === 2 ? a.dayStatus : a.weekStatus) !== 1) ctx.refuse(ERR.Claimed);
       const awards = periodAwards(ctx, type, type === 2 ? s.lastDayRank : s.lastWeekRank);
       if (type === 2) s.dayClaimed = true;
       else s.weekClaimed = true;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { TestWorld } from "../gifts/test-world";
+import { TestWorld } from "../../../test/support/server/features/gifts/test-world";
 import type { PlayerSlice } from "../player/record";
 
 describe("factory robots and the main task", () => {

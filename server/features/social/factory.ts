@@ -3,9 +3,11 @@
 // sent out are busy until their cart arrives. Bot factories are shared by every account; the log keeps what
 // happened; completed goods wait until the award fetch.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, DIAMOND, dayOf, give, int, num, req, setting, settingText } from "../gifts/rows";
+import { awardsOf, DIAMOND, dayOf, give, int, setting, settingText } from "../gifts/rows";
 import { progressMainTask } from "../player/tasks";
+import { num } from "../step-kit";
 import { type Bot, bots } from "./bots";
 
 /** Robots an account starts with; bot factories' robots per cart. */
@@ -435,60 +437,60 @@ export const factoryFeature: Feature = {
   },
   handlers: {
     [Cmd.DisplayIsland]: (ctx: StepContext) => ctx.reply(island(ctx)),
-    [Cmd.VisitIsland]: (ctx: StepContext, body: unknown) => {
-      const roleId = int(req<{ roleId: number }>(body).roleId);
+    [Cmd.VisitIsland]: (ctx: StepContext, body) => {
+      const roleId = int(body.roleId);
       if (roleId === ctx.player.roleId) return ctx.reply(island(ctx));
       const b = bots(ctx).find((x) => x.roleId === roleId);
-      if (!b) ctx.refuse(40101);
+      if (!b) ctx.refuse(ERR.Data);
       ctx.reply(visitView(ctx, botFactory(ctx, b), b));
     },
-    [Cmd.StartWork]: (ctx: StepContext, body: unknown) => {
-      const p = req<{ roleId: number; idx: number; num: number }>(body);
+    [Cmd.StartWork]: (ctx: StepContext, body) => {
+      const p = body;
       const roleId = int(p.roleId);
       const idx = int(p.idx);
       const n = int(p.num);
       const s = factoryState(ctx);
-      if (n < 0) ctx.refuse(40101);
+      if (n < 0) ctx.refuse(ERR.Data);
       if (roleId === ctx.player.roleId || roleId === 0) {
         const c = cartAt(s.carts, idx);
-        if (!c) ctx.refuse(40101);
+        if (!c) ctx.refuse(ERR.Data);
         const men = num(ctx.tables.row("maner_material", c.id), "num_of_men");
-        if (n > men) ctx.refuse(40158);
-        if (n - c.left.num > s.robots - busy(s)) ctx.refuse(40123);
+        if (n > men) ctx.refuse(ERR.SlotsFull);
+        if (n - c.left.num > s.robots - busy(s)) ctx.refuse(ERR.Robots);
         setSide(ctx, c, "left", n);
         return ctx.reply(island(ctx, { list: { [idx]: order(ctx, c, idx, ctx.player.roleId) } }));
       }
       const b = bots(ctx).find((x) => x.roleId === roleId);
-      if (!b) ctx.refuse(40101);
+      if (!b) ctx.refuse(ERR.Data);
       const f = botFactory(ctx, b);
       const c = cartAt(f.carts, idx);
-      if (!c) ctx.refuse(40101);
+      if (!c) ctx.refuse(ERR.Data);
       const mineHere = s.away.find((a) => a.owner === roleId && a.idx === idx);
-      if (c.right.roleId !== 0 && c.right.roleId !== ctx.player.roleId) ctx.refuse(40147);
-      if (!mineHere && n > 0 && s.away.some((a) => a.owner === roleId)) ctx.refuse(40138);
+      if (c.right.roleId !== 0 && c.right.roleId !== ctx.player.roleId) ctx.refuse(ERR.Plundered);
+      if (!mineHere && n > 0 && s.away.some((a) => a.owner === roleId)) ctx.refuse(ERR.PlunderingThere);
       const men = num(ctx.tables.row("maner_material", c.id), "num_of_men");
-      if (n > men) ctx.refuse(40158);
-      if (n - (mineHere?.num ?? 0) > s.robots - busy(s)) ctx.refuse(40123);
+      if (n > men) ctx.refuse(ERR.SlotsFull);
+      if (n - (mineHere?.num ?? 0) > s.robots - busy(s)) ctx.refuse(ERR.Robots);
       setSide(ctx, c, "right", n);
       s.away = s.away.filter((a) => a !== mineHere);
       if (n > 0) s.away.push({ owner: roleId, idx, num: n });
       ctx.player.info.fatigue = Math.max(0, fatigue(ctx) - n);
       ctx.reply({ ...visitView(ctx, f, b), list: { [idx]: order(ctx, c, idx, roleId) } });
     },
-    [Cmd.RecallMember]: (ctx: StepContext, body: unknown) => {
-      const p = req<{ roleId: number; idx: number }>(body);
+    [Cmd.RecallMember]: (ctx: StepContext, body) => {
+      const p = body;
       const roleId = int(p.roleId);
       const idx = int(p.idx);
       const s = factoryState(ctx);
       if (roleId === ctx.player.roleId || roleId === 0) {
         const c = cartAt(s.carts, idx);
-        if (!c) ctx.refuse(40101);
+        if (!c) ctx.refuse(ERR.Data);
         setSide(ctx, c, "left", 0);
       } else {
         const a = s.away.find((x) => x.owner === roleId && x.idx === idx);
         const carts = world(ctx).factories[String(roleId)]?.carts;
         const c = carts ? cartAt(carts, idx) : undefined;
-        if (!a || !c) ctx.refuse(40101);
+        if (!a || !c) ctx.refuse(ERR.Data);
         setSide(ctx, c, "right", 0);
         s.away = s.away.filter((x) => x !== a);
       }
@@ -497,31 +499,31 @@ export const factoryFeature: Feature = {
     [Cmd.UpLvIsland]: (ctx: StepContext) => {
       const s = factoryState(ctx);
       const cost = upCost(ctx, s);
-      if (cost <= 0) ctx.refuse(40118);
-      ctx.spend([{ type: 1, id: 10215, num: cost }], 40107);
+      if (cost <= 0) ctx.refuse(ERR.MaxLevel);
+      ctx.spend([{ type: 1, id: 10215, num: cost }], ERR.Materials);
       s.lv++;
       ctx.reply(island(ctx));
     },
     [Cmd.BuyIslandMember]: (ctx: StepContext) => {
       const s = factoryState(ctx);
-      if (s.robots >= MAX_ROBOTS) ctx.refuse(40118);
-      ctx.spend([{ type: 1, id: 10217, num: robotCost(ctx, s) }], 40107);
+      if (s.robots >= MAX_ROBOTS) ctx.refuse(ERR.MaxLevel);
+      ctx.spend([{ type: 1, id: 10217, num: robotCost(ctx, s) }], ERR.Materials);
       s.robots++;
       progressMainTask(ctx, ROBOT_BOUGHT_TASK, { add: 1 });
       ctx.reply(island(ctx));
     },
-    [Cmd.RefreshIslandGoods]: (ctx: StepContext, body: unknown) => {
+    [Cmd.RefreshIslandGoods]: (ctx: StepContext, body) => {
       const s = factoryState(ctx);
-      const type = int(req<{ type: number }>(body).type);
+      const type = int(body.type);
       if (type === 1) {
-        if (s.adRefreshTimes >= AD_REFRESH_MAX) ctx.refuse(40108);
-        if (s.adRefreshCD > ctx.nowSec) ctx.refuse(40121);
+        if (s.adRefreshTimes >= AD_REFRESH_MAX) ctx.refuse(ERR.NoAttempts);
+        if (s.adRefreshCD > ctx.nowSec) ctx.refuse(ERR.Cooling);
         s.adRefreshTimes++;
         s.adRefreshCD = ctx.nowSec + setting(ctx.tables, "fac_ad_cd", 1800);
       } else if (type === 2) {
         ctx.spend([{ type: 1, id: DIAMOND, num: refreshCost(ctx, s) }]);
         s.refreshTimes++;
-      } else ctx.refuse(40101);
+      } else ctx.refuse(ERR.Data);
       // Carts being pulled keep their goods; idle ones get new goods.
       s.carts = s.carts.map((c) => (c.left.num + c.right.num > 0 ? c : newCart(ctx, s.lv)));
       ctx.reply(island(ctx));
@@ -532,15 +534,15 @@ export const factoryFeature: Feature = {
       s.pending = [];
       ctx.reply(island(ctx, { awards }));
     },
-    [Cmd.DisplayIslandList]: (ctx: StepContext, body: unknown) => {
-      const type = int(req<{ type: number }>(body).type);
+    [Cmd.DisplayIslandList]: (ctx: StepContext, body) => {
+      const type = int(body.type);
       if (type === LIST.ENEMY) return ctx.reply(enemies(ctx));
-      if (type !== LIST.NEARBY) ctx.refuse(40101);
+      if (type !== LIST.NEARBY) ctx.refuse(ERR.Data);
       ctx.reply(nearby(ctx));
     },
     [Cmd.RefreshIsland]: (ctx: StepContext) => {
       const s = factoryState(ctx);
-      if ((s.nearbyCd ?? 0) > ctx.nowSec) ctx.refuse(40121);
+      if ((s.nearbyCd ?? 0) > ctx.nowSec) ctx.refuse(ERR.Cooling);
       s.nearbyAt = Math.floor(ctx.random() * bots(ctx).length);
       s.nearbyCd = ctx.nowSec + setting(ctx.tables, "refresh_cd_maner", 3600);
       ctx.reply(nearby(ctx));

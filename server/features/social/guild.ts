@@ -2,8 +2,10 @@
 // at once or by application, members, the president's tools (kick, applications, notice, settings), the world and
 // guild chat channels with bots that answer, and help cards that guild members (bots too) help.
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Feature, StepContext } from "../../core/types";
-import { DIAMOND, int, num, req, setting } from "../gifts/rows";
+import { DIAMOND, int, setting } from "../gifts/rows";
+import { num } from "../step-kit";
 import { BOT_LINES, type Bot, bots } from "./bots";
 
 export const PRESIDENT = 1;
@@ -134,13 +136,13 @@ export function hasHelpCard(ctx: StepContext, owner: number): boolean {
 function myGuild(ctx: StepContext): { g: Guild; self: GuildMember } {
   const g = guildOf(ctx);
   const self = g?.members.find((m) => m.roleId === ctx.player.roleId);
-  if (!g || !self) ctx.refuse(40149);
+  if (!g || !self) ctx.refuse(ERR.NoGuild);
   return { g, self };
 }
 
 function president(ctx: StepContext): Guild {
   const { g, self } = myGuild(ctx);
-  if (self.jobId !== PRESIDENT) ctx.refuse(40152);
+  if (self.jobId !== PRESIDENT) ctx.refuse(ERR.NoPermission);
   return g;
 }
 
@@ -292,8 +294,8 @@ export const guildFeature: Feature = {
     if (g && self?.jobId === PRESIDENT) list["13"] = g.applies.length;
   },
   handlers: {
-    [Cmd.DisplayGangList]: (ctx: StepContext, body: unknown) => {
-      const part = String(req<{ name: string }>(body).name ?? "");
+    [Cmd.DisplayGangList]: (ctx: StepContext, body) => {
+      const part = String(body.name ?? "");
       const list = world(ctx)
         .guilds.filter((g) => g.search === 1 && g.name.includes(part))
         .map((g) => ({
@@ -308,12 +310,12 @@ export const guildFeature: Feature = {
       ctx.reply({ list, total: list.length, joinCD: BigInt(mine(ctx).joinCD) });
     },
     [Cmd.DisplayGang]: (ctx: StepContext) => ctx.reply(gang(ctx, myGuild(ctx).g)),
-    [Cmd.CreateGang]: (ctx: StepContext, body: unknown) => {
-      if (guildOf(ctx)) ctx.refuse(40150);
-      const name = String(req<{ name: string }>(body).name ?? "").trim();
-      if (name === "" || nameWidth(name) > NAME_WIDTH) ctx.refuse(40170);
+    [Cmd.CreateGang]: (ctx: StepContext, body) => {
+      if (guildOf(ctx)) ctx.refuse(ERR.InGuild);
+      const name = String(body.name ?? "").trim();
+      if (name === "" || nameWidth(name) > NAME_WIDTH) ctx.refuse(ERR.TooLong);
       const w = world(ctx);
-      if (w.guilds.some((g) => g.name === name)) ctx.refuse(40154);
+      if (w.guilds.some((g) => g.name === name)) ctx.refuse(ERR.NameTaken);
       ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "guild_create_cost", 100) }]);
       const g: Guild = {
         id: w.next++,
@@ -334,13 +336,13 @@ export const guildFeature: Feature = {
       ctx.player.info.gid = g.id;
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.GangJoin]: (ctx: StepContext, body: unknown) => {
-      if (guildOf(ctx)) ctx.refuse(40150);
-      if (mine(ctx).joinCD > ctx.nowSec) ctx.refuse(40121);
-      const g = world(ctx).guilds.find((x) => x.id === int(req<{ gid: number }>(body).gid));
-      if (!g) ctx.refuse(40151);
-      if (g.members.length >= maxMembers(ctx, g.lv)) ctx.refuse(40153);
-      if (ctx.player.lv < g.lvLimit) ctx.refuse(40105);
+    [Cmd.GangJoin]: (ctx: StepContext, body) => {
+      if (guildOf(ctx)) ctx.refuse(ERR.InGuild);
+      if (mine(ctx).joinCD > ctx.nowSec) ctx.refuse(ERR.Cooling);
+      const g = world(ctx).guilds.find((x) => x.id === int(body.gid));
+      if (!g) ctx.refuse(ERR.JoinFailed);
+      if (g.members.length >= maxMembers(ctx, g.lv)) ctx.refuse(ERR.GuildFull);
+      if (ctx.player.lv < g.lvLimit) ctx.refuse(ERR.Level);
       if (g.autoJoin !== 1) {
         if (!g.applies.some((a) => a.roleId === ctx.player.roleId)) {
           const p = ctx.player;
@@ -379,11 +381,11 @@ export const guildFeature: Feature = {
       // The guild as it stands without the player (no job of theirs; no members when it closed with them).
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.GangKickQuit]: (ctx: StepContext, body: unknown) => {
+    [Cmd.GangKickQuit]: (ctx: StepContext, body) => {
       const g = president(ctx);
-      const roleId = int(req<{ roleId: number }>(body).roleId);
-      if (roleId === ctx.player.roleId) ctx.refuse(40152);
-      if (!g.members.some((m) => m.roleId === roleId)) ctx.refuse(40101);
+      const roleId = int(body.roleId);
+      if (roleId === ctx.player.roleId) ctx.refuse(ERR.NoPermission);
+      if (!g.members.some((m) => m.roleId === roleId)) ctx.refuse(ERR.Data);
       g.members = g.members.filter((m) => m.roleId !== roleId);
       ctx.reply(gang(ctx, g));
     },
@@ -391,16 +393,16 @@ export const guildFeature: Feature = {
       const g = president(ctx);
       ctx.reply(applyList(g));
     },
-    [Cmd.GangExamine]: (ctx: StepContext, body: unknown) => {
+    [Cmd.GangExamine]: (ctx: StepContext, body) => {
       const g = president(ctx);
-      const b = req<{ roleId: number; type: number }>(body);
+      const b = body;
       const roleId = int(b.roleId);
       const apply = g.applies.find((a) => a.roleId === roleId);
-      if (!apply) ctx.refuse(40159);
+      if (!apply) ctx.refuse(ERR.ApplicationExpired);
       g.applies = g.applies.filter((a) => a.roleId !== roleId);
       if (int(b.type) === 1) {
-        if (guildOf(ctx, roleId)) ctx.refuse(40150);
-        if (g.members.length >= maxMembers(ctx, g.lv)) ctx.refuse(40153);
+        if (guildOf(ctx, roleId)) ctx.refuse(ERR.InGuild);
+        if (g.members.length >= maxMembers(ctx, g.lv)) ctx.refuse(ERR.GuildFull);
         join(ctx, g, {
           roleId,
           uid: apply.uid,
@@ -412,33 +414,33 @@ export const guildFeature: Feature = {
       }
       ctx.reply(applyList(g));
     },
-    [Cmd.ChangeGangNotice]: (ctx: StepContext, body: unknown) => {
+    [Cmd.ChangeGangNotice]: (ctx: StepContext, body) => {
       const g = president(ctx);
-      const notice = String(req<{ notice: string }>(body).notice ?? "");
-      if ([...notice].length > NOTICE_MAX) ctx.refuse(40170);
+      const notice = String(body.notice ?? "");
+      if ([...notice].length > NOTICE_MAX) ctx.refuse(ERR.TooLong);
       g.notice = notice;
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.ChangeGangSetting]: (ctx: StepContext, body: unknown) => {
+    [Cmd.ChangeGangSetting]: (ctx: StepContext, body) => {
       const g = president(ctx);
-      const b = req<{ lvLimit: number; search: number; autoJoin: number }>(body);
+      const b = body;
       g.lvLimit = Math.max(1, Math.min(999, int(b.lvLimit) || 1));
       g.search = int(b.search) === 1 ? 1 : 0;
       g.autoJoin = int(b.autoJoin) === 1 ? 1 : 0;
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.DisplayChatList]: (ctx: StepContext, body: unknown) => {
-      const type = int(req<{ type: number }>(body).type);
+    [Cmd.DisplayChatList]: (ctx: StepContext, body) => {
+      const type = int(body.type);
       const g = guildOf(ctx);
       const list = type === ChatMsgTypes.GANGS ? (g?.chat ?? []) : type === ChatMsgTypes.ALL ? world(ctx).world : [];
       ctx.reply({ type, gid: g?.id ?? 0, list: list.map(wireEntry) });
     },
-    [Cmd.SendChatMessage]: (ctx: StepContext, body: unknown) => {
-      const b = req<{ type: number; message: string }>(body);
+    [Cmd.SendChatMessage]: (ctx: StepContext, body) => {
+      const b = body;
       const type = int(b.type);
       const message = String(b.message ?? "");
-      if (message.trim() === "") ctx.refuse(40101);
-      if ([...message].length > MESSAGE_MAX) ctx.refuse(40170);
+      if (message.trim() === "") ctx.refuse(ERR.Data);
+      if ([...message].length > MESSAGE_MAX) ctx.refuse(ERR.TooLong);
       if (type === ChatMsgTypes.GANGS) {
         const { g, self } = myGuild(ctx);
         const e = addEntry(ctx, g.chat, entryBy(g, self, type, SystemMsgTypes.MESSAGE, message));
@@ -450,7 +452,7 @@ export const guildFeature: Feature = {
           world(ctx).world,
           entryBy(undefined, { ...selfMember(ctx, 0) }, type, SystemMsgTypes.MESSAGE, message),
         );
-      } else ctx.refuse(40101);
+      } else ctx.refuse(ERR.Data);
       ctx.reply();
     },
   },
@@ -485,11 +487,11 @@ export function isBotMate(ctx: StepContext, roleId: number): boolean {
 /** The guild chat's part of helping: the player joins the helpers of a member's latest card, pushed again. */
 export function helpOnCard(ctx: StepContext, owner: number): ChatEntry {
   const { g } = myGuild(ctx);
-  if (owner === ctx.player.roleId) ctx.refuse(40157);
+  if (owner === ctx.player.roleId) ctx.refuse(ERR.AssistSelf);
   const card = g.chat.find((e) => e.messageType === SystemMsgTypes.ASSIST && e.roleId === owner);
-  if (!card) ctx.refuse(40101);
-  if (card.helper.some((h) => h.roleId === ctx.player.roleId)) ctx.refuse(40155);
-  if (card.helper.length >= HELPERS_MAX) ctx.refuse(40158);
+  if (!card) ctx.refuse(ERR.Data);
+  if (card.helper.some((h) => h.roleId === ctx.player.roleId)) ctx.refuse(ERR.Assisted);
+  if (card.helper.length >= HELPERS_MAX) ctx.refuse(ERR.SlotsFull);
   card.helper.push({ roleId: ctx.player.roleId, icon: ctx.player.icon, nickName: ctx.player.nickName });
   card.timestamp = ctx.now;
   pushToGuild(ctx, g, card);

@@ -3,8 +3,8 @@
 import type { DescMessage } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { cmdRoute } from "../../../src/protocol";
+import { TestWorld } from "../../../test/support/server/features/gifts/test-world";
 import { features as gifts } from "../gifts";
-import { TestWorld } from "../gifts/test-world";
 import { features as social } from "./index";
 
 const COMMANDS = [...gifts, ...social].flatMap((f) => Object.keys(f.handlers).map(Number));

@@ -1,8 +1,10 @@
 // The mailbox: mails the server sends the player (welcome mail, race and arena awards), read, claimed, deleted.
 // A new mail comes with the new-mail push, after which the client asks for the list again.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext } from "../../core/types";
-import { DAY, give, req, wire } from "../gifts/rows";
+import { DAY, give } from "../gifts/rows";
+import { wire } from "../step-kit";
 
 export const MAIL_NEW = 1;
 export const MAIL_DONE = 2;
@@ -62,10 +64,9 @@ function item(m: StoredMail) {
   };
 }
 
-function held(ctx: StepContext, body: unknown): StoredMail {
-  const id = String(req<{ id: string }>(body).id ?? "");
+function held(ctx: StepContext, id: string): StoredMail {
   const mail = mailState(ctx).mails.find((m) => m.id === id);
-  if (!mail) ctx.refuse(40111);
+  if (!mail) ctx.refuse(ERR.NoMail);
   return mail;
 }
 
@@ -131,25 +132,25 @@ export const mailFeature: Feature = {
   },
   handlers: {
     [Cmd.DisplayMailListData]: (ctx: StepContext) => ctx.reply({ list: mailState(ctx).mails.map(item) }),
-    [Cmd.DisplayMailInfoData]: (ctx: StepContext, body: unknown) => {
-      const mail = held(ctx, body);
+    [Cmd.DisplayMailInfoData]: (ctx: StepContext, body) => {
+      const mail = held(ctx, body.id);
       if (mail.status === MAIL_NEW && mail.awards.length === 0) mail.status = MAIL_DONE;
       ctx.reply(item(mail));
     },
-    [Cmd.ReceiveAttachment]: (ctx: StepContext, body: unknown) => {
-      const mail = held(ctx, body);
-      if (mail.awards.length === 0) ctx.refuse(40110);
-      if (mail.status !== MAIL_NEW) ctx.refuse(40109);
+    [Cmd.ReceiveAttachment]: (ctx: StepContext, body) => {
+      const mail = held(ctx, body.id);
+      if (mail.awards.length === 0) ctx.refuse(ERR.MailWithoutAttachment);
+      if (mail.status !== MAIL_NEW) ctx.refuse(ERR.Claimed);
       ctx.reply(claim(ctx, [mail]));
     },
     [Cmd.OneKeyReceive]: (ctx: StepContext) => {
       const list = mailState(ctx).mails.filter((m) => m.status === MAIL_NEW && m.awards.length > 0);
-      if (list.length === 0) ctx.refuse(40129);
+      if (list.length === 0) ctx.refuse(ERR.NoAttachment);
       ctx.reply(claim(ctx, list));
     },
-    [Cmd.DelMail]: (ctx: StepContext, body: unknown) => {
-      const mail = held(ctx, body);
-      if (mail.status === MAIL_NEW && mail.awards.length > 0) ctx.refuse(40106);
+    [Cmd.DelMail]: (ctx: StepContext, body) => {
+      const mail = held(ctx, body.id);
+      if (mail.status === MAIL_NEW && mail.awards.length > 0) ctx.refuse(ERR.Conditions);
       remove(ctx, [mail.id]);
       ctx.reply({ delMail: [mail.id], success: 1 });
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
-import { num, TestWorld, tablesWith } from "../gifts/test-world";
+import { num, TestWorld, tablesWith } from "../../../test/support/server/features/gifts/test-world";
 import { ATTACK_EVERY, scoreBands, TICKET } from "./arena";
 import { RAID_EVERY } from "./factory";
 import { BOT_TALK_EVERY } from "./guild";

@@ -2,8 +2,8 @@
 // through the test channel, and guild news delivered to another account's socket.
 import { describe, expect, it } from "vitest";
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
+import { localSessions } from "../../../test/support/server/net/test-sessions";
 import type { GameClient } from "../../net/client";
-import { localSessions } from "../../net/test-sessions";
 
 const sessions = localSessions();
 const start = () => sessions.start({ now: Date.UTC(2027, 0, 4, 2), seed: 7, tickMs: 0 });

@@ -3,8 +3,10 @@
 // free rolls, a mystery cell gives one of the board's goods. Free rolls refill each day; more are bought with
 // diamonds or a video.
 import { Cmd } from "../../../src/protocol";
+import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, COIN, DIAMOND, dayOf, give, int, num, req, setting, wire } from "../gifts/rows";
+import { awardsOf, COIN, DIAMOND, dayOf, give, int, setting } from "../gifts/rows";
+import { num, wire } from "../step-kit";
 
 export const CELLS = 22;
 /** Free rolls given each day; video purchases per day and the cooldown between them. */
@@ -123,16 +125,16 @@ export const treasureFeature: Feature = {
       }
       ctx.reply({ ...out, dice: s.dice, buyTimes: s.buyTimes, adCd: BigInt(s.adCd), awards: give(ctx, awards) });
     },
-    [Cmd.BuyDice]: (ctx: StepContext, body: unknown) => {
+    [Cmd.BuyDice]: (ctx: StepContext, body) => {
       const s = state(ctx);
-      const buyType = int(req<{ buyType: number }>(body).buyType);
+      const buyType = int(body.buyType);
       if (buyType === 1) ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "monopoly_diamond", 20) }]);
       else if (buyType === 2) {
-        if (s.buyTimes <= 0) ctx.refuse(40108);
-        if (s.adCd > ctx.nowSec) ctx.refuse(40121);
+        if (s.buyTimes <= 0) ctx.refuse(ERR.NoAttempts);
+        if (s.adCd > ctx.nowSec) ctx.refuse(ERR.Cooling);
         s.buyTimes--;
         s.adCd = ctx.nowSec + VIDEO_CD;
-      } else ctx.refuse(40101);
+      } else ctx.refuse(ERR.Data);
       s.dice++;
       ctx.reply({ dice: s.dice, buyTimes: s.buyTimes, adCd: BigInt(s.adCd), buyType, awards: wire([]) });
     },

@@ -1,11 +1,13 @@
-// The account screen against the scripted peer over loopback HTTP and sockets: the typed account logs in through
+// The account screen against the local game server over loopback HTTP and sockets: the typed account logs in through
 // the service and the login flow connects and sends the role login, once, however often the button is tapped
 // while the request runs.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../../../server/core/clock";
+import type { LocalServer } from "../../../server/net/local-server";
 import { FIXTURE_SERVER_TIME_MS } from "../../../test/peer/fixtures";
-import { ScriptedPeer } from "../../../test/peer/ScriptedPeer";
-import { type AccountsScenario, useAccounts } from "../../../test/peer/scenarios/accounts";
+import { startLocalServer } from "../../../test/peer/local";
 import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
+import { request } from "../../../test/support/server/request";
 import { EditBox } from "../../engine";
 import { nodeWebSocketFactory } from "../../engine/net/node";
 import { UI } from "../../foundation";
@@ -20,15 +22,19 @@ import type { AccountLoginUI } from "./AccountLoginUI";
 import { installLoginScreens } from "./index";
 
 let s: ScreensTest;
-let peer: ScriptedPeer;
-let accounts: AccountsScenario;
+let peer: LocalServer;
+
+/** An account that has a role already, as an earlier session left it; its uid. */
+function addExisting(name: string): number {
+  const { uid } = peer.world.login(name);
+  peer.world.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate));
+  return uid;
+}
 
 beforeEach(async () => {
   s = setupScreens();
   Http.Instance().Token = "";
-  peer = new ScriptedPeer({ log: () => {} });
-  await peer.start();
-  accounts = useAccounts(peer, { clockMs: () => FIXTURE_SERVER_TIME_MS });
+  peer = await startLocalServer({ clock: new ManualClock(FIXTURE_SERVER_TIME_MS), tickMs: 0 });
   setNetSettings({ GetHttpRoot: () => peer.httpRoot() });
   setWebSocketFactory(nodeWebSocketFactory());
   applyPlatformParts(installLogin());
@@ -56,7 +62,7 @@ async function until(what: string, ok: () => boolean): Promise<void> {
 
 describe("the account screen against the service", () => {
   it("logs an existing account in once and the role login goes out once, after two taps", async () => {
-    const alice = accounts.addExisting("alice", "pw-alice");
+    const alice = addExisting("alice");
     sdkServices().openAccountLogin();
     await s.settle();
     const screen = UIManager.Instance().GetWnd<AccountLoginUI>(UI.AccountLoginUI)!;
@@ -70,12 +76,14 @@ describe("the account screen against the service", () => {
     await pause(10);
     expect(peer.http.requests("user/login")).toHaveLength(1);
     expect(peer.game.received.filter((r) => r.cmd === Cmd.RoleLogin)).toHaveLength(1);
-    expect(LoginManager.Instance().Token).toBe(alice.token);
+    expect(peer.world.uidOfToken(LoginManager.Instance().Token)).toBe(alice);
     expect(screen.IsVisable()).toBe(false);
   });
 
   it("shows the service's refusal of a wrong password and stays", async () => {
-    accounts.addExisting("alice", "pw-alice");
+    addExisting("alice");
+    // the local server takes any password: the service's refusal is scripted on its HTTP side
+    peer.http.on("user/login", () => ({ body: { code: 40105, message: "wrong password" } }));
     sdkServices().openAccountLogin();
     await s.settle();
     const screen = UIManager.Instance().GetWnd<AccountLoginUI>(UI.AccountLoginUI)!;

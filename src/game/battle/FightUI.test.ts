@@ -1,6 +1,5 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it } from "vitest";
-import { tables, testWorld } from "../../../server/features/draw/test-world";
 import {
   action,
   hit,
@@ -12,6 +11,7 @@ import {
   round,
 } from "../../../test/support/game/battle/fixtures";
 import { type BattleWorld, battleWorld, resetBattleWorld } from "../../../test/support/game/battle/test-world";
+import { tables, testWorld } from "../../../test/support/server/features/draw/test-world";
 import { Label, Opacity } from "../../engine";
 import { FIGHT_TAG } from "../../foundation";
 import { ProtoHandle } from "../../net";

@@ -1,11 +1,10 @@
-// The chapter tab from a logged-in client against the scripted peer over loopback sockets: the chapter screen asks
+// The chapter tab from a logged-in client against the local game server over loopback sockets: the chapter screen asks
 // for the tower when it shows, a main-stage challenge comes back as a battle that moves the stage, the chapter task
 // is claimed, and a won tower floor leads to the spoils choice, whose pick the server applies.
 import { readFileSync } from "node:fs";
-import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { BattleSlice } from "../../../server/features/battle/fight";
 import { LoginWorld } from "../../../test/integration/login/harness";
-import { type ChapterState, useChapters } from "../../../test/peer/scenarios/chapter";
 import { putLayoutAtlases } from "../../../test/support/foundation/drawn-atlases";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { RecordingFigure, shippedRows } from "../../../test/support/game/battle/chapter-test-world";
@@ -16,7 +15,7 @@ import { engineBundles } from "../../foundation/bind-engine";
 import { bindBundles } from "../../foundation/host";
 import { seededRandom } from "../../foundation/seeded";
 import { SocketManager } from "../../net";
-import { ChapTaskSchema, Cmd } from "../../protocol";
+import { Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
 import { LayoutManager } from "../../ui/LayoutManager";
 import { ShowUI } from "../../ui/UIHelpers";
@@ -29,7 +28,6 @@ import { install } from "./install";
 import type { TrialChoseEquipUI } from "./TrialChoseEquipUI";
 
 let w: LoginWorld;
-let sc: ChapterState;
 const fights: { data: FightUIShowData; onHide: () => void }[] = [];
 const out: string[] = [];
 const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
@@ -42,9 +40,14 @@ async function answered(cmd: number, count = 1): Promise<void> {
 
 beforeEach(async () => {
   w = new LoginWorld();
-  await w.start();
-  sc = useChapters(w.peer, { random: seededRandom(7) });
+  await w.start({ random: seededRandom(7) });
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  // at the tenth stage of the first chapter, its task the first; the account's battles are won
+  w.seed("bob", (ctx) => {
+    Object.assign(ctx.player.info, { pass: 4000109, chapRound: 4000110, chap: 1 });
+    ctx.player.lv = 50;
+    ctx.slice<BattleSlice>("battle", () => ({ seq: 0, force: "" })).force = "win";
+  });
   w.storeToken(bob.token);
   await w.loginToGame();
   fillTables(
@@ -97,12 +100,7 @@ afterEach(async () => {
 
 describe("the chapter tab over real sockets", () => {
   it("stage challenge, task claim, tower floor and spoils pick follow the server", async () => {
-    const info0 = info();
-    if (!info0) throw new Error("no player");
-    info0.pass = sc.pass;
-    info0.chapRound = sc.chapRound;
-    info0.lv = 50;
-    info0.chapTask = create(ChapTaskSchema, { id: 1, status: 0 });
+    expect(info()?.chapTask).toMatchObject({ id: 1, status: 0 });
     const shown = ShowUI(null, UI.ChapterUI, ChapterUI);
     await w.until(() => received(Cmd.DisplayTower) >= 1);
     const screen = await shown;
@@ -113,8 +111,6 @@ describe("the chapter tab over real sockets", () => {
     let won = false;
     for (let i = 0; i < 6 && !won; i++) {
       const before = received(Cmd.Challenge);
-      info0.pass = sc.pass;
-      info0.chapRound = sc.chapRound;
       SocketManager.Instance().Send(Cmd.Challenge);
       await answered(Cmd.Challenge, before + 1);
       await w.until(() => fights.length > i);
@@ -128,7 +124,10 @@ describe("the chapter tab over real sockets", () => {
     SocketManager.Instance().Send(Cmd.FinishChapTask);
     await answered(Cmd.FinishChapTask);
     await w.until(() => info()?.chapTask?.id === 2);
-    expect(out).toContain("awards.1");
+    const taskRewards = shippedRows("chap")
+      .find((r) => r.id === "1")
+      ?.reward_id?.split("+").length;
+    expect(out).toContain(`awards.${taskRewards}`);
 
     let floorWon = false;
     for (let i = 0; i < 6 && !floorWon; i++) {

@@ -1,14 +1,16 @@
-// The rune commands from a logged-in client against the scripted peer over loopback sockets: the rune data asked
+// The rune commands from a logged-in client against the local game server over loopback sockets: the rune data asked
 // once, an inlay, a move, an unload, a refused unload, the totem switch and the scheme switch, each answer
 // applied to the manager's copy. The rune screens are not loaded here; their drawing has its own tests.
 
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GOODS } from "../../../server/features/collection/common";
+import { RUNE_SLICE, type RuneSlice } from "../../../server/features/collection/runes";
 import { LoginWorld } from "../../../test/integration/login/harness";
-import { useRunes } from "../../../test/peer/scenarios/rune";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { installCollection } from "../../../test/support/game/collection/collection-install";
 import { GRID, gem, HIGH, LOW, TOTEMS } from "../../../test/support/game/collection/rune-test-world";
+import { tablesWith } from "../../../test/support/server/tables";
 import { Cmd } from "../../protocol";
 import { GemManager } from "./GemManager";
 
@@ -18,15 +20,22 @@ const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === c
 
 beforeEach(async () => {
   w = new LoginWorld();
-  await w.start();
+  // both totems with the test grid's cells
+  const grid = { gird_type: GRID };
+  await w.start({ tables: tablesWith({ gem_drawing: { [LOW]: grid, [HIGH]: grid } }) });
   installCollection();
   vi.spyOn(GemManager.prototype, "openScreen").mockImplementation(() => {});
-  useRunes(w.peer, {
-    totems: [LOW, HIGH],
-    runes: [gem(2, 1), gem(5, 1), gem(4, 3)],
-    grids: { [LOW]: GRID.split("+").map(Number), [HIGH]: GRID.split("+").map(Number) },
-  });
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  // two totems owned (the first active in every scheme) and three runes, sids 1 to 3
+  w.seed("bob", (ctx) => {
+    const s = ctx.account.features[RUNE_SLICE] as RuneSlice;
+    s.totems = [LOW, HIGH];
+    for (const scheme of s.schemes) scheme.drawing = LOW;
+    for (const gemId of [gem(2, 1), gem(5, 1), gem(4, 3)]) s.runes.push({ sid: s.nextSid++, gemId });
+    ctx.player.goods[GOODS.Diamond] = 10_000;
+    ctx.player.goods[GOODS.GemTicket] = 50;
+    ctx.player.goods[GOODS.HGemTicket] = 10;
+  });
   w.storeToken(bob.token);
   await w.loginToGame();
   const gemInfo = JSON.parse(readFileSync("assets/game/Config/gem_info.json", "utf8")) as Record<string, string>[];

@@ -1,11 +1,13 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { StepContext } from "../../../server/core/types";
+import { boxSlice } from "../../../server/features/draw/box";
+import { titleSlice } from "../../../server/features/draw/hero";
 import { LoginWorld } from "../../../test/integration/login/harness";
-import { useWing, type WingScenario } from "../../../test/peer/scenarios/wing";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { wingSkinRows, wingStageRows } from "../../../test/support/game/draw/wing-test-world";
-import { Cmd, UpdatePlayerInfoSchema } from "../../protocol";
+import { Cmd } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { AwardsUI } from "../../ui/widgets/AwardsUI";
 import { PlayerManager } from "../player/PlayerManager";
@@ -16,7 +18,13 @@ const shipped = (name: string): Record<string, string>[] =>
   JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
 
 let w: LoginWorld;
-let scenario: WingScenario;
+
+/** Rung 1 of the honour ladder asks for level 10, box level 3 and 30 main stages passed. */
+function honourProgress(ctx: StepContext, boxLv: number, stages: number): void {
+  ctx.player.lv = 10;
+  boxSlice(ctx).lv = boxLv;
+  ctx.player.info.pass = Number(ctx.tables.rows("chap_round")[stages - 1]?.id);
+}
 
 const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
 
@@ -29,14 +37,12 @@ async function answered(cmd: number, count: number): Promise<void> {
 beforeEach(async () => {
   w = new LoginWorld();
   await w.start();
-  scenario = useWing(w.peer, {
-    purse: { feather: 6, coin: 100_000 },
-    titles: [],
-    honorLv: 1,
-    taskProgress: [10, 2, 5],
-  });
   wireDraw();
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.seed("bob", (ctx) => {
+    ctx.player.goods["10207"] = 6;
+    ctx.player.goods["10102"] = 100_000;
+  });
   w.storeToken(bob.token);
   await w.loginToGame();
   fillTables({
@@ -53,11 +59,11 @@ afterEach(async () => {
   await w.stop();
 });
 
-describe("the wing and honour titles against the scripted peer", () => {
+describe("the wing and honour titles against the local server", () => {
   it("reaching level 10 fetches the record; a level step spends feathers; a refused stage-up leaves the record", async () => {
     expect(received(Cmd.DisplayWing)).toBe(0);
-    w.peer.game.push(Cmd.UpdateRoleInfo, UpdatePlayerInfoSchema, {
-      list: { "3": { old: "5", new: "10" }, "21": { old: "0", new: "10" }, "1": { old: "1000", new: "100000" } },
+    w.seed("bob", (ctx) => {
+      ctx.player.lv = 10;
     });
     await w.io(() => w.settled());
     await w.until(() => PlayerManager.Instance().getPlayerInfo()?.lv === 10);
@@ -69,8 +75,7 @@ describe("the wing and honour titles against the scripted peer", () => {
     await answered(Cmd.AddWingExp, 1);
     await w.io(() => wm.getWingLv() === 1 && PlayerManager.Instance().getMoneyNumById(10207) === 5);
     expect(wm.getWingLv()).toBe(1);
-    expect(PlayerManager.Instance().getMoneyNumById(10207)).toBe(scenario.purse.feather);
-    expect(scenario.purse.feather).toBe(5);
+    expect(w.seed("bob", (ctx) => ctx.count(10207))).toBe(5);
     const before = wm.wingData;
     wm.requestServerWingUpStage();
     await answered(Cmd.WingUpStage, 1);
@@ -82,11 +87,12 @@ describe("the wing and honour titles against the scripted peer", () => {
     const shown = vi.spyOn(AwardsUI, "ShowAwards").mockImplementation(() => {});
     const hm = HonourTitleManager.Instance();
     const pm = PlayerManager.Instance();
+    w.seed("bob", (ctx) => honourProgress(ctx, 2, 5));
     hm.requestServerHonourTitleGet();
     await answered(Cmd.UpHonorLv, 1);
     await w.io(() => w.log.some((l) => l.text.includes("ErrorMessage")));
     expect(pm.getHonourTitleData(70102)).toBeNull();
-    scenario.taskProgress = [10, 3, 30];
+    w.seed("bob", (ctx) => honourProgress(ctx, 3, 30));
     hm.requestServerHonourTitleGet();
     await answered(Cmd.UpHonorLv, 2);
     await w.io(() => pm.getHonourTitleData(70102) !== null);
@@ -95,6 +101,6 @@ describe("the wing and honour titles against the scripted peer", () => {
     hm.requestHonourTitleReplace(70102);
     await answered(Cmd.UseTitle, 1);
     await w.io(() => pm.getHonourTitleId() === 70102);
-    expect(scenario.wornTitle).toBe(70102);
+    expect(w.seed("bob", (ctx) => titleSlice(ctx).have)).toBe(70102);
   });
 });

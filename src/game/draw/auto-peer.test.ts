@@ -1,8 +1,10 @@
-// The automatic draw from a fresh client against the scripted peer over loopback sockets: the login chain with the
+// The automatic draw from a fresh client against the local game server over loopback sockets: the login chain with the
 // box managers and the automatic draw installed, the run started as the settings screen starts it, each drawn item
 // decided by the stored filters, and every stop: no boxes left, a kept item (a filter, a better item), full PvP
 // coupons, and a refused draw. The box card is a stand-in whose opening ends at once in the decision.
 import { afterEach, describe, expect, it } from "vitest";
+import { ERR } from "../../../server/core/refusals";
+import { boxSlice } from "../../../server/features/draw/box";
 import { item, loginWithDraw, type PeerWorld } from "../../../test/support/game/draw/auto-peer-world";
 import { AUTO_TEXTS } from "../../../test/support/game/draw/auto-test-world";
 import { Cmd } from "../../protocol";
@@ -40,7 +42,7 @@ describe("the automatic draw over real sockets", () => {
     expect(p.toasts).toEqual([AUTO_TEXTS.entrust2]);
     expect(p.seen.at(-1)).toBe("replace");
     expect(dm().getEntrustAutoStatus()).toBe(1);
-    expect(p.box.balance.get(10102)).toBeGreaterThan(0);
+    expect(p.goods(10102)).toBe(PlayerManager.Instance().getMoneyNumById(10102));
     // the player sells the kept item on the comparison screen; the run draws the fourth and last box
     EquipManager.Instance().requestServerSellAndFJData(0);
     await until(() => received(Cmd.Draw) === 4);
@@ -61,7 +63,8 @@ describe("the automatic draw over real sockets", () => {
     expect(AutoDraw.Instance().getEntrustAutoReach()).toBe(3);
     expect(dm().getEntrustAutoStatus()).toBe(1);
     expect(p.seen.at(-1)).toBe("replace");
-    expect(p.box.balance.get(10211)).toBe(2);
+    expect(p.goods(10211)).toBeGreaterThan(0);
+    expect(PlayerManager.Instance().getMoneyNumById(10211)).toBe(p.goods(10211));
     expect(received(Cmd.SellDraw)).toBe(0);
   });
 
@@ -82,7 +85,9 @@ describe("the automatic draw over real sockets", () => {
     dm().setEntrustAutoStatus(1);
     await until(() => received(Cmd.Draw) === 1 && dm().getWaitingItem() !== null);
     // the server no longer holds the item: the sale 0.5 s later is refused
-    p.box.waiting = null;
+    p.w.seed("bob", (ctx) => {
+      boxSlice(ctx).waiting = null;
+    });
     await until(() => received(Cmd.SellDraw) === 1);
     await until(() => dm().getEntrustAutoStatus() === 0);
     expect(p.seen.at(-1)).toBe("gear0");
@@ -97,8 +102,8 @@ describe("the automatic draw over real sockets", () => {
     settings().setEntrustQuality(8);
     dm().setEntrustAutoStatus(1);
     await until(() => received(Cmd.Draw) === 1 && dm().getWaitingItem() !== null);
-    // the server counts no box left while the client still counts some: the next draw is refused
-    p.box.boxes = 0;
+    // the server refuses the next draw (as when it counts no box left while the client still counts some)
+    p.w.peer.game.refuse(Cmd.Draw, ERR.Items);
     await until(() => received(Cmd.Draw) === 2);
     await until(() => dm().getEntrustAutoStatus() === 0);
     expect(p.seen.at(-1)).toBe("gear0");

@@ -1,21 +1,14 @@
-// Refine, the material exchange and skins from a fresh client against the scripted peer over loopback sockets:
+// Refine, the material exchange and skins from a fresh client against the local game server over loopback sockets:
 // the login chain with the equipment manager installed, each request as the screens send it, and the answers and
 // player-data pushes applied to the player store and the owned skins.
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
+import { type EquipSlice, equipSlice } from "../../../server/features/draw/hero";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
-import {
-  CORE,
-  DIAMOND,
-  type EquipScenario,
-  type EquipScenarioOptions,
-  ESSENCE,
-  SHARD,
-  useEquip,
-} from "../../../test/peer/scenarios/equip";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
-import { GameManager } from "../../boot/GameManager";
+import { wearPlainGear } from "../../../test/support/server/seed";
+import { tablesWith } from "../../../test/support/server/tables";
 import { CURRENCY_ID } from "../../foundation";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd } from "../../protocol";
@@ -36,31 +29,48 @@ const tables = Object.fromEntries(
   ]),
 );
 
+const DIAMOND = 10101;
+const SHARD = 10211;
+const ESSENCE = 10212;
+const CORE = 10213;
+
 interface World {
   w: LoginWorld;
-  eq: EquipScenario;
   received(cmd: number): number;
   until(cond: () => boolean): Promise<void>;
 }
 
 let p: World;
 
-async function login(opts: Omit<EquipScenarioOptions, "clockSec"> = {}): Promise<World> {
+interface LoginOptions {
+  /** Goods owned at the start, by goods id. */
+  wallet?: Partial<Record<number, number>>;
+  /** Skins owned at the start. */
+  skins?: { id: number; pos: number }[];
+  /** Length of one activation in seconds (the refine setting is in hours). */
+  activationSec?: number;
+}
+
+async function login(opts: LoginOptions = {}): Promise<World> {
   const w = new LoginWorld();
-  await w.start();
+  const hours = opts.activationSec === undefined ? undefined : String(opts.activationSec / 3600);
+  await w.start(hours === undefined ? {} : { tables: tablesWith({ sys_cfg: { enchant_times: { value: hours } } }) });
   clearLanguagesForRestart();
   registerLanguage("zh", { ...UI_TEXTS, newSkin: "解锁{}新幻化" }, {});
-  const eq = useEquip(w.peer, { ...opts, clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000) });
   wireDraw();
   setDrawServices({ rollMsg: () => {} });
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.seed("bob", (ctx) => {
+    wearPlainGear(ctx);
+    for (const [id, n] of Object.entries(opts.wallet ?? {})) ctx.player.goods[id] = n ?? 0;
+    for (const sk of opts.skins ?? []) equipSlice(ctx).skins.push({ id: sk.id, pos: sk.pos, new: false, use: false });
+  });
   w.storeToken(bob.token);
   await w.loginToGame();
   fillTables(tables);
   EquipManager.Instance().InitData();
   p = {
     w,
-    eq,
     received: (cmd) => w.peer.game.received.filter((r) => r.cmd === cmd).length,
     until: async (cond) => {
       await w.until(cond);
@@ -130,18 +140,25 @@ describe("skins over real sockets", () => {
         .getEquipSkinListPos(1)
         .map((s) => [s.id, s.new]),
     ).toEqual([[101049, true]]);
-    expect(p.eq.skins.map((s) => s.id)).toEqual([101049]);
+    expect((p.w.state("bob").features.equip as EquipSlice).skins.map((s) => s.id)).toEqual([101049]);
   });
 
   it("wears an owned skin, refuses an unowned one, and the reset brings the default look back", async () => {
-    await login({ skins: [{ id: 102048, pos: 2 }], appear: "1101+2101+3101+4101+0" });
+    await login({ skins: [{ id: 102048, pos: 2 }] });
+    const start = pm().getPlayerInfo()?.lead?.appear ?? "";
+    // the face look stands fourth in the appearance
+    const withFace = start
+      .split("+")
+      .map((part, i) => (i === 3 ? "102048" : part))
+      .join("+");
+    expect(withFace).not.toBe(start);
     EquipManager.Instance().requestServerEquipSkinSwitchData(102049, 2);
     await p.until(() => p.received(Cmd.UseSkin) === 1);
-    expect(pm().getPlayerInfo()?.lead?.appear).toBe("1101+2101+3101+4101+0");
+    expect(pm().getPlayerInfo()?.lead?.appear).toBe(start);
     EquipManager.Instance().requestServerEquipSkinSwitchData(102048, 2);
-    await p.until(() => pm().getPlayerInfo()?.lead?.appear === "1101+2101+3101+102048+0");
+    await p.until(() => pm().getPlayerInfo()?.lead?.appear === withFace);
     EquipManager.Instance().requestServerEquipSkinResetAll();
-    await p.until(() => pm().getPlayerInfo()?.lead?.appear === "1100+2100+3100+4100+0");
+    await p.until(() => pm().getPlayerInfo()?.lead?.appear === start);
     expect(EquipManager.Instance().equipSkinList.some((s) => s.use)).toBe(false);
   });
 });

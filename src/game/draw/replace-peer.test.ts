@@ -1,4 +1,4 @@
-// The comparison screen itself against the scripted peer over loopback sockets: the box card's tap, the opening,
+// The comparison screen itself against the local game server over loopback sockets: the box card's tap, the opening,
 // the screen showing the worn and the drawn item, and its Sell (with the confirmation), Replace and Decompose
 // buttons tapped, with the requests the peer receives and the state that follows.
 import { readFileSync } from "node:fs";
@@ -116,12 +116,13 @@ describe("the comparison screen over real sockets", () => {
     confirms[0]!.sureHande?.({ checkBox: true });
     await p.until(() => p.received(Cmd.SellDraw) === 1 && DrawManager.Instance().getWaitingItem() === null);
     expect(screen().IsVisable()).toBe(false);
-    expect(p.box.balance.get(10102)).toBeGreaterThan(0);
+    expect(PlayerManager.Instance().getMoneyNumById(10102)).toBe(p.goods(10102));
     expect(EquipManager.Instance().getSellTips()).toBe(false);
 
     await drawOne();
     await tap("btn_select");
-    await p.until(() => p.received(Cmd.SelectDraw) === 1 && DrawManager.Instance().getWaitingItem() === null);
+    // the item taken off waits for its own decision, so the screen stays for it
+    await p.until(() => p.received(Cmd.SelectDraw) === 1 && DrawManager.Instance().getWaitingItem()?.id === 103001);
     expect(PlayerManager.Instance().getEquipDataByPos(3)?.id).toBe(103007);
     expect(floats).toHaveLength(1);
     expect(floats[0]!.map((d) => [d.prop_id, d.show_type, d.value])).toEqual([[103, 1, 2]]);
@@ -137,7 +138,7 @@ describe("the comparison screen over real sockets", () => {
     await tap("btn_fenjie");
     expect(confirms).toEqual([]);
     await p.until(() => p.received(Cmd.DecomposeDraw) === 1 && DrawManager.Instance().getWaitingItem() === null);
-    expect(p.box.balance.get(10211)).toBe(6);
+    expect(p.goods(10211)).toBeGreaterThan(0);
     expect(screen().IsVisable()).toBe(false);
     expect(p.received(Cmd.SellDraw)).toBe(0);
   });

@@ -1,10 +1,11 @@
-// Fishing from a logged-in client against the scripted peer over loopback sockets: the state asked for, casts
+// Fishing from a logged-in client against the local game server over loopback sockets: the state asked for, casts
 // that spend the server's energy and end in a bite, a run-away or a line break on the rod's timers, and a sale
 // that settles the catch on both sides. The fishing screen is not loaded here; its drawing has its own tests.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GOODS } from "../../../server/features/collection/common";
+import { FISHING_SLICE, type FishingSlice } from "../../../server/features/fishing/model";
 import { LoginWorld } from "../../../test/integration/login/harness";
-import { type FishingScenario, useFishing } from "../../../test/peer/scenarios/fishing";
 import { wireFishing } from "../../../test/support/game/fishing/fishing-install";
 import { recordingRod } from "../../../test/support/game/fishing/test-support";
 import { seededRandom } from "../../foundation/seeded";
@@ -17,18 +18,25 @@ import { FishingRod } from "./FishingRod";
 import { FishModel } from "./FishModel";
 
 let w: LoginWorld;
-let server: FishingScenario;
+/** The fishing state, energy and shells as the server keeps them. */
+const server = () => {
+  const a = w.state("bob");
+  const s = a.features[FISHING_SLICE] as FishingSlice;
+  return { held: s.held, energy: a.player.goods[GOODS.Energy] ?? 0, shells: a.player.goods[GOODS.Shell] ?? 0 };
+};
 const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
 
 beforeEach(async () => {
   w = new LoginWorld();
-  await w.start();
+  await w.start({ random: seededRandom(3) });
   FishingRod.Instance().Clear();
   FishModel.Instance().Clear();
   FishController.Instance().Clear();
   wireFishing();
-  server = useFishing(w.peer, { random: seededRandom(3), energy: 5 });
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.seed("bob", (ctx) => {
+    ctx.player.goods[GOODS.Energy] = 5;
+  });
   w.storeToken(bob.token);
   await w.loginToGame();
 });
@@ -58,13 +66,13 @@ describe("fishing over real sockets", () => {
       for (let i = 0; i < 200 && !done(); i++) rod.OnUpdate(0.1);
     }
     expect(rod.nowFishStatus).toBe(rodStatus.FishEnd);
-    expect(server.held?.id).toBe(m.nowData?.ret?.id);
-    expect(server.energy).toBe(5 - casts);
+    expect(server().held?.id).toBe(m.nowData?.ret?.id);
+    expect(server().energy).toBe(5 - casts);
     const price = Number(m.nowData?.ret?.sell[0]?.num);
     SocketManager.Instance().Send(Cmd.SellFish);
     await w.io(() => received(Cmd.SellFish) >= 1);
     await w.io(() => w.settled());
-    expect(server.held).toBeNull();
-    expect(server.shells).toBe(price);
+    expect(server().held).toBeNull();
+    expect(server().shells).toBe(price);
   });
 });

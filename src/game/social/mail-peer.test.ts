@@ -1,8 +1,8 @@
-// Mail from a fresh client against the scripted peer over loopback sockets: the login chain with the social part
-// installed asks for the list, and each request as the mailbox sends it comes back applied to the held list.
+// Mail from a fresh client against the local game server over loopback sockets: the login chain with the social
+// part installed asks for the list, and each request as the mailbox sends it comes back applied to the held list.
 import { afterEach, describe, expect, it } from "vitest";
+import { deliverMail, MAIL_DONE, MAIL_NEW, mailState, type StoredMail } from "../../../server/features/social/mail";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
-import { type MailScenario, useMail } from "../../../test/peer/scenarios/mail";
 import { installSocialShare } from "../../../test/support/game/social/social-install";
 import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd, type MailItem } from "../../protocol";
@@ -10,7 +10,6 @@ import { MailManager } from "./MailManager";
 import { setMailServices } from "./mail-services";
 
 let w: LoginWorld;
-let sc: MailScenario;
 const calls: string[] = [];
 
 const mm = () => MailManager.Instance();
@@ -25,13 +24,6 @@ async function login(): Promise<void> {
   await w.start();
   clearLanguagesForRestart();
   registerLanguage("zh", { ...UI_TEXTS, mailUI_9: "领取成功" }, {});
-  sc = useMail(w.peer, {
-    mails: [
-      { id: "a", status: 1, title: "gift", sendTime: 100n, awards: [{ id: 10101, type: 1, num: "5" }] },
-      { id: "b", status: 1, title: "news", sendTime: 200n },
-      { id: "c", status: 2, title: "old", sendTime: 50n },
-    ],
-  });
   installSocialShare();
   calls.length = 0;
   setMailServices({
@@ -41,6 +33,23 @@ async function login(): Promise<void> {
     toast: (t) => calls.push(`toast.${t}`),
   });
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.seed("bob", (ctx) => {
+    const mail = (id: string, status: number, title: string, ago: number, awards: StoredMail["awards"] = []) => ({
+      id,
+      status,
+      sender: "System",
+      sendTime: ctx.nowSec - ago,
+      expireTime: ctx.nowSec + 86_400,
+      title,
+      content: "",
+      awards,
+    });
+    mailState(ctx).mails = [
+      mail("a", MAIL_NEW, "gift", 300, [{ id: 10101, type: 1, num: 5 }]),
+      mail("b", MAIL_NEW, "news", 200),
+      mail("c", MAIL_DONE, "old", 400),
+    ];
+  });
   w.storeToken(bob.token);
   await w.loginToGame();
   await w.io(() => mm().mailList.length === 3);
@@ -55,7 +64,7 @@ afterEach(async () => {
   await w?.stop();
 });
 
-describe("mail against the scripted peer", () => {
+describe("mail against the local server", () => {
   it("the login chain fills the mailbox; open, claim, delete and a new-mail push follow the server", async () => {
     await login();
     expect(mm().getMailRedNum()).toBe(2);
@@ -68,13 +77,13 @@ describe("mail against the scripted peer", () => {
     expect(mm().getMailRedNum()).toBe(0);
     mm().requestDelete(held("c"));
     await until(() => mm().getMail("c") === undefined);
-    sc.deliver({ id: "d", status: 1, title: "new", sendTime: 300n });
-    await until(() => mm().getMail("d") !== undefined);
+    const d = w.seed("bob", (ctx) => deliverMail(ctx, { title: "new", content: "", sender: "System" }));
+    await until(() => mm().getMail(d.id) !== undefined);
     expect(
       mm()
         .getMailArr()
         .map((m) => m.id),
-    ).toEqual(["d", "b", "a"]);
+    ).toEqual([d.id, "b", "a"]);
     expect(w.peer.game.received.filter((r) => r.cmd === Cmd.DisplayMailListData)).toHaveLength(2);
   });
 

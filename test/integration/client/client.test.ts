@@ -1,4 +1,4 @@
-// The client started as one program against the scripted peer: from the engine's first frame through the test
+// The client started as one program against the local game server: from the engine's first frame through the test
 // channel's start, the version check, the token login, the role login and the chain of first answers, over real
 // sockets, to the end of the post-login loading with the shipped content bundles.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -52,7 +52,7 @@ function watchPercent(seen: string[], which: "ProgressText" | "Lable_tips" = "Pr
   };
 }
 
-describe("the client against the scripted peer", () => {
+describe("the client against the local game server", () => {
   it("reaches the end of the post-login loading: the game is entered and the login layer is gone", async () => {
     const percents: string[] = [];
     const steps: string[] = [];

@@ -1,9 +1,12 @@
-// The box draw from a fresh client against the scripted peer over loopback sockets: login through the chain with
+// The box draw from a fresh client against the local game server over loopback sockets: login through the chain with
 // the box, toy and equipment managers installed, a tap on the box card, the item's opening with its quality, and
 // the drawn item's fate (wear, replace, sell, decompose) with the requests the peer receives and the state that
 // follows. The home screen's box card and the comparison screen are recording stand-ins that act as those screens
 // do: the card's opening ends in the decision, the screen's buttons call the equipment manager.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TOY_SLICE, type ToySlice } from "../../../server/features/collection/toys";
+import { boxSlice, handOut, stepsFor } from "../../../server/features/draw/box";
+import { salePrice } from "../../../server/features/draw/items";
 import { GameManager } from "../../../src/boot/GameManager";
 import { ToyManager } from "../../../src/game/collection/ToyManager";
 import { DrawManager } from "../../../src/game/draw/DrawManager";
@@ -12,12 +15,12 @@ import { setDrawServices } from "../../../src/game/draw/services";
 import { PlayerManager } from "../../../src/game/player";
 import { LoginManager } from "../../../src/net/login";
 import { Cmd, type Draw } from "../../../src/protocol";
-import { type DrawScenario, seededRandom, useDraw } from "../../peer/scenarios/draw";
 import { wireDraw } from "../../support/game/draw/draw-wiring";
+import { cannedDraws, itemRec } from "../../support/server/canned-draws";
+import { wearPlainGear } from "../../support/server/seed";
 import { LoginWorld } from "../login/harness";
 
 let w: LoginWorld;
-let box: DrawScenario;
 /** What the stand-in screens did, in order. */
 let seen: string[];
 let replaceOpen: boolean;
@@ -65,23 +68,21 @@ function received(cmd: number): number {
 beforeEach(async () => {
   w = new LoginWorld();
   await w.start();
-  const clockSec = () => Math.floor(GameManager.Instance().getServerTime() / 1000);
-  box = useDraw(w.peer, {
-    random: seededRandom(42),
-    boxes: 10,
-    clockSec,
-    items: [
-      { id: 102007, pos: 2, quality: 5, lv: 3, prop: { 101: 30, 102: 30, 103: 30, 104: 30 }, entry: { 203: 4 } },
-      { id: 108007, pos: 8, quality: 2, lv: 1, prop: { 101: 5, 102: 5, 103: 5, 104: 5 } },
-      { id: 103007, pos: 3, quality: 1, lv: 1, prop: { 101: 1, 102: 1, 103: 1, 104: 1 } },
-      { id: 104007, pos: 4, quality: 4, lv: 1, prop: { 101: 2, 102: 2, 103: 2, 104: 2 } },
-    ],
-  });
+  cannedDraws(w.peer, "bob", [
+    { id: 102007, pos: 2, quality: 5, lv: 3, prop: { 101: 30, 102: 30, 103: 30, 104: 30 }, entry: { 203: 4 } },
+    { id: 108007, pos: 8, quality: 2, lv: 1, prop: { 101: 5, 102: 5, 103: 5, 104: 5 } },
+    { id: 103007, pos: 3, quality: 1, lv: 1, prop: { 101: 1, 102: 1, 103: 1, 104: 1 } },
+    { id: 104007, pos: 4, quality: 4, lv: 1, prop: { 101: 2, 102: 2, 103: 2, 104: 2 } },
+  ]);
   wireDraw();
   installScreens();
   seen = [];
   replaceOpen = false;
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.seed("bob", (ctx) => {
+    wearPlainGear(ctx);
+    ctx.player.info.times = 10;
+  });
   w.storeToken(bob.token);
   await w.loginToGame();
 });
@@ -97,8 +98,9 @@ async function answered(cmd: number, count: number): Promise<void> {
 
 describe("the box draw over real sockets", () => {
   it("the login chain stores the box record and the toys, and the skins answer ends the login", () => {
-    expect(DrawManager.Instance().getDrawData()?.maxExp).toBe(10);
-    expect(ToyManager.Instance().getToyData()?.freeTimes).toBe(3);
+    expect(DrawManager.Instance().getDrawData()?.maxExp).toBe(w.seed("bob", (ctx) => stepsFor(ctx, boxSlice(ctx).lv)));
+    const toys = w.state("bob").features[TOY_SLICE] as ToySlice;
+    expect(ToyManager.Instance().getToyData()?.freeTimes).toBe(toys.freeTimes);
     expect(w.cmds()).toContain(Cmd.DisplaySkin);
   });
 
@@ -111,7 +113,8 @@ describe("the box draw over real sockets", () => {
     tapCard();
     await answered(Cmd.Draw, 1);
     await w.io(() => dm.getWaitingItem() !== null && pm.getPlayerInfo()?.times === 9);
-    expect(seen).toEqual(["count10", "open5", "idle5", "replace.open"]);
+    // the server sends the player-data push of the box count before the answer
+    expect(seen).toEqual(["count9", "open5", "idle5", "replace.open"]);
     expect(dm.getWaitingItem()).toMatchObject({ id: 102007, pos: 2, quality: 5 });
     expect(dm.getSellEquipTips()).toBe(true);
 
@@ -127,9 +130,13 @@ describe("the box draw over real sockets", () => {
     seen.length = 0;
     em.requstServerEquipReplaceData(CHANGE_REPLACE);
     await answered(Cmd.SelectDraw, 1);
+    await w.io(() => pm.getEquipDataByPos(2)?.id === 102007);
+    expect(seen.slice(0, 3)).toEqual(["slot2", "card", "replace.refill"]);
+    // the item taken off waits for its own decision: decomposed
+    await w.io(() => dm.getWaitingItem()?.id === 102001);
+    em.requestServerSellAndFJData(1);
+    await answered(Cmd.DecomposeDraw, 1);
     await w.io(() => dm.getWaitingItem() === null);
-    expect(pm.getEquipDataByPos(2)?.id).toBe(102007);
-    expect(seen).toEqual(["slot2", "card", "replace.refill"]);
     replaceOpen = false;
 
     // Second box: slot 8; wear it (the fixture's slot is worn, so this is a second replace by the wear kind).
@@ -141,29 +148,39 @@ describe("the box draw over real sockets", () => {
     em.requstServerEquipReplaceData(CHANGE_WEAR);
     await answered(Cmd.SelectDraw, 2);
     await w.io(() => pm.getEquipDataByPos(8)?.id === 108007);
+    await w.io(() => dm.getWaitingItem()?.id === 108001);
+    em.requestServerSellAndFJData(1);
+    await answered(Cmd.DecomposeDraw, 2);
+    await w.io(() => dm.getWaitingItem() === null);
     replaceOpen = false;
 
     // Third box: sold for coins, which rise from the card.
     seen.length = 0;
+    const coins = pm.getMoneyNumById(10102);
+    const price = w.seed("bob", (ctx) => salePrice(ctx.tables, ctx.player.lv, 1));
     tapCard();
     await w.io(() => dm.getWaitingItem()?.id === 103007);
     em.requestServerSellAndFJData(0);
     await answered(Cmd.SellDraw, 1);
     await w.io(() => dm.getWaitingItem() === null);
-    expect(seen).toContain("awards10102x100");
-    await w.io(() => pm.getMoneyNumById(10102) === 1100);
+    expect(seen).toContain(`awards10102x${price}`);
+    await w.io(() => pm.getMoneyNumById(10102) === coins + price);
     expect(pm.getEquipDataByPos(3)?.id).not.toBe(103007);
 
     // Fourth box: decomposed into shards.
     seen.length = 0;
     tapCard();
     await w.io(() => dm.getWaitingItem()?.id === 104007);
+    const shardsBefore = w.state("bob").player.goods["10211"] ?? 0;
     em.requestServerSellAndFJData(1);
-    await answered(Cmd.DecomposeDraw, 1);
+    await answered(Cmd.DecomposeDraw, 3);
     await w.io(() => dm.getWaitingItem() === null);
-    expect(seen).toContain("awards10211x8");
-    await w.io(() => pm.getMoneyNumById(10211) === 8);
-    expect(box.boxes).toBe(6);
+    const shards = w.state("bob").player.goods["10211"] ?? 0;
+    expect(shards).toBeGreaterThan(shardsBefore);
+    // the decomposition's goods rise from the card, the shards first
+    expect(seen.some((x) => x.startsWith(`awards10211x${shards - shardsBefore}`))).toBe(true);
+    await w.io(() => pm.getMoneyNumById(10211) === shards);
+    expect(w.state("bob").player.info.times).toBe(6);
     await w.io(() => pm.getPlayerInfo()?.times === 6);
   });
 
@@ -193,7 +210,8 @@ describe("the box draw over real sockets", () => {
     await w.io(() => LoginManager.Instance().getDisconnectRequest());
     await w.te.advance(0.5);
     await w.io(() => !LoginManager.Instance().getDisconnectRequest());
-    useDraw(w.peer, { clockSec: () => 0, items: [{ id: 105007, pos: 5, quality: 3, prop: { 101: 1 } }] });
+    w.peer.game.off(Cmd.Draw);
+    cannedDraws(w.peer, "bob", [{ id: 105007, pos: 5, quality: 3, prop: { 101: 1 } }]);
     tapCard();
     await answered(Cmd.Draw, 2);
     await w.io(() => dm.getWaitingItem()?.id === 105007);
@@ -215,7 +233,7 @@ describe("the box draw over real sockets", () => {
 
   it("an item handed over by the server waits and opens the comparison screen", async () => {
     const dm = DrawManager.Instance();
-    box.pushItem({ id: 111007, pos: 11, quality: 6, lv: 2, prop: { 101: 9 } });
+    w.seed("bob", (ctx) => handOut(ctx, itemRec({ id: 111007, pos: 11, quality: 6, lv: 2, prop: { 101: 9 } })));
     await w.io(() => dm.getWaitingItem()?.id === 111007);
     expect(seen).toEqual(["card", "replace.open"]);
   });
@@ -229,10 +247,11 @@ describe("the box draw over real sockets", () => {
     await w.tick();
     await w.tick();
     expect(received(Cmd.DisplayToy)).toBe(before + 2);
-    useDraw(w.peer, { clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000) });
+    w.peer.game.off(Cmd.DisplayToy);
     await w.tick();
     await w.tick(2);
     expect(received(Cmd.DisplayToy)).toBe(before + 3);
-    expect(ToyManager.Instance().getToyData()?.freeTimes).toBe(3);
+    const toys = w.state("bob").features[TOY_SLICE] as ToySlice;
+    expect(ToyManager.Instance().getToyData()?.freeTimes).toBe(toys.freeTimes);
   });
 });

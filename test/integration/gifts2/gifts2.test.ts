@@ -1,7 +1,9 @@
-// The funds and cards from a fresh client against the scripted peer over loopback sockets: purchases through the
+// The funds and cards from a fresh client against the local game server over loopback sockets: purchases through the
 // test channel confirmed by the grant push and routed by the remembered purchase type to the visible screens, the
 // fund and card requests and claims, and a refused claim. The screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { dayOf } from "../../../server/features/gifts/rows";
+import { type GiftState, giftState } from "../../../server/features/gifts/store";
 import { RED_TYPE } from "../../../src/foundation";
 import { CardStore } from "../../../src/game/gifts/card-store";
 import { FundStore } from "../../../src/game/gifts/fund-store";
@@ -9,7 +11,6 @@ import { giftServices } from "../../../src/game/gifts/gift-services";
 import { RedManager } from "../../../src/net/RedManager";
 import { Cmd, type Fund, type RechargeCallback } from "../../../src/protocol";
 import { bindFeatureGate } from "../../../src/ui/FeatureGate";
-import { type Gift2Scenario, useGifts2 } from "../../peer/scenarios/gifts2";
 import { fillTables } from "../../support/foundation/test-config";
 import { GIFT2_TABLES } from "../../support/game/gifts/fund-test-world";
 import { wireGifts } from "../../support/game/gifts/gift-install";
@@ -17,7 +18,11 @@ import { shippedRows } from "../../support/game/gifts/gift-test-world";
 import { LoginWorld } from "../login/harness";
 
 let w: LoginWorld;
-let scenario: Gift2Scenario;
+/** The account's gift state as the server keeps it. */
+const gifts = () => ({
+  ...(w.state("bob").features.gifts as GiftState),
+  today: dayOf(Math.floor(w.peer.serverTime() / 1000)),
+});
 let opened: { name: string; data: unknown }[];
 let calls: string[];
 let shown: Set<string>;
@@ -35,7 +40,6 @@ const screen = (name: string) => ({
 beforeEach(async () => {
   w = new LoginWorld();
   await w.start();
-  scenario = useGifts2(w.peer, { reached: { 1: 5 } });
   fillTables(Object.fromEntries(GIFT2_TABLES.map((t) => [t, shippedRows(t)])));
   bindFeatureGate(() => 60);
   opened = [];
@@ -50,6 +54,12 @@ beforeEach(async () => {
     },
   });
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  // level 30 reaches the role fund's first five steps; the box fund's first step is claimed already
+  w.seed("bob", (ctx) => {
+    ctx.player.lv = 30;
+    const first = ctx.tables.rows("fund_card").find((r) => r.type === "2")?.id;
+    giftState(ctx).funds["2"] = { buy: false, free: [Number(first)], fund: [] };
+  });
   w.storeToken(bob.token);
   await w.loginToGame();
 });
@@ -67,8 +77,9 @@ describe("funds over real sockets", () => {
     shown.add("FundGiftUI");
     FundStore.Instance().requestReceive(1);
     await w.io(() => calls.includes("FundGiftUI.claimed.5"));
-    expect(calls).toContain("awards.1");
-    expect(scenario.tracks.get(1)?.free.slice(0, 6)).toEqual([2, 2, 2, 2, 2, 0]);
+    // one goods entry per claimed step
+    expect(calls).toContain("awards.5");
+    expect(gifts().funds["1"]?.free).toHaveLength(5);
   });
 
   it("a fund purchase is granted by the push and, with no type in it, routed by the pending purchase", async () => {
@@ -76,7 +87,7 @@ describe("funds over real sockets", () => {
     giftServices().pay("FundRole", "c03", "98", "{}");
     await w.io(() => calls.includes("FundGiftUI.refreshList"));
     expect(received(Cmd.TestRechargeCallback)).toBe(1);
-    expect(scenario.fundBuy.get(1)).toBe(true);
+    expect(gifts().funds["1"]?.buy).toBe(true);
     expect(calls.some((c) => c.startsWith("awards"))).toBe(false);
   });
 
@@ -97,6 +108,7 @@ describe("cards over real sockets", () => {
     expect(RedManager.Instance().getRedNum(RED_TYPE.Privilege)).toBe(1);
     CardStore.Instance().requestReceive(60001);
     await w.io(() => calls.includes("PrivilegeGiftUI.cardClaimed"));
-    expect(scenario.cards.month).toBe(2);
+    const g = gifts();
+    expect(g.monthDay).toBe(g.today);
   });
 });

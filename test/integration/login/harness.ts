@@ -1,8 +1,12 @@
-// One client against the scripted peer over loopback sockets and HTTP: the test channel variant from its start,
-// the login flow installed, a login layer whose screen starts the channel login, and a stand-in account screen that
-// logs in with the name and password the test chose. Every frame the client writes is recorded with the game tick
-// it went out on.
+// One client against the local game server over loopback sockets and HTTP: the test channel variant from its
+// start, the login flow installed, a login layer whose screen starts the channel login, and a stand-in account
+// screen that logs in with the name and password the test chose. The server runs in memory on a clock that follows
+// the test's virtual clock from the fixture time, without ticks of its own. Every frame the client writes is
+// recorded with the game tick it went out on.
 
+import type { AccountState, StepContext, Tables } from "../../../server/core/types";
+import { seeded } from "../../../server/core/world";
+import type { LocalServer } from "../../../server/net/local-server";
 import { setBootServices } from "../../../src/boot/BootServices";
 import { configureBuild } from "../../../src/boot/BuildSettings";
 import { GameManager } from "../../../src/boot/GameManager";
@@ -23,10 +27,11 @@ import { TestEngine } from "../../harness";
 import { resetClientStart } from "../../harness/client-start";
 import { untilRealIo } from "../../harness/real-io";
 import { FIXTURE_SERVER_TIME_MS } from "../../peer/fixtures";
-import { ScriptedPeer } from "../../peer/ScriptedPeer";
-import { type AccountsScenario, useAccounts } from "../../peer/scenarios/accounts";
+import { startLocalServer } from "../../peer/local";
 import { captureLog } from "../../support/foundation/test-log";
 import { wirePlayerShare } from "../../support/game/player/player-share";
+import { request } from "../../support/server/request";
+import { SEEDED_FEATURES, seed } from "../../support/server/seed";
 
 export const UI_TEXTS = {
   msg_1: "点击太快了",
@@ -46,10 +51,49 @@ export interface SentFrame {
   tick: number;
 }
 
+/** An account of the local server as the tests see it. */
+export interface LocalAccount {
+  username: string;
+  uid: number;
+  /** A login token of the account (the latest one issued). */
+  token: string;
+  roleId: number;
+  hasRole: boolean;
+}
+
+/** The accounts of the world: made as earlier sessions left them, and read back. */
+export class LocalAccounts {
+  constructor(private readonly server: () => LocalServer) {}
+
+  /** An account that already has a role, with a token of an earlier session (the password is not checked). */
+  addExisting(username: string, _password = ""): LocalAccount {
+    const world = this.server().world;
+    const { uid, token } = world.login(username);
+    if (!world.snapshot(uid)?.player.hasRole) world.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate));
+    return { ...(this.get(username) as LocalAccount), token };
+  }
+
+  /** The account of a name, or undefined when the world has none. */
+  get(username: string): LocalAccount | undefined {
+    const world = this.server().world;
+    const uid = world.uidOfName(username);
+    const p = uid === undefined ? undefined : world.snapshot(uid)?.player;
+    if (uid === undefined || !p) return undefined;
+    return { username, uid, token: "", roleId: p.roleId, hasRole: p.hasRole };
+  }
+
+  /** Badge requests the server received (each is answered once). */
+  badgeAnswers(): number {
+    return this.server().game.received.filter((r) => r.cmd === Cmd.UpdateRedPoint).length;
+  }
+}
+
 export class LoginWorld {
   readonly te = new TestEngine();
-  readonly peer = new ScriptedPeer({ log: () => {} });
-  accounts!: AccountsScenario;
+  peer!: LocalServer;
+  readonly accounts = new LocalAccounts(() => this.peer);
+  /** How far the server's clock runs ahead of the client's virtual clock (a test moves it to a later day). */
+  serverAheadMs = 0;
   readonly sent: SentFrame[] = [];
   readonly toasts: string[] = [];
   readonly layers: string[] = [];
@@ -64,13 +108,17 @@ export class LoginWorld {
   /** Log lines the client wrote. */
   readonly log = captureLog();
 
-  async start(): Promise<void> {
+  /** Starts the world: `random` is the server's source of chance (seeded 7 by default), `tables` its tables. */
+  async start(options: { random?: () => number; tables?: Tables } = {}): Promise<void> {
     resetClientStart(this.te);
     captureLog(this.log);
     registerLanguage("zh", UI_TEXTS, CONFIG_TEXTS);
-    await this.peer.start();
-    this.accounts = useAccounts(this.peer, {
-      clockMs: () => GameManager.Instance().getServerTime() || FIXTURE_SERVER_TIME_MS,
+    this.peer = await startLocalServer({
+      clock: { now: () => FIXTURE_SERVER_TIME_MS + Math.floor(this.te.clock.nowMs()) + this.serverAheadMs },
+      features: SEEDED_FEATURES,
+      random: options.random ?? seeded(7),
+      tickMs: 0,
+      ...(options.tables ? { tables: options.tables } : {}),
     });
     setWebSocketFactory(this.recording(nodeWebSocketFactory()));
     setToast((t) => this.toasts.push(t));
@@ -150,6 +198,21 @@ export class LoginWorld {
     gm.initPlatform();
     EventManager.addEventListener(DataEvent.GAME_TIMES_UPDATE, () => this.ticks++, this);
     SDKManager.Instance().create();
+  }
+
+  /** A copy of an account's state as the server keeps it. */
+  state(username: string): AccountState {
+    const uid = this.peer.world.uidOfName(username);
+    const state = uid === undefined ? undefined : this.peer.world.snapshot(uid);
+    if (!state) throw new Error(`no account ${username}`);
+    return state;
+  }
+
+  /** Changes an account's state as a step would (see `seed`); what it changes reaches the client's socket. */
+  seed<T>(username: string, fn: (ctx: StepContext) => T): T {
+    const uid = this.peer.world.uidOfName(username);
+    if (uid === undefined) throw new Error(`no account ${username}`);
+    return seed(this.peer, uid, fn);
   }
 
   /** Stores a token as an earlier session would have. */

@@ -1,4 +1,4 @@
-// The test channel variant against the scripted peer over loopback sockets and HTTP: version check, account login,
+// The test channel variant against the local game server over loopback sockets and HTTP: version check, account login,
 // role creation for a new account and role login for an existing one, the chain of first answers in its order,
 // the heartbeat and badge poll cadence, the global error handler and the account push.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -32,7 +32,7 @@ const CHAIN = [
   Cmd.DisplaySkin,
 ];
 
-describe("login against the scripted peer", () => {
+describe("login against the local game server", () => {
   it("a new account: version check, account login, RoleLogin, RoleCreate, then the chain in its order", async () => {
     await w.loginToGame();
     expect(w.peer.http.requests("version/get")).toHaveLength(1);
@@ -45,11 +45,11 @@ describe("login against the scripted peer", () => {
     expect(w.cmds().slice(0, 2 + CHAIN.length)).toEqual([Cmd.RoleLogin, Cmd.RoleCreate, ...CHAIN]);
     const create = w.peer.game.received.find((r) => r.cmd === Cmd.RoleCreate);
     expect(create?.body).toMatchObject({ cid: GameManager.Instance().Cid, other: { walletId: "123123123" } });
-    expect(w.accounts.accounts.get("alice")?.hasRole).toBe(true);
+    expect(w.accounts.get("alice")?.hasRole).toBe(true);
     await w.io(
       () => w.peer.http.requests("recordRegister").length === 1 && w.peer.http.requests("recordLogin").length === 1,
     );
-    const roleId = String(w.accounts.accounts.get("alice")?.roleId);
+    const roleId = String(w.accounts.get("alice")?.roleId);
     expect(new Map(w.peer.http.requests("recordRegister")[0]?.query).get("game_id")).toBe(roleId);
     expect(new Map(w.peer.http.requests("recordLogin")[0]?.query).get("sid")).toBe("1");
   });
@@ -61,8 +61,10 @@ describe("login against the scripted peer", () => {
     expect(w.accountScreenOpened).toBe(0);
     expect(w.peer.http.requests("user/tokenLogin")[0]?.authorization).toBe(`Bearer ${bob.token}`);
     expect(w.cmds().slice(0, 1 + CHAIN.length)).toEqual([Cmd.RoleLogin, ...CHAIN]);
-    const roleLogin = w.peer.game.received[0];
-    expect(roleLogin?.body).toMatchObject({ token: bob.token, cid: GameManager.Instance().Cid });
+    // the token login answers with a fresh token of the same account, and the role login carries that one
+    const roleLogin = w.peer.game.received[0]?.body as { token?: string } | undefined;
+    expect(roleLogin).toMatchObject({ token: LoginManager.Instance().Token, cid: GameManager.Instance().Cid });
+    expect(w.peer.world.uidOfToken(roleLogin?.token ?? "")).toBe(bob.uid);
     expect(w.peer.game.received.filter((r) => r.cmd === Cmd.RoleCreate)).toEqual([]);
   });
 
@@ -77,8 +79,8 @@ describe("login against the scripted peer", () => {
 
   it("keeps the token in storage, on the HTTP client and in the manager after the login answer", async () => {
     await w.loginToGame();
-    const token = w.accounts.accounts.get("alice")?.token;
-    expect(StorageManager.Instance().Get(StorageKey.token)).toBe(token);
+    const token = StorageManager.Instance().Get(StorageKey.token);
+    expect(w.peer.world.uidOfToken(String(token))).toBe(w.accounts.get("alice")?.uid);
     expect(Http.Instance().Token).toBe(token);
     expect(LoginManager.Instance().Token).toBe(token);
     expect(LoginManager.Instance().getServerDataLast()?.sid).toBe(1);

@@ -35,9 +35,11 @@ describe("player record and account deletion", () => {
     w.storeToken(bob.token);
     await w.loginToGame();
     const restarts = w.te.e.restartCount;
+    const token = String(StorageManager.Instance().Get(StorageKey.token));
+    expect(w.peer.world.uidOfToken(token)).toBe(bob.uid);
     PlayerManager.Instance().requestServerDeleteRole();
     await w.until(() => w.te.e.restartCount === restarts + 1);
-    expect(w.peer.game.received.find((r) => r.cmd === Cmd.DelRole)?.body).toMatchObject({ token: bob.token });
+    expect(w.peer.game.received.find((r) => r.cmd === Cmd.DelRole)?.body).toMatchObject({ token });
     expect(StorageManager.Instance().Get(StorageKey.token)).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-// A lost connection after the game is entered, against the scripted peer over loopback sockets: the reconnect
+// A lost connection after the game is entered, against the local game server over loopback sockets: the reconnect
 // screen's attempts on their schedule, a successful `Reconnection`, the restart button after three attempts or a
 // refused reconnection, the account push that leaves only the restart, and a wait that gets no answer.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";

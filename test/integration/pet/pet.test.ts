@@ -1,18 +1,18 @@
-// The pets from a fresh client against the scripted peer over loopback sockets: login with the pet manager
+// The pets from a fresh client against the local game server over loopback sockets: login with the pet manager
 // installed, the slots asked for at the end of login, then the pet commands and their answers as the manager
 // stores them. The pet screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PetManager } from "../../../src/game/collection/PetManager";
 import { Cmd } from "../../../src/protocol";
 import { bindFeatureGate } from "../../../src/ui/FeatureGate";
-import { type PetScenario, SCENARIO_PETS, scenarioIncome, usePets } from "../../peer/scenarios/pet";
 import { fillTables } from "../../support/foundation/test-config";
 import { installCollection, recordPetScreens, resetPetScreens } from "../../support/game/collection/collection-install";
 import { shippedRows } from "../../support/game/collection/pet-test-world";
+import { incomeOf, petsOf, SCENARIO_PETS, seedPets } from "../../support/server/features/collection/pet-seed";
 import { LoginWorld } from "../login/harness";
 
 let w: LoginWorld;
-let pets: PetScenario;
+const pets = () => petsOf(w.state("bob"));
 let opened: string[];
 
 const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
@@ -24,7 +24,6 @@ async function answered(cmd: number, count = 1): Promise<void> {
 beforeEach(async () => {
   w = new LoginWorld();
   await w.start();
-  pets = usePets(w.peer, { gathered: 40 });
   const tables = ["sys_unlock", "sys_cfg", "pet_info", "pet_qual"];
   fillTables(Object.fromEntries(tables.map((t) => [t, shippedRows(t)])));
   bindFeatureGate(() => 30);
@@ -32,6 +31,7 @@ beforeEach(async () => {
   recordPetScreens(opened);
   installCollection();
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.seed("bob", (ctx) => seedPets(ctx, { gathered: 40 }));
   w.storeToken(bob.token);
   await w.loginToGame();
   await answered(Cmd.DisplayPetData);
@@ -87,7 +87,7 @@ describe("the pets over real sockets", () => {
     pm.requestServerPetProbeChangData(2, 1);
     await answered(Cmd.ChangeExplore);
     await w.io(() => pm.getProbeData()?.work.includes(2) === true);
-    expect(pm.getProbeTotalProfitValue()).toBe(scenarioIncome(pets));
+    expect(pm.getProbeTotalProfitValue()).toBe(incomeOf(pets()));
     expect(pm.getPetItemSId(2)?.explore).toBe(true);
     pm.requestServerPetProbeChangData(2, 1);
     await answered(Cmd.ChangeExplore, 2);
@@ -95,7 +95,7 @@ describe("the pets over real sockets", () => {
     pm.requsetServerPetProbeGetData();
     await answered(Cmd.ReceiveExplore);
     await w.io(() => pm.getProbeData()?.num === 0n);
-    expect(pets.gathered).toBe(0);
+    expect(Math.floor(pets().gathered)).toBe(0);
     expect(pm.getPetItemSId(2)?.petId).toBe(SCENARIO_PETS[2]);
   });
 });

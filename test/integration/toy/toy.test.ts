@@ -1,19 +1,22 @@
-// The toys from a fresh client against the scripted peer over loopback sockets: login with the toy manager
+// The toys from a fresh client against the local game server over loopback sockets: login with the toy manager
 // installed, then draws, activation, level-up, equip and the draw record as the manager stores them and hands them
 // to the toy screens, which are recording stand-ins here.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GOODS } from "../../../server/features/collection/common";
+import { TOY_SLICE, type ToySlice } from "../../../server/features/collection/toys";
+import { seededRandom } from "../../../src/foundation/seeded";
 import { ToyManager } from "../../../src/game/collection/ToyManager";
 import { setDrawServices } from "../../../src/game/draw/services";
 import { Cmd, type ToyItem } from "../../../src/protocol";
 import { bindFeatureGate } from "../../../src/ui/FeatureGate";
-import { type ToyScenario, useToys } from "../../peer/scenarios/toy";
 import { fillTables } from "../../support/foundation/test-config";
 import { shippedRows } from "../../support/game/collection/toy-test-world";
 import { wireDraw } from "../../support/game/draw/draw-wiring";
 import { LoginWorld } from "../login/harness";
 
 let w: LoginWorld;
-let toys: ToyScenario;
+/** The toys the server keeps for the account. */
+const serverToys = () => Object.values((w.state("bob").features[TOY_SLICE] as ToySlice).toys);
 let played: ToyItem[][];
 let records: number[];
 
@@ -25,8 +28,7 @@ async function answered(cmd: number, count = 1): Promise<void> {
 
 beforeEach(async () => {
   w = new LoginWorld();
-  await w.start();
-  toys = useToys(w.peer, { freeTimes: 1, luckyCoins: 10, toys: [{ id: 600014, lv: 0, debris: 6 }] });
+  await w.start({ random: seededRandom(11) });
   const tables = ["sys_unlock", "sys_cfg", "toy_info", "toy_qual", "currency"];
   fillTables(Object.fromEntries(tables.map((t) => [t, shippedRows(t)])));
   bindFeatureGate(() => 80);
@@ -54,6 +56,15 @@ beforeEach(async () => {
     },
   });
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  // one free draw, ten lucky coins and one toy not yet activated
+  w.seed("bob", (ctx) => {
+    const s = ctx.account.features[TOY_SLICE] as ToySlice;
+    s.toys["600014"] = { id: 600014, lv: 0, debris: 6, equip: false };
+    s.freeTimes = 1;
+    s.freeTimesCd = ctx.nowSec + 3600;
+    ctx.player.goods[GOODS.Promise] = 10;
+    ctx.player.goods[GOODS.VbDebris] = 0;
+  });
   w.storeToken(bob.token);
   await w.loginToGame();
   await w.io(() => ToyManager.Instance().getToyData() !== null);
@@ -75,7 +86,7 @@ describe("the toys over real sockets", () => {
     await answered(Cmd.DrawToy, 2);
     await w.io(() => played.length === 2);
     expect(tm.getToyData()?.freeTimes).toBe(0);
-    for (const [id, toy] of toys.toys) expect(tm.getTopItem(id)?.debris).toBe(toy.debris);
+    for (const toy of serverToys()) expect(tm.getTopItem(toy.id)?.debris).toBe(toy.debris);
     tm.requestLotteryRecord();
     await answered(Cmd.DrawToyRecord);
     await w.io(() => records.length === 1);

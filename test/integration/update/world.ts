@@ -1,9 +1,10 @@
-// One client of the test channel variant from its start against the scripted peer's HTTP service, with its update
+// One client of the test channel variant from its start against the local game server's HTTP service, with its update
 // folder on disk below a temporary writable folder. The version answer names a remote manifest that the peer
 // serves together with its files; the test decides what each file address answers.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { LocalServer } from "../../../server/net/local-server";
 import { setBootServices } from "../../../src/boot/BootServices";
 import { configureBuild } from "../../../src/boot/BuildSettings";
 import { GameManager } from "../../../src/boot/GameManager";
@@ -17,7 +18,7 @@ import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
 import { TestEngine } from "../../harness";
 import { resetClientStart } from "../../harness/client-start";
 import { untilRealIo } from "../../harness/real-io";
-import { ScriptedPeer } from "../../peer/ScriptedPeer";
+import { startLocalServer } from "../../peer/local";
 import { captureLog } from "../../support/foundation/test-log";
 
 export const MANIFEST_PATH = "/remote/project.manifest";
@@ -25,7 +26,7 @@ export const FILES_PATH = "/remote/files/";
 
 export class UpdateWorld {
   readonly te = new TestEngine();
-  readonly peer = new ScriptedPeer({ log: () => {} });
+  peer!: LocalServer;
   readonly launch = new HeadlessLaunchView();
   readonly panel = this.launch.updatePanel;
   readonly layers: string[] = [];
@@ -36,7 +37,7 @@ export class UpdateWorld {
   async start(writable?: string): Promise<void> {
     if (writable) this.made.push(writable);
     resetClientStart(this.te);
-    await this.peer.start();
+    this.peer = await startLocalServer({ tickMs: 0 });
     this.writable = writable ?? this.tempDir();
     this.te.e.provide(RESOURCE_UPDATE, nodeResourceUpdatePlatform(this.writable));
     setBootServices({ showLayer: (name) => this.layers.push(name) });

@@ -1,15 +1,18 @@
-// Test set-up against the scripted peer over loopback sockets: a fresh client logged in through the chain with the
-// box managers and the automatic draw installed, the peer's draw scenario with fixed items first, the shipped
-// equipment table, and a stand-in box card whose opening ends at once in the decision.
+// Test set-up against the local game server over loopback sockets: a fresh client logged in through the chain with
+// the box managers and the automatic draw installed, the given items drawn first (canned draws through the fault
+// layer; their decisions are the server's steps), the slots wearing plain gear, the shipped equipment table, and a
+// stand-in box card whose opening ends at once in the decision.
 import { readFileSync } from "node:fs";
-import { GameManager } from "../../../../src/boot/GameManager";
+import { ToyManager } from "../../../../src/game/collection/ToyManager";
+import { AutoDraw } from "../../../../src/game/draw/auto-run";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { setDrawServices } from "../../../../src/game/draw/services";
 import { clearLanguagesForRestart, registerLanguage } from "../../../../src/localisation";
 import type { Draw } from "../../../../src/protocol";
 import { LoginWorld, UI_TEXTS, type LoginWorld as World } from "../../../integration/login/harness";
-import { type DrawScenario, seededRandom, useDraw } from "../../../peer/scenarios/draw";
 import { fillTables } from "../../foundation/test-config";
+import { cannedDraws } from "../../server/canned-draws";
+import { wearPlainGear } from "../../server/seed";
 import { AUTO_TEXTS } from "./auto-test-world";
 import { wireDraw } from "./draw-wiring";
 
@@ -35,7 +38,8 @@ export const item = (pos: number, quality: number, extra: Partial<ItemInit> = {}
 
 export interface PeerWorld {
   w: World;
-  box: DrawScenario;
+  /** How many of a good the server's account holds. */
+  goods(id: number): number;
   toasts: string[];
   /** What the stand-in card and screen did ("open", "gear0", "replace"). */
   seen: string[];
@@ -53,12 +57,7 @@ export async function loginWithDraw(
   await w.start();
   clearLanguagesForRestart();
   registerLanguage("zh", { ...UI_TEXTS, ...AUTO_TEXTS, ...texts }, {});
-  const box = useDraw(w.peer, {
-    random: seededRandom(7),
-    boxes,
-    clockSec: () => Math.floor(GameManager.Instance().getServerTime() / 1000),
-    items: items as never[],
-  });
+  cannedDraws(w.peer, "bob", items);
   wireDraw({ drawPort: true });
   const toasts: string[] = [];
   const seen: string[] = [];
@@ -83,13 +82,17 @@ export async function loginWithDraw(
     openReplaceScreen: () => seen.push("replace"),
   });
   const bob = w.accounts.addExisting("bob", "pw-bob");
+  w.seed("bob", (ctx) => {
+    wearPlainGear(ctx);
+    ctx.player.info.times = boxes;
+  });
   w.storeToken(bob.token);
   await w.loginToGame();
   fillTables({ equip_skin: equipSkinRows });
   const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
   return {
     w,
-    box,
+    goods: (id) => w.state("bob").player.goods[String(id)] ?? 0,
     toasts,
     seen,
     received,

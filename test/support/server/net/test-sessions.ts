@@ -1,12 +1,12 @@
 // Test helpers: the whole local server (every feature, a manual clock, a seeded random source) and clients logged
 // in over its real sockets; what a test opened is closed after it.
 import { afterEach } from "vitest";
-import { Cmd } from "../../src/protocol";
-import { ManualClock } from "../core/clock";
-import { seeded } from "../core/world";
-import { ALL_FEATURES } from "../features";
-import { GameClient, httpLogin } from "./client";
-import { LocalServer } from "./local-server";
+import { ManualClock } from "../../../../server/core/clock";
+import { seeded } from "../../../../server/core/world";
+import { ALL_FEATURES } from "../../../../server/features";
+import { GameClient, httpLogin } from "../../../../server/net/client";
+import { LocalServer } from "../../../../server/net/local-server";
+import { Cmd } from "../../../../src/protocol";
 
 export interface ServerStart {
   /** The clock's start, in milliseconds. */

@@ -2,11 +2,19 @@
 // send types, and decodes every frame with the command's read type as the client would (so a body that does not
 // fit its wire type fails the test). The server clock is driven by `advance`.
 import { create, fromBinary, type Message, toBinary } from "@bufbuild/protobuf";
-import { seededRandom } from "../../../src/foundation/seeded";
-import { cmdRoute, ErrorSchema } from "../../../src/protocol";
-import { newAccount, newShared, runStep } from "../../core/step";
-import { loadTables } from "../../core/tables";
-import type { AccountPreset, AccountState, Feature, Output, SharedState, StepContext, Tables } from "../../core/types";
+import { newAccount, newShared, runStep } from "../../../../../server/core/step";
+import { loadTables } from "../../../../../server/core/tables";
+import type {
+  AccountPreset,
+  AccountState,
+  Feature,
+  Output,
+  SharedState,
+  StepContext,
+  Tables,
+} from "../../../../../server/core/types";
+import { seededRandom } from "../../../../../src/foundation/seeded";
+import { cmdRoute, ErrorSchema } from "../../../../../src/protocol";
 
 let cached: Tables | undefined;
 export const tables = (): Tables => {
@@ -60,7 +68,7 @@ export function testWorld(
     },
     run(cmd, body) {
       const route = cmdRoute(cmd);
-      const req = route?.send && body ? create(route.send, body as never) : undefined;
+      const req = route?.send ? create(route.send, (body ?? {}) as never) : undefined;
       const r = runStep({
         features,
         account: w.account,

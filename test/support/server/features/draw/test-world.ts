@@ -1,11 +1,21 @@
 // A test world for the feature rules: one account made by the given preset, the shipped tables, a clock the test
 // moves, and steps run through `runStep` as the runtime runs them (no sockets).
-import { newAccount, newShared, runStep, type StepResult } from "../../core/step";
-import { loadTables } from "../../core/tables";
-import type { AccountPreset, AccountState, Feature, Output, SharedState, StepContext, Tables } from "../../core/types";
-import { type BattleOptions, battleFeatures } from "../battle";
-import { seeded } from "../battle/sim";
-import { features as drawFeatures } from ".";
+
+import { newAccount, newShared, runStep, type StepResult } from "../../../../../server/core/step";
+import { loadTables } from "../../../../../server/core/tables";
+import type {
+  AccountPreset,
+  AccountState,
+  Feature,
+  Output,
+  SharedState,
+  StepContext,
+  Tables,
+} from "../../../../../server/core/types";
+import { type BattleOptions, battleFeatures } from "../../../../../server/features/battle";
+import { seeded } from "../../../../../server/features/battle/sim";
+import { features as drawFeatures } from "../../../../../server/features/draw";
+import { request } from "../../request";
 
 let cachedTables: Tables | undefined;
 export const tables = (): Tables => {
@@ -60,7 +70,7 @@ export function testWorld(preset: AccountPreset, o: WorldOptions = {}): TestWorl
         now: w.now,
         random,
         cmd,
-        body,
+        body: request(cmd, body),
       });
       w.account = r.account;
       w.shared = r.shared;

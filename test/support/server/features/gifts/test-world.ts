@@ -2,10 +2,9 @@
 // settable server clock and a seeded chance source. Requests go through the wire types the client sends and
 // every frame a step returns is encoded and decoded with the type the client reads, as over a socket.
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
-import { cmdRoute, decodeBody, encodeBody } from "../../../src/protocol";
-import { rechargeFeature } from "../../core/recharge";
-import { newAccount, newShared, runSettle, runStep, type StepResult } from "../../core/step";
-import { loadTables } from "../../core/tables";
+import { rechargeFeature } from "../../../../../server/core/recharge";
+import { newAccount, newShared, runSettle, runStep, type StepResult } from "../../../../../server/core/step";
+import { loadTables } from "../../../../../server/core/tables";
 import type {
   AccountPreset,
   AccountState,
@@ -14,8 +13,9 @@ import type {
   StepContext,
   TableRow,
   Tables,
-} from "../../core/types";
-import { ALL_FEATURES } from "../index";
+} from "../../../../../server/core/types";
+import { ALL_FEATURES } from "../../../../../server/features/index";
+import { cmdRoute, decodeBody, encodeBody } from "../../../../../src/protocol";
 
 let tables: Tables | undefined;
 export function testTables(): Tables {
@@ -77,8 +77,8 @@ export class TestWorld {
   run(cmd: number, body?: Record<string, unknown>): { frames: Frame[]; refused?: number } {
     const route = cmdRoute(cmd);
     let decoded: unknown;
-    if (body !== undefined && route?.send) {
-      const bytes = encodeBody(route.send, body as MessageInitShape<DescMessage>);
+    if (route?.send) {
+      const bytes = encodeBody(route.send, (body ?? {}) as MessageInitShape<DescMessage>);
       const r = decodeBody(route.send, bytes);
       if (!r.ok) throw r.error;
       decoded = r.value;

@@ -1,0 +1,30 @@
+// What every feature module's steps read and write the same way: a number from a table cell, goods in the wire's
+// shape, and a pick by weight from the step's source of chance.
+import type { Award, TableRow } from "../core/types";
+
+/** A numeric cell of a table row; `fallback` when the row or cell is missing, empty or not a number. */
+export function num(row: TableRow | undefined, col: string, fallback = 0): number {
+  const text = row?.[col];
+  const v = Number(text);
+  return text !== undefined && text !== "" && Number.isFinite(v) ? v : fallback;
+}
+
+/** Goods as the wire writes them (`Awards`: the amount is decimal text); goods of no amount are left out. */
+export function wire(awards: readonly Award[]): { id: number; type: number; num: string }[] {
+  return awards.filter((a) => a.num > 0).map((a) => ({ id: a.id, type: a.type, num: String(a.num) }));
+}
+
+/**
+ * One item picked by its weight (percentages or any non-negative numbers; negative ones count as 0) with the
+ * step's source of chance; undefined for an empty or weightless list (no chance drawn then).
+ */
+export function pickWeighted<T>(random: () => number, items: readonly T[], weight: (item: T) => number): T | undefined {
+  const total = items.reduce((s, it) => s + Math.max(0, weight(it)), 0);
+  if (total <= 0) return undefined;
+  let r = random() * total;
+  for (const it of items) {
+    r -= Math.max(0, weight(it));
+    if (r < 0) return it;
+  }
+  return items[items.length - 1];
+}
