@@ -2,7 +2,7 @@
 // installed, its start-up lists asked for on entering the main screen, a pushed limited gift, and a first-recharge
 // purchase through the test channel confirmed by the grant push. The gift screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CLAIMABLE, type GiftState, giftState } from "../../../server/features/gifts/store";
+import { CLAIMABLE, type GiftState } from "../../../server/features/gifts/store";
 import { GiftManager } from "../../../src/game/gifts/GiftManager";
 import { giftServices } from "../../../src/game/gifts/gift-services";
 import { Cmd } from "../../../src/protocol";

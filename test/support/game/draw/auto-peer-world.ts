@@ -3,8 +3,6 @@
 // layer; their decisions are the server's steps), the slots wearing plain gear, the shipped equipment table, and a
 // stand-in box card whose opening ends at once in the decision.
 import { readFileSync } from "node:fs";
-import { ToyManager } from "../../../../src/game/collection/ToyManager";
-import { AutoDraw } from "../../../../src/game/draw/auto-run";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { setDrawServices } from "../../../../src/game/draw/services";
 import { clearLanguagesForRestart, registerLanguage } from "../../../../src/localisation";
