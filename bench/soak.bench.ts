@@ -1,4 +1,4 @@
-// The long soak: 30 simulated minutes of play against the scripted peer, a reconnection every 3 minutes. One run;
+// The long soak: 30 simulated minutes of play against the local game server, a reconnection every 3 minutes. One run;
 // its figures are printed and written to bench/soak-figures.json, and a leak, a second handler, a node left
 // behind or an error line fails it.
 import { writeFileSync } from "node:fs";

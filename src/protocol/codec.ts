@@ -75,7 +75,7 @@ export function encodeClientFrame(cmd: number, body?: Uint8Array): Uint8Array {
   return frame;
 }
 
-/** Reads a frame sent by the client (the server side, as the scripted peer plays it). Never throws. */
+/** Reads a frame sent by the client (the server side, as the local game server reads it). Never throws. */
 export function decodeClientFrame(frame: Uint8Array): DecodeResult<Envelope> {
   if (frame.length < CLIENT_FRAME_PREFIX || frame[0] !== 0 || frame[1] !== 0) {
     return { ok: false, error: new ProtocolDecodeError("client frame does not start with two zero bytes") };

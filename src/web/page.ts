@@ -1,7 +1,7 @@
 // The browser page: the client started by `startClient` with page backends (content over HTTP, canvas text
 // measuring, WebAudio, local storage, the browser's sockets and fetch), the DOM renderer attached to the page, and
 // the page loop. The client runs in the local run mode with the test channel variant; its HTTP calls go to the
-// page's own address under /api/ (the run command passes them on to the scripted peer).
+// page's own address under /api/ (the run command passes them on to the local game server).
 // `?debug` writes the debug lines to the console. `?layout=<bundle>/<path>` shows one layout as authored instead,
 // and any other `?layout=` value the engine's demo screen.
 

@@ -64,7 +64,7 @@ export function startPage({ peer = false, check = false } = {}): Promise<Running
       lines.push(line);
       const m = /Open (http:\/\/\S+)/.exec(line);
       if (m) url = m[1]!;
-      if (/(scripted peer|local game server): game server/.test(line)) peerUp = true;
+      if (/local game server: game server/.test(line)) peerUp = true;
       if (url && peerUp) done({ child, url, lines });
     });
   });

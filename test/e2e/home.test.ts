@@ -1,4 +1,4 @@
-// The client in real Chromium against the scripted peer, as `npm start` serves it: the test channel variant's
+// The client in real Chromium against the local game server, as `npm start` serves it: the test channel variant's
 // account screen (typed into the inputs the renderer makes), the post-login loading, the home screen, a click on
 // the box card and the comparison screen of the drawn item, wearing it (which closes the screen) and opening the
 // next box. Screenshots of the home screen and the comparison screen go to test-results/. Needs Debian's chromium (on

@@ -118,7 +118,7 @@ describe.skipIf(!executablePath)("the page in Chromium", () => {
   }, 60_000);
 });
 
-describe.skipIf(!executablePath)("the run command with the scripted peer", () => {
+describe.skipIf(!executablePath)("the run command with the local game server", () => {
   let server: ChildProcess | null = null;
   let browser: Browser | null = null;
 

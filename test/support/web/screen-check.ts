@@ -157,7 +157,7 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
     },
     faults: (path) => pageFaults(renderer.stage, path, LanguageManager.Instance().GetLanguage() === "en"),
     async close(key) {
-      // a command the scripted peer leaves unanswered would run out its wait under a later screen and open the
+      // a command the server leaves unanswered would run out its wait under a later screen and open the
       // reconnect screen over the rest; each screen is checked on its own
       const wait = getWaitOverlay();
       while (wait && wait._ref > 0) wait.Close();

@@ -1,4 +1,4 @@
-// Data the every-screen check opens a screen with where no path of the scripted peer reaches that screen with its
+// Data the every-screen check opens a screen with where no path of the local game server reaches that screen with its
 // data: the sell confirmation (the longest confirmation text), the quantity dialog for a stack of coins, and a
 // plunder-free factory cart. A screen missing here opens with none, as a plain go-to does.
 import { ComGoodsExchangeData, ComTipsData } from "../../../src/foundation";
