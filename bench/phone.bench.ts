@@ -50,8 +50,8 @@ const once = { iterations: 1, warmupIterations: 0, warmupTime: 0, time: 0 } as c
 const ran = new Map<string, Promise<void>>();
 /** Runs a bench's measure once, however often the runner calls the bench. */
 const measure = (name: string, fn: () => Promise<void>) => () => {
-  let p = ran.get(name);
-  if (!p) ran.set(name, (p = fn()));
+  const p = ran.get(name) ?? fn();
+  ran.set(name, p);
   return p;
 };
 const step = (what: string, page?: Page) => {

@@ -97,7 +97,7 @@ describe("RecycleList", () => {
     list.setData(entries(100));
     sv.scrollToBottom(0);
     const last = list.rowAt(99);
-    expect(last?.getComponent(Label)!.text).toBe("e99");
+    expect(last?.getComponent(Label)?.text).toBe("e99");
     expect(last?.position.y).toBe(-(50 + 99 * PITCH));
     expect(list.rowAt(0)).toBeNull();
     sv.scrollToTop(0);
@@ -112,7 +112,7 @@ describe("RecycleList", () => {
     fills.length = 0;
     list.setData(entries(100).map((e) => ({ id: `${e.id}b` })));
     expect(sv.getScrollOffset().y).toBe(10 * PITCH);
-    expect(list.rowAt(10)?.getComponent(Label)!.text).toBe("e10b");
+    expect(list.rowAt(10)?.getComponent(Label)?.text).toBe("e10b");
     expect(fills).toContain("e10b");
     list.setData(entries(3));
     expect(built(list).map((r) => r[1])).toEqual(["e0", "e1", "e2"]);
