@@ -120,7 +120,10 @@ export class RecycleList<D> {
     // rows left over stay out of the page
     for (const n of this.spare) if (n.active) n.active = false;
     // the rows stand among the content's children in entry order, as a list built in full would
-    if (added) this.rows().forEach((n, k) => n.getSiblingIndex() !== k && n.setSiblingIndex(k));
+    if (!added) return;
+    this.rows().forEach((n, k) => {
+      if (n.getSiblingIndex() !== k) n.setSiblingIndex(k);
+    });
   }
 
   /** Stops following the scroll view and destroys the rows. */
