@@ -9,6 +9,7 @@
 // - a battle played from the chapter screen (x4): frame intervals from its window to its result;
 // - every registered screen opened by the check page (x4): from the call to the screen drawn.
 import type { CDPSession, Page } from "playwright-core";
+import type {} from "../test/support/web/screen-check";
 import { afterAll, bench, describe } from "vitest";
 import {
   clickNode,
@@ -139,6 +140,52 @@ describe.skipIf(!chromium)("the page on a phone", () => {
       const { page, cdp } = await phone();
       await throttle(cdp, 1);
       const m = await mainThread(page, cdp, 3000);
+      if (process.env.BENCH_TRACE) {
+        // what the page changes while idle: the node paths whose elements were written, with counts
+        const changed = await page.evaluate(
+          () =>
+            new Promise<Record<string, number>>((done) => {
+              const seen: Record<string, number> = {};
+              const path = (n: Node | null) => {
+                for (let e = n instanceof Element ? n : (n?.parentElement ?? null); e; e = e.parentElement)
+                  if (e instanceof HTMLElement && e.dataset.path) return e.dataset.path;
+                return "?";
+              };
+              const mo = new MutationObserver((list) => {
+                for (const r of list) {
+                  const k = `${path(r.target)} ${r.type}${r.attributeName ? `:${r.attributeName}` : ""}`;
+                  seen[k] = (seen[k] ?? 0) + 1;
+                }
+              });
+              mo.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+              setTimeout(() => {
+                mo.disconnect();
+                done(seen);
+              }, 1000);
+            }),
+        );
+        process.stderr.write(`[bench] idle home writes in 1 s: ${JSON.stringify(changed, null, 1)}\n`);
+        const anims = await page.evaluate(() =>
+          document.getAnimations().map((a) => {
+            const e = a.effect as KeyframeEffect | null;
+            const t = e?.target as HTMLElement | null;
+            let p = t;
+            while (p && !p.dataset.path) p = p.parentElement;
+            const props = new Set<string>();
+            for (const k of e?.getKeyframes() ?? []) for (const x of Object.keys(k)) props.add(x);
+            return `${p?.dataset.path ?? "?"} [${[...props].filter((x) => !["offset", "easing", "composite", "computedOffset"].includes(x)).join(",")}]`;
+          }),
+        );
+        process.stderr.write(`[bench] running animations: ${anims.length}\n  ${anims.join("\n  ")}\n`);
+        await page.evaluate(() => {
+          for (const a of document.getAnimations()) a.pause();
+        });
+        const paused = await mainThread(page, cdp, 2000);
+        process.stderr.write(`[bench] with the page's CSS animations paused: ${JSON.stringify(paused)}\n`);
+        await page.evaluate(() => {
+          for (const a of document.getAnimations()) a.play();
+        });
+      }
       report(
         "idle home, x1",
         `${ms(m.taskMsPerFrame)} main thread per frame, ${m.paintsPerSecond.toFixed(1)} paints a second (${m.frames} frames)`,
@@ -277,7 +324,98 @@ describe.skipIf(!chromium)("the page on a phone", () => {
         "p95 <= 20 ms",
         quantile(iv, 0.95) <= 20,
       );
-      await page.keyboard.press("Escape");
+      await clickNode(page, `${G}/EquipSkinUI/Content/btn_close`);
+      await page.waitForFunction(screenGone, "EquipSkinUI", { timeout: 10_000 });
+      if (await page.evaluate(screenShown, "EquipInfoUI")) {
+        await page.mouse.click(5, 5);
+        await page.waitForTimeout(500);
+      }
+    }),
+    once,
+  );
+
+  bench(
+    "battle playback, x4",
+    measure("battle playback, x4", async () => {
+      const { page, cdp } = await phone();
+      const chapter = `${G}/ChapterUI/Content/ScrollView/view/content`;
+      await clickNode(page, `${G}/SystemUI/Bottom/btn_3`);
+      await page.waitForFunction(screenShown, "ChapterUI", { polling: "raf" });
+      await page.waitForTimeout(1500);
+      await throttle(cdp, 4);
+      const iv = await frames(page, async () => {
+        await clickNode(page, `${chapter}/Main/Challenge`);
+        await page.waitForFunction(screenShown, "FightUI", { polling: 100, timeout: 30_000 });
+        await page.waitForFunction(screenShown, "FightRsUI", { polling: 200, timeout: 120_000 });
+      });
+      await throttle(cdp, 1);
+      report(
+        "battle playback, x4",
+        `p99 frame ${ms(quantile(iv, 0.99))}, worst ${ms(Math.max(...iv))}, median ${ms(median(iv))} (${iv.length} frames)`,
+        "p99 <= 34 ms",
+        quantile(iv, 0.99) <= 34,
+      );
+    }),
+    once,
+  );
+});
+
+let checkWorld: Promise<PhoneWorld> | null = null;
+
+describe.skipIf(!chromium)("every screen opening on a phone", () => {
+  afterAll(async () => {
+    const w = await checkWorld;
+    await w?.stop();
+  });
+
+  bench(
+    "every screen opens, x4",
+    measure("every screen opens, x4", async () => {
+      checkWorld ??= startPhoneWorld({ check: true });
+      const { page, cdp } = await homePage(await checkWorld);
+      const keys = await page.evaluate(() => window.__screenCheck?.keys() ?? []);
+      const times: [string, number][] = [];
+      for (const key of keys) {
+        if (key === "MainUI" || key === "SystemUI") continue;
+        await throttle(cdp, 4);
+        // from the call to the first frame after the one that showed the screen's node
+        const t = await page.evaluate(async (k) => {
+          const check = window.__screenCheck;
+          if (!check) return -1;
+          const t0 = performance.now();
+          let drawn = -1;
+          const look = () => {
+            if (drawn >= 0) return;
+            for (const e of document.querySelectorAll<HTMLElement>(`[data-name="${k}"]`)) {
+              if (e.checkVisibility()) {
+                requestAnimationFrame(() => {
+                  if (drawn < 0) drawn = performance.now() - t0;
+                });
+                return;
+              }
+            }
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+          const r = await check.open(k);
+          await new Promise((d) => requestAnimationFrame(() => requestAnimationFrame(d)));
+          return r.opened ? drawn : -1;
+        }, key);
+        await throttle(cdp, 1);
+        if (t >= 0) times.push([key, t]);
+        await page.evaluate((k) => window.__screenCheck?.close(k), key);
+      }
+      times.sort((a, b) => b[1] - a[1]);
+      const over = times.filter(([, t]) => t > 150);
+      report(
+        "every screen opens, x4",
+        `${times.length} screens, median ${ms(median(times.map((t) => t[1])))}, slowest ${times
+          .slice(0, 5)
+          .map(([k, t]) => `${k} ${t.toFixed(0)}`)
+          .join(", ")} ms; ${over.length} over 150 ms`,
+        "each <= 150 ms",
+        over.length === 0,
+      );
     }),
     once,
   );

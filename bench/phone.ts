@@ -225,6 +225,24 @@ export async function mainThread(page: Page, cdp: CDPSession, ms: number): Promi
   await done;
   cdp.off("Tracing.dataCollected", onData);
   const paints = events.filter((e) => e.name === "Paint").length;
+  if (process.env.BENCH_TRACE) {
+    const by: Record<string, [number, number]> = {};
+    for (const e of events) {
+      const k = e.name;
+      const v = (by[k] ??= [0, 0]);
+      v[0]++;
+      v[1] += (e.dur ?? 0) / 1000;
+    }
+    const top = Object.entries(by)
+      .sort((a, b) => b[1][1] - a[1][1])
+      .slice(0, 14)
+      .map(([k, [n, d]]) => `${k} x${n} ${d.toFixed(0)}ms`);
+    process.stderr.write(`[bench] trace over ${ms} ms: ${top.join("; ")}\n`);
+    const layered = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>(".er-lay")].map((e) => e.dataset.path ?? "?"),
+    );
+    process.stderr.write(`[bench] on layers of their own: ${layered.join(", ")}\n`);
+  }
   return {
     taskMsPerFrame: ((t1 - t0) * 1000) / Math.max(1, iv.length),
     paintsPerSecond: (paints * 1000) / ms,
