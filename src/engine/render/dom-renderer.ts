@@ -112,6 +112,9 @@ interface NodeEl {
    * element is on a layer of its own for that. */
   movedAt: number;
   layered: boolean;
+  /** The local matrix last applied (as CSS), and its shift when it is one (no rotation, no scale). */
+  matrix: string | null;
+  shift: [number, number] | null;
 }
 
 interface Parts {
@@ -416,6 +419,7 @@ export class DomRenderer {
     el.layered = true;
     el.root.classList.add("er-lay");
     this.layered.add(el);
+    this.place(el);
   }
 
   /** Takes elements that stood still for a while, or left the page, off their layers (layers cost memory). */
@@ -426,7 +430,29 @@ export class DomRenderer {
       el.layered = false;
       el.root.classList.remove("er-lay");
       this.layered.delete(el);
+      this.place(el);
     }
+  }
+
+  /**
+   * Puts a node's element where its local matrix says. A node that stands still and is only shifted takes its
+   * place as left and top: the browser keeps no transform of its own for it, so a frame in which something else
+   * moves does not make it rework the transforms of every node on the page (with thousands of nodes that cost
+   * more than the frame). A rotated or scaled node, a node that moves (on its layer) and the scene take a CSS
+   * transform.
+   */
+  private place(el: NodeEl): void {
+    const shift = el.shift;
+    if (el === this.sceneEl || !shift || el.layered) {
+      setStyle(el, "transform", el.root, "transform", el.matrix ?? "none");
+      if (el === this.sceneEl) return;
+      setStyle(el, "left", el.root, "left", "0px");
+      setStyle(el, "top", el.root, "top", "0px");
+      return;
+    }
+    setStyle(el, "transform", el.root, "transform", "none");
+    setStyle(el, "left", el.root, "left", px(shift[0]));
+    setStyle(el, "top", el.root, "top", px(-shift[1]));
   }
 
   private elementFor(node: Node): NodeEl {
@@ -459,6 +485,8 @@ export class DomRenderer {
       parts: null,
       movedAt: -1,
       layered: false,
+      matrix: null,
+      shift: null,
     };
     el.kids.appendChild(el.inner);
     el.root.append(el.box, el.kids);
@@ -523,7 +551,12 @@ export class DomRenderer {
       tf[2] = n.angle;
       tf[3] = sc.x;
       tf[4] = sc.y;
-      if (setStyle(el, "transform", el.root, "transform", cssMatrix(n.getLocalMatrix()))) this.moved(el);
+      const m = n.getLocalMatrix();
+      const matrix = cssMatrix(m);
+      if (el.matrix !== null && el.matrix !== matrix) this.moved(el);
+      el.matrix = matrix;
+      el.shift = m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 ? [m.tx, m.ty] : null;
+      this.place(el);
     }
     const o = live(parts.opacity);
     const opacity = o?.enabled ? o.opacity / 255 : 1;
