@@ -9,8 +9,8 @@
 // - a battle played from the chapter screen (x4): frame intervals from its window to its result;
 // - every registered screen opened by the check page (x4): from the call to the screen drawn.
 import type { CDPSession, Page } from "playwright-core";
-import type {} from "../test/support/web/screen-check";
 import { afterAll, bench, describe } from "vitest";
+import type {} from "../test/support/web/screen-check";
 import {
   clickNode,
   drag,
@@ -26,6 +26,7 @@ import {
   shown,
   startPhoneWorld,
   throttle,
+  traced,
 } from "./phone";
 
 const chromium = findChromium();
@@ -84,23 +85,29 @@ function screenGone(name: string): boolean {
 async function tapToDrawn(page: Page, path: string, until: string): Promise<number> {
   const b = await page.locator(`[data-path="${path}"] > .er-b`).boundingBox();
   if (!b) throw new Error(`node "${path}" is not drawn`);
-  const timing = page.evaluate(
-    (want) =>
-      new Promise<number>((done) => {
-        let t0 = 0;
-        document.addEventListener("pointerdown", () => (t0 = performance.now()), { capture: true, once: true });
-        const look = () => {
-          const e = document.querySelector<HTMLElement>(`[data-path="${want}"]`);
-          if (t0 > 0 && e?.checkVisibility()) requestAnimationFrame(() => done(performance.now() - t0));
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-    until,
-  );
+  // the press listener is in place before the press is sent (input and evaluation may reach a busy page in
+  // either order)
+  await page.evaluate((want) => {
+    const w = window as unknown as { __drawn: Promise<number> };
+    w.__drawn = new Promise<number>((done) => {
+      let t0 = 0;
+      document.addEventListener("pointerdown", () => (t0 = performance.now()), { capture: true, once: true });
+      const look = () => {
+        const e = document.querySelector<HTMLElement>(`[data-path="${want}"]`);
+        if (t0 > 0 && e?.checkVisibility()) requestAnimationFrame(() => done(performance.now() - t0));
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  }, until);
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
   await page.waitForFunction(shown, until, { timeout: 20_000, polling: "raf" });
-  return timing;
+  return page.evaluate(() =>
+    Promise.race([
+      (window as unknown as { __drawn: Promise<number> }).__drawn,
+      new Promise<number>((_, fail) => setTimeout(() => fail(new Error("no press seen")), 5000)),
+    ]),
+  );
 }
 
 /** The middle of the first scroll view drawn under `root`, in page coordinates. */
@@ -288,7 +295,7 @@ describe.skipIf(!chromium)("the page on a phone", () => {
       step("mail swipe");
       const at = await scrollMiddle(page, `${G}/MailUI`);
       await throttle(cdp, 4);
-      const iv = await swipe(page, at, 3);
+      const iv = await traced(cdp, "the mailbox swipe", () => swipe(page, at, 3));
       await throttle(cdp, 1);
       const rows = await page.evaluate((p) => document.querySelectorAll(`[data-path="${p}"] [data-path]`).length, list);
       report(

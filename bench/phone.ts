@@ -205,9 +205,17 @@ interface TraceEvent {
   dur?: number;
 }
 
-/** Collects the timeline trace (paints, frames) and the main-thread task time of `ms` of the page running. */
+/**
+ * The main-thread task time per frame over `ms` of the page running (Performance metrics, no trace running, as
+ * tracing itself costs main-thread time), then the timeline trace of another `ms` for the paints.
+ */
 export async function mainThread(page: Page, cdp: CDPSession, ms: number): Promise<MainThread> {
   await cdp.send("Performance.enable");
+  const task = async () =>
+    (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+  const t0 = await task();
+  const iv = await frames(page, () => page.waitForTimeout(ms));
+  const t1 = await task();
   const events: TraceEvent[] = [];
   const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on("Tracing.dataCollected", onData);
@@ -216,11 +224,7 @@ export async function mainThread(page: Page, cdp: CDPSession, ms: number): Promi
     categories: "devtools.timeline,disabled-by-default-devtools.timeline.frame",
     transferMode: "ReportEvents",
   });
-  const task = async () =>
-    (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
-  const t0 = await task();
-  const iv = await frames(page, () => page.waitForTimeout(ms));
-  const t1 = await task();
+  await page.waitForTimeout(ms);
   await cdp.send("Tracing.end");
   await done;
   cdp.off("Tracing.dataCollected", onData);
@@ -259,4 +263,30 @@ export async function drag(page: Page, x: number, y: number, dx: number, dy: num
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   }
   await page.mouse.up();
+}
+
+/** With BENCH_TRACE set: the timeline trace of `during`, summed by event name (the heaviest first), to stderr. */
+export async function traced<T>(cdp: CDPSession, what: string, during: () => Promise<T>): Promise<T> {
+  if (!process.env.BENCH_TRACE) return during();
+  const events: TraceEvent[] = [];
+  const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", onData);
+  const done = new Promise<void>((r) => cdp.once("Tracing.tracingComplete", () => r()));
+  await cdp.send("Tracing.start", { categories: "devtools.timeline,v8.execute", transferMode: "ReportEvents" });
+  const out = await during();
+  await cdp.send("Tracing.end");
+  await done;
+  cdp.off("Tracing.dataCollected", onData);
+  const by: Record<string, [number, number]> = {};
+  for (const e of events) {
+    const v = (by[e.name] ??= [0, 0]);
+    v[0]++;
+    v[1] += (e.dur ?? 0) / 1000;
+  }
+  const top = Object.entries(by)
+    .sort((a, b) => b[1][1] - a[1][1])
+    .slice(0, 12)
+    .map(([k, [n, d]]) => `${k} x${n} ${d.toFixed(0)}ms`);
+  process.stderr.write(`[bench] trace of ${what}: ${top.join("; ")}\n`);
+  return out;
 }
