@@ -232,8 +232,8 @@ export async function mainThread(page: Page, cdp: CDPSession, ms: number): Promi
   if (process.env.BENCH_TRACE) {
     const by: Record<string, [number, number]> = {};
     for (const e of events) {
-      const k = e.name;
-      const v = (by[k] ??= [0, 0]);
+      const v = by[e.name] ?? [0, 0];
+      by[e.name] = v;
       v[0]++;
       v[1] += (e.dur ?? 0) / 1000;
     }
@@ -279,7 +279,8 @@ export async function traced<T>(cdp: CDPSession, what: string, during: () => Pro
   cdp.off("Tracing.dataCollected", onData);
   const by: Record<string, [number, number]> = {};
   for (const e of events) {
-    const v = (by[e.name] ??= [0, 0]);
+    const v = by[e.name] ?? [0, 0];
+    by[e.name] = v;
     v[0]++;
     v[1] += (e.dur ?? 0) / 1000;
   }
