@@ -315,8 +315,13 @@ describe.skipIf(!chromium)("the page on a phone", () => {
     "skin grid drag, x4",
     measure("skin grid drag, x4", async () => {
       const { page, cdp } = await phone();
-      await clickNode(page, `${HOME}/Info/Equips/Equip1`);
-      await page.waitForFunction(screenShown, "EquipInfoUI", { polling: "raf" });
+      // a tap while a closing popup still covers the home screen is not taken: tap again
+      for (let tries = 0; !(await page.evaluate(screenShown, "EquipInfoUI")); tries++) {
+        if (tries === 3) throw new Error("the equipment popup did not open");
+        await page.waitForTimeout(800);
+        await clickNode(page, `${HOME}/Info/Equips/Equip1`);
+        await page.waitForFunction(screenShown, "EquipInfoUI", { polling: "raf", timeout: 5_000 }).catch(() => {});
+      }
       await page.waitForTimeout(800);
       await clickNode(page, `${G}/EquipInfoUI/Content/btn_skin`);
       await page.waitForFunction(screenShown, "EquipSkinUI", { polling: "raf" });

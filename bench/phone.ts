@@ -50,7 +50,11 @@ function stopChild(child: ChildProcess): Promise<void> {
   return new Promise((done) => {
     if (child.exitCode !== null) return done();
     child.removeAllListeners("exit");
-    child.once("exit", () => done());
+    const hard = setTimeout(() => child.kill("SIGKILL"), 5000);
+    child.once("exit", () => {
+      clearTimeout(hard);
+      done();
+    });
     child.kill();
   });
 }
