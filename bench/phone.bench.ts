@@ -9,7 +9,7 @@
 // - a battle played from the chapter screen (x4): frame intervals from its window to its result;
 // - every registered screen opened by the check page (x4): from the call to the screen drawn.
 import type { CDPSession, Page } from "playwright-core";
-import { afterAll, bench, describe } from "vitest";
+import { bench, describe } from "vitest";
 import type {} from "../test/support/web/screen-check";
 import {
   clickNode,
@@ -136,11 +136,6 @@ async function swipe(page: Page, at: { x: number; y: number }, times: number): P
 }
 
 describe.skipIf(!chromium)("the page on a phone", () => {
-  afterAll(async () => {
-    const w = await world;
-    await w?.stop();
-  });
-
   bench(
     "idle home screen, x1 (3 s)",
     measure("idle home screen, x1 (3 s)", async () => {
@@ -368,18 +363,19 @@ describe.skipIf(!chromium)("the page on a phone", () => {
         quantile(iv, 0.99) <= 34,
       );
     }),
-    once,
+    // bench mode runs no afterAll: the last bench of the group stops the world
+    {
+      ...once,
+      teardown: async (_t: unknown, mode: string) => {
+        if (mode === "run") await (await world)?.stop();
+      },
+    },
   );
 });
 
 let checkWorld: Promise<PhoneWorld> | null = null;
 
 describe.skipIf(!chromium)("every screen opening on a phone", () => {
-  afterAll(async () => {
-    const w = await checkWorld;
-    await w?.stop();
-  });
-
   bench(
     "every screen opens, x4",
     measure("every screen opens, x4", async () => {
@@ -429,7 +425,12 @@ describe.skipIf(!chromium)("every screen opening on a phone", () => {
         over.length === 0,
       );
     }),
-    once,
+    {
+      ...once,
+      teardown: async (_t: unknown, mode: string) => {
+        if (mode === "run") await (await checkWorld)?.stop();
+      },
+    },
   );
 });
 
