@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setupWidgets, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
+import { setupWidgets } from "../../../test/support/ui/widgets/test-widgets";
 import { Label, Node, ScrollView, Transform2D } from "../../engine";
 import { GameLayout } from "../layers";
 import { RecycleList } from "./RecycleList";
 
-let s: WidgetTest;
 beforeEach(() => {
-  s = setupWidgets();
+  setupWidgets();
 });
 
 function box(name: string, w: number, h: number, ax = 0.5, ay = 0.5): Node {
