@@ -103,13 +103,14 @@ describe.skipIf(!executablePath)("the page in Chromium", () => {
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
 
     const list = (await page.locator('[data-path="Canvas/list"] > .er-b').boundingBox())!;
-    const contentAt = () => page.locator('[data-path="Canvas/list/content"]').evaluate((e) => e.style.transform);
+    const contentAt = () =>
+      page.locator('[data-path="Canvas/list/content"] > .er-b').evaluate((e) => e.getBoundingClientRect().top);
     const before = await contentAt();
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     await page.mouse.wheel(0, 60);
     await page.waitForFunction((was) => {
-      const e = document.querySelector<HTMLElement>('[data-path="Canvas/list/content"]');
-      return e !== null && e.style.transform !== was;
+      const e = document.querySelector<HTMLElement>('[data-path="Canvas/list/content"] > .er-b');
+      return e !== null && e.getBoundingClientRect().top !== was;
     }, before);
 
     mkdirSync(RESULTS, { recursive: true });

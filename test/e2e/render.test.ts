@@ -71,6 +71,27 @@ describe.skipIf(!executablePath)("the page renderer in Chromium", () => {
     },
   );
 
+  it("places a standing node by left and top; one moved draw after draw goes onto a layer of its own and moves by transform", async () => {
+    const look = (name: string) =>
+      page.locator(`[data-name="${name}"]`).evaluate((e) => ({
+        layer: e.classList.contains("er-lay"),
+        transform: (e as HTMLElement).style.transform,
+        left: (e as HTMLElement).style.left,
+        change: getComputedStyle(e).willChange,
+      }));
+    expect(await look("n2")).toEqual({ layer: false, transform: "none", left: "44px", change: "auto" });
+    expect((await look("n1")).left).toBe("22px");
+    for (let i = 0; i < 3; i++) await changesOfDraw(page, ["move", 1]);
+    const moving = await look("n1");
+    expect(moving.layer).toBe(true);
+    expect(moving.change).toContain("transform");
+    expect(moving.transform).toMatch(/^matrix\(1, 0, 0, 1, /);
+    expect(moving.left).toBe("0px");
+    // each further move writes the transform alone
+    expect(await changesOfDraw(page, ["move", 1])).toEqual(["n1 style"]);
+    expect((await look("n2")).layer).toBe(false);
+  });
+
   it("keeps a hidden node's element out of the page and draws a reordered node last", async () => {
     await changesOfDraw(page, ["hide", 3]);
     expect(await page.locator('[data-name="n3"]').count()).toBe(0);

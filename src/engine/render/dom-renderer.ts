@@ -44,11 +44,16 @@ import {
 import { PAGE_FONT } from "./text-measurer";
 
 const STYLE_ID = "engine-render-style";
+/** A transform or opacity changed again within this many draws puts its element on a layer of its own ... */
+const LAYER_AFTER_DRAWS = 4;
+/** ... which it keeps until it has stood still for this many draws (about 3 s at 60 frames a second). */
+const LAYER_KEEP_DRAWS = 180;
 const MOTION_STYLE_ID = "engine-render-motion";
 const CSS = `
 .er-stage{position:relative;overflow:hidden;background:#111;touch-action:none;user-select:none;-webkit-user-select:none;font-family:${PAGE_FONT};}
 .er-world{position:absolute;left:0;top:0;transform-origin:0 0;}
 .er-n,.er-k,.er-ki{position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;}
+.er-n.er-lay{will-change:transform,opacity;}
 .er-b{position:absolute;}
 .er-b>*{position:absolute;box-sizing:border-box;}
 .er-ph{display:flex;align-items:center;justify-content:center;text-align:center;overflow:hidden;overflow-wrap:anywhere;
@@ -103,6 +108,13 @@ interface NodeEl {
   drawn: Node[];
   /** The node's components when last looked at, and the ones the walk reads, found once per change of that list. */
   parts: Parts | null;
+  /** The draw in which the transform or opacity last changed (-1: never after the first), and whether the
+   * element is on a layer of its own for that. */
+  movedAt: number;
+  layered: boolean;
+  /** The local matrix last applied (as CSS), and its shift when it is one (no rotation, no scale). */
+  matrix: string | null;
+  shift: [number, number] | null;
 }
 
 interface Parts {
@@ -162,10 +174,13 @@ export function sameLook(a: unknown, b: unknown): boolean {
   return n === 0;
 }
 
-function setStyle(el: NodeEl, key: string, target: HTMLElement, prop: string, value: string): void {
-  if (el.applied.get(key) === value) return;
+/** Writes a style property unless it holds that value already; true when it was written over an earlier one. */
+function setStyle(el: NodeEl, key: string, target: HTMLElement, prop: string, value: string): boolean {
+  const was = el.applied.get(key);
+  if (was === value) return false;
   el.applied.set(key, value);
   target.style.setProperty(prop, value);
+  return was !== undefined;
 }
 
 function px(v: number): string {
@@ -216,6 +231,10 @@ export class DomRenderer {
   private readonly inputs = new Set<{ input: HTMLInputElement; target: { box: EditBox | null } }>();
   private gestured = false;
   private readonly unbind: (() => void)[] = [];
+  /** Draws so far that looked at a node. */
+  private draws = 0;
+  /** Elements on a layer of their own because they move, until they stand still for a while. */
+  private readonly layered = new Set<NodeEl>();
 
   constructor(
     private readonly engine: Engine,
@@ -281,10 +300,12 @@ export class DomRenderer {
       this.world.replaceChildren(el.root);
       this.sceneEl = el;
     }
+    this.draws++;
     setStyle(el, "top", el.root, "top", px(height));
     const shown = drawable(scene);
     setStyle(el, "display", el.root, "display", shown ? "" : "none");
     if (shown) this.sync(scene, el, "", new Set(), all, epoch);
+    this.settleLayers();
     nextDrawEpoch();
     this.drawnAt = { revision, broken: this.brokenCount, height, epoch: drawEpoch() };
   }
@@ -385,6 +406,55 @@ export class DomRenderer {
     }
   }
 
+  /**
+   * A node's transform or opacity changed over an earlier one. One that changes again within a few draws (a tween,
+   * a drag, a scrolled list's content) goes onto a layer of its own, so the browser moves or fades it on the
+   * compositor without painting it or what lies around it again; a change now and then (a button's press) leaves
+   * it where it is.
+   */
+  private moved(el: NodeEl): void {
+    const again = el.movedAt >= 0 && this.draws - el.movedAt <= LAYER_AFTER_DRAWS;
+    el.movedAt = this.draws;
+    if (!again || el.layered) return;
+    el.layered = true;
+    el.root.classList.add("er-lay");
+    this.layered.add(el);
+    this.place(el);
+  }
+
+  /** Takes elements that stood still for a while, or left the page, off their layers (layers cost memory). */
+  private settleLayers(): void {
+    if (this.layered.size === 0) return;
+    for (const el of this.layered) {
+      if (this.draws - el.movedAt <= LAYER_KEEP_DRAWS && el.root.isConnected) continue;
+      el.layered = false;
+      el.root.classList.remove("er-lay");
+      this.layered.delete(el);
+      this.place(el);
+    }
+  }
+
+  /**
+   * Puts a node's element where its local matrix says. A node that stands still and is only shifted takes its
+   * place as left and top: the browser keeps no transform of its own for it, so a frame in which something else
+   * moves does not make it rework the transforms of every node on the page (with thousands of nodes that cost
+   * more than the frame). A rotated or scaled node, a node that moves (on its layer) and the scene take a CSS
+   * transform.
+   */
+  private place(el: NodeEl): void {
+    const shift = el.shift;
+    if (el === this.sceneEl || !shift || el.layered) {
+      setStyle(el, "transform", el.root, "transform", el.matrix ?? "none");
+      if (el === this.sceneEl) return;
+      setStyle(el, "left", el.root, "left", "0px");
+      setStyle(el, "top", el.root, "top", "0px");
+      return;
+    }
+    setStyle(el, "transform", el.root, "transform", "none");
+    setStyle(el, "left", el.root, "left", px(shift[0]));
+    setStyle(el, "top", el.root, "top", px(-shift[1]));
+  }
+
   private elementFor(node: Node): NodeEl {
     let el = this.els.get(node);
     if (el) return el;
@@ -413,6 +483,10 @@ export class DomRenderer {
       clip: null,
       drawn: [],
       parts: null,
+      movedAt: -1,
+      layered: false,
+      matrix: null,
+      shift: null,
     };
     el.kids.appendChild(el.inner);
     el.root.append(el.box, el.kids);
@@ -477,11 +551,17 @@ export class DomRenderer {
       tf[2] = n.angle;
       tf[3] = sc.x;
       tf[4] = sc.y;
-      setStyle(el, "transform", el.root, "transform", cssMatrix(n.getLocalMatrix()));
+      const m = n.getLocalMatrix();
+      const matrix = cssMatrix(m);
+      if (el.matrix !== null && el.matrix !== matrix) this.moved(el);
+      el.matrix = matrix;
+      el.shift = m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 ? [m.tx, m.ty] : null;
+      this.place(el);
     }
     const o = live(parts.opacity);
     const opacity = o?.enabled ? o.opacity / 255 : 1;
     if (el.opacity !== opacity) {
+      if (!Number.isNaN(el.opacity)) this.moved(el);
       el.opacity = opacity;
       setStyle(el, "opacity", el.root, "opacity", String(Math.round(opacity * 1000) / 1000));
     }

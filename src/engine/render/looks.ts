@@ -456,12 +456,19 @@ export function boneKeyframes(tl: BoneTimeline, duration: number): string {
 
 const hexPart = (hex: string, i: number) => Number.parseInt(hex.slice(i * 2, i * 2 + 2), 16);
 
-/** The keyframes body of a slot's colour timeline: the colour multiplied in (as a background) and its opacity. */
+/**
+ * The keyframes body of a slot's colour timeline: the colour multiplied in (as a background) and its opacity. A
+ * timeline that keeps the colour white and fades only (glows, flashes, sparkles) plays its opacity alone: the
+ * picture's own colour stays its background, and the browser runs the fade on the compositor without painting
+ * anything again, which a changing background colour would make it do every frame.
+ */
 export function slotKeyframes(tl: SlotTimeline, duration: number, tint: string | null = null): string | null {
   const keys = tl.color;
   if (!keys?.length) return null;
   const nums = keys.map(([t, hex]) => [t, ...[0, 1, 2, 3].map((i) => hexPart(hex, i))]);
   const times = [...new Set([0, duration, ...nums.map((k) => k[0]!)])].sort((a, b) => a - b);
+  if (nums.every((k) => k[1] === 255 && k[2] === 255 && k[3] === 255))
+    return times.map((t) => `${pct(t, duration)}{opacity:${r2(Math.round(sample(nums, t, 4)) / 255)}}`).join("");
   return times
     .map((t) => {
       const k = tint ? [0, 1, 2].map((i) => hexPart(tint, i) / 255) : [1, 1, 1];

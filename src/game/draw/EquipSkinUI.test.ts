@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { type RefineWorld, refineWorld } from "../../../test/support/game/draw/refine-test-world";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
-import { Button, type Node } from "../../engine";
+import { Button, type Node, ScrollView } from "../../engine";
 import { type ComTipsData, UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
 import { Cmd, LeadSchema, SkinItemSchema, SkinSchema } from "../../protocol";
@@ -37,6 +37,7 @@ interface World {
   shown(screen: typeof UI.EquipSkinUI, path: string): boolean;
   label(screen: typeof UI.EquipSkinUI, path: string): string;
   tap(screen: typeof UI.EquipSkinUI, path: string): Promise<void>;
+  scrollToCell(id: number): void;
   openShop(): Promise<void>;
 }
 
@@ -86,6 +87,15 @@ async function open(opts: { owned?: Owned; pos?: number; diamond?: number; appea
       const hit = await s.t.tap(n);
       if (hit !== n) throw new Error(`tap on ${path} hit ${hit?.name}`);
       await s.t.frame(1);
+    },
+    /** Scrolls the wardrobe's grid down a line at a time until the cell of `id` is built. */
+    scrollToCell: (id: number) => {
+      const sv = node(UI.EquipSkinUI, "grid").getComponent(ScrollView);
+      if (!sv) throw new Error("no grid scroll view");
+      for (let y = 0; !find(node(UI.EquipSkinUI, "grid/view/content"), `cell${id}`); y += 100) {
+        if (y > sv.getMaxScrollOffset().y + 100) throw new Error(`cell${id} never built`);
+        sv.scrollToOffset({ x: 0, y }, 0);
+      }
     },
     openShop: async () => {
       const n = node(UI.EquipSkinUI, "btn_shop");
@@ -275,6 +285,7 @@ describe("the skin shop", () => {
     expect(t.shown(SH, "cell2/img_owned")).toBe(true);
     expect(RedManager.Instance().getEquipRed(1)).toBe(true);
     expect(t.shown(WR, "tabs/tab1/point_red")).toBe(true);
+    t.scrollToCell(101049);
     expect(t.node(WR, `${cell(101049)}/img_lock`).active).toBe(false);
     expect(t.node(WR, `${cell(101049)}/point_red`).active).toBe(true);
   });

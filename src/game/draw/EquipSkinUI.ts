@@ -1,11 +1,12 @@
 // The wardrobe: four slot tabs with their new-skin dots, the grid of a slot's looks (a default entry first), a live
 // preview of the hero with the choices of every tab, the chosen skin's attributes, the save / worn / shop-link
 // area, the totals of the owned special skins, and the reset of every slot to the default look.
-import { Button, instantiate, type Node, Transform2D } from "../../engine";
+import { Button, type Node } from "../../engine";
 import { ComTipsData, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getPropName, getPropValueStr } from "../../foundation/GoodsData";
 import { setPropName, setResIcon } from "../../foundation/GoodsIcons";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { RedManager } from "../../net/RedManager";
@@ -35,6 +36,8 @@ import { bindSkinTabs, markSkinTab, openingSkinSlot, SKIN_SLOTS } from "./skin-t
 const TAG = "EquipSkinUI";
 const SLOTS = SKIN_SLOTS;
 const COLS = 5;
+/** The picture each cell's icon was last asked to show. */
+const iconOf = new WeakMap<Node, string>();
 const STEP = 118;
 const TOTAL_PROPS = [101, 102, 103, 104] as const;
 
@@ -47,11 +50,21 @@ export class EquipSkinUI extends UIBase {
   chosen = 0;
   /** The owned records of the current slot (the manager's own records). */
   records: SkinItem[] = [];
-  /** The built cells of the current slot by id (0 = the default entry). */
-  readonly cells = new Map<number, Node>();
+  /** The grid of the current slot's entries (0 = the default entry): cells are built for the entries in view. */
+  private grid: RecycleList<number> | null = null;
   readonly preview = new SkinPreview();
 
   private content: Node | null = null;
+
+  /** The built cells of the current slot by id (those in view and near it). */
+  get cells(): Map<number, Node> {
+    const out = new Map<number, Node>();
+    for (const cell of this.grid?.rows() ?? []) {
+      const id = this.grid?.entryOf(cell);
+      if (id !== null && id !== undefined) out.set(id, cell);
+    }
+    return out;
+  }
 
   constructor() {
     super();
@@ -120,24 +133,31 @@ export class EquipSkinUI extends UIBase {
   }
 
   private buildGrid(slot: number): void {
+    const ids = [0, ...DataManager.Instance.GetEquipSkinListByPos(slot).map((r) => Number(r.Id))];
+    this.gridOf()?.setData(ids);
+  }
+
+  /** The grid, made once: cells for the entries in view, filled again as the grid scrolls. */
+  private gridOf(): RecycleList<number> | null {
+    if (this.grid) return this.grid;
     const content = find(this.content, "grid/view/content");
     const template = find(this.content, "grid/cell");
-    if (!content || !template) return;
+    if (!content || !template) return null;
     content.destroyAllChildren();
-    this.cells.clear();
-    const ids = [0, ...DataManager.Instance.GetEquipSkinListByPos(slot).map((r) => Number(r.Id))];
-    ids.forEach((id, i) => {
-      const cell = instantiate(template);
-      cell.name = `cell${id}`;
-      cell.active = true;
-      cell.setPosition(-((COLS - 1) * STEP) / 2 + (i % COLS) * STEP, -STEP / 2 - Math.floor(i / COLS) * STEP, 0);
-      content.addChild(cell);
-      this.cells.set(id, cell);
-      AddClickEvent(cell, () => this.onCell(id));
-      this.drawCell(slot, id, cell);
+    this.grid = new RecycleList<number>({
+      content,
+      template,
+      place: (i) => ({ x: -((COLS - 1) * STEP) / 2 + (i % COLS) * STEP, y: -STEP / 2 - Math.floor(i / COLS) * STEP }),
+      height: (n) => Math.ceil(n / COLS) * STEP,
+      name: (id) => `cell${id}`,
+      make: (cell) =>
+        AddClickEvent(cell, () => {
+          const id = this.grid?.entryOf(cell);
+          if (id !== null && id !== undefined) this.onCell(id);
+        }),
+      fill: (cell, id) => this.drawCell(this.show_pos, id, cell),
     });
-    const tf = Transform2D.of(content);
-    if (tf) tf.setSize(tf.size.width, Math.ceil(ids.length / COLS) * STEP);
+    return this.grid;
   }
 
   private drawCell(slot: number, id: number, cell: Node): void {
@@ -154,7 +174,17 @@ export class EquipSkinUI extends UIBase {
     }
     const icon = find(cell, "icon");
     const row = DataManager.Instance.GetEquipSkinById(id);
-    if (icon && row?.Icon) setResIcon(icon, row.Icon).catch(logLoad(TAG, "skin icon"));
+    if (icon && row?.Icon) {
+      const want = String(row.Icon);
+      iconOf.set(icon, want);
+      // a cell filled again before its picture came keeps the later one
+      setResIcon(icon, want)
+        .then(() => {
+          const now = iconOf.get(icon);
+          if (now !== want && now !== undefined) return setResIcon(icon, now);
+        })
+        .catch(logLoad(TAG, "skin icon"));
+    }
     const rec = ownedSkin(slot, id);
     setActive(cell, "img_lock", rec === null);
     setActive(cell, "point_red", rec?.new === true);

@@ -7,10 +7,11 @@ import {
   type SocialScreens,
   socialScreens,
 } from "../../../test/support/game/social/mail-test-world";
-import { Label } from "../../engine";
+import { Label, ScrollView } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, MailDelSchema, type MailItem, MailItemSchema, MailSchema, OneKeyReceiveSchema } from "../../protocol";
 import type { MailDetailsUI } from "./MailDetailsUI";
+import { MailManager } from "./MailManager";
 import type { MailUI } from "./MailUI";
 
 let w: MailWorld;
@@ -67,11 +68,43 @@ describe("the mailbox", () => {
     expect(ui.node(s, "warnNode").active).toBe(false);
     list(many(81));
     expect(ui.node(s, "warnNode").active).toBe(false);
-    expect(rows(s)).toHaveLength(81);
+    expect(s.list?.count).toBe(81);
     s.Hide();
     await ui.frames(5);
     await ui.open<MailUI>(UI.MailUI, {});
     expect(ui.node(s, "warnNode").active).toBe(true);
+  });
+
+  it("builds rows for the mails in view only and scrolls to the last mail, each row showing its own mail", async () => {
+    const gift = (i: number) => (i % 3 === 0 ? { awards: [{ id: 10101, type: 1, num: String(i + 1) }] } : {});
+    list(Array.from({ length: 40 }, (_, i) => mail(`m${i}`, 1 + (i % 2), i + 1, gift(i))));
+    const s = await ui.open<MailUI>(UI.MailUI, {});
+    const arr = MailManager.Instance().getMailArr();
+    expect(rows(s).length).toBeLessThan(12);
+    expect(rows(s)[0]?.name).toBe(`mail_${arr[0]?.id}`);
+    const sv = ui.node(s, "Content/list").getComponent(ScrollView)!;
+    sv.scrollToBottom(0);
+    await ui.s.t.advance(0.2);
+    await ui.frames(5);
+    const last = arr[arr.length - 1]!;
+    const row = s.list?.rowAt(arr.length - 1);
+    expect(row?.name).toBe(`mail_${last.id}`);
+    expect(row?.getChildByName("label_title")?.getComponent(Label)?.text).toBe(last.title);
+    expect(row?.position.y).toBe(-(60 + 39 * 128));
+    for (const r of rows(s)) {
+      const m = s.list?.entryOf(r);
+      expect(r.name).toBe(`mail_${m?.id}`);
+      const state = m?.awards.length ? (m.status === 1 ? "未领取" : "已领取") : m?.status === 1 ? "未读" : "已读";
+      expect(r.getChildByName("label_state")?.getComponent(Label)?.text).toBe(state);
+      // a reused row keeps no award cell of the mail it stood for before
+      const cells = r.getChildByName("awards")?.children.filter((c) => c.isValid) ?? [];
+      expect(cells.length).toBeLessThanOrEqual(m?.awards.length ?? 0);
+    }
+    expect(rows(s).length).toBeLessThan(12);
+    sv.scrollToTop(0);
+    await ui.frames(2);
+    expect(rows(s)[0]?.name).toBe(`mail_${arr[0]?.id}`);
+    expect(rows(s)[0]?.position.y).toBe(-60);
   });
 
   it("a new-mail push while open redraws with the refetched list", async () => {

@@ -1,10 +1,11 @@
 // The mailbox: the rows of the held mails in display order (title, age, time left, state by status, the first
 // awards), the count against the capacity, the empty-box picture, the claim-all and delete-read buttons, and the
 // near-full warning decided once per showing.
-import { instantiate, type Node } from "../../engine";
+import { Label, type Node } from "../../engine";
 import { DataEvent, LogError, RES_PATH, registerScreenClass, UI } from "../../foundation";
 import { ResManager } from "../../foundation/ResManager";
 import { getTimeDistance, timestampToTime4 } from "../../localisation/Format";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type MailItem, toNum } from "../../protocol";
@@ -32,6 +33,9 @@ export function mailStateKey(status: number, hasAwards: boolean): string {
 export class MailUI extends UIBase {
   private content: Node | null = null;
   private template: Node | null = null;
+  private rows: RecycleList<MailItem> | null = null;
+  /** The template's own row look, which rows of mails of other statuses keep. */
+  private plain = { on: false, off: false, state: "" };
   private warned = false;
   private readonly onListChange = () => this.upContent();
 
@@ -44,6 +48,29 @@ export class MailUI extends UIBase {
     this.content = find(this.UINode, "Content");
     this.template = find(this.content, "item");
     setActive(this.template, false);
+    const list = find(this.content, "list/view/content");
+    if (list && this.template) {
+      const t = this.template;
+      this.plain = {
+        on: find(t, "bg_on")?.active ?? false,
+        off: find(t, "bg_off")?.active ?? false,
+        state: find(t, "label_state")?.getComponent(Label)?.text ?? "",
+      };
+      // rows are made for the mails in view and filled again as the list scrolls
+      this.rows = new RecycleList<MailItem>({
+        content: list,
+        template: t,
+        place: (i) => ({ x: MAIL_ROW_WIDTH / 2, y: -(MAIL_ROW_HEIGHT / 2 + i * (MAIL_ROW_HEIGHT + MAIL_ROW_GAP)) }),
+        height: (n) => Math.max(n * (MAIL_ROW_HEIGHT + MAIL_ROW_GAP) - MAIL_ROW_GAP, 0),
+        name: (mail) => `mail_${mail.id}`,
+        make: (row) =>
+          AddClickEvent(row, () => {
+            const mail = this.rows?.entryOf(row);
+            if (mail) MailManager.Instance().requestMailInfo(mail);
+          }),
+        fill: (row, mail) => this.fillRow(row, mail),
+      });
+    }
     AddClickEvent(find(this.UINode, "Mask"), () => this.Hide());
     AddClickEvent(find(this.content, "btn_close"), () => this.Hide());
     AddClickEvent(find(this.content, "btn_claim_all"), () => MailManager.Instance().requestClaimAll());
@@ -68,7 +95,12 @@ export class MailUI extends UIBase {
   protected override OnHideEnd(): void {
     this.warned = false;
     setActive(find(this.UINode, "warnNode"), false);
-    find(this.content, "list/view/content")?.destroyAllChildren();
+    this.rows?.setData([]);
+  }
+
+  /** The mails the list holds, in display order, and the rows built for those in view. */
+  get list(): RecycleList<MailItem> | null {
+    return this.rows;
   }
 
   /** Redraws the rows, the count, the empty picture and, once per showing, the warning. */
@@ -85,20 +117,11 @@ export class MailUI extends UIBase {
     }
     setText(find(this.content, "label_count"), `${count}/${mm.max_num}`);
     setActive(find(this.content, "img_empty"), count === 0);
-    const list = find(this.content, "list/view/content");
-    if (!list || !this.template) return;
-    list.destroyAllChildren();
-    mm.getMailArr().forEach((mail, i) => {
-      const row = this.makeRow(mail);
-      row.setPosition(MAIL_ROW_WIDTH / 2, -(MAIL_ROW_HEIGHT / 2 + i * (MAIL_ROW_HEIGHT + MAIL_ROW_GAP)));
-      list.addChild(row);
-    });
+    this.rows?.setData(mm.getMailArr());
   }
 
-  private makeRow(mail: MailItem): Node {
-    const row = instantiate(this.template as Node);
-    row.name = `mail_${mail.id}`;
-    row.active = true;
+  /** Fills a row from its mail: every part that differs between mails is set (rows are reused while scrolling). */
+  private fillRow(row: Node, mail: MailItem): void {
     const isNew = mail.status === MAIL_NEW;
     const isDone = mail.status === 2;
     setText(find(row, "label_title"), mail.title);
@@ -107,10 +130,10 @@ export class MailUI extends UIBase {
     const expire = toNum(mail.expireTime);
     setText(find(row, "label_expire"), expire > 0 ? `${timestampToTime4(expire)}${text("mailUI_11")}` : "");
     const stateKey = mailStateKey(mail.status, mail.awards.length > 0);
-    if (stateKey) setText(find(row, "label_state"), text(stateKey));
+    setText(find(row, "label_state"), stateKey ? text(stateKey) : this.plain.state);
+    setActive(find(row, "bg_on"), isNew || isDone ? isNew : this.plain.on);
+    setActive(find(row, "bg_off"), isNew || isDone ? isDone : this.plain.off);
     if (isNew || isDone) {
-      setActive(find(row, "bg_on"), isNew);
-      setActive(find(row, "bg_off"), isDone);
       const icon = find(row, "img_icon");
       if (icon) {
         ResManager.Instance()
@@ -119,8 +142,6 @@ export class MailUI extends UIBase {
       }
     }
     fillAwards(find(row, "awards"), mail.awards.slice(0, MAIL_ROW_AWARDS), MAIL_ROW_AWARD_SCALE, 44);
-    AddClickEvent(row, () => MailManager.Instance().requestMailInfo(mail));
-    return row;
   }
 }
 

@@ -1,8 +1,9 @@
 // The arena ranking popup: the player's own row and one row per ranked player, drawn from the ranking relay's
 // answers of the arena kind while the popup is visible.
-import { instantiate, type Node } from "../../engine";
+import type { Node } from "../../engine";
 import { GOODS_TYPE, RANK_TYPE, registerScreenClass, UI } from "../../foundation";
 import { setGoodsIcon, setHeadResIcon } from "../../foundation/GoodsIcons";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type Rank_Item, type Rank_List, toNum } from "../../protocol";
@@ -22,6 +23,7 @@ export function rankLvText(lv: number): string {
 }
 
 export class PvpRankUI extends UIBase {
+  private rows: RecycleList<Rank_Item> | null = null;
   private readonly onRank = () => {
     if (this.IsVisable()) this.UpdateData(ArenaManager.Instance().rankList);
   };
@@ -51,22 +53,35 @@ export class PvpRankUI extends UIBase {
   UpdateData(list: Rank_List | null): void {
     if (!list || list.rankType !== RANK_TYPE.PVP) return;
     const self = find(this.UINode, "Content/self");
-    if (list.self && self) this.fill(self, list.self, true);
-    const content = find(this.UINode, "Content/list/view/content");
-    const tpl = find(this.UINode, "Content/item");
-    if (!content || !tpl) return;
-    content.destroyAllChildren();
-    list.list.forEach((item, i) => {
-      const row = instantiate(tpl);
-      row.name = `rank_${item.roleId}`;
-      row.active = true;
-      this.fill(row, item, false);
-      row.setPosition(ROW_WIDTH / 2, -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)));
-      content.addChild(row);
-    });
+    if (list.self && self) this.fill(self, list.self);
+    this.listOf()?.setData(list.list);
   }
 
-  private fill(row: Node, item: Rank_Item, own: boolean): void {
+  /** The rows, made once: built for the ranks in view and filled again as the list scrolls. */
+  private listOf(): RecycleList<Rank_Item> | null {
+    if (this.rows) return this.rows;
+    const content = find(this.UINode, "Content/list/view/content");
+    const tpl = find(this.UINode, "Content/item");
+    if (!content || !tpl) return null;
+    content.destroyAllChildren();
+    this.rows = new RecycleList<Rank_Item>({
+      content,
+      template: tpl,
+      place: (i) => ({ x: ROW_WIDTH / 2, y: -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)) }),
+      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_GAP) - ROW_GAP),
+      name: (item) => `rank_${item.roleId}`,
+      make: (row) =>
+        AddClickEvent(find(row, "head"), () => {
+          const item = this.rows?.entryOf(row);
+          if (item) RoleInfoUI.ShowPlayer(item.roleId);
+        }),
+      fill: (row, item) => this.fill(row, item),
+    });
+    return this.rows;
+  }
+
+  /** Fills a row (or the own row, which takes no tap) from its rank; list rows take their head's tap once. */
+  private fill(row: Node, item: Rank_Item): void {
     setText(find(row, "label_name"), item.nickName);
     ShowFrameRank(find(row, "frame"), find(row, "label_rank"), item.rank);
     const title = find(row, "title");
@@ -76,10 +91,7 @@ export class PvpRankUI extends UIBase {
     setText(find(row, "label_lv"), rankLvText(item.lv));
     setText(find(row, "label_score"), String(toNum(item.score)));
     const head = find(row, "head");
-    if (head) {
-      void setHeadResIcon(head, Number(item.icon));
-      if (!own) AddClickEvent(head, () => RoleInfoUI.ShowPlayer(item.roleId));
-    }
+    if (head) void setHeadResIcon(head, Number(item.icon));
   }
 }
 registerScreenClass(UI.PvpRankUI, PvpRankUI);

@@ -1,9 +1,10 @@
 // The battle records popup: the challenges against the player in the order received, each with its outcome,
 // score change and age, and a revenge button on a lost one that was not yet avenged.
-import { instantiate, Label, type Node, Outline } from "../../engine";
+import { Label, type Node, Outline } from "../../engine";
 import { getTimeM, registerScreenClass, UI } from "../../foundation";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
 import { FormatLastTime } from "../../localisation/Format";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type RecordItem, toNum } from "../../protocol";
@@ -20,6 +21,7 @@ const ROW_WIDTH = 560;
 
 export class PvpRecordUI extends UIBase {
   maxTimes = 0;
+  private rows: RecycleList<RecordItem> | null = null;
   private readonly onRecords = () => this.UpdateData();
 
   constructor() {
@@ -47,28 +49,43 @@ export class PvpRecordUI extends UIBase {
   }
 
   UpdateData(): void {
-    const list = find(this.UINode, "Content/list/view/content");
-    const tpl = find(this.UINode, "Content/item");
-    if (!list || !tpl) return;
-    list.destroyAllChildren();
-    ArenaManager.Instance().records.forEach((r, i) => {
-      const row = this.makeRow(tpl, r);
-      row.setPosition(ROW_WIDTH / 2, -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)));
-      list.addChild(row);
-    });
+    this.listOf()?.setData(ArenaManager.Instance().records);
   }
 
-  private makeRow(tpl: Node, r: RecordItem): Node {
+  /** The rows, made once: built for the records in view and filled again as the list scrolls. */
+  private listOf(): RecycleList<RecordItem> | null {
+    if (this.rows) return this.rows;
+    const list = find(this.UINode, "Content/list/view/content");
+    const tpl = find(this.UINode, "Content/item");
+    if (!list || !tpl) return null;
+    list.destroyAllChildren();
+    const record = (row: Node) => this.rows?.entryOf(row) ?? null;
+    this.rows = new RecycleList<RecordItem>({
+      content: list,
+      template: tpl,
+      place: (i) => ({ x: ROW_WIDTH / 2, y: -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)) }),
+      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_GAP) - ROW_GAP),
+      name: (r) => `record_${r.id}`,
+      make: (row) => {
+        AddClickEvent(find(row, "head"), () => {
+          const r = record(row);
+          if (r) RoleInfoUI.ShowPlayer(r.atkId, 1);
+        });
+        AddClickEvent(find(row, "btn_revenge"), () => {
+          const r = record(row);
+          if (r) ArenaManager.Instance().avenge(r.id);
+        });
+      },
+      fill: (row, r) => this.fillRow(row, r),
+    });
+    return this.rows;
+  }
+
+  private fillRow(row: Node, r: RecordItem): void {
     const am = ArenaManager.Instance();
-    const row = instantiate(tpl);
-    row.name = `record_${r.id}`;
-    row.active = true;
     setText(find(row, "label_name"), r.nickName);
     const head = find(row, "head");
-    if (head) {
-      void setHeadResIcon(head, r.icon);
-      AddClickEvent(head, () => RoleInfoUI.ShowPlayer(r.atkId, 1));
-    }
+    if (head) void setHeadResIcon(head, r.icon);
     setText(find(row, "label_lv"), `${text("pvp_lv")}${r.lv}`);
     setText(find(row, "label_time"), FormatLastTime(getTimeM(), toNum(r.createTime)));
     const won = am.isSelf(r.win);
@@ -82,8 +99,6 @@ export class PvpRecordUI extends UIBase {
     const revenge = find(row, "btn_revenge");
     setActive(revenge, !won && !r.avenge);
     setActive(find(row, "img_revenge_over"), !won && r.avenge);
-    AddClickEvent(revenge, () => am.avenge(r.id));
-    return row;
   }
 }
 registerScreenClass(UI.PvpRecordUI, PvpRecordUI);

@@ -4,7 +4,7 @@ import { fillTables, useLanguages } from "../../../test/support/foundation/test-
 import { putGameAtlas } from "../../../test/support/foundation/test-engine-host";
 import { ARENA_NOW, type ArenaWorld, arenaWorld, SELF_ID } from "../../../test/support/game/social/arena-test-world";
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
-import { Sprite } from "../../engine";
+import { ScrollView, Sprite } from "../../engine";
 import type { UIDefine } from "../../foundation";
 import { RES_PATH, UI } from "../../foundation";
 import { Cmd, PvpAwardsSchema, PvpRecordSchema } from "../../protocol";
@@ -100,6 +100,52 @@ describe("the popups", () => {
     expect(ui.label(rank, "Content/self/label_lv")).toBe("LV???");
     expect(ui.label(rank, "Content/list/view/content/rank_9/label_rank")).toBe("57");
   });
+
+  it.each(["ranking", "records"] as const)(
+    "%s: a long list is scrolled to its last row, which shows its own entry; rows are built for the view only",
+    async (which) => {
+      const n = 40;
+      let screen: PvpRankUI | PvpRecordUI;
+      let last: string;
+      if (which === "ranking") {
+        screen = await open(UI.PvpRankUI, PvpRankUI, {});
+        const item = (i: number) => ({
+          rank: i + 1,
+          roleId: 100 + i,
+          lv: 4,
+          icon: "101",
+          score: 9n,
+          title: 0,
+          nickName: `p${i}`,
+          gang: "",
+        });
+        w.am.UpdateRank({ rankType: 1, list: Array.from({ length: n }, (_, i) => item(i)) } as never);
+        last = `rank_${100 + n - 1}/label_name`;
+      } else {
+        screen = await open(UI.PvpRecordUI, PvpRecordUI, { maxTimes: 5 });
+        await w.flush();
+        const r = (i: number) => ({
+          id: `r${i}`,
+          atkId: 7,
+          win: 7,
+          avenge: false,
+          fraction: 1n,
+          lv: 3,
+          nickName: `p${i}`,
+        });
+        w.answer(Cmd.PvpRecordList, PvpRecordSchema, { list: Array.from({ length: n }, (_, i) => r(i)) });
+        last = `record_r${n - 1}/label_name`;
+      }
+      const content = ui.node(screen, "Content/list/view/content");
+      expect(content.children.filter((c) => c.active).length).toBeLessThan(12);
+      const sv = ui.node(screen, "Content/list").getComponent(ScrollView);
+      sv?.scrollToBottom(0);
+      await ui.frames(2);
+      // the content is as long as the list, so the list scrolls down to its last row
+      expect(sv?.getScrollOffset().y).toBeGreaterThan(n * 50);
+      expect(ui.label(screen, `Content/list/view/content/${last}`)).toBe(`p${n - 1}`);
+    },
+  );
 
   it("awards: the day shows by default; switching to week greys the claim when the week has nothing", async () => {
     const aw = await open(UI.PvpAwardsUI, PvpAwardsUI, { maxTimes: 5 });

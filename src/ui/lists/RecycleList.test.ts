@@ -1,0 +1,139 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { setupWidgets } from "../../../test/support/ui/widgets/test-widgets";
+import { Label, Node, ScrollView, Transform2D } from "../../engine";
+import { GameLayout } from "../layers";
+import { RecycleList } from "./RecycleList";
+
+beforeEach(() => {
+  setupWidgets();
+});
+
+function box(name: string, w: number, h: number, ax = 0.5, ay = 0.5): Node {
+  const n = new Node(name);
+  const tf = n.addComponent(Transform2D);
+  tf.setSize(w, h);
+  tf.setAnchor(ax, ay);
+  return n;
+}
+
+interface Entry {
+  id: string;
+}
+
+const ROW_H = 100;
+const GAP = 10;
+const PITCH = ROW_H + GAP;
+
+/**
+ * A scroll view 400 wide and 300 high; its content's origin is the view's top-left corner; rows 100 high, 10
+ * apart, centred on their node positions. `made` counts the rows made, `fills` the fills by entry.
+ */
+function makeList(columns = 1) {
+  const scroll = box("List", 400, 300);
+  const view = box("view", 400, 300);
+  const content = box("content", 400, 300, 0, 1);
+  content.setPosition(-200, 150);
+  view.addChild(content);
+  scroll.addChild(view);
+  const sv = scroll.addComponent(ScrollView);
+  sv.content = content;
+  GameLayout.GetNode()!.addChild(scroll);
+  const template = box("row", 180, ROW_H);
+  template.addComponent(Label);
+  template.active = false;
+  let made = 0;
+  const fills: string[] = [];
+  const list = new RecycleList<Entry>({
+    content,
+    template,
+    place: (i) => ({ x: 100 + (i % columns) * 200, y: -(ROW_H / 2 + Math.floor(i / columns) * PITCH) }),
+    height: (n) => Math.ceil(n / columns) * PITCH - GAP,
+    name: (e) => `row_${e.id}`,
+    make: () => made++,
+    fill: (row, e) => {
+      fills.push(e.id);
+      row.getComponent(Label)!.text = e.id;
+    },
+  });
+  return { list, sv, content, made: () => made, fills };
+}
+
+const entries = (n: number): Entry[] => Array.from({ length: n }, (_, i) => ({ id: `e${i}` }));
+const shown = (content: Node) => content.children.filter((c) => c.active);
+/** Each built row as [name, label, x, y], in entry order. */
+const built = (list: RecycleList<Entry>) =>
+  list.rows().map((r) => [r.name, r.getComponent(Label)!.text, r.position.x, r.position.y]);
+
+describe("RecycleList", () => {
+  it("builds the rows in view and a margin only, in order, each at its place, with the content as long as the list", () => {
+    const { list, content, made } = makeList();
+    list.setData(entries(100));
+    // a view of 300 and half a view of margin below: entries whose rows reach into 0 .. -450
+    expect(built(list)).toEqual([0, 1, 2, 3, 4].map((i) => [`row_e${i}`, `e${i}`, 100, -(50 + i * PITCH)]));
+    expect(shown(content)).toHaveLength(5);
+    expect(made()).toBe(5);
+    expect(Transform2D.of(content)!.height).toBe(100 * PITCH - GAP);
+    expect(list.count).toBe(100);
+  });
+
+  it("recycles rows while scrolling: the right entry in the right row at the right place, no row made anew", () => {
+    const { list, sv, content, made } = makeList();
+    list.setData(entries(100));
+    const first = made();
+    sv.scrollToOffset({ x: 0, y: 20 * PITCH }, 0);
+    const rows = list.rows();
+    expect(rows.map((r) => list.entryOf(r)?.id)).toEqual(rows.map((r) => r.getComponent(Label)!.text));
+    const idx = rows.map((r) => list.indexOf(r));
+    expect(idx[0]).toBeLessThanOrEqual(20);
+    expect(idx[idx.length - 1]).toBeGreaterThanOrEqual(22);
+    for (const r of rows) expect(r.position.y).toBe(-(50 + list.indexOf(r) * PITCH));
+    expect(made()).toBeLessThanOrEqual(first + 2);
+    expect(shown(content).length).toBeLessThanOrEqual(8);
+  });
+
+  it("scrolls to the end and back to the first row's place, where the first entries show again", () => {
+    const { list, sv } = makeList();
+    list.setData(entries(100));
+    sv.scrollToBottom(0);
+    const last = list.rowAt(99);
+    expect(last?.getComponent(Label)?.text).toBe("e99");
+    expect(last?.position.y).toBe(-(50 + 99 * PITCH));
+    expect(list.rowAt(0)).toBeNull();
+    sv.scrollToTop(0);
+    expect(built(list)[0]).toEqual(["row_e0", "e0", 100, -50]);
+    expect(sv.getScrollOffset().y).toBe(0);
+  });
+
+  it("a new list keeps the scroll position and fills the rows in view again; a shorter one drops rows past its end", () => {
+    const { list, sv, fills } = makeList();
+    list.setData(entries(100));
+    sv.scrollToOffset({ x: 0, y: 10 * PITCH }, 0);
+    fills.length = 0;
+    list.setData(entries(100).map((e) => ({ id: `${e.id}b` })));
+    expect(sv.getScrollOffset().y).toBe(10 * PITCH);
+    expect(list.rowAt(10)?.getComponent(Label)?.text).toBe("e10b");
+    expect(fills).toContain("e10b");
+    list.setData(entries(3));
+    expect(built(list).map((r) => r[1])).toEqual(["e0", "e1", "e2"]);
+  });
+
+  it("in a grid, entries fill the columns of a line before the next line", () => {
+    const { list } = makeList(2);
+    list.setData(entries(20));
+    expect(built(list).slice(0, 4)).toEqual([
+      ["row_e0", "e0", 100, -50],
+      ["row_e1", "e1", 300, -50],
+      ["row_e2", "e2", 100, -50 - PITCH],
+      ["row_e3", "e3", 300, -50 - PITCH],
+    ]);
+  });
+
+  it("an empty list hides every row; the rows come back for a list again", () => {
+    const { list, content } = makeList();
+    list.setData(entries(10));
+    list.setData([]);
+    expect(shown(content)).toHaveLength(0);
+    list.setData(entries(2));
+    expect(shown(content).map((r) => r.name)).toEqual(["row_e0", "row_e1"]);
+  });
+});
