@@ -2,11 +2,10 @@
 // level, starts the advance, ends it with speed tickets and claims the next level; every answer is the server's.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
-import { CURRENCY_ID, UI } from "../../../src/foundation";
+import { CURRENCY_ID } from "../../../src/foundation";
 import { DrawManager } from "../../../src/game/draw/DrawManager";
 import { PlayerManager } from "../../../src/game/player";
 import { toNum } from "../../../src/protocol";
-import { UIManager } from "../../../src/ui";
 import { ClientWorld } from "./harness";
 
 let w: ClientWorld;
@@ -22,11 +21,7 @@ afterEach(async () => {
 
 describe("the box level-up against the local server", () => {
   it("steps, advance, speed tickets and the claim move the client's box record as the server decides", async () => {
-    const entered = () =>
-      GameManager.Instance().intoGame === 1 &&
-      UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null &&
-      UIManager.Instance().GetWnd(UI.MainUI)?.IsVisable() === true;
-    await w.until(entered, 15000);
+    await w.untilHome();
     const dm = DrawManager.Instance();
     const record = () => dm.getDrawData();
     const lv = record()?.lv ?? 0;

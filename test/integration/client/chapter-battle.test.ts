@@ -1,7 +1,6 @@
 // The whole client against the local game server's battle module: the chapters tab of the bottom bar, a main-stage
 // challenge, the server's simulated battle played back in the battle window, and its result screen.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameManager } from "../../../src/boot/GameManager";
 import { UI } from "../../../src/foundation";
 import { PlayerManager } from "../../../src/game/player";
 import { SystemUI } from "../../../src/game/player/SystemUI";
@@ -23,11 +22,7 @@ afterEach(async () => {
 describe("a main-stage battle against the local server", () => {
   it("the chapters tab challenges the stage and the battle window plays the server's record to its result", async () => {
     const visible = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd(d)?.IsVisable() === true;
-    const entered = () =>
-      GameManager.Instance().intoGame === 1 &&
-      UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null &&
-      visible(UI.MainUI);
-    await w.until(entered, 15000);
+    await w.untilHome();
     SystemUI.ShowType(3);
     await w.until(() => visible(UI.ChapterUI), 15000);
     const challenge = UIManager.Instance()

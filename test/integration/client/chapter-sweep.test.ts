@@ -1,7 +1,6 @@
 // The whole client against the local game server: an elite sweep from the chapters tab, with the count of sweeps
 // left on the elite panel taken from the player record that the server brought up to date.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameManager } from "../../../src/boot/GameManager";
 import { RichText } from "../../../src/engine";
 import { UI } from "../../../src/foundation";
 import { PlayerManager } from "../../../src/game/player";
@@ -25,13 +24,7 @@ const visible = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd
 
 describe("an elite sweep against the local server", () => {
   it("the elite panel shows the sweeps left after the sweep, not the count before it", async () => {
-    await w.until(
-      () =>
-        GameManager.Instance().intoGame === 1 &&
-        UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null &&
-        visible(UI.MainUI),
-      15000,
-    );
+    await w.untilHome();
     SystemUI.ShowType(3);
     await w.until(() => visible(UI.ChapterUI), 15000);
     const elite = UIManager.Instance()

@@ -2,14 +2,11 @@
 // client's socket is down. After the reconnection the client sends only `Reconnection` and the badge poll (as it
 // always does), and still shows the gift bought: the grant push waited on the server for its reconnection.
 import { afterEach, describe, expect, it } from "vitest";
-import { GameManager } from "../../../src/boot/GameManager";
-import { UI } from "../../../src/foundation";
 import { GiftManager } from "../../../src/game/gifts/GiftManager";
 import { giftServices } from "../../../src/game/gifts/gift-services";
 import { SocketManager } from "../../../src/net";
 import { LoginManager } from "../../../src/net/login";
 import { Cmd } from "../../../src/protocol";
-import { UIManager } from "../../../src/ui";
 import { ClientWorld } from "./harness";
 
 let w: ClientWorld | null = null;
@@ -19,7 +16,7 @@ afterEach(async () => {
   w = null;
 });
 
-const entered = () => GameManager.Instance().intoGame === 1 && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null;
+const entered = () => w?.entered() === true;
 const statusOf = (id: number) => GiftManager.Instance().firstRachargelist.find((g) => g.id === id)?.status;
 
 describe("a grant while the socket is down", () => {

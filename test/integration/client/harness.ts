@@ -7,6 +7,7 @@ import { generateBundles } from "../../../scripts/bundles/generate";
 import type { LocalServer } from "../../../server/net/local-server";
 import { bootClient, type ClientOptions } from "../../../src/app/Client";
 import { configureBuild } from "../../../src/boot/BuildSettings";
+import { GameManager } from "../../../src/boot/GameManager";
 import { ASSET_SOURCE, FsAssetSource, MemoryStore } from "../../../src/engine";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
 import {
@@ -21,10 +22,12 @@ import {
   StorageManager,
   setCurrentScope,
   TimerManager,
+  UI,
 } from "../../../src/foundation";
 import { SocketManager } from "../../../src/net";
 import { releaseRestartUI } from "../../../src/net/login";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
+import { UIManager } from "../../../src/ui";
 import { TestEngine } from "../../harness";
 import { startLocalServer } from "../../peer/local";
 
@@ -132,6 +135,18 @@ export class ClientWorld {
       .texts()
       .filter((t) => t.includes("] ERROR:") || this.te.errors().includes(t))
       .filter((t) => STARTUP_TAGS.some((tag) => t.startsWith(`[${tag}:`) || t.startsWith(`[engine]`)));
+  }
+
+  /** Whether the login and its loading are over (the game entered, the loading screen gone). */
+  entered(): boolean {
+    return this.run(
+      () => GameManager.Instance().intoGame === 1 && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null,
+    );
+  }
+
+  /** Steps until the login and its loading are over and the home screen shows. */
+  untilHome(ms = 15000): Promise<void> {
+    return this.until(() => this.entered() && UIManager.Instance().GetWnd(UI.MainUI)?.IsVisable() === true, ms);
   }
 
   /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */

@@ -1,12 +1,9 @@
 // The whole client logs in again after its connection dropped in the chain of first answers: every command ends
 // with as many handlers as after a single login, and the game is entered once.
 import { afterEach, describe, expect, it } from "vitest";
-import { GameManager } from "../../../src/boot/GameManager";
-import { UI } from "../../../src/foundation";
 import { ProtoHandle, SocketManager } from "../../../src/net";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
 import { Cmd } from "../../../src/protocol";
-import { UIManager } from "../../../src/ui";
 import { ClientWorld } from "./harness";
 
 let w: ClientWorld | null = null;
@@ -16,7 +13,7 @@ afterEach(async () => {
   w = null;
 });
 
-const entered = () => GameManager.Instance().intoGame === 1 && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null;
+const entered = () => w?.entered() === true;
 
 function handlerCounts(): Record<number, number> {
   const out: Record<number, number> = {};

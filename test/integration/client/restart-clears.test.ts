@@ -4,7 +4,7 @@
 import { isDeepStrictEqual } from "node:util";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
-import { StorageKey, StorageManager, UI } from "../../../src/foundation";
+import { StorageKey, StorageManager } from "../../../src/foundation";
 import { GemManager } from "../../../src/game/collection/GemManager";
 import { PetManager } from "../../../src/game/collection/PetManager";
 import { ToyManager } from "../../../src/game/collection/ToyManager";
@@ -30,7 +30,6 @@ import { ChatManager } from "../../../src/game/social/ChatManager";
 import { LandManager } from "../../../src/game/social/LandManager";
 import { MailManager } from "../../../src/game/social/MailManager";
 import { NoticeManager } from "../../../src/game/social/NoticeManager";
-import { UIManager } from "../../../src/ui";
 import { ClientWorld } from "./harness";
 
 let w: ClientWorld;
@@ -44,7 +43,7 @@ afterEach(async () => {
   await w.stop();
 });
 
-const entered = () => GameManager.Instance().intoGame === 1 && UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null;
+const entered = () => w.entered();
 
 /** A store's data members, as plain values: functions (at any depth) and the named members left out. */
 function plain(value: unknown, seen = new Set<unknown>()): unknown {

@@ -1,7 +1,6 @@
 // The whole client against the local game server: the trial panel's rank and the trial ranking popup come from
 // one ranking, and every value cell of the popup shows a floor.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameManager } from "../../../src/boot/GameManager";
 import { ScrollView } from "../../../src/engine";
 import { UI } from "../../../src/foundation";
 import { SystemUI } from "../../../src/game/player/SystemUI";
@@ -24,13 +23,7 @@ const visible = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd
 
 describe("the trial ranking against the local server", () => {
   it("the panel's rank is the popup's own row, and every row shows its best floor", async () => {
-    await w.until(
-      () =>
-        GameManager.Instance().intoGame === 1 &&
-        UIManager.Instance().GetWnd(UI.LoginLoadingUI) === null &&
-        visible(UI.MainUI),
-      15000,
-    );
+    await w.untilHome();
     SystemUI.ShowType(3);
     await w.until(() => visible(UI.ChapterUI), 15000);
     const trial = UIManager.Instance()
