@@ -45,6 +45,11 @@ export interface WorldChange {
   account?: { stored: StoredAccount; parts: readonly string[] | "all"; tokens?: boolean };
   /** The shared state and the rows that changed; "all" rewrites every row. */
   shared?: { state: SharedState; rows: readonly SharedRow[] | "all" };
+  /**
+   * The JSON of changed sections and shared rows as the step made it (keys "player", "features/<name>" and
+   * "shared/<feature>/.<key>"); what is not here is made from the state.
+   */
+  json?: ReadonlyMap<string, string>;
   nextUid?: number;
   clock?: number;
 }
@@ -335,7 +340,7 @@ export class SqliteStore implements WorldStore {
           part === "player" ? stored.state.player : (stored.state.features[part.slice("features/".length)] ?? null);
         if (v === null && part !== "player")
           this.db.prepare("DELETE FROM account_part WHERE uid = ? AND part = ?").run(uid, part);
-        else this.put.part.run(uid, part, JSON.stringify(v));
+        else this.put.part.run(uid, part, change.json?.get(part) ?? JSON.stringify(v));
       }
     }
     if (change.shared) {
@@ -351,7 +356,12 @@ export class SqliteStore implements WorldStore {
           if (isPlainObject(slice))
             for (const [k, v] of Object.entries(slice)) this.put.shared.run(row.feature, `.${k}`, JSON.stringify(v));
           else this.put.shared.run(row.feature, "", JSON.stringify(slice));
-        } else if (row.key in slice) this.put.shared.run(row.feature, `.${row.key}`, JSON.stringify(slice[row.key]));
+        } else if (row.key in slice)
+          this.put.shared.run(
+            row.feature,
+            `.${row.key}`,
+            change.json?.get(`shared/${row.feature}/.${row.key}`) ?? JSON.stringify(slice[row.key]),
+          );
         else this.put.dropSharedKey.run(row.feature, `.${row.key}`);
       }
     }
