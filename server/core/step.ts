@@ -3,7 +3,7 @@
 //
 // The drafts are copy-on-write (immer): a step copies only the objects it changes, and the patches say which
 // sections of the account and which rows of the shared state changed, so the save writes only those.
-import { current, enablePatches, Immer, isDraft, type Patch } from "immer";
+import { current, type Draft, enablePatches, Immer, isDraft, type Patch } from "immer";
 import { Cmd } from "../../src/protocol";
 import { serverDay } from "./clock";
 import type { SharedRow } from "./store";
@@ -37,6 +37,11 @@ export interface StepResult {
   accountParts: readonly string[] | "all";
   /** The shared rows the step changed, or "all". */
   sharedRows: readonly SharedRow[] | "all";
+  /**
+   * The JSON of changed sections ("player", "features/<name>") and shared rows (`rowJsonKey`) as the step
+   * already made it for comparing, so the save need not make it again; a missing entry is made by the save.
+   */
+  json?: ReadonlyMap<string, string>;
 }
 
 export interface StepInput {
@@ -83,6 +88,14 @@ export function rowsOf(patches: readonly Patch[]): SharedRow[] | "all" {
   const rows: SharedRow[] = [...whole].map((feature) => ({ feature }));
   for (const [feature, set] of keys) if (!whole.has(feature)) for (const key of set) rows.push({ feature, key });
   return rows;
+}
+
+/**
+ * A value of the drafts as plain data, for reading it whole (comparing, encoding): the committed object itself
+ * where the step has not changed it, without walking it through the drafts' proxies.
+ */
+export function plainOf<T>(v: T): T {
+  return isDraft(v) ? (current(v as Draft<T>) as T) : v;
 }
 
 /** Output bodies as plain data: the parts that are still drafts are copied out before the drafts close. */
@@ -238,13 +251,15 @@ export function runStep(input: StepInput): StepResult {
   const sharedPatches: Patch[] = [];
   const account = drafts.finishDraft(draftAccount, (p) => accountPatches.push(...p));
   const shared = drafts.finishDraft(draftShared, (p) => sharedPatches.push(...p));
-  // A section given a new but equal value (a list filtered to itself) did not change.
+  // A section given a new but equal value (a list filtered to itself) did not change; the JSON the comparison
+  // made of a changed one is what the store writes.
+  const json = new Map<string, string>();
   let accountParts = partsOf(accountPatches);
   if (accountParts !== "all")
-    accountParts = accountParts.filter((p) => !same(partValue(input.account, p), partValue(account, p)));
+    accountParts = accountParts.filter((p) => !same(partValue(input.account, p), partValue(account, p), json, p));
   let sharedRows = rowsOf(sharedPatches);
   if (sharedRows !== "all")
-    sharedRows = sharedRows.filter((r) => !same(rowValue(input.shared, r), rowValue(shared, r)));
+    sharedRows = sharedRows.filter((r) => !same(rowValue(input.shared, r), rowValue(shared, r), json, rowJsonKey(r)));
   const changed = accountParts === "all" || sharedRows === "all" || accountParts.length + sharedRows.length > 0;
   return {
     account: changed ? account : input.account,
@@ -253,11 +268,22 @@ export function runStep(input: StepInput): StepResult {
     changed,
     accountParts,
     sharedRows,
+    json,
   };
 }
 
-function same(a: unknown, b: unknown): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
+/** The key of a shared row in `StepResult.json`. */
+export function rowJsonKey(row: SharedRow): string {
+  return row.key === undefined ? `shared/${row.feature}` : `shared/${row.feature}/.${row.key}`;
+}
+
+/** Whether two values are equal as data; the JSON of a changed `b` is kept in `json` under `key`. */
+function same(a: unknown, b: unknown, json: Map<string, string>, key: string): boolean {
+  if (a === b) return true;
+  const after = JSON.stringify(b);
+  if (JSON.stringify(a) === after) return true;
+  if (after !== undefined) json.set(key, after);
+  return false;
 }
 
 function partValue(account: AccountState, part: string): unknown {

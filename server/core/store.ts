@@ -45,6 +45,11 @@ export interface WorldChange {
   account?: { stored: StoredAccount; parts: readonly string[] | "all"; tokens?: boolean };
   /** The shared state and the rows that changed; "all" rewrites every row. */
   shared?: { state: SharedState; rows: readonly SharedRow[] | "all" };
+  /**
+   * The JSON of changed sections and shared rows as the step made it (keys "player", "features/<name>" and
+   * "shared/<feature>/.<key>"); what is not here is made from the state.
+   */
+  json?: ReadonlyMap<string, string>;
   nextUid?: number;
   clock?: number;
 }
@@ -131,11 +136,13 @@ export class SqliteStore implements WorldStore {
   readonly path: string;
   readonly db: Database.Database;
   private readonly lock: Database.Database;
+  private readonly writeTx: (change: WorldChange) => void;
   private readonly put: {
     account: Database.Statement;
     tokens: Database.Statement;
     part: Database.Statement;
     dropParts: Database.Statement;
+    dropPart: Database.Statement;
     shared: Database.Statement;
     dropShared: Database.Statement;
     dropSharedKey: Database.Statement;
@@ -172,6 +179,8 @@ export class SqliteStore implements WorldStore {
       db = this.open();
     }
     this.db = db;
+    // `write` in one transaction; the wrapper is made once, not at every commit.
+    this.writeTx = db.transaction((change: WorldChange) => this.write(change));
     this.createTables();
     if (salvage) this.salvage(join(dir, salvage));
     this.put = {
@@ -179,6 +188,7 @@ export class SqliteStore implements WorldStore {
       tokens: db.prepare("UPDATE account SET tokens = ? WHERE uid = ?"),
       part: db.prepare("INSERT OR REPLACE INTO account_part (uid, part, value) VALUES (?, ?, ?)"),
       dropParts: db.prepare("DELETE FROM account_part WHERE uid = ?"),
+      dropPart: db.prepare("DELETE FROM account_part WHERE uid = ? AND part = ?"),
       shared: db.prepare("INSERT OR REPLACE INTO shared_part (feature, key, value) VALUES (?, ?, ?)"),
       dropShared: db.prepare("DELETE FROM shared_part WHERE feature = ?"),
       dropSharedKey: db.prepare("DELETE FROM shared_part WHERE feature = ? AND key = ?"),
@@ -319,7 +329,7 @@ export class SqliteStore implements WorldStore {
   }
 
   commit(change: WorldChange): void {
-    this.db.transaction(() => this.write(change))();
+    this.writeTx(change);
   }
 
   private write(change: WorldChange): void {
@@ -333,9 +343,8 @@ export class SqliteStore implements WorldStore {
       for (const part of parts === "all" ? accountParts(stored.state) : parts) {
         const v =
           part === "player" ? stored.state.player : (stored.state.features[part.slice("features/".length)] ?? null);
-        if (v === null && part !== "player")
-          this.db.prepare("DELETE FROM account_part WHERE uid = ? AND part = ?").run(uid, part);
-        else this.put.part.run(uid, part, JSON.stringify(v));
+        if (v === null && part !== "player") this.put.dropPart.run(uid, part);
+        else this.put.part.run(uid, part, change.json?.get(part) ?? JSON.stringify(v));
       }
     }
     if (change.shared) {
@@ -351,7 +360,12 @@ export class SqliteStore implements WorldStore {
           if (isPlainObject(slice))
             for (const [k, v] of Object.entries(slice)) this.put.shared.run(row.feature, `.${k}`, JSON.stringify(v));
           else this.put.shared.run(row.feature, "", JSON.stringify(slice));
-        } else if (row.key in slice) this.put.shared.run(row.feature, `.${row.key}`, JSON.stringify(slice[row.key]));
+        } else if (row.key in slice)
+          this.put.shared.run(
+            row.feature,
+            `.${row.key}`,
+            change.json?.get(`shared/${row.feature}/.${row.key}`) ?? JSON.stringify(slice[row.key]),
+          );
         else this.put.dropSharedKey.run(row.feature, `.${row.key}`);
       }
     }

@@ -420,6 +420,7 @@ export class World {
           change.account = { stored: { tokens: stored.tokens, state: result.account }, parts };
         const rows = result.sharedRows;
         if (rows === "all" || rows.length > 0) change.shared = { state: result.shared, rows };
+        if (result.json && result.json.size > 0) change.json = result.json;
       }
       if (clock !== undefined) change.clock = clock;
       try {

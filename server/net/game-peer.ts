@@ -2,7 +2,7 @@
 // `PBMessage` and answers from its script. The script is the fault-control layer of tests (refuse, delay, hold,
 // stay silent, push, drop the socket); a command the script does not name goes to the fallback (the world of the
 // local game server), and without a fallback it is logged and left unanswered.
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, Socket } from "node:net";
 import type { DescMessage, MessageInitShape, MessageShape } from "@bufbuild/protobuf";
 import { type WebSocket, WebSocketServer } from "ws";
 import {
@@ -293,7 +293,14 @@ export class GamePeer {
       return;
     }
     const list = out ? (Array.isArray(out) ? out : [out]) : [];
-    for (const r of list) this.sendFrame(req.socket, r);
+    // The frames of one answer leave in one write (the push ahead of the reply, the reply).
+    const raw = list.length > 1 ? transportOf(req.socket) : undefined;
+    raw?.cork();
+    try {
+      for (const r of list) this.sendFrame(req.socket, r);
+    } finally {
+      raw?.uncork();
+    }
   }
 
   /** Sends one frame to one socket (now, or after the reply's delay). */
@@ -314,6 +321,12 @@ export class GamePeer {
       this.timers.add(t);
     } else go();
   }
+}
+
+/** The TCP socket under a WebSocket (ws keeps it as `_socket`), when it is one that can be corked. */
+function transportOf(socket: WebSocket): Socket | undefined {
+  const raw = (socket as unknown as { _socket?: unknown })._socket;
+  return raw instanceof Socket ? raw : undefined;
 }
 
 function toBytes(raw: unknown): Uint8Array {

@@ -1,6 +1,7 @@
 // The player record: the presets of new accounts, experience and levels, the role record `PlayerInfo` that the
 // login chain answers with, and the public card of each player that other players' profiles read.
 
+import { plainOf } from "../../core/step";
 import type { AccountPreset, StepContext, Tables } from "../../core/types";
 import { CURRENCY_FIELDS, PLAYER_EXP_ID } from "../../core/wire";
 
@@ -178,7 +179,8 @@ export function publishCard(ctx: StepContext, info?: Record<string, unknown>): v
   const p = ctx.player;
   if (!p.hasRole) return;
   const dir = directory(ctx);
-  const old = dir[String(p.roleId)];
+  // Read as plain data: the comparison below then does not walk the drafts.
+  const old = plainOf(dir[String(p.roleId)]);
   const lead = (info?.lead ?? undefined) as
     | { appear?: string; prop?: Record<string, number>; equips?: unknown[] }
     | undefined;
