@@ -2,11 +2,12 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HIGH, LOW, MIDDLE, TOTEMS } from "../../../test/support/game/collection/rune-test-world";
 import { afterShopWorld, type ShopWorld, shopWorld } from "../../../test/support/game/collection/runeshop-test-world";
-import { Label, type Node, parseColorText } from "../../engine";
+import { Label, type Node, parseColorText, ScrollView } from "../../engine";
 import { UI } from "../../foundation";
+import { LanguageManager } from "../../localisation";
 import { Cmd, GemInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import type { GemExchangeUI } from "./GemExchangeUI";
+import { BUILD_MARGIN, type GemExchangeUI, LINE_HEIGHT, PER_LINE, TITLE_HEIGHT } from "./GemExchangeUI";
 import { GemManager } from "./GemManager";
 
 const WS = UI.GemExchangeUI;
@@ -48,7 +49,21 @@ const n = (path: string): Node => t.node(WS, `Content/${path}`);
 const textOf = (node: Node | null | undefined, path: string) =>
   node?.getChildByPath(path)?.getComponent(Label)?.text ?? "";
 const hex = (c: string) => parseColorText(c)?.toHex();
-const cell = (id: number) => screen().runeCellList.find((c) => Number(c.drawingInfo.Id) === id);
+const scroller = () => n("ScrollView").getComponent(ScrollView) as ScrollView;
+const built = (id: number) => screen().runeCellList.find((c) => Number(c.drawingInfo.Id) === id);
+/** Scrolls down the list a view at a time until totem id's cells are built (the rows are built as they come near). */
+function cell(id: number) {
+  const sv = scroller();
+  for (let at = sv.getScrollOffset().y; !built(id) && at < sv.getMaxScrollOffset().y; at += 300) {
+    sv.scrollToOffset({ x: 0, y: at + 300 });
+  }
+  return built(id);
+}
+/** Scrolls through the whole list, so that every row is built. */
+function scrollThrough(): void {
+  const sv = scroller();
+  for (let at = 0; at <= sv.getMaxScrollOffset().y; at += 300) sv.scrollToOffset({ x: 0, y: at });
+}
 const propLines = () =>
   n("basePropNode/showPropNode/propNode").children.map((c) => [textOf(c, "label_name"), textOf(c, "label_add")]);
 
@@ -58,6 +73,7 @@ describe("the totem shop's list", () => {
     await openShop();
     expect(t.visible(WS)).toBe(true);
     expect(t.visible(UI.GemUI)).toBe(false);
+    scrollThrough();
     const rows = n("ScrollView/content").children;
     expect(rows.map((r) => textOf(r, "GemExLabelCell/titleNode/label_name"))).toEqual([
       "初级图腾",
