@@ -35,7 +35,7 @@ export const PER_LINE = 3;
 const CELL_PITCH = 190;
 const PROP_PITCH = 36;
 /** How far beyond each edge of the view rows and totem lines are built, as a share of the view's height. */
-export const BUILD_MARGIN = 0.5;
+const BUILD_MARGIN = 0.5;
 
 /** Empties a node at once: the old children leave now and are destroyed at the frame's end. */
 function clearChildren(node: Node): void {
