@@ -239,10 +239,7 @@ describe("the list is built as it scrolls", () => {
   const HIGH_IDS = TABLE.filter((r) => r.qual === "7").map((r) => Number(r.id));
   /** The high row's top in the list: two title rows and the low (4) and middle (6) rows, two lines each. */
   const HIGH_TOP = 3 * TITLE_HEIGHT + 4 * LINE_HEIGHT;
-  const highRow = () =>
-    screen()
-      .builtRows()
-      .find((r) => r.name === "row5");
+  const highRow = () => n("ScrollView/content").getChildByName("row5");
   /** The high totems whose cells are built, in the order their cells stand in the row, each with its place. */
   const highCells = () =>
     (highRow()?.getChildByPath("GemExBgCell/listNode")?.children ?? [])
@@ -269,11 +266,6 @@ describe("the list is built as it scrolls", () => {
   ])("a jump to offset %s builds the rows and lines near it", async (offset, rows, [from, to]) => {
     await openShop();
     scroller().scrollToOffset({ x: 0, y: offset });
-    expect(
-      screen()
-        .builtRows()
-        .map((r) => r.name),
-    ).toEqual(rows);
     expect(n("ScrollView/content").children.map((r) => r.name)).toEqual(rows);
     expect(highCells().map((c) => c.id)).toEqual(totemsOfLines(from, to));
   });

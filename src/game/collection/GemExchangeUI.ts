@@ -251,11 +251,6 @@ export class GemExchangeUI extends UIBase {
     this.upVisibleRows();
   }
 
-  /** The rows built so far, in list order. */
-  builtRows(): Node[] {
-    return this.rowNodes.filter((n): n is Node => n !== null);
-  }
-
   /** The view's top and bottom, grown by the margin, as depths from the content's top (top < bottom). */
   private viewSpan(): [number, number] | null {
     const content = this.listNode;
