@@ -2,11 +2,12 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HIGH, LOW, MIDDLE, TOTEMS } from "../../../test/support/game/collection/rune-test-world";
 import { afterShopWorld, type ShopWorld, shopWorld } from "../../../test/support/game/collection/runeshop-test-world";
-import { Label, type Node, parseColorText } from "../../engine";
+import { Label, type Node, parseColorText, ScrollView, Transform2D } from "../../engine";
 import { UI } from "../../foundation";
+import { LanguageManager } from "../../localisation";
 import { Cmd, GemInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
-import type { GemExchangeUI } from "./GemExchangeUI";
+import { type GemExchangeUI, LINE_HEIGHT, PER_LINE, TITLE_HEIGHT } from "./GemExchangeUI";
 import { GemManager } from "./GemManager";
 
 const WS = UI.GemExchangeUI;
@@ -48,7 +49,21 @@ const n = (path: string): Node => t.node(WS, `Content/${path}`);
 const textOf = (node: Node | null | undefined, path: string) =>
   node?.getChildByPath(path)?.getComponent(Label)?.text ?? "";
 const hex = (c: string) => parseColorText(c)?.toHex();
-const cell = (id: number) => screen().runeCellList.find((c) => Number(c.drawingInfo.Id) === id);
+const scroller = () => n("ScrollView").getComponent(ScrollView) as ScrollView;
+const built = (id: number) => screen().runeCellList.find((c) => Number(c.drawingInfo.Id) === id);
+/** Scrolls down the list a view at a time until totem id's cells are built (the rows are built as they come near). */
+function cell(id: number) {
+  const sv = scroller();
+  for (let at = sv.getScrollOffset().y; !built(id) && at < sv.getMaxScrollOffset().y; at += 300) {
+    sv.scrollToOffset({ x: 0, y: at + 300 });
+  }
+  return built(id);
+}
+/** Scrolls through the whole list, so that every row is built. */
+function scrollThrough(): void {
+  const sv = scroller();
+  for (let at = 0; at <= sv.getMaxScrollOffset().y; at += 300) sv.scrollToOffset({ x: 0, y: at });
+}
 const propLines = () =>
   n("basePropNode/showPropNode/propNode").children.map((c) => [textOf(c, "label_name"), textOf(c, "label_add")]);
 
@@ -58,6 +73,7 @@ describe("the totem shop's list", () => {
     await openShop();
     expect(t.visible(WS)).toBe(true);
     expect(t.visible(UI.GemUI)).toBe(false);
+    scrollThrough();
     const rows = n("ScrollView/content").children;
     expect(rows.map((r) => textOf(r, "GemExLabelCell/titleNode/label_name"))).toEqual([
       "初级图腾",
@@ -214,5 +230,107 @@ describe("buying a totem", () => {
     await openShop();
     await t.tap(WS, "Content/diamondNode");
     expect(t.currencyTips).toEqual([10101]);
+  });
+});
+
+describe("the list is built as it scrolls", () => {
+  // the view is 600 high; rows and lines of totems are built up to half a view beyond each edge
+  const VIEW = 600;
+  const HIGH_IDS = TABLE.filter((r) => r.qual === "7").map((r) => Number(r.id));
+  /** The high row's top in the list: two title rows and the low (4) and middle (6) rows, two lines each. */
+  const HIGH_TOP = 3 * TITLE_HEIGHT + 4 * LINE_HEIGHT;
+  const highRow = () => n("ScrollView/content").getChildByName("row5");
+  /** The high totems whose cells are built, in the order their cells stand in the row, each with its place. */
+  const highCells = () =>
+    (highRow()?.getChildByPath("GemExBgCell/listNode")?.children ?? [])
+      .filter((c) => c.active)
+      .map((c) => {
+        const id = Number(screen().runeCellList.find((x) => x.runeBgCell === c)?.drawingInfo.Id);
+        return { id, x: c.position.x, y: c.position.y };
+      });
+  const lineOf = (id: number) => Math.floor(HIGH_IDS.indexOf(id) / PER_LINE);
+  const totemsOfLines = (from: number, to: number) => HIGH_IDS.slice(from * PER_LINE, (to + 1) * PER_LINE);
+
+  it("opens with only the rows near the view built", async () => {
+    await openShop();
+    expect(n("ScrollView/content").children.map((r) => r.name)).toEqual(["row0", "row1", "row2", "row3"]);
+    expect(screen().runeCellList).toHaveLength(10);
+    expect(built(HIGH)).toBeUndefined();
+    expect(n("ScrollView/content").getComponent(Transform2D)?.height).toBe(HIGH_TOP + 12 * LINE_HEIGHT);
+  });
+
+  it.each<[number, string[], [number, number]]>([
+    // offset, rows built, high lines built: lines reaching into [offset - 300, offset + 900]
+    [1500, ["row0", "row1", "row2", "row3", "row5"], [0, 5]],
+    [2000, ["row0", "row1", "row2", "row3", "row5"], [2, 7]],
+  ])("a jump to offset %s builds the rows and lines near it", async (offset, rows, [from, to]) => {
+    await openShop();
+    scroller().scrollToOffset({ x: 0, y: offset });
+    expect(n("ScrollView/content").children.map((r) => r.name)).toEqual(rows);
+    expect(highCells().map((c) => c.id)).toEqual(totemsOfLines(from, to));
+  });
+
+  it("scrolling shows every totem in view, in table order, each at its place", async () => {
+    await openShop();
+    const sv = scroller();
+    // from the bottom up: the lines built later stand before those built first
+    sv.scrollToBottom();
+    expect(highCells().map((c) => c.id)).toEqual(totemsOfLines(8, 11));
+    for (let at = sv.getMaxScrollOffset().y; at >= 0; at -= 150) {
+      sv.scrollToOffset({ x: 0, y: at });
+      const cells = highCells();
+      const inView = HIGH_IDS.filter((id) => {
+        const top = HIGH_TOP + lineOf(id) * LINE_HEIGHT;
+        return top < at + VIEW && top + LINE_HEIGHT > at;
+      });
+      expect(cells.map((c) => c.id).filter((id) => inView.includes(id))).toEqual(inView);
+      expect(cells.map((c) => c.id)).toEqual(
+        [...cells.map((c) => c.id)].sort((a, b) => HIGH_IDS.indexOf(a) - HIGH_IDS.indexOf(b)),
+      );
+      for (const c of cells) {
+        const k = HIGH_IDS.indexOf(c.id);
+        expect([c.x, c.y]).toEqual([(-1 + (k % PER_LINE)) * 190, -LINE_HEIGHT / 2 - lineOf(c.id) * LINE_HEIGHT]);
+      }
+    }
+    expect(highCells().map((c) => c.id)).toEqual(HIGH_IDS);
+    expect(screen().runeCellList).toHaveLength(TABLE.length);
+    // the cells' names are the totems' own
+    for (const c of screen().runeCellList) {
+      expect(textOf(c.runeLabelCell, "label_name")).toBe(LanguageManager.Instance().GetConfig(c.drawingInfo.NameId));
+    }
+  });
+
+  it("updates reach the built cells, and cells built later show the state as it is then", async () => {
+    t.purse(0, 1000);
+    await openShop();
+    const last = HIGH_IDS[HIGH_IDS.length - 1] as number;
+    scroller().scrollToBottom();
+    const c = built(last);
+    expect(c).toBeDefined();
+    if (c) screen().onBtnBuyClick(c.drawingInfo);
+    await t.w.settle();
+    expect(t.w.pulls(Cmd.BuyDrawing).map((p) => p.drawing)).toEqual([last]);
+    t.w.answerRune(Cmd.BuyDrawing, GemInfoSchema, {
+      drawingList: [
+        { id: LOW, use: true },
+        { id: HIGH, use: false },
+        { id: last, use: false },
+      ],
+      awards: [{ id: last, type: 8, num: "1" }],
+    });
+    await t.settle();
+    t.purse(0, 200);
+    const owned = (id: number) => built(id)?.runeOwnCell.getChildByName("img_own")?.active;
+    const priceColour = (id: number) =>
+      built(id)?.runeLabelCell.getChildByName("label_price")?.getComponent(Label)?.color.toHex();
+    // built before the answer: the bought totem alone is marked, the others turned red
+    expect([owned(last), owned(HIGH_IDS[HIGH_IDS.length - 2] as number)]).toEqual([true, false]);
+    expect(priceColour(HIGH_IDS[HIGH_IDS.length - 2] as number)).toBe(hex("#FF0000"));
+    expect(built(HIGH)).toBeUndefined();
+    // built after it: the high totem bought earlier shows its mark, prices follow the 200 diamonds
+    scroller().scrollToTop();
+    scroller().scrollToOffset({ x: 0, y: HIGH_TOP });
+    expect([owned(HIGH), owned(HIGH_IDS[1] as number)]).toEqual([true, false]);
+    expect([priceColour(HIGH_IDS[1] as number), priceColour(500402)]).toEqual([hex("#FF0000"), hex("#FFFFFF")]);
   });
 });

@@ -1,6 +1,6 @@
 // The totem shop: every totem grouped by quality under a title row, each with its diamond price and a buy button
 // or an owned mark, beside a preview of one totem (grid, title, stat lines) and the diamond counter.
-import { instantiate, type Node, ScrollView, Transform2D } from "../../engine";
+import { instantiate, type Node, ScrollEvent, ScrollView, Transform2D } from "../../engine";
 import { CURRENCY_ID, DataEvent, GOODS_TYPE, LogError, RES_PATH, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import type { GemDrawing } from "../../foundation/config/ConfigStruct";
@@ -34,6 +34,8 @@ export const LINE_HEIGHT = 235;
 export const PER_LINE = 3;
 const CELL_PITCH = 190;
 const PROP_PITCH = 36;
+/** How far beyond each edge of the view rows and totem lines are built, as a share of the view's height. */
+const BUILD_MARGIN = 0.5;
 
 /** Empties a node at once: the old children leave now and are destroyed at the frame's end. */
 function clearChildren(node: Node): void {
@@ -121,6 +123,14 @@ export class GemExchangeUI extends UIBase {
   private content: Node | null = null;
   private listNode: Node | null = null;
   private template: Node | null = null;
+  private scrollNode: Node | null = null;
+  /** The list's rows, the top of each in the content (0 and down), their nodes once built, and per totem row the
+   * indices of the totems whose cells are built, in order. */
+  private rows: TotemData[] = [];
+  private rowTops: number[] = [];
+  private rowNodes: (Node | null)[] = [];
+  private builtTotems: number[][] = [];
+  private readonly onScroll = () => this.upVisibleRows();
   private readonly onPlayerData = () => {
     this.upDiamonds();
     for (const c of this.runeCellList) this.upPrice(c);
@@ -143,6 +153,8 @@ export class GemExchangeUI extends UIBase {
     this.listNode = sv?.getChildByName("content") ?? null;
     const scroll = sv?.getComponent(ScrollView);
     if (scroll && !scroll.content) scroll.content = this.listNode;
+    this.scrollNode = sv;
+    sv?.on(ScrollEvent.SCROLLING, this.onScroll, this);
     this.template = this.c("item");
     if (this.template) this.template.active = false;
     this.listen(DataEvent.PLAYERDATA_UPDATA, this.onPlayerData);
@@ -216,24 +228,77 @@ export class GemExchangeUI extends UIBase {
 
   // ---- list ----
 
+  /** Lays out the rows and builds those near the view; the others are built as they are scrolled to. */
   upTotemCellList(): void {
     const parent = this.listNode;
-    const template = this.template;
     this.runeCellList = [];
-    if (!parent || !template) return;
+    this.rows = [];
+    this.rowTops = [];
+    this.rowNodes = [];
+    this.builtTotems = [];
+    if (!parent || !this.template) return;
     clearChildren(parent);
     let y = 0;
-    getTotemDataList().forEach((data, i) => {
-      const node = instantiate(template);
-      node.active = true;
-      node.name = `row${i}`;
-      parent.addChild(node);
-      node.setPosition(0, -y);
+    for (const data of getTotemDataList()) {
+      this.rows.push(data);
+      this.rowTops.push(y);
+      this.rowNodes.push(null);
+      this.builtTotems.push([]);
       y += data.item_height;
-      this.upTotemCell(node, data);
-    });
+    }
     const box = parent.getComponent(Transform2D);
     box?.setSize(box.width, y);
+    this.upVisibleRows();
+  }
+
+  /** The view's top and bottom, grown by the margin, as depths from the content's top (top < bottom). */
+  private viewSpan(): [number, number] | null {
+    const content = this.listNode;
+    const view = this.scrollNode ? Transform2D.of(this.scrollNode) : null;
+    if (!content || !view) return null;
+    const r = view.localRect();
+    const sy = content.scale.y || 1;
+    const top = -(r.yMax - content.position.y) / sy;
+    const bottom = -(r.y - content.position.y) / sy;
+    const margin = (bottom - top) * BUILD_MARGIN;
+    return [top - margin, bottom + margin];
+  }
+
+  /** Builds the rows, and the lines of totems in them, that reach into the view and its margin. */
+  private upVisibleRows(): void {
+    const span = this.viewSpan();
+    if (!span || !this.listNode?.isValid) return;
+    const [top, bottom] = span;
+    this.rows.forEach((data, i) => {
+      const rowTop = this.rowTops[i] ?? 0;
+      if (rowTop >= bottom || rowTop + data.item_height <= top) return;
+      const row = this.rowNodes[i] ?? this.buildRow(i, data);
+      if (!row || data.is_title) return;
+      const lines = Math.ceil(data.list.length / PER_LINE);
+      const from = Math.max(0, Math.floor((top - rowTop) / LINE_HEIGHT));
+      const to = Math.min(lines - 1, Math.ceil((bottom - rowTop) / LINE_HEIGHT) - 1);
+      for (let line = from; line <= to; line++) {
+        for (let k = line * PER_LINE; k < Math.min(data.list.length, (line + 1) * PER_LINE); k++) {
+          this.buildTotem(i, row, data, k);
+        }
+      }
+    });
+  }
+
+  private buildRow(index: number, data: TotemData): Node | null {
+    const parent = this.listNode;
+    const template = this.template;
+    if (!parent || !template) return null;
+    const node = instantiate(template);
+    node.active = true;
+    node.name = `row${index}`;
+    parent.addChild(node);
+    node.setPosition(0, -(this.rowTops[index] ?? 0));
+    this.rowNodes[index] = node;
+    // rows stand among the content's children in list order, whatever order they were scrolled to in
+    node.setSiblingIndex(this.rowNodes.slice(0, index).filter((n) => n !== null).length);
+    this.upTotemCell(node, data);
+    return node;
   }
 
   private upTotemCell(row: Node, data: TotemData): void {
@@ -255,42 +320,55 @@ export class GemExchangeUI extends UIBase {
       return;
     }
     for (const name of LAYERS) showNode(row.getChildByPath(`${name}/titleNode`), false);
-    data.list.forEach((info, k) => {
-      const x = (-1 + (k % PER_LINE)) * CELL_PITCH;
-      const y = -LINE_HEIGHT / 2 - Math.floor(k / PER_LINE) * LINE_HEIGHT;
-      const cells = LAYERS.map((_, li) => {
-        const listNode = layer(li)?.getChildByName("listNode");
-        const tpl = listNode?.getChildByName("runeCell");
-        if (!listNode || !tpl) return null;
-        tpl.active = false;
-        const cell = instantiate(tpl);
-        cell.active = true;
-        cell.name = `cell${k}`;
-        listNode.addChild(cell);
-        cell.setPosition(x, y);
-        return cell;
-      });
-      const [bg, icon, own, label] = cells;
-      if (!bg || !icon || !own || !label) return;
-      const cell: RuneCell = {
-        runeBgCell: bg,
-        runeIocnCell: icon,
-        runeOwnCell: own,
-        runeLabelCell: label,
-        drawingInfo: info,
-      };
-      const goods = getComItemData(info.Id, GOODS_TYPE.Rune);
-      const frame = bg.getChildByName("img_quality");
-      if (frame) setResFrameQuality(frame, totemQuality(info)).catch(logLoadFailure(TAG, "quality frame"));
-      const img = icon.getChildByName("img_icon");
-      if (img) setResIconByUrl(img, goods.resUrl, "icon_totem").catch(logLoadFailure(TAG, "totem icon"));
-      setLabelText(label, "label_name", LanguageManager.Instance().GetConfig(info.NameId));
-      AddClickEvent(bg.getChildByName("btn_buy"), () => this.onBtnBuyClick(info));
-      AddClickEvent(frame, () => this.onBtnRuneCellClick(info));
-      this.runeCellList.push(cell);
-      this.upPrice(cell);
-      this.upMarks(cell);
+    for (const name of LAYERS) {
+      const tpl = row.getChildByPath(`${name}/listNode/runeCell`);
+      if (tpl) tpl.active = false;
+    }
+  }
+
+  /** Builds the cells of totem k of a totem row, in the four layers, in totem order among those built. */
+  private buildTotem(rowIndex: number, row: Node, data: TotemData, k: number): void {
+    const built = this.builtTotems[rowIndex];
+    const info = data.list[k];
+    if (!built || !info || built.includes(k)) return;
+    const at = built.filter((b) => b < k).length;
+    built.splice(at, 0, k);
+    const layer = (i: number) => row.getChildByName(LAYERS[i] ?? "");
+    const x = (-1 + (k % PER_LINE)) * CELL_PITCH;
+    const y = -LINE_HEIGHT / 2 - Math.floor(k / PER_LINE) * LINE_HEIGHT;
+    const cells = LAYERS.map((_, li) => {
+      const listNode = layer(li)?.getChildByName("listNode");
+      const tpl = listNode?.getChildByName("runeCell");
+      if (!listNode || !tpl) return null;
+      const cell = instantiate(tpl);
+      cell.active = true;
+      cell.name = `cell${k}`;
+      listNode.addChild(cell);
+      // after the template, in totem order
+      cell.setSiblingIndex(tpl.getSiblingIndex() + 1 + at);
+      cell.setPosition(x, y);
+      return cell;
     });
+    const [bg, icon, own, label] = cells;
+    if (!bg || !icon || !own || !label) return;
+    const cell: RuneCell = {
+      runeBgCell: bg,
+      runeIocnCell: icon,
+      runeOwnCell: own,
+      runeLabelCell: label,
+      drawingInfo: info,
+    };
+    const goods = getComItemData(info.Id, GOODS_TYPE.Rune);
+    const frame = bg.getChildByName("img_quality");
+    if (frame) setResFrameQuality(frame, totemQuality(info)).catch(logLoadFailure(TAG, "quality frame"));
+    const img = icon.getChildByName("img_icon");
+    if (img) setResIconByUrl(img, goods.resUrl, "icon_totem").catch(logLoadFailure(TAG, "totem icon"));
+    setLabelText(label, "label_name", LanguageManager.Instance().GetConfig(info.NameId));
+    AddClickEvent(bg.getChildByName("btn_buy"), () => this.onBtnBuyClick(info));
+    AddClickEvent(frame, () => this.onBtnRuneCellClick(info));
+    this.runeCellList.push(cell);
+    this.upPrice(cell);
+    this.upMarks(cell);
   }
 
   private upPrice(c: RuneCell): void {
