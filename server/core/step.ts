@@ -54,6 +54,8 @@ export interface StepInput {
   cmd: number;
   body?: unknown;
   log?: (line: string) => void;
+  /** The features' `settle` is not run (the runtime knows nothing of it is due). */
+  noSettle?: boolean;
 }
 
 enablePatches();
@@ -229,7 +231,7 @@ export function runStep(input: StepInput): StepResult {
   const outputs: Output[] = [];
   const ctx = makeContext(input, draftAccount as AccountState, draftShared as SharedState, outputs);
   try {
-    for (const f of input.features) f.settle?.(ctx);
+    if (!input.noSettle) for (const f of input.features) f.settle?.(ctx);
     if (!step) throw new Refusal(40000, `no handler for command ${input.cmd}`);
     step(ctx, input.body);
   } catch (err) {
