@@ -635,7 +635,7 @@ describe("the once-a-second settle", () => {
       both((r, uid) => r.w.snapshot(uid));
     };
     both((r, uid) => r.w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "" })).outputs);
-    for (const cmd of [Cmd.RoleInfo, Cmd.DisplayRedPoint]) both((r, uid) => r.w.handle(uid, cmd).outputs);
+    for (const cmd of [Cmd.RoleInfo, Cmd.UpdateRedPoint]) both((r, uid) => r.w.handle(uid, cmd).outputs);
     for (let i = 0; i < 30; i++) {
       advance(1_000);
       tick();
@@ -656,7 +656,7 @@ describe("the once-a-second settle", () => {
         advance(3_600_000);
         tick();
       }
-      if (h % 5 === 0) both((r, uid) => r.w.handle(uid, Cmd.DisplayRedPoint).outputs);
+      if (h % 5 === 0) both((r, uid) => r.w.handle(uid, Cmd.UpdateRedPoint).outputs);
     }
   });
 });
