@@ -440,7 +440,9 @@ export class World {
       this.shared = result.shared;
     }
     this.clockFloor = Math.max(this.clockFloor, now);
-    this.dueAt.set(uid, stepDue({ ...this.stepInput(stored.state), now }) ?? Number.POSITIVE_INFINITY);
+    // A step that skipped settle and changed nothing leaves the account due when it was.
+    if (!noSettle || result.changed)
+      this.dueAt.set(uid, stepDue({ ...this.stepInput(stored.state), now }) ?? Number.POSITIVE_INFINITY);
     return { outputs, frames, refused: result.refused !== undefined };
   }
 
