@@ -15,7 +15,7 @@ import { ManualClock, nextDayStart, RunningClock, type ServerClock, serverDay } 
 import { runSettle, stepDue } from "./step";
 import { DB_FILE, MOVED_SUFFIX, peekWorld, SqliteStore, type WorldChange, WorldInUse } from "./store";
 import { loadTables } from "./tables";
-import type { Feature } from "./types";
+import type { Feature, StepContext } from "./types";
 import { seeded, World } from "./world";
 
 const tables = loadTables();
@@ -640,6 +640,25 @@ describe("the once-a-second settle", () => {
       advance(1_000);
       tick();
     }
+    // An idle account is not settled again until something of it is due.
+    const settles = () => {
+      let n = 0;
+      const counted = ALL_FEATURES.map((f) => {
+        const settle = f.settle;
+        return settle ? { ...f, settle: (ctx: StepContext) => (n++, settle(ctx)) } : f;
+      });
+      const clock = new ManualClock(T0);
+      const { w } = world(tmp(), { features: counted, clock });
+      const { uid } = w.login("player");
+      w.handle(uid, Cmd.RoleInfo);
+      const before = n;
+      for (let i = 0; i < 10; i++) {
+        clock.advance(1_000);
+        w.tick(uid);
+      }
+      return n - before;
+    };
+    expect(settles()).toBe(0);
     // Hours of timers (energy, tickets, fatigue, carts, income), then across the next server days and a week.
     for (let h = 0; h < 24 * 8; h++) {
       const toDay = nextDayStart(runs[0]?.w.now() ?? 0) - (runs[0]?.w.now() ?? 0);
