@@ -54,6 +54,8 @@ export interface StepInput {
   cmd: number;
   body?: unknown;
   log?: (line: string) => void;
+  /** The features' `settle` is not run (the runtime knows nothing of it is due). */
+  noSettle?: boolean;
 }
 
 enablePatches();
@@ -229,7 +231,7 @@ export function runStep(input: StepInput): StepResult {
   const outputs: Output[] = [];
   const ctx = makeContext(input, draftAccount as AccountState, draftShared as SharedState, outputs);
   try {
-    for (const f of input.features) f.settle?.(ctx);
+    if (!input.noSettle) for (const f of input.features) f.settle?.(ctx);
     if (!step) throw new Refusal(40000, `no handler for command ${input.cmd}`);
     step(ctx, input.body);
   } catch (err) {
@@ -306,17 +308,28 @@ export function stepDue(input: Omit<StepInput, "cmd" | "body">): number | undefi
   for (const f of input.features) {
     if (!f.settle) continue;
     if (!f.nextDue) return Number.NEGATIVE_INFINITY;
-    // A read-only look: the drafts are dropped.
-    ctx ??= makeContext(
-      { ...input, cmd: 0 },
-      drafts.createDraft(input.account) as AccountState,
-      drafts.createDraft(input.shared) as SharedState,
-      [],
-    );
+    ctx ??= peekContext(input);
     const at = f.nextDue(ctx);
+    // Due now: the rest cannot make it sooner.
+    if (at !== undefined && at <= input.now) return at;
     if (at !== undefined && (due === undefined || at < due)) due = at;
   }
   return due;
+}
+
+/**
+ * A read-only look at the committed states for `nextDue` (no drafts: it runs after every step): a slice that is
+ * missing is made for the reader and not kept, and what it sends goes nowhere.
+ */
+function peekContext(input: Omit<StepInput, "cmd" | "body">): StepContext {
+  const ctx = makeContext({ ...input, cmd: 0 }, input.account, input.shared, []);
+  return {
+    ...ctx,
+    slice: <T>(feature: string, init: () => T): T =>
+      feature in input.account.features ? (input.account.features[feature] as T) : init(),
+    sharedSlice: <T>(feature: string, init: () => T): T =>
+      feature in input.shared.features ? (input.shared.features[feature] as T) : init(),
+  };
 }
 
 /** Runs every feature's `settle` and collects what they send (used at login and on a timer tick). */

@@ -12,9 +12,10 @@ import { request } from "../../test/support/server/request";
 import { ALL_FEATURES } from "../features";
 import { parseArgs, setForce } from "../main";
 import { ManualClock, nextDayStart, RunningClock, type ServerClock, serverDay } from "./clock";
+import { runSettle, stepDue } from "./step";
 import { DB_FILE, MOVED_SUFFIX, peekWorld, SqliteStore, type WorldChange, WorldInUse } from "./store";
 import { loadTables } from "./tables";
-import type { Feature } from "./types";
+import type { Feature, StepContext } from "./types";
 import { seeded, World } from "./world";
 
 const tables = loadTables();
@@ -551,6 +552,136 @@ describe("the once-a-second settle", () => {
     w.tick(uid);
     expect(settled).toBe(first + 1);
     expect(w.snapshot(uid)?.features.timer).toEqual({ ends: T0 + 10_000 });
+  });
+
+  it("a command before the account is due skips settle; one at or after it settles first", () => {
+    const clock = new ManualClock(T0);
+    let settled = 0;
+    let seen = 0;
+    const timer: Feature = {
+      name: "timer",
+      settle: (ctx) => {
+        settled++;
+        const s = ctx.slice<{ ends: number; rounds: number }>("timer", () => ({ ends: T0 + 5_000, rounds: 0 }));
+        if (ctx.now >= s.ends) {
+          s.ends = ctx.now + 5_000;
+          s.rounds++;
+        }
+      },
+      nextDue: (ctx) => (ctx.account.features.timer as { ends: number } | undefined)?.ends ?? ctx.now,
+      handlers: {
+        [Cmd.RoleInfo]: (ctx) => {
+          seen = (ctx.account.features.timer as { rounds: number }).rounds;
+          ctx.reply({});
+        },
+      },
+    };
+    const { w } = world(tmp(), { features: [timer], clock });
+    const { uid } = w.login("sam");
+    w.handle(uid, Cmd.RoleInfo);
+    const first = settled;
+    clock.advance(4_999);
+    w.handle(uid, Cmd.RoleInfo);
+    expect([settled, seen]).toEqual([first, 0]);
+    clock.advance(1);
+    w.handle(uid, Cmd.RoleInfo);
+    expect([settled, seen]).toEqual([first + 1, 1]);
+  });
+
+  /** The same features without `nextDue`: settled at every tick and before every command, as before. */
+  const alwaysDue = ALL_FEATURES.map((f) => ({ ...f, nextDue: undefined }));
+
+  it("ticks and commands of every feature answer as when every account settled at every tick", () => {
+    const runs = [ALL_FEATURES, alwaysDue].map((features) => {
+      const clock = new ManualClock(T0);
+      const opened = world(tmp(), { features, clock });
+      const uids = ["player", "newbie"].map((n) => opened.w.login(n).uid);
+      return { ...opened, clock, uids };
+    });
+    const both = (f: (r: (typeof runs)[number], uid: number) => unknown) => {
+      const [a, b] = runs.map((r) => r.uids.map((uid) => f(r, uid)));
+      expect(a).toEqual(b);
+      return a as unknown[];
+    };
+    const advance = (ms: number) => {
+      for (const r of runs) r.clock.advance(ms);
+    };
+    const pushed: number[][] = [];
+    // Each feature on its own: before the time its `nextDue` says, its `settle` changes nothing and sends nothing.
+    const quietTillDue = () => {
+      const r = runs[0];
+      if (!r) return;
+      for (const uid of r.uids) {
+        const account = r.w.snapshot(uid);
+        if (!account) continue;
+        const input = { account, shared: r.w.sharedSnapshot(), tables, now: r.w.now(), random: seeded(1) };
+        for (const f of ALL_FEATURES) {
+          if (!f.settle) continue;
+          const due = stepDue({ ...input, features: [f] }) ?? Number.POSITIVE_INFINITY;
+          if (input.now >= due) continue;
+          const run = runSettle({ ...input, features: [f] });
+          expect({ feature: f.name, changed: run.changed, outputs: run.outputs }).toEqual({
+            feature: f.name,
+            changed: false,
+            outputs: [],
+          });
+        }
+      }
+    };
+    const tick = () => {
+      quietTillDue();
+      const outs = both((r, uid) => r.w.tick(uid).outputs) as { cmd: number }[][];
+      pushed.push(outs.flat().map((o) => o.cmd));
+      both((r, uid) => r.w.snapshot(uid));
+    };
+    both((r, uid) => r.w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "" })).outputs);
+    for (const cmd of [Cmd.RoleInfo, Cmd.UpdateRedPoint]) both((r, uid) => r.w.handle(uid, cmd).outputs);
+    for (let i = 0; i < 30; i++) {
+      advance(1_000);
+      tick();
+    }
+    // An idle account is not settled again until something of it is due.
+    const settles = () => {
+      let n = 0;
+      const counted = ALL_FEATURES.map((f) => {
+        const settle = f.settle;
+        if (!settle) return f;
+        const countedSettle = (ctx: StepContext) => {
+          n++;
+          return settle(ctx);
+        };
+        return { ...f, settle: countedSettle };
+      });
+      const clock = new ManualClock(T0);
+      const { w } = world(tmp(), { features: counted, clock });
+      const { uid } = w.login("player");
+      w.handle(uid, Cmd.RoleInfo);
+      const before = n;
+      for (let i = 0; i < 10; i++) {
+        clock.advance(1_000);
+        w.tick(uid);
+      }
+      return n - before;
+    };
+    expect(settles()).toBe(0);
+    // Hours of timers (energy, tickets, fatigue, carts, income), then across the next server days and a week.
+    for (let h = 0; h < 24 * 8; h++) {
+      const toDay = nextDayStart(runs[0]?.w.now() ?? 0) - (runs[0]?.w.now() ?? 0);
+      if (toDay <= 3_600_000) {
+        advance(toDay - 1_000);
+        tick();
+        pushed.length = 0;
+        advance(1_000);
+        tick();
+        // A new server day reaches an idle online account at its first second.
+        expect(pushed.flat().length).toBeGreaterThan(0);
+        both((r, uid) => r.w.handle(uid, Cmd.RoleInfo).outputs);
+      } else {
+        advance(3_600_000);
+        tick();
+      }
+      if (h % 5 === 0) both((r, uid) => r.w.handle(uid, Cmd.UpdateRedPoint).outputs);
+    }
   });
 });
 

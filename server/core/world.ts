@@ -302,6 +302,7 @@ export class World {
       change.shared = { state: made.shared, rows: made.sharedRows };
     this.keep(change, `the new account "${key}"`);
     this.nextUid += 1;
+    if (made.sharedRows === "all" || made.sharedRows.length > 0) this.dueAt.clear();
     this.shared = made.shared;
     this.adopt(stored);
     this.tried.add(stored.state.player.uid);
@@ -380,6 +381,7 @@ export class World {
       `account ${uid}`,
     );
     stored.state = result.account;
+    this.dueAt.delete(uid);
   }
 
   /**
@@ -392,7 +394,9 @@ export class World {
     if (!stored) return errorResult(cmd, 40101, "no such account");
     this.tryAccount(stored);
     const now = this.now();
-    const result = runStep({ ...this.stepInput(stored.state), now, cmd, body });
+    // Nothing of the features' `settle` is due before `dueAt`: the step sees the state settle would leave.
+    const noSettle = now < (this.dueAt.get(uid) ?? Number.NEGATIVE_INFINITY);
+    const result = runStep({ ...this.stepInput(stored.state), now, cmd, body, noSettle });
     const outputs = [...result.outputs];
     // Before the role record has reached the client (login, role creation) it has no record to apply a push to;
     // the record that follows carries every change.
@@ -430,10 +434,15 @@ export class World {
       }
       if (clock !== undefined) this.clockKept = clock;
       stored.state = result.account;
+      // What other accounts' `settle` watches in the shared state (guilds, carts, help) may have changed: each is
+      // settled again at its next tick or command, which says anew when it is next due.
+      if (result.changed && (result.sharedRows === "all" || result.sharedRows.length > 0)) this.dueAt.clear();
       this.shared = result.shared;
     }
     this.clockFloor = Math.max(this.clockFloor, now);
-    this.dueAt.set(uid, stepDue({ ...this.stepInput(stored.state), now }) ?? Number.POSITIVE_INFINITY);
+    // A step that skipped settle and changed nothing leaves the account due when it was.
+    if (!noSettle || result.changed)
+      this.dueAt.set(uid, stepDue({ ...this.stepInput(stored.state), now }) ?? Number.POSITIVE_INFINITY);
     return { outputs, frames, refused: result.refused !== undefined };
   }
 

@@ -1,6 +1,7 @@
 // What every feature module's steps read and write the same way: a number from a table cell, goods in the wire's
 // shape, and a pick by weight from the step's source of chance.
-import type { Award, TableRow } from "../core/types";
+import { nextDayStart } from "../core/clock";
+import type { Award, StepContext, TableRow } from "../core/types";
 
 /** A numeric cell of a table row; `fallback` when the row or cell is missing, empty or not a number. */
 export function num(row: TableRow | undefined, col: string, fallback = 0): number {
@@ -27,4 +28,24 @@ export function pickWeighted<T>(random: () => number, items: readonly T[], weigh
     if (r < 0) return it;
   }
   return items[items.length - 1];
+}
+
+/**
+ * For a feature's `nextDue`: the earliest of server times in whole seconds (entries that are not numbers are
+ * skipped), as clock milliseconds; undefined when there is none. A time at or before now means due now.
+ */
+export function dueOf(...secs: readonly (number | undefined | false)[]): number | undefined {
+  let due: number | undefined;
+  for (const s of secs) if (typeof s === "number" && (due === undefined || s < due)) due = s;
+  return due === undefined ? undefined : due * 1000;
+}
+
+/** The server time in seconds at which the next server day starts (days and weeks turn then). */
+export function nextDaySec(ctx: StepContext): number {
+  return nextDayStart(ctx.now) / 1000;
+}
+
+/** Whether the account has a feature's slice (a `settle` that reads a missing slice makes it, so it is due). */
+export function hasSlice(ctx: StepContext, name: string): boolean {
+  return name in ctx.account.features;
 }

@@ -8,7 +8,7 @@ import { stagesPassed } from "../draw/title";
 import { adopt, awardsOf, cfgNum, dayOf, GOODS, KIND, nums } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { progressMainTask } from "../player/tasks";
-import { wire } from "../step-kit";
+import { dueOf, nextDaySec, wire } from "../step-kit";
 import { type BattleOptions, battleSlice, fightMonster } from "./fight";
 import { monsterStats } from "./sim";
 
@@ -198,6 +198,10 @@ export function chapterFeature(options: BattleOptions = {}): Feature {
         s.day = today;
         info(ctx).sweepNum = 0;
       }
+    },
+    nextDue(ctx) {
+      if (!("chapter" in ctx.account.features) || chapterSlice(ctx).day !== ctx.day) return ctx.now;
+      return dueOf(nextDaySec(ctx));
     },
     playerInfo(ctx, record) {
       record.chapTask = chapTaskWire(ctx);

@@ -10,7 +10,7 @@ import { adopt, awardsOf, cfgText, GOODS, KIND, nums, ZONE_OFFSET } from "../dra
 import { unlockLv } from "../draw/wing";
 import { RANK, ranking, setRankSource } from "../gifts/events";
 import { bots } from "../social/bots";
-import { pickWeighted, wire } from "../step-kit";
+import { dueOf, pickWeighted, wire } from "../step-kit";
 import { TOWER_SYSTEM } from "./chapter";
 import { type BattleOptions, fightMonster } from "./fight";
 import { monsterStats } from "./sim";
@@ -323,6 +323,7 @@ export function towerFeature(options: BattleOptions = {}): Feature {
       t.bought = {};
       t.weekEnd = weekEndAfter(ctx.nowSec);
     },
+    nextDue: (ctx) => ("tower" in ctx.account.features ? dueOf(towerSlice(ctx).weekEnd) : ctx.now),
     handlers: {
       [Cmd.DisplayTower]: (ctx) => ctx.reply(towerWire(ctx)),
       [Cmd.ChallengeTower]: (ctx) => challenge(ctx, options),

@@ -5,7 +5,7 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { num, pickWeighted, wire } from "../step-kit";
+import { dueOf, hasSlice, nextDaySec, num, pickWeighted, wire } from "../step-kit";
 import { cfg, currency, GOODS, KIND, pickOne, setLeadField } from "./common";
 
 export interface PetSlot {
@@ -221,6 +221,17 @@ function settle(ctx: StepContext): void {
   s.countedTo = s.gathered >= cap ? ctx.nowSec : s.countedTo + (units * 3600) / rate;
 }
 
+/** When `settle` next has something to do: the day's turn, or the next whole unit of income. */
+function nextDue(ctx: StepContext): number | undefined {
+  if (!hasSlice(ctx, PET_SLICE)) return ctx.now;
+  const s = slice(ctx);
+  if (ctx.day !== s.day) return ctx.now;
+  const rate = hourlyIncome(ctx, s);
+  // A second early at most (rounding): that settle finds nothing and says when again.
+  const unit = rate > 0 && s.gathered < incomeCap(ctx, s) && Math.floor(s.countedTo + 3600 / rate);
+  return dueOf(nextDaySec(ctx), unit);
+}
+
 /** Income counts from now when it was not running (no pet out, or the cap reached). */
 function restartIncome(ctx: StepContext, s: PetSlice): void {
   if (hourlyIncome(ctx, s) <= 0 || s.gathered >= incomeCap(ctx, s)) s.countedTo = ctx.nowSec;
@@ -386,4 +397,4 @@ function redPoints(ctx: StepContext, list: Record<string, number>): void {
   list["8"] = Math.floor(slice(ctx).gathered) > 0 ? 1 : 0;
 }
 
-export const pets: Feature = { name: PET_SLICE, init, settle, onGrant, playerInfo, redPoints, handlers };
+export const pets: Feature = { name: PET_SLICE, init, settle, nextDue, onGrant, playerInfo, redPoints, handlers };

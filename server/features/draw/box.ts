@@ -6,9 +6,9 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, Award, Feature, RequestOf, StepContext } from "../../core/types";
 import { PLAYER_EXP_ID } from "../../core/wire";
-import { mainTaskAsks, progressMainTask } from "../player/tasks";
+import { mainTaskAsks, mainTaskProgress, progressMainTask } from "../player/tasks";
 import { hasHelpCard, helpOnCard, inGuildChat, isBotMate, openHelpCard } from "../social/guild";
-import { wire } from "../step-kit";
+import { dueOf, nextDaySec, wire } from "../step-kit";
 import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf, SLOTS } from "./hero";
 import { decomposeGain, itemExp, makeItem, salePrice, specialItem, topBoxLv } from "./items";
 import { adopt, cfgNum, dayOf, GOODS, KIND } from "./util";
@@ -353,6 +353,16 @@ export const boxFeature: Feature = {
     progressMainTask(ctx, TASK.boxLevel, { atLeast: s.lv });
     // The free speed-up's cooldown ends at the zone's midnight at the latest.
     if (s.quickCd > ctx.nowSec && dayOf(ctx.nowSec) !== s.quickDay) s.quickCd = 0;
+  },
+  nextDue(ctx) {
+    if (!("draw" in ctx.account.features)) return ctx.now;
+    // Help that guild members gave is in the shared state: another account's step put it there.
+    const board = ctx.shared.features.draw as HelpBoard | undefined;
+    if (board?.given[String(ctx.player.roleId)]) return ctx.now;
+    const s = boxSlice(ctx);
+    if (mainTaskProgress(ctx, TASK.boxLevel) < s.lv) return ctx.now;
+    if (s.quickCd <= ctx.nowSec) return undefined;
+    return dayOf(ctx.nowSec) !== s.quickDay ? ctx.now : dueOf(nextDaySec(ctx));
   },
   onGrant(ctx, awards) {
     const rest: Award[] = [];

@@ -18,7 +18,7 @@ import {
   SLOTS,
 } from "./hero";
 import { makeItem } from "./items";
-import { adopt, cfgNum, GOODS, KIND, whole } from "./util";
+import { adopt, adoptDue, cfgNum, GOODS, KIND, whole } from "./util";
 
 /** Refine experience that fills one level's bar. */
 export const REFINE_EXP_MAX = 20;
@@ -156,6 +156,7 @@ export const equipFeature: Feature = {
   name: "equip",
   init,
   settle: (ctx) => adopt(ctx, "equip", init),
+  nextDue: (ctx) => adoptDue(ctx, "equip"),
   onGrant(ctx, awards) {
     const rest: Award[] = [];
     for (const a of awards) {

@@ -5,7 +5,7 @@ import { ERR } from "../../core/refusals";
 import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
 import { boxSlice } from "./box";
 import { pushLead, titleSlice, titleWire } from "./hero";
-import { adopt, KIND } from "./util";
+import { adopt, adoptDue, KIND } from "./util";
 
 /** Badge key of a claimable honour rung. */
 export const TITLE_TASK_BADGE = "9";
@@ -97,6 +97,7 @@ export const titleFeature: Feature = {
   name: "title",
   init,
   settle: (ctx) => adopt(ctx, "title", init),
+  nextDue: (ctx) => adoptDue(ctx, "title"),
   onGrant(ctx, awards) {
     const rest: Award[] = [];
     for (const a of awards) {

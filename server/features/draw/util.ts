@@ -70,3 +70,8 @@ export const dayOf = (sec: number): number => Math.floor((sec + ZONE_OFFSET) / 8
 export function adopt(ctx: StepContext, slice: string, init: (ctx: StepContext, preset: "new") => void): void {
   if (!(slice in ctx.account.features)) init(ctx, "new");
 }
+
+/** The `nextDue` of a feature whose `settle` only adopts its slice: now while the slice is missing. */
+export function adoptDue(ctx: StepContext, slice: string): number | undefined {
+  return slice in ctx.account.features ? undefined : ctx.now;
+}

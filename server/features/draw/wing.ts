@@ -5,7 +5,7 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
 import { pushLead, wingSlice } from "./hero";
-import { adopt, awardsOf, GOODS, KIND } from "./util";
+import { adopt, adoptDue, awardsOf, GOODS, KIND } from "./util";
 
 /** Feature id of the wing in the unlock table. */
 export const WING_SYSTEM = 9;
@@ -117,6 +117,7 @@ export const wingFeature: Feature = {
   name: "wing",
   init,
   settle: (ctx) => adopt(ctx, "wing", init),
+  nextDue: (ctx) => adoptDue(ctx, "wing"),
   onGrant(ctx, awards) {
     const rest: Award[] = [];
     for (const a of awards) {

@@ -5,12 +5,13 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import { cfg, currency, GOODS, KIND, nums } from "../collection/common";
-import { num, pickWeighted, wire } from "../step-kit";
+import { dueOf, hasSlice, nextDaySec, num, pickWeighted, wire } from "../step-kit";
 import {
   advanceTasks,
   aquariumProp,
   chapRow,
   energyMax,
+  FISHING_SLICE,
   type FishingSlice,
   type FishState,
   fishingProp,
@@ -382,6 +383,17 @@ function settle(ctx: StepContext): void {
   }
 }
 
+/** When `settle` next has something to do: the next unit of energy below the maximum, or the day's orders. */
+function nextDue(ctx: StepContext): number | undefined {
+  if (!hasSlice(ctx, FISHING_SLICE)) return ctx.now;
+  const s = fishingSlice(ctx);
+  const step = cfg(ctx, "fishing_energy_add") || 300;
+  const below = ctx.count(GOODS.Energy) < energyMax(ctx);
+  if (s.orderDay !== ctx.day || (ctx.player.info.energyReplyTime ?? 0) !== (below ? s.energyAt + step : 0))
+    return ctx.now;
+  return dueOf(nextDaySec(ctx), below && s.energyAt + step);
+}
+
 /** Baits granted elsewhere (shop, gifts) add to the bait counts. */
 function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
   const s = fishingSlice(ctx);
@@ -424,8 +436,9 @@ function onRecharge(ctx: StepContext, mappingId: string): RechargeGrant | undefi
   return { push: { id: num(row, "id"), status: 1, awards: wire(awards) }, price: num(row, "price") };
 }
 
-export const fishingCore: Pick<Feature, "settle" | "onGrant" | "redPoints" | "onRecharge" | "handlers"> = {
+export const fishingCore: Pick<Feature, "settle" | "nextDue" | "onGrant" | "redPoints" | "onRecharge" | "handlers"> = {
   settle,
+  nextDue,
   onGrant,
   redPoints,
   onRecharge,

@@ -8,7 +8,7 @@ import { appear } from "../draw/hero";
 import { playerSlice } from "../player/record";
 import { type Bot, botProfile, bots } from "../social/bots";
 import { deliverMail } from "../social/mail";
-import { num, pickWeighted } from "../step-kit";
+import { dueOf, hasSlice, nextDaySec, num, pickWeighted } from "../step-kit";
 import {
   awardsOf,
   DIAMOND,
@@ -407,6 +407,14 @@ export const eventsFeature: Feature = {
     const s = eventState(ctx);
     rollWeek(ctx, s);
     settleRaces(ctx, s);
+  },
+  // Weeks turn at a day's start.
+  nextDue(ctx) {
+    if (!hasSlice(ctx, "events")) return ctx.now;
+    const s = eventState(ctx);
+    const week = weekOf(ctx.nowSec);
+    if (s.counterWeek !== week || s.raceWeek === -1 || s.raceWeek < week) return ctx.now;
+    return dueOf(nextDaySec(ctx));
   },
   playerInfo(ctx, info) {
     info.sevenDayEndTime = BigInt(carnivalEnd(ctx));

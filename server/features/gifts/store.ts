@@ -5,7 +5,7 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import { badgeAnswer } from "../player/badges";
-import { num, wire } from "../step-kit";
+import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
 import { awardsOf, awardsText, DAY, DIAMOND, dayOf, give, int, nextDay, setting, settingText, weekStart } from "./rows";
 
 /** First-recharge statuses. */
@@ -418,6 +418,13 @@ export const giftsFeature: Feature = {
     s.limits = s.limits.filter((l) => l.endTime > ctx.nowSec);
     // A new day's offer is pushed by the timer while the player is on; the first list of a day makes it too.
     if (ctx.cmd === 0 && s.limitDay !== -1 && s.limitDay !== today) offerLimit(ctx, true);
+  },
+  nextDue(ctx) {
+    if (!hasSlice(ctx, "gifts")) return ctx.now;
+    const s = giftState(ctx);
+    const today = dayOf(ctx.nowSec);
+    if (s.packDay !== today || (s.limitDay !== -1 && s.limitDay !== today)) return ctx.now;
+    return dueOf(nextDaySec(ctx), ...s.limits.map((l) => l.endTime));
   },
   playerInfo(ctx, info) {
     const s = giftState(ctx);

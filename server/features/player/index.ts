@@ -11,6 +11,7 @@ import { GIFT_CODES } from "./cdkeys";
 import {
   applyPreset,
   buildPlayerInfo,
+  cardToPublish,
   directory,
   grantExp,
   HEADS,
@@ -68,6 +69,9 @@ const player: Feature = {
   settle(ctx) {
     publishCard(ctx);
   },
+  // The card changes with the account's own steps (and the directory with other accounts' steps, after which
+  // every account is settled again).
+  nextDue: (ctx) => (cardToPublish(ctx) ? ctx.now : undefined),
   onGrant: (ctx, awards) => grantExp(ctx, awards),
   handlers: {
     [Cmd.RoleLogin]: (ctx) => ctx.reply({ hasRole: ctx.player.hasRole }),

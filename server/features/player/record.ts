@@ -176,8 +176,14 @@ export function mainTask(ctx: StepContext): { id: number; condition: number } {
 
 /** Writes this player's public card from a role record. */
 export function publishCard(ctx: StepContext, info?: Record<string, unknown>): void {
+  const card = cardToPublish(ctx, info);
+  if (card) directory(ctx)[String(ctx.player.roleId)] = card;
+}
+
+/** The card `publishCard` would write, or undefined when the directory already holds it (or there is no role). */
+export function cardToPublish(ctx: StepContext, info?: Record<string, unknown>): PlayerCard | undefined {
   const p = ctx.player;
-  if (!p.hasRole) return;
+  if (!p.hasRole) return undefined;
   const dir = directory(ctx);
   // Read as plain data: the comparison below then does not walk the drafts.
   const old = plainOf(dir[String(p.roleId)]);
@@ -196,5 +202,5 @@ export function publishCard(ctx: StepContext, info?: Record<string, unknown>): v
     prop: lead?.prop ?? old?.prop ?? {},
     equips: lead?.equips ?? old?.equips ?? [],
   };
-  if (JSON.stringify(card) !== JSON.stringify(old)) dir[String(p.roleId)] = card;
+  return JSON.stringify(card) !== JSON.stringify(old) ? card : undefined;
 }

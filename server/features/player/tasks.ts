@@ -10,6 +10,11 @@ import { mainTask, playerSlice } from "./record";
  * Reports progress of a condition type of the task table (101 boxes opened, 104 box level, ...): `add` counts up,
  * `atLeast` raises a level-like value. Pushes the task when the current one is of that type.
  */
+/** The progress counted for a condition type of the task table. */
+export function mainTaskProgress(ctx: StepContext, cdtType: number): number {
+  return playerSlice(ctx).mtask.progress[String(cdtType)] ?? 0;
+}
+
 export function progressMainTask(ctx: StepContext, cdtType: number, change: { add?: number; atLeast?: number }): void {
   const m = playerSlice(ctx).mtask;
   const key = String(cdtType);

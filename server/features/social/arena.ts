@@ -6,7 +6,7 @@ import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { RANK, type RankEntry, ranking, setRankSource, tierOf } from "../gifts/events";
 import { awardsOf, dayOf, give, int, nextDay, setting, WEEK, weekOf, weekStart } from "../gifts/rows";
-import { num, wire } from "../step-kit";
+import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
 import { bots } from "./bots";
 
 export const TICKET = 10202;
@@ -373,6 +373,15 @@ export const arenaFeature: Feature = {
       s.lastWeekRank = rankOf(ctx);
       s.weekClaimed = false;
     }
+  },
+  // Other players' attacks are answered by their own steps: what this settle does comes by the clock alone.
+  nextDue(ctx) {
+    if (!hasSlice(ctx, "arena")) return ctx.now;
+    const s = arenaState(ctx);
+    if (s.day !== dayOf(ctx.nowSec) || s.week !== weekOf(ctx.nowSec)) return ctx.now;
+    const every = setting(ctx.tables, "pvp_trickle_rate_n", 1800);
+    const ticket = ctx.count(TICKET) < maxTickets(ctx) && s.trickleAt + every;
+    return dueOf(nextDaySec(ctx), ticket, s.lastAttack + ATTACK_EVERY);
   },
   playerInfo(ctx, info) {
     info.maxPvpTicket = BigInt(maxTickets(ctx));

@@ -7,7 +7,7 @@ import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { awardsOf, DIAMOND, dayOf, give, int, setting, settingText } from "../gifts/rows";
 import { progressMainTask } from "../player/tasks";
-import { num } from "../step-kit";
+import { dueOf, hasSlice, nextDaySec, num } from "../step-kit";
 import { type Bot, bots } from "./bots";
 
 /** Robots an account starts with; bot factories' robots per cart. */
@@ -429,6 +429,28 @@ export const factoryFeature: Feature = {
     settleCarts(ctx);
     renewIdleGoods(ctx, s);
     botRaid(ctx, s);
+  },
+  // Carts move by the sides pulling them, which other accounts change in the shared state: after such a step
+  // every account is settled again, and till then each cart arrives when its motion says.
+  nextDue(ctx) {
+    if (!hasSlice(ctx, "factory")) return ctx.now;
+    const s = factoryState(ctx);
+    if (s.day !== dayOf(ctx.nowSec) || s.raidAt === undefined) return ctx.now;
+    const times = [nextDaySec(ctx), s.fatigueAt + FATIGUE_EVERY, s.raidAt + RAID_EVERY];
+    for (const c of s.carts) {
+      const m = cartMotion(ctx, c);
+      if (m.endTime !== 0) times.push(m.endTime);
+    }
+    for (const a of s.away) {
+      const f = world(ctx).factories[String(a.owner)];
+      const c = f ? cartAt(f.carts, a.idx) : undefined;
+      if (!c || c.right.roleId !== ctx.player.roleId) return ctx.now;
+      const m = cartMotion(ctx, c);
+      if (m.endTime !== 0) times.push(m.endTime);
+    }
+    const every = setting(ctx.tables, "material_cd");
+    if (every > 0) for (const c of s.carts) if (c.left.num === 0 && c.right.num === 0) times.push(c.at + every);
+    return dueOf(...times);
   },
   redPoints(ctx, list) {
     const s = factoryState(ctx);

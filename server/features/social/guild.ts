@@ -5,7 +5,7 @@ import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Feature, StepContext } from "../../core/types";
 import { DIAMOND, int, setting } from "../gifts/rows";
-import { num } from "../step-kit";
+import { dueOf, num } from "../step-kit";
 import { BOT_LINES, type Bot, bots } from "./bots";
 
 export const PRESIDENT = 1;
@@ -284,6 +284,13 @@ export const guildFeature: Feature = {
       me.botAt = ctx.nowSec;
       botReply(ctx, g);
     }
+  },
+  // The guilds are shared: after another account's step changed them, every account is settled again.
+  nextDue(ctx) {
+    if (!("guild" in ctx.account.features)) return ctx.now;
+    const g = guildOf(ctx);
+    if ((ctx.player.info.gid ?? 0) !== (g?.id ?? 0) || !("gid" in ctx.player.info)) return ctx.now;
+    return g ? dueOf((mine(ctx).botAt ?? 0) + BOT_TALK_EVERY) : undefined;
   },
   playerInfo(ctx, info) {
     info.gid = guildOf(ctx)?.id ?? 0;

@@ -4,7 +4,7 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext } from "../../core/types";
 import { DAY, give } from "../gifts/rows";
-import { wire } from "../step-kit";
+import { dueOf, hasSlice, wire } from "../step-kit";
 
 export const MAIL_NEW = 1;
 export const MAIL_DONE = 2;
@@ -130,6 +130,8 @@ export const mailFeature: Feature = {
     const s = mailState(ctx);
     s.mails = s.mails.filter((m) => m.expireTime > ctx.nowSec);
   },
+  // Mails reach the account by its own steps; the next one to expire is the next due.
+  nextDue: (ctx) => (hasSlice(ctx, "mail") ? dueOf(...mailState(ctx).mails.map((m) => m.expireTime)) : ctx.now),
   handlers: {
     [Cmd.DisplayMailListData]: (ctx: StepContext) => ctx.reply({ list: mailState(ctx).mails.map(item) }),
     [Cmd.DisplayMailInfoData]: (ctx: StepContext, body) => {

@@ -6,7 +6,7 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { awardsOf, COIN, DIAMOND, dayOf, give, int, setting } from "../gifts/rows";
-import { num, wire } from "../step-kit";
+import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
 
 export const CELLS = 22;
 /** Free rolls given each day; video purchases per day and the cooldown between them. */
@@ -79,6 +79,8 @@ export const treasureFeature: Feature = {
       s.buyTimes = VIDEO_BUYS;
     }
   },
+  nextDue: (ctx) =>
+    hasSlice(ctx, "treasure") && state(ctx).day === dayOf(ctx.nowSec) ? dueOf(nextDaySec(ctx)) : ctx.now,
   playerInfo(ctx, info) {
     info.dice = state(ctx).dice;
   },
