@@ -339,6 +339,23 @@ export class Journey {
     const y = b.y + b.height * (at[1] as number);
     await this.waitUncovered(path, x, y);
     await this.page.mouse.click(x, y);
+    await this.closeStrayChest(path, x, y);
+  }
+
+  /**
+   * The plane can take off onto the point between the look and the tap; a tap that opened its chest instead of the
+   * target closes the chest and taps again (twice at most).
+   */
+  private async closeStrayChest(path: string, x: number, y: number): Promise<void> {
+    if (path.includes("/planeAni") || path.includes("/WelfareChestUI")) return;
+    for (let i = 0; i < 2; i++) {
+      await this.page.waitForTimeout(400);
+      if (!(await this.screenShown("WelfareChestUI"))) return;
+      await this.click(`Canvas/Root/GameLayout/WelfareChestUI/Content/btn_close`);
+      await this.waitScreenGone("WelfareChestUI");
+      await this.waitUncovered(path, x, y);
+      await this.page.mouse.click(x, y);
+    }
   }
 
   /**
