@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UI } from "../../../src/foundation";
 import { PlayerManager } from "../../../src/game/player";
-import { SystemUI } from "../../../src/game/player/SystemUI";
 import { Cmd } from "../../../src/protocol";
 import { UIManager } from "../../../src/ui";
 import { ClientWorld } from "./harness";
@@ -22,13 +21,7 @@ afterEach(async () => {
 describe("a main-stage battle against the local server", () => {
   it("the chapters tab challenges the stage and the battle window plays the server's record to its result", async () => {
     const visible = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd(d)?.IsVisable() === true;
-    await w.untilHome();
-    SystemUI.ShowType(3);
-    await w.until(() => visible(UI.ChapterUI), 15000);
-    const challenge = UIManager.Instance()
-      .GetWnd(UI.ChapterUI)
-      ?.GetUINode()
-      ?.getChildByPath("Content/ScrollView/view/content/Main/Challenge");
+    const challenge = (await w.openChapterColumn()).getChildByPath("Main/Challenge");
     if (!challenge) throw new Error("the chapter screen has no challenge button");
     await w.te.frame(3);
     const pass = PlayerManager.Instance().getPlayerInfo()?.pass;

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RichText } from "../../../src/engine";
 import { UI } from "../../../src/foundation";
 import { PlayerManager } from "../../../src/game/player";
-import { SystemUI } from "../../../src/game/player/SystemUI";
 import { Cmd } from "../../../src/protocol";
 import { UIManager } from "../../../src/ui";
 import { ClientWorld } from "./harness";
@@ -24,13 +23,7 @@ const visible = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd
 
 describe("an elite sweep against the local server", () => {
   it("the elite panel shows the sweeps left after the sweep, not the count before it", async () => {
-    await w.untilHome();
-    SystemUI.ShowType(3);
-    await w.until(() => visible(UI.ChapterUI), 15000);
-    const elite = UIManager.Instance()
-      .GetWnd(UI.ChapterUI)
-      ?.GetUINode()
-      ?.getChildByPath("Content/ScrollView/view/content/Elite");
+    const elite = (await w.openChapterColumn()).getChildByPath("Elite");
     const sweep = elite?.getChildByName("Sweep");
     if (!elite || !sweep) throw new Error("the chapter screen has no elite sweep button");
     await w.te.frame(3);

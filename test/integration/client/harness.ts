@@ -8,7 +8,7 @@ import type { LocalServer } from "../../../server/net/local-server";
 import { bootClient, type ClientOptions } from "../../../src/app/Client";
 import { configureBuild } from "../../../src/boot/BuildSettings";
 import { GameManager } from "../../../src/boot/GameManager";
-import { ASSET_SOURCE, FsAssetSource, MemoryStore } from "../../../src/engine";
+import { ASSET_SOURCE, FsAssetSource, MemoryStore, type Node } from "../../../src/engine";
 import { nodeWebSocketFactory } from "../../../src/engine/net/node";
 import {
   adoptEngine,
@@ -24,6 +24,7 @@ import {
   TimerManager,
   UI,
 } from "../../../src/foundation";
+import { SystemUI } from "../../../src/game/player/SystemUI";
 import { SocketManager } from "../../../src/net";
 import { releaseRestartUI } from "../../../src/net/login";
 import { SDK_TYPE } from "../../../src/net/sdk/SDKDefine";
@@ -147,6 +148,17 @@ export class ClientWorld {
   /** Steps until the login and its loading are over and the home screen shows. */
   untilHome(ms = 15000): Promise<void> {
     return this.until(() => this.entered() && UIManager.Instance().GetWnd(UI.MainUI)?.IsVisable() === true, ms);
+  }
+
+  /** From the home screen, opens the chapters tab and gives its column of panels (main, elite, trial). */
+  async openChapterColumn(): Promise<Node> {
+    await this.untilHome();
+    this.run(() => SystemUI.ShowType(3));
+    const chapters = () => UIManager.Instance().GetWnd(UI.ChapterUI);
+    await this.until(() => chapters()?.IsVisable() === true, 15000);
+    const column = this.run(() => chapters()?.GetUINode()?.getChildByPath("Content/ScrollView/view/content"));
+    if (!column) throw new Error("the chapter screen has no column of panels");
+    return column;
   }
 
   /** Steps frames and lets real I/O in until `cond` holds (at most `ms` of real time). */

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScrollView } from "../../../src/engine";
 import { UI } from "../../../src/foundation";
-import { SystemUI } from "../../../src/game/player/SystemUI";
 import { UIManager } from "../../../src/ui";
 import { labelText as label } from "../../../src/ui/node-look";
 import { ClientWorld } from "./harness";
@@ -23,13 +22,7 @@ const visible = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd
 
 describe("the trial ranking against the local server", () => {
   it("the panel's rank is the popup's own row, and every row shows its best floor", async () => {
-    await w.untilHome();
-    SystemUI.ShowType(3);
-    await w.until(() => visible(UI.ChapterUI), 15000);
-    const trial = UIManager.Instance()
-      .GetWnd(UI.ChapterUI)
-      ?.GetUINode()
-      ?.getChildByPath("Content/ScrollView/view/content/Trial/UnLock");
+    const trial = (await w.openChapterColumn()).getChildByPath("Trial/UnLock");
     const rank = trial?.getChildByPath("RankLayout/Rank");
     const button = trial?.getChildByName("RankBtn");
     if (!rank || !button) throw new Error("the trial panel has no rank or ranking button");
