@@ -234,18 +234,7 @@ export async function mainThread(page: Page, cdp: CDPSession, ms: number): Promi
   cdp.off("Tracing.dataCollected", onData);
   const paints = events.filter((e) => e.name === "Paint").length;
   if (process.env.BENCH_TRACE) {
-    const by: Record<string, [number, number]> = {};
-    for (const e of events) {
-      const v = by[e.name] ?? [0, 0];
-      by[e.name] = v;
-      v[0]++;
-      v[1] += (e.dur ?? 0) / 1000;
-    }
-    const top = Object.entries(by)
-      .sort((a, b) => b[1][1] - a[1][1])
-      .slice(0, 14)
-      .map(([k, [n, d]]) => `${k} x${n} ${d.toFixed(0)}ms`);
-    process.stderr.write(`[bench] trace over ${ms} ms: ${top.join("; ")}\n`);
+    process.stderr.write(`[bench] trace over ${ms} ms: ${traceSummary(events, 14)}\n`);
     const layered = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>(".er-lay")].map((e) => e.dataset.path ?? "?"),
     );
@@ -256,6 +245,22 @@ export async function mainThread(page: Page, cdp: CDPSession, ms: number): Promi
     paintsPerSecond: (paints * 1000) / ms,
     frames: iv.length,
   };
+}
+
+/** Trace events summed by name, the heaviest `most` first: "name xCount Nms; ...". */
+function traceSummary(events: readonly TraceEvent[], most: number): string {
+  const by: Record<string, [number, number]> = {};
+  for (const e of events) {
+    const v = by[e.name] ?? [0, 0];
+    by[e.name] = v;
+    v[0]++;
+    v[1] += (e.dur ?? 0) / 1000;
+  }
+  return Object.entries(by)
+    .sort((a, b) => b[1][1] - a[1][1])
+    .slice(0, most)
+    .map(([k, [n, d]]) => `${k} x${n} ${d.toFixed(0)}ms`)
+    .join("; ");
 }
 
 /** Drags from (x, y) by (dx, dy) in `steps` pointer moves, one per animation frame. */
@@ -281,17 +286,6 @@ export async function traced<T>(cdp: CDPSession, what: string, during: () => Pro
   await cdp.send("Tracing.end");
   await done;
   cdp.off("Tracing.dataCollected", onData);
-  const by: Record<string, [number, number]> = {};
-  for (const e of events) {
-    const v = by[e.name] ?? [0, 0];
-    by[e.name] = v;
-    v[0]++;
-    v[1] += (e.dur ?? 0) / 1000;
-  }
-  const top = Object.entries(by)
-    .sort((a, b) => b[1][1] - a[1][1])
-    .slice(0, 12)
-    .map(([k, [n, d]]) => `${k} x${n} ${d.toFixed(0)}ms`);
-  process.stderr.write(`[bench] trace of ${what}: ${top.join("; ")}\n`);
+  process.stderr.write(`[bench] trace of ${what}: ${traceSummary(events, 12)}\n`);
   return out;
 }
