@@ -59,7 +59,9 @@ async function sellIfTankFull(j: Journey): Promise<void> {
   if (await j.screenShown("AquariumReplaceUI")) {
     // The tank of its kind is full: the catch is sold from the replacement dialog instead.
     await j.snap("aquarium-full");
-    const label = await j.clickText("出售", { under: `${G}/AquariumReplaceUI` });
+    // A catch that an order asks for is offered for the order ("提交") instead of for sale; either settles it.
+    const under = `${G}/AquariumReplaceUI`;
+    const label = await j.clickText("出售", { under, timeout: 3000 }).catch(() => j.clickText("提交", { under }));
     // The text sits on the card's button: when the tap on the text did not get through, tap the button.
     await j.settle(600);
     if (await j.screenShown("AquariumReplaceUI")) await j.click(label.slice(0, label.lastIndexOf("/")));
