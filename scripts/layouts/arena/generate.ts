@@ -31,11 +31,14 @@ import {
 
 // ---- small builders ----
 
-/** A button with a text label bound to a UI text key (or a plain label the screen writes). */
+/**
+ * A button with a text label bound to a UI text key (or a plain label the screen writes); drawn grey while it takes
+ * no taps (a challenge on cooldown, the refresh before its time, a claim with nothing to claim).
+ */
 const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
   node(name, size, {
     ...at(x, y),
-    components: [sprite(color), button],
+    components: [sprite(color), { ...button, autoGrey: true }],
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
 const redDot = (name: string, x: number, y: number): N => iconImg(name, [24, 24], x, y, "red_dot", { active: false });
@@ -109,7 +112,7 @@ const pvpUI: N = node("PvpUI", [W, H], {
         // The refresh button: its caption, and under it the cooldown the screen writes while a refresh must wait.
         node("btn_refresh", [180, 56], {
           ...at(0, ROW_Y + 66),
-          components: [sprite("#3C8DD9"), button],
+          components: [sprite("#3C8DD9"), { ...button, autoGrey: true }],
           children: [
             txt("Title", [180, 28], 0, 10, [label(22), keyed("pvp_refresh")]),
             txt("Label", [180, 22], 0, -15, [label(18, "#FFD966")]),

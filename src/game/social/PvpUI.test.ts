@@ -8,7 +8,7 @@ import {
 } from "../../../test/support/game/social/arena-test-world";
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
 import { playerDataChange } from "../../../test/support/player-data";
-import { Button } from "../../engine";
+import { Button, Sprite } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
 import { Cmd, PvpSchema } from "../../protocol";
@@ -33,7 +33,13 @@ const info = (match: ReturnType<typeof opponent>[], resetTime = 0) =>
     resetTime: BigInt(resetTime),
     match,
   });
-const usable = (path: string) => ui.node(pvp, path).getComponent(Button)?.interactable;
+/** Whether a button takes taps, and whether it looks it: a disabled button is drawn grey. */
+const usable = (path: string) => {
+  const node = ui.node(pvp, path);
+  const on = node.getComponent(Button)?.interactable;
+  expect(node.getComponent(Sprite)?.grey).toBe(!on);
+  return on;
+};
 
 describe("the arena tab", () => {
   it("asks for the info on showing and reads tickets over 4 until the answer", async () => {

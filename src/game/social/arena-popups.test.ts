@@ -158,9 +158,12 @@ describe("the popups", () => {
     });
     expect(ui.label(aw, "Content/label_last")).toBe("Out of ranking");
     expect(ui.label(aw, "Content/label_day_cd")).toBe("Round ends in: 01:00:00");
+    const claimGrey = () => ui.node(aw, "Content/btn_claim").getComponent(Sprite)?.grey;
     expect(ui.node(aw, "Content/btn_claim/red").active).toBe(true);
+    expect(claimGrey()).toBe(false);
     aw.ShowType(3);
     expect(ui.node(aw, "Content/btn_claim/red").active).toBe(false);
+    expect(claimGrey()).toBe(true);
     expect(ui.node(aw, "Content/tab_day/red").active).toBe(true);
   });
 

@@ -2,7 +2,7 @@
 // that open them.
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FactoryWorld, factoryWorld } from "../../../test/support/game/social/land-test-world";
-import { Button, type Node, RichText } from "../../engine";
+import { Button, type Node, type Rect, RichText, Transform2D } from "../../engine";
 import { UI } from "../../foundation";
 import { getTimeM } from "../../foundation/GameClock";
 import {
@@ -19,10 +19,12 @@ import { UIManager } from "../../ui";
 import { escapeRichText } from "../../ui/widgets/RichEscape";
 import { RechargeManager } from "../gifts/RechargeManager";
 import type { LandGiftUI } from "./LandGiftUI";
+import type { LandInfoUI } from "./LandInfoUI";
 import type { LandLogUI } from "./LandLogUI";
 import { LandManager } from "./LandManager";
 import type { LandPlunderUI } from "./LandPlunderUI";
 import type { LandUI } from "./LandUI";
+import type { StartWorkLandUI } from "./StartWorkLandUI";
 
 const ME = 7;
 const THIEF = 9;
@@ -217,6 +219,62 @@ describe("the shipped factory screen", () => {
     await w.tap(s.carts[1]?.Target as Node);
     await w.s.t.advance(0.4);
     expect(UIManager.Instance().GetWnd(UI.StartWorkLandUI)?.IsVisable()).toBe(true);
+  });
+
+  it("the send dialog's slider handle runs along its bar: at its left end for none, at its right end for the most", async () => {
+    LandManager.Instance().Init();
+    const s = await w.open<LandUI>(UI.LandUI);
+    w.deliver(Cmd.DisplayIsland, IslandSchema, {
+      roleId: ME,
+      lv: 3,
+      idleMember: 5,
+      maxMember: 5,
+      list: { 1: { idx: 1, roleId: ME, id: 900308, lv: 3, pos: 0.5 } },
+    });
+    await w.s.t.frame(2);
+    await w.tap(s.carts[0]?.Target as Node);
+    await w.s.t.advance(0.4);
+    const d = UIManager.Instance().GetWnd<StartWorkLandUI>(UI.StartWorkLandUI) as StartWorkLandUI;
+    const bar = Transform2D.of(w.node(d, "Controls/Bar"))?.worldRect() as Rect;
+    const handle = () => {
+      const r = Transform2D.of(w.node(d, "Controls/Bar/Handle"))?.worldRect() as Rect;
+      return r.x + r.width / 2;
+    };
+    expect(d.MaxNum).toBeGreaterThan(1);
+    d.SelectNum = 0;
+    d.UpdateData();
+    expect(handle()).toBeGreaterThanOrEqual(bar.x);
+    expect(handle()).toBeLessThan(bar.x + bar.width / 4);
+    d.SelectNum = d.MaxNum;
+    d.UpdateData();
+    expect(handle()).toBeLessThanOrEqual(bar.xMax);
+    expect(handle()).toBeGreaterThan(bar.xMax - bar.width / 4);
+  });
+
+  it("the info dialog: no price over a balance, and the level under its caption", async () => {
+    const s = await w.open<LandUI>(UI.LandUI);
+    w.deliver(Cmd.DisplayIsland, IslandSchema, {
+      roleId: ME,
+      lv: 3,
+      idleMember: 2,
+      maxMember: 5,
+      upLvCost: 400n,
+      buyMemberCost: 150n,
+    });
+    await w.s.t.frame(2);
+    const info = await w.open<LandInfoUI>(UI.LandInfoUI, { rs: s.rs });
+    const box = (path: string) => Transform2D.of(w.node(info, path))?.worldRect() as Rect;
+    const apart = (a: Rect, b: Rect) => a.xMax <= b.x || b.xMax <= a.x || a.yMax <= b.y || b.yMax <= a.y;
+    for (const [price, balance] of [
+      ["UpLv/Price", "MachineParts"],
+      ["Buy/Price", "Can"],
+    ] as const) {
+      expect(w.label(info, price)).toMatch(/^\d+$/);
+      expect(apart(box(price), box(balance))).toBe(true);
+    }
+    expect(w.label(info, "LvCaption")).toBe("工厂等级");
+    expect(apart(box("LvCaption"), box("Lv"))).toBe(true);
+    expect(w.label(info, "Lv")).toBe("3");
   });
 });
 

@@ -181,6 +181,22 @@ describe("tips bubble", () => {
     expect(b.scale.x).toBe(1);
   });
 
+  it.each([
+    ["stands on the anchor", SHOWTIPSPOS_TYPE.left_top],
+    ["hangs from the anchor", SHOWTIPSPOS_TYPE.left_down],
+  ])("%s: its background fills it, the name above the description", async (_n, placement) => {
+    const copy = await open(s.anchorNode(-100, 0, 100, 60), { name: "Gem", desc: "shiny" }, placement);
+    const b = Transform2D.of(bubble(copy))!;
+    const bg = Transform2D.of(bubble(copy).getChildByName("img_bg")!)!;
+    expect([bg.width, bg.height]).toEqual([b.width, b.height]);
+    expect(b.width).toBeGreaterThan(13);
+    const top = (n: string) => Transform2D.of(bubble(copy).getChildByName(n)!)!.worldRect().yMax;
+    const bottom = (n: string) => Transform2D.of(bubble(copy).getChildByName(n)!)!.worldRect().y;
+    expect(top("label_name")).toBeCloseTo(b.worldRect().yMax);
+    expect(bottom("label_name")).toBeGreaterThanOrEqual(top("label_desc") - 0.01);
+    expect(bottom("label_desc")).toBeCloseTo(b.worldRect().y);
+  });
+
   it("is pulled left near the right edge so that its right edge lies 2 inside", async () => {
     const copy = await open(s.anchorNode(300, 0, 40, 40), { name: "Gem", desc: "shiny" });
     const b = bubble(copy);

@@ -294,8 +294,10 @@ export class MsgUI extends UIBase {
           copy.destroy();
           return null;
         }
-        MsgUI.fillTips(copy, record, x, p.y, ay, h, placement);
+        // Into the layer first: its edge aligners run as they are enabled, and they must not run again on the
+        // bubble after it has been shrunk to 0 for its growing in (they would stretch its background to nothing).
         layer.addChild(copy);
+        MsgUI.fillTips(copy, record, x, p.y, ay, h, placement);
         return copy;
       },
       () => null,

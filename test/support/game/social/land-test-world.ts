@@ -69,6 +69,7 @@ export const FACTORY_TEXTS: Record<string, string> = {
   self_land: "我的工厂",
   land_info: "信息",
   land_idle: "空闲",
+  land_lv_desc: "工厂等级",
   moment_ago: "刚刚",
   last_time_m: "{}分钟前",
   last_time_h: "{}小时前",
@@ -93,7 +94,7 @@ export interface FactoryWorld extends PlayerWorld {
   bodies<T>(cmd: number, schema: DescMessage): T[];
 }
 
-const SCREENS = ["LandUI", "LandLogUI", "LandPlunderUI", "LandGiftUI", "StartWorkLandUI"] as const;
+const SCREENS = ["LandUI", "LandLogUI", "LandPlunderUI", "LandGiftUI", "StartWorkLandUI", "LandInfoUI"] as const;
 
 /** The player 7 with the shipped factory goods and packs, the factory screens over the real screen framework. */
 export function factoryWorld(): FactoryWorld {
