@@ -75,7 +75,7 @@ const fishingGroundUI: N = node("FishingGroundUI", [W, H], {
         closeBtn(250, 390),
         txt("label_name", [400, 40], 0, 320, [label(28)]),
         img("img_chap", [420, 300], 0, 120),
-        img("img_lock", [80, 96], 0, 120, "#7F8C8D", { active: false }),
+        iconImg("img_lock", [80, 96], 0, 120, "menu_lock", { active: false }),
         txt("label_current", [200, 36], 0, -10, [label(24, "#2ECC71"), keyed("fishingChap")], { active: false }),
         arrow("btn_left", -250),
         arrow("btn_right", 250),

@@ -92,7 +92,7 @@ const petCell = node("petCell", [100, 100], {
         ...petFace().map((n) => ({ ...n, active: false })),
         img("img_use", [40, 24], -28, 34, "#2ECC71", { active: false }),
         redDot("point_red", 40, 40),
-        img("img_lock", [40, 48], 0, 0, "#7F8C8D", { active: false }),
+        iconImg("img_lock", [40, 48], 0, 0, "menu_lock", { active: false }),
         txt("label_empty", [90, 30], 0, 0, [label(20, "#C8D2E0"), keyed("pettips5")], { active: false }),
       ],
     }),
@@ -366,7 +366,7 @@ const probeSlot = (i: number): N =>
       img("bg_skin_on", [110, 110], 0, 20, "#3B4F73", { active: false }),
       node("item", [100, 100], { ...at(0, 20), active: false, children: petFace() }),
       txt("label_empty", [100, 30], 0, 20, [label(20, "#C8D2E0"), keyed("pettips5")], { active: false }),
-      img("img_lock", [40, 48], 0, 20, "#7F8C8D", { active: false }),
+      iconImg("img_lock", [40, 48], 0, 20, "menu_lock", { active: false }),
       txt("label_profit", [120, 28], 0, -55, [label(18, "#F5C542")]),
     ],
   });

@@ -39,7 +39,7 @@ const rewardSlot = (name: string, x: number, y: number, lock = false): N =>
       txt("label_num", [104, 26], 0, -40, [label(20, "#F5C542")]),
       redDot("point_red", 46, 46),
       img("img_tick", [48, 40], 0, 0, "#27AE60", { active: false }),
-      ...(lock ? [img("img_lock", [36, 42], 38, -36, "#95A5A6", { active: false })] : []),
+      ...(lock ? [iconImg("img_lock", [36, 42], 38, -36, "menu_lock", { active: false })] : []),
     ],
   });
 

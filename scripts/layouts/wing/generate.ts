@@ -102,7 +102,7 @@ const skinCell: N = node("skinCell", [100, 100], {
   children: [
     box("img_select", [104, 104], 0, 0, "#F5C54288", false),
     box("icon", [84, 84], 0, 0, "#FFFFFF"),
-    box("img_lock", [30, 36], 30, -28, "#7F8C8D", false),
+    pic("img_lock", [30, 36], 30, -28, "menu_lock", false),
     box("img_use", [36, 24], -28, 32, "#2ECC71", false),
   ],
 });
@@ -328,7 +328,7 @@ const titleUI: N = node("HonourTitleUI", [W, H], {
                     box("img_select", [174, 74], 0, 0, "#F5C54288", false),
                     box("img_title", [150, 50], 0, 0, "#FFFFFF"),
                     box("img_use", [30, 20], -70, 24, "#2ECC71", false),
-                    box("img_lock", [24, 28], 70, -20, "#7F8C8D", false),
+                    pic("img_lock", [24, 28], 70, -20, "menu_lock", false),
                     dot(76, 26),
                   ],
                 }),
