@@ -1,6 +1,7 @@
-// The small marks that layouts lay over cells say what they mean with a picture: a locked cell shows the padlock,
-// not an opaque box of its own colour, which a person cannot tell from a missing picture. A see-through box (a
-// shade dimming the cell) is a look of its own and stays.
+// The small marks that layouts lay over cells and between values say what they mean with a picture: a locked cell
+// shows the padlock, a worn or chosen one the tick, a value that changes the arrow, not an opaque box of its own
+// colour, which a person cannot tell from a missing picture. A see-through box (a shade dimming the cell) is a look
+// of its own, and a box with a caption of its own says what it is.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -12,29 +13,32 @@ type LayoutNode = {
   children?: LayoutNode[];
 };
 
+/** The marks by node name. */
+const MARKS = ["img_lock", "img_use", "img_gou", "img_tick", "img_arrow"];
+
 function layoutFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? layoutFiles(join(dir, e.name)) : e.name.endsWith(".json") ? [join(dir, e.name)] : [],
   );
 }
 
-function bareLocks(node: LayoutNode, out: string[], path: string): void {
+function bareMarks(node: LayoutNode, out: string[], path: string): void {
   const here = `${path}/${node.name ?? ""}`;
-  if (node.name === "img_lock") {
+  if (MARKS.includes(node.name ?? "") && (node.children ?? []).length === 0) {
     const sprite = node.components?.find((c) => c.type === "Sprite");
     const colour = sprite?.color ?? "";
-    const seeThrough = /^#[0-9A-Fa-f]{8}$/.test(colour) && !colour.endsWith("FF");
+    const seeThrough = /^#[0-9A-Fa-f]{8}$/.test(colour) && !colour.toUpperCase().endsWith("FF");
     if (sprite && !sprite.frame && !seeThrough) out.push(here);
   }
-  for (const c of node.children ?? []) bareLocks(c, out, here);
+  for (const c of node.children ?? []) bareMarks(c, out, here);
 }
 
 describe("marks over cells", () => {
-  it("every lock mark shows the padlock picture", () => {
+  it("every lock, in-use, tick and arrow mark shows its picture", () => {
     const bare: string[] = [];
     for (const file of layoutFiles(join(ROOT, "assets/game/Prefab/UI"))) {
       const tree = JSON.parse(readFileSync(file, "utf8")) as LayoutNode & { root?: LayoutNode };
-      bareLocks(tree.root ?? tree, bare, file.slice(ROOT.length + 1));
+      bareMarks(tree.root ?? tree, bare, file.slice(ROOT.length + 1));
     }
     expect(bare).toEqual([]);
   });

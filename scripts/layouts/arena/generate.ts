@@ -100,7 +100,7 @@ const pvpUI: N = node("PvpUI", [W, H], {
     node("Content", [W, H], {
       components: [stretch, sprite("#1E2A40")],
       children: [
-        txt("label_rank_title", [120, 32], -230, 480, [label(22), keyed("pvp_now_rank")]),
+        txt("label_rank_title", [120, 32], -230, 480, [shrinkToBox(label(22)), keyed("pvp_now_rank")]),
         txt("label_rank", [120, 32], -110, 480, [label(26, "#FFD966", "left")]),
         txt("label_score_title", [120, 32], 40, 480, [label(22), keyed("score")]),
         txt("label_score", [120, 32], 160, 480, [label(26, "#FFD966", "left")]),

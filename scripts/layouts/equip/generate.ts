@@ -134,7 +134,7 @@ const equipRefine = screen("EquipRefineUI", [
           text("label_prop_title", [160, 32], -190, 0, [label("", 22, "#F5C542", "left"), keyed("refine4")]),
           text("label_prop_name", [200, 32], -20, 0, [label("", 22, "#FFFFFF", "left")]),
           text("label_value", [90, 32], 130, 0, [label("", 22, "#FFFFFF")]),
-          box("img_arrow", [30, 24], 190, 0, "#2ECC71"),
+          { ...box("img_arrow", [30, 30], 190, 0, "#FFFFFF"), components: [iconSprite("arrow_right")] },
           text("label_next", [80, 32], 240, 0, [label("", 22, "#2ECC71")]),
           text("label_prop_desc", [520, 60], 0, -60, [{ ...label("", 20, "#C8D2E0"), overflow: "clamp" }]),
         ],

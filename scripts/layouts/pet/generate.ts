@@ -90,7 +90,7 @@ const petCell = node("petCell", [100, 100], {
         img("img_select", [104, 104], 0, 0, "#F5C542", { active: false }),
         img("bg", [96, 96], 0, 0, "#3B4F73"),
         ...petFace().map((n) => ({ ...n, active: false })),
-        img("img_use", [40, 24], -28, 34, "#2ECC71", { active: false }),
+        iconImg("img_use", [30, 30], -30, 30, "check_mark", { active: false }),
         redDot("point_red", 40, 40),
         iconImg("img_lock", [40, 48], 0, 0, "menu_lock", { active: false }),
         txt("label_empty", [90, 30], 0, 0, [label(20, "#C8D2E0"), keyed("pettips5")], { active: false }),
@@ -248,7 +248,7 @@ const refreshBtn = (name: string, x: number, key: string, withTime: boolean): N 
               active: false,
               children: [
                 txt("label_time", [110, 28], -40, 0, [label(20, "#F5C542")]),
-                txt("label_time_tips", [100, 28], 60, 0, [label(20), keyed("pettips24")]),
+                txt("label_time_tips", [100, 28], 60, 0, [{ ...label(20), overflow: "shrink" }, keyed("pettips24")]),
               ],
             }),
           ]
@@ -272,7 +272,9 @@ const petGetUI: N = node("PetGetUI", [W, H], {
         card(1),
         card(2),
         img("light_refresh", [560, 40], 0, -30, "#F5C54255", { active: false }),
-        txt("label_tips", [560, 40], 0, -80, [label(22, "#F5C542"), keyed("pettips12")], { active: false }),
+        txt("label_tips", [560, 40], 0, -80, [{ ...label(22, "#F5C542"), overflow: "shrink" }, keyed("pettips12")], {
+          active: false,
+        }),
         node("refreshNode", [600, 360], {
           ...at(0, -100),
           children: [

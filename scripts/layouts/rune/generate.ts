@@ -131,7 +131,10 @@ const propPanel = (x: number, y: number, w: number, h: number): N =>
             ...at((w - 20) / 4, 0),
             children: [
               text("label_value1", [70, 30], -80, 0, [label("", 18, "#F30F1A", "left")]),
-              text("label_tips29", [170, 30], 40, 0, [label("", 18, "#C8D2E0", "left"), keyed("gem_tips29")]),
+              text("label_tips29", [170, 30], 40, 0, [
+                { ...label("", 18, "#C8D2E0", "left"), overflow: "shrink" },
+                keyed("gem_tips29"),
+              ]),
             ],
           }),
         ],
@@ -192,7 +195,9 @@ const switchRow: N = node("item", [540, 110], {
       children: [node("img_icon", [80, 80], { ...at(-200, 0), components: [sprite("#FFFFFF")] })],
     }),
     node("layer3", [540, 110], {
-      children: [node("img_gou", [40, 40], { active: false, ...at(-160, -30), components: [sprite("#2ECC71")] })],
+      children: [
+        node("img_gou", [40, 40], { active: false, ...at(-160, -30), components: [iconSprite("check_mark")] }),
+      ],
     }),
     node("layer4", [540, 110], {
       children: [
@@ -321,7 +326,9 @@ const inlay: N = node("GemInlayUI", [W, H], {
         children: [node("img_icon", [72, 72], { components: [sprite("#FFFFFF")] })],
       }),
     ]),
-    bagLayer("GemUseNode", () => [node("img_use", [36, 24], { ...at(26, 30), components: [sprite("#2ECC71")] })]),
+    bagLayer("GemUseNode", () => [
+      node("img_use", [28, 28], { ...at(30, 30), components: [iconSprite("check_mark")] }),
+    ]),
     node("SelectPanel", [W, H], {
       active: false,
       components: [stretch, { type: "TouchBlocker" }],
@@ -461,7 +468,10 @@ const compose: N = node("GemComposeUI", [W, H], {
         node("tabContent0", [600, 360], {
           ...at(0, 220),
           children: [
-            text("label_hint", [560, 32], 0, 150, [label("", 20, "#C8D2E0"), keyed("gem_tips19")]),
+            text("label_hint", [560, 32], 0, 150, [
+              { ...label("", 20, "#C8D2E0"), overflow: "shrink" },
+              keyed("gem_tips19"),
+            ]),
             slot(0),
             slot(1),
             slot(2),
@@ -476,7 +486,10 @@ const compose: N = node("GemComposeUI", [W, H], {
           active: false,
           ...at(0, 220),
           children: [
-            text("label_hint", [560, 32], 0, 150, [label("", 20, "#C8D2E0"), keyed("gem_tips38")]),
+            text("label_hint", [560, 32], 0, 150, [
+              { ...label("", 20, "#C8D2E0"), overflow: "shrink" },
+              keyed("gem_tips38"),
+            ]),
             node("recastBgCell", [120, 120], {
               ...at(0, 60),
               components: [sprite("#16202E"), { type: "TouchBlocker" }],
@@ -526,11 +539,13 @@ const compose: N = node("GemComposeUI", [W, H], {
           "GemIconNode",
           () => [
             node("img_icon", [72, 72], { components: [sprite("#FFFFFF")] }),
-            node("img_gou", [30, 30], { active: false, ...at(28, -28), components: [sprite("#2ECC71")] }),
+            node("img_gou", [30, 30], { active: false, ...at(28, -28), components: [iconSprite("check_mark")] }),
           ],
           true,
         ),
-        composeBag("GemUseNode", () => [node("img_use", [36, 24], { ...at(26, 30), components: [sprite("#2ECC71")] })]),
+        composeBag("GemUseNode", () => [
+          node("img_use", [28, 28], { ...at(30, 30), components: [iconSprite("check_mark")] }),
+        ]),
       ],
     }),
     node("SelectPanel", [W, H], {

@@ -9,6 +9,7 @@ import {
   closeButton,
   H,
   iconButton,
+  iconSprite,
   keyed,
   layoutTexts,
   node,
@@ -36,7 +37,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
   node(name, size, {
     ...at(x, y),
     components: [sprite(color), button],
-    children: key ? [text("Label", size, 0, 0, [label("", 22), keyed(key)])] : [],
+    children: key ? [text("Label", size, 0, 0, [{ ...label("", 22), overflow: "shrink" }, keyed(key)])] : [],
   });
 const img = (name: string, size: [number, number], x: number, y: number, color: string, active = true): N =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...(active ? {} : { active: false }) });
@@ -177,7 +178,7 @@ const runeShop: N = node("GemChangeUI", [W, H], {
           img("icon_select", [96, 96], 0, 0, "#F5C54266", false),
         ]),
         bag("GemIconNode", () => [img("img_icon", [72, 72], 0, 0, "#FFFFFF")], true),
-        bag("GemUseNode", () => [img("img_use", [36, 24], 26, 30, "#2ECC71")]),
+        bag("GemUseNode", () => [node("img_use", [28, 28], { ...at(30, 30), components: [iconSprite("check_mark")] })]),
       ],
     }),
     node("SelectPanel", [W, H], {

@@ -148,7 +148,7 @@ const noticeUI: N = node("NoticeUI", [W, H], {
           components: [sprite("#00000000"), button],
           children: [
             img("img_box", [40, 40], -120, 0, "#C8D2E0"),
-            img("img_tick", [30, 30], -120, 0, "#2ECC71", { active: false }),
+            iconImg("img_tick", [30, 30], -120, 0, "check_mark", { active: false }),
             txt("label_tips", [220, 36], 20, 0, [label(22, "#FFFFFF", "left"), keyed("noticeTips")]),
           ],
         }),

@@ -38,7 +38,7 @@ const rewardSlot = (name: string, x: number, y: number, lock = false): N =>
       img("icon", [86, 86], 0, 6, "#FFFFFF"),
       txt("label_num", [104, 26], 0, -40, [label(20, "#F5C542")]),
       redDot("point_red", 46, 46),
-      img("img_tick", [48, 40], 0, 0, "#27AE60", { active: false }),
+      iconImg("img_tick", [48, 48], 0, 0, "check_mark", { active: false }),
       ...(lock ? [iconImg("img_lock", [36, 42], 38, -36, "menu_lock", { active: false })] : []),
     ],
   });

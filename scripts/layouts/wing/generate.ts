@@ -79,7 +79,7 @@ const propRow = (name: string, x: number, y: number, next = false, active = true
       }),
       ...(next
         ? [
-            box("img_arrow", [24, 20], 90, 0, "#2ECC71"),
+            pic("img_arrow", [24, 24], 90, 0, "arrow_right"),
             text("label_value", [110, 32], 160, 0, [label("", 22, "#2ECC71", "left")]),
           ]
         : []),
@@ -103,7 +103,7 @@ const skinCell: N = node("skinCell", [100, 100], {
     box("img_select", [104, 104], 0, 0, "#F5C54288", false),
     box("icon", [84, 84], 0, 0, "#FFFFFF"),
     pic("img_lock", [30, 36], 30, -28, "menu_lock", false),
-    box("img_use", [36, 24], -28, 32, "#2ECC71", false),
+    pic("img_use", [28, 28], -30, 30, "check_mark", false),
   ],
 });
 
@@ -144,7 +144,7 @@ const wingUI: N = node("WingUI", [W, H], {
             text("label_desc", [400, 36], 0, 0, [label("", 22, "#C8D2E0")]),
             text("prop_name", [160, 36], -150, 0, [label("", 22, "#C8D2E0", "left")]),
             text("label_value", [100, 36], -20, 0, [label("", 22)]),
-            box("img_arrow", [24, 20], 60, 0, "#2ECC71"),
+            pic("img_arrow", [24, 24], 60, 0, "arrow_right"),
             text("label_value2", [100, 36], 130, 0, [label("", 22, "#2ECC71")]),
           ],
         }),
@@ -161,7 +161,10 @@ const wingUI: N = node("WingUI", [W, H], {
         }),
         btn("btn_class", [200, 48], 180, -90, "wingtips5", "#8E44AD"),
         text("label_lv", [200, 36], -160, -90, [label("", 26, "#F5C542", "left")]),
-        text("label_wingtips2", [120, 30], -220, -135, [label("", 20, "#C8D2E0", "left"), keyed("wingtips2")]),
+        text("label_wingtips2", [120, 30], -220, -135, [
+          { ...label("", 20, "#C8D2E0", "left"), overflow: "shrink" },
+          keyed("wingtips2"),
+        ]),
         bar("ProbarNode", 384, 20, -135, "Content/ProbarNode"),
         text("label_progress", [200, 30], 20, -135, [label("", 20)]),
         text("label_desc", [400, 30], 0, -175, [label("", 22, "#C8D2E0")]),
@@ -190,7 +193,11 @@ const wingUI: N = node("WingUI", [W, H], {
           text("label_price", [70, 30], 80, 0, [label("", 20)], false),
         ]),
         btn("btn_replace", [200, 64], 0, 160, "replace", "#2E9D4E"),
-        box("img_use", [80, 40], 0, 160, "#2ECC71", false),
+        // in the replace button's place while the shown wings are worn, saying so
+        {
+          ...box("img_use", [200, 64], 0, 160, "#1E5631", false),
+          children: [text("Label", [200, 64], 0, 0, [label("", 24, "#2ECC71"), keyed("pettips4")])],
+        },
         node("btn_ct", [220, 44], {
           ...at(180, -470),
           components: [sprite("#00000000"), { ...button, autoGrey: false }],
@@ -209,7 +216,7 @@ const wingUI: N = node("WingUI", [W, H], {
 
 const statTable = (): N[] => [
   text("head_now", [160, 30], 40, 170, [label("", 22, "#F5C542"), keyed("wingtips7")]),
-  text("head_next", [160, 30], 190, 170, [label("", 22, "#F5C542"), keyed("wingtips8")]),
+  text("head_next", [160, 30], 190, 170, [{ ...label("", 22, "#F5C542"), overflow: "shrink" }, keyed("wingtips8")]),
   node("propNameNode", [200, 260], {
     ...at(-160, 20),
     children: [301, 302, 303, 304, 305, 306].map((id, i) =>
@@ -327,7 +334,7 @@ const titleUI: N = node("HonourTitleUI", [W, H], {
                   children: [
                     box("img_select", [174, 74], 0, 0, "#F5C54288", false),
                     box("img_title", [150, 50], 0, 0, "#FFFFFF"),
-                    box("img_use", [30, 20], -70, 24, "#2ECC71", false),
+                    pic("img_use", [24, 24], -70, 22, "check_mark", false),
                     pic("img_lock", [24, 28], 70, -20, "menu_lock", false),
                     dot(76, 26),
                   ],
@@ -374,7 +381,10 @@ const titleUI: N = node("HonourTitleUI", [W, H], {
                 }),
               ),
             }),
-            text("label_heading4", [200, 30], 0, -170, [label("", 24, "#F5C542"), keyed("titletips4")]),
+            text("label_heading4", [260, 30], 0, -170, [
+              { ...label("", 24, "#F5C542"), overflow: "shrink" },
+              keyed("titletips4"),
+            ]),
             node("nextTitle", [160, 60], {
               ...at(0, -230),
               components: [
