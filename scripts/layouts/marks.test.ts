@@ -33,7 +33,23 @@ function bareMarks(node: LayoutNode, out: string[], path: string): void {
   for (const c of node.children ?? []) bareMarks(c, out, here);
 }
 
+/** The node at a path of a layout file (names joined by "/" below the root). */
+function at(file: string, path: string): LayoutNode | undefined {
+  const tree = JSON.parse(readFileSync(join(ROOT, file), "utf8")) as LayoutNode & { root?: LayoutNode };
+  let n: LayoutNode | undefined = tree.root ?? tree;
+  for (const name of path.split("/")) n = n?.children?.find((c) => c.name === name);
+  return n;
+}
+
 describe("marks over cells", () => {
+  it.each([["assets/game/Prefab/UI/Shop/FishShopUI.json", "Content/bg_gem/icon"]])(
+    "the balance of %s shows its currency's picture (%s)",
+    (file, path) => {
+      const sprite = at(file, path)?.components?.find((c) => c.type === "Sprite");
+      expect(sprite?.frame).toBeDefined();
+    },
+  );
+
   it("every lock, in-use, tick and arrow mark shows its picture", () => {
     const bare: string[] = [];
     for (const file of layoutFiles(join(ROOT, "assets/game/Prefab/UI"))) {

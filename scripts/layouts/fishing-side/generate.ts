@@ -176,7 +176,7 @@ const fishShopUI: N = node("FishShopUI", [W, H], {
         node("bg_gem", [190, 44], {
           ...at(-180, 350),
           components: [sprite("#1E2A3A"), button],
-          children: [img("icon", [40, 40], -72, 0, "#3C8DD9"), txt("label_value", [130, 32], 16, 0, [label(22)])],
+          children: [iconImg("icon", [40, 40], -72, 0, "diamond"), txt("label_value", [130, 32], 16, 0, [label(22)])],
         }),
         // the offers scroll inside the list; the content hangs from the list's top edge and grows with its rows
         node("list", [570, 760], {

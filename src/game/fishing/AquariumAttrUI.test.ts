@@ -50,6 +50,20 @@ beforeEach(() => {
 });
 
 describe("the aquarium bonuses", () => {
+  it("every fish of the shipped table lends the aquarium a bonus that its list shows", () => {
+    const rows = JSON.parse(
+      readFileSync(new URL("../../../assets/game/Config/fishing_info.json", import.meta.url), "utf8"),
+    ) as Record<string, string>[];
+    const live = rows.filter((r) => Number(r.type) >= 1 && Number(r.type) <= 4);
+    expect(live.length).toBeGreaterThan(0);
+    const shown = live.filter((r) => {
+      const prop: Record<number, number> = {};
+      for (const i of [1, 2, 3]) prop[Number(r[`prop_type${i}`])] = Number(r[`prop_val${i}`]);
+      return attrRows(prop).length > 0;
+    });
+    expect(shown.map((r) => r.id)).toEqual(live.map((r) => r.id));
+  });
+
   it("rows follow the display order and leave out zero and unlisted ids", () => {
     expect(attrRows({ 205: 1, 102: 2, 999: 3, 103: 0 })).toEqual([
       { id: 102, num: 2 },
