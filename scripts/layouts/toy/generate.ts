@@ -32,6 +32,9 @@ import {
 // ---- small builders ----
 
 /** A bar: a background with a bar sprite that the progress bar lengthens. */
+/** The x of the first class bar and the pitch of the three. */
+const BAR_X0 = -230;
+const BAR_STEP = 130;
 const bar = (path: string, w: number, x: number, y: number, kids: N[] = []): N =>
   node(path.split("/").pop() ?? path, [w, 24], {
     ...at(x, y),
@@ -89,7 +92,8 @@ const raffleUI: N = node("ToyRaffleUI", [W, H], {
           children: [node("own_icon2", [40, 40], { ...at(-66, 0), components: [currencySprite(10224)] })],
         }),
         node("own_icon3", [36, 36], { ...at(200, 420), components: [currencySprite(10221)] }),
-        ...[0, 1, 2].map((i) => bar(`Content/qualitBar${i}`, 160, -190 + i * 190, -330)),
+        // the class bars to the left of the class bonus button, the draw buttons in one row under them
+        ...[0, 1, 2].map((i) => bar(`Content/qualitBar${i}`, 120, BAR_X0 + i * BAR_STEP, -330)),
         btn("btn_raffle", [220, 80], 0, -420, "", "#2E9D4E", [redDot("point_red", 100, 34)]),
         node("consumeNode", [160, 36], {
           ...at(0, -480),
@@ -98,7 +102,7 @@ const raffleUI: N = node("ToyRaffleUI", [W, H], {
             txt("label_consume", [100, 32], 20, 0, [label(22, "#FFFFFF", "left")]),
           ],
         }),
-        btn("btn_ct", [200, 56], -200, -420, "continuousLottery", "#3C8DD9", [
+        btn("btn_ct", [180, 56], -205, -420, "continuousLottery", "#3C8DD9", [
           iconImg("img_gou", [32, 32], -80, 0, "check_mark", { active: false }),
         ]),
         btn("btn_lock", [160, 56], 210, -420, "toylock", "#D98C3C"),
@@ -112,7 +116,7 @@ const raffleUI: N = node("ToyRaffleUI", [W, H], {
             txt("label_own2", [120, 32], 40, 420, [label(22, "#FFFFFF", "left")]),
             txt("label_time", [560, 30], 0, 360, [label(20, "#C8D2E0")]),
             ...[0, 1, 2].map((i) => txt(`label_get${i}`, [40, 30], 150 + i * 40, 380, [label(18)])),
-            ...[0, 1, 2].map((i) => txt(`label_q_bar${i}`, [120, 24], -190 + i * 190, -330, [label(18)])),
+            ...[0, 1, 2].map((i) => txt(`label_q_bar${i}`, [120, 24], BAR_X0 + i * BAR_STEP, -330, [label(18)])),
           ],
         }),
       ],

@@ -1,0 +1,50 @@
+// Controls that stand side by side on a screen do not lie over one another: a button over a bar or a value hides
+// it, two buttons over each other take each other's taps. Boxes from the written layouts (position, size, anchor
+// in the parent's space).
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { ROOT } from "./kit";
+
+type LayoutNode = { name?: string; position?: number[]; size?: number[]; anchor?: number[]; children?: LayoutNode[] };
+
+function nodeAt(file: string, path: string): LayoutNode {
+  const tree = JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI", file), "utf8")) as LayoutNode & {
+    root?: LayoutNode;
+  };
+  let n: LayoutNode | undefined = tree.root ?? tree;
+  for (const name of path.split("/")) n = n?.children?.find((c) => c.name === name);
+  if (!n) throw new Error(`${file} has no ${path}`);
+  return n;
+}
+
+/** The box of a node in its parent's space: [left, bottom, right, top]. */
+function box(n: LayoutNode): [number, number, number, number] {
+  const [x = 0, y = 0] = n.position ?? [];
+  const [w = 0, h = 0] = n.size ?? [];
+  const [ax = 0.5, ay = 0.5] = n.anchor ?? [];
+  return [x - ax * w, y - ay * h, x + (1 - ax) * w, y + (1 - ay) * h];
+}
+
+const apart = (a: number[], b: number[]) =>
+  (a[2] as number) <= (b[0] as number) ||
+  (b[2] as number) <= (a[0] as number) ||
+  (a[3] as number) <= (b[1] as number) ||
+  (b[3] as number) <= (a[1] as number);
+
+describe("controls side by side", () => {
+  it.each([
+    [
+      "Toy/ToyRaffleUI.json",
+      "Content",
+      ["btn_ct", "btn_raffle", "btn_lock", "btn_quality", "qualitBar0", "qualitBar1", "qualitBar2"],
+    ],
+    ["Land/LandInfoUI.json", "", ["MachineParts", "Can", "Lv", "LvCaption", "Max", "Idle"]],
+  ])("%s: no two of them overlap", (file, parent, names) => {
+    const boxes = names.map((n) => [n, box(nodeAt(file, parent ? `${parent}/${n}` : n))] as const);
+    const over: string[] = [];
+    for (const [i, [a, ba]] of boxes.entries())
+      for (const [b, bb] of boxes.slice(i + 1)) if (!apart(ba, bb)) over.push(`${a} / ${b}`);
+    expect(over).toEqual([]);
+  });
+});
