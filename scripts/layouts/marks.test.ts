@@ -13,8 +13,18 @@ type LayoutNode = {
   children?: LayoutNode[];
 };
 
-/** The marks by node name. */
-const MARKS = ["img_lock", "img_use", "img_gou", "img_tick", "img_arrow"];
+/** The marks by node name: lock, in-use, tick and arrow marks, and the rank frames (medals) of ranking and reward rows. */
+const MARKS = [
+  "img_lock",
+  "img_use",
+  "img_gou",
+  "img_tick",
+  "img_arrow",
+  "frame_rank1",
+  "frame_rank2",
+  "frame_rank3",
+  "frame_rank4",
+];
 
 function layoutFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -50,7 +60,7 @@ describe("marks over cells", () => {
     },
   );
 
-  it("every lock, in-use, tick and arrow mark shows its picture", () => {
+  it("every lock, in-use, tick, arrow and rank mark shows its picture", () => {
     const bare: string[] = [];
     for (const file of layoutFiles(join(ROOT, "assets/game/Prefab/UI"))) {
       const tree = JSON.parse(readFileSync(file, "utf8")) as LayoutNode & { root?: LayoutNode };

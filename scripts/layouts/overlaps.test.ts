@@ -40,6 +40,11 @@ describe("controls side by side", () => {
       ["btn_ct", "btn_raffle", "btn_lock", "btn_quality", "qualitBar0", "qualitBar1", "qualitBar2"],
     ],
     ["Land/LandInfoUI.json", "", ["MachineParts", "Can", "Lv", "LvCaption", "Max", "Idle"]],
+    [
+      "Gift/CBRankAwardsUI.json",
+      "Content/Templates/awardItem",
+      ["Rank1", "reward0", "reward1", "reward2", "reward3", "title"],
+    ],
   ])("%s: no two of them overlap", (file, parent, names) => {
     const boxes = names.map((n) => [n, box(nodeAt(file, parent ? `${parent}/${n}` : n))] as const);
     const over: string[] = [];

@@ -50,13 +50,26 @@ const rewardSlot = (name: string, x: number, y: number, side = 90): N =>
     ],
   });
 
-/** The four rank frames of a row; only one shows at a time. */
+/** The atlas of the common pictures, which holds the medals of places 1 to 3 and the plain rank frame. */
+const COMMON_ATLAS = "UI/ui_common/ui_common";
+
+/** A 70-unit picture of the common atlas at (x, 0). */
+const commonPicture = (name: string, frame: string, x: number): N =>
+  node(name, [70, 70], {
+    ...at(x, 0),
+    components: [
+      {
+        type: "Sprite",
+        sizeMode: "custom",
+        color: "#FFFFFF",
+        frame: { $asset: { path: COMMON_ATLAS, kind: "sprite-atlas", frame } },
+      },
+    ],
+  });
+
+/** The four rank frames of a row (the medals and the frame of the arena's ranking); only one shows at a time. */
 const rankFrames = (x: number): N[] =>
-  [1, 2, 3, 4].map((n) =>
-    img(`frame_rank${n}`, [70, 70], x, 0, ["#D4AC0D", "#BDC3C7", "#CA6F1E", "#5D6D7E"][n - 1] ?? "#5D6D7E", {
-      active: false,
-    }),
-  );
+  [1, 2, 3, 4].map((n) => ({ ...commonPicture(`frame_rank${n}`, `frame_rank${n}`, x), active: false }));
 
 // ---- the ranking and reward-tier popup ----
 
@@ -83,10 +96,11 @@ const awardRow = node("awardItem", [560, 130], {
   active: false,
   components: [sprite("#34466A")],
   children: [
-    ...[1, 2, 3, 4].map((n) => img(`Rank${n}`, [70, 70], -230, 0, "#D4AC0D", { active: false })),
+    ...[1, 2, 3, 4].map((n) => ({ ...commonPicture(`Rank${n}`, `frame_rank${n}`, -230), active: false })),
     txt("label_section", [110, 40], -230, 0, [label(24)]),
-    ...[0, 1, 2, 3].map((i) => rewardSlot(`reward${i}`, -120 + i * 95, 0)),
-    node("title", [110, 40], { ...at(230, 0), children: [img("img", [110, 40], 0, 0, "#D4AC0D")] }),
+    // four rewards, and the champion's title badge clear of the fourth
+    ...[0, 1, 2, 3].map((i) => rewardSlot(`reward${i}`, -130 + i * 88, 0, 84)),
+    node("title", [100, 40], { ...at(230, 0), children: [img("img", [100, 40], 0, 0, "#D4AC0D")] }),
   ],
 });
 
