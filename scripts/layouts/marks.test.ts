@@ -34,7 +34,9 @@ function layoutFiles(dir: string): string[] {
 
 function bareMarks(node: LayoutNode, out: string[], path: string): void {
   const here = `${path}/${node.name ?? ""}`;
-  if (MARKS.includes(node.name ?? "") && (node.children ?? []).length === 0) {
+  // a locked row's cover carries its padlock as "icon"
+  const mark = MARKS.includes(node.name ?? "") || here.endsWith("/lock/icon");
+  if (mark && (node.children ?? []).length === 0) {
     const sprite = node.components?.find((c) => c.type === "Sprite");
     const colour = sprite?.color ?? "";
     const seeThrough = /^#[0-9A-Fa-f]{8}$/.test(colour) && !colour.toUpperCase().endsWith("FF");

@@ -10,6 +10,7 @@ import {
   close,
   cornerCell,
   H,
+  iconImg,
   img,
   itemList,
   keyed,
@@ -189,8 +190,13 @@ const shopCell = (name: string, locked: boolean): N =>
             txt("label_price", [140, 60], 0, 0, [label(22)]),
           ],
         }),
+        // a locked row is dimmed, its padlock on the buy button beside the price
         ...(locked
-          ? [img("lock", [580, 170], 0, 0, "#00000066", { children: [img("icon", [48, 56], 205, -10, "#BDC3C7")] })]
+          ? [
+              img("lock", [580, 170], 0, 0, "#00000066", {
+                children: [iconImg("icon", [36, 42], 152, -10, "menu_lock")],
+              }),
+            ]
           : []),
       ],
     }),
