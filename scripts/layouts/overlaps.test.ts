@@ -53,3 +53,14 @@ describe("controls side by side", () => {
     expect(over).toEqual([]);
   });
 });
+
+describe("hints under popups", () => {
+  // the bottom bar (120 high) is drawn over the screens at the foot of the 1136-high design
+  const BAR_TOP = -1136 / 2 + 120;
+  it.each([["Gift/PrivilegeGiftUI.json"], ["Gift/FishPrivilegeGiftUI.json"]])(
+    "%s: the closing hint stands above the bottom bar",
+    (file) => {
+      expect(box(nodeAt(file, "label_close"))[1]).toBeGreaterThanOrEqual(BAR_TOP);
+    },
+  );
+});

@@ -151,7 +151,8 @@ const privilegeGiftUI = node("PrivilegeGiftUI", [W, H], {
         cardPanel("life", 157, "#7D3C98", ["lifedes1", "lifedes3"], false),
       ],
     ),
-    txt("label_close", [600, 40], 0, -500, [label(22, "#C8D2E0"), keyed("click_whiteSpace_Close")]),
+    // the closing hint at the panel's foot, above the bottom bar drawn over the screen
+    txt("label_close", [600, 36], 0, -430, [label(22, "#C8D2E0"), keyed("click_whiteSpace_Close")]),
   ],
 });
 
@@ -178,7 +179,7 @@ const fishPrivilegeGiftUI = node("FishPrivilegeGiftUI", [W, H], {
         ]),
       ],
     ),
-    txt("label_close", [600, 40], 0, -480, [label(22, "#C8D2E0"), keyed("click_whiteSpace_Close")]),
+    txt("label_close", [480, 36], 0, -405, [label(22, "#C8D2E0"), keyed("click_whiteSpace_Close")]),
   ],
 });
 
