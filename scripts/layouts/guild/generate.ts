@@ -69,16 +69,17 @@ const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#0000
 const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
   node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
 const close = (x: number, y: number): N => closeButton(x, y);
+/**
+ * An edit box; its hint is bound on the box itself, which writes it to its placeholder label (a text bound on the
+ * label would be overwritten by the box's own, empty, placeholder).
+ */
 const input = (name: string, size: [number, number], x: number, y: number, max: number, hint = ""): N =>
   node(name, size, {
     ...at(x, y),
-    components: [sprite("#16202E"), { type: "EditBox", maxLength: max }],
+    components: [sprite("#16202E"), { type: "EditBox", maxLength: max }, ...(hint ? [keyed(hint)] : [])],
     children: [
       txt("TEXT_LABEL", [size[0] - 20, size[1] - 8], 0, 0, [label(24, "#FFFFFF", "left")]),
-      txt("PLACEHOLDER_LABEL", [size[0] - 20, size[1] - 8], 0, 0, [
-        label(24, "#858585", "left"),
-        ...(hint ? [keyed(hint)] : []),
-      ]),
+      txt("PLACEHOLDER_LABEL", [size[0] - 20, size[1] - 8], 0, 0, [label(24, "#858585", "left")]),
     ],
   });
 /** A toggle whose OFF mark the screen shows while unchecked. */

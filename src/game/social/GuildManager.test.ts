@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import {
   chatMsg,
+  GUILD_TEXTS,
   type GuildScreens,
   type GuildWorld,
   guildScreens,
@@ -133,6 +134,13 @@ describe("the guild list", () => {
   const rows = (s: GuildListUI) => ui.node(s, "Content/list/view/content").children;
   const row = (s: GuildListUI, id: number) => rows(s).find((r) => r.name === `guild_${id}`);
 
+  it("the name box hints at what to type until something is typed", async () => {
+    const s = await openList([]);
+    const box = ui.node(s, "Content/input_name").getComponent(EditBox) as EditBox;
+    expect(box.placeholder).toBe(GUILD_TEXTS.guild_input_name);
+    expect(box.placeholderLabel?.node.active).toBe(true);
+  });
+
   it("draws the rows in the order received with counts and apply states", async () => {
     const s = await openList([gang(2, { apply: true }), gang(1, { playerNum: 10 }), gang(3)]);
     expect(rows(s).map((r) => r.name)).toEqual(["guild_2", "guild_1", "guild_3"]);
@@ -224,6 +232,12 @@ describe("creating a guild", () => {
     if (box) box.text = name;
     await ui.tap(ui.node(s, "Content/btn_ok"));
   }
+
+  it("the name box hints at what to type", async () => {
+    const s = await openCreate();
+    const box = ui.node(s, "Content/input_name").getComponent(EditBox) as EditBox;
+    expect(box.placeholder).toBe(GUILD_TEXTS.guild_input_create_name);
+  });
 
   it.each([
     ["", "toast.名字不能为空"],
