@@ -41,6 +41,11 @@ describe("controls side by side", () => {
     ],
     ["Land/LandInfoUI.json", "", ["MachineParts", "Can", "Lv", "LvCaption", "Max", "Idle"]],
     [
+      "Guild/GuildUI.json",
+      "Content/header",
+      ["label_name", "label_id", "label_num", "label_notice", "btn_edit", "btn_apply", "btn_info"],
+    ],
+    [
       "Gift/CBRankAwardsUI.json",
       "Content/Templates/awardItem",
       ["Rank1", "reward0", "reward1", "reward2", "reward3", "title"],

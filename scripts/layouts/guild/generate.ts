@@ -63,6 +63,27 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [txt("Label", size, 0, 0, key ? [label(22), keyed(key)] : [label(22)]), ...kids],
   });
+/** A button whose caption shrinks to fit it in every language. */
+const shrunkBtn = (
+  name: string,
+  size: [number, number],
+  x: number,
+  y: number,
+  key: string,
+  color: string,
+  kids: N[] = [],
+) =>
+  node(name, size, {
+    ...at(x, y),
+    components: [sprite(color), button],
+    children: [
+      txt("Label", [size[0] - 8, size[1]], 0, 0, [
+        { ...label(22), overflow: "shrink", enableWrapText: false },
+        keyed(key),
+      ]),
+      ...kids,
+    ],
+  });
 const redDot = (x: number, y: number): N =>
   node("red", [24, 24], { ...at(x, y), active: false, components: [iconSprite("red_dot")] });
 const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
@@ -195,10 +216,11 @@ const guildUI: N = node("GuildUI", [W, H], {
             img("img_icon", [120, 120], -230, 40, "#5B6B8C"),
             txt("label_name", [300, 40], -10, 80, [label(30, "#FFFFFF", "left")]),
             txt("label_id", [200, 30], -60, 36, [label(22, "#C8D2E0", "left")]),
-            txt("label_num", [140, 30], 200, 36, [label(22, "#C8D2E0", "right")]),
-            txt("label_notice", [560, 80], 0, -60, [label(20, "#F5F5DC", "left")]),
-            btn("btn_edit", [60, 60], 270, -60, "", "#D98C3C"),
-            btn("btn_apply", [90, 60], 250, 90, "", "#2E9D4E", [redDot(36, 24)]),
+            txt("label_num", [120, 30], 175, 36, [label(22, "#C8D2E0", "right")]),
+            txt("label_notice", [480, 80], -40, -60, [label(20, "#F5F5DC", "left")]),
+            // the president's two buttons, captioned (a caption shrinks to its button)
+            shrunkBtn("btn_edit", [80, 56], 262, -60, "edit", "#D98C3C"),
+            shrunkBtn("btn_apply", [130, 56], 232, 90, "apply_list", "#2E9D4E", [redDot(56, 22)]),
             node("btn_info", [56, 56], {
               ...at(270, 20),
               components: [iconSprite("info"), button, { type: "BtnInfo", language_id: GUILD_HELP_TEXT }],

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  GUILD_TEXTS,
   type GuildScreens,
   type GuildWorld,
   guildScreens,
@@ -66,6 +67,14 @@ describe("the guild screen", () => {
     expect(info()?.IsVisable()).toBe(true);
     expect(w.cmds()).toContain(Cmd.DisplayGangMember);
     expect(ui.node(g, "Content/tabs/guild_tabs_boss").active).toBe(false);
+  });
+
+  it("the president's edit and applications buttons say what they do", async () => {
+    const g = await openGuild(1);
+    expect([ui.label(g, "Content/header/btn_edit/Label"), ui.label(g, "Content/header/btn_apply/Label")]).toEqual([
+      GUILD_TEXTS.edit,
+      GUILD_TEXTS.apply_list,
+    ]);
   });
 
   it("the Chat tab replaces the Info tab; hiding the screen hides both", async () => {

@@ -18,6 +18,8 @@ import "../../../../src/game/social/GuildUI";
 import { type SocialScreens, socialScreens } from "./mail-test-world";
 
 export const GUILD_TEXTS: Record<string, string> = {
+  edit: "编辑",
+  apply_list: "申请列表",
   guild_input_name: "请输入公会名称",
   guild_input_create_name: "请输入要创建的公会名称",
   apply: "申请",
