@@ -26,6 +26,11 @@ export type DieFace = "1" | "2" | "3" | "4" | "5" | "6";
 /** The atlas of the goods pictures in the bundle "game" (frames by the resource table), which rich texts show inline. */
 export const GOODS_ATLAS = "Res/res_goods/res_goods";
 
+/** The atlas of the common screen pictures in the bundle "game": quality frames, the ranking medals and frame, ... */
+export const COMMON_ATLAS = "UI/ui_common/ui_common";
+/** The common atlas's frames that layouts name: the medals of places 1 to 3 and the plain rank frame. */
+export type RankFrame = "frame_rank1" | "frame_rank2" | "frame_rank3" | "frame_rank4";
+
 /** The atlas of the drawn head pictures in the bundle "game", one frame per head id. */
 export const HEAD_PICTURES_ATLAS = "Res/res_role/res_role";
 /** The atlases of drawn pictures that layouts name, by bundle. */
@@ -36,6 +41,7 @@ export const LAYOUT_ATLASES: readonly (readonly ["game" | "resources", string])[
   ["game", BATTLE_ATLAS],
   ["game", DICE_ATLAS],
   ["game", GOODS_ATLAS],
+  ["game", COMMON_ATLAS],
 ];
 
 /** The frames of the bundle "game"'s icon atlas. */
@@ -189,6 +195,10 @@ export function iconRef(
 export function iconRef(
   frame: DieFace,
   atlas: typeof DICE_ATLAS,
+): { $asset: { path: string; kind: string; frame: string } };
+export function iconRef(
+  frame: RankFrame,
+  atlas: typeof COMMON_ATLAS,
 ): { $asset: { path: string; kind: string; frame: string } };
 export function iconRef(frame: string, atlas: string = ICON_ATLAS) {
   return { $asset: { path: atlas, kind: "sprite-atlas", frame } };

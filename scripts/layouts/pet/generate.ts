@@ -248,7 +248,10 @@ const refreshBtn = (name: string, x: number, key: string, withTime: boolean): N 
               active: false,
               children: [
                 txt("label_time", [110, 28], -40, 0, [label(20, "#F5C542")]),
-                txt("label_time_tips", [100, 28], 60, 0, [{ ...label(20), overflow: "shrink" }, keyed("pettips24")]),
+                txt("label_time_tips", [100, 28], 60, 0, [
+                  { ...label(20), overflow: "shrink", enableWrapText: false },
+                  keyed("pettips24"),
+                ]),
               ],
             }),
           ]
@@ -272,9 +275,16 @@ const petGetUI: N = node("PetGetUI", [W, H], {
         card(1),
         card(2),
         img("light_refresh", [560, 40], 0, -30, "#F5C54255", { active: false }),
-        txt("label_tips", [560, 40], 0, -80, [{ ...label(22, "#F5C542"), overflow: "shrink" }, keyed("pettips12")], {
-          active: false,
-        }),
+        txt(
+          "label_tips",
+          [560, 40],
+          0,
+          -80,
+          [{ ...label(22, "#F5C542"), overflow: "shrink", enableWrapText: false }, keyed("pettips12")],
+          {
+            active: false,
+          },
+        ),
         node("refreshNode", [600, 360], {
           ...at(0, -100),
           children: [

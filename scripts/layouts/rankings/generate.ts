@@ -2,6 +2,7 @@
 // design, in the engine's layout JSON format, at the paths of their screen entries in the bundle "game".
 // Run: npx tsx scripts/layouts/rankings/generate.ts [--check]
 
+import { COMMON_ATLAS, iconRef, type RankFrame } from "../../assets/icon-names";
 import type { N } from "../kit";
 import {
   at,
@@ -50,26 +51,17 @@ const rewardSlot = (name: string, x: number, y: number, side = 90): N =>
     ],
   });
 
-/** The atlas of the common pictures, which holds the medals of places 1 to 3 and the plain rank frame. */
-const COMMON_ATLAS = "UI/ui_common/ui_common";
+const RANK_FRAMES: readonly RankFrame[] = ["frame_rank1", "frame_rank2", "frame_rank3", "frame_rank4"];
 
-/** A 70-unit picture of the common atlas at (x, 0). */
-const commonPicture = (name: string, frame: string, x: number): N =>
+/** A 70-unit rank picture of the common atlas (a medal or the plain rank frame) at (x, 0). */
+const commonPicture = (name: string, frame: RankFrame, x: number): N =>
   node(name, [70, 70], {
     ...at(x, 0),
-    components: [
-      {
-        type: "Sprite",
-        sizeMode: "custom",
-        color: "#FFFFFF",
-        frame: { $asset: { path: COMMON_ATLAS, kind: "sprite-atlas", frame } },
-      },
-    ],
+    components: [{ type: "Sprite", sizeMode: "custom", color: "#FFFFFF", frame: iconRef(frame, COMMON_ATLAS) }],
   });
 
 /** The four rank frames of a row (the medals and the frame of the arena's ranking); only one shows at a time. */
-const rankFrames = (x: number): N[] =>
-  [1, 2, 3, 4].map((n) => ({ ...commonPicture(`frame_rank${n}`, `frame_rank${n}`, x), active: false }));
+const rankFrames = (x: number): N[] => RANK_FRAMES.map((f) => ({ ...commonPicture(f, f, x), active: false }));
 
 // ---- the ranking and reward-tier popup ----
 
@@ -96,7 +88,7 @@ const awardRow = node("awardItem", [560, 130], {
   active: false,
   components: [sprite("#34466A")],
   children: [
-    ...[1, 2, 3, 4].map((n) => ({ ...commonPicture(`Rank${n}`, `frame_rank${n}`, -230), active: false })),
+    ...RANK_FRAMES.map((f, i) => ({ ...commonPicture(`Rank${i + 1}`, f, -230), active: false })),
     txt("label_section", [110, 40], -230, 0, [label(24)]),
     // four rewards, and the champion's title badge clear of the fourth
     ...[0, 1, 2, 3].map((i) => rewardSlot(`reward${i}`, -130 + i * 88, 0, 84)),

@@ -132,7 +132,7 @@ const propPanel = (x: number, y: number, w: number, h: number): N =>
             children: [
               text("label_value1", [70, 30], -80, 0, [label("", 18, "#F30F1A", "left")]),
               text("label_tips29", [170, 30], 40, 0, [
-                { ...label("", 18, "#C8D2E0", "left"), overflow: "shrink" },
+                { ...label("", 18, "#C8D2E0", "left"), overflow: "shrink", enableWrapText: false },
                 keyed("gem_tips29"),
               ]),
             ],
@@ -469,7 +469,7 @@ const compose: N = node("GemComposeUI", [W, H], {
           ...at(0, 220),
           children: [
             text("label_hint", [560, 32], 0, 150, [
-              { ...label("", 20, "#C8D2E0"), overflow: "shrink" },
+              { ...label("", 20, "#C8D2E0"), overflow: "shrink", enableWrapText: false },
               keyed("gem_tips19"),
             ]),
             slot(0),
@@ -487,7 +487,7 @@ const compose: N = node("GemComposeUI", [W, H], {
           ...at(0, 220),
           children: [
             text("label_hint", [560, 32], 0, 150, [
-              { ...label("", 20, "#C8D2E0"), overflow: "shrink" },
+              { ...label("", 20, "#C8D2E0"), overflow: "shrink", enableWrapText: false },
               keyed("gem_tips38"),
             ]),
             node("recastBgCell", [120, 120], {

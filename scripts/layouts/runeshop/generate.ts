@@ -37,7 +37,9 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
   node(name, size, {
     ...at(x, y),
     components: [sprite(color), button],
-    children: key ? [text("Label", size, 0, 0, [{ ...label("", 22), overflow: "shrink" }, keyed(key)])] : [],
+    children: key
+      ? [text("Label", size, 0, 0, [{ ...label("", 22), overflow: "shrink", enableWrapText: false }, keyed(key)])]
+      : [],
   });
 const img = (name: string, size: [number, number], x: number, y: number, color: string, active = true): N =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...(active ? {} : { active: false }) });

@@ -162,7 +162,7 @@ const wingUI: N = node("WingUI", [W, H], {
         btn("btn_class", [200, 48], 180, -90, "wingtips5", "#8E44AD"),
         text("label_lv", [200, 36], -160, -90, [label("", 26, "#F5C542", "left")]),
         text("label_wingtips2", [120, 30], -220, -135, [
-          { ...label("", 20, "#C8D2E0", "left"), overflow: "shrink" },
+          { ...label("", 20, "#C8D2E0", "left"), overflow: "shrink", enableWrapText: false },
           keyed("wingtips2"),
         ]),
         bar("ProbarNode", 384, 20, -135, "Content/ProbarNode"),
@@ -216,7 +216,10 @@ const wingUI: N = node("WingUI", [W, H], {
 
 const statTable = (): N[] => [
   text("head_now", [160, 30], 40, 170, [label("", 22, "#F5C542"), keyed("wingtips7")]),
-  text("head_next", [160, 30], 190, 170, [{ ...label("", 22, "#F5C542"), overflow: "shrink" }, keyed("wingtips8")]),
+  text("head_next", [160, 30], 190, 170, [
+    { ...label("", 22, "#F5C542"), overflow: "shrink", enableWrapText: false },
+    keyed("wingtips8"),
+  ]),
   node("propNameNode", [200, 260], {
     ...at(-160, 20),
     children: [301, 302, 303, 304, 305, 306].map((id, i) =>
@@ -382,7 +385,7 @@ const titleUI: N = node("HonourTitleUI", [W, H], {
               ),
             }),
             text("label_heading4", [260, 30], 0, -170, [
-              { ...label("", 24, "#F5C542"), overflow: "shrink" },
+              { ...label("", 24, "#F5C542"), overflow: "shrink", enableWrapText: false },
               keyed("titletips4"),
             ]),
             node("nextTitle", [160, 60], {

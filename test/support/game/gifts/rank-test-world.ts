@@ -3,13 +3,12 @@
 import { readFileSync } from "node:fs";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import type { Node } from "../../../../src/engine";
-import { RES_PATH, UI } from "../../../../src/foundation";
+import { UI } from "../../../../src/foundation";
 import { createClientContext } from "../../../../src/game/ClientContext";
 import { install } from "../../../../src/game/gifts/install";
 import { type ProfileAvatar, setPlayerScreenServices } from "../../../../src/game/player/player-screens-services";
 import { ActivitySchema, Cmd, type Rank_ItemSchema, Rank_ListSchema } from "../../../../src/protocol";
 import { fillTables } from "../../foundation/test-config";
-import { putGameAtlas } from "../../foundation/test-engine-host";
 import { GIFT_TABLES, type GiftScreens, type GiftWorld, giftScreens, giftWorld, shippedRows } from "./gift-test-world";
 
 export const RANK_TABLES = [...GIFT_TABLES, "event_ranking", "tower_ranking", "chap_round", "honor_title"];
@@ -46,8 +45,6 @@ export function rankWorld(texts: Record<string, string>, configTexts: Record<str
   if (race) for (const id of EXTRA_RACES) menus.push({ ...race, id: String(id), rank_type: "6" });
   fillTables({ ...Object.fromEntries(RANK_TABLES.map((t) => [t, shippedRows(t)])), event_menus: menus });
   const ui = giftScreens(w);
-  // the rows' rank frames are the common atlas's medals and plain frame
-  putGameAtlas(ui.s.t, RES_PATH.UI_COMMON, ["frame_rank1", "frame_rank2", "frame_rank3", "frame_rank4"]);
   for (const define of [UI.CBGiftUI, UI.CBRankAwardsUI]) {
     const url = new URL(`../../../../assets/${define.Bundle}/${define.Path}.json`, import.meta.url);
     ui.s.t.assets.put(define.Bundle, define.Path, "layout", JSON.parse(readFileSync(url, "utf8")));
