@@ -198,11 +198,16 @@ const pvpRankUI: N = node("PvpRankUI", [W, H], {
 
 // ---- the awards popup ----
 
+/** A kind tab of the awards popup; its "checked" highlight shows on the kind shown. */
 const tab = (name: string, x: number, key: string): N =>
   node(name, [160, 60], {
     ...at(x, 360),
-    components: [sprite("#3C8DD9"), { type: "Toggle" }],
-    children: [txt("Label", [160, 60], 0, 0, [label(22), keyed(key)]), redDot("red", 70, 22)],
+    components: [sprite("#34445F"), { type: "Toggle" }],
+    children: [
+      node("checked", [160, 60], { active: false, components: [sprite("#3C8DD9")] }),
+      txt("Label", [160, 60], 0, 0, [label(22), keyed(key)]),
+      redDot("red", 70, 22),
+    ],
   });
 
 const pvpAwardsUI: N = node("PvpAwardsUI", [W, H], {

@@ -82,6 +82,8 @@ export class PvpAwardsUI extends UIBase {
     setText(find(this.UINode, "Content/label_last_title"), text(week ? "pvp_lastweek_rank" : "pvp_yesterday_rank"));
     setActive(find(this.UINode, "Content/label_day_cd"), !week);
     setActive(find(this.UINode, "Content/label_week_cd"), week);
+    setActive(find(this.UINode, "Content/tab_day/checked"), !week);
+    setActive(find(this.UINode, "Content/tab_week/checked"), week);
     this.buildRewards(kind);
   }
 

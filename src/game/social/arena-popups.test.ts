@@ -161,7 +161,10 @@ describe("the popups", () => {
     const claimGrey = () => ui.node(aw, "Content/btn_claim").getComponent(Sprite)?.grey;
     expect(ui.node(aw, "Content/btn_claim/red").active).toBe(true);
     expect(claimGrey()).toBe(false);
+    const checked = () => ["tab_day", "tab_week"].map((t) => ui.node(aw, `Content/${t}/checked`).active);
+    expect(checked()).toEqual([true, false]);
     aw.ShowType(3);
+    expect(checked()).toEqual([false, true]);
     expect(ui.node(aw, "Content/btn_claim/red").active).toBe(false);
     expect(claimGrey()).toBe(true);
     expect(ui.node(aw, "Content/tab_day/red").active).toBe(true);
