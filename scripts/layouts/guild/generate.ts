@@ -264,7 +264,10 @@ const memberRow = node("item", [600, 120], {
     node("head", [90, 90], { ...at(-240, 0), components: [MEMBER_PORTRAIT, button] }),
     badge("img_president", 40, -170, 30, "crown"),
     badge("img_member", 40, -170, 30, "member"),
-    txt("label_name", [240, 34], -20, 30, [label(24, "#FFFFFF", "left")]),
+    // a long name (players write them) shrinks into its place beside the job mark
+    txt("label_name", [240, 34], -20, 30, [
+      { ...label(24, "#FFFFFF", "left"), overflow: "shrink", enableWrapText: false },
+    ]),
     txt("label_time", [240, 28], -20, -24, [label(20, "#C8D2E0", "left")]),
     btn("btn_opt", [140, 60], 210, 0, "", "#3C8DD9"),
   ],

@@ -7,7 +7,7 @@ import {
   guildWorld,
   SELF_ID,
 } from "../../../test/support/game/social/guild-test-world";
-import { EditBox, Toggle } from "../../engine";
+import { EditBox, type Rect, Toggle, Transform2D } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, RedData, UI } from "../../foundation";
 import { Cmd, GangApplyListSchema, GangMemberListSchema, GangPullSchema, GangSchema } from "../../protocol";
 import type { GuildApplyMemberUI } from "./GuildApplyMemberUI";
@@ -138,6 +138,18 @@ describe("the member list", () => {
     await ui.tap(rowNode(3, "btn_opt"));
     await ui.tap(rowNode(SELF_ID, "head"));
     expect(w.guildCalls).toEqual(["player.3"]);
+  });
+
+  it("a long name keeps to its place beside the job mark", async () => {
+    await openGuild(2);
+    const long = { ...member(2, 1, 3600), nickName: "<color=#ff0000>Red</color> of the Long Name" };
+    w.answer(Cmd.DisplayGangMember, GangMemberListSchema, {
+      list: [member(SELF_ID, 2, 0), long],
+      self: member(SELF_ID, 2, 0),
+    });
+    const name = Transform2D.of(rowNode(2, "label_name"))?.worldRect() as Rect;
+    const mark = Transform2D.of(rowNode(2, "img_president"))?.worldRect() as Rect;
+    expect(name.x).toBeGreaterThanOrEqual(mark.xMax);
   });
 
   it.each([
