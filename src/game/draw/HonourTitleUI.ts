@@ -85,15 +85,15 @@ export function titleEntries(
   const group = (name: string, key: string, rows: readonly HonorTitle[], own: boolean) => {
     entries.push({ kind: "header", name, key, count: rows.length, top });
     top += HEADER_H;
-    rows.forEach((row, i) =>
+    rows.forEach((row, i) => {
       entries.push({
         kind: "title",
         row,
         own,
         x: COLUMNS[i % 3] ?? 0,
         y: -top - CELL_H * Math.floor(i / 3) - CELL_H / 2,
-      }),
-    );
+      });
+    });
     top += CELL_H * Math.ceil(rows.length / 3);
   };
   group("header_own", "titletips5", owned, true);

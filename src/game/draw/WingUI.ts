@@ -1,7 +1,7 @@
 // The wing screen: the level panel (level, progress, base stats now and next, the costs of the next step or the
 // stage-up), the level-up with its continuous chain, the list of wing kinds with unlock and wear, the selected
 // kind's resist bonus and its skeletal preview, and the feather counts.
-import { Color, instantiate, Label, type Node, ProgressBar } from "../../engine";
+import { Color, Label, type Node, ProgressBar } from "../../engine";
 import {
   CURRENCY_ID,
   DataEvent,
