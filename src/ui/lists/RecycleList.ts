@@ -28,6 +28,8 @@ export interface RecycleListOptions<D> {
   place(index: number): { x: number; y: number };
   /** The length of entry i's row along the list (height down, width across); its template's when not given. */
   size?(index: number): number;
+  /** Entry i's row anchor along the list (0 to 1, as a Transform2D's); its template's when not given. */
+  anchor?(index: number): number;
   /** Down (the default) or across. */
   axis?: "down" | "across";
   /** Fills a row from its entry; runs whenever the row comes to stand for an entry (or the entries change). */
@@ -199,10 +201,11 @@ export class RecycleList<D> {
   private span(i: number): [number, number] {
     const e = this.edgesOf(this.kindOf(i));
     const len = this.opts.size?.(i) ?? e.length;
+    const a = this.opts.anchor?.(i) ?? e.anchor;
     const p = this.opts.place(i);
-    if (this.across) return [p.x - e.anchor * len, p.x + (1 - e.anchor) * len];
+    if (this.across) return [p.x - a * len, p.x + (1 - a) * len];
     // a node at y has its top edge at y + (1 - ay) h: depth is -y
-    return [-(p.y + (1 - e.anchor) * len), -(p.y - e.anchor * len)];
+    return [-(p.y + (1 - a) * len), -(p.y - a * len)];
   }
 
   /** The first and last entry whose row reaches into the view grown by the margin (empty when first > last). */
