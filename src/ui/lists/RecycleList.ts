@@ -70,7 +70,8 @@ export class RecycleList<D> {
   constructor(private readonly opts: RecycleListOptions<D>) {
     this.across = opts.axis === "across";
     // the scroll view that moves the content: the view's parent (content under a clipping view) or the parent
-    this.watched = opts.content.parent?.parent ?? opts.content.parent;
+    const near = opts.content.parent;
+    this.watched = near?.getComponent(ScrollView) ? near : (near?.parent ?? near);
     this.watched?.on(ScrollEvent.SCROLLING, this.onScroll, this);
   }
 
