@@ -230,4 +230,41 @@ describe("RecycleList", () => {
     list.refresh();
     expect(fills).toEqual(["e0", "e1", "e2", "e3", "e4"]);
   });
+
+  it("rows of their own lengths and anchors, in a content that is the scroll view's own child", () => {
+    const scroll = box("List", 400, 300);
+    const content = box("content", 400, 300, 0.5, 1);
+    content.setPosition(0, 150);
+    scroll.addChild(content);
+    const sv = scroll.addComponent(ScrollView);
+    sv.content = content;
+    GameLayout.GetNode()!.addChild(scroll);
+    // rows 50 high, every tenth 400; a row's parts stand 25 below its top (its node position), the rest below
+    const len = (i: number) => (i % 10 === 0 ? 400 : 50);
+    const tops = Array.from({ length: 100 }, (_, i) =>
+      Array.from({ length: i }, (_, k) => len(k)).reduce((a, b) => a + b, 0),
+    );
+    const list = new RecycleList<Entry>({
+      content,
+      template: box("row", 400, 50),
+      place: (i) => ({ x: 0, y: -((tops[i] ?? 0) + 25) }),
+      size: len,
+      anchor: (i) => 1 - 25 / len(i),
+      height: () => (tops[99] ?? 0) + len(99),
+      fill: () => {},
+    });
+    list.setData(entries(100));
+    // a view of 300 and a margin of 150: rows reaching into 0 .. 450, the first one 400 long
+    expect(list.rows().map((r) => list.indexOf(r))).toEqual([0, 1]);
+    sv.scrollToBottom(0);
+    expect(
+      list
+        .rows()
+        .map((r) => list.indexOf(r))
+        .at(-1),
+    ).toBe(99);
+    // the band from 8000 to 8600 reaches 50 into the long row 90 (7650 to 8050), whose node stands near its top
+    sv.scrollToOffset({ x: 0, y: 8150 }, 0);
+    expect(list.rows().map((r) => list.indexOf(r))[0]).toBe(90);
+  });
 });
