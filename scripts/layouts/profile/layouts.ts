@@ -3,6 +3,7 @@
 // dialogs, the level-up popup, the play tab's window, the profile, the comparison and the attribute panel.
 
 import { PANEL_GROUPS, PROFILE_ROWS } from "../../../src/game/player/profile-format";
+import type { IconName } from "../../assets/icon-names";
 import { infoButton } from "../kit";
 import { closeButton, iconSprite } from "../pictures";
 
@@ -128,6 +129,9 @@ export const SETUP_BUTTONS: readonly [string, string][] = [
   ["app_information", "qnTips6"],
 ];
 
+/** The settings buttons that carry a picture besides their caption. */
+const SETUP_BUTTON_ICONS: Readonly<Record<string, IconName>> = { btn_accountLogout: "account_delete" };
+
 const buttonPos = (i: number): [number, number] => [-180 + (i % 3) * 180, -120 - Math.floor(i / 3) * 70];
 
 const setupUI = screen("SetupUI", [
@@ -201,7 +205,11 @@ const setupUI = screen("SetupUI", [
       }),
       ...SETUP_BUTTONS.map(([name], i) => {
         const [x, y] = buttonPos(i);
-        return btn(name, [160, 56], x, y, "", "#3C8DD9");
+        const b = btn(name, [160, 56], x, y, "", "#3C8DD9");
+        // the deletion's caption is in one language's table only: its picture says what it does in every language
+        const picture = SETUP_BUTTON_ICONS[name];
+        if (!picture) return b;
+        return { ...b, children: [node("icon", [36, 36], { ...at(-58, 0), components: [iconSprite(picture)] })] };
       }),
       node("BtnNameNode", [560, 400], {
         children: SETUP_BUTTONS.map(([name, key], i) => {
