@@ -140,7 +140,11 @@ const tab = (i: number, y: number, key: string): N =>
         components: [iconSprite("check_box"), button],
         children: [node("img_show", [34, 34], { active: false, components: [iconSprite("check_mark")] })],
       }),
-      text("label_title", [300, 40], -60, 0, [label("", 24, "#FFFFFF", "left"), keyed(key)]),
+      // from beside the check box to the row's end; a long caption shrinks rather than run under the box
+      text("label_title", [476, 40], 14, 0, [
+        { ...label("", 24, "#FFFFFF", "left"), overflow: "shrink", enableWrapText: false },
+        keyed(key),
+      ]),
     ],
   });
 

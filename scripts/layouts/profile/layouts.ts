@@ -209,7 +209,7 @@ const setupUI = screen("SetupUI", [
         // the deletion's caption is in one language's table only: its picture says what it does in every language
         const picture = SETUP_BUTTON_ICONS[name];
         if (!picture) return b;
-        return { ...b, children: [node("icon", [36, 36], { ...at(-58, 0), components: [iconSprite(picture)] })] };
+        return { ...b, children: [node("icon", [34, 34], { ...at(-60, 0), components: [iconSprite(picture)] })] };
       }),
       node("BtnNameNode", [560, 400], {
         children: SETUP_BUTTONS.map(([name, key], i) => {
