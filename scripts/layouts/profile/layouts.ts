@@ -347,7 +347,7 @@ const heroLvUpUI = screen("HeroLvUpUI", [
       // The panel holds the levels, the title, the feature grid and the countdown below it.
       pic("img_bg", [560, 680], 0, 0, "#2B3A55"),
       text("OldLabel", [180, 50], -150, 200, 36),
-      pic("img_arrow", [60, 40], 0, 200, "#F1C40F"),
+      node("img_arrow", [48, 48], { ...at(0, 200), components: [iconSprite("arrow_right", "#F1C40F")] }),
       text("NewLabel", [180, 50], 150, 200, 36, "#F1C40F"),
       text("TitleLabel", [480, 40], 0, 110, 26),
       node("ItemPrefab", [LVUP_CELL[0], LVUP_CELL[1]], {
