@@ -353,7 +353,8 @@ const heroLvUpUI = screen("HeroLvUpUI", [
       node("ItemPrefab", [LVUP_CELL[0], LVUP_CELL[1]], {
         active: false,
         components: [{ type: "Opacity", opacity: 255 }],
-        children: [pic("Icon", [80, 80], 0, 15, "#00000000"), text("Label", [120, 30], 0, -40, 20)],
+        // the feature's picture in its own colours (a transparent tint hid it)
+        children: [pic("Icon", [80, 80], 0, 15, "#FFFFFF"), text("Label", [120, 30], 0, -40, 20)],
       }),
       node("List", [LVUP_COLUMNS * LVUP_CELL[0], 300], { anchor: [0.5, 1], ...at(0, 70) }),
       text("label_atuoClose", [300, 34], 0, -180, 22, "#BBBBBB"),

@@ -52,6 +52,11 @@ describe("the level-up popup", () => {
     const arrow = at("img_arrow").getComponent(Sprite)!;
     expect(arrow.frame?.name ?? null).toBe("arrow_right");
     expect(at("List").children.map((c) => text(c.getChildByName("Label")!))).toEqual(["Titles", "Stage", "Main stage"]);
+    // each feature shows its picture, not tinted away
+    for (const c of at("List").children) {
+      const icon = c.getChildByName("Icon")!.getComponent(Sprite)!;
+      expect(icon.color.a, c.name).toBe(255);
+    }
     expect(at("").active).toBe(true);
   });
 
