@@ -51,8 +51,16 @@ const propRow = (name: string, y: number, arrows: boolean): N =>
       text("label_value", [110, 32], 60, 0, [label("", 22, "#FFFFFF", "left")]),
       ...(arrows
         ? [
-            node("img_fval_up", [20, 26], { active: false, ...at(120, 0), components: [sprite("#2ECC71")] }),
-            node("img_fval_down", [20, 26], { active: false, ...at(120, 0), components: [sprite("#E74C3C")] }),
+            node("img_fval_up", [26, 26], {
+              active: false,
+              ...at(120, 0),
+              components: [iconSprite("arrow_up", "#2ECC71")],
+            }),
+            node("img_fval_down", [26, 26], {
+              active: false,
+              ...at(120, 0),
+              components: [iconSprite("arrow_down", "#E74C3C")],
+            }),
           ]
         : []),
     ],
