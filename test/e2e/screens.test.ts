@@ -131,12 +131,6 @@ const RUNS: Run[] = [
  */
 const ALLOWED: { key: string; what: ScreenFault["what"]; match: RegExp; why: string }[] = [
   {
-    key: "SetUpUI",
-    what: "nameless-button",
-    match: /\/btn_accountLogout /,
-    why: "its caption's text (qnTips7) is in the simplified Chinese table only; the other tables hold none by design",
-  },
-  {
     key: "MainUI",
     what: "text-covered",
     match: / under \S*\/MainUI\/planeAni/,
