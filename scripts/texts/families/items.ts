@@ -186,6 +186,8 @@ export const HONOUR_TASKS: Record<string, [(v: string) => string, (v: string) =>
 
 const SKIN_SETS: Words[] = [w("王者", "Monarch"), w("海盗", "Pirate"), w("星际", "Star Voyager"), w("忍者", "Ninja")];
 const SKIN_SLOTS: Words[] = [w("帽子", "hat"), w("面具", "mask"), w("衣服", "outfit"), w("武器", "weapon")];
+// The rank race whose first place wins each slot's event skin (the first look of a slot's sets).
+const SKIN_RACES: Words[] = [w("等级", "level"), w("关卡", "stage"), w("翅膀", "wing"), w("玩具", "toy")];
 
 const SPOILS: [Words, Words][] = [
   [w("狂战之斧", "Berserker's Axe"), w("攻击提高{prop}%", "Attack +{prop}%")],
@@ -359,16 +361,18 @@ export function itemEntries(): TextEntry[] {
   SKIN_SLOTS.forEach((slot, s) => {
     SKIN_SETS.forEach((set, n) => {
       const key = 100000 + (s + 1) * 1000 + 47 + n;
-      out.push(
-        entry(
-          key + 100000,
-          "皮肤描述",
-          w(
-            `${set.zh}套装的${slot.zh}外观，穿戴后提升属性`,
-            `The ${slot.en} of the ${set.en} set; wearing it raises your attributes`,
-          ),
-        ),
-      );
+      const race = SKIN_RACES[s];
+      const desc =
+        n === 0 && race
+          ? w(
+              `${race.zh}冲榜第一名获得的限定时装`,
+              `Special fashion obtained from the first place of the ${race.en} rank`,
+            )
+          : w(
+              `${set.zh}套装的${slot.zh}外观，穿戴后提升属性`,
+              `The ${slot.en} of the ${set.en} set; wearing it raises your attributes`,
+            );
+      out.push(entry(key + 100000, "皮肤描述", desc));
     });
   });
   SPOILS.forEach(([name, desc], i) => {

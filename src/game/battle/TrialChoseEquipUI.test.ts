@@ -91,7 +91,7 @@ describe("the spoils choice", () => {
     await openWith({ equipNum: 4 });
     await tapSlot(6);
     expect(w.confirms.at(-1)?.content_str).toBe(
-      '<color=#508699>是否消耗 <img src="13214" height=26 align=center /> 300 永久解锁一个战利品槽位？</color>',
+      '<color=#508699>是否消耗 <img src="13214" height=26 align=center /> 300 永久解锁一个战利品槽位? </color>',
     );
     w.confirms.at(-1)?.sureHande?.();
     await w.frames();
