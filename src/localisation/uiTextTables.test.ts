@@ -194,6 +194,8 @@ describe("texts the screens show as they stand", () => {
     ["en", "mailUI_14", "Sure to delete all read emails?"],
     ["en", "pvp_yesterday_rank", "Yesterday:"],
     ["en", "pvp_lastweek_rank", "Last week:"],
+    ["en", "chat_join", "{} Joined"],
+    ["en", "sweep_last_times_reset", "{} left today"],
     // feature gates and the automatic draw
     ["en", "openFunLv", "Start when the level reaches {}"],
     ["en", "entrust1", "Auto Open"],
@@ -216,6 +218,8 @@ describe("texts the screens show as they stand", () => {
     ["en", "201047", "Special fashion obtained from the first place of the level rank"],
     ["zh", "201047", "等级冲榜第一名获得的限定时装"],
     ["en", "204047", "Special fashion obtained from the first place of the toy rank"],
+    ["zh", "71101", "初始称号"],
+    ["zh", "81011", "盲盒等级5"],
   ] as const)("the configuration text %s %s reads %j", (code, id, text) => {
     expect(configTables[code][id]).toBe(text);
   });

@@ -155,7 +155,7 @@ const WINGS: Words[] = [
 ];
 
 const COLLECTOR_RANKS: Words[] = [
-  w("收藏新手", "Novice Collector"),
+  w("初始称号", "Starting Title"),
   w("见习收藏家", "Apprentice Collector"),
   w("收藏家", "Collector"),
   w("资深收藏家", "Seasoned Collector"),
@@ -180,7 +180,7 @@ const SPECIAL_TITLES: [Words, Words][] = [
 // Honour tasks by condition kind of the shipped rows; without rows, task k of a level takes entry k.
 export const HONOUR_TASKS: Record<string, [(v: string) => string, (v: string) => string, (l: number) => number]> = {
   "201": [(v) => `玩家等级达到${v}级`, (v) => `Reach player level ${v}`, (l) => l * 10],
-  "202": [(v) => `宝箱等级达到${v}级`, (v) => `Raise the box to level ${v}`, (l) => l * 3],
+  "202": [(v) => `盲盒等级${v}`, (v) => `Box level ${v}`, (l) => l * 3 + 2],
   "203": [(v) => `通关主线关卡${v}`, (v) => `Clear main stage ${v}`, (l) => l * 30],
 };
 
