@@ -194,6 +194,9 @@ describe("texts the screens show as they stand", () => {
     ["en", "mailUI_14", "Sure to delete all read emails?"],
     ["en", "pvp_yesterday_rank", "Yesterday:"],
     ["en", "pvp_lastweek_rank", "Last week:"],
+    ["en", "pvp_now_rank", "Current:"],
+    ["en", "Details", "Detail"],
+    ["en", "replaceFishing", "Exchange"],
     ["en", "chat_join", "{} Joined"],
     ["en", "sweep_last_times_reset", "{} left today"],
     // feature gates and the automatic draw
