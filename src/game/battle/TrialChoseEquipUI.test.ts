@@ -31,6 +31,7 @@ const sentSelect = () => w.body<TowerEquip>(Cmd.SelectSpoils, TowerEquipSchema);
 describe("the spoils choice", () => {
   it("opens in the choosing phase with the floor title, the balance, slots and offers painted", async () => {
     await openWith({ equipNum: 3, equip: { 1: spoil(50004, 2, 5) } });
+    expect(label("TitleBar/label_title")).toBe("试炼战利品");
     expect(label("LabelLayer/Title")).toBe("试炼1");
     expect(label("LabelLayer/Num")).toBe("500");
     expect(label("LabelLayer/Status")).toBe("选择一件新战利品");
