@@ -203,6 +203,8 @@ describe("texts the screens show as they stand", () => {
     ["en", "openFunLv", "Start when the level reaches {}"],
     ["en", "entrust1", "Auto Open"],
     ["zh", "drawOpenTips", "任意充值或等级达到{}后开启"],
+    ["zh", "prop_301", "忽视吸血"],
+    ["zh", "prop_306", "忽视击晕"],
     ["zh", "chushoutips", "出售的装备,{},{},{},{}都不低于当前装备！是否确定要出售？"],
     // the trial's spoils slot and shop confirms
     [
