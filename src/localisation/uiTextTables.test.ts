@@ -191,6 +191,8 @@ describe("texts the screens show as they stand", () => {
     ["en", "prop_721", "Dynamism"],
     // funds, mail, arena
     ["en", "growFundTitle", "SupportFund"],
+    ["en", "fishLv", "Lv."],
+    ["en", "weekLv", "Lv."],
     ["en", "mailUI_14", "Sure to delete all read emails?"],
     ["en", "pvp_yesterday_rank", "Yesterday:"],
     ["en", "pvp_lastweek_rank", "Last week:"],
