@@ -154,6 +154,12 @@ const ALLOWED: { key: string; what: ScreenFault["what"]; match: RegExp; why: str
     match: /\/Carts\/Cart\d+\/Target\//,
     why: "a cart moves along its track: at the track's end its time, level and side counts reach past the track",
   },
+  {
+    key: "FundGiftUI",
+    what: "node-name-text",
+    match: /\/FundGiftUI\/Content\/title "SupportFund"/,
+    why: "the English fund title is worded as one word, as the fund screen shows it",
+  },
 ];
 
 const allowed = (key: string, f: ScreenFault) =>

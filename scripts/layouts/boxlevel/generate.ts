@@ -167,7 +167,7 @@ const drawUpLv: N = node("DrawUpLvUI", [W, H], {
           keyed("jinjiegailu"),
         ]),
         ...Array.from({ length: 9 }, (_, i) => oddsRow(i + 1)),
-        text("label_maxTips", [400, 40], 0, -320, [label("", 26, "#FFDA68"), keyed("wingtips16")], { active: false }),
+        text("label_maxTips", [400, 40], 0, -320, [label("已达到最大等级", 26, "#FFDA68")], { active: false }),
         btn(
           "btn_upLv",
           [240, 80],
