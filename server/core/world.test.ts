@@ -39,17 +39,17 @@ class WatchedStore extends SqliteStore {
   changes: WorldChange[] = [];
   fail: (() => never) | null = null;
 
-  override commit(change: WorldChange): void {
+  override commitAll(changes: readonly WorldChange[]): void {
     if (this.fail) {
       const fail = this.fail;
       // Fails inside the transaction, after the rows were written: the rollback has to take them back.
       this.db.transaction(() => {
-        super.commit(change);
+        super.commitAll(changes);
         fail();
       })();
     }
-    super.commit(change);
-    this.changes.push(change);
+    super.commitAll(changes);
+    this.changes.push(...changes);
   }
 }
 
