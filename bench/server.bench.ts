@@ -8,6 +8,7 @@
 // SERVER_BENCH_IDLE_SECONDS, default 5), then at work for a period (SERVER_BENCH_SECONDS, default 10; 60 for a
 // minute), and the coins and diamonds each client saw granted and spent against what the server holds, live and
 // after a restart.
+// SERVER_BENCH_PROFILE=DIR writes each server process's CPU profile into DIR.
 // Figures and targets are printed; a client whose coins or diamonds do not add up fails the run.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -88,8 +89,12 @@ function stopChild(c: Child): Promise<void> {
   });
 }
 
+/** SERVER_BENCH_PROFILE=DIR writes a CPU profile of each server process into DIR (`--cpu-prof`). */
+const PROFILE_DIR = process.env.SERVER_BENCH_PROFILE;
+
 function startServer(data: string, fresh: boolean): Promise<Child> {
   return startChild([
+    ...(PROFILE_DIR ? ["--cpu-prof", `--cpu-prof-dir=${PROFILE_DIR}`] : []),
     "--import",
     "tsx",
     "server/main.ts",

@@ -10,7 +10,7 @@ import { Cmd, cmdRoute, encodeBody } from "../../src/protocol";
 import type { ServerClock } from "./clock";
 import { rechargeFeature } from "./recharge";
 import { createAccount, newAccount, newShared, playerChanges, runStep, stepDue } from "./step";
-import type { StoredAccount, WorldChange, WorldStore } from "./store";
+import type { SharedRow, StoredAccount, WorldChange, WorldStore } from "./store";
 import { MemoryStore } from "./store";
 import type { AccountPreset, AccountState, Feature, Output, PlayerState, SharedState, Tables } from "./types";
 import { roleUpdateList } from "./wire";
@@ -102,11 +102,14 @@ export class World {
   private readonly tried = new Set<number>();
   /** When each account's `settle` next has something to do (-Infinity: at every tick). */
   private readonly dueAt = new Map<number, number>();
+  /** The shared slices whose entries are each one account's own (`Feature.ownShared`). */
+  private readonly ownShared: ReadonlySet<string>;
   /** The steps run and not yet kept (`submit`, `flush`). */
   private batch: Batch | null = null;
 
   constructor(options: WorldOptions) {
     this.features = [...options.features, rechargeFeature(), TICK_FEATURE];
+    this.ownShared = new Set(this.features.flatMap((f) => f.ownShared ?? []));
     this.tables = options.tables;
     this.clock = options.clock;
     this.store = options.store ?? new MemoryStore();
@@ -520,7 +523,7 @@ export class World {
       stored.state = result.account;
       // What other accounts' `settle` watches in the shared state (guilds, carts, help) may have changed: each is
       // settled again at its next tick or command, which says anew when it is next due.
-      if (result.changed && (result.sharedRows === "all" || result.sharedRows.length > 0)) this.dueAt.clear();
+      if (result.changed && this.othersSee(result.sharedRows, stored.state.player.roleId)) this.dueAt.clear();
       this.shared = result.shared;
     }
     this.clockFloor = Math.max(this.clockFloor, now);
@@ -528,6 +531,13 @@ export class World {
     if (!noSettle || result.changed)
       this.dueAt.set(uid, stepDue({ ...this.stepInput(stored.state), now }) ?? Number.POSITIVE_INFINITY);
     return { outputs, frames, refused: result.refused !== undefined };
+  }
+
+  /** Whether shared rows a step changed may be read by other accounts' `settle` (not only the account's own). */
+  private othersSee(rows: readonly SharedRow[] | "all", roleId: number): boolean {
+    if (rows === "all") return true;
+    const own = String(roleId);
+    return rows.some((r) => !this.ownShared.has(r.feature) || r.key !== own);
   }
 
   /**

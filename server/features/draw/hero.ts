@@ -3,7 +3,7 @@
 // The box, equipment, wing, title and battle modules all read and write the hero through these slices.
 // 64-bit fields (times, end times) are written as plain numbers: records stay plain JSON and the encoder takes them.
 import { Cmd } from "../../../src/protocol";
-import type { StepContext, Tables } from "../../core/types";
+import type { StepContext, TableRow, Tables } from "../../core/types";
 import { cfgNum, nums } from "./util";
 
 /** One equipment item as the account stores it (plain JSON; attribute ids as keys). */
@@ -167,14 +167,35 @@ export function heroProp(ctx: StepContext): Record<string, number> {
   return out;
 }
 
-export function refineRow(tables: Tables, pos: number, lv: number) {
-  return tables.rows("enchant_upgrade").find((r) => Number(r.type) === pos && Number(r.lv) === lv);
+/** The refine table by slot and level (the first row of each), with each slot's highest level; made once. */
+const refineIndex = new WeakMap<
+  readonly TableRow[],
+  { rows: Map<string, TableRow>; max: Map<number, number> }
+>();
+
+function refineTable(tables: Tables) {
+  const all = tables.rows("enchant_upgrade");
+  let index = refineIndex.get(all);
+  if (!index) {
+    index = { rows: new Map(), max: new Map() };
+    for (const r of all) {
+      const pos = Number(r.type);
+      const lv = Number(r.lv);
+      const key = `${pos}:${lv}`;
+      if (!index.rows.has(key)) index.rows.set(key, r);
+      index.max.set(pos, Math.max(index.max.get(pos) ?? 0, lv));
+    }
+    refineIndex.set(all, index);
+  }
+  return index;
+}
+
+export function refineRow(tables: Tables, pos: number, lv: number): TableRow | undefined {
+  return refineTable(tables).rows.get(`${pos}:${lv}`);
 }
 
 export function refineMax(tables: Tables, pos: number): number {
-  let max = 0;
-  for (const r of tables.rows("enchant_upgrade")) if (Number(r.type) === pos) max = Math.max(max, Number(r.lv));
-  return max;
+  return refineTable(tables).max.get(pos) ?? 0;
 }
 
 const numMap = (m: Record<string, number>): Record<number, number> => {
