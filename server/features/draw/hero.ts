@@ -168,10 +168,7 @@ export function heroProp(ctx: StepContext): Record<string, number> {
 }
 
 /** The refine table by slot and level (the first row of each), with each slot's highest level; made once. */
-const refineIndex = new WeakMap<
-  readonly TableRow[],
-  { rows: Map<string, TableRow>; max: Map<number, number> }
->();
+const refineIndex = new WeakMap<readonly TableRow[], { rows: Map<string, TableRow>; max: Map<number, number> }>();
 
 function refineTable(tables: Tables) {
   const all = tables.rows("enchant_upgrade");
