@@ -190,7 +190,7 @@ export class LocalServer {
     this.world.submit(uid, cmd, body, (result) => done(this.sent(uid, cmd, result, from)));
     if (!this.world.waiting() || this.flushing) return;
     this.flushing = true;
-    (this.options.groupCommit ?? (process.env.GC_MICRO ? queueMicrotask : setImmediate))(() => {
+    (this.options.groupCommit ?? setImmediate)(() => {
       this.flushing = false;
       this.world.flush();
     });
