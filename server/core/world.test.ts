@@ -400,6 +400,24 @@ describe("steps kept together (group commit)", () => {
     expect(again.w.snapshot(o.b)).toEqual(kept.b);
   });
 
+  it("a change outside the steps is worked out after the steps waiting were kept or undone", () => {
+    const o = two(tmp());
+    const before = o.w.snapshot(o.a);
+    const answers = submitThree(o);
+    o.store.fail = () => {
+      o.store.fail = null;
+      throw Object.assign(new Error("disk I/O error"), { code: "SQLITE_IOERR" });
+    };
+    // A person's edit while the steps wait: their transaction fails, the edit is kept on the world as it was.
+    o.w.amend(o.a, (account) => {
+      account.player.frame = 3;
+    });
+    expect(answers.map((x) => x.code)).toEqual([40000, 40000, 40000]);
+    expect(o.w.snapshot(o.a)).toEqual({ ...before, player: { ...before?.player, frame: 3 } });
+    close(o);
+    expect(world(o.store.dir).w.snapshot(o.a)).toEqual({ ...before, player: { ...before?.player, frame: 3 } });
+  });
+
   it("a change outside the steps (a login) keeps the steps waiting first, in their own order", () => {
     const o = two(tmp());
     const seen: string[] = [];

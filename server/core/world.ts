@@ -203,13 +203,13 @@ export class World {
       return fresh;
     };
     const mend = (name: string, value: unknown, why: string): void => {
+      this.flush();
       const features = { ...stored.state.features };
       if (value === undefined) delete features[name];
       else features[name] = value;
       const state = { ...stored.state, features };
       this.log(`[server] ERROR: the ${name} part of account ${uid} is unreadable (${why}); set aside and mended`);
       try {
-        this.flush();
         this.store.setAside?.(`account ${uid} features/${name}`, why, JSON.stringify(stored.state.features[name]));
         this.store.commit({ account: { stored: { tokens: stored.tokens, state }, parts: [`features/${name}`] } });
         stored.state = state;
@@ -293,6 +293,8 @@ export class World {
     if (bad) throw new Error(bad);
     const uid = this.byName.get(key);
     if (uid !== undefined) return (this.accounts.get(uid) as StoredAccount).state;
+    // Made on the world as kept: the steps waiting are kept (or undone) first.
+    this.flush();
     const preset = this.presetOf(key);
     const made = createAccount(
       this.features,
@@ -318,6 +320,7 @@ export class World {
 
   /** Logs a name in: the account (made when new) and a fresh token that leads to it. */
   login(name: string): { uid: number; token: string } {
+    this.flush();
     const uid = this.account(name).player.uid;
     const stored = this.accounts.get(uid) as StoredAccount;
     let token = "";
@@ -397,6 +400,8 @@ export class World {
   amend(uid: number, change: (account: AccountState) => void): void {
     const stored = this.accounts.get(uid);
     if (!stored) throw new Error(`no account ${uid}`);
+    // On the world as kept: the steps waiting are kept (or undone) first.
+    this.flush();
     const feature: Feature = { name: "amend", handlers: { [TICK]: (ctx) => change(ctx.account) } };
     const result = runStep({ ...this.stepInput(stored.state), features: [feature], cmd: TICK });
     if (result.failed !== undefined) throw result.failed;
@@ -542,7 +547,8 @@ export class World {
 
   /**
    * Keeps a change outside the steps (a new account, a login, a mended record) in one transaction, after the
-   * steps waiting; a change that could not be kept is reported and thrown.
+   * steps waiting (the change is worked out after they were kept, on the world as kept); a change that could not
+   * be kept is reported and thrown.
    */
   private keep(change: WorldChange, what: string): void {
     this.flush();
