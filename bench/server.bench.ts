@@ -7,7 +7,9 @@
 // the server's CPU while they idle online (heartbeat and badge poll as the client sends them,
 // SERVER_BENCH_IDLE_SECONDS, default 5), then at work for a period (SERVER_BENCH_SECONDS, default 10; 60 for a
 // minute), and the coins and diamonds each client saw granted and spent against what the server holds, live and
-// after a restart.
+// after a restart. Each measured phase, the reference's too, follows SERVER_BENCH_WARM_SECONDS (default 1) of the
+// same load that is not counted.
+// SERVER_BENCH_PROFILE=DIR writes each server process's CPU profile into DIR.
 // Figures and targets are printed; a client whose coins or diamonds do not add up fails the run.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -24,6 +26,8 @@ const PHASE_S = Number(process.env.SERVER_BENCH_PHASE_SECONDS ?? 3);
 /** Seconds of the 200-client period. */
 const PERIOD_S = Number(process.env.SERVER_BENCH_SECONDS ?? 10);
 const IDLE_S = Number(process.env.SERVER_BENCH_IDLE_SECONDS ?? 5);
+/** Seconds of the same load before each measured phase, not counted (the servers' code warmed up alike). */
+const WARM_S = Number(process.env.SERVER_BENCH_WARM_SECONDS ?? 1);
 const WORLD_ACCOUNTS = 1000;
 /** How long one answer may take before the run fails (a saturated server answers late, but answers). */
 const TIMEOUT_MS = 180_000;
@@ -88,8 +92,12 @@ function stopChild(c: Child): Promise<void> {
   });
 }
 
+/** SERVER_BENCH_PROFILE=DIR writes a CPU profile of each server process into DIR (`--cpu-prof`). */
+const PROFILE_DIR = process.env.SERVER_BENCH_PROFILE;
+
 function startServer(data: string, fresh: boolean): Promise<Child> {
   return startChild([
+    ...(PROFILE_DIR ? ["--cpu-prof", `--cpu-prof-dir=${PROFILE_DIR}`] : []),
     "--import",
     "tsx",
     "server/main.ts",
@@ -254,8 +262,14 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] as number;
 }
 
-/** Every player runs rounds of the mix back to back for `seconds`. */
+/** Every player runs rounds of the mix back to back for `seconds` (after `WARM_S` not counted). */
 async function load(players: readonly Player[], seconds: number): Promise<Load> {
+  const warmEnd = performance.now() + WARM_S * 1000;
+  await Promise.all(
+    players.map(async (p) => {
+      while (performance.now() < warmEnd) await p.round([]);
+    }),
+  );
   const latencies: number[] = [];
   let commands = 0;
   const t0 = performance.now();
@@ -283,6 +297,15 @@ async function load(players: readonly Player[], seconds: number): Promise<Load> 
 /** The reference under the same closed loop: each client sends a bare Challenge frame and waits for the echo. */
 async function referenceLoad(child: Child, clients: number, seconds: number): Promise<Load> {
   const socks = await Promise.all(Array.from({ length: clients }, () => GameClient.connect(child.gamePort)));
+  const warmEnd = performance.now() + WARM_S * 1000;
+  await Promise.all(
+    socks.map(async (c) => {
+      while (performance.now() < warmEnd) {
+        await c.request(Cmd.Challenge, undefined, TIMEOUT_MS);
+        c.arrivals.length = 0;
+      }
+    }),
+  );
   const latencies: number[] = [];
   let commands = 0;
   const t0 = performance.now();

@@ -120,6 +120,8 @@ export const ICONS = [
   // the guild's rank badges beside a member's name: the president's crown, a member's person
   "crown",
   "member",
+  // the settings' account deletion: a person struck out
+  "account_delete",
   // the currencies that layouts show with a fixed picture (CURRENCY_ICONS), drawn as their goods pictures
   "ticket_duel",
   "ticket_rune",

@@ -656,6 +656,18 @@ const DRAWINGS: Record<Drawn | LoginIconName, { size: [number, number]; layers: 
         0.06,
       ),
   },
+  account_delete: {
+    size: [48, 48],
+    layers: () =>
+      outlined(
+        [
+          [or(circle(0.4, 0.3, 0.17), and(ellipse(0.4, 0.92, 0.32, 0.36), rect(0, 0, 1, 0.86))), WHITE],
+          [circle(0.72, 0.7, 0.22), RED],
+          [roundRect(0.6, 0.665, 0.84, 0.735, 0.02), WHITE],
+        ],
+        0.05,
+      ),
+  },
   tank: {
     size: [64, 64],
     layers: () =>

@@ -294,9 +294,10 @@ function pvpRank(): Row[] {
       Id: 101 + i,
       Type: 1,
       RankSection: section,
-      RewardId: plus(10202),
-      RewardType: plus(1),
-      RewardNum: plus(1 + Math.floor(i / 2)),
+      // A won battle's awards: arena tickets by band and the coins of a win.
+      RewardId: plus(10202, 10102),
+      RewardType: plus(1, 1),
+      RewardNum: plus(1 + Math.floor(i / 2), 2000),
       TitleAwards: 0,
       WinScore: plus(30 - i * 2, 40 - i * 2),
       LoseScore: plus(5 + i * 2, 10 + i * 2),

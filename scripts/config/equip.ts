@@ -274,8 +274,8 @@ function wingsStage(): Row[] {
 }
 
 const HONOR_TASKS: [number, string][] = [
+  [202, "盲盒等级{}"],
   [201, "角色达到{}级"],
-  [202, "宝箱达到{}级"],
   [203, "通关主线关卡{}关"],
 ];
 
@@ -283,7 +283,7 @@ function honorTask(): Row[] {
   const rows: Row[] = [];
   for (const lv of range(1, 8)) {
     HONOR_TASKS.forEach(([cdt, text], k) => {
-      const goal = cdt === 201 ? lv * 10 : cdt === 202 ? lv * 3 : lv * 30;
+      const goal = cdt === 201 ? lv * 10 : cdt === 202 ? lv * 3 + 2 : lv * 30;
       const id = 80000 + lv * 10 + k + 1;
       rows.push({
         Id: id,
@@ -301,7 +301,7 @@ function honorTask(): Row[] {
 }
 
 const LEVEL_TITLES = [
-  "见习收藏家",
+  "初始称号",
   "初级收藏家",
   "中级收藏家",
   "高级收藏家",

@@ -525,19 +525,33 @@ function eventWeeklyGift(): Row[] {
   return rows;
 }
 
+/**
+ * The targets of each weekly event's task kinds by tier (fishing party, supply, duel, fishing week). The tasks of
+ * an event take the kinds in turn and each round of them the next tier, so no two tasks of one event ask for the
+ * same thing: the task texts name a kind and this target.
+ */
+const WEEKLY_TASK_GOALS: readonly (readonly ((tier: number) => number)[])[] = [
+  [(t) => 20 * t, (t) => 10 * t, (t) => 3 * t, (t) => 30 * t, (t) => 5 * t],
+  [(t) => 50 * t, (t) => 100 * t, (t) => 2 * t, (t) => 30 * t],
+  [(t) => 5 * t, (t) => 3 * t, (t) => 1000 + 200 * t, (t) => t, (t) => 5 * t],
+  [(t) => 30 * t, (t) => 500 * t, (t) => 2 * t, (t) => 3 * t, (t) => 4 * t],
+];
+
 function eventWeeklyTask(): Row[] {
   const counts = [45, 24, 30, 30];
   const rows: Row[] = [];
   counts.forEach((count, type) => {
+    const goals = WEEKLY_TASK_GOALS[type]!;
     for (const n of range(1, count)) {
       const id = 4000000 + type * 1000 + n;
-      const goal = 5 * (1 + (n % 10));
+      const kind = (n - 1) % goals.length;
+      const goal = goals[kind]!(Math.floor((n - 1) / goals.length) + 1);
       rows.push({
         Id: id,
         Type: type,
         DescId: id + 100000,
         Desc: `${WEEKLY[type]}任务：完成${goal}次`,
-        CdtType: 301 + (n % 6),
+        CdtType: 301 + kind,
         CdtVal: plus(goal),
         ShowVal: goal,
         AddLv: 1 + (n % 3),

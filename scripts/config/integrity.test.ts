@@ -319,6 +319,28 @@ describe("shipped tables in the store", () => {
       expect(r.remark?.startsWith(common[`equip_type_${r.type}`] ?? "?"), r.id).toBe(true);
   });
 
+  // a weekly event's task row shows its text, its target and its level gain: two tasks of one event with the same
+  // text and target read as one task listed twice
+  it.each([
+    ["zh", zh],
+    ["en", en],
+    ["tc", tc],
+  ])("no two tasks of a weekly event read alike in %s, and each text names its target", (_, texts) => {
+    for (const type of ["0", "1", "2", "3"]) {
+      const tasks = rows("event_weekly_task").filter((r) => r.type === type);
+      const shown = tasks.map((r) => `${texts[r.desc_id ?? ""]} ${r.show_val}`);
+      expect(new Set(shown).size, `event type ${type}`).toBe(tasks.length);
+      for (const r of tasks) expect(texts[r.desc_id ?? ""], r.id).toContain(r.show_val);
+    }
+    // one condition kind per task text: a text never stands for two different things counted
+    const kinds = new Map<string, Set<string>>();
+    for (const r of rows("event_weekly_task")) {
+      const text = (texts[r.desc_id ?? ""] ?? "").replace(/\d+/g, "#");
+      kinds.set(`${r.type} ${text}`, (kinds.get(`${r.type} ${text}`) ?? new Set()).add(r.cdt_type ?? ""));
+    }
+    for (const [text, k] of kinds) expect([text, k.size]).toEqual([text, 1]);
+  });
+
   it("box chances add up to 100 % at every level", () => {
     for (const row of dm.table("treasure_chest")?.values() ?? []) {
       let sum = 0;

@@ -9,6 +9,7 @@ import {
   circle,
   ellipse,
   type Layer,
+  line,
   minus,
   or,
   poly,
@@ -145,6 +146,8 @@ function ribbonLayers(dx = 0, dy = 0): Layer[] {
 }
 
 const ribbon = frame("banner_ribbon", 400, 140, ribbonLayers());
+/** Where the middle of the ribbon's face lies on a banner whose ribbon hangs 20 below the banner's root. */
+export const RIBBON_FACE_Y = -8;
 
 const crown = frame("banner_crown", 130, 100, [
   ...outlined(
@@ -173,6 +176,23 @@ const brokenSword = frame("banner_broken", 120, 130, [
   ...outlined((p) => roundRect(58 - p, 106, 70 + p, 126 + p, 3), [120, 80, 50], STEEL_DARK, 3),
 ]);
 
+/** The mark on the victory ribbon's face: three gold stars, the middle one the largest. */
+const winMark = frame("banner_mark_win", 190, 70, [
+  ...[
+    [36, 40, 26],
+    [95, 35, 33],
+    [154, 40, 26],
+  ].flatMap(([x, y, r]): Layer[] => [
+    ...outlined((p) => star(x!, y!, r! + p, r! * 0.45 + p, 5), GOLD, GOLD_DARK, 4),
+    [star(x!, y! + 2, r! * 0.5, r! * 0.22, 5), [255, 236, 140]],
+  ]),
+]);
+
+/** The mark on the defeat ribbon's face: a dark red cross. */
+const lossMark = frame("banner_mark_loss", 64, 64, [
+  ...outlined((p) => or(line(14, 14, 50, 50, 14 + 2 * p), line(50, 14, 14, 50, 14 + 2 * p)), [176, 48, 56], LINE, 4),
+]);
+
 /** The reward popup's banner in one picture: a red ribbon under a gold star. */
 const obtained = frame("obtained", 400, 210, [
   ...outlined((p) => star(200, 78, 76 + p, 34 + p, 5), GOLD, GOLD_DARK, 5),
@@ -197,6 +217,8 @@ export function effectSheet(): Sheet {
     crown,
     brokenSword,
     obtained,
+    winMark,
+    lossMark,
   ]);
 }
 
@@ -436,12 +458,14 @@ export function victoryBanner(sheet: Sheet, d = 0.8, idle = 1.2): SkeletonFile {
       { name: "spark1", parent: "root", x: -150, y: 40 },
       { name: "spark2", parent: "root", x: 160, y: 70 },
     ],
-    ["rays", "banner", "crown", "spark1", "spark2"],
+    ["rays", "banner", "mark", "crown", "spark1", "spark2"],
     { animation: d, idle },
   );
   const dressed = picture(f, sheet, {
     rays: region(sheet, "fx_rays", "rays", 0, 0, "ffe070", 1.5),
     banner: region(sheet, "banner_ribbon", "root", 0, -20, "e04848"),
+    // the ribbon's face carries the mark of the result, read alike in every language
+    mark: region(sheet, "banner_mark_win", "root", 0, RIBBON_FACE_Y),
     crown: region(sheet, "banner_crown", "crown"),
     spark1: region(sheet, "fx_spark", "spark1", 0, 0, "fff0a0", 1.4),
     spark2: region(sheet, "fx_spark", "spark2", 0, 0, "fff0a0", 1.1),
@@ -504,9 +528,13 @@ export function victoryBanner(sheet: Sheet, d = 0.8, idle = 1.2): SkeletonFile {
 
 /** The defeat banner: a grey-blue ribbon that falls heavily, a broken sword above it. */
 export function defeatBanner(sheet: Sheet, d = 0.8, idle = 1.2): SkeletonFile {
-  const f = rig([{ name: "sword", parent: "root", x: 0, y: 70 }], ["banner", "emblem"], { animation: d, idle });
+  const f = rig([{ name: "sword", parent: "root", x: 0, y: 96 }], ["banner", "mark", "emblem"], {
+    animation: d,
+    idle,
+  });
   const dressed = picture(f, sheet, {
     banner: region(sheet, "banner_ribbon", "root", 0, -20, "7888a8"),
+    mark: region(sheet, "banner_mark_loss", "root", 0, RIBBON_FACE_Y),
     emblem: region(sheet, "banner_broken", "sword"),
   });
   const bones = bannerBones(d, idle, 260);
@@ -534,7 +562,7 @@ export function defeatBanner(sheet: Sheet, d = 0.8, idle = 1.2): SkeletonFile {
   };
   return move(dressed, bones, {
     animation: both(
-      ["banner", "emblem"],
+      ["banner", "mark", "emblem"],
       [
         [0, "ffffff00"],
         [d * 0.4, "ffffffff"],

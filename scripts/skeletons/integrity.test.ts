@@ -270,6 +270,43 @@ describe("effect skeletons (battle effects, banners, level-up, odds shine)", () 
     expect(pictureFaults(files, pictureSizes(onDisk))).toEqual([]);
   });
 
+  // The result banners carry no word: the victory and the defeat are told apart by a mark on the ribbon's face,
+  // one of their own, whose middle no picture drawn after it covers.
+  it.each(LANGUAGES)("the %s victory and defeat ribbons each carry a mark of their own on their face", (l) => {
+    type Region = { bone: string; x: number; y: number; w: number; h: number; cx: number; cy: number; scale: number };
+    const marks = (name: string): string[] => {
+      const f = JSON.parse(files.get(`Res/resl_${l}/${name}/${name}.json`)!) as {
+        slots: string[];
+        bones: { name: string; x: number; y: number }[];
+        regions: Record<string, Record<string, Region>>;
+      };
+      const at = (slot: string) => {
+        const r = Object.values(f.regions[slot] ?? {})[0]!;
+        const bone = f.bones.find((b) => b.name === r.bone)!;
+        const [w, h] = [r.w * r.scale, r.h * r.scale];
+        const [x, y] = [bone.x + r.cx, bone.y + r.cy];
+        return { key: `${r.x},${r.y},${r.w},${r.h}`, l: x - w / 2, r: x + w / 2, b: y - h / 2, t: y + h / 2 };
+      };
+      const ribbon = at("banner");
+      // the face: the middle of the ribbon between its tails, its upper three fifths (the lower edge curves)
+      const face = { l: ribbon.l + 0.2 * (ribbon.r - ribbon.l), r: ribbon.r - 0.2 * (ribbon.r - ribbon.l) };
+      const faceMid = ribbon.b + 0.6 * (ribbon.t - ribbon.b);
+      const later = f.slots.slice(f.slots.indexOf("banner") + 1).map(at);
+      return later
+        .filter((m) => m.l >= face.l && m.r <= face.r && m.b < faceMid && m.t > faceMid)
+        .filter((m) => {
+          const [x, y] = [(m.l + m.r) / 2, (m.b + m.t) / 2];
+          return later.slice(later.indexOf(m) + 1).every((o) => o.r < x || o.l > x || o.t < y || o.b > y);
+        })
+        .map((m) => m.key);
+    };
+    const win = marks("victory");
+    const loss = marks("defeat");
+    expect(win.length, "victory").toBeGreaterThan(0);
+    expect(loss.length, "defeat").toBeGreaterThan(0);
+    expect(win.filter((k) => loss.includes(k))).toEqual([]);
+  });
+
   const effects = [...battle.keys()].filter((p) => p.startsWith("Res/effect/"));
   it.each([
     ...effects.map((p): [string, Record<string, number>] => [p, { play: 0.5 }]),

@@ -58,6 +58,8 @@ export interface WorldStore {
   load(): LoadedWorld;
   /** Keeps the change, or throws and keeps none of it. */
   commit(change: WorldChange): void;
+  /** Keeps the changes, in order, in one transaction, or throws and keeps none of them. */
+  commitAll(changes: readonly WorldChange[]): void;
   /** Keeps a record the world could not use (it is mended or starts over), so that nothing is lost without trace. */
   setAside?(what: string, why: string, value: string): void;
   close?(): void;
@@ -88,7 +90,15 @@ export class MemoryStore implements WorldStore {
   }
 
   commit(change: WorldChange): void {
+    this.commitAll([change]);
+  }
+
+  commitAll(changes: readonly WorldChange[]): void {
     this.saves++;
+    for (const change of changes) this.apply(change);
+  }
+
+  private apply(change: WorldChange): void {
     if (change.account) {
       const { tokens, state } = change.account.stored;
       this.accounts.set(state.player.uid, { tokens: [...tokens], state });
@@ -136,7 +146,7 @@ export class SqliteStore implements WorldStore {
   readonly path: string;
   readonly db: Database.Database;
   private readonly lock: Database.Database;
-  private readonly writeTx: (change: WorldChange) => void;
+  private readonly writeTx: (changes: readonly WorldChange[]) => void;
   private readonly put: {
     account: Database.Statement;
     tokens: Database.Statement;
@@ -179,8 +189,10 @@ export class SqliteStore implements WorldStore {
       db = this.open();
     }
     this.db = db;
-    // `write` in one transaction; the wrapper is made once, not at every commit.
-    this.writeTx = db.transaction((change: WorldChange) => this.write(change));
+    // `write` of every change in one transaction; the wrapper is made once, not at every commit.
+    this.writeTx = db.transaction((changes: readonly WorldChange[]) => {
+      for (const change of changes) this.write(change);
+    });
     this.createTables();
     if (salvage) this.salvage(join(dir, salvage));
     this.put = {
@@ -329,7 +341,11 @@ export class SqliteStore implements WorldStore {
   }
 
   commit(change: WorldChange): void {
-    this.writeTx(change);
+    this.commitAll([change]);
+  }
+
+  commitAll(changes: readonly WorldChange[]): void {
+    this.writeTx(changes);
   }
 
   private write(change: WorldChange): void {

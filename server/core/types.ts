@@ -148,6 +148,12 @@ export interface Feature {
    * a feature with `settle` but without `nextDue` has its account settled at every tick.
    */
   nextDue?(ctx: StepContext): number | undefined;
+  /**
+   * Shared slices of this feature whose entries are each one account's own (keyed by its `roleId`) and read by
+   * no other account's `settle` or `nextDue`: an account's step that changes only its own entries of them leaves
+   * the other accounts due when they were (a change to any other shared row makes every account due again).
+   */
+  ownShared?: readonly string[];
   /** Takes awards of goods kinds or ids that this feature keeps itself; returns the awards it did not take. */
   onGrant?(ctx: StepContext, awards: readonly Award[]): Award[];
   /**
@@ -155,6 +161,11 @@ export interface Feature {
    * runtime fills the player fields, then each feature its own (`lead.equips`, `title`, `mtask`, ...).
    */
   playerInfo?(ctx: StepContext, info: Record<string, unknown>): void;
+  /**
+   * Adds this feature's fields to the hero's `Lead` record (the role record's `lead`, and what a battle reads of
+   * the hero: `prop`, `appear`, `pet`); `lead` already holds the fields the features before it added.
+   */
+  lead?(ctx: StepContext, lead: Record<string, unknown>): void;
   /** Adds this feature's badge counts to the badge answer's `list` (key: the badge id as text). */
   redPoints?(ctx: StepContext, list: Record<string, number>): void;
   /**

@@ -38,18 +38,21 @@ function tmp(): string {
 class WatchedStore extends SqliteStore {
   changes: WorldChange[] = [];
   fail: (() => never) | null = null;
+  /** Called as each transaction starts, with the number of changes in it. */
+  onCommit: ((changes: number) => void) | null = null;
 
-  override commit(change: WorldChange): void {
+  override commitAll(changes: readonly WorldChange[]): void {
+    this.onCommit?.(changes.length);
     if (this.fail) {
       const fail = this.fail;
       // Fails inside the transaction, after the rows were written: the rollback has to take them back.
       this.db.transaction(() => {
-        super.commit(change);
+        super.commitAll(changes);
         fail();
       })();
     }
-    super.commit(change);
-    this.changes.push(change);
+    super.commitAll(changes);
+    this.changes.push(...changes);
   }
 }
 
@@ -301,6 +304,128 @@ describe("a step that cannot be kept", () => {
     expect(a.w.handle(uid, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 })).refused).toBe(true);
     expect(a.log.some((l) => l.includes("readonly"))).toBe(true);
     expect(a.w.snapshot(uid)).toEqual(before);
+  });
+});
+
+describe("steps kept together (group commit)", () => {
+  /** Two accounts with roles: the veteran and a new player. */
+  function two(dir: string) {
+    const o = world(dir);
+    const a = o.w.login("player").uid;
+    const b = o.w.login("lee").uid;
+    o.w.handle(b, Cmd.RoleCreate, request(Cmd.RoleCreate, {}));
+    // The role records once, so that the accounts' cards are published and a heartbeat changes nothing.
+    for (const uid of [a, b]) o.w.handle(uid, Cmd.RoleInfo, request(Cmd.RoleInfo));
+    return { ...o, a, b };
+  }
+  /** A step of each account and a heartbeat of the first, submitted before a flush; the answers as they come. */
+  function submitThree(o: ReturnType<typeof two>) {
+    const answers: { uid: number; cmd: number; code?: number }[] = [];
+    const take = (uid: number, cmd: number) => (r: { outputs: { cmd: number; body?: object }[] }) => {
+      const refusal = r.outputs.find((x) => x.cmd === Cmd.ErrorMessage)?.body as { code?: number } | undefined;
+      answers.push({ uid, cmd, ...(refusal ? { code: refusal.code } : {}) });
+    };
+    o.w.submit(o.a, Cmd.BuyShop, request(Cmd.BuyShop, { shopId: DIAMOND_ENTRY, buyNum: 1 }), take(o.a, Cmd.BuyShop));
+    o.w.submit(o.b, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon: 105 }), take(o.b, Cmd.ChangeIcon));
+    o.w.submit(o.a, Cmd.Heartbeat, request(Cmd.Heartbeat), take(o.a, Cmd.Heartbeat));
+    return answers;
+  }
+
+  it("keeps the steps of several accounts in one transaction and answers each only after it", () => {
+    const dir = tmp();
+    const o = two(dir);
+    const commits: { changes: number; answeredBefore: number }[] = [];
+    const answers = submitThree(o);
+    o.store.onCommit = (changes) => commits.push({ changes, answeredBefore: answers.length });
+    // Each step ran on the world as the one before it left it, and none is answered yet.
+    expect(o.w.snapshot(o.b)?.player.icon).toBe(105);
+    expect(answers).toEqual([]);
+    expect(o.w.waiting()).toBe(true);
+    o.w.flush();
+    expect(commits).toEqual([{ changes: 2, answeredBefore: 0 }]);
+    expect(answers).toEqual([
+      { uid: o.a, cmd: Cmd.BuyShop },
+      { uid: o.b, cmd: Cmd.ChangeIcon },
+      { uid: o.a, cmd: Cmd.Heartbeat },
+    ]);
+    const kept = { a: o.w.snapshot(o.a), b: o.w.snapshot(o.b) };
+    close(o);
+    const again = world(dir);
+    expect(again.w.snapshot(o.a)).toEqual(kept.a);
+    expect(again.w.snapshot(o.b)).toEqual(kept.b);
+  });
+
+  it("a step that changes nothing is answered at once when nothing waits, and after the steps waiting otherwise", () => {
+    const o = two(tmp());
+    const order: string[] = [];
+    o.w.submit(o.a, Cmd.Heartbeat, request(Cmd.Heartbeat), () => order.push("read alone"));
+    expect(order).toEqual(["read alone"]);
+    o.w.submit(o.b, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon: 105 }), () => order.push("change"));
+    o.w.submit(o.a, Cmd.Heartbeat, request(Cmd.Heartbeat), () => order.push("read behind"));
+    expect(order).toEqual(["read alone"]);
+    o.w.flush();
+    expect(order).toEqual(["read alone", "change", "read behind"]);
+  });
+
+  it("a failed transaction refuses every step of it and leaves the world as it was before the first", () => {
+    const dir = tmp();
+    const o = two(dir);
+    const before = { a: o.w.snapshot(o.a), b: o.w.snapshot(o.b), shared: o.w.sharedSnapshot() };
+    const answers = submitThree(o);
+    o.store.fail = () => {
+      throw Object.assign(new Error("database or disk is full"), { code: "SQLITE_FULL" });
+    };
+    o.w.flush();
+    expect(answers).toEqual([
+      { uid: o.a, cmd: Cmd.BuyShop, code: 40000 },
+      { uid: o.b, cmd: Cmd.ChangeIcon, code: 40000 },
+      { uid: o.a, cmd: Cmd.Heartbeat, code: 40000 },
+    ]);
+    expect(o.log.filter((l) => l.includes("could not keep"))).toEqual([
+      expect.stringContaining(`command ${Cmd.BuyShop} of account ${o.a}, command ${Cmd.ChangeIcon} of account ${o.b}`),
+    ]);
+    expect(o.w.snapshot(o.a)).toEqual(before.a);
+    expect(o.w.snapshot(o.b)).toEqual(before.b);
+    expect(o.w.sharedSnapshot()).toEqual(before.shared);
+    // The same steps again, with the disk back, are kept as if the failed ones had never run.
+    o.store.fail = null;
+    const retried = submitThree(o);
+    o.w.flush();
+    expect(retried.map((x) => x.code)).toEqual([undefined, undefined, undefined]);
+    const kept = { a: o.w.snapshot(o.a), b: o.w.snapshot(o.b) };
+    expect(kept.a?.player.goods["10101"]).toBe((before.a?.player.goods["10101"] ?? 0) - 150);
+    close(o);
+    const again = world(dir);
+    expect(again.w.snapshot(o.a)).toEqual(kept.a);
+    expect(again.w.snapshot(o.b)).toEqual(kept.b);
+  });
+
+  it("a change outside the steps is worked out after the steps waiting were kept or undone", () => {
+    const o = two(tmp());
+    const before = o.w.snapshot(o.a);
+    const answers = submitThree(o);
+    o.store.fail = () => {
+      o.store.fail = null;
+      throw Object.assign(new Error("disk I/O error"), { code: "SQLITE_IOERR" });
+    };
+    // A person's edit while the steps wait: their transaction fails, the edit is kept on the world as it was.
+    o.w.amend(o.a, (account) => {
+      account.player.frame = 3;
+    });
+    expect(answers.map((x) => x.code)).toEqual([40000, 40000, 40000]);
+    expect(o.w.snapshot(o.a)).toEqual({ ...before, player: { ...before?.player, frame: 3 } });
+    close(o);
+    expect(world(o.store.dir).w.snapshot(o.a)).toEqual({ ...before, player: { ...before?.player, frame: 3 } });
+  });
+
+  it("a change outside the steps (a login) keeps the steps waiting first, in their own order", () => {
+    const o = two(tmp());
+    const seen: string[] = [];
+    o.store.onCommit = (n) => seen.push(`commit of ${n}`);
+    o.w.submit(o.b, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon: 105 }), () => seen.push("answer"));
+    o.w.login("lee");
+    expect(seen).toEqual(["commit of 1", "answer", "commit of 1"]);
+    expect(o.w.waiting()).toBe(false);
   });
 });
 

@@ -10,7 +10,7 @@ import { Cmd, cmdRoute, encodeBody } from "../../src/protocol";
 import type { ServerClock } from "./clock";
 import { rechargeFeature } from "./recharge";
 import { createAccount, newAccount, newShared, playerChanges, runStep, stepDue } from "./step";
-import type { StoredAccount, WorldChange, WorldStore } from "./store";
+import type { SharedRow, StoredAccount, WorldChange, WorldStore } from "./store";
 import { MemoryStore } from "./store";
 import type { AccountPreset, AccountState, Feature, Output, PlayerState, SharedState, Tables } from "./types";
 import { roleUpdateList } from "./wire";
@@ -102,9 +102,14 @@ export class World {
   private readonly tried = new Set<number>();
   /** When each account's `settle` next has something to do (-Infinity: at every tick). */
   private readonly dueAt = new Map<number, number>();
+  /** The shared slices whose entries are each one account's own (`Feature.ownShared`). */
+  private readonly ownShared: ReadonlySet<string>;
+  /** The steps run and not yet kept (`submit`, `flush`). */
+  private batch: Batch | null = null;
 
   constructor(options: WorldOptions) {
     this.features = [...options.features, rechargeFeature(), TICK_FEATURE];
+    this.ownShared = new Set(this.features.flatMap((f) => f.ownShared ?? []));
     this.tables = options.tables;
     this.clock = options.clock;
     this.store = options.store ?? new MemoryStore();
@@ -198,6 +203,7 @@ export class World {
       return fresh;
     };
     const mend = (name: string, value: unknown, why: string): void => {
+      this.flush();
       const features = { ...stored.state.features };
       if (value === undefined) delete features[name];
       else features[name] = value;
@@ -287,6 +293,8 @@ export class World {
     if (bad) throw new Error(bad);
     const uid = this.byName.get(key);
     if (uid !== undefined) return (this.accounts.get(uid) as StoredAccount).state;
+    // Made on the world as kept: the steps waiting are kept (or undone) first.
+    this.flush();
     const preset = this.presetOf(key);
     const made = createAccount(
       this.features,
@@ -312,6 +320,7 @@ export class World {
 
   /** Logs a name in: the account (made when new) and a fresh token that leads to it. */
   login(name: string): { uid: number; token: string } {
+    this.flush();
     const uid = this.account(name).player.uid;
     const stored = this.accounts.get(uid) as StoredAccount;
     let token = "";
@@ -342,6 +351,15 @@ export class World {
     return a ? structuredClone(a.state) : undefined;
   }
 
+  /**
+   * A copy of the account's player record as the last answered step left it: the steps still waiting to be kept
+   * (`submit`) are not counted, as their answers have not gone out.
+   */
+  answeredPlayer(uid: number): PlayerState | undefined {
+    const a = this.accounts.get(uid);
+    return a ? structuredClone((this.batch?.before.get(a) ?? a.state).player) : undefined;
+  }
+
   sharedSnapshot(): SharedState {
     return structuredClone(this.shared);
   }
@@ -360,9 +378,19 @@ export class World {
    * account whose features all say when they are next due is not stepped before then.
    */
   tick(uid: number): CommandResult {
+    let out: CommandResult = { outputs: [], frames: [], refused: false };
+    this.submitTick(uid, (r) => {
+      out = r;
+    });
+    this.flush();
+    return out;
+  }
+
+  /** `tick` kept with the other steps waiting, as `submit` keeps a command (an account not due is answered now). */
+  submitTick(uid: number, answer: (result: CommandResult) => void): void {
     if (this.now() < (this.dueAt.get(uid) ?? Number.NEGATIVE_INFINITY))
-      return { outputs: [], frames: [], refused: false };
-    return this.handle(uid, TICK);
+      answer({ outputs: [], frames: [], refused: false });
+    else this.submit(uid, TICK, undefined, answer);
   }
 
   /**
@@ -372,6 +400,8 @@ export class World {
   amend(uid: number, change: (account: AccountState) => void): void {
     const stored = this.accounts.get(uid);
     if (!stored) throw new Error(`no account ${uid}`);
+    // On the world as kept: the steps waiting are kept (or undone) first.
+    this.flush();
     const feature: Feature = { name: "amend", handlers: { [TICK]: (ctx) => change(ctx.account) } };
     const result = runStep({ ...this.stepInput(stored.state), features: [feature], cmd: TICK });
     if (result.failed !== undefined) throw result.failed;
@@ -387,9 +417,73 @@ export class World {
   /**
    * Runs the step of `cmd` on the account: the player-data push of the player-record changes, then its outputs,
    * so that a screen redrawing from the player's record on an answer sees the record the answer belongs to.
-   * Saves the account (and the shared state when it changed) after a step that changed the world.
+   * Keeps the account (and the shared state when it changed) after a step that changed the world, together with
+   * the steps still waiting (`submit`), before it returns.
    */
   handle(uid: number, cmd: number, body?: unknown): CommandResult {
+    let out: CommandResult | undefined;
+    this.submit(uid, cmd, body, (r) => {
+      out = r;
+    });
+    this.flush();
+    return out as CommandResult;
+  }
+
+  /**
+   * Runs the step of `cmd` now, on the world as the steps before it left it, and answers it once it is kept: the
+   * steps submitted until `flush` are kept in one transaction (a group commit) and answered after it. A step
+   * that changes nothing is answered at once when no step is waiting. When the transaction fails, the world in
+   * memory goes back to where it was before the first of them and every one of them is refused.
+   */
+  submit(uid: number, cmd: number, body: unknown, answer: (result: CommandResult) => void): void {
+    const result = this.step(uid, cmd, body);
+    if (!this.batch) answer(result);
+    else this.batch.steps.push({ uid, cmd, result, answer });
+  }
+
+  /** Whether steps wait for `flush`. */
+  waiting(): boolean {
+    return this.batch !== null;
+  }
+
+  /** Keeps every step submitted since the last flush in one transaction, then answers each. */
+  flush(): void {
+    const batch = this.batch;
+    if (!batch) return;
+    // A step answered here may run another (a resumed connection's lists): it starts a batch of its own.
+    this.batch = null;
+    let kept = true;
+    if (batch.changes.length > 0) {
+      try {
+        this.store.commitAll(batch.changes);
+      } catch (err) {
+        kept = false;
+        const what = batch.steps.map((w) => `command ${w.cmd} of account ${w.uid}`).join(", ");
+        this.log(`[server] ERROR: could not keep ${what}: ${err instanceof Error ? err.message : String(err)}`);
+        for (const [stored, state] of batch.before) stored.state = state;
+        this.shared = batch.shared;
+        this.clockKept = batch.clockKept;
+        // What is due was worked out on states that are gone.
+        this.dueAt.clear();
+      }
+    }
+    for (const w of batch.steps) {
+      try {
+        w.answer(kept ? w.result : errorResult(w.cmd, 40000, "the change could not be saved"));
+      } catch (err) {
+        this.log(`[server] ERROR: the answer of command ${w.cmd} of account ${w.uid} failed: ${String(err)}`);
+      }
+    }
+  }
+
+  /** The batch that a step's change joins, opened with what the world was before it. */
+  private joinBatch(): Batch {
+    this.batch ??= { changes: [], steps: [], before: new Map(), shared: this.shared, clockKept: this.clockKept };
+    return this.batch;
+  }
+
+  /** Runs one step on the world in memory; its change joins the batch. */
+  private step(uid: number, cmd: number, body: unknown): CommandResult {
     const stored = this.accounts.get(uid);
     if (!stored) return errorResult(cmd, 40101, "no such account");
     this.tryAccount(stored);
@@ -397,7 +491,7 @@ export class World {
     // Nothing of the features' `settle` is due before `dueAt`: the step sees the state settle would leave.
     const noSettle = now < (this.dueAt.get(uid) ?? Number.NEGATIVE_INFINITY);
     const result = runStep({ ...this.stepInput(stored.state), now, cmd, body, noSettle });
-    const outputs = [...result.outputs];
+    const outputs = result.outputs;
     // Before the role record has reached the client (login, role creation) it has no record to apply a push to;
     // the record that follows carries every change.
     const beforeRecord = cmd === Cmd.RoleLogin || cmd === Cmd.RoleCreate;
@@ -427,16 +521,14 @@ export class World {
         if (result.json && result.json.size > 0) change.json = result.json;
       }
       if (clock !== undefined) change.clock = clock;
-      try {
-        this.keep(change, `command ${cmd} of account ${uid}`);
-      } catch {
-        return errorResult(cmd, 40000, "the change could not be saved");
-      }
+      const batch = this.joinBatch();
+      batch.changes.push(change);
+      if (!batch.before.has(stored)) batch.before.set(stored, stored.state);
       if (clock !== undefined) this.clockKept = clock;
       stored.state = result.account;
       // What other accounts' `settle` watches in the shared state (guilds, carts, help) may have changed: each is
       // settled again at its next tick or command, which says anew when it is next due.
-      if (result.changed && (result.sharedRows === "all" || result.sharedRows.length > 0)) this.dueAt.clear();
+      if (result.changed && this.othersSee(result.sharedRows, stored.state.player.roleId)) this.dueAt.clear();
       this.shared = result.shared;
     }
     this.clockFloor = Math.max(this.clockFloor, now);
@@ -446,8 +538,20 @@ export class World {
     return { outputs, frames, refused: result.refused !== undefined };
   }
 
-  /** Keeps a change in one transaction; a change that could not be kept is reported and thrown. */
+  /** Whether shared rows a step changed may be read by other accounts' `settle` (not only the account's own). */
+  private othersSee(rows: readonly SharedRow[] | "all", roleId: number): boolean {
+    if (rows === "all") return true;
+    const own = String(roleId);
+    return rows.some((r) => !this.ownShared.has(r.feature) || r.key !== own);
+  }
+
+  /**
+   * Keeps a change outside the steps (a new account, a login, a mended record) in one transaction, after the
+   * steps waiting (the change is worked out after they were kept, on the world as kept); a change that could not
+   * be kept is reported and thrown.
+   */
   private keep(change: WorldChange, what: string): void {
+    this.flush();
     try {
       this.store.commit(change);
     } catch (err) {
@@ -455,6 +559,16 @@ export class World {
       throw err;
     }
   }
+}
+
+/** Steps run but not yet kept: their changes in order, their answers, and the world as it was before them. */
+interface Batch {
+  changes: WorldChange[];
+  steps: { uid: number; cmd: number; result: CommandResult; answer: (result: CommandResult) => void }[];
+  /** Each account the batch changed, with its state before the batch. */
+  before: Map<StoredAccount, AccountState>;
+  shared: SharedState;
+  clockKept: number;
 }
 
 type Kind = "object" | "list" | "number" | "text" | "flag" | "nothing";

@@ -79,6 +79,8 @@ export class GamePeer {
   /** Arrivals of each command since the start, those no longer in `received` included. */
   private readonly arrivals = new Map<number, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Per socket, what is to leave after an answer not given yet (`defer`), in order; no entry: nothing waits. */
+  private readonly lines = new Map<WebSocket, { replies?: readonly Reply[] }[]>();
   private readonly log: (line: string) => void;
 
   constructor(private readonly options: GamePeerOptions = {}) {
@@ -110,6 +112,7 @@ export class GamePeer {
     this.timers.clear();
     for (const s of this.sockets) s.terminate();
     this.sockets.clear();
+    this.lines.clear();
     const server = this.server;
     this.server = null;
     return new Promise((resolve) => (server ? server.close(() => resolve()) : resolve()));
@@ -181,7 +184,7 @@ export class GamePeer {
   /** Sends a push (or any frame) to every open socket. */
   push<D extends DescMessage>(cmd: number, type?: D, body?: MessageInitShape<D>): void {
     const data = type && body ? encodeBody(type, body) : undefined;
-    for (const s of this.sockets) this.sendFrame(s, { cmd, data });
+    for (const s of this.sockets) this.out(s, [{ cmd, data }]);
   }
 
   /** Sends raw bytes as one binary frame to every open socket (broken frames, tests of the decoder). */
@@ -236,6 +239,7 @@ export class GamePeer {
     });
     socket.on("close", () => {
       this.sockets.delete(socket);
+      this.lines.delete(socket);
       this.options.onClose?.(socket);
       this.log("[peer] connection closed");
     });
@@ -293,19 +297,48 @@ export class GamePeer {
       return;
     }
     const list = out ? (Array.isArray(out) ? out : [out]) : [];
+    this.out(req.socket, list);
+  }
+
+  /**
+   * Holds the socket's place for an answer given later (the world answers a step once it is kept): frames sent
+   * to the socket meanwhile wait behind it, so the socket gets everything in the order it was meant to leave.
+   * The function returned gives the answer (once).
+   */
+  defer(socket: WebSocket): (replies: readonly Reply[]) => void {
+    const slot: { replies?: readonly Reply[] } = {};
+    const line = this.lines.get(socket) ?? [];
+    line.push(slot);
+    this.lines.set(socket, line);
+    return (replies) => {
+      if (slot.replies) return;
+      slot.replies = replies;
+      if (this.lines.get(socket) !== line) return;
+      while (line[0]?.replies) this.write(socket, (line.shift() as { replies: readonly Reply[] }).replies);
+      if (line.length === 0) this.lines.delete(socket);
+    };
+  }
+
+  /** Sends one frame to one socket (now, or after the reply's delay), behind any answer it waits for. */
+  sendTo(socket: WebSocket, r: Reply): void {
+    this.out(socket, [r]);
+  }
+
+  private out(socket: WebSocket, replies: readonly Reply[]): void {
+    const line = this.lines.get(socket);
+    if (line) line.push({ replies });
+    else this.write(socket, replies);
+  }
+
+  private write(socket: WebSocket, replies: readonly Reply[]): void {
     // The frames of one answer leave in one write (the push ahead of the reply, the reply).
-    const raw = list.length > 1 ? transportOf(req.socket) : undefined;
+    const raw = replies.length > 1 ? transportOf(socket) : undefined;
     raw?.cork();
     try {
-      for (const r of list) this.sendFrame(req.socket, r);
+      for (const r of replies) this.sendFrame(socket, r);
     } finally {
       raw?.uncork();
     }
-  }
-
-  /** Sends one frame to one socket (now, or after the reply's delay). */
-  sendTo(socket: WebSocket, r: Reply): void {
-    this.sendFrame(socket, r);
   }
 
   private sendFrame(socket: WebSocket, r: Reply): void {

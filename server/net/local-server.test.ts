@@ -4,6 +4,7 @@ import { request as httpRequest } from "node:http";
 import { afterEach, describe, expect, it } from "vitest";
 import { CMD_ROUTES, Cmd, encodeClientFrame, encodeEnvelope, OfflinePushSchema } from "../../src/protocol";
 import { ManualClock } from "../core/clock";
+import { MemoryStore, type WorldChange } from "../core/store";
 import type { Feature } from "../core/types";
 import { seeded } from "../core/world";
 import { ALL_FEATURES } from "../features";
@@ -288,6 +289,83 @@ describe("delivery", () => {
     const got = await to.c.next((a) => a.cmd === Cmd.PushGangChatMessage, 3000, 0);
     expect(got.body?.message).toBe("<b>hi</b>");
     expect(from.c.arrivals.some((a) => a.cmd === Cmd.PushGangChatMessage)).toBe(false);
+  });
+});
+
+/** A store in memory that says when a transaction starts and fails while `fail` is set. */
+class HeldStore extends MemoryStore {
+  fail = false;
+  batches: number[] = [];
+  onCommit: (() => void) | null = null;
+  override commitAll(changes: readonly WorldChange[]): void {
+    this.onCommit?.();
+    if (this.fail) throw new Error("database or disk is full");
+    this.batches.push(changes.length);
+    super.commitAll(changes);
+  }
+}
+
+describe("steps kept together (group commit)", () => {
+  it("answers the commands of several sockets only after their one transaction; what is sent meanwhile follows", async () => {
+    const store = new HeldStore();
+    const held: (() => void)[] = [];
+    let hold = false;
+    const s = await start(playerFeatures, {
+      store,
+      groupCommit: (flush) => (hold ? held.push(flush) : setImmediate(flush)),
+    });
+    const a = await enter("gina");
+    const b = await enter("hank");
+    // Frames the server writes to the sockets.
+    let written = 0;
+    for (const ws of s.game.sockets) {
+      const send = ws.send.bind(ws) as (...args: unknown[]) => void;
+      (ws as unknown as { send: (...args: unknown[]) => void }).send = (...args) => {
+        written++;
+        send(...args);
+      };
+    }
+    const arrived = (cmd: number) => s.game.cmds().filter((c) => c === cmd).length;
+    const round = async (icon: number) => {
+      const n = arrived(Cmd.ChangeIcon);
+      const from = [a.c.arrivals.length, b.c.arrivals.length] as const;
+      hold = true;
+      a.c.send(Cmd.ChangeIcon, { icon });
+      b.c.send(Cmd.ChangeIcon, { icon });
+      await s.game.waitFor(Cmd.ChangeIcon, n + 2);
+      // Both steps have run; a frame for the sockets now waits behind their answers.
+      s.game.push(Cmd.OfflinePush);
+      expect(written).toBe(0);
+      expect(held).toHaveLength(1);
+      let writtenAtCommit = -1;
+      store.onCommit = () => {
+        writtenAtCommit = written;
+      };
+      hold = false;
+      (held.shift() as () => void)();
+      expect(writtenAtCommit).toBe(0);
+      const seen = await Promise.all(
+        [a.c, b.c].map(async (c, i) => {
+          await c.next((x) => x.cmd === Cmd.OfflinePush, 3000, from[i]);
+          return c.arrivals.slice(from[i]).map((x) => (x.cmd === Cmd.ErrorMessage ? x.body?.code : x.cmd));
+        }),
+      );
+      written = 0;
+      return seen;
+    };
+    expect(await round(105)).toEqual([
+      [Cmd.UpdateRoleInfo, Cmd.ChangeIcon, Cmd.OfflinePush],
+      [Cmd.UpdateRoleInfo, Cmd.ChangeIcon, Cmd.OfflinePush],
+    ]);
+    expect(store.batches.at(-1)).toBe(2);
+    // A transaction that fails refuses both steps; the world is as the first round left it.
+    store.fail = true;
+    expect(await round(101)).toEqual([
+      [40000, Cmd.OfflinePush],
+      [40000, Cmd.OfflinePush],
+    ]);
+    expect([a.uid, b.uid].map((uid) => s.world.snapshot(uid)?.player.icon)).toEqual([105, 105]);
+    expect(logLines.filter((l) => l.includes("could not keep"))).toHaveLength(1);
   });
 });
 

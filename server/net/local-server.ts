@@ -41,6 +41,11 @@ export interface LocalServerOptions {
   tickMs?: number;
   /** How much waits for an account whose connection is down (default `PENDING_LIMITS`). */
   pendingLimits?: PendingLimits;
+  /**
+   * When the steps of the sockets' commands, run as they arrive, are kept together and answered: calls `flush`
+   * later (default: `setImmediate`, once the commands that arrived meanwhile have run).
+   */
+  groupCommit?: (flush: () => void) => void;
 }
 
 /** The server id of the one game server. */
@@ -74,6 +79,8 @@ export class LocalServer {
   private readonly pending: PendingPushes;
   private readonly reported = new Set<string>();
   private ticker: ReturnType<typeof setInterval> | null = null;
+  /** A flush of the world's waiting steps is on its way. */
+  private flushing = false;
 
   constructor(private readonly options: LocalServerOptions = {}) {
     this.log = options.log ?? ((l) => console.log(l));
@@ -116,14 +123,15 @@ export class LocalServer {
   /** Runs the features' `settle` for every account with an open socket and sends what they push. */
   tick(): void {
     const uids = [...this.socketsByUid].filter(([, set]) => [...set].some((s) => this.isOpen(s))).map(([u]) => u);
+    // Every account's settle is kept in one transaction, then what they send goes out.
     for (const uid of uids) {
-      const result = this.world.tick(uid);
-      if (result.refused) {
-        this.once(`tick:${uid}`, `[server] ERROR: the timers of account ${uid} failed; see the step error above`);
-        continue;
-      }
-      this.deliver(uid, 0, result.frames);
+      this.world.submitTick(uid, (result) => {
+        if (result.refused)
+          this.once(`tick:${uid}`, `[server] ERROR: the timers of account ${uid} failed; see the step error above`);
+        else this.deliver(uid, 0, result.frames);
+      });
     }
+    this.world.flush();
   }
 
   async stop(): Promise<void> {
@@ -163,7 +171,38 @@ export class LocalServer {
   }
 
   private run(uid: number, cmd: number, body: unknown, from?: WebSocket): { frames: Frame[]; refused: boolean } {
-    const result = this.world.handle(uid, cmd, body);
+    let out: { frames: Frame[]; refused: boolean } | undefined;
+    this.world.submit(uid, cmd, body, (result) => {
+      out = this.sent(uid, cmd, result, from);
+    });
+    this.world.flush();
+    return out as { frames: Frame[]; refused: boolean };
+  }
+
+  /** `run` kept with the other steps waiting (the group commit): `done` gets the frames once the step is kept. */
+  private runLater(
+    uid: number,
+    cmd: number,
+    body: unknown,
+    from: WebSocket,
+    done: (r: { frames: Frame[]; refused: boolean }) => void,
+  ): void {
+    this.world.submit(uid, cmd, body, (result) => done(this.sent(uid, cmd, result, from)));
+    if (!this.world.waiting() || this.flushing) return;
+    this.flushing = true;
+    (this.options.groupCommit ?? setImmediate)(() => {
+      this.flushing = false;
+      this.world.flush();
+    });
+  }
+
+  /** Sends a kept step's frames for others; the frames for the socket that asked. */
+  private sent(
+    uid: number,
+    cmd: number,
+    result: { frames: Frame[]; refused: boolean },
+    from?: WebSocket,
+  ): { frames: Frame[]; refused: boolean } {
     if (from && this.isOpen(from)) return { frames: this.route(uid, result.frames), refused: result.refused };
     // The socket that asked is gone: its answer has nobody to go to; the pushes go to the account.
     const frames = from ? result.frames.filter(isPush(cmd)) : result.frames;
@@ -228,7 +267,8 @@ export class LocalServer {
     if (uid === undefined) return;
     this.closedSessions.set(socket, uid);
     if (this.socketsOf(uid).length > 0) return;
-    const player = this.world.snapshot(uid)?.player;
+    // What the client saw last: a step waiting to be kept is not answered, and its pushes will wait too.
+    const player = this.world.answeredPlayer(uid);
     if (player) this.pending.open(uid, player);
   }
 
@@ -265,7 +305,7 @@ export class LocalServer {
     return encodeOutput({ cmd: Cmd.ErrorMessage, body: { code, msg, cmd } });
   }
 
-  private onCommand(req: Received): Reply[] {
+  private onCommand(req: Received): Reply[] | null {
     const { cmd } = req;
     const route = cmdRoute(cmd);
     if (!route || (!route.send && !route.bare)) {
@@ -302,11 +342,16 @@ export class LocalServer {
       this.once(`nostep:${cmd}`, `[server] no feature answers command ${cmd} ${req.name} yet: refused`);
       return [this.refusal(cmd, ERR.Unserved, `command ${cmd} not served`)];
     }
-    const result = this.run(uid, cmd, body, req.socket);
-    if (login && result.refused) this.dropSession(req.socket);
-    else if (live && cmd === Cmd.RoleLogin) this.pending.take(uid);
-    else if (live && cmd === Cmd.Reconnection) result.frames.push(...this.resumed(uid));
-    return result.frames;
+    // Answered once the step is kept; what the socket is sent meanwhile waits behind the answer.
+    const answer = this.game.defer(req.socket);
+    const asker = uid;
+    this.runLater(asker, cmd, body, req.socket, (result) => {
+      if (login && result.refused) this.dropSession(req.socket);
+      else if (live && cmd === Cmd.RoleLogin) this.pending.take(asker);
+      else if (live && cmd === Cmd.Reconnection) result.frames.push(...this.resumed(asker));
+      answer(result.frames);
+    });
+    return null;
   }
 
   private loginAnswer(name: string): HttpAnswer {

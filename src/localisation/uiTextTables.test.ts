@@ -158,6 +158,103 @@ describe("texts shared between the tables", () => {
   });
 });
 
+const configTables = Object.fromEntries(
+  LANGUAGE_CODES.map((code) => [code, readBundleJson(`${TEXT_TABLE_DIR}/config_language_${code}`)]),
+) as Record<LanguageCode, Record<string, string>>;
+
+describe("texts the screens show as they stand", () => {
+  it.each([
+    // the aquarium's level-up, bonus and gear screens
+    ["en", "AquariumLvUp", "Upgrade"],
+    ["en", "AquariumAttr", "Prop"],
+    ["en", "nowLevel", "Current"],
+    ["en", "nextLevel", "Next Lv"],
+    ["en", "wingtips2", "Progress"],
+    ["en", "jiaspeed", "Speed up"],
+    ["en", "jianshaotime", "Reduce\ntime"],
+    ["en", "jinjie", "Improve"],
+    ["en", "LevelUp", "Upgrade"],
+    ["en", "baseprop", "Base Stats"],
+    ["en", "succinctAttr", "Prop"],
+    ["en", "FishingGear", "Fishing Gear"],
+    ["en", "succinct", "Practice"],
+    ["en", "wingtips12", "Improve"],
+    ["en", "nextAttr", "Next stage"],
+    ["en", "strengthen", "Strength"],
+    ["en", "nextlvAttr", "Next bonus"],
+    ["en", "useDiamondSuccinct", "Use diamonds to practice"],
+    ["en", "pettips8", "Cl {}"],
+    ["en", "prop_705", "Note"],
+    ["en", "prop_718", "Scavenger"],
+    ["en", "prop_719", "breeder"],
+    ["en", "prop_720", "Bounty Fisher"],
+    ["en", "prop_721", "Dynamism"],
+    // funds, mail, arena
+    ["en", "growFundTitle", "SupportFund"],
+    ["en", "fishLv", "Lv."],
+    ["en", "weekLv", "Lv."],
+    ["en", "mailUI_14", "Sure to delete all read emails?"],
+    ["en", "pvp_yesterday_rank", "Yesterday:"],
+    ["en", "pvp_lastweek_rank", "Last week:"],
+    ["en", "pvp_now_rank", "Current:"],
+    ["en", "Details", "Detail"],
+    ["en", "replaceFishing", "Exchange"],
+    ["en", "chat_join", "{} Joined"],
+    ["en", "sweep_last_times_reset", "{} left today"],
+    // feature gates and the automatic draw
+    ["en", "openFunLv", "Start when the level reaches {}"],
+    ["en", "entrust1", "Auto Open"],
+    ["zh", "drawOpenTips", "任意充值或等级达到{}后开启"],
+    ["zh", "prop_301", "忽视吸血"],
+    ["zh", "prop_306", "忽视击晕"],
+    ["zh", "chushoutips", "出售的装备,{},{},{},{}都不低于当前装备！是否确定要出售？"],
+    // the trial's spoils slot and shop confirms
+    [
+      "zh",
+      "trial_unlock_equip",
+      '<color=#508699>是否消耗 <img src="13214" height=26 align=center /> {} 永久解锁一个战利品槽位? </color>',
+    ],
+    ["zh", "is_trail_buy", '<color=#508699>是否消耗 <img src="13214" height=26 align=center /> {} 购买 </color>'],
+  ] as const)("%s %s reads %j", (code, key, text) => {
+    expect(tables[code][key]).toBe(text);
+  });
+
+  it.each([
+    ["en", "40113", "Lack of PVP coupons"],
+    ["en", "40137", "Revenged"],
+    ["en", "201047", "Special fashion obtained from the first place of the level rank"],
+    ["zh", "201047", "等级冲榜第一名获得的限定时装"],
+    ["en", "204047", "Special fashion obtained from the first place of the toy rank"],
+    ["zh", "71101", "初始称号"],
+    ["zh", "81011", "盲盒等级5"],
+  ] as const)("the configuration text %s %s reads %j", (code, id, text) => {
+    expect(configTables[code][id]).toBe(text);
+  });
+
+  it("names the twelve refine attributes in English as the refine screen shows them", () => {
+    const names = Array.from({ length: 12 }, (_, i) => configTables.en[String(901 + i)]);
+    expect(names).toEqual([
+      "Stun RES",
+      "CRIT RES",
+      "Bonus ADD",
+      "Stun ADD",
+      "Vamp ADD",
+      "CRIT ADD",
+      "Counter RES",
+      "Counter ADD",
+      "Combo ADD",
+      "Dodge ADD",
+      "Dodge RES",
+      "SPD ADD",
+    ]);
+  });
+
+  it("gives the traditional tables the same wording as the simplified ones", () => {
+    expect(tables.tc.drawOpenTips).toBe("任意充值或等級達到{}後開啟");
+    expect(tables.tc.is_trail_buy).toBe(tables.zh.is_trail_buy.replace("购买", "購買"));
+  });
+});
+
 describe("lookup through the shipped tables", () => {
   let errors: unknown[][];
 

@@ -131,12 +131,6 @@ const RUNS: Run[] = [
  */
 const ALLOWED: { key: string; what: ScreenFault["what"]; match: RegExp; why: string }[] = [
   {
-    key: "SetUpUI",
-    what: "nameless-button",
-    match: /\/btn_accountLogout /,
-    why: "its caption's text (qnTips7) is in the simplified Chinese table only; the other tables hold none by design",
-  },
-  {
     key: "MainUI",
     what: "text-covered",
     match: / under \S*\/MainUI\/planeAni/,
@@ -159,6 +153,12 @@ const ALLOWED: { key: string; what: ScreenFault["what"]; match: RegExp; why: str
     what: "wider-than-panel",
     match: /\/Carts\/Cart\d+\/Target\//,
     why: "a cart moves along its track: at the track's end its time, level and side counts reach past the track",
+  },
+  {
+    key: "FundGiftUI",
+    what: "node-name-text",
+    match: /\/FundGiftUI\/Content\/title "SupportFund"/,
+    why: "the English fund title is worded as one word, as the fund screen shows it",
   },
 ];
 

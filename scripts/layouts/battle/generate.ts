@@ -3,9 +3,9 @@
 // "Prefab/Fight/", and the two shake clips of the battle map under "Prefab/FightMap/".
 // Run: npx tsx scripts/layouts/battle/generate.ts [--check]
 
-import type { BattlePicture } from "../../assets/icon-names";
+import type { BattlePicture, IconName } from "../../assets/icon-names";
 import type { Comp, Json } from "../kit";
-import { at, battleSprite, button, H, keyed, layoutTexts, runLayouts, sprite, W } from "../kit";
+import { at, battleSprite, button, H, iconSprite, keyed, layoutTexts, runLayouts, sprite, W } from "../kit";
 
 interface N {
   name: string;
@@ -162,11 +162,15 @@ const goodsItemNode: N = node("GoodsItemNode", [110, 110], {
   ],
 });
 
-const goto = (name: string, x: number, key: string, target: string): N =>
+/** A defeat's shortcut: the picture of the feature it leads to over its name. */
+const goto = (name: string, x: number, key: string, target: string, picture: IconName): N =>
   node(name, [120, 120], {
     ...at(x, 0),
     components: [sprite("#3C8DD9"), button, { type: "GotoComponent", gotoUI: target }],
-    children: [node("Label", [120, 30], { ...at(0, -45), components: [label("", 22), keyed(key)] })],
+    children: [
+      node("Icon", [72, 72], { ...at(0, 12), components: [iconSprite(picture)] }),
+      node("Label", [120, 30], { ...at(0, -45), components: [label("", 22), keyed(key)] }),
+    ],
   });
 
 const side = (prefix: "Left" | "Right", x: number): N[] => [
@@ -222,10 +226,10 @@ const fightRsUI: N = full("FightRsUI", {
           ...at(0, -80),
           components: [opacity],
           children: [
-            goto("OpenBox", -210, "fun_0", "MainUI"),
-            goto("Wing", -70, "fun_9", "WingUI"),
-            goto("Pet", 70, "fun_10", "PetUI"),
-            goto("Rune", 210, "fun_11", "GemUI"),
+            goto("OpenBox", -210, "fun_0", "MainUI", "tab_home"),
+            goto("Wing", -70, "fun_9", "WingUI", "menu_wing"),
+            goto("Pet", 70, "fun_10", "PetUI", "menu_pet"),
+            goto("Rune", 210, "fun_11", "GemUI", "menu_rune"),
           ],
         }),
       ],

@@ -153,17 +153,21 @@ const drawUpLv: N = node("DrawUpLvUI", [W, H], {
           ],
         }),
         node("img_time", [36, 36], { ...at(-150, 240), components: [iconSprite("clock")] }),
-        text("label_lv4", [140, 36], -70, 240, [label("", 24, "#C8D2E0"), keyed("drawTime")]),
-        text("label_time", [180, 36], 80, 240, [label("", 24, "#FFFFFF", "left")]),
+        // the caption runs from beside the clock and shrinks when long; the time follows it
+        text("label_lv4", [190, 36], -29, 240, [
+          { ...label("", 24, "#C8D2E0", "left"), overflow: "shrink", enableWrapText: false },
+          keyed("drawTime"),
+        ]),
+        text("label_time", [160, 36], 150, 240, [label("", 24, "#FFFFFF", "left")]),
         text("label_danqian", [200, 36], -20, 195, [label("", 24, "#C8D2E0"), keyed("danqianLv")]),
         text("label_lv2", [120, 36], 60, 195, [label("", 24, "#FFDA68", "left")]),
         // starts right of the level beside it; a long caption shrinks
-        text("label_jinjie", [180, 36], 160, 195, [
+        text("label_jinjie", [180, 36], 195, 195, [
           { ...label("", 24, "#C8D2E0"), overflow: "shrink", enableWrapText: false },
           keyed("jinjiegailu"),
         ]),
         ...Array.from({ length: 9 }, (_, i) => oddsRow(i + 1)),
-        text("label_maxTips", [400, 40], 0, -320, [label("", 26, "#FFDA68"), keyed("wingtips16")], { active: false }),
+        text("label_maxTips", [400, 40], 0, -320, [label("已达到最大等级", 26, "#FFDA68")], { active: false }),
         btn(
           "btn_upLv",
           [240, 80],

@@ -232,6 +232,11 @@ const trialChoseEquipUI: N = node("TrialChoseEquipUI", [W, H], {
     node("Content", [620, 900], {
       components: [sprite("#2B3A55"), blocker],
       children: [
+        node("TitleBar", [320, 56], {
+          ...at(0, 478),
+          components: [sprite("#3C5078")],
+          children: [txt("label_title", [300, 44], 0, 0, [label(30), keyed("trial_trophy")])],
+        }),
         closeButton(270, 410),
         infoButton(-270, 410, TRIAL_HELP_ID),
         txt("label_cur", [400, 30], 0, 340, [label(22, "#C8D2E0"), keyed("trial_cur_use_trophy")]),

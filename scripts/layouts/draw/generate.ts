@@ -51,8 +51,16 @@ const propRow = (name: string, y: number, arrows: boolean): N =>
       text("label_value", [110, 32], 60, 0, [label("", 22, "#FFFFFF", "left")]),
       ...(arrows
         ? [
-            node("img_fval_up", [20, 26], { active: false, ...at(120, 0), components: [sprite("#2ECC71")] }),
-            node("img_fval_down", [20, 26], { active: false, ...at(120, 0), components: [sprite("#E74C3C")] }),
+            node("img_fval_up", [26, 26], {
+              active: false,
+              ...at(120, 0),
+              components: [iconSprite("arrow_up", "#2ECC71")],
+            }),
+            node("img_fval_down", [26, 26], {
+              active: false,
+              ...at(120, 0),
+              components: [iconSprite("arrow_down", "#E74C3C")],
+            }),
           ]
         : []),
     ],
@@ -140,7 +148,11 @@ const tab = (i: number, y: number, key: string): N =>
         components: [iconSprite("check_box"), button],
         children: [node("img_show", [34, 34], { active: false, components: [iconSprite("check_mark")] })],
       }),
-      text("label_title", [300, 40], -60, 0, [label("", 24, "#FFFFFF", "left"), keyed(key)]),
+      // from beside the check box to the row's end; a long caption shrinks rather than run under the box
+      text("label_title", [476, 40], 14, 0, [
+        { ...label("", 24, "#FFFFFF", "left"), overflow: "shrink", enableWrapText: false },
+        keyed(key),
+      ]),
     ],
   });
 

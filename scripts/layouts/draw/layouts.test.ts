@@ -24,4 +24,33 @@ describe("the box draw's layouts", () => {
     const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
     expect(desc.size).toEqual([640, 1136]);
   });
+
+  // the English captions of the auto draw's switches are longer than the Chinese ones: a caption that grew past its
+  // box ran under its check box ("op when challenge tickets are full")
+  it("the auto draw's switch captions begin right of their check box and shrink to their row", () => {
+    type L = {
+      name: string;
+      size: [number, number];
+      position?: [number, number];
+      children?: L[];
+      components?: object[];
+    };
+    const find = (n: L, name: string): L[] => [
+      ...(n.name.startsWith(name) ? [n] : []),
+      ...(n.children ?? []).flatMap((c) => find(c, name)),
+    ];
+    const root = JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI/Draw/DrawAutoUI.json"), "utf8")) as L;
+    const rows = find(root, "tab_condition");
+    expect(rows).toHaveLength(4);
+    for (const row of rows) {
+      const edge = (n: L, side: -1 | 1) => (n.position?.[0] ?? 0) + (side * n.size[0]) / 2;
+      const box = row.children!.find((c) => c.name === "checkbox")!;
+      const caption = row.children!.find((c) => c.name === "label_title")!;
+      expect(edge(caption, -1), row.name).toBeGreaterThanOrEqual(edge(box, 1));
+      expect(edge(caption, 1), row.name).toBeLessThanOrEqual(row.size[0] / 2);
+      expect(caption.components, row.name).toContainEqual(
+        expect.objectContaining({ type: "Label", overflow: "shrink", enableWrapText: false }),
+      );
+    }
+  });
 });

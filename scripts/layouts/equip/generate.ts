@@ -326,7 +326,11 @@ const shopCell = (n: number, y: number): N =>
       node("img_qual", [120, 120], { ...at(-200, 0), components: [sprite("#5B6B8C"), button] }),
       box("icon", [100, 100], -200, 0, "#FFFFFF"),
       text("label_name", [240, 36], -10, 30, [label("", 24, "#FFFFFF", "left")]),
-      box("img_owned", [90, 50], 170, 0, "#2ECC71", false),
+      // owned: a tick on the mark's green, read alike in every language
+      {
+        ...box("img_owned", [90, 50], 170, 0, "#2ECC71", false),
+        children: [node("mark", [40, 40], { components: [iconSprite("check_mark")] })],
+      },
       // a dark face: the price turns red when it cannot be paid and stays readable
       btn("btn_buy", [160, 60], 170, 0, "", "#1E5631", [
         { ...box("img_price", [36, 36], -45, 0, "#FFFFFF"), components: [currencySprite(10101)] },

@@ -347,7 +347,16 @@ const landPlunderUI: N = node("LandPlunderUI", [W, H], {
         infoButton(-250, 440, PLUNDER_HELP_ID),
         tab("toggle_nearby", -100, "land_nearby"),
         tab("toggle_enemy", 100, "land_enemy"),
-        txt("land_plundered_you", [500, 30], 0, 280, [label(22, "#C8D2E0")], { active: false }),
+        txt(
+          "land_plundered_you",
+          [500, 30],
+          0,
+          280,
+          [{ ...label(22, "#C8D2E0"), text: "They plundered your factory" }],
+          {
+            active: false,
+          },
+        ),
         plunderItem,
         scroll("ScrollView", [560, 640], -50, "item", 150),
         node("btn_refresh", [180, 60], {

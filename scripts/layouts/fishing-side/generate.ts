@@ -113,9 +113,13 @@ const fishingPropInfoUI: N = node("FishingPropInfoUI", [W, H], {
         closeBtn(220, 310),
         node("list", [480, 580], {
           ...at(0, -30),
-          components: [sprite("#1E2A3A")],
+          components: [
+            sprite("#1E2A3A"),
+            { type: "ClipMask" },
+            { type: "ScrollView", content: { $node: "Content/list/content" }, vertical: true },
+          ],
           children: [
-            node("content", [480, 580], { ...at(0, 290) }),
+            node("content", [480, 580], { anchor: [0.5, 1], ...at(0, 290) }),
             node("item", [460, 56], {
               active: false,
               components: [sprite("#34495E")],

@@ -3,6 +3,7 @@
 // dialogs, the level-up popup, the play tab's window, the profile, the comparison and the attribute panel.
 
 import { PANEL_GROUPS, PROFILE_ROWS } from "../../../src/game/player/profile-format";
+import type { IconName } from "../../assets/icon-names";
 import { infoButton } from "../kit";
 import { closeButton, iconSprite } from "../pictures";
 
@@ -128,6 +129,9 @@ export const SETUP_BUTTONS: readonly [string, string][] = [
   ["app_information", "qnTips6"],
 ];
 
+/** The settings buttons that carry a picture besides their caption. */
+const SETUP_BUTTON_ICONS: Readonly<Record<string, IconName>> = { btn_accountLogout: "account_delete" };
+
 const buttonPos = (i: number): [number, number] => [-180 + (i % 3) * 180, -120 - Math.floor(i / 3) * 70];
 
 const setupUI = screen("SetupUI", [
@@ -201,7 +205,11 @@ const setupUI = screen("SetupUI", [
       }),
       ...SETUP_BUTTONS.map(([name], i) => {
         const [x, y] = buttonPos(i);
-        return btn(name, [160, 56], x, y, "", "#3C8DD9");
+        const b = btn(name, [160, 56], x, y, "", "#3C8DD9");
+        // the deletion's caption is in one language's table only: its picture says what it does in every language
+        const picture = SETUP_BUTTON_ICONS[name];
+        if (!picture) return b;
+        return { ...b, children: [node("icon", [34, 34], { ...at(-60, 0), components: [iconSprite(picture)] })] };
       }),
       node("BtnNameNode", [560, 400], {
         children: SETUP_BUTTONS.map(([name, key], i) => {
@@ -339,13 +347,14 @@ const heroLvUpUI = screen("HeroLvUpUI", [
       // The panel holds the levels, the title, the feature grid and the countdown below it.
       pic("img_bg", [560, 680], 0, 0, "#2B3A55"),
       text("OldLabel", [180, 50], -150, 200, 36),
-      { ...pic("img_arrow", [40, 40], 0, 200, "#FFFFFF"), components: [iconSprite("arrow_up", "#F1C40F")] },
+      node("img_arrow", [48, 48], { ...at(0, 200), components: [iconSprite("arrow_right", "#F1C40F")] }),
       text("NewLabel", [180, 50], 150, 200, 36, "#F1C40F"),
       text("TitleLabel", [480, 40], 0, 110, 26),
       node("ItemPrefab", [LVUP_CELL[0], LVUP_CELL[1]], {
         active: false,
         components: [{ type: "Opacity", opacity: 255 }],
-        children: [pic("Icon", [80, 80], 0, 15, "#00000000"), text("Label", [120, 30], 0, -40, 20)],
+        // the feature's picture in its own colours (a transparent tint hid it)
+        children: [pic("Icon", [80, 80], 0, 15, "#FFFFFF"), text("Label", [120, 30], 0, -40, 20)],
       }),
       node("List", [LVUP_COLUMNS * LVUP_CELL[0], 300], { anchor: [0.5, 1], ...at(0, 70) }),
       text("label_atuoClose", [300, 34], 0, -180, 22, "#BBBBBB"),

@@ -230,16 +230,21 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
     node("Content", [560, 400], {
       components: [sprite("#2B3A55")],
       children: [
-        node("checkBox", [300, 44], {
+        // the box at the row's left, its caption from beside it to the row's end, shrinking when long (the English
+        // caption is twice the Chinese one)
+        node("checkBox", [520, 44], {
           ...at(0, -70),
           components: [button],
           children: [
             node("checkboxBg", [40, 40], {
-              ...at(-120, 0),
+              ...at(-220, 0),
               components: [iconSprite("check_box")],
               children: [node("check_gou", [32, 32], { components: [iconSprite("check_mark")] })],
             }),
-            node("check_label", [240, 40], { ...at(30, 0), components: [label("", 24, "#FFFFFF", "left")] }),
+            node("check_label", [450, 40], {
+              ...at(31, 0),
+              components: [{ ...label("", 24, "#FFFFFF", "left"), overflow: "shrink", enableWrapText: false }],
+            }),
           ],
         }),
         btn("sureBtn", [200, 70], 127, -140, "", "#2E9D4E"),

@@ -150,7 +150,15 @@ const wingUI: N = node("WingUI", [W, H], {
         }),
         node("ScrollView", [560, 110], {
           ...at(0, -10),
-          components: [sprite("#1E2A3A")],
+          components: [
+            sprite("#1E2A3A"),
+            {
+              type: "ScrollView",
+              content: { $node: "Content/ScrollView/view/content" },
+              vertical: false,
+              horizontal: true,
+            },
+          ],
           children: [
             node("view", [560, 110], {
               components: [{ type: "ClipMask" }],
@@ -318,7 +326,14 @@ const titleUI: N = node("HonourTitleUI", [W, H], {
           children: [
             node("ScrollView", [560, 380], {
               ...at(0, 200),
-              components: [sprite("#1E2A3A")],
+              components: [
+                sprite("#1E2A3A"),
+                {
+                  type: "ScrollView",
+                  content: { $node: "Content/tabContent0/ScrollView/view/content" },
+                  vertical: true,
+                },
+              ],
               children: [
                 node("view", [560, 380], {
                   components: [{ type: "ClipMask" }],

@@ -111,18 +111,18 @@ const FISHING_PROP_DESCS: Record<number, Words> = {
 };
 
 const REFINE: [Words, Words][] = [
-  [w("忽视击晕", "Ignore stun"), w("降低被击晕的几率", "Lowers the chance of being stunned")],
-  [w("忽视暴击", "Ignore critical"), w("降低受到暴击的几率", "Lowers the chance of taking critical hits")],
-  [w("属性强化", "Attributes boost"), w("提高全部基础属性", "Raises every base attribute")],
-  [w("击晕强化", "Stun boost"), w("提高击晕的几率", "Raises the chance to stun")],
-  [w("吸血强化", "Life steal boost"), w("提高吸血的效果", "Raises the effect of life steal")],
-  [w("暴击强化", "Critical boost"), w("提高暴击的几率", "Raises the chance of critical hits")],
-  [w("忽视反击", "Ignore counter"), w("降低敌人反击的几率", "Lowers the enemy's chance to counter")],
-  [w("反击强化", "Counter boost"), w("提高反击的几率", "Raises the chance to counter")],
-  [w("连击强化", "Combo boost"), w("提高连击的几率", "Raises the chance to combo")],
-  [w("闪避强化", "Dodge boost"), w("提高闪避的几率", "Raises the chance to dodge")],
-  [w("忽视闪避", "Ignore dodge"), w("降低敌人闪避的几率", "Lowers the enemy's chance to dodge")],
-  [w("速度强化", "Speed boost"), w("提高速度", "Raises speed")],
+  [w("忽视击晕", "Stun RES"), w("降低被击晕的几率", "Lowers the chance of being stunned")],
+  [w("忽视暴击", "CRIT RES"), w("降低受到暴击的几率", "Lowers the chance of taking critical hits")],
+  [w("属性强化", "Bonus ADD"), w("提高全部基础属性", "Raises every base attribute")],
+  [w("击晕强化", "Stun ADD"), w("提高击晕的几率", "Raises the chance to stun")],
+  [w("吸血强化", "Vamp ADD"), w("提高吸血的效果", "Raises the effect of life steal")],
+  [w("暴击强化", "CRIT ADD"), w("提高暴击的几率", "Raises the chance of critical hits")],
+  [w("忽视反击", "Counter RES"), w("降低敌人反击的几率", "Lowers the enemy's chance to counter")],
+  [w("反击强化", "Counter ADD"), w("提高反击的几率", "Raises the chance to counter")],
+  [w("连击强化", "Combo ADD"), w("提高连击的几率", "Raises the chance to combo")],
+  [w("闪避强化", "Dodge ADD"), w("提高闪避的几率", "Raises the chance to dodge")],
+  [w("忽视闪避", "Dodge RES"), w("降低敌人闪避的几率", "Lowers the enemy's chance to dodge")],
+  [w("速度强化", "SPD ADD"), w("提高速度", "Raises speed")],
 ];
 
 /** Feature names by `sys_unlock` row key; the text id is the key + 100. */

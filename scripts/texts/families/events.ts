@@ -176,7 +176,7 @@ const DUEL_WEEK: Task[] = [
   ),
   task(
     (v) => `复仇成功${v}次`,
-    (v) => `Take revenge ${v} times`,
+    (v) => `Take revenge ${v} time${v === "1" ? "" : "s"}`,
     (t) => t,
   ),
   task(

@@ -155,7 +155,7 @@ const WINGS: Words[] = [
 ];
 
 const COLLECTOR_RANKS: Words[] = [
-  w("收藏新手", "Novice Collector"),
+  w("初始称号", "Starting Title"),
   w("见习收藏家", "Apprentice Collector"),
   w("收藏家", "Collector"),
   w("资深收藏家", "Seasoned Collector"),
@@ -180,12 +180,14 @@ const SPECIAL_TITLES: [Words, Words][] = [
 // Honour tasks by condition kind of the shipped rows; without rows, task k of a level takes entry k.
 export const HONOUR_TASKS: Record<string, [(v: string) => string, (v: string) => string, (l: number) => number]> = {
   "201": [(v) => `玩家等级达到${v}级`, (v) => `Reach player level ${v}`, (l) => l * 10],
-  "202": [(v) => `宝箱等级达到${v}级`, (v) => `Raise the box to level ${v}`, (l) => l * 3],
+  "202": [(v) => `盲盒等级${v}`, (v) => `Box level ${v}`, (l) => l * 3 + 2],
   "203": [(v) => `通关主线关卡${v}`, (v) => `Clear main stage ${v}`, (l) => l * 30],
 };
 
 const SKIN_SETS: Words[] = [w("王者", "Monarch"), w("海盗", "Pirate"), w("星际", "Star Voyager"), w("忍者", "Ninja")];
 const SKIN_SLOTS: Words[] = [w("帽子", "hat"), w("面具", "mask"), w("衣服", "outfit"), w("武器", "weapon")];
+// The rank race whose first place wins each slot's event skin (the first look of a slot's sets).
+const SKIN_RACES: Words[] = [w("等级", "level"), w("关卡", "stage"), w("翅膀", "wing"), w("玩具", "toy")];
 
 const SPOILS: [Words, Words][] = [
   [w("狂战之斧", "Berserker's Axe"), w("攻击提高{prop}%", "Attack +{prop}%")],
@@ -359,16 +361,18 @@ export function itemEntries(): TextEntry[] {
   SKIN_SLOTS.forEach((slot, s) => {
     SKIN_SETS.forEach((set, n) => {
       const key = 100000 + (s + 1) * 1000 + 47 + n;
-      out.push(
-        entry(
-          key + 100000,
-          "皮肤描述",
-          w(
-            `${set.zh}套装的${slot.zh}外观，穿戴后提升属性`,
-            `The ${slot.en} of the ${set.en} set; wearing it raises your attributes`,
-          ),
-        ),
-      );
+      const race = SKIN_RACES[s];
+      const desc =
+        n === 0 && race
+          ? w(
+              `${race.zh}冲榜第一名获得的限定时装`,
+              `Special fashion obtained from the first place of the ${race.en} rank`,
+            )
+          : w(
+              `${set.zh}套装的${slot.zh}外观，穿戴后提升属性`,
+              `The ${slot.en} of the ${set.en} set; wearing it raises your attributes`,
+            );
+      out.push(entry(key + 100000, "皮肤描述", desc));
     });
   });
   SPOILS.forEach(([name, desc], i) => {

@@ -127,12 +127,12 @@ describe("win and loss are both reachable", () => {
     expect(chapter().losses).toBe(0);
   });
 
-  it("the hero fights with what every feature adds to the role record (a pet, its attributes)", () => {
+  it("the hero fights with what every feature adds to the hero's record (a pet, its attributes)", () => {
     const w = testWorld("veteran");
     const pet: Feature = {
       name: "pet",
-      playerInfo(_ctx, record) {
-        const lead = record.lead as { prop: Record<string, number>; pet: number };
+      lead(_ctx, record) {
+        const lead = record as { prop: Record<string, number>; pet: number };
         lead.pet = 302001;
         lead.prop = { ...lead.prop, 102: (lead.prop[102] ?? 0) * 100, 103: (lead.prop[103] ?? 0) * 100 };
       },

@@ -47,12 +47,12 @@ const nodeWire = (n: NodeRec): Record<string, unknown> => {
 
 /**
  * The hero as the role record shows it: every feature's part of `lead` (equipment, and the pet, runes or toys of
- * other features), so a battle counts all of them.
+ * other features), so a battle counts all of them; the rest of the role record is not built.
  */
 function heroLead(ctx: StepContext): { prop: Record<string, number>; appear: string; pet: number } {
-  const record: Record<string, unknown> = { lead: { pet: 0 } };
-  for (const f of ctx.features) f.playerInfo?.(ctx, record);
-  const lead = (record.lead ?? {}) as { prop?: Record<string, unknown>; appear?: unknown; pet?: unknown };
+  const record: Record<string, unknown> = { pet: 0 };
+  for (const f of ctx.features) f.lead?.(ctx, record);
+  const lead = record as { prop?: Record<string, unknown>; appear?: unknown; pet?: unknown };
   const prop: Record<string, number> = {};
   for (const [k, v] of Object.entries(lead.prop ?? {})) if (typeof v === "number" && Number.isFinite(v)) prop[k] = v;
   return {

@@ -54,10 +54,3 @@ export function pickOne<T>(random: () => number, items: readonly T[]): T | undef
 export function rowsWhere(ctx: StepContext, table: string, key: string, value: number | string): TableRow[] {
   return ctx.tables.rows(table).filter((r) => r[key] === String(value));
 }
-
-/** Sets one field of the role record's lead, which several features fill (a lead that is not an object is replaced). */
-export function setLeadField(record: Record<string, unknown>, key: string, value: unknown): void {
-  const lead = record.lead;
-  if (lead !== null && typeof lead === "object") (lead as Record<string, unknown>)[key] = value;
-  else record.lead = { [key]: value };
-}

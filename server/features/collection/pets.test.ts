@@ -61,14 +61,11 @@ describe("pet slots and levels", () => {
     expect(w.goods(GOODS.Diamond)).toBe(0);
   });
 
-  it("puts the battle pet on the role record, into an existing lead record", () => {
+  it("puts the battle pet on the hero's record, beside what the record holds", () => {
     const w = world([[305001, 1]]);
-    const rec: Record<string, unknown> = { lead: { appear: "1" } };
-    w.with((ctx) => pets.playerInfo?.(ctx, rec));
-    expect(rec.lead).toEqual({ appear: "1", pet: 305001 });
-    const bare: Record<string, unknown> = {};
-    w.with((ctx) => pets.playerInfo?.(ctx, bare));
-    expect(bare.lead).toEqual({ pet: 305001 });
+    const lead: Record<string, unknown> = { appear: "1" };
+    w.with((ctx) => pets.lead?.(ctx, lead));
+    expect(lead).toEqual({ appear: "1", pet: 305001 });
   });
 });
 

@@ -6,7 +6,7 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { dueOf, hasSlice, nextDaySec, num, pickWeighted, wire } from "../step-kit";
-import { cfg, currency, GOODS, KIND, pickOne, setLeadField } from "./common";
+import { cfg, currency, GOODS, KIND, pickOne } from "./common";
 
 export interface PetSlot {
   sid: number;
@@ -386,10 +386,10 @@ function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
   return rest;
 }
 
-/** The battle pet on the role record (the lead record is shared with the equipment feature). */
-function playerInfo(ctx: StepContext, record: Record<string, unknown>): void {
+/** The battle pet on the hero's record (the lead record is shared with the equipment feature). */
+function lead(ctx: StepContext, rec: Record<string, unknown>): void {
   const battle = slice(ctx).slots.find((x) => x.use && x.petId > 0);
-  setLeadField(record, "pet", battle?.petId ?? 0);
+  rec.pet = battle?.petId ?? 0;
 }
 
 /** Badge "8": exploration income waiting to be collected. */
@@ -397,4 +397,4 @@ function redPoints(ctx: StepContext, list: Record<string, number>): void {
   list["8"] = Math.floor(slice(ctx).gathered) > 0 ? 1 : 0;
 }
 
-export const pets: Feature = { name: PET_SLICE, init, settle, nextDue, onGrant, playerInfo, redPoints, handlers };
+export const pets: Feature = { name: PET_SLICE, init, settle, nextDue, onGrant, lead, redPoints, handlers };

@@ -134,9 +134,9 @@ describe("toy levels", () => {
         .filter((t) => t.equip)
         .map((t) => t.id),
     ).toEqual([600003]);
-    const rec: Record<string, unknown> = { lead: { pet: 1 } };
-    w.with((ctx) => toys.playerInfo?.(ctx, rec));
-    expect(rec.lead).toEqual({ pet: 1, toy: { id: 600003, lv: 1, debris: 0, equip: true } });
+    const lead: Record<string, unknown> = { pet: 1 };
+    w.with((ctx) => toys.lead?.(ctx, lead));
+    expect(lead).toEqual({ pet: 1, toy: { id: 600003, lv: 1, debris: 0, equip: true } });
   });
 
   it("gives a class bonus per ten levels of the quality, active once every toy of it is active", () => {

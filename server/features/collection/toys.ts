@@ -5,7 +5,7 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { num } from "../step-kit";
-import { cfg, currency, GOODS, KIND, pickOne, setLeadField } from "./common";
+import { cfg, currency, GOODS, KIND, pickOne } from "./common";
 
 export interface OwnedToy {
   id: number;
@@ -185,11 +185,10 @@ function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
   return rest;
 }
 
-/** The equipped toy on the role record. */
-function playerInfo(ctx: StepContext, rec: Record<string, unknown>): void {
+/** The equipped toy on the hero's record. */
+function lead(ctx: StepContext, rec: Record<string, unknown>): void {
   const toy = Object.values(slice(ctx).toys).find((t) => t.equip);
-  if (!toy) return;
-  setLeadField(rec, "toy", toyItem(toy));
+  if (toy) rec.toy = toyItem(toy);
 }
 
-export const toys: Feature = { name: TOY_SLICE, init, onGrant, playerInfo, handlers };
+export const toys: Feature = { name: TOY_SLICE, init, onGrant, lead, handlers };

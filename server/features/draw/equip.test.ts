@@ -305,7 +305,7 @@ const cases: Case[] = [
     name: "UpHonorLv grants the next ladder title",
     setup: (w) => {
       w.account.player.lv = 30;
-      (w.account.features.draw as { lv: number }).lv = 6;
+      (w.account.features.draw as { lv: number }).lv = 8;
       w.account.player.info.pass = Number(tables().rows("chap_round")[59]?.id);
     },
     cmd: Cmd.UpHonorLv,
@@ -395,7 +395,7 @@ describe("the honour badge", () => {
     [30, 1],
   ])("at player level %i counts %i claimable rung", (lv, count) => {
     const w = testWorld("veteran", { lv });
-    (w.account.features.draw as { lv: number }).lv = 6;
+    (w.account.features.draw as { lv: number }).lv = 8;
     w.account.player.info.pass = Number(tables().rows("chap_round")[59]?.id);
     expect(badges(w)["9"]).toBe(count);
   });

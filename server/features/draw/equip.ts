@@ -165,9 +165,8 @@ export const equipFeature: Feature = {
     }
     return rest;
   },
-  playerInfo(ctx, info) {
-    const lead = (info.lead ?? {}) as Record<string, unknown>;
-    info.lead = { ...lead, ...leadWire(ctx) };
+  lead(ctx, lead) {
+    Object.assign(lead, leadWire(ctx));
   },
   handlers: {
     [Cmd.DisplaySkin]: (ctx) => ctx.reply({ list: skinList(ctx) }),

@@ -3,7 +3,8 @@
 // The box, equipment, wing, title and battle modules all read and write the hero through these slices.
 // 64-bit fields (times, end times) are written as plain numbers: records stay plain JSON and the encoder takes them.
 import { Cmd } from "../../../src/protocol";
-import type { StepContext, Tables } from "../../core/types";
+import { plainOf } from "../../core/step";
+import type { StepContext, TableRow, Tables } from "../../core/types";
 import { cfgNum, nums } from "./util";
 
 /** One equipment item as the account stores it (plain JSON; attribute ids as keys). */
@@ -85,7 +86,7 @@ export function refineOf(ctx: StepContext, pos: number): RefineRec {
 
 /** The look a wardrobe slot shows without a skin: the worn item's look, else the starting look. */
 function baseLook(ctx: StepContext, slot: number): number {
-  const item = equipSlice(ctx).worn[String(slot)];
+  const item = plainOf(equipSlice(ctx)).worn[String(slot)];
   const look = item ? ctx.tables.row("equip_skin", item.id) : undefined;
   if (item && look && look.skin !== "0") return item.id;
   const key = INIT_LOOK[slot];
@@ -102,11 +103,11 @@ export function defaultAppear(ctx: StepContext): string {
 /** The appearance the hero shows: the default look, worn skins over it, and the worn wing on the back. */
 export function appear(ctx: StepContext): string {
   const parts = defaultAppear(ctx).split("+");
-  for (const s of equipSlice(ctx).skins) {
+  for (const s of plainOf(equipSlice(ctx)).skins) {
     const at = APPEAR_AT[s.pos];
     if (s.use && at !== undefined) parts[at] = String(s.id);
   }
-  parts[BACK_AT] = String(wingSlice(ctx).worn);
+  parts[BACK_AT] = String(plainOf(wingSlice(ctx)).worn);
   return parts.join("+");
 }
 
@@ -137,7 +138,7 @@ function wingProp(tables: Tables, w: WingSlice, to: Record<string, number>): voi
   if (type > 0) add(to, type, Number(kind?.prop_val ?? 0) + Number(kind?.evo_val ?? 0) * w.stage);
 }
 
-/** The hero's whole attribute map as this side computes it. */
+/** The hero's whole attribute map as this side computes it (read as plain data, not through the step's drafts). */
 export function heroProp(ctx: StepContext): Record<string, number> {
   const t = ctx.tables;
   const out: Record<string, number> = {};
@@ -145,7 +146,7 @@ export function heroProp(ctx: StepContext): Record<string, number> {
   add(out, 102, cfgNum(t, "init_hp", 100));
   add(out, 103, cfgNum(t, "init_atk", 10));
   add(out, 104, cfgNum(t, "init_def", 5));
-  const eq = equipSlice(ctx);
+  const eq = plainOf(equipSlice(ctx));
   for (const item of Object.values(eq.worn)) {
     for (const [k, v] of Object.entries(item.prop)) add(out, k, v);
     for (const [k, v] of Object.entries(item.entry)) add(out, k, v);
@@ -159,22 +160,40 @@ export function heroProp(ctx: StepContext): Record<string, number> {
     const row = t.row("equip_skin", s.id);
     if (row && Number(row.skin_type) > 0) addPairs(out, row.prop_type, row.prop_val);
   }
-  wingProp(t, wingSlice(ctx), out);
-  for (const title of titleSlice(ctx).list) {
+  wingProp(t, plainOf(wingSlice(ctx)), out);
+  for (const title of plainOf(titleSlice(ctx)).list) {
     const row = t.row("honor_title", title.id);
     addPairs(out, row?.prop_type, row?.prop_val);
   }
   return out;
 }
 
-export function refineRow(tables: Tables, pos: number, lv: number) {
-  return tables.rows("enchant_upgrade").find((r) => Number(r.type) === pos && Number(r.lv) === lv);
+/** The refine table by slot and level (the first row of each), with each slot's highest level; made once. */
+const refineIndex = new WeakMap<readonly TableRow[], { rows: Map<string, TableRow>; max: Map<number, number> }>();
+
+function refineTable(tables: Tables) {
+  const all = tables.rows("enchant_upgrade");
+  let index = refineIndex.get(all);
+  if (!index) {
+    index = { rows: new Map(), max: new Map() };
+    for (const r of all) {
+      const pos = Number(r.type);
+      const lv = Number(r.lv);
+      const key = `${pos}:${lv}`;
+      if (!index.rows.has(key)) index.rows.set(key, r);
+      index.max.set(pos, Math.max(index.max.get(pos) ?? 0, lv));
+    }
+    refineIndex.set(all, index);
+  }
+  return index;
+}
+
+export function refineRow(tables: Tables, pos: number, lv: number): TableRow | undefined {
+  return refineTable(tables).rows.get(`${pos}:${lv}`);
 }
 
 export function refineMax(tables: Tables, pos: number): number {
-  let max = 0;
-  for (const r of tables.rows("enchant_upgrade")) if (Number(r.type) === pos) max = Math.max(max, Number(r.lv));
-  return max;
+  return refineTable(tables).max.get(pos) ?? 0;
 }
 
 const numMap = (m: Record<string, number>): Record<number, number> => {

@@ -69,9 +69,9 @@ const player: Feature = {
   settle(ctx) {
     publishCard(ctx);
   },
-  // The card changes with the account's own steps (and the directory with other accounts' steps, after which
-  // every account is settled again).
+  // The card changes with the account's own steps; no settle reads another account's card.
   nextDue: (ctx) => (cardToPublish(ctx) ? ctx.now : undefined),
+  ownShared: ["players"],
   onGrant: (ctx, awards) => grantExp(ctx, awards),
   handlers: {
     [Cmd.RoleLogin]: (ctx) => ctx.reply({ hasRole: ctx.player.hasRole }),

@@ -140,6 +140,13 @@ export function baseLead(tables: Tables): Record<string, unknown> {
   };
 }
 
+/** The hero's `Lead` record: the base look and attributes, then every feature's `lead`. */
+export function heroLead(ctx: StepContext): Record<string, unknown> {
+  const lead = baseLead(ctx.tables);
+  for (const f of ctx.features) f.lead?.(ctx, lead);
+  return lead;
+}
+
 /** The role record (`PlayerInfo` init shape): the player's own fields, then every feature's `playerInfo`. */
 export function buildPlayerInfo(ctx: StepContext): Record<string, unknown> {
   const p = ctx.player;
@@ -161,7 +168,7 @@ export function buildPlayerInfo(ctx: StepContext): Record<string, unknown> {
     setting: { list: { ...slice.setting } },
     mtask: mainTask(ctx),
     title: { have: 0, list: [] },
-    lead: baseLead(ctx.tables),
+    lead: heroLead(ctx),
   });
   for (const f of ctx.features) f.playerInfo?.(ctx, info);
   return info;
@@ -202,5 +209,16 @@ export function cardToPublish(ctx: StepContext, info?: Record<string, unknown>):
     prop: lead?.prop ?? old?.prop ?? {},
     equips: lead?.equips ?? old?.equips ?? [],
   };
-  return JSON.stringify(card) !== JSON.stringify(old) ? card : undefined;
+  return sameCard(card, old) ? undefined : card;
+}
+
+const CARD_FIELDS = 9;
+
+/** Whether a card is the one the directory holds (its lists compared as data where they are not the same). */
+function sameCard(card: PlayerCard, old: PlayerCard | undefined): boolean {
+  if (old === undefined || Object.keys(old).length !== CARD_FIELDS) return false;
+  for (const k of ["roleId", "uid", "nickname", "icon", "lv", "title", "appear"] as const)
+    if (card[k] !== old[k]) return false;
+  const asData = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+  return asData(card.prop, old.prop) && asData(card.equips, old.equips);
 }

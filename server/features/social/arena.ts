@@ -124,7 +124,7 @@ function winAwards(ctx: StepContext, score: number): Award[] {
     const [lo = "0", hi] = String(r.rank_section ?? "").split("+");
     return score >= Number(lo) && (hi === undefined || hi === "" || score <= Number(hi));
   });
-  return [...awardsOf(band, "reward_id", "reward_type", "reward_num"), { type: 1, id: 10102, num: 2000 }];
+  return awardsOf(band, "reward_id", "reward_type", "reward_num");
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
-import { num, TestWorld, tablesWith } from "../../../test/support/server/features/gifts/test-world";
+import { num, TestWorld, tablesWith, testTables } from "../../../test/support/server/features/gifts/test-world";
 import { ATTACK_EVERY, scoreBands, TICKET } from "./arena";
 import { RAID_EVERY } from "./factory";
 import { BOT_TALK_EVERY } from "./guild";
@@ -275,6 +275,27 @@ describe("arena", () => {
     const outside: number[] = [];
     for (let d = -2000; d <= 2000; d++) if (scoreBands(rows, d).length !== 1) outside.push(d);
     expect(outside).toEqual([]);
+  });
+
+  it.each([
+    ["one reward", { reward_id: "10207", reward_type: "1", reward_num: "3" }, [{ id: 10207, num: "3" }]],
+    [
+      "two rewards",
+      { reward_id: "10102+10202", reward_type: "1+1", reward_num: "150+2" },
+      [
+        { id: 10102, num: "150" },
+        { id: 10202, num: "2" },
+      ],
+    ],
+  ])("a won battle awards exactly its score band's %s", (_, reward, awards) => {
+    const bands = testTables()
+      .rows("pvp_rank")
+      .map((r) => (r.type === "1" ? { ...r, ...reward } : r));
+    const w = new TestWorld("new", { tables: tablesWith({ pvp_rank: bands }) });
+    const foe = w.ask<Pvp>(Cmd.DisplayPvpInfo).match[0];
+    (w.account.features.arena as { force?: string }).force = "win";
+    const fight = w.ask<{ awards: { id: number; num: string }[] }>(Cmd.PvpChallenge, { roleId: foe?.roleId });
+    expect(fight.awards.map(({ id, num }) => ({ id, num }))).toEqual(awards);
   });
 
   // Score differences (opponent minus player) and the band whose win range scores a won battle.

@@ -286,6 +286,16 @@ describe("DataManager", () => {
     });
 
     it.each([
+      ["GetMonster", () => dm.GetMonster(9), "GetMonster not found id： ", "9"],
+      ["GetWeaponInfo", () => dm.GetWeaponInfo("9"), "GetWeaponInfo not found id： ", "9"],
+      ["GetEquipSkin", () => dm.GetEquipSkin("9"), "GetEquipSkin not found id： ", "9"],
+      ["GetResource", () => dm.GetResource("9"), "Resource no found id ", "9"],
+    ])("%s misses with its own error line", (_name, get, line, key) => {
+      expect(get()).toBeNull();
+      expect(log.errors.at(-1)).toEqual(["DataManager", line, key]);
+    });
+
+    it.each([
       ["GetResource", () => dm.GetResource("9")],
       ["GetCurrencyById", () => dm.GetCurrencyById(1)],
       ["GetGoodsById", () => dm.GetGoodsById(1)],

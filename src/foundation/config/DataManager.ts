@@ -236,10 +236,16 @@ export class DataManager {
     return this.table<R>(name)?.values() ?? [];
   }
 
-  private byKey<R extends ConfigRecord>(name: string, key: string, what: string): R | null {
+  /** A miss logs `line` followed by the key; `line` is "not found <what>: " unless a getter words its own. */
+  private byKey<R extends ConfigRecord>(
+    name: string,
+    key: string,
+    what: string,
+    line = `not found ${what}: `,
+  ): R | null {
     const hit = this.table<R>(name)?.get(key);
     if (hit) return hit;
-    this.log.error(TAG, `not found ${what}: `, key);
+    this.log.error(TAG, line, key);
     return null;
   }
 
@@ -275,7 +281,7 @@ export class DataManager {
   // ----- by key, with log -----
 
   GetResource(resId: string): S.Resource | null {
-    return this.byKey("resource", resId, "resource id");
+    return this.byKey("resource", resId, "resource id", "Resource no found id ");
   }
   GetCurrencyById(id: Key): S.Currency | null {
     return this.byKey("currency", String(id), "currency id");
@@ -284,7 +290,7 @@ export class DataManager {
     return this.byKey("equip_skin", String(id), "equip skin id");
   }
   GetEquipSkin(id: string): S.EquipSkin | null {
-    return this.byKey("equip_skin", id, "equip skin");
+    return this.byKey("equip_skin", id, "equip skin", "GetEquipSkin not found id： ");
   }
   GetEquipSpById(id: Key): S.EquipSp | null {
     return this.byKey("equip_sp", String(id), "equip sp id");
@@ -297,13 +303,13 @@ export class DataManager {
     return this.byKey("treasure_chest", String(lv), "treasure chest lv");
   }
   GetWeaponInfo(id: string): S.WeaponInfo | null {
-    return this.byKey("weapon_info", id, "weapon info id");
+    return this.byKey("weapon_info", id, "weapon info id", "GetWeaponInfo not found id： ");
   }
   GetChap(id: Key): S.Chap | null {
     return this.byKey("chap", String(id), "chap id");
   }
   GetMonster(id: Key): S.Monster | null {
-    return this.byKey("monster", String(id), "monster id");
+    return this.byKey("monster", String(id), "monster id", "GetMonster not found id： ");
   }
   GetChapRound(id: Key): S.ChapRound | null {
     return this.byKey("chap_round", String(id), "chap round id");

@@ -31,6 +31,7 @@ const sentSelect = () => w.body<TowerEquip>(Cmd.SelectSpoils, TowerEquipSchema);
 describe("the spoils choice", () => {
   it("opens in the choosing phase with the floor title, the balance, slots and offers painted", async () => {
     await openWith({ equipNum: 3, equip: { 1: spoil(50004, 2, 5) } });
+    expect(label("TitleBar/label_title")).toBe("试炼战利品");
     expect(label("LabelLayer/Title")).toBe("试炼1");
     expect(label("LabelLayer/Num")).toBe("500");
     expect(label("LabelLayer/Status")).toBe("选择一件新战利品");
@@ -91,7 +92,7 @@ describe("the spoils choice", () => {
     await openWith({ equipNum: 4 });
     await tapSlot(6);
     expect(w.confirms.at(-1)?.content_str).toBe(
-      '<color=#508699>是否消耗 <img src="13214" height=26 align=center /> 300 永久解锁一个战利品槽位？</color>',
+      '<color=#508699>是否消耗 <img src="13214" height=26 align=center /> 300 永久解锁一个战利品槽位? </color>',
     );
     w.confirms.at(-1)?.sureHande?.();
     await w.frames();

@@ -48,7 +48,7 @@ describe("the trial-coin shop", () => {
     await buy(1);
     expect(w.confirms).toHaveLength(1);
     expect(w.confirms[0]?.content_str).toBe(
-      '<color=#508699>是否消耗 <img src="13214" height=26 align=center /> 100 购买？</color>',
+      '<color=#508699>是否消耗 <img src="13214" height=26 align=center /> 100 购买 </color>',
     );
     w.confirms[0]?.sureHande?.();
     await w.frames();

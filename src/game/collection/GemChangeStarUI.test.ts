@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Label } from "../../engine";
+import { fillTables } from "../../../test/support/foundation/test-config";
+import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
+import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, GemInfoSchema } from "../../protocol";
+import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import "./GemUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
-import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";
+import { afterRuneWorld, HIGH, LOW, MIDDLE, rune, TOTEMS } from "../../../test/support/game/collection/rune-test-world";
+import type { GemChangeStarUI } from "./GemChangeStarUI";
 import { GemManager } from "./GemManager";
 import "./GemChangeStarUI";
 
@@ -52,6 +56,34 @@ describe("the totem switch", () => {
     expect(marks("layer1/btn_huan")).toEqual([false, false, false]);
     expect(t.label(SW, "Content/RuneNameNode")).toBe("初级图腾");
     expect(t.node(SW, "Content/RuneNode/rune0/img_icon").active).toBe(true);
+  });
+
+  it("every totem owned: rows near the view only; at the end the last totems show, a tap previews its own", async () => {
+    // 200 high totems besides the three, the low one last (and active)
+    const more = Array.from({ length: 200 }, (_, i) => ({ ...TOTEMS[2], id: String(600001 + i), name_id: "0" }));
+    fillTables({ gem_drawing: [...TOTEMS, ...more] });
+    await openSwitch([...more.map((r) => Number(r.id)), HIGH, MIDDLE, LOW]);
+    const content = t.node(SW, "Content/ScrollView/content");
+    expect(shownRows(content).length).toBeLessThan(10);
+    scrollToEnd(content);
+    await t.s.t.frame(1);
+    const shown = shownRows(content);
+    expect(shown.length).toBeLessThan(10);
+    const list = GemManager.Instance().getDrawingItemList();
+    const screen = UIManager.Instance().GetWnd<GemChangeStarUI>(SW) as GemChangeStarUI;
+    const rowList = screen.totemRows;
+    const last = shown.at(-1) as Node;
+    expect(rowList?.indexOf(last)).toBe(list.length - 1);
+    expect(rowList?.entryOf(last)?.id).toBe(list.at(-1)?.id);
+    expect(last.position.y).toBe(-58 - (list.length - 1) * 116);
+    // the last totems are the lowest: the active one is among them, marked once
+    expect(shown.filter((r) => r.getChildByPath("layer3/img_gou")?.active)).toHaveLength(1);
+    const other = shown.at(-2) as Node;
+    await t.s.t.tap(other.getChildByPath("layer1/icon_quality") as Node);
+    expect(screen.drawingItem?.id).toBe(rowList?.entryOf(other)?.id);
+    expect(other.getChildByPath("layer1/btn_huan")?.active).toBe(true);
+    const label = (n: Node, p: string) => n.getChildByPath(p)?.getComponent(Label)?.text;
+    expect(t.label(SW, "Content/RuneNameNode")).toBe(label(other, "layer4/label_name"));
   });
 
   it("previews another totem without its runes and shows the switch there only", async () => {

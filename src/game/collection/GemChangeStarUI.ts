@@ -1,11 +1,12 @@
 // The totem switch: the owned totems in a list, a preview of any of them (title, grid, stats) and the switch of
 // the previewed totem, after a confirmation that can be turned off for the rest of the login.
-import { instantiate, Label, type Node } from "../../engine";
+import { Label, type Node } from "../../engine";
 import { ComTipsData, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import type { GemDrawing } from "../../foundation/config/ConfigStruct";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { Drawing } from "../../protocol";
@@ -24,11 +25,6 @@ function text(key: string): string {
   return LanguageManager.Instance().GetCommon(key);
 }
 
-interface Row {
-  totem: Drawing;
-  node: Node;
-}
-
 export class GemChangeStarUI extends UIBase {
   /** 1: opened from the hub; 2: from the inlay screen. */
   initTo_type = 1;
@@ -38,7 +34,7 @@ export class GemChangeStarUI extends UIBase {
   private content: Node | null = null;
   private listNode: Node | null = null;
   private template: Node | null = null;
-  private rows: Row[] = [];
+  private rows: RecycleList<Drawing> | null = null;
 
   constructor() {
     super();
@@ -91,41 +87,60 @@ export class GemChangeStarUI extends UIBase {
   }
 
   private fillList(list: readonly Drawing[]): void {
-    const parent = this.listNode;
-    const template = this.template;
-    if (!parent || !template) return;
-    parent.destroyAllChildren();
-    this.rows = list.map((totem, i) => {
-      const node = instantiate(template);
-      node.active = true;
-      parent.addChild(node);
-      node.setPosition(0, -ROW_PITCH / 2 - i * ROW_PITCH);
-      const row = { totem, node };
-      this.drawRow(row);
-      return row;
-    });
+    this.listOf()?.setData(list);
   }
 
-  private drawRow(r: Row): void {
+  /** The owned totems, with rows built for those in view and filled again as the list scrolls. */
+  get totemRows(): RecycleList<Drawing> | null {
+    return this.rows;
+  }
+
+  private listOf(): RecycleList<Drawing> | null {
+    if (this.rows) return this.rows;
+    const content = this.listNode;
+    const template = this.template;
+    if (!content || !template) return null;
+    content.destroyAllChildren();
+    this.rows = new RecycleList<Drawing>({
+      content,
+      template,
+      place: (i) => ({ x: 0, y: -ROW_PITCH / 2 - i * ROW_PITCH }),
+      height: (n) => n * ROW_PITCH,
+      make: (n) => {
+        AddClickEvent(n.getChildByPath("layer1/btn_huan"), () => this.onSwitch());
+        AddClickEvent(n.getChildByPath("layer1/icon_quality"), () => {
+          const totem = this.rows?.entryOf(n);
+          if (totem) this.preview(totem);
+        });
+      },
+      fill: (n, totem) => this.drawRow(n, totem),
+    });
+    return this.rows;
+  }
+
+  private drawRow(n: Node, totem: Drawing): void {
     const gm = GemManager.Instance();
-    const info = gm.totemRow(r.totem.id);
-    const n = r.node;
+    const info = gm.totemRow(totem.id);
     const name = n.getChildByPath("layer4/label_name")?.getComponent(Label);
     if (name && info) name.text = LanguageManager.Instance().GetConfig(info.NameId);
     const frame = n.getChildByPath("layer1/icon_quality");
     if (frame && info) setResFrameQuality(frame, totemQuality(info)).catch(logLoadFailure(TAG, "quality frame"));
     const icon = n.getChildByPath("layer2/img_icon");
     if (icon) {
-      const goods = getComItemData(r.totem.id, GOODS_TYPE.Rune);
+      const goods = getComItemData(totem.id, GOODS_TYPE.Rune);
       setResIconByUrl(icon, goods.resUrl, "icon_totem").catch(logLoadFailure(TAG, "totem icon"));
     }
-    const active = this.use_drawingItem?.id === r.totem.id;
-    this.show(n, "layer1/icon_select", active);
+    this.markRow(n, totem);
+  }
+
+  /** The preview mark and switch button on the previewed row (no button on the active one), the active mark. */
+  private markRow(n: Node, totem: Drawing): void {
+    const previewed = this.drawingItem?.id === totem.id;
+    const active = this.use_drawingItem?.id === totem.id;
+    this.show(n, "layer1/icon_select", previewed);
+    this.show(n, "layer1/btn_huan", previewed && !active);
+    this.show(n, "layer4/label_btn", previewed && !active);
     this.show(n, "layer3/img_gou", active);
-    this.show(n, "layer1/btn_huan", false);
-    this.show(n, "layer4/label_btn", false);
-    AddClickEvent(n.getChildByPath("layer1/btn_huan"), () => this.onSwitch());
-    AddClickEvent(frame, () => this.preview(r.totem));
   }
 
   private show(n: Node, path: string, on: boolean): void {
@@ -138,13 +153,15 @@ export class GemChangeStarUI extends UIBase {
     if (this.drawingItem?.id === totem.id) return;
     this.drawingItem = totem;
     this.drawPreview();
-    for (const r of this.rows) {
-      const previewed = r.totem.id === totem.id;
-      const active = r.totem.id === this.use_drawingItem?.id;
-      this.show(r.node, "layer1/icon_select", previewed);
-      this.show(r.node, "layer1/btn_huan", previewed && !active);
-      this.show(r.node, "layer4/label_btn", previewed && !active);
-      this.show(r.node, "layer3/img_gou", active);
+    this.upMarks();
+  }
+
+  /** Redraws the marks of the rows built. */
+  private upMarks(): void {
+    const rows = this.rows;
+    for (const n of rows?.rows() ?? []) {
+      const totem = rows?.entryOf(n);
+      if (totem) this.markRow(n, totem);
     }
   }
 
@@ -172,7 +189,7 @@ export class GemChangeStarUI extends UIBase {
   upRuneCellContent(): void {
     this.use_drawingItem = GemManager.Instance().getDrawingItemUse();
     this.drawingItem = this.use_drawingItem;
-    for (const r of this.rows) this.drawRow(r);
+    this.rows?.refresh();
   }
 }
 

@@ -6,7 +6,8 @@ import {
   type ToyWorld,
   toyWorld,
 } from "../../../test/support/game/collection/toy-test-world";
-import { Button, Label, ProgressBar } from "../../engine";
+import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
+import { Button, Label, type Node, ProgressBar } from "../../engine";
 import { UI } from "../../foundation";
 import { getTimeM } from "../../foundation/GameClock";
 import { FormatDate } from "../../localisation/Format";
@@ -263,6 +264,38 @@ describe("the draw record", () => {
       ["获得溜溜球", "许愿币x4"],
     ]);
     expect(w.node(r, "Content/LabelContent/label_tips").active).toBe(false);
+  });
+
+  it("a record of 200 draws builds the groups near the view; at its end the last groups show their own prizes", async () => {
+    await openBoard();
+    const time = getTimeM() - 60;
+    // every third draw brought one follow-up prize
+    const recordList = Array.from({ length: 200 }, (_, i) => ({
+      id: CELL[5],
+      time: time - i * 60,
+      list: i % 3 === 0 ? [{ id: CELL[3] }] : [],
+    }));
+    w.answer(Cmd.DrawToyRecord, ToySchema, { recordList });
+    await advance(0.6);
+    const r = UIManager.Instance().GetWnd<ToyRecordUI>(UI.ToyRecordUI) as ToyRecordUI;
+    const content = r.GetUINode()?.getChildByPath("Content/ScrollView/view/content") as Node;
+    // a group is two rows, its background and its body
+    expect(shownRows(content).length).toBeLessThan(40);
+    scrollToEnd(content);
+    await w.s.t.frame(1);
+    const shown = shownRows(content);
+    expect(shown.length).toBeLessThan(40);
+    const bodies = shown.filter((n) => n.getChildByName("awardsNode"));
+    const last = bodies.at(-1) as Node;
+    expect(last.getChildByName("label_time")?.getComponent(Label)?.text).toBe(FormatDate((time - 199 * 60) * 1000));
+    // draw 198 brought a follow-up, 199 none
+    expect(r.groupLines(last)).toHaveLength(1);
+    expect(r.groupLines(bodies.at(-2) as Node)).toHaveLength(2);
+    // the groups stand at their tops: 200 groups of 80, 67 of them 35 taller, 10 apart
+    const tops = r.records.map((_, i) => r.records.slice(0, i).reduce((sum, g) => sum + g.item_height + 10, 0));
+    expect(last.position.y).toBe(-(tops[199] ?? 0));
+    const bg = shown.at(-2) as Node;
+    expect([bg.name, bg.position.y]).toEqual(["recordBg", -(tops[199] ?? 0)]);
   });
 
   it("an empty record shows the empty line", async () => {

@@ -59,6 +59,7 @@ describe("the level-up screen's states", () => {
     expect(t.label(L, C("label_time"))).toBe("");
     expect(t.shown(L, C("label_lv4"))).toBe(false);
     expect(t.shown(L, C("label_maxTips"))).toBe(true);
+    expect(t.label(L, C("label_maxTips"))).toBe("已达到最大等级");
     expect(t.label(L, C("qualityNode8/label_value"))).toBe("2%");
     expect(t.label(L, C("qualityNode8/label_value2"))).toBe("2%");
   });

@@ -3,7 +3,7 @@ import { assetLayout } from "../../../test/harness/game-world";
 import { type AutoWorld, autoWorld, type ItemInit, WORN_HEAD } from "../../../test/support/game/draw/auto-test-world";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
-import { Label, type Node } from "../../engine";
+import { Label, type Node, Sprite } from "../../engine";
 import { type AlertPropData, type ComTipsData, type ScreenPos, UI } from "../../foundation";
 import { Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -125,6 +125,9 @@ describe("the comparison screen's columns", () => {
     expect(t.label("equip2/itemNode/prop101/label_value")).toBe("12");
     expect(visible(t.node("equip2/itemNode/prop101/img_fval_up"))).toBe(true);
     expect(visible(t.node("equip2/itemNode/prop102/img_fval_down"))).toBe(true);
+    // better or worse reads from the arrow's direction, not from a coloured box
+    expect(t.node("equip2/itemNode/prop101/img_fval_up").getComponent(Sprite)?.frame?.name).toBe("arrow_up");
+    expect(t.node("equip2/itemNode/prop102/img_fval_down").getComponent(Sprite)?.frame?.name).toBe("arrow_down");
     expect(visible(t.node("equip2/itemNode/prop103/img_fval_up"))).toBe(false);
     expect(visible(t.node("equip2/itemNode/prop103/img_fval_down"))).toBe(false);
     expect(t.label("equip2/itemNode/propAdd21/label_name")).toBe("连击");

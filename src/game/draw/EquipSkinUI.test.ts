@@ -249,6 +249,9 @@ describe("the skin shop", () => {
     await t.openShop();
     expect(t.shop().show_pos).toBe(1);
     expect(t.shown(SH, "cell1/img_owned")).toBe(true);
+    // the owned mark says so by its tick, in every language
+    expect(t.shown(SH, "cell1/img_owned/mark")).toBe(true);
+    expect(JSON.stringify(layout(UI.EquipSkinShopUI.Path))).toMatch(/"name":"mark".*?"frame":"check_mark"/);
     expect(t.shown(SH, "cell1/btn_buy")).toBe(false);
     expect(t.label(SH, "cell2/btn_buy/label_price")).toBe("1000");
     expect(t.label(SH, "diamond/label_num")).toBe("999");

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { forget } from "../../../test/support/foundation/fresh-scope";
 import { flush, rung, titleScreen, titleWorld } from "../../../test/support/game/draw/title-test-world";
+import { scrollToEnd, scrollToStart, shownRows } from "../../../test/support/ui/lists/long-list";
 import { Node, Transform2D } from "../../engine";
 import { DataEvent, EventManager, SHOWTIPSPOS_TYPE } from "../../foundation";
 import { DataManager } from "../../foundation/config";
@@ -132,6 +133,27 @@ describe("the title screen", () => {
     expect(t.ui.isClaimReady()).toBe(false);
     const badge = t.node("tabContent1/nextTitle").getComponent(HonourTitleComponent);
     expect(badge?.getTitleRow()?.Id).toBe("70102");
+  });
+
+  it("a long title table builds the cells near the view; at its end the last titles show, a tap selects its own", async () => {
+    const t = await titleScreen(rung(1, [0, 0, 0]), { moreTitles: 200 });
+    const content = t.node("tabContent0/ScrollView/view/content");
+    expect(shownRows(content).length).toBeLessThan(30);
+    scrollToEnd(content);
+    await t.s.t.frame(1);
+    const names = shownRows(content).map((c) => c.name);
+    expect(names.length).toBeLessThan(30);
+    expect(names.at(-1)).toBe("title_79200");
+    expect(t.shown("tabContent0/ScrollView/view/content/title_79200/img_lock")).toBe(true);
+    await t.tap("tabContent0/ScrollView/view/content/title_79199");
+    expect(t.ui.getSelected()).toBe(79199);
+    expect(t.shown("tabContent0/ScrollView/view/content/title_79199/img_select")).toBe(true);
+    expect(t.shown("tabContent0/ScrollView/view/content/title_79200/img_select")).toBe(false);
+    // back at the top: the owned group's header and the worn title, no longer selected
+    scrollToStart(content);
+    expect(t.label("tabContent0/ScrollView/view/content/header_own/label_num")).toBe("(1/216)");
+    expect(t.shown("tabContent0/ScrollView/view/content/title_70101/img_select")).toBe(false);
+    expect(t.shown("tabContent0/ScrollView/view/content/title_70101/img_use")).toBe(true);
   });
 
   it("a title not owned shows its condition text and no button; an owned one offers wearing", async () => {

@@ -7,6 +7,7 @@ import { DataManager } from "../../foundation/config";
 import type { HonorTitle } from "../../foundation/config/ConfigStruct";
 import { setHonourTitleRes, setPropName } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { HonorTask } from "../../protocol";
@@ -66,12 +67,48 @@ export function sumStats(rows: readonly HonorTitle[]): { id: number; value: numb
   return [...sums].map(([id, value]) => ({ id, value }));
 }
 
+/** An entry of the titles list: a group's header, or a title cell at its place in its group's grid. */
+export type TitleEntry =
+  | { kind: "header"; name: string; key: string; count: number; top: number }
+  | { kind: "title"; row: HonorTitle; own: boolean; x: number; y: number };
+
+/** The titles list's entries (the owned group, then the others) and the list's height. */
+export function titleEntries(
+  owned: readonly HonorTitle[],
+  others: readonly HonorTitle[],
+): {
+  entries: TitleEntry[];
+  height: number;
+} {
+  const entries: TitleEntry[] = [];
+  let top = 0;
+  const group = (name: string, key: string, rows: readonly HonorTitle[], own: boolean) => {
+    entries.push({ kind: "header", name, key, count: rows.length, top });
+    top += HEADER_H;
+    rows.forEach((row, i) => {
+      entries.push({
+        kind: "title",
+        row,
+        own,
+        x: COLUMNS[i % 3] ?? 0,
+        y: -top - CELL_H * Math.floor(i / 3) - CELL_H / 2,
+      });
+    });
+    top += CELL_H * Math.ceil(rows.length / 3);
+  };
+  group("header_own", "titletips5", owned, true);
+  group("header_not", "titletips6", others, false);
+  return { entries, height: top };
+}
+
 export class HonourTitleUI extends UIBase implements HonourTitleScreenView {
   private content: Node | null = null;
   private tab = 0;
   private selected = 0;
   private rows: HonorTitle[] = [];
   private task: HonorTask | null = null;
+  private titles: RecycleList<TitleEntry> | null = null;
+  private titlesHeight = 0;
 
   constructor() {
     super();
@@ -149,10 +186,7 @@ export class HonourTitleUI extends UIBase implements HonourTitleScreenView {
   }
 
   refurbishTitleContent(): void {
-    const worn = PlayerManager.Instance().getHonourTitleId();
-    for (const row of this.rows) {
-      show(this.cell(Number(row.Id))?.getChildByName("img_use"), Number(row.Id) === worn);
-    }
+    this.upSelectMarks();
     this.upTitleBtnStatus();
   }
 
@@ -165,62 +199,87 @@ export class HonourTitleUI extends UIBase implements HonourTitleScreenView {
 
   // ---- titles tab ----
 
-  private cell(id: number): Node | null {
-    return this.child(`tabContent0/ScrollView/view/content/title_${id}`);
+  /** The titles list: rows built for the headers and titles in view, filled again as the list scrolls. */
+  get titleList(): RecycleList<TitleEntry> | null {
+    return this.titles;
+  }
+
+  private titlesOf(): RecycleList<TitleEntry> | null {
+    if (this.titles) return this.titles;
+    const content = this.child("tabContent0/ScrollView/view/content");
+    const header = this.child("tabContent0/ScrollView/headerCell");
+    const template = this.child("tabContent0/ScrollView/titleCell");
+    if (!content || !header || !template) return null;
+    content.removeAllChildren();
+    this.titles = new RecycleList<TitleEntry>({
+      content,
+      template,
+      templates: { header },
+      kind: (e) => (e.kind === "header" ? "header" : "row"),
+      place: (i) => {
+        const e = this.titles?.data[i];
+        if (!e) return { x: 0, y: 0 };
+        return e.kind === "header" ? { x: 0, y: -e.top - HEADER_H / 2 } : { x: e.x, y: e.y };
+      },
+      size: (i) => (this.titles?.data[i]?.kind === "header" ? HEADER_H : CELL_H),
+      height: () => this.titlesHeight,
+      name: (e) => (e.kind === "header" ? e.name : `title_${e.row.Id}`),
+      make: (row, kind) => {
+        if (kind === "header") return;
+        AddClickEvent(row, () => {
+          const e = this.titles?.entryOf(row);
+          if (e?.kind === "title") this.onTitleClick(Number(e.row.Id));
+        });
+      },
+      fill: (row, e) => this.fillTitleRow(row, e),
+    });
+    return this.titles;
+  }
+
+  /** A header shows its text and count; a title its image, lock, dot, and the worn and selection marks. */
+  private fillTitleRow(row: Node, e: TitleEntry): void {
+    if (e.kind === "header") {
+      setText(row.getChildByName("label_name"), LanguageManager.Instance().GetCommon(e.key));
+      setText(row.getChildByName("label_num"), `(${e.count}/${this.rows.length})`);
+      return;
+    }
+    const img = row.getChildByName("img_title");
+    if (img) void setHonourTitleRes(img, e.row.Img);
+    this.markTitleRow(row, e);
+  }
+
+  /** A title cell's lock, dot, worn and selection marks. */
+  private markTitleRow(row: Node, e: TitleEntry): void {
+    if (e.kind !== "title") return;
+    const pm = PlayerManager.Instance();
+    const id = Number(e.row.Id);
+    show(row.getChildByName("img_lock"), !e.own);
+    show(row.getChildByName("point_red"), e.own && !!pm.getHonourTitleData(id)?.new);
+    show(row.getChildByName("img_use"), id === pm.getHonourTitleId());
+    show(row.getChildByName("img_select"), id === this.selected);
   }
 
   upTitleContent(): void {
-    const list = this.child("tabContent0/ScrollView/view/content");
-    const header = this.child("tabContent0/ScrollView/headerCell");
-    const template = this.child("tabContent0/ScrollView/titleCell");
-    if (!list || !header || !template) return;
-    list.removeAllChildren();
+    const list = this.titlesOf();
+    if (!list) return;
     const pm = PlayerManager.Instance();
     const ownedIds = pm.getPlayerInfo()?.title?.list.map((t) => t.id) ?? [];
     const { owned, others } = orderTitles(this.rows, ownedIds);
-    const total = this.rows.length;
-    const lm = LanguageManager.Instance();
-    let y = 0;
-    const addHeader = (name: string, key: string, count: number) => {
-      const h = instantiate(header);
-      h.name = name;
-      h.active = true;
-      h.setPosition(0, y - HEADER_H / 2);
-      setText(h.getChildByName("label_name"), lm.GetCommon(key));
-      setText(h.getChildByName("label_num"), `(${count}/${total})`);
-      list.addChild(h);
-      y -= HEADER_H;
-    };
-    const addCells = (rows: HonorTitle[], own: boolean) => {
-      rows.forEach((row, i) => {
-        const id = Number(row.Id);
-        const c = instantiate(template);
-        c.name = `title_${id}`;
-        c.active = true;
-        c.setPosition(COLUMNS[i % 3] ?? 0, y - CELL_H * Math.floor(i / 3) - CELL_H / 2);
-        list.addChild(c);
-        const img = c.getChildByName("img_title");
-        if (img) void setHonourTitleRes(img, row.Img);
-        show(c.getChildByName("img_lock"), !own);
-        show(c.getChildByName("point_red"), own && !!pm.getHonourTitleData(id)?.new);
-        AddClickEvent(c, () => this.onTitleClick(id));
-      });
-      y -= CELL_H * Math.ceil(rows.length / 3);
-    };
-    addHeader("header_own", "titletips5", owned.length);
-    addCells(owned, true);
-    addHeader("header_not", "titletips6", others.length);
-    addCells(others, false);
+    const { entries, height } = titleEntries(owned, others);
     this.selected = pm.getHonourTitleId();
-    this.refurbishTitleContent();
-    this.upSelectMarks();
+    this.titlesHeight = height;
+    list.setData(entries);
+    this.upTitleBtnStatus();
     this.upTitleProp();
     this.upAllProp(owned);
   }
 
+  /** Redraws the marks of the title cells built. */
   private upSelectMarks(): void {
-    for (const row of this.rows) {
-      show(this.cell(Number(row.Id))?.getChildByName("img_select"), Number(row.Id) === this.selected);
+    const list = this.titles;
+    for (const row of list?.rows() ?? []) {
+      const e = list?.entryOf(row);
+      if (e) this.markTitleRow(row, e);
     }
   }
 
@@ -228,9 +287,9 @@ export class HonourTitleUI extends UIBase implements HonourTitleScreenView {
     const pm = PlayerManager.Instance();
     const owned = pm.getHonourTitleData(id);
     if (owned?.new) {
-      show(this.cell(id)?.getChildByName("point_red"), false);
       HonourTitleManager.Instance().requestClickTitle(id);
       pm.setHonourTitleIdNew(id, false);
+      this.upSelectMarks();
       this.upRed();
     }
     if (id === this.selected) return;

@@ -92,7 +92,7 @@ describe("the wing and honour titles against the local server", () => {
     await answered(Cmd.UpHonorLv, 1);
     await w.io(() => w.log.some((l) => l.text.includes("ErrorMessage")));
     expect(pm.getHonourTitleData(70102)).toBeNull();
-    w.seed("bob", (ctx) => honourProgress(ctx, 3, 30));
+    w.seed("bob", (ctx) => honourProgress(ctx, 5, 30));
     hm.requestServerHonourTitleGet();
     await answered(Cmd.UpHonorLv, 2);
     await w.io(() => pm.getHonourTitleData(70102) !== null);

@@ -2,6 +2,7 @@ import type { MessageInitShape } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
 import { type Purse, type WingWorld, wingWorld } from "../../../test/support/game/draw/wing-test-world";
+import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import {
   type ContentParts,
   contentParts,
@@ -34,8 +35,8 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-async function screen(record: Rec, opts: { purse?: Purse; worn?: number } = {}): Promise<ScreenWorld> {
-  const w = wingWorld({ purse: opts.purse });
+async function screen(record: Rec, opts: { purse?: Purse; worn?: number; kinds?: number } = {}): Promise<ScreenWorld> {
+  const w = wingWorld({ purse: opts.purse, kinds: opts.kinds });
   if (opts.worn) w.wear(opts.worn);
   const toasts: string[] = [];
   vi.spyOn(MsgUI, "ShowMsgPop").mockImplementation((t: string) => {
@@ -210,6 +211,27 @@ describe("the wing kinds", () => {
       "200002",
     ]);
   });
+
+  it.each([7, 200])(
+    "%i kinds: the strip scrolls across to its last kind, built with the cells near the view, whose tap selects it",
+    async (kinds) => {
+      const t = await screen({ stage: 0, lv: 0, exp: 0, unlock: OWN1 }, { kinds });
+      const content = t.node("ScrollView/view/content");
+      expect(shownRows(content).length).toBeLessThanOrEqual(Math.min(kinds, 9));
+      scrollToEnd(content, true);
+      await t.s.t.frame(1);
+      const last = 200000 + kinds;
+      expect(shownRows(content).length).toBeLessThanOrEqual(Math.min(kinds, 11));
+      expect(shownRows(content).at(-1)?.name).toBe(`cell_${last}`);
+      // the last cell stands inside the strip's view
+      const cell = t.node(`ScrollView/view/content/cell_${last}`);
+      expect(cell.position.x + content.position.x).toBeLessThanOrEqual(280);
+      expect(t.shown(`ScrollView/view/content/cell_${last}/img_lock`)).toBe(true);
+      await t.tap(`ScrollView/view/content/cell_${last}`);
+      expect(t.ui.getSelectedKind()).toBe(last);
+      expect(t.shown(`ScrollView/view/content/cell_${last}/img_select`)).toBe(true);
+    },
+  );
 
   it("the default kind shows its plain text; another kind its bonus now and next", async () => {
     const t = await screen({ stage: 9, lv: 0, exp: 0, unlock: OWN1 });

@@ -1,7 +1,7 @@
 // The wing screen: the level panel (level, progress, base stats now and next, the costs of the next step or the
 // stage-up), the level-up with its continuous chain, the list of wing kinds with unlock and wear, the selected
 // kind's resist bonus and its skeletal preview, and the feather counts.
-import { Color, instantiate, Label, type Node, ProgressBar } from "../../engine";
+import { Color, Label, type Node, ProgressBar } from "../../engine";
 import {
   CURRENCY_ID,
   DataEvent,
@@ -18,6 +18,7 @@ import { getComItemData, getPropName } from "../../foundation/GoodsData";
 import { setGoodsIcon, setPropName, setResIcon } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
 import type { TextArg } from "../../localisation/fill";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayFlowAnimation, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { Wing } from "../../protocol";
@@ -74,6 +75,7 @@ export class WingUI extends UIBase implements WingScreenView {
   private content: Node | null = null;
   private cellTemplate: Node | null = null;
   private listNode: Node | null = null;
+  private cells: RecycleList<WingsSkin> | null = null;
   private kinds: WingsSkin[] = [];
   private selected = 0;
   private playUpLv = false;
@@ -294,35 +296,63 @@ export class WingUI extends UIBase implements WingScreenView {
     const worn = Number(PlayerManager.Instance().getWingSkinId());
     this.kinds = orderWingKinds(DataManager.Instance.gettWingsSkinList(), worn, (id) => this.wm.getWingOwn(id));
     this.selected = worn || Number(this.kinds[0]?.Id ?? 0);
-    const list = this.listNode;
-    if (list && this.cellTemplate) {
-      list.removeAllChildren();
-      this.kinds.forEach((kind, i) => {
-        const cell = instantiate(this.cellTemplate as Node);
-        cell.name = `cell_${kind.Id}`;
-        cell.active = true;
-        cell.setPosition(CELL_STEP / 2 + i * CELL_STEP, 0);
-        list.addChild(cell);
-        AddClickEvent(cell, () => this.setSelectSkin(Number(kind.Id)));
-        const icon = cell.getChildByName("icon");
-        if (icon) void setResIcon(icon, kind.Icon);
-      });
-    }
+    this.cellsOf()?.setData(this.kinds);
     this.upSkinListStatus();
     this.upWingContent();
   }
 
   /** The lock, worn and selection marks of every cell. */
   upSkinListStatus(): void {
-    const worn = Number(PlayerManager.Instance().getWingSkinId());
-    for (const kind of this.kinds) {
-      const id = Number(kind.Id);
-      const cell = this.listNode?.getChildByName(`cell_${kind.Id}`) ?? null;
-      const own = this.wm.getWingOwn(id);
-      show(cell?.getChildByName("img_lock") ?? null, !own);
-      show(cell?.getChildByName("img_use") ?? null, own && id === worn);
-      show(cell?.getChildByName("img_select") ?? null, id === this.selected);
+    const cells = this.cells;
+    for (const cell of cells?.rows() ?? []) {
+      const kind = cells?.entryOf(cell);
+      if (kind) this.markCell(cell, kind);
     }
+  }
+
+  /** The kinds in list order, with cells built for those in view and filled again as the strip scrolls. */
+  get kindList(): RecycleList<WingsSkin> | null {
+    return this.cells;
+  }
+
+  private cellsOf(): RecycleList<WingsSkin> | null {
+    if (this.cells) return this.cells;
+    const content = this.listNode;
+    const template = this.cellTemplate;
+    if (!content || !template) return null;
+    content.removeAllChildren();
+    this.cells = new RecycleList<WingsSkin>({
+      content,
+      template,
+      axis: "across",
+      place: (i) => ({ x: CELL_STEP / 2 + i * CELL_STEP, y: 0 }),
+      height: (n) => n * CELL_STEP,
+      name: (kind) => `cell_${kind.Id}`,
+      make: (cell) =>
+        AddClickEvent(cell, () => {
+          const kind = this.cells?.entryOf(cell);
+          if (kind) this.setSelectSkin(Number(kind.Id));
+        }),
+      fill: (cell, kind) => this.fillCell(cell, kind),
+    });
+    return this.cells;
+  }
+
+  /** A kind's cell: its icon, and its marks. */
+  private fillCell(cell: Node, kind: WingsSkin): void {
+    const icon = cell.getChildByName("icon");
+    if (icon) void setResIcon(icon, kind.Icon);
+    this.markCell(cell, kind);
+  }
+
+  /** A cell's lock, worn and selection marks. */
+  private markCell(cell: Node, kind: WingsSkin): void {
+    const id = Number(kind.Id);
+    const worn = Number(PlayerManager.Instance().getWingSkinId());
+    const own = this.wm.getWingOwn(id);
+    show(cell.getChildByName("img_lock"), !own);
+    show(cell.getChildByName("img_use"), own && id === worn);
+    show(cell.getChildByName("img_select"), id === this.selected);
   }
 
   setSelectSkin(id: number): void {

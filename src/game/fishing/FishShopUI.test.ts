@@ -3,6 +3,7 @@ import { create, fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useLanguages } from "../../../test/support/foundation/test-config";
 import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
@@ -79,6 +80,33 @@ function start(diamond: bigint): void {
 beforeEach(() => vi.restoreAllMocks());
 
 describe("the bait shop", () => {
+  it("a full shop builds the cells near the view; at the end the last offers show and buy their own goods", async () => {
+    start(100n);
+    await open();
+    const ids = Array.from({ length: 16 }, (_, i) => 1000101 + i);
+    w.send(Cmd.DisplayFishShop, ShopSchema, {
+      type: 1,
+      list: ids.map((shopId, i) => ({ shopId, costId: 10101, costNum: 10 + i })),
+    });
+    const content = screen.GetUINode()?.getChildByPath("Content/list/view/content") as Node;
+    const built = () => shownRows(content).map((c) => c.name);
+    expect(built()).not.toContain("shop_1000116");
+    expect(built()).toContain("shop_1000101");
+    scrollToEnd(content);
+    await s.t.frame(1);
+    // the first line's cells went to the last line's offers
+    expect(built()).not.toContain("shop_1000101");
+    expect(built().slice(-2)).toEqual(["shop_1000115", "shop_1000116"]);
+    expect(part(1000116, "btn_buy/label_price").getComponent(Label)?.text).toBe("25");
+    // the first purchase of a login asks first: confirm it
+    await s.t.tap(part(1000116, "btn_buy"));
+    await s.t.advance(0.4);
+    await s.t.frame(2);
+    const tips = UIManager.Instance().GetWnd<ComTipsPropUI>(UI.ComTipsPropUI);
+    await s.t.tap(tips?.GetUINode()?.getChildByPath("Content/sureBtn") as Node);
+    expect(buys()).toEqual([[1000116, 1]]);
+  });
+
   it("asks for the offers on opening and shows them by id with limits and marks", async () => {
     start(100n);
     await open();

@@ -1,6 +1,6 @@
 // The bait shop: the server's offers in a grid, paid in diamonds. The price is checked on the client, the first
 // purchase of a login asks for confirmation, and each purchase shows its rewards and updates its offer's count.
-import { Button, Color, instantiate, Label, type Node, Transform2D } from "../../engine";
+import { Button, Color, Label, type Node, Transform2D } from "../../engine";
 import {
   ComTipsData,
   CURRENCY_ID,
@@ -15,6 +15,7 @@ import type { FishingShop } from "../../foundation/config/ConfigStruct";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
 import { FormatNumber } from "../../localisation/Format";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
@@ -49,7 +50,7 @@ export function fishShopAffordable(row: FishingShop): boolean {
 export class FishShopUI extends UIBase {
   shop: Shop | null = null;
   isFirst = true;
-  private readonly cells = new Map<number, Node>();
+  private grid: RecycleList<ShopItem> | null = null;
   /** The shop's answer handlers, made once so loading the screen again registers none twice; each runs guarded. */
   private readonly handlers: CmdBinding[] = guardedFishHandlers(TAG, [
     cmdHandler(Cmd.DisplayFishShop, (m: Shop) => this.onShop(m), ShopSchema, { wait: true }),
@@ -62,10 +63,7 @@ export class FishShopUI extends UIBase {
   private readonly onPlayerData = (change?: PlayerDataChange) => {
     if (change !== undefined && change.key !== "diamond") return;
     this.drawGem();
-    for (const item of this.shop?.list ?? []) {
-      const n = this.cells.get(item.shopId);
-      if (n) this.drawCell(n, item);
-    }
+    this.grid?.refresh();
   };
 
   constructor() {
@@ -105,34 +103,49 @@ export class FishShopUI extends UIBase {
 
   onShop(msg: Shop): void {
     this.shop = msg;
-    const grid = this.c("list/view/content");
+    this.gridOf()?.setData([...msg.list].sort((a, b) => a.shopId - b.shopId));
+  }
+
+  /** The offers in shop order, with cells built for those in view and filled again as the grid scrolls. */
+  get offers(): RecycleList<ShopItem> | null {
+    return this.grid;
+  }
+
+  private gridOf(): RecycleList<ShopItem> | null {
+    if (this.grid) return this.grid;
+    const content = this.c("list/view/content");
     const template = this.c("list/shopItem");
-    if (!grid || !template) return;
+    if (!content || !template) return null;
     template.active = false;
-    grid.removeAllChildren();
-    this.cells.clear();
-    const items = [...msg.list].sort((a, b) => a.shopId - b.shopId);
+    content.removeAllChildren();
     const width = COLUMNS * CELL_W + (COLUMNS - 1) * SPACING;
-    items.forEach((item, i) => {
-      const n = instantiate(template);
-      n.name = `shop_${item.shopId}`;
-      n.active = true;
-      n.setPosition(
-        -width / 2 + CELL_W / 2 + (i % COLUMNS) * (CELL_W + SPACING),
-        -CELL_H / 2 - Math.floor(i / COLUMNS) * (CELL_H + SPACING),
-      );
-      grid.addChild(n);
-      this.cells.set(item.shopId, n);
-      AddClickEvent(find(n, "btn_buy"), () => this.onBuyClick(item));
-      AddClickEvent(find(n, "frame"), () => {
-        GoodsItem.showTip(getComItemData(item.shopId, GOODS_TYPE.FishShop), n);
-      });
-      this.drawCell(n, item);
+    // the list scrolls over the lines it holds, never less than its own height
+    const own = Transform2D.of(content)?.height ?? 0;
+    this.grid = new RecycleList<ShopItem>({
+      content,
+      template,
+      place: (i) => ({
+        x: -width / 2 + CELL_W / 2 + (i % COLUMNS) * (CELL_W + SPACING),
+        y: -CELL_H / 2 - Math.floor(i / COLUMNS) * (CELL_H + SPACING),
+      }),
+      height: (n) => {
+        const lines = Math.ceil(n / COLUMNS);
+        return Math.max(own, lines * CELL_H + Math.max(0, lines - 1) * SPACING);
+      },
+      name: (item) => `shop_${item.shopId}`,
+      make: (n) => {
+        AddClickEvent(find(n, "btn_buy"), () => {
+          const item = this.grid?.entryOf(n);
+          if (item) this.onBuyClick(item);
+        });
+        AddClickEvent(find(n, "frame"), () => {
+          const item = this.grid?.entryOf(n);
+          if (item) GoodsItem.showTip(getComItemData(item.shopId, GOODS_TYPE.FishShop), n);
+        });
+      },
+      fill: (n, item) => this.drawCell(n, item),
     });
-    // The list scrolls over the rows it holds (never less than its own height).
-    const rows = Math.ceil(items.length / COLUMNS);
-    const tf = Transform2D.of(grid);
-    if (tf) tf.setSize(tf.width, Math.max(tf.height, rows * CELL_H + Math.max(0, rows - 1) * SPACING));
+    return this.grid;
   }
 
   private drawCell(n: Node, item: ShopItem): void {
@@ -215,7 +228,7 @@ export class FishShopUI extends UIBase {
     const item = this.shop?.list.find((i) => i.shopId === msg.shopId);
     if (item) {
       item.buyNum = toNum(msg.buyNum);
-      const n = this.cells.get(item.shopId);
+      const n = this.grid?.rowAt(this.grid.data.indexOf(item));
       if (n) this.drawCell(n, item);
     } else LogError(TAG, `purchase answer for offer ${msg.shopId}, not among the offers shown`);
     this.drawGem();

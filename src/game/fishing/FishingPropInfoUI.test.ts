@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useLanguages } from "../../../test/support/foundation/test-config";
 import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
@@ -51,6 +52,31 @@ describe("the attribute list", () => {
     expect(rows()).toEqual(want);
     expect(helpId()).toBe(help);
   });
+
+  it.each([
+    [1, 17, 701],
+    [2, 200, 1001],
+  ])(
+    "type %s with %s attributes: rows near the view only; at the end the last attribute shows",
+    async (type, n, first) => {
+      const prop = Object.fromEntries(Array.from({ length: n }, (_, i) => [first + i, i + 1]));
+      if (type === 1) w.answer(Cmd.DisplayFishing, { fishingGround: 6001, fishingProp: prop });
+      else w.send(Cmd.DisplayCollect, FishCollectSchema, { list: {}, prop });
+      await open({ type });
+      const content = screen.GetUINode()?.getChildByPath("Content/list/content") as Node;
+      expect(shownRows(content).length).toBeLessThan(Math.min(n, 18));
+      scrollToEnd(content);
+      await s.t.frame(1);
+      expect(shownRows(content).length).toBeLessThan(Math.min(n, 18));
+      const last = content.getChildByName(`item_${first + n - 1}`);
+      expect(last?.active).toBe(true);
+      expect(last?.getChildByPath("label_value")?.getComponent(Label)?.text).toBe(`${n}%`);
+      // the last row stands inside the list's view
+      const view = screen.GetUINode()?.getChildByPath("Content/list") as Node;
+      expect(last && last.position.y + content.position.y).toBeGreaterThanOrEqual(-290);
+      expect(view.active).toBe(true);
+    },
+  );
 
   it("an unknown type leaves the list and the help text as they were", async () => {
     await open({ type: 1 });

@@ -1,9 +1,10 @@
 // A small dialog listing attributes with their values: type 1 the player's fishing attributes as the server totals
 // them, type 2 the bonuses earned from complete handbook sets, with the help text of the mode on the info button.
-import { instantiate, Label, type Node } from "../../engine";
+import { Label, type Node, ScrollView } from "../../engine";
 import { Error as LogError, registerScreenClass, UI } from "../../foundation";
 import { getPropName } from "../../foundation/GoodsData";
 import { setPropValueLable } from "../../foundation/GoodsIcons";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { toNum } from "../../protocol";
@@ -40,6 +41,7 @@ export class InfoAttrItem {
 
 export class FishingPropInfoUI extends UIBase {
   type = 0;
+  private rows: RecycleList<[number, number]> | null = null;
 
   constructor() {
     super();
@@ -75,19 +77,31 @@ export class FishingPropInfoUI extends UIBase {
   }
 
   private fill(entries: [number, number][]): void {
-    const list = this.c("list/content");
+    this.listOf()?.setData(entries);
+    this.c("list")?.getComponent(ScrollView)?.scrollToTop(0);
+  }
+
+  /** The attributes shown, with rows built for those in view and filled again as the list scrolls. */
+  get rowList(): RecycleList<[number, number]> | null {
+    return this.rows;
+  }
+
+  private listOf(): RecycleList<[number, number]> | null {
+    if (this.rows) return this.rows;
+    const content = this.c("list/content");
     const template = this.c("list/item");
-    if (!list || !template) return;
+    if (!content || !template) return null;
     template.active = false;
-    list.removeAllChildren();
-    entries.forEach(([id, value], i) => {
-      const row = instantiate(template);
-      row.name = `item_${id}`;
-      row.active = true;
-      row.setPosition(0, -ROW_HEIGHT / 2 - i * (ROW_HEIGHT + ROW_SPACING));
-      list.addChild(row);
-      InfoAttrItem.draw(row, id, value);
+    content.removeAllChildren();
+    this.rows = new RecycleList<[number, number]>({
+      content,
+      template,
+      place: (i) => ({ x: 0, y: -ROW_HEIGHT / 2 - i * (ROW_HEIGHT + ROW_SPACING) }),
+      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_SPACING) - ROW_SPACING),
+      name: ([id]) => `item_${id}`,
+      fill: (row, [id, value]) => InfoAttrItem.draw(row, id, value),
     });
+    return this.rows;
   }
 }
 registerScreenClass(UI.FishingPropInfoUI, FishingPropInfoUI);

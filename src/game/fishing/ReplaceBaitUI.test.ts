@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { scrollToEnd } from "../../../test/support/ui/lists/long-list";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node, ScrollView, Transform2D } from "../../engine";
 import { UI } from "../../foundation";
@@ -81,6 +82,26 @@ describe("the bait grid", () => {
     await s.t.frame(2);
     const seen = rect(cells()[17]);
     expect(seen && viewRect && seen.y >= viewRect.y - 0.5 && seen.yMax <= viewRect.yMax + 0.5).toBe(true);
+  });
+
+  it("a grid of 200 baits builds the cells near the view; at its end the last cells show and use their own bait", async () => {
+    const map: Record<number, number> = {};
+    for (let i = 0; i < 200; i++) map[5001 + i] = i + 1;
+    baits(map, 5001);
+    await open();
+    expect(cells().length).toBeLessThan(24);
+    const content = screen.GetUINode()?.getChildByPath("Content/list/view/content") as Node;
+    scrollToEnd(content);
+    await s.t.frame(1);
+    expect(cells().length).toBeLessThan(24);
+    // 200 baits and one empty cell: the last line holds baits 199 and 200
+    const last = content.getChildByName("bait_199");
+    expect(last?.active).toBe(true);
+    expect(part(last ?? undefined, "label_num").getComponent(Label)?.text).toBe("200");
+    expect(content.getChildByName("bait_200")?.getChildByPath("content")?.active).toBe(false);
+    await s.t.tap(part(last ?? undefined, "btn_use"));
+    const sent = w.sent().filter((m) => m.cmd === Cmd.SelectBait);
+    expect(sent.map((m) => fromBinary(FishingGearSchema, m.data).id)).toEqual([5200]);
   });
 
   it("the unlimited bait shows ∞ and choosing another moves the In use mark in place", async () => {

@@ -1,9 +1,10 @@
 // The bait grid: the player's baits with their counts, from which the player picks the bait in use. Each cell shows
 // the bait's name, count ("∞" for unlimited), quality frame and picture, and either the "In use" mark or "Use".
-import { instantiate, Label, type Node, Transform2D } from "../../engine";
+import { Label, type Node, Transform2D } from "../../engine";
 import { GOODS_TYPE, RES_PATH, registerScreenClass, UI } from "../../foundation";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
@@ -13,7 +14,7 @@ import { UIBase } from "../../ui";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { FishingEvent } from "./FishConst";
 import { FishController } from "./FishController";
-import { FishModel } from "./FishModel";
+import { type BaitCell, FishModel } from "./FishModel";
 import { find, setActive } from "./fish-look";
 
 /** The count that means unlimited. */
@@ -37,7 +38,7 @@ export class BaitItem {
     });
   }
 
-  setData(cell: { id: number; num: number }): void {
+  setData(cell: BaitCell): void {
     this.id = cell.id;
     const bg = find(this.node, "bg");
     const content = find(this.node, "content");
@@ -68,7 +69,8 @@ export class BaitItem {
 }
 
 export class ReplaceBaitUI extends UIBase {
-  readonly cells: BaitItem[] = [];
+  private grid: RecycleList<BaitCell> | null = null;
+  private readonly items = new WeakMap<Node, BaitItem>();
 
   constructor() {
     super();
@@ -95,40 +97,46 @@ export class ReplaceBaitUI extends UIBase {
   }
 
   /**
-   * Fills the grid from the model's bait list, reusing the cells already made. The grid grows down from the top of
-   * the list's content, centred across it; the content is as tall as its rows, so the rows below the view scroll.
+   * Fills the grid from the model's bait list. The grid grows down from the top of the list's content, centred
+   * across it; the content is as tall as its rows, so the rows below the view scroll. Cells are built for the baits
+   * in view and filled again as the grid scrolls.
    */
   refresh(): void {
-    const grid = this.c("list/view/content");
+    this.gridOf()?.setData(FishModel.Instance().fishingBaitArr);
+  }
+
+  /** The baits in grid order, with the cells built for those in view. */
+  get baitGrid(): RecycleList<BaitCell> | null {
+    return this.grid;
+  }
+
+  private gridOf(): RecycleList<BaitCell> | null {
+    if (this.grid) return this.grid;
+    const content = this.c("list/view/content");
     const template = this.c("baitItem");
-    if (!grid || !template) return;
+    if (!content || !template) return null;
     template.active = false;
-    const arr = FishModel.Instance().fishingBaitArr;
+    content.removeAllChildren();
     const width = COLUMNS * CELL + (COLUMNS - 1) * SPACING;
-    const box = Transform2D.of(grid);
-    const left = ((box?.width ?? width) - width) / 2;
-    const rows = Math.ceil(arr.length / COLUMNS);
+    const left = ((Transform2D.of(content)?.width ?? width) - width) / 2;
     const view = this.c("list/view");
     const viewH = view ? (Transform2D.of(view)?.height ?? 0) : 0;
-    if (box) box.height = Math.max(viewH, rows * CELL + Math.max(0, rows - 1) * SPACING);
-    arr.forEach((entry, i) => {
-      let cell = this.cells[i];
-      if (!cell) {
-        const n = instantiate(template);
-        n.name = `bait_${i}`;
-        grid.addChild(n);
-        cell = new BaitItem(n);
-        this.cells.push(cell);
-      }
-      cell.node.active = true;
-      const col = i % COLUMNS;
-      const row = Math.floor(i / COLUMNS);
-      cell.node.setPosition(left + CELL / 2 + col * (CELL + SPACING), -CELL / 2 - row * (CELL + SPACING));
-      cell.setData(entry);
+    this.grid = new RecycleList<BaitCell>({
+      content,
+      template,
+      place: (i) => ({
+        x: left + CELL / 2 + (i % COLUMNS) * (CELL + SPACING),
+        y: -CELL / 2 - Math.floor(i / COLUMNS) * (CELL + SPACING),
+      }),
+      height: (n) => {
+        const rows = Math.ceil(n / COLUMNS);
+        return Math.max(viewH, rows * CELL + Math.max(0, rows - 1) * SPACING);
+      },
+      name: (_, i) => `bait_${i}`,
+      make: (n) => this.items.set(n, new BaitItem(n)),
+      fill: (n, entry) => this.items.get(n)?.setData(entry),
     });
-    this.cells.forEach((c, i) => {
-      if (i >= arr.length) c.node.active = false;
-    });
+    return this.grid;
   }
 }
 registerScreenClass(UI.ReplaceBaitUI, ReplaceBaitUI);

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RankWorld, rankWorld } from "../../../test/support/game/gifts/rank-test-world";
+import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { Color, Label, type Node } from "../../engine";
 import { RANK_TYPE, UI, type UIDefine } from "../../foundation";
 import { ActRankSchema, Cmd, Rank_PullSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import { BtnInfo } from "../../ui/dialogs/CommonHelpUI";
 import { bindFeatureGate } from "../../ui/FeatureGate";
+import { RoleInfoUI } from "../player/RoleInfoUI";
 import { type CBRankAwardsUI, rankSectionMedal, rankSectionText } from "./CBRankAwardsUI";
 import { giftServices, setGiftServices, type VisibleView } from "./gift-services";
 import { onRankList, requestServerCBRankListData } from "./rank-relay";
@@ -138,6 +140,49 @@ describe("the ranking popup", () => {
     expect(textOf(b, "label_lv")).toBe("LV???");
     expect(textOf(a, "label_score")).toBe("30");
   });
+
+  it.each(["rankTab", "awardTab"] as const)(
+    "%s: a list of 200 builds about a screenful of rows; at its end the last rows show and act for their own entries",
+    async (tab) => {
+      const n = 200;
+      const tiers = Array.from({ length: n }, (_, i) => ({
+        RankSection: `${i * 10 + 5}+${i * 10 + 14}`,
+        RewardId: "10101",
+        RewardType: "1",
+        RewardNum: String(i + 1),
+        TitleAwards: "0",
+      }));
+      const list = Array.from({ length: n }, (_, i) => ranked(i + 1));
+      await open({
+        tabType: tab === "rankTab" ? 1 : 2,
+        rankData: { rankType: 6, list },
+        activityAwardsRankList: tiers,
+      });
+      const content = node(`${tab}/list/view/content`);
+      expect(shownRows(content).length).toBeLessThan(14);
+      scrollToEnd(content);
+      await r.ui.frames(1);
+      const shown = shownRows(content);
+      expect(shown.length).toBeLessThan(14);
+      const last = shown.at(-1);
+      if (tab === "rankTab") {
+        expect([last?.name, textOf(last, "label_name"), textOf(last, "label_rank")]).toEqual([
+          "rank_2200",
+          "p200",
+          "200",
+        ]);
+        const show = vi.spyOn(RoleInfoUI, "ShowPlayer").mockImplementation(() => {});
+        await r.ui.tap(child(last, "head"));
+        expect(show).toHaveBeenCalledWith(2200);
+      } else {
+        expect([last?.name, textOf(last, "label_section"), textOf(last, "reward0/label_num")]).toEqual([
+          "tier_199",
+          "1995-2004",
+          "200",
+        ]);
+      }
+    },
+  );
 
   it.each([
     ["5+10", "5-10", 0],

@@ -1,12 +1,13 @@
 // The ranking popup: two tabs over one server ranking, the ranked players with the player's own row, and the
 // reward tiers by rank section with the player's own rank. It serves the rank-race events (opened from their
 // screen on either tab) and the trial tower (opened by the ranking relay with the tower's tiers).
-import { Color, instantiate, type Node, Outline } from "../../engine";
+import { Color, type Node, Outline } from "../../engine";
 import { GOODS_TYPE, RANK_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setHeadResIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
 import { FormatNumber, SetRankScore } from "../../localisation/Format";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type Rank_Item, type Rank_List, toNum } from "../../protocol";
@@ -83,6 +84,8 @@ export class CBRankAwardsUI extends UIBase {
   awardsRankList: readonly RankAwardTier[] = [];
   TipsId = DEFAULT_TIPS;
   private content: Node | null = null;
+  private ranks: RecycleList<Rank_Item> | null = null;
+  private tiers: RecycleList<RankAwardTier> | null = null;
 
   constructor() {
     super();
@@ -149,19 +152,7 @@ export class CBRankAwardsUI extends UIBase {
     setText(this.c("rankTab/label_valueTitle"), this.valueHeading());
     const self = this.c("rankTab/self");
     if (self) this.drawOwnRow(self, list?.self);
-    const content = this.c("rankTab/list/view/content");
-    const tpl = this.c("Templates/rankItem");
-    if (content && tpl) {
-      content.destroyAllChildren();
-      (list?.list ?? []).forEach((item, i) => {
-        const row = instantiate(tpl);
-        row.name = `rank_${item.roleId}`;
-        row.active = true;
-        row.setPosition(0, -(ROW_H / 2 + i * (ROW_H + GAP)));
-        content.addChild(row);
-        this.drawListRow(row, item);
-      });
-    }
+    this.rankList()?.setData(list?.list ?? []);
     if (list && this.RankType !== RANK_TYPE.PVP && this.RankType !== RANK_TYPE.REFINE) {
       const race = giftServices().screen<RankRaceView>(UI.CBGiftUI);
       if (race) giftGuarded("CBGiftUI.upActivityData", () => race.upActivityData(list));
@@ -211,10 +202,7 @@ export class CBRankAwardsUI extends UIBase {
     setText(find(row, "label_name"), item.nickName);
     drawRankFrame(row, item.rank);
     const head = find(row, "head");
-    if (head) {
-      void setHeadResIcon(head, Number(item.icon));
-      AddClickEvent(head, () => RoleInfoUI.ShowPlayer(item.roleId));
-    }
+    if (head) void setHeadResIcon(head, Number(item.icon));
     setText(find(row, "label_gang"), item.gang);
     const rankLabel = find(row, "label_rank");
     setActive(rankLabel, item.rank > 3);
@@ -242,24 +230,63 @@ export class CBRankAwardsUI extends UIBase {
       setColor(own, NOT_RANKED);
       if (outline) outline.width = 0;
     }
-    const content = this.c("awardTab/list/view/content");
-    const tpl = this.c("Templates/awardItem");
-    if (!content || !tpl) return;
+    this.tierList()?.setData(this.awardsRankList);
+  }
+
+  /** The ranked players, with rows built for those in view and filled again as the list scrolls. */
+  get rankRows(): RecycleList<Rank_Item> | null {
+    return this.ranks;
+  }
+
+  /** The reward tiers, with rows built for those in view and filled again as the list scrolls. */
+  get tierRows(): RecycleList<RankAwardTier> | null {
+    return this.tiers;
+  }
+
+  private rankList(): RecycleList<Rank_Item> | null {
+    if (this.ranks) return this.ranks;
+    const content = this.c("rankTab/list/view/content");
+    const template = this.c("Templates/rankItem");
+    if (!content || !template) return null;
     content.destroyAllChildren();
-    this.awardsRankList.forEach((tier, i) => {
-      const row = instantiate(tpl);
-      row.name = `tier_${i}`;
-      row.active = true;
-      row.setPosition(0, -(TIER_H / 2 + i * (TIER_H + GAP)));
-      const title = find(row, "title");
-      if (title) {
+    this.ranks = new RecycleList<Rank_Item>({
+      content,
+      template,
+      place: (i) => ({ x: 0, y: -(ROW_H / 2 + i * (ROW_H + GAP)) }),
+      height: (n) => Math.max(0, n * (ROW_H + GAP) - GAP),
+      name: (item) => `rank_${item.roleId}`,
+      make: (row) =>
+        AddClickEvent(find(row, "head"), () => {
+          const item = this.ranks?.entryOf(row);
+          if (item) RoleInfoUI.ShowPlayer(item.roleId);
+        }),
+      fill: (row, item) => this.drawListRow(row, item),
+    });
+    return this.ranks;
+  }
+
+  private tierList(): RecycleList<RankAwardTier> | null {
+    if (this.tiers) return this.tiers;
+    const content = this.c("awardTab/list/view/content");
+    const template = this.c("Templates/awardItem");
+    if (!content || !template) return null;
+    content.destroyAllChildren();
+    this.tiers = new RecycleList<RankAwardTier>({
+      content,
+      template,
+      place: (i) => ({ x: 0, y: -(TIER_H / 2 + i * (TIER_H + GAP)) }),
+      height: (n) => Math.max(0, n * (TIER_H + GAP) - GAP),
+      name: (_, i) => `tier_${i}`,
+      make: (row) => {
+        const title = find(row, "title");
+        if (!title) return;
         const badge = title.addComponent(HonourTitleComponent);
         badge.isUpdata = false;
         badge.honourImg = find(title, "img");
-      }
-      content.addChild(row);
-      this.drawTier(row, tier);
+      },
+      fill: (row, tier) => this.drawTier(row, tier),
     });
+    return this.tiers;
   }
 
   private drawTier(row: Node, tier: RankAwardTier): void {

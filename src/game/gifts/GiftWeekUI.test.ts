@@ -94,7 +94,7 @@ describe("the weekly event screen", () => {
       aid: 4001,
       list: {
         4001001: { id: 4001001, status: 2 },
-        4001002: { id: 4001002, status: 0, condition: 99 },
+        4001002: { id: 4001002, status: 0, condition: 999 },
         4001003: { id: 4001003, status: 1 },
       },
     });
@@ -107,7 +107,7 @@ describe("the weekly event screen", () => {
     expect(child(progress, "btn_get").active).toBe(false);
     expect(child(progress, "img_no").active).toBe(true);
     expect(child(progress, "bar").getComponent(ProgressBar)?.progress).toBe(1);
-    expect(textOf(progress, "bar/label_num")).toMatch(/^99\//);
+    expect(textOf(progress, "bar/label_num")).toMatch(/^999\//);
     expect(child(done, "img_done").active).toBe(true);
     expect(textOf(done, "label_done")).toBe("已完成");
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type ScreensWorld, screensWorld } from "../../../test/support/game/player/player-screens-test-world";
 import { GameManager } from "../../boot/GameManager";
-import { Animation, Label, type Node } from "../../engine";
+import { Animation, Label, type Node, Sprite } from "../../engine";
 import { setErrorReporter } from "../../engine/core/report";
 import { DataEvent, EventManager, RedData, UI } from "../../foundation";
 import { UIManager } from "../../ui";
@@ -48,7 +48,15 @@ describe("the level-up popup", () => {
     expect(text(at("OldLabel"))).toBe("Lv.2");
     expect(text(at("NewLabel"))).toBe("Lv.3");
     expect(text(at("TitleLabel"))).toBe("New features");
+    // an arrow leads from the old level to the new one (a bare box stood there)
+    const arrow = at("img_arrow").getComponent(Sprite)!;
+    expect(arrow.frame?.name ?? null).toBe("arrow_right");
     expect(at("List").children.map((c) => text(c.getChildByName("Label")!))).toEqual(["Titles", "Stage", "Main stage"]);
+    // each feature shows its picture, not tinted away
+    for (const c of at("List").children) {
+      const icon = c.getChildByName("Icon")!.getComponent(Sprite)!;
+      expect(icon.color.a, c.name).toBe(255);
+    }
     expect(at("").active).toBe(true);
   });
 

@@ -1,8 +1,9 @@
 // The president's applications screen: the join settings (level limit within 1 and the highest level, the search
 // and automatic-join toggles), each change sent whole; the waiting applications with agree and reject.
-import { ButtonEvent, instantiate, type Node, Toggle } from "../../engine";
+import { ButtonEvent, type Node, Toggle } from "../../engine";
 import { LogError, MaxHeroLv, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
@@ -30,6 +31,7 @@ export class GuildApplyMemberUI extends UIBase {
   Lv = 1;
   private content: Node | null = null;
   private template: Node | null = null;
+  private rows: RecycleList<GangApply> | null = null;
 
   private readonly onList = (m: GangApplyList) => guildGuarded("applications", () => this.returnList(m));
 
@@ -108,26 +110,36 @@ export class GuildApplyMemberUI extends UIBase {
       LogError(TAG, `application list refused: role id ${bad.roleId}`);
       return;
     }
-    const list = find(this.content, "list/view/content");
-    if (!list || !this.template) return;
-    list.destroyAllChildren();
-    m.list.forEach((a, i) => {
-      const row = this.makeRow(a);
-      row.setPosition(ROW_WIDTH / 2, -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)));
-      list.addChild(row);
-    });
+    this.listOf()?.setData(m.list);
   }
 
-  private makeRow(a: GangApply): Node {
-    const row = instantiate(this.template as Node);
-    row.name = `apply_${a.roleId}`;
-    row.active = true;
-    setText(find(row, "label_name"), a.nickName);
-    const examine = (type: number) =>
-      SocketManager.Instance().Send(Cmd.GangExamine, { roleId: a.roleId, type }, GangPullSchema);
-    AddClickEvent(find(row, "btn_agree"), () => examine(EXAMINE_AGREE));
-    AddClickEvent(find(row, "btn_reject"), () => examine(EXAMINE_REJECT));
-    return row;
+  /** The rows built for the applications in view, refilled as the list scrolls. */
+  get list(): RecycleList<GangApply> | null {
+    return this.listOf();
+  }
+
+  private listOf(): RecycleList<GangApply> | null {
+    if (this.rows) return this.rows;
+    const content = find(this.content, "list/view/content");
+    if (!content || !this.template) return null;
+    content.destroyAllChildren();
+    const examine = (row: Node, type: number) => {
+      const a = this.rows?.entryOf(row);
+      if (a) SocketManager.Instance().Send(Cmd.GangExamine, { roleId: a.roleId, type }, GangPullSchema);
+    };
+    this.rows = new RecycleList<GangApply>({
+      content,
+      template: this.template,
+      place: (i) => ({ x: ROW_WIDTH / 2, y: -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)) }),
+      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_GAP) - ROW_GAP),
+      name: (a) => `apply_${a.roleId}`,
+      make: (row) => {
+        AddClickEvent(find(row, "btn_agree"), () => examine(row, EXAMINE_AGREE));
+        AddClickEvent(find(row, "btn_reject"), () => examine(row, EXAMINE_REJECT));
+      },
+      fill: (row, a) => setText(find(row, "label_name"), a.nickName),
+    });
+    return this.rows;
   }
 }
 registerScreenClass(UI.GuildApplyMemberUI, GuildApplyMemberUI);

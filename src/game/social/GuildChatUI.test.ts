@@ -10,7 +10,8 @@ import {
   helpCard,
   SELF_ID,
 } from "../../../test/support/game/social/guild-test-world";
-import { Button, EditBox, RichText, Transform2D } from "../../engine";
+import { scrollToEnd, scrollToStart, shownRows } from "../../../test/support/ui/lists/long-list";
+import { Button, EditBox, Label, RichText, Transform2D } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
 import { ChatMsgListSchema, ChatMsgSchema, Cmd, GangSchema, SystemMsgTypes } from "../../protocol";
 import type { GuildChatUI } from "./GuildChatUI";
@@ -48,6 +49,40 @@ describe("the chat view", () => {
     expect(c.rows.map((r) => r.item_height)).toEqual([126, 220, 126]);
     const ys = rowNodes(c).map((n) => n.position.y);
     expect(ys).toEqual([-63, -(126 + 110), -(346 + 63)]);
+  });
+
+  it("a full view builds the rows near the newest; scrolled up, the oldest rows show and act for their own senders", async () => {
+    // the store's newest first; a long message every fifth makes its row taller
+    const long = "a long message that wraps over several lines of the bubble ".repeat(4);
+    const sent = Array.from({ length: 30 }, (_, i) =>
+      msg(i % 5 === 0 ? `${long}${i}` : `m${i}`, { roleId: 100 + i, username: `u${i}` }),
+    );
+    list([...sent].reverse());
+    const { c } = await openChat();
+    const content = ui.node(c, "Content/list/view/content");
+    const shown = () => shownRows(content);
+    expect(shown().length).toBeLessThan(16);
+    // the newest at the bottom, in view
+    expect(shown().at(-1)?.getChildByName("label_name")?.getComponent(Label)?.text).toBe("u29");
+    expect(shown().at(-1)?.getChildByPath("bubble/rich_msg")?.getComponent(RichText)?.text).toContain("m29");
+    scrollToStart(content);
+    await ui.frames(1);
+    expect(shown().length).toBeLessThan(16);
+    const tops = c.rows.map((_, i) => c.rows.slice(0, i).reduce((sum, r) => sum + r.item_height, 0));
+    for (const n of shown()) {
+      const i = c.rowList?.indexOf(n) ?? -1;
+      expect([n.getChildByName("label_name")?.getComponent(Label)?.text, n.position.y]).toEqual([
+        `u${i}`,
+        -(tops[i]! + 63),
+      ]);
+    }
+    const first = shown()[0];
+    expect(Transform2D.of(first!)?.height).toBe(c.rows[0]?.item_height);
+    expect(c.rows[0]!.item_height).toBeGreaterThan(126);
+    await ui.tap(first?.getChildByName("head") as never);
+    expect(w.guildCalls).toContain("player.100");
+    scrollToEnd(content);
+    expect(shown().at(-1)?.getChildByName("label_name")?.getComponent(Label)?.text).toBe("u29");
   });
 
   it("opening the tab clears the badge; pushes while the guild screen shows do not raise it", async () => {

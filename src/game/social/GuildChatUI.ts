@@ -7,6 +7,7 @@ import { LogError, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
@@ -53,6 +54,13 @@ export interface ChatRow {
   data: ChatMsg;
 }
 
+/** A message's bubble: its text's wrap width (0 for none) and the frame's size. */
+interface Bubble {
+  wrap: number;
+  width: number;
+  height: number;
+}
+
 function selfId(): number {
   return PlayerManager.Instance().getPlayerInfo()?.roleId ?? 0;
 }
@@ -63,6 +71,13 @@ export class GuildChatUI extends UIBase {
   /** The rows top (oldest) to bottom (newest). */
   rows: ChatRow[] = [];
   private content: Node | null = null;
+  private list: RecycleList<ChatRow> | null = null;
+  /** Where each row's top lies below the content's top, by row. */
+  private tops: number[] = [];
+  /** The bubble of each message row, measured before the rows are laid out. */
+  private readonly bubbles = new WeakMap<ChatRow, Bubble>();
+  /** A message row's text, kept out of the scene, that measures the messages. */
+  private measurer: RichText | null = null;
 
   private readonly onSent = () => {};
   private readonly onPush = (m: ChatMsgMessage) => guildGuarded("chat row", () => this.onMessage(m));
@@ -135,102 +150,158 @@ export class GuildChatUI extends UIBase {
 
   /** Lays the rows out top to bottom and scrolls to the newest. */
   private draw(): void {
-    const list = find(this.content, "list/view/content");
+    const list = this.listOf();
     if (!list) return;
-    list.destroyAllChildren();
-    const total = this.rows.reduce((sum, r) => sum + r.item_height, 0);
-    const box = Transform2D.of(list);
-    box?.setSize(
-      ROW_WIDTH,
-      Math.max(
-        total,
-        find(this.content, "list/view") ? (Transform2D.of(find(this.content, "list/view") as Node)?.height ?? 0) : 0,
-      ),
-    );
+    const tops: number[] = [];
     let y = 0;
     for (const row of this.rows) {
-      const node = this.makeRow(row);
-      if (node) {
-        // A row taller than its kind's height keeps its parts where they sit from its top; the rest lies below.
-        const half = (CHAT_ROW_HEIGHT[row.data.data.messageType] ?? row.item_height) / 2;
-        const t = Transform2D.of(node);
-        t?.setSize(ROW_WIDTH, row.item_height);
-        t?.setAnchor(0.5, 1 - half / row.item_height);
-        node.setPosition(ROW_WIDTH / 2, -(y + half));
-        list.addChild(node);
-      }
+      if (row.data.data.messageType === SystemMsgTypes.MESSAGE) this.measureMessage(row);
+      tops.push(y);
       y += row.item_height;
     }
+    this.tops = tops;
+    list.setData(this.rows);
     find(this.content, "list")?.getComponent(ScrollView)?.scrollToBottom();
   }
 
-  private makeRow(row: ChatRow): Node | null {
+  /** The rows built for those in view, filled again as the list scrolls. */
+  get rowList(): RecycleList<ChatRow> | null {
+    return this.list;
+  }
+
+  private listOf(): RecycleList<ChatRow> | null {
+    if (this.list) return this.list;
+    const content = find(this.content, "list/view/content");
+    const other = find(this.content, "item_other");
+    const self = find(this.content, "item_self");
+    const join = find(this.content, "item_join");
+    const assist = find(this.content, "item_assist");
+    if (!content || !other || !self || !join || !assist) return null;
+    content.destroyAllChildren();
+    const view = find(this.content, "list/view");
+    const viewH = () => (view ? (Transform2D.of(view)?.height ?? 0) : 0);
+    // a row taller than its kind's height keeps its parts where they sit from its top; the rest lies below
+    const half = (i: number) => {
+      const row = this.rows[i];
+      return row ? (CHAT_ROW_HEIGHT[row.data.data.messageType] ?? row.item_height) / 2 : 0;
+    };
+    this.list = new RecycleList<ChatRow>({
+      content,
+      template: other,
+      templates: { self, join, assist },
+      kind: (row) => {
+        const m = row.data.data;
+        if (m.messageType === SystemMsgTypes.JOINGANG) return "join";
+        if (m.messageType === SystemMsgTypes.ASSIST) return "assist";
+        return m.roleId === selfId() ? "self" : "row";
+      },
+      place: (i) => ({ x: ROW_WIDTH / 2, y: -((this.tops[i] ?? 0) + half(i)) }),
+      size: (i) => this.rows[i]?.item_height ?? 0,
+      anchor: (i) => 1 - half(i) / (this.rows[i]?.item_height || 1),
+      height: () =>
+        Math.max(
+          this.rows.reduce((sum, r) => sum + r.item_height, 0),
+          viewH(),
+        ),
+      make: (n, kind) => this.bindRow(n, kind),
+      fill: (n, row, i) => {
+        const t = Transform2D.of(n);
+        t?.setSize(ROW_WIDTH, row.item_height);
+        t?.setAnchor(0.5, 1 - half(i) / row.item_height);
+        this.fillRow(n, row);
+      },
+    });
+    return this.list;
+  }
+
+  /** A row's taps, bound once: they act on the message the row shows at the time. */
+  private bindRow(n: Node, kind: string): void {
+    const message = () => this.list?.entryOf(n)?.data.data ?? null;
+    if (kind === "row")
+      AddClickEvent(find(n, "head"), () => {
+        const m = message();
+        if (m) guildServices().showPlayer(m.roleId);
+      });
+    if (kind === "assist")
+      AddClickEvent(find(n, "btn_help"), () => {
+        const m = message();
+        if (m && canHelp(m, selfId())) guildServices().requestAssist(m.roleId);
+      });
+  }
+
+  private fillRow(n: Node, row: ChatRow): void {
     const m = row.data.data;
     switch (m.messageType) {
       case SystemMsgTypes.JOINGANG:
-        return this.joinRow(m);
+        this.joinRow(n, m);
+        return;
       case SystemMsgTypes.MESSAGE:
-        return this.messageRow(row);
+        this.messageRow(n, row);
+        return;
       case SystemMsgTypes.ASSIST:
-        return this.helpRow(m);
-      default:
-        return null;
+        this.helpRow(n, m);
+        return;
     }
   }
 
-  private template(name: string): Node | null {
-    const t = find(this.content, name);
-    if (!t) return null;
-    const n = instantiate(t);
-    n.active = true;
-    return n;
-  }
-
-  private joinRow(m: ChatMsgMessage): Node | null {
-    const n = this.template("item_join");
+  private joinRow(n: Node, m: ChatMsgMessage): void {
     const rich = find(n, "rich_join")?.getComponent(RichText);
     if (rich) rich.text = text("chat_join", escapeRichText(m.username));
-    return n;
   }
 
-  /** A message in its bubble; a message of several lines makes the bubble, and the row, taller. */
-  private messageRow(row: ChatRow): Node | null {
-    const m = row.data.data;
+  /** A message's text markup (what another player wrote is escaped). */
+  private messageText(m: ChatMsgMessage): string {
+    return text("chat_msg", escapeRichText(m.message));
+  }
+
+  /** Measures a message's bubble: a message of several lines makes the bubble, and the row, taller. */
+  private measureMessage(row: ChatRow): void {
     const base = CHAT_ROW_HEIGHT[SystemMsgTypes.MESSAGE] ?? row.item_height;
     row.item_height = base;
-    const own = m.roleId === selfId();
-    const n = this.template(own ? "item_self" : "item_other");
-    if (!n) return null;
+    if (!this.measurer) {
+      const t = find(this.content, "item_other/bubble/rich_msg");
+      this.measurer = t ? (instantiate(t).getComponent(RichText) ?? null) : null;
+    }
+    const rich = this.measurer;
+    if (!rich) return;
+    rich.maxWidth = 0;
+    rich.text = this.messageText(row.data.data);
+    rich.measure();
+    const wide = rich.layout.width > BUBBLE_WRAP;
+    if (wide) {
+      rich.maxWidth = BUBBLE_WRAP;
+      rich.measure();
+    }
+    const h = Math.max(BUBBLE_MIN_H, Math.ceil(rich.layout.height) + BUBBLE_PAD_H);
+    this.bubbles.set(row, {
+      wrap: wide ? BUBBLE_WRAP : 0,
+      width: wide ? BUBBLE_WIDE : BUBBLE_MARGIN + rich.layout.width,
+      height: h,
+    });
+    row.item_height = base + (h - BUBBLE_MIN_H);
+  }
+
+  /** A message in its bubble, as measured. */
+  private messageRow(n: Node, row: ChatRow): void {
+    const m = row.data.data;
     this.head(find(n, "head"), m.icon);
-    if (!own) AddClickEvent(find(n, "head"), () => guildServices().showPlayer(m.roleId));
     const president = m.jobId === JOB_PRESIDENT;
     setActive(find(n, "img_president"), president);
     setActive(find(n, "img_member"), !president);
     setText(find(n, "label_job"), text(president ? "guild_owner" : "guild_member"));
     setText(find(n, "label_name"), m.username);
     const rich = find(n, "bubble/rich_msg")?.getComponent(RichText);
-    if (rich) {
-      rich.maxWidth = 0;
-      rich.text = text("chat_msg", escapeRichText(m.message));
-      rich.measure();
-      const wide = rich.layout.width > BUBBLE_WRAP;
-      if (wide) {
-        rich.maxWidth = BUBBLE_WRAP;
-        rich.measure();
-      }
-      const bubble = find(n, "bubble");
-      const frame = bubble ? Transform2D.of(bubble) : null;
-      const h = Math.max(BUBBLE_MIN_H, Math.ceil(rich.layout.height) + BUBBLE_PAD_H);
-      frame?.setSize(wide ? BUBBLE_WIDE : BUBBLE_MARGIN + rich.layout.width, h);
-      bubble?.setPosition(bubble.position.x, BUBBLE_TOP - h / 2);
-      row.item_height = base + (h - BUBBLE_MIN_H);
-    }
-    return n;
+    const b = this.bubbles.get(row);
+    if (!rich || !b) return;
+    rich.maxWidth = b.wrap;
+    rich.text = this.messageText(m);
+    const bubble = find(n, "bubble");
+    if (!bubble) return;
+    Transform2D.of(bubble)?.setSize(b.width, b.height);
+    bubble.setPosition(bubble.position.x, BUBBLE_TOP - b.height / 2);
   }
 
-  private helpRow(m: ChatMsgMessage): Node | null {
-    const n = this.template("item_assist");
-    if (!n) return null;
+  private helpRow(n: Node, m: ChatMsgMessage): void {
     this.head(find(n, "head"), m.icon);
     setText(find(n, "label_name"), m.username);
     for (let i = 0; i < HELP_SLOTS; i++) {
@@ -244,11 +315,7 @@ export class GuildChatUI extends UIBase {
       find(n, "label_add"),
       text("guild_help_add", helpMinutes(Number.isFinite(reduce) ? reduce : 0, m.helper.length)),
     );
-    const btn = find(n, "btn_help");
-    const ok = canHelp(m, selfId());
-    setEnabled(btn, ok);
-    if (ok) AddClickEvent(btn, () => guildServices().requestAssist(m.roleId));
-    return n;
+    setEnabled(find(n, "btn_help"), canHelp(m, selfId()));
   }
 
   private head(node: Node | null, icon: number): void {

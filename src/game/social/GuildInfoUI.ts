@@ -1,9 +1,10 @@
 // The Info tab of the guild screen: the member list in the order received, each with the president or member mark,
 // the last-online text, and an option button (quit on the player's own row, options for the president, view for
 // others); a tap on another member's portrait opens that player's profile.
-import { instantiate, type Node, Vec3 } from "../../engine";
+import { type Node, Vec3 } from "../../engine";
 import { ComTipsData, GetDate, LogError, registerScreenClass, UI } from "../../foundation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
@@ -26,6 +27,10 @@ export class GuildInfoUI extends UIBase {
   rs: Gang | null = null;
   private content: Node | null = null;
   private template: Node | null = null;
+  private rows: RecycleList<GangMember> | null = null;
+  /** The player's own member record and the clock of the last answer, which every row is drawn with. */
+  private self: GangMember | undefined;
+  private nowS = 0;
 
   private readonly onMembers = (m: GangMemberList) => guildGuarded("member list", () => this.returnMembers(m));
 
@@ -52,47 +57,64 @@ export class GuildInfoUI extends UIBase {
       LogError(TAG, `member list refused: a member with role id ${bad.roleId}`);
       return;
     }
-    const list = find(this.content, "list/view/content");
-    if (!list || !this.template) return;
-    list.destroyAllChildren();
-    const nowS = Math.floor(GetDate().getTime() / 1000);
-    const self = m.self;
-    m.list.forEach((member, i) => {
-      const row = this.makeRow(member, self, nowS);
-      row.setPosition(ROW_WIDTH / 2, -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)));
-      list.addChild(row);
-    });
+    this.nowS = Math.floor(GetDate().getTime() / 1000);
+    this.self = m.self;
+    this.listOf()?.setData(m.list);
   }
 
-  private makeRow(member: GangMember, self: GangMember | undefined, nowS: number): Node {
-    const row = instantiate(this.template as Node);
-    row.name = `member_${member.roleId}`;
-    row.active = true;
-    const s = guildServices();
-    const own = member.roleId === self?.roleId;
+  /** The rows built for the members in view, refilled as the list scrolls. */
+  get list(): RecycleList<GangMember> | null {
+    return this.listOf();
+  }
+
+  private listOf(): RecycleList<GangMember> | null {
+    if (this.rows) return this.rows;
+    const content = find(this.content, "list/view/content");
+    if (!content || !this.template) return null;
+    content.destroyAllChildren();
+    this.rows = new RecycleList<GangMember>({
+      content,
+      template: this.template,
+      place: (i) => ({ x: ROW_WIDTH / 2, y: -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)) }),
+      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_GAP) - ROW_GAP),
+      name: (member) => `member_${member.roleId}`,
+      make: (row) => {
+        AddClickEvent(find(row, "head"), () => {
+          const member = this.rows?.entryOf(row);
+          if (member && member.roleId !== this.self?.roleId) guildServices().showPlayer(member.roleId);
+        });
+        const opt = find(row, "btn_opt");
+        AddClickEvent(opt, () => {
+          const member = this.rows?.entryOf(row);
+          if (member) this.onOption(member, opt);
+        });
+      },
+      fill: (row, member) => this.fillRow(row, member),
+    });
+    return this.rows;
+  }
+
+  private fillRow(row: Node, member: GangMember): void {
+    const own = member.roleId === this.self?.roleId;
     setText(find(row, "label_name"), member.nickName);
     setActive(find(row, "img_president"), member.jobId === JOB_PRESIDENT);
     setActive(find(row, "img_member"), member.jobId !== JOB_PRESIDENT);
-    const seen = lastOnline(toNum(member.offLineTime), nowS);
+    const seen = lastOnline(toNum(member.offLineTime), this.nowS);
     setText(find(row, "label_time"), seen.value === undefined ? text(seen.key) : text(seen.key, seen.value));
-    if (!own) AddClickEvent(find(row, "head"), () => s.showPlayer(member.roleId));
-    const opt = find(row, "btn_opt");
-    const selfPresident = self?.jobId === JOB_PRESIDENT;
-    if (own) {
-      setText(find(opt, "Label"), text("leave"));
-      AddClickEvent(opt, () => this.confirmQuit(selfPresident));
-    } else if (selfPresident) {
-      setText(find(opt, "Label"), text("options"));
-      AddClickEvent(opt, () => {
-        const p = opt?.getWorldPosition() ?? new Vec3();
-        const pos = new Vec3(p.x - OPT_SHIFT_X, p.y, p.z);
-        void s.show(UI.GuildInfoOptUI, { itemData: member, pos });
-      });
-    } else {
-      setText(find(opt, "Label"), text("check"));
-      AddClickEvent(opt, () => s.showPlayer(member.roleId));
-    }
-    return row;
+    const key = own ? "leave" : this.self?.jobId === JOB_PRESIDENT ? "options" : "check";
+    setText(find(find(row, "btn_opt"), "Label"), text(key));
+  }
+
+  /** The option button: quit on the player's own row, the options popup for the president, else the profile. */
+  private onOption(member: GangMember, opt: Node | null): void {
+    const s = guildServices();
+    const selfPresident = this.self?.jobId === JOB_PRESIDENT;
+    if (member.roleId === this.self?.roleId) this.confirmQuit(selfPresident);
+    else if (selfPresident) {
+      const p = opt?.getWorldPosition() ?? new Vec3();
+      const pos = new Vec3(p.x - OPT_SHIFT_X, p.y, p.z);
+      void s.show(UI.GuildInfoOptUI, { itemData: member, pos });
+    } else s.showPlayer(member.roleId);
   }
 
   private confirmQuit(president: boolean): void {

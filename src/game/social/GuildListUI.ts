@@ -1,9 +1,10 @@
 // The guild list for a player without a guild: the listed guilds with their member counts and apply buttons,
 // search and refresh by name, random join, and the button that opens the creation dialog. A fresh list is asked
 // for each time the screen shows; the last one is kept across hiding.
-import { instantiate, type Node } from "../../engine";
+import type { Node } from "../../engine";
 import { GetDate, LogError, registerScreenClass, UI } from "../../foundation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
@@ -35,6 +36,9 @@ export class GuildListUI extends UIBase {
   rs: GangList | null = null;
   private content: Node | null = null;
   private template: Node | null = null;
+  private rows: RecycleList<GangListItem> | null = null;
+  /** Guilds applied to from this list: their buttons stay grey until the list is fetched again. */
+  private readonly applied = new Set<number>();
 
   private readonly onList = (m: GangList) => guildGuarded("guild list", () => this.returnList(m));
   private readonly onJoin = (m: Gang) => guildGuarded("guild join", () => this.returnJoin(m));
@@ -103,6 +107,7 @@ export class GuildListUI extends UIBase {
       return;
     }
     this.rs = m;
+    this.applied.clear();
     this.upList();
   }
 
@@ -116,20 +121,32 @@ export class GuildListUI extends UIBase {
 
   /** Redraws the rows in the order received. */
   upList(): void {
-    const list = find(this.content, "list/view/content");
-    if (!list || !this.template) return;
-    list.destroyAllChildren();
-    (this.rs?.list ?? []).forEach((g, i) => {
-      const row = this.makeRow(g);
-      row.setPosition(ROW_WIDTH / 2, -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)));
-      list.addChild(row);
-    });
+    this.listOf()?.setData(this.rs?.list ?? []);
   }
 
-  private makeRow(g: GangListItem): Node {
-    const row = instantiate(this.template as Node);
-    row.name = `guild_${g.id}`;
-    row.active = true;
+  /** The rows built for the guilds in view, refilled as the list scrolls. */
+  get list(): RecycleList<GangListItem> | null {
+    return this.listOf();
+  }
+
+  private listOf(): RecycleList<GangListItem> | null {
+    if (this.rows) return this.rows;
+    const content = find(this.content, "list/view/content");
+    if (!content || !this.template) return null;
+    content.destroyAllChildren();
+    this.rows = new RecycleList<GangListItem>({
+      content,
+      template: this.template,
+      place: (i) => ({ x: ROW_WIDTH / 2, y: -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)) }),
+      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_GAP) - ROW_GAP),
+      name: (g) => `guild_${g.id}`,
+      make: (row) => AddClickEvent(find(row, "btn_apply"), () => this.apply(row)),
+      fill: (row, g) => this.fillRow(row, g),
+    });
+    return this.rows;
+  }
+
+  private fillRow(row: Node, g: GangListItem): void {
     setText(find(row, "label_name"), g.name);
     setText(find(row, "label_num"), `${g.playerNum}/${g.maxPlayerNum}`);
     const btn = find(row, "btn_apply");
@@ -137,16 +154,21 @@ export class GuildListUI extends UIBase {
     const full = g.playerNum >= g.maxPlayerNum;
     setActive(btn, !full);
     setActive(label, !full);
-    if (full) return row;
-    setEnabled(btn, !g.apply);
-    setText(label, text(g.apply ? "apply_over" : "apply"));
-    AddClickEvent(btn, () => {
-      if (full || g.apply || !this.CheckJoinCd()) return;
-      setEnabled(btn, false);
-      setText(label, text("apply_over"));
-      this.sendJoin(g.id);
-    });
-    return row;
+    if (full) return;
+    const applied = g.apply || this.applied.has(g.id);
+    setEnabled(btn, !applied);
+    setText(label, text(applied ? "apply_over" : "apply"));
+  }
+
+  private apply(row: Node): void {
+    const g = this.rows?.entryOf(row);
+    if (!g) return;
+    const full = g.playerNum >= g.maxPlayerNum;
+    if (full || g.apply || this.applied.has(g.id) || !this.CheckJoinCd()) return;
+    this.applied.add(g.id);
+    setEnabled(find(row, "btn_apply"), false);
+    setText(find(row, "label_apply"), text("apply_over"));
+    this.sendJoin(g.id);
   }
 }
 

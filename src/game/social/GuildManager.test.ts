@@ -8,6 +8,7 @@ import {
   guildScreens,
   guildWorld,
 } from "../../../test/support/game/social/guild-test-world";
+import { scrollToEnd, scrollToStart, shownRows } from "../../../test/support/ui/lists/long-list";
 import { EditBox } from "../../engine";
 import { UI } from "../../foundation";
 import {
@@ -167,6 +168,24 @@ describe("the guild list", () => {
     expect(w.guildCalls).toContain(toast);
     expect(w.cmds()).not.toContain(Cmd.GangJoin);
     expect(ui.label(s, "Content/list/view/content/guild_3/label_apply")).toBe("申请");
+  });
+
+  it("a long list builds about a screenful of rows; at its end the last guild's row applies to that guild and stays grey", async () => {
+    const n = 200;
+    const s = await openList(Array.from({ length: n }, (_, i) => gang(i + 1)));
+    const content = ui.node(s, "Content/list/view/content");
+    expect(shownRows(content).length).toBeLessThan(12);
+    scrollToEnd(content);
+    await ui.frames(1);
+    expect(shownRows(content).length).toBeLessThan(12);
+    expect(ui.label(s, `Content/list/view/content/guild_${n}/label_name`)).toBe(`g${n}`);
+    await ui.tap(row(s, n)?.getChildByName("btn_apply") as never);
+    expect(w.body<{ gid: number }>(Cmd.GangJoin, GangPullSchema).gid).toBe(n);
+    // the row is used for another guild while the list is at its start, then drawn again for this one
+    scrollToStart(content);
+    expect(ui.label(s, "Content/list/view/content/guild_1/label_apply")).toBe("申请");
+    scrollToEnd(content);
+    expect(ui.label(s, `Content/list/view/content/guild_${n}/label_apply`)).toBe("已申请");
   });
 
   it("search sends the name box's text as typed", async () => {

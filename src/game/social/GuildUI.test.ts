@@ -7,9 +7,11 @@ import {
   guildWorld,
   SELF_ID,
 } from "../../../test/support/game/social/guild-test-world";
+import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { EditBox, type Rect, Toggle, Transform2D } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, RedData, UI } from "../../foundation";
 import { Cmd, GangApplyListSchema, GangMemberListSchema, GangPullSchema, GangSchema } from "../../protocol";
+import type { UIBase } from "../../ui";
 import type { GuildApplyMemberUI } from "./GuildApplyMemberUI";
 import type { GuildUI } from "./GuildUI";
 
@@ -244,6 +246,50 @@ describe("the applications screen", () => {
     });
     w.answer(Cmd.GangExamine, GangApplyListSchema, { list: [] });
     await ui.frames(1);
-    expect(ui.node(a, "Content/list/view/content").children).toHaveLength(0);
+    expect(ui.node(a, "Content/list/view/content").children.filter((c) => c.active)).toHaveLength(0);
   });
+});
+
+describe("long lists", () => {
+  const n = 200;
+  it.each(["members", "applications"] as const)(
+    "%s: about a screenful of rows are built; at the end the last row shows and acts for its own entry",
+    async (which) => {
+      let screen: UIBase;
+      let prefix: string;
+      if (which === "members") {
+        await openGuild(1);
+        const list = Array.from({ length: n }, (_, i) => member(100 + i, 2, 0));
+        w.answer(Cmd.DisplayGangMember, GangMemberListSchema, { list, self: member(SELF_ID, 1, 0) });
+        screen = info() as UIBase;
+        prefix = "member";
+      } else {
+        w.answer(Cmd.DisplayGang, GangSchema, gang(1));
+        await ui.frames(40);
+        await ui.tap(ui.node(ui.get<GuildUI>(UI.GuildUI) as GuildUI, "Content/header/btn_apply"));
+        await ui.frames(40);
+        screen = ui.get<GuildApplyMemberUI>(UI.GuildApplyMemberUI) as GuildApplyMemberUI;
+        const list = Array.from({ length: n }, (_, i) => ({ roleId: 100 + i, nickName: `p${100 + i}` }));
+        w.answer(Cmd.DisplayGangApply, GangApplyListSchema, { list });
+        prefix = "apply";
+      }
+      const content = ui.node(screen, "Content/list/view/content");
+      expect(shownRows(content).length).toBeLessThan(14);
+      scrollToEnd(content);
+      await ui.frames(1);
+      expect(shownRows(content).length).toBeLessThan(14);
+      const last = 100 + n - 1;
+      expect(ui.label(screen, `Content/list/view/content/${prefix}_${last}/label_name`)).toBe(`p${last}`);
+      if (which === "members") {
+        await ui.tap(ui.node(screen, `Content/list/view/content/member_${last}/head`));
+        expect(w.guildCalls).toEqual([`player.${last}`]);
+      } else {
+        await ui.tap(ui.node(screen, `Content/list/view/content/apply_${last}/btn_agree`));
+        expect(w.body<{ roleId: number; type: number }>(Cmd.GangExamine, GangPullSchema)).toMatchObject({
+          roleId: last,
+          type: 1,
+        });
+      }
+    },
+  );
 });

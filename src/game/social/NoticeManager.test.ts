@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { useLanguages } from "../../../test/support/foundation/test-config";
 import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
-import { Label } from "../../engine";
+import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
+import { Label, RichText } from "../../engine";
 import { bindStorage, MemoryStore, StorageManager, setPlayerIdentity, UI } from "../../foundation";
 import type { NoticeData } from "../../net/HttpApi";
 import { NoticeManager } from "./NoticeManager";
@@ -134,7 +135,25 @@ describe("the notice popup", () => {
 
   it("an empty list shows the date line and no entries", async () => {
     const s = await ui.open<NoticeUI>(UI.NoticeUI, notice({ data: [] }));
-    expect(ui.node(s, "Content/list/view/content").children).toHaveLength(0);
+    expect(shownRows(ui.node(s, "Content/list/view/content"))).toHaveLength(0);
     expect(ui.label(s, "Content/label_time")).toBe("2026年05月10日");
+  });
+
+  it("a long notice builds about a screenful of entries; at its end the last entries show their own texts", async () => {
+    const data = Array.from({ length: 200 }, (_, i) => ({ title: `T${i}`, context: `c${i}` }));
+    const s = await ui.open<NoticeUI>(UI.NoticeUI, notice({ data }));
+    const content = ui.node(s, "Content/list/view/content");
+    expect(shownRows(content).length).toBeLessThan(8);
+    scrollToEnd(content);
+    await ui.frames(1);
+    expect(shownRows(content).length).toBeLessThan(8);
+    expect(ui.label(s, "Content/list/view/content/entry_199/label_title")).toBe("T199");
+    expect(ui.node(s, "Content/list/view/content/entry_199/rich_context").getComponent(RichText)?.text).toBe("c199");
+    // shown again with a short notice: the list is back at its top
+    s.Hide();
+    await ui.frames(20);
+    const again = await ui.open<NoticeUI>(UI.NoticeUI, notice());
+    expect(ui.label(again, "Content/list/view/content/entry_0/label_title")).toBe("T1");
+    expect(shownRows(content)).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
 // The notice board popup: the update line with the notice's date, the entries in the order received (title and
 // rich text), the "no more tips today" box bound to the notice manager's flag, and the close button and mask.
-import { instantiate, type Node, RichText, ScrollView } from "../../engine";
+import { type Node, RichText, ScrollView } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { getTimeYearMonthDay } from "../../localisation/Format";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopupUpDown } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { NoticeData } from "../../net/HttpApi";
@@ -15,9 +16,12 @@ const ENTRY_HEIGHT = 240;
 const ENTRY_GAP = 10;
 const LIST_WIDTH = 540;
 
+type NoticeEntry = { title: string; context: string };
+
 export class NoticeUI extends UIBase {
   private content: Node | null = null;
   private template: Node | null = null;
+  private rows: RecycleList<NoticeEntry> | null = null;
 
   constructor() {
     super();
@@ -42,10 +46,10 @@ export class NoticeUI extends UIBase {
     const created = Number(notice.create_time) || 0;
     setText(find(this.content, "label_update"), text("notice1"));
     setText(find(this.content, "label_time"), created > 0 ? getTimeYearMonthDay(created * 1000, 2) : "");
-    const list = find(this.content, "list/view/content");
-    list?.destroyAllChildren();
+    const rows = this.listOf();
+    rows?.setData([]);
     find(this.content, "list")?.getComponent(ScrollView)?.scrollToTop();
-    this.fillEntries(list, notice.data ?? []);
+    rows?.setData(notice.data ?? []);
     this.upTick();
   }
 
@@ -53,18 +57,29 @@ export class NoticeUI extends UIBase {
     if (this.content) PlayPopupUpDown(this.content);
   }
 
-  private fillEntries(list: Node | null, entries: readonly { title: string; context: string }[]): void {
-    if (!list || !this.template) return;
-    entries.forEach((entry, i) => {
-      const row = instantiate(this.template as Node);
-      row.name = `entry_${i}`;
-      row.active = true;
-      setText(find(row, "label_title"), entry.title);
-      const rich = find(row, "rich_context")?.getComponent(RichText);
-      if (rich) rich.text = entry.context;
-      row.setPosition(LIST_WIDTH / 2, -(ENTRY_HEIGHT / 2 + i * (ENTRY_HEIGHT + ENTRY_GAP)));
-      list.addChild(row);
+  /** The rows built for the entries in view, refilled as the list scrolls. */
+  get list(): RecycleList<NoticeEntry> | null {
+    return this.listOf();
+  }
+
+  private listOf(): RecycleList<NoticeEntry> | null {
+    if (this.rows) return this.rows;
+    const content = find(this.content, "list/view/content");
+    if (!content || !this.template) return null;
+    content.destroyAllChildren();
+    this.rows = new RecycleList<NoticeEntry>({
+      content,
+      template: this.template,
+      place: (i) => ({ x: LIST_WIDTH / 2, y: -(ENTRY_HEIGHT / 2 + i * (ENTRY_HEIGHT + ENTRY_GAP)) }),
+      height: (n) => Math.max(0, n * (ENTRY_HEIGHT + ENTRY_GAP) - ENTRY_GAP),
+      name: (_, i) => `entry_${i}`,
+      fill: (row, entry) => {
+        setText(find(row, "label_title"), entry.title);
+        const rich = find(row, "rich_context")?.getComponent(RichText);
+        if (rich) rich.text = entry.context;
+      },
     });
+    return this.rows;
   }
 
   private upTick(): void {

@@ -1,10 +1,12 @@
 // The rank awards popup: the previous and current ranks, the claim state and the countdowns of the shown kind
 // (daily or weekly), and the reward table of that kind by rank band.
-import { instantiate, type Node } from "../../engine";
+import type { Node } from "../../engine";
 import { GOODS_TYPE, LogError, registerScreenClass, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
+import type { PvpRank } from "../../foundation/config/ConfigStruct";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { showTimeLable } from "../../localisation/Format";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import "../../ui/dialogs/CommonHelpUI";
@@ -27,6 +29,11 @@ export function countdownText(left: number, running: string, ended: string): str
 }
 
 export class PvpAwardsUI extends UIBase {
+  private bands: RecycleList<PvpRank> | null = null;
+  private bandKind = 0;
+  /** Each row's latest fill: reward cells that finish loading after the row was filled again are dropped. */
+  private readonly fills = new WeakMap<Node, number>();
+  private fillCount = 0;
   private readonly onAwards = () => this.drawAll();
   private readonly onTime = () => this.UpdateTime();
 
@@ -119,37 +126,60 @@ export class PvpAwardsUI extends UIBase {
   }
 
   private buildRewards(kind: number): void {
-    const content = find(this.UINode, "Content/list/view/content");
-    const tpl = find(this.UINode, "Content/item");
-    if (!content || !tpl) return;
-    content.destroyAllChildren();
-    DataManager.Instance.getPvpRankList(kind).forEach((r, i) => {
-      const row = instantiate(tpl);
-      row.name = `band_${r.Id}`;
-      row.active = true;
-      const medal = sectionMedal(r.RankSection);
-      setActive(find(row, "label_rank"), medal === 0);
-      setActive(find(row, "medal"), medal > 0);
-      if (medal > 0) showPlaceMedal(find(row, "medal"), medal);
-      else setText(find(row, "label_rank"), rankSectionText(r.RankSection));
-      const title = find(row, "title");
-      const withTitle = kind === AWARD_WEEK && r.RankSection === "1";
-      setActive(title, withTitle);
-      if (title && withTitle) void setGoodsIcon(title, WEEK_FIRST_TITLE, GOODS_TYPE.HonourTitle);
-      this.fillRewards(find(row, "awards"), r.RewardId, r.RewardType, r.RewardNum);
-      row.setPosition(ROW_WIDTH / 2, -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)));
-      content.addChild(row);
-    });
+    this.bandKind = kind;
+    this.bandList()?.setData(DataManager.Instance.getPvpRankList(kind));
   }
 
-  private fillRewards(parent: Node | null, ids: string, types: string, nums: string): void {
+  /** The reward bands of the tab shown, with rows built for those in view and filled again as the list scrolls. */
+  get bandRows(): RecycleList<PvpRank> | null {
+    return this.bands;
+  }
+
+  private bandList(): RecycleList<PvpRank> | null {
+    if (this.bands) return this.bands;
+    const content = find(this.UINode, "Content/list/view/content");
+    const template = find(this.UINode, "Content/item");
+    if (!content || !template) return null;
+    content.destroyAllChildren();
+    this.bands = new RecycleList<PvpRank>({
+      content,
+      template,
+      place: (i) => ({ x: ROW_WIDTH / 2, y: -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)) }),
+      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_GAP) - ROW_GAP),
+      name: (r) => `band_${r.Id}`,
+      fill: (row, r) => this.fillBand(row, r),
+    });
+    return this.bands;
+  }
+
+  private fillBand(row: Node, r: PvpRank): void {
+    const medal = sectionMedal(r.RankSection);
+    setActive(find(row, "label_rank"), medal === 0);
+    setActive(find(row, "medal"), medal > 0);
+    if (medal > 0) showPlaceMedal(find(row, "medal"), medal);
+    else setText(find(row, "label_rank"), rankSectionText(r.RankSection));
+    const title = find(row, "title");
+    const withTitle = this.bandKind === AWARD_WEEK && r.RankSection === "1";
+    setActive(title, withTitle);
+    if (title && withTitle) void setGoodsIcon(title, WEEK_FIRST_TITLE, GOODS_TYPE.HonourTitle);
+    this.fillRewards(row, find(row, "awards"), r.RewardId, r.RewardType, r.RewardNum);
+  }
+
+  private fillRewards(row: Node, parent: Node | null, ids: string, types: string, nums: string): void {
     if (!parent) return;
+    const fill = ++this.fillCount;
+    this.fills.set(row, fill);
+    parent.destroyAllChildren();
     const id = ids.split("+");
     const type = types.split("+");
     const num = nums.split("+");
     id.forEach((v, i) => {
       GoodsItem.Load(parent, { id: Number(v), type: Number(type[i] ?? 0), num: num[i] ?? "0" }).then(
         (cell) => {
+          if (this.fills.get(row) !== fill) {
+            cell.destroy();
+            return;
+          }
           cell.setScale(0.8, 0.8, 1);
           cell.setPosition((i - (id.length - 1) / 2) * 100, 0);
         },

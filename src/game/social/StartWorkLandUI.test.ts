@@ -88,6 +88,21 @@ describe("the send dialog", () => {
     expect(text("Refusal")).toBe("没有空闲机器人");
   });
 
+  it.each([
+    ["the player plunders another cart", {}, ME + 1, true, "This player is being robbed by you"],
+    [
+      "another player plunders this cart",
+      { right: { roleId: 9, num: 1 } },
+      ME + 1,
+      false,
+      "This is being plundered by others",
+    ],
+  ] as const)("%s: the controls hide and the refusal reads its line", (_, init, roleId, plundering, line) => {
+    show(init, 3, roleId, plundering);
+    expect(ui.UINode?.getChildByName("Controls")?.active).toBe(false);
+    expect(text("Refusal")).toBe(line);
+  });
+
   it("plus stops at the limit, minus at 0", () => {
     show({}, 5);
     for (let i = 0; i < 4; i++) ui["step"](1);

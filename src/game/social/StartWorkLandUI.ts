@@ -18,6 +18,7 @@ import {
   firstSelect,
   getSelf,
   maxNum,
+  PLUNDER_REFUSALS,
   pullAction,
   refusal,
   type SendCart,
@@ -93,7 +94,9 @@ export class StartWorkLandUI extends UIBase {
     const controls = this.find("Controls");
     if (controls) controls.active = refused === "";
     const why = this.label("Refusal");
-    if (why) why.text = refused === "" ? "" : LanguageManager.Instance().GetCommon(refused);
+    if (why) {
+      why.text = refused === "" ? "" : (PLUNDER_REFUSALS[refused] ?? LanguageManager.Instance().GetCommon(refused));
+    }
     const limit = this.label("Limit");
     if (limit) limit.text = String(this.numOfMen);
     this.Status = (d.OrderInfo?.left?.num ?? 0) > 0 || (d.OrderInfo?.right?.num ?? 0) > 0;

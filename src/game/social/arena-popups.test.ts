@@ -4,6 +4,7 @@ import { fillTables, useLanguages } from "../../../test/support/foundation/test-
 import { putGameAtlas } from "../../../test/support/foundation/test-engine-host";
 import { ARENA_NOW, type ArenaWorld, arenaWorld, SELF_ID } from "../../../test/support/game/social/arena-test-world";
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
+import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { ScrollView, Sprite } from "../../engine";
 import type { UIDefine } from "../../foundation";
 import { RES_PATH, UI } from "../../foundation";
@@ -186,5 +187,31 @@ describe("the popups", () => {
         : ui.label(aw, `Content/list/view/content/${row.name}/label_rank`);
     });
     expect(shown.slice(0, 6)).toEqual(["frame_rank1", "frame_rank2", "frame_rank3", "frame_rank4", "5-10", "11-20"]);
+  });
+
+  it("awards: the week's bands build rows near the view; at the end the last band shows its own section and rewards", async () => {
+    const rows = JSON.parse(
+      readFileSync(new URL("../../../assets/game/Config/pvp_rank.json", import.meta.url), "utf8"),
+    );
+    fillTables({ pvp_rank: rows });
+    const goods = readFileSync(
+      new URL("../../../assets/game/Prefab/UI/Common/GoodsItem.json", import.meta.url),
+      "utf8",
+    );
+    ui.s.t.assets.put("game", "Prefab/UI/Common/GoodsItem", "layout", JSON.parse(goods));
+    const aw = await open(UI.PvpAwardsUI, PvpAwardsUI, { maxTimes: 5 });
+    aw.ShowType(3);
+    await ui.s.t.advance(0.2);
+    const content = ui.node(aw, "Content/list/view/content");
+    expect(shownRows(content).map((r) => r.name)).not.toContain("band_310");
+    scrollToEnd(content);
+    // a band's reward cells load after its row is filled: scrolled on before they load, they are dropped
+    await ui.frames(1);
+    await ui.s.t.advance(0.2);
+    const last = shownRows(content).at(-1);
+    expect(last?.name).toBe("band_310");
+    expect(ui.label(aw, "Content/list/view/content/band_310/label_rank")).toBe("101+");
+    expect(last?.getChildByName("awards")?.children).toHaveLength(2);
+    expect(shownRows(content).map((r) => r.name)).not.toContain("band_301");
   });
 });

@@ -2,7 +2,7 @@
 // that open them.
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FactoryWorld, factoryWorld } from "../../../test/support/game/social/land-test-world";
-import { Button, type Node, type Rect, RichText, Transform2D } from "../../engine";
+import { Button, Label, type Node, type Rect, RichText, Transform2D } from "../../engine";
 import { UI } from "../../foundation";
 import { getTimeM } from "../../foundation/GameClock";
 import {
@@ -86,6 +86,7 @@ describe("the plunder list", () => {
     expect(refresh(s).active).toBe(true);
     await w.tap(w.node(s, "Content/toggle_enemy"));
     expect(refresh(s).active).toBe(false);
+    expect(w.node(s, "Content/land_plundered_you").getComponent(Label)?.text).toBe("They plundered your factory");
     answer(2);
     expect(refresh(s).active).toBe(false);
     await w.tap(w.node(s, "Content/toggle_nearby"));

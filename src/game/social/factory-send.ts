@@ -38,7 +38,13 @@ export function firstSelect(c: SendCart, max: number): number {
   return mine > 0 ? mine : 1;
 }
 
-/** The refusal text key, or "" when the controls show. */
+/** The plunder refusals, which are the dialog's own lines rather than UI texts. */
+export const PLUNDER_REFUSALS: Readonly<Record<string, string>> = {
+  land_plunder_busy: "This player is being robbed by you",
+  land_plunder_busy_other: "This is being plundered by others",
+};
+
+/** The refusal's name (a UI text key or one of `PLUNDER_REFUSALS`), or "" when the controls show. */
 export function refusal(c: SendCart, plundering: boolean, max: number): string {
   const rightId = c.order?.right?.roleId ?? 0;
   const mineRight = rightId === c.me && c.me !== 0;

@@ -136,4 +136,135 @@ describe("RecycleList", () => {
     list.setData(entries(2));
     expect(shown(content).map((r) => r.name)).toEqual(["row_e0", "row_e1"]);
   });
+
+  it("runs across: rows for the entries in view and a margin, left to right, recycled while the list scrolls", () => {
+    const scroll = box("Strip", 300, 100);
+    const view = box("view", 300, 100);
+    const content = box("content", 300, 100, 0, 0.5);
+    content.setPosition(-150, 0);
+    view.addChild(content);
+    scroll.addChild(view);
+    const sv = scroll.addComponent(ScrollView);
+    sv.content = content;
+    sv.horizontal = true;
+    sv.vertical = false;
+    GameLayout.GetNode()!.addChild(scroll);
+    const template = box("cell", 100, 100);
+    template.addComponent(Label);
+    const list = new RecycleList<Entry>({
+      content,
+      template,
+      axis: "across",
+      place: (i) => ({ x: 50 + i * 100, y: 0 }),
+      height: (n) => n * 100,
+      fill: (row, e) => {
+        row.getComponent(Label)!.text = e.id;
+      },
+    });
+    list.setData(entries(50));
+    expect(Transform2D.of(content)!.width).toBe(5000);
+    // a view of 300 and half a view of margin to the right: cells reaching into 0 .. 450
+    expect(built(list).map((r) => r[1])).toEqual(["e0", "e1", "e2", "e3", "e4"]);
+    sv.scrollToRight(0);
+    expect(list.rowAt(49)?.getComponent(Label)?.text).toBe("e49");
+    expect(list.rowAt(49)?.position.x).toBe(50 + 49 * 100);
+    expect(list.rows().length).toBeLessThanOrEqual(6);
+    expect(list.rowAt(0)).toBeNull();
+  });
+
+  it("rows of several kinds and lengths: each entry in a row of its kind, at its place, spare rows kept by kind", () => {
+    const { content, sv } = makeList();
+    const header = box("header", 400, 40);
+    const cell = box("cell", 180, ROW_H);
+    const made: string[] = [];
+    // a header of 40, then three lines of cells two to a line, repeated
+    const kindOf = (i: number) => (i % 7 === 0 ? "header" : "row");
+    const tops: number[] = [];
+    let y = 0;
+    for (let i = 0; i < 140; i++) {
+      if (kindOf(i) === "header") {
+        tops.push(y);
+        y += 40;
+      } else {
+        const k = (i % 7) - 1;
+        tops.push(y);
+        if (k % 2 === 1 || k === 5) y += ROW_H;
+        else tops[i] = y;
+      }
+    }
+    const list = new RecycleList<Entry>({
+      content,
+      template: cell,
+      templates: { header },
+      kind: (_, i) => kindOf(i),
+      size: (i) => (kindOf(i) === "header" ? 40 : ROW_H),
+      place: (i) => ({
+        x: kindOf(i) === "header" ? 200 : (i % 7) % 2 === 1 ? 100 : 300,
+        y: -((tops[i] ?? 0) + (kindOf(i) === "header" ? 20 : ROW_H / 2)),
+      }),
+      height: () => y,
+      make: (_, kind) => made.push(kind),
+      fill: () => {},
+    });
+    list.setData(entries(140));
+    const kinds = () => list.rows().map((r) => r.name);
+    expect(kinds().slice(0, 3)).toEqual(["header", "cell", "cell"]);
+    sv.scrollToOffset({ x: 0, y: 20 * 340 }, 0);
+    for (const r of list.rows()) {
+      const i = list.indexOf(r);
+      expect([r.name, r.position.y]).toEqual([
+        kindOf(i) === "header" ? "header" : "cell",
+        -((tops[i] ?? 0) + (kindOf(i) === "header" ? 20 : ROW_H / 2)),
+      ]);
+    }
+    const before = made.length;
+    sv.scrollToOffset({ x: 0, y: 10 * 340 }, 0);
+    // the rows of the new band are the spare ones of their kind
+    expect(made.length).toBeLessThanOrEqual(before + 2);
+  });
+
+  it("refresh fills the built rows again without a new list", () => {
+    const { list, fills } = makeList();
+    list.setData(entries(20));
+    fills.length = 0;
+    list.refresh();
+    expect(fills).toEqual(["e0", "e1", "e2", "e3", "e4"]);
+  });
+
+  it("rows of their own lengths and anchors, in a content that is the scroll view's own child", () => {
+    const scroll = box("List", 400, 300);
+    const content = box("content", 400, 300, 0.5, 1);
+    content.setPosition(0, 150);
+    scroll.addChild(content);
+    const sv = scroll.addComponent(ScrollView);
+    sv.content = content;
+    GameLayout.GetNode()!.addChild(scroll);
+    // rows 50 high, every tenth 400; a row's parts stand 25 below its top (its node position), the rest below
+    const len = (i: number) => (i % 10 === 0 ? 400 : 50);
+    const tops = Array.from({ length: 100 }, (_, i) =>
+      Array.from({ length: i }, (_, k) => len(k)).reduce((a, b) => a + b, 0),
+    );
+    const list = new RecycleList<Entry>({
+      content,
+      template: box("row", 400, 50),
+      place: (i) => ({ x: 0, y: -((tops[i] ?? 0) + 25) }),
+      size: len,
+      anchor: (i) => 1 - 25 / len(i),
+      height: () => (tops[99] ?? 0) + len(99),
+      fill: () => {},
+    });
+    list.setData(entries(100));
+    // a view of 300 and a margin of 150: rows reaching into 0 .. 450, the first one 400 long
+    expect(list.rows().map((r) => list.indexOf(r))).toEqual([0, 1]);
+    sv.scrollToBottom(0);
+    expect(
+      list
+        .rows()
+        .map((r) => list.indexOf(r))
+        .at(-1),
+    ).toBe(99);
+    // the band from 8000 to 8600 reaches 50 into the long row 90 (7650 to 8050), whose node stands near its top
+    sv.scrollToOffset({ x: 0, y: 8150 }, 0);
+    expect(list.rows().map((r) => list.indexOf(r))[0]).toBe(90);
+  });
 });

@@ -1,58 +1,77 @@
 // A list whose rows are built only for the entries in view: the rows that stand in a scroll view's view, plus a
-// margin above and below, are made from a template and filled; while the player scrolls, rows that leave the margin
-// are taken for the entries that come into it, moved to their places and filled again. Every entry keeps the place
-// the screen gives it (`place`), the content is as long as all entries together, so the scroll range, the scroll
-// bar and "more below" stay those of the whole list, and a change of the list keeps the scroll position.
+// margin before and after it, are made from a template and filled; while the player scrolls, rows that leave the
+// margin are taken for the entries that come into it, moved to their places and filled again. Every entry keeps the
+// place the screen gives it (`place`), the content is as long as all entries together, so the scroll range, the
+// scroll bar and "more below" stay those of the whole list, and a change of the list keeps the scroll position.
 //
-// A screen hands over: the scroll view's content node, the row template, where entry i stands, how to fill a row
-// from an entry (every time a row stands for an entry, so the fill sets everything that differs between entries),
-// and optionally a row's name and what to do once with a new row (its click, which reads `entryOf(row)`).
+// A screen hands over: the scroll view's content node, the row template (or one template per kind of row, with the
+// kind of each entry), where entry i stands, how to fill a row from an entry (every time a row stands for an entry,
+// so the fill sets everything that differs between entries), and optionally a row's name, its length where rows
+// differ in length, and what to do once with a new row (its click, which reads `entryOf(row)`). Lists run down
+// (entries go down the content in index order) or across (entries go to the right in index order); a grid places
+// several entries side by side on a line.
 import { instantiate, type Node, ScrollEvent, ScrollView, Transform2D } from "../../engine";
+
+/** The kind of the rows made from `template`. */
+export const DEFAULT_ROW_KIND = "row";
 
 export interface RecycleListOptions<D> {
   /** The scroll view's content node: the rows' parent. */
   content: Node;
   /** The row template; rows are copies of it. */
   template: Node;
-  /** Where entry i stands in the content (its node position). Entries go down the content in index order. */
+  /** Templates of further kinds of rows, by kind (rows of `DEFAULT_ROW_KIND` come from `template`). */
+  templates?: Readonly<Record<string, Node>>;
+  /** The kind of the row that shows an entry (`DEFAULT_ROW_KIND` when not given). */
+  kind?(entry: D, index: number): string;
+  /** Where entry i stands in the content (its node position). Entries go along the content in index order. */
   place(index: number): { x: number; y: number };
+  /** The length of entry i's row along the list (height down, width across); its template's when not given. */
+  size?(index: number): number;
+  /** Entry i's row anchor along the list (0 to 1, as a Transform2D's); its template's when not given. */
+  anchor?(index: number): number;
+  /** Down (the default) or across. */
+  axis?: "down" | "across";
   /** Fills a row from its entry; runs whenever the row comes to stand for an entry (or the entries change). */
   fill(row: Node, entry: D, index: number): void;
-  /** Runs once for each row made (click bindings that read `entryOf`). */
-  make?(row: Node): void;
+  /** Runs once for each row made (click bindings that read `entryOf`), with the row's kind. */
+  make?(row: Node, kind: string): void;
   /** The row's node name for an entry (the template's name when not given). */
   name?(entry: D, index: number): string;
-  /** The content's height for the entries (the content keeps its height when not given). */
+  /** The content's length along the list for the entries (the content keeps its length when not given). */
   height?(count: number): number;
-  /** Rows kept beyond each edge of the view, as a share of the view's height. */
+  /** Rows kept beyond each edge of the view, as a share of the view's length. */
   margin?: number;
 }
 
-/** A row in use: the node and the entry it stands for. */
+/** A row in use: the node, the entry it stands for and its kind. */
 interface Bound {
   node: Node;
   index: number;
+  kind: string;
+}
+
+/** A template's edges along the list relative to a row's node position: [before, after] in content units. */
+interface Edges {
+  anchor: number;
+  length: number;
 }
 
 export class RecycleList<D> {
   private entries: readonly D[] = [];
   private readonly bound = new Map<number, Bound>();
-  private readonly spare: Node[] = [];
+  private readonly spare = new Map<string, Node[]>();
   private readonly byNode = new Map<Node, Bound>();
-  private readonly top: number;
-  private readonly bottom: number;
+  private readonly edges = new Map<string, Edges>();
+  private readonly across: boolean;
   private readonly watched: Node | null;
   private readonly onScroll = () => this.update();
 
   constructor(private readonly opts: RecycleListOptions<D>) {
-    const t = Transform2D.of(opts.template);
-    const h = t?.height ?? 0;
-    const ay = t?.anchorY ?? 0.5;
-    // a row's top and bottom edges relative to its node position
-    this.top = (1 - ay) * h;
-    this.bottom = -ay * h;
+    this.across = opts.axis === "across";
     // the scroll view that moves the content: the view's parent (content under a clipping view) or the parent
-    this.watched = opts.content.parent?.parent ?? opts.content.parent;
+    const near = opts.content.parent;
+    this.watched = near?.getComponent(ScrollView) ? near : (near?.parent ?? near);
     this.watched?.on(ScrollEvent.SCROLLING, this.onScroll, this);
   }
 
@@ -61,7 +80,10 @@ export class RecycleList<D> {
     this.entries = entries;
     const h = this.opts.height?.(entries.length);
     const ct = Transform2D.of(this.opts.content);
-    if (h !== undefined && ct) ct.height = h;
+    if (h !== undefined && ct) {
+      if (this.across) ct.width = h;
+      else ct.height = h;
+    }
     for (const [index, b] of [...this.bound]) {
       this.bound.delete(index);
       this.release(b);
@@ -71,13 +93,18 @@ export class RecycleList<D> {
     if (sv?.content === this.opts.content) {
       const at = sv.getScrollOffset();
       const max = sv.getMaxScrollOffset();
-      if (at.y > max.y) sv.scrollToOffset({ x: at.x, y: max.y }, 0);
+      if (at.y > max.y || at.x > max.x) sv.scrollToOffset({ x: Math.min(at.x, max.x), y: Math.min(at.y, max.y) }, 0);
     }
     this.update();
   }
 
   get count(): number {
     return this.entries.length;
+  }
+
+  /** The entries the list holds, in order. */
+  get data(): readonly D[] {
+    return this.entries;
   }
 
   /** The entry a row stands for (null for a row that stands for none). */
@@ -101,6 +128,14 @@ export class RecycleList<D> {
     return [...this.bound.entries()].sort((a, b) => a[0] - b[0]).map(([, b]) => b.node);
   }
 
+  /** Fills every built row again from its entry (marks that changed without a new list). */
+  refresh(): void {
+    for (const b of this.bound.values()) {
+      const entry = this.entries[b.index];
+      if (entry !== undefined) this.opts.fill(b.node, entry, b.index);
+    }
+  }
+
   /** Brings the built rows in line with the view: rows for the entries within the margin, no others. */
   update(): void {
     const content = this.opts.content;
@@ -118,7 +153,7 @@ export class RecycleList<D> {
       added = true;
     }
     // rows left over stay out of the page
-    for (const n of this.spare) if (n.active) n.active = false;
+    for (const pool of this.spare.values()) for (const n of pool) if (n.active) n.active = false;
     // the rows stand among the content's children in entry order, as a list built in full would
     if (!added) return;
     this.rows().forEach((n, k) => {
@@ -130,13 +165,49 @@ export class RecycleList<D> {
   destroy(): void {
     this.watched?.off(ScrollEvent.SCROLLING, this.onScroll, this);
     for (const b of this.bound.values()) b.node.destroy();
-    for (const n of this.spare) n.destroy();
+    for (const pool of this.spare.values()) for (const n of pool) n.destroy();
     this.bound.clear();
     this.byNode.clear();
-    this.spare.length = 0;
+    this.spare.clear();
   }
 
   // ---- steps ----
+
+  private kindOf(index: number): string {
+    const entry = this.entries[index] as D;
+    return this.opts.kind?.(entry, index) ?? DEFAULT_ROW_KIND;
+  }
+
+  private templateOf(kind: string): Node {
+    return (kind === DEFAULT_ROW_KIND ? null : this.opts.templates?.[kind]) ?? this.opts.template;
+  }
+
+  /** A kind's anchor and length along the list, read once from its template. */
+  private edgesOf(kind: string): Edges {
+    let e = this.edges.get(kind);
+    if (!e) {
+      const t = Transform2D.of(this.templateOf(kind));
+      e = this.across
+        ? { anchor: t?.anchorX ?? 0.5, length: t?.width ?? 0 }
+        : { anchor: t?.anchorY ?? 0.5, length: t?.height ?? 0 };
+      this.edges.set(kind, e);
+    }
+    return e;
+  }
+
+  /**
+   * Entry i's row edges along the list as distances forward from the content's start: down, the depth below the
+   * content's origin; across, the distance right of it. [near, far] with near <= far.
+   */
+  private span(i: number): [number, number] {
+    const e = this.edgesOf(this.kindOf(i));
+    const len = this.opts.size?.(i) ?? e.length;
+    const a = this.opts.anchor?.(i) ?? e.anchor;
+    const p = this.opts.place(i);
+    if (this.across) return [p.x - a * len, p.x + (1 - a) * len];
+    // a node at y has its top edge at y + (1 - ay) h: depth is -y
+    return [-(p.y + (1 - a) * len), -(p.y - a * len)];
+  }
 
   /** The first and last entry whose row reaches into the view grown by the margin (empty when first > last). */
   private range(): [number, number] {
@@ -144,18 +215,26 @@ export class RecycleList<D> {
     if (n === 0) return [0, -1];
     const content = this.opts.content;
     const view = content.parent ? Transform2D.of(content.parent) : null;
-    const sy = content.scale.y || 1;
-    // the view's top and bottom edges in the content's own space
     const vr = view?.localRect();
-    const vTop = vr ? (vr.yMax - content.position.y) / sy : 0;
-    const vBottom = vr ? (vr.y - content.position.y) / sy : -Number.MAX_VALUE;
-    const margin = (vTop - vBottom) * (this.opts.margin ?? 0.5);
-    const top = vTop + margin;
-    const bottom = vBottom - margin;
-    // entries go down in index order: the first whose bottom edge is below the top, the last whose top edge is
-    // above the bottom
-    const first = this.search(n, (i) => this.opts.place(i).y + this.bottom < top);
-    const last = this.search(n, (i) => this.opts.place(i).y + this.top <= bottom) - 1;
+    let near: number;
+    let far: number;
+    if (this.across) {
+      const sx = content.scale.x || 1;
+      near = vr ? (vr.x - content.position.x) / sx : 0;
+      far = vr ? (vr.xMax - content.position.x) / sx : Number.MAX_VALUE;
+    } else {
+      const sy = content.scale.y || 1;
+      // the view's top and bottom edges as depths in the content's own space
+      near = vr ? -(vr.yMax - content.position.y) / sy : 0;
+      far = vr ? -(vr.y - content.position.y) / sy : Number.MAX_VALUE;
+    }
+    const margin = (far - near) * (this.opts.margin ?? 0.5);
+    const lo = near - margin;
+    const hi = far + margin;
+    // entries go along in index order: the first whose far edge is past the near end, the last whose near edge is
+    // before the far end
+    const first = this.search(n, (i) => this.span(i)[1] > lo);
+    const last = this.search(n, (i) => this.span(i)[0] >= hi) - 1;
     return [first, Math.min(n - 1, last)];
   }
 
@@ -173,16 +252,17 @@ export class RecycleList<D> {
 
   private bind(index: number): void {
     const entry = this.entries[index] as D;
-    let node = this.spare.pop() ?? null;
+    const kind = this.kindOf(index);
+    let node = this.spare.get(kind)?.pop() ?? null;
     if (!node) {
-      node = instantiate(this.opts.template);
+      node = instantiate(this.templateOf(kind));
       this.opts.content.addChild(node);
-      this.opts.make?.(node);
+      this.opts.make?.(node, kind);
     }
-    const b: Bound = { node, index };
+    const b: Bound = { node, index, kind };
     this.bound.set(index, b);
     this.byNode.set(node, b);
-    node.name = this.opts.name?.(entry, index) ?? this.opts.template.name;
+    node.name = this.opts.name?.(entry, index) ?? this.templateOf(kind).name;
     const p = this.opts.place(index);
     node.setPosition(p.x, p.y, node.position.z);
     node.active = true;
@@ -191,6 +271,12 @@ export class RecycleList<D> {
 
   private release(b: Bound): void {
     this.byNode.delete(b.node);
-    if (b.node.isValid) this.spare.push(b.node);
+    if (!b.node.isValid) return;
+    let pool = this.spare.get(b.kind);
+    if (!pool) {
+      pool = [];
+      this.spare.set(b.kind, pool);
+    }
+    pool.push(b.node);
   }
 }

@@ -141,6 +141,37 @@ describe("floating changes", () => {
     }
   });
 
+  // a level-up button tapped fast: each answer shows one change of its own at the bar
+  it.each([
+    ["0.1 s", 0.1],
+    ["0.25 s", 0.25],
+    ["0.6 s", 0.6],
+  ])(
+    "single changes at one place, asked for %s apart, come one after another and never lie over each other",
+    async (_, gap) => {
+      const seen = new Set<Node>();
+      let asked = 0;
+      for (let t = 0; t < 9; t += 0.05) {
+        if (asked < 6 && t >= asked * gap) {
+          AlertAwardPropList([{ id: 10101, type: 1, num: ++asked }], 1, null, { x: 30, y: -40 });
+          await s.t.frame(2);
+        }
+        const shown = named("AlertAwardProp")
+          .filter((n) => n.active)
+          .sort((a, b) => a.position.y - b.position.y);
+        for (const n of shown) seen.add(n);
+        const h = shown[0]?.getComponent(Transform2D)?.height ?? 0;
+        for (let i = 1; i < shown.length; i++)
+          expect(shown[i]!.position.y - shown[i - 1]!.position.y, `at ${t.toFixed(2)} s`).toBeGreaterThanOrEqual(
+            h - 0.5,
+          );
+        await s.t.advance(0.05);
+      }
+      expect(seen.size).toBe(6);
+      expect(named("AlertAwardProp")).toHaveLength(0);
+    },
+  );
+
   it("goods changes: a gain in green with an outline, a loss without; the helper builds the records", async () => {
     AlertAwardPropList(
       [

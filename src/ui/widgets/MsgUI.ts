@@ -1,5 +1,6 @@
 // Short-lived messages in the message layer: toasts (a line that pops up, rises and fades), floating attribute
-// and goods changes (staggered by 0.3 s within one list), and the tips bubble beside a tapped node. None blocks
+// and goods changes (staggered by 0.3 s within one list; single ones at one place one after another,
+// notice-lanes.ts), and the tips bubble beside a tapped node. None blocks
 // play and none is pooled: each message is a fresh copy of its layout asset, removed when its animation ends.
 // Toasts asked for while the toast screen is still being created wait and show once it is ready.
 
@@ -36,6 +37,7 @@ import { MsgLayout } from "../layers";
 import { UIBase } from "../UIBase";
 import { convertToWorldSpaceAR, LoadUI } from "../UIHelpers";
 import { loadCommonCopy, opacityOf } from "./copies";
+import { enterLane, NOTICE_GAP, NOTICE_POP, NOTICE_RISE } from "./notice-lanes";
 
 const TAG = "MsgUI";
 const STAGGER = 0.3;
@@ -61,12 +63,6 @@ function setColor(label: Label, text: string): void {
   label.color = colorOf(text);
 }
 
-/** How far a floating change rises, and the room between the changes of one list. */
-const NOTICE_RISE = 150;
-const NOTICE_GAP = 6;
-/** The pop-in before a notice rises. */
-const NOTICE_POP = 0.1;
-
 /** The copy rises by `rise` after popping in, fades from 1 s for 0.7 s, and is removed. */
 function playNotice(node: Node, rise: number, riseSeconds: number): void {
   node.setScale(0.5, 0.5, 1);
@@ -74,6 +70,11 @@ function playNotice(node: Node, rise: number, riseSeconds: number): void {
     .to(NOTICE_POP, { scale: new Vec3(1, 1, 1) })
     .by(riseSeconds, { position: new Vec3(0, rise, 0) })
     .start();
+  fadeNotice(node);
+}
+
+/** Full for 1 s, then gone in 0.7 s, then removed. */
+function fadeNotice(node: Node): void {
   const opacity = opacityOf(node);
   opacity.opacity = 255;
   tween(opacity)
@@ -253,7 +254,8 @@ export class MsgUI extends UIBase {
     if (pos) copy.setPosition(pos.x, pos.y, 0);
     at.addChild(copy);
     if (slot < 0) {
-      playNotice(copy, NOTICE_RISE, 0.9);
+      // a change alone: after the ones before it at the same place
+      enterLane(at, copy, fadeNotice);
       return;
     }
     // The notices of one list start at one place, STAGGER apart: rising at a speed that takes one a step up while

@@ -3,8 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScrollView } from "../../../src/engine";
 import { UI } from "../../../src/foundation";
+import type { CBRankAwardsUI } from "../../../src/game/gifts/CBRankAwardsUI";
 import { UIManager } from "../../../src/ui";
 import { labelText as label } from "../../../src/ui/node-look";
+import { scrollOf } from "../../support/ui/lists/long-list";
 import { ClientWorld } from "./harness";
 
 let w: ClientWorld;
@@ -40,14 +42,25 @@ describe("the trial ranking against the local server", () => {
     await w.until(() => visible(UI.CBRankAwardsUI), 15000);
     const tab = UIManager.Instance().GetWnd(UI.CBRankAwardsUI)?.GetUINode()?.getChildByPath("Content/rankTab");
     const own = tab?.getChildByName("self");
-    const rows = tab?.getChildByPath("list/view/content")?.children ?? [];
-    await w.te.frame(2);
+    // the popup has popped in (its scroll range is the view's in the page's units)
+    await w.te.frame(30);
     expect(label(own?.getChildByName("label_rank"))).toBe("41");
     expect(label(own?.getChildByName("label_score"))).toBe("20");
-    expect(rows.length).toBeGreaterThan(40);
-    const floors = rows.map((r) => label(r.getChildByName("label_score")));
+    // rows are built for the ranks in view: scroll down the list and read each rank's row as it is built
+    const list = UIManager.Instance().GetWnd<CBRankAwardsUI>(UI.CBRankAwardsUI)?.rankRows;
+    const content = tab?.getChildByPath("list/view/content");
+    if (!list || !content) throw new Error("the ranking popup has no ranking list");
+    expect(list.count).toBeGreaterThan(40);
+    const sv = scrollOf(content);
+    const floors: string[] = [];
+    for (let y = 0; ; y += 200) {
+      sv.scrollToOffset({ x: 0, y }, 0);
+      for (const r of list.rows()) floors[list.indexOf(r)] = label(r.getChildByName("label_score"));
+      if (y >= sv.getMaxScrollOffset().y) break;
+    }
+    expect(floors).toHaveLength(list.count);
     expect(floors.slice(0, 3)).toEqual(["60", "59", "58"]);
-    expect(floors.filter((f) => !/^\d+$/.test(f))).toEqual([]);
+    expect([...floors].filter((f) => !/^\d+$/.test(f ?? ""))).toEqual([]);
     expect(w.te.errors()).toEqual([]);
   });
 });

@@ -38,7 +38,7 @@ export interface TitleWorld extends PlayerWorld {
 }
 
 export function titleWorld(
-  opts: { own?: { id: number; new?: boolean }[]; worn?: number; level?: number } = {},
+  opts: { own?: { id: number; new?: boolean }[]; worn?: number; level?: number; moreTitles?: number } = {},
 ): TitleWorld {
   const w = playerWorld();
   useLanguages("zh", {
@@ -53,8 +53,12 @@ export function titleWorld(
       config: { 73201: "试炼关卡历史第一名", 71101: "见习收藏家", 73101: "荣誉等级达到1级获得", 81011: "角色达到10级" },
     },
   });
+  const titles = asset("game/Config/honor_title") as Record<string, string>[];
+  // a longer title table: special titles 79001 on, like the table's last row
+  const last = titles[titles.length - 1] ?? {};
+  for (let i = 0; i < (opts.moreTitles ?? 0); i++) titles.push({ ...last, id: String(79001 + i), img: last.img ?? "" });
   fillTables({
-    honor_title: asset("game/Config/honor_title") as Record<string, string>[],
+    honor_title: titles,
     honor_task: asset("game/Config/honor_task") as Record<string, string>[],
     sys_unlock: [{ id: "1001", jump_type: "8", switch: "1", unlock_lv: "3" }],
   });

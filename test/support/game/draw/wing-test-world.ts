@@ -36,8 +36,8 @@ export function wingStageRows(): Record<string, string>[] {
   }));
 }
 
-export function wingSkinRows(): Record<string, string>[] {
-  return Array.from({ length: 7 }, (_, i) => ({
+export function wingSkinRows(count = 7): Record<string, string>[] {
+  return Array.from({ length: count }, (_, i) => ({
     id: String(200001 + i),
     name_id: String(230001 + i),
     prop_type: i === 0 ? "0" : String(300 + i),
@@ -117,12 +117,14 @@ export interface WingWorld extends PlayerWorld {
   wear(id: number): void;
 }
 
-export function wingWorld(opts: { level?: number; purse?: Purse; texts?: Record<string, string> } = {}): WingWorld {
+export function wingWorld(
+  opts: { level?: number; purse?: Purse; texts?: Record<string, string>; kinds?: number } = {},
+): WingWorld {
   const w = playerWorld();
   useLanguages("zh", { zh: { common: { ...WING_TEXTS, ...opts.texts }, config: WING_CONFIG_TEXTS } });
   fillTables({
     wings_stage: wingStageRows(),
-    wings_skin: wingSkinRows(),
+    wings_skin: wingSkinRows(opts.kinds),
     wings_info: wingInfoRows(),
     sys_unlock: [
       { id: "1001", jump_type: "8", switch: "1", unlock_lv: "3" },

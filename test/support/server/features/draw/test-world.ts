@@ -106,8 +106,10 @@ function probe(w: TestWorld, look: (ctx: StepContext) => void): StepResult {
 
 /** The role record parts that the features add (`playerInfo` hooks), over a record whose lead has pet 0. */
 export function roleRecord(w: TestWorld): Record<string, unknown> {
-  const info: Record<string, unknown> = { lead: { pet: 0 } };
+  const lead: Record<string, unknown> = { pet: 0 };
+  const info: Record<string, unknown> = { lead };
   const r = probe(w, (ctx) => {
+    for (const f of w.features) f.lead?.(ctx, lead);
     for (const f of w.features) f.playerInfo?.(ctx, info);
   });
   if (r.refused) throw r.refused;
