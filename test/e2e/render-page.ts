@@ -4,6 +4,7 @@
 import {
   Color,
   createEngine,
+  EditBox,
   Label,
   MemoryStore,
   MOTIONS,
@@ -16,7 +17,7 @@ import {
 import { attachRenderer, CanvasTextMeasurer, runInPage } from "../../src/engine/render";
 import { setDebugLogging } from "../../src/foundation/Log";
 
-export type Mutation = "move" | "text" | "colour" | "tint" | "hide" | "show" | "last" | "loop" | "unloop";
+export type Mutation = "move" | "text" | "colour" | "tint" | "hide" | "show" | "last" | "loop" | "unloop" | "edit";
 
 type Change = "none" | "one" | "all";
 
@@ -83,6 +84,7 @@ function mutate(what: Mutation, i: number): void {
       ],
     });
   else if (what === "unloop") engine.get(MOTIONS).stopOn(n);
+  else if (what === "edit") n.addComponent(EditBox);
   else n.setSiblingIndex(-1);
   engine.step(1 / 60);
 }

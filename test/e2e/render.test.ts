@@ -143,6 +143,26 @@ describe.skipIf(!executablePath)("the page renderer in Chromium", () => {
     expect(await changesOfDraw(page, null, 5)).toEqual([]);
   });
 
+  it("drops the document's selection when the input edited last leaves the page", async () => {
+    await changesOfDraw(page, ["edit", 21]);
+    const input = page.locator('[data-name="n21"] input');
+    await input.focus();
+    await page.keyboard.type("ab");
+    await page.evaluate(() => {
+      const w = window as unknown as { drops: number };
+      w.drops = 0;
+      const drop = Selection.prototype.removeAllRanges;
+      Selection.prototype.removeAllRanges = function (this: Selection) {
+        w.drops++;
+        drop.call(this);
+      };
+    });
+    await changesOfDraw(page, ["hide", 21]);
+    expect(await page.evaluate(() => (window as unknown as { drops: number }).drops)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.getSelection()?.rangeCount)).toBe(0);
+    await changesOfDraw(page, ["show", 21]);
+  });
+
   it("keeps a hidden node's element out of the page and draws a reordered node last", async () => {
     await changesOfDraw(page, ["hide", 3]);
     expect(await page.locator('[data-name="n3"]').count()).toBe(0);

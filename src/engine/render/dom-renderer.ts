@@ -368,6 +368,7 @@ export class DomRenderer {
     const shown = drawable(scene);
     setStyle(el, "display", el.root, "display", shown ? "" : "none");
     if (shown) this.sync(scene, el, "", new Set(), all, epoch);
+    if (this.inputs.size > 0) this.forgetInputs();
     this.settleMotions();
     this.settleLayers();
     nextDrawEpoch();
@@ -452,6 +453,28 @@ export class DomRenderer {
     sv.scrollToOffset({ x: at.x + dx, y: at.y + dy });
   }
 
+  /** Inputs that left the page are forgotten; the last one gone takes the document's selection with it. */
+  private forgetInputs(): void {
+    let gone = false;
+    for (const entry of this.inputs) {
+      if (entry.input.isConnected) continue;
+      this.inputs.delete(entry);
+      gone = true;
+    }
+    if (gone) this.dropSelection();
+  }
+
+  /**
+   * Clears the document's selection once no input has the focus. The browser keeps the caret of the input last
+   * edited (even of one removed since) and, while anything animates, works out where that caret stands in every
+   * frame, walking back over the page's text: with thousands of elements that took longer than the frame.
+   */
+  private dropSelection(): void {
+    const doc = this.host.ownerDocument;
+    if (doc.activeElement instanceof HTMLInputElement) return;
+    doc.getSelection()?.removeAllRanges();
+  }
+
   /**
    * After a tap: the input of an edit box the tap put into editing takes the keyboard focus; an edit box still
    * editing from before ends its editing unless the tap was on it.
@@ -461,6 +484,7 @@ export class DomRenderer {
       const { input, target } = entry;
       if (!input.isConnected) {
         this.inputs.delete(entry);
+        this.dropSelection();
         continue;
       }
       const eb = target.box;
@@ -748,7 +772,10 @@ export class DomRenderer {
       const target = el.edit;
       this.inputs.add({ input, target });
       input.addEventListener("focus", () => target.box?.focus());
-      input.addEventListener("blur", () => target.box?.blur());
+      input.addEventListener("blur", () => {
+        target.box?.blur();
+        this.dropSelection();
+      });
       input.addEventListener("input", () => target.box?.type(input.value, false));
       input.addEventListener("keydown", (e) => {
         if (e.key !== "Enter") return;
