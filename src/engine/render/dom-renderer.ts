@@ -160,7 +160,7 @@ function cssEasing(m: Motion): string {
  * A motion's keyframes as the page plays them: the node's local transform (as translate, rotate and scale, so the
  * browser interpolates each of them as the engine does, page y down) and its opacity, at each key.
  */
-export function motionKeyframes(m: Motion, still: Readonly<Record<MotionProp, number>>): Keyframe[] {
+function motionKeyframes(m: Motion, still: Readonly<Record<MotionProp, number>>): Keyframe[] {
   const moves = m.props.some((p) => p !== "opacity");
   const fades = m.props.includes("opacity");
   const easing = cssEasing(m);
