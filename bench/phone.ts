@@ -3,10 +3,11 @@
 // DevTools protocol as a phone's would be, and the page's frames, main-thread time and paints read from the
 // protocol (Performance metrics and a timeline trace).
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
+import Database from "better-sqlite3";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { findChromium, launch, ROOT } from "../test/e2e/browser";
 
@@ -59,32 +60,37 @@ function stopChild(child: ChildProcess): Promise<void> {
   });
 }
 
-/** The veteran's stored account with `count` more mails, each with an award, read and unread in turn. */
+/** The veteran's kept account (the world's database) with `count` more mails, each with an award, read and unread in turn. */
 function seedMails(data: string, count: number): void {
-  for (const f of readdirSync(data)) {
-    if (!f.endsWith(".json")) continue;
-    const file = join(data, f);
-    const stored = JSON.parse(readFileSync(file, "utf8")) as {
-      state?: { player?: { name?: string }; features?: Record<string, unknown> };
-    };
-    const mail = stored.state?.features?.mail as
-      | { next: number; mails: { sendTime: number; expireTime: number }[] }
-      | undefined;
-    if (!mail) continue;
-    const now = mail.mails[0]?.sendTime ?? Math.floor(Date.now() / 1000);
-    for (let i = 0; i < count; i++) {
-      mail.mails.push({
-        id: `m${mail.next++}`,
-        status: i % 3 === 0 ? 2 : 1,
-        sender: "System",
-        sendTime: now - i * 600,
-        expireTime: now - i * 600 + 30 * 86400,
-        title: `Bench mail ${i + 1}`,
-        content: "A mail of the phone bench.",
-        awards: i % 2 === 0 ? [{ type: 1, id: 10101, num: 10 + i }] : [],
-      } as unknown as { sendTime: number; expireTime: number });
+  const db = new Database(join(data, "world.db"));
+  try {
+    const rows = db.prepare("SELECT uid, value FROM account_part WHERE part = 'features/mail'").all() as {
+      uid: number;
+      value: string;
+    }[];
+    for (const row of rows) {
+      const mail = JSON.parse(row.value) as { next: number; mails: Record<string, unknown>[] };
+      const now = Number(mail.mails[0]?.sendTime ?? Math.floor(Date.now() / 1000));
+      for (let i = 0; i < count; i++) {
+        mail.mails.push({
+          id: `m${mail.next++}`,
+          status: i % 3 === 0 ? 2 : 1,
+          sender: "System",
+          sendTime: now - i * 600,
+          expireTime: now - i * 600 + 30 * 86400,
+          title: `Bench mail ${i + 1}`,
+          content: "A mail of the phone bench.",
+          awards: i % 2 === 0 ? [{ type: 1, id: 10101, num: 10 + i }] : [],
+        });
+      }
+      db.prepare("UPDATE account_part SET value = ? WHERE uid = ? AND part = 'features/mail'").run(
+        JSON.stringify(mail),
+        row.uid,
+      );
     }
-    writeFileSync(file, JSON.stringify(stored));
+    if (rows.length === 0) throw new Error("no account with mails in the bench world");
+  } finally {
+    db.close();
   }
 }
 

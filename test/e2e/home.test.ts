@@ -1,8 +1,9 @@
 // The client in real Chromium against the local game server, as `npm start` serves it: the test channel variant's
 // account screen (typed into the inputs the renderer makes), the post-login loading, the home screen, a click on
 // the box card and the comparison screen of the drawn item, wearing it (which closes the screen) and opening the
-// next box. Screenshots of the home screen and the comparison screen go to test-results/. Needs Debian's chromium (on
-// PATH, or CHROMIUM_PATH); skipped without it.
+// next box; the idle home screen writes nothing to the page frame after frame. Screenshots of the home screen and
+// the comparison screen go to test-results/. Needs Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without
+// it.
 import type { ChildProcess } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -95,6 +96,31 @@ describe.skipIf(!executablePath)("the client in Chromium", () => {
     await page.waitForTimeout(1000);
     mkdirSync(RESULTS, { recursive: true });
     await page.screenshot({ path: join(RESULTS, "e2e-home.png") });
+
+    // Standing at the home screen, nothing is written to the page frame after frame: what moves there all the time
+    // (the gift plane, the guide finger, the hero) is played by the browser; and the login's inputs left no
+    // selection behind.
+    const writes = await page.evaluate(
+      () =>
+        new Promise<Record<string, number>>((done) => {
+          const seen: Record<string, number> = {};
+          const pathOf = (n: Node) => {
+            for (let e = n instanceof HTMLElement ? n : n.parentElement; e; e = e.parentElement)
+              if (e.dataset.path) return e.dataset.path;
+            return "?";
+          };
+          const mo = new MutationObserver((list) => {
+            for (const r of list) seen[pathOf(r.target)] = (seen[pathOf(r.target)] ?? 0) + 1;
+          });
+          mo.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+          setTimeout(() => {
+            mo.disconnect();
+            done(seen);
+          }, 1000);
+        }),
+    );
+    expect(Object.entries(writes).filter(([, n]) => n > 6)).toEqual([]);
+    expect(await page.evaluate(() => document.getSelection()?.rangeCount)).toBe(0);
 
     await openBox(page);
     await page.waitForTimeout(800);

@@ -4,8 +4,10 @@
 import {
   Color,
   createEngine,
+  EditBox,
   Label,
   MemoryStore,
+  MOTIONS,
   Node,
   Sprite,
   TEXT_MEASURER,
@@ -15,7 +17,7 @@ import {
 import { attachRenderer, CanvasTextMeasurer, runInPage } from "../../src/engine/render";
 import { setDebugLogging } from "../../src/foundation/Log";
 
-export type Mutation = "move" | "text" | "colour" | "tint" | "hide" | "show" | "last";
+export type Mutation = "move" | "text" | "colour" | "tint" | "hide" | "show" | "last" | "loop" | "unloop" | "edit";
 
 type Change = "none" | "one" | "all";
 
@@ -71,6 +73,18 @@ function mutate(what: Mutation, i: number): void {
     if (s) s.color = new Color(200, 30, 30);
   } else if (what === "hide") n.active = false;
   else if (what === "show") n.active = true;
+  else if (what === "loop")
+    // a swing and a fade of a second, without end
+    engine.get(MOTIONS).play(n, {
+      seconds: 1,
+      keys: [
+        { at: 0, angle: 0, opacity: 255 },
+        { at: 0.5, angle: 20, opacity: 100 },
+        { at: 1, angle: 0, opacity: 255 },
+      ],
+    });
+  else if (what === "unloop") engine.get(MOTIONS).stopOn(n);
+  else if (what === "edit") n.addComponent(EditBox);
   else n.setSiblingIndex(-1);
   engine.step(1 / 60);
 }
@@ -108,5 +122,17 @@ function fps(ms: number): Promise<number> {
 }
 
 Object.assign(window, {
-  renderBench: { setup, draw, fps, mutate, drawOnce: () => renderer.draw() },
+  renderBench: {
+    setup,
+    draw,
+    fps,
+    mutate,
+    drawOnce: () => renderer.draw(),
+    /** A frame of the page loop: an engine step of 1/60 s and a draw. */
+    frame: () => {
+      engine.step(1 / 60);
+      renderer.draw();
+    },
+    angleOf: (i: number) => nodes[i]!.angle,
+  },
 });

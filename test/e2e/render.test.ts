@@ -9,27 +9,40 @@ import type { Mutation } from "./render-page";
 const executablePath = findChromium();
 if (!executablePath) console.warn("[e2e] no chromium on PATH and no CHROMIUM_PATH: the renderer test is skipped");
 
-declare const renderBench: { setup(n: number): void; mutate(what: Mutation, i: number): void; drawOnce(): void };
+declare const renderBench: {
+  setup(n: number): void;
+  mutate(what: Mutation, i: number): void;
+  drawOnce(): void;
+  frame(): void;
+  angleOf(i: number): number;
+};
 
-/** One draw after `change` (run in the page); what it changed, as "<node name> <attribute or childList>". */
-function changesOfDraw(page: Page, change: [Mutation, number] | null): Promise<string[]> {
-  return page.evaluate((c) => {
-    if (c) renderBench.mutate(c[0], c[1]);
-    const seen: string[] = [];
-    const name = (e: Node | null): string => {
-      for (let n = e as HTMLElement | null; n; n = n.parentElement) if (n.dataset?.name) return n.dataset.name;
-      return "?";
-    };
-    const obs = new MutationObserver((list) => {
-      for (const m of list) seen.push(`${name(m.target)} ${m.type === "attributes" ? m.attributeName : m.type}`);
-    });
-    obs.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
-    renderBench.drawOnce();
-    const records = obs.takeRecords();
-    obs.disconnect();
-    for (const m of records) seen.push(`${name(m.target)} ${m.type === "attributes" ? m.attributeName : m.type}`);
-    return [...new Set(seen)].sort();
-  }, change);
+/**
+ * One draw after `change` (run in the page), or `frames` frames of the page loop; what they changed, as
+ * "<node name> <attribute or childList>".
+ */
+function changesOfDraw(page: Page, change: [Mutation, number] | null, frames = 0): Promise<string[]> {
+  return page.evaluate(
+    ([c, k]) => {
+      if (c) renderBench.mutate(c[0], c[1]);
+      const seen: string[] = [];
+      const name = (e: Node | null): string => {
+        for (let n = e as HTMLElement | null; n; n = n.parentElement) if (n.dataset?.name) return n.dataset.name;
+        return "?";
+      };
+      const obs = new MutationObserver((list) => {
+        for (const m of list) seen.push(`${name(m.target)} ${m.type === "attributes" ? m.attributeName : m.type}`);
+      });
+      obs.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+      if (k === 0) renderBench.drawOnce();
+      for (let i = 0; i < k; i++) renderBench.frame();
+      const records = obs.takeRecords();
+      obs.disconnect();
+      for (const m of records) seen.push(`${name(m.target)} ${m.type === "attributes" ? m.attributeName : m.type}`);
+      return [...new Set(seen)].sort();
+    },
+    [change, frames] as const,
+  );
 }
 
 describe.skipIf(!executablePath)("the page renderer in Chromium", () => {
@@ -90,6 +103,64 @@ describe.skipIf(!executablePath)("the page renderer in Chromium", () => {
     // each further move writes the transform alone
     expect(await changesOfDraw(page, ["move", 1])).toEqual(["n1 style"]);
     expect((await look("n2")).layer).toBe(false);
+  });
+
+  it("plays an endless motion as the browser's animation: frame after frame no write to the page, the engine's values still step", async () => {
+    const played = () =>
+      page.evaluate(() =>
+        document.getAnimations().map((a) => {
+          const e = a.effect as KeyframeEffect;
+          const k = e.getKeyframes();
+          return {
+            node: (e.target as HTMLElement).dataset.name,
+            running: a.playState === "running",
+            props: Object.keys(k[0] ?? {})
+              .filter((p) => p === "transform" || p === "opacity")
+              .sort(),
+            middle: k[1]?.transform,
+          };
+        }),
+      );
+    expect(await changesOfDraw(page, ["loop", 12])).toEqual(["n12 style"]);
+    expect(await played()).toEqual([
+      {
+        node: "n12",
+        running: true,
+        props: ["opacity", "transform"],
+        middle: `translate(${(12 % 15) * 22}px, ${-Math.floor(12 / 15) * 14}px) rotate(-20deg) scale(1, 1)`,
+      },
+    ]);
+    const before = await page.evaluate(() => renderBench.angleOf(12));
+    expect(await changesOfDraw(page, null, 20)).toEqual([]);
+    const after = await page.evaluate(() => renderBench.angleOf(12));
+    expect(after).not.toBe(before);
+    expect(after).toBeGreaterThan(0);
+    // stopped, the element takes back its drawn transform where the motion left the node
+    expect(await changesOfDraw(page, ["unloop", 12])).toContain("n12 style");
+    expect(await played()).toEqual([]);
+    const transform = await page.locator('[data-name="n12"]').evaluate((e) => (e as HTMLElement).style.transform);
+    expect(transform).toMatch(/^matrix\(/);
+    expect(await changesOfDraw(page, null, 5)).toEqual([]);
+  });
+
+  it("drops the document's selection when the input edited last leaves the page", async () => {
+    await changesOfDraw(page, ["edit", 21]);
+    const input = page.locator('[data-name="n21"] input');
+    await input.focus();
+    await page.keyboard.type("ab");
+    await page.evaluate(() => {
+      const w = window as unknown as { drops: number };
+      w.drops = 0;
+      const drop = Selection.prototype.removeAllRanges;
+      Selection.prototype.removeAllRanges = function (this: Selection) {
+        w.drops++;
+        drop.call(this);
+      };
+    });
+    await changesOfDraw(page, ["hide", 21]);
+    expect(await page.evaluate(() => (window as unknown as { drops: number }).drops)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.getSelection()?.rangeCount)).toBe(0);
+    await changesOfDraw(page, ["show", 21]);
   });
 
   it("keeps a hidden node's element out of the page and draws a reordered node last", async () => {

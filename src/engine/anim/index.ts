@@ -3,6 +3,7 @@
 export * from "./animation";
 export * from "./clip";
 export * from "./easing";
+export * from "./motion";
 export * from "./players";
 export * from "./skeleton";
 export * from "./skeleton-data";

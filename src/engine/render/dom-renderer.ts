@@ -16,6 +16,8 @@
 // either: an edit box that the engine's tap puts into editing gets the keyboard focus (within the same gesture, so
 // touch keyboards open), and a tap that lands elsewhere ends the editing.
 
+import { easingFn } from "../anim/easing";
+import { MOTIONS, type Motion, type MotionProp, type Motions } from "../anim/motion";
 import { SkeletonAnimation } from "../anim/skeleton";
 import { type Engine, ServiceKey } from "../engine";
 import { INPUT } from "../input/input";
@@ -44,6 +46,8 @@ import {
 import { PAGE_FONT } from "./text-measurer";
 
 const STYLE_ID = "engine-render-style";
+/** The values a motion's keyframes are built over, in the order of its base key. */
+const MOTION_BASE: readonly MotionProp[] = ["x", "y", "angle", "scaleX", "scaleY", "opacity"];
 /** A transform or opacity changed again within this many draws puts its element on a layer of its own ... */
 const LAYER_AFTER_DRAWS = 4;
 /** ... which it keeps until it has stood still for this many draws (about 3 s at 60 frames a second). */
@@ -115,6 +119,60 @@ interface NodeEl {
   /** The local matrix last applied (as CSS), and its shift when it is one (no rotation, no scale). */
   matrix: string | null;
   shift: [number, number] | null;
+  /** The motion the browser plays on the element, and the node's values it was built over. */
+  motion: Played | null;
+}
+
+/** A motion handed to the browser: the engine's motion, its node, the still values around it, the animation. */
+interface Played {
+  of: Motion;
+  node: Node;
+  base: string;
+  anim: Animation;
+}
+
+/** The node's values that a motion leaves as they are, and so builds its keyframes over. */
+function stillValues(n: Node, m: Motion): Record<MotionProp, number> {
+  const o = n.getComponent(Opacity);
+  return {
+    x: n.position.x,
+    y: n.position.y,
+    angle: n.angle,
+    scaleX: n.scale.x,
+    scaleY: n.scale.y,
+    opacity: o?.enabled ? o.opacity : 255,
+    ...Object.fromEntries(m.props.map((p) => [p, 0])),
+  };
+}
+
+const num = (v: number) => String(Math.round(v * 1e4) / 1e4);
+
+/** A CSS easing for a motion's curve: linear, or the curve through 24 points. */
+function cssEasing(m: Motion): string {
+  if (m.easing === "linear") return "linear";
+  const f = easingFn(m.easing);
+  const pts: string[] = [];
+  for (let i = 0; i <= 24; i++) pts.push(num(f(i / 24)));
+  return `linear(${pts.join(",")})`;
+}
+
+/**
+ * A motion's keyframes as the page plays them: the node's local transform (as translate, rotate and scale, so the
+ * browser interpolates each of them as the engine does, page y down) and its opacity, at each key.
+ */
+function motionKeyframes(m: Motion, still: Readonly<Record<MotionProp, number>>): Keyframe[] {
+  const moves = m.props.some((p) => p !== "opacity");
+  const fades = m.props.includes("opacity");
+  const easing = cssEasing(m);
+  return m.keys.map((k) => {
+    const v = { ...still };
+    for (const p of m.props) v[p] = k[p] ?? 0;
+    const f: Keyframe = { offset: k.at, easing };
+    if (moves)
+      f.transform = `translate(${num(v.x)}px,${num(-v.y)}px) rotate(${num(-v.angle)}deg) scale(${num(v.scaleX)},${num(v.scaleY)})`;
+    if (fades) f.opacity = num(v.opacity / 255);
+    return f;
+  });
 }
 
 interface Parts {
@@ -235,12 +293,17 @@ export class DomRenderer {
   private draws = 0;
   /** Elements on a layer of their own because they move, until they stand still for a while. */
   private readonly layered = new Set<NodeEl>();
+  /** The engine's motions, played here by the browser; the elements playing one. */
+  private readonly motions: Motions;
+  private readonly playing = new Set<NodeEl>();
 
   constructor(
     private readonly engine: Engine,
     private readonly host: HTMLElement,
     private readonly opts: DomRendererOptions = {},
   ) {
+    this.motions = engine.get(MOTIONS);
+    this.motions.playedByPage = true;
     const doc = host.ownerDocument;
     if (!doc.getElementById(STYLE_ID)) {
       const style = doc.createElement("style");
@@ -305,6 +368,8 @@ export class DomRenderer {
     const shown = drawable(scene);
     setStyle(el, "display", el.root, "display", shown ? "" : "none");
     if (shown) this.sync(scene, el, "", new Set(), all, epoch);
+    if (this.inputs.size > 0) this.forgetInputs();
+    this.settleMotions();
     this.settleLayers();
     nextDrawEpoch();
     this.drawnAt = { revision, broken: this.brokenCount, height, epoch: drawEpoch() };
@@ -324,6 +389,9 @@ export class DomRenderer {
   /** Removes the stage and its listeners. */
   detach(): void {
     for (const u of this.unbind.splice(0)) u();
+    this.motions.playedByPage = false;
+    for (const el of this.playing) el.motion?.anim.cancel();
+    this.playing.clear();
     this.stage.remove();
   }
 
@@ -385,6 +453,28 @@ export class DomRenderer {
     sv.scrollToOffset({ x: at.x + dx, y: at.y + dy });
   }
 
+  /** Inputs that left the page are forgotten; the last one gone takes the document's selection with it. */
+  private forgetInputs(): void {
+    let gone = false;
+    for (const entry of this.inputs) {
+      if (entry.input.isConnected) continue;
+      this.inputs.delete(entry);
+      gone = true;
+    }
+    if (gone) this.dropSelection();
+  }
+
+  /**
+   * Clears the document's selection once no input has the focus. The browser keeps the caret of the input last
+   * edited (even of one removed since) and, while anything animates, works out where that caret stands in every
+   * frame, walking back over the page's text: with thousands of elements that took longer than the frame.
+   */
+  private dropSelection(): void {
+    const doc = this.host.ownerDocument;
+    if (doc.activeElement instanceof HTMLInputElement) return;
+    doc.getSelection()?.removeAllRanges();
+  }
+
   /**
    * After a tap: the input of an edit box the tap put into editing takes the keyboard focus; an edit box still
    * editing from before ends its editing unless the tap was on it.
@@ -394,6 +484,7 @@ export class DomRenderer {
       const { input, target } = entry;
       if (!input.isConnected) {
         this.inputs.delete(entry);
+        this.dropSelection();
         continue;
       }
       const eb = target.box;
@@ -413,6 +504,8 @@ export class DomRenderer {
    * it where it is.
    */
   private moved(el: NodeEl): void {
+    // a motion's element is the browser's animation, on a layer of the browser's choosing
+    if (el.motion || el.movedAt === this.draws) return;
     const again = el.movedAt >= 0 && this.draws - el.movedAt <= LAYER_AFTER_DRAWS;
     el.movedAt = this.draws;
     if (!again || el.layered) return;
@@ -420,6 +513,47 @@ export class DomRenderer {
     el.root.classList.add("er-lay");
     this.layered.add(el);
     this.place(el);
+  }
+
+  /**
+   * Hands the node's motion to the browser, or takes it back: a new motion (or one over still values that changed)
+   * becomes an animation of the element, started as far in as the engine's motion is; a motion that ended or was
+   * stopped leaves the element to its drawn transform and opacity.
+   */
+  private syncMotion(n: Node, el: NodeEl): void {
+    const m = this.motions.of(n);
+    const was = el.motion;
+    if (!m) {
+      if (was) this.endMotion(el);
+      return;
+    }
+    const still = stillValues(n, m);
+    const base = MOTION_BASE.map((p) => still[p]).join(",");
+    if (was?.of === m && was.base === base) return;
+    was?.anim.cancel();
+    const anim = el.root.animate(motionKeyframes(m, still), {
+      duration: m.seconds * 1000,
+      iterations: m.times,
+      fill: "both",
+    });
+    anim.currentTime = m.elapsed() * 1000;
+    el.motion = { of: m, node: n, base, anim };
+    this.playing.add(el);
+    this.place(el);
+  }
+
+  private endMotion(el: NodeEl): void {
+    el.motion?.anim.cancel();
+    el.motion = null;
+    this.playing.delete(el);
+    this.place(el);
+  }
+
+  /** Motions that ended on nodes the walk did not reach (hidden, destroyed) stop playing on their elements. */
+  private settleMotions(): void {
+    if (this.playing.size === 0) return;
+    for (const el of this.playing)
+      if (el.motion && this.motions.of(el.motion.node) !== el.motion.of) this.endMotion(el);
   }
 
   /** Takes elements that stood still for a while, or left the page, off their layers (layers cost memory). */
@@ -443,7 +577,7 @@ export class DomRenderer {
    */
   private place(el: NodeEl): void {
     const shift = el.shift;
-    if (el === this.sceneEl || !shift || el.layered) {
+    if (el === this.sceneEl || !shift || el.layered || el.motion) {
       setStyle(el, "transform", el.root, "transform", el.matrix ?? "none");
       if (el === this.sceneEl) return;
       setStyle(el, "left", el.root, "left", "0px");
@@ -487,6 +621,7 @@ export class DomRenderer {
       layered: false,
       matrix: null,
       shift: null,
+      motion: null,
     };
     el.kids.appendChild(el.inner);
     el.root.append(el.box, el.kids);
@@ -542,6 +677,7 @@ export class DomRenderer {
       // scrolled content passes under its view's clip by design; page checks tell such clips from others
       if (parts.scroll) el.root.dataset.scroll = "1";
     }
+    this.syncMotion(n, el);
     const p = n.position;
     const sc = n.scale;
     const tf = el.tf;
@@ -636,7 +772,10 @@ export class DomRenderer {
       const target = el.edit;
       this.inputs.add({ input, target });
       input.addEventListener("focus", () => target.box?.focus());
-      input.addEventListener("blur", () => target.box?.blur());
+      input.addEventListener("blur", () => {
+        target.box?.blur();
+        this.dropSelection();
+      });
       input.addEventListener("input", () => target.box?.type(input.value, false));
       input.addEventListener("keydown", (e) => {
         if (e.key !== "Enter") return;

@@ -17,6 +17,8 @@ export interface Marked {
 
 let revision = 0;
 let epoch = 1;
+/** The node whose own changes are not counted right now (see `unmarked`). */
+let quiet: Marked | null = null;
 
 /** A node's looks read its children this many levels down (a button's caption or icon). */
 const LOOK_DEPTH = 3;
@@ -26,6 +28,7 @@ const LOOK_DEPTH = 3;
  * the node's own transform alone (`placeOnly`) leaves its ancestors' looks as they are.
  */
 export function markNodeChanged(node: Marked | null, whole = false, placeOnly = false): void {
+  if (node !== null && node === quiet) return;
   revision++;
   if (!node) return;
   node._selfMark = epoch;
@@ -38,6 +41,21 @@ export function markNodeChanged(node: Marked | null, whole = false, placeOnly = 
       k++;
     } else if (p._subMark === epoch) break;
     p._subMark = epoch;
+  }
+}
+
+/**
+ * Runs `fn` with the changes of `node`'s own state left uncounted: a motion that the page plays itself steps the
+ * node's values for the game's reads (hit tests, positions) without making the page draw them again. Changes to
+ * any other node inside `fn` are counted as ever.
+ */
+export function unmarked(node: Marked, fn: () => void): void {
+  const was = quiet;
+  quiet = node;
+  try {
+    fn();
+  } finally {
+    quiet = was;
   }
 }
 

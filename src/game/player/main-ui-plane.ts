@@ -1,29 +1,23 @@
 // The gift plane that flies between the slot icons and the menu buttons while the daily welfare chest can be
 // claimed. Its targets, pick and wait live in the home-screen manager; this draws it.
-import { Animation, AnimationClip, type Node, type Tween, tween, Vec3 } from "../../engine";
+import { type MotionKey, type Node, playMotion, stopMotion } from "../../engine";
 import { convertToWorldSpaceAR } from "../../ui/UIHelpers";
 import { MainManager } from "./MainManager";
 import { findNode, setActive } from "./main-ui-look";
 
 export const PLANE_START = { x: -510, y: 255 } as const;
-const BOB = "plane_idle";
-const SHAKE = "gift_shake";
 
-function loopClip(name: string, path: string | undefined, property: string, values: unknown[]): AnimationClip {
-  const clip = new AnimationClip();
-  clip.name = name;
-  clip.wrap = "loop";
-  clip.duration = 1;
-  clip.tracks.push({ path, property, keys: values.map((value, i) => ({ time: i / (values.length - 1), value })) });
-  return clip;
+/** A turn to each side and back within a second: the parked plane's bob and the flying gift's shake. */
+function swing(degrees: number): MotionKey[] {
+  return [0, degrees, 0, -degrees, 0].map((angle, i) => ({ at: i / 4, angle }));
 }
+const BOB = swing(2);
+const SHAKE = swing(10);
 
 export class GiftPlane {
   readonly node: Node | null;
   readonly clickNode: Node | null;
-  private readonly anim: Animation | null;
-  private readonly giftAnim: Animation | null;
-  private flight: Tween<Node> | null = null;
+  private readonly gift: Node | null;
 
   constructor(
     private readonly root: Node,
@@ -31,11 +25,7 @@ export class GiftPlane {
   ) {
     this.node = findNode(root, "planeAni");
     this.clickNode = findNode(root, "planeAni/clickNode");
-    this.anim = this.node?.getComponent(Animation) ?? null;
-    const gift = findNode(root, "planeAni/container/gift");
-    this.giftAnim = gift?.getComponent(Animation) ?? null;
-    this.anim?.addClip(loopClip(BOB, undefined, "angle", [0, 2, 0, -2, 0]));
-    this.giftAnim?.addClip(loopClip(SHAKE, undefined, "angle", [0, 10, 0, -10, 0]));
+    this.gift = findNode(root, "planeAni/container/gift");
   }
 
   get visible(): boolean {
@@ -95,28 +85,32 @@ export class GiftPlane {
     }
     const right = target.x > here.x || (target.x === here.x && here.x < 0);
     plane.setScale(right ? -1 : 1, 1, 1);
-    plane.angle = right ? -6 : 6;
-    this.anim?.stop();
-    this.giftAnim?.play(SHAKE);
     this.stopFlight();
-    this.flight = tween(plane)
-      .to(mm.plane_speed, { position: new Vec3(target.x, target.y, 0) })
-      .call(() => {
-        this.flight = null;
-        this.playPlaneIdle();
-      })
-      .start();
+    plane.angle = right ? -6 : 6;
+    if (this.gift) playMotion(this.gift, { seconds: 1, keys: SHAKE });
+    playMotion(plane, {
+      seconds: mm.plane_speed,
+      times: 1,
+      keys: [
+        { at: 0, x: here.x, y: here.y },
+        { at: 1, x: target.x, y: target.y },
+      ],
+      onEnd: () => this.playPlaneIdle(),
+    });
   }
 
   playPlaneIdle(): void {
-    if (this.node?.isValid) this.node.angle = 0;
-    this.anim?.play(BOB);
-    this.giftAnim?.stop();
+    const plane = this.node;
+    if (!plane?.isValid) return;
+    plane.angle = 0;
+    playMotion(plane, { seconds: 1, keys: BOB });
+    if (this.gift?.isValid) stopMotion(this.gift);
   }
 
+  /** Stops the flight, the bob and the shake where they are. */
   private stopFlight(): void {
-    this.flight?.stop();
-    this.flight = null;
+    if (this.node?.isValid) stopMotion(this.node);
+    if (this.gift?.isValid) stopMotion(this.gift);
   }
 
   release(): void {

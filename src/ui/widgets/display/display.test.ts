@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fillTables } from "../../../../test/support/foundation/test-config";
 import { setupWidgets, type WidgetTest } from "../../../../test/support/ui/widgets/test-widgets";
-import { EdgeAlign, getEngine, Label, Node, Opacity, Sprite, Transform2D } from "../../../engine";
+import { EdgeAlign, getEngine, Label, MOTIONS, Node, Opacity, Sprite, Transform2D } from "../../../engine";
 import { UI } from "../../../foundation/Define";
 import { GameLayout } from "../../layers";
 import { ShowUI } from "../../UIHelpers";
@@ -128,6 +128,37 @@ describe("endless tweens", () => {
     expect(target.angle).toBeCloseTo(-360, 0);
     r.stop();
     expect(target.angle).toBe(0);
+  });
+
+  it("NodeScaleTween pulses and blinks in step, without end; stopped, the pulse stays and the blink ends its leg", async () => {
+    const host = inLayer();
+    const target = inLayer("p");
+    const t = host.addComponent(NodeScaleTween);
+    t.nodeScale = target;
+    t.speed = 0.5;
+    t.rangeValue = 0.2;
+    t.opacity = 55;
+    const opacity = () => target.getComponent(Opacity)!.opacity;
+    await s.t.frame(1);
+    const m = getEngine().get(MOTIONS).of(target)!;
+    expect(m).not.toBeNull();
+    // a leg out to the low scale and full opacity, a leg back; the third pass as the first
+    for (const [at, scale, alpha] of [
+      [0.25, 0.9, 155],
+      [0.5, 0.8, 255],
+      [1, 1, 55],
+      [2.25, 0.9, 155],
+    ]) {
+      await s.t.advance(at! - m.elapsed());
+      expect(target.scale.x, `scale at ${at}`).toBeCloseTo(scale!, 1);
+      expect(opacity(), `opacity at ${at}`).toBeCloseTo(alpha!, -1);
+    }
+    t.stop();
+    const scale = target.scale.x;
+    await s.t.advance(1);
+    expect(target.scale.x).toBe(scale);
+    expect(opacity()).toBe(255);
+    expect(getEngine().get(MOTIONS).of(target)).toBeNull();
   });
 
   it("playTwinkle(3, cb, 0.2) with opacity 0 runs six legs, then the callback once; a second call is ignored", async () => {

@@ -1,7 +1,18 @@
 // Two endless animations set up in layouts: a stepwise clockwise rotation, and a pulse with a blink (which can
-// also run a counted number of legs and then call back once).
+// also run a counted number of legs and then call back once). The endless pulse and blink are one motion of the
+// engine, which the page plays on the compositor; the counted blink is a chain of tweens.
 
-import { activeTweens, Component, type Node, registerComponent, tween, Vec3 } from "../../../engine";
+import {
+  activeTweens,
+  Component,
+  type Motion,
+  type MotionKey,
+  type Node,
+  playMotion,
+  registerComponent,
+  tween,
+  Vec3,
+} from "../../../engine";
 import { opacityOf } from "../copies";
 
 export class NodeRotateTween extends Component {
@@ -56,6 +67,7 @@ export class NodeScaleTween extends Component {
   private legs = 0;
   private legTarget = 0;
   private twinkleCb: (() => void) | null = null;
+  private motion: Motion | null = null;
 
   start(): void {
     if (this.nodeScale) {
@@ -69,20 +81,34 @@ export class NodeScaleTween extends Component {
     const n = this.nodeScale;
     if (!n || this.playing) return;
     this.playing = true;
-    if (this.rangeValue > 0) this.pulse(n);
-    this.blink(n);
+    // a counted blink already runs its legs: the pulse alone
+    if (this.counting) this.loop(n, false, 0);
+    else this.loop(n, true, 0);
   }
 
-  private pulse(n: Node): void {
+  /**
+   * The endless pulse (the scale to rest + range and back, a leg each way) and, with `blinking`, the blink (the
+   * opacity from its low to 255 and back, in step with the pulse), `from` seconds in.
+   */
+  private loop(n: Node, blinking: boolean, from: number): void {
+    this.motion?.stop();
+    this.motion = null;
     const d = this.playType ? -this.rangeValue : this.rangeValue;
     const r = this.rest;
-    tween(n)
-      .repeatForever(
-        tween(n)
-          .to(this.speed, { scale: new Vec3(r.x + d, r.y + d, r.z + d) })
-          .to(this.speed, { scale: new Vec3(r.x, r.y, r.z) }),
-      )
-      .start();
+    const pulse = this.rangeValue > 0;
+    if (blinking) opacityOf(n).opacity = this.opacity;
+    const blink = blinking && this.opacity !== 255;
+    if (!pulse && !blink) return;
+    const key = (at: number, out: boolean): MotionKey => ({
+      at,
+      ...(pulse ? { scaleX: out ? r.x + d : r.x, scaleY: out ? r.y + d : r.y } : {}),
+      ...(blink ? { opacity: out ? 255 : this.opacity } : {}),
+    });
+    this.motion = playMotion(n, {
+      seconds: 2 * this.speed,
+      keys: [key(0, false), key(0.5, true), key(1, false)],
+      from,
+    });
   }
 
   private blink(n: Node): void {
@@ -120,6 +146,9 @@ export class NodeScaleTween extends Component {
     this.counting = true;
     this.legs = 0;
     this.legTarget = 2 * times;
+    // the endless blink gives way to the counted one; the pulse goes on in step
+    const m = this.motion;
+    if (m?.running && m.props.includes("opacity")) this.loop(n, false, m.elapsed());
     activeTweens().stopByTarget(opacityOf(n));
     this.blink(n);
   }
@@ -129,6 +158,18 @@ export class NodeScaleTween extends Component {
     if (!n) return;
     this.playing = false;
     activeTweens().stopByTarget(n);
+    const m = this.motion;
+    this.motion = null;
+    if (!m?.running) return;
+    const t = m.elapsed();
+    m.stop();
+    if (!m.props.includes("opacity")) return;
+    // the pulse stops where it is; the blink ends the leg it is in
+    const leg = this.speed;
+    const into = t % (2 * leg);
+    tween(opacityOf(n))
+      .to(leg - (into % leg), { opacity: into < leg ? 255 : this.opacity })
+      .start();
   }
 }
 registerComponent("NodeScaleTween", NodeScaleTween);
