@@ -7,7 +7,7 @@ import { DataManager } from "../../foundation/config";
 import { getComItemData } from "../../foundation/GoodsData";
 import { setGoodsIcon, setHeadResIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
 import { FormatNumber, SetRankScore } from "../../localisation/Format";
-import { RecycleList } from "../../ui/lists/RecycleList";
+import { columnRows, RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type Rank_Item, type Rank_List, toNum } from "../../protocol";
@@ -252,8 +252,7 @@ export class CBRankAwardsUI extends UIBase {
     this.ranks = new RecycleList<Rank_Item>({
       content,
       template,
-      place: (i) => ({ x: 0, y: -(ROW_H / 2 + i * (ROW_H + GAP)) }),
-      height: (n) => Math.max(0, n * (ROW_H + GAP) - GAP),
+      ...columnRows(0, ROW_H, GAP),
       name: (item) => `rank_${item.roleId}`,
       make: (row) =>
         AddClickEvent(find(row, "head"), () => {
@@ -274,8 +273,7 @@ export class CBRankAwardsUI extends UIBase {
     this.tiers = new RecycleList<RankAwardTier>({
       content,
       template,
-      place: (i) => ({ x: 0, y: -(TIER_H / 2 + i * (TIER_H + GAP)) }),
-      height: (n) => Math.max(0, n * (TIER_H + GAP) - GAP),
+      ...columnRows(0, TIER_H, GAP),
       name: (_, i) => `tier_${i}`,
       make: (row) => {
         const title = find(row, "title");

@@ -3,7 +3,7 @@
 import { ButtonEvent, type Node, Toggle } from "../../engine";
 import { LogError, MaxHeroLv, RED_TYPE, registerScreenClass, UI } from "../../foundation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
-import { RecycleList } from "../../ui/lists/RecycleList";
+import { columnRows, RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
@@ -130,8 +130,7 @@ export class GuildApplyMemberUI extends UIBase {
     this.rows = new RecycleList<GangApply>({
       content,
       template: this.template,
-      place: (i) => ({ x: ROW_WIDTH / 2, y: -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)) }),
-      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_GAP) - ROW_GAP),
+      ...columnRows(ROW_WIDTH / 2, ROW_HEIGHT, ROW_GAP),
       name: (a) => `apply_${a.roleId}`,
       make: (row) => {
         AddClickEvent(find(row, "btn_agree"), () => examine(row, EXAMINE_AGREE));

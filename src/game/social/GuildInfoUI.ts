@@ -4,7 +4,7 @@
 import { type Node, Vec3 } from "../../engine";
 import { ComTipsData, GetDate, LogError, registerScreenClass, UI } from "../../foundation";
 import { bindCmd, cmdHandler } from "../../net/cmdHandler";
-import { RecycleList } from "../../ui/lists/RecycleList";
+import { columnRows, RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { SocketManager } from "../../net/SocketManager";
@@ -75,8 +75,7 @@ export class GuildInfoUI extends UIBase {
     this.rows = new RecycleList<GangMember>({
       content,
       template: this.template,
-      place: (i) => ({ x: ROW_WIDTH / 2, y: -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)) }),
-      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_GAP) - ROW_GAP),
+      ...columnRows(ROW_WIDTH / 2, ROW_HEIGHT, ROW_GAP),
       name: (member) => `member_${member.roleId}`,
       make: (row) => {
         AddClickEvent(find(row, "head"), () => {

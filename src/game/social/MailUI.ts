@@ -5,7 +5,7 @@ import { Label, type Node } from "../../engine";
 import { DataEvent, LogError, RES_PATH, registerScreenClass, UI } from "../../foundation";
 import { ResManager } from "../../foundation/ResManager";
 import { getTimeDistance, timestampToTime4 } from "../../localisation/Format";
-import { RecycleList } from "../../ui/lists/RecycleList";
+import { columnRows, RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type MailItem, toNum } from "../../protocol";
@@ -60,8 +60,7 @@ export class MailUI extends UIBase {
       this.rows = new RecycleList<MailItem>({
         content: list,
         template: t,
-        place: (i) => ({ x: MAIL_ROW_WIDTH / 2, y: -(MAIL_ROW_HEIGHT / 2 + i * (MAIL_ROW_HEIGHT + MAIL_ROW_GAP)) }),
-        height: (n) => Math.max(n * (MAIL_ROW_HEIGHT + MAIL_ROW_GAP) - MAIL_ROW_GAP, 0),
+        ...columnRows(MAIL_ROW_WIDTH / 2, MAIL_ROW_HEIGHT, MAIL_ROW_GAP),
         name: (mail) => `mail_${mail.id}`,
         make: (row) =>
           AddClickEvent(row, () => {

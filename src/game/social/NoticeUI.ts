@@ -3,7 +3,7 @@
 import { type Node, RichText, ScrollView } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { getTimeYearMonthDay } from "../../localisation/Format";
-import { RecycleList } from "../../ui/lists/RecycleList";
+import { columnRows, RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopupUpDown } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { NoticeData } from "../../net/HttpApi";
@@ -70,8 +70,7 @@ export class NoticeUI extends UIBase {
     this.rows = new RecycleList<NoticeEntry>({
       content,
       template: this.template,
-      place: (i) => ({ x: LIST_WIDTH / 2, y: -(ENTRY_HEIGHT / 2 + i * (ENTRY_HEIGHT + ENTRY_GAP)) }),
-      height: (n) => Math.max(0, n * (ENTRY_HEIGHT + ENTRY_GAP) - ENTRY_GAP),
+      ...columnRows(LIST_WIDTH / 2, ENTRY_HEIGHT, ENTRY_GAP),
       name: (_, i) => `entry_${i}`,
       fill: (row, entry) => {
         setText(find(row, "label_title"), entry.title);

@@ -6,7 +6,7 @@ import { DataManager } from "../../foundation/config";
 import type { PvpRank } from "../../foundation/config/ConfigStruct";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { showTimeLable } from "../../localisation/Format";
-import { RecycleList } from "../../ui/lists/RecycleList";
+import { columnRows, RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import "../../ui/dialogs/CommonHelpUI";
@@ -144,8 +144,7 @@ export class PvpAwardsUI extends UIBase {
     this.bands = new RecycleList<PvpRank>({
       content,
       template,
-      place: (i) => ({ x: ROW_WIDTH / 2, y: -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)) }),
-      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_GAP) - ROW_GAP),
+      ...columnRows(ROW_WIDTH / 2, ROW_HEIGHT, ROW_GAP),
       name: (r) => `band_${r.Id}`,
       fill: (row, r) => this.fillBand(row, r),
     });

@@ -3,7 +3,7 @@
 import type { Node } from "../../engine";
 import { GOODS_TYPE, RANK_TYPE, registerScreenClass, UI } from "../../foundation";
 import { setGoodsIcon, setHeadResIcon } from "../../foundation/GoodsIcons";
-import { RecycleList } from "../../ui/lists/RecycleList";
+import { columnRows, RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type Rank_Item, type Rank_List, toNum } from "../../protocol";
@@ -67,8 +67,7 @@ export class PvpRankUI extends UIBase {
     this.rows = new RecycleList<Rank_Item>({
       content,
       template: tpl,
-      place: (i) => ({ x: ROW_WIDTH / 2, y: -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)) }),
-      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_GAP) - ROW_GAP),
+      ...columnRows(ROW_WIDTH / 2, ROW_HEIGHT, ROW_GAP),
       name: (item) => `rank_${item.roleId}`,
       make: (row) =>
         AddClickEvent(find(row, "head"), () => {

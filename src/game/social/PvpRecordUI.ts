@@ -4,7 +4,7 @@ import { Label, type Node, Outline } from "../../engine";
 import { getTimeM, registerScreenClass, UI } from "../../foundation";
 import { setHeadResIcon } from "../../foundation/GoodsIcons";
 import { FormatLastTime } from "../../localisation/Format";
-import { RecycleList } from "../../ui/lists/RecycleList";
+import { columnRows, RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { type RecordItem, toNum } from "../../protocol";
@@ -63,8 +63,7 @@ export class PvpRecordUI extends UIBase {
     this.rows = new RecycleList<RecordItem>({
       content: list,
       template: tpl,
-      place: (i) => ({ x: ROW_WIDTH / 2, y: -(ROW_HEIGHT / 2 + i * (ROW_HEIGHT + ROW_GAP)) }),
-      height: (n) => Math.max(0, n * (ROW_HEIGHT + ROW_GAP) - ROW_GAP),
+      ...columnRows(ROW_WIDTH / 2, ROW_HEIGHT, ROW_GAP),
       name: (r) => `record_${r.id}`,
       make: (row) => {
         AddClickEvent(find(row, "head"), () => {

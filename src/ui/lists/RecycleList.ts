@@ -44,6 +44,21 @@ export interface RecycleListOptions<D> {
   margin?: number;
 }
 
+/**
+ * Rows of one height going down a column, `gap` apart, the first row's top at the content's top and each row's node
+ * at `x`: the entries' places and the content's height, for a list's options.
+ */
+export function columnRows(
+  x: number,
+  rowHeight: number,
+  gap: number,
+): Pick<RecycleListOptions<unknown>, "place" | "height"> {
+  return {
+    place: (i) => ({ x, y: -(rowHeight / 2 + i * (rowHeight + gap)) }),
+    height: (n) => Math.max(0, n * (rowHeight + gap) - gap),
+  };
+}
+
 /** A row in use: the node, the entry it stands for and its kind. */
 interface Bound {
   node: Node;
