@@ -1,7 +1,7 @@
 // A caption bound to a UI text key keeps to its box in each language: a label that grows past its box runs under its
 // neighbours (a bar, a value, the next button) and is cut by what is drawn over it. Measured as the headless label
 // measures (a full-width character the font size, any other half of it); a caption that may not fit shrinks to its
-// box, or wraps inside a box tall enough for its lines.
+// box, or wraps inside a box tall enough for its lines. Every layout under assets is measured.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -22,20 +22,8 @@ interface LayoutNode {
   children?: LayoutNode[];
 }
 
-/** The screens' folders whose captions are measured. */
-const FOLDERS = [
-  "Fishing",
-  "Gem",
-  "Gift",
-  "Guild",
-  "HonourTitle",
-  "Land",
-  "Pet",
-  "PlayingMethod",
-  "Pvp",
-  "Toy",
-  "Wing",
-];
+/** Every layout bundle's folder: the screens, the battle's and the loading ones. */
+const BUNDLES = ["assets/game/Prefab", "assets/resources/Prefab", "assets/demo/Layout"];
 const LANGUAGES = ["zh", "tc", "en"] as const;
 const measurer = new HeadlessTextMeasurer();
 
@@ -76,8 +64,8 @@ describe("captions", () => {
   it("keep to their boxes in every language", () => {
     const texts = Object.fromEntries(LANGUAGES.map((l) => [l, table(l)]));
     const out: string[] = [];
-    for (const folder of FOLDERS)
-      for (const file of layoutFiles(join(ROOT, "assets/game/Prefab/UI", folder))) {
+    for (const bundle of BUNDLES)
+      for (const file of layoutFiles(join(ROOT, bundle))) {
         const tree = JSON.parse(readFileSync(file, "utf8")) as LayoutNode & { root?: LayoutNode };
         overflowing(tree.root ?? tree, file.slice(ROOT.length + 1), texts, out);
       }

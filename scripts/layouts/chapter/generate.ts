@@ -96,7 +96,10 @@ const trialPanel: N = node("Trial", [PANEL_W, PANEL_H + 60], {
         node("TimeLayout", [300, 30], {
           ...at(130, 160),
           children: [
-            txt("TimeText", [170, 30], -60, 0, [label(20, "#C8D2E0", "right"), keyed("trial_last_time")]),
+            txt("TimeText", [170, 30], -60, 0, [
+              { ...label(20, "#C8D2E0", "right"), overflow: "shrink" },
+              keyed("trial_last_time"),
+            ]),
             txt("Time", [130, 30], 90, 0, [label(20, "#2ECC71", "left")]),
           ],
         }),

@@ -175,7 +175,7 @@ const drawAuto: N = node("DrawAutoUI", [W, H], {
         conditionBtn(5, 120, 120),
         tab(2, 50, "entrust6"),
         text("label_base", [420, 60], -40, 0, [
-          { ...label("", 20, "#C8D2E0", "left"), overflow: "clamp" },
+          { ...label("", 20, "#C8D2E0", "left"), overflow: "shrink", enableWrapText: true },
           keyed("entrust12"),
         ]),
         conditionBtn(6, 220, 0, 110),

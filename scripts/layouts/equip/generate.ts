@@ -131,7 +131,10 @@ const equipRefine = screen("EquipRefineUI", [
               text("label_bar", [460, 26], 0, 0, [label("", 20)]),
             ],
           }),
-          text("label_prop_title", [160, 32], -190, 0, [label("", 22, "#F5C542", "left"), keyed("refine4")]),
+          text("label_prop_title", [160, 32], -190, 0, [
+            { ...label("", 22, "#F5C542", "left"), overflow: "shrink" },
+            keyed("refine4"),
+          ]),
           text("label_prop_name", [200, 32], -20, 0, [label("", 22, "#FFFFFF", "left")]),
           text("label_value", [90, 32], 130, 0, [label("", 22, "#FFFFFF")]),
           { ...box("img_arrow", [30, 30], 190, 0, "#FFFFFF"), components: [iconSprite("arrow_right")] },

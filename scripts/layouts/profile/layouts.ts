@@ -58,6 +58,10 @@ const toggle = (name: string, y: number, on: boolean): N => ({
   children: [node("mark", [36, 36], { components: [iconSprite(on ? "check_mark" : "check_box")] })],
 });
 const title = (key: string, y: number): N => keyText("label_title", [400, 44], 0, y, key, 32);
+/**
+ * An edit box; its hint is bound on the box itself, which writes it to its placeholder label (a text bound on the
+ * label would be overwritten by the box's own, empty, placeholder).
+ */
 const editBox = (path: string, y: number, placeholder: string, maxLength: number): N =>
   node("EditBox", [440, 64], {
     ...at(0, y),
@@ -69,10 +73,11 @@ const editBox = (path: string, y: number, placeholder: string, maxLength: number
         textLabel: { $component: { node: `${path}/EditBox/TEXT_LABEL`, type: "Label" } },
         placeholderLabel: { $component: { node: `${path}/EditBox/PLACEHOLDER_LABEL`, type: "Label" } },
       },
+      keyed(placeholder),
     ],
     children: [
       node("TEXT_LABEL", [420, 60], { components: [label("", 26, "#333333", "left")] }),
-      node("PLACEHOLDER_LABEL", [420, 60], { components: [label("", 26, "#999999", "left"), keyed(placeholder)] }),
+      node("PLACEHOLDER_LABEL", [420, 60], { components: [label("", 26, "#999999", "left")] }),
     ],
   });
 /** A scroll view at (x, y) whose content is anchored at its top; extra components go on the view's node. */
@@ -214,7 +219,12 @@ const setupUI = screen("SetupUI", [
       node("BtnNameNode", [560, 400], {
         children: SETUP_BUTTONS.map(([name, key], i) => {
           const [x, y] = buttonPos(i);
-          return keyText(name, [160, 56], x, y, key, 22);
+          // a long caption takes two lines on its button, and shrinks if even they are not enough
+          const caption = keyText(name, [160, 56], x, y, key, 22);
+          return {
+            ...caption,
+            components: [{ ...label("", 22), overflow: "shrink", enableWrapText: true }, keyed(key)],
+          };
         }),
       }),
     ],

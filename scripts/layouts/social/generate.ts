@@ -80,7 +80,10 @@ const mailUI: N = node("MailUI", [W, H], {
           [460, 320],
           [
             title("mailUI_13", 120),
-            txt("label_desc", [400, 100], 0, 20, [label(24), keyed("mailUI_12")]),
+            txt("label_desc", [400, 100], 0, 20, [
+              { ...label(24), overflow: "shrink", enableWrapText: true },
+              keyed("mailUI_12"),
+            ]),
             btn("btn_ok", [180, 64], 0, -110, "buttonTxt_1", "#2E9D4E"),
           ],
         ),

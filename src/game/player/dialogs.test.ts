@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type ScreensWorld, screensWorld } from "../../../test/support/game/player/player-screens-test-world";
+import { type ScreensWorld, screensWorld, TEXTS } from "../../../test/support/game/player/player-screens-test-world";
 import { EditBox, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { CdKeySchema, Cmd } from "../../protocol";
@@ -124,5 +124,19 @@ describe("the gift-code dialog", () => {
     w.deliver(Cmd.UseCdKey, CdKeySchema, { cdKey: "A1", awards: [{ id: 10101, type: 1, num: "5" }] });
     expect(shown.mock.calls[0]?.[0]?.map((a) => a.id)).toEqual([10101]);
     expect(ui.IsVisable()).toBe(true);
+  });
+});
+
+describe("the settings' edit boxes", () => {
+  it.each([
+    ["rename", () => w.open(UI.ComNameChangeUI, ComNameChangeUI, { key: "player" }), "titleSetup_5"],
+    ["gift code", () => w.open(UI.ComExchangeCodeUI, ComExchangeCodeUI, {}), "codeTips1"],
+  ] as const)("the %s box hints at what to type until something is typed", async (_, open, key) => {
+    const box = field((await open()).GetUINode());
+    expect(box.placeholder).toBe(TEXTS[key]);
+    expect(box.placeholderLabel?.text).toBe(TEXTS[key]);
+    expect(box.placeholderLabel?.node.active).toBe(true);
+    box.text = "x";
+    expect(box.placeholderLabel?.node.active).toBe(false);
   });
 });
