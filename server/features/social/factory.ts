@@ -158,11 +158,21 @@ export const factoryState = (ctx: StepContext) =>
   }));
 
 /** The robots' speed factor by the player's fatigue ("fatigue_status": threshold+percent groups, highest first). */
+/** The fatigue bands of the "fatigue_status" setting (from fatigue, percent of speed), read once per tables. */
+const fatigueBands = new WeakMap<StepContext["tables"], readonly (readonly [number, number])[]>();
+
 export function fatigueFactor(ctx: StepContext, fatigue: number): number {
-  for (const g of settingText(ctx.tables, "fatigue_status").split("|")) {
-    const [at = 0, pct = 100] = g.split("+").map(Number);
-    if (fatigue >= at) return pct / 100;
+  let bands = fatigueBands.get(ctx.tables);
+  if (!bands) {
+    bands = settingText(ctx.tables, "fatigue_status")
+      .split("|")
+      .map((g) => {
+        const [at = 0, pct = 100] = g.split("+").map(Number);
+        return [at, pct] as const;
+      });
+    fatigueBands.set(ctx.tables, bands);
   }
+  for (const [at, pct] of bands) if (fatigue >= at) return pct / 100;
   return 0.01;
 }
 
