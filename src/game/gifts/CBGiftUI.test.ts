@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EXTRA_RACES, type RankWorld, rankWorld } from "../../../test/support/game/gifts/rank-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { RichText, ScrollView } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, Rank_PullSchema } from "../../protocol";
@@ -9,13 +10,7 @@ import type { CBGiftUI } from "./CBGiftUI";
 import type { CBRankAwardsUI } from "./CBRankAwardsUI";
 import { GiftType } from "./GiftManager";
 
-const TEXTS = {
-  pvp_not_in_rank: "未上榜",
-  cbRank1: "虚位以待",
-  eventCountdown: "结束倒计时",
-  activeEnd: "结束",
-  time_day1: "天",
-};
+const ZH = shippedTexts("zh");
 const RACES = [1000003, 1000004, 1000005, 1000006];
 let r: RankWorld;
 
@@ -44,7 +39,7 @@ const entry = (rank: number, roleId = 3000 + rank) => ({
 });
 
 beforeEach(() => {
-  r = rankWorld(TEXTS, { 1300003: "Lv", 1200003: "<color=#FFD700>等级</color>排行" });
+  r = rankWorld(ZH.common, ZH.config);
 });
 afterEach(() => {
   bindFeatureGate(null, null);
@@ -88,7 +83,9 @@ describe("the rank-race tabs", () => {
 describe("the selected event", () => {
   it("shows its rich-text description, its dates and the champion's title and rewards", async () => {
     await open([{ aid: 1000003, left: 86400 }]);
-    expect(node("label_desc").getComponent(RichText)?.text).toBe("<color=#FFD700>等级</color>排行");
+    expect(node("label_desc").getComponent(RichText)?.text).toBe(
+      "<size =22><color=#FFFFFF>活动期间按玩家等级排名，活动结束后按名次发放奖励</color></size>",
+    );
     expect(label("label_date")).toMatch(/^\d{4}\/\d{2}\/\d{2}-\d{4}\/\d{2}\/\d{2}$/);
     expect(node("champion/title").active).toBe(true);
     expect([0, 1, 2, 3].map((i) => node(`champion/reward${i}`).active)).toEqual([true, true, true, true]);
@@ -100,7 +97,7 @@ describe("the podium", () => {
     await open([{ aid: 1000003, left: 86400 }]);
     r.rank(3, [entry(1), entry(2)], { rank: 0 });
     expect(r.loads.map((l) => l.appear)).toEqual(["a3001", "a3002"]);
-    expect([label("podium/place0/label_name"), label("podium/place0/label_value")]).toEqual(["p1", "Lv:42"]);
+    expect([label("podium/place0/label_name"), label("podium/place0/label_value")]).toEqual(["p1", "等级:42"]);
     expect([node("podium/place1/img_wait").active, node("podium/place2/img_wait").active]).toEqual([false, true]);
     expect(node("podium/place2/label_wait").active).toBe(true);
     expect(label("podium/place2/label_name")).toBe("");

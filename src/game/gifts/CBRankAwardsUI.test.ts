@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RankWorld, rankWorld } from "../../../test/support/game/gifts/rank-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { Color, Label, type Node } from "../../engine";
 import { RANK_TYPE, UI, type UIDefine } from "../../foundation";
@@ -12,12 +13,7 @@ import { type CBRankAwardsUI, rankSectionMedal, rankSectionText } from "./CBRank
 import { giftServices, setGiftServices, type VisibleView } from "./gift-services";
 import { onRankList, requestServerCBRankListData } from "./rank-relay";
 
-const TEXTS = {
-  pvp_not_in_rank: "未上榜",
-  rank_no: "排名",
-  rankAwards: "奖励",
-  valueRankType2: "试炼层数",
-};
+const ZH = shippedTexts("zh");
 let r: RankWorld;
 
 const popup = () => UIManager.Instance().GetWnd(UI.CBRankAwardsUI) as unknown as CBRankAwardsUI | null;
@@ -48,7 +44,7 @@ const ranked = (rank: number, extra: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  r = rankWorld(TEXTS, { 1300006: "积分" });
+  r = rankWorld(ZH.common, ZH.config);
 });
 afterEach(() => {
   bindFeatureGate(null, null);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../../test/peer/FakeHost";
 import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { wireGifts } from "../../../test/support/game/gifts/gift-install";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { RED_TYPE, UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
@@ -13,7 +14,7 @@ import { PlayerManager } from "../player/PlayerManager";
 import type { EverydayShareUI } from "./EverydayShareUI";
 import "./EverydayShareUI";
 
-const TEXTS = { share: "Share", receive: "Claim", sharenum: "Share {} time per day" };
+const ZH = shippedTexts("zh").common;
 let g: Gift2World;
 let host: FakeHost;
 
@@ -24,7 +25,7 @@ const withShare = (status: number) => {
 const sends = (cmd: number) => g.w.sent().filter((s) => s.cmd === cmd).length;
 
 beforeEach(() => {
-  g = gift2World([UI.EverydayShareUI], { texts: TEXTS });
+  g = gift2World([UI.EverydayShareUI], { texts: ZH });
   host = new FakeHost("VB").answerWith("shareUrl", null).plugInto(g.ui.s.t.e.bridge);
   const sdk = SDKManager.Instance();
   sdk.sdk_type = SDK_TYPE.VB_AZ;
@@ -36,15 +37,15 @@ afterEach(() => {
 
 describe("the daily share", () => {
   it.each([
-    [0, "0/1", "Share"],
-    [1, "1/1", "Claim"],
-    [2, "1/1", "Share"],
+    [0, "0/1", ZH.share],
+    [1, "1/1", ZH.receive],
+    [2, "1/1", ZH.share],
   ])("status %i: counter %s, button %s", async (status, count, caption) => {
     withShare(status);
     const s = await g.ui.open<EverydayShareUI>(UI.EverydayShareUI, {});
     expect(g.ui.label(s, "Content/label_count")).toBe(count);
     expect(g.ui.label(s, "Content/btn_share/label")).toBe(caption);
-    expect(g.ui.label(s, "Content/label_shareNum")).toBe("Share 1 time per day");
+    expect(g.ui.label(s, "Content/label_shareNum")).toBe("每日可分享1次");
     expect(g.ui.node(s, "Content/award1").active).toBe(false);
   });
 
@@ -90,6 +91,6 @@ describe("the share answers", () => {
     withShare(0);
     const s = await g.ui.open<EverydayShareUI>(UI.EverydayShareUI, {});
     g.w.answer(Cmd.Share, ShareSchema, { status: 1 });
-    expect(g.ui.label(s, "Content/btn_share/label")).toBe("Claim");
+    expect(g.ui.label(s, "Content/btn_share/label")).toBe(ZH.receive);
   });
 });

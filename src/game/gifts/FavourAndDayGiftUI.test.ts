@@ -6,6 +6,7 @@ import {
   giftScreens,
   giftWorld,
 } from "../../../test/support/game/gifts/gift-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { Color, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import {
@@ -25,7 +26,7 @@ import { isButtonOn } from "./gift-look";
 import "./FavourAndDayGiftUI";
 import type { FavourAndDayGiftUI } from "./FavourAndDayGiftUI";
 
-const TEXTS = { yuan: "¥ {}", free: "免费", soldOut: "已售罄", dayLimit: "每日限购({}/{})", countDown: "距离{}：" };
+const ZH = shippedTexts("zh");
 type Entry = MessageInitShape<typeof ShopItemSchema>;
 
 let w: GiftWorld;
@@ -59,7 +60,7 @@ const cheapShopTypes = () =>
     .map((s) => fromBinary(DayShopResultsSchema, s.data).type);
 
 beforeEach(() => {
-  w = giftWorld({ texts: TEXTS });
+  w = giftWorld({ texts: ZH.common, configTexts: ZH.config });
   ui = giftScreens(w);
   w.store.InitProto();
   w.grants.InitProto();

@@ -1,6 +1,7 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cardWorld, type Gift2World, resetCardWorld } from "../../../test/support/game/gifts/fund-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { RED_TYPE, UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
 import { CardSchema, Cmd, RechargeCallbackSchema, RechargeItemSchema } from "../../protocol";
@@ -11,7 +12,7 @@ import type { FishPrivilegeGiftUI } from "./FishPrivilegeGiftUI";
 import { GiftType } from "./GiftManager";
 import { isButtonOn } from "./gift-look";
 
-const TEXTS = { yuan: "$ {}", receive: "Claim", received: "Received", time_day1: "D" };
+const ZH = shippedTexts("zh").common;
 let g: Gift2World;
 
 const cardEndsIn = (seconds: number) => {
@@ -32,7 +33,7 @@ const on = (s: FishPrivilegeGiftUI, path: string) => g.ui.node(s, `Content/${pat
 const label = (s: FishPrivilegeGiftUI, path: string) => g.ui.label(s, `Content/${path}`);
 
 beforeEach(() => {
-  g = cardWorld([UI.FishPrivilegeGiftUI, UI.PrivilegeGiftUI], { texts: TEXTS });
+  g = cardWorld([UI.FishPrivilegeGiftUI, UI.PrivilegeGiftUI], { texts: ZH });
 });
 afterEach(resetCardWorld);
 
@@ -45,7 +46,7 @@ describe("the fishing monthly card", () => {
 
   it("not bought: the price, the title picture, no countdown, and the card's rewards as shipped", async () => {
     const s = await open({ fishMonthStatus: 3 });
-    expect(label(s, "btn_buy/label")).toBe("$ 30");
+    expect(label(s, "btn_buy/label")).toBe("¥ 30");
     expect([on(s, "img_title"), on(s, "label_time"), on(s, "btn_buy/point_red")]).toEqual([true, false, false]);
     expect([label(s, "init/label_num"), label(s, "daily0/label_num"), label(s, "daily1/label_num")]).toEqual([
       "680",
@@ -55,14 +56,14 @@ describe("the fishing monthly card", () => {
   });
 
   it.each([
-    [12 * 86400 + 5 * 3600 + 3 * 60 + 9, "12D 05:03:09"],
+    [12 * 86400 + 5 * 3600 + 3 * 60 + 9, "12天 05:03:09"],
     [3 * 3600 + 5, "03:00:05"],
   ])("bought and claimed with %i s left: received, grey, and the countdown reads %s", async (left, want) => {
     cardEndsIn(left);
     const s = await open({ fishMonthStatus: 2 });
     cardEndsIn(left);
     s.countDown();
-    expect(label(s, "btn_buy/label")).toBe("Received");
+    expect(label(s, "btn_buy/label")).toBe(ZH.received);
     expect(isButtonOn(g.ui.node(s, "Content/btn_buy"))).toBe(false);
     expect([on(s, "img_title"), on(s, "label_time")]).toEqual([false, true]);
     expect(label(s, "label_time")).toBe(want);
@@ -79,7 +80,7 @@ describe("the fishing monthly card", () => {
     g.w.answer(Cmd.ReceiveCardAwards, CardSchema, { fishMonthStatus: 2, awards: [{ id: 10219, type: 1, num: "60" }] });
     expect(g.w.giftCalls).toContain("awards.1");
     expect(RedManager.Instance().getRedNum(RED_TYPE.FishMonthlyCard)).toBe(0);
-    expect(label(s, "btn_buy/label")).toBe("Received");
+    expect(label(s, "btn_buy/label")).toBe(ZH.received);
   });
 
   it("a claim answer without a fishing status keeps the kept one and the badge", async () => {
@@ -103,7 +104,7 @@ describe("the fishing monthly card", () => {
     expect(s.rs?.fishMonthStatus).toBe(1);
     expect(g.w.giftCalls).toContain("awards.1");
     expect(RedManager.Instance().getRedNum(RED_TYPE.FishMonthlyCard)).toBe(1);
-    expect(label(s, "btn_buy/label")).toBe("Claim");
+    expect(label(s, "btn_buy/label")).toBe(ZH.receive);
   });
 
   it("a grant whose id is not the fishing card's keeps the status, still shows the rewards and logs an error", async () => {

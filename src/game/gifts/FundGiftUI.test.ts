@@ -2,6 +2,7 @@ import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
 import { wireGifts } from "../../../test/support/game/gifts/gift-install";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { ButtonEvent, type Node } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
@@ -14,7 +15,7 @@ import { FundStore } from "./fund-store";
 import { GiftType } from "./GiftManager";
 import { isButtonOn } from "./gift-look";
 
-const TEXTS = { yuan: "$ {}", cardLv: "Box lv", roleLv: "Character Lv", buyed: "Bought" };
+const ZH = shippedTexts("zh").common;
 let g: Gift2World;
 
 /** A fund of `steps` steps: free statuses then fund statuses, padded with 0. */
@@ -40,7 +41,7 @@ const sentTypes = (cmd: number) =>
     .map(() => g.w.body<{ type: number }>(cmd, FundSchema).type);
 
 beforeEach(() => {
-  g = gift2World([UI.FundGiftUI], { texts: TEXTS });
+  g = gift2World([UI.FundGiftUI], { texts: ZH });
   g.w.grants.InitProto();
   FundStore.Instance().InitProto();
 });
@@ -56,8 +57,8 @@ describe("opening and drawing", () => {
     expect(sentTypes(Cmd.DisplayFund)).toEqual([2]);
     const s = await open(fundOf(2, 17, []));
     expect(s.type).toBe(GiftType.BoxFund);
-    expect(g.ui.label(s, "Content/btn_buy/label_price")).toBe("$ 68");
-    expect(g.ui.label(s, "Content/label_lvTitle")).toBe("Box lv");
+    expect(g.ui.label(s, "Content/btn_buy/label_price")).toBe("¥ 68");
+    expect(g.ui.label(s, "Content/label_lvTitle")).toBe(ZH.cardLv);
     expect(s.payId).toBe("c04");
   });
 
@@ -71,7 +72,7 @@ describe("opening and drawing", () => {
       [true, false],
       [false, true],
     ]);
-    expect(g.ui.label(s, "Content/label_lvTitle")).toBe("Character Lv");
+    expect(g.ui.label(s, "Content/label_lvTitle")).toBe(ZH.roleLv);
     expect(isButtonOn(g.ui.node(s, "Content/btn_buy"))).toBe(true);
   });
 
@@ -143,7 +144,7 @@ describe("buying and tabs", () => {
     await g.ui.tap(g.ui.node(s, "Content/tabs/tab_box"));
     await g.w.flush();
     expect(sentTypes(Cmd.DisplayFund)).toEqual([2]);
-    expect(g.ui.label(s, "Content/btn_buy/label_price")).toBe("$ 68");
+    expect(g.ui.label(s, "Content/btn_buy/label_price")).toBe("¥ 68");
   });
 
   it("an answer of an unknown fund type logs an error line and leaves the screen as drawn", async () => {

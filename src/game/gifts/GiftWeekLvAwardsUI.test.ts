@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type WeekWorld, weekWorld } from "../../../test/support/game/gifts/week-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, EventWeekSchema, EWItemSchema } from "../../protocol";
@@ -9,15 +10,7 @@ import { GiftType } from "./GiftManager";
 import type { GiftWeekLvAwardsUI } from "./GiftWeekLvAwardsUI";
 import type { GiftWeekUI } from "./GiftWeekUI";
 
-const TEXTS = {
-  weekLv: "活动等级",
-  weekendTime: "{}后结束",
-  weekUnlockLv: "等级",
-  mailUI_5: "领取",
-  mailUI_8: "已领取",
-  desBoxNo: "未完成",
-  time_day1: "天",
-};
+const ZH = shippedTexts("zh");
 
 let t: WeekWorld;
 
@@ -50,7 +43,7 @@ const openAwards = async (list: Record<number, { id: number; status?: number }>)
 };
 
 beforeEach(() => {
-  t = weekWorld(TEXTS, [UI.GiftWeekUI, UI.GiftWeekLvAwardsUI]);
+  t = weekWorld(ZH.common, [UI.GiftWeekUI, UI.GiftWeekLvAwardsUI]);
 });
 afterEach(() => {
   bindFeatureGate(null, null);

@@ -1,6 +1,7 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type WeekWorld, weekWorld } from "../../../test/support/game/gifts/week-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, EventWeekSchema, EWItemSchema, RCBListSchema, RechargeCallbackSchema } from "../../protocol";
@@ -12,17 +13,7 @@ import type { GiftWeekShopUI } from "./GiftWeekShopUI";
 import type { GiftWeekUI } from "./GiftWeekUI";
 import { isButtonOn } from "./gift-look";
 
-const TEXTS = {
-  weekLv: "活动等级",
-  fishLv: "钓鱼等级",
-  weekendTime: "{}后结束",
-  weekUnlockLv: "等级",
-  limitGou: "限购：{}/{}",
-  free: "免费",
-  soldOut: "已售罄",
-  yuan: "¥ {}",
-  time_day1: "天",
-};
+const ZH = shippedTexts("zh");
 type Gift = MessageInitShape<typeof RCBListSchema>["list"];
 
 let t: WeekWorld;
@@ -56,7 +47,7 @@ const openShop = async (aid: number, lv: number, list: Gift) => {
 };
 
 beforeEach(() => {
-  t = weekWorld(TEXTS, [UI.GiftWeekUI, UI.GiftWeekShopUI]);
+  t = weekWorld(ZH.common, [UI.GiftWeekUI, UI.GiftWeekShopUI]);
 });
 afterEach(() => {
   bindFeatureGate(null, null);
@@ -96,7 +87,7 @@ describe("the weekly shop", () => {
     expect(child(cell, "btn_buy").active).toBe(true);
     expect(isButtonOn(child(cell, "btn_buy"))).toBe(false);
     expect(textOf(cell, "btn_buy/label_price")).toBe("已售罄");
-    expect(textOf(cell, "label_limit")).toBe("限购：1/1");
+    expect(textOf(cell, "label_limit")).toBe("限购: 1/1");
   });
 
   it.each([

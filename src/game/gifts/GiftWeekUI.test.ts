@@ -9,6 +9,7 @@ import {
   giftWorld,
   shippedRows,
 } from "../../../test/support/game/gifts/gift-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { Label, type Node, ProgressBar } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
@@ -22,15 +23,7 @@ import { type GiftWeekUI, getTaskList } from "./GiftWeekUI";
 import { install } from "./install";
 import { onWeekTaskList, SetActiveGiftWeekUI } from "./week-relay";
 
-const TEXTS = {
-  weekLv: "活动等级",
-  fishLv: "钓鱼等级",
-  weekendTime: "{}后结束",
-  mailUI_5: "领取",
-  desBoxYes: "已完成",
-  desBoxNo: "未完成",
-  time_day1: "天",
-};
+const ZH = shippedTexts("zh");
 
 let w: GiftWorld;
 let ui: GiftScreens;
@@ -57,7 +50,7 @@ const taskIds = (s: GiftWeekUI) =>
 const cells = (s: GiftWeekUI) => ui.node(s, "Content/taskList/view/content").children.filter((c) => c.active);
 
 beforeEach(() => {
-  w = giftWorld({ texts: TEXTS });
+  w = giftWorld({ texts: ZH.common, configTexts: ZH.config });
   fillTables(Object.fromEntries([...GIFT_TABLES, "event_weekly_task"].map((t) => [t, shippedRows(t)])));
   ui = giftScreens(w);
   ui.s.t.assets.put(

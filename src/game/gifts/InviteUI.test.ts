@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../../test/peer/FakeHost";
 import { type Gift2World, gift2World } from "../../../test/support/game/gifts/fund-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { UI } from "../../foundation";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
@@ -10,7 +11,7 @@ import { InviteModel } from "./InviteModel";
 import type { InviteUI } from "./InviteUI";
 import "./InviteUI";
 
-const TEXTS = { inviteNum: "Inviting {} friend", mailUI_5: "Claim", invite: "Invite" };
+const ZH = shippedTexts("zh").common;
 let g: Gift2World;
 let host: FakeHost;
 let draws: number[];
@@ -22,7 +23,7 @@ const rows = (s: InviteUI) =>
     .sort((a, b) => b.position.y - a.position.y);
 
 beforeEach(() => {
-  g = gift2World([UI.InviteUI], { texts: TEXTS });
+  g = gift2World([UI.InviteUI], { texts: ZH });
   InviteModel.Instance().init();
   draws = [];
   let n = 0;
@@ -47,9 +48,9 @@ describe("the invite list", () => {
     expect(r0?.getChildByPath("img_received")?.active).toBe(true);
     expect(r0?.getChildByPath("btn_invite")?.active).toBe(false);
     expect(r1?.getChildByPath("btn_invite/point_red")?.active).toBe(true);
-    expect(label(r1, "btn_invite/label")).toBe("Claim");
-    expect(label(r2, "btn_invite/label")).toBe("Invite");
-    expect(label(r2, "label_invite")).toBe("Inviting 3 friend");
+    expect(label(r1, "btn_invite/label")).toBe(ZH.mailUI_5);
+    expect(label(r2, "btn_invite/label")).toBe(ZH.invite);
+    expect(label(r2, "label_invite")).toBe("邀请3位好友");
     expect(label(r2, "label_progress")).toBe("3/3");
   });
 

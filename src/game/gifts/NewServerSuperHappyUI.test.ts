@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { shippedRows } from "../../../test/support/game/gifts/gift-test-world";
 import { WEEK_TABLES, type WeekWorld, weekWorld } from "../../../test/support/game/gifts/week-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { Color, Label, type Node, ProgressBar } from "../../engine";
 import { DataEvent, RED_TYPE, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
@@ -25,24 +26,7 @@ import { GiftType } from "./GiftManager";
 import { isButtonOn } from "./gift-look";
 import { carnivalTaskOrder, discountBadge, type NewServerSuperHappyUI } from "./NewServerSuperHappyUI";
 
-const TEXTS = {
-  activityCountDown: "活动结束:{}",
-  time_day1: "天",
-  receive: "领取",
-  received: "已领取",
-  tomorrowGet: "明天再来",
-  desBoxNo: "未完成",
-  soldOut: "已售罄",
-  limitGou: "限购：{}/{}",
-  yuan: "¥ {}",
-  zhe: "{}折",
-  oneDay: "第1天",
-  twoDay: "第2天",
-  threeDay: "第3天",
-  fourDay: "第4天",
-  fiveDay: "第5天",
-  sixDay: "第6天",
-};
+const ZH = shippedTexts("zh");
 
 let t: WeekWorld;
 
@@ -70,7 +54,7 @@ const openSign = async (statuses: number[]) => {
 };
 
 beforeEach(() => {
-  t = weekWorld(TEXTS, [UI.NewServerSuperHappyUI]);
+  t = weekWorld(ZH.common, [UI.NewServerSuperHappyUI]);
   endsIn(3 * 86400);
 });
 afterEach(() => {
@@ -113,7 +97,7 @@ describe("the carnival's sign-in tab", () => {
     const s = await openSign([2, 1, 0, 0, 0, 0, 0]);
     const tab = t.ui.node(s, "Content/contents/sevenDaySign");
     const captions = [1, 2, 3, 4, 5, 6].map((d) => textOf(tab, `day${d}/label_day`));
-    expect(captions).toEqual(["第1天", "第2天", "第3天", "第4天", "第5天", "第6天"]);
+    expect(captions).toEqual(["第一天", "第二天", "第三天", "第四天", "第五天", "第六天"]);
   });
 
   it("with no claimable day the button sends nothing and shows the tomorrow toast", async () => {
@@ -121,14 +105,14 @@ describe("the carnival's sign-in tab", () => {
     await t.ui.tap(t.ui.node(s, "Content/contents/sevenDaySign/btn_sign"));
     await t.w.flush();
     expect(t.w.cmds()).not.toContain(Cmd.SDSign);
-    expect(t.w.giftCalls).toContain("toast.明天再来");
+    expect(t.w.giftCalls).toContain("toast.明天再来领取奖励吧！");
     expect(s.petGoodsItem).toBeNull();
   });
 
   it.each([
-    [90000, "活动结束:1天 01:00:00"],
-    [86400, "活动结束:24:00:00"],
-    [1, "活动结束:00:00:01"],
+    [90000, "活动结束倒计时:1天 01:00:00"],
+    [86400, "活动结束倒计时:24:00:00"],
+    [1, "活动结束倒计时:00:00:01"],
   ])("%i s before the end the countdown reads %s", async (left, want) => {
     const s = await openSign([1]);
     endsIn(left);
@@ -202,13 +186,13 @@ describe("the carnival's favour tab", () => {
     expect(t.w.pays.map((p) => p.type)).toEqual(["NewIndulgence"]);
     s.upFavourStatus({ id: 2004001, buyNum: 1, maxBuyNum: 1 } as never);
     expect(textOf(row, "btn_buy/label_free")).toBe("已售罄");
-    expect(textOf(row, "label_limit")).toBe("限购：1/1");
+    expect(textOf(row, "label_limit")).toBe("限购: 1/1");
   });
 
   it("a grant for a gift that is not shown changes nothing", async () => {
     const s = await favour();
     s.upFavourStatus({ id: 1, buyNum: 1, maxBuyNum: 1 } as never);
-    expect(textOf(rows(s)[0], "label_limit")).toBe("限购：0/1");
+    expect(textOf(rows(s)[0], "label_limit")).toBe("限购: 0/1");
   });
 });
 

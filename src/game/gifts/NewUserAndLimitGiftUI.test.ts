@@ -6,6 +6,7 @@ import {
   giftScreens,
   giftWorld,
 } from "../../../test/support/game/gifts/gift-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { UI } from "../../foundation";
 import { SDK_TYPE } from "../../net/sdk/SDKDefine";
 import { SDKManager } from "../../net/sdk/SDKManager";
@@ -25,7 +26,7 @@ import { type GiftServices, giftServices, setGiftServices } from "./gift-service
 import "./NewUserAndLimitGiftUI";
 import type { NewUserAndLimitGiftUI } from "./NewUserAndLimitGiftUI";
 
-const TEXTS = { yuan: "¥ {}", receive: "领取" };
+const ZH = shippedTexts("zh");
 
 let w: GiftWorld;
 let ui: GiftScreens;
@@ -56,7 +57,7 @@ let shipped: GiftServices;
 
 beforeEach(() => {
   shipped = { ...giftServices() };
-  w = giftWorld({ texts: TEXTS });
+  w = giftWorld({ texts: ZH.common, configTexts: ZH.config });
   ui = giftScreens(w);
   w.store.InitProto();
   w.grants.InitProto();

@@ -2,6 +2,7 @@ import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { putGameAtlas } from "../../../test/support/foundation/test-engine-host";
 import { cardWorld, type Gift2World, resetCardWorld } from "../../../test/support/game/gifts/fund-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { Sprite } from "../../engine";
 import { RED_TYPE, RES_PATH, UI } from "../../foundation";
 import { RedManager } from "../../net/RedManager";
@@ -13,7 +14,7 @@ import { GiftType } from "./GiftManager";
 import { isButtonOn } from "./gift-look";
 import type { PrivilegeGiftUI } from "./PrivilegeGiftUI";
 
-const TEXTS = { yuan: "$ {}", receive: "Claim", received: "Received" };
+const ZH = shippedTexts("zh").common;
 let g: Gift2World;
 
 const open = async (card: MessageInitShape<typeof CardSchema>): Promise<PrivilegeGiftUI> => {
@@ -31,15 +32,15 @@ const claims = () =>
     .map(() => g.w.body<{ id: number }>(Cmd.ReceiveCardAwards, RechargeItemSchema).id);
 
 beforeEach(() => {
-  g = cardWorld([UI.PrivilegeGiftUI], { texts: TEXTS });
+  g = cardWorld([UI.PrivilegeGiftUI], { texts: ZH });
 });
 afterEach(resetCardWorld);
 
 describe("drawing the cards", () => {
   it("neither card bought: prices, no dots, the month panel's picture in place of the time", async () => {
     const s = await open({ monthStatus: 3, leftStatus: 3 });
-    expect(g.ui.label(s, "Content/month/btn_buy/label")).toBe("$ 25");
-    expect(g.ui.label(s, "Content/life/btn_buy/label")).toBe("$ 98");
+    expect(g.ui.label(s, "Content/month/btn_buy/label")).toBe("¥ 25");
+    expect(g.ui.label(s, "Content/life/btn_buy/label")).toBe("¥ 98");
     expect([on(s, "Content/month/btn_buy/point_red"), on(s, "Content/life/btn_buy/point_red")]).toEqual([false, false]);
     expect([on(s, "Content/month/img_notBought"), on(s, "Content/month/label_time")]).toEqual([true, false]);
     expect(g.ui.label(s, "Content/month/init/label_num")).toBe("300");
@@ -60,7 +61,7 @@ describe("drawing the cards", () => {
     const info = pm.getPlayerInfo();
     if (info) info.monthCard = BigInt(g.w.nowS() + 3 * 3600 + 5);
     const s = await open({ monthStatus: 2, leftStatus: 1 });
-    expect(g.ui.label(s, "Content/month/btn_buy/label")).toBe("Received");
+    expect(g.ui.label(s, "Content/month/btn_buy/label")).toBe(ZH.received);
     expect(isButtonOn(g.ui.node(s, "Content/month/btn_buy"))).toBe(false);
     expect(g.ui.label(s, "Content/month/label_time")).toMatch(/03:00:0[45]/);
     expect(on(s, "Content/life/btn_buy/point_red")).toBe(true);
@@ -80,7 +81,7 @@ describe("claims and purchases", () => {
     expect(s.rs?.leftStatus).toBe(1);
     g.w.answer(Cmd.ReceiveCardAwards, CardSchema, { leftStatus: 2 });
     expect(RedManager.Instance().getRedNum(RED_TYPE.Privilege)).toBe(0);
-    expect(g.ui.label(s, "Content/life/btn_buy/label")).toBe("Received");
+    expect(g.ui.label(s, "Content/life/btn_buy/label")).toBe(ZH.received);
   });
 
   it("an unbought card's button pays for it; the grant sets its status, shows the rewards and redraws", async () => {
@@ -96,7 +97,7 @@ describe("claims and purchases", () => {
     expect(s.rs?.leftStatus).toBe(1);
     expect(g.w.giftCalls).toContain("awards.1");
     expect(RedManager.Instance().getRedNum(RED_TYPE.Privilege)).toBe(1);
-    expect(g.ui.label(s, "Content/life/btn_buy/label")).toBe("Claim");
+    expect(g.ui.label(s, "Content/life/btn_buy/label")).toBe(ZH.receive);
   });
 
   it("a grant of an unknown card id logs an error line and leaves the cards as drawn", async () => {

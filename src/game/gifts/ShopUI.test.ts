@@ -6,6 +6,7 @@ import {
   giftScreens,
   giftWorld,
 } from "../../../test/support/game/gifts/gift-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { playerDataChange } from "../../../test/support/player-data";
 import { Color, Label } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
@@ -16,18 +17,7 @@ import { SHOP_TYPE } from "./shop-open";
 import "./ShopUI";
 import type { ShopUI } from "./ShopUI";
 
-const TEXTS = {
-  tips: "提示",
-  tips1: "本次登录不再提示",
-  yuan: "¥ {}",
-  free: "免费",
-  currencyNoTips2: "{},前往{}?",
-  tips2: "{}不足",
-  shop1: "道具",
-  shop2: "金币",
-  shop3: "钻石",
-};
-const CONFIG = { 40148: "PVP Coupon is full", 11101: "钻石", 11102: "金币" };
+const ZH = shippedTexts("zh");
 
 let w: GiftWorld;
 let ui: GiftScreens;
@@ -60,7 +50,7 @@ async function openShop(data?: unknown): Promise<ShopUI> {
 }
 
 beforeEach(() => {
-  w = giftWorld({ texts: TEXTS, configTexts: CONFIG });
+  w = giftWorld({ texts: ZH.common, configTexts: ZH.config });
   ui = giftScreens();
 });
 afterEach(() => {
@@ -139,7 +129,7 @@ describe("buying with currency", () => {
     const info = PlayerManager.Instance().getPlayerInfo();
     if (info) info.diamond = 100n;
     await ui.tap(buyButton(0));
-    expect(w.confirms[0]?.content_str).toBe("钻石不足,前往钻石?");
+    expect(w.confirms[0]?.content_str).toBe("钻石不足，是否前往钻石商店?");
     w.confirms[0]?.sureHande?.();
     await w.flush();
     expect(ticked()).toEqual([SHOP_TYPE.DEMOND]);
@@ -153,7 +143,7 @@ describe("buying with currency", () => {
       info.maxPvpTicket = 5n;
     }
     await ui.tap(buyButton(2));
-    expect(w.giftCalls).toContain("toast.PVP Coupon is full");
+    expect(w.giftCalls).toContain("toast.竞技场门票已满");
     expect(w.confirms).toHaveLength(0);
   });
 
