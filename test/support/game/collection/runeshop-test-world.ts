@@ -10,7 +10,7 @@ import "../../../../src/game/collection/GemUI";
 import { setShopServices } from "../../../../src/game/collection/runeshop-services";
 import { installCollection } from "./collection-install";
 import { type ScreenWorld, screenWorld } from "./rune-screen-world";
-import { afterRuneWorld, HIGH, LOW, MIDDLE, RUNE_TEXTS, TOTEMS } from "./rune-test-world";
+import { afterRuneWorld, TOTEMS } from "./rune-test-world";
 
 function shopTables(): Record<string, Record<string, string>[]> {
   return {
