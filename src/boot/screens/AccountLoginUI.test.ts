@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
+import { type ScreensTest, setupScreens, TEXTS } from "../../../test/support/boot/screens/test-screens";
 import { Button, EditBox, Label, RichText, Toggle } from "../../engine";
 import { UI } from "../../foundation";
 import type { HttpEnvelope } from "../../net/Http";
@@ -70,7 +70,7 @@ describe("the account screen", () => {
   });
 
   it.each([
-    ["the agreement toggle off, both fields filled", true, "alice", "pw", "Please read the agreements carefully"],
+    ["the agreement toggle off, both fields filled", true, "alice", "pw", TEXTS.loginUI_4],
     ["an empty account", false, "", "pw", "Please enter the account"],
     ["an empty password", false, "alice", "", "Please enter password"],
   ])("refuses with %s", async (_case, untick, account, password, toast) => {

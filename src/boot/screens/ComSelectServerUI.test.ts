@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type ScreensTest, setupScreens } from "../../../test/support/boot/screens/test-screens";
+import { type ScreensTest, setupScreens, TEXTS } from "../../../test/support/boot/screens/test-screens";
 import { Label, type Node, Outline, Sprite } from "../../engine";
 import { RES_PATH, ResManager, SELECT_SERVER_TYPE, SERVER_STATUS, StorageKey, UI } from "../../foundation";
 import type { ServerListEntry } from "../../net/HttpApi";
@@ -132,7 +132,7 @@ describe("the server cells", () => {
     useServers([server(1, { lately: 1, status: SERVER_STATUS.Stop }), server(2, { lately: 1 })], 1);
     const ui = await openList(SELECT_SERVER_TYPE.Login);
     await s.t.tap(cell(ui, 2));
-    expect(s.confirms.map((c) => [c.title, c.content])).toEqual([["Tips", "Do you switch servers?"]]);
+    expect(s.confirms.map((c) => [c.title, c.content])).toEqual([[TEXTS.tips, TEXTS.changeServerTips1]]);
     expect(connected).not.toHaveBeenCalled();
     s.confirms[0]!.onConfirm();
     expect(lm.getServerDataLast()?.sid).toBe(2);

@@ -82,8 +82,9 @@ describe("the account screen against the service", () => {
 
   it("shows the service's refusal of a wrong password and stays", async () => {
     addExisting("alice");
-    // the local server takes any password: the service's refusal is scripted on its HTTP side
-    peer.http.on("user/login", () => ({ body: { code: 40105, message: "wrong password" } }));
+    // the local server takes any password: the service's refusal is scripted on its HTTP side, with a code that has
+    // no text of its own, so the service's message is what shows
+    peer.http.on("user/login", () => ({ body: { code: 40999, message: "wrong password" } }));
     sdkServices().openAccountLogin();
     await s.settle();
     const screen = UIManager.Instance().GetWnd<AccountLoginUI>(UI.AccountLoginUI)!;

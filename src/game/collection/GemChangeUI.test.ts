@@ -109,7 +109,7 @@ describe("buying pouches", () => {
     purse(9, 0);
     await openShop();
     await t.tap(WS, `Content/${row(0).replace("LAYER", "GemExchangeBgCell")}/btn_buy`);
-    expect(t.w.toasts).toEqual(["符石券不足"]);
+    expect(t.w.toasts).toEqual(["符文券不足"]);
     expect(t.dialogs).toEqual([]);
     expect(t.skips).toEqual([]);
   });

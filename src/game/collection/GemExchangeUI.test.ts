@@ -17,18 +17,10 @@ const TABLE = SHIPPED.map((r) => {
   const f = TOTEMS.find((x) => x.id === r.id);
   return f ? { ...f, price: r.price ?? "0" } : r;
 });
-const TEXTS = {
-  gem_starName4: "初级图腾",
-  gem_starName5: "中级图腾",
-  gem_starName7: "高级图腾",
-  gem_starNameDesc4: "低4",
-  gem_starNameDesc5: "中5",
-  gem_starNameDesc7: "高7",
-};
 
 let t: ShopWorld;
 beforeEach(async () => {
-  t = await shopWorld(TABLE, TEXTS);
+  t = await shopWorld(TABLE);
 });
 afterEach(() => afterShopWorld());
 
@@ -134,18 +126,18 @@ describe("the preview", () => {
         ["3-攻击:+100", "附加+2000"],
         ["3-防御:+100", "附加+1200"],
         ["3-速度:+50", "附加+600"],
-        ["附加:暴击+10%", ""],
+        ["附加:吸血+10%", ""],
       ],
     ],
     [
       HIGH,
       [
-        ["8-暴击:+0.25%", ""],
+        ["8-吸血:+0.25%", ""],
+        ["1-反击:+0.25%", ""],
         ["1-连击:+0.25%", ""],
         ["1-闪避:+0.25%", ""],
-        ["1-反击:+0.25%", ""],
-        ["1-吸血:+0.25%", ""],
-        ["附加抗暴:+0.6%", ""],
+        ["1-暴击:+0.25%", ""],
+        ["附加忽视吸血:+0.6%", ""],
       ],
     ],
   ])("totem %s shows its stat lines", async (id, lines) => {

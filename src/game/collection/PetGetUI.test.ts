@@ -25,23 +25,12 @@ import type { PetGetInfoUI } from "./PetGetInfoUI";
 import type { PetGetUI } from "./PetGetUI";
 import type { PetOddsUI } from "./PetOddsUI";
 
-const TEXTS = {
-  free: "免费",
-  pettips13: "普通刷新",
-  pettips15: "剩余{}次",
-  pettips33: "捕获",
-  pettips28: "槽位已满,请先解锁精灵槽位",
-  cardNumNo: "次数不足",
-  prop_201: "暴击",
-};
-const CONFIG = { 312001: "小一", 313001: "小三", 314001: "小四", 315001: "小五", 317001: "小七" };
-
 let w: PetWorld;
 let ui: PetScreens;
 let g: PetGetUI;
 
 beforeEach(() => {
-  w = petWorld({ texts: TEXTS, configTexts: CONFIG });
+  w = petWorld();
   w.pm.InitProto();
   w.pm.InitData();
   ui = petScreens();
@@ -74,7 +63,7 @@ describe("the refreshable board", () => {
   it("shows the cards with prices, the counters, the countdown and the guarantee bar", async () => {
     w.setMoney("trap", 12);
     await openBoard();
-    expect([0, 1, 2].map((i) => label(`Content/pet_${i}/Bg/label_name`))).toEqual(["小一", "小三", "小四"]);
+    expect([0, 1, 2].map((i) => label(`Content/pet_${i}/Bg/label_name`))).toEqual(["小火苗", "风铃兔", "冰晶狐"]);
     expect([0, 1, 2].map((i) => label(`Content/pet_${i}/Bg/costNode/label_cost`))).toEqual(["5", "10", "20"]);
     const red = n("Content/pet_2/Bg/costNode/label_cost").getComponent(Label)?.color.toHex();
     expect(red?.toUpperCase()).toContain("FF0000");
@@ -135,7 +124,7 @@ describe("the refreshable board", () => {
     expect(dialog()?.IsVisable() ?? false).toBe(false);
     expect(n("Content/pet_0/CardBg").active).toBe(true);
     await ui.s.t.advance(0.32);
-    expect(label("Content/pet_0/Bg/label_name")).toBe("小五");
+    expect(label("Content/pet_0/Bg/label_name")).toBe("赤炎狮");
     expect(n("Content/pet_0/Particle2DList/particle0").active).toBe(true);
     await ui.s.t.advance(0.6);
     expect(n("Content/pet_1/Particle2DList/particle0").active).toBe(false);
@@ -207,9 +196,9 @@ describe("the capture dialog", () => {
   it("shows the pet, its attributes and the trap price; traps are checked before slots", async () => {
     await openBoard();
     const d = await openCard(1);
-    expect(ui.label(d, "Content/label_name")).toBe("小三");
+    expect(ui.label(d, "Content/label_name")).toBe("风铃兔");
     expect(ui.label(d, "Content/item/label_lv")).toBe("Lv.1");
-    expect(ui.label(d, "Content/propContent/prop201/prop/label_name")).toBe("暴击");
+    expect(ui.label(d, "Content/propContent/prop201/prop/label_name")).toBe("吸血");
     expect(ui.label(d, "Content/btn_sure/label_name")).toBe("捕获");
     expect(ui.label(d, "Content/btn_sure/costNode/label_cost")).toBe("10");
     w.setMoney("trap", 9);

@@ -20,13 +20,6 @@ import {
 import type { PetProbeUI } from "./PetProbeUI";
 import type { PetUI } from "./PetUI";
 
-const TEXTS = {
-  pettips18: "{}/小时",
-  pettips30: "探索精灵达到上限",
-  chongzhitiips: "重置提示",
-  pettips36: "此槽位需要月卡解锁，是否前往?",
-};
-
 let w: PetWorld;
 let ui: PetScreens;
 let p: PetProbeUI;
@@ -38,7 +31,7 @@ function manyPets(): SlotInit[] {
 }
 
 beforeEach(() => {
-  w = petWorld({ texts: TEXTS });
+  w = petWorld();
   w.pm.InitProto();
   w.pm.InitData();
   ui = petScreens();

@@ -20,21 +20,6 @@ import {
 import type { PetRemoveUI } from "./PetRemoveUI";
 import type { PetUI } from "./PetUI";
 
-const TEXTS = {
-  pettips10: "精灵数量:",
-  pettips8: "{}阶",
-  pettips26: "解锁提示",
-  pettips27: "是否花费{},解锁一个精灵槽位？",
-  pettips29: "精灵最后一个无法放生!!!",
-  pettips35: "上阵中，不能放生!!!",
-  pettips34: "探索中，不能放生!!!",
-  pettips1: "失去{}并获得{}",
-  tips2: "{}不足",
-  prop_201: "暴击",
-  prop_202: "闪避",
-};
-const CONFIG = { 312001: "小一", 313001: "小三", 315001: "小五", 11205: "口粮", 11101: "钻石" };
-
 let w: PetWorld;
 let ui: PetScreens;
 let screen: PetUI;
@@ -52,7 +37,7 @@ const cellOf = (sid: number) => cells()[w.pm.getPetSortList().findIndex((p) => p
 const flush = () => ui.frames(2);
 
 beforeEach(() => {
-  w = petWorld({ texts: TEXTS, configTexts: CONFIG });
+  w = petWorld();
   w.pm.InitProto();
   w.pm.InitData();
   ui = petScreens();
@@ -72,12 +57,12 @@ describe("the pet screen", () => {
     expect(cellOf(4).getChildByPath("Node/label_empty")?.active).toBe(false);
     expect(label("Content/progress_exp_bg/label_value1")).toBe("100");
     expect(label("Content/label_pet_num")).toBe("精灵数量:3/15");
-    expect(label("Content/label_name")).toBe("小三");
+    expect(label("Content/label_name")).toBe("风铃兔");
     expect(label("Content/label_lv")).toBe("Lv.3");
     expect(label("Content/label_stage")).toBe("1阶");
     expect(
       n("Content/propContent").children.map((r) => ui.label(screen, `Content/propContent/${r.name}/prop/label_name`)),
-    ).toEqual(["暴击", "闪避"]);
+    ).toEqual(["吸血", "反击"]);
     expect(label("Content/propContent/prop202/prop/label_value")).toBe("1.5%");
     expect(label("Content/progress/label_progress")).toBe("3/5");
     expect(n("Content/progress").getComponent(ProgressBar)?.progress).toBeCloseTo(0.6);
@@ -110,7 +95,7 @@ describe("the pet screen", () => {
     await openWith();
     await ui.tap(cellOf(1));
     expect(screen.select_pet_sid).toBe(1);
-    expect(label("Content/label_name")).toBe("小一");
+    expect(label("Content/label_name")).toBe("小火苗");
     expect(n("Content/btn_battle").active).toBe(true);
     screen.Hide();
     expect(RecordingPetView.log.at(-1)).toBe(`release.${PET.q2}`);
@@ -154,7 +139,7 @@ describe("the pet screen", () => {
     await openWith();
     expect(label("Content/costNode/label_cost")).toBe("10");
     await ui.tap(n("Content/btn_uplv"));
-    expect(w.petCalls).toContain("toast.口粮不足");
+    expect(w.petCalls).toContain("toast.四叶草不足");
     expect(w.cmds()).not.toContain(Cmd.UpLvPet);
     w.setMoney("ration", 10);
     EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("ration", "9", "10"));
@@ -216,7 +201,9 @@ describe("the release dialog", () => {
   it("names the pet and the first release reward", async () => {
     const d = await openRemove(1);
     expect(d.sid).toBe(1);
-    expect(ui.node(d, "Content/rich_desc").getComponent(RichText)?.text).toBe("失去小一并获得20口粮");
+    expect(ui.node(d, "Content/rich_desc").getComponent(RichText)?.text).toBe(
+      "<color=#508699>精灵放生后你将失去<color=#26A5D3>小火苗</color>并获得<color=#26A5D3>20四叶草</color></color>",
+    );
     expect(ui.label(d, "Content/item/label_lv")).toBe("Lv.2");
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
 import { AUTO_TEXTS, type AutoWorld, autoWorld, type ItemInit } from "../../../test/support/game/draw/auto-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { autoReachKey, StorageManager, UI } from "../../foundation";
@@ -13,22 +14,6 @@ import { DrawAutoUI, selectOptions } from "./DrawAutoUI";
 import { DrawManager } from "./DrawManager";
 
 const layout = assetLayout;
-
-const TEXTS = {
-  entrust9: "任意",
-  entrust11: "{}及以上",
-  entrust13: "保留{}品质的装备",
-  entrust14: "是",
-  entrust15: "否",
-  entrust17: "(今日已获得挑战券数量:{})",
-  entrust18: "当日获得挑战券超过16时\n获得挑战券概率降低",
-  quality_2: "D",
-  quality_5: "S",
-  quality_9: "SZ",
-  prop_201: "吸血",
-  prop_203: "连击",
-  prop_301: "忽视吸血",
-};
 
 interface ScreenWorld {
   w: AutoWorld;
@@ -44,7 +29,6 @@ async function world(opts: { decompose?: boolean; times?: number; pvp?: [number,
   const w = autoWorld({
     times: opts.times,
     pvp: opts.pvp,
-    texts: TEXTS,
     tables: { sys_unlock: [{ id: "3001", jump_type: "29", switch: "1", unlock_lv: "70" }] },
   });
   bindFeatureGate(
@@ -85,7 +69,7 @@ const cells = (t: ScreenWorld) => t.node("SelectPanel/ChooseNode/content").child
 describe("the automatic-draw settings screen", () => {
   it("shows the stored settings, the rule text and the coupons gained today", async () => {
     const t = await world();
-    expect(t.label("Content/btn_condition1/label_name")).toBe("D及以上");
+    expect(t.label("Content/btn_condition1/label_name")).toBe("C及以上");
     for (const k of [2, 3, 4, 5]) expect(t.label(`Content/btn_condition${k}/label_name`)).toBe("任意");
     expect(t.label("Content/btn_condition6/label_name")).toBe("是");
     expect(t.label("Content/btn_condition7/label_name")).toBe("是");
@@ -175,7 +159,7 @@ describe("the automatic-draw settings screen", () => {
   it("the info button explains the coupon rule; Close hides the screen", async () => {
     const t = await world();
     await t.tap("Content/pvpNode/btn_info");
-    expect(t.w.toastsShown).toEqual([TEXTS.entrust18]);
+    expect(t.w.toastsShown).toEqual([shippedTexts("zh").common.entrust18]);
     await t.tap("Content/btn_close");
     expect(t.ui.IsVisable()).toBe(false);
   });

@@ -16,22 +16,6 @@ import { setReplaceServices } from "./replace-services";
 
 const layout = assetLayout;
 
-const TEXTS = {
-  tips: "提示",
-  tips1: "本次登录不再提示",
-  chushoutips: "出售的装备,{},{},{},{}都不低于当前装备！是否确认出售？",
-  decomposetips: "分解的装备,{},{},{},{}都不低于当前装备！是否确认分解？",
-  prop_101: "速度",
-  prop_102: "生命",
-  prop_103: "攻击",
-  prop_104: "防御",
-  prop_203: "连击",
-  equip_type_1: "头部",
-  quality_5: "S",
-  quality_3: "C",
-  anewSocket: "请稍等",
-};
-
 interface ScreenWorld {
   w: AutoWorld;
   s: UITest;
@@ -48,7 +32,6 @@ interface ScreenWorld {
 async function world(opts: { worn?: ItemInit[]; decompose?: boolean } = {}): Promise<ScreenWorld> {
   const w = autoWorld({
     worn: opts.worn,
-    texts: TEXTS,
     tables: { sys_unlock: [{ id: "3001", jump_type: "29", switch: "1", unlock_lv: "70" }] },
   });
   bindFeatureGate(
@@ -221,7 +204,7 @@ describe("selling or decomposing the drawn item", () => {
     EquipManager.Instance().requstServerEquipReplaceData(1);
     await t.tap("btn_sell");
     expect(t.w.boxSent()).toEqual([Cmd.SelectDraw]);
-    expect(t.w.toastsShown).toEqual(["请稍等"]);
+    expect(t.w.toastsShown).toEqual(["请稍候"]);
     expect(t.screen().IsVisable()).toBe(true);
   });
 
@@ -233,7 +216,7 @@ describe("selling or decomposing the drawn item", () => {
     expect(t.confirms).toHaveLength(1);
     const c = t.confirms[0]!;
     expect(c.title_name).toBe("提示");
-    expect(c.content_str).toBe("出售的装备,速度,生命,攻击,防御都不低于当前装备！是否确认出售？");
+    expect(c.content_str).toBe("出售的装备,速度,生命,攻击,防御都不低于当前装备！是否确定要出售？");
     expect([c.check, c.check_desc]).toEqual([true, "本次登录不再提示"]);
     expect(t.screen().IsVisable()).toBe(true);
     c.sureHande?.({ checkBox: true });

@@ -8,6 +8,7 @@ import { putLayoutAtlases } from "../../../test/support/foundation/drawn-atlases
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { item, loginWithDraw, type PeerWorld } from "../../../test/support/game/draw/auto-peer-world";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { startLayers } from "../../../test/support/ui/test-support";
 import { ASSETS, Label, type Node, Node as SceneNode, Transform2D } from "../../engine";
 import { type AlertPropData, type ComTipsData, UI } from "../../foundation";
@@ -95,7 +96,7 @@ afterEach(async () => {
   await p.w.stop();
 });
 
-const TEXTS = { chushoutips: "出售的装备,{},{},{},{}都不低于当前装备！是否确认出售？", tips1: "本次登录不再提示" };
+const TEXTS = shippedTexts("zh").common;
 
 describe("the comparison screen over real sockets", () => {
   it("sells a better item after the confirmation, then replaces with the next and stays open", async () => {

@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useLanguages } from "../../../test/support/foundation/test-config";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node, RichText, Sprite } from "../../engine";
 import { UI } from "../../foundation";
@@ -17,17 +18,6 @@ import { install } from "./install";
 let w: FishWorld;
 let s: UITest;
 let screen: FishingGroundUI;
-
-const TEXTS = {
-  ...FISH_TEXTS,
-  fishingChap: "当前",
-  qianwang: "前往",
-  Unlocked: "未解锁",
-  wingtips15: "解锁",
-  needUnLockFishing: "请先解锁上一个渔场",
-  fishingTips10: "钓鱼中",
-};
-const CONFIG = { 6101: "水草池塘", 6102: "多姆河", 6103: "玫瑰海岸", 6104: "月光海滩", 6105: "落日岛" };
 
 function layout(path: string): unknown {
   return JSON.parse(readFileSync(new URL(`../../../assets/${path}.json`, import.meta.url), "utf8"));
@@ -69,7 +59,7 @@ const ticks = () => [0, 1, 2].map((i) => node(`TaskList/task${i}/tick`).active);
 
 beforeEach(() => {
   w = fishWorld();
-  useLanguages("zh", { zh: { common: TEXTS, config: CONFIG } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   install(createClientContext());
   s = setupUI();
   startLayers();

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useLanguages } from "../../../test/support/foundation/test-config";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Color, Label, type Node, Sprite } from "../../engine";
 import { UI } from "../../foundation";
@@ -14,17 +15,6 @@ import { FishingEvent } from "./FishConst";
 import { HandbookUI, tabProgress } from "./HandbookUI";
 import { fishTipPosition, PanelFish } from "./PanelFish";
 import { RedPointSystem } from "./RedPointSystem";
-
-const TEXTS = {
-  ...FISH_TEXTS,
-  strangeChronicles: "奇闻录",
-  recordHigh: "历史最高",
-  LittleFish: "小型鱼",
-  Sundries: "杂物",
-  prop_102: "生命",
-  prop_103: "攻击",
-};
-const CONFIG = { 710001: "鱼1", 710002: "鱼2", 6101: "水草池塘", 8110001: "渔场1图鉴1", 720001: "生活在渔场1" };
 
 let w: FishWorld;
 let s: UITest;
@@ -58,7 +48,7 @@ const collect = (list: Record<number, number>) => w.send(Cmd.DisplayCollect, Fis
 
 beforeEach(() => {
   w = fishWorld();
-  useLanguages("zh", { zh: { common: TEXTS, config: CONFIG } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   PoolMgr.Clear();
   s = setupUI();
   startLayers();
@@ -74,11 +64,11 @@ describe("the fish handbook", () => {
     collect({ 700001: 31.5 });
     await s.t.frame(2);
     expect(tabs()).toHaveLength(6);
-    expect(textOf(tabs()[0], "label_name")).toBe("水草池塘");
+    expect(textOf(tabs()[0], "label_name")).toBe("碧水池");
     expect(textOf(tabs()[5], "label_name")).toBe("奇闻录");
     expect(textOf(tabs()[0], "bar/label_progress")).toMatch(/^1\//);
     expect([child(tabs()[0], "select").active, child(tabs()[1], "select").active]).toEqual([true, false]);
-    expect(textOf(rows()[0], "label_title")).toBe("渔场1图鉴1");
+    expect(textOf(rows()[0], "label_title")).toBe("碧水池·初遇");
     screen.Hide();
     expect(w.model.isOpenHandBook).toBe(false);
   });
@@ -88,7 +78,7 @@ describe("the fish handbook", () => {
     collect({ 700001: 31.5 });
     await s.t.frame(2);
     const [caught, missing] = fishCells(rows()[0]!);
-    expect([textOf(caught, "label_name"), textOf(missing, "label_name")]).toEqual(["鱼1", "???"]);
+    expect([textOf(caught, "label_name"), textOf(missing, "label_name")]).toEqual(["鲫鱼", "???"]);
     expect(child(missing, "icon").getComponent(Sprite)?.color).toEqual(new Color(0, 0, 0));
     expect(child(missing, "frame").getComponent(Sprite)?.color).toEqual(new Color(172, 172, 172));
     expect(attrLines(rows()[0]!).map((l) => l.getComponent(Label)?.text)).toEqual(["生命+100", "攻击+10"]);
@@ -122,7 +112,7 @@ describe("the fish handbook", () => {
     const tip = UIManager.Instance().GetWnd(UI.PanelFish) as unknown as PanelFish;
     expect(tip?.IsVisable()).toBe(true);
     const panel = child(tip.GetUINode(), "panel");
-    expect([textOf(panel, "label_name"), textOf(panel, "label_kind")]).toEqual(["鱼1", "小型鱼"]);
+    expect([textOf(panel, "label_name"), textOf(panel, "label_kind")]).toEqual(["鲫鱼", "小型鱼"]);
     expect(textOf(panel, "label_record")).toBe("历史最高:31.5CM");
     EventManager.removeEventListener(FishingEvent.UPDATE_REDPOINT_HANDBOOK, undefined, badge);
   });
@@ -135,7 +125,7 @@ describe("the fish handbook", () => {
     await s.t.frame(2);
     expect(w.model.nowHandBookIndex).toBe(5);
     expect(child(tabs()[5], "select").active).toBe(true);
-    expect(textOf(rows()[0], "label_title")).not.toBe("渔场1图鉴1");
+    expect(textOf(rows()[0], "label_title")).not.toBe("碧水池·初遇");
     screen.Hide();
     await open();
     collect({});

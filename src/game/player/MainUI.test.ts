@@ -348,14 +348,14 @@ describe("the gift buttons", () => {
     const caption = (name: string) => w.node(`LabelBMapContent/GiftNode/${GIFTS[name as GiftButton].side}/${name}`);
     expect(caption("btn_fundGift").active).toBe(false);
     expect(caption("btn_week").active).toBe(true);
-    expect(caption("btn_week").getChildByName("nameLab")?.getComponent(Label)?.text).toBe("周末狂欢");
+    expect(caption("btn_week").getChildByName("nameLab")?.getComponent(Label)?.text).toBe("补给周");
     // Another weekly event renames the button; a missing row keeps the caption.
     w.gifts.week = { aid: 4002 };
     w.screen.checkGiftWeek();
-    expect(caption("btn_week").getChildByName("nameLab")?.getComponent(Label)?.text).toBe("限时周赛");
+    expect(caption("btn_week").getChildByName("nameLab")?.getComponent(Label)?.text).toBe("决斗周");
     w.gifts.week = { aid: 9999 };
     w.screen.checkGiftWeek();
-    expect(caption("btn_week").getChildByName("nameLab")?.getComponent(Label)?.text).toBe("限时周赛");
+    expect(caption("btn_week").getChildByName("nameLab")?.getComponent(Label)?.text).toBe("决斗周");
     expect(shown(w)).toContain("btn_week");
     // The discount ends: the next second's refresh hides it; the weekly event ends likewise.
     (await import("../../boot/GameManager")).GameManager.Instance().setServerTime((now + 10) * 1000);

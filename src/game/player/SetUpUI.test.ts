@@ -131,7 +131,7 @@ describe("the settings screen", () => {
   it("takes the head answer with a toast and stays open", async () => {
     const ui = await w.open(UI.SetUpUI, SetUpUI);
     w.deliver(Cmd.ChangeIcon, RoleCreateSchema, {});
-    expect(w.toasts).toEqual(["Head changed"]);
+    expect(w.toasts).toEqual(["Avatar changed"]);
     expect(ui.IsVisable()).toBe(true);
   });
 
@@ -164,7 +164,7 @@ describe("the notification switches", () => {
     SetManager.Instance().InitProto();
     const ui = await w.open(UI.NotifySetUI, NotifySetUI, {});
     const row = () => ui.GetUINode()!.getChildByPath("Content/ScrollView/view/content")!.children[0]!;
-    expect(row().getChildByName("label_title")!.getComponent(Label)!.text).toBe("Factory Resource Refresh");
+    expect(row().getChildByName("label_title")!.getComponent(Label)!.text).toBe("Factory resources refreshed");
     expect(row().getChildByName("bg_on")!.active).toBe(true);
     await w.tap(row().getChildByName("bg_on"));
     expect(row().getChildByName("bg_off")!.active).toBe(true);

@@ -50,7 +50,7 @@ describe("the rename dialog", () => {
   it("refuses an empty name with a toast and empties the field at each opening", async () => {
     const root = await openRename({ freeName: true });
     await w.tap(part(root, "sureBtn"));
-    expect(w.toasts).toEqual(["Please enter a name"]);
+    expect(w.toasts).toEqual(["Enter a new name"]);
     field(root).text = "x";
     const ui = await w.open(UI.ComNameChangeUI, ComNameChangeUI, { key: "player" });
     ui.Hide();
@@ -80,7 +80,7 @@ describe("the head dialog", () => {
   it("refuses the head already worn, and sends a newly chosen one", async () => {
     const { ui, grid, marked } = await openHead();
     await w.tap(part(ui.GetUINode(), "sureBtn"));
-    expect(w.toasts).toEqual(["Already wearing this head"]);
+    expect(w.toasts).toEqual(["This avatar is already in use"]);
     await w.tap(grid.getChildByName("105"));
     expect(marked()).toEqual(["105"]);
     await w.tap(part(ui.GetUINode(), "sureBtn"));
@@ -100,10 +100,10 @@ describe("the head dialog", () => {
 
 describe("the gift-code dialog", () => {
   it.each([
-    ["", "Please enter a code", false, ""],
-    ["AB 12", "Invalid code", false, ""],
-    ["ABCé1", "Invalid code", false, ""],
-    ["ab-12", "Invalid code", false, ""],
+    ["", "Please enter the gift code", false, ""],
+    ["AB 12", "The code may hold only letters and digits", false, ""],
+    ["ABCé1", "The code may hold only letters and digits", false, ""],
+    ["ab-12", "The code may hold only letters and digits", false, ""],
     ["AbC123xyz", null, true, "AbC123xyz"],
   ])("code %j: toast %s, sent %s", async (code, toast, sends, left) => {
     const ui = await w.open(UI.ComExchangeCodeUI, ComExchangeCodeUI, {});

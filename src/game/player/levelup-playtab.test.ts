@@ -47,7 +47,7 @@ describe("the level-up popup", () => {
     const { at } = await openPopup("2", "3");
     expect(text(at("OldLabel"))).toBe("Lv.2");
     expect(text(at("NewLabel"))).toBe("Lv.3");
-    expect(text(at("TitleLabel"))).toBe("New features");
+    expect(text(at("TitleLabel"))).toBe("New Feature Unlocked");
     // an arrow leads from the old level to the new one (a bare box stood there)
     const arrow = at("img_arrow").getComponent(Sprite)!;
     expect(arrow.frame?.name ?? null).toBe("arrow_right");
@@ -157,7 +157,7 @@ describe("the play tab", () => {
   it("leaves a closed treasure board to the gate's toast, and opens it once open", async () => {
     const low = await openTab(0, 12);
     await w.tap(low.entry);
-    expect(w.toasts).toEqual(["Opens at Lv.60"]);
+    expect(w.toasts).toEqual(["Start when the level reaches 60"]);
     const high = await openTab(0, 60);
     await w.tap(high.entry);
     expect(w.toasts).toEqual([]);

@@ -2,13 +2,13 @@ import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useLanguages } from "../../../test/support/foundation/test-config";
 import {
-  CONFIG_TEXTS,
   lightAvatar,
   type ScreensWorld,
   screensWorld,
   TEXTS,
 } from "../../../test/support/game/player/player-screens-test-world";
 import { wirePlayerShare } from "../../../test/support/game/player/player-share";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { restartClears } from "../../boot/BootServices";
 import { GameManager } from "../../boot/GameManager";
 import { Label, type Node } from "../../engine";
@@ -53,7 +53,7 @@ async function openProfile(init: MessageInitShape<typeof PvpNewsItemSchema> = {}
 
 describe("asking for a profile", () => {
   it.each([
-    [1000, [], ["This is a robot"]],
+    [1000, [], ["This player's profile cannot be viewed"]],
     [1001, [{ cmd: Cmd.DisplayNews, body: { roleId: 1001, type: 0 } }], []],
   ])("role %s: sends %j, toasts %j", (roleId, sent, toasts) => {
     RoleInfoUI.ShowPlayer(roleId);
@@ -109,7 +109,7 @@ describe("the profile", () => {
     expect(text(at("LeftLabel/Equip3/label_lv"))).toBe("Lv5");
     await w.tap(at("Left/Equip1"));
     await w.tap(at("Right/Equip9"));
-    expect(w.toasts).toEqual(["Nothing worn here", "Nothing worn here"]);
+    expect(w.toasts).toEqual(["This part has not been equipped", "This part has not been equipped"]);
   });
 
   it("shows refine levels and hides an effect at the refresh after its end time passes", async () => {
@@ -146,7 +146,8 @@ describe("the comparison", () => {
     const ui = await w.open(UI.RoleContrastUI, RoleContrastUI, { prop: { 101: 50, 205: 4, 103: 1 } });
     await w.settle();
     const content = ui.GetUINode()!.getChildByPath("Content/ScrollView/view/content")!;
-    const row = (id: number) => content.children.find((c) => c.active && text(c.getChildByName("name")) === `P${id}`)!;
+    const row = (id: number) =>
+      content.children.find((c) => c.active && text(c.getChildByName("name")) === TEXTS[`prop_${id}`])!;
     const look = (id: number) => {
       const r = row(id);
       const arrow = r.getChildByName("up")!.active ? "up" : r.getChildByName("down")!.active ? "down" : "";
@@ -185,14 +186,14 @@ describe("the attribute panel", () => {
     const at = (p: string) => ui.GetUINode()!.getChildByPath(`Content/${p}`)!;
     expect(text(at("propValueNode3/205"))).toBe("12.50%");
     expect(text(at("propValueNode9/408"))).toBe("3");
-    expect(text(at("propNode/prop_205"))).toBe("P205");
+    expect(text(at("propNode/prop_205"))).toBe(TEXTS.prop_205);
     expect(at("propNode").position.x).toBe(0);
     expect(at("propValueNode1").position.x).toBe(-155);
     expect(w.calls).toContain("finger.false");
   });
 
   it("shows the logged-in player's values with no data, at the non-English columns", async () => {
-    useLanguages("zh", { zh: { common: TEXTS, config: CONFIG_TEXTS } });
+    useLanguages("zh", { zh: shippedTexts("zh") });
     PlayerManager.Instance().upProp({ 102: 777 });
     const ui = await w.open(UI.PlayerPropInfoUI, PlayerPropInfoUI);
     const at = (p: string) => ui.GetUINode()!.getChildByPath(`Content/${p}`)!;

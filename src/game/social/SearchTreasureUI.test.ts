@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
 import { type PlayerWorld, playerWorld, roleRecord } from "../../../test/support/game/player/test-support";
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { playerDataChange } from "../../../test/support/player-data";
 import { Label, Opacity } from "../../engine";
 import { type ComQuickTimeData, DataEvent, EventManager, UI } from "../../foundation";
@@ -15,11 +16,6 @@ import type { SearchTreasureUI } from "./SearchTreasureUI";
 
 const rows = (name: string): Record<string, string>[] =>
   JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
-
-/** The shipped Chinese UI texts. */
-const TEXTS = JSON.parse(
-  readFileSync(new URL("../../../assets/game/localisation/tables/common_language_zh.json", import.meta.url), "utf8"),
-) as Record<string, string>;
 
 type Init = MessageInitShape<typeof MonopolySchema>;
 
@@ -52,7 +48,7 @@ const tokenOn = (cell: number) => {
 beforeEach(() => {
   w = playerWorld();
   fillTables({ monopoly: rows("monopoly"), sys_cfg: rows("sys_cfg") });
-  useLanguages("zh", { zh: { common: TEXTS, config: {} } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   calls = [];
   dialogs = [];
   setTreasureServices({

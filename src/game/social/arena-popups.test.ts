@@ -4,6 +4,7 @@ import { fillTables, useLanguages } from "../../../test/support/foundation/test-
 import { putGameAtlas } from "../../../test/support/foundation/test-engine-host";
 import { ARENA_NOW, type ArenaWorld, arenaWorld, SELF_ID } from "../../../test/support/game/social/arena-test-world";
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { ScrollView, Sprite } from "../../engine";
 import type { UIDefine } from "../../foundation";
@@ -15,18 +16,6 @@ import { rankSectionText, sectionMedal } from "./arena-look";
 import { countdownText, PvpAwardsUI } from "./PvpAwardsUI";
 import { PvpRankUI, rankLvText } from "./PvpRankUI";
 import { PvpRecordUI } from "./PvpRecordUI";
-
-const TEXTS: Record<string, string> = {
-  pvp_not_in_rank: "Out of ranking",
-  pvp_record_win: "Success",
-  pvp_record_lose: "Failed",
-  pvp_lv: "Lv.",
-  score: "Score",
-  time_day1: "d",
-  pvp_day_countdown: "Round ends in: ",
-  pvp_day_countdown_end: "The current round has ended",
-  moment_ago: "now",
-};
 
 /** Opens a popup with its class (the registry entries of the popups carry none). */
 async function open<T extends UIBase>(define: UIDefine, cls: new () => T, data: unknown): Promise<T> {
@@ -42,7 +31,7 @@ let ui: SocialScreens;
 
 beforeEach(() => {
   w = arenaWorld(1);
-  useLanguages("zh", { zh: { common: TEXTS, config: {} } });
+  useLanguages("en", { en: shippedTexts("en") });
   ui = socialScreens(["PvpRecordUI", "PvpRankUI", "PvpAwardsUI"]);
 });
 
@@ -57,7 +46,7 @@ describe("display rules", () => {
   });
 
   it.each([
-    [86400 + 3600, "Round ends in: 1d 01:00:00"],
+    [86400 + 3600, "Round ends in: 1D 01:00:00"],
     [3600, "Round ends in: 01:00:00"],
     [0, "The current round has ended"],
   ])("a day countdown of %i s reads %s", (left, shown) => {
@@ -79,7 +68,7 @@ describe("the popups", () => {
     w.answer(Cmd.PvpRecordList, PvpRecordSchema, { list: [r("a", SELF_ID, false), r("b", 7, true), r("c", 7, false)] });
     const row = (id: string, part: string) => ui.node(rec, `Content/list/view/content/record_${id}/${part}`);
     expect(ui.label(rec, "Content/list/view/content/record_a/label_result")).toBe("Success");
-    expect(ui.label(rec, "Content/list/view/content/record_a/label_score")).toBe("Score12");
+    expect(ui.label(rec, "Content/list/view/content/record_a/label_score")).toBe("Score:12");
     expect([
       row("a", "btn_revenge").active,
       row("b", "btn_revenge").active,

@@ -1,5 +1,5 @@
 // Test set-up for the login screens: the screen framework's test engine with the eight layers, the login screens'
-// generated layouts and the waiting overlay's layout in the memory bundles, a small English text table, fresh
+// generated layouts and the waiting overlay's layout in the memory bundles, the shipped texts (English), fresh
 // managers and storage, the screens installed as the login flow's, and a recorder of toasts and confirm dialogs.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -11,31 +11,13 @@ import { type ConfirmRequest, setLoginScreenServices } from "../../../../src/boo
 import { bindStorage, MemoryStore, TimerManager } from "../../../../src/foundation";
 import { ProtoHandle, releaseWaitOverlay } from "../../../../src/net";
 import { useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../../..");
 
-export const TEXTS = {
-  account: "Account",
-  loginUI_1: "Account",
-  loginUI_2: "Please enter the account",
-  loginUI_3: "Password",
-  loginUI_4: "Please read the agreements carefully",
-  loginUI_5: "Log in",
-  loginUI_6: "Please enter password",
-  loginUI_7:
-    "<color=#508699>I agree to </color><color=#26A5D3><on click='ShowUser'>User</on>, " +
-    "<on click='ShowPrivate'>Privacy</on> and <on click='ShowAnit'>Children</on></color>",
-  loginUI_8: "",
-  loadRes3: "Connecting To The Server",
-  loadRes4: "Server Connection Successful",
-  latelyServer: "Recent",
-  changeServer1: "S{}-{}",
-  changeServerTips: "Server is under maintenance",
-  changeServerTips1: "Do you switch servers?",
-  changeServerTips2: "Already on current server",
-  tips: "Tips",
-};
+/** The shipped English texts, the language these screens are shown in. */
+export const TEXTS = shippedTexts("en").common;
 
 export interface ScreensTest extends UITest {
   storage: MemoryStore;
@@ -54,8 +36,7 @@ export function setupScreens(): ScreensTest {
   }
   const overlay = JSON.parse(readFileSync(join(ROOT, "assets/resources/Prefab/UI/Common/LoadingUI.json"), "utf8"));
   s.t.assets.put("resources", "Prefab/UI/Common/LoadingUI", "layout", overlay);
-  const table = { common: { ...TEXTS }, config: { 40104: "Lack of items" } };
-  useLanguages("en", { en: table, zh: table });
+  useLanguages("en", { en: shippedTexts("en"), zh: shippedTexts("zh") });
   const storage = new MemoryStore();
   bindStorage(storage);
   TimerManager.Instance().Clear();

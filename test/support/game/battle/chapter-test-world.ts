@@ -15,6 +15,7 @@ import { Cmd, ErrorSchema, type Tower, TowerSchema } from "../../../../src/proto
 import type { UIBase } from "../../../../src/ui";
 import { openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { goodsFromPlayer, lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
@@ -35,11 +36,6 @@ export function shippedRows(name: string): Record<string, string>[] {
 }
 
 /** The shipped Chinese text table of one kind ("common" UI texts or "config" configuration texts). */
-function shippedTexts(kind: "common" | "config"): Record<string, string> {
-  const url = new URL(`../../../../assets/game/localisation/tables/${kind}_language_zh.json`, import.meta.url);
-  return JSON.parse(readFileSync(url, "utf8")) as Record<string, string>;
-}
-
 const TABLES = [
   "chap",
   "chap_round",
@@ -104,7 +100,7 @@ export interface ChapterWorld extends PlayerWorld {
 export function chapterWorld(role: Partial<PlayerRole> = {}): ChapterWorld {
   const w = playerWorld({ setRedData: (key, num) => RedManager.Instance().setRedData(key, num) });
   fillTables(Object.fromEntries(TABLES.map((t) => [t, shippedRows(t)])));
-  useLanguages("zh", { zh: { common: shippedTexts("common"), config: shippedTexts("config") } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   const pm = () => PlayerManager.Instance();
   goodsFromPlayer();
   pm().setPlayerInfo(

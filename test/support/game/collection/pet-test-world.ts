@@ -29,6 +29,7 @@ import type { UIBase } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord, worldCommands } from "../player/test-support";
 
@@ -150,7 +151,10 @@ export function petWorld(opts: PetWorldOptions = {}): PetWorld {
     sys_unlock: shippedRows("sys_unlock"),
     currency: shippedRows("currency"),
   });
-  useLanguages("zh", { zh: { common: opts.texts ?? {}, config: opts.configTexts ?? {} } });
+  const shipped = shippedTexts("zh");
+  useLanguages("zh", {
+    zh: { common: { ...shipped.common, ...opts.texts }, config: { ...shipped.config, ...opts.configTexts } },
+  });
   const level = { value: 30 };
   bindFeatureGate(() => level.value);
   RecordingPetView.log = [];

@@ -5,11 +5,12 @@ import { type ComGoodsExchangeData, DataEvent, EventManager, UI } from "../../..
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import "../../../../src/game/collection/GemUI";
 import { setShopServices } from "../../../../src/game/collection/runeshop-services";
 import { installCollection } from "./collection-install";
 import { type ScreenWorld, screenWorld } from "./rune-screen-world";
-import { afterRuneWorld, HIGH, LOW, MIDDLE, RUNE_TEXTS, TOTEMS } from "./rune-test-world";
+import { afterRuneWorld, TOTEMS } from "./rune-test-world";
 
 function shopTables(): Record<string, Record<string, string>[]> {
   return {
@@ -24,19 +25,6 @@ function shopTables(): Record<string, Record<string, string>[]> {
     ],
   };
 }
-
-const SHOP_TEXTS: Record<string, string> = {
-  ...RUNE_TEXTS,
-  tips2: "{}不足",
-  lv: "等级",
-  gem_tips4: "符石兑换",
-  gem_tips5: "图腾兑换",
-  gem_tips45: "符石袋",
-  gem_tips46: "高级符石袋",
-  gem_tips51: "能量",
-  GemPouchDesc: "打开可获得一颗1级符石",
-  GemPouchHighDesc: "打开可获得一颗4级符石",
-};
 
 export interface ShopWorld extends ScreenWorld {
   dialogs: ComGoodsExchangeData[];
@@ -53,20 +41,8 @@ export async function shopWorld(
 ): Promise<ShopWorld> {
   const t = await screenWorld();
   fillTables({ ...shopTables(), gem_drawing: drawing });
-  useLanguages("zh", {
-    zh: {
-      common: { ...SHOP_TEXTS, ...texts },
-      config: {
-        11101: "钻石",
-        11102: "金币",
-        11203: "符石券",
-        11222: "高级符石券",
-        [LOW + 10000]: "初级图腾",
-        [MIDDLE + 10000]: "中级图腾",
-        [HIGH + 10000]: "高级图腾",
-      },
-    },
-  });
+  const shipped = shippedTexts("zh");
+  useLanguages("zh", { zh: { common: { ...shipped.common, ...texts }, config: shipped.config } });
   for (const d of [UI.GemChangeUI, UI.GemExchangeUI]) {
     const json = JSON.parse(readFileSync(`assets/${d.Bundle}/${d.Path}.json`, "utf8"));
     t.s.t.assets.put(d.Bundle, d.Path, "layout", json);

@@ -14,6 +14,7 @@ import type { UIBase } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { goodsFromPlayer, lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { installCollection } from "./collection-install";
@@ -26,17 +27,6 @@ export function shippedRows(name: string): Record<string, string>[] {
 export const CELL = { 0: 600001, 3: 600014, 5: 600022, 6: 600002, 7: 600007, 23: 600025, 24: 600005 } as const;
 
 /** The shipped Chinese text tables (UI texts and configuration texts). */
-function shippedTexts(): { common: Record<string, string>; config: Record<string, string> } {
-  const table = (name: string) =>
-    JSON.parse(
-      readFileSync(
-        new URL(`../../../../assets/game/localisation/tables/${name}_language_zh.json`, import.meta.url),
-        "utf8",
-      ),
-    ) as Record<string, string>;
-  return { common: table("common"), config: table("config") };
-}
-
 export type ToyInit = MessageInitShape<typeof ToySchema>;
 export type ToyItemInit = MessageInitShape<typeof ToyItemSchema>;
 
@@ -81,7 +71,7 @@ export function toyWorld(opts: ToyWorldOptions = {}): ToyWorld {
     sys_unlock: shippedRows("sys_unlock"),
     currency: shippedRows("currency"),
   });
-  useLanguages("zh", { zh: shippedTexts() });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   bindFeatureGate(() => 80);
   const pm = () => PlayerManager.Instance();
   goodsFromPlayer();

@@ -10,15 +10,19 @@ import { type DrawHomeView, setDrawServices } from "../../../../src/game/draw/se
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { Cmd, DrawSchema, type EquipItemSchema, ErrorSchema } from "../../../../src/protocol";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { playerDataChange } from "../../player-data";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { wireDraw } from "./draw-wiring";
 
+const SHIPPED = shippedTexts("zh");
+
+/** The shipped toasts of the automatic draw, for expectations. */
 export const AUTO_TEXTS = {
-  entrust2: "委托结束了",
-  entrust3: "请先处理当前盲盒",
-  entrust19: "挑战券已满,委托结束了",
-  lackofbox: "盲盒数量不足",
+  entrust2: SHIPPED.common.entrust2,
+  entrust3: SHIPPED.common.entrust3,
+  entrust19: SHIPPED.common.entrust19,
+  lackofbox: SHIPPED.common.lackofbox,
 };
 
 /** The box commands, by id. */
@@ -59,7 +63,7 @@ export function autoWorld(
   } = {},
 ): AutoWorld {
   const w = playerWorld();
-  useLanguages("zh", { zh: { common: { ...AUTO_TEXTS, ...opts.texts } } });
+  useLanguages("zh", { zh: { common: { ...SHIPPED.common, ...opts.texts }, config: SHIPPED.config } });
   fillTables({
     equip_skin: [1, 2, 3, 4].flatMap((slot) =>
       [1, 2].map((n) => ({ id: `1${slot}0${n}`, type: String(slot), icon: `icon_${slot}0${n}`, skin_type: "0" })),

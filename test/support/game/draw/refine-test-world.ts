@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { type DescMessage, fromBinary, type MessageShape } from "@bufbuild/protobuf";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { type DrawWorld, drawWorld, wornItems } from "./test-support";
 
 function read<T>(path: string): T {
@@ -12,17 +13,6 @@ function read<T>(path: string): T {
 
 function shipped(name: string): Record<string, string>[] {
   return read(`Config/${name}`);
-}
-
-let texts: { common: Record<string, string>; config: Record<string, string> } | null = null;
-
-/** The shipped Chinese text tables. */
-export function shippedTexts(): { common: Record<string, string>; config: Record<string, string> } {
-  texts ??= {
-    common: read("localisation/tables/common_language_zh"),
-    config: read("localisation/tables/config_language_zh"),
-  };
-  return texts;
 }
 
 const TABLES = ["enchant_upgrade", "enchant_info", "equip_skin", "currency", "sys_cfg", "resource"] as const;
@@ -75,7 +65,7 @@ export function refineWorld(opts: { wallet?: Wallet; refine?: Record<number, Ref
     lead,
   });
   fillTables(shippedTables());
-  useLanguages("zh", { zh: shippedTexts() });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   const rw: RefineWorld = {
     ...w,
     nowSec: () => Math.floor(w.gm.getServerTime() / 1000),

@@ -19,6 +19,7 @@ import { type EquipItem, EquipItemSchema, type PlayerInfoSchema } from "../../..
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { LoadUI } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { freshPlayerSide, roleRecord } from "./test-support";
 
@@ -35,13 +36,8 @@ function shippedTables(): Record<string, Rows> {
   return shipped;
 }
 
-export const TEXTS = {
-  openFunLv: "{}级开启",
-  funnotips: "敬请期待",
-  noequipTips: "该部位没有装备",
-  drawOpenTips: "{}级开启自动开箱",
-  entrust2: "自动开箱已停止",
-};
+/** The shipped Chinese texts the home screen shows. */
+export const TEXTS = shippedTexts("zh").common;
 
 /** A drawn item for the box state. */
 export function item(init: MessageInitShape<typeof EquipItemSchema>): EquipItem {
@@ -97,9 +93,7 @@ export async function homeWorld(player: MessageInitShape<typeof PlayerInfoSchema
   const chest = "Res/effect_spine/chest/chest";
   s.t.assets.put("game", chest, "skeleton", JSON.parse(readFileSync(join(BUNDLE, `${chest}.json`), "utf8")));
   fillTables(shippedTables());
-  useLanguages("zh", {
-    zh: { common: TEXTS, config: { "210001": "开启{}个宝箱", "4001": "周末狂欢", "4002": "限时周赛" } },
-  });
+  useLanguages("zh", { zh: shippedTexts("zh") });
 
   const calls: string[] = [];
   const toasts: string[] = [];

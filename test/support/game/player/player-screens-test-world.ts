@@ -23,6 +23,7 @@ import { type UIBase, UIManager } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { ShowUI, type UIClass } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { roleRecord } from "./test-support";
 
@@ -48,43 +49,8 @@ function shippedTables(): Record<string, Rows> {
   return shipped;
 }
 
-export const TEXTS: Record<string, string> = {
-  tips: "Tips",
-  lang_4: "Switch language and restart?",
-  titleSetup_5: "Please enter a name",
-  titleSetup_6: "Name changed",
-  titleSetup_7: "Head changed",
-  titleSetup_8: "Already wearing this head",
-  titleSetup_9: "Invalid code",
-  codeTips1: "Please enter a code",
-  pvp_lv: "Lv.",
-  func_unlock: "New features",
-  lv_unlock: "Unlocks at Lv.{}",
-  autoClose: "Closes in {}s",
-  is_robot: "This is a robot",
-  noequipTips: "Nothing worn here",
-  openFunLv: "Opens at Lv.{}",
-  currencyNoTips2: "{} short, go to {}?",
-  shop3: "Diamonds",
-  ...Object.fromEntries(
-    [
-      101, 102, 103, 104, 201, 202, 203, 204, 205, 206, 301, 302, 303, 304, 305, 306, 401, 402, 403, 404, 405, 406, 407,
-      408,
-    ].map((id) => [`prop_${id}`, `P${id}`]),
-  ),
-};
-
-export const CONFIG_TEXTS: Record<string, string> = {
-  "5001": "Factory Resource Refresh",
-  "5002": "Factory Resource being plundered",
-  "1101": "Titles",
-  "1102": "Wings",
-  "1106": "Stage",
-  "1108": "Union",
-  "1109": "Duel",
-  "2101": "Main stage",
-  "3113": "Refine",
-};
+/** The shipped English texts these screens show (the world's active language). */
+export const TEXTS: Record<string, string> = shippedTexts("en").common;
 
 export interface Sent {
   cmd: number;
@@ -123,7 +89,7 @@ export function screensWorld(player: MessageInitShape<typeof PlayerInfoSchema> =
   GameManager.Instance().setServerTime(Date.UTC(2026, 4, 10, 4, 0, 0));
   PlayerManager.Instance().Init();
   fillTables(shippedTables());
-  useLanguages("en", { en: { common: TEXTS, config: CONFIG_TEXTS }, zh: { common: TEXTS, config: CONFIG_TEXTS } });
+  useLanguages("en", { en: shippedTexts("en"), zh: shippedTexts("zh") });
   const init = { roleId: 5001, nickName: "Ann", lv: 12, icon: 102, lead: {}, ...player } as MessageInitShape<
     typeof PlayerInfoSchema
   >;
