@@ -175,4 +175,19 @@ describe.skipIf(!executablePath)("the page renderer in Chromium", () => {
     expect(names.at(-1)).toBe("n5");
     expect(names.slice(0, 6)).toEqual(["n0", "n1", "n2", "n3", "n4", "n6"]);
   });
+
+  it("moves only the reordered node's element, not every element it passes (a recycled list row)", async () => {
+    const moved = await page.evaluate(() => {
+      const inner = document.querySelector('[data-name="BenchRoot"] > .er-k > .er-ki')!;
+      const obs = new MutationObserver(() => undefined);
+      obs.observe(inner, { childList: true });
+      renderBench.mutate("last", 10);
+      renderBench.drawOnce();
+      const added = obs.takeRecords().flatMap((m) => [...m.addedNodes].map((e) => (e as HTMLElement).dataset.name));
+      obs.disconnect();
+      const names = [...inner.children].map((e) => (e as HTMLElement).dataset.name);
+      return { added, last: names.at(-1), count: names.length };
+    });
+    expect(moved).toEqual({ added: ["n10"], last: "n10", count: 200 });
+  });
 });

@@ -123,6 +123,45 @@ interface NodeEl {
   motion: Played | null;
 }
 
+/**
+ * Puts `want` as the children of `parent`, in order, moving as few elements as it can: the longest run of elements
+ * already standing in the wanted order stays, the others are moved in around it, and elements not wanted leave.
+ * (A scrolled list that takes a row from one end to the other moves that one row, not every row it passes; each
+ * element moved has its branch's style worked out again.)
+ */
+function placeChildren(parent: HTMLElement, want: readonly HTMLElement[]): void {
+  const have = parent.children;
+  if (have.length === want.length) {
+    let same = true;
+    for (let i = 0; i < want.length && same; i++) same = have[i] === want[i];
+    if (same) return;
+  }
+  const at = new Map<Element, number>(want.map((e, i) => [e, i]));
+  for (let i = have.length - 1; i >= 0; i--) if (!at.has(have[i]!)) have[i]!.remove();
+  // the wanted places of the elements there now, and the longest increasing run among them (patience sort)
+  const pos = Array.from(have, (e) => at.get(e)!);
+  const tails: number[] = [];
+  const prev = new Array<number>(pos.length).fill(-1);
+  for (let k = 0; k < pos.length; k++) {
+    let lo = 0;
+    let hi = tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (pos[tails[mid]!]! < pos[k]!) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo > 0) prev[k] = tails[lo - 1]!;
+    tails[lo] = k;
+  }
+  const keep = new Set<Element>();
+  for (let k = tails.length ? tails[tails.length - 1]! : -1; k >= 0; k = prev[k]!) keep.add(want[pos[k]!]!);
+  // from the end: each element not kept goes before its successor, which already stands where it should
+  for (let i = want.length - 1; i >= 0; i--) {
+    const e = want[i]!;
+    if (!keep.has(e)) parent.insertBefore(e, want[i + 1] ?? null);
+  }
+}
+
 /** A motion handed to the browser: the engine's motion, its node, the still values around it, the animation. */
 interface Played {
   of: Motion;
@@ -660,12 +699,10 @@ export class DomRenderer {
     if (same && count === drawn.length) return;
     const want = n.children.filter((c) => drawable(c) && !hidden.has(c));
     el.drawn = want;
-    const have = el.inner.children;
-    for (let i = 0; i < want.length; i++) {
-      const root = this.elementFor(want[i]!).root;
-      if (have[i] !== root) el.inner.insertBefore(root, have[i] ?? null);
-    }
-    while (have.length > want.length) have[have.length - 1]!.remove();
+    placeChildren(
+      el.inner,
+      want.map((c) => this.elementFor(c).root),
+    );
   }
 
   /** The node's own elements: path, transform, opacity, box and clip, looks. */
