@@ -3,7 +3,8 @@ import { loadTables } from "../../../server/core/tables";
 import type { TableRow, Tables } from "../../../server/core/types";
 
 let shipped: Tables | undefined;
-const shippedTables = (): Tables => {
+/** The shipped tables, read once. */
+export const shippedTables = (): Tables => {
   shipped ??= loadTables();
   return shipped;
 };

@@ -3,7 +3,6 @@
 // fit its wire type fails the test). The server clock is driven by `advance`.
 import { create, fromBinary, type Message, toBinary } from "@bufbuild/protobuf";
 import { newAccount, newShared, runStep } from "../../../../../server/core/step";
-import { loadTables } from "../../../../../server/core/tables";
 import type {
   AccountPreset,
   AccountState,
@@ -11,16 +10,12 @@ import type {
   Output,
   SharedState,
   StepContext,
-  Tables,
 } from "../../../../../server/core/types";
 import { seededRandom } from "../../../../../src/foundation/seeded";
 import { cmdRoute, ErrorSchema } from "../../../../../src/protocol";
+import { shippedTables } from "../../tables";
 
-let cached: Tables | undefined;
-export const tables = (): Tables => {
-  cached ??= loadTables();
-  return cached;
-};
+export const tables = shippedTables;
 
 export interface Ran {
   /** The refusal code, or undefined when the step answered. */

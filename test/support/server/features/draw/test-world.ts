@@ -2,7 +2,6 @@
 // moves, and steps run through `runStep` as the runtime runs them (no sockets).
 
 import { newAccount, newShared, runStep, type StepResult } from "../../../../../server/core/step";
-import { loadTables } from "../../../../../server/core/tables";
 import type {
   AccountPreset,
   AccountState,
@@ -10,18 +9,14 @@ import type {
   Output,
   SharedState,
   StepContext,
-  Tables,
 } from "../../../../../server/core/types";
 import { type BattleOptions, battleFeatures } from "../../../../../server/features/battle";
 import { seeded } from "../../../../../server/features/battle/sim";
 import { features as drawFeatures } from "../../../../../server/features/draw";
 import { request } from "../../request";
+import { shippedTables } from "../../tables";
 
-let cachedTables: Tables | undefined;
-export const tables = (): Tables => {
-  cachedTables ??= loadTables();
-  return cachedTables;
-};
+export const tables = shippedTables;
 
 export interface TestWorld {
   account: AccountState;

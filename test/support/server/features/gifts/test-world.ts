@@ -4,7 +4,6 @@
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
 import { rechargeFeature } from "../../../../../server/core/recharge";
 import { newAccount, newShared, runSettle, runStep, type StepResult } from "../../../../../server/core/step";
-import { loadTables } from "../../../../../server/core/tables";
 import type {
   AccountPreset,
   AccountState,
@@ -16,12 +15,9 @@ import type {
 } from "../../../../../server/core/types";
 import { ALL_FEATURES } from "../../../../../server/features/index";
 import { cmdRoute, decodeBody, encodeBody } from "../../../../../src/protocol";
+import { shippedTables } from "../../tables";
 
-let tables: Tables | undefined;
-export function testTables(): Tables {
-  tables ??= loadTables();
-  return tables;
-}
+export const testTables = shippedTables;
 
 export function seeded(seed = 1): () => number {
   let x = seed >>> 0 || 1;
