@@ -268,18 +268,23 @@ describe("player commands", () => {
   });
 });
 
+/** A chat feature whose every line goes, as a push, to the account `to()` names at the time. */
+function chatTo(to: () => number): Feature {
+  return {
+    name: "chat",
+    handlers: {
+      [Cmd.SendChatMessage]: (ctx, body) => {
+        ctx.send(Cmd.PushGangChatMessage, { message: (body as { message: string }).message }, to());
+        ctx.reply();
+      },
+    },
+  };
+}
+
 describe("delivery", () => {
   it("an output with toUid goes to that account's sockets, not to the sender", async () => {
     let target = 0;
-    const chat: Feature = {
-      name: "chat",
-      handlers: {
-        [Cmd.SendChatMessage]: (ctx, body) => {
-          ctx.send(Cmd.PushGangChatMessage, { message: (body as { message: string }).message }, target);
-          ctx.reply();
-        },
-      },
-    };
+    const chat = chatTo(() => target);
     await start([...playerFeatures, chat]);
     const to = await enter("gina");
     target = to.uid;
@@ -534,15 +539,7 @@ describe("pushes while the connection is down", () => {
 
   it("another account's push waits too; a fresh RoleLogin forgets what waited, it reads the whole state", async () => {
     let target = 0;
-    const chat: Feature = {
-      name: "chat",
-      handlers: {
-        [Cmd.SendChatMessage]: (ctx, body) => {
-          ctx.send(Cmd.PushGangChatMessage, { message: (body as { message: string }).message }, target);
-          ctx.reply();
-        },
-      },
-    };
+    const chat = chatTo(() => target);
     const s = await start([chat, ...ALL_FEATURES]);
     const to = await enter("gina");
     target = to.uid;
