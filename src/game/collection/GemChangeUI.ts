@@ -249,10 +249,7 @@ export class GemChangeUI extends UIBase {
   }
 
   upGemCellSelect(): void {
-    for (let g = 0; g < this.page_num; g++) {
-      const item = this.bagView.item(g);
-      if (item) showNode(this.c(`GemBgNode/gem${g}/icon_select`), item.sid === this.gem_item?.sid);
-    }
+    this.bagView.drawSelection();
   }
 
   setGemItem(item: GemItem | null): void {

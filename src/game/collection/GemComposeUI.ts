@@ -232,11 +232,12 @@ export class GemComposeUI extends UIBase {
     this.upGemCellSelect();
   }
 
+  /** The selected rune's mark, and the ticks of the runes picked for composing or recasting. */
   upGemCellSelect(): void {
+    this.bagView.drawSelection();
     for (let g = 0; g < this.page_num; g++) {
       const item = this.bagView.item(g);
       if (!item) continue;
-      showNode(this.c(`GemBgNode/gem${g}/icon_select`), item.sid === this.gem_item?.sid);
       const ticked =
         this.tab_type === 0 ? this.composeGemItemList.includes(item.sid) : item.sid === this.recast_gem_sid;
       showNode(this.c(`GemIconNode/gem${g}/img_gou`), ticked);

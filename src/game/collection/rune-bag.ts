@@ -185,6 +185,18 @@ export class RuneBagView {
     }
   }
 
+  /** Marks the selected rune's cell on the current page ("icon_select"), and no other. */
+  drawSelection(): void {
+    for (let g = 0; g < this.bag.page_num; g++) {
+      const item = this.item(g);
+      if (item)
+        showNode(
+          this.parts.content()?.getChildByPath(`GemBgNode/gem${g}/icon_select`),
+          item.sid === this.bag.gem_item?.sid,
+        );
+    }
+  }
+
   /** Makes `item` (or none) the selected rune and writes its level and energy. */
   select(item: GemItem | null): void {
     const { level, energy } = selectRuneBagItem(this.bag, item);
