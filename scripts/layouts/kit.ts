@@ -24,6 +24,7 @@ export interface N {
   name: string;
   active?: boolean;
   position?: number[];
+  scale?: number[];
   size?: number[];
   anchor?: number[];
   components?: Comp[];
@@ -38,14 +39,18 @@ export const H = 1136;
 
 export const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
 export const at = (x: number, y: number) => ({ position: [x, y] });
-export const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
+/** A label showing `text` (a screen writes most labels itself; a layout's own caption is bound by `keyed`). */
+export const textLabel = (text = "", fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
   type: "Label",
-  text: "",
+  text,
   fontSize,
   lineHeight: fontSize + 4,
   color,
   hAlign,
 });
+/** An empty label that the screen or a `keyed` text fills. */
+export const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp =>
+  textLabel("", fontSize, color, hAlign);
 export const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
 export const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
 export const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };

@@ -5,7 +5,7 @@
 
 import type { IconName } from "../../assets/icon-names";
 import type { N } from "../kit";
-import { at, H, iconSprite, layoutTexts, node, runLayouts, W } from "../kit";
+import { at, button, H, iconSprite, keyed, textLabel as label, layoutTexts, node, runLayouts, sprite, W } from "../kit";
 
 export const SYSTEM_LAYOUT_PATH = "assets/game/Prefab/UI/Main/SystemUI.json";
 export const TASK_GUIDE_LAYOUT_PATH = "assets/game/Prefab/UI/Main/TaskGuideUI.json";
@@ -15,17 +15,6 @@ export const TOP_BAR_LAYOUT = "Prefab/UI/Main/TopPlayer";
 
 // ---- small builders ----
 
-const label = (text = "", fontSize = 24, color = "#FFFFFF", hAlign = "center") => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
-const keyed = (key: string) => ({ type: "LocalizedLabel", key: `common.${key}` });
-const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
-const button = { type: "Button", transition: "scale" };
 const ref = (path: string) => ({ $node: path });
 const comp = (path: string, type: string) => ({ $component: { node: path, type } });
 

@@ -4,31 +4,24 @@
 // Run: npx tsx scripts/layouts/battle/generate.ts [--check]
 
 import type { BattlePicture, IconName } from "../../assets/icon-names";
-import type { Comp, Json } from "../kit";
-import { at, battleSprite, button, H, iconSprite, keyed, layoutTexts, runLayouts, sprite, W } from "../kit";
-
-interface N {
-  name: string;
-  active?: boolean;
-  position?: number[];
-  scale?: number[];
-  size?: number[];
-  anchor?: number[];
-  components?: Comp[];
-  children?: N[];
-}
+import type { Comp, Json, N } from "../kit";
+import {
+  at,
+  battleSprite,
+  button,
+  H,
+  iconSprite,
+  keyed,
+  textLabel as label,
+  layoutTexts,
+  node,
+  runLayouts,
+  sprite,
+  W,
+} from "../kit";
 
 // ---- small builders ----
 
-const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const label = (text = "", fontSize = 26, color = "#FFFFFF"): Comp => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign: "center",
-});
 const opacity: Comp = { type: "Opacity" };
 const full = (name: string, extra: Partial<N> = {}): N => node(name, [W, H], extra);
 const ref = (path: string): Json => ({ $node: path });

@@ -13,11 +13,13 @@ import {
   iconSprite,
   infoButton,
   keyed,
+  textLabel as label,
   layoutTexts,
+  mask,
   node,
+  panelAt as panel,
   runLayouts,
   sprite,
-  stretch,
   W,
 } from "../kit";
 
@@ -26,14 +28,6 @@ export const UPGRADE_SKELETON = ODDS_SHINE_SKELETON;
 
 // ---- small builders ----
 
-const label = (text = "", fontSize = 26, color = "#FFFFFF", hAlign = "center"): Comp => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
 const button: Comp = { type: "Button", transition: "scale", autoGrey: true };
 const text = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
   node(name, size, { ...at(x, y), components: c, ...extra });
@@ -56,15 +50,12 @@ const btn = (
     components: [sprite(color), button],
     children: [...(caption ? [text(caption[0], size, 0, 0, [label("", 24), keyed(caption[1])])] : []), ...kids],
   });
-const mask = (): N => node("mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
-const panel = (size: [number, number], children: N[], y = 0): N =>
-  node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), { type: "TouchBlocker" }], children });
 
 // ---- the timed speed-up dialog ----
 
 const drawTime: N = node("DrawTimeUI", [W, H], {
   children: [
-    mask(),
+    mask("mask"),
     panel(
       [560, 520],
       [
@@ -122,7 +113,7 @@ const BOX_HELP_ID = 40002;
 
 const drawUpLv: N = node("DrawUpLvUI", [W, H], {
   children: [
-    mask(),
+    mask("mask"),
     panel(
       [600, 1040],
       [
@@ -215,7 +206,7 @@ const propRow = (name: string, y: number, desc = false): N =>
 
 const equipInfo: N = node("EquipInfoUI", [W, H], {
   children: [
-    mask(),
+    mask("mask"),
     panel(
       [560, 856],
       [

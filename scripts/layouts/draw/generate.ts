@@ -11,7 +11,9 @@ import {
   iconButton,
   iconSprite,
   keyed,
+  textLabel as label,
   layoutTexts,
+  mask,
   node,
   runLayouts,
   sprite,
@@ -21,14 +23,6 @@ import {
 
 // ---- small builders ----
 
-const label = (text = "", fontSize = 26, color = "#FFFFFF", hAlign = "center"): Comp => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
 const text = (name: string, size: [number, number], x: number, y: number, c: Comp[]): N =>
   node(name, size, { ...at(x, y), components: c });
 /** A button with a text label bound to a UI text key (or none). */
@@ -38,7 +32,6 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [...(key ? [text("Label", size, 0, 0, [label("", 24), keyed(key)])] : []), ...kids],
   });
-const mask = (): N => node("mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
 
 // ---- the comparison screen ----
 
@@ -107,7 +100,7 @@ const column = (col: 1 | 2, x: number): N =>
 
 const equipReplace: N = node("EquipReplaceUI", [W, H], {
   children: [
-    mask(),
+    mask("mask"),
     node("Content", [620, 900], {
       components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
       children: [
@@ -159,7 +152,7 @@ const tab = (i: number, y: number, key: string): N =>
 const drawAuto: N = node("DrawAutoUI", [W, H], {
   components: [{ type: "WidgetComponent" }],
   children: [
-    mask(),
+    mask("mask"),
     node("Content", [600, 940], {
       components: [sprite("#2B3A55"), { type: "TouchBlocker" }],
       children: [

@@ -12,8 +12,11 @@ import {
   iconSprite,
   infoButton,
   keyed,
+  textLabel as label,
   layoutTexts,
+  mask,
   node,
+  panel,
   runLayouts,
   sprite,
   stretch,
@@ -22,14 +25,6 @@ import {
 
 // ---- small builders ----
 
-const label = (text = "", fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
 const text = (name: string, size: [number, number], x: number, y: number, c: Comp[], active?: boolean): N =>
   node(name, size, { ...at(x, y), components: c, ...(active === false ? { active } : {}) });
 const box = (name: string, size: [number, number], x: number, y: number, color: string, active?: boolean): N =>
@@ -41,9 +36,6 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [...(key ? [text("Label", size, 0, 0, [label("", 22), keyed(key)])] : []), ...kids],
   });
-const mask = (): N => node("mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
-const panel = (size: [number, number], children: N[]): N =>
-  node("Content", size, { components: [sprite("#2B3A55"), { type: "TouchBlocker" }], children });
 const screen = (name: string, children: N[]): N => node(name, [W, H], { children });
 const title = (key: string, y: number): N => text("label_title", [400, 44], 0, y, [label("", 32), keyed(key)]);
 const close = (x: number, y: number): N => closeButton(x, y, 60);
@@ -80,7 +72,7 @@ const REFINE_HELP_ID = 40018;
 const SKIN_HELP_ID = 40003;
 
 const equipRefine = screen("EquipRefineUI", [
-  mask(),
+  mask("mask"),
   panel(
     [600, 1000],
     [
@@ -179,7 +171,7 @@ const exchangeRow = (n: 1 | 2, y: number): N =>
   });
 
 const equipRefineChange = screen("EquipRefineChangeUI", [
-  mask(),
+  mask("mask"),
   panel(
     [580, 820],
     [
@@ -256,7 +248,7 @@ const skinCell = (): N =>
   });
 
 const equipSkin = screen("EquipSkinUI", [
-  mask(),
+  mask("mask"),
   panel(
     [620, 1080],
     [
@@ -343,7 +335,7 @@ const shopCell = (n: number, y: number): N =>
   });
 
 const equipSkinShop = screen("EquipSkinShopUI", [
-  mask(),
+  mask("mask"),
   panel(
     [600, 900],
     [
@@ -368,7 +360,7 @@ const equipSkinShop = screen("EquipSkinShopUI", [
 // ---- skin attributes ----
 
 const equipSkinPropInfo = screen("EquipSkinPropInfoUI", [
-  mask(),
+  mask("mask"),
   panel(
     [520, 640],
     [

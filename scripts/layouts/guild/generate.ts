@@ -3,28 +3,30 @@
 // engine's layout JSON format, at the paths of their screen entries in the bundle "game".
 // Run: npx tsx scripts/layouts/guild/generate.ts [--check]
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { HEAD_PICTURES_ATLAS } from "../../assets/icon-names";
-import { closeButton, iconButton, iconSprite } from "../pictures";
+import type { N } from "../kit";
+import {
+  at,
+  blocker,
+  button,
+  close,
+  H,
+  iconButton,
+  iconSprite,
+  img,
+  keyed,
+  label,
+  layoutTexts,
+  mask,
+  node,
+  panel,
+  runLayouts,
+  scrollList,
+  sprite,
+  txt,
+  W,
+} from "../kit";
 
-type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
-type Comp = { type: string; [k: string]: Json };
-
-interface N {
-  name: string;
-  active?: boolean;
-  position?: number[];
-  size?: number[];
-  anchor?: number[];
-  components?: Comp[];
-  children?: N[];
-}
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
-const W = 640;
-const H = 1136;
 /** The tab area of the guild screen, below the header and above the bottom bar. */
 const TAB_W = 620;
 const TAB_H = 700;
@@ -37,25 +39,6 @@ const GUILD_HELP_TEXT = 40012;
 
 // ---- small builders ----
 
-const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const at = (x: number, y: number) => ({ position: [x, y] });
-const label = (fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
-  type: "Label",
-  text: "",
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
-const keyed = (key: string): Comp => ({ type: "LocalizedLabel", key: `common.${key}` });
-const sprite = (color: string): Comp => ({ type: "Sprite", sizeMode: "custom", color });
-const stretch: Comp = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
-const button: Comp = { type: "Button", transition: "scale" };
-const blocker: Comp = { type: "TouchBlocker" };
-const txt = (name: string, size: [number, number], x: number, y: number, c: Comp[], extra: Partial<N> = {}): N =>
-  node(name, size, { ...at(x, y), components: c, ...extra });
-const img = (name: string, size: [number, number], x: number, y: number, color: string, extra: Partial<N> = {}) =>
-  node(name, size, { ...at(x, y), components: [sprite(color)], ...extra });
 /** A button with a text label bound to a UI text key (or a plain label the screen writes). */
 const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
   node(name, size, {
@@ -86,10 +69,6 @@ const shrunkBtn = (
   });
 const redDot = (x: number, y: number): N =>
   node("red", [24, 24], { ...at(x, y), active: false, components: [iconSprite("red_dot")] });
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), blocker] });
-const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
-  node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
-const close = (x: number, y: number): N => closeButton(x, y);
 /**
  * An edit box; its hint is bound on the box itself, which writes it to its placeholder label (a text bound on the
  * label would be overwritten by the box's own, empty, placeholder).
@@ -111,18 +90,6 @@ const toggle = (name: string, x: number, y: number, key: string): N =>
     children: [
       img("off", [80, 44], 0, 0, "#7F8C8D", { active: false }),
       txt("Label", [200, 32], -160, 0, [label(22, "#FFFFFF", "right"), keyed(key)]),
-    ],
-  });
-/** A clipped list area whose content grows down from the top-left corner; `from` is the path of the list. */
-const list = (name: string, size: [number, number], x: number, y: number, from: string): N =>
-  node(name, size, {
-    ...at(x, y),
-    components: [{ type: "ScrollView", content: { $node: `${from}/view/content` }, vertical: true }],
-    children: [
-      node("view", size, {
-        components: [{ type: "ClipMask" }],
-        children: [node("content", size, { anchor: [0, 1], ...at(-size[0] / 2, size[1] / 2) })],
-      }),
     ],
   });
 
@@ -159,7 +126,7 @@ const guildListUI: N = node("GuildListUI", [W, H], {
           ],
         },
         btn("btn_refresh", [110, 64], 260, 440, "refresh", "#3C8DD9"),
-        list("list", [580, 720], 0, 20, "Content/list"),
+        scrollList("list", [580, 720], 0, 20, "Content/list"),
         btn("btn_rand_join", [220, 76], -150, -410, "guild_rand_join", "#D98C3C"),
         btn("btn_create", [220, 76], 150, -410, "guild_create", "#2E9D4E"),
         listRow,
@@ -275,7 +242,7 @@ const memberRow = node("item", [600, 120], {
 
 const guildInfoUI: N = node("GuildInfoUI", [TAB_W, TAB_H], {
   children: [
-    node("Content", [TAB_W, TAB_H], { children: [list("list", [600, 680], 0, 0, "Content/list"), memberRow] }),
+    node("Content", [TAB_W, TAB_H], { children: [scrollList("list", [600, 680], 0, 0, "Content/list"), memberRow] }),
   ],
 });
 
@@ -337,7 +304,7 @@ const guildChatUI: N = node("GuildChatUI", [TAB_W, TAB_H], {
   children: [
     node("Content", [TAB_W, TAB_H], {
       children: [
-        list("list", [600, 600], 0, 40, "Content/list"),
+        scrollList("list", [600, 600], 0, 40, "Content/list"),
         input("input_msg", [440, 64], -80, -310, CHAT_MAX),
         btn("btn_send", [140, 64], 220, -310, "send", "#2E9D4E"),
         joinRow,
@@ -404,7 +371,7 @@ const guildApplyMemberUI: N = node("GuildApplyMemberUI", [W, H], {
         iconButton("btn_plus", [60, 60], 180, 380, "plus"),
         toggle("toggle_search", 220, 310, "guild_join_search"),
         toggle("toggle_auto", 220, 250, "guild_join_auto"),
-        list("list", [560, 640], 0, -130, "Content/list"),
+        scrollList("list", [560, 640], 0, -130, "Content/list"),
         applyRow,
       ],
     ),
@@ -441,38 +408,11 @@ const files: Record<string, N> = {
   "assets/game/Prefab/UI/Guild/GuildShopUI.json": guildShopUI,
 };
 
-function out(n: N): string {
-  return `${JSON.stringify(n, null, 2)}\n`;
-}
-
 export const GUILD_LAYOUT_FILES: readonly string[] = Object.keys(files);
 
 /** The layout trees as the generator writes them (the integrity test compares them with the files). */
 export function guildLayoutTexts(): Record<string, string> {
-  return Object.fromEntries(Object.entries(files).map(([p, t]) => [p, out(t)]));
+  return layoutTexts(files);
 }
 
-const check = process.argv.includes("--check");
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  let stale = 0;
-  for (const [path, tree] of Object.entries(files)) {
-    const file = join(ROOT, path);
-    const want = out(tree);
-    let have = "";
-    try {
-      have = readFileSync(file, "utf8");
-    } catch {
-      have = "";
-    }
-    if (have === want) continue;
-    if (check) {
-      console.error(`stale: ${path}`);
-      stale++;
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, want);
-    console.log(`wrote ${path}`);
-  }
-  if (stale > 0) process.exit(1);
-}
+runLayouts(import.meta.url, files, "guild");

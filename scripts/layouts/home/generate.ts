@@ -4,19 +4,8 @@
 
 import type { IconName } from "../../assets/icon-names";
 import { effectSheet, levelUpEffect } from "../../skeletons/effects";
-import type { Json } from "../kit";
-import { at, H, iconSprite, layoutTexts, runLayouts, W } from "../kit";
-
-interface N {
-  name: string;
-  active?: boolean;
-  position?: number[];
-  scale?: number[];
-  size?: number[];
-  anchor?: number[];
-  components?: { type: string; [k: string]: Json }[];
-  children?: N[];
-}
+import type { N } from "../kit";
+import { at, button, H, iconSprite, keyed, textLabel as label, layoutTexts, node, runLayouts, sprite, W } from "../kit";
 
 export const HOME_LAYOUT_PATH = "assets/game/Prefab/UI/Main/MainUI.json";
 export const TURN_EFFECT_PATH = "assets/game/Prefab/UI/Common/TurnEffect.json";
@@ -25,18 +14,6 @@ export const BOX_CARD_SKELETON = "Res/effect_spine/chest/chest";
 
 // ---- small builders ----
 
-const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const label = (text = "", fontSize = 24, color = "#FFFFFF", hAlign = "center") => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
-const keyed = (key: string) => ({ type: "LocalizedLabel", key: `common.${key}` });
-const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
-const button = { type: "Button", transition: "scale" };
 const skeleton = (path: string) => ({
   type: "SkeletonAnimation",
   premultipliedAlpha: false,

@@ -1,39 +1,9 @@
 // Writes the layout assets of the post-login loading screen and the reconnect screen on the
 // 640 x 1136 design, in the engine's layout JSON format.
 // Run: npm run gen:loading-layouts [-- --check]
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import type { N } from "../kit";
+import { at, button, H, textLabel as label, layoutTexts, node, runLayouts, sprite, stretch, W } from "../kit";
 
-type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
-
-interface N {
-  name: string;
-  active?: boolean;
-  position?: number[];
-  size?: number[];
-  anchor?: number[];
-  components?: { type: string; [k: string]: Json }[];
-  children?: N[];
-}
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
-const W = 640;
-const H = 1136;
-
-const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const at = (x: number, y: number) => ({ position: [x, y] });
-const label = (text: string, fontSize: number, color = "#FFFFFF") => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign: "center",
-});
-const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
-const stretch = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
-const button = { type: "Button", transition: "scale" };
 const btn = (name: string, x: number, y: number, key: string, color: string): N =>
   node(name, [180, 72], {
     ...at(x, y),
@@ -94,39 +64,9 @@ export const LAYOUTS: Readonly<Record<string, N>> = {
   }),
 };
 
-/** The text a layout file holds. */
-export function layoutText(layout: N): string {
-  return `${JSON.stringify(layout, null, 2)}\n`;
+/** The layout files' texts as the generator writes them (the integrity test compares them with the files). */
+export function loadingLayoutTexts(): Record<string, string> {
+  return layoutTexts(LAYOUTS);
 }
 
-/** Writes every stale layout (or, with check, only names it); returns the stale paths. */
-export function generateLayouts(check: boolean): string[] {
-  const stale: string[] = [];
-  for (const [rel, layout] of Object.entries(LAYOUTS)) {
-    const path = join(ROOT, rel);
-    const text = layoutText(layout);
-    let old = "";
-    try {
-      old = readFileSync(path, "utf8");
-    } catch {
-      old = "";
-    }
-    if (old === text) continue;
-    stale.push(rel);
-    if (check) continue;
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, text);
-    console.log(`wrote ${rel}`);
-  }
-  return stale;
-}
-
-const isMain = process.argv[1] !== undefined && /layouts[\\/]loading[\\/]generate\.ts$/.test(process.argv[1]);
-if (isMain) {
-  const check = process.argv.includes("--check");
-  const stale = generateLayouts(check);
-  if (check && stale.length > 0) {
-    console.error(`stale: ${stale.join(", ")} (run npm run gen:loading-layouts)`);
-    process.exit(1);
-  }
-}
+runLayouts(import.meta.url, LAYOUTS, "loading");

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { generateLayouts, LAYOUTS } from "./generate";
+import { LAYOUTS, loadingLayoutTexts } from "./generate";
 
 const ROOT = join(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 
@@ -29,8 +29,8 @@ const loading = LAYOUTS["assets/resources/Prefab/UI/Login/LoadingUI.json"] as La
 const restart = LAYOUTS["assets/game/Prefab/UI/Main/RestartUI.json"] as LayoutNode;
 
 describe("loading and reconnect layouts", () => {
-  it("are written as the generator makes them", () => {
-    expect(generateLayouts(true)).toEqual([]);
+  it.each(Object.entries(loadingLayoutTexts()))("%s is written as the generator makes it", (path, text) => {
+    expect(readFileSync(join(ROOT, path), "utf8")).toBe(text);
   });
 
   it.each([

@@ -2,43 +2,18 @@
 // age-rating notice, the server list, the in-app web page and the account-deletion confirmation, on the 640 x 1136
 // design in the engine's layout JSON format. The fixed notice texts are content supplied with the layouts.
 
+import type { N } from "../kit";
+import { at, button, H, textLabel as label, mask, node, sprite, stretch, W } from "../kit";
 import { closeButton, iconSprite, loginSprite } from "../pictures";
 
-export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
-
-export interface N {
-  name: string;
-  active?: boolean;
-  position?: number[];
-  size?: number[];
-  anchor?: number[];
-  components?: { type: string; [k: string]: Json }[];
-  children?: N[];
-}
-
-const W = 640;
-const H = 1136;
+export type { Json, N } from "../kit";
+export { layoutText } from "../kit";
 
 /** The default page of the web view, on the agreement service (the host is a setting of the screen). */
 export const DEFAULT_AGREEMENT_PAGE = "http://agreement.game.invalid:7345/agreement/userHttp";
 
 // ---- small builders ----
 
-const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const at = (x: number, y: number) => ({ position: [x, y] });
-const label = (text = "", fontSize = 28, color = "#FFFFFF", hAlign = "center") => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
-const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
-const stretch = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
-const button = { type: "Button", transition: "scale" };
-const mask = (name = "Mask"): N =>
-  node(name, [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
 const text = (name: string, size: [number, number], x: number, y: number, value: string, fontSize = 24): N =>
   node(name, size, { ...at(x, y), components: [label(value, fontSize)] });
 const btn = (name: string, size: [number, number], x: number, y: number, caption = "", color = "#3C8DD9"): N =>
@@ -315,8 +290,3 @@ export const LOGIN_LAYOUTS: Readonly<Record<string, N>> = {
   "assets/game/Prefab/UI/Common/AccountLogoutUI.json": accountLogoutUI,
   "assets/resources/Prefab/UI/Policy/PolicyUI.json": policyUI,
 };
-
-/** The text written to a layout file. */
-export function layoutText(tree: N): string {
-  return `${JSON.stringify(tree, null, 2)}\n`;
-}

@@ -4,41 +4,15 @@
 
 import { PANEL_GROUPS, PROFILE_ROWS } from "../../../src/game/player/profile-format";
 import type { IconName } from "../../assets/icon-names";
-import { infoButton } from "../kit";
+import type { N } from "../kit";
+import { at, button, H, infoButton, keyed, textLabel as label, mask, node, sprite, stretch, W } from "../kit";
 import { closeButton, iconSprite } from "../pictures";
 
-export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
-
-export interface N {
-  name: string;
-  active?: boolean;
-  position?: number[];
-  size?: number[];
-  anchor?: number[];
-  components?: { type: string; [k: string]: Json }[];
-  children?: N[];
-}
-
-const W = 640;
-const H = 1136;
+export type { Json, N } from "../kit";
+export { layoutText } from "../kit";
 
 // ---- small builders ----
 
-const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const at = (x: number, y: number) => ({ position: [x, y] });
-const label = (text = "", fontSize = 24, color = "#FFFFFF", hAlign = "center") => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
-const keyed = (key: string) => ({ type: "LocalizedLabel", key: `common.${key}` });
-const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
-const stretch = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
-const button = { type: "Button", transition: "scale" };
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
 const text = (name: string, size: [number, number], x: number, y: number, fontSize = 24, color = "#FFFFFF"): N =>
   node(name, size, { ...at(x, y), components: [label("", fontSize, color)] });
 const keyText = (name: string, size: [number, number], x: number, y: number, key: string, fontSize = 24): N =>
@@ -609,8 +583,3 @@ export const PROFILE_LAYOUTS: Readonly<Record<string, N>> = {
   "assets/game/Prefab/UI/Role/RoleContrastUI.json": roleContrastUI,
   "assets/game/Prefab/UI/Main/PlayerPropInfoUI.json": playerPropInfoUI,
 };
-
-/** The text written to a layout file. */
-export function layoutText(tree: N): string {
-  return `${JSON.stringify(tree, null, 2)}\n`;
-}

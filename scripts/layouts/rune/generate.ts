@@ -13,7 +13,9 @@ import {
   iconButton,
   iconSprite,
   keyed,
+  textLabel as label,
   layoutTexts,
+  mask,
   node,
   runLayouts,
   sprite,
@@ -26,14 +28,6 @@ const HUB_HELP_ID = 40007;
 
 // ---- small builders ----
 
-const label = (text = "", fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
 const text = (name: string, size: [number, number], x: number, y: number, c: Comp[], active = true): N =>
   node(name, size, { ...at(x, y), components: c, ...(active ? {} : { active: false }) });
 const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9", kids: N[] = []) =>
@@ -42,7 +36,6 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [...(key ? [text("Label", size, 0, 0, [label("", 22), keyed(key)])] : []), ...kids],
   });
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
 const badge = (): N =>
   node("point_red", [22, 22], { active: false, ...at(70, 26), components: [iconSprite("red_dot")] });
 

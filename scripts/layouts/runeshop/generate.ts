@@ -5,13 +5,16 @@
 import type { Comp, N } from "../kit";
 import {
   at,
+  blocker,
   button,
   closeButton,
   H,
   iconButton,
   iconSprite,
   keyed,
+  textLabel as label,
   layoutTexts,
+  mask,
   node,
   runLayouts,
   sprite,
@@ -22,15 +25,6 @@ import { currencySprite, type ShownCurrency } from "../pictures";
 
 // ---- small builders ----
 
-const label = (text = "", fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
-const touch: Comp = { type: "TouchBlocker" };
 const text = (name: string, size: [number, number], x: number, y: number, c: Comp[], active = true): N =>
   node(name, size, { ...at(x, y), components: c, ...(active ? {} : { active: false }) });
 const btn = (name: string, size: [number, number], x: number, y: number, key = "", color = "#3C8DD9") =>
@@ -43,7 +37,6 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
   });
 const img = (name: string, size: [number, number], x: number, y: number, color: string, active = true): N =>
   node(name, size, { ...at(x, y), components: [sprite(color)], ...(active ? {} : { active: false }) });
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), touch] });
 const scroll = (x: number, y: number, w: number, h: number): N =>
   node("ScrollView", [w, h], {
     ...at(x, y),
@@ -76,7 +69,7 @@ const offerLayers: N[] = [
     anchor: [0, 1],
     components: [sprite("#2B3B55")],
     children: [
-      node("img_quality", [100, 100], { ...at(70, -60), components: [sprite("#5B6B8C"), touch] }),
+      node("img_quality", [100, 100], { ...at(70, -60), components: [sprite("#5B6B8C"), blocker] }),
       btn("btn_buy", [140, 56], 490, -60, "gem_tips4", "#2E9D4E"),
     ],
   }),
@@ -131,7 +124,7 @@ const bag = (name: string, kid: () => N[], body = false): N =>
   node(name, [600, 220], {
     children: Array.from({ length: 12 }, (_, g) => {
       const [x, y] = bagAt(g);
-      return node(`gem${g}`, [88, 88], { ...at(x, y), components: body ? [touch] : [], children: kid() });
+      return node(`gem${g}`, [88, 88], { ...at(x, y), components: body ? [blocker] : [], children: kid() });
     }),
   });
 const option = (): N =>
@@ -157,7 +150,7 @@ const runeShop: N = node("GemChangeUI", [W, H], {
   children: [
     mask(),
     node("Content", [620, 1080], {
-      components: [sprite("#243349"), touch],
+      components: [sprite("#243349"), blocker],
       children: [
         ...header("gem_tips4"),
         ...counter("gemstoneNode", "label_value1", -200, 440, 10203),
@@ -185,9 +178,9 @@ const runeShop: N = node("GemChangeUI", [W, H], {
     }),
     node("SelectPanel", [W, H], {
       active: false,
-      components: [stretch, touch],
+      components: [stretch, blocker],
       children: [
-        node("ChooseNode", [190, 100], { anchor: [0.5, 1], components: [sprite("#1E2A3A"), touch] }),
+        node("ChooseNode", [190, 100], { anchor: [0.5, 1], components: [sprite("#1E2A3A"), blocker] }),
         option(),
       ],
     }),
@@ -277,7 +270,7 @@ const totemRow: N = node("item", [LIST_W, 40], {
       "GemExBgCell",
       [img("img_bg", [LIST_W, 40], 0, 0, "#3A4F6E")],
       [
-        node("img_quality", [140, 140], { ...at(0, 30), components: [sprite("#5B6B8C"), touch] }),
+        node("img_quality", [140, 140], { ...at(0, 30), components: [sprite("#5B6B8C"), blocker] }),
         img("icon_select", [150, 150], 0, 30, "#F5C54266", false),
         btn("btn_buy", [120, 44], 0, -88, "gem_tips5", "#2E9D4E"),
       ],
@@ -309,7 +302,7 @@ const totemShop: N = node("GemExchangeUI", [W, H], {
   children: [
     mask(),
     node("Content", [620, 1080], {
-      components: [sprite("#243349"), touch],
+      components: [sprite("#243349"), blocker],
       children: [
         ...header("gem_tips5"),
         node("RuneNameNode", [320, 44], { ...at(0, 445), components: [label("", 28), { type: "GemRuneTitle" }] }),

@@ -314,4 +314,4 @@ export function welfareLayoutTexts(): Record<string, string> {
   return layoutTexts(files);
 }
 
-runLayouts(import.meta.url, files, "gift");
+runLayouts(import.meta.url, files, "welfare");

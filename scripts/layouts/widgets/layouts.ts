@@ -3,44 +3,18 @@
 // format, by file path from the repository root. generate.ts writes them.
 
 import { GOODS_ATLAS } from "../../assets/icon-names";
+import type { Json, N } from "../kit";
+import { at, button, H, keyed, textLabel as label, mask, node, sprite, stretch, W } from "../kit";
 import { closeButton, iconButton, iconSprite, loginSprite } from "../pictures";
 
-type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
-
-export interface N {
-  name: string;
-  active?: boolean;
-  position?: number[];
-  scale?: number[];
-  size?: number[];
-  anchor?: number[];
-  components?: { type: string; [k: string]: Json }[];
-  children?: N[];
-}
-
-const W = 640;
-const H = 1136;
+export type { N } from "../kit";
+export { layoutText } from "../kit";
 
 // ---- small builders ----
 
-const node = (name: string, size: [number, number], extra: Partial<N> = {}): N => ({ name, size, ...extra });
-const at = (x: number, y: number) => ({ position: [x, y] });
-const label = (text = "", fontSize = 28, color = "#FFFFFF", hAlign = "center") => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
 const rich = (fontSize = 26) => ({ type: "RichText", fontSize, lineHeight: fontSize + 6 });
 /** The goods pictures' atlas, for the inline pictures of rich texts (`<img src="icon_diamond">`). */
 const goodsAtlasRef = { $asset: { path: GOODS_ATLAS, kind: "sprite-atlas" } };
-const sprite = (color: string) => ({ type: "Sprite", sizeMode: "custom", color });
-const stretch = { type: "EdgeAlign", left: 0, right: 0, top: 0, bottom: 0 };
-const button = { type: "Button", transition: "scale" };
-const mask = (name = "Mask"): N =>
-  node(name, [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
 const btn = (name: string, size: [number, number], x: number, y: number, text = "", color = "#3C8DD9"): N =>
   node(name, size, {
     ...at(x, y),
@@ -50,7 +24,7 @@ const btn = (name: string, size: [number, number], x: number, y: number, text = 
 /** A button captioned by a UI text key (written when the layout loads, in the player's language). */
 const keyedBtn = (name: string, size: [number, number], x: number, y: number, key: string, color: string): N => ({
   ...btn(name, size, x, y, "", color),
-  children: [node("Label", size, { components: [label("", 26), { type: "LocalizedLabel", key: `common.${key}` }] })],
+  children: [node("Label", size, { components: [label("", 26), keyed(key)] })],
 });
 const screen = (name: string, children: N[], components: N["components"] = []): N =>
   node(name, [W, H], { components, children });
@@ -481,8 +455,3 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
     }),
   ]),
 };
-
-/** The text written for a layout. */
-export function layoutText(n: N | Json): string {
-  return `${JSON.stringify(n, null, 2)}\n`;
-}

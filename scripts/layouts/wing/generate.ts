@@ -13,24 +13,17 @@ import {
   iconSprite,
   infoButton,
   keyed,
+  textLabel as label,
   layoutTexts,
+  mask,
   node,
   runLayouts,
   sprite,
-  stretch,
   W,
 } from "../kit";
 
 // ---- small builders ----
 
-const label = (text = "", fontSize = 24, color = "#FFFFFF", hAlign = "center"): Comp => ({
-  type: "Label",
-  text,
-  fontSize,
-  lineHeight: fontSize + 4,
-  color,
-  hAlign,
-});
 const button: Comp = { type: "Button", transition: "scale", autoGrey: true };
 const text = (name: string, size: [number, number], x: number, y: number, c: Comp[], active = true): N =>
   node(name, size, { ...at(x, y), components: c, ...(active ? {} : { active: false }) });
@@ -46,7 +39,6 @@ const btn = (name: string, size: [number, number], x: number, y: number, key = "
     components: [sprite(color), button],
     children: [...(key ? [text("Label", size, 0, 0, [label("", 24), keyed(key)])] : []), ...kids],
   });
-const mask = (): N => node("Mask", [W, H], { components: [stretch, sprite("#000000B3"), { type: "TouchBlocker" }] });
 const closeBtn = (x: number, y: number) => closeButton(x, y, 60);
 const title = (key: string, y: number): N =>
   text("label_title", [300, 40], 0, y, [label("", 30, "#F5C542"), keyed(key)]);

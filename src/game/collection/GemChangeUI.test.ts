@@ -197,3 +197,18 @@ describe("the bag view", () => {
     expect(n(`GemBgNode/gem${second}/icon_select`).active).toBe(true);
   });
 });
+
+describe("a rune the rune table does not know", () => {
+  it("leaves its cell without the picture of the rune that stood there on the page before", async () => {
+    const known = Array.from({ length: 12 }, (_, i) => rune(i + 1, 2, (i % 6) + 1));
+    await openShop([...known, { sid: 99, gemId: 39999, useScheme: [], pos: 0 }]);
+    const look = () => [n("GemBgNode/gem0/icon_quality").active, n("GemIconNode/gem0/img_icon").active];
+    expect(look()).toEqual([true, true]);
+    await t.tap(WS, "Content/btn_right");
+    expect(text("label_page")).toBe("2/2");
+    expect(n("GemIconNode/gem0").active).toBe(true);
+    expect(look()).toEqual([false, false]);
+    await t.tap(WS, "Content/btn_left");
+    expect(look()).toEqual([true, true]);
+  });
+});

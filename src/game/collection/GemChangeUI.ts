@@ -12,7 +12,7 @@ import {
 } from "../../foundation";
 import type { GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
 import { type CommonItemData, getComItemData, getComNum, getQualityColor } from "../../foundation/GoodsData";
-import { setGoodsIcon, setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
+import { setGoodsIcon, setResFrameQuality } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
 import { FormatNumber } from "../../localisation/Format";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
@@ -21,9 +21,8 @@ import { type BuyGem, type GemItem, toNum } from "../../protocol";
 import { UIBase } from "../../ui";
 import { type ListScrollItem, MyScrollView } from "../../ui/lists/MyScrollView";
 import { GemManager } from "./GemManager";
-import { RuneFilterBar, runeBagCell, selectRuneBagItem, showRunePageBar } from "./rune-bag";
+import { RuneBagView, RuneFilterBar } from "./rune-bag";
 import { logLoadFailure, setLabelText, showNode } from "./rune-nodes";
-import { reloadRunePage, runePageItem, turnRunePage } from "./rune-paging";
 import { runeEnergy, runeLevel } from "./rune-rules";
 import { runeServices } from "./rune-services";
 import { shopServices } from "./runeshop-services";
@@ -74,6 +73,11 @@ export class GemChangeUI extends UIBase {
       this.upGetItemList();
       this.upGemListContent();
     },
+  });
+  private readonly bagView = new RuneBagView(this, {
+    content: () => this.content,
+    tag: TAG,
+    tapped: (item, cell) => this.onGemCellTouchStart(item, cell),
   });
   private rows: OfferRow[] = [];
   private readonly onPlayerData = () => {
@@ -229,53 +233,27 @@ export class GemChangeUI extends UIBase {
   }
 
   upGetItemList(): void {
-    reloadRunePage(this);
-    this.upPageBar();
-  }
-
-  private upPageBar(): void {
-    this.setText("label_page", showRunePageBar(this, this.c("btn_left"), this.c("btn_right")));
+    this.bagView.reload();
   }
 
   private turnPage(step: number): void {
-    turnRunePage(this, step);
-    this.upPageBar();
+    this.bagView.turn(step);
     this.upGemListContent();
   }
 
-  private itemAt(g: number): GemItem | undefined {
-    return runePageItem(this, g);
-  }
-
   upGemListContent(): void {
-    const gm = GemManager.Instance();
-    if (!this.gem_item && this.itemAt(0)) this.setGemItem(this.itemAt(0) ?? null);
-    for (let g = 0; g < this.page_num; g++) {
-      const item = this.itemAt(g);
-      const { bg, icon: iconCell, use } = runeBagCell(this.content, g, !!item);
-      if (!item) continue;
-      const info = gm.gemInfo(item.gemId);
-      const frame = bg?.getChildByName("icon_quality");
-      const icon = iconCell?.getChildByName("img_icon");
-      if (info && frame) setResFrameQuality(frame, runeLevel(info)).catch(logLoadFailure(TAG, "quality frame"));
-      if (info && icon) setResIcon(icon, info.Icon).catch(logLoadFailure(TAG, "rune icon"));
-      showNode(use?.getChildByName("img_use"), item.useScheme.length > 0);
-      AddClickEvent(iconCell, () => iconCell && this.onGemCellTouchStart(item, iconCell));
-    }
+    const first = this.bagView.item(0);
+    if (!this.gem_item && first) this.setGemItem(first);
+    this.bagView.draw();
     this.upGemCellSelect();
   }
 
   upGemCellSelect(): void {
-    for (let g = 0; g < this.page_num; g++) {
-      const item = this.itemAt(g);
-      if (item) showNode(this.c(`GemBgNode/gem${g}/icon_select`), item.sid === this.gem_item?.sid);
-    }
+    this.bagView.drawSelection();
   }
 
   setGemItem(item: GemItem | null): void {
-    const { level, energy } = selectRuneBagItem(this, item);
-    this.setText("gemLvNode/label_value", level);
-    this.setText("gemValueNode/label_value", energy);
+    this.bagView.select(item);
   }
 
   /** Any rune, also one in a scheme: its tip at the cell, and it becomes the selected rune. */

@@ -15,9 +15,8 @@ import type { ComposeGem, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { MainManager } from "../player/MainManager";
 import { GemManager } from "./GemManager";
-import { RuneFilterBar, runeBagCell, selectRuneBagItem, showRunePageBar } from "./rune-bag";
+import { drawRuneLook, RuneBagView, RuneFilterBar } from "./rune-bag";
 import { logLoadFailure, setLabelText, showNode } from "./rune-nodes";
-import { reloadRunePage, runePageItem, turnRunePage } from "./rune-paging";
 import { runeLevel } from "./rune-rules";
 import { runeServices } from "./rune-services";
 
@@ -68,6 +67,11 @@ export class GemComposeUI extends UIBase {
       this.upGemListContent();
     },
     blocked: () => this.busy,
+  });
+  private readonly bagView = new RuneBagView(this, {
+    content: () => this.content,
+    tag: TAG,
+    tapped: (item) => this.onGemCellTouchStart(item),
   });
   private readonly onPlayerData = () => this.upCostColor();
 
@@ -207,15 +211,6 @@ export class GemComposeUI extends UIBase {
     return sid ? GemManager.Instance().getGemItemBagList(sid) : null;
   }
 
-  private drawRune(frame: Node | null, icon: Node | null, item: GemItem | null): void {
-    const info = item ? GemManager.Instance().gemInfo(item.gemId) : null;
-    showNode(frame, !!info);
-    showNode(icon, !!info);
-    if (!info) return;
-    if (frame) setResFrameQuality(frame, runeLevel(info)).catch(logLoadFailure(TAG, "quality frame"));
-    if (icon) setResIcon(icon, info.Icon).catch(logLoadFailure(TAG, "rune icon"));
-  }
-
   // ---- list and page ----
 
   upContent(reload = false): void {
@@ -224,41 +219,25 @@ export class GemComposeUI extends UIBase {
   }
 
   upGetItemList(): void {
-    reloadRunePage(this);
-    this.upPageBar();
-  }
-
-  private upPageBar(): void {
-    this.setText("label_page", showRunePageBar(this, this.c("btn_left"), this.c("btn_right")));
+    this.bagView.reload();
   }
 
   private turnPage(step: number): void {
-    turnRunePage(this, step);
-    this.upPageBar();
+    this.bagView.turn(step);
     this.upGemListContent();
   }
 
-  private itemAt(g: number): GemItem | undefined {
-    return runePageItem(this, g);
-  }
-
   upGemListContent(): void {
-    for (let g = 0; g < this.page_num; g++) {
-      const item = this.itemAt(g);
-      const { bg, icon: iconCell, use } = runeBagCell(this.content, g, !!item);
-      if (!item) continue;
-      this.drawRune(bg?.getChildByName("icon_quality") ?? null, iconCell?.getChildByName("img_icon") ?? null, item);
-      showNode(use?.getChildByName("img_use"), item.useScheme.length > 0);
-      AddClickEvent(iconCell, () => this.onGemCellTouchStart(item));
-    }
+    this.bagView.draw();
     this.upGemCellSelect();
   }
 
+  /** The selected rune's mark, and the ticks of the runes picked for composing or recasting. */
   upGemCellSelect(): void {
+    this.bagView.drawSelection();
     for (let g = 0; g < this.page_num; g++) {
-      const item = this.itemAt(g);
+      const item = this.bagView.item(g);
       if (!item) continue;
-      showNode(this.c(`GemBgNode/gem${g}/icon_select`), item.sid === this.gem_item?.sid);
       const ticked =
         this.tab_type === 0 ? this.composeGemItemList.includes(item.sid) : item.sid === this.recast_gem_sid;
       showNode(this.c(`GemIconNode/gem${g}/img_gou`), ticked);
@@ -266,9 +245,7 @@ export class GemComposeUI extends UIBase {
   }
 
   setGemItem(item: GemItem | null): void {
-    const { level, energy } = selectRuneBagItem(this, item);
-    this.setText("gemLvNode/label_value", level);
-    this.setText("gemValueNode/label_value", energy);
+    this.bagView.select(item);
   }
 
   // ---- tapping runes ----
@@ -312,10 +289,11 @@ export class GemComposeUI extends UIBase {
 
   upComposeGemCellItemList(): void {
     for (let i = 0; i < COMPOSE_MAX; i++) {
-      this.drawRune(
+      drawRuneLook(
         this.c(`tabContent0/compose${i}/composeBg${i}/icon_quality`),
         this.c(`tabContent0/compose${i}/img_icon`),
         this.rune(this.composeGemItemList[i] ?? 0),
+        TAG,
       );
     }
   }
@@ -350,7 +328,12 @@ export class GemComposeUI extends UIBase {
 
   upRecastCell(): void {
     const item = this.rune(this.recast_gem_sid);
-    this.drawRune(this.c("tabContent1/recastBgCell/icon_quality"), this.c("tabContent1/recastIconCell/img_icon"), item);
+    drawRuneLook(
+      this.c("tabContent1/recastBgCell/icon_quality"),
+      this.c("tabContent1/recastIconCell/img_icon"),
+      item,
+      TAG,
+    );
     showNode(this.c("tabContent1/consumeNode"), !!item);
     showNode(this.c("tabContent1/icon_coins"), !!item);
     if (!item) return;

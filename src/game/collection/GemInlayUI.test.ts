@@ -101,6 +101,18 @@ describe("the inlay screen's bag", () => {
     expect(n("GemIconNode/gem5").active).toBe(false);
   });
 
+  it("a rune the rune table does not know shows no picture, not the one of the rune before it in the cell", async () => {
+    const known = Array.from({ length: 12 }, (_, i) => rune(i + 1, 2, (i % 6) + 1));
+    await openInlay([], [...known, { sid: 99, gemId: 39999, useScheme: [], pos: 0 }]);
+    const look = () => [n("GemBgNode/gem0/icon_quality").active, n("GemIconNode/gem0/rigidBody/img_icon").active];
+    expect(look()).toEqual([true, true]);
+    await t.tap(INLAY, "Content/btn_right");
+    expect(text("Content/LabelContent/label_page")).toBe("2/2");
+    expect(look()).toEqual([false, false]);
+    await t.tap(INLAY, "Content/btn_left");
+    expect(look()).toEqual([true, true]);
+  });
+
   it("a tap beside the options closes the list", async () => {
     await openInlay([], [rune(1, 1, 1)]);
     await t.tap(INLAY, "Content/btn_condition2");

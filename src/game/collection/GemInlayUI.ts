@@ -4,18 +4,17 @@
 import { instantiate, type Node, NodeEvent, type TouchEvent, Vec3 } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import type { GemDrawing, GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
-import { setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { Drawing, GemItem } from "../../protocol";
 import { UIBase } from "../../ui";
 import { GemManager } from "./GemManager";
-import { RuneFilterBar, runeBagCell, selectRuneBagItem, showRunePageBar } from "./rune-bag";
+import { drawRuneLook, RuneFilterBar, runeBagCell, selectRuneBagItem, showRunePageBar } from "./rune-bag";
 import { type BoxCollider, ContactWorld } from "./rune-contacts";
-import { logLoadFailure, setLabelText, showNode } from "./rune-nodes";
+import { setLabelText, showNode } from "./rune-nodes";
 import { reloadRunePage, runePageItem, turnRunePage } from "./rune-paging";
-import { dragName, runeLevel, runeShape } from "./rune-rules";
+import { dragName, runeShape } from "./rune-rules";
 
 const TAG = "GemInlayUI";
 /** Colliders of the grid cells and of the dragged copy. */
@@ -222,11 +221,7 @@ export class GemInlayUI extends UIBase {
       for (const t of TOUCH_TYPES) body?.off(t);
       const { bg, use } = runeBagCell(this.root, g, !!item);
       if (!item) continue;
-      const info = gm.gemInfo(item.gemId);
-      const frame = bg?.getChildByName("icon_quality");
-      if (frame) setResFrameQuality(frame, runeLevel(info)).catch(logLoadFailure(TAG, "quality frame"));
-      const icon = body?.getChildByName("img_icon");
-      if (icon && info) setResIcon(icon, info.Icon).catch(logLoadFailure(TAG, "rune icon"));
+      drawRuneLook(bg?.getChildByName("icon_quality"), body?.getChildByName("img_icon"), item, TAG);
       showNode(bg?.getChildByName("icon_select"), item.sid === this.gem_item?.sid);
       showNode(use?.getChildByName("img_use"), gm.getGemSchemeIdUseStatus(item));
       if (body) {

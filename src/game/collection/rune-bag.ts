@@ -3,11 +3,22 @@
 // the bar of the level and shape filters.
 import type { Node } from "../../engine";
 import type { GemInfo as GemInfoRow } from "../../foundation/config/ConfigStruct";
+import { setResFrameQuality, setResIcon } from "../../foundation/GoodsIcons";
 import type { GemItem } from "../../protocol";
+import { AddClickEvent } from "../../ui/UIHelpers";
 import { GemManager } from "./GemManager";
 import { openRuneFilter } from "./rune-filter";
-import { showNode } from "./rune-nodes";
-import { type RunePaging, runePageHasNext, runePageHasPrev, runePageLabel } from "./rune-paging";
+import { logLoadFailure, setLabelText, showNode } from "./rune-nodes";
+import {
+  type RunePaging,
+  reloadRunePage,
+  runePageHasNext,
+  runePageHasPrev,
+  runePageItem,
+  runePageLabel,
+  turnRunePage,
+} from "./rune-paging";
+import { runeLevel } from "./rune-rules";
 
 export interface RuneBag extends RunePaging {
   gem_item: GemItem | null;
@@ -105,4 +116,97 @@ export function runeBagCell(parent: Node | null | undefined, g: number, filled: 
   const cell = { bg: at("GemBgNode"), icon: at("GemIconNode"), use: at("GemUseNode") };
   for (const n of [cell.bg, cell.icon, cell.use]) showNode(n, filled);
   return cell;
+}
+
+/**
+ * Draws `item` (or none) in a quality frame and an icon: its level's frame and its picture, both hidden when there
+ * is no rune or the rune has no row in the rune table (so a cell never keeps the picture of the rune before).
+ */
+export function drawRuneLook(
+  frame: Node | null | undefined,
+  icon: Node | null | undefined,
+  item: GemItem | null,
+  tag: string,
+): void {
+  const info = item ? GemManager.Instance().gemInfo(item.gemId) : null;
+  showNode(frame, !!info);
+  showNode(icon, !!info);
+  if (!info) return;
+  if (frame) setResFrameQuality(frame, runeLevel(info)).catch(logLoadFailure(tag, "quality frame"));
+  if (icon) setResIcon(icon, info.Icon).catch(logLoadFailure(tag, "rune icon"));
+}
+
+/** What a screen gives its bag view. */
+export interface RuneBagViewParts {
+  /** The node that holds the bag's layers, the page bar and the selected rune's level and energy texts. */
+  content(): Node | null;
+  /** The screen's tag for the error lines of pictures that fail to load. */
+  readonly tag: string;
+  /** A tap on the rune `item` of a filled cell, whose icon layer is `cell`. */
+  tapped(item: GemItem, cell: Node): void;
+}
+
+/**
+ * The paged bag of the shop and the workshop: the page bar ("label_page" and the arrows), the cells of the current
+ * page and the selected rune's texts, all below the screen's content.
+ */
+export class RuneBagView {
+  constructor(
+    private readonly bag: RuneBag,
+    private readonly parts: RuneBagViewParts,
+  ) {}
+
+  /** Reloads the sorted bag, keeping the page while it still exists, and writes the page bar. */
+  reload(): void {
+    reloadRunePage(this.bag);
+    this.drawBar();
+  }
+
+  /** Moves the page by `step` (held to the bag) and writes the page bar; the screen draws the cells. */
+  turn(step: number): void {
+    turnRunePage(this.bag, step);
+    this.drawBar();
+  }
+
+  /** The rune in cell `g` of the current page. */
+  item(g: number): GemItem | undefined {
+    return runePageItem(this.bag, g);
+  }
+
+  /** Draws the current page: a filled cell's frame, icon, in-scheme mark and tap; empty cells hidden. */
+  draw(): void {
+    for (let g = 0; g < this.bag.page_num; g++) {
+      const item = this.item(g);
+      const { bg, icon, use } = runeBagCell(this.parts.content(), g, !!item);
+      if (!item) continue;
+      drawRuneLook(bg?.getChildByName("icon_quality"), icon?.getChildByName("img_icon"), item, this.parts.tag);
+      showNode(use?.getChildByName("img_use"), item.useScheme.length > 0);
+      AddClickEvent(icon, () => icon && this.parts.tapped(item, icon));
+    }
+  }
+
+  /** Marks the selected rune's cell on the current page ("icon_select"), and no other. */
+  drawSelection(): void {
+    for (let g = 0; g < this.bag.page_num; g++) {
+      const item = this.item(g);
+      if (item)
+        showNode(
+          this.parts.content()?.getChildByPath(`GemBgNode/gem${g}/icon_select`),
+          item.sid === this.bag.gem_item?.sid,
+        );
+    }
+  }
+
+  /** Makes `item` (or none) the selected rune and writes its level and energy. */
+  select(item: GemItem | null): void {
+    const { level, energy } = selectRuneBagItem(this.bag, item);
+    setLabelText(this.parts.content(), "gemLvNode/label_value", level);
+    setLabelText(this.parts.content(), "gemValueNode/label_value", energy);
+  }
+
+  private drawBar(): void {
+    const content = this.parts.content();
+    const arrow = (name: string) => content?.getChildByPath(name);
+    setLabelText(content, "label_page", showRunePageBar(this.bag, arrow("btn_left"), arrow("btn_right")));
+  }
 }
