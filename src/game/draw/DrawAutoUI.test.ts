@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
-import { AUTO_TEXTS, type AutoWorld, autoWorld, type ItemInit } from "../../../test/support/game/draw/auto-test-world";
+import { type AutoWorld, autoWorld, type ItemInit, TEXTS } from "../../../test/support/game/draw/auto-test-world";
 import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
@@ -172,7 +172,7 @@ describe("starting the automatic draw", () => {
     const t = await world();
     t.w.answer(Cmd.Draw, { draw: item, times: 9 });
     await t.tap("Content/btn_begin");
-    expect(t.w.toastsShown).toEqual([AUTO_TEXTS.entrust3]);
+    expect(t.w.toastsShown).toEqual([TEXTS.entrust3]);
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(0);
     expect(t.ui.IsVisable()).toBe(true);
   });
@@ -180,7 +180,7 @@ describe("starting the automatic draw", () => {
   it("is refused with lackofbox without boxes", async () => {
     const t = await world({ times: 0 });
     await t.tap("Content/btn_begin");
-    expect(t.w.toastsShown).toEqual([AUTO_TEXTS.lackofbox]);
+    expect(t.w.toastsShown).toEqual([TEXTS.lackofbox]);
     expect(t.w.boxSent()).toEqual([]);
   });
 
@@ -188,7 +188,7 @@ describe("starting the automatic draw", () => {
     const t = await world({ pvp: [16, 16] });
     await t.tap("Content/tab_condition3/checkbox");
     await t.tap("Content/btn_begin");
-    expect(t.w.toastsShown).toEqual([AUTO_TEXTS.entrust19]);
+    expect(t.w.toastsShown).toEqual([TEXTS.entrust19]);
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(0);
     expect(t.w.boxSent()).toEqual([]);
   });
@@ -225,7 +225,7 @@ describe("starting the automatic draw", () => {
     t.w.finishOpening();
     await t.s.t.advance(1);
     expect(t.w.boxSent()).toHaveLength(3);
-    expect(t.w.toastsShown).toEqual([AUTO_TEXTS.entrust2]);
+    expect(t.w.toastsShown).toEqual([TEXTS.entrust2]);
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(1);
     // the player sells the kept item on the comparison screen; its answer lets the run draw again
     t.w.answer(Cmd.SellDraw, { times: 1 });
@@ -233,6 +233,6 @@ describe("starting the automatic draw", () => {
     pm.getPlayerInfo()!.times = 0;
     t.w.pushTimes(0);
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(0);
-    expect(t.w.toastsShown.at(-1)).toBe(`${AUTO_TEXTS.lackofbox},${AUTO_TEXTS.entrust2}`);
+    expect(t.w.toastsShown.at(-1)).toBe(`${TEXTS.lackofbox},${TEXTS.entrust2}`);
   });
 });

@@ -8,7 +8,6 @@ import { putLayoutAtlases } from "../../../test/support/foundation/drawn-atlases
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { item, loginWithDraw, type PeerWorld } from "../../../test/support/game/draw/auto-peer-world";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
-import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { startLayers } from "../../../test/support/ui/test-support";
 import { ASSETS, Label, type Node, Node as SceneNode, Transform2D } from "../../engine";
 import { type AlertPropData, type ComTipsData, UI } from "../../foundation";
@@ -96,14 +95,11 @@ afterEach(async () => {
   await p.w.stop();
 });
 
-const TEXTS = shippedTexts("zh").common;
-
 describe("the comparison screen over real sockets", () => {
   it("sells a better item after the confirmation, then replaces with the next and stays open", async () => {
     p = await loginWithDraw(
       [item(2, 5, { prop: { 101: 30, 102: 30, 103: 30, 104: 30 } }), item(3, 2, { prop: { 103: 12 } })],
       10,
-      TEXTS,
     );
     screens(false);
     await drawOne();
@@ -131,7 +127,7 @@ describe("the comparison screen over real sockets", () => {
   });
 
   it("with decomposing open, switches to Decompose and decomposes a lower item at once", async () => {
-    p = await loginWithDraw([item(4, 3)], 10, TEXTS);
+    p = await loginWithDraw([item(4, 3)], 10);
     screens(true);
     await drawOne();
     await tap("btn_sell1");

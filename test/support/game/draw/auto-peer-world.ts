@@ -5,13 +5,11 @@
 import { readFileSync } from "node:fs";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { setDrawServices } from "../../../../src/game/draw/services";
-import { clearLanguagesForRestart, registerLanguage } from "../../../../src/localisation";
 import type { Draw } from "../../../../src/protocol";
-import { LoginWorld, UI_TEXTS, type LoginWorld as World } from "../../../integration/login/harness";
+import { LoginWorld, type LoginWorld as World } from "../../../integration/login/harness";
 import { fillTables } from "../../foundation/test-config";
 import { cannedDraws } from "../../server/canned-draws";
 import { wearPlainGear } from "../../server/seed";
-import { AUTO_TEXTS } from "./auto-test-world";
 import { wireDraw } from "./draw-wiring";
 
 type Item = NonNullable<Draw["draw"]>;
@@ -46,15 +44,9 @@ export interface PeerWorld {
   until(cond: () => boolean): Promise<void>;
 }
 
-export async function loginWithDraw(
-  items: ItemInit[],
-  boxes = 10,
-  texts: Record<string, string> = {},
-): Promise<PeerWorld> {
+export async function loginWithDraw(items: ItemInit[], boxes = 10): Promise<PeerWorld> {
   const w = new LoginWorld();
   await w.start();
-  clearLanguagesForRestart();
-  registerLanguage("zh", { ...UI_TEXTS, ...AUTO_TEXTS, ...texts }, {});
   cannedDraws(w.peer, "bob", items);
   wireDraw({ drawPort: true });
   const toasts: string[] = [];

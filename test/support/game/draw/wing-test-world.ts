@@ -8,6 +8,7 @@ import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { Cmd, ErrorSchema, type Wing, WingSchema } from "../../../../src/protocol";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { playerDataChange } from "../../player-data";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
@@ -65,35 +66,13 @@ export function wingInfoRows(): Record<string, string>[] {
   );
 }
 
-export const WING_TEXTS: Record<string, string> = {
-  tips2: "{}不足",
-  wingtips3: "{}阶{}级",
-  wingtips4: "(再升{}级可升阶)",
-  wingtips9: "所有背饰共享当前等级和阶级",
-  wingtips14: "普普通通的背饰",
-  wingtips16: "已达到最大MAX",
-  wingtips18: "MAX",
-  wingtips19: "可升阶",
-  openFunLv: "{}级开放",
-  prop_102: "生命",
-  prop_103: "攻击",
-  prop_104: "防御",
-  prop_301: "忽视闪避",
-  prop_302: "忽视连击",
-  prop_303: "忽视反击",
-  prop_304: "忽视暴击",
-  prop_305: "忽视击晕",
-  prop_306: "忽视吸血",
-};
+const SHIPPED = shippedTexts("zh");
 
-export const WING_CONFIG_TEXTS: Record<string, string> = {
-  11101: "钻石",
-  11102: "金币",
-  11207: "羽毛",
-  11208: "金羽毛",
-  230001: "普通之翼",
-  230002: "火焰之翼",
-};
+/** The shipped Chinese screen texts of the wing world. */
+export const TEXTS = SHIPPED.common;
+
+/** The shipped Chinese table texts (goods and wing names by id). */
+export const CONFIG_TEXTS = SHIPPED.config;
 
 export interface Purse {
   feather?: number;
@@ -117,11 +96,9 @@ export interface WingWorld extends PlayerWorld {
   wear(id: number): void;
 }
 
-export function wingWorld(
-  opts: { level?: number; purse?: Purse; texts?: Record<string, string>; kinds?: number } = {},
-): WingWorld {
+export function wingWorld(opts: { level?: number; purse?: Purse; kinds?: number } = {}): WingWorld {
   const w = playerWorld();
-  useLanguages("zh", { zh: { common: { ...WING_TEXTS, ...opts.texts }, config: WING_CONFIG_TEXTS } });
+  useLanguages("zh", { zh: SHIPPED });
   fillTables({
     wings_stage: wingStageRows(),
     wings_skin: wingSkinRows(opts.kinds),
