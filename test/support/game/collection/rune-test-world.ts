@@ -1,7 +1,7 @@
 // Test helpers for the rune feature: the player world with the shipped rune table, three small totems (low,
-// middle, high) whose every shape occurs twice, the shipped Chinese texts, the manager fresh with its answers registered,
-// recording stand-ins for the toast, the reward popup and the floating stat changes, and decoded rune requests.
-import { readFileSync } from "node:fs";
+// middle, high) whose every shape occurs twice, the shipped Chinese texts, the manager fresh with its answers
+// registered, recording stand-ins for the toast, the reward popup and the floating stat changes, and decoded rune
+// requests.
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import type { AlertPropData, ComTipsData } from "../../../../src/foundation";
 import { GemManager } from "../../../../src/game/collection/GemManager";
@@ -9,6 +9,7 @@ import { setRuneServices } from "../../../../src/game/collection/rune-services";
 import { GemInfoSchema, type GemPull, GemPullSchema } from "../../../../src/protocol";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { shippedTexts } from "../../localisation/shipped-texts";
+import { shippedTables } from "../../server/tables";
 import { type DrawWorld, drawWorld } from "../draw/test-support";
 
 export const LOW = 500401;
@@ -74,8 +75,7 @@ export interface RuneWorld extends DrawWorld {
 
 export function runeWorld(tables: Record<string, Record<string, string>[]> = {}): RuneWorld {
   const w = drawWorld();
-  const gemInfo = JSON.parse(readFileSync("assets/game/Config/gem_info.json", "utf8")) as Record<string, string>[];
-  fillTables({ gem_info: gemInfo, gem_drawing: TOTEMS, ...tables });
+  fillTables({ gem_info: [...shippedTables().rows("gem_info")], gem_drawing: TOTEMS, ...tables });
   useLanguages("zh", { zh: SHIPPED });
   const toasts: string[] = [];
   const awards: number[] = [];

@@ -2,7 +2,6 @@
 // the box managers and the automatic draw installed, the given items drawn first (canned draws through the fault
 // layer; their decisions are the server's steps), the slots wearing plain gear, the shipped equipment table, and a
 // stand-in box card whose opening ends at once in the decision.
-import { readFileSync } from "node:fs";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { setDrawServices } from "../../../../src/game/draw/services";
 import type { Draw } from "../../../../src/protocol";
@@ -10,6 +9,7 @@ import { LoginWorld, type LoginWorld as World } from "../../../integration/login
 import { fillTables } from "../../foundation/test-config";
 import { cannedDraws } from "../../server/canned-draws";
 import { wearPlainGear } from "../../server/seed";
+import { shippedTables } from "../../server/tables";
 import { wireDraw } from "./draw-wiring";
 
 type Item = NonNullable<Draw["draw"]>;
@@ -17,10 +17,6 @@ export type ItemInit = Pick<Item, "id" | "pos" | "quality" | "lv"> & {
   prop: Record<number, number>;
   entry?: Record<number, number>;
 };
-
-const equipSkinRows = JSON.parse(
-  readFileSync(new URL("../../../../assets/game/Config/equip_skin.json", import.meta.url), "utf8"),
-) as Record<string, string>[];
 
 /** A shipped item id of the slot (1, the slot in two digits, then 007), lower than the fixture's worn items. */
 export const item = (pos: number, quality: number, extra: Partial<ItemInit> = {}): ItemInit => ({
@@ -78,7 +74,7 @@ export async function loginWithDraw(items: ItemInit[], boxes = 10): Promise<Peer
   });
   w.storeToken(bob.token);
   await w.loginToGame();
-  fillTables({ equip_skin: equipSkinRows });
+  fillTables({ equip_skin: [...shippedTables().rows("equip_skin")] });
   const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
   return {
     w,

@@ -1,6 +1,7 @@
 // Test set-up for the wing: the player world on a fake socket, wing tables shaped like the shipped ones (eleven
-// stages, seven kinds), the feature gate on the player's level, a player with feathers, golden feathers, coins
-// and diamonds, the wing manager with its commands registered, and decoded wing requests.
+// stages, seven kinds), the shipped goods table and Chinese texts, the feature gate on the player's level, a player
+// with feathers, golden feathers, coins and diamonds, the wing manager with its commands registered, and decoded
+// wing requests.
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { DataEvent, EventManager } from "../../../../src/foundation";
 import { WingManager } from "../../../../src/game/draw/WingManager";
@@ -10,6 +11,7 @@ import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { shippedTexts } from "../../localisation/shipped-texts";
 import { playerDataChange } from "../../player-data";
+import { shippedTables } from "../../server/tables";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
 export const WING_CMDS = new Set<number>([
@@ -107,12 +109,7 @@ export function wingWorld(opts: { level?: number; purse?: Purse; kinds?: number 
       { id: "1001", jump_type: "8", switch: "1", unlock_lv: "3" },
       { id: "1002", jump_type: "9", switch: "1", unlock_lv: "10" },
     ],
-    currency: [
-      { id: "10101", name_id: "11101", qual: "6", icon: "1010101" },
-      { id: "10102", name_id: "11102", qual: "3", icon: "1010102" },
-      { id: "10207", name_id: "11207", qual: "3", icon: "1010207" },
-      { id: "10208", name_id: "11208", qual: "4", icon: "1010208" },
-    ],
+    currency: [...shippedTables().rows("currency")],
   });
   const level = { value: opts.level ?? 20 };
   const gateToasts: string[] = [];

@@ -1,6 +1,6 @@
-// Test helpers: a logged-in player with the shipped fishing and currency tables, the shipped Chinese texts, recording stand-ins for
-// the toasts, gains and screens the fishing code reaches, the fishing managers fresh and a recording rod skeleton.
-import { readFileSync } from "node:fs";
+// Test helpers: a logged-in player with the shipped fishing and currency tables, the shipped Chinese texts, recording
+// stand-ins for the toasts, gains and screens the fishing code reaches, the fishing managers fresh and a recording rod
+// skeleton.
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
 import { AttrPanelStatus } from "../../../../src/game/fishing/FishConst";
 import { FishController } from "../../../../src/game/fishing/FishController";
@@ -12,6 +12,7 @@ import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { FishingSchema, type PlayerInfoSchema } from "../../../../src/protocol";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { shippedTexts } from "../../localisation/shipped-texts";
+import { shippedTables } from "../../server/tables";
 import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
 const SHIPPED = shippedTexts("zh");
@@ -33,10 +34,6 @@ export const FISH_TABLES = [
   "fishing_task",
   "fishing_entry",
 ] as const;
-
-function shipped(name: string): Record<string, string>[] {
-  return JSON.parse(readFileSync(`assets/game/Config/${name}.json`, "utf8"));
-}
 
 export interface RecordingRod extends RodView {
   calls: string[];
@@ -84,7 +81,7 @@ export interface FishWorld extends PlayerWorld {
 export function fishWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}): FishWorld {
   const w = playerWorld();
   const tables: Record<string, Record<string, string>[]> = {};
-  for (const name of [...FISH_TABLES, "currency"]) tables[name] = shipped(name);
+  for (const name of [...FISH_TABLES, "currency"]) tables[name] = [...shippedTables().rows(name)];
   fillTables(tables);
   useLanguages("zh", { zh: SHIPPED });
   PlayerManager.Instance().setPlayerInfo(roleRecord({ roleId: 1001, sid: 1, lv: 80, energy: 10n, ...role }));
