@@ -22,6 +22,9 @@ const SHIPPED = shippedTexts("zh");
 /** The shipped Chinese screen texts, the language of the draw world (toasts and marquee lines by key). */
 export const TEXTS = SHIPPED.common;
 
+/** The shipped Chinese table texts (goods and attribute names by id, refusal toasts by code). */
+export const CONFIG_TEXTS = SHIPPED.config;
+
 export interface DrawWorld extends PlayerWorld {
   /** Calls into the draw stand-ins, in order ("card.playCardAni", "replace.open", "toast.…", ...). */
   drawCalls: string[];
