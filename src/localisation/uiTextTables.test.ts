@@ -200,6 +200,10 @@ describe("texts the screens show as they stand", () => {
     ["en", "Details", "Detail"],
     ["en", "replaceFishing", "Exchange"],
     ["en", "chat_join", "{} Joined"],
+    // the guild chat bubble's text colour
+    ["zh", "chat_msg", "<color=#4D8BA4>{}</color>"],
+    ["en", "chat_msg", "<color=#4D8BA4>{}</color>"],
+    ["tc", "chat_msg", "<color=#4D8BA4>{}</color>"],
     ["en", "sweep_last_times_reset", "{} left today"],
     // feature gates and the automatic draw
     ["en", "openFunLv", "Start when the level reaches {}"],

@@ -10,7 +10,8 @@ import {
   record,
   round,
 } from "../../../test/support/game/battle/fixtures";
-import { type BattleWorld, battleWorld, resetBattleWorld } from "../../../test/support/game/battle/test-world";
+import { type BattleWorld, battleWorld, resetBattleWorld, TEXTS } from "../../../test/support/game/battle/test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { tables, testWorld } from "../../../test/support/server/features/draw/test-world";
 import { Label, Opacity } from "../../engine";
 import { FIGHT_TAG } from "../../foundation";
@@ -52,7 +53,7 @@ describe("the battle window", () => {
     await w.s.t.advance(0.1);
     expect(w.node("Scene/RoleLayout/LeftRole").position.x).toBeCloseTo(-175);
     expect(w.node("Scene/RoleLayout/RightRole").position.x).toBeCloseTo(175);
-    expect(w.node("Scene/UILayout/Round/Label").getComponent(Label)?.text).toBe("第1回合");
+    expect(w.node("Scene/UILayout/Round/Label").getComponent(Label)?.text).toBe(filled(TEXTS.roundlabel, 1));
     // The badge waits 0.4 s, grows to 1.2 in 0.2 s and settles to 1 in 0.1 s.
     expect(w.node("Scene/UILayout/Round").scale.x).toBeCloseTo(1);
     await untilResult(w);
@@ -61,7 +62,7 @@ describe("the battle window", () => {
       ["Common", 2, 10],
       ["Common", 2, 10],
     ]);
-    expect(w.node("Scene/UILayout/Round/Label").getComponent(Label)?.text).toBe("第2回合");
+    expect(w.node("Scene/UILayout/Round/Label").getComponent(Label)?.text).toBe(filled(TEXTS.roundlabel, 2));
     expect(w.lines().filter((l) => l.includes("End IsWin : 1"))).toHaveLength(1);
     expect(w.errors()).toEqual([]);
   });
@@ -254,7 +255,7 @@ describe("skipping", () => {
     await w.s.t.tap(w.node("Scene"));
     expect(f?.IsEnd).toBe(true);
     expect(f?.IsStop).toBe(true);
-    expect(w.node("Scene/UILayout/Round/Label").getComponent(Label)?.text).toBe("第7回合");
+    expect(w.node("Scene/UILayout/Round/Label").getComponent(Label)?.text).toBe(filled(TEXTS.roundlabel, 7));
     expect(w.hp.slice(-2)).toEqual([
       [1, 80],
       [2, 0],

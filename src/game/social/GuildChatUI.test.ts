@@ -9,7 +9,9 @@ import {
   guildWorld,
   helpCard,
   SELF_ID,
+  TEXTS,
 } from "../../../test/support/game/social/guild-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { scrollToEnd, scrollToStart, shownRows } from "../../../test/support/ui/lists/long-list";
 import { Button, EditBox, Label, RichText, Transform2D } from "../../engine";
 import { RED_TYPE, UI } from "../../foundation";
@@ -122,6 +124,16 @@ describe("the chat view", () => {
     expect(c.rows.at(-1)?.data.data.helper).toHaveLength(1);
   });
 
+  it("a message is written in the chat bubble's blue, its sender's name beside it", async () => {
+    list([msg("hello", { username: "Ann" })]);
+    const { c } = await openChat();
+    const [row] = rowNodes(c);
+    const runs = row?.getChildByPath("bubble/rich_msg")?.getComponent(RichText)?.runs ?? [];
+    expect(runs.map((r) => r.text).join("")).toBe("hello");
+    expect(runs.map((r) => [r.color?.r, r.color?.g, r.color?.b])).toEqual(runs.map(() => [0x4d, 0x8b, 0xa4]));
+    expect(row?.getChildByName("label_name")?.getComponent(Label)?.text).toBe("Ann");
+  });
+
   it("names and texts that other players wrote cannot add markup", async () => {
     list([
       msg("<color=#FF0000>red</color><img src='x'/>", { username: "<b>boss</b>" }),
@@ -213,7 +225,7 @@ describe("help cards", () => {
   it("shows the minutes helped and asks the box-draw manager to help the card's owner", async () => {
     list([helpCard("A", 1, [1, 2, 3], { roleId: 7 })]);
     const { c } = await openChat();
-    expect(ui.label(c, "Content/list/view/content/item_assist/label_add")).toBe("加速:30分钟");
+    expect(ui.label(c, "Content/list/view/content/item_assist/label_add")).toBe(filled(TEXTS.guild_help_add, 30));
     expect(rowNodes(c)[0]?.getChildByPath("helpers/slot_2/icon")?.active).toBe(true);
     expect(rowNodes(c)[0]?.getChildByPath("helpers/slot_3/icon")?.active).toBe(false);
     await ui.tap(button(c) as never);
@@ -233,7 +245,7 @@ describe("sending", () => {
     list([]);
     const { c } = await openChat();
     const box = await typeAndSend(c, "   ");
-    expect(w.guildCalls).toContain("toast.请输入内容");
+    expect(w.guildCalls).toContain(`toast.${TEXTS.not_empty}`);
     expect(w.cmds()).not.toContain(Cmd.SendChatMessage);
     expect(box?.text).toBe("   ");
   });

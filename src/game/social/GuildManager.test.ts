@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import {
   chatMsg,
-  GUILD_TEXTS,
   type GuildScreens,
   type GuildWorld,
   guildScreens,
   guildWorld,
+  TEXTS,
 } from "../../../test/support/game/social/guild-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { scrollToEnd, scrollToStart, shownRows } from "../../../test/support/ui/lists/long-list";
 import { EditBox } from "../../engine";
 import { UI } from "../../foundation";
@@ -77,7 +78,7 @@ describe("a change of the guild id", () => {
     await ui.frames(30);
     w.pushGid(0);
     await ui.frames(30);
-    expect(w.guildCalls).toContain("toast.你已离开公会");
+    expect(w.guildCalls).toContain(`toast.${TEXTS.kickOutGuild}`);
     expect(visible(UI.GuildListUI)).toBe(true);
     expect(visible(UI.GuildUI)).toBe(false);
     expect(w.chat.Get(ChatMsgTypes.GANGS)).toBeUndefined();
@@ -106,7 +107,7 @@ describe("a change of the guild id", () => {
     w.gm2.openGuildUI();
     await ui.frames(30);
     w.pushGid(12);
-    expect(w.guildCalls).toContain("toast.加入成功");
+    expect(w.guildCalls).toContain(`toast.${TEXTS.guild_join_ok}`);
     expect(w.cmds()).toEqual([Cmd.DisplayGangList, Cmd.DisplayChatList, Cmd.DisplayGang]);
     w.answer(Cmd.DisplayGang, GangSchema, gang(12));
     await ui.frames(30);
@@ -138,7 +139,7 @@ describe("the guild list", () => {
   it("the name box hints at what to type until something is typed", async () => {
     const s = await openList([]);
     const box = ui.node(s, "Content/input_name").getComponent(EditBox) as EditBox;
-    expect(box.placeholder).toBe(GUILD_TEXTS.guild_input_name);
+    expect(box.placeholder).toBe(TEXTS.guild_input_name);
     expect(box.placeholderLabel?.node.active).toBe(true);
   });
 
@@ -147,8 +148,8 @@ describe("the guild list", () => {
     expect(rows(s).map((r) => r.name)).toEqual(["guild_2", "guild_1", "guild_3"]);
     const label = (id: number, n: string) => ui.label(s, `Content/list/view/content/guild_${id}/${n}`);
     expect(label(3, "label_num")).toBe("3/10");
-    expect(label(2, "label_apply")).toBe("已申请");
-    expect(label(3, "label_apply")).toBe("申请");
+    expect(label(2, "label_apply")).toBe(TEXTS.apply_over);
+    expect(label(3, "label_apply")).toBe(TEXTS.apply);
     expect(row(s, 1)?.getChildByName("btn_apply")?.active).toBe(false);
   });
 
@@ -156,18 +157,18 @@ describe("the guild list", () => {
     const s = await openList([gang(3)]);
     await ui.tap(row(s, 3)?.getChildByName("btn_apply") as never);
     expect(w.body<{ gid: number }>(Cmd.GangJoin, GangPullSchema).gid).toBe(3);
-    expect(ui.label(s, "Content/list/view/content/guild_3/label_apply")).toBe("已申请");
+    expect(ui.label(s, "Content/list/view/content/guild_3/label_apply")).toBe(TEXTS.apply_over);
   });
 
   it.each([
-    [61, "toast.2分钟后才能加入"],
-    [60, "toast.1分钟后才能加入"],
+    [61, `toast.${filled(TEXTS.guild_join_cd, 2)}`],
+    [60, `toast.${filled(TEXTS.guild_join_cd, 1)}`],
   ])("a join %i s before the cooldown ends is refused with the minutes left", async (ahead, toast) => {
     const s = await openList([gang(3)], ahead);
     await ui.tap(row(s, 3)?.getChildByName("btn_apply") as never);
     expect(w.guildCalls).toContain(toast);
     expect(w.cmds()).not.toContain(Cmd.GangJoin);
-    expect(ui.label(s, "Content/list/view/content/guild_3/label_apply")).toBe("申请");
+    expect(ui.label(s, "Content/list/view/content/guild_3/label_apply")).toBe(TEXTS.apply);
   });
 
   it("a long list builds about a screenful of rows; at its end the last guild's row applies to that guild and stays grey", async () => {
@@ -183,9 +184,9 @@ describe("the guild list", () => {
     expect(w.body<{ gid: number }>(Cmd.GangJoin, GangPullSchema).gid).toBe(n);
     // the row is used for another guild while the list is at its start, then drawn again for this one
     scrollToStart(content);
-    expect(ui.label(s, "Content/list/view/content/guild_1/label_apply")).toBe("申请");
+    expect(ui.label(s, "Content/list/view/content/guild_1/label_apply")).toBe(TEXTS.apply);
     scrollToEnd(content);
-    expect(ui.label(s, `Content/list/view/content/guild_${n}/label_apply`)).toBe("已申请");
+    expect(ui.label(s, `Content/list/view/content/guild_${n}/label_apply`)).toBe(TEXTS.apply_over);
   });
 
   it("search sends the name box's text as typed", async () => {
@@ -217,10 +218,10 @@ describe("the guild list", () => {
     await ui.tap(row(s, 3)?.getChildByName("btn_apply") as never);
     w.answer(Cmd.GangJoin, GangSchema, gang(0));
     await ui.frames(30);
-    expect(w.guildCalls).toContain("toast.申请成功");
+    expect(w.guildCalls).toContain(`toast.${TEXTS.apply_success}`);
     expect(gid()).toBe(0);
     expect(visible(UI.GuildListUI)).toBe(true);
-    expect(ui.label(s, "Content/list/view/content/guild_3/label_apply")).toBe("已申请");
+    expect(ui.label(s, "Content/list/view/content/guild_3/label_apply")).toBe(TEXTS.apply_over);
   });
 
   it("a join answer with a guild writes the guild id and moves to the guild screen", async () => {
@@ -255,14 +256,14 @@ describe("creating a guild", () => {
   it("the name box hints at what to type", async () => {
     const s = await openCreate();
     const box = ui.node(s, "Content/input_name").getComponent(EditBox) as EditBox;
-    expect(box.placeholder).toBe(GUILD_TEXTS.guild_input_create_name);
+    expect(box.placeholder).toBe(TEXTS.guild_input_create_name);
   });
 
   it.each([
-    ["", "toast.名字不能为空"],
-    ["   ", "toast.名字不能为空"],
-    ["abcdefghijk", "toast.名字太长"],
-    ["公会公会公会", "toast.名字太长"],
+    ["", `toast.${TEXTS.name_not_empty}`],
+    ["   ", `toast.${TEXTS.name_not_empty}`],
+    ["abcdefghijk", `toast.${TEXTS.guild_name_length}`],
+    ["公会公会公会", `toast.${TEXTS.guild_name_length}`],
   ])("the name %j is refused", async (name, toast) => {
     const s = await openCreate(0);
     await confirm(s, name);

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
-  GUILD_TEXTS,
   type GuildScreens,
   type GuildWorld,
   guildScreens,
   guildWorld,
   SELF_ID,
+  TEXTS,
 } from "../../../test/support/game/social/guild-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { EditBox, type Rect, Toggle, Transform2D } from "../../engine";
 import { DataEvent, EventManager, RED_TYPE, RedData, UI } from "../../foundation";
@@ -74,8 +75,8 @@ describe("the guild screen", () => {
   it("the president's edit and applications buttons say what they do", async () => {
     const g = await openGuild(1);
     expect([ui.label(g, "Content/header/btn_edit/Label"), ui.label(g, "Content/header/btn_apply/Label")]).toEqual([
-      GUILD_TEXTS.edit,
-      GUILD_TEXTS.apply_list,
+      TEXTS.edit,
+      TEXTS.apply_list,
     ]);
   });
 
@@ -131,12 +132,12 @@ describe("the member list", () => {
   it("shows marks, last-online texts and a member's buttons", async () => {
     await openGuild(2);
     members(2);
-    expect(rowLabel(SELF_ID, "label_time")).toBe("在线");
-    expect(rowLabel(2, "label_time")).toBe("1小时前");
-    expect(rowLabel(3, "label_time")).toBe("一周前");
+    expect(rowLabel(SELF_ID, "label_time")).toBe(TEXTS.guild_online);
+    expect(rowLabel(2, "label_time")).toBe(filled(TEXTS.guild_last_login_time_h, 1));
+    expect(rowLabel(3, "label_time")).toBe(TEXTS.guild_last_login_time_w);
     expect(rowNode(2, "img_president").active).toBe(true);
-    expect(rowLabel(SELF_ID, "btn_opt/Label")).toBe("退出");
-    expect(rowLabel(3, "btn_opt/Label")).toBe("查看");
+    expect(rowLabel(SELF_ID, "btn_opt/Label")).toBe(TEXTS.leave);
+    expect(rowLabel(3, "btn_opt/Label")).toBe(TEXTS.check);
     await ui.tap(rowNode(3, "btn_opt"));
     await ui.tap(rowNode(SELF_ID, "head"));
     expect(w.guildCalls).toEqual(["player.3"]);
@@ -155,9 +156,9 @@ describe("the member list", () => {
   });
 
   it.each([
-    [2, "退出公会?"],
-    [1, "会长退出?"],
-  ])("quitting as job %i asks %s and then sends the quit", async (job, question) => {
+    [2, TEXTS.guild_quit_tips_content],
+    [1, TEXTS.guild_owner_quit_tips_content],
+  ])("quitting as job %i asks %j and then sends the quit", async (job, question) => {
     await openGuild(job);
     members(job);
     await ui.tap(rowNode(SELF_ID, "btn_opt"));
@@ -169,7 +170,7 @@ describe("the member list", () => {
   it("the president's options kick a member; the popup closes on the answer and the list is fetched again", async () => {
     await openGuild(1);
     members(1);
-    expect(rowLabel(2, "btn_opt/Label")).toBe("选项");
+    expect(rowLabel(2, "btn_opt/Label")).toBe(TEXTS.options);
     await ui.tap(rowNode(2, "btn_opt"));
     await ui.frames(60);
     const opt = ui.get(UI.GuildInfoOptUI);
@@ -187,7 +188,7 @@ describe("the member list", () => {
     await openGuild(2);
     members(2);
     w.answer(Cmd.DisplayGangMember, GangMemberListSchema, { list: [member(0, 2, 0)] });
-    expect(rowLabel(SELF_ID, "label_time")).toBe("在线");
+    expect(rowLabel(SELF_ID, "label_time")).toBe(TEXTS.guild_online);
     expect(ui.log.some((l) => l.text.includes("member list refused"))).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
 import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
 import { cartWidget, order, serverNowS, TRACK_WIDTH } from "../../../test/support/game/social/land-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { Label } from "../../engine";
 import { DIR_LEFT, DIR_RIGHT, type LandDrag, ROLE_BOTH, ROLE_LEFT, ROLE_NONE, ROLE_RIGHT } from "./LandDrag";
 
@@ -12,7 +13,7 @@ let ends: number;
 beforeEach(async () => {
   w = playerWorld();
   fillTables({ maner_material: [{ id: "101", lv: "1", name_id: "5001", type: "3" }] });
-  useLanguages("zh", { zh: { common: {}, config: {} } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   cart = cartWidget(w);
   await w.te.frame(1);
   ends = 0;

@@ -2,7 +2,9 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
 import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
-import { cartWidget } from "../../../test/support/game/social/land-test-world";
+import { cartWidget, shippedName, shippedRows, TEXTS } from "../../../test/support/game/social/land-test-world";
+import { filled } from "../../../test/support/localisation/filled";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { Label, Node } from "../../engine";
 import { Cmd, IslandPullSchema, IslandSchema } from "../../protocol";
 import { PlayerManager, type PlayerRecord } from "../player/PlayerManager";
@@ -30,9 +32,9 @@ beforeEach(async () => {
   w = playerWorld();
   fillTables({
     maner_material: [{ id: "101", lv: "1", name_id: "5001", type: "3" }],
-    currency: [{ id: "10217", name_id: "6001", qual: "1" }],
+    currency: shippedRows("currency"),
   });
-  useLanguages("zh", { zh: { common: { tips2: "{}不足" }, config: { "6001": "零件" } } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   PlayerManager.Instance().Info = { roleId: ME, fatigue: 130, machineParts: 30, can: 1 } as unknown as PlayerRecord;
   ui = new LandInfoUI();
   const root = new Node("LandInfoUI");
@@ -85,7 +87,7 @@ describe("the factory info dialog", () => {
 
   it("a short balance keeps the toast text and a red price", () => {
     ui.UpdateBtn(0, 5);
-    expect(ui.buyCode).toBe("零件不足");
+    expect(ui.buyCode).toBe(filled(TEXTS.tips2, shippedName("currency", 10217)));
     expect(node("Buy/Red")?.active).toBe(false);
   });
 });

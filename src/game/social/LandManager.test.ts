@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
 import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
-import { shippedRows } from "../../../test/support/game/social/land-test-world";
+import { shippedName, shippedRows, TEXTS } from "../../../test/support/game/social/land-test-world";
+import { filled } from "../../../test/support/localisation/filled";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { Cmd, IslandSchema, ShopSchema } from "../../protocol";
 import { LandManager } from "./LandManager";
 import { setLandServices } from "./land-services";
@@ -13,10 +15,10 @@ const screen = { created: true, visible: true };
 beforeEach(() => {
   w = playerWorld();
   fillTables({
-    maner_material: [{ id: "101", lv: "1", name_id: "5001", type: "0" }],
+    maner_material: shippedRows("maner_material"),
     event_daily_gift: shippedRows("event_daily_gift"),
   });
-  useLanguages("zh", { zh: { common: { land_goods_over: "{}已完成" }, config: { "5001": "木材" } } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   calls = [];
   screen.created = true;
   screen.visible = true;
@@ -36,7 +38,8 @@ beforeEach(() => {
 });
 
 const cmds = () => w.sent().map((s) => s.cmd);
-const push = (status: number, id = 101) => w.deliver(Cmd.PushIslandAwards, IslandSchema, { status, id });
+const GOODS = 900001;
+const push = (status: number, id = GOODS) => w.deliver(Cmd.PushIslandAwards, IslandSchema, { status, id });
 
 describe("the factory manager", () => {
   it("asks for the gift entries at init and keeps the answer's list", () => {
@@ -63,7 +66,7 @@ describe("the factory manager", () => {
       await w.te.advance(0.9);
       expect(calls).toEqual([]);
       await w.te.advance(0.2);
-      expect(calls).toEqual(["roll.木材已完成"]);
+      expect(calls).toEqual([`roll.${filled(TEXTS.land_goods_over, shippedName("maner_material", GOODS))}`]);
       await w.te.advance(1.1);
       await w.te.frame(2);
       expect(cmds()).toEqual(sent);

@@ -2,7 +2,9 @@ import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
 import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
-import { cartWidget, serverNowS } from "../../../test/support/game/social/land-test-world";
+import { cartWidget, serverNowS, TEXTS } from "../../../test/support/game/social/land-test-world";
+import { filled } from "../../../test/support/localisation/filled";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { Label, Node } from "../../engine";
 import type { ComQuickTimeData } from "../../foundation";
 import { BodyDecodeError, ProtoHandle } from "../../net/ProtoHandle";
@@ -36,9 +38,7 @@ beforeEach(async () => {
     maner_material: [{ id: "101", lv: "1", name_id: "5001", type: "3" }],
     sys_cfg: [{ key: "fac_refresh_cost", value: "20+25+30+35+40+50" }],
   });
-  useLanguages("zh", {
-    zh: { common: { self_land: "我的工厂", is_cost_fac_refresh: "刷新", numberTimes: "剩余{}次" }, config: {} },
-  });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   PlayerManager.Instance().Info = { roleId: ME, diamond: 30 } as unknown as PlayerRecord;
   dialogs = [];
   setLandServices({ showAwards: () => {}, openDrawTime: (d) => dialogs.push(d) });
@@ -81,7 +81,7 @@ describe("showing a factory", () => {
     expect(ui.Title?.text).toBe("Bob");
     island({ idleMember: 2, maxMember: 5, lv: 3 });
     expect([shown("Info"), shown("Idle"), shown("Refresh"), shown("Return")]).toEqual([true, true, true, false]);
-    expect([ui.Title?.text, ui.IdleLabel?.text, ui.LvLabel?.text]).toEqual(["我的工厂", "2 / 5", "3"]);
+    expect([ui.Title?.text, ui.IdleLabel?.text, ui.LvLabel?.text]).toEqual([TEXTS.self_land, "2 / 5", "3"]);
   });
 
   it("carts follow the list; an absent slot hides its cart and drops its record", () => {
@@ -173,8 +173,8 @@ describe("refreshing the goods", () => {
   });
 
   it.each([
-    [0, "刷新"],
-    [3, "刷新\n剩余2次"],
+    [0, TEXTS.is_cost_fac_refresh],
+    [3, `${TEXTS.is_cost_fac_refresh}\n${filled(TEXTS.numberTimes, 2)}`],
   ])("with %i video refreshes allowed the text is %j", (max, text) => {
     island({ refreshTimes: 1, adRefreshTimes: 1, maxAdRefreshTimes: max });
     const d = ui.refreshDialogData();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type MailWorld, mail, mailWorld } from "../../../test/support/game/social/mail-test-world";
+import { type MailWorld, mail, mailWorld, TEXTS } from "../../../test/support/game/social/mail-test-world";
 import { DataEvent, EventManager } from "../../foundation";
 import { Cmd, MailDelSchema, type MailItem, MailItemSchema, MailSchema, OneKeyReceiveSchema } from "../../protocol";
 import type { MailManager } from "./MailManager";
@@ -77,7 +77,7 @@ describe("opening, claiming and deleting", () => {
     });
     expect(status("b")).toBe(2);
     expect(w.mm.getMail("zz")).toBeUndefined();
-    expect(w.mailCalls).toEqual(["home.upMailRed", "awards.1", "toast.领取成功", "home.upMailRed"]);
+    expect(w.mailCalls).toEqual(["home.upMailRed", "awards.1", `toast.${TEXTS.mailUI_9}`, "home.upMailRed"]);
   });
 
   it("claim all shows the rewards then applies every status", () => {
@@ -101,7 +101,7 @@ describe("opening, claiming and deleting", () => {
     w.mm.requestDeleteRead();
     await w.flush();
     expect(w.cmds()).toEqual([Cmd.OneKeyReceive]);
-    expect(w.confirms[0]?.title_name).toBe("提示");
+    expect(w.confirms[0]?.title_name).toBe(TEXTS.tips);
     w.confirms[0]?.sureHande?.();
     await w.flush();
     expect(w.cmds()).toEqual([Cmd.OneKeyReceive, Cmd.OneKeyDelMail]);
@@ -120,7 +120,7 @@ describe("with an empty mailbox", () => {
   ])("%s shows the none toast and sends nothing", async (_name, run) => {
     run(w.mm);
     await w.flush();
-    expect(w.mailCalls).toEqual(["toast.没有邮件"]);
+    expect(w.mailCalls).toEqual([`toast.${TEXTS.mailUI_10}`]);
     expect(w.cmds()).toEqual([]);
     expect(w.confirms).toEqual([]);
   });

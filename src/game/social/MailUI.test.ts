@@ -6,6 +6,7 @@ import {
   NOW_S,
   type SocialScreens,
   socialScreens,
+  TEXTS,
 } from "../../../test/support/game/social/mail-test-world";
 import { Label, ScrollView } from "../../engine";
 import { UI } from "../../foundation";
@@ -36,10 +37,10 @@ describe("the mailbox", () => {
     const s = await ui.open<MailUI>(UI.MailUI, {});
     expect(rows(s).map((r) => r.name)).toEqual(["mail_b", "mail_a", "mail_c"]);
     const row = (i: number, name: string) => rows(s)[i]?.getChildByName(name)?.getComponent(Label)?.text;
-    expect([0, 1, 2].map((i) => row(i, "label_state"))).toEqual(["未读", "已领取", "已读"]);
-    expect(row(0, "label_time")).toBe("2小时前");
-    expect(row(2, "label_time")).toBe("昨天");
-    expect(row(0, "label_expire")).toBe("02天03小时后过期");
+    expect([0, 1, 2].map((i) => row(i, "label_state"))).toEqual([TEXTS.mailUI_19, TEXTS.mailUI_8, TEXTS.mailUI_2]);
+    expect(row(0, "label_time")).toBe(`2${TEXTS.time_3}`);
+    expect(row(2, "label_time")).toBe(TEXTS.time_1);
+    expect(row(0, "label_expire")).toBe(`02${TEXTS.time_day1}03${TEXTS.time_hour}${TEXTS.mailUI_11}`);
     expect(row(1, "label_expire")).toBe("");
     expect(ui.label(s, "Content/label_count")).toBe("3/100");
     expect(ui.node(s, "Content/img_empty").active).toBe(false);
@@ -94,7 +95,13 @@ describe("the mailbox", () => {
     for (const r of rows(s)) {
       const m = s.list?.entryOf(r);
       expect(r.name).toBe(`mail_${m?.id}`);
-      const state = m?.awards.length ? (m.status === 1 ? "未领取" : "已领取") : m?.status === 1 ? "未读" : "已读";
+      const state = m?.awards.length
+        ? m.status === 1
+          ? TEXTS.mailUI_20
+          : TEXTS.mailUI_8
+        : m?.status === 1
+          ? TEXTS.mailUI_19
+          : TEXTS.mailUI_2;
       expect(r.getChildByName("label_state")?.getComponent(Label)?.text).toBe(state);
       // a reused row keeps no award cell of the mail it stood for before
       const cells = r.getChildByName("awards")?.children.filter((c) => c.isValid) ?? [];
@@ -129,14 +136,14 @@ describe("the mailbox", () => {
     await ui.frames(5);
     const d = ui.get<MailDetailsUI>(UI.MailDetailsUI);
     if (!d?.IsVisable()) throw new Error("popup not shown");
-    expect(ui.label(d, "Content/btn_opt/Label")).toBe("领取");
+    expect(ui.label(d, "Content/btn_opt/Label")).toBe(TEXTS.mailUI_5);
     expect(ui.label(d, "Content/label_sender")).toBe("GM");
     await ui.tap(ui.node(d, "Content/btn_opt"));
     await w.flush();
     expect(w.cmds()).toContain(Cmd.ReceiveAttachment);
     w.answer(Cmd.ReceiveAttachment, OneKeyReceiveSchema, { list: { a: 2 }, awards: [] });
     expect(d.IsVisable()).toBe(true);
-    expect(ui.label(d, "Content/btn_opt/Label")).toBe("删除");
+    expect(ui.label(d, "Content/btn_opt/Label")).toBe(TEXTS.mailUI_7);
     expect(rows(s)[0]?.getChildByName("bg_off")?.active).toBe(true);
     await ui.tap(ui.node(d, "Content/btn_opt"));
     await w.flush();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { useLanguages } from "../../../test/support/foundation/test-config";
 import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { Label, RichText } from "../../engine";
 import { bindStorage, MemoryStore, StorageManager, setPlayerIdentity, UI } from "../../foundation";
@@ -14,6 +15,7 @@ const DAY1 = new Date(2026, 4, 10, 12, 0, 0).getTime();
 const DAY1_LATE = new Date(2026, 4, 10, 23, 59, 59).getTime();
 const DAY2 = new Date(2026, 4, 11, 0, 0, 1).getTime();
 const KEY = "u77_notice";
+const TEXTS = shippedTexts("zh").common;
 
 let w: PlayerWorld;
 let nm: NoticeManager;
@@ -33,7 +35,7 @@ beforeEach(() => {
   w = playerWorld();
   bindStorage(new MemoryStore());
   setPlayerIdentity({ roleId: () => 1, serverId: () => 1, userId: () => "u77" });
-  useLanguages("zh", { zh: { common: { notice1: "更新", time_year: "年", time_month: "月", time_day: "日" } } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   w.gm.setServerTime(DAY1);
   nm = NoticeManager.Instance();
   shown = [];
@@ -123,8 +125,8 @@ describe("the notice popup", () => {
         ],
       }),
     );
-    expect(ui.label(s, "Content/label_update")).toBe("更新");
-    expect(ui.label(s, "Content/label_time")).toBe("2026年05月10日");
+    expect(ui.label(s, "Content/label_update")).toBe(TEXTS.notice1);
+    expect(ui.label(s, "Content/label_time")).toBe(`2026${TEXTS.time_year}05${TEXTS.time_month}10${TEXTS.time_day}`);
     const entries = ui.node(s, "Content/list/view/content").children;
     expect(entries.map((e) => e.getChildByName("label_title")?.getComponent(Label)?.text)).toEqual(["A", "B"]);
     expect(ui.node(s, "Content/toggle/img_tick").active).toBe(false);
@@ -136,7 +138,7 @@ describe("the notice popup", () => {
   it("an empty list shows the date line and no entries", async () => {
     const s = await ui.open<NoticeUI>(UI.NoticeUI, notice({ data: [] }));
     expect(shownRows(ui.node(s, "Content/list/view/content"))).toHaveLength(0);
-    expect(ui.label(s, "Content/label_time")).toBe("2026年05月10日");
+    expect(ui.label(s, "Content/label_time")).toBe(`2026${TEXTS.time_year}05${TEXTS.time_month}10${TEXTS.time_day}`);
   });
 
   it("a long notice builds about a screenful of entries; at its end the last entries show their own texts", async () => {

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
 import { type PlayerWorld, playerWorld } from "../../../test/support/game/player/test-support";
 import { cartWidget, order } from "../../../test/support/game/social/land-test-world";
-import { Label, Node } from "../../engine";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
+import { Label, Node, NodeEvent } from "../../engine";
 import { Cmd, IslandPullSchema } from "../../protocol";
 import { PlayerManager, type PlayerRecord } from "../player/PlayerManager";
 import type { LandDrag } from "./LandDrag";
@@ -36,7 +37,7 @@ beforeEach(async () => {
     ],
     sys_cfg: [{ key: "fatigue_status", value: "80+200|60+100|40+50|10+12|1+1" }],
   });
-  useLanguages("zh", { zh: { common: { lack_of_work: "没有空闲机器人", land_self: "我" }, config: {} } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   PlayerManager.Instance().Info = { roleId: ME, fatigue: 100 } as unknown as PlayerRecord;
   ui = new StartWorkLandUI();
   const root = new Node("StartWorkLandUI");
@@ -64,6 +65,9 @@ const show = (init: Parameters<typeof order>[0], idle: number, roleId = ME, plun
   });
 };
 const text = (path: string) => ui.UINode?.getChildByPath(path)?.getComponent(Label)?.text;
+/** A tap on one of the dialog's controls. */
+const press = (path: string) =>
+  ui.UINode?.getChildByPath(path)?.emit(NodeEvent.TOUCH_END, { stopPropagation: () => {} });
 
 describe("the send dialog", () => {
   it("own idle cart, 2 robots at fatigue 100: estimate 00:00:30; pull sends StartWork", async () => {
@@ -76,7 +80,7 @@ describe("the send dialog", () => {
       "2",
       "???",
     ]);
-    ui["onPull"]();
+    press("Controls/Pull");
     await w.te.frame(2);
     const sent = w.sent().filter((s) => s.cmd === Cmd.StartWork);
     expect(sent.map((s) => fromBinary(IslandPullSchema, s.data))).toMatchObject([{ idx: 2, roleId: ME, num: 2 }]);
@@ -85,7 +89,7 @@ describe("the send dialog", () => {
   it("no idle robots and none on the cart: the controls hide and the refusal shows", () => {
     show({}, 0);
     expect(ui.UINode?.getChildByName("Controls")?.active).toBe(false);
-    expect(text("Refusal")).toBe("没有空闲机器人");
+    expect(text("Refusal")).toBe(shippedTexts("zh").common.lack_of_work);
   });
 
   it.each([
@@ -105,9 +109,9 @@ describe("the send dialog", () => {
 
   it("plus stops at the limit, minus at 0", () => {
     show({}, 5);
-    for (let i = 0; i < 4; i++) ui["step"](1);
+    for (let i = 0; i < 4; i++) press("Controls/Add");
     expect(ui.SelectNum).toBe(2);
-    for (let i = 0; i < 4; i++) ui["step"](-1);
+    for (let i = 0; i < 4; i++) press("Controls/Sub");
     expect(ui.SelectNum).toBe(0);
     expect(text("Controls/Time")).toBe("00:00:00");
   });

@@ -1,7 +1,8 @@
 // The factory log, the plunder list and the gift packs over their shipped layouts, and the factory screen's buttons
 // that open them.
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FactoryWorld, factoryWorld } from "../../../test/support/game/social/land-test-world";
+import { type FactoryWorld, factoryWorld, shippedName, TEXTS } from "../../../test/support/game/social/land-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { Button, Label, type Node, type Rect, RichText, Transform2D } from "../../engine";
 import { UI } from "../../foundation";
 import { getTimeM } from "../../foundation/GameClock";
@@ -54,14 +55,14 @@ describe("the factory log", () => {
     await w.s.t.frame(3);
     const r = listRows(s);
     expect(r.map((n) => rich(n, "label_msg"))).toEqual([
-      "出现了0级货物1",
-      "你抢走了Ann的0级货物2",
-      `${escapeRichText("<b>Bob</b>")}抢走了你的0级货物3`,
-      "Cy抢走了你的",
+      filled(TEXTS.land_log_1, shippedName("maner_material", 900001)),
+      filled(TEXTS.land_log_3, "Ann", shippedName("maner_material", 900002)),
+      filled(TEXTS.land_log_2, escapeRichText("<b>Bob</b>"), shippedName("maner_material", 900003)),
+      filled(TEXTS.land_log_2, "Cy", ""),
     ]);
     expect(r.map((n) => n.getChildByName("btn_go")?.active)).toEqual([false, false, true, true]);
-    expect(w.labelOf(r[0] as Node, "label_time")).toBe("刚刚");
-    expect(w.labelOf(r[0] as Node, "label_name")).toBe("我的工厂");
+    expect(w.labelOf(r[0] as Node, "label_time")).toBe(TEXTS.moment_ago);
+    expect(w.labelOf(r[0] as Node, "label_name")).toBe(TEXTS.self_land);
     await w.tap(r[2]?.getChildByName("btn_go") as Node);
     expect(visits()).toEqual([THIEF]);
     expect(s.IsVisable()).toBe(false);
@@ -152,8 +153,8 @@ describe("the factory gift packs", () => {
     const s = await w.open<LandGiftUI>(UI.LandGiftUI);
     expect(s.gilfList.map((r) => r.Id)).toEqual(["2006001", "2007001"]);
     expect(arrows(s)).toEqual([false, true]);
-    expect(w.label(s, "Content/label_name")).toBe("升级礼包1");
-    expect(w.label(s, "Content/btn_recharge/Label")).toBe("¥ 30");
+    expect(w.label(s, "Content/label_name")).toBe(shippedName("event_daily_gift", 2006001));
+    expect(w.label(s, "Content/btn_recharge/Label")).toBe(filled(TEXTS.yuan, 30));
     const slots = [0, 1, 2].map((k) => w.node(s, `Content/rewards/reward${k}/frame`).active);
     expect(slots).toEqual([true, true, false]);
     expect(w.label(s, "Content/rewards/reward1/label_num")).toBe("80");
@@ -196,7 +197,7 @@ describe("the factory screen's buttons", () => {
     }
     expect(w.opened).toEqual(["LandLogUI", "LandPlunderUI", "LandGiftUI"]);
     expect(s.carts).toHaveLength(5);
-    expect([w.label(s, "Info/Label"), w.label(s, "Idle/Caption")]).toEqual(["信息", "空闲"]);
+    expect([w.label(s, "Info/Label"), w.label(s, "Idle/Caption")]).toEqual([TEXTS.land_info, TEXTS.land_idle]);
   });
 });
 
@@ -212,7 +213,7 @@ describe("the shipped factory screen", () => {
       list: { 2: { idx: 2, roleId: ME, id: 900308, lv: 3, pos: 0.5, left: { roleId: ME, num: 1, spd: 1 } } },
     });
     await w.s.t.frame(2);
-    expect([w.label(s, "Title"), w.label(s, "Lv"), w.label(s, "Idle")]).toEqual(["我的工厂", "3", "2 / 5"]);
+    expect([w.label(s, "Title"), w.label(s, "Lv"), w.label(s, "Idle")]).toEqual([TEXTS.self_land, "3", "2 / 5"]);
     expect(["Info", "Refresh", "Return"].map((n) => w.node(s, n).active)).toEqual([true, true, false]);
     expect(s.carts.map((c) => c.Target?.active)).toEqual([false, true, false, false, false]);
     const box = s.carts[1]?.Car?.children.filter((b) => b.active).map((b) => b.name);
@@ -273,7 +274,7 @@ describe("the shipped factory screen", () => {
       expect(w.label(info, price)).toMatch(/^\d+$/);
       expect(apart(box(price), box(balance))).toBe(true);
     }
-    expect(w.label(info, "LvCaption")).toBe("工厂等级");
+    expect(w.label(info, "LvCaption")).toBe(TEXTS.land_lv_desc);
     expect(apart(box("LvCaption"), box("Lv"))).toBe(true);
     expect(w.label(info, "Lv")).toBe("3");
   });

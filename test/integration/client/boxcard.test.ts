@@ -1,23 +1,19 @@
 // The whole client against the local game server's box module: a drawn item left undecided on the comparison
 // screen stays on the box card, and a tap on the card opens the screen for it again without asking for a box.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import { UI } from "../../../src/foundation";
 import { DrawManager } from "../../../src/game/draw/DrawManager";
 import type { MainUI } from "../../../src/game/player/MainUI";
 import { Cmd } from "../../../src/protocol";
 import { UIManager } from "../../../src/ui";
-import { ClientWorld } from "./harness";
+import type { ClientWorld } from "./harness";
+import { useClientWorld } from "./use-client-world";
 
 let w: ClientWorld;
 
-beforeEach(async () => {
-  w = new ClientWorld();
-  await w.start();
-});
-
-afterEach(async () => {
-  await w.stop();
+useClientWorld((world) => {
+  w = world;
 });
 
 const home = () => UIManager.Instance().GetWnd<MainUI>(UI.MainUI);

@@ -1,22 +1,18 @@
 // The whole client against the local game server's box module: the default veteran buys the steps of its box
 // level, starts the advance, ends it with speed tickets and claims the next level; every answer is the server's.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import { CURRENCY_ID } from "../../../src/foundation";
 import { DrawManager } from "../../../src/game/draw/DrawManager";
 import { PlayerManager } from "../../../src/game/player";
 import { toNum } from "../../../src/protocol";
-import { ClientWorld } from "./harness";
+import type { ClientWorld } from "./harness";
+import { useClientWorld } from "./use-client-world";
 
 let w: ClientWorld;
 
-beforeEach(async () => {
-  w = new ClientWorld();
-  await w.start();
-});
-
-afterEach(async () => {
-  await w.stop();
+useClientWorld((world) => {
+  w = world;
 });
 
 describe("the box level-up against the local server", () => {

@@ -1,21 +1,17 @@
 // The whole client against the local game server's battle module: the chapters tab of the bottom bar, a main-stage
 // challenge, the server's simulated battle played back in the battle window, and its result screen.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { UI } from "../../../src/foundation";
 import { PlayerManager } from "../../../src/game/player";
 import { Cmd } from "../../../src/protocol";
 import { UIManager } from "../../../src/ui";
-import { ClientWorld } from "./harness";
+import type { ClientWorld } from "./harness";
+import { useClientWorld } from "./use-client-world";
 
 let w: ClientWorld;
 
-beforeEach(async () => {
-  w = new ClientWorld();
-  await w.start();
-});
-
-afterEach(async () => {
-  await w.stop();
+useClientWorld((world) => {
+  w = world;
 });
 
 describe("a main-stage battle against the local server", () => {

@@ -1,22 +1,18 @@
 // The whole client against the local game server: an elite sweep from the chapters tab, with the count of sweeps
 // left on the elite panel taken from the player record that the server brought up to date.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { RichText } from "../../../src/engine";
 import { UI } from "../../../src/foundation";
 import { PlayerManager } from "../../../src/game/player";
 import { Cmd } from "../../../src/protocol";
 import { UIManager } from "../../../src/ui";
-import { ClientWorld } from "./harness";
+import type { ClientWorld } from "./harness";
+import { useClientWorld } from "./use-client-world";
 
 let w: ClientWorld;
 
-beforeEach(async () => {
-  w = new ClientWorld();
-  await w.start();
-});
-
-afterEach(async () => {
-  await w.stop();
+useClientWorld((world) => {
+  w = world;
 });
 
 const visible = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd(d)?.IsVisable() === true;

@@ -1,7 +1,7 @@
 // The client started as one program against the local game server: from the engine's first frame through the test
 // channel's start, the version check, the token login, the role login and the chain of first answers, over real
 // sockets, to the end of the post-login loading with the shipped content bundles.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import type { LoginLoadingUI } from "../../../src/boot/LoginLoadingUI";
 import { LayoutRestartView } from "../../../src/boot/RestartView";
@@ -16,17 +16,13 @@ import { RedManager } from "../../../src/net/RedManager";
 import { Cmd } from "../../../src/protocol";
 import { LayoutManager, UIManager } from "../../../src/ui";
 import { replyFor } from "../../peer/GamePeer";
-import { ClientWorld } from "./harness";
+import type { ClientWorld } from "./harness";
+import { useClientWorld } from "./use-client-world";
 
 let w: ClientWorld;
 
-beforeEach(async () => {
-  w = new ClientWorld();
-  await w.start();
-});
-
-afterEach(async () => {
-  await w.stop();
+useClientWorld((world) => {
+  w = world;
 });
 
 /** Records every text written to one label of the loading screen, once the screen has loaded. */

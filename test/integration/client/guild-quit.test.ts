@@ -1,22 +1,18 @@
 // The whole client against the local game server: the seeded player leaves "Dawn Knights" from their own row of
 // the member list; the server drops the membership, the guild screen closes and the guild list opens.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import { UI } from "../../../src/foundation";
 import { GuildManager } from "../../../src/game/social/GuildManager";
 import type { GuildUI } from "../../../src/game/social/GuildUI";
 import { UIManager } from "../../../src/ui";
-import { ClientWorld } from "./harness";
+import type { ClientWorld } from "./harness";
+import { useClientWorld } from "./use-client-world";
 
 let w: ClientWorld;
 
-beforeEach(async () => {
-  w = new ClientWorld();
-  await w.start();
-});
-
-afterEach(async () => {
-  await w.stop();
+useClientWorld((world) => {
+  w = world;
 });
 
 const wnd = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd(d);

@@ -2,7 +2,7 @@
 // keeps any of it. Each store is filled with marks of the first player (beyond what its login brought), and right
 // after the restart every one of them holds what a fresh instance holds; the second login then shows none of them.
 import { isDeepStrictEqual } from "node:util";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import { StorageKey, StorageManager } from "../../../src/foundation";
 import { GemManager } from "../../../src/game/collection/GemManager";
@@ -30,17 +30,13 @@ import { ChatManager } from "../../../src/game/social/ChatManager";
 import { LandManager } from "../../../src/game/social/LandManager";
 import { MailManager } from "../../../src/game/social/MailManager";
 import { NoticeManager } from "../../../src/game/social/NoticeManager";
-import { ClientWorld } from "./harness";
+import type { ClientWorld } from "./harness";
+import { useClientWorld } from "./use-client-world";
 
 let w: ClientWorld;
 
-beforeEach(async () => {
-  w = new ClientWorld();
-  await w.start();
-});
-
-afterEach(async () => {
-  await w.stop();
+useClientWorld((world) => {
+  w = world;
 });
 
 const entered = () => w.entered();

@@ -1,24 +1,20 @@
 // Every registered screen opened and closed three times in the logged-in client: the event bus holds no more
 // listeners after the third round than after the first. A screen's listeners close with it (at its hide for those
 // of its show hook, at its release for the rest), so screens opened again and again do not pile them up.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import { EventManager, UI, type UIDefine } from "../../../src/foundation";
 import { getWaitOverlay } from "../../../src/net/LoadingUI";
 import { type UIBase, UIManager } from "../../../src/ui";
 import { ShowUI } from "../../../src/ui/UIHelpers";
 import { screenFixture } from "../../support/web/screen-fixtures";
-import { ClientWorld } from "./harness";
+import type { ClientWorld } from "./harness";
+import { useClientWorld } from "./use-client-world";
 
 let w: ClientWorld;
 
-beforeEach(async () => {
-  w = new ClientWorld();
-  await w.start();
-});
-
-afterEach(async () => {
-  await w.stop();
+useClientWorld((world) => {
+  w = world;
 });
 
 /** The screens the home screen lives beside: closed by hiding only, as the bottom bar's tabs do. */

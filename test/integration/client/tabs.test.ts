@@ -1,23 +1,19 @@
 // The whole client against the local game server: the bottom bar's fishing tab closes the clouds, opens the
 // fishing screen under them, and the fishing screen's first order answer parts them again; the factory tab draws
 // every cart of the factory's answer in its slot.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameManager } from "../../../src/boot/GameManager";
 import { UI } from "../../../src/foundation";
 import type { SystemUI } from "../../../src/game/player/SystemUI";
 import type { LandUI } from "../../../src/game/social/LandUI";
 import { UIManager } from "../../../src/ui";
-import { ClientWorld } from "./harness";
+import type { ClientWorld } from "./harness";
+import { useClientWorld } from "./use-client-world";
 
 let w: ClientWorld;
 
-beforeEach(async () => {
-  w = new ClientWorld();
-  await w.start();
-});
-
-afterEach(async () => {
-  await w.stop();
+useClientWorld((world) => {
+  w = world;
 });
 
 const visible = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd(d)?.IsVisable() === true;

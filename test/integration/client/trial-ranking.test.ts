@@ -1,23 +1,19 @@
 // The whole client against the local game server: the trial panel's rank and the trial ranking popup come from
 // one ranking, and every value cell of the popup shows a floor.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ScrollView } from "../../../src/engine";
 import { UI } from "../../../src/foundation";
 import type { CBRankAwardsUI } from "../../../src/game/gifts/CBRankAwardsUI";
 import { UIManager } from "../../../src/ui";
 import { labelText as label } from "../../../src/ui/node-look";
 import { scrollOf } from "../../support/ui/lists/long-list";
-import { ClientWorld } from "./harness";
+import type { ClientWorld } from "./harness";
+import { useClientWorld } from "./use-client-world";
 
 let w: ClientWorld;
 
-beforeEach(async () => {
-  w = new ClientWorld();
-  await w.start();
-});
-
-afterEach(async () => {
-  await w.stop();
+useClientWorld((world) => {
+  w = world;
 });
 
 const visible = (d: (typeof UI)[keyof typeof UI]) => UIManager.Instance().GetWnd(d)?.IsVisable() === true;

@@ -1,6 +1,6 @@
 // Test helper: one test engine with the screen layers, the generated battle layouts, clips and skeletons, the
-// avatar skeletons, the shipped rows of the tables the fighters read, the battle's texts and seams that record the
-// gift offer and the next-stage request.
+// avatar skeletons, the shipped rows of the tables the fighters read, the shipped Chinese texts and seams that
+// record the gift offer and the next-stage request.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -21,6 +21,7 @@ import { UIManager } from "../../../../src/ui";
 import { ShowUI } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { type CapturedLine, captureLog } from "../../foundation/test-log";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 
 const BUNDLE = join(dirname(fileURLToPath(import.meta.url)), "../../../../assets/game");
@@ -39,22 +40,8 @@ const LAYOUT_FOLDERS = ["Prefab/UI/Fight", "Prefab/Fight"];
 const CLIP_FOLDERS = ["Prefab/FightMap"];
 const SKELETON_FOLDERS = [...OWNED_FOLDERS, "Res/effect", "Res/effect_spine/buff_slime", "Res/resl_zh"];
 
-export const BATTLE_TEXTS = {
-  roundlabel: "第{}回合",
-  combo: "Combo x{}",
-  miss: "Miss",
-  rvg: "HitBack",
-  jump_fight: "点击任意位置跳过战斗",
-  continue_challenge: "继续挑战",
-  power_up: "可通过以下方法提升自己",
-  fun_0: "开箱",
-  fun_9: "背饰",
-  fun_10: "精灵",
-  fun_11: "符石",
-  pvp_score: "积分",
-  pvp_battle_awards: "获得奖励",
-  click_whiteSpace_Close: "点击空白区域可关闭",
-};
+/** The shipped Chinese texts the battle screens show. */
+export const TEXTS = shippedTexts("zh").common;
 
 function filesUnder(folder: string): { path: string; text: string }[] {
   const out: { path: string; text: string }[] = [];
@@ -131,7 +118,7 @@ export async function battleWorld(extraRows: Record<string, Rows> = {}): Promise
     JSON.parse(readFileSync(join(BUNDLE, "../resources/Prefab/UI/Common/LoadingUI.json"), "utf8")),
   );
   fillTables(Object.fromEntries(TABLES.map((n) => [n, [...shipped(n), ...(extraRows[n] ?? [])]])));
-  useLanguages("zh", { zh: { common: BATTLE_TEXTS } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   await new Promise<void>((resolve, reject) => {
     ResManager.Instance().loadBundle("game", (err) => (err ? reject(err) : resolve()));
     void s.t.frame(5);

@@ -1,4 +1,4 @@
-// Test helpers for the guild and its chat: the player world with the guild texts and a role in or out of a guild,
+// Test helpers for the guild and its chat: the player world with the shipped Chinese texts and a role in or out of a guild,
 // fresh guild and chat managers, recording stand-ins for toasts, confirms, the shop answer, profiles, the bottom
 // bar, badges and the help action, decoded sends, message builders, and the screen framework with the guild
 // layouts as shipped.
@@ -11,44 +11,15 @@ import { type GuildBar, setGuildServices } from "../../../../src/game/social/gui
 import { type ChatMsgSchema, ChatMsgTypes, Cmd, ErrorSchema, SystemMsgTypes } from "../../../../src/protocol";
 import { useLanguages } from "../../foundation/test-config";
 import type { CapturedLine } from "../../foundation/test-log";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { lastSentBody, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import "../../../../src/game/social/GuildListUI";
 import "../../../../src/game/social/CreateGuildUI";
 import "../../../../src/game/social/GuildUI";
 import { type SocialScreens, socialScreens } from "./mail-test-world";
 
-export const GUILD_TEXTS: Record<string, string> = {
-  edit: "编辑",
-  apply_list: "申请列表",
-  guild_input_name: "请输入公会名称",
-  guild_input_create_name: "请输入要创建的公会名称",
-  apply: "申请",
-  apply_over: "已申请",
-  apply_success: "申请成功",
-  guild_join_cd: "{}分钟后才能加入",
-  guild_join_ok: "加入成功",
-  kickOutGuild: "你已离开公会",
-  name_not_empty: "名字不能为空",
-  guild_name_length: "名字太长",
-  guild_online: "在线",
-  guild_last_login_time_w: "一周前",
-  guild_last_login_time_d: "{}天前",
-  guild_last_login_time_h: "{}小时前",
-  guild_last_login_time_m: "{}分钟前",
-  guild_owner: "会长",
-  guild_member: "成员",
-  leave: "退出",
-  options: "选项",
-  check: "查看",
-  guild_owner_quit_tips_content: "会长退出?",
-  guild_quit_tips_content: "退出公会?",
-  tips: "提示",
-  chat_join: "<color=#26A5D3>{}</color>加入了公会",
-  chat_msg: "<color=#4D8BA4>{}</color>",
-  guild_help_add: "加速:{}分钟",
-  guild_help: "帮助他",
-  not_empty: "请输入内容",
-};
+/** The shipped Chinese texts the guild screens show. */
+export const TEXTS = shippedTexts("zh").common;
 
 /** The role of the world: id 5001, the given guild id, 500 diamonds. */
 export const SELF_ID = 5001;
@@ -75,7 +46,7 @@ export interface GuildWorld extends PlayerWorld {
 
 export function guildWorld(opts: { gid?: number; diamond?: number } = {}): GuildWorld {
   const w = playerWorld();
-  useLanguages("zh", { zh: { common: GUILD_TEXTS, config: {} } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   PlayerManager.Instance().setPlayerInfo(
     roleRecord({ roleId: SELF_ID, gid: opts.gid ?? 0, diamond: BigInt(opts.diamond ?? 500) }),
   );

@@ -12,6 +12,7 @@ import { type IslandOrder, IslandOrderSchema } from "../../../../src/protocol";
 import type { UIBase } from "../../../../src/ui";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 import { installSocialShare } from "./social-install";
@@ -65,21 +66,16 @@ export function shippedRows(name: string): Record<string, string>[] {
   return JSON.parse(readFileSync(new URL(`../../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
 }
 
-export const FACTORY_TEXTS: Record<string, string> = {
-  self_land: "我的工厂",
-  land_info: "信息",
-  land_idle: "空闲",
-  land_lv_desc: "工厂等级",
-  moment_ago: "刚刚",
-  last_time_m: "{}分钟前",
-  last_time_h: "{}小时前",
-  land_log_1: "出现了{}",
-  land_log_2: "{}抢走了你的{}",
-  land_log_3: "你抢走了{}的{}",
-  yuan: "¥ {}",
-  is_cost_fac_refresh: "刷新",
-  numberTimes: "剩余{}次",
-};
+/** The shipped Chinese texts the factory screens show. */
+export const TEXTS = shippedTexts("zh").common;
+
+/** The shipped Chinese name of a row of a shipped table ("maner_material": a goods item, "event_daily_gift": a pack). */
+export function shippedName(table: string, id: number): string {
+  const row = shippedRows(table).find((r) => r.id === String(id));
+  const name = shippedTexts("zh").config[row?.name_id ?? ""];
+  if (name === undefined) throw new Error(`${table} ${id}: no shipped name`);
+  return name;
+}
 
 export interface FactoryWorld extends PlayerWorld {
   s: UITest;
@@ -96,7 +92,10 @@ export interface FactoryWorld extends PlayerWorld {
 
 const SCREENS = ["LandUI", "LandLogUI", "LandPlunderUI", "LandGiftUI", "StartWorkLandUI", "LandInfoUI"] as const;
 
-/** The player 7 with the shipped factory goods and packs, the factory screens over the real screen framework. */
+/**
+ * The player 7 with the shipped factory goods and packs and the shipped Chinese texts, the factory screens over the
+ * real screen framework.
+ */
 export function factoryWorld(): FactoryWorld {
   const w = playerWorld();
   fillTables({
@@ -105,10 +104,7 @@ export function factoryWorld(): FactoryWorld {
     currency: shippedRows("currency"),
     sys_cfg: shippedRows("sys_cfg"),
   });
-  const config: Record<string, string> = {};
-  for (const r of shippedRows("maner_material")) config[r.name_id ?? ""] = r.name ?? "";
-  for (const r of shippedRows("event_daily_gift")) config[r.name_id ?? ""] = r.name ?? "";
-  useLanguages("zh", { zh: { common: FACTORY_TEXTS, config } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   PlayerManager.Instance().setPlayerInfo(roleRecord({ roleId: 7, sid: 1, lv: 30 }));
   const s = setupUI();
   startLayers();

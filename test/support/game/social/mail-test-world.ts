@@ -1,6 +1,6 @@
-// Test helpers for mail: the player world with the mail texts, a fresh mail manager with its commands registered,
-// recording stand-ins for toasts, rewards, confirms and the home badge, mail builders, and the screen framework
-// with the mail layouts as shipped.
+// Test helpers for mail: the player world with the shipped Chinese texts, a fresh mail manager with its commands
+// registered, recording stand-ins for toasts, rewards, confirms and the home badge, mail builders, and the screen
+// framework with the mail layouts as shipped.
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { Label, type Node } from "../../../../src/engine";
 import { type ComTipsData, UI, type UIDefine } from "../../../../src/foundation";
@@ -9,6 +9,7 @@ import { setMailServices } from "../../../../src/game/social/mail-services";
 import { MailItemSchema } from "../../../../src/protocol";
 import { type UIBase, UIManager } from "../../../../src/ui";
 import { useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { type PlayerWorld, playerWorld, worldCommands } from "../player/test-support";
 import "../../../../src/game/social/MailUI";
@@ -17,29 +18,8 @@ import { assetLayout, openScreen, screenNode } from "../../../harness/game-world
 
 export type MailInit = MessageInitShape<typeof MailItemSchema>;
 
-export const MAIL_TEXTS: Record<string, string> = {
-  mailUI_1: "邮件",
-  mailUI_2: "已读",
-  mailUI_3: "删除已读",
-  mailUI_4: "一键领取",
-  mailUI_5: "领取",
-  mailUI_7: "删除",
-  mailUI_8: "已领取",
-  mailUI_9: "领取成功",
-  mailUI_10: "没有邮件",
-  mailUI_11: "后过期",
-  mailUI_14: "确定删除所有已读邮件?",
-  mailUI_19: "未读",
-  mailUI_20: "未领取",
-  tips: "提示",
-  time_1: "昨天",
-  time_2: "天前",
-  time_3: "小时前",
-  time_4: "分钟前",
-  time_5: "刚刚",
-  time_day1: "天",
-  time_hour: "小时",
-};
+/** The shipped Chinese texts the mail screens show. */
+export const TEXTS = shippedTexts("zh").common;
 
 export interface MailWorld extends PlayerWorld {
   mm: MailManager;
@@ -63,7 +43,7 @@ export function mail(id: string, status: number, ageHours: number, extra: MailIn
 
 export function mailWorld(opts: { fakeScreens?: boolean } = {}): MailWorld {
   const w = playerWorld();
-  useLanguages("zh", { zh: { common: MAIL_TEXTS, config: {} } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   const mailCalls: string[] = [];
   const confirms: ComTipsData[] = [];
   setMailServices({
