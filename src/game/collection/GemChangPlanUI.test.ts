@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Color, EditBox, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { fillPlaceholders } from "../../localisation/fill";
 import { Cmd, GemInfoSchema, GemPullSchema, SchemeSchema } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import "./GemUI";
@@ -11,6 +10,7 @@ import "./GemChangeNamePlanUI";
 import "./GemChangPlanUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
 import { afterRuneWorld, HIGH, LOW, MIDDLE, TEXTS } from "../../../test/support/game/collection/rune-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 
 let t: ScreenWorld;
 const PLAN = UI.GemChangPlanUI;
@@ -122,7 +122,7 @@ describe("the rename dialog", () => {
     edit.text = "123456789";
     edit.maxLength = 8;
     await t.tap(NAME, "Content/sureBtn");
-    expect(t.w.toasts).toEqual([TEXTS.gem_tips48, fillPlaceholders(TEXTS.gem_tips49, [8])]);
+    expect(t.w.toasts).toEqual([TEXTS.gem_tips48, filled(TEXTS.gem_tips49, 8)]);
     expect(t.visible(NAME)).toBe(true);
     await t.w.settle();
     expect(t.w.pulls(Cmd.ChangeSchemeName)).toEqual([]);

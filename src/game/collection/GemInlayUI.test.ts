@@ -17,9 +17,9 @@ import {
   rune,
   TEXTS,
 } from "../../../test/support/game/collection/rune-test-world";
-import { fillPlaceholders } from "../../localisation/fill";
 import { GemManager } from "./GemManager";
 import "./GemChangeStarUI";
+import { filled } from "../../../test/support/localisation/filled";
 
 let t: ScreenWorld;
 const INLAY = UI.GemInlayUI;
@@ -178,7 +178,7 @@ describe("dragging runes", () => {
     expect(screen().move_gemCell).toBeNull();
     input.touch("end", tapPointOf(gridCell(3)));
     await drag(bagCell(0), gridCell(0));
-    expect(t.w.toasts).toEqual([fillPlaceholders(TEXTS.gem_tips31, [4])]);
+    expect(t.w.toasts).toEqual([filled(TEXTS.gem_tips31, 4)]);
   });
 
   it("a copy over a grid cell and the unload area at release is inlaid, not unloaded", async () => {

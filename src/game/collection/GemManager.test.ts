@@ -11,8 +11,8 @@ import {
   runeWorld,
   TEXTS,
 } from "../../../test/support/game/collection/rune-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { restartClears } from "../../boot/BootServices";
-import { fillPlaceholders } from "../../localisation/fill";
 import { BuyGemSchema, Cmd, GemInfoSchema, GemItemSchema, GemPullSchema, SchemeSchema } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { homeServices } from "../player/main-ui-services";
@@ -167,7 +167,7 @@ describe("requests", () => {
 
   it.each([
     ["a shape that does not match", LOW, gem(5, 2), 1, TEXTS.gem_tips24],
-    ["a high totem and a level-3 rune", HIGH, gem(3, 1), 1, fillPlaceholders(TEXTS.gem_tips31, [4])],
+    ["a high totem and a level-3 rune", HIGH, gem(3, 1), 1, filled(TEXTS.gem_tips31, 4)],
   ])("refuses %s with a toast and sends nothing", (_what, totem, gemId, target, toast) => {
     data(totem);
     gm().requestServerInlayGemData(totem, `5_${gemId}_0`, target);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
 import { type AutoWorld, autoWorld, type ItemInit, TEXTS } from "../../../test/support/game/draw/auto-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { autoReachKey, StorageManager, UI } from "../../foundation";
-import { fillPlaceholders } from "../../localisation/fill";
 import { Cmd } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import { ShowUI } from "../../ui/UIHelpers";
@@ -16,7 +16,7 @@ import { DrawManager } from "./DrawManager";
 
 const layout = assetLayout;
 /** The quality choice's text: the quality's letter "or above". */
-const orAbove = (quality: number) => fillPlaceholders(TEXTS.entrust11, [TEXTS[`quality_${quality}`]]);
+const orAbove = (quality: number) => filled(TEXTS.entrust11, TEXTS[`quality_${quality}`]);
 
 interface ScreenWorld {
   w: AutoWorld;
@@ -76,8 +76,8 @@ describe("the automatic-draw settings screen", () => {
     for (const k of [2, 3, 4, 5]) expect(t.label(`Content/btn_condition${k}/label_name`)).toBe(TEXTS.entrust9);
     expect(t.label("Content/btn_condition6/label_name")).toBe(TEXTS.entrust14);
     expect(t.label("Content/btn_condition7/label_name")).toBe(TEXTS.entrust14);
-    expect(t.label("Content/label_tiaozjianq")).toBe(fillPlaceholders(TEXTS.entrust13, [orAbove(9)]));
-    expect(t.label("Content/pvpNode/label_pvp")).toBe(fillPlaceholders(TEXTS.entrust17, [7]));
+    expect(t.label("Content/label_tiaozjianq")).toBe(filled(TEXTS.entrust13, orAbove(9)));
+    expect(t.label("Content/pvpNode/label_pvp")).toBe(filled(TEXTS.entrust17, 7));
     expect(t.node("SelectPanel").active).toBe(false);
     for (let i = 0; i < 4; i++) expect(t.node(`Content/tab_condition${i}/checkbox/img_show`).active).toBe(false);
   });

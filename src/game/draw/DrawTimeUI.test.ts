@@ -2,8 +2,8 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw/screens-test-world";
 import { boxRecord, TEXTS } from "../../../test/support/game/draw/test-support";
+import { filled } from "../../../test/support/localisation/filled";
 import { ComQuickTimeData, UI } from "../../foundation";
-import { fillPlaceholders } from "../../localisation/fill";
 import { Cmd, DrawSchema } from "../../protocol";
 import { DrawManager } from "./DrawManager";
 import { DrawTimeUI } from "./DrawTimeUI";
@@ -11,7 +11,7 @@ import { setDrawScreenServices } from "./screen-services";
 
 const D = UI.DrawTimeUI;
 /** The free speed-up's countdown line. */
-const cd = (time: string) => fillPlaceholders(TEXTS.videoCdTime, [time]);
+const cd = (time: string) => filled(TEXTS.videoCdTime, time);
 
 function record(init: Partial<ComQuickTimeData>): ComQuickTimeData {
   return Object.assign(new ComQuickTimeData(), { content_str: "描述", consume_num: 20, ...init });
@@ -165,7 +165,7 @@ describe("the box level-up's Reduce time through the dialog", () => {
     await t.open(UI.DrawUpLvUI, DrawUpLvUI);
     await t.tap(UI.DrawUpLvUI, "Content/btn_time");
     await t.s.t.advance(0.4);
-    expect(t.label(D, "Content/label_desc")).toBe(fillPlaceholders(TEXTS.cdtime, [35, 3]));
+    expect(t.label(D, "Content/label_desc")).toBe(filled(TEXTS.cdtime, 35, 3));
     expect(t.label(D, "Content/label_consume")).toBe("20");
     await t.tap(D, `Content/${button}`);
     t.finishAd();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw/screens-test-world";
 import { CONFIG_TEXTS, TEXTS } from "../../../test/support/game/draw/test-support";
+import { filled } from "../../../test/support/localisation/filled";
 import { Transform2D } from "../../engine";
 import { EquipItem, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
-import { fillPlaceholders } from "../../localisation/fill";
 import { RedManager } from "../../net/RedManager";
 import { homeServices } from "../player/main-ui-services";
 import { PlayerManager } from "../player/PlayerManager";
@@ -108,7 +108,7 @@ describe("the detail popup for the hero's own item", () => {
     await own(t, 1);
     expect(t.usable(E, C("btn_refine"))).toBe(false);
     expect(t.grey(E, C("btn_refine"))).toBe(true);
-    expect(t.label(E, C("btn_refine/label_unlock"))).toBe(fillPlaceholders(TEXTS.refine5, [70]));
+    expect(t.label(E, C("btn_refine/label_unlock"))).toBe(filled(TEXTS.refine5, 70));
     expect(t.shown(E, C("btn_refine/label_unlock"))).toBe(true);
     await t.tap(E, C("btn_refine"));
     expect(t.seams.filter((s) => s.startsWith("refine."))).toEqual([]);

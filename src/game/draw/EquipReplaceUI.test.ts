@@ -8,10 +8,10 @@ import {
   WORN_HEAD,
 } from "../../../test/support/game/draw/auto-test-world";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
+import { filled } from "../../../test/support/localisation/filled";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node, Sprite } from "../../engine";
 import { type AlertPropData, type ComTipsData, type ScreenPos, UI } from "../../foundation";
-import { fillPlaceholders } from "../../localisation/fill";
 import { Cmd } from "../../protocol";
 import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
@@ -225,7 +225,7 @@ describe("selling or decomposing the drawn item", () => {
     expect(t.confirms).toHaveLength(1);
     const c = t.confirms[0]!;
     expect(c.title_name).toBe(TEXTS.tips);
-    expect(c.content_str).toBe(fillPlaceholders(TEXTS.chushoutips, BASE_NAMES));
+    expect(c.content_str).toBe(filled(TEXTS.chushoutips, ...BASE_NAMES));
     expect([c.check, c.check_desc]).toEqual([true, TEXTS.tips1]);
     expect(t.screen().IsVisable()).toBe(true);
     c.sureHande?.({ checkBox: true });
@@ -274,7 +274,7 @@ describe("selling or decomposing the drawn item", () => {
     await t.drawn(better);
     await t.tap("btn_sell1");
     await t.tap("btn_fenjie");
-    expect(t.confirms[0]!.content_str).toBe(fillPlaceholders(TEXTS.decomposetips, BASE_NAMES));
+    expect(t.confirms[0]!.content_str).toBe(filled(TEXTS.decomposetips, ...BASE_NAMES));
     t.confirms[0]!.sureHande?.({ checkBox: false });
     expect(t.w.boxSent()).toEqual([Cmd.DecomposeDraw]);
   });

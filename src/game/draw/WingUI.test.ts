@@ -8,6 +8,7 @@ import {
   type WingWorld,
   wingWorld,
 } from "../../../test/support/game/draw/wing-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import {
   type ContentParts,
@@ -18,7 +19,6 @@ import {
 } from "../../../test/support/ui/test-support";
 import { Label } from "../../engine";
 import { UI } from "../../foundation";
-import { fillPlaceholders } from "../../localisation/fill";
 import { Cmd, type WingSchema } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
 import { MsgUI } from "../../ui/widgets/MsgUI";
@@ -27,8 +27,8 @@ import { WingPropAddUI, WingPropUI } from "./WingPropAddUI";
 import { orderWingKinds, WING_CHAIN_STEP, WingUI } from "./WingUI";
 
 const layout = assetLayout;
-const stageLv = (stage: number, lv: number) => fillPlaceholders(TEXTS.wingtips3, [stage, lv]);
-const short = (nameId: number) => fillPlaceholders(TEXTS.tips2, [CONFIG_TEXTS[nameId]]);
+const stageLv = (stage: number, lv: number) => filled(TEXTS.wingtips3, stage, lv);
+const short = (nameId: number) => filled(TEXTS.tips2, CONFIG_TEXTS[nameId]);
 
 type Rec = MessageInitShape<typeof WingSchema>;
 const OWN1 = [{ id: 200001 }];
@@ -77,7 +77,7 @@ describe("the wing screen's level panel", () => {
     const t = await screen({ stage: 1, lv: 3, exp: 40, unlock: OWN1 });
     expect(t.label("label_lv")).toBe(stageLv(1, 3));
     expect(t.label("label_progress")).toBe("40/100");
-    expect(t.label("label_desc")).toBe(fillPlaceholders(TEXTS.wingtips4, [7]));
+    expect(t.label("label_desc")).toBe(filled(TEXTS.wingtips4, 7));
     expect([t.shown("btn_upLv"), t.shown("btn_stage"), t.shown("label_max")]).toEqual([true, false, false]);
     expect([t.label("consume0/label_num"), t.label("consume1/label_num")]).toEqual(["1", "600"]);
     expect(t.label("basePropNode/propNode/prop_1/prop/label_value")).toBe("1030");

@@ -1,13 +1,13 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
+import { filled } from "../../../test/support/localisation/filled";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { getEngine, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { DataEvent } from "../../foundation/Const";
 import { EventManager } from "../../foundation/EventManager";
 import { PoolMgr } from "../../foundation/PoolMgr";
-import { fillPlaceholders } from "../../localisation/fill";
 import { Cmd } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
 import { createClientContext } from "../ClientContext";
@@ -100,8 +100,8 @@ describe("the aquarium level-up", () => {
   it("shows the tank rows now and next, and hides the main button at the highest level", async () => {
     await open();
     const first = node("rows").children[0]!;
-    expect(first.getChildByName("label_now")?.getComponent(Label)?.text).toBe(fillPlaceholders(TEXTS.manyPieces, [1]));
-    expect(first.getChildByName("label_next")?.getComponent(Label)?.text).toBe(fillPlaceholders(TEXTS.manyPieces, [2]));
+    expect(first.getChildByName("label_now")?.getComponent(Label)?.text).toBe(filled(TEXTS.manyPieces, 1));
+    expect(first.getChildByName("label_next")?.getComponent(Label)?.text).toBe(filled(TEXTS.manyPieces, 2));
     w.answer(Cmd.AquariumAddExp, { aquariumLv: 10, aquariumExp: 0, aquariumMaxExp: 5 });
     expect(first.getChildByName("label_next")?.getComponent(Label)?.text).toBe("Max");
     expect(node("btn_main").active).toBe(false);

@@ -2,12 +2,12 @@ import { readFileSync } from "node:fs";
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
+import { filled } from "../../../test/support/localisation/filled";
 import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
 import { buildTable, CONFIG_LOADERS, DataManager } from "../../foundation/config";
-import { fillPlaceholders } from "../../localisation/fill";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { Cmd, ShopPullSchema, ShopSchema, UpdatePlayerInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -159,14 +159,14 @@ describe("the bait shop", () => {
     expect(buys()).toEqual([[1000105, 1]]);
     w.send(Cmd.BuyFishShop, ShopPullSchema, { shopId: 1000105, buyNum: 1, awards: [] });
     expect(AwardsUI.ShowAwards).toHaveBeenCalled();
-    expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe(fillPlaceholders(TEXTS.limitGou, [1, 0]));
+    expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe(filled(TEXTS.limitGou, 1, 0));
     await s.t.tap(part(1000116, "btn_buy"));
     expect(buys()).toEqual([
       [1000105, 1],
       [1000116, 1],
     ]);
     w.send(Cmd.BuyFishShop, ShopPullSchema, { shopId: 4242, buyNum: 0 });
-    expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe(fillPlaceholders(TEXTS.limitGou, [1, 0]));
+    expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe(filled(TEXTS.limitGou, 1, 0));
     expect(s.log.some((l) => l.text.includes("not among the offers"))).toBe(true);
   });
 

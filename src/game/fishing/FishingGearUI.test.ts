@@ -2,11 +2,11 @@ import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useLanguages } from "../../../test/support/foundation/test-config";
 import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { filled } from "../../../test/support/localisation/filled";
 import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
-import { fillPlaceholders } from "../../localisation/fill";
 import { Cmd } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
 import { FishingGearUI } from "./FishingGearUI";
@@ -67,7 +67,7 @@ beforeEach(() => {
 describe("the gear popup", () => {
   it("shows a stage 3 level 5 rod with its two base rows and its refined rows", async () => {
     await open(1);
-    expect(text("label_name")).toBe(`${fillPlaceholders(EN.pettips8, [3])} ${EN.fishingRod}`);
+    expect(text("label_name")).toBe(`${filled(EN.pettips8, 3)} ${EN.fishingRod}`);
     expect(text("label_lv")).toBe("Lv.5");
     expect(rows("base").map((r) => r.getChildByPath("label_value")?.getComponent(Label)?.text)).toEqual([
       "66.30%",

@@ -2,11 +2,11 @@ import { readFileSync } from "node:fs";
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CONFIG_TEXTS, type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
+import { filled } from "../../../test/support/localisation/filled";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node } from "../../engine";
 import { DataEvent, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
-import { fillPlaceholders } from "../../localisation/fill";
 import { Cmd, FishOrderItemSchema, FishOrderSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import type { ComTipsPropUI } from "../../ui/dialogs/ComTipsPropUI";
@@ -93,7 +93,7 @@ describe("the order board", () => {
   });
 
   it.each([
-    ["no reset ticket", 0n, [2], `toast.${fillPlaceholders(TEXTS.tips2, [CONFIG_TEXTS[11223]])}`],
+    ["no reset ticket", 0n, [2], `toast.${filled(TEXTS.tips2, CONFIG_TEXTS[11223])}`],
     ["an unclaimed order", 1n, [2, 3], `toast.${TEXTS.fishingTips3}`],
   ])("reset with %s only toasts", async (_name, reset, statuses, toast) => {
     start(1n, reset, statuses);
