@@ -1,8 +1,8 @@
 // Texts that other players write or choose, at every place where they reach rich text or the marquee: whatever
 // markup they carry stays plain text in the style of the surrounding line.
 import { afterEach, describe, expect, it } from "vitest";
-import { fillTables, useLanguages } from "../../test/support/foundation/test-config";
-import { boxRecord, DRAW_TEXTS, drawWorld } from "../../test/support/game/draw/test-support";
+import { fillTables } from "../../test/support/foundation/test-config";
+import { boxRecord, drawWorld } from "../../test/support/game/draw/test-support";
 import { chatMsg, guildScreens, guildWorld } from "../../test/support/game/social/guild-test-world";
 import { parseRichText, type RichRun, RichText } from "../engine";
 import { TimerManager, UI } from "../foundation";
@@ -16,11 +16,6 @@ const JOINER = "\u2060";
 /** The box speed-up answer names the guild member who helped; the marquee announces it. */
 async function speedUpMarquee(name: string): Promise<RichRun[]> {
   const w = drawWorld();
-  useLanguages("zh", {
-    zh: {
-      common: { ...DRAW_TEXTS, assistanceOther: "<color=#508699><color=#FFDA68>{}</color>帮你减少了升级时间</color>" },
-    },
-  });
   const dm = DrawManager.Instance();
   dm.InitProto();
   dm.setDrawData(boxRecord(), true);

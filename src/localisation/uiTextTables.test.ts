@@ -212,6 +212,14 @@ describe("texts the screens show as they stand", () => {
     ["zh", "prop_301", "忽视吸血"],
     ["zh", "prop_306", "忽视击晕"],
     ["zh", "chushoutips", "出售的装备,{},{},{},{}都不低于当前装备！是否确定要出售？"],
+    // the rune screens: the schemes' fill marks and unnamed scheme, the compose failure, the shop's pouches
+    ["zh", "gem_tips9", "未满"],
+    ["zh", "gem_tips10", "满"],
+    ["zh", "gem_tips12", "编辑方案内容"],
+    ["zh", "gem_tips50", "符石合成失败"],
+    ["zh", "gem_tips35", "已拥有"],
+    ["zh", "GemPouchDesc", "打开可获得一颗1级符石"],
+    ["zh", "GemPouchHighDesc", "打开可获得一颗4级符石"],
     // the trial's spoils slot and shop confirms
     [
       "zh",

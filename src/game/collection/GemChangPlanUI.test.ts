@@ -9,7 +9,8 @@ import { GemManager } from "./GemManager";
 import "./GemChangeNamePlanUI";
 import "./GemChangPlanUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
-import { afterRuneWorld, HIGH, LOW, MIDDLE } from "../../../test/support/game/collection/rune-test-world";
+import { afterRuneWorld, HIGH, LOW, MIDDLE, TEXTS } from "../../../test/support/game/collection/rune-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 
 let t: ScreenWorld;
 const PLAN = UI.GemChangPlanUI;
@@ -61,13 +62,17 @@ describe("the scheme list", () => {
     await openPlan();
     expect(t.visible(PLAN)).toBe(true);
     expect(t.visible(UI.GemUI)).toBe(false);
-    expect(rows().map((r) => rowText(r, "label_name")?.text)).toEqual(["方案1", "方案2", "方案3", "方案4"]);
-    expect(rows().map((r) => rowText(r, "label_status")?.text)).toEqual(["(空)", "(满)", "(未满)", "(空)"]);
+    expect(rows().map((r) => rowText(r, "label_name")?.text)).toEqual(
+      [1, 2, 3, 4].map((n) => `${TEXTS.gem_tips8}${n}`),
+    );
+    expect(rows().map((r) => rowText(r, "label_status")?.text)).toEqual(
+      [TEXTS.gem_tips11, TEXTS.gem_tips10, TEXTS.gem_tips9, TEXTS.gem_tips11].map((s) => `(${s})`),
+    );
     expect(rows().map((r) => rowText(r, "label_desc")?.text)).toEqual([
-      "编辑方案内容",
+      TEXTS.gem_tips12,
       "PvE",
-      "编辑方案内容",
-      "编辑方案内容",
+      TEXTS.gem_tips12,
+      TEXTS.gem_tips12,
     ]);
     expect(rowText(rows()[0], "label_desc")?.color.equals(grey)).toBe(true);
     expect(rowText(rows()[1], "label_desc")?.color.equals(grey)).toBe(false);
@@ -81,7 +86,7 @@ describe("the scheme list", () => {
     await t.w.settle();
     expect(t.w.pulls(Cmd.UpdateScheme).map((p) => p.schemeId)).toEqual([3]);
     t.w.answerRune(Cmd.UpdateScheme, GemInfoSchema, { schemeId: 3, drawingId: LOW, load: [] });
-    expect(t.w.toasts).toContain("切换成功");
+    expect(t.w.toasts).toContain(TEXTS.gem_tips54);
     expect(inUse()).toEqual([false, false, true, false]);
     expect(useShown()).toEqual([true, true, false, true]);
     expect(t.visible(PLAN)).toBe(true);
@@ -117,7 +122,7 @@ describe("the rename dialog", () => {
     edit.text = "123456789";
     edit.maxLength = 8;
     await t.tap(NAME, "Content/sureBtn");
-    expect(t.w.toasts).toEqual(["内容不能为空", "内容长度不能超过8"]);
+    expect(t.w.toasts).toEqual([TEXTS.gem_tips48, filled(TEXTS.gem_tips49, 8)]);
     expect(t.visible(NAME)).toBe(true);
     await t.w.settle();
     expect(t.w.pulls(Cmd.ChangeSchemeName)).toEqual([]);

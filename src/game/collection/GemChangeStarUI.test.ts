@@ -8,7 +8,16 @@ import { UIManager } from "../../ui";
 import { bindFeatureGate } from "../../ui/FeatureGate";
 import "./GemUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
-import { afterRuneWorld, HIGH, LOW, MIDDLE, rune, TOTEMS } from "../../../test/support/game/collection/rune-test-world";
+import {
+  afterRuneWorld,
+  CONFIG_TEXTS,
+  HIGH,
+  LOW,
+  MIDDLE,
+  rune,
+  TEXTS,
+  TOTEMS,
+} from "../../../test/support/game/collection/rune-test-world";
 import type { GemChangeStarUI } from "./GemChangeStarUI";
 import { GemManager } from "./GemManager";
 import "./GemChangeStarUI";
@@ -43,6 +52,8 @@ async function openSwitch(owned = [LOW, MIDDLE, HIGH]): Promise<void> {
 
 const rows = () => t.node(SW, "Content/ScrollView/content").children;
 const marks = (path: string) => rows().map((r) => r.getChildByPath(path)?.active === true);
+/** A test totem's name, by its id. */
+const name = (id: number) => CONFIG_TEXTS[id + 10000];
 const rowNames = () => rows().map((r) => r.getChildByPath("layer4/label_name")?.getComponent(Label)?.text);
 
 describe("the totem switch", () => {
@@ -50,11 +61,11 @@ describe("the totem switch", () => {
     await openSwitch();
     expect(t.visible(SW)).toBe(true);
     expect(GemManagerHubActive()).toBe(false);
-    expect(rowNames()).toEqual(["高级图腾", "中级图腾", "初级图腾"]);
+    expect(rowNames()).toEqual([name(HIGH), name(MIDDLE), name(LOW)]);
     expect(marks("layer1/icon_select")).toEqual([false, false, true]);
     expect(marks("layer3/img_gou")).toEqual([false, false, true]);
     expect(marks("layer1/btn_huan")).toEqual([false, false, false]);
-    expect(t.label(SW, "Content/RuneNameNode")).toBe("初级图腾");
+    expect(t.label(SW, "Content/RuneNameNode")).toBe(name(LOW));
     expect(t.node(SW, "Content/RuneNode/rune0/img_icon").active).toBe(true);
   });
 
@@ -93,7 +104,7 @@ describe("the totem switch", () => {
     expect(marks("layer1/btn_huan")).toEqual([false, true, false]);
     expect(marks("layer4/label_btn")).toEqual([false, true, false]);
     expect(marks("layer3/img_gou")).toEqual([false, false, true]);
-    expect(t.label(SW, "Content/RuneNameNode")).toBe("中级图腾");
+    expect(t.label(SW, "Content/RuneNameNode")).toBe(name(MIDDLE));
     expect(t.node(SW, "Content/RuneNode/rune0/img_icon").active).toBe(false);
     const count = t.node(SW, "Content/basePropNode/propNode").children.at(-1);
     expect(count?.getChildByPath("prop/label_value1")?.getComponent(Label)?.text).toBe("0/12");
@@ -106,14 +117,14 @@ describe("the totem switch", () => {
     await t.s.t.tap(rows()[0]?.getChildByPath("layer1/icon_quality") ?? t.node(SW, ""));
     await t.s.t.tap(rows()[0]?.getChildByPath("layer1/btn_huan") ?? t.node(SW, ""));
     expect(t.w.confirms).toHaveLength(1);
-    expect(t.w.confirms[0]).toMatchObject({ check: true, title_name: "更换图腾", check_desc: "本次登录不再提示" });
+    expect(t.w.confirms[0]).toMatchObject({ check: true, title_name: TEXTS.gem_tips2, check_desc: TEXTS.tips1 });
     await t.w.settle();
     expect(t.w.pulls(Cmd.UpdateDrawing)).toEqual([]);
     t.w.confirms[0]?.sureHande?.({ checkBox: true });
     await t.w.settle();
     expect(t.w.pulls(Cmd.UpdateDrawing).map((p) => p.drawing)).toEqual([HIGH]);
     t.w.answerRune(Cmd.UpdateDrawing, GemInfoSchema, { drawingId: HIGH, schemeId: 1, load: [] });
-    expect(t.w.toasts).toContain("更换成功");
+    expect(t.w.toasts).toContain(TEXTS.gem_tips53);
     expect(marks("layer3/img_gou")).toEqual([true, false, false]);
     expect(marks("layer1/icon_select")).toEqual([true, false, false]);
     expect(marks("layer1/btn_huan")).toEqual([false, false, false]);

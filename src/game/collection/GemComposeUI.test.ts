@@ -11,7 +11,14 @@ import type { GemComposeUI } from "./GemComposeUI";
 import "./GemComposeUI";
 import "./GemUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
-import { afterRuneWorld, gem, LOW, rune } from "../../../test/support/game/collection/rune-test-world";
+import {
+  afterRuneWorld,
+  CONFIG_TEXTS,
+  gem,
+  LOW,
+  rune,
+  TEXTS,
+} from "../../../test/support/game/collection/rune-test-world";
 import { GemManager } from "./GemManager";
 
 let t: ScreenWorld;
@@ -57,13 +64,13 @@ describe("the workshop's bag and refusals", () => {
     expect(text("label_page")).toBe("0/0");
     expect([n("btn_left").active, n("btn_right").active]).toEqual([false, false]);
     expect([text("gemLvNode/label_value"), text("gemValueNode/label_value")]).toEqual(["0", "0"]);
-    expect(text("label_title")).toBe("符石合成");
+    expect(text("label_title")).toBe(TEXTS.gem_tips3);
     await tap("tabContent0/btn_onekey");
     await tap("tabContent0/btn_compose");
     await tap("btn_tab1");
-    expect(text("label_title")).toBe("符石重铸");
+    expect(text("label_title")).toBe(TEXTS.gem_tips37);
     await tap("tabContent1/btn_recast");
-    expect(t.w.toasts).toEqual(["可合成的符石数量不足", "请先放满三颗符石", "请选择需要重铸的符石"]);
+    expect(t.w.toasts).toEqual([TEXTS.gem_tips43, TEXTS.gem_tips26, TEXTS.gem_tips42]);
   });
 
   it("slots take runes of one level, three at most; a slotted rune leaves on a second tap; in-scheme runes do nothing", async () => {
@@ -72,10 +79,10 @@ describe("the workshop's bag and refusals", () => {
     await tapCell(1);
     await tapCell(2);
     await tapCell(0);
-    expect(t.w.toasts).toEqual(["请放置同等级符石"]);
+    expect(t.w.toasts).toEqual([TEXTS.gem_tips36]);
     await tapCell(3);
     await tapCell(4);
-    expect(t.w.toasts).toEqual(["请放置同等级符石", "已放满三颗符石"]);
+    expect(t.w.toasts).toEqual([TEXTS.gem_tips36, TEXTS.gem_tips40]);
     expect(screen().composeGemItemList).toEqual([2, 3, 4]);
     expect(n("GemIconNode/gem1/img_gou").active).toBe(true);
     await tapCell(2);
@@ -115,7 +122,7 @@ describe("compose answers", () => {
         ?.store.map((g) => g.sid),
     ).toEqual([4, 9]);
     expect(n("tabContent0/composeAwardsIcon").active).toBe(true);
-    expect(t.w.toasts).toEqual(["合成成功"]);
+    expect(t.w.toasts).toEqual([CONFIG_TEXTS[40166]]);
     await tap("btn_tab1");
     expect(screen().tab_type).toBe(0);
     await t.s.t.advance(0.35);
@@ -127,7 +134,7 @@ describe("compose answers", () => {
     await openWorkshop([rune(1, 2, 1), rune(2, 2, 2), rune(3, 2, 3)]);
     t.w.answerRune(Cmd.ComposeGem, ComposeGemSchema, { list: [1, 2, 3], success: false });
     expect(GemManager.Instance().getRuneData()?.store).toEqual([]);
-    expect(t.w.toasts).toEqual(["符石合成失败"]);
+    expect(t.w.toasts).toEqual([TEXTS.gem_tips50]);
     expect(n("tabContent0/composeAwardsIcon").active).toBe(false);
     expect(text("label_page")).toBe("0/0");
   });
@@ -154,7 +161,7 @@ describe("recast", () => {
     await openWorkshop([rune(1, 3, 1), rune(2, 4, 2)]);
     await tap("btn_tab1");
     await tapCell(1);
-    expect(t.w.toasts).toEqual(["4级及以上符石才能重铸"]);
+    expect(t.w.toasts).toEqual([TEXTS.gem_tips41]);
     await tapCell(0);
     t.w.answerRune(Cmd.ConvertGem, GemItemSchema, rune(2, 4, 5));
     expect(GemManager.Instance().getGemItemBagList(2)?.gemId).toBe(gem(4, 5));

@@ -8,9 +8,18 @@ import "./GemUI";
 import type { GemInlayUI } from "./GemInlayUI";
 import "./GemInlayUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
-import { afterRuneWorld, gem, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";
+import {
+  afterRuneWorld,
+  gem,
+  HIGH,
+  LOW,
+  MIDDLE,
+  rune,
+  TEXTS,
+} from "../../../test/support/game/collection/rune-test-world";
 import { GemManager } from "./GemManager";
 import "./GemChangeStarUI";
+import { filled } from "../../../test/support/localisation/filled";
 
 let t: ScreenWorld;
 const INLAY = UI.GemInlayUI;
@@ -94,7 +103,7 @@ describe("the inlay screen's bag", () => {
     expect(n("SelectPanel").active).toBe(true);
     await t.tap(INLAY, "SelectPanel/ChooseNode/option4");
     expect(n("SelectPanel").active).toBe(false);
-    expect(text("Content/LabelContent/label_condition1")).toBe("品阶4");
+    expect(text("Content/LabelContent/label_condition1")).toBe(TEXTS.gem_quality4);
     expect(text("Content/LabelContent/label_page")).toBe("1/1");
     expect(n("Content/btn_left").active).toBe(false);
     expect(n("Content/btn_right").active).toBe(false);
@@ -137,7 +146,7 @@ describe("dragging runes", () => {
   it("a bag rune on a cell of another shape is refused with a toast", async () => {
     await openInlay([], [rune(8, 2, 3)]);
     await drag(bagCell(0), gridCell(0));
-    expect(t.w.toasts).toEqual(["相同形状的符石才能更换"]);
+    expect(t.w.toasts).toEqual([TEXTS.gem_tips24]);
     expect(loads()).toEqual([]);
   });
 
@@ -181,7 +190,7 @@ describe("dragging runes", () => {
     expect(screen().move_gemCell).toBeNull();
     input.touch("end", tapPointOf(gridCell(3)));
     await drag(bagCell(0), gridCell(0));
-    expect(t.w.toasts).toEqual(["需要符石4级才能镶嵌"]);
+    expect(t.w.toasts).toEqual([filled(TEXTS.gem_tips31, 4)]);
   });
 
   it("a copy over a grid cell and the unload area at release is inlaid, not unloaded", async () => {

@@ -9,7 +9,9 @@ import {
   type RuneWorld,
   rune,
   runeWorld,
+  TEXTS,
 } from "../../../test/support/game/collection/rune-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { restartClears } from "../../boot/BootServices";
 import { BuyGemSchema, Cmd, GemInfoSchema, GemItemSchema, GemPullSchema, SchemeSchema } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
@@ -164,8 +166,8 @@ describe("requests", () => {
   });
 
   it.each([
-    ["a shape that does not match", LOW, gem(5, 2), 1, "相同形状的符石才能更换"],
-    ["a high totem and a level-3 rune", HIGH, gem(3, 1), 1, "需要符石4级才能镶嵌"],
+    ["a shape that does not match", LOW, gem(5, 2), 1, TEXTS.gem_tips24],
+    ["a high totem and a level-3 rune", HIGH, gem(3, 1), 1, filled(TEXTS.gem_tips31, 4)],
   ])("refuses %s with a toast and sends nothing", (_what, totem, gemId, target, toast) => {
     data(totem);
     gm().requestServerInlayGemData(totem, `5_${gemId}_0`, target);
@@ -226,8 +228,8 @@ describe("answers", () => {
   });
 
   it.each([
-    [Cmd.UpdateDrawing, "更换成功"],
-    [Cmd.UpdateScheme, "切换成功"],
+    [Cmd.UpdateDrawing, TEXTS.gem_tips53],
+    [Cmd.UpdateScheme, TEXTS.gem_tips54],
   ])("answer %i moves the active totem and scheme and replaces the grid", (cmd, toast) => {
     data(LOW, [rune(1, 1, 1, [1], 1)]);
     w.answerRune(cmd, GemInfoSchema, { drawingId: HIGH, schemeId: 2, load: [] });

@@ -8,7 +8,15 @@ import { MsgUI } from "../../ui/widgets/MsgUI";
 import { PlayerManager } from "../player/PlayerManager";
 import "./GemUI";
 import { type ScreenWorld, screenWorld } from "../../../test/support/game/collection/rune-screen-world";
-import { afterRuneWorld, HIGH, LOW, MIDDLE, rune } from "../../../test/support/game/collection/rune-test-world";
+import {
+  afterRuneWorld,
+  CONFIG_TEXTS,
+  HIGH,
+  LOW,
+  MIDDLE,
+  rune,
+  TEXTS,
+} from "../../../test/support/game/collection/rune-test-world";
 import { GemManager } from "./GemManager";
 
 let t: ScreenWorld;
@@ -55,12 +63,17 @@ describe("the rune hub", () => {
   it("opens from the entry after the data answer and draws title, grid, slot names and stats", async () => {
     await open(LOW, [rune(1, 5, 1, [1], 1)]);
     expect(t.visible(HUB)).toBe(true);
-    expect(t.label(HUB, "Content/RuneNameNode")).toBe("初级图腾");
+    expect(t.label(HUB, "Content/RuneNameNode")).toBe(CONFIG_TEXTS[LOW + 10000]);
     expect(t.node(HUB, "Content/RuneNode/rune0/img_icon").active).toBe(true);
     expect(t.node(HUB, "Content/RuneNode/rune1/img_icon").active).toBe(false);
-    expect(t.label(HUB, "Content/RuneGridNameNode/rune0/label_name")).toBe("生命");
-    expect(t.label(HUB, "Content/RuneGridNameNode/rune2/label_name")).toBe("攻击");
-    expect(panelRows()).toEqual(["生命:||750x4=|+3000", "攻击:||150x0=|+0", "防御:||150x0=|+0", "速度:||75x0=|+0"]);
+    expect(t.label(HUB, "Content/RuneGridNameNode/rune0/label_name")).toBe(TEXTS.prop_102);
+    expect(t.label(HUB, "Content/RuneGridNameNode/rune2/label_name")).toBe(TEXTS.prop_103);
+    expect(panelRows()).toEqual([
+      `${TEXTS.prop_102}:||750x4=|+3000`,
+      `${TEXTS.prop_103}:||150x0=|+0`,
+      `${TEXTS.prop_104}:||150x0=|+0`,
+      `${TEXTS.prop_101}:||75x0=|+0`,
+    ]);
   });
 
   it("shows a middle totem's bonus and set count grey and red until all twelve runes are level 3", async () => {
@@ -69,17 +82,19 @@ describe("the rune hub", () => {
     const rows = t.node(HUB, "Content/basePropNode/propNode").children;
     expect(rows).toHaveLength(6);
     const add = rows[0]?.getChildByPath("nameNode/label_add")?.getComponent(Label);
-    expect(add?.text).toBe("附加+5000");
+    expect(add?.text).toBe(`${TEXTS.gem_tips28}+5000`);
     expect(add?.color.equals(Color.fromHexDigits("858585") ?? new Color())).toBe(true);
     const count = rows[5]?.getChildByPath("prop/label_value1")?.getComponent(Label);
     expect(count?.text).toBe("11/12");
     expect(count?.color.equals(Color.fromHexDigits("F30F1A") ?? new Color())).toBe(true);
-    expect(rows[4]?.getChildByPath("nameNode/label_name")?.getComponent(Label)?.text).toBe("附加暴击:");
+    expect(rows[4]?.getChildByPath("nameNode/label_name")?.getComponent(Label)?.text).toBe(
+      `${TEXTS.gem_tips28}${TEXTS.prop_201}:`,
+    );
   });
 
   it("shows a high totem's additional stat over the energy of every rune", async () => {
     await open(HIGH, [rune(1, 9, 1, [1], 1), rune(2, 4, 4, [1], 8)]);
-    expect(panelRows().at(-1)).toBe("附加抗暴:||0.6%x22=|+13.2%");
+    expect(panelRows().at(-1)).toBe(`${TEXTS.gem_tips28}${TEXTS.prop_301}:||0.6%x22=|+13.2%`);
   });
 
   it("refreshes the badge on a ticket change and redraws after an inlay answer", async () => {
@@ -117,7 +132,11 @@ describe("the rune hub", () => {
     await open(HIGH);
     await t.tap(HUB, "Content/RuneNameNode");
     expect(tips).toHaveBeenCalledTimes(1);
-    expect(tips.mock.calls[0]?.[0]).toMatchObject({ quality: 7, name: "高级图腾", desc: "高级图腾" });
+    expect(tips.mock.calls[0]?.[0]).toMatchObject({
+      quality: 7,
+      name: CONFIG_TEXTS[HIGH + 10000],
+      desc: TEXTS.gem_tips_qual7,
+    });
     expect(tips.mock.calls[0]?.[2]).toBe("left_down");
   });
 

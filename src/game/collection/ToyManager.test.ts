@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { create, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fillTables } from "../../../test/support/foundation/test-config";
-import { type DrawWorld, drawWorld } from "../../../test/support/game/draw/test-support";
+import { type DrawWorld, drawWorld, TEXTS } from "../../../test/support/game/draw/test-support";
 import { ProtoHandle } from "../../net/ProtoHandle";
 import { Cmd, ErrorSchema, ToyItemSchema, ToySchema } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
@@ -140,8 +140,8 @@ describe("answers", () => {
   });
 
   it.each([
-    [1, "激活成功"],
-    [2, "升级成功"],
+    [1, TEXTS.toyArlent1],
+    [2, TEXTS.toyArlent2],
   ])("a level answer after kind %i stores the toy and shows %s", (kind, text) => {
     tm.requestToyUpLvData(600003, kind);
     ProtoHandle.Instance().Call(

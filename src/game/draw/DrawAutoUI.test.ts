@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
-import { AUTO_TEXTS, type AutoWorld, autoWorld, type ItemInit } from "../../../test/support/game/draw/auto-test-world";
+import { type AutoWorld, autoWorld, type ItemInit, TEXTS } from "../../../test/support/game/draw/auto-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
@@ -14,6 +15,8 @@ import { DrawAutoUI, selectOptions } from "./DrawAutoUI";
 import { DrawManager } from "./DrawManager";
 
 const layout = assetLayout;
+/** The quality choice's text: the quality's letter "or above". */
+const orAbove = (quality: number) => filled(TEXTS.entrust11, TEXTS[`quality_${quality}`]);
 
 interface ScreenWorld {
   w: AutoWorld;
@@ -69,12 +72,12 @@ const cells = (t: ScreenWorld) => t.node("SelectPanel/ChooseNode/content").child
 describe("the automatic-draw settings screen", () => {
   it("shows the stored settings, the rule text and the coupons gained today", async () => {
     const t = await world();
-    expect(t.label("Content/btn_condition1/label_name")).toBe("C及以上");
-    for (const k of [2, 3, 4, 5]) expect(t.label(`Content/btn_condition${k}/label_name`)).toBe("任意");
-    expect(t.label("Content/btn_condition6/label_name")).toBe("是");
-    expect(t.label("Content/btn_condition7/label_name")).toBe("是");
-    expect(t.label("Content/label_tiaozjianq")).toBe("保留SZ及以上品质的装备");
-    expect(t.label("Content/pvpNode/label_pvp")).toBe("(今日已获得挑战券数量:7)");
+    expect(t.label("Content/btn_condition1/label_name")).toBe(orAbove(2));
+    for (const k of [2, 3, 4, 5]) expect(t.label(`Content/btn_condition${k}/label_name`)).toBe(TEXTS.entrust9);
+    expect(t.label("Content/btn_condition6/label_name")).toBe(TEXTS.entrust14);
+    expect(t.label("Content/btn_condition7/label_name")).toBe(TEXTS.entrust14);
+    expect(t.label("Content/label_tiaozjianq")).toBe(filled(TEXTS.entrust13, orAbove(9)));
+    expect(t.label("Content/pvpNode/label_pvp")).toBe(filled(TEXTS.entrust17, 7));
     expect(t.node("SelectPanel").active).toBe(false);
     for (let i = 0; i < 4; i++) expect(t.node(`Content/tab_condition${i}/checkbox/img_show`).active).toBe(false);
   });
@@ -112,16 +115,16 @@ describe("the automatic-draw settings screen", () => {
     expect(chooser.parent!.localToWorld(chooser.position).y).toBeCloseTo(buttonBottom - 18);
     await t.tap(list[3]!);
     expect(t.stored().entrust_quality).toBe(5);
-    expect(t.label("Content/btn_condition1/label_name")).toBe("S及以上");
+    expect(t.label("Content/btn_condition1/label_name")).toBe(orAbove(5));
     expect(t.node("SelectPanel").active).toBe(false);
   });
 
   it.each([
-    [2, "entrust_prop1", 6, 0, "任意"],
-    [3, "entrust_addprop1", 0, 301, "忽视吸血"],
-    [4, "entrust_prop2", 2, 203, "连击"],
-    [6, "entrust_base_status", 1, 1, "否"],
-    [7, "entrust_quality_max_status", 1, 1, "否"],
+    [2, "entrust_prop1", 6, 0, TEXTS.entrust9],
+    [3, "entrust_addprop1", 0, 301, TEXTS.prop_301],
+    [4, "entrust_prop2", 2, 203, TEXTS.prop_203],
+    [6, "entrust_base_status", 1, 1, TEXTS.entrust15],
+    [7, "entrust_quality_max_status", 1, 1, TEXTS.entrust15],
   ])("list %i stores %s from option %i as %j", async (kind, field, option, value, shown) => {
     const t = await world();
     await t.tap(`Content/btn_condition${kind}`);
@@ -172,7 +175,7 @@ describe("starting the automatic draw", () => {
     const t = await world();
     t.w.answer(Cmd.Draw, { draw: item, times: 9 });
     await t.tap("Content/btn_begin");
-    expect(t.w.toastsShown).toEqual([AUTO_TEXTS.entrust3]);
+    expect(t.w.toastsShown).toEqual([TEXTS.entrust3]);
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(0);
     expect(t.ui.IsVisable()).toBe(true);
   });
@@ -180,7 +183,7 @@ describe("starting the automatic draw", () => {
   it("is refused with lackofbox without boxes", async () => {
     const t = await world({ times: 0 });
     await t.tap("Content/btn_begin");
-    expect(t.w.toastsShown).toEqual([AUTO_TEXTS.lackofbox]);
+    expect(t.w.toastsShown).toEqual([TEXTS.lackofbox]);
     expect(t.w.boxSent()).toEqual([]);
   });
 
@@ -188,7 +191,7 @@ describe("starting the automatic draw", () => {
     const t = await world({ pvp: [16, 16] });
     await t.tap("Content/tab_condition3/checkbox");
     await t.tap("Content/btn_begin");
-    expect(t.w.toastsShown).toEqual([AUTO_TEXTS.entrust19]);
+    expect(t.w.toastsShown).toEqual([TEXTS.entrust19]);
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(0);
     expect(t.w.boxSent()).toEqual([]);
   });
@@ -225,7 +228,7 @@ describe("starting the automatic draw", () => {
     t.w.finishOpening();
     await t.s.t.advance(1);
     expect(t.w.boxSent()).toHaveLength(3);
-    expect(t.w.toastsShown).toEqual([AUTO_TEXTS.entrust2]);
+    expect(t.w.toastsShown).toEqual([TEXTS.entrust2]);
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(1);
     // the player sells the kept item on the comparison screen; its answer lets the run draw again
     t.w.answer(Cmd.SellDraw, { times: 1 });
@@ -233,6 +236,6 @@ describe("starting the automatic draw", () => {
     pm.getPlayerInfo()!.times = 0;
     t.w.pushTimes(0);
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(0);
-    expect(t.w.toastsShown.at(-1)).toBe(`${AUTO_TEXTS.lackofbox},${AUTO_TEXTS.entrust2}`);
+    expect(t.w.toastsShown.at(-1)).toBe(`${TEXTS.lackofbox},${TEXTS.entrust2}`);
   });
 });

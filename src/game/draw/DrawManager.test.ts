@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fillTables } from "../../../test/support/foundation/test-config";
-import { boxRecord, type DrawWorld, drawWorld, item } from "../../../test/support/game/draw/test-support";
+import { boxRecord, type DrawWorld, drawWorld, item, TEXTS } from "../../../test/support/game/draw/test-support";
 import { DataEvent, EventManager, TimerManager } from "../../foundation";
 import { Cmd, UpdatePlayerInfoSchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
@@ -57,7 +57,7 @@ describe("the draw request", () => {
     setTimes(0);
     dm.requestServerCardData("tap");
     expect(w.cmds()).toEqual([]);
-    expect(w.drawCalls).toEqual(["toast.盲盒数量不足"]);
+    expect(w.drawCalls).toEqual([`toast.${TEXTS.lackofbox}`]);
   });
 });
 
@@ -70,7 +70,7 @@ describe("the box card tap", () => {
       1,
       null,
       [],
-      ["toast.委托结束了", "card.upCardSetBtnStatus"],
+      [`toast.${TEXTS.entrust2}`, "card.upCardSetBtnStatus"],
     ],
     ["an item waits: the comparison screen, nothing sent", false, 0, 2, [], ["replace.open"]],
     ["no item: a draw", false, 0, null, [Cmd.Draw], []],
@@ -211,7 +211,7 @@ describe("one decision on the drawn item at a time", () => {
     w.drawCalls.length = 0;
     expect(act()).not.toBe(true);
     expect(w.cmds()).toEqual([Cmd.SelectDraw]);
-    expect(w.drawCalls).toEqual(["toast.请稍等"]);
+    expect(w.drawCalls).toEqual([`toast.${TEXTS.anewSocket}`]);
   });
 
   it.each([
@@ -281,7 +281,7 @@ describe("the automatic draw's run", () => {
     dm.setEntrustAutoStatus(1);
     expect(w.cmds()).toEqual([Cmd.Draw]);
     dm.setEntrustAutoStatus(0);
-    expect(w.drawCalls).toEqual(["card.upCardSetBtnStatus", "toast.委托结束了", "card.upCardSetBtnStatus"]);
+    expect(w.drawCalls).toEqual(["card.upCardSetBtnStatus", `toast.${TEXTS.entrust2}`, "card.upCardSetBtnStatus"]);
   });
 
   it("the box count pushed as 0 stops it with the joined message; another count does nothing", () => {
@@ -294,7 +294,7 @@ describe("the automatic draw's run", () => {
     expect(dm.getEntrustAutoStatus()).toBe(1);
     push("0");
     expect(dm.getEntrustAutoStatus()).toBe(0);
-    expect(w.drawCalls).toContain("toast.盲盒数量不足,委托结束了");
+    expect(w.drawCalls).toContain(`toast.${TEXTS.lackofbox},${TEXTS.entrust2}`);
   });
 
   it("a refused Draw ends the run without a second toast", () => {

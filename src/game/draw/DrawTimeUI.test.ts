@@ -1,7 +1,8 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw/screens-test-world";
-import { boxRecord } from "../../../test/support/game/draw/test-support";
+import { boxRecord, TEXTS } from "../../../test/support/game/draw/test-support";
+import { filled } from "../../../test/support/localisation/filled";
 import { ComQuickTimeData, UI } from "../../foundation";
 import { Cmd, DrawSchema } from "../../protocol";
 import { DrawManager } from "./DrawManager";
@@ -9,6 +10,8 @@ import { DrawTimeUI } from "./DrawTimeUI";
 import { setDrawScreenServices } from "./screen-services";
 
 const D = UI.DrawTimeUI;
+/** The free speed-up's countdown line. */
+const cd = (time: string) => filled(TEXTS.videoCdTime, time);
 
 function record(init: Partial<ComQuickTimeData>): ComQuickTimeData {
   return Object.assign(new ComQuickTimeData(), { content_str: "描述", consume_num: 20, ...init });
@@ -35,17 +38,17 @@ describe("the speed-up dialog's countdown and buttons", () => {
     const t = await world(3);
     const calls: string[] = [];
     await t.open(D, DrawTimeUI, record({ type: 1, videoHande: () => calls.push("video") }));
-    expect(t.label(D, "Content/label_title")).toBe("免费");
-    expect(t.label(D, "Content/btn_ok/label_ok")).toBe("直接完成");
+    expect(t.label(D, "Content/label_title")).toBe(TEXTS.free);
+    expect(t.label(D, "Content/btn_ok/label_ok")).toBe(TEXTS.zhijie);
     expect(t.label(D, "Content/label_desc")).toBe("描述");
     expect(t.label(D, "Content/label_consume")).toBe("20");
-    expect(t.label(D, "Content/label_time")).toBe("免费CD:00:00:03");
+    expect(t.label(D, "Content/label_time")).toBe(cd("00:00:03"));
     expect([t.usable(D, "Content/btn_video"), t.usable(D, "Content/btn_ok")]).toEqual([false, false]);
     expect([t.grey(D, "Content/btn_video"), t.grey(D, "Content/btn_ok")]).toEqual([true, true]);
     await t.tap(D, "Content/btn_video");
     expect(t.seams).toEqual([]);
     await t.seconds(3);
-    expect(t.label(D, "Content/label_time")).toBe("免费CD:00:00:01");
+    expect(t.label(D, "Content/label_time")).toBe(cd("00:00:01"));
     await t.seconds(1);
     expect(t.label(D, "Content/label_time")).toBe("");
     expect([t.usable(D, "Content/btn_video"), t.usable(D, "Content/btn_ok")]).toEqual([true, true]);
@@ -59,7 +62,7 @@ describe("the speed-up dialog's countdown and buttons", () => {
   ])("type %i during its own cooldown: the video is grey, the paid button usable: %s", async (type, paid) => {
     const t = await world();
     await t.open(D, DrawTimeUI, record({ type, videoCdEndTime: t.now() + 600 }));
-    expect(t.label(D, "Content/label_time")).toBe("免费CD:00:10:00");
+    expect(t.label(D, "Content/label_time")).toBe(cd("00:10:00"));
     expect(t.usable(D, "Content/btn_video")).toBe(false);
     expect(t.usable(D, "Content/btn_ok")).toBe(paid);
   });
@@ -71,7 +74,7 @@ describe("the speed-up dialog's countdown and buttons", () => {
     expect(t.usable(D, "Content/btn_video")).toBe(false);
     expect(t.usable(D, "Content/btn_ok")).toBe(true);
     screen.onVideo();
-    expect(t.shownToasts()).toEqual(["次数不足"]);
+    expect(t.shownToasts()).toEqual([TEXTS.cardNumNo]);
     expect(t.seams).toEqual([]);
   });
 
@@ -81,7 +84,7 @@ describe("the speed-up dialog's countdown and buttons", () => {
     await t.open(D, DrawTimeUI, record({ type: 1 }));
     expect(t.label(D, "Content/label_time")).toBe("");
     t.answer(Cmd.DisplayDraw, { lv: 3, quickCd: BigInt(t.now() + 3600) });
-    expect(t.label(D, "Content/label_time")).toBe("免费CD:01:00:00");
+    expect(t.label(D, "Content/label_time")).toBe(cd("01:00:00"));
     expect(t.usable(D, "Content/btn_ok")).toBe(false);
   });
 
@@ -162,9 +165,7 @@ describe("the box level-up's Reduce time through the dialog", () => {
     await t.open(UI.DrawUpLvUI, DrawUpLvUI);
     await t.tap(UI.DrawUpLvUI, "Content/btn_time");
     await t.s.t.advance(0.4);
-    expect(t.label(D, "Content/label_desc")).toBe(
-      "免费减少35分钟的升级时间\n减少一次CD时间：3小时\n（每日CD时间0时重置）",
-    );
+    expect(t.label(D, "Content/label_desc")).toBe(filled(TEXTS.cdtime, 35, 3));
     expect(t.label(D, "Content/label_consume")).toBe("20");
     await t.tap(D, `Content/${button}`);
     t.finishAd();

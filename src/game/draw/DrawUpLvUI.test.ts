@@ -1,7 +1,7 @@
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw/screens-test-world";
-import { boxRecord } from "../../../test/support/game/draw/test-support";
+import { boxRecord, TEXTS } from "../../../test/support/game/draw/test-support";
 import { UI } from "../../foundation";
 import { SDKManager } from "../../net/sdk/SDKManager";
 import { ChatMsgSchema, Cmd, DrawSchema } from "../../protocol";
@@ -131,7 +131,7 @@ describe("the level-up screen's actions", () => {
     expect(t.shown(L, C("btn_speed/point_red"))).toBe(true);
     await t.tap(L, C("btn_speed"));
     const [q] = t.quantities;
-    expect(q).toMatchObject({ title: "加速", is_quick: true, accelerateType: 1 });
+    expect(q).toMatchObject({ title: TEXTS.jiaspeed, is_quick: true, accelerateType: 1 });
     expect(q?.goods_item?.id).toBe(10201);
     expect(q?.consume_item).toMatchObject({ id: 10201, num: 300 });
     q?.sureHande?.(3);
@@ -166,8 +166,8 @@ describe("the level-up screen's actions", () => {
   });
 
   it.each([
-    [0, ["你还没有加入公会！"], []],
-    [12, ["已发起公会助力"], [Cmd.PushAssist]],
+    [0, [TEXTS.guild_no_add], []],
+    [12, [TEXTS.assistance], [Cmd.PushAssist]],
   ])("Help with guild id %i: toasts %j, sends %j", async (gid, toasts, sent) => {
     const t = await world((now) => ({ lv: 2, exp: 10, maxExp: 10, upLvEndTime: BigInt(now + 700) }), { gid });
     await t.tap(L, C("btn_help"));
@@ -177,7 +177,7 @@ describe("the level-up screen's actions", () => {
 
   it("Help, once asked: grey and not tappable, counting the 30 minutes down; then it may be asked again", async () => {
     const t = await world((now) => ({ lv: 2, exp: 10, maxExp: 10, upLvEndTime: BigInt(now + 7000) }), { gid: 12 });
-    expect([t.usable(L, C("btn_help")), t.label(L, C("btn_help/label_help"))]).toEqual([true, "公会助力"]);
+    expect([t.usable(L, C("btn_help")), t.label(L, C("btn_help/label_help"))]).toEqual([true, TEXTS.ghhelp]);
     await t.tap(L, C("btn_help"));
     expect([t.usable(L, C("btn_help")), t.grey(L, C("btn_help"))]).toEqual([false, true]);
     expect(t.label(L, C("btn_help/label_help"))).toBe("00:30:00");
@@ -187,11 +187,11 @@ describe("the level-up screen's actions", () => {
     expect([t.usable(L, C("btn_help")), cmds(t), t.shownToasts()]).toEqual([
       false,
       [Cmd.PushAssist],
-      ["已发起公会助力"],
+      [TEXTS.assistance],
     ]);
     await t.seconds(2);
     expect([t.usable(L, C("btn_help")), t.grey(L, C("btn_help"))]).toEqual([true, false]);
-    expect(t.label(L, C("btn_help/label_help"))).toBe("公会助力");
+    expect(t.label(L, C("btn_help/label_help"))).toBe(TEXTS.ghhelp);
     await t.tap(L, C("btn_help"));
     expect(cmds(t)).toEqual([Cmd.PushAssist, Cmd.PushAssist]);
   });
@@ -249,7 +249,7 @@ describe("the level-up answers with the screen closed", () => {
     const sent = t.sent().find((s) => s.cmd === Cmd.Assist);
     expect(sent ? fromBinary(ChatMsgSchema, sent.data).roleId : 0).toBe(4321);
     t.deliver(Cmd.Assist, ChatMsgSchema, {});
-    expect(t.shownToasts()).toEqual(["助力成功"]);
+    expect(t.shownToasts()).toEqual([TEXTS.assistanceOk]);
   });
 
   it("the home screen's level button opens the screen", async () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type ScreensWorld, screensWorld } from "../../../test/support/game/draw/screens-test-world";
+import { CONFIG_TEXTS, TEXTS } from "../../../test/support/game/draw/test-support";
+import { filled } from "../../../test/support/localisation/filled";
 import { Transform2D } from "../../engine";
 import { EquipItem, UI } from "../../foundation";
 import { DataManager } from "../../foundation/config";
@@ -45,18 +47,18 @@ describe("the detail popup for the hero's own item", () => {
     RedManager.Instance().setRedDataCS("1001", 1);
     const screen = await own(t, 1);
     expect((UI.EquipInfoUI as { Order: number }).Order).toBe(56);
-    expect(t.label(E, C("itemNode/label_name"))).toBe("头部");
+    expect(t.label(E, C("itemNode/label_name"))).toBe(TEXTS.equip_type_1);
     expect(t.label(E, C("itemNode/img_quality/label_quality"))).toBe("SS");
     expect(t.label(E, C("itemNode/label_lv"))).toBe("Lv12");
     expect(t.label(E, C("itemNode/label_refineLv"))).toBe("3");
-    expect(t.label(E, C("baseNode/prop102/prop/label_name"))).toBe("生命");
+    expect(t.label(E, C("baseNode/prop102/prop/label_name"))).toBe(TEXTS.prop_102);
     expect(t.label(E, C("baseNode/prop102/prop/label_value"))).toBe("300");
     expect(t.label(E, C("addNode/propAdd1/prop/label_value"))).toBe("1%");
     expect(t.label(E, C("addNode/propAdd2/prop/label_value"))).toBe("2.50%");
     expect(t.shown(E, C("addNode"))).toBe(true);
-    expect(t.label(E, C("refineNode/refineProp/prop/label_name"))).toBe("忽视击晕");
+    expect(t.label(E, C("refineNode/refineProp/prop/label_name"))).toBe(CONFIG_TEXTS[901]);
     expect(t.label(E, C("refineNode/refineProp/prop/label_value"))).toBe("8%");
-    expect(t.label(E, C("refineNode/refineProp/label_desc"))).toBe("降低被击晕的几率");
+    expect(t.label(E, C("refineNode/refineProp/label_desc"))).toBe(CONFIG_TEXTS[913]);
     expect(t.label(E, C("refineNode/label_time"))).toBe("00:00:03");
     expect(t.labelColor(E, C("refineNode/label_time"))).toBe("#AE3A59");
     await t.s.t.frame(2);
@@ -79,7 +81,7 @@ describe("the detail popup for the hero's own item", () => {
     await t.seconds(1);
     expect(t.node(E, C("itemNode/effectNode")).children).toHaveLength(1);
     await t.seconds(2);
-    expect(t.label(E, C("refineNode/label_time"))).toBe("未激活");
+    expect(t.label(E, C("refineNode/label_time"))).toBe(TEXTS.refinestaus0);
     expect(t.labelColor(E, C("refineNode/label_time"))).toBe("#8F8D8C");
     expect(screen.hasEffect()).toBe(false);
     await t.s.t.frame(1);
@@ -106,7 +108,7 @@ describe("the detail popup for the hero's own item", () => {
     await own(t, 1);
     expect(t.usable(E, C("btn_refine"))).toBe(false);
     expect(t.grey(E, C("btn_refine"))).toBe(true);
-    expect(t.label(E, C("btn_refine/label_unlock"))).toBe("70级开启");
+    expect(t.label(E, C("btn_refine/label_unlock"))).toBe(filled(TEXTS.refine5, 70));
     expect(t.shown(E, C("btn_refine/label_unlock"))).toBe(true);
     await t.tap(E, C("btn_refine"));
     expect(t.seams.filter((s) => s.startsWith("refine."))).toEqual([]);
@@ -146,7 +148,7 @@ describe("the view-only popup", () => {
     const t = await screensWorld();
     openSlotEquipInfo(item, true);
     await t.s.t.advance(0.4);
-    expect(t.shownToasts()).toEqual(["此部位尚未装备"]);
+    expect(t.shownToasts()).toEqual([TEXTS.noequipTips]);
     expect(() => t.screen(E)).toThrow();
   });
 
@@ -178,7 +180,7 @@ describe("the view-only popup", () => {
     expect(t.label(E, C("refineNode/label_time"))).toBe("00:00:02");
     expect(height(t)).toBe(726);
     await t.seconds(3);
-    expect(t.label(E, C("refineNode/label_time"))).toBe("未激活");
+    expect(t.label(E, C("refineNode/label_time"))).toBe(TEXTS.refinestaus0);
   });
 
   it("an equipment reward's tip: level 0, the slot's level-0 refine attribute and the inactive line", async () => {
@@ -191,6 +193,6 @@ describe("the view-only popup", () => {
     expect((UI.EquipInfoUI as { Order: number }).Order).toBe(60);
     expect(t.label(E, C("itemNode/label_refineLv"))).toBe("");
     expect(t.label(E, C("refineNode/refineProp/prop/label_value"))).toBe("5%");
-    expect(t.label(E, C("refineNode/label_time"))).toBe("未激活");
+    expect(t.label(E, C("refineNode/label_time"))).toBe(TEXTS.refinestaus0);
   });
 });

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
-import { type AutoWorld, autoWorld, type ItemInit, WORN_HEAD } from "../../../test/support/game/draw/auto-test-world";
+import {
+  type AutoWorld,
+  autoWorld,
+  type ItemInit,
+  TEXTS,
+  WORN_HEAD,
+} from "../../../test/support/game/draw/auto-test-world";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
+import { filled } from "../../../test/support/localisation/filled";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node, Sprite } from "../../engine";
 import { type AlertPropData, type ComTipsData, type ScreenPos, UI } from "../../foundation";
@@ -14,6 +21,8 @@ import { EquipManager } from "./EquipManager";
 import type { EquipReplaceUI } from "./EquipReplaceUI";
 import { setReplaceServices } from "./replace-services";
 
+/** The four base attributes' names (speed, HP, attack, defence), as the confirmations list them. */
+const BASE_NAMES = [TEXTS.prop_101, TEXTS.prop_102, TEXTS.prop_103, TEXTS.prop_104];
 const layout = assetLayout;
 
 interface ScreenWorld {
@@ -102,9 +111,9 @@ describe("the comparison screen's columns", () => {
     expect(DrawManager.Instance().show_EquipReplaceUI).toBe(false);
     expect(t.label("equip1/itemNode/label_lv")).toBe("Lv4");
     expect(t.label("equip2/itemNode/label_lv")).toBe("Lv6");
-    expect(t.label("equip2/itemNode/label_name")).toBe("头部");
+    expect(t.label("equip2/itemNode/label_name")).toBe(TEXTS.equip_type_1);
     expect(t.label("equip2/itemNode/img_quality/label_quality")).toBe("S");
-    expect(t.label("equip2/itemNode/prop101/label_name")).toBe("速度");
+    expect(t.label("equip2/itemNode/prop101/label_name")).toBe(TEXTS.prop_101);
     expect(t.label("equip2/itemNode/prop101/label_value")).toBe("12");
     expect(visible(t.node("equip2/itemNode/prop101/img_fval_up"))).toBe(true);
     expect(visible(t.node("equip2/itemNode/prop102/img_fval_down"))).toBe(true);
@@ -113,7 +122,7 @@ describe("the comparison screen's columns", () => {
     expect(t.node("equip2/itemNode/prop102/img_fval_down").getComponent(Sprite)?.frame?.name).toBe("arrow_down");
     expect(visible(t.node("equip2/itemNode/prop103/img_fval_up"))).toBe(false);
     expect(visible(t.node("equip2/itemNode/prop103/img_fval_down"))).toBe(false);
-    expect(t.label("equip2/itemNode/propAdd21/label_name")).toBe("连击");
+    expect(t.label("equip2/itemNode/propAdd21/label_name")).toBe(TEXTS.prop_203);
     expect(t.label("equip2/itemNode/propAdd21/label_value")).toBe("+2.50%");
     expect(visible(t.node("equip2/itemNode/propAdd22"))).toBe(false);
     expect(visible(t.node("equip1/itemNode/propAdd11"))).toBe(false);
@@ -204,7 +213,7 @@ describe("selling or decomposing the drawn item", () => {
     EquipManager.Instance().requstServerEquipReplaceData(1);
     await t.tap("btn_sell");
     expect(t.w.boxSent()).toEqual([Cmd.SelectDraw]);
-    expect(t.w.toastsShown).toEqual(["请稍候"]);
+    expect(t.w.toastsShown).toEqual([TEXTS.anewSocket]);
     expect(t.screen().IsVisable()).toBe(true);
   });
 
@@ -215,9 +224,9 @@ describe("selling or decomposing the drawn item", () => {
     expect(t.w.boxSent()).toEqual([]);
     expect(t.confirms).toHaveLength(1);
     const c = t.confirms[0]!;
-    expect(c.title_name).toBe("提示");
-    expect(c.content_str).toBe("出售的装备,速度,生命,攻击,防御都不低于当前装备！是否确定要出售？");
-    expect([c.check, c.check_desc]).toEqual([true, "本次登录不再提示"]);
+    expect(c.title_name).toBe(TEXTS.tips);
+    expect(c.content_str).toBe(filled(TEXTS.chushoutips, ...BASE_NAMES));
+    expect([c.check, c.check_desc]).toEqual([true, TEXTS.tips1]);
     expect(t.screen().IsVisable()).toBe(true);
     c.sureHande?.({ checkBox: true });
     expect(t.w.boxSent()).toEqual([Cmd.SellDraw]);
@@ -265,7 +274,7 @@ describe("selling or decomposing the drawn item", () => {
     await t.drawn(better);
     await t.tap("btn_sell1");
     await t.tap("btn_fenjie");
-    expect(t.confirms[0]!.content_str).toBe("分解的装备,速度,生命,攻击,防御都不低于当前装备！是否确认分解？");
+    expect(t.confirms[0]!.content_str).toBe(filled(TEXTS.decomposetips, ...BASE_NAMES));
     t.confirms[0]!.sureHande?.({ checkBox: false });
     expect(t.w.boxSent()).toEqual([Cmd.DecomposeDraw]);
   });

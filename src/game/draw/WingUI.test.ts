@@ -1,7 +1,14 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
-import { type Purse, type WingWorld, wingWorld } from "../../../test/support/game/draw/wing-test-world";
+import {
+  CONFIG_TEXTS,
+  type Purse,
+  TEXTS,
+  type WingWorld,
+  wingWorld,
+} from "../../../test/support/game/draw/wing-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import {
   type ContentParts,
@@ -20,6 +27,8 @@ import { WingPropAddUI, WingPropUI } from "./WingPropAddUI";
 import { orderWingKinds, WING_CHAIN_STEP, WingUI } from "./WingUI";
 
 const layout = assetLayout;
+const stageLv = (stage: number, lv: number) => filled(TEXTS.wingtips3, stage, lv);
+const short = (nameId: number) => filled(TEXTS.tips2, CONFIG_TEXTS[nameId]);
 
 type Rec = MessageInitShape<typeof WingSchema>;
 const OWN1 = [{ id: 200001 }];
@@ -66,9 +75,9 @@ const upLvSent = (t: ScreenWorld) => t.w.wingSent().filter((x) => x.cmd === Cmd.
 describe("the wing screen's level panel", () => {
   it("in the middle of a stage shows the level, progress, the step costs and the stats now and next", async () => {
     const t = await screen({ stage: 1, lv: 3, exp: 40, unlock: OWN1 });
-    expect(t.label("label_lv")).toBe("1阶3级");
+    expect(t.label("label_lv")).toBe(stageLv(1, 3));
     expect(t.label("label_progress")).toBe("40/100");
-    expect(t.label("label_desc")).toBe("(再升7级可升阶)");
+    expect(t.label("label_desc")).toBe(filled(TEXTS.wingtips4, 7));
     expect([t.shown("btn_upLv"), t.shown("btn_stage"), t.shown("label_max")]).toEqual([true, false, false]);
     expect([t.label("consume0/label_num"), t.label("consume1/label_num")]).toEqual(["1", "600"]);
     expect(t.label("basePropNode/propNode/prop_1/prop/label_value")).toBe("1030");
@@ -78,7 +87,7 @@ describe("the wing screen's level panel", () => {
   it("at stage 0 level 5 offers the stage-up and shows stage 1 level 0 as the next stats", async () => {
     const t = await screen({ stage: 0, lv: 5, exp: 0, unlock: OWN1 });
     expect([t.shown("btn_upLv"), t.shown("btn_stage"), t.shown("consume0")]).toEqual([false, true, false]);
-    expect(t.label("label_desc")).toBe("可升阶");
+    expect(t.label("label_desc")).toBe(TEXTS.wingtips19);
     expect(t.label("basePropNode/propNode/prop_1/label_value")).toBe("1000");
     expect(t.label("basePropNode/propNode/prop_3/label_value")).toBe("50");
   });
@@ -98,7 +107,7 @@ describe("the wing screen's level panel", () => {
   it("with feathers and coins both short a tap toasts the coins and sends nothing", async () => {
     const t = await screen({ stage: 0, lv: 1, exp: 0, unlock: OWN1 }, { purse: { feather: 0, coin: 0 } });
     await t.tap("btn_upLv");
-    expect(t.toasts).toEqual(["金币不足"]);
+    expect(t.toasts).toEqual([short(11102)]);
     expect(upLvSent(t)).toBe(0);
   });
 });
@@ -111,7 +120,7 @@ describe("the wing screen and player data", () => {
     t.w.setPurse({ feather: 0 });
     expect(t.label("img_consumebg0/label_value1")).toBe("0");
     expect(t.shown("btn_upLv/point_red")).toBe(false);
-    expect(t.ui.consume_cpdetips).toBe("羽毛不足");
+    expect(t.ui.consume_cpdetips).toBe(short(11207));
     t.ui.Hide();
     t.w.setPurse({ feather: 12 });
     expect(t.label("img_consumebg0/label_value1")).toBe("12");
@@ -176,7 +185,7 @@ describe("the continuous level-up", () => {
     await t.s.t.advance(1);
     expect(upLvSent(t)).toBe(1);
     expect(t.w.wm.getContinuousLv()).toBe(false);
-    expect(t.toasts).toEqual(["羽毛不足"]);
+    expect(t.toasts).toEqual([short(11207)]);
   });
 
   it("a refused step ends the chain so the button takes taps again", async () => {
@@ -236,7 +245,7 @@ describe("the wing kinds", () => {
   it("the default kind shows its plain text; another kind its bonus now and next", async () => {
     const t = await screen({ stage: 9, lv: 0, exp: 0, unlock: OWN1 });
     expect(t.ui.getSelectedKind()).toBe(200001);
-    expect(t.label("skinPropNode/label_desc")).toBe("普普通通的背饰");
+    expect(t.label("skinPropNode/label_desc")).toBe(TEXTS.wingtips14);
     expect(t.shown("skinPropNode/label_value")).toBe(false);
     expect([t.shown("btn_unlock"), t.shown("btn_replace")]).toEqual([false, true]);
     await t.tap("ScrollView/view/content/cell_200002");
@@ -295,7 +304,7 @@ describe("the stage screen", () => {
 
   it("the view form shows the rows and the shared-level note, no button or cost", async () => {
     const { n, label } = await stageScreen({ stage: 3, lv: 10, exp: 0, unlock: OWN1 }, 0);
-    expect(label("label_tips")).toBe("所有背饰共享当前等级和阶级");
+    expect(label("label_tips")).toBe(TEXTS.wingtips9);
     expect([n("btn_stage").active, n("consume0").active]).toEqual([false, false]);
     expect([label("propValueNode/301/label_value"), label("propValueNode/301/label_value2")]).toEqual([
       "44.4%",
@@ -318,12 +327,12 @@ describe("the stage screen", () => {
     await t.s.t.frame(1);
     expect(t.w.wingSent().at(-1)?.cmd).toBe(Cmd.WingUpStage);
     t.w.answer(Cmd.WingUpStage, { stage: 4, lv: 0, exp: 0, unlock: OWN1 });
-    expect(label("label_lv")).toBe("4阶0级");
+    expect(label("label_lv")).toBe(stageLv(4, 0));
     expect(label("consume0/label_num")).toBe("30");
     expect(ui.isStageReady()).toBe(false);
     expect(n("btn_stage/point_red").active).toBe(false);
     t.w.answer(Cmd.WingUpStage, { stage: 10, lv: 0, exp: 0, unlock: OWN1 });
-    expect(label("label_lv")).toBe("10阶0级");
+    expect(label("label_lv")).toBe(stageLv(10, 0));
     expect(label("propValueNode/304/label_value2")).toBe("MAX");
     expect([n("btn_stage").active, n("label_tips").active, label("consume0/label_num")]).toEqual([false, true, ""]);
   });
@@ -334,7 +343,7 @@ describe("the stage screen", () => {
     await t.s.t.advance(0.4);
     const ui = (await shown) as WingPropUI;
     const label = (p: string) => ui.GetUINode()?.getChildByPath(`Content/${p}`)?.getComponent(Label)?.text;
-    expect(label("label_lv")).toBe("3阶10级");
+    expect(label("label_lv")).toBe(stageLv(3, 10));
     expect([label("propValueNode/301/label_value"), label("propValueNode/301/label_value2")]).toEqual([
       "26.4%",
       "31.2%",

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ERR } from "../../../server/core/refusals";
 import { boxSlice } from "../../../server/features/draw/box";
 import { item, loginWithDraw, type PeerWorld } from "../../../test/support/game/draw/auto-peer-world";
-import { AUTO_TEXTS } from "../../../test/support/game/draw/auto-test-world";
+import { TEXTS } from "../../../test/support/game/draw/auto-test-world";
 import { Cmd } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { AutoDraw } from "./auto-run";
@@ -39,7 +39,7 @@ describe("the automatic draw over real sockets", () => {
     // two rejected items: quality 2 below the minimum, quality 4 without the attribute
     await until(() => received(Cmd.SellDraw) === 2 && received(Cmd.Draw) === 3);
     await until(() => dm().getWaitingItem()?.pos === 2);
-    expect(p.toasts).toEqual([AUTO_TEXTS.entrust2]);
+    expect(p.toasts).toEqual([TEXTS.entrust2]);
     expect(p.seen.at(-1)).toBe("replace");
     expect(dm().getEntrustAutoStatus()).toBe(1);
     expect(p.goods(10102)).toBe(PlayerManager.Instance().getMoneyNumById(10102));
@@ -48,7 +48,7 @@ describe("the automatic draw over real sockets", () => {
     await until(() => received(Cmd.Draw) === 4);
     await until(() => PlayerManager.Instance().getPlayerInfo()?.times === 0);
     expect(dm().getEntrustAutoStatus()).toBe(0);
-    expect(p.toasts).toContain(`${AUTO_TEXTS.lackofbox},${AUTO_TEXTS.entrust2}`);
+    expect(p.toasts).toContain(`${TEXTS.lackofbox},${TEXTS.entrust2}`);
     expect(p.seen).toContain("gear0");
     expect(received(Cmd.SellDraw)).toBe(3);
   });
@@ -74,7 +74,7 @@ describe("the automatic draw over real sockets", () => {
     dm().setEntrustAutoStatus(1);
     await until(() => received(Cmd.Draw) === 1 && dm().getWaitingItem() !== null);
     expect(dm().getEntrustAutoStatus()).toBe(0);
-    expect(p.toasts).toEqual([AUTO_TEXTS.entrust19]);
+    expect(p.toasts).toEqual([TEXTS.entrust19]);
     expect(p.seen.at(-1)).toBe("replace");
     expect(received(Cmd.SellDraw)).toBe(0);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AUTO_TEXTS, type AutoWorld, autoWorld, type ItemInit } from "../../../test/support/game/draw/auto-test-world";
+import { type AutoWorld, autoWorld, type ItemInit, TEXTS } from "../../../test/support/game/draw/auto-test-world";
 import { autoReachKey, StorageManager } from "../../foundation";
 import { Cmd } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
@@ -70,7 +70,7 @@ describe("the automatic draw's run through its decisions", () => {
     drawn(w, low(3, { entry: { 203: 2 } }));
     await w.te.advance(1);
     expect(w.boxSent()).toEqual([Cmd.Draw]);
-    expect(w.toastsShown).toEqual([AUTO_TEXTS.entrust2]);
+    expect(w.toastsShown).toEqual([TEXTS.entrust2]);
     expect(w.card).toContain("replace.open");
     expect(DrawManager.Instance().show_EquipReplaceUI).toBe(true);
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(1);
@@ -81,7 +81,7 @@ describe("the automatic draw's run through its decisions", () => {
     const w = autoWorld();
     start(w);
     drawn(w, low(5));
-    expect(w.toastsShown).toEqual([AUTO_TEXTS.entrust2]);
+    expect(w.toastsShown).toEqual([TEXTS.entrust2]);
     w.answer(Cmd.SellDraw, { times: 9 });
     expect(w.boxSent()).toEqual([Cmd.Draw, Cmd.Draw]);
   });
@@ -122,7 +122,7 @@ describe("the automatic draw's run through its decisions", () => {
     start(w);
     drawn(w, low(1));
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(0);
-    expect(w.toastsShown).toEqual([AUTO_TEXTS.entrust19]);
+    expect(w.toastsShown).toEqual([TEXTS.entrust19]);
     expect(w.card).toContain("replace.open");
     expect(w.card).toContain("card.gear=0");
     expect(DrawManager.Instance().show_EquipReplaceUI).toBe(true);
@@ -135,7 +135,7 @@ describe("the automatic draw's run through its decisions", () => {
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(1);
     w.pushTimes(0);
     expect(DrawManager.Instance().getEntrustAutoStatus()).toBe(0);
-    expect(w.toastsShown).toEqual([`${AUTO_TEXTS.lackofbox},${AUTO_TEXTS.entrust2}`]);
+    expect(w.toastsShown).toEqual([`${TEXTS.lackofbox},${TEXTS.entrust2}`]);
   });
 
   it("no box left: the next request gives lackofbox and nothing is sent", async () => {
@@ -147,7 +147,7 @@ describe("the automatic draw's run through its decisions", () => {
     await w.te.advance(0.6);
     w.answer(Cmd.SellDraw, { times: 0 });
     expect(w.boxSent()).toEqual([Cmd.Draw, Cmd.SellDraw]);
-    expect(w.toastsShown).toEqual([AUTO_TEXTS.lackofbox]);
+    expect(w.toastsShown).toEqual([TEXTS.lackofbox]);
   });
 
   it.each([Cmd.Draw, Cmd.SellDraw, Cmd.DecomposeDraw])(

@@ -5,10 +5,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { boxSlice, helpBoard, stepsFor } from "../../../server/features/draw/box";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
+import { filled } from "../../../test/support/localisation/filled";
 import { request } from "../../../test/support/server/request";
 import { GameManager } from "../../boot/GameManager";
 import { CURRENCY_ID } from "../../foundation";
-import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd, toNum } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { DrawManager } from "./DrawManager";
@@ -29,8 +29,6 @@ const nowSec = () => Math.floor(GameManager.Instance().getServerTime() / 1000);
 async function login(opts: { coin?: number } = {}): Promise<void> {
   w = new LoginWorld();
   await w.start();
-  clearLanguagesForRestart();
-  registerLanguage("zh", { ...UI_TEXTS, assistanceOther: "{}帮你减少了升级时间", assistanceOk: "助力成功" }, {});
   wireDraw();
   marquee.length = 0;
   toasts.length = 0;
@@ -85,7 +83,7 @@ describe("the box level-up over real sockets", () => {
     });
     w.seed("bob", () => {});
     await settle(() => marquee.length === 3);
-    expect(marquee[2]).toBe("阿飞帮你减少了升级时间");
+    expect(marquee[2]).toBe(filled(UI_TEXTS.assistanceOther, "阿飞"));
     expect(toNum(dm().getDrawData()?.upLvEndTime)).toBe(nowSec());
     dm().requestServerDrawStageUpLv();
     await settle(() => dm().getDrawData()?.lv === START_LV + 1);
@@ -114,7 +112,7 @@ describe("the box level-up over real sockets", () => {
       helpBoard(ctx).asks["4321"] = { gid: GID, helpers: [] };
     });
     dm().requestServerAssist(4321);
-    await settle(() => toasts.includes("助力成功"));
+    await settle(() => toasts.includes(UI_TEXTS.assistanceOk));
     expect(w.peer.game.received.find((r) => r.cmd === Cmd.Assist)).toBeDefined();
   });
 });

@@ -4,13 +4,12 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { type EquipSlice, equipSlice } from "../../../server/features/draw/hero";
-import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
+import { LoginWorld } from "../../../test/integration/login/harness";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
 import { wearPlainGear } from "../../../test/support/server/seed";
 import { tablesWith } from "../../../test/support/server/tables";
 import { CURRENCY_ID } from "../../foundation";
-import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
 import { EquipManager } from "./EquipManager";
@@ -55,8 +54,6 @@ async function login(opts: LoginOptions = {}): Promise<World> {
   const w = new LoginWorld();
   const hours = opts.activationSec === undefined ? undefined : String(opts.activationSec / 3600);
   await w.start(hours === undefined ? {} : { tables: tablesWith({ sys_cfg: { enchant_times: { value: hours } } }) });
-  clearLanguagesForRestart();
-  registerLanguage("zh", { ...UI_TEXTS, newSkin: "解锁{}新幻化" }, {});
   wireDraw();
   setDrawServices({ rollMsg: () => {} });
   const bob = w.accounts.addExisting("bob", "pw-bob");

@@ -1,14 +1,13 @@
 // The comparison screen itself against the local game server over loopback sockets: the box card's tap, the opening,
 // the screen showing the worn and the drawn item, and its Sell (with the confirmation), Replace and Decompose
 // buttons tapped, with the requests the peer receives and the state that follows.
-import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { assetLayout } from "../../../test/harness/game-world";
 import { putLayoutAtlases } from "../../../test/support/foundation/drawn-atlases";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { item, loginWithDraw, type PeerWorld } from "../../../test/support/game/draw/auto-peer-world";
 import { wireDraw } from "../../../test/support/game/draw/draw-wiring";
-import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
+import { shippedTables } from "../../../test/support/server/tables";
 import { startLayers } from "../../../test/support/ui/test-support";
 import { ASSETS, Label, type Node, Node as SceneNode, Transform2D } from "../../engine";
 import { type AlertPropData, type ComTipsData, UI } from "../../foundation";
@@ -24,9 +23,6 @@ import type { EquipReplaceUI } from "./EquipReplaceUI";
 import { setReplaceServices } from "./replace-services";
 
 const layout = assetLayout;
-const equipSkinRows = JSON.parse(
-  readFileSync(new URL("../../../assets/game/Config/equip_skin.json", import.meta.url), "utf8"),
-) as Record<string, string>[];
 
 let p: PeerWorld;
 let confirms: ComTipsData[];
@@ -55,7 +51,7 @@ function screens(decompose: boolean): void {
   floats = [];
   setReplaceServices({ showConfirm: (d) => confirms.push(d), alertPropList: (list) => floats.push(list) });
   fillTables({
-    equip_skin: equipSkinRows,
+    equip_skin: [...shippedTables().rows("equip_skin")],
     sys_unlock: [{ id: "3001", jump_type: "29", switch: "1", unlock_lv: "70" }],
   });
   bindFeatureGate(
@@ -96,14 +92,11 @@ afterEach(async () => {
   await p.w.stop();
 });
 
-const TEXTS = shippedTexts("zh").common;
-
 describe("the comparison screen over real sockets", () => {
   it("sells a better item after the confirmation, then replaces with the next and stays open", async () => {
     p = await loginWithDraw(
       [item(2, 5, { prop: { 101: 30, 102: 30, 103: 30, 104: 30 } }), item(3, 2, { prop: { 103: 12 } })],
       10,
-      TEXTS,
     );
     screens(false);
     await drawOne();
@@ -131,7 +124,7 @@ describe("the comparison screen over real sockets", () => {
   });
 
   it("with decomposing open, switches to Decompose and decomposes a lower item at once", async () => {
-    p = await loginWithDraw([item(4, 3)], 10, TEXTS);
+    p = await loginWithDraw([item(4, 3)], 10);
     screens(true);
     await drawOne();
     await tap("btn_sell1");

@@ -1,8 +1,7 @@
 import { readFileSync } from "node:fs";
 import { create } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
-import { useLanguages } from "../../../test/support/foundation/test-config";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node, Opacity, ScrollView, Vec3 } from "../../engine";
 import { UI } from "../../foundation";
@@ -40,7 +39,6 @@ const rows = (list: string) =>
 
 beforeEach(() => {
   w = fishWorld();
-  useLanguages("zh", { zh: { common: { ...FISH_TEXTS, prop_205: "CRIT", prop_102: "HP" } } });
   PoolMgr.Clear();
   s = setupUI();
   startLayers();
@@ -75,11 +73,11 @@ describe("the aquarium bonuses", () => {
   it("the own aquarium shows its level, total and enter button, and asks once for the handbook", async () => {
     await open({});
     expect(node("label_lv").getComponent(Label)?.text).toBe("Lv.3");
-    expect(rows("list_aquarium")).toEqual(["HP 300", "CRIT 12.50%"]);
+    expect(rows("list_aquarium")).toEqual([`${TEXTS.prop_102} 300`, `${TEXTS.prop_205} 12.50%`]);
     expect(node("btn_enter").active).toBe(true);
     expect(w.cmds().filter((c) => c === Cmd.DisplayCollect).length).toBe(1);
     w.send(Cmd.DisplayCollect, FishCollectSchema, { prop: { 102: 7 } });
-    expect(rows("list_book")).toEqual(["HP 7"]);
+    expect(rows("list_book")).toEqual([`${TEXTS.prop_102} 7`]);
   });
 
   it("another player's aquarium hides the enter button; the own one afterwards shows it again", async () => {
@@ -87,14 +85,14 @@ describe("the aquarium bonuses", () => {
     await open({ aquarium: other, type: 1 });
     expect(node("btn_enter").active).toBe(false);
     expect(node("label_lv").getComponent(Label)?.text).toBe("Lv.9");
-    expect(rows("list_book")).toEqual(["CRIT 2%"]);
+    expect(rows("list_book")).toEqual([`${TEXTS.prop_205} 2%`]);
     expect(w.cmds()).not.toContain(Cmd.DisplayCollect);
     screen.Hide();
     await s.t.frame(2);
     w.model.nowHandBook = create(FishCollectSchema, { prop: {} });
     await open({});
     expect(node("btn_enter").active).toBe(true);
-    expect(rows("list_aquarium")).toEqual(["HP 300", "CRIT 12.50%"]);
+    expect(rows("list_aquarium")).toEqual([`${TEXTS.prop_102} 300`, `${TEXTS.prop_205} 12.50%`]);
     expect(w.cmds()).not.toContain(Cmd.DisplayCollect);
   });
 

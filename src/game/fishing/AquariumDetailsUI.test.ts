@@ -1,8 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
-import { useLanguages } from "../../../test/support/foundation/test-config";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, Node, Outline } from "../../engine";
 import { UI } from "../../foundation";
@@ -51,9 +50,6 @@ const drawn = () =>
 
 beforeEach(() => {
   w = fishWorld();
-  useLanguages("zh", {
-    zh: { common: { ...FISH_TEXTS, LittleFish: "S", MiddleFish: "M", BigFish: "L", Aquatic: "A", chushou: "卖" } },
-  });
   PoolMgr.Clear();
   s = setupUI();
   startLayers();
@@ -66,15 +62,15 @@ describe("the tank details", () => {
     w.answer(Cmd.DisplayFishing, { aquariumLv: 2, fishList: { 2: tank({}), 1: tank({ 2: 700001 }) } });
     await open();
     expect(drawn()).toEqual([
-      { header: "S  1/2", slots: ["empty", "12.5cm"] },
-      { header: "M  0/1", slots: ["empty"] },
+      { header: `${TEXTS.LittleFish}  1/2`, slots: ["empty", "12.5cm"] },
+      { header: `${TEXTS.MiddleFish}  0/1`, slots: ["empty"] },
     ]);
   });
 
   it("a fish in a slot above the capacity is not shown, but counts in the fill", async () => {
     w.answer(Cmd.DisplayFishing, { aquariumLv: 1, fishList: { 1: tank({ 1: 700001, 3: 700001 }) } });
     await open();
-    expect(drawn()).toEqual([{ header: "S  2/1", slots: ["12.5cm"] }]);
+    expect(drawn()).toEqual([{ header: `${TEXTS.LittleFish}  2/1`, slots: ["12.5cm"] }]);
   });
 
   it("the sell button sends the slot and tank; the answer selling the last fish empties the tank", async () => {
@@ -86,9 +82,9 @@ describe("the tank details", () => {
     expect(sent.length).toBe(1);
     const body = fromBinary(FishItemSchema, sent[0]!.data);
     expect([body.aquariumIdx, body.aquariumType]).toEqual([2, 1]);
-    expect(text(slot2?.getChildByPath("info/btn/Label"))).toBe("卖");
+    expect(text(slot2?.getChildByPath("info/btn/Label"))).toBe(TEXTS.chushou);
     w.answer(Cmd.AquariumSell, { fishList: { 1: { fish: {} } } });
-    expect(drawn()).toEqual([{ header: "S  0/2", slots: ["empty", "empty"] }]);
+    expect(drawn()).toEqual([{ header: `${TEXTS.LittleFish}  0/2`, slots: ["empty", "empty"] }]);
   });
 });
 

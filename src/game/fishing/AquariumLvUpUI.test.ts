@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { useLanguages } from "../../../test/support/foundation/test-config";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
+import { filled } from "../../../test/support/localisation/filled";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { getEngine, Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
@@ -39,9 +39,6 @@ const text = (path: string) => node(path).getComponent(Label)?.text ?? "";
 const nowS = () => Math.floor(getEngine().clock.epochMs() / 1000);
 const world = (shells: number, state: Record<string, unknown>) => {
   w = fishWorld({ silverCoin: BigInt(shells) });
-  useLanguages("zh", {
-    zh: { common: { ...FISH_TEXTS, LevelUp: "升级", jinjie: "进阶", manyPieces: "{}条", LittleFish: "S" } },
-  });
   PoolMgr.Clear();
   s = setupUI();
   startLayers();
@@ -103,8 +100,8 @@ describe("the aquarium level-up", () => {
   it("shows the tank rows now and next, and hides the main button at the highest level", async () => {
     await open();
     const first = node("rows").children[0]!;
-    expect(first.getChildByName("label_now")?.getComponent(Label)?.text).toBe("1条");
-    expect(first.getChildByName("label_next")?.getComponent(Label)?.text).toBe("2条");
+    expect(first.getChildByName("label_now")?.getComponent(Label)?.text).toBe(filled(TEXTS.manyPieces, 1));
+    expect(first.getChildByName("label_next")?.getComponent(Label)?.text).toBe(filled(TEXTS.manyPieces, 2));
     w.answer(Cmd.AquariumAddExp, { aquariumLv: 10, aquariumExp: 0, aquariumMaxExp: 5 });
     expect(first.getChildByName("label_next")?.getComponent(Label)?.text).toBe("Max");
     expect(node("btn_main").active).toBe(false);

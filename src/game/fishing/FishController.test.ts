@@ -1,6 +1,6 @@
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
 import { DataEvent, type GameEventName } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { ProtoHandle } from "../../net/ProtoHandle";
@@ -146,7 +146,7 @@ describe("fishing state answers", () => {
     w.answer(Cmd.CollectFish, { fishList: { 1: { fish: { 1: { id: 700001 } } } } });
     expect(w.model.nowData).toBeNull();
     expect(w.model.getNowAquariumNumForType(1)).toBe(1);
-    expect(w.fishCalls).toContain("toast.已放入鱼缸");
+    expect(w.fishCalls).toContain(`toast.${TEXTS.fishingTips8}`);
   });
 
   it("the energy answer writes the player record without a player-data event", () => {
@@ -254,7 +254,7 @@ describe("grounds", () => {
     w.answer(Cmd.UnlockFishGround, { unlockTask: { id: 6002, task: [] } });
     expect(RedManager.Instance().getRedNum("1504")).toBe(0);
     expect(w.model.nowFishingInfo?.unlockTask?.id).toBe(6002);
-    expect(w.fishCalls).toEqual(["toast.解锁成功", "ground.up"]);
+    expect(w.fishCalls).toEqual([`toast.${TEXTS.unlockOk}`, "ground.up"]);
   });
 
   it("sends the ground requests with their body", async () => {

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { useLanguages } from "../../../test/support/foundation/test-config";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
+import { filled } from "../../../test/support/localisation/filled";
 import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node } from "../../engine";
@@ -65,7 +65,6 @@ function offers(limited = { buyNum: 2 }): void {
 }
 function start(diamond: bigint): void {
   w = fishWorld({ diamond });
-  useLanguages("zh", { zh: { common: { ...FISH_TEXTS, limitGou: "限购{}/{}", tips1: "本次登录不再提示" } } });
   for (const name of ["fishing_shop", "currency"]) {
     const rows = JSON.parse(readFileSync(`assets/game/Config/${name}.json`, "utf8"));
     DataManager.Instance.SetData(name, buildTable(CONFIG_LOADERS.get(name) as never, rows));
@@ -160,14 +159,14 @@ describe("the bait shop", () => {
     expect(buys()).toEqual([[1000105, 1]]);
     w.send(Cmd.BuyFishShop, ShopPullSchema, { shopId: 1000105, buyNum: 1, awards: [] });
     expect(AwardsUI.ShowAwards).toHaveBeenCalled();
-    expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe("限购1/0");
+    expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe(filled(TEXTS.limitGou, 1, 0));
     await s.t.tap(part(1000116, "btn_buy"));
     expect(buys()).toEqual([
       [1000105, 1],
       [1000116, 1],
     ]);
     w.send(Cmd.BuyFishShop, ShopPullSchema, { shopId: 4242, buyNum: 0 });
-    expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe("限购1/0");
+    expect(part(1000105, "label_limit").getComponent(Label)?.text).toBe(filled(TEXTS.limitGou, 1, 0));
     expect(s.log.some((l) => l.text.includes("not among the offers"))).toBe(true);
   });
 

@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useLanguages } from "../../../test/support/foundation/test-config";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { filled } from "../../../test/support/localisation/filled";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
 import { UI } from "../../foundation";
@@ -31,23 +33,14 @@ const n = (path: string): Node => {
   if (!x) throw new Error(`no ${path}`);
   return x;
 };
+/** The shipped English texts: this screen is checked in English. */
+const EN = shippedTexts("en").common;
 const text = (path: string) => n(path).getComponent(Label)?.text ?? "";
 const rows = (list: string) => n(`${list}/content`).children.map((r: Node) => r);
 
 beforeEach(() => {
   w = fishWorld({ pearl: 1000n });
-  useLanguages("en", {
-    en: {
-      common: {
-        ...FISH_TEXTS,
-        pettips8: "Cl {}",
-        fishingRod: "Rods",
-        fishhook: "Hook",
-        prop_701: "Huge",
-        prop_707: "Luck",
-      },
-    },
-  });
+  useLanguages("en", { en: shippedTexts("en") });
   opened = [];
   setFishingServices({ openScreen: (name, data) => opened.push(`${name}.${(data as { type: number }).type}`) });
   s = setupUI();
@@ -74,7 +67,7 @@ beforeEach(() => {
 describe("the gear popup", () => {
   it("shows a stage 3 level 5 rod with its two base rows and its refined rows", async () => {
     await open(1);
-    expect(text("label_name")).toBe("Cl 3 Rods");
+    expect(text("label_name")).toBe(`${filled(EN.pettips8, 3)} ${EN.fishingRod}`);
     expect(text("label_lv")).toBe("Lv.5");
     expect(rows("base").map((r) => r.getChildByPath("label_value")?.getComponent(Label)?.text)).toEqual([
       "66.30%",

@@ -1,9 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
-import { useLanguages } from "../../../test/support/foundation/test-config";
-import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
-import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
+import { CONFIG_TEXTS, type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node, RichText, Sprite } from "../../engine";
 import { UI } from "../../foundation";
@@ -59,7 +57,6 @@ const ticks = () => [0, 1, 2].map((i) => node(`TaskList/task${i}/tick`).active);
 
 beforeEach(() => {
   w = fishWorld();
-  useLanguages("zh", { zh: shippedTexts("zh") });
   install(createClientContext());
   s = setupUI();
   startLayers();
@@ -71,7 +68,7 @@ describe("the ground browser", () => {
   it("opens on the current ground: Current, no enter button, every task ticked", async () => {
     state([1, 1, 0]);
     await open();
-    expect(text("label_name")).toBe("多姆河");
+    expect(text("label_name")).toBe(CONFIG_TEXTS[6102]);
     expect(node("label_current").active).toBe(true);
     expect(node("btn_enter").active).toBe(false);
     expect(node("btn_unlock").active).toBe(false);
@@ -100,7 +97,7 @@ describe("the ground browser", () => {
     expect(screen.FishingChapId).toBe(target);
     expect(node("btn_enter").active).toBe(true);
     expect(node("btn_enter").getComponent(Button)?.interactable).toBe(true);
-    expect(text("btn_enter/Label")).toBe("前往");
+    expect(text("btn_enter/Label")).toBe(TEXTS.qianwang);
     await s.t.tap(node("btn_enter"));
     expect(sentGrounds(Cmd.GotoFishGround)).toEqual([target]);
     w.answer(Cmd.GotoFishGround, { fishingGround: target });
@@ -118,7 +115,7 @@ describe("the ground browser", () => {
     expect(node("TaskList").active).toBe(false);
     expect(node("img_lock").active).toBe(true);
     expect(node("btn_enter").getComponent(Button)?.interactable).toBe(false);
-    expect(text("btn_enter/Label")).toBe("未解锁");
+    expect(text("btn_enter/Label")).toBe(TEXTS.Unlocked);
     expect(node("img_chap").getComponent(Sprite)?.color.r).toBe(0x5a);
   });
 
@@ -145,9 +142,9 @@ describe("the ground browser", () => {
     await s.t.tap(node("btn_unlock"));
     expect(sentGrounds(Cmd.UnlockFishGround)).toEqual([6003]);
     w.answer(Cmd.UnlockFishGround, { fishingGround: 6003, unlockTask: { id: 6004, task: [{ id: 7010301 }] } });
-    expect(w.fishCalls).toContain("toast.解锁成功");
+    expect(w.fishCalls).toContain(`toast.${TEXTS.unlockOk}`);
     expect(RedManager.Instance().getRedNum("1504")).toBe(0);
-    expect(text("btn_enter/Label")).toBe("前往");
+    expect(text("btn_enter/Label")).toBe(TEXTS.qianwang);
     expect(node("btn_unlock").active).toBe(false);
   });
 
@@ -172,7 +169,7 @@ describe("the ground browser", () => {
     await s.t.tap(node("btn_left"));
     w.rod.nowFishStatus = rodStatus.Waiting;
     await s.t.tap(node("btn_enter"));
-    expect(w.fishCalls).toContain("toast.钓鱼中");
+    expect(w.fishCalls).toContain(`toast.${TEXTS.fishingTips10}`);
     expect(sentGrounds(Cmd.GotoFishGround)).toEqual([]);
   });
 

@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { useLanguages } from "../../../test/support/foundation/test-config";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
 import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Label, type Node } from "../../engine";
@@ -34,7 +33,6 @@ const helpId = () => screen.GetUINode()?.getChildByPath("Content/title/BtnInfo")
 
 beforeEach(() => {
   w = fishWorld();
-  useLanguages("zh", { zh: { common: { ...FISH_TEXTS, prop_701: "巨物", prop_702: "速度", prop_101: "攻击" } } });
   s = setupUI();
   startLayers();
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
@@ -45,8 +43,8 @@ beforeEach(() => {
 
 describe("the attribute list", () => {
   it.each([
-    [1, ["巨物=12.50%", "速度=12%"], 40017],
-    [2, ["攻击=35"], 40001],
+    [1, [`${TEXTS.prop_701}=12.50%`, `${TEXTS.prop_702}=12%`], 40017],
+    [2, [`${TEXTS.prop_101}=35`], 40001],
   ])("type %s lists its attributes with the mode's help text", async (type, want, help) => {
     await open({ type });
     expect(rows()).toEqual(want);
@@ -83,7 +81,7 @@ describe("the attribute list", () => {
     screen.Hide();
     await s.t.frame(2);
     await open({ type: 7 });
-    expect(rows()).toEqual(["巨物=12.50%", "速度=12%"]);
+    expect(rows()).toEqual([`${TEXTS.prop_701}=12.50%`, `${TEXTS.prop_702}=12%`]);
     expect(helpId()).toBe(40017);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { CONFIG_TEXTS, type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
 import { seededRandom } from "../../foundation/seeded";
 import { Cmd, FishItemSchema, FishOrderSchema } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
@@ -92,7 +92,7 @@ describe("one cast", () => {
     w.setOpen(true);
     castWith({ finishRet: 0 });
     expect(w.rod.nowFishStatus).toBe(rodStatus.RunAway);
-    expect(w.fishCalls).toContain("toast.鱼跑了");
+    expect(w.fishCalls).toContain(`toast.${TEXTS.fishingTips4}`);
     w.run(1.8);
     expect(w.rod.nowFishStatus).toBe(rodStatus.Idle);
     expect(w.view.calls.at(-1)).toBe("play.idle.loop");
@@ -102,9 +102,9 @@ describe("one cast", () => {
     w.setOpen(true);
     castWith({ finishRet: 3 });
     expect(w.rod.nowFishStatus).toBe(rodStatus.BreakFree);
-    expect(w.fishCalls).not.toContain("toast.线断了");
+    expect(w.fishCalls).not.toContain(`toast.${TEXTS.fishingTips5}`);
     w.run(w.rod.needDelayTime + 0.05);
-    expect(w.fishCalls).toContain("toast.线断了");
+    expect(w.fishCalls).toContain(`toast.${TEXTS.fishingTips5}`);
     w.run(1.8);
     expect(w.rod.nowFishStatus).toBe(rodStatus.Idle);
   });
@@ -152,7 +152,7 @@ describe("automatic fishing", () => {
     w.model.isAuto = true;
     finishCast({ finishRet: 1, ret: { id: fishOfQual(2), type: 1, new: true } });
     expect(w.model.isPause).toBe(true);
-    expect(w.fishCalls).toContain("toast.条件达成");
+    expect(w.fishCalls).toContain(`toast.${TEXTS.fishingTips2}`);
     expect(w.fishCalls).toContain("awards.open");
   });
 
@@ -182,7 +182,7 @@ describe("automatic fishing", () => {
     w.rod.startFishing();
     expect(w.model.isAuto).toBe(false);
     expect(w.rod.nowFishStatus).toBe(rodStatus.Idle);
-    expect(w.fishCalls).toEqual(["toast.体力不足"]);
+    expect(w.fishCalls).toEqual([`toast.${CONFIG_TEXTS[40182]}`]);
     expect(fishingSends()).toBe(0);
   });
 
@@ -190,7 +190,7 @@ describe("automatic fishing", () => {
     w.model.isAuto = true;
     w.rod.onWaterTap();
     expect(w.model.isAuto).toBe(false);
-    expect(w.fishCalls).toEqual(["toast.自动结束"]);
+    expect(w.fishCalls).toEqual([`toast.${TEXTS.fishingTips1}`]);
   });
 
   it("reopening the screen while paused opens the result screen without the toast", () => {
@@ -203,6 +203,6 @@ describe("automatic fishing", () => {
     w.answer(Cmd.DisplayFishing, { ret: { id: fishOfQual(2), type: 1, new: true } });
     w.rod.initRod();
     expect(w.fishCalls).toContain("awards.open");
-    expect(w.fishCalls).not.toContain("toast.条件达成");
+    expect(w.fishCalls).not.toContain(`toast.${TEXTS.fishingTips2}`);
   });
 });

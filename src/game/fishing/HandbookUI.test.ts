@@ -1,8 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { useLanguages } from "../../../test/support/foundation/test-config";
-import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
-import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
+import { CONFIG_TEXTS, type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Color, Label, type Node, Sprite } from "../../engine";
 import { UI } from "../../foundation";
@@ -48,7 +46,6 @@ const collect = (list: Record<number, number>) => w.send(Cmd.DisplayCollect, Fis
 
 beforeEach(() => {
   w = fishWorld();
-  useLanguages("zh", { zh: shippedTexts("zh") });
   PoolMgr.Clear();
   s = setupUI();
   startLayers();
@@ -64,11 +61,11 @@ describe("the fish handbook", () => {
     collect({ 700001: 31.5 });
     await s.t.frame(2);
     expect(tabs()).toHaveLength(6);
-    expect(textOf(tabs()[0], "label_name")).toBe("碧水池");
-    expect(textOf(tabs()[5], "label_name")).toBe("奇闻录");
+    expect(textOf(tabs()[0], "label_name")).toBe(CONFIG_TEXTS[6101]);
+    expect(textOf(tabs()[5], "label_name")).toBe(TEXTS.strangeChronicles);
     expect(textOf(tabs()[0], "bar/label_progress")).toMatch(/^1\//);
     expect([child(tabs()[0], "select").active, child(tabs()[1], "select").active]).toEqual([true, false]);
-    expect(textOf(rows()[0], "label_title")).toBe("碧水池·初遇");
+    expect(textOf(rows()[0], "label_title")).toBe(CONFIG_TEXTS[8110001]);
     screen.Hide();
     expect(w.model.isOpenHandBook).toBe(false);
   });
@@ -78,10 +75,13 @@ describe("the fish handbook", () => {
     collect({ 700001: 31.5 });
     await s.t.frame(2);
     const [caught, missing] = fishCells(rows()[0]!);
-    expect([textOf(caught, "label_name"), textOf(missing, "label_name")]).toEqual(["鲫鱼", "???"]);
+    expect([textOf(caught, "label_name"), textOf(missing, "label_name")]).toEqual([CONFIG_TEXTS[710001], "???"]);
     expect(child(missing, "icon").getComponent(Sprite)?.color).toEqual(new Color(0, 0, 0));
     expect(child(missing, "frame").getComponent(Sprite)?.color).toEqual(new Color(172, 172, 172));
-    expect(attrLines(rows()[0]!).map((l) => l.getComponent(Label)?.text)).toEqual(["生命+100", "攻击+10"]);
+    expect(attrLines(rows()[0]!).map((l) => l.getComponent(Label)?.text)).toEqual([
+      `${TEXTS.prop_102}+100`,
+      `${TEXTS.prop_103}+10`,
+    ]);
     expect(attrLines(rows()[0]!)[0]?.getComponent(Label)?.color).toEqual(new Color(147, 147, 147));
     collect({ 700001: 31.5, 700002: 12 });
     await s.t.frame(2);
@@ -112,8 +112,11 @@ describe("the fish handbook", () => {
     const tip = UIManager.Instance().GetWnd(UI.PanelFish) as unknown as PanelFish;
     expect(tip?.IsVisable()).toBe(true);
     const panel = child(tip.GetUINode(), "panel");
-    expect([textOf(panel, "label_name"), textOf(panel, "label_kind")]).toEqual(["鲫鱼", "小型鱼"]);
-    expect(textOf(panel, "label_record")).toBe("历史最高:31.5CM");
+    expect([textOf(panel, "label_name"), textOf(panel, "label_kind")]).toEqual([
+      CONFIG_TEXTS[710001],
+      TEXTS.LittleFish,
+    ]);
+    expect(textOf(panel, "label_record")).toBe(`${TEXTS.recordHigh}:31.5CM`);
     EventManager.removeEventListener(FishingEvent.UPDATE_REDPOINT_HANDBOOK, undefined, badge);
   });
 
@@ -125,7 +128,7 @@ describe("the fish handbook", () => {
     await s.t.frame(2);
     expect(w.model.nowHandBookIndex).toBe(5);
     expect(child(tabs()[5], "select").active).toBe(true);
-    expect(textOf(rows()[0], "label_title")).not.toBe("碧水池·初遇");
+    expect(textOf(rows()[0], "label_title")).not.toBe(CONFIG_TEXTS[8110001]);
     screen.Hide();
     await open();
     collect({});
@@ -158,7 +161,7 @@ describe("the fish tip", () => {
     const tip = (await shown) as unknown as PanelFish;
     const panel = child(tip.GetUINode(), "panel");
     expect(child(panel, "label_record").active).toBe(false);
-    expect(textOf(panel, "label_kind")).toBe("杂物");
+    expect(textOf(panel, "label_kind")).toBe(TEXTS.Sundries);
     expect([panel.position.x, panel.position.y]).toEqual([0, 0]);
     await s.t.tap(tip.GetUINode()!);
     expect(tip.IsVisable()).toBe(false);

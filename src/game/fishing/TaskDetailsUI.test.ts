@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useLanguages } from "../../../test/support/foundation/test-config";
-import { FISH_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { CONFIG_TEXTS, type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
+import { filled } from "../../../test/support/localisation/filled";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { Button, Label, type Node } from "../../engine";
 import { DataEvent, UI } from "../../foundation";
@@ -24,7 +24,6 @@ function layout(path: string): unknown {
 }
 function start(refresh: bigint, reset: bigint, statuses: number[]): void {
   w = fishWorld({ refreshTicket: refresh, oResetTicket: reset });
-  useLanguages("zh", { zh: { common: { ...FISH_TEXTS, fishingTips3: "有未完成的订单", tips2: "缺少{}" } } });
   s = setupUI();
   startLayers();
   s.t.assets.put("resources", UI.LoadingUI.Path, "layout", layout("resources/Prefab/UI/Common/LoadingUI"));
@@ -94,13 +93,13 @@ describe("the order board", () => {
   });
 
   it.each([
-    ["no reset ticket", 0n, [2], "toast.缺少"],
-    ["an unclaimed order", 1n, [2, 3], "toast.有未完成的订单"],
+    ["no reset ticket", 0n, [2], `toast.${filled(TEXTS.tips2, CONFIG_TEXTS[11223])}`],
+    ["an unclaimed order", 1n, [2, 3], `toast.${TEXTS.fishingTips3}`],
   ])("reset with %s only toasts", async (_name, reset, statuses, toast) => {
     start(1n, reset, statuses);
     await open();
     await s.t.tap(n("btn_reset"));
-    expect(w.fishCalls[0]).toContain(toast);
+    expect(w.fishCalls[0]).toBe(toast);
     expect(count(Cmd.ResetFishOrder)).toBe(0);
     expect(n("btn_reset/label_cost").getComponent(Label)?.color.g).toBe(reset > 0n ? 218 : 10);
   });

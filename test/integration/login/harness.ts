@@ -2,7 +2,7 @@
 // start, the login flow installed, a login layer whose screen starts the channel login, and a stand-in account
 // screen that logs in with the name and password the test chose. The server runs in memory on a clock that follows
 // the test's virtual clock from the fixture time, without ticks of its own. Every frame the client writes is
-// recorded with the game tick it went out on.
+// recorded with the game tick it went out on. The client shows the shipped Chinese texts.
 
 import type { AccountState, StepContext, Tables } from "../../../server/core/types";
 import { seeded } from "../../../server/core/world";
@@ -30,20 +30,17 @@ import { FIXTURE_SERVER_TIME_MS } from "../../peer/fixtures";
 import { startLocalServer } from "../../peer/local";
 import { captureLog } from "../../support/foundation/test-log";
 import { wirePlayerShare } from "../../support/game/player/player-share";
+import { shippedTexts } from "../../support/localisation/shipped-texts";
 import { request } from "../../support/server/request";
 import { SEEDED_FEATURES, seed } from "../../support/server/seed";
 
-export const UI_TEXTS = {
-  msg_1: "点击太快了",
-  breakTips: "断开连接,请重新登录",
-  TopNumber: "账号异常,请重新登录",
-  changeServerTips: "服务器维护中",
-  loadRes3: "正在连接服务器",
-  loadRes4: "连接服务器成功",
-  anewSocket: "请稍等",
-} as const;
+const SHIPPED = shippedTexts("zh");
 
-export const CONFIG_TEXTS = { 40104: "道具不足" } as const;
+/** The shipped Chinese screen texts, the language the client of this world runs in. */
+export const UI_TEXTS = SHIPPED.common;
+
+/** The shipped Chinese table texts (refusal toasts by code, goods names by id). */
+export const CONFIG_TEXTS = SHIPPED.config;
 
 /** A frame the client wrote, with the game tick it went out on. */
 export interface SentFrame {
@@ -112,7 +109,7 @@ export class LoginWorld {
   async start(options: { random?: () => number; tables?: Tables } = {}): Promise<void> {
     resetClientStart(this.te);
     captureLog(this.log);
-    registerLanguage("zh", UI_TEXTS, CONFIG_TEXTS);
+    registerLanguage("zh", SHIPPED.common, SHIPPED.config);
     this.peer = await startLocalServer({
       clock: { now: () => FIXTURE_SERVER_TIME_MS + Math.floor(this.te.clock.nowMs()) + this.serverAheadMs },
       features: SEEDED_FEATURES,

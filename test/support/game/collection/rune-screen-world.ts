@@ -1,13 +1,12 @@
 // Test helpers for the rune screens: the rune world with the screen framework on the test engine, the rune
-// layouts as the generator wrote them, the totems' names and rule texts, and finders for screens and nodes.
+// layouts as the generator wrote them, and finders for screens and nodes.
 
 import { Label, type Node } from "../../../../src/engine";
 import { UI, type UIDefine } from "../../../../src/foundation";
 import { UIManager } from "../../../../src/ui";
 import { assetLayout } from "../../../harness/game-world";
-import { useLanguages } from "../../foundation/test-config";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
-import { HIGH, LOW, MIDDLE, RUNE_TEXTS, type RuneWorld, runeWorld } from "./rune-test-world";
+import { type RuneWorld, runeWorld } from "./rune-test-world";
 
 const layout = assetLayout;
 
@@ -28,17 +27,6 @@ export async function screenWorld(): Promise<ScreenWorld> {
   const w = runeWorld({
     sys_unlock: [{ id: "1004", jump_type: "11", switch: "1", unlock_lv: "30" }],
     sys_cfg: [{ key: "gem_recasting", value: "0+0+0+200+400+600+800+1000+2000", desc: "", remark: "" }],
-  });
-  useLanguages("zh", {
-    zh: {
-      common: RUNE_TEXTS,
-      config: {
-        40166: "合成成功",
-        [LOW + 10000]: "初级图腾",
-        [MIDDLE + 10000]: "中级图腾",
-        [HIGH + 10000]: "高级图腾",
-      },
-    },
   });
   const s = setupUI();
   startLayers();

@@ -2,16 +2,14 @@
 // the box managers and the automatic draw installed, the given items drawn first (canned draws through the fault
 // layer; their decisions are the server's steps), the slots wearing plain gear, the shipped equipment table, and a
 // stand-in box card whose opening ends at once in the decision.
-import { readFileSync } from "node:fs";
 import { DrawManager } from "../../../../src/game/draw/DrawManager";
 import { setDrawServices } from "../../../../src/game/draw/services";
-import { clearLanguagesForRestart, registerLanguage } from "../../../../src/localisation";
 import type { Draw } from "../../../../src/protocol";
-import { LoginWorld, UI_TEXTS, type LoginWorld as World } from "../../../integration/login/harness";
+import { LoginWorld, type LoginWorld as World } from "../../../integration/login/harness";
 import { fillTables } from "../../foundation/test-config";
 import { cannedDraws } from "../../server/canned-draws";
 import { wearPlainGear } from "../../server/seed";
-import { AUTO_TEXTS } from "./auto-test-world";
+import { shippedTables } from "../../server/tables";
 import { wireDraw } from "./draw-wiring";
 
 type Item = NonNullable<Draw["draw"]>;
@@ -19,10 +17,6 @@ export type ItemInit = Pick<Item, "id" | "pos" | "quality" | "lv"> & {
   prop: Record<number, number>;
   entry?: Record<number, number>;
 };
-
-const equipSkinRows = JSON.parse(
-  readFileSync(new URL("../../../../assets/game/Config/equip_skin.json", import.meta.url), "utf8"),
-) as Record<string, string>[];
 
 /** A shipped item id of the slot (1, the slot in two digits, then 007), lower than the fixture's worn items. */
 export const item = (pos: number, quality: number, extra: Partial<ItemInit> = {}): ItemInit => ({
@@ -46,15 +40,9 @@ export interface PeerWorld {
   until(cond: () => boolean): Promise<void>;
 }
 
-export async function loginWithDraw(
-  items: ItemInit[],
-  boxes = 10,
-  texts: Record<string, string> = {},
-): Promise<PeerWorld> {
+export async function loginWithDraw(items: ItemInit[], boxes = 10): Promise<PeerWorld> {
   const w = new LoginWorld();
   await w.start();
-  clearLanguagesForRestart();
-  registerLanguage("zh", { ...UI_TEXTS, ...AUTO_TEXTS, ...texts }, {});
   cannedDraws(w.peer, "bob", items);
   wireDraw({ drawPort: true });
   const toasts: string[] = [];
@@ -86,7 +74,7 @@ export async function loginWithDraw(
   });
   w.storeToken(bob.token);
   await w.loginToGame();
-  fillTables({ equip_skin: equipSkinRows });
+  fillTables({ equip_skin: [...shippedTables().rows("equip_skin")] });
   const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
   return {
     w,

@@ -1,5 +1,5 @@
 // Test set-up for the automatic draw and the comparison screen: the player world of the player store on a fake
-// socket, a small equipment table and text table, the box and equipment managers with their commands registered,
+// socket, a small equipment table, the shipped Chinese texts, the box and equipment managers with their commands registered,
 // a recording stand-in for the home screen's box card, and decoded box requests.
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { MemoryStore } from "../../../../src/engine";
@@ -17,13 +17,8 @@ import { wireDraw } from "./draw-wiring";
 
 const SHIPPED = shippedTexts("zh");
 
-/** The shipped toasts of the automatic draw, for expectations. */
-export const AUTO_TEXTS = {
-  entrust2: SHIPPED.common.entrust2,
-  entrust3: SHIPPED.common.entrust3,
-  entrust19: SHIPPED.common.entrust19,
-  lackofbox: SHIPPED.common.lackofbox,
-};
+/** The shipped Chinese screen texts the automatic draw shows (its toasts by key). */
+export const TEXTS = SHIPPED.common;
 
 /** The box commands, by id. */
 export const BOX_CMDS = new Set<number>([Cmd.Draw, Cmd.SelectDraw, Cmd.SellDraw, Cmd.DecomposeDraw]);
@@ -58,12 +53,11 @@ export function autoWorld(
     times?: number;
     pvp?: [number, number];
     worn?: ItemInit[];
-    texts?: Record<string, string>;
     tables?: Record<string, Record<string, string>[]>;
   } = {},
 ): AutoWorld {
   const w = playerWorld();
-  useLanguages("zh", { zh: { common: { ...SHIPPED.common, ...opts.texts }, config: SHIPPED.config } });
+  useLanguages("zh", { zh: SHIPPED });
   fillTables({
     equip_skin: [1, 2, 3, 4].flatMap((slot) =>
       [1, 2].map((n) => ({ id: `1${slot}0${n}`, type: String(slot), icon: `icon_${slot}0${n}`, skin_type: "0" })),

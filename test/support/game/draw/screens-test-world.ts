@@ -1,6 +1,6 @@
 // Test set-up for the box level-up screen, the speed-up dialog and the equipment detail popup: the draw world of
 // the player store on a fake socket, the screen framework with the generated layouts, the shipped tables and zh
-// texts, the game tick on the virtual clock driving the box and equipment managers, and recording stand-ins for
+// texts (the draw world's), the game tick on the virtual clock driving the box and equipment managers, and recording stand-ins for
 // the video, the usage record, the short-currency path, the guide finger and the screens built elsewhere.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -23,7 +23,7 @@ import { setDrawScreenServices } from "../../../../src/game/draw/screen-services
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { type UIBase, UIManager } from "../../../../src/ui";
 import { ShowUI, type UIClass } from "../../../../src/ui/UIHelpers";
-import { fillTables, useLanguages } from "../../foundation/test-config";
+import { fillTables } from "../../foundation/test-config";
 import { playerDataChange } from "../../player-data";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { wireDraw } from "./draw-wiring";
@@ -43,7 +43,6 @@ const TABLES = [
 ];
 type Rows = Record<string, string>[];
 let shipped: Record<string, Rows> | null = null;
-let zh: { common: Record<string, string>; config: Record<string, string> } | null = null;
 
 const read = (path: string): unknown => JSON.parse(readFileSync(join(ROOT, path), "utf8"));
 
@@ -76,11 +75,6 @@ export async function screensWorld(role: Record<string, unknown> = {}): Promise<
   const w = drawWorld({ coin: 5000n, diamond: 100n, quick: 3n, ...role });
   shipped ??= Object.fromEntries(TABLES.map((n) => [n, read(`assets/game/Config/${n}.json`) as Rows]));
   fillTables(shipped);
-  zh ??= {
-    common: read("assets/game/localisation/tables/common_language_zh.json") as Record<string, string>,
-    config: read("assets/game/localisation/tables/config_language_zh.json") as Record<string, string>,
-  };
-  useLanguages("zh", { zh });
   const s = setupUI();
   startLayers();
   for (const [path, text] of Object.entries(boxLevelLayoutTexts())) {

@@ -1,5 +1,5 @@
-// Test helpers: the player world with a role record, recording stand-ins for the home screen's box card, the
-// comparison screen and the other screens the box managers refresh, and the box managers fresh.
+// Test helpers: the player world with a role record and the shipped Chinese texts, recording stand-ins for the home
+// screen's box card, the comparison screen and the other screens the box managers refresh, and the box managers fresh.
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { type DrawHomeView, type DrawServices, setDrawServices } from "../../../../src/game/draw/services";
@@ -14,17 +14,16 @@ import {
   type PlayerInfoSchema,
 } from "../../../../src/protocol";
 import { useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
-export const DRAW_TEXTS = {
-  msg_1: "点击太快了",
-  anewSocket: "请稍等",
-  lackofbox: "盲盒数量不足",
-  entrust2: "委托结束了",
-  newSkin: "解锁{}新幻化",
-  toyArlent1: "激活成功",
-  toyArlent2: "升级成功",
-} as const;
+const SHIPPED = shippedTexts("zh");
+
+/** The shipped Chinese screen texts, the language of the draw world (toasts and marquee lines by key). */
+export const TEXTS = SHIPPED.common;
+
+/** The shipped Chinese table texts (goods and attribute names by id, refusal toasts by code). */
+export const CONFIG_TEXTS = SHIPPED.config;
 
 export interface DrawWorld extends PlayerWorld {
   /** Calls into the draw stand-ins, in order ("card.playCardAni", "replace.open", "toast.…", ...). */
@@ -57,7 +56,7 @@ type RoleInit = MessageInitShape<typeof PlayerInfoSchema>;
 
 export function drawWorld(role: Partial<Record<keyof RoleInit, unknown>> = {}, extra: Partial<DrawServices> = {}) {
   const w = playerWorld();
-  useLanguages("zh", { zh: { common: DRAW_TEXTS } });
+  useLanguages("zh", { zh: SHIPPED });
   goodsFromPlayer();
   PlayerManager.Instance().setPlayerInfo(
     roleRecord({ roleId: 1001, sid: 1, lv: 80, times: 5, lead: wornItems(), ...role } as RoleInit),

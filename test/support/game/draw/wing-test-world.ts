@@ -1,6 +1,7 @@
 // Test set-up for the wing: the player world on a fake socket, wing tables shaped like the shipped ones (eleven
-// stages, seven kinds), the feature gate on the player's level, a player with feathers, golden feathers, coins
-// and diamonds, the wing manager with its commands registered, and decoded wing requests.
+// stages, seven kinds), the shipped goods table and Chinese texts, the feature gate on the player's level, a player
+// with feathers, golden feathers, coins and diamonds, the wing manager with its commands registered, and decoded
+// wing requests.
 import { fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { DataEvent, EventManager } from "../../../../src/foundation";
 import { WingManager } from "../../../../src/game/draw/WingManager";
@@ -8,7 +9,9 @@ import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { Cmd, ErrorSchema, type Wing, WingSchema } from "../../../../src/protocol";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { playerDataChange } from "../../player-data";
+import { shippedTables } from "../../server/tables";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
 export const WING_CMDS = new Set<number>([
@@ -65,35 +68,13 @@ export function wingInfoRows(): Record<string, string>[] {
   );
 }
 
-export const WING_TEXTS: Record<string, string> = {
-  tips2: "{}不足",
-  wingtips3: "{}阶{}级",
-  wingtips4: "(再升{}级可升阶)",
-  wingtips9: "所有背饰共享当前等级和阶级",
-  wingtips14: "普普通通的背饰",
-  wingtips16: "已达到最大MAX",
-  wingtips18: "MAX",
-  wingtips19: "可升阶",
-  openFunLv: "{}级开放",
-  prop_102: "生命",
-  prop_103: "攻击",
-  prop_104: "防御",
-  prop_301: "忽视闪避",
-  prop_302: "忽视连击",
-  prop_303: "忽视反击",
-  prop_304: "忽视暴击",
-  prop_305: "忽视击晕",
-  prop_306: "忽视吸血",
-};
+const SHIPPED = shippedTexts("zh");
 
-export const WING_CONFIG_TEXTS: Record<string, string> = {
-  11101: "钻石",
-  11102: "金币",
-  11207: "羽毛",
-  11208: "金羽毛",
-  230001: "普通之翼",
-  230002: "火焰之翼",
-};
+/** The shipped Chinese screen texts of the wing world. */
+export const TEXTS = SHIPPED.common;
+
+/** The shipped Chinese table texts (goods and wing names by id). */
+export const CONFIG_TEXTS = SHIPPED.config;
 
 export interface Purse {
   feather?: number;
@@ -117,11 +98,9 @@ export interface WingWorld extends PlayerWorld {
   wear(id: number): void;
 }
 
-export function wingWorld(
-  opts: { level?: number; purse?: Purse; texts?: Record<string, string>; kinds?: number } = {},
-): WingWorld {
+export function wingWorld(opts: { level?: number; purse?: Purse; kinds?: number } = {}): WingWorld {
   const w = playerWorld();
-  useLanguages("zh", { zh: { common: { ...WING_TEXTS, ...opts.texts }, config: WING_CONFIG_TEXTS } });
+  useLanguages("zh", { zh: SHIPPED });
   fillTables({
     wings_stage: wingStageRows(),
     wings_skin: wingSkinRows(opts.kinds),
@@ -130,12 +109,7 @@ export function wingWorld(
       { id: "1001", jump_type: "8", switch: "1", unlock_lv: "3" },
       { id: "1002", jump_type: "9", switch: "1", unlock_lv: "10" },
     ],
-    currency: [
-      { id: "10101", name_id: "11101", qual: "6", icon: "1010101" },
-      { id: "10102", name_id: "11102", qual: "3", icon: "1010102" },
-      { id: "10207", name_id: "11207", qual: "3", icon: "1010207" },
-      { id: "10208", name_id: "11208", qual: "4", icon: "1010208" },
-    ],
+    currency: [...shippedTables().rows("currency")],
   });
   const level = { value: opts.level ?? 20 };
   const gateToasts: string[] = [];

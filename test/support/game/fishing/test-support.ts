@@ -1,6 +1,6 @@
-// Test helpers: a logged-in player with the shipped fishing tables, the fishing texts, recording stand-ins for
-// the toasts, gains and screens the fishing code reaches, the fishing managers fresh and a recording rod skeleton.
-import { readFileSync } from "node:fs";
+// Test helpers: a logged-in player with the shipped fishing and currency tables, the shipped Chinese texts, recording
+// stand-ins for the toasts, gains and screens the fishing code reaches, the fishing managers fresh and a recording rod
+// skeleton.
 import type { DescMessage, MessageInitShape } from "@bufbuild/protobuf";
 import { AttrPanelStatus } from "../../../../src/game/fishing/FishConst";
 import { FishController } from "../../../../src/game/fishing/FishController";
@@ -11,18 +11,17 @@ import { RedPointSystem } from "../../../../src/game/fishing/RedPointSystem";
 import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { FishingSchema, type PlayerInfoSchema } from "../../../../src/protocol";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
+import { shippedTables } from "../../server/tables";
 import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
-export const FISH_TEXTS = {
-  msg_1: "点击太快了",
-  fishingTips1: "自动结束",
-  fishingTips2: "条件达成",
-  fishingTips4: "鱼跑了",
-  fishingTips5: "线断了",
-  fishingTips8: "已放入鱼缸",
-  fishingTips9: "订单提交成功",
-  unlockOk: "解锁成功",
-} as const;
+const SHIPPED = shippedTexts("zh");
+
+/** The shipped Chinese screen texts of the fishing world (toasts and labels by key). */
+export const TEXTS = SHIPPED.common;
+
+/** The shipped Chinese table texts (fish and goods names by id, refusal toasts by code). */
+export const CONFIG_TEXTS = SHIPPED.config;
 
 export const FISH_TABLES = [
   "fishing_order",
@@ -35,10 +34,6 @@ export const FISH_TABLES = [
   "fishing_task",
   "fishing_entry",
 ] as const;
-
-function shipped(name: string): Record<string, string>[] {
-  return JSON.parse(readFileSync(`assets/game/Config/${name}.json`, "utf8"));
-}
 
 export interface RecordingRod extends RodView {
   calls: string[];
@@ -86,9 +81,9 @@ export interface FishWorld extends PlayerWorld {
 export function fishWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}): FishWorld {
   const w = playerWorld();
   const tables: Record<string, Record<string, string>[]> = {};
-  for (const name of FISH_TABLES) tables[name] = shipped(name);
+  for (const name of [...FISH_TABLES, "currency"]) tables[name] = [...shippedTables().rows(name)];
   fillTables(tables);
-  useLanguages("zh", { zh: { common: FISH_TEXTS, config: { 40182: "体力不足", 700001: "小鱼" } } });
+  useLanguages("zh", { zh: SHIPPED });
   PlayerManager.Instance().setPlayerInfo(roleRecord({ roleId: 1001, sid: 1, lv: 80, energy: 10n, ...role }));
   goodsFromPlayer();
   FishingRod.Instance().Clear();
