@@ -2,6 +2,8 @@ import { create, fromBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { wirePlayerShare } from "../../../test/support/game/player/player-share";
 import { type PlayerWorld, playerWorld, roleRecord } from "../../../test/support/game/player/test-support";
+import { filled } from "../../../test/support/localisation/filled";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { type ComTipsData, DataEvent, EventManager, TimerManager } from "../../foundation";
 import { DataManager, MainTask } from "../../foundation/config";
 import { ProtoHandle } from "../../net/ProtoHandle";
@@ -18,6 +20,7 @@ import {
   type TickManager,
 } from "./services";
 
+const ZH = shippedTexts("zh").common;
 let w: PlayerWorld;
 let mm: MainManager;
 
@@ -229,7 +232,7 @@ describe("main task", () => {
     mm.requestSeverMainTaskGet();
     mm.requestSeverMainTaskGet();
     expect(w.sent().filter((s) => s.cmd === Cmd.FinishMTask)).toHaveLength(1);
-    expect(w.toasts).toEqual(["点击太快了"]);
+    expect(w.toasts).toEqual([ZH.msg_1]);
     w.gm.gotoServerTime();
     mm.requestSeverMainTaskGet();
     expect(w.sent().filter((s) => s.cmd === Cmd.FinishMTask)).toHaveLength(2);
@@ -246,7 +249,7 @@ describe("main task", () => {
 
   it("says every task is done for an answer with id 0", () => {
     w.deliver(Cmd.FinishMTask, MTaskSchema, { id: 0 });
-    expect(w.calls).toEqual(["toast.主线完成", "home.upTaskContent"]);
+    expect(w.calls).toEqual([`toast.${ZH.maintaskOver}`, "home.upTaskContent"]);
   });
 
   it("stores a pushed task and repaints the bar without touching the finger", () => {
@@ -335,8 +338,8 @@ describe("short currency", () => {
 
   it("offers the item tab for any other id and opens it on confirm", () => {
     mm.skipShopUI(10201, 1, []);
-    expect(dialogs[0]?.title_name).toBe("提示");
-    expect(dialogs[0]?.content_str).toBe("加速券不足,前往道具?");
+    expect(dialogs[0]?.title_name).toBe(ZH.tips);
+    expect(dialogs[0]?.content_str).toBe(filled(ZH.currencyNoTips2, "加速券", ZH.shop1 ?? ""));
     expect(shops).toEqual([]);
     dialogs[0]?.sureHande?.();
     expect(shops.map(([t]) => t)).toEqual([1]);

@@ -1,5 +1,6 @@
-// Test helpers: a network layer on the test engine with the game manager as the server clock, recording stand-ins
-// for the screens and managers that the player store and the home-screen manager call, and decoded sends.
+// Test helpers: a network layer on the test engine with the game manager as the server clock, the shipped Chinese
+// texts, recording stand-ins for the screens and managers that the player store and the home-screen manager call,
+// and decoded sends.
 import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { vi } from "vitest";
 import { GameManager } from "../../../../src/boot/GameManager";
@@ -16,6 +17,7 @@ import {
 import { ProtoHandle } from "../../../../src/net/ProtoHandle";
 import { SDKManager } from "../../../../src/net/sdk/SDKManager";
 import { Cmd, decodeClientFrame, ErrorSchema, type PlayerInfo, PlayerInfoSchema } from "../../../../src/protocol";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { connectOpen, type FakeSocket, type NetWorld, netWorld } from "../../net/test-support";
 
 export interface PlayerWorld extends NetWorld {
@@ -57,11 +59,8 @@ export function playerWorld(overrides: Partial<PlayerServices> = {}): PlayerWorl
   LanguageManager.resetForRestart();
   LanguageData.resetForRestart();
   clearLanguagesForRestart();
-  registerLanguage(
-    "zh",
-    { msg_1: "点击太快了", maintaskOver: "主线完成", tips: "提示", currencyNoTips2: "{}不足,前往{}?", shop1: "道具" },
-    {},
-  );
+  const zh = shippedTexts("zh");
+  registerLanguage("zh", zh.common, zh.config);
   LanguageManager.Instance().startLanguage();
   const calls: string[] = [];
   const home = { created: true, visible: true };
