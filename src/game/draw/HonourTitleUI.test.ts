@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { forget } from "../../../test/support/foundation/fresh-scope";
 import { flush, rung, titleScreen, titleWorld } from "../../../test/support/game/draw/title-test-world";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { scrollToEnd, scrollToStart, shownRows } from "../../../test/support/ui/lists/long-list";
 import { Node, Transform2D } from "../../engine";
 import { DataEvent, EventManager, SHOWTIPSPOS_TYPE } from "../../foundation";
@@ -12,6 +13,9 @@ import { MsgUI } from "../../ui/widgets/MsgUI";
 import { PlayerManager } from "../player/PlayerManager";
 import { HonourTitleComponent } from "./HonourTitleComponent";
 import { orderTitles, sumStats } from "./HonourTitleUI";
+
+const ZH = shippedTexts("zh").common;
+const ZH_CONFIG = shippedTexts("zh").config;
 
 const cellNames = (t: Awaited<ReturnType<typeof titleScreen>>) =>
   t.node("tabContent0/ScrollView/view/content").children.map((c) => c.name);
@@ -120,6 +124,8 @@ describe("the title screen", () => {
     expect(names[3]).toBe("title_70102");
     expect(t.label("tabContent0/ScrollView/view/content/header_own/label_num")).toBe("(1/16)");
     expect(t.label("tabContent0/ScrollView/view/content/header_not/label_num")).toBe("(15/16)");
+    expect(t.label("tabContent0/ScrollView/view/content/header_own/label_name")).toBe(ZH.titletips5);
+    expect(t.label("tabContent0/ScrollView/view/content/header_not/label_name")).toBe(ZH.titletips6);
     expect(t.ui.getSelected()).toBe(70101);
     expect(t.shown("tabContent0/img_use")).toBe(true);
     expect(t.shown("tabContent0/btn_replace")).toBe(false);
@@ -160,6 +166,7 @@ describe("the title screen", () => {
     const t = await titleScreen(rung(1, [0, 0, 0]), { own: [{ id: 70101 }, { id: 70201 }] });
     await t.tap("tabContent0/ScrollView/view/content/title_70202");
     expect(t.shown("tabContent0/btn_replace")).toBe(false);
+    expect(t.label("tabContent0/label_tips")).toBe(ZH_CONFIG["73202"]);
     await t.tap("tabContent0/ScrollView/view/content/title_70201");
     expect(t.shown("tabContent0/btn_replace")).toBe(true);
     await t.tap("tabContent0/btn_replace");
@@ -249,7 +256,7 @@ describe("the title badge", () => {
     b.c.upTitleId(70101);
     b.c.showTips();
     expect(tips).toHaveBeenCalledWith(
-      { name: "见习收藏家", desc: "荣誉等级达到1级获得", quality: 3 },
+      { name: ZH_CONFIG["71101"], desc: ZH_CONFIG["73101"], quality: 3 },
       b.c.honourImg,
       placement,
     );

@@ -1,4 +1,4 @@
-// Test set-up for the honour titles: the player world on a fake socket with the shipped title and task tables, a
+// Test set-up for the honour titles: the player world on a fake socket with the shipped texts and title and task tables, a
 // player who owns the given titles, the badge store, the title manager with its commands registered, and the
 // title screen shown from a task answer.
 import { readFileSync } from "node:fs";
@@ -13,6 +13,7 @@ import { UIManager } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { AwardsUI } from "../../../../src/ui/widgets/AwardsUI";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { type ContentParts, contentParts, setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { type PlayerWorld, playerWorld, roleRecord } from "../player/test-support";
 
@@ -41,18 +42,7 @@ export function titleWorld(
   opts: { own?: { id: number; new?: boolean }[]; worn?: number; level?: number; moreTitles?: number } = {},
 ): TitleWorld {
   const w = playerWorld();
-  useLanguages("zh", {
-    zh: {
-      common: {
-        titletips5: "已获得",
-        titletips6: "未获得",
-        titletips7: "已无晋升任务",
-        prop_102: "生命",
-        prop_103: "攻击",
-      },
-      config: { 73201: "试炼关卡历史第一名", 71101: "见习收藏家", 73101: "荣誉等级达到1级获得", 81011: "角色达到10级" },
-    },
-  });
+  useLanguages("zh", { zh: shippedTexts("zh") });
   const titles = asset("game/Config/honor_title") as Record<string, string>[];
   // a longer title table: special titles 79001 on, like the table's last row
   const last = titles[titles.length - 1] ?? {};
