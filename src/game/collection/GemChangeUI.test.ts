@@ -6,8 +6,9 @@ import { SocketManager } from "../../net/SocketManager";
 import { BuyGemSchema, Cmd, encodeServerFrame, GemInfoSchema } from "../../protocol";
 import { UIManager } from "../../ui";
 import "./GemUI";
-import { gem, LOW, rune } from "../../../test/support/game/collection/rune-test-world";
+import { CONFIG_TEXTS, gem, LOW, rune, TEXTS as ZH } from "../../../test/support/game/collection/rune-test-world";
 import { afterShopWorld, type ShopWorld, shopWorld } from "../../../test/support/game/collection/runeshop-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import type { GemChangeUI } from "./GemChangeUI";
 import { GemManager } from "./GemManager";
 
@@ -59,9 +60,9 @@ describe("the rune shop's offers and counters", () => {
     expect(t.visible(WS)).toBe(true);
     expect(t.visible(UI.GemUI)).toBe(false);
     expect([0, 1, 2].map((i) => text(`${row(i).replace("LAYER", "GemExchangeLabelCell")}/label_name`))).toEqual([
-      "符石袋",
-      "符石袋",
-      "高级符石袋",
+      ZH.gem_tips45,
+      ZH.gem_tips45,
+      ZH.gem_tips46,
     ]);
     expect([0, 1, 2].map((i) => text(`${row(i).replace("LAYER", "GemExchangeLabelCell")}/label_price`))).toEqual([
       "10",
@@ -109,7 +110,7 @@ describe("buying pouches", () => {
     purse(9, 0);
     await openShop();
     await t.tap(WS, `Content/${row(0).replace("LAYER", "GemExchangeBgCell")}/btn_buy`);
-    expect(t.w.toasts).toEqual(["符文券不足"]);
+    expect(t.w.toasts).toEqual([filled(ZH.tips2, CONFIG_TEXTS["11203"] ?? "")]);
     expect(t.dialogs).toEqual([]);
     expect(t.skips).toEqual([]);
   });
@@ -129,8 +130,8 @@ describe("buying pouches", () => {
     expect([text("gemLvNode/label_value"), text("gemValueNode/label_value")]).toEqual(["0", "0"]);
     await t.tap(WS, `Content/${row(2).replace("LAYER", "GemExchangeBgCell")}/btn_buy`);
     const d = t.dialogs[0];
-    expect(d?.title).toBe("符石兑换");
-    expect(d?.goods_item).toMatchObject({ name: "高级符石袋", quality: 7 });
+    expect(d?.title).toBe(ZH.gem_tips4);
+    expect(d?.goods_item).toMatchObject({ name: ZH.gem_tips46, quality: 7 });
     expect(d?.consume_item).toMatchObject({ id: HTICKET, num: 5 });
     d?.sureHande?.(2);
     await t.w.settle();

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HIGH, LOW, MIDDLE, TOTEMS } from "../../../test/support/game/collection/rune-test-world";
+import { HIGH, LOW, MIDDLE, TOTEMS, TEXTS as ZH } from "../../../test/support/game/collection/rune-test-world";
 import { afterShopWorld, type ShopWorld, shopWorld } from "../../../test/support/game/collection/runeshop-test-world";
 import { Label, type Node, parseColorText, ScrollView, Transform2D } from "../../engine";
 import { UI } from "../../foundation";
@@ -17,6 +17,10 @@ const TABLE = SHIPPED.map((r) => {
   const f = TOTEMS.find((x) => x.id === r.id);
   return f ? { ...f, price: r.price ?? "0" } : r;
 });
+
+/** A stat's shipped name, and the shipped word of the extra lines. */
+const P = (id: number): string => ZH[`prop_${id}`] ?? `prop_${id}`;
+const ADD = ZH.gem_tips28;
 
 let t: ShopWorld;
 beforeEach(async () => {
@@ -68,11 +72,11 @@ describe("the totem shop's list", () => {
     scrollThrough();
     const rows = n("ScrollView/content").children;
     expect(rows.map((r) => textOf(r, "GemExLabelCell/titleNode/label_name"))).toEqual([
-      "初级图腾",
+      ZH.gem_starName4,
       "",
-      "中级图腾",
+      ZH.gem_starName5,
       "",
-      "高级图腾",
+      ZH.gem_starName7,
       "",
     ]);
     expect(
@@ -113,31 +117,31 @@ describe("the preview", () => {
     [
       LOW,
       [
-        ["2-生命:+750", ""],
-        ["6-攻击:+150", ""],
-        ["2-防御:+150", ""],
-        ["2-速度:+75", ""],
+        [`2-${P(102)}:+750`, ""],
+        [`6-${P(103)}:+150`, ""],
+        [`2-${P(104)}:+150`, ""],
+        [`2-${P(101)}:+75`, ""],
       ],
     ],
     [
       MIDDLE,
       [
-        ["3-生命:+500", "附加+5000"],
-        ["3-攻击:+100", "附加+2000"],
-        ["3-防御:+100", "附加+1200"],
-        ["3-速度:+50", "附加+600"],
-        ["附加:吸血+10%", ""],
+        [`3-${P(102)}:+500`, `${ADD}+5000`],
+        [`3-${P(103)}:+100`, `${ADD}+2000`],
+        [`3-${P(104)}:+100`, `${ADD}+1200`],
+        [`3-${P(101)}:+50`, `${ADD}+600`],
+        [`${ADD}:${P(201)}+10%`, ""],
       ],
     ],
     [
       HIGH,
       [
-        ["8-吸血:+0.25%", ""],
-        ["1-反击:+0.25%", ""],
-        ["1-连击:+0.25%", ""],
-        ["1-闪避:+0.25%", ""],
-        ["1-暴击:+0.25%", ""],
-        ["附加忽视吸血:+0.6%", ""],
+        [`8-${P(201)}:+0.25%`, ""],
+        [`1-${P(202)}:+0.25%`, ""],
+        [`1-${P(203)}:+0.25%`, ""],
+        [`1-${P(204)}:+0.25%`, ""],
+        [`1-${P(205)}:+0.25%`, ""],
+        [`${ADD}${P(301)}:+0.6%`, ""],
       ],
     ],
   ])("totem %s shows its stat lines", async (id, lines) => {

@@ -1,4 +1,4 @@
-// Test helpers for the two shops: the rune screen world with the currency rows and the shop texts, the shop
+// Test helpers for the two shops: the rune screen world with the shipped currency rows and shop texts, the shop
 // layouts as the generator wrote them, the shops installed and their outside calls recorded.
 import { readFileSync } from "node:fs";
 import { type ComGoodsExchangeData, DataEvent, EventManager, UI } from "../../../../src/foundation";
@@ -6,6 +6,7 @@ import { PlayerManager } from "../../../../src/game/player/PlayerManager";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { fillTables, useLanguages } from "../../foundation/test-config";
 import { shippedTexts } from "../../localisation/shipped-texts";
+import { shippedTables } from "../../server/tables";
 import "../../../../src/game/collection/GemUI";
 import { setShopServices } from "../../../../src/game/collection/runeshop-services";
 import { installCollection } from "./collection-install";
@@ -17,12 +18,7 @@ function shopTables(): Record<string, Record<string, string>[]> {
     gem_info: JSON.parse(readFileSync("assets/game/Config/gem_info.json", "utf8")) as Record<string, string>[],
     gem_drawing: TOTEMS,
     sys_unlock: [{ id: "1004", jump_type: "11", switch: "1", unlock_lv: "30" }],
-    currency: [
-      { id: "10101", name_id: "11101", qual: "6", icon: "1010101" },
-      { id: "10102", name_id: "11102", qual: "3", icon: "1010102" },
-      { id: "10203", name_id: "11203", qual: "5", icon: "1010203" },
-      { id: "10222", name_id: "11222", qual: "7", icon: "1010222" },
-    ],
+    currency: [...shippedTables().rows("currency")],
   };
 }
 
