@@ -3,10 +3,9 @@
 // pushes; the guild tab asks for the guild record; a join goes through the server's list.
 import { afterEach, describe, expect, it } from "vitest";
 import { guildOf } from "../../../server/features/social/guild";
-import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
+import { LoginWorld } from "../../../test/integration/login/harness";
 import { installSocialShare } from "../../../test/support/game/social/social-install";
 import { request } from "../../../test/support/server/request";
-import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { ChatMsgSchema, ChatMsgTypes, Cmd, SystemMsgTypes } from "../../protocol";
 import { PlayerManager } from "../player/PlayerManager";
@@ -31,8 +30,6 @@ const stored = () => {
 async function login(options: { member: boolean; chat?: string[] }): Promise<void> {
   w = new LoginWorld();
   await w.start();
-  clearLanguagesForRestart();
-  registerLanguage("zh", { ...UI_TEXTS }, {});
   installSocialShare();
   calls.length = 0;
   setGuildServices({

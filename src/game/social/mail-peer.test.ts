@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { deliverMail, MAIL_DONE, MAIL_NEW, mailState, type StoredMail } from "../../../server/features/social/mail";
 import { LoginWorld, UI_TEXTS } from "../../../test/integration/login/harness";
 import { installSocialShare } from "../../../test/support/game/social/social-install";
-import { clearLanguagesForRestart, registerLanguage } from "../../localisation";
 import { Cmd, type MailItem } from "../../protocol";
 import { MailManager } from "./MailManager";
 import { setMailServices } from "./mail-services";
@@ -22,8 +21,6 @@ const held = (id: string): MailItem => {
 async function login(): Promise<void> {
   w = new LoginWorld();
   await w.start();
-  clearLanguagesForRestart();
-  registerLanguage("zh", { ...UI_TEXTS, mailUI_9: "领取成功" }, {});
   installSocialShare();
   calls.length = 0;
   setMailServices({
@@ -72,7 +69,7 @@ describe("mail against the local server", () => {
     await until(() => calls.includes("open.MailDetailsUI"));
     expect(mm().getMail("b")?.status).toBe(2);
     mm().requestClaim(held("a"));
-    await until(() => calls.includes("toast.领取成功"));
+    await until(() => calls.includes(`toast.${UI_TEXTS.mailUI_9}`));
     expect(calls).toContain("awards.1");
     expect(mm().getMailRedNum()).toBe(0);
     mm().requestDelete(held("c"));
