@@ -15,6 +15,7 @@ import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { ShowUI } from "../../../../src/ui/UIHelpers";
 import { assetLayout, openScreen, screenNode } from "../../../harness/game-world";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { goodsFromPlayer, type PlayerWorld, playerWorld, roleRecord, worldCommands } from "../player/test-support";
 
@@ -70,6 +71,7 @@ export interface GiftWorldOptions {
   role?: MessageInitShape<typeof PlayerInfoSchema>;
   /** Stand-in screens recording the store's calls; else the created screens. */
   fakeScreens?: boolean;
+  /** The screen and table texts; the shipped Chinese ones unless given. */
   texts?: Record<string, string>;
   configTexts?: Record<string, string>;
   services?: Partial<GiftServices>;
@@ -78,7 +80,8 @@ export interface GiftWorldOptions {
 export function giftWorld(opts: GiftWorldOptions = {}): GiftWorld {
   const w = playerWorld();
   fillTables(Object.fromEntries(GIFT_TABLES.map((t) => [t, shippedRows(t)])));
-  useLanguages("zh", { zh: { common: opts.texts ?? {}, config: opts.configTexts ?? {} } });
+  const shipped = shippedTexts("zh");
+  useLanguages("zh", { zh: { common: opts.texts ?? shipped.common, config: opts.configTexts ?? shipped.config } });
   const level = { value: 60 };
   bindFeatureGate(() => level.value);
   const pm = () => PlayerManager.Instance();

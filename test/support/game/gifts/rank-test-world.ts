@@ -38,7 +38,7 @@ export interface RankWorld {
   ): void;
 }
 
-export function rankWorld(texts: Record<string, string>, configTexts: Record<string, string> = {}): RankWorld {
+export function rankWorld(texts?: Record<string, string>, configTexts?: Record<string, string>): RankWorld {
   const w = giftWorld({ texts, configTexts });
   const menus = shippedRows("event_menus");
   const race = menus.find((r) => r.id === "1000003");
