@@ -5,6 +5,7 @@ import {
   barsWorld,
   opened,
 } from "../../../test/support/game/player/SystemUITestWorld";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { type Label, Node, Transform2D } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
@@ -115,7 +116,11 @@ describe("top bar taps", () => {
     await w.tap(w.top[field] as Node);
     expect(tip).toHaveBeenCalledOnce();
     const [data, node] = tip.mock.calls[0]!;
-    expect([data.id, data.desc, node]).toEqual([id, `拥有: ${id === 10102 ? 1234 : 56}`, w.top[field]]);
+    expect([data.id, data.desc, node]).toEqual([
+      id,
+      `${shippedTexts("zh").common.gem_tips35}: ${id === 10102 ? 1234 : 56}`,
+      w.top[field],
+    ]);
     expect(opened).toEqual([]);
   });
 

@@ -25,6 +25,7 @@ import { UIBase, UIManager } from "../../../../src/ui";
 import { bindFeatureGate } from "../../../../src/ui/FeatureGate";
 import { LoadUI } from "../../../../src/ui/UIHelpers";
 import { fillTables, useLanguages } from "../../foundation/test-config";
+import { shippedTexts } from "../../localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../ui/test-support";
 import { freshPlayerSide, goodsFromPlayer, roleRecord } from "./test-support";
 
@@ -124,7 +125,7 @@ export async function barsWorld(o: BarsOptions = {}): Promise<BarsWorld> {
     { name: "Info", position: [200, 300], size: [120, 60] },
   ]);
   fillTables(shippedTables());
-  useLanguages("zh", { zh: { common: { openFunLv: "{}级开启", gem_tips35: "拥有" }, config: {} } });
+  useLanguages("zh", { zh: shippedTexts("zh") });
 
   const toasts: string[] = [];
   const calls: string[] = [];
