@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { shippedTexts } from "../../test/support/localisation/shipped-texts";
 import { connectOpen, hex, type NetWorld, netWorld } from "../../test/support/net/test-support";
 import { Cmd, DrawSchema, ErrorSchema, encodeBody, encodeServerFrame, PlayerLoginSchema } from "../protocol";
 import { getWaitOverlay, setLoadingViewFactory } from "./LoadingUI";
@@ -163,7 +164,7 @@ describe("the four send gates", () => {
     sm().Send(Cmd.RoleLogin, { cid: 0 }, PlayerLoginSchema);
     sm().Send(Cmd.RoleLogin, { cid: 0 }, PlayerLoginSchema);
     expect(s.sent).toHaveLength(1);
-    expect(w.toasts).toEqual(["点击太快了"]);
+    expect(w.toasts).toEqual([shippedTexts("zh").common.msg_1]);
     w.clock.gotoServerTime();
     sm().Send(Cmd.RoleLogin, { cid: 0 }, PlayerLoginSchema);
     expect(s.sent).toHaveLength(2);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { type NetWorld, netWorld } from "../../../test/support/net/test-support";
 import { GameManager } from "../../boot/GameManager";
 import { installLogin } from "../../boot/login-install";
 import { applyPlatformParts } from "../../boot/platform-ports";
 import { bindStorage, MemoryStore, SERVER_STATUS, StorageKey, StorageManager } from "../../foundation";
-import { clearLanguagesForRestart, LanguageManager, registerLanguage } from "../../localisation";
 import { Cmd, decodeClientFrame } from "../../protocol";
 import { Http } from "../Http";
 import type { ServerListEntry } from "../HttpApi";
@@ -13,6 +13,7 @@ import { SDKManager } from "../sdk/SDKManager";
 import { LoginManager } from "./LoginManager";
 import { setLoginServices } from "./LoginServices";
 
+const ZH = shippedTexts("zh").common;
 let w: NetWorld;
 let lm: LoginManager;
 
@@ -50,9 +51,6 @@ const sentCmds = (frames: Uint8Array[]) =>
 beforeEach(() => {
   w = netWorld();
   bindStorage(new MemoryStore());
-  clearLanguagesForRestart();
-  registerLanguage("zh", { changeServerTips: "维护中" }, {});
-  LanguageManager.Instance().startLanguage();
   applyPlatformParts(installLogin());
   w.session.disconnect = false;
   lm = LoginManager.Instance();
@@ -119,7 +117,7 @@ describe("connectServer", () => {
     lm.returnServerLoginCallBack(answer({ list: [] }));
     lm.connectServer();
     expect(w.sockets).toHaveLength(0);
-    expect(w.toasts).toEqual(["维护中"]);
+    expect(w.toasts).toEqual([ZH.changeServerTips]);
   });
 
   it("a server in maintenance shows the text and opens the server list in Login mode", () => {
@@ -128,7 +126,7 @@ describe("connectServer", () => {
     lm.returnServerLoginCallBack(answer({ list: [entry(1, SERVER_STATUS.Stop)], last_id: 1 }));
     lm.connectServer();
     expect(w.sockets).toHaveLength(0);
-    expect(w.toasts).toEqual(["维护中"]);
+    expect(w.toasts).toEqual([ZH.changeServerTips]);
     expect(lists).toEqual(["Login"]);
   });
 

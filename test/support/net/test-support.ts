@@ -1,4 +1,5 @@
-// Test helpers: a scripted socket, a recording session and HTTP client, and one set-up for the network layer.
+// Test helpers: a scripted socket, a recording session and HTTP client, and one set-up for the network layer (with the
+// shipped Chinese texts).
 
 import type {
   HttpAnswer,
@@ -18,6 +19,7 @@ import { ProtoHandle } from "../../../src/net/ProtoHandle";
 import { SocketManager } from "../../../src/net/SocketManager";
 import { createTestEngine, type TestEngine } from "../../harness";
 import { type CapturedLine, captureLog } from "../foundation/test-log";
+import { shippedTexts } from "../localisation/shipped-texts";
 
 export class FakeSocket implements WebSocketClient {
   readyState: SocketState = 0;
@@ -147,7 +149,8 @@ export function netWorld(): NetWorld {
   LanguageManager.resetForRestart();
   LanguageData.resetForRestart();
   clearLanguagesForRestart();
-  registerLanguage("zh", { msg_1: "点击太快了" }, {});
+  const zh = shippedTexts("zh");
+  registerLanguage("zh", zh.common, zh.config);
   LanguageManager.Instance().startLanguage();
   return {
     te,
