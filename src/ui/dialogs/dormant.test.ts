@@ -3,6 +3,9 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
+import { filled } from "../../../test/support/localisation/filled";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
+import { shippedTables } from "../../../test/support/server/tables";
 import { setupWidgets, TEST_TEXTS, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
 import { Button, getEngine, Label, Node, RichText, Transform2D } from "../../engine";
 import { BURIEDPOINT, GOODS_TYPE } from "../../foundation/Const";
@@ -22,6 +25,10 @@ import { ComSkipUI } from "./ComSkipUI";
 import { SearchTipsData, SearchTipsPropUI, setSearchTipsServices } from "./SearchTipsPropUI";
 import { TipsUI } from "./TipsUI";
 
+const EN = shippedTexts("en");
+/** A tip key of this test's own, which no shipped screen asks for. */
+const ONLY_HERE = { hello: "Hello" };
+
 let s: WidgetTest;
 let diamonds = 100;
 
@@ -35,21 +42,7 @@ beforeEach(() => {
     getCashNum: () => 0,
   });
   useLanguages("en", {
-    en: {
-      common: {
-        ...TEST_TEXTS,
-        hello: "Hello",
-        jinriyiwu: "None left today",
-        timeSearch: "Search {} more",
-        videoCdTime: "Video in {}",
-        qianwang: "Go",
-        fun_5: "Battle",
-        fun_6: "Factory",
-        fun_13: "Card",
-        fun_15: "Auto draw",
-      },
-      config: { "1": "Coins" },
-    },
+    en: { common: { ...TEST_TEXTS, ...EN.common, ...ONLY_HERE }, config: EN.config },
   });
 });
 
@@ -127,7 +120,7 @@ describe("the treasure-search offer", () => {
 
   it("with no tries left both buttons are grey and the title says none are left", () => {
     const ui = offer({ buyTimes: 0, shop_num: 50 });
-    expect(text(ui, "Content/label_tips")).toBe("None left today");
+    expect(text(ui, "Content/label_tips")).toBe(EN.common.jinriyiwu);
     expect([usable(ui, "Content/btn_video"), usable(ui, "Content/getBtn")]).toEqual([false, false]);
   });
 
@@ -137,9 +130,9 @@ describe("the treasure-search offer", () => {
     const ui = offer({ buyTimes: 2, shop_num: 50, adCd: now + 65 });
     const price = ui.UINode?.getChildByPath("Content/label_consume")?.getComponent(Label);
     expect(price?.color.toHex().toUpperCase()).toBe("#FF0000FF");
-    expect(text(ui, "Content/label_tips")).toBe("Search 1 more");
+    expect(text(ui, "Content/label_tips")).toBe(filled(EN.common.timeSearch, 1));
     expect([usable(ui, "Content/btn_video"), usable(ui, "Content/getBtn")]).toEqual([false, true]);
-    expect(text(ui, "Content/label_time")).toBe("Video in 00:01:05");
+    expect(text(ui, "Content/label_time")).toBe(filled(EN.common.videoCdTime, "00:01:05"));
   });
 
   it("a watched video records the ad, runs the free action once and closes; buying runs its action once", () => {
@@ -163,14 +156,10 @@ describe("the treasure-search offer", () => {
 
 describe("the where-to-get dialog", () => {
   beforeEach(() => {
+    // at level 12 the battle (level 10) and the card (level 1) are open, the factory (15) and the auto draw (18) not
     fillTables({
-      currency: [{ id: "10102", name_id: "1", qual: "2", icon: "0" }],
-      sys_unlock: [
-        { id: "1009", jump_type: "5", switch: "1", unlock_lv: "10", unlock_process: "10" },
-        { id: "1010", jump_type: "6", switch: "1", unlock_lv: "15", unlock_process: "15" },
-        { id: "1012", jump_type: "13", switch: "1", unlock_lv: "1", unlock_process: "1" },
-        { id: "2000", jump_type: "15", switch: "1", unlock_lv: "18", unlock_process: "18" },
-      ],
+      currency: [...shippedTables().rows("currency")],
+      sys_unlock: [...shippedTables().rows("sys_unlock")],
     });
     bindFeatureGate(() => 12);
   });
@@ -181,7 +170,7 @@ describe("the where-to-get dialog", () => {
     const ui = (await p) as ComSkipUI;
     await s.t.frame(4);
     const root = ui.GetUINode();
-    expect(root?.getChildByPath("Content/Goods/label_name")?.getComponent(Label)?.text).toBe("Coins");
+    expect(root?.getChildByPath("Content/Goods/label_name")?.getComponent(Label)?.text).toBe(EN.config["11102"]);
     const rows = (root?.getChildByPath("Content/ScrollView/view/content")?.children ?? []).filter(
       (n) => n.active && n.getChildByName("label_name"),
     );
@@ -191,10 +180,10 @@ describe("the where-to-get dialog", () => {
       n.getChildByPath("btn_go/Label")?.getComponent(Label)?.text,
     ];
     expect(rows.map(row)).toEqual([
-      ["Battle", true, "Go"],
-      ["Factory", false, ""],
-      ["Auto draw", false, ""],
-      ["Card", true, "Go"],
+      [EN.common.fun_5, true, EN.common.qianwang],
+      [EN.common.fun_6, false, ""],
+      [EN.common.fun_15, false, ""],
+      [EN.common.fun_13, true, EN.common.qianwang],
     ]);
     bindFeatureGate(null);
   });
