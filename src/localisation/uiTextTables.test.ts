@@ -239,6 +239,21 @@ describe("texts the screens show as they stand", () => {
     ["en", "204047", "Special fashion obtained from the first place of the toy rank"],
     ["zh", "71101", "初始称号"],
     ["zh", "81011", "盲盒等级5"],
+    // the rank races' help: ties go to who reached the value first, rewards come by mail within a day of the end
+    [
+      "zh",
+      "40014",
+      "<color=#508699>◆活动期间按活动数值排名\n◆数值相同时，先达到该数值的玩家排名靠前\n" +
+        "◆活动结束后24小时内根据最终排名通过邮件发放奖励\n◆第一名可以获得专属称号</color>",
+    ],
+    [
+      "en",
+      "40014",
+      "<color=#508699>◆Players are ranked by the event's value during the event\n" +
+        "◆On equal values, whoever reached the value first ranks higher\n" +
+        "◆Rewards go out by mail within 24 hours of the event's end, by the final rank\n" +
+        "◆First place wins an exclusive title</color>",
+    ],
   ] as const)("the configuration text %s %s reads %j", (code, id, text) => {
     expect(configTables[code][id]).toBe(text);
   });

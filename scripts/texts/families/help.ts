@@ -95,8 +95,12 @@ const HELP: Words[][] = [
     w("被掠夺的资源可以通过防守夺回", "Defend to win plundered resources back"),
   ],
   [
-    w("活动期间按排行榜排名", "Players are ranked during the event"),
-    w("活动结束后根据最终排名发放奖励", "Rewards go out by the final rank when the event ends"),
+    w("活动期间按活动数值排名", "Players are ranked by the event's value during the event"),
+    w("数值相同时，先达到该数值的玩家排名靠前", "On equal values, whoever reached the value first ranks higher"),
+    w(
+      "活动结束后24小时内根据最终排名通过邮件发放奖励",
+      "Rewards go out by mail within 24 hours of the event's end, by the final rank",
+    ),
     w("第一名可以获得专属称号", "First place wins an exclusive title"),
   ],
   [
