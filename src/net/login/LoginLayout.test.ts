@@ -1,5 +1,5 @@
-import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { type NetWorld, netWorld } from "../../../test/support/net/test-support";
 import { CURRENCY_ID, GOODS_TYPE } from "../../foundation";
 import { clearLanguagesForRestart, LanguageManager, registerLanguage } from "../../localisation";
@@ -9,15 +9,6 @@ import { ProtoHandle } from "../ProtoHandle";
 import { LoginLayout } from "./LoginLayout";
 import { setLoginServices } from "./LoginServices";
 
-/** The shipped configuration texts of a language. */
-const configTexts = (lang: string): Record<string, string> =>
-  JSON.parse(
-    readFileSync(
-      new URL(`../../../assets/game/localisation/tables/config_language_${lang}.json`, import.meta.url),
-      "utf8",
-    ),
-  ) as Record<string, string>;
-
 let w: NetWorld;
 let shops: [number, number][];
 let screens: number;
@@ -25,8 +16,8 @@ let screens: number;
 beforeEach(async () => {
   w = netWorld();
   clearLanguagesForRestart();
-  registerLanguage("zh", {}, configTexts("zh"));
-  registerLanguage("en", {}, configTexts("en"));
+  for (const lang of ["zh", "en"] as const)
+    registerLanguage(lang, shippedTexts(lang).common, shippedTexts(lang).config);
   LanguageManager.Instance().SetLanguage("zh");
   LanguageManager.Instance().startLanguage();
   shops = [];
