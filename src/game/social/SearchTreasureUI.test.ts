@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fillTables, useLanguages } from "../../../test/support/foundation/test-config";
 import { type PlayerWorld, playerWorld, roleRecord } from "../../../test/support/game/player/test-support";
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
+import { filled } from "../../../test/support/localisation/filled";
 import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { playerDataChange } from "../../../test/support/player-data";
 import { Label, Opacity } from "../../engine";
@@ -16,6 +17,8 @@ import type { SearchTreasureUI } from "./SearchTreasureUI";
 
 const rows = (name: string): Record<string, string>[] =>
   JSON.parse(readFileSync(new URL(`../../../assets/game/Config/${name}.json`, import.meta.url), "utf8"));
+
+const ZH = shippedTexts("zh").common;
 
 type Init = MessageInitShape<typeof MonopolySchema>;
 
@@ -70,8 +73,8 @@ describe("the treasure board", () => {
     expect(tokenOn(2)).toBe(true);
     expect(label("Content/board/cell_1/label_num")).toBe("30");
     expect(n("Content/board/cell_8/icon").active).toBe(false);
-    expect(label("Content/btn_roll/Label")).toBe("免费");
-    expect(label("Content/label_left")).toBe("剩余2次");
+    expect(label("Content/btn_roll/Label")).toBe(ZH.free);
+    expect(label("Content/label_left")).toBe(filled(ZH.shengyujici, 2));
     expect(n("Content/btn_roll/point_red").active).toBe(true);
     expect(n("Content/btn_roll/label_price").active).toBe(false);
   });
@@ -111,16 +114,16 @@ describe("the treasure board", () => {
   it("landing on the lucky cell with the last free roll shows the paid state until the extra die ends", async () => {
     await open({ pos: 11, dice: 1 });
     roll({ pos: 13, random: 2, dice: 3, type: 3, happyTime: 3 });
-    expect(label("Content/btn_roll/Label")).toBe("掷骰子");
+    expect(label("Content/btn_roll/Label")).toBe(ZH.zhisaizi);
     await ui.s.t.advance(0.8 + 0.6 + 0.1);
     expect(s.tokenCell).toBe(12);
     expect(n("Content/ani_lucky").active).toBe(true);
-    expect(label("Content/btn_roll/Label")).toBe("掷骰子");
+    expect(label("Content/btn_roll/Label")).toBe(ZH.zhisaizi);
     await ui.s.t.advance(1 + 0.9);
     expect(s.busy).toBe(false);
     expect(s.tokenCell).toBe(12);
-    expect(label("Content/btn_roll/Label")).toBe("免费");
-    expect(label("Content/label_left")).toBe("剩余3次");
+    expect(label("Content/btn_roll/Label")).toBe(ZH.free);
+    expect(label("Content/label_left")).toBe(filled(ZH.shengyujici, 3));
   });
 
   it("a factor-3 multiplier plays x3, blinks three times, then redraws the changed amounts", async () => {
@@ -157,14 +160,14 @@ describe("the treasure board", () => {
     const d = dialogs[0];
     expect(d).toMatchObject({ type: 3, title_str: "getAwards", label_ok_btn: "getNow", consume_num: 20 });
     expect(d).toMatchObject({ videoCdEndTime: 123, free_num: 4, free_max: 5 });
-    expect(d?.content_str).toBe("获得1次机会\n今日剩余4次(次日重置)");
+    expect(d?.content_str).toBe(`${filled(ZH.timeSearch, 1)}\n${filled(ZH.sweep_last_times_reset, 4)}`);
     d?.videoHande?.();
     await w.te.frame(2);
     const body = w.sent().filter((x) => x.cmd === Cmd.BuyDice);
     expect(body).toHaveLength(1);
     w.deliver(Cmd.BuyDice, MonopolySchema, { dice: 1, buyTimes: 3, adCd: 500n });
-    expect(calls).toContain("toast.免费次数+1");
-    expect(label("Content/btn_roll/Label")).toBe("免费");
+    expect(calls).toContain(`toast.${ZH.monopoly_times_add}`);
+    expect(label("Content/btn_roll/Label")).toBe(ZH.free);
   });
 
   it.each([
