@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { filled } from "../../../test/support/localisation/filled";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { playerDataChange } from "../../../test/support/player-data";
 import { Label, ProgressBar } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
@@ -24,6 +26,9 @@ import {
 import type { PetGetInfoUI } from "./PetGetInfoUI";
 import type { PetGetUI } from "./PetGetUI";
 import type { PetOddsUI } from "./PetOddsUI";
+
+const ZH = shippedTexts("zh").common;
+const CONFIG = shippedTexts("zh").config;
 
 let w: PetWorld;
 let ui: PetScreens;
@@ -63,13 +68,17 @@ describe("the refreshable board", () => {
   it("shows the cards with prices, the counters, the countdown and the guarantee bar", async () => {
     w.setMoney("trap", 12);
     await openBoard();
-    expect([0, 1, 2].map((i) => label(`Content/pet_${i}/Bg/label_name`))).toEqual(["小火苗", "风铃兔", "冰晶狐"]);
+    expect([0, 1, 2].map((i) => label(`Content/pet_${i}/Bg/label_name`))).toEqual([
+      CONFIG["312001"],
+      CONFIG["313001"],
+      CONFIG["314001"],
+    ]);
     expect([0, 1, 2].map((i) => label(`Content/pet_${i}/Bg/costNode/label_cost`))).toEqual(["5", "10", "20"]);
     const red = n("Content/pet_2/Bg/costNode/label_cost").getComponent(Label)?.color.toHex();
     expect(red?.toUpperCase()).toContain("FF0000");
-    expect(label(`${coin}/btn/label_name`)).toBe("普通刷新");
+    expect(label(`${coin}/btn/label_name`)).toBe(ZH.pettips13);
     expect(label(`${coin}/timeNode/label_time`)).toBe("00:00:05");
-    expect(label(`${coin}/label_num`)).toBe("剩余4次");
+    expect(label(`${coin}/label_num`)).toBe(filled(ZH.pettips15, 4));
     expect(label("Content/refreshNode/floorNode/progress/label_floor")).toBe("3/10");
     expect(n("Content/refreshNode/floorNode/progress").getComponent(ProgressBar)?.progress).toBeCloseTo(0.3);
     expect(n("Content/btn_close").active).toBe(true);
@@ -83,14 +92,14 @@ describe("the refreshable board", () => {
     w.pm.updateTimer();
     expect(label(`${coin}/timeNode/label_time`)).toBe("00:00:01");
     w.pm.updateTimer();
-    expect(label(`${coin}/btn/label_name`)).toBe("免费");
+    expect(label(`${coin}/btn/label_name`)).toBe(ZH.free);
     expect(n(`${coin}/timeNode`).active).toBe(false);
     expect(n(`${coin}/btn/costNode`).active).toBe(false);
   });
 
   it.each([
-    ["ordinary with no count left, even when free", `${coin}/btn`, { coin: 0, freeTime: 0n }, "toast.次数不足"],
-    ["senior with no count left", "Content/refreshNode/diamondNode/btn", { diamond: 0 }, "toast.次数不足"],
+    ["ordinary with no count left, even when free", `${coin}/btn`, { coin: 0, freeTime: 0n }, `toast.${ZH.cardNumNo}`],
+    ["senior with no count left", "Content/refreshNode/diamondNode/btn", { diamond: 0 }, `toast.${ZH.cardNumNo}`],
   ])("%s is refused", async (_what, path, init, call) => {
     await openBoard(init);
     await ui.tap(n(path));
@@ -124,14 +133,14 @@ describe("the refreshable board", () => {
     expect(dialog()?.IsVisable() ?? false).toBe(false);
     expect(n("Content/pet_0/CardBg").active).toBe(true);
     await ui.s.t.advance(0.32);
-    expect(label("Content/pet_0/Bg/label_name")).toBe("赤炎狮");
+    expect(label("Content/pet_0/Bg/label_name")).toBe(CONFIG["315001"]);
     expect(n("Content/pet_0/Particle2DList/particle0").active).toBe(true);
     await ui.s.t.advance(0.6);
     expect(n("Content/pet_1/Particle2DList/particle0").active).toBe(false);
     expect(n("Content/pet_2/Particle2DList/particle0").active).toBe(true);
     expect(g.play_ani).toBe(0);
     expect([0, 1, 2].map((i) => n(`Content/pet_${i}/CardBg`).active)).toEqual([false, false, false]);
-    expect(label(`${coin}/label_num`)).toBe("剩余3次");
+    expect(label(`${coin}/label_num`)).toBe(filled(ZH.pettips15, 3));
     const faces = [0, 1, 2].map((i) => n(`Content/pet_${i}/Bg/Icon`).children.filter((c) => c.isValid));
     expect(faces.map((f) => f.map((c) => [c.name, c.active]))).toEqual([
       [[`Pet${PET.q5}`, true]],
@@ -196,10 +205,10 @@ describe("the capture dialog", () => {
   it("shows the pet, its attributes and the trap price; traps are checked before slots", async () => {
     await openBoard();
     const d = await openCard(1);
-    expect(ui.label(d, "Content/label_name")).toBe("风铃兔");
+    expect(ui.label(d, "Content/label_name")).toBe(CONFIG["313001"]);
     expect(ui.label(d, "Content/item/label_lv")).toBe("Lv.1");
-    expect(ui.label(d, "Content/propContent/prop201/prop/label_name")).toBe("吸血");
-    expect(ui.label(d, "Content/btn_sure/label_name")).toBe("捕获");
+    expect(ui.label(d, "Content/propContent/prop201/prop/label_name")).toBe(ZH.prop_201);
+    expect(ui.label(d, "Content/btn_sure/label_name")).toBe(ZH.pettips33);
     expect(ui.label(d, "Content/btn_sure/costNode/label_cost")).toBe("10");
     w.setMoney("trap", 9);
     await ui.tap(ui.node(d, "Content/btn_sure"));
@@ -211,7 +220,7 @@ describe("the capture dialog", () => {
       unLock: true,
     });
     await ui.tap(ui.node(d, "Content/btn_sure"));
-    expect(w.petCalls.at(-1)).toBe("toast.槽位已满,请先解锁精灵槽位");
+    expect(w.petCalls.at(-1)).toBe(`toast.${ZH.pettips28}`);
     expect(d.IsVisable()).toBe(true);
   });
 
@@ -243,7 +252,7 @@ describe("the free first pick", () => {
       await ui.frames(30);
       return dialog()!;
     })())!;
-    expect(ui.label(d, "Content/btn_sure/label_name")).toBe("免费");
+    expect(ui.label(d, "Content/btn_sure/label_name")).toBe(ZH.free);
     expect(ui.node(d, "Content/btn_sure/costNode").active).toBe(false);
     await ui.tap(ui.node(d, "Content/btn_sure"));
     await ui.frames();

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { filled } from "../../../test/support/localisation/filled";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { Button, ProgressBar } from "../../engine";
 import { UI } from "../../foundation";
 import { Cmd, type Explore } from "../../protocol";
@@ -19,6 +21,8 @@ import {
 } from "../../../test/support/game/collection/pet-test-world";
 import type { PetProbeUI } from "./PetProbeUI";
 import type { PetUI } from "./PetUI";
+
+const ZH = shippedTexts("zh").common;
 
 let w: PetWorld;
 let ui: PetScreens;
@@ -55,10 +59,10 @@ const lastChange = () => w.body<Explore>(Cmd.ChangeExplore, ExploreSchema);
 describe("the exploration screen", () => {
   it("shows the total income, each slot, the gathered income and the idle pets", async () => {
     await openProbe({ work: [6, 1], num: 30n, maxNum: 120n });
-    expect(label("Content/label_total")).toBe("24/小时");
+    expect(label("Content/label_total")).toBe(filled(ZH.pettips18, 24));
     expect(label("Content/probe_0/item/label_lv")).toBe("Lv.40");
-    expect(label("Content/probe_0/label_profit")).toBe("16/小时");
-    expect(label("Content/probe_1/label_profit")).toBe("8/小时");
+    expect(label("Content/probe_0/label_profit")).toBe(filled(ZH.pettips18, 16));
+    expect(label("Content/probe_1/label_profit")).toBe(filled(ZH.pettips18, 8));
     expect(n("Content/probe_2/label_empty").active).toBe(true);
     expect(label("Content/probe_2/label_profit")).toBe("");
     expect(n("Content/probe_3/img_lock").active).toBe(true);
@@ -90,7 +94,7 @@ describe("the exploration screen", () => {
       pet: { sid: 1, petId: PET.q2, unLock: true, lv: 2, stage: 1, explore: true },
     });
     await ui.frames();
-    expect(label("Content/probe_0/label_profit")).toBe("8/小时");
+    expect(label("Content/probe_0/label_profit")).toBe(filled(ZH.pettips18, 8));
     expect(w.pm.getPetItemSId(1)?.explore).toBe(true);
   });
 
@@ -102,8 +106,8 @@ describe("the exploration screen", () => {
     const pet = await ui.open<PetUI>(UI.PetUI);
     await openProbe(record);
     await ui.tap(target === "idle" ? idleCells()[0]! : n(target));
-    expect(w.confirms.at(-1)?.title_name).toBe("重置提示");
-    expect(w.confirms.at(-1)?.content_str).toBe("此槽位需要月卡解锁，是否前往?");
+    expect(w.confirms.at(-1)?.title_name).toBe(ZH.chongzhitiips);
+    expect(w.confirms.at(-1)?.content_str).toBe(ZH.pettips36);
     w.confirms.at(-1)?.sureHande?.();
     expect(p.IsVisable()).toBe(false);
     expect(pet.IsVisable()).toBe(false);
@@ -116,7 +120,7 @@ describe("the exploration screen", () => {
     await openProbe({ work: [6, 1, 2, 7], unlock: true });
     expect(n("Content/probe_3/img_lock").active).toBe(false);
     await ui.tap(idleCells()[0]!);
-    expect(w.petCalls.at(-1)).toBe("toast.探索精灵达到上限");
+    expect(w.petCalls.at(-1)).toBe(`toast.${ZH.pettips30}`);
     await ui.frames();
     expect(w.cmds()).not.toContain(Cmd.ChangeExplore);
   });

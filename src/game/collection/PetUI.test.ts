@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { filled } from "../../../test/support/localisation/filled";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { playerDataChange } from "../../../test/support/player-data";
 import { type Node, ProgressBar, RichText, Transform2D } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
@@ -19,6 +21,9 @@ import {
 } from "../../../test/support/game/collection/pet-test-world";
 import type { PetRemoveUI } from "./PetRemoveUI";
 import type { PetUI } from "./PetUI";
+
+const ZH = shippedTexts("zh").common;
+const CONFIG = shippedTexts("zh").config;
 
 let w: PetWorld;
 let ui: PetScreens;
@@ -56,13 +61,13 @@ describe("the pet screen", () => {
     expect(cellOf(4).getChildByPath("Node/img_lock")?.active).toBe(true);
     expect(cellOf(4).getChildByPath("Node/label_empty")?.active).toBe(false);
     expect(label("Content/progress_exp_bg/label_value1")).toBe("100");
-    expect(label("Content/label_pet_num")).toBe("精灵数量:3/15");
-    expect(label("Content/label_name")).toBe("风铃兔");
+    expect(label("Content/label_pet_num")).toBe(`${ZH.pettips10}3/15`);
+    expect(label("Content/label_name")).toBe(CONFIG["313001"]);
     expect(label("Content/label_lv")).toBe("Lv.3");
-    expect(label("Content/label_stage")).toBe("1阶");
+    expect(label("Content/label_stage")).toBe(filled(ZH.pettips8, 1));
     expect(
       n("Content/propContent").children.map((r) => ui.label(screen, `Content/propContent/${r.name}/prop/label_name`)),
-    ).toEqual(["吸血", "反击"]);
+    ).toEqual([ZH.prop_201, ZH.prop_202]);
     expect(label("Content/propContent/prop202/prop/label_value")).toBe("1.5%");
     expect(label("Content/progress/label_progress")).toBe("3/5");
     expect(n("Content/progress").getComponent(ProgressBar)?.progress).toBeCloseTo(0.6);
@@ -95,7 +100,7 @@ describe("the pet screen", () => {
     await openWith();
     await ui.tap(cellOf(1));
     expect(screen.select_pet_sid).toBe(1);
-    expect(label("Content/label_name")).toBe("小火苗");
+    expect(label("Content/label_name")).toBe(CONFIG["312001"]);
     expect(n("Content/btn_battle").active).toBe(true);
     screen.Hide();
     expect(RecordingPetView.log.at(-1)).toBe(`release.${PET.q2}`);
@@ -127,8 +132,8 @@ describe("the pet screen", () => {
     await openWith();
     await ui.tap(cellOf(4));
     expect(w.confirms).toHaveLength(1);
-    expect(w.confirms[0]?.title_name).toBe("解锁提示");
-    expect(w.confirms[0]?.content_str).toBe("是否花费120钻石,解锁一个精灵槽位？");
+    expect(w.confirms[0]?.title_name).toBe(ZH.pettips26);
+    expect(w.confirms[0]?.content_str).toBe(filled(ZH.pettips27, `120${CONFIG["11101"]}`));
     w.confirms[0]?.sureHande?.();
     await flush();
     expect(w.cmds()).toContain(Cmd.UnlockList);
@@ -139,7 +144,7 @@ describe("the pet screen", () => {
     await openWith();
     expect(label("Content/costNode/label_cost")).toBe("10");
     await ui.tap(n("Content/btn_uplv"));
-    expect(w.petCalls).toContain("toast.四叶草不足");
+    expect(w.petCalls).toContain(`toast.${filled(ZH.tips2, CONFIG["11205"] ?? "")}`);
     expect(w.cmds()).not.toContain(Cmd.UpLvPet);
     w.setMoney("ration", 10);
     EventManager.dispatchEvent(DataEvent.PLAYERDATA_UPDATA, playerDataChange("ration", "9", "10"));
@@ -202,14 +207,14 @@ describe("the release dialog", () => {
     const d = await openRemove(1);
     expect(d.sid).toBe(1);
     expect(ui.node(d, "Content/rich_desc").getComponent(RichText)?.text).toBe(
-      "<color=#508699>精灵放生后你将失去<color=#26A5D3>小火苗</color>并获得<color=#26A5D3>20四叶草</color></color>",
+      filled(ZH.pettips1, CONFIG["312001"] ?? "", `20${CONFIG["11205"]}`),
     );
     expect(ui.label(d, "Content/item/label_lv")).toBe("Lv.2");
   });
 
   it.each([
-    ["the battle pet", 2, "toast.上阵中，不能放生!!!"],
-    ["an exploring pet", 6, "toast.探索中，不能放生!!!"],
+    ["the battle pet", 2, `toast.${ZH.pettips35}`],
+    ["an exploring pet", 6, `toast.${ZH.pettips34}`],
   ])("refuses %s with its toast and stays open", async (_what, sid, toast) => {
     const d = await openRemove(sid);
     await ui.tap(ui.node(d, "Content/btn_sure"));
@@ -223,7 +228,7 @@ describe("the release dialog", () => {
     const list = sixSlots().map((s) => (s.sid === 1 || s.sid === 6 ? { ...s, petId: 0 } : s));
     const d = await openRemove(2, list);
     await ui.tap(ui.node(d, "Content/btn_sure"));
-    expect(w.petCalls).toContain("toast.精灵最后一个无法放生!!!");
+    expect(w.petCalls).toContain(`toast.${ZH.pettips29}`);
   });
 
   it("releases another pet and hides; the answer rebuilds the list with the battle pet selected", async () => {
