@@ -78,7 +78,7 @@ describe("the weekly event screen", () => {
     running(4001, 3 * 86400);
     const s = await open();
     expect(s.IsVisable()).toBe(true);
-    expect(ui.label(s, "Content/lvNode/label_name")).toBe("活动等级");
+    expect(ui.label(s, "Content/lvNode/label_name")).toBe(ZH.common.weekLv);
     expect(ui.label(s, "Content/lvNode/label_lv")).toBe("0");
     await w.flush();
     expect(w.body<{ aid: number }>(Cmd.DisplayEventWeekly, EWItemSchema).aid).toBe(4001);
@@ -102,7 +102,7 @@ describe("the weekly event screen", () => {
     expect(child(progress, "bar").getComponent(ProgressBar)?.progress).toBe(1);
     expect(textOf(progress, "bar/label_num")).toMatch(/^999\//);
     expect(child(done, "img_done").active).toBe(true);
-    expect(textOf(done, "label_done")).toBe("已完成");
+    expect(textOf(done, "label_done")).toBe(ZH.common.desBoxYes);
   });
 
   it("a first answer with level 0 keeps 0; a claim pops the rewards and sets the answer's level", async () => {
