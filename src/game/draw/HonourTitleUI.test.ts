@@ -202,6 +202,21 @@ describe("the title screen", () => {
     expect(cellNames(t).slice(0, 3)).toEqual(["header_own", "title_70101", "title_70102"]);
   });
 
+  it("the title, tabs and buttons read the shipped captions", async () => {
+    const t = await titleScreen(rung(1, [0, 0, 0]), { own: [{ id: 70101 }, { id: 70201 }] });
+    expect(
+      [
+        "label_title",
+        "btn_tab0/Label",
+        "btn_tab1/Label",
+        "tabContent0/label_titleAdd",
+        "tabContent0/btn_replace/Label",
+        "tabContent0/img_use/Label",
+        "tabContent0/label_allProp",
+      ].map((p) => t.label(p)),
+    ).toEqual([ZH.fun_8, ZH.fun_8, ZH.honour, ZH.titleAdd, ZH.replace, ZH.pettips4, ZH.titleAllProp]);
+  });
+
   it("past the last rung shows the end labels and no claim button", async () => {
     const t = await titleScreen({ honorLv: 9, list: [] }, { tab: 2 });
     expect([t.shown("tabContent1/label_end1"), t.shown("tabContent1/btn_get")]).toEqual([true, false]);
