@@ -85,6 +85,8 @@ describe("configuration text tables", () => {
     expect(zh["501"]).not.toBe("？？？");
     for (const lang of LANGS) {
       expect([CONFIG_TEXT_TABLES[lang]["42005"], CONFIG_TEXT_TABLES[lang]["42017"]]).toEqual(["？？？", "？？？"]);
+      // the lucky cell is no mystery: it says what it gives
+      expect(CONFIG_TEXT_TABLES[lang]["42013"]).not.toBe("？？？");
     }
     expect(tc["11102"]).not.toBe(zh["11102"]);
   });

@@ -146,8 +146,6 @@ const ENGLISH_ALLOWED: Record<string, string> = {
   "language:502": "as config:502",
   "config:42005": "full-width question marks, the mystery cells' description in all three tables",
   "language:42005": "as config:42005",
-  "config:42013": "as config:42005 (the board's luck cell shows the mystery description)",
-  "language:42013": "as config:42005",
   "config:42017": "as config:42005",
   "language:42017": "as config:42005",
 };

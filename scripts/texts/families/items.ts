@@ -240,6 +240,8 @@ const CELLS: [Words, Words][] = [
 ];
 
 const MYSTERY = w("？？？", "？？？", "？？？");
+/** The lucky cell: the token stays and a lucky die adds its face to the free throws. */
+const LUCKY: [Words, Words] = [w("幸运", "Lucky"), w("掷出幸运骰子，获得额外的掷骰次数", "A lucky die gives extra throws")];
 
 /** A treasure-board cell named after what its shipped row gives: the start, a multiplier, a mystery or a currency. */
 function cellTexts(id: number): [Words, Words] | undefined {
@@ -257,7 +259,8 @@ function cellTexts(id: number): [Words, Words] | undefined {
   if (type === "1") return [CELLS[0][0], CELLS[0][1]];
   if (type === "2" && amount === "3") return [CELLS[12][0], CELLS[12][1]];
   if (type === "2") return [CELLS[5][0], CELLS[5][1]];
-  if (type === "3" || type === "4") return [type === "3" ? CELLS[4][0] : CELLS[16][0], MYSTERY];
+  if (type === "3") return LUCKY;
+  if (type === "4") return [(CELLS[id - 40001] ?? CELLS[4])[0], MYSTERY];
   return undefined;
 }
 
