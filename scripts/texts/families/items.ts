@@ -241,7 +241,10 @@ const CELLS: [Words, Words][] = [
 
 const MYSTERY = w("？？？", "？？？", "？？？");
 /** The lucky cell: the token stays and a lucky die adds its face to the free throws. */
-const LUCKY: [Words, Words] = [w("幸运", "Lucky"), w("掷出幸运骰子，获得额外的掷骰次数", "A lucky die gives extra throws")];
+const LUCKY: [Words, Words] = [
+  w("幸运", "Lucky"),
+  w("掷出幸运骰子，获得额外的掷骰次数", "A lucky die gives extra throws"),
+];
 
 /** A treasure-board cell named after what its shipped row gives: the start, a multiplier, a mystery or a currency. */
 function cellTexts(id: number): [Words, Words] | undefined {
