@@ -281,11 +281,34 @@ export function rowJsonKey(row: SharedRow): string {
 
 /** Whether two values are equal as data; the JSON of a changed `b` is kept in `json` under `key`. */
 function same(a: unknown, b: unknown, json: Map<string, string>, key: string): boolean {
-  if (a === b) return true;
+  if (sameData(a, b)) return true;
   const after = JSON.stringify(b);
-  if (JSON.stringify(a) === after) return true;
   if (after !== undefined) json.set(key, after);
   return false;
+}
+
+/**
+ * Whether two values of plain data are equal, key order aside. The drafts keep what a step left alone as the same
+ * objects, so only the branches it touched are walked. A difference that JSON would not show (a key holding
+ * undefined, NaN) counts as a change: such a section is kept once more, never lost.
+ */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameData(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let n = 0;
+  for (const k in x) {
+    if (!Object.hasOwn(y, k) || !sameData(x[k], y[k])) return false;
+    n++;
+  }
+  return n === Object.keys(y).length;
 }
 
 function partValue(account: AccountState, part: string): unknown {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Cmd, cmdRoute, decodeBody, encodeBody, PlayerInfoSchema } from "../../../src/protocol";
+import { roleRecord, tables, testWorld } from "../../../test/support/server/features/draw/test-world";
 import { runStep } from "../../core/step";
 import type { Feature } from "../../core/types";
-import { roleRecord, tables, testWorld } from "../../../test/support/server/features/draw/test-world";
 import { ALL_FEATURES } from "../index";
 import { GOODS } from "./util";
 
