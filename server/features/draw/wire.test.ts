@@ -97,7 +97,14 @@ describe("accounts saved before these modules", () => {
     const w = testWorld("veteran", { battle: { force: "win" } });
     (w.account.features.equip as { refine: Record<string, unknown> }).refine = {};
     const lead: Record<string, unknown> = { pet: 0 };
-    const look: Feature = { name: "look", handlers: { 0: (ctx) => w.features.forEach((f) => f.lead?.(ctx, lead)) } };
+    const look: Feature = {
+      name: "look",
+      handlers: {
+        0: (ctx) => {
+          for (const f of w.features) f.lead?.(ctx, lead);
+        },
+      },
+    };
     const record = runStep({
       features: [look],
       account: w.account,
