@@ -596,6 +596,25 @@ describe("one server per world", () => {
     close(a);
     expect(world(dir).w.uidOfName("pia")).toBeDefined();
   });
+
+  it("keeps its database to itself while it runs; a reader sees a copy holding every step kept", () => {
+    const dir = tmp();
+    const a = world(dir);
+    const { uid } = a.w.login("pia");
+    a.w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "Pia" }));
+    // No shared-memory index, and no other connection reads it.
+    expect(existsSync(join(dir, `${DB_FILE}-shm`))).toBe(false);
+    const other = new Database(join(dir, DB_FILE), { readonly: true, timeout: 0 });
+    expect(() => other.prepare("SELECT uid FROM account").all()).toThrow(/locked/);
+    other.close();
+    for (const icon of [102, 105]) {
+      a.w.handle(uid, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon }));
+      const seen = peekWorld(dir).accounts.find((x) => x.state.player.uid === uid);
+      expect(seen?.state.player.icon).toBe(icon);
+    }
+    close(a);
+    expect(rows(dir, "SELECT uid FROM account")).toEqual([{ uid }]);
+  });
 });
 
 describe("the world's clock", () => {
