@@ -27,6 +27,13 @@ describe("received commands", () => {
     await client.request(Cmd.Heartbeat);
     expect(await twelfth).toBe(peer.received.at(-1));
   });
+
+  it("a bound of 0 keeps none (the server process)", async () => {
+    peer = new GamePeer({ keep: 0, log: () => {} }).answer(Cmd.Heartbeat);
+    client = await GameClient.connect(await peer.start());
+    for (let i = 0; i < 3; i++) await client.request(Cmd.Heartbeat);
+    expect(peer.received).toEqual([]);
+  });
 });
 
 describe("frames on the wire", () => {

@@ -262,8 +262,8 @@ export class GamePeer {
       const body = decodeBody(sendType, req.data);
       if (body.ok) req.body = body.value;
     }
-    this.received.push(req);
     const keep = this.options.keep ?? RECEIVED_KEPT;
+    if (keep > 0) this.received.push(req);
     // Trimmed in steps of a quarter, so that keeping the bound costs little per command.
     if (this.received.length > keep + (keep >> 2)) this.received.splice(0, this.received.length - keep);
     const arrived = (this.arrivals.get(cmd) ?? 0) + 1;
