@@ -732,6 +732,25 @@ describe("the once-a-second settle", () => {
     expect([settled, seen]).toEqual([first + 1, 1]);
   });
 
+  it("a feature whose nextDue fails leaves the account settled at every step, with an error line; steps are answered", () => {
+    let settled = 0;
+    const broken: Feature = {
+      name: "broken",
+      settle: () => {
+        settled++;
+      },
+      nextDue: () => {
+        throw new Error("no due time");
+      },
+      handlers: { [Cmd.RoleInfo]: (ctx) => ctx.reply({}) },
+    };
+    const o = world(tmp(), { features: [broken] });
+    const { uid } = o.w.login("sam");
+    for (let i = 0; i < 2; i++) expect(o.w.handle(uid, Cmd.RoleInfo).refused).toBe(false);
+    expect(settled).toBe(2);
+    expect(o.log.some((l) => l.includes("ERROR") && l.includes(`account ${uid} is next due`))).toBe(true);
+  });
+
   /** The same features without `nextDue`: settled at every tick and before every command, as before. */
   const alwaysDue = ALL_FEATURES.map((f) => ({ ...f, nextDue: undefined }));
 

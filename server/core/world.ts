@@ -107,6 +107,8 @@ export class World {
    * the way of the answer), or when one of them is looked at before then.
    */
   private readonly dueStale = new Set<number>();
+  /** Accounts whose `nextDue` failed (reported once). */
+  private readonly dueFaults = new Set<number>();
   /** The shared slices whose entries are each one account's own (`Feature.ownShared`). */
   private readonly ownShared: ReadonlySet<string>;
   /** The steps run and not yet kept (`submit`, `flush`). */
@@ -503,7 +505,15 @@ export class World {
   private workOutDueOf(uid: number): void {
     const stored = this.accounts.get(uid);
     if (!stored) return;
-    this.dueAt.set(uid, stepDue(this.stepInput(stored.state)) ?? Number.POSITIVE_INFINITY);
+    try {
+      this.dueAt.set(uid, stepDue(this.stepInput(stored.state)) ?? Number.POSITIVE_INFINITY);
+    } catch (err) {
+      // A `nextDue` that fails leaves the account due at every tick and command (reported once an account).
+      this.dueAt.delete(uid);
+      if (!this.dueFaults.has(uid))
+        this.log(`[server] ERROR: when account ${uid} is next due could not be worked out: ${String(err)}`);
+      this.dueFaults.add(uid);
+    }
   }
 
   /** The batch that a step's change joins, opened with what the world was before it. */
