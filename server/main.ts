@@ -104,6 +104,8 @@ export async function startServer(args: ServerArgs, log: (line: string) => void 
     clock: new RunningClock(args.speed),
     store,
     log,
+    // Nobody reads the commands a running server received.
+    keepReceived: 0,
   });
   const ports = await server.start();
   return { server, ports, store };

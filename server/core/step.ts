@@ -13,6 +13,7 @@ import {
   type Award,
   type Feature,
   type Output,
+  type PlayerState,
   Refusal,
   type SharedState,
   type Step,
@@ -134,60 +135,108 @@ function makeContext(
   shared: SharedState,
   outputs: Output[],
 ): StepContext {
-  const { features, tables, now, random, cmd } = input;
-  const log = input.log ?? (() => {});
-  const player = account.player;
-  const ctx: StepContext = {
-    now,
-    nowSec: Math.floor(now / 1000),
-    day: serverDay(now),
-    account,
-    player,
-    shared,
-    tables,
-    random,
-    features,
-    cmd,
-    reply: (body) => {
-      outputs.push(body === undefined ? { cmd } : { cmd, body });
-    },
-    send: (c, body, toUid) => {
-      const out: Output = { cmd: c };
-      if (body !== undefined) out.body = body;
-      if (toUid !== undefined) out.toUid = toUid;
-      outputs.push(out);
-    },
-    refuse: (code, msg) => {
-      throw new Refusal(code, msg);
-    },
-    grant: (awards) => {
-      let rest = awards.filter((a) => a.num > 0);
-      for (const f of features) if (f.onGrant && rest.length > 0) rest = f.onGrant(ctx, rest);
-      for (const a of rest) {
-        const key = String(a.id);
-        player.goods[key] = (player.goods[key] ?? 0) + a.num;
-      }
-    },
-    spend: (costs, code) => {
-      for (const c of costs) {
-        if (c.num <= 0) continue;
-        if ((player.goods[String(c.id)] ?? 0) < c.num)
-          throw new Refusal(c.id === COIN_ID ? 40102 : c.id === DIAMOND_ID ? 40103 : (code ?? 40101));
-      }
-      for (const c of costs) if (c.num > 0) player.goods[String(c.id)] = (player.goods[String(c.id)] ?? 0) - c.num;
-    },
-    count: (id) => player.goods[String(id)] ?? 0,
-    slice: <T>(feature: string, init: () => T): T => {
-      if (!(feature in account.features)) account.features[feature] = init();
-      return account.features[feature] as T;
-    },
-    sharedSlice: <T>(feature: string, init: () => T): T => {
-      if (!(feature in shared.features)) shared.features[feature] = init();
-      return shared.features[feature] as T;
-    },
-    log,
-  };
-  return ctx;
+  return new Context(input, account, shared, outputs);
+}
+
+/**
+ * A step's context. Its methods live on the class, not in closures made for every step (a step makes one context,
+ * and the closures of an object made each time cost more than the rest of it).
+ */
+class Context implements StepContext {
+  readonly now: number;
+  readonly nowSec: number;
+  readonly day: number;
+  readonly player: PlayerState;
+  readonly tables: Tables;
+  readonly random: () => number;
+  readonly features: readonly Feature[];
+  readonly cmd: number;
+  private readonly logLine: ((line: string) => void) | undefined;
+
+  constructor(
+    input: Omit<StepInput, "body" | "account" | "shared">,
+    readonly account: AccountState,
+    readonly shared: SharedState,
+    private readonly outputs: Output[],
+  ) {
+    this.now = input.now;
+    this.nowSec = Math.floor(input.now / 1000);
+    this.day = serverDay(input.now);
+    this.player = account.player;
+    this.tables = input.tables;
+    this.random = input.random;
+    this.features = input.features;
+    this.cmd = input.cmd;
+    this.logLine = input.log;
+  }
+
+  reply(body?: object): void {
+    this.outputs.push(body === undefined ? { cmd: this.cmd } : { cmd: this.cmd, body });
+  }
+
+  send(c: number, body?: object, toUid?: number): void {
+    const out: Output = { cmd: c };
+    if (body !== undefined) out.body = body;
+    if (toUid !== undefined) out.toUid = toUid;
+    this.outputs.push(out);
+  }
+
+  refuse(code: number, msg?: string): never {
+    throw new Refusal(code, msg);
+  }
+
+  grant(awards: readonly Award[]): void {
+    let rest = awards.filter((a) => a.num > 0);
+    for (const f of this.features) if (f.onGrant && rest.length > 0) rest = f.onGrant(this, rest);
+    const goods = this.player.goods;
+    for (const a of rest) {
+      const key = String(a.id);
+      goods[key] = (goods[key] ?? 0) + a.num;
+    }
+  }
+
+  spend(costs: readonly Award[], code?: number): void {
+    const goods = this.player.goods;
+    for (const c of costs) {
+      if (c.num <= 0) continue;
+      if ((goods[String(c.id)] ?? 0) < c.num)
+        throw new Refusal(c.id === COIN_ID ? 40102 : c.id === DIAMOND_ID ? 40103 : (code ?? 40101));
+    }
+    for (const c of costs) if (c.num > 0) goods[String(c.id)] = (goods[String(c.id)] ?? 0) - c.num;
+  }
+
+  count(id: number): number {
+    return this.player.goods[String(id)] ?? 0;
+  }
+
+  slice<T>(feature: string, init: () => T): T {
+    const features = this.account.features;
+    if (!(feature in features)) features[feature] = init();
+    return features[feature] as T;
+  }
+
+  sharedSlice<T>(feature: string, init: () => T): T {
+    const features = this.shared.features;
+    if (!(feature in features)) features[feature] = init();
+    return features[feature] as T;
+  }
+
+  log(line: string): void {
+    this.logLine?.(line);
+  }
+}
+
+/** The context of `nextDue`: a slice that is missing is made for the reader and not kept. */
+class PeekContext extends Context {
+  override slice<T>(feature: string, init: () => T): T {
+    const features = this.account.features;
+    return feature in features ? (features[feature] as T) : init();
+  }
+
+  override sharedSlice<T>(feature: string, init: () => T): T {
+    const features = this.shared.features;
+    return feature in features ? (features[feature] as T) : init();
+  }
 }
 
 /** The handler of a command among the features, or undefined. */
@@ -281,11 +330,34 @@ export function rowJsonKey(row: SharedRow): string {
 
 /** Whether two values are equal as data; the JSON of a changed `b` is kept in `json` under `key`. */
 function same(a: unknown, b: unknown, json: Map<string, string>, key: string): boolean {
-  if (a === b) return true;
+  if (sameData(a, b)) return true;
   const after = JSON.stringify(b);
-  if (JSON.stringify(a) === after) return true;
   if (after !== undefined) json.set(key, after);
   return false;
+}
+
+/**
+ * Whether two values of plain data are equal, key order aside. The drafts keep what a step left alone as the same
+ * objects, so only the branches it touched are walked. A difference that JSON would not show (a key holding
+ * undefined, NaN) counts as a change: such a section is kept once more, never lost.
+ */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameData(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let n = 0;
+  for (const k in x) {
+    if (!Object.hasOwn(y, k) || !sameData(x[k], y[k])) return false;
+    n++;
+  }
+  return n === Object.keys(y).length;
 }
 
 function partValue(account: AccountState, part: string): unknown {
@@ -322,14 +394,7 @@ export function stepDue(input: Omit<StepInput, "cmd" | "body">): number | undefi
  * missing is made for the reader and not kept, and what it sends goes nowhere.
  */
 function peekContext(input: Omit<StepInput, "cmd" | "body">): StepContext {
-  const ctx = makeContext({ ...input, cmd: 0 }, input.account, input.shared, []);
-  return {
-    ...ctx,
-    slice: <T>(feature: string, init: () => T): T =>
-      feature in input.account.features ? (input.account.features[feature] as T) : init(),
-    sharedSlice: <T>(feature: string, init: () => T): T =>
-      feature in input.shared.features ? (input.shared.features[feature] as T) : init(),
-  };
+  return new PeekContext({ ...input, cmd: 0 }, input.account, input.shared, []);
 }
 
 /** Runs every feature's `settle` and collects what they send (used at login and on a timer tick). */

@@ -10,9 +10,24 @@
 // answered, so an answered step survives a killed process and a power loss alike). The world is owned by one
 // server: it holds the lock of `world.lock` (a small SQLite file in the exclusive locking mode, kept open and
 // locked from opening to exit), so a second server on the same world finds it locked and stops; the operating
-// system drops the lock of a killed process, so no stale lock is ever left. The world database itself stays
-// readable by others while the server runs (`peekWorld`, the sqlite3 shell).
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from "node:fs";
+// system drops the lock of a killed process, so no stale lock is ever left. The world database itself is opened
+// in the exclusive locking mode too: its server takes its locks once and keeps its WAL index in its own memory
+// (no shared-memory file, no lock calls at each commit), so no other connection opens it while the server runs;
+// `peekWorld` reads a copy of its files instead.
+import {
+  closeSync,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  readSync,
+  renameSync,
+  rmSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { AccountState, SharedState } from "./types";
@@ -277,9 +292,12 @@ export class SqliteStore implements WorldStore {
   }
 
   private open(): Database.Database {
-    // A reader of the world (peekWorld, the sqlite3 shell) holds its lock only for a moment.
+    // A connection left over in this process (a world not closed) holds its lock only until it is collected.
     const db = new Database(this.path, { timeout: 2000 });
     try {
+      // Set before the first read, so that the WAL index lives in this connection's memory and the locks, once
+      // taken, stay taken until the world closes.
+      db.pragma("locking_mode = EXCLUSIVE");
       db.pragma("journal_mode = WAL");
       db.pragma("synchronous = FULL");
     } catch (err) {
@@ -572,14 +590,64 @@ function readAccount(
 
 /**
  * The kept world as a reader sees it, without taking the world's lock or changing anything: tools and tests look
- * at a world while its server runs. Rows that do not read are left out.
+ * at a world while its server runs. The server keeps the database to itself, so this reads a copy of its files
+ * (the database and its WAL, taken in that order): the copy holds every step kept before it was taken. Rows that
+ * do not read are left out.
  */
 export function peekWorld(dir: string): LoadedWorld {
-  const db = new Database(join(dir, DB_FILE), { readonly: true, fileMustExist: true, timeout: 2000 });
+  for (let attempt = 1; ; attempt++) {
+    const copy = mkdtempSync(join(tmpdir(), "world-peek-"));
+    try {
+      const db = copyWorld(dir, copy);
+      try {
+        return readWorld(db, () => {});
+      } finally {
+        db.close();
+      }
+    } catch (err) {
+      // A copy taken while the server started its WAL over (or stopped) does not hold together: taken again.
+      if (attempt >= PEEK_ATTEMPTS || !existsSync(join(dir, DB_FILE))) throw err;
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  }
+}
+
+const PEEK_ATTEMPTS = 5;
+/** The WAL header's bytes that change when the WAL starts over (magic to the salts, then the checksums). */
+const WAL_HEADER = 32;
+
+/**
+ * Copies the world's database and WAL into `to` and opens the copy. A checkpoint that writes pages into the
+ * database while it is copied leaves those pages in the WAL, which is copied after it; a WAL started over
+ * meanwhile (its header changed) makes the copy fail. A frame the server was still writing fails its checksum and
+ * is not read: the copy ends at the last step kept whole.
+ */
+function copyWorld(dir: string, to: string): Database.Database {
+  const wal = join(dir, `${DB_FILE}-wal`);
+  const before = headerOf(wal);
+  copyFileSync(join(dir, DB_FILE), join(to, DB_FILE));
+  if (existsSync(wal)) copyFileSync(wal, join(to, `${DB_FILE}-wal`));
+  const after = headerOf(join(to, `${DB_FILE}-wal`));
+  if (before === undefined ? after !== undefined : after === undefined || !before.equals(after))
+    throw new Error(`the WAL of ${dir} started over while it was copied`);
+  // Opened for writing: the copy's WAL index is rebuilt from its WAL.
+  return new Database(join(to, DB_FILE), { fileMustExist: true });
+}
+
+/** The first bytes of a file, or undefined when there is none (or it is shorter than a WAL header). */
+function headerOf(path: string): Buffer | undefined {
+  let fd: number;
   try {
-    return readWorld(db, () => {});
+    fd = openSync(path, "r");
+  } catch {
+    return undefined;
+  }
+  try {
+    const out = Buffer.alloc(WAL_HEADER);
+    return readSync(fd, out, 0, WAL_HEADER, 0) === WAL_HEADER ? out : undefined;
   } finally {
-    db.close();
+    closeSync(fd);
   }
 }
 

@@ -14,25 +14,42 @@ export function loadTables(dir = CONFIG_DIR): Tables {
     if (!Array.isArray(rows)) throw new Error(`table ${file} is not a list of rows`);
     data.set(file.slice(0, -5), rows as TableRow[]);
   }
-  const index = new Map<string, Map<string, TableRow>>();
-  return {
-    rows(name) {
-      const rows = data.get(name);
-      if (!rows) throw new Error(`no table ${name}`);
-      return rows;
-    },
-    row(name, id, key = "id") {
-      const k = `${name}\u0000${key}`;
-      let map = index.get(k);
-      if (!map) {
-        map = new Map();
-        for (const r of this.rows(name)) {
-          const v = r[key];
-          if (v !== undefined && !map.has(v)) map.set(v, r);
-        }
-        index.set(k, map);
+  // Each table's index by key field, made at its first look-up; numbers are looked up as their text.
+  const index = new Map<string, Map<string, { byText: Map<string, TableRow>; byNum: Map<number, TableRow> }>>();
+  const indexOf = (name: string, key: string) => {
+    let byKey = index.get(name);
+    if (!byKey) {
+      byKey = new Map();
+      index.set(name, byKey);
+    }
+    let ix = byKey.get(key);
+    if (!ix) {
+      const byText = new Map<string, TableRow>();
+      for (const r of rows(name)) {
+        const v = r[key];
+        if (v !== undefined && !byText.has(v)) byText.set(v, r);
       }
-      return map.get(String(id));
+      ix = { byText, byNum: new Map() };
+      byKey.set(key, ix);
+    }
+    return ix;
+  };
+  const rows = (name: string): readonly TableRow[] => {
+    const found = data.get(name);
+    if (!found) throw new Error(`no table ${name}`);
+    return found;
+  };
+  return {
+    rows,
+    row(name, id, key = "id") {
+      const ix = indexOf(name, key);
+      if (typeof id === "string") return ix.byText.get(id);
+      const hit = ix.byNum.get(id);
+      if (hit) return hit;
+      // Only rows found are kept by number: the ids a client sends cannot make the index grow.
+      const r = ix.byText.get(String(id));
+      if (r) ix.byNum.set(id, r);
+      return r;
     },
   };
 }

@@ -596,6 +596,25 @@ describe("one server per world", () => {
     close(a);
     expect(world(dir).w.uidOfName("pia")).toBeDefined();
   });
+
+  it("keeps its database to itself while it runs; a reader sees a copy holding every step kept", () => {
+    const dir = tmp();
+    const a = world(dir);
+    const { uid } = a.w.login("pia");
+    a.w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "Pia" }));
+    // No shared-memory index, and no other connection reads it.
+    expect(existsSync(join(dir, `${DB_FILE}-shm`))).toBe(false);
+    const other = new Database(join(dir, DB_FILE), { readonly: true, timeout: 0 });
+    expect(() => other.prepare("SELECT uid FROM account").all()).toThrow(/locked/);
+    other.close();
+    for (const icon of [102, 105]) {
+      a.w.handle(uid, Cmd.ChangeIcon, request(Cmd.ChangeIcon, { icon }));
+      const seen = peekWorld(dir).accounts.find((x) => x.state.player.uid === uid);
+      expect(seen?.state.player.icon).toBe(icon);
+    }
+    close(a);
+    expect(rows(dir, "SELECT uid FROM account")).toEqual([{ uid }]);
+  });
 });
 
 describe("the world's clock", () => {
@@ -711,6 +730,25 @@ describe("the once-a-second settle", () => {
     clock.advance(1);
     w.handle(uid, Cmd.RoleInfo);
     expect([settled, seen]).toEqual([first + 1, 1]);
+  });
+
+  it("a feature whose nextDue fails leaves the account settled at every step, with an error line; steps are answered", () => {
+    let settled = 0;
+    const broken: Feature = {
+      name: "broken",
+      settle: () => {
+        settled++;
+      },
+      nextDue: () => {
+        throw new Error("no due time");
+      },
+      handlers: { [Cmd.RoleInfo]: (ctx) => ctx.reply({}) },
+    };
+    const o = world(tmp(), { features: [broken] });
+    const { uid } = o.w.login("sam");
+    for (let i = 0; i < 2; i++) expect(o.w.handle(uid, Cmd.RoleInfo).refused).toBe(false);
+    expect(settled).toBe(2);
+    expect(o.log.some((l) => l.includes("ERROR") && l.includes(`account ${uid} is next due`))).toBe(true);
   });
 
   /** The same features without `nextDue`: settled at every tick and before every command, as before. */

@@ -100,8 +100,15 @@ export class World {
   private clockFloor = 0;
   /** Accounts whose feature slices have been tried since the world opened. */
   private readonly tried = new Set<number>();
-  /** When each account's `settle` next has something to do (-Infinity: at every tick). */
+  /** When each account's `settle` next has something to do (no entry: now, at every tick and command). */
   private readonly dueAt = new Map<number, number>();
+  /**
+   * Accounts stepped since their `dueAt` was last worked out: it is worked out once their steps are answered (off
+   * the way of the answer), or when one of them is looked at before then.
+   */
+  private readonly dueStale = new Set<number>();
+  /** Accounts whose `nextDue` failed (reported once). */
+  private readonly dueFaults = new Set<number>();
   /** The shared slices whose entries are each one account's own (`Feature.ownShared`). */
   private readonly ownShared: ReadonlySet<string>;
   /** The steps run and not yet kept (`submit`, `flush`). */
@@ -388,8 +395,7 @@ export class World {
 
   /** `tick` kept with the other steps waiting, as `submit` keeps a command (an account not due is answered now). */
   submitTick(uid: number, answer: (result: CommandResult) => void): void {
-    if (this.now() < (this.dueAt.get(uid) ?? Number.NEGATIVE_INFINITY))
-      answer({ outputs: [], frames: [], refused: false });
+    if (this.now() < this.dueOf(uid)) answer({ outputs: [], frames: [], refused: false });
     else this.submit(uid, TICK, undefined, answer);
   }
 
@@ -412,6 +418,7 @@ export class World {
     );
     stored.state = result.account;
     this.dueAt.delete(uid);
+    this.dueStale.delete(uid);
   }
 
   /**
@@ -437,8 +444,12 @@ export class World {
    */
   submit(uid: number, cmd: number, body: unknown, answer: (result: CommandResult) => void): void {
     const result = this.step(uid, cmd, body);
-    if (!this.batch) answer(result);
-    else this.batch.steps.push({ uid, cmd, result, answer });
+    if (this.batch) {
+      this.batch.steps.push({ uid, cmd, result, answer });
+      return;
+    }
+    answer(result);
+    this.workOutDue();
   }
 
   /** Whether steps wait for `flush`. */
@@ -465,6 +476,7 @@ export class World {
         this.clockKept = batch.clockKept;
         // What is due was worked out on states that are gone.
         this.dueAt.clear();
+        this.dueStale.clear();
       }
     }
     for (const w of batch.steps) {
@@ -473,6 +485,34 @@ export class World {
       } catch (err) {
         this.log(`[server] ERROR: the answer of command ${w.cmd} of account ${w.uid} failed: ${String(err)}`);
       }
+    }
+    // Once the answers are on their way: the client reads them while the server works out what is next due.
+    this.workOutDue();
+  }
+
+  /** When the account's `settle` next has something to do (worked out now when its steps left it stale). */
+  private dueOf(uid: number): number {
+    if (this.dueStale.delete(uid)) this.workOutDueOf(uid);
+    return this.dueAt.get(uid) ?? Number.NEGATIVE_INFINITY;
+  }
+
+  /** Works out `dueAt` of every account stepped since it was last worked out. */
+  private workOutDue(): void {
+    for (const uid of this.dueStale) this.workOutDueOf(uid);
+    this.dueStale.clear();
+  }
+
+  private workOutDueOf(uid: number): void {
+    const stored = this.accounts.get(uid);
+    if (!stored) return;
+    try {
+      this.dueAt.set(uid, stepDue(this.stepInput(stored.state)) ?? Number.POSITIVE_INFINITY);
+    } catch (err) {
+      // A `nextDue` that fails leaves the account due at every tick and command (reported once an account).
+      this.dueAt.delete(uid);
+      if (!this.dueFaults.has(uid))
+        this.log(`[server] ERROR: when account ${uid} is next due could not be worked out: ${String(err)}`);
+      this.dueFaults.add(uid);
     }
   }
 
@@ -489,7 +529,7 @@ export class World {
     this.tryAccount(stored);
     const now = this.now();
     // Nothing of the features' `settle` is due before `dueAt`: the step sees the state settle would leave.
-    const noSettle = now < (this.dueAt.get(uid) ?? Number.NEGATIVE_INFINITY);
+    const noSettle = now < this.dueOf(uid);
     const result = runStep({ ...this.stepInput(stored.state), now, cmd, body, noSettle });
     const outputs = result.outputs;
     // Before the role record has reached the client (login, role creation) it has no record to apply a push to;
@@ -532,9 +572,12 @@ export class World {
       this.shared = result.shared;
     }
     this.clockFloor = Math.max(this.clockFloor, now);
-    // A step that skipped settle and changed nothing leaves the account due when it was.
-    if (!noSettle || result.changed)
-      this.dueAt.set(uid, stepDue({ ...this.stepInput(stored.state), now }) ?? Number.POSITIVE_INFINITY);
+    // A step that skipped settle and changed nothing leaves the account due when it was; after any other, when it
+    // is next due is worked out once its answer has gone (`workOutDue`).
+    if (!noSettle || result.changed) {
+      this.dueAt.delete(uid);
+      this.dueStale.add(uid);
+    }
     return { outputs, frames, refused: result.refused !== undefined };
   }
 

@@ -90,11 +90,13 @@ export class GamePeer {
   /** Listens on loopback; port 0 (the default) takes a free port. */
   start(): Promise<number> {
     return new Promise((resolve, reject) => {
-      // A client frame is a few kilobytes at most; a larger one is refused by closing that socket.
+      // A client frame is a few kilobytes at most; a larger one is refused by closing that socket. Frames go
+      // out uncompressed (`write` frames them itself).
       const server = new WebSocketServer({
         host: this.options.host ?? "127.0.0.1",
         port: this.options.port ?? 0,
         maxPayload: 1 << 20,
+        perMessageDeflate: false,
       });
       this.server = server;
       server.once("error", reject);
@@ -260,8 +262,8 @@ export class GamePeer {
       const body = decodeBody(sendType, req.data);
       if (body.ok) req.body = body.value;
     }
-    this.received.push(req);
     const keep = this.options.keep ?? RECEIVED_KEPT;
+    if (keep > 0) this.received.push(req);
     // Trimmed in steps of a quarter, so that keeping the bound costs little per command.
     if (this.received.length > keep + (keep >> 2)) this.received.splice(0, this.received.length - keep);
     const arrived = (this.arrivals.get(cmd) ?? 0) + 1;
@@ -331,14 +333,15 @@ export class GamePeer {
   }
 
   private write(socket: WebSocket, replies: readonly Reply[]): void {
-    // The frames of one answer leave in one write (the push ahead of the reply, the reply).
-    const raw = replies.length > 1 ? transportOf(socket) : undefined;
-    raw?.cork();
-    try {
-      for (const r of replies) this.sendFrame(socket, r);
-    } finally {
-      raw?.uncork();
+    if (replies.length === 0) return;
+    // The frames of one answer (the push ahead of the reply, the reply) leave in one write to the socket.
+    const raw = transportOf(socket);
+    if (raw && replies.every((r) => !r.delayMs)) {
+      if (socket.readyState === socket.OPEN)
+        raw.write(binaryFrames(replies.map((r) => encodeServerFrame(r.cmd, r.data))));
+      return;
     }
+    for (const r of replies) this.sendFrame(socket, r);
   }
 
   private sendFrame(socket: WebSocket, r: Reply): void {
@@ -356,11 +359,41 @@ export class GamePeer {
   }
 }
 
-/** The TCP socket under a WebSocket (ws keeps it as `_socket`), when it is one that can be corked. */
+/**
+ * The TCP socket under a WebSocket of this server (ws keeps it as `_socket`): frames are written to it directly,
+ * which keeps their order, since ws itself writes each frame to it at once (no compression, nothing queued).
+ */
 function transportOf(socket: WebSocket): Socket | undefined {
   const raw = (socket as unknown as { _socket?: unknown })._socket;
   return raw instanceof Socket ? raw : undefined;
 }
+
+/** Unmasked final binary WebSocket frames (RFC 6455, as a server sends them) of the payloads, in one buffer. */
+export function binaryFrames(payloads: readonly Uint8Array[]): Buffer {
+  let size = 0;
+  for (const p of payloads) size += headerSize(p.length) + p.length;
+  const out = Buffer.allocUnsafe(size);
+  let at = 0;
+  for (const p of payloads) {
+    const n = p.length;
+    out[at++] = 0x82;
+    if (n < 126) out[at++] = n;
+    else if (n < 0x10000) {
+      out[at++] = 126;
+      out.writeUInt16BE(n, at);
+      at += 2;
+    } else {
+      out[at++] = 127;
+      out.writeBigUInt64BE(BigInt(n), at);
+      at += 8;
+    }
+    out.set(p, at);
+    at += n;
+  }
+  return out;
+}
+
+const headerSize = (n: number): number => (n < 126 ? 2 : n < 0x10000 ? 4 : 10);
 
 function toBytes(raw: unknown): Uint8Array {
   if (raw instanceof Uint8Array) return new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength);

@@ -46,6 +46,11 @@ export interface LocalServerOptions {
    * later (default: `setImmediate`, once the commands that arrived meanwhile have run).
    */
   groupCommit?: (flush: () => void) => void;
+  /**
+   * How many received commands the game server keeps for tests to read (`game.received`; default
+   * `RECEIVED_KEPT`); the server process keeps none.
+   */
+  keepReceived?: number;
 }
 
 /** The server id of the one game server. */
@@ -99,6 +104,7 @@ export class LocalServer {
       log: this.log,
       fallback: (req) => this.onCommand(req),
       onClose: (socket) => this.onClose(socket),
+      keep: options.keepReceived,
     });
     this.pending = new PendingPushes(options.pendingLimits ?? PENDING_LIMITS);
     this.http = new HttpPeer({

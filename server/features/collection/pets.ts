@@ -4,6 +4,7 @@
 // and exploration whose hourly income the server clock accrues up to a cap.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
+import { plainOf } from "../../core/step";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { dueOf, hasSlice, nextDaySec, num, pickWeighted, wire } from "../step-kit";
 import { cfg, currency, GOODS, KIND, pickOne } from "./common";
@@ -388,7 +389,7 @@ function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
 
 /** The battle pet on the hero's record (the lead record is shared with the equipment feature). */
 function lead(ctx: StepContext, rec: Record<string, unknown>): void {
-  const battle = slice(ctx).slots.find((x) => x.use && x.petId > 0);
+  const battle = plainOf(slice(ctx)).slots.find((x) => x.use && x.petId > 0);
   rec.pet = battle?.petId ?? 0;
 }
 

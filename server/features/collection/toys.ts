@@ -3,6 +3,7 @@
 // universal fragments), one equipped toy, class bonuses by toy quality, and the draw record.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
+import { plainOf } from "../../core/step";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
 import { num } from "../step-kit";
 import { cfg, currency, GOODS, KIND, pickOne } from "./common";
@@ -187,7 +188,8 @@ function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
 
 /** The equipped toy on the hero's record. */
 function lead(ctx: StepContext, rec: Record<string, unknown>): void {
-  const toy = Object.values(slice(ctx).toys).find((t) => t.equip);
+  // Read as plain data: a battle reads the lead, and walking the drafts' proxies costs more than the rest of it.
+  const toy = Object.values(plainOf(slice(ctx)).toys).find((t) => t.equip);
   if (toy) rec.toy = toyItem(toy);
 }
 

@@ -218,17 +218,22 @@ export function itemWire(item: ItemRec, refine?: RefineRec) {
 
 export const refineWire = (r: RefineRec) => ({ lv: r.lv, exp: r.exp, effectEndTime: r.end });
 
-/** The hero's equipment list: every slot 1 to 12 (an empty slot has id 0) with its refine record. */
+/**
+ * The hero's equipment list: every slot 1 to 12 (an empty slot has id 0) with its refine record (a slot without
+ * one shows level 0). Only reads: building the role record or a battle's lead changes nothing.
+ */
 export function equipsWire(ctx: StepContext) {
-  const eq = equipSlice(ctx);
+  const eq = plainOf(equipSlice(ctx));
   const out = [];
   for (let pos = 1; pos <= SLOTS; pos++) {
     const item = eq.worn[String(pos)];
-    const r = refineOf(ctx, pos);
+    const r = eq.refine[String(pos)] ?? NO_REFINE;
     out.push(item ? itemWire(item, r) : { id: 0, pos, refine: refineWire(r) });
   }
   return out;
 }
+
+const NO_REFINE: Readonly<RefineRec> = { lv: 0, exp: 0, end: 0 };
 
 export function propWire(ctx: StepContext): Record<number, number> {
   return numMap(heroProp(ctx));

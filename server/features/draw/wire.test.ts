@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Cmd, cmdRoute, decodeBody, encodeBody, PlayerInfoSchema } from "../../../src/protocol";
-import { roleRecord, testWorld } from "../../../test/support/server/features/draw/test-world";
+import { roleRecord, tables, testWorld } from "../../../test/support/server/features/draw/test-world";
+import { runStep } from "../../core/step";
+import type { Feature } from "../../core/types";
 import { ALL_FEATURES } from "../index";
 import { GOODS } from "./util";
 
@@ -89,5 +91,36 @@ describe("accounts saved before these modules", () => {
       expect.arrayContaining(["draw", "equip", "wing", "title", "chapter", "tower"]),
     );
     expect(w.account.player.info).toMatchObject({ chapRound: 4000101, elitePass: 5000001 });
+  });
+
+  it("without refine records, the hero's record and a stage battle show each slot at level 0 and keep nothing", () => {
+    const w = testWorld("veteran", { battle: { force: "win" } });
+    (w.account.features.equip as { refine: Record<string, unknown> }).refine = {};
+    const lead: Record<string, unknown> = { pet: 0 };
+    const look: Feature = {
+      name: "look",
+      handlers: {
+        0: (ctx) => {
+          for (const f of w.features) f.lead?.(ctx, lead);
+        },
+      },
+    };
+    const record = runStep({
+      features: [look],
+      account: w.account,
+      shared: w.shared,
+      tables: tables(),
+      now: w.now,
+      random: () => 0,
+      cmd: 0,
+    });
+    expect(record.changed).toBe(false);
+    expect((lead.equips as { refine: { lv: number } }[]).map((e) => e.refine.lv)).toEqual(Array(12).fill(0));
+    for (const cmd of [Cmd.DisplayLeadProp, Cmd.Challenge]) {
+      const r = w.step(cmd);
+      expect(r.refused, `command ${cmd}`).toBeUndefined();
+      expect(r.accountParts, `command ${cmd}`).not.toContain("features/equip");
+    }
+    expect((w.account.features.equip as { refine: Record<string, unknown> }).refine).toEqual({});
   });
 });
