@@ -235,8 +235,14 @@ describe("rankings", () => {
     w.advance(WEEK);
     const r = w.run(Cmd.DisplayMailListData);
     expect(r.frames.some((f) => f.cmd === Cmd.PushMailData)).toBe(true);
-    const mails = w.ask<{ list: { title: string; awards: { id: number }[] }[] }>(Cmd.DisplayMailListData).list;
-    const race = mails.find((m) => m.title === "等级冲榜");
+    type Listed = { title: string; content: string; awards: { id: number }[] };
+    const mails = w.ask<{ list: Listed[] }>(Cmd.DisplayMailListData).list;
+    // titled by the event's name in the player's language (the shipped text of its name id)
+    const race = mails.find((m) => m.title === "等级榜奖励");
     expect(race?.awards.map((a) => a.id)).toEqual([101047, 10101, 10102, 10204]);
+    expect(race?.content).toMatch(/^你在已结束的冲榜活动中排名第\d+，奖励见附件。$/);
+    w.ask(Cmd.ChangeLZ, { lz: "en" });
+    const en = w.ask<{ list: Listed[] }>(Cmd.DisplayMailListData).list;
+    expect(en.map((m) => m.title)).toContain("Level Rank rewards");
   });
 });

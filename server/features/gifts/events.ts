@@ -379,9 +379,9 @@ function settleRaces(ctx: StepContext, s: EventState): void {
     if (!tier) continue;
     const awards = awardsOf(tier, "reward_id", "reward_type", "reward_num");
     deliverMail(ctx, {
-      title: `${ev.name ?? "Rank race"}`,
-      content: `Rank ${self.rank} in the race that ended. Your rewards are attached.`,
-      sender: "System",
+      title: { key: "raceTitle", values: { name: { configText: ev.name_id ?? "" } } },
+      content: { key: "raceBody", values: { rank: self.rank } },
+      sender: { key: "system" },
       awards,
     });
   }
