@@ -175,6 +175,8 @@ function makeContext(
           throw new Refusal(c.id === COIN_ID ? 40102 : c.id === DIAMOND_ID ? 40103 : (code ?? 40101));
       }
       for (const c of costs) if (c.num > 0) player.goods[String(c.id)] = (player.goods[String(c.id)] ?? 0) - c.num;
+      const spent = costs.filter((c) => c.num > 0);
+      if (spent.length > 0) for (const f of features) f.onSpend?.(ctx, spent);
     },
     count: (id) => player.goods[String(id)] ?? 0,
     slice: <T>(feature: string, init: () => T): T => {

@@ -156,6 +156,8 @@ export interface Feature {
   ownShared?: readonly string[];
   /** Takes awards of goods kinds or ids that this feature keeps itself; returns the awards it did not take. */
   onGrant?(ctx: StepContext, awards: readonly Award[]): Award[];
+  /** Sees the countable goods a step took from the player (after they were taken), to count what was spent. */
+  onSpend?(ctx: StepContext, costs: readonly Award[]): void;
   /**
    * Adds this feature's parts to the role record (`PlayerInfo` init shape) that `RoleInfo` answers with: the
    * runtime fills the player fields, then each feature its own (`lead.equips`, `title`, `mtask`, ...).
