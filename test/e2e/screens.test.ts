@@ -5,7 +5,7 @@
 // and the page is read as a person would look at it: no page error, no text drawn outside the view, a clipping
 // parent, its label or its panel, no text over another or under a picture drawn after it, no text that is a node's
 // or frame's name, no stand-in naming its frame under a caption, no button without caption or picture, readable
-// colours, no bare white box. Each screen's screenshot goes to test-results/screens/<language>[-new]/ and each
+// colours, no bare white box, no screen title shown empty. Each screen's screenshot goes to test-results/screens/<language>[-new]/ and each
 // run's onto a contact sheet, test-results/screens-contact-sheet-<language>[-new].png. Needs Debian's chromium (on
 // PATH, or CHROMIUM_PATH); skipped without it.
 import type { ChildProcess } from "node:child_process";
