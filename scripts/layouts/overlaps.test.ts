@@ -57,6 +57,15 @@ describe("controls side by side", () => {
       for (const [b, bb] of boxes.slice(i + 1)) if (!apart(ba, bb)) over.push(`${a} / ${b}`);
     expect(over).toEqual([]);
   });
+
+  it("the guild list's search row: its field and buttons a gap apart, no wider than the list under them", () => {
+    const at = (n: string) => box(nodeAt("Guild/GuildListUI.json", `Content/${n}`));
+    const row = ["input_name", "btn_search", "btn_refresh"].map(at);
+    for (const [i, b] of row.slice(1).entries()) expect(b[0] - (row[i]?.[2] as number)).toBeGreaterThanOrEqual(8);
+    const list = at("list");
+    expect((row[0] as number[])[0]).toBeGreaterThanOrEqual(list[0]);
+    expect((row[2] as number[])[2]).toBeLessThanOrEqual(list[2]);
+  });
 });
 
 describe("hints under popups", () => {
