@@ -56,6 +56,8 @@ export interface StepInput {
   log?: (line: string) => void;
   /** The features' `settle` is not run (the runtime knows nothing of it is due). */
   noSettle?: boolean;
+  /** Whether and since when an account is offline (`StepContext.offlineSince`); online by default. */
+  offlineSince?: (uid: number) => number;
 }
 
 enablePatches();
@@ -147,6 +149,7 @@ function makeContext(
     tables,
     random,
     features,
+    offlineSince: input.offlineSince ?? (() => 0),
     cmd,
     reply: (body) => {
       outputs.push(body === undefined ? { cmd } : { cmd, body });

@@ -93,6 +93,11 @@ export interface StepContext {
   readonly random: () => number;
   /** Every feature of the server, in order (for steps that gather hooks: the role record, the badges). */
   readonly features: readonly Feature[];
+  /**
+   * 0 while the account `uid` has an open connection; else the second its last connection closed (the server's
+   * start when it has not been connected since).
+   */
+  offlineSince(uid: number): number;
   /** The command being answered (0 in `init` and `onLogin`). */
   readonly cmd: number;
   /** The answer under the request's command. */

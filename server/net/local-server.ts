@@ -93,6 +93,7 @@ export class LocalServer {
       veterans: options.veterans,
       log: this.log,
     });
+    this.world.setPresence((uid) => this.socketsOf(uid).length > 0);
     this.game = new GamePeer({
       port: options.gamePort ?? 0,
       host: options.host,
@@ -267,6 +268,7 @@ export class LocalServer {
     if (uid === undefined) return;
     this.closedSessions.set(socket, uid);
     if (this.socketsOf(uid).length > 0) return;
+    this.world.noteOffline(uid);
     // What the client saw last: a step waiting to be kept is not answered, and its pushes will wait too.
     const player = this.world.answeredPlayer(uid);
     if (player) this.pending.open(uid, player);
