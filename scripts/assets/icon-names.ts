@@ -122,6 +122,9 @@ export const ICONS = [
   "member",
   // the settings' account deletion: a person struck out
   "account_delete",
+  // a task's star of progress: earned (gold) and still to earn (grey)
+  "star",
+  "star_off",
   // the currencies that layouts show with a fixed picture (CURRENCY_ICONS), drawn as their goods pictures
   "ticket_duel",
   "ticket_rune",

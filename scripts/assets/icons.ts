@@ -516,6 +516,8 @@ const DRAWINGS: Record<Drawn | LoginIconName, { size: [number, number]; layers: 
         0.05,
       ),
   },
+  star: { size: [48, 48], layers: () => outlined([[star(0.5, 0.53, 0.44, 0.19), GOLD]], 0.05) },
+  star_off: { size: [48, 48], layers: () => outlined([[star(0.5, 0.53, 0.44, 0.19), [96, 104, 116]]], 0.05) },
   check_box: { size: [48, 48], layers: checkBox },
   check_mark: { size: [48, 48], layers: checkMark },
   swap: {

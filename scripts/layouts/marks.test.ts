@@ -1,5 +1,5 @@
 // The small marks that layouts lay over cells and between values say what they mean with a picture: a locked cell
-// shows the padlock, a worn or chosen one the tick, a value that changes the arrow, not an opaque box of its own
+// shows the padlock, a worn or chosen one the tick, a value that changes the arrow, a task's progress its stars, not an opaque box of its own
 // colour, which a person cannot tell from a missing picture. A see-through box (a shade dimming the cell) is a look
 // of its own, and a box with a caption of its own says what it is.
 import { readdirSync, readFileSync } from "node:fs";
@@ -36,7 +36,9 @@ function bareMarks(node: LayoutNode, out: string[], path: string): void {
   const here = `${path}/${node.name ?? ""}`;
   // a locked row's cover carries its padlock as "icon"
   const mark = MARKS.includes(node.name ?? "") || here.endsWith("/lock/icon");
-  if (mark && (node.children ?? []).length === 0) {
+  // a task's stars: the star still to earn, with the earned one over it
+  const star = /\/star\d+(\/on)?$/.test(here);
+  if ((mark && (node.children ?? []).length === 0) || star) {
     const sprite = node.components?.find((c) => c.type === "Sprite");
     const colour = sprite?.color ?? "";
     const seeThrough = /^#[0-9A-Fa-f]{8}$/.test(colour) && !colour.toUpperCase().endsWith("FF");
@@ -62,7 +64,7 @@ describe("marks over cells", () => {
     },
   );
 
-  it("every lock, in-use, tick, arrow and rank mark shows its picture", () => {
+  it("every lock, in-use, tick, arrow, rank and star mark shows its picture", () => {
     const bare: string[] = [];
     for (const file of layoutFiles(join(ROOT, "assets/game/Prefab/UI"))) {
       const tree = JSON.parse(readFileSync(file, "utf8")) as LayoutNode & { root?: LayoutNode };

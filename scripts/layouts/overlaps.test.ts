@@ -57,6 +57,27 @@ describe("controls side by side", () => {
       for (const [b, bb] of boxes.slice(i + 1)) if (!apart(ba, bb)) over.push(`${a} / ${b}`);
     expect(over).toEqual([]);
   });
+
+  it("a factory log row holds a message of three lines under its name and above the row's bottom", () => {
+    const row = nodeAt("Land/LandLogUI.json", "Content/item");
+    const [w = 0, h = 0] = row.size ?? [];
+    const [ax = 0.5, ay = 0.5] = row.anchor ?? [];
+    const msg = nodeAt("Land/LandLogUI.json", "Content/item/label_msg");
+    // the rich text grows about its middle to the lines it holds (22 px text on 26 px lines)
+    const three = box({ ...msg, size: [msg.size?.[0] ?? 0, 3 * 26] });
+    expect(three[0]).toBeGreaterThanOrEqual(-ax * w);
+    expect(three[1]).toBeGreaterThanOrEqual(-ay * h);
+    expect(three[3]).toBeLessThanOrEqual(box(nodeAt("Land/LandLogUI.json", "Content/item/label_name"))[1]);
+  });
+
+  it("the guild list's search row: its field and buttons a gap apart, no wider than the list under them", () => {
+    const at = (n: string) => box(nodeAt("Guild/GuildListUI.json", `Content/${n}`));
+    const row = ["input_name", "btn_search", "btn_refresh"].map(at);
+    for (const [i, b] of row.slice(1).entries()) expect(b[0] - (row[i]?.[2] as number)).toBeGreaterThanOrEqual(8);
+    const list = at("list");
+    expect((row[0] as number[])[0]).toBeGreaterThanOrEqual(list[0]);
+    expect((row[2] as number[])[2]).toBeLessThanOrEqual(list[2]);
+  });
 });
 
 describe("hints under popups", () => {

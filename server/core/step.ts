@@ -57,6 +57,8 @@ export interface StepInput {
   log?: (line: string) => void;
   /** The features' `settle` is not run (the runtime knows nothing of it is due). */
   noSettle?: boolean;
+  /** Whether and since when an account is offline (`StepContext.offlineSince`); online by default. */
+  offlineSince?: (uid: number) => number;
 }
 
 enablePatches();
@@ -151,6 +153,7 @@ class Context implements StepContext {
   readonly random: () => number;
   readonly features: readonly Feature[];
   readonly cmd: number;
+  readonly offlineSince: (uid: number) => number;
   private readonly logLine: ((line: string) => void) | undefined;
 
   constructor(
@@ -167,6 +170,7 @@ class Context implements StepContext {
     this.random = input.random;
     this.features = input.features;
     this.cmd = input.cmd;
+    this.offlineSince = input.offlineSince ?? (() => 0);
     this.logLine = input.log;
   }
 
@@ -203,6 +207,8 @@ class Context implements StepContext {
         throw new Refusal(c.id === COIN_ID ? 40102 : c.id === DIAMOND_ID ? 40103 : (code ?? 40101));
     }
     for (const c of costs) if (c.num > 0) goods[String(c.id)] = (goods[String(c.id)] ?? 0) - c.num;
+    const spent = costs.filter((c) => c.num > 0);
+    if (spent.length > 0) for (const f of this.features) f.onSpend?.(this, spent);
   }
 
   count(id: number): number {

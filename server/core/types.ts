@@ -93,6 +93,11 @@ export interface StepContext {
   readonly random: () => number;
   /** Every feature of the server, in order (for steps that gather hooks: the role record, the badges). */
   readonly features: readonly Feature[];
+  /**
+   * 0 while the account `uid` has an open connection; else the second its last connection closed (the server's
+   * start when it has not been connected since).
+   */
+  offlineSince(uid: number): number;
   /** The command being answered (0 in `init` and `onLogin`). */
   readonly cmd: number;
   /** The answer under the request's command. */
@@ -156,6 +161,8 @@ export interface Feature {
   ownShared?: readonly string[];
   /** Takes awards of goods kinds or ids that this feature keeps itself; returns the awards it did not take. */
   onGrant?(ctx: StepContext, awards: readonly Award[]): Award[];
+  /** Sees the countable goods a step took from the player (after they were taken), to count what was spent. */
+  onSpend?(ctx: StepContext, costs: readonly Award[]): void;
   /**
    * Adds this feature's parts to the role record (`PlayerInfo` init shape) that `RoleInfo` answers with: the
    * runtime fills the player fields, then each feature its own (`lead.equips`, `title`, `mtask`, ...).

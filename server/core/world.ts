@@ -113,6 +113,11 @@ export class World {
   private readonly ownShared: ReadonlySet<string>;
   /** The steps run and not yet kept (`submit`, `flush`). */
   private batch: Batch | null = null;
+  /** Whether an account has an open connection (the network's); none has without one. */
+  private online: (uid: number) => boolean = () => false;
+  /** The second each account's last connection closed, since the world opened. */
+  private readonly leftAt = new Map<number, number>();
+  private readonly openedSec: number;
 
   constructor(options: WorldOptions) {
     this.features = [...options.features, rechargeFeature(), TICK_FEATURE];
@@ -132,6 +137,22 @@ export class World {
       this.clock.notBefore?.(loaded.clock);
     }
     for (const a of loaded.accounts) this.adopt(this.mendPlayer(a));
+    this.openedSec = Math.floor(this.now() / 1000);
+  }
+
+  /** Tells the world which accounts have an open connection (the network layer's sockets). */
+  setPresence(online: (uid: number) => boolean): void {
+    this.online = online;
+  }
+
+  /** The account's last connection closed now. */
+  noteOffline(uid: number): void {
+    this.leftAt.set(uid, Math.floor(this.now() / 1000));
+  }
+
+  private offlineSince(uid: number): number {
+    if (this.online(uid)) return 0;
+    return this.leftAt.get(uid) ?? this.openedSec;
   }
 
   /** Closes the store (the world's lock is released). */
@@ -270,6 +291,7 @@ export class World {
       now: this.now(),
       random: this.random,
       log: this.log,
+      offlineSince: (uid: number) => this.offlineSince(uid),
     };
   }
 

@@ -436,7 +436,9 @@ describe("HTTP service", () => {
 
   it.each([
     ["version/get?cid=0&ver=1.0.1&auditorVer=999_0", { code: 20000, data: { game_ver: "1.0.1", force_update: false } }],
-    ["game/notice?cid=0&ver=999_0&lz=zh", { code: 20000, data: { auto: 1 } }],
+    ["game/notice?cid=0&ver=999_0&lz=zh", { code: 20000, data: { auto: 1, data: [{ title: "欢迎来到本地服务器" }] } }],
+    ["game/notice?cid=0&ver=999_0&lz=tc", { code: 20000, data: { data: [{ title: "歡迎來到本地伺服器" }] } }],
+    ["game/notice?cid=0&ver=999_0&lz=en", { code: 20000, data: { data: [{ title: "Welcome to the local server" }] } }],
     ["recordLogin?cid=0&sid=1&game_id=100001&os=PC", { code: 20000 }],
     ["user/login?username=&password=x", { code: 40165 }],
     ["user/tokenLogin?cid=0", { code: 40101 }],

@@ -17,6 +17,7 @@ import { accountNameError, encodeOutput, type Frame, World } from "../core/world
 import { ALL_FEATURES } from "../features";
 import { GamePeer, type Received, type Reply } from "./game-peer";
 import { type HttpAnswer, HttpPeer, type HttpReceived } from "./http-peer";
+import { localNotice } from "./notice";
 import { PENDING_LIMITS, type PendingLimits, PendingPushes } from "./pending-pushes";
 
 export interface LocalServerOptions {
@@ -86,6 +87,8 @@ export class LocalServer {
   private ticker: ReturnType<typeof setInterval> | null = null;
   /** A flush of the world's waiting steps is on its way. */
   private flushing = false;
+  /** When this server started (the notice board's date), in seconds of the world's clock. */
+  private readonly startedSec: number;
 
   constructor(private readonly options: LocalServerOptions = {}) {
     this.log = options.log ?? ((l) => console.log(l));
@@ -98,6 +101,8 @@ export class LocalServer {
       veterans: options.veterans,
       log: this.log,
     });
+    this.world.setPresence((uid) => this.socketsOf(uid).length > 0);
+    this.startedSec = Math.floor(this.world.now() / 1000);
     this.game = new GamePeer({
       port: options.gamePort ?? 0,
       host: options.host,
@@ -273,6 +278,7 @@ export class LocalServer {
     if (uid === undefined) return;
     this.closedSessions.set(socket, uid);
     if (this.socketsOf(uid).length > 0) return;
+    this.world.noteOffline(uid);
     // What the client saw last: a step waiting to be kept is not answered, and its pushes will wait too.
     const player = this.world.answeredPlayer(uid);
     if (player) this.pending.open(uid, player);
@@ -410,7 +416,7 @@ export class LocalServer {
         return name === undefined ? { body: { code: ERR.Data, message: "token expired" } } : this.loginAnswer(name);
       }
       case "game/notice":
-        return ok({ auto: 1, create_time: 0, data: [] });
+        return ok(localNotice(q.get("lz") ?? "", this.startedSec));
       case "recordLogin":
       case "recordRegister":
       case "user/getCaptcha":

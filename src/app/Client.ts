@@ -10,6 +10,7 @@
 import {
   createEngine,
   DataAsset,
+  EdgeAlign,
   type Engine,
   type EngineOptions,
   type HttpClient,
@@ -137,7 +138,7 @@ export function bootClient(e: Engine, options: ClientOptions): void {
 }
 
 /**
- * The launch scene's "Canvas" with its interface root "Root" (640 x 1136), made when the scene has none, and what
+ * The launch scene's "Canvas" (the visible area) with its interface root "Root" (640 x 1136), made when the scene has none, and what
  * the canvas carries: the fitting of the root to the screen, the touch effect with its burst template
  * "ClickEffect" and the layer "ClickEffectList" that takes its copies above everything else.
  */
@@ -149,6 +150,13 @@ export function ensureLaunchScene(e: Engine): Node {
     canvas.addComponent(Transform2D).setSize(640, 1136);
     canvas.setPosition(320, 568);
     scene.addChild(canvas);
+  }
+  // The canvas covers the whole visible area, centred in it (a phone taller than the design shows more above and
+  // below), so the interface root fitted inside it sits in the middle of the screen.
+  if (!canvas.getComponent(EdgeAlign)) {
+    const fill = canvas.addComponent(EdgeAlign);
+    fill.left = fill.right = fill.top = fill.bottom = 0;
+    fill.align();
   }
   let root = canvas.getChildByName("Root");
   if (!root) {

@@ -42,6 +42,19 @@ describe("the launch canvas", () => {
     expect(canvas.getChildByName("Root")?.scale.x).toBeCloseTo(0.751, 3);
     expect(RatioComponent.nowScale).toBeCloseTo(0.751, 3);
   });
+
+  it("on a screen taller than the design the canvas covers the visible area and its root sits in the middle", async () => {
+    const t = createTestEngine();
+    getEngine().view.setFrameSize(390, 844);
+    const canvas = ensureLaunchScene(t.e);
+    await t.frame(1);
+    const visible = getEngine().view.visibleSize();
+    const box = canvas.getComponent(Transform2D)!.worldRect();
+    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 640, visible.height]);
+    const root = canvas.getChildByName("Root")!.getComponent(Transform2D)!.worldRect();
+    expect(root.height).toBe(1280);
+    expect(root.y).toBeCloseTo((visible.height - 1280) / 2, 6);
+  });
 });
 
 describe("layouts kept to the canvas", () => {

@@ -37,8 +37,9 @@ const CHINESE_IN_ENGLISH = ["loginUI_7", "testdesc", "fun_14", "fun_19", "wingti
 const SAME_EVERYWHERE = ["rvg", "stun", "miss", "combo", "lang_1", "lang_2", "lang_3", "alertprop", "gem_tips52"];
 const QUALITY_LETTERS = ["D", "D", "C", "B", "A", "S", "SS", "SSS", "Z", "SZ"];
 const CJK = /[\u3400-\u9fff]/;
-// Characters written differently in traditional Chinese; none may stand in a traditional text.
-const SIMPLIFIED_ONLY = /[级这为时们个会发对开东说动过还进么间经门问关现样长书车马鱼鸟龙头击战领获奖励务请选择]/;
+// Characters written differently in traditional Chinese; none may stand in a traditional text (周 is the week, 週,
+// wherever the game writes it).
+const SIMPLIFIED_ONLY = /[级这为时们个会发对开东说动过还进么间经门问关现样长书车马鱼鸟龙头击战领获奖励务请选择周]/;
 
 describe.each(LANGUAGE_CODES)("UI text table %s", (code) => {
   const table = tables[code];

@@ -1,7 +1,8 @@
 // The client in real Chromium against the local game server, as `npm start` serves it: the test channel variant's
 // account screen (typed into the inputs the renderer makes), the post-login loading, the home screen, a click on
 // the box card and the comparison screen of the drawn item, wearing it (which closes the screen) and opening the
-// next box; the idle home screen writes nothing to the page frame after frame. Screenshots of the home screen and
+// next box; the idle home screen writes nothing to the page frame after frame; on a phone taller than the design
+// the interface stays in the middle of the screen. Screenshots of the home screen and
 // the comparison screen go to test-results/. Needs Debian's chromium (on PATH, or CHROMIUM_PATH); skipped without
 // it.
 import type { ChildProcess } from "node:child_process";
@@ -133,4 +134,34 @@ describe.skipIf(!executablePath)("the client in Chromium", () => {
     await openBox(page);
     expect(failures).toEqual([]);
   }, 120_000);
+
+  it("on a phone taller than the design, the interface sits in the middle of the screen: the top bar and the bottom bar's captions inside the view", async () => {
+    const view = { width: 390, height: 844 };
+    const page = await browser!.newPage({ viewport: view, deviceScaleFactor: 2 });
+    await page.goto(url);
+    await box(page, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(800);
+    await clickNode(page, `${ACCOUNT}/edit_account`);
+    await page.keyboard.type("tallphone");
+    await clickNode(page, `${ACCOUNT}/edit_password`);
+    await page.keyboard.type("secret");
+    await clickNode(page, `${ACCOUNT}/btn_login`);
+    await page.waitForFunction(shown, `${HOME}/cardNode`, { timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(RESULTS, "e2e-home-tall.png") });
+    const rect = async (path: string) => {
+      const b = await box(page, path).boundingBox();
+      if (!b) throw new Error(`node "${path}" is not drawn`);
+      return { top: Math.round(b.y), bottom: Math.round(b.y + b.height) };
+    };
+    const root = await rect("Canvas/Root");
+    // the spare height is shared above and below
+    expect(Math.abs(root.top - (view.height - root.bottom))).toBeLessThanOrEqual(1);
+    expect((await rect(`${HOME}/TopPlayer`)).top).toBeGreaterThanOrEqual(0);
+    for (let i = 1; i <= 7; i++)
+      expect((await rect(`Canvas/Root/GameLayout/SystemUI/Bottom/btn_${i}/label`)).bottom).toBeLessThanOrEqual(
+        view.height,
+      );
+    await page.close();
+  }, 90_000);
 });

@@ -1,11 +1,12 @@
 // Every registered screen in real Chromium, in each language (Simplified Chinese, Traditional Chinese, English)
-// and on the local game server's world for two accounts (the veteran "player" and a new one): the check page (the
+// and on the local game server's world for two accounts (the veteran "player" and a new one), and once more as the
+// veteran in English on a phone taller than the design: the check page (the
 // product page with the every-screen check of test/support/web/screen-check.ts installed) logs in, then each screen
 // with a class (and the reconnect screen) opens in turn, with fixture data where no path of the world reaches it,
 // and the page is read as a person would look at it: no page error, no text drawn outside the view, a clipping
 // parent, its label or its panel, no text over another or under a picture drawn after it, no text that is a node's
 // or frame's name, no stand-in naming its frame under a caption, no button without caption or picture, readable
-// colours, no bare white box. Each screen's screenshot goes to test-results/screens/<language>[-new]/ and each
+// colours, no bare white box, no screen title shown empty. Each screen's screenshot goes to test-results/screens/<language>[-new]/ and each
 // run's onto a contact sheet, test-results/screens-contact-sheet-<language>[-new].png. Needs Debian's chromium (on
 // PATH, or CHROMIUM_PATH); skipped without it.
 import type { ChildProcess } from "node:child_process";
@@ -23,6 +24,8 @@ const ACCOUNT = "Canvas/Root/LoginLayout/AccountLoginUI/Content";
 const HOME = "Canvas/Root/GameLayout/MainUI";
 const SHOTS = join(RESULTS, "screens");
 const VIEW = { width: 360, height: 640 };
+/** A phone taller than the design's shape: the interface fits in the middle, the spare height above and below. */
+const TALL_VIEW = { width: 390, height: 844 };
 
 const box = (page: Page, path: string) => page.locator(`[data-path="${path}"] > .er-b`);
 
@@ -86,9 +89,14 @@ async function clockFollowsServer(page: Page, answer: () => { at: number; server
 }
 
 /** One PNG with every screenshot in a grid, each under its screen's key. */
-async function contactSheet(browser: Browser, shots: { key: string; png: Buffer }[], cols: number): Promise<Buffer> {
-  const w = VIEW.width / 2;
-  const h = VIEW.height / 2;
+async function contactSheet(
+  browser: Browser,
+  shots: { key: string; png: Buffer }[],
+  cols: number,
+  view = VIEW,
+): Promise<Buffer> {
+  const w = view.width / 2;
+  const h = view.height / 2;
   const page = await browser.newPage({ viewport: { width: cols * (w + 8) + 8, height: 600 } });
   const cells = shots
     .map(
@@ -114,6 +122,8 @@ interface Run {
   account: string;
   /** The veteran's world reaches every unlock; a new player's shows the locked and empty states. */
   veteran: boolean;
+  /** The page's size: the design's shape unless a taller phone is named. */
+  view?: { width: number; height: number };
 }
 
 const RUNS: Run[] = [
@@ -123,6 +133,7 @@ const RUNS: Run[] = [
   { lang: "zh", tag: "zh", account: "newzh", veteran: false },
   { lang: "tc", tag: "zh-TW", account: "newtc", veteran: false },
   { lang: "en", tag: "en", account: "newen", veteran: false },
+  { lang: "en", tag: "en", account: "player", veteran: true, view: TALL_VIEW },
 ];
 
 /**
@@ -200,7 +211,7 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
 
   /** A new page (its own storage) with the language stored as the device's choice, at the account screen. */
   async function openPage(run: Run, errors: { page: string[]; log: string[] }): Promise<Page> {
-    const p = await browser!.newPage({ viewport: VIEW });
+    const p = await browser!.newPage({ viewport: run.view ?? VIEW });
     p.on("pageerror", (e) => errors.page.push(String(e)));
     p.on("console", (m) => {
       if (m.text().includes("] ERROR:")) errors.log.push(m.text());
@@ -229,8 +240,8 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     page = p;
   }, 60_000);
 
-  it.each(RUNS)(
-    "opens each screen in $lang as $account: no page error, texts inside the view, their labels and panels, none over another nor a name, readable, captioned buttons",
+  it.each(RUNS.map((r) => ({ ...r, shape: r.view ? "a tall phone" : "the design's shape" })))(
+    "opens each screen in $lang as $account ($shape): no page error, texts inside the view, their labels and panels, none over another nor a name, readable, captioned buttons",
     async (run) => {
       const errors = { page: [] as string[], log: [] as string[] };
       const p = await openPage(run, errors);
@@ -244,7 +255,7 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
         const keys = await p.evaluate(() => window.__screenCheck!.keys());
         expect(keys.length).toBeGreaterThan(100);
 
-        const name = `${run.tag}${run.veteran ? "" : "-new"}`;
+        const name = `${run.tag}${run.veteran ? "" : "-new"}${run.view ? "-tall" : ""}`;
         const dir = join(SHOTS, name);
         rmSync(dir, { recursive: true, force: true });
         mkdirSync(dir, { recursive: true });
@@ -275,10 +286,13 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
           });
         }
         reports[name] = report;
-        writeFileSync(join(RESULTS, `screens-contact-sheet-${name}.png`), await contactSheet(browser!, shots, 10));
+        writeFileSync(
+          join(RESULTS, `screens-contact-sheet-${name}.png`),
+          await contactSheet(browser!, shots, 10, run.view),
+        );
         // the same in pages of 24, each small enough to look at whole
         for (let i = 0; i * 24 < shots.length; i++) {
-          const png = await contactSheet(browser!, shots.slice(i * 24, i * 24 + 24), 6);
+          const png = await contactSheet(browser!, shots.slice(i * 24, i * 24 + 24), 6, run.view);
           writeFileSync(join(dir, `sheet-${i + 1}.png`), png);
         }
 

@@ -270,19 +270,23 @@ const scroll = (name: string, size: [number, number], y: number, template: strin
 const popup = (size: [number, number], children: N[]): N =>
   node("Content", size, { components: [sprite("#2B3A55"), blocker], children });
 
+/** The height of a log row. */
+const LOG_ROW = 150;
+
 const logItem: N = cornerCell(
-  node("item", [540, 110], {
+  node("item", [540, LOG_ROW], {
     active: false,
     components: [sprite("#34445F")],
     children: [
-      txt("label_name", [240, 30], -130, 30, [label(24, "#FFFFFF", "left")]),
-      txt("label_time", [160, 26], 160, 34, [label(20, "#C8D2E0", "right")]),
-      // on a light card, where the log's blue names and teal lines read; a long line wraps short of Go
-      txt("label_msg", [400, 56], -60, -22, [
+      txt("label_name", [240, 30], -130, 52, [label(24, "#FFFFFF", "left")]),
+      txt("label_time", [160, 26], 160, 56, [label(20, "#C8D2E0", "right")]),
+      // on a light card, where the log's blue names and teal lines read; a long line wraps short of Go, and the
+      // card holds three lines (a long name's plunder in English)
+      txt("label_msg", [400, 96], -60, -22, [
         sprite("#DCE3EC"),
         { type: "RichText", text: "", fontSize: 22, lineHeight: 26, maxWidth: 390 },
       ]),
-      btn("btn_go", [100, 50], 200, -20, "goto_land1"),
+      btn("btn_go", [100, 50], 200, -22, "goto_land1"),
     ],
   }),
 );
@@ -297,7 +301,7 @@ const landLogUI: N = node("LandLogUI", [W, H], {
         txt("label_title", [400, 44], 0, 410, [label(32), keyed("land_log")]),
         close(270, 410),
         logItem,
-        scroll("ScrollView", [560, 780], -30, "item", 110),
+        scroll("ScrollView", [560, 780], -30, "item", LOG_ROW),
         txt("label_empty", [300, 40], 0, -30, [label(24, "#C8D2E0")], { active: false }),
       ],
     ),

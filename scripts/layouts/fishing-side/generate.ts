@@ -270,8 +270,8 @@ const taskDetailsUI: N = node("TaskDetailsUI", [W, H], {
                 node("stars", [200, 32], {
                   ...at(-170, 10),
                   children: [0, 1, 2, 3, 4].map((i) =>
-                    img(`star${i}`, [32, 32], -80 + i * 40, 0, "#7F8C8D", {
-                      children: [img("on", [28, 28], 0, 0, "#F5C542", { active: false })],
+                    iconImg(`star${i}`, [32, 32], -80 + i * 40, 0, "star_off", {
+                      children: [iconImg("on", [32, 32], 0, 0, "star", { active: false })],
                     }),
                   ),
                 }),

@@ -82,7 +82,7 @@ const shopUI = node("ShopUI", [W, H], {
     panelAt(
       [600, 960],
       [
-        txt("label_title", [300, 44], 0, 440, [label(32)]),
+        txt("label_title", [300, 44], 0, 440, [label(32), keyed("shop")]),
         close(270, 440),
         node("diamond", [200, 44], {
           ...at(-180, 380),

@@ -114,10 +114,11 @@ const guildListUI: N = node("GuildListUI", [W, H], {
   children: [
     node("Content", [W, H], {
       children: [
-        input("input_name", [360, 64], -100, 440, NAME_MAX, "guild_input_name"),
+        // the search row spans the list's width, its buttons apart
+        input("input_name", [340, 64], -120, 440, NAME_MAX, "guild_input_name"),
         // the caption shrinks to the small button
         {
-          ...btn("btn_search", [110, 64], 150, 440, "", "#3C8DD9"),
+          ...btn("btn_search", [110, 64], 115, 440, "", "#3C8DD9"),
           children: [
             txt("Label", [104, 64], 0, 0, [
               { ...label(22), overflow: "shrink", enableWrapText: false },
@@ -125,7 +126,7 @@ const guildListUI: N = node("GuildListUI", [W, H], {
             ]),
           ],
         },
-        btn("btn_refresh", [110, 64], 260, 440, "refresh", "#3C8DD9"),
+        btn("btn_refresh", [110, 64], 235, 440, "refresh", "#3C8DD9"),
         scrollList("list", [580, 720], 0, 20, "Content/list"),
         btn("btn_rand_join", [220, 76], -150, -410, "guild_rand_join", "#D98C3C"),
         btn("btn_create", [220, 76], 150, -410, "guild_create", "#2E9D4E"),

@@ -376,8 +376,8 @@ const titleUI: N = node("HonourTitleUI", [W, H], {
               children: [0, 1, 2].map((i) =>
                 node(`star${i}`, [36, 36], {
                   ...at(0, 140 - 90 * i),
-                  components: [sprite("#555555")],
-                  children: [box("on", [36, 36], 0, 0, "#F5C542", false)],
+                  components: [iconSprite("star_off")],
+                  children: [pic("on", [36, 36], 0, 0, "star", false)],
                 }),
               ),
             }),
@@ -386,8 +386,8 @@ const titleUI: N = node("HonourTitleUI", [W, H], {
               children: [0, 1, 2].map((i) =>
                 node(`star${i}`, [44, 44], {
                   ...at(-60 + 60 * i, 0),
-                  components: [sprite("#555555")],
-                  children: [box("on", [44, 44], 0, 0, "#F5C542", false)],
+                  components: [iconSprite("star_off")],
+                  children: [pic("on", [44, 44], 0, 0, "star", false)],
                 }),
               ),
             }),

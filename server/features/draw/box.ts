@@ -6,6 +6,7 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, Award, Feature, RequestOf, StepContext } from "../../core/types";
 import { PLAYER_EXP_ID } from "../../core/wire";
+import { countWeekDeed } from "../gifts/events";
 import { mainTaskAsks, mainTaskProgress, progressMainTask } from "../player/tasks";
 import { hasHelpCard, helpOnCard, inGuildChat, isBotMate, openHelpCard } from "../social/guild";
 import { dueOf, nextDaySec, wire } from "../step-kit";
@@ -132,6 +133,7 @@ function draw(ctx: StepContext): void {
   });
   s.waiting = item;
   progressMainTask(ctx, TASK.boxesOpened, { add: 1 });
+  countWeekDeed(ctx, "boxOpened");
   // Every item out of a box brings the player its experience.
   ctx.grant([{ id: PLAYER_EXP_ID, type: KIND.exp, num: itemExp(ctx.tables, item.quality) }]);
   // A PvP coupon now and then, while the coupons are below their cap (the automatic draw may stop at the cap).
@@ -169,6 +171,7 @@ function sell(ctx: StepContext): void {
     { id: GOODS.coin, type: KIND.currency, num: salePrice(ctx.tables, ctx.player.lv, item.quality) },
   ];
   ctx.grant(gain);
+  countWeekDeed(ctx, "equipSold");
   ctx.reply({ ...boxWire(ctx), awards: wire(gain.filter((a) => a.num > 0)) });
 }
 
@@ -237,6 +240,7 @@ function quick(ctx: StepContext, body: RequestOf<typeof Cmd.QuickUpLv>): void {
     default:
       ctx.refuse(ERR.Data, "unknown speed-up kind");
   }
+  countWeekDeed(ctx, "boxSpedUp");
   ctx.reply(boxWire(ctx));
 }
 

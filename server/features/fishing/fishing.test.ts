@@ -71,6 +71,18 @@ describe("casting", () => {
     expect(w.run(Cmd.DisplayFinishEnergy).answer).toMatchObject({ energy: 180n, energyReplyTime: 0n });
   });
 
+  it("counts the week's casts, fish caught and sold and shells earned for the weekly events' tasks", () => {
+    const w = world();
+    const week = () => w.slice<{ weekCounters: Record<string, number> }>("events").weekCounters;
+    catchTankFish(w);
+    const fishes = week().fishCaught ?? 0;
+    expect(fishes).toBeGreaterThan(0);
+    expect(week().energySpent).toBeGreaterThanOrEqual(fishes);
+    const shells = w.run(Cmd.SellFish).answer.sell as { id: number; num: string }[];
+    expect(week().fishSold).toBe(1);
+    expect(week().shellsEarned).toBe(shells.filter((a) => a.id === GOODS.Shell).reduce((n, a) => n + Number(a.num), 0));
+  });
+
   it("answers a repeated cast with the catch in hand, spending nothing", () => {
     const w = world();
     strong(w);

@@ -5,6 +5,7 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import { cfg, currency, GOODS, KIND, nums } from "../collection/common";
+import { countWeekDeed } from "../gifts/events";
 import { dueOf, hasSlice, nextDaySec, num, pickWeighted, wire } from "../step-kit";
 import {
   advanceTasks,
@@ -17,6 +18,7 @@ import {
   fishingProp,
   fishingSlice,
   fishProps,
+  fishRow,
   type GearState,
   ORDER,
   ORDER_SLOTS,
@@ -170,6 +172,17 @@ function countTasks(ctx: StepContext, s: FishingSlice, ev: TaskEvent): void {
     });
 }
 
+/** The quality grade of blue (the grades' colours: 2 green, 3 blue, 4 purple). */
+const BLUE_QUALITY = 3;
+
+/** A catch as the weekly events count it: fish (types 1 to 4, the aquatic creatures 4), of blue quality or better. */
+function countCatch(ctx: StepContext, fish: FishState): void {
+  if (fish.type > 4) return;
+  countWeekDeed(ctx, "fishCaught");
+  if (fish.type === 4) countWeekDeed(ctx, "creatureCaught");
+  if (num(fishRow(ctx, fish.id), "qual") >= BLUE_QUALITY) countWeekDeed(ctx, "blueFishCaught");
+}
+
 function heldOf(ctx: StepContext, s: FishingSlice): FishState {
   if (!s.held) ctx.refuse(ERR.Conditions, "no catch in hand");
   return s.held;
@@ -219,6 +232,7 @@ const handlers: Feature["handlers"] = {
     // Regeneration starts with the first point spent below the maximum.
     if (ctx.count(GOODS.Energy) >= energyMax(ctx)) s.energyAt = ctx.nowSec;
     ctx.spend([currency(GOODS.Energy, 1)], ERR.Energy);
+    countWeekDeed(ctx, "energySpent");
     writeReplyTime(ctx, s);
     const { ret, fish } = decideCatch(ctx, s);
     useBaitUp(s);
@@ -228,6 +242,7 @@ const handlers: Feature["handlers"] = {
       s.heldRet = ret;
       s.handbook[fish.id] = Math.max(s.handbook[fish.id] ?? 0, fish.size || 1);
       countTasks(ctx, s, { kind: "catch", fish });
+      countCatch(ctx, fish);
     }
     ctx.reply({ ...wireState(ctx, s), finishRet: ret });
   },
@@ -239,6 +254,8 @@ const handlers: Feature["handlers"] = {
     s.held = null;
     const shells = sell.filter((a) => a.id === GOODS.Shell).reduce((sum, a) => sum + a.num, 0);
     if (shells > 0) countTasks(ctx, s, { kind: "shells", amount: shells });
+    countWeekDeed(ctx, "fishSold");
+    countWeekDeed(ctx, "shellsEarned", shells);
     ctx.reply({ ...wireFish(ctx, f), sell: wire(sell) });
   },
   [Cmd.SubmitFishOrder]: (ctx: StepContext) => {
@@ -248,7 +265,10 @@ const handlers: Feature["handlers"] = {
     const order = pos === undefined ? undefined : s.orders[pos];
     if (pos === undefined || !order) ctx.refuse(ERR.Conditions, "no open order wants this catch");
     order.condition += 1;
-    if (order.condition >= num(orderRow(ctx, order), "fish_num")) order.status = ORDER.Finished;
+    if (order.condition >= num(orderRow(ctx, order), "fish_num")) {
+      order.status = ORDER.Finished;
+      countWeekDeed(ctx, "fishOrderDone");
+    }
     s.held = null;
     ctx.reply(wireOrders(ctx, s, [pos]));
   },

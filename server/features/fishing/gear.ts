@@ -4,6 +4,7 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Feature, StepContext, TableRow } from "../../core/types";
 import { cfg, currency, GOODS, nums } from "../collection/common";
+import { countWeekDeed } from "../gifts/events";
 import { num, pickWeighted } from "../step-kit";
 import {
   aquariumProp,
@@ -81,6 +82,7 @@ export const gearHandlers: Feature["handlers"] = {
     const row = toolsRow(ctx, g.stage, g.lv);
     ctx.spend([currency(GOODS.Pearl, num(row, type === 1 ? "cost_a" : "cost_b"))], ERR.Pearls);
     g.lv = next.lv;
+    countWeekDeed(ctx, "gearUpgraded");
     const task = num(toolsRow(ctx, g.stage, g.lv), `task${type}`);
     if (task > 0 && nextTools(ctx, g)) startStageTask(ctx, g, task);
     answer(ctx, s, type);

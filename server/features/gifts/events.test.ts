@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
-import { num, TestWorld } from "../../../test/support/server/features/gifts/test-world";
+import { num, TestWorld, testTables } from "../../../test/support/server/features/gifts/test-world";
 import { PET_SLICE } from "../collection/pets";
 import { BOT_NAMES } from "../social/bots";
-import { CDT_BOXES, EVENT_SHOP_SIZE, type eventState } from "./events";
+import { CDT_BOXES, EVENT_SHOP_SIZE, type eventState, WEEK_TASK_DEEDS } from "./events";
 import { DAY, dayOf, dayStart, WEEK, weekStart } from "./rows";
 
 type Week = {
@@ -157,31 +157,74 @@ describe("new-server carnival", () => {
     expect(w.refusal(Cmd.FinishEventTask, { id: 5001001 })).toBe(40109);
   });
 
-  it("progress other features report to the task record counts too, for weekly tasks from the week's start", () => {
+  it("progress other features report to the task record counts for the carnival's tasks", () => {
     const w = new TestWorld();
     const player = w.account.features.player as { mtask: { progress: Record<string, number> } };
     player.mtask.progress["101"] = 300;
     const tasks = w.ask<{ list: { id: number; status: number }[] }>(Cmd.DisplayEventTask).list;
     expect(tasks.filter((t) => t.status === 1).map((t) => t.id)).toEqual([5001001, 5001002]);
+  });
 
-    const aid = regularAid(w);
-    const task = w.tables.rows("event_weekly_task").find((t) => t.type === String(aid - 4000));
-    const kind = task?.cdt_type ?? "";
-    player.mtask.progress[kind] = 1000;
-    w.advance(WEEK);
-    const aid2 = regularAid(w);
-    const before = w.ask<Week>(Cmd.DisplayEventWeekly, { aid: aid2 });
-    expect(Object.values(before.list).every((t) => t.status === 0)).toBe(true);
-    const p = w.account.features.player as { mtask: { progress: Record<string, number> } };
-    const kinds = new Set(
-      w.tables
+  it("every condition of the weekly events' tasks counts a deed of its event", () => {
+    const pairs = new Set(
+      testTables()
         .rows("event_weekly_task")
-        .filter((t) => t.type === String(aid2 - 4000))
-        .map((t) => t.cdt_type),
+        .map((t) => `${t.type}:${t.cdt_type}`),
     );
-    for (const k of kinds) p.mtask.progress[k] = (p.mtask.progress[k] ?? 0) + 1000;
-    const after = w.ask<Week>(Cmd.DisplayEventWeekly, { aid: aid2 });
-    expect(Object.values(after.list).every((t) => t.status === 1)).toBe(true);
+    expect([...pairs].filter((p) => !WEEK_TASK_DEEDS[Number(p.split(":")[0])]?.[Number(p.split(":")[1])])).toEqual([]);
+  });
+
+  /** The week's tasks of the event of kind `eType`, advancing the clock to a week that runs it. */
+  function weekOfKind(w: TestWorld, eType: number) {
+    const aid = 4000 + eType;
+    for (
+      let i = 0;
+      i < 8 && !w.ask<{ list: { aid: number }[] }>(Cmd.DisplayEventWeeklyList).list.some((e) => e.aid === aid);
+      i++
+    )
+      w.advance(WEEK);
+    const rows = w.tables.rows("event_weekly_task").filter((t) => t.type === String(eType));
+    return (cdt: number) => {
+      const list = w.ask<{ list: Record<string, { condition: number }> }>(Cmd.DisplayEventWeekly, { aid }).list;
+      const first = rows.find((t) => t.cdt_type === String(cdt));
+      return list[first?.id ?? ""]?.condition;
+    };
+  }
+
+  it("the duel week counts the week's arena challenges, wins, revenges and tickets; its points are the arena score", () => {
+    const w = new TestWorld("veteran");
+    const task = weekOfKind(w, 2);
+    expect([301, 302, 304, 305].map(task)).toEqual([0, 0, 0, 0]);
+    const arena = () => w.account.features.arena as { force?: string; score: number };
+    arena().force = "win";
+    const pvp = w.ask<{ match: { roleId: number }[] }>(Cmd.DisplayPvpInfo);
+    w.ask(Cmd.PvpChallenge, { roleId: pvp.match[0]?.roleId });
+    arena().force = "lose";
+    w.ask(Cmd.PvpChallenge, { roleId: pvp.match[1]?.roleId });
+    const record = w.ask<{ list: { id: string; avenge: boolean }[] }>(Cmd.PvpRecordList).list.find((r) => !r.avenge);
+    arena().force = "win";
+    w.ask(Cmd.Avenge, { id: record?.id });
+    expect([301, 302, 304, 305].map(task)).toEqual([2, 2, 1, 3]);
+    expect(task(303)).toBe(Math.min(arena().score, 1200));
+  });
+
+  it("the supply week counts the week's boxes opened, equipment sold, box speed-ups and diamonds spent", () => {
+    const w = new TestWorld().setGoods(10101, 1000);
+    const task = weekOfKind(w, 1);
+    expect([301, 302, 303, 304].map(task)).toEqual([0, 0, 0, 0]);
+    w.ask(Cmd.Draw);
+    w.ask(Cmd.SellDraw);
+    w.ask(Cmd.Draw);
+    const box = w.account.features.draw as { upLvEndTime: number; quickCd: number };
+    box.upLvEndTime = w.now / 1000 + 86400;
+    box.quickCd = 0;
+    w.ask(Cmd.QuickUpLv, { quickType: 3, times: 0 });
+    expect([301, 303, 304].map(task)).toEqual([2, 1, 1]);
+    expect(task(302)).toBe(1000 - w.goods(10101));
+    expect(task(302)).toBeGreaterThan(0);
+    // a new week counts anew
+    w.advance(4 * WEEK);
+    expect(weekOfKind(w, 1)(301)).toBe(0);
   });
 
   it("the discount shop shows six entries, sells each to its limit and is refreshed for diamonds", () => {
@@ -235,8 +278,14 @@ describe("rankings", () => {
     w.advance(WEEK);
     const r = w.run(Cmd.DisplayMailListData);
     expect(r.frames.some((f) => f.cmd === Cmd.PushMailData)).toBe(true);
-    const mails = w.ask<{ list: { title: string; awards: { id: number }[] }[] }>(Cmd.DisplayMailListData).list;
-    const race = mails.find((m) => m.title === "等级冲榜");
+    type Listed = { title: string; content: string; awards: { id: number }[] };
+    const mails = w.ask<{ list: Listed[] }>(Cmd.DisplayMailListData).list;
+    // titled by the event's name in the player's language (the shipped text of its name id)
+    const race = mails.find((m) => m.title === "等级榜奖励");
     expect(race?.awards.map((a) => a.id)).toEqual([101047, 10101, 10102, 10204]);
+    expect(race?.content).toMatch(/^你在已结束的冲榜活动中排名第\d+，奖励见附件。$/);
+    w.ask(Cmd.ChangeLZ, { lz: "en" });
+    const en = w.ask<{ list: Listed[] }>(Cmd.DisplayMailListData).list;
+    expect(en.map((m) => m.title)).toContain("Level Rank rewards");
   });
 });

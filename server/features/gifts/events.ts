@@ -44,11 +44,10 @@ export interface WeekEventState {
 }
 
 export interface EventState {
-  /** Progress counters by condition kind (boxes opened, fish caught...), for good and for the current week. */
+  /** Progress counters by condition kind (boxes opened, fish caught...), for good. */
   counters: Record<string, number>;
+  /** What the player did this week, by deed (`WeekDeed`), counted for the weekly events' tasks. */
   weekCounters: Record<string, number>;
-  /** The progress the player's task record held when the week began, by condition kind. */
-  weekBase?: Record<string, number>;
   counterWeek: number;
   signed: number;
   signDay: number;
@@ -78,13 +77,47 @@ const fresh = (): EventState => ({
 
 export const eventState = (ctx: StepContext) => ctx.slice<EventState>("events", fresh);
 
-/** Counts progress of a condition kind (other features call this when the player does the counted thing). */
-export function countProgress(ctx: StepContext, cdtType: number, n = 1): void {
+/**
+ * What the player does that the weekly events' tasks count. The task table numbers each event's conditions from 301
+ * (`cdt_type`), so a number means a fish caught in one event and an arena challenge in another: the deed a
+ * condition counts is kept by the event's kind (`e_type` of "event_weekly", the tasks' `type`).
+ */
+export type WeekDeed =
+  | "fishCaught"
+  | "fishSold"
+  | "fishOrderDone"
+  | "energySpent"
+  | "blueFishCaught"
+  | "creatureCaught"
+  | "shellsEarned"
+  | "gearUpgraded"
+  | "boxOpened"
+  | "diamondsSpent"
+  | "boxSpedUp"
+  | "equipSold"
+  | "arenaChallenge"
+  | "arenaWin"
+  | "arenaScore"
+  | "arenaRevenge"
+  | "arenaTicketSpent";
+
+export const WEEK_TASK_DEEDS: Readonly<Record<number, Readonly<Record<number, WeekDeed>>>> = {
+  // the fishing party
+  0: { 301: "fishCaught", 302: "fishSold", 303: "fishOrderDone", 304: "energySpent", 305: "blueFishCaught" },
+  // supply week
+  1: { 301: "boxOpened", 302: "diamondsSpent", 303: "boxSpedUp", 304: "equipSold" },
+  // duel week: the points are the arena score the player holds
+  2: { 301: "arenaChallenge", 302: "arenaWin", 303: "arenaScore", 304: "arenaRevenge", 305: "arenaTicketSpent" },
+  // fish week
+  3: { 301: "fishCaught", 302: "shellsEarned", 303: "gearUpgraded", 304: "creatureCaught", 305: "fishOrderDone" },
+};
+
+/** Counts a deed for this week's weekly-event tasks (the features call this when the player does it). */
+export function countWeekDeed(ctx: StepContext, deed: WeekDeed, n = 1): void {
+  if (n <= 0) return;
   const s = eventState(ctx);
   rollWeek(ctx, s);
-  const k = String(cdtType);
-  s.counters[k] = (s.counters[k] ?? 0) + n;
-  s.weekCounters[k] = (s.weekCounters[k] ?? 0) + n;
+  s.weekCounters[deed] = (s.weekCounters[deed] ?? 0) + n;
 }
 
 /** Progress by condition kind that features report to the player's main-task record (boxes opened, ...). */
@@ -98,19 +131,20 @@ function progressOf(ctx: StepContext, kind: number): number {
   return (eventState(ctx).counters[k] ?? 0) + (reported(ctx)[k] ?? 0);
 }
 
-/** Progress of a condition kind this week. */
-function weekProgressOf(ctx: StepContext, kind: number): number {
+/** This week's progress of a weekly-event task's condition, by the event's kind. */
+function weekProgressOf(ctx: StepContext, eType: number, cdtType: number): number {
+  const deed = WEEK_TASK_DEEDS[eType]?.[cdtType];
+  if (!deed) return 0;
+  if (deed === "arenaScore") return ranking(ctx, RANK.PVP).self.score;
   const s = eventState(ctx);
-  const k = String(kind);
-  const base = s.weekBase?.[k] ?? 0;
-  return (s.weekCounters[k] ?? 0) + Math.max(0, (reported(ctx)[k] ?? 0) - base);
+  rollWeek(ctx, s);
+  return s.weekCounters[deed] ?? 0;
 }
 
 function rollWeek(ctx: StepContext, s: EventState): void {
   if (s.counterWeek !== weekOf(ctx.nowSec)) {
     s.counterWeek = weekOf(ctx.nowSec);
     s.weekCounters = {};
-    s.weekBase = reported(ctx);
   }
 }
 
@@ -233,7 +267,7 @@ function weekTasks(ctx: StepContext, row: TableRow, st: WeekEventState) {
     if (num(t, "type") !== num(row, "e_type")) continue;
     const id = num(t, "id");
     const max = num(t, "cdt_val");
-    const got = weekProgressOf(ctx, num(t, "cdt_type"));
+    const got = weekProgressOf(ctx, num(row, "e_type"), num(t, "cdt_type"));
     const status = st.claimed.includes(id) ? 2 : got >= max ? 1 : 0;
     out[id] = { id, status, condition: Math.min(got, max), maxCondition: max, aid: num(row, "id") };
   }
@@ -379,9 +413,9 @@ function settleRaces(ctx: StepContext, s: EventState): void {
     if (!tier) continue;
     const awards = awardsOf(tier, "reward_id", "reward_type", "reward_num");
     deliverMail(ctx, {
-      title: `${ev.name ?? "Rank race"}`,
-      content: `Rank ${self.rank} in the race that ended. Your rewards are attached.`,
-      sender: "System",
+      title: { key: "raceTitle", values: { name: { configText: ev.name_id ?? "" } } },
+      content: { key: "raceBody", values: { rank: self.rank } },
+      sender: { key: "system" },
       awards,
     });
   }
@@ -391,12 +425,20 @@ function settleRaces(ctx: StepContext, s: EventState): void {
 
 export const eventsFeature: Feature = {
   name: "events",
+  onSpend(ctx, costs) {
+    countWeekDeed(
+      ctx,
+      "diamondsSpent",
+      costs.filter((c) => c.id === DIAMOND).reduce((n, c) => n + c.num, 0),
+    );
+  },
   init(ctx, preset) {
     const s = eventState(ctx);
     s.raceWeek = weekOf(ctx.nowSec);
     if (preset === "veteran") {
       s.counters[String(CDT_BOXES)] = 350;
-      for (const k of [301, 302, 303, 304, 305, 306]) s.weekCounters[String(k)] = 12;
+      for (const deeds of Object.values(WEEK_TASK_DEEDS))
+        for (const deed of Object.values(deeds)) if (deed !== "arenaScore") s.weekCounters[deed] = 12;
       s.counterWeek = weekOf(ctx.nowSec);
       s.signed = 2;
       // Midway through its carnival: the days signed are behind it, today's sign-in is waiting.

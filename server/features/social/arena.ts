@@ -4,7 +4,7 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { RANK, type RankEntry, ranking, setRankSource, tierOf } from "../gifts/events";
+import { countWeekDeed, RANK, type RankEntry, ranking, setRankSource, tierOf } from "../gifts/events";
 import { awardsOf, dayOf, give, int, nextDay, setting, WEEK, weekOf, weekStart } from "../gifts/rows";
 import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
 import { bots } from "./bots";
@@ -267,6 +267,8 @@ function fight(ctx: StepContext, foe: RankEntry): { won: boolean } {
   s.battles++;
   const awards = won ? winAwards(ctx, foe.score) : [];
   res.awards = give(ctx, awards);
+  countWeekDeed(ctx, "arenaTicketSpent");
+  if (won) countWeekDeed(ctx, "arenaWin");
   res.pvpRes = {
     1: {
       fraction: BigInt(s.score),
@@ -407,6 +409,7 @@ export const arenaFeature: Feature = {
       if (!target || !foe) ctx.refuse(ERR.Data);
       if (target.cd > ctx.nowSec) ctx.refuse(ERR.Cooling);
       fight(ctx, foe);
+      countWeekDeed(ctx, "arenaChallenge");
       target.cd = ctx.nowSec + protectSec(ctx);
     },
     [Cmd.PvpRecordList]: (ctx: StepContext) => {
@@ -431,6 +434,7 @@ export const arenaFeature: Feature = {
         score: START_SCORE,
       };
       fight(ctx, foe);
+      countWeekDeed(ctx, "arenaRevenge");
       rec.avenge = true;
     },
     [Cmd.DisplayPvpAwards]: (ctx: StepContext) => ctx.reply(awardsRecord(ctx)),

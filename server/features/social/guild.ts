@@ -369,7 +369,7 @@ export const guildFeature: Feature = {
         nickName: m.nickName,
         jobId: m.jobId,
         icon: m.icon,
-        offLineTime: BigInt(m.bot ? ctx.nowSec - 3600 * ((m.roleId % 5) + 1) : 0),
+        offLineTime: BigInt(m.bot ? ctx.nowSec - 3600 * ((m.roleId % 5) + 1) : ctx.offlineSince(m.uid)),
       });
       ctx.reply({ list: g.members.map(member), self: member(self), total: g.members.length });
     },

@@ -1,10 +1,12 @@
 // The mailbox: mails the server sends the player (welcome mail, race and arena awards), read, claimed, deleted.
-// A new mail comes with the new-mail push, after which the client asks for the list again.
+// A new mail comes with the new-mail push, after which the client asks for the list again. The server's own mails
+// are worded in the reader's language when listed (mail-texts.ts).
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext } from "../../core/types";
 import { DAY, give } from "../gifts/rows";
 import { dueOf, hasSlice, wire } from "../step-kit";
+import { type Wording, worded } from "./mail-texts";
 
 export const MAIL_NEW = 1;
 export const MAIL_DONE = 2;
@@ -14,11 +16,12 @@ export const MAIL_DAYS = 30;
 export interface StoredMail {
   id: string;
   status: number;
-  sender: string;
+  /** Worded in the reader's language when the mail is listed or opened. */
+  sender: Wording;
   sendTime: number;
   expireTime: number;
-  title: string;
-  content: string;
+  title: Wording;
+  content: Wording;
   awards: Award[];
 }
 
@@ -32,7 +35,7 @@ export const mailState = (ctx: StepContext) => ctx.slice<MailState>("mail", () =
 /** Puts a mail into the player's box and sends the new-mail push. */
 export function deliverMail(
   ctx: StepContext,
-  m: { title: string; content: string; sender: string; awards?: Award[] },
+  m: { title: Wording; content: Wording; sender: Wording; awards?: Award[] },
 ): StoredMail {
   const s = mailState(ctx);
   const mail: StoredMail = {
@@ -50,15 +53,16 @@ export function deliverMail(
   return mail;
 }
 
-function item(m: StoredMail) {
+function item(ctx: StepContext, m: StoredMail) {
+  const lz = ctx.player.lz;
   return {
     id: m.id,
     status: m.status,
-    sender: m.sender,
+    sender: worded(m.sender, lz),
     sendTime: BigInt(m.sendTime),
     expireTime: BigInt(m.expireTime),
-    title: m.title,
-    content: m.content,
+    title: worded(m.title, lz),
+    content: worded(m.content, lz),
     awards: wire(m.awards),
     isGet: m.awards.length > 0 && m.status === MAIL_DONE ? 1 : 0,
   };
@@ -90,13 +94,13 @@ export const mailFeature: Feature = {
   name: "mail",
   init(ctx, preset) {
     const welcome = {
-      sender: "System",
-      title: "Welcome",
-      content: "Welcome to the game! <color=#ff0000>A gift</color> is attached.",
+      sender: { key: "system" },
+      title: { key: "welcomeTitle" },
+      content: { key: "welcomeBody" },
       awards: [{ type: 1, id: 10101, num: 100 }],
-    };
+    } satisfies Omit<StoredMail, "id" | "status" | "sendTime" | "expireTime">;
     const s = mailState(ctx);
-    const add = (m: typeof welcome, status = MAIL_NEW, ago = 0) =>
+    const add = (m: Omit<StoredMail, "id" | "status" | "sendTime" | "expireTime">, status = MAIL_NEW, ago = 0) =>
       s.mails.push({
         ...m,
         id: `m${s.next++}`,
@@ -107,15 +111,20 @@ export const mailFeature: Feature = {
     add(welcome);
     if (preset === "veteran") {
       add(
-        { sender: "System", title: "Maintenance notice", content: "The server was updated.", awards: [] },
+        {
+          sender: { key: "system" },
+          title: { key: "maintenanceTitle" },
+          content: { key: "maintenanceBody" },
+          awards: [],
+        },
         MAIL_NEW,
         DAY,
       );
       add(
         {
-          sender: "Arena",
-          title: "Arena rewards",
-          content: "Daily rank rewards.",
+          sender: { key: "arena" },
+          title: { key: "arenaTitle" },
+          content: { key: "arenaBody" },
           awards: [{ type: 1, id: 10202, num: 2 }],
         },
         MAIL_DONE,
@@ -133,11 +142,11 @@ export const mailFeature: Feature = {
   // Mails reach the account by its own steps; the next one to expire is the next due.
   nextDue: (ctx) => (hasSlice(ctx, "mail") ? dueOf(...mailState(ctx).mails.map((m) => m.expireTime)) : ctx.now),
   handlers: {
-    [Cmd.DisplayMailListData]: (ctx: StepContext) => ctx.reply({ list: mailState(ctx).mails.map(item) }),
+    [Cmd.DisplayMailListData]: (ctx: StepContext) => ctx.reply({ list: mailState(ctx).mails.map((m) => item(ctx, m)) }),
     [Cmd.DisplayMailInfoData]: (ctx: StepContext, body) => {
       const mail = held(ctx, body.id);
       if (mail.status === MAIL_NEW && mail.awards.length === 0) mail.status = MAIL_DONE;
-      ctx.reply(item(mail));
+      ctx.reply(item(ctx, mail));
     },
     [Cmd.ReceiveAttachment]: (ctx: StepContext, body) => {
       const mail = held(ctx, body.id);

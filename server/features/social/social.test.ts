@@ -5,6 +5,7 @@ import { ATTACK_EVERY, scoreBands, TICKET } from "./arena";
 import { RAID_EVERY } from "./factory";
 import { BOT_TALK_EVERY } from "./guild";
 import { deliverMail } from "./mail";
+import { mailText } from "./mail-texts";
 
 type Mail = { id: string; status: number; awards: { id: number; num: string }[] };
 
@@ -31,6 +32,26 @@ describe("mail", () => {
     expect(list()).toEqual([]);
     expect(w.refusal(Cmd.DisplayMailInfoData, { id: "nope" })).toBe(40111);
   });
+
+  it.each(["zh", "tc", "en"])(
+    "the server's mails read in the language the client reported (%s), also after a change",
+    (lz) => {
+      const w = new TestWorld("veteran");
+      type Listed = { id: string; title: string; content: string; sender: string };
+      const words = (m: Listed) => [m.sender, m.title, m.content];
+      w.ask(Cmd.ChangeLZ, { lz });
+      const list = w.ask<{ list: Listed[] }>(Cmd.DisplayMailListData).list;
+      expect(list.map(words)).toEqual([
+        [mailText("system", lz), mailText("welcomeTitle", lz), mailText("welcomeBody", lz)],
+        [mailText("system", lz), mailText("maintenanceTitle", lz), mailText("maintenanceBody", lz)],
+        [mailText("arena", lz), mailText("arenaTitle", lz), mailText("arenaBody", lz)],
+      ]);
+      expect(words(w.ask<Listed>(Cmd.DisplayMailInfoData, { id: list[0]?.id }))).toEqual(words(list[0] as Listed));
+      const other = lz === "en" ? "tc" : "en";
+      w.ask(Cmd.ChangeLZ, { lz: other });
+      expect(w.ask<{ list: Listed[] }>(Cmd.DisplayMailListData).list[0]?.title).toBe(mailText("welcomeTitle", other));
+    },
+  );
 
   it("a delivered mail comes with the new-mail push and is claimed with the others; it expires after 30 days", () => {
     const w = new TestWorld();

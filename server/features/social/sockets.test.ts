@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
 import { localSessions } from "../../../test/support/server/net/test-sessions";
+import type { ManualClock } from "../../core/clock";
 import type { GameClient } from "../../net/client";
 
 const sessions = localSessions();
@@ -48,5 +49,24 @@ describe("gifts and guilds over sockets", () => {
     other.send(Cmd.SendChatMessage, { type: ChatMsgTypes.GANGS, message: "<color=#ff0000>hi</color>", jobId: 2 });
     const said = await boss.next((a) => a.cmd === Cmd.PushGangChatMessage && a.body?.username === "bob", 3000, at);
     expect(said.body?.message).toBe("<color=#ff0000>hi</color>");
+  });
+
+  it("a member who is not connected is listed as offline since the second the connection closed", async () => {
+    const server = await start();
+    const boss = await enter("alice");
+    const made = await boss.request(Cmd.CreateGang, { name: "Presence" });
+    const other = await enter("bob");
+    await other.request(Cmd.GangJoin, { gid: made.body?.id });
+    type Members = { list: { nickName: string; offLineTime: bigint }[] };
+    const bob = async () =>
+      ((await boss.request(Cmd.DisplayGangMember)).body as unknown as Members).list.find((m) => m.nickName === "bob");
+    expect(Number((await bob())?.offLineTime)).toBe(0);
+    (server.world.clock as ManualClock).advance(60_000);
+    const left = Math.floor(server.world.now() / 1000);
+    await other.close();
+    (server.world.clock as ManualClock).advance(3_600_000);
+    await expect.poll(async () => Number((await bob())?.offLineTime)).toBe(left);
+    await enter("bob");
+    expect(Number((await bob())?.offLineTime)).toBe(0);
   });
 });

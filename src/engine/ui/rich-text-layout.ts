@@ -42,15 +42,30 @@ export function layoutRichText(runs: readonly RichRun[], o: RichLayoutOptions): 
     x = 0;
     lineWidths[line] = 0;
   };
-  const place = (run: number, text: string, width: number, height: number) => {
+  /** The segment a text of this run joins on the current line, if any. */
+  const joins = (run: number, text: string): RichSegment | undefined => {
     const last = segments[segments.length - 1];
-    if (text.length > 0 && last !== undefined && last.run === run && last.line === line && last.text.length > 0) {
+    return text.length > 0 && last !== undefined && last.run === run && last.line === line && last.text.length > 0
+      ? last
+      : undefined;
+  };
+  /**
+   * Where a text ends once placed: a text joining its run's segment is measured with it, so a line of many units
+   * (each CJK character is one) is as wide as the page draws it, not the sum of every unit's rounded width.
+   */
+  const endOf = (run: number, text: string, width: number, measure: (s: string) => number) => {
+    const last = joins(run, text);
+    return last ? last.x + measure(last.text + text) : x + width;
+  };
+  const place = (run: number, text: string, width: number, height: number, end = x + width) => {
+    const last = joins(run, text);
+    if (last) {
       last.text += text;
-      last.width += width;
+      last.width = end - last.x;
     } else {
-      segments.push({ run, text, x, y: line * o.lineHeight, width, height, line });
+      segments.push({ run, text, x, y: line * o.lineHeight, width: end - x, height, line });
     }
-    x += width;
+    x = end;
     // trailing blanks do not count towards a line's width
     if (text.length === 0 || text.trim().length > 0) lineWidths[line] = x;
   };
@@ -73,8 +88,9 @@ export function layoutRichText(runs: readonly RichRun[], o: RichLayoutOptions): 
     for (const unit of breakUnits(r.text)) {
       const w = measure(unit);
       const blank = unit.trim().length === 0;
-      if (!wrap || x + w <= o.maxWidth) {
-        place(i, unit, w, size);
+      const end = endOf(i, unit, w, measure);
+      if (!wrap || end <= o.maxWidth) {
+        place(i, unit, w, size, end);
         continue;
       }
       if (blank) {
@@ -88,8 +104,12 @@ export function layoutRichText(runs: readonly RichRun[], o: RichLayoutOptions): 
       }
       for (const ch of unit) {
         const cw = measure(ch);
-        if (x > 0 && x + cw > o.maxWidth) newLine();
-        place(i, ch, cw, size);
+        let at = endOf(i, ch, cw, measure);
+        if (x > 0 && at > o.maxWidth) {
+          newLine();
+          at = x + cw;
+        }
+        place(i, ch, cw, size, at);
       }
     }
   });

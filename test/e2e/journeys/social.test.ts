@@ -1,6 +1,7 @@
 // Social: the mail box from the home menu, a mail read and its attachment claimed (the reward popup, the mail
 // marked claimed, the server's mail state). Checks what the screens show and what the server kept.
 import { describe, expect, it } from "vitest";
+import { mailText } from "../../../server/features/social/mail-texts";
 import { HOME, journeyChromium, journeyFile, savedAccount } from "../journey-kit";
 
 const chromium = journeyChromium();
@@ -21,7 +22,8 @@ describe.skipIf(!chromium)("journey: social", () => {
     await j.waitScreen("MailUI");
     await j.settle();
     const M = `${G}/MailUI/Content/list/view/content/mail_m1`;
-    expect(await j.label(`${M}/label_title`)).toBe("Welcome");
+    // the server's mails are worded in the player's language (the game starts in Chinese)
+    expect(await j.label(`${M}/label_title`)).toBe(mailText("welcomeTitle", "zh"));
     expect(await j.label(`${M}/label_state`)).toBe("未领取");
     const gift = await j.label(`${M}/awards/GoodsItem/showNode/numLab`);
     await j.snap("mailbox");
@@ -30,8 +32,8 @@ describe.skipIf(!chromium)("journey: social", () => {
     await j.waitScreen("MailDetailsUI");
     await j.settle();
     const D = `${G}/MailDetailsUI/Content`;
-    expect(await j.label(`${D}/label_sender`)).toBe("System");
-    expect(await j.label(`${D}/rich_content`)).toContain("Welcome");
+    expect(await j.label(`${D}/label_sender`)).toBe(mailText("system", "zh"));
+    expect(await j.label(`${D}/rich_content`)).toBe(mailText("welcomeBody", "zh").replace(/<[^>]+>/g, ""));
     expect(await j.label(`${D}/btn_opt/Label`)).toBe("领取");
     await j.snap("mail-read");
     await j.click(`${D}/btn_opt`);

@@ -6,8 +6,8 @@
 // they wrap or shrink, texts running past a side of the panel they sit on, texts too close in colour to the box
 // under them, texts drawn over texts (a stand-in's frame name among them) or under a picture or box drawn after
 // them, texts that are a node's or a frame's name, a stand-in's name drawn where a caption or picture already says
-// what the thing is, sprites drawn as a bare white box, and buttons with neither caption nor picture. The test
-// drives it.
+// what the thing is, sprites drawn as a bare white box, buttons with neither caption nor picture, and a screen's
+// title label shown empty. The test drives it.
 import type { Engine } from "../../../src/engine";
 import type { DomRenderer } from "../../../src/engine/render";
 import { UI, type UIDefine } from "../../../src/foundation";
@@ -34,7 +34,8 @@ export interface ScreenFault {
     | "text-overlap"
     | "node-name-text"
     | "stand-in-name"
-    | "text-covered";
+    | "text-covered"
+    | "empty-title";
   detail: string;
 }
 
@@ -346,6 +347,14 @@ function captionOf(el: HTMLElement, screen: HTMLElement): boolean {
   return false;
 }
 
+/** Where a screen's own title label sits below the screen's node. */
+const TITLE_PATHS = [
+  "label_title",
+  "Content/label_title",
+  "Content/LabelContent/label_title",
+  "Content/LabelContent/titleLab",
+];
+
 /**
  * What is wrong in the drawn subtree of the node at `path` (a shown screen). With `latin` captions are written in
  * the letters of node names (English), so only a text spelt as an identifier reads as a name.
@@ -495,6 +504,13 @@ export function pageFaults(stage: HTMLElement, path: string, latin: boolean): Sc
     const r = el.getBoundingClientRect();
     if (r.width < 2 || r.height < 2) continue;
     out.push({ path: pathOf(el), what: "white-box", detail: `a sprite without picture or name at ${rect(toBox(r))}` });
+  }
+  // the screen's own heading (not a row's): shown, its label says nothing
+  for (const rel of TITLE_PATHS) {
+    const n = root.querySelector<HTMLElement>(`:scope [data-path="${CSS.escape(`${path}/${rel}`)}"]`);
+    const label = n?.querySelector<HTMLElement>(":scope > .er-b > .er-label, :scope > .er-b > .er-rich");
+    if (n && label && shownEl(n) && !label.textContent?.trim())
+      out.push({ path: pathOf(label), what: "empty-title", detail: "the screen's title label is shown with no text" });
   }
   for (const el of root.querySelectorAll<HTMLElement>('.er-b > [data-look="sprite"].er-btn')) {
     if (!shownEl(el)) continue;
