@@ -15,6 +15,7 @@ declare const renderBench: {
   drawOnce(): void;
   frame(): void;
   angleOf(i: number): number;
+  skeleton(animation: string): void;
 };
 
 /**
@@ -189,5 +190,41 @@ describe.skipIf(!executablePath)("the page renderer in Chromium", () => {
       return { added, last: names.at(-1), count: names.length };
     });
     expect(moved).toEqual({ added: ["n10"], last: "n10", count: 200 });
+  });
+  it("plays a skeleton's pictures inside their moving bones' elements, one element per bone shared by neighbours in draw order; what holds still plays nothing", async () => {
+    // per picture, the elements above it that move or turn it (numbered in order of first sight) and what they play
+    const chains = (animation: string) =>
+      page.evaluate((a) => {
+        renderBench.skeleton(a);
+        const skp = document.querySelector<HTMLElement>('[data-name="Skel"] .er-skp')!;
+        const seen: Element[] = [];
+        const pictures = [...skp.querySelectorAll<HTMLElement>(".er-skpic")].map((pic) => {
+          const chain: string[] = [];
+          for (let e = pic.parentElement; e && e !== skp; e = e.parentElement) {
+            const play = e.style.animationName || (e.style.transform ? e.style.transform : "");
+            if (!play) continue;
+            if (!seen.includes(e)) seen.push(e);
+            chain.unshift(`${seen.indexOf(e)} ${play.startsWith("sk") ? "plays" : play}`);
+          }
+          const own = pic.style.animationName ? "plays" : getComputedStyle(pic).opacity;
+          return `${pic.dataset.slot}: ${chain.join(", ")} (${own})`;
+        });
+        return { pictures, animations: skp.getAnimations({ subtree: true }).length };
+      }, animation);
+    // the root's bob is one animation for the four pictures on it; the glow's held turn and hidden colour are styles
+    expect(await chains("idle")).toEqual({
+      pictures: [
+        "back: 0 plays (1)",
+        "body: 0 plays (1)",
+        "hand: 0 plays, 1 plays (1)",
+        "face: 0 plays (1)",
+        "glow: 0 plays, 2 rotate(-22deg) (0)",
+      ],
+      animations: 2,
+    });
+    expect(await chains("open")).toEqual({
+      pictures: ["back:  (1)", "body:  (1)", "hand:  (1)", "face:  (1)", "glow: 0 plays (plays)"],
+      animations: 2,
+    });
   });
 });
