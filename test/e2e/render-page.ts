@@ -2,6 +2,7 @@
 // on every other one, a coloured sprite on every tenth of the rest), drawn into the page by the DOM renderer;
 // driven through `window.renderBench`. Bundled by esbuild into one script (renderPageScript in browser.ts).
 import {
+  ClipMask,
   Color,
   createEngine,
   EditBox,
@@ -22,7 +23,8 @@ import {
 import { attachRenderer, CanvasTextMeasurer, runInPage } from "../../src/engine/render";
 import { setDebugLogging } from "../../src/foundation/Log";
 
-export type Mutation = "move" | "text" | "colour" | "tint" | "hide" | "show" | "last" | "loop" | "unloop" | "edit";
+export type Mutation =
+  "move" | "text" | "colour" | "tint" | "hide" | "show" | "last" | "loop" | "unloop" | "edit" | "adopt" | "clip";
 
 type Change = "none" | "one" | "all";
 
@@ -90,7 +92,13 @@ function mutate(what: Mutation, i: number): void {
     });
   else if (what === "unloop") engine.get(MOTIONS).stopOn(n);
   else if (what === "edit") n.addComponent(EditBox);
-  else n.setSiblingIndex(-1);
+  else if (what === "clip") n.addComponent(ClipMask);
+  else if (what === "adopt") {
+    const child = new Node(`${n.name}c`);
+    child.addComponent(Transform2D).setSize(10, 6);
+    child.addComponent(Label).text = "c";
+    n.addChild(child);
+  } else n.setSiblingIndex(-1);
   engine.step(1 / 60);
 }
 

@@ -191,6 +191,29 @@ describe.skipIf(!executablePath)("the page renderer in Chromium", () => {
     });
     expect(moved).toEqual({ added: ["n10"], last: "n10", count: 200 });
   });
+  it("draws a node without drawn children as its element and box alone; its first child brings the element the children go in", async () => {
+    const parts = (name: string) =>
+      page.locator(`[data-name="${name}"]`).evaluate((e) => [...e.children].map((c) => c.className));
+    expect(await parts("n3")).toEqual(["er-b"]);
+    expect(await parts("BenchRoot")).toEqual(["er-b", "er-k"]);
+    expect(await changesOfDraw(page, ["adopt", 3])).toEqual(["n3 childList"]);
+    expect(await parts("n3")).toEqual(["er-b", "er-k"]);
+    expect(
+      await page.locator('[data-name="n3"] > .er-k > .er-ki > [data-name="n3c"]').evaluate((e) => e.textContent),
+    ).toBe("c");
+    // a clipping node's first child is drawn inside the clip
+    await changesOfDraw(page, ["clip", 5]);
+    expect(await parts("n5")).toEqual(["er-b"]);
+    await changesOfDraw(page, ["adopt", 5]);
+    expect(
+      await page.locator('[data-name="n5"] > .er-k').evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.overflow, s.width, s.height];
+      }),
+    ).toEqual(["hidden", "20px", "12px"]);
+    expect(await changesOfDraw(page, null)).toEqual([]);
+  });
+
   it("plays a skeleton's pictures inside their moving bones' elements, one element per bone shared by neighbours in draw order; what holds still plays nothing", async () => {
     // per picture, the elements above it that move or turn it (numbered in order of first sight) and what they play
     const chains = (animation: string) =>

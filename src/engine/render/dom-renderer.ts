@@ -89,8 +89,12 @@ const CSS = `
 interface NodeEl {
   root: HTMLDivElement;
   box: HTMLDivElement;
-  kids: HTMLDivElement;
-  inner: HTMLDivElement;
+  /**
+   * The clip and the element the drawn children go in, made when the node first draws a child: most nodes draw
+   * none, and every element of the page costs the browser in each frame that anything animates.
+   */
+  kids: HTMLDivElement | null;
+  inner: HTMLDivElement | null;
   /** Last applied style strings, by property. */
   applied: Map<string, string>;
   /** The looks last drawn into the box, one per look element, and the renderer's broken-picture count then. */
@@ -643,8 +647,8 @@ export class DomRenderer {
     el = {
       root: div("er-n"),
       box: div("er-b"),
-      kids: div("er-k"),
-      inner: div("er-ki"),
+      kids: null,
+      inner: null,
       applied: new Map(),
       looks: [],
       lookEls: [],
@@ -665,10 +669,25 @@ export class DomRenderer {
       shift: null,
       motion: null,
     };
-    el.kids.appendChild(el.inner);
-    el.root.append(el.box, el.kids);
+    el.root.append(el.box);
     this.els.set(node, el);
     return el;
+  }
+
+  /** The element the node's drawn children go in, made (after the box, with the node's clip) on first need. */
+  private innerOf(el: NodeEl): HTMLDivElement {
+    if (el.inner) return el.inner;
+    const doc = this.host.ownerDocument;
+    const kids = doc.createElement("div");
+    kids.className = "er-k";
+    const inner = doc.createElement("div");
+    inner.className = "er-ki";
+    kids.appendChild(inner);
+    el.root.appendChild(kids);
+    el.kids = kids;
+    el.inner = inner;
+    if (el.clip) this.clipKids(el);
+    return inner;
   }
 
   /**
@@ -702,8 +721,9 @@ export class DomRenderer {
     if (same && count === drawn.length) return;
     const want = n.children.filter((c) => drawable(c) && !hidden.has(c));
     el.drawn = want;
+    if (want.length === 0 && !el.inner) return;
     placeChildren(
-      el.inner,
+      this.innerOf(el),
       want.map((c) => this.elementFor(c).root),
     );
   }
@@ -761,16 +781,24 @@ export class DomRenderer {
     }
     if (!moved && el.clip === clip) return;
     el.clip = clip;
-    if (clip) {
-      placeAt(el.kids, box);
-      el.kids.style.overflow = "hidden";
-      el.inner.style.left = px(-box.left);
-      el.inner.style.top = px(-box.top);
+    this.clipKids(el);
+  }
+
+  /** Cuts the children's element at the node's box, or lets them overflow it (no children drawn yet: nothing to do). */
+  private clipKids(el: NodeEl): void {
+    const { kids, inner } = el;
+    if (!kids || !inner) return;
+    if (el.clip) {
+      const [left, top, width, height] = el.boxAt;
+      placeAt(kids, { left, top, width, height });
+      kids.style.overflow = "hidden";
+      inner.style.left = px(-left);
+      inner.style.top = px(-top);
     } else {
-      placeAt(el.kids, NO_BOX);
-      el.kids.style.overflow = "";
-      el.inner.style.left = "0px";
-      el.inner.style.top = "0px";
+      placeAt(kids, NO_BOX);
+      kids.style.overflow = "";
+      inner.style.left = "0px";
+      inner.style.top = "0px";
     }
   }
 
