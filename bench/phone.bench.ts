@@ -188,9 +188,13 @@ describe.skipIf(!chromium)("the page on a phone", () => {
           for (const a of document.getAnimations()) a.play();
         });
       }
+      // every running animation costs the page a style and paint-property update of its element in every frame
+      const running = await page.evaluate(
+        () => document.getAnimations().filter((a) => a.playState === "running").length,
+      );
       report(
         "idle home, x1",
-        `${ms(m.taskMsPerFrame)} main thread per frame, ${m.paintsPerSecond.toFixed(1)} paints a second (${m.frames} frames)`,
+        `${ms(m.taskMsPerFrame)} main thread per frame, ${m.paintsPerSecond.toFixed(1)} paints a second (${m.frames} frames, ${running} animations running)`,
         "<= 1.5 ms, <= 10 paints a second",
         m.taskMsPerFrame <= 1.5 && m.paintsPerSecond <= 10,
       );

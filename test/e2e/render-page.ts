@@ -2,6 +2,7 @@
 // on every other one, a coloured sprite on every tenth of the rest), drawn into the page by the DOM renderer;
 // driven through `window.renderBench`. Bundled by esbuild into one script (renderPageScript in browser.ts).
 import {
+  ClipMask,
   Color,
   createEngine,
   EditBox,
@@ -9,15 +10,21 @@ import {
   MemoryStore,
   MOTIONS,
   Node,
+  Picture,
+  readSkeletonModel,
+  SkeletonAnimation,
+  SkeletonData,
   Sprite,
   TEXT_MEASURER,
+  Texture,
   Transform2D,
   VirtualClock,
 } from "../../src/engine";
 import { attachRenderer, CanvasTextMeasurer, runInPage } from "../../src/engine/render";
 import { setDebugLogging } from "../../src/foundation/Log";
 
-export type Mutation = "move" | "text" | "colour" | "tint" | "hide" | "show" | "last" | "loop" | "unloop" | "edit";
+export type Mutation =
+  "move" | "text" | "colour" | "tint" | "hide" | "show" | "last" | "loop" | "unloop" | "edit" | "adopt" | "clip";
 
 type Change = "none" | "one" | "all";
 
@@ -85,7 +92,13 @@ function mutate(what: Mutation, i: number): void {
     });
   else if (what === "unloop") engine.get(MOTIONS).stopOn(n);
   else if (what === "edit") n.addComponent(EditBox);
-  else n.setSiblingIndex(-1);
+  else if (what === "clip") n.addComponent(ClipMask);
+  else if (what === "adopt") {
+    const child = new Node(`${n.name}c`);
+    child.addComponent(Transform2D).setSize(10, 6);
+    child.addComponent(Label).text = "c";
+    n.addChild(child);
+  } else n.setSiblingIndex(-1);
   engine.step(1 / 60);
 }
 
@@ -121,6 +134,97 @@ function fps(ms: number): Promise<number> {
   });
 }
 
+/** A 16 x 16 PNG of one colour: the pictures of the skeleton below. */
+const PNG = Uint8Array.from(
+  atob(
+    "iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAGUlEQVR42mM4kWL0nxLMMGrAqAGjBgwXAwD6hF0fTftnEAAAAABJRU5ErkJggg==",
+  ),
+  (c) => c.charCodeAt(0),
+);
+
+/**
+ * A skeleton node "Skel" with pictures, playing `animation` without end: three slots on the root, one on an arm
+ * (whose chain is the root's and the arm's) and a glow held turned and hidden on the "idle" animation.
+ */
+function skeleton(animation: string): void {
+  engine.scene().getChildByName("Skel")?.destroy();
+  const frame = (bone: string, cx: number, cy: number) => ({ bone, x: 0, y: 0, w: 8, h: 8, cx, cy, scale: 2 });
+  const model = readSkeletonModel(
+    {
+      bones: [
+        { name: "root", x: 0, y: 0 },
+        { name: "arm", parent: "root", x: 20, y: 40 },
+        { name: "glow", parent: "root", x: 0, y: 30 },
+      ],
+      slots: ["back", "body", "hand", "face", "glow"],
+      attachments: { back: ["back"], body: ["body"], hand: ["hand"], face: ["face"], glow: ["glow"] },
+      regions: {
+        back: { back: frame("root", 0, 10) },
+        body: { body: frame("root", 0, 20) },
+        hand: { hand: frame("arm", 4, 0) },
+        face: { face: frame("root", 0, 40) },
+        glow: { glow: frame("glow", 0, 0) },
+      },
+      animations: {
+        idle: {
+          duration: 1,
+          bones: {
+            root: {
+              translate: [
+                [0, 0, 0],
+                [0.5, 0, 6],
+                [1, 0, 0],
+              ],
+            },
+            arm: {
+              rotate: [
+                [0, 0],
+                [0.5, 30],
+                [1, 0],
+              ],
+            },
+            glow: {
+              rotate: [
+                [0, 22],
+                [1, 22],
+              ],
+            },
+          },
+          slots: { glow: { color: [[0, "ffffff00"]] } },
+        },
+        open: {
+          duration: 1,
+          bones: {
+            glow: {
+              scale: [
+                [0, 0.5, 0.5],
+                [1, 1, 1],
+              ],
+            },
+          },
+          slots: {
+            glow: {
+              color: [
+                [0, "ffffff00"],
+                [1, "ffffffff"],
+              ],
+            },
+          },
+        },
+      },
+    },
+    "render page",
+  );
+  const node = new Node("Skel");
+  node.setPosition(200, 300);
+  engine.scene().addChild(node);
+  const sk = node.addComponent(SkeletonAnimation);
+  sk.data = new SkeletonData(model, "", [Texture.fromPicture(new Picture(16, 16, PNG))]);
+  sk.setAnimation(0, animation, true);
+  engine.step(1 / 60);
+  renderer.draw();
+}
+
 Object.assign(window, {
   renderBench: {
     setup,
@@ -134,5 +238,6 @@ Object.assign(window, {
       renderer.draw();
     },
     angleOf: (i: number) => nodes[i]!.angle,
+    skeleton,
   },
 });

@@ -15,6 +15,7 @@ declare const renderBench: {
   drawOnce(): void;
   frame(): void;
   angleOf(i: number): number;
+  skeleton(animation: string): void;
 };
 
 /**
@@ -189,5 +190,64 @@ describe.skipIf(!executablePath)("the page renderer in Chromium", () => {
       return { added, last: names.at(-1), count: names.length };
     });
     expect(moved).toEqual({ added: ["n10"], last: "n10", count: 200 });
+  });
+  it("draws a node without drawn children as its element and box alone; its first child brings the element the children go in", async () => {
+    const parts = (name: string) =>
+      page.locator(`[data-name="${name}"]`).evaluate((e) => [...e.children].map((c) => c.className));
+    expect(await parts("n3")).toEqual(["er-b"]);
+    expect(await parts("BenchRoot")).toEqual(["er-b", "er-k"]);
+    expect(await changesOfDraw(page, ["adopt", 3])).toEqual(["n3 childList"]);
+    expect(await parts("n3")).toEqual(["er-b", "er-k"]);
+    expect(
+      await page.locator('[data-name="n3"] > .er-k > .er-ki > [data-name="n3c"]').evaluate((e) => e.textContent),
+    ).toBe("c");
+    // a clipping node's first child is drawn inside the clip
+    await changesOfDraw(page, ["clip", 5]);
+    expect(await parts("n5")).toEqual(["er-b"]);
+    await changesOfDraw(page, ["adopt", 5]);
+    expect(
+      await page.locator('[data-name="n5"] > .er-k').evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.overflow, s.width, s.height];
+      }),
+    ).toEqual(["hidden", "20px", "12px"]);
+    expect(await changesOfDraw(page, null)).toEqual([]);
+  });
+
+  it("plays a skeleton's pictures inside their moving bones' elements, one element per bone shared by neighbours in draw order; what holds still plays nothing", async () => {
+    // per picture, the elements above it that move or turn it (numbered in order of first sight) and what they play
+    const chains = (animation: string) =>
+      page.evaluate((a) => {
+        renderBench.skeleton(a);
+        const skp = document.querySelector<HTMLElement>('[data-name="Skel"] .er-skp')!;
+        const seen: Element[] = [];
+        const pictures = [...skp.querySelectorAll<HTMLElement>(".er-skpic")].map((pic) => {
+          const chain: string[] = [];
+          for (let e = pic.parentElement; e && e !== skp; e = e.parentElement) {
+            const play = e.style.animationName || (e.style.transform ? e.style.transform : "");
+            if (!play) continue;
+            if (!seen.includes(e)) seen.push(e);
+            chain.unshift(`${seen.indexOf(e)} ${play.startsWith("sk") ? "plays" : play}`);
+          }
+          const own = pic.style.animationName ? "plays" : getComputedStyle(pic).opacity;
+          return `${pic.dataset.slot}: ${chain.join(", ")} (${own})`;
+        });
+        return { pictures, animations: skp.getAnimations({ subtree: true }).length };
+      }, animation);
+    // the root's bob is one animation for the four pictures on it; the glow's held turn and hidden colour are styles
+    expect(await chains("idle")).toEqual({
+      pictures: [
+        "back: 0 plays (1)",
+        "body: 0 plays (1)",
+        "hand: 0 plays, 1 plays (1)",
+        "face: 0 plays (1)",
+        "glow: 0 plays, 2 rotate(-22deg) (0)",
+      ],
+      animations: 2,
+    });
+    expect(await chains("open")).toEqual({
+      pictures: ["back:  (1)", "body:  (1)", "hand:  (1)", "face:  (1)", "glow: 0 plays (plays)"],
+      animations: 2,
+    });
   });
 });

@@ -41,6 +41,7 @@ import {
   type RichLook,
   SKELETON_BOX,
   type SkeletonLook,
+  type SkeletonMotionLayer,
   type SpriteLook,
 } from "./looks";
 import { PAGE_FONT } from "./text-measurer";
@@ -88,8 +89,12 @@ const CSS = `
 interface NodeEl {
   root: HTMLDivElement;
   box: HTMLDivElement;
-  kids: HTMLDivElement;
-  inner: HTMLDivElement;
+  /**
+   * The clip and the element the drawn children go in, made when the node first draws a child: most nodes draw
+   * none, and every element of the page costs the browser in each frame that anything animates.
+   */
+  kids: HTMLDivElement | null;
+  inner: HTMLDivElement | null;
   /** Last applied style strings, by property. */
   applied: Map<string, string>;
   /** The looks last drawn into the box, one per look element, and the renderer's broken-picture count then. */
@@ -316,6 +321,8 @@ export class DomRenderer {
   private readonly broken = new WeakSet<Texture>();
   /** Skeleton motion keyframes already in the page. */
   private readonly keyframeNames = new Set<string>();
+  /** Keyframes that hold one value throughout, by name: that value's declarations (null: they change). */
+  private readonly heldFrames = new Map<string, [string, string][] | null>();
   /** Pictures found broken so far: a change redraws every look once (their placeholders replace the pictures). */
   private brokenCount = 0;
   private sceneEl: NodeEl | null = null;
@@ -640,8 +647,8 @@ export class DomRenderer {
     el = {
       root: div("er-n"),
       box: div("er-b"),
-      kids: div("er-k"),
-      inner: div("er-ki"),
+      kids: null,
+      inner: null,
       applied: new Map(),
       looks: [],
       lookEls: [],
@@ -662,10 +669,25 @@ export class DomRenderer {
       shift: null,
       motion: null,
     };
-    el.kids.appendChild(el.inner);
-    el.root.append(el.box, el.kids);
+    el.root.append(el.box);
     this.els.set(node, el);
     return el;
+  }
+
+  /** The element the node's drawn children go in, made (after the box, with the node's clip) on first need. */
+  private innerOf(el: NodeEl): HTMLDivElement {
+    if (el.inner) return el.inner;
+    const doc = this.host.ownerDocument;
+    const kids = doc.createElement("div");
+    kids.className = "er-k";
+    const inner = doc.createElement("div");
+    inner.className = "er-ki";
+    kids.appendChild(inner);
+    el.root.appendChild(kids);
+    el.kids = kids;
+    el.inner = inner;
+    if (el.clip) this.clipKids(el);
+    return inner;
   }
 
   /**
@@ -699,8 +721,9 @@ export class DomRenderer {
     if (same && count === drawn.length) return;
     const want = n.children.filter((c) => drawable(c) && !hidden.has(c));
     el.drawn = want;
+    if (want.length === 0 && !el.inner) return;
     placeChildren(
-      el.inner,
+      this.innerOf(el),
       want.map((c) => this.elementFor(c).root),
     );
   }
@@ -758,16 +781,24 @@ export class DomRenderer {
     }
     if (!moved && el.clip === clip) return;
     el.clip = clip;
-    if (clip) {
-      placeAt(el.kids, box);
-      el.kids.style.overflow = "hidden";
-      el.inner.style.left = px(-box.left);
-      el.inner.style.top = px(-box.top);
+    this.clipKids(el);
+  }
+
+  /** Cuts the children's element at the node's box, or lets them overflow it (no children drawn yet: nothing to do). */
+  private clipKids(el: NodeEl): void {
+    const { kids, inner } = el;
+    if (!kids || !inner) return;
+    if (el.clip) {
+      const [left, top, width, height] = el.boxAt;
+      placeAt(kids, { left, top, width, height });
+      kids.style.overflow = "hidden";
+      inner.style.left = px(-left);
+      inner.style.top = px(-top);
     } else {
-      placeAt(el.kids, NO_BOX);
-      el.kids.style.overflow = "";
-      el.inner.style.left = "0px";
-      el.inner.style.top = "0px";
+      placeAt(kids, NO_BOX);
+      kids.style.overflow = "";
+      inner.style.left = "0px";
+      inner.style.top = "0px";
     }
   }
 
@@ -948,8 +979,12 @@ export class DomRenderer {
   }
 
   /**
-   * A skeleton with pictures: each slot's picture at its bone, inside one layer per animated bone above it, which
-   * plays the bone's keyframes (a new track entry rebuilds the elements, so the motion starts over). A skeleton
+   * A skeleton with pictures: each slot's picture at its bone, inside one element per animated bone above it, which
+   * plays the bone's keyframes (a new track entry rebuilds the elements, so the motion starts over). Pictures next
+   * to each other in draw order share the elements of the bones their chains have in common (the parts of a head
+   * that all move with its root play one animation, not one each): every animation the page runs costs the browser
+   * a style and paint-property update of its element in every frame, composited or not. A bone or slot whose keys
+   * hold one value through the whole animation takes that value as a plain style and plays nothing. A skeleton
    * without pictures (or whose pictures cannot be shown) draws as a box naming it and its animation.
    */
   private drawSkeleton(e: HTMLElement, s: SkeletonLook, box: BoxRect): void {
@@ -970,7 +1005,15 @@ export class DomRenderer {
     origin.style.top = px(-box.top);
     const timing = (name: string) =>
       `${name} ${s.period}s ease-in-out 0s ${s.loop ? "infinite" : "1"} normal both ${s.still ? "paused" : "running"}`;
-    const pieces = s.pictures.map((p, i) => {
+    /** Plays keyframes on `el`, or gives it their one value when they hold still. */
+    const play = (el: HTMLElement, name: string) => {
+      const held = this.heldFrame(name, s.keyframes[name] ?? "");
+      if (held === null) el.style.animation = timing(name);
+      else for (const [prop, value] of held) el.style.setProperty(prop, value);
+    };
+    // the bone elements the last picture lies in, outermost first
+    const open: { layer: SkeletonMotionLayer; el: HTMLElement }[] = [];
+    for (const [i, p] of s.pictures.entries()) {
       const pic = doc.createElement("div");
       pic.className = "er-skpic";
       pic.dataset.slot = p.slot;
@@ -993,20 +1036,40 @@ export class DomRenderer {
           pic.style.setProperty(`${m}-repeat`, "no-repeat");
         }
       }
-      if (p.colour && s.period > 0) pic.style.animation = timing(p.colour);
-      let outer: HTMLElement = pic;
-      for (let k = p.layers.length - 1; k >= 0; k--) {
-        const layer = p.layers[k]!;
+      if (p.colour && s.period > 0) play(pic, p.colour);
+      let shared = 0;
+      while (shared < open.length && shared < p.layers.length && sameLayer(open[shared]!.layer, p.layers[shared]!))
+        shared++;
+      open.length = shared;
+      for (const layer of p.layers.slice(shared)) {
         const wrap = doc.createElement("div");
         wrap.style.transformOrigin = `${px(layer.origin[0])} ${px(layer.origin[1])}`;
-        if (s.period > 0) wrap.style.animation = timing(layer.name);
-        wrap.appendChild(outer);
-        outer = wrap;
+        if (s.period > 0) play(wrap, layer.name);
+        (open.at(-1)?.el ?? origin).appendChild(wrap);
+        open.push({ layer, el: wrap });
       }
-      return outer;
-    });
-    origin.replaceChildren(...pieces);
+      (open.at(-1)?.el ?? origin).appendChild(pic);
+    }
     e.replaceChildren(origin);
+  }
+
+  /**
+   * The declarations of keyframes that give every frame the same values (a bone held turned through an animation,
+   * a glow kept hidden), or null when they change; worked out once per keyframes name.
+   */
+  private heldFrame(name: string, body: string): [string, string][] | null {
+    const known = this.heldFrames.get(name);
+    if (known !== undefined) return known;
+    const frames = [...body.matchAll(/[\d.]+%\{([^}]*)\}/g)].map((m) => m[1]!);
+    const held =
+      frames.length > 0 && frames.every((f) => f === frames[0])
+        ? frames[0]!
+            .split(";")
+            .filter((d) => d.includes(":"))
+            .map((d): [string, string] => [d.slice(0, d.indexOf(":")), d.slice(d.indexOf(":") + 1)])
+        : null;
+    this.heldFrames.set(name, held);
+    return held;
   }
 
   /** Adds a skeleton motion's keyframes to the page once. */
@@ -1107,6 +1170,11 @@ function drawEdit(input: HTMLInputElement, l: EditLook): void {
   // game code may begin or end the editing itself
   if (l.editing && !focused && input.isConnected) input.focus();
   else if (!l.editing && focused) input.blur();
+}
+
+/** The same bone element: the same keyframes round the same origin. */
+function sameLayer(a: SkeletonMotionLayer, b: SkeletonMotionLayer): boolean {
+  return a.name === b.name && a.origin[0] === b.origin[0] && a.origin[1] === b.origin[1];
 }
 
 function drawSkeletonBox(e: HTMLElement, s: SkeletonLook): void {
