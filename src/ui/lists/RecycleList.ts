@@ -12,6 +12,9 @@
 // several entries side by side on a line.
 import { instantiate, type Node, ScrollEvent, ScrollView, Transform2D } from "../../engine";
 
+/** Rows of the margin (beyond the view) built at most at one move of the list. */
+export const AHEAD_PER_MOVE = 4;
+
 /** The kind of the rows made from `template`. */
 export const DEFAULT_ROW_KIND = "row";
 
@@ -90,8 +93,13 @@ export class RecycleList<D> {
     this.watched?.on(ScrollEvent.SCROLLING, this.onScroll, this);
   }
 
-  /** Takes a new list of entries: rows in view are filled again, the scroll position stays. */
+  /**
+   * Takes a new list of entries: rows in view are filled again, the scroll position stays. A list that has no rows
+   * built yet (its first fill, as its screen opens) builds the rows in view only: the margin's rows come as the
+   * list scrolls, a few at each move (`update`).
+   */
   setData(entries: readonly D[]): void {
+    const first = this.bound.size === 0;
     this.entries = entries;
     const h = this.opts.height?.(entries.length);
     const ct = Transform2D.of(this.opts.content);
@@ -110,7 +118,7 @@ export class RecycleList<D> {
       const max = sv.getMaxScrollOffset();
       if (at.y > max.y || at.x > max.x) sv.scrollToOffset({ x: Math.min(at.x, max.x), y: Math.min(at.y, max.y) }, 0);
     }
-    this.update();
+    this.update(first ? 0 : Number.MAX_SAFE_INTEGER);
   }
 
   get count(): number {
@@ -151,21 +159,35 @@ export class RecycleList<D> {
     }
   }
 
-  /** Brings the built rows in line with the view: rows for the entries within the margin, no others. */
-  update(): void {
+  /**
+   * Brings the built rows in line with the view: rows for the entries in view, and for those within the margin
+   * beyond it, no others. Of the margin's rows not built yet, at most `ahead` are built in one call (a scroll's
+   * move builds `AHEAD_PER_MOVE`), so a list whose margin is still empty fills it over a few moves.
+   */
+  update(ahead = AHEAD_PER_MOVE): void {
     const content = this.opts.content;
     if (!content.isValid) return;
-    const [first, last] = this.range();
-    for (const [index, b] of [...this.bound]) {
+    const [first, last] = this.range(this.opts.margin ?? 0.5);
+    for (const [index, b] of this.bound) {
       if (index >= first && index <= last) continue;
       this.bound.delete(index);
       this.release(b);
     }
+    const [seenFirst, seenLast] = this.range(0);
     let added = false;
-    for (let i = first; i <= last; i++) {
+    for (let i = seenFirst; i <= seenLast; i++) {
       if (this.bound.has(i)) continue;
       this.bind(i);
       added = true;
+    }
+    // the margin's rows, nearest to the view first
+    for (let k = 1, left = ahead; left > 0 && (seenLast + k <= last || seenFirst - k >= first); k++) {
+      for (const i of [seenLast + k, seenFirst - k]) {
+        if (left <= 0 || i < first || i > last || this.bound.has(i)) continue;
+        this.bind(i);
+        added = true;
+        left--;
+      }
     }
     // rows left over stay out of the page
     for (const pool of this.spare.values()) for (const n of pool) if (n.active) n.active = false;
@@ -224,8 +246,8 @@ export class RecycleList<D> {
     return [-(p.y + (1 - a) * len), -(p.y - a * len)];
   }
 
-  /** The first and last entry whose row reaches into the view grown by the margin (empty when first > last). */
-  private range(): [number, number] {
+  /** The first and last entry whose row reaches into the view grown by `share` of it at each edge (empty when first > last). */
+  private range(share: number): [number, number] {
     const n = this.entries.length;
     if (n === 0) return [0, -1];
     const content = this.opts.content;
@@ -243,7 +265,7 @@ export class RecycleList<D> {
       near = vr ? -(vr.yMax - content.position.y) / sy : 0;
       far = vr ? -(vr.y - content.position.y) / sy : Number.MAX_VALUE;
     }
-    const margin = (far - near) * (this.opts.margin ?? 0.5);
+    const margin = (far - near) * share;
     const lo = near - margin;
     const hi = far + margin;
     // entries go along in index order: the first whose far edge is past the near end, the last whose near edge is
