@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setupWidgets } from "../../../test/support/ui/widgets/test-widgets";
 import { Label, Node, ScrollView, Transform2D } from "../../engine";
 import { GameLayout } from "../layers";
-import { RecycleList } from "./RecycleList";
+import { AHEAD_AFTER_S, RecycleList } from "./RecycleList";
 
+let w: ReturnType<typeof setupWidgets>;
 beforeEach(() => {
-  setupWidgets();
+  w = setupWidgets();
 });
 
 function box(name: string, w: number, h: number, ax = 0.5, ay = 0.5): Node {
@@ -228,6 +229,20 @@ describe("RecycleList", () => {
     sv.scrollToOffset({ x: 0, y: 10 * 340 }, 0);
     // the rows of the new band are the spare ones of their kind
     expect(made.length).toBeLessThanOrEqual(before + 2);
+  });
+
+  it("once the opening has settled, builds the margin ahead a few rows a frame, and then stops", async () => {
+    const { list, made } = makeList(2);
+    list.setData(entries(300));
+    // the view's lines 0 to 2; the margin below, lines 3 and 4 (entries 6 to 9), waits for the opening
+    expect(made()).toBe(6);
+    await w.t.advance(AHEAD_AFTER_S - 0.1);
+    expect(made()).toBe(6);
+    await w.t.advance(0.1);
+    await w.t.frame(1);
+    expect(list.rows().map((r) => list.indexOf(r))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    await w.t.advance(1);
+    expect(made()).toBe(10);
   });
 
   it("fills an empty margin a few rows a move, nearest to the view first", () => {
