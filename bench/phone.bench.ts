@@ -316,7 +316,10 @@ describe.skipIf(!chromium)("the page on a phone", () => {
       const { page, cdp } = await phone();
       // a tap while a closing popup still covers the home screen is not taken: tap again
       for (let tries = 0; !(await page.evaluate(screenShown, "EquipInfoUI")); tries++) {
-        if (tries === 3) throw new Error("the equipment popup did not open");
+        if (tries === 3) {
+          await page.screenshot({ path: "/tmp/pp-shot-no-equipment-popup.png" }).catch(() => undefined);
+          throw new Error("the equipment popup did not open (the page as it was: /tmp/pp-shot-no-equipment-popup.png)");
+        }
         await page.waitForTimeout(800);
         await clickNode(page, `${HOME}/Info/Equips/Equip1`);
         await page.waitForFunction(screenShown, "EquipInfoUI", { polling: "raf", timeout: 5_000 }).catch(() => {});

@@ -2,7 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type ChapterWorld, chapterWorld } from "../../../test/support/game/battle/chapter-test-world";
 import { playerDataChange } from "../../../test/support/player-data";
-import { Button, RichText } from "../../engine";
+import { Button, RichText, ScrollView } from "../../engine";
 import { DataEvent, EventManager, FIGHT_TAG, RED_TYPE, UI } from "../../foundation";
 import { ProtoHandle } from "../../net";
 import { RedManager } from "../../net/RedManager";
@@ -173,6 +173,24 @@ describe("trial tower panel", () => {
     expect(label("Trial/UnLock/RankLayout/Rank")).toBe("未上榜");
     expect(label("Trial/UnLock/TimeLayout/Time")).toBe("01:00:00");
     expect(n("Trial/UnLock/CurAwards").children.length).toBe(0);
+  });
+
+  it("the tower boss's figure, below the fold at the opening, is built once the panel is scrolled near the view", async () => {
+    await openChapter();
+    w.answer(Cmd.DisplayTower, TowerSchema, { tower: 6000001, endTime: BigInt(END()), bossId: 6000001 });
+    await w.frames(2);
+    expect(w.figures.filter((f) => f === "load.6000001")).toEqual([]);
+    w.node(screen, "Content/ScrollView").getComponent(ScrollView)?.scrollToBottom(0);
+    await w.frames(2);
+    expect(w.figures.filter((f) => f === "load.6000001")).toEqual(["load.6000001"]);
+    expect(w.figures).toContain("scale.6000001=0.3");
+    // a new answer for the same boss on the scrolled panel builds it at once, in place of the first
+    w.answer(Cmd.DisplayTower, TowerSchema, { tower: 6000001, endTime: BigInt(END()), bossId: 6000001 });
+    expect(w.figures.filter((f) => f === "load.6000001" || f === "release.6000001")).toEqual([
+      "load.6000001",
+      "release.6000001",
+      "load.6000001",
+    ]);
   });
 
   it("below the unlock level shows the level even in the settlement window", async () => {

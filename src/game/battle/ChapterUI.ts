@@ -1,7 +1,7 @@
 // The chapter tab: one scrolling column with the main stage line and its chapter task, the elite boss with its
 // daily sweep, and the weekly trial tower. The screen sends the challenges, receives every battle of the three kinds
 // and opens the battle window with them; all progress is the server's and arrives in the player record.
-import { Button, Color, Label, type Node, RichText, Sprite } from "../../engine";
+import { Button, Color, Label, type Node, RichText, ScrollEvent, Sprite, Transform2D } from "../../engine";
 import { DataEvent, FIGHT_TAG, LogError, RANK_TYPE, RED_TYPE, SYSTEM_TYPE, UI } from "../../foundation";
 import { ComTipsData } from "../../foundation/Const";
 import { DataManager } from "../../foundation/config";
@@ -73,6 +73,9 @@ export class ChapterUI extends UIBase {
   private redGet: Node | null = null;
   private redSweep: Node | null = null;
   private trialTime: Subscription | null = null;
+  /** The tower boss whose figure waits until the trial panel is scrolled near the view (0: none waits). */
+  private trialBoss = 0;
+  private scroll: Node | null = null;
 
   constructor() {
     super();
@@ -87,6 +90,8 @@ export class ChapterUI extends UIBase {
     this.redGet = this.main?.getChildByPath("RedPoints/Get") ?? null;
     this.redSweep = this.elite?.getChildByPath("RedPoints/Sweep") ?? null;
     if (!this.main || !this.elite || !this.trial) LogError(TAG, "layout lacks a panel");
+    this.scroll = root?.getChildByPath("Content/ScrollView") ?? null;
+    this.scroll?.on(ScrollEvent.SCROLLING, this.onScrolled, this);
     this.InitProto();
     this.InitEvent();
   }
@@ -353,7 +358,9 @@ export class ChapterUI extends UIBase {
       this.fillAwards(panel.getChildByPath("UnLock/CurAwards"), GetRankAwards(tower.rank));
     }
     this.TrialMonster?.Release();
-    this.TrialMonster = this.showFigure(panel.getChildByPath("UnLock/Target"), tower.bossId);
+    this.TrialMonster = null;
+    this.trialBoss = tower.bossId;
+    this.showTrialFigureNearView();
     const at = (name: string) => panel.getChildByPath(`UnLock/${name}`);
     AddClickEvent(at("RankBtn"), () => chapterServices().requestRankList(RANK_TYPE.REFINE));
     AddClickEvent(at("Shop"), () => void ShowUI(null, UI.TrialShopUI, TrialShopUI));
@@ -372,6 +379,24 @@ export class ChapterUI extends UIBase {
       data.sureHande = () => SocketManager.Instance().Send(Cmd.ResetTower);
       chapterServices().confirm(data);
     });
+  }
+
+  private readonly onScrolled = () => this.showTrialFigureNearView();
+
+  /**
+   * The tower boss's figure is built once the box it stands in reaches into the scroll view's view (the panel opens
+   * below the fold): the screen opens without a skeleton nobody sees yet. The figure is drawn small at the box's
+   * middle, so it is built while the box's edge comes in, before the figure itself shows.
+   */
+  private showTrialFigureNearView(): void {
+    if (!this.trialBoss) return;
+    const target = this.trial?.getChildByPath("UnLock/Target") ?? null;
+    const view = this.scroll?.getChildByName("view") ?? this.scroll;
+    const at = target ? Transform2D.of(target)?.worldRect() : null;
+    const seen = view ? Transform2D.of(view)?.worldRect() : null;
+    if (at && seen && (at.yMax <= seen.y || at.y >= seen.yMax)) return;
+    this.TrialMonster = this.showFigure(target, this.trialBoss);
+    this.trialBoss = 0;
   }
 
   private stopTrialTime(): void {
@@ -439,6 +464,8 @@ export class ChapterUI extends UIBase {
 
   protected override OnRelease(): void {
     this.stopTrialTime();
+    this.trialBoss = 0;
+    this.scroll?.off(ScrollEvent.SCROLLING, this.onScrolled, this);
     this.MainMonster?.Release();
     this.EliteMonster?.Release();
     this.TrialMonster?.Release();

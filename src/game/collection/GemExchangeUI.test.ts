@@ -247,10 +247,10 @@ describe("the list is built as it scrolls", () => {
   const lineOf = (id: number) => Math.floor(HIGH_IDS.indexOf(id) / PER_LINE);
   const totemsOfLines = (from: number, to: number) => HIGH_IDS.slice(from * PER_LINE, (to + 1) * PER_LINE);
 
-  it("opens with only the rows near the view built", async () => {
+  it("opens with only the rows in view built", async () => {
     await openShop();
     expect(n("ScrollView/content").children.map((r) => r.name)).toEqual(["row0", "row1", "row2", "row3"]);
-    expect(screen().runeCellList).toHaveLength(10);
+    expect(screen().runeCellList).toHaveLength(7);
     expect(built(HIGH)).toBeUndefined();
     expect(n("ScrollView/content").getComponent(Transform2D)?.height).toBe(HIGH_TOP + 12 * LINE_HEIGHT);
   });

@@ -34,7 +34,10 @@ export const LINE_HEIGHT = 235;
 export const PER_LINE = 3;
 const CELL_PITCH = 190;
 const PROP_PITCH = 36;
-/** How far beyond each edge of the view rows and totem lines are built, as a share of the view's height. */
+/**
+ * How far beyond each edge of the view rows and totem lines are built while the list scrolls, as a share of the
+ * view's height; the list's opening builds the view's own.
+ */
 const BUILD_MARGIN = 0.5;
 
 /** Empties a node at once: the old children leave now and are destroyed at the frame's end. */
@@ -228,7 +231,7 @@ export class GemExchangeUI extends UIBase {
 
   // ---- list ----
 
-  /** Lays out the rows and builds those near the view; the others are built as they are scrolled to. */
+  /** Lays out the rows and builds those in view; the others are built as they are scrolled near. */
   upTotemCellList(): void {
     const parent = this.listNode;
     this.runeCellList = [];
@@ -248,11 +251,11 @@ export class GemExchangeUI extends UIBase {
     }
     const box = parent.getComponent(Transform2D);
     box?.setSize(box.width, y);
-    this.upVisibleRows();
+    this.upVisibleRows(0);
   }
 
-  /** The view's top and bottom, grown by the margin, as depths from the content's top (top < bottom). */
-  private viewSpan(): [number, number] | null {
+  /** The view's top and bottom, grown by `share` of it, as depths from the content's top (top < bottom). */
+  private viewSpan(share: number): [number, number] | null {
     const content = this.listNode;
     const view = this.scrollNode ? Transform2D.of(this.scrollNode) : null;
     if (!content || !view) return null;
@@ -260,13 +263,13 @@ export class GemExchangeUI extends UIBase {
     const sy = content.scale.y || 1;
     const top = -(r.yMax - content.position.y) / sy;
     const bottom = -(r.y - content.position.y) / sy;
-    const margin = (bottom - top) * BUILD_MARGIN;
+    const margin = (bottom - top) * share;
     return [top - margin, bottom + margin];
   }
 
-  /** Builds the rows, and the lines of totems in them, that reach into the view and its margin. */
-  private upVisibleRows(): void {
-    const span = this.viewSpan();
+  /** Builds the rows, and the lines of totems in them, that reach into the view grown by `share` of it. */
+  private upVisibleRows(share = BUILD_MARGIN): void {
+    const span = this.viewSpan(share);
     if (!span || !this.listNode?.isValid) return;
     const [top, bottom] = span;
     this.rows.forEach((data, i) => {

@@ -109,6 +109,11 @@ describe("the draw button with free draws or short coins", () => {
     expect(draws()).toBe(0);
     expect(b.play_lottery).toBe(false);
   });
+
+  it("leaves the unlit lights and hit marks out of the page", () => {
+    for (const layer of ["awardsNodeLight", "awardsNodeChose"])
+      for (let i = 0; i < TOY_CELL_NUM; i++) expect(w.node(b, `Content/${layer}/goodsNode${i}`).active).toBe(false);
+  });
 });
 
 describe("the running light", () => {
@@ -132,6 +137,11 @@ describe("the running light", () => {
     expect(lit).toHaveLength(29);
     expect(b.choseOpacity(3)).toBe(255);
     expect(b.lightOpacity(3)).toBe(0);
+    // only the hit mark stays in the page; the faded lights leave it
+    const inPage = (layer: string) =>
+      lap().filter((i) => w.node(b, `Content/${layer}/goodsNode${i}`).activeInHierarchy);
+    expect(inPage("awardsNodeChose")).toEqual([3]);
+    expect(inPage("awardsNodeLight")).toEqual([]);
   });
 
   it("while a draw plays, the record, class, balance and cell taps do nothing; the continuous switch still works", async () => {

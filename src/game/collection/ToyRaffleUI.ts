@@ -478,17 +478,31 @@ export class ToyRaffleUI extends UIBase implements ToyBoardView {
     this.fades.get(node)?.stop();
     this.fades.delete(node);
     o.opacity = value;
+    this.markShown(node, value > 0);
   }
 
   private fade(node: Node | null, seconds: number, to: number): void {
     const o = this.opacityOf(node);
     if (!o || !node) return;
     this.fades.get(node)?.stop();
+    this.markShown(node, true);
     const t = tween(o)
       .to(seconds, { opacity: to })
-      .call(() => this.fades.delete(node))
+      .call(() => {
+        this.fades.delete(node);
+        if (to <= 0) this.markShown(node, false);
+      })
       .start();
     this.fades.set(node, t);
+  }
+
+  /**
+   * A light or hit mark that shows nothing (opacity 0) is left out of the page with its cell of the layer: the
+   * board opens with none of the 50 built, and a run brings in only the cells it lights.
+   */
+  private markShown(node: Node, on: boolean): void {
+    const cell = node.parent;
+    if (cell?.isValid && cell.active !== on) cell.active = on;
   }
 
   private stopFades(): void {

@@ -120,7 +120,9 @@ describe("the title screen", () => {
     const t = await titleScreen(rung(1, [5, 2, 9]));
     const names = cellNames(t);
     expect(names.slice(0, 3)).toEqual(["header_own", "title_70101", "header_not"]);
-    expect(names).toHaveLength(18);
+    // two headers and 16 titles in the list, the rows in view built
+    expect(t.ui.titleList?.count).toBe(18);
+    expect(names.length).toBeLessThan(18);
     expect(names[3]).toBe("title_70102");
     expect(t.label("tabContent0/ScrollView/view/content/header_own/label_num")).toBe("(1/16)");
     expect(t.label("tabContent0/ScrollView/view/content/header_not/label_num")).toBe("(15/16)");

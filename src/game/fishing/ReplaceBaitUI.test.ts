@@ -59,29 +59,30 @@ describe("the bait grid", () => {
     expect(cells().filter((c) => c.getChildByPath("content")?.active)).toHaveLength(owned);
   });
 
-  it("every bait of a grid taller than its view is in the content, which the list scrolls to its last row", async () => {
+  it("every bait of a grid taller than its view has its place in the content, which the list scrolls to its last row", async () => {
     const map: Record<number, number> = {};
     for (let i = 0; i < 17; i++) map[5001 + i] = 10;
     baits(map, 5001);
     await open();
-    expect(cells()).toHaveLength(18);
+    // the four lines in view are built at the opening; the content is as tall as all six
+    expect(cells()).toHaveLength(12);
     const list = screen.GetUINode()?.getChildByPath("Content/list");
     const view = list?.getChildByPath("view");
     const content = view?.getChildByPath("content") ?? undefined;
     const viewRect = view ? Transform2D.of(view)?.worldRect() : undefined;
-    const rect = (n: Node | undefined) => (n ? Transform2D.of(n)?.worldRect() : undefined);
-    // The first row starts inside the view; the content holds the last row, below the view until scrolled.
+    const rect = (n: Node | null | undefined) => (n ? Transform2D.of(n)?.worldRect() : undefined);
     const first = rect(cells()[0]);
-    const last = rect(cells()[17]);
     const box = rect(content);
     expect(first && viewRect && first.yMax <= viewRect.yMax && first.y >= viewRect.y).toBe(true);
-    expect(last && viewRect && last.y < viewRect.y).toBe(true);
-    expect(last && box && last.y >= box.y - 0.5 && first && first.yMax <= box.yMax + 0.5).toBe(true);
+    expect(box && viewRect && box.y < viewRect.y - 300).toBe(true);
     const scroll = list?.getComponent(ScrollView);
     scroll?.scrollToBottom();
     await s.t.frame(2);
-    const seen = rect(cells()[17]);
+    // the last row, below the view until scrolled, stands inside the view and the content's bottom
+    const seen = rect(content?.getChildByName("bait_17"));
+    const end = rect(content);
     expect(seen && viewRect && seen.y >= viewRect.y - 0.5 && seen.yMax <= viewRect.yMax + 0.5).toBe(true);
+    expect(seen && end && seen.y >= end.y - 0.5).toBe(true);
   });
 
   it("a grid of 200 baits builds the cells near the view; at its end the last cells show and use their own bait", async () => {

@@ -116,6 +116,13 @@ function bonePosition(ske: SkeletonAnimation, path: string): Vec3 | null {
   return pos;
 }
 
+/** The matrix from the node's space to that of `up`, one of its ancestors (null: the world). */
+function spaceUpTo(node: Node, up: Node | null): ReturnType<Node["getLocalMatrix"]> {
+  let m = node.getLocalMatrix();
+  for (let n = node.parent; n && n !== up; n = n.parent) m = n.getLocalMatrix().multiply(m);
+  return m;
+}
+
 export interface Socket {
   path: string;
   target: Node;
@@ -126,6 +133,8 @@ export class BoneSockets extends Component {
   /** The working list, appended to by the owner. */
   sockets: Socket[] = [];
   private bound: Socket[] = [];
+  /** Each bound socket's bone position, read once from the bone table it was read from. */
+  private readonly at = new WeakMap<Socket, { bones: SkeletonBones; pos: Vec3 | null }>();
 
   /** Binds the given list (all its sockets at once) and places the targets. */
   assign(list: Socket[]): void {
@@ -142,14 +151,42 @@ export class BoneSockets extends Component {
     this.follow();
   }
 
+  /**
+   * Puts each target on its bone: the bone's point is carried from the skeleton's node up to the nearest node the
+   * target's parent shares with it and down into the parent's space (the same point as through world space,
+   * without the matrices of the whole tree above). Runs every frame, so it allocates little.
+   */
   private follow(): void {
     const ske = this.node.getComponent(SkeletonAnimation);
     if (!ske) return;
+    const bones = bonesOfData(ske.data);
+    if (!bones) return;
+    const above: Node[] = [];
+    for (let n: Node | null = this.node; n; n = n.parent) above.push(n);
     for (const s of this.bound) {
-      if (!s.target.isValid) continue;
-      const p = bonePosition(ske, s.path);
-      if (p) s.target.setWorldPosition(this.node.localToWorld(p));
+      const t = s.target;
+      if (!t.isValid) continue;
+      const p = this.bonePos(bones, ske, s);
+      if (!p) continue;
+      const tp = t.parent;
+      let up: Node | null = tp;
+      while (up && !above.includes(up)) up = up.parent;
+      const a = up === this.node ? p : spaceUpTo(this.node, up).apply(p);
+      let q = a;
+      if (tp && tp !== up) {
+        const inv = spaceUpTo(tp, up).invert();
+        q = inv ? inv.apply(a) : new Vec3();
+      }
+      t.setPosition(q.x, q.y, t.position.z);
     }
+  }
+
+  private bonePos(bones: SkeletonBones, ske: SkeletonAnimation, s: Socket): Vec3 | null {
+    const known = this.at.get(s);
+    if (known?.bones === bones) return known.pos;
+    const pos = bonePosition(ske, s.path);
+    this.at.set(s, { bones, pos });
+    return pos;
   }
 }
 

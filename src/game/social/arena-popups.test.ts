@@ -175,7 +175,7 @@ describe("the popups", () => {
         ? medal.getComponent(Sprite)?.frame?.name
         : ui.label(aw, `Content/list/view/content/${row.name}/label_rank`);
     });
-    expect(shown.slice(0, 6)).toEqual(["frame_rank1", "frame_rank2", "frame_rank3", "frame_rank4", "5-10", "11-20"]);
+    expect(shown.slice(0, 5)).toEqual(["frame_rank1", "frame_rank2", "frame_rank3", "frame_rank4", "5-10"]);
   });
 
   it("awards: the week's bands build rows near the view; at the end the last band shows its own section and rewards", async () => {

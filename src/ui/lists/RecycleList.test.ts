@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setupWidgets } from "../../../test/support/ui/widgets/test-widgets";
 import { Label, Node, ScrollView, Transform2D } from "../../engine";
 import { GameLayout } from "../layers";
-import { RecycleList } from "./RecycleList";
+import { AHEAD_AFTER_S, RecycleList } from "./RecycleList";
 
+let w: ReturnType<typeof setupWidgets>;
 beforeEach(() => {
-  setupWidgets();
+  w = setupWidgets();
 });
 
 function box(name: string, w: number, h: number, ax = 0.5, ay = 0.5): Node {
@@ -65,10 +66,14 @@ const built = (list: RecycleList<Entry>) =>
   list.rows().map((r) => [r.name, r.getComponent(Label)!.text, r.position.x, r.position.y]);
 
 describe("RecycleList", () => {
-  it("builds the rows in view and a margin only, in order, each at its place, with the content as long as the list", () => {
-    const { list, content, made } = makeList();
+  it("builds the rows in view at the first fill, then a margin as the list moves, in order, each at its place, with the content as long as the list", () => {
+    const { list, sv, content, made } = makeList();
     list.setData(entries(100));
-    // a view of 300 and half a view of margin below: entries whose rows reach into 0 .. -450
+    // a view of 300: entries whose rows reach into 0 .. -300
+    expect(built(list)).toEqual([0, 1, 2].map((i) => [`row_e${i}`, `e${i}`, 100, -(50 + i * PITCH)]));
+    expect(made()).toBe(3);
+    // half a view of margin below once it moves: entries whose rows reach into 0 .. -451
+    sv.scrollToOffset({ x: 0, y: 1 }, 0);
     expect(built(list)).toEqual([0, 1, 2, 3, 4].map((i) => [`row_e${i}`, `e${i}`, 100, -(50 + i * PITCH)]));
     expect(shown(content)).toHaveLength(5);
     expect(made()).toBe(5);
@@ -79,6 +84,7 @@ describe("RecycleList", () => {
   it("recycles rows while scrolling: the right entry in the right row at the right place, no row made anew", () => {
     const { list, sv, content, made } = makeList();
     list.setData(entries(100));
+    sv.scrollToOffset({ x: 0, y: 1 }, 0);
     const first = made();
     sv.scrollToOffset({ x: 0, y: 20 * PITCH }, 0);
     const rows = list.rows();
@@ -163,7 +169,9 @@ describe("RecycleList", () => {
     });
     list.setData(entries(50));
     expect(Transform2D.of(content)!.width).toBe(5000);
-    // a view of 300 and half a view of margin to the right: cells reaching into 0 .. 450
+    // a view of 300, then half a view of margin to the right once it moves: cells reaching into 0 .. 451
+    expect(built(list).map((r) => r[1])).toEqual(["e0", "e1", "e2"]);
+    sv.scrollToOffset({ x: 1, y: 0 }, 0);
     expect(built(list).map((r) => r[1])).toEqual(["e0", "e1", "e2", "e3", "e4"]);
     sv.scrollToRight(0);
     expect(list.rowAt(49)?.getComponent(Label)?.text).toBe("e49");
@@ -223,12 +231,38 @@ describe("RecycleList", () => {
     expect(made.length).toBeLessThanOrEqual(before + 2);
   });
 
+  it("once the opening has settled, builds the margin ahead a few rows a frame, and then stops", async () => {
+    const { list, made } = makeList(2);
+    list.setData(entries(300));
+    // the view's lines 0 to 2; the margin below, lines 3 and 4 (entries 6 to 9), waits for the opening
+    expect(made()).toBe(6);
+    await w.t.advance(AHEAD_AFTER_S - 0.1);
+    expect(made()).toBe(6);
+    await w.t.advance(0.1);
+    await w.t.frame(1);
+    expect(list.rows().map((r) => list.indexOf(r))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    await w.t.advance(1);
+    expect(made()).toBe(10);
+  });
+
+  it("fills an empty margin a few rows a move, nearest to the view first", () => {
+    const { list, sv } = makeList(2);
+    list.setData(entries(300));
+    sv.scrollToOffset({ x: 0, y: 50 * PITCH }, 0);
+    // two to a line: the view's lines 50 to 52 (entries 100 to 105), then of the margin's lines 48, 49, 53 and 54
+    // (entries 96 to 99 and 106 to 109) the four entries nearest the view
+    const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+    expect(list.rows().map((r) => list.indexOf(r))).toEqual(range(98, 107));
+    sv.scrollToOffset({ x: 0, y: 50 * PITCH + 1 }, 0);
+    expect(list.rows().map((r) => list.indexOf(r))).toEqual(range(96, 109));
+  });
+
   it("refresh fills the built rows again without a new list", () => {
     const { list, fills } = makeList();
     list.setData(entries(20));
     fills.length = 0;
     list.refresh();
-    expect(fills).toEqual(["e0", "e1", "e2", "e3", "e4"]);
+    expect(fills).toEqual(["e0", "e1", "e2"]);
   });
 
   it("rows of their own lengths and anchors, in a content that is the scroll view's own child", () => {
@@ -254,8 +288,10 @@ describe("RecycleList", () => {
       fill: () => {},
     });
     list.setData(entries(100));
-    // a view of 300 and a margin of 150: rows reaching into 0 .. 450, the first one 400 long
-    expect(list.rows().map((r) => list.indexOf(r))).toEqual([0, 1]);
+    // a view of 300, the first row 400 long; then a margin of 150: rows reaching into 0 .. 451
+    expect(list.rows().map((r) => list.indexOf(r))).toEqual([0]);
+    sv.scrollToOffset({ x: 0, y: 1 }, 0);
+    expect(list.rows().map((r) => list.indexOf(r))).toEqual([0, 1, 2]);
     sv.scrollToBottom(0);
     expect(
       list

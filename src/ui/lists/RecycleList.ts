@@ -10,7 +10,14 @@
 // differ in length, and what to do once with a new row (its click, which reads `entryOf(row)`). Lists run down
 // (entries go down the content in index order) or across (entries go to the right in index order); a grid places
 // several entries side by side on a line.
-import { instantiate, type Node, ScrollEvent, ScrollView, Transform2D } from "../../engine";
+import { getEngine, instantiate, type Node, ScrollEvent, ScrollView, Transform2D } from "../../engine";
+
+/** Rows of the margin (beyond the view) built at most at one move of the list. */
+export const AHEAD_PER_MOVE = 4;
+/** Frame time after a first fill before the margin is built ahead (the screen's opening drawn and settled). */
+export const AHEAD_AFTER_S = 0.5;
+/** Rows of the margin built ahead in one frame after that. */
+export const AHEAD_PER_FRAME = 2;
 
 /** The kind of the rows made from `template`. */
 export const DEFAULT_ROW_KIND = "row";
@@ -81,6 +88,8 @@ export class RecycleList<D> {
   private readonly across: boolean;
   private readonly watched: Node | null;
   private readonly onScroll = () => this.update();
+  /** Removes the frame step that builds the margin ahead, while one runs. */
+  private stopAhead: (() => void) | null = null;
 
   constructor(private readonly opts: RecycleListOptions<D>) {
     this.across = opts.axis === "across";
@@ -90,8 +99,13 @@ export class RecycleList<D> {
     this.watched?.on(ScrollEvent.SCROLLING, this.onScroll, this);
   }
 
-  /** Takes a new list of entries: rows in view are filled again, the scroll position stays. */
+  /**
+   * Takes a new list of entries: rows in view are filled again, the scroll position stays. A list that has no rows
+   * built yet (its first fill, as its screen opens) builds the rows in view only: the margin's rows come once the
+   * opening has settled (`AHEAD_AFTER_S`, a few rows a frame), or as the list scrolls, a few at each move.
+   */
   setData(entries: readonly D[]): void {
+    const first = this.bound.size === 0;
     this.entries = entries;
     const h = this.opts.height?.(entries.length);
     const ct = Transform2D.of(this.opts.content);
@@ -110,7 +124,24 @@ export class RecycleList<D> {
       const max = sv.getMaxScrollOffset();
       if (at.y > max.y || at.x > max.x) sv.scrollToOffset({ x: Math.min(at.x, max.x), y: Math.min(at.y, max.y) }, 0);
     }
-    this.update();
+    if (this.update(first ? 0 : Number.MAX_SAFE_INTEGER)) this.endAhead();
+    else if (first) this.buildAhead();
+  }
+
+  /** Builds the margin's rows a few a frame, from `AHEAD_AFTER_S` after now until the margin is full. */
+  private buildAhead(): void {
+    this.endAhead();
+    let waited = 0;
+    this.stopAhead = getEngine().addPhase("layout", (dt) => {
+      waited += dt;
+      if (!this.opts.content.isValid) this.endAhead();
+      else if (waited >= AHEAD_AFTER_S && this.update(AHEAD_PER_FRAME)) this.endAhead();
+    });
+  }
+
+  private endAhead(): void {
+    this.stopAhead?.();
+    this.stopAhead = null;
   }
 
   get count(): number {
@@ -151,33 +182,57 @@ export class RecycleList<D> {
     }
   }
 
-  /** Brings the built rows in line with the view: rows for the entries within the margin, no others. */
-  update(): void {
+  /**
+   * Brings the built rows in line with the view: rows for the entries in view, and for those within the margin
+   * beyond it, no others. Of the margin's rows not built yet, at most `ahead` are built in one call (a scroll's
+   * move builds `AHEAD_PER_MOVE`), so a list whose margin is still empty fills it over a few moves. True once every
+   * row of the margin is built.
+   */
+  update(ahead = AHEAD_PER_MOVE): boolean {
     const content = this.opts.content;
-    if (!content.isValid) return;
-    const [first, last] = this.range();
-    for (const [index, b] of [...this.bound]) {
+    if (!content.isValid) return true;
+    const [first, last] = this.range(this.opts.margin ?? 0.5);
+    for (const [index, b] of this.bound) {
       if (index >= first && index <= last) continue;
       this.bound.delete(index);
       this.release(b);
     }
+    const [seenFirst, seenLast] = this.range(0);
     let added = false;
-    for (let i = first; i <= last; i++) {
+    for (let i = seenFirst; i <= seenLast; i++) {
       if (this.bound.has(i)) continue;
       this.bind(i);
       added = true;
     }
+    // the margin's rows, nearest to the view first
+    let full = true;
+    for (let k = 1, left = ahead; seenLast + k <= last || seenFirst - k >= first; k++) {
+      for (const i of [seenLast + k, seenFirst - k]) {
+        if (i < first || i > last || this.bound.has(i)) continue;
+        if (left <= 0) {
+          full = false;
+          continue;
+        }
+        this.bind(i);
+        added = true;
+        left--;
+      }
+      if (!full) break;
+    }
     // rows left over stay out of the page
     for (const pool of this.spare.values()) for (const n of pool) if (n.active) n.active = false;
     // the rows stand among the content's children in entry order, as a list built in full would
-    if (!added) return;
-    this.rows().forEach((n, k) => {
-      if (n.getSiblingIndex() !== k) n.setSiblingIndex(k);
-    });
+    if (added) {
+      this.rows().forEach((n, k) => {
+        if (n.getSiblingIndex() !== k) n.setSiblingIndex(k);
+      });
+    }
+    return full;
   }
 
   /** Stops following the scroll view and destroys the rows. */
   destroy(): void {
+    this.endAhead();
     this.watched?.off(ScrollEvent.SCROLLING, this.onScroll, this);
     for (const b of this.bound.values()) b.node.destroy();
     for (const pool of this.spare.values()) for (const n of pool) n.destroy();
@@ -224,8 +279,8 @@ export class RecycleList<D> {
     return [-(p.y + (1 - a) * len), -(p.y - a * len)];
   }
 
-  /** The first and last entry whose row reaches into the view grown by the margin (empty when first > last). */
-  private range(): [number, number] {
+  /** The first and last entry whose row reaches into the view grown by `share` of it at each edge (empty when first > last). */
+  private range(share: number): [number, number] {
     const n = this.entries.length;
     if (n === 0) return [0, -1];
     const content = this.opts.content;
@@ -243,7 +298,7 @@ export class RecycleList<D> {
       near = vr ? -(vr.yMax - content.position.y) / sy : 0;
       far = vr ? -(vr.y - content.position.y) / sy : Number.MAX_VALUE;
     }
-    const margin = (far - near) * (this.opts.margin ?? 0.5);
+    const margin = (far - near) * share;
     const lo = near - margin;
     const hi = far + margin;
     // entries go along in index order: the first whose far edge is past the near end, the last whose near edge is
