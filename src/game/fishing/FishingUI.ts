@@ -604,4 +604,3 @@ export class FishingUI extends UIBase {
   }
 }
 registerScreenClass(UI.FishingUI, FishingUI);
-
