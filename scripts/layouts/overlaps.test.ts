@@ -80,6 +80,48 @@ describe("controls side by side", () => {
   });
 });
 
+describe("controls a gap apart and clear of their panel's edges", () => {
+  /** How far apart two boxes stand: the larger of their horizontal and vertical gaps (negative: overlapping). */
+  const gap = (a: number[], b: number[]) =>
+    Math.max(
+      (b[0] as number) - (a[2] as number),
+      (a[0] as number) - (b[2] as number),
+      (b[1] as number) - (a[3] as number),
+      (a[1] as number) - (b[3] as number),
+    );
+  it.each([
+    // the "Keep Upgrading" switch beside the wing screen's upgrade and advance buttons
+    ["Wing/WingUI.json", "Content", "btn_ct", "btn_upLv", 6],
+    ["Wing/WingUI.json", "Content", "btn_ct", "btn_stage", 6],
+    // the plunder row's cart: its goods picture above its level
+    ...Array.from({ length: 9 }, (_v, k) => [
+      "Land/LandPlunderUI.json",
+      "Content/item/cart",
+      `box0${k}`,
+      "label_lv",
+      2,
+    ]),
+    // the guild header's applications button and its neighbours
+    ["Guild/GuildUI.json", "Content/header", "btn_apply", "label_num", 4],
+    ["Guild/GuildUI.json", "Content/header", "btn_apply", "btn_info", 4],
+    ["Guild/GuildUI.json", "Content/header", "btn_apply", "label_name", 4],
+  ] as [string, string, string, string, number][])("%s: %s/%s and %s at least %i apart", (file, parent, a, b, min) => {
+    expect(gap(box(nodeAt(file, `${parent}/${a}`)), box(nodeAt(file, `${parent}/${b}`)))).toBeGreaterThanOrEqual(min);
+  });
+
+  it.each([
+    ["Guild/GuildUI.json", "Content/header", "btn_apply", 8],
+    ["Wing/WingUI.json", "Content", "btn_ct", 0],
+  ] as [string, string, string, number][])(
+    "%s: %s/%s stands at least %i inside its panel",
+    (file, parent, child, min) => {
+      const [w = 0, h = 0] = nodeAt(file, parent).size ?? [];
+      const c = box(nodeAt(file, `${parent}/${child}`));
+      expect(Math.min(c[0] + w / 2, c[1] + h / 2, w / 2 - c[2], h / 2 - c[3])).toBeGreaterThanOrEqual(min);
+    },
+  );
+});
+
 describe("hints under popups", () => {
   // the bottom bar (120 high) is drawn over the screens at the foot of the 1136-high design
   const BAR_TOP = -1136 / 2 + 120;

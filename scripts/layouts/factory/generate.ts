@@ -320,7 +320,7 @@ const smallCart = (): N =>
   node("cart", [80, 80], {
     active: false,
     children: [
-      ...Array.from({ length: 9 }, (_v, k) => iconImg(`box0${k}`, [75, 60], 0, 6, cartBox(k), { active: false })),
+      ...Array.from({ length: 9 }, (_v, k) => iconImg(`box0${k}`, [70, 56], 0, 12, cartBox(k), { active: false })),
       txt("label_lv", [80, 24], 0, -30, [label(18)]),
     ],
   });

@@ -188,7 +188,7 @@ const guildUI: N = node("GuildUI", [W, H], {
             txt("label_notice", [480, 80], -40, -60, [label(20, "#F5F5DC", "left")]),
             // the president's two buttons, captioned (a caption shrinks to its button)
             shrunkBtn("btn_edit", [80, 56], 262, -60, "edit", "#D98C3C"),
-            shrunkBtn("btn_apply", [130, 56], 232, 90, "apply_list", "#2E9D4E", [redDot(56, 22)]),
+            shrunkBtn("btn_apply", [130, 56], 222, 84, "apply_list", "#2E9D4E", [redDot(56, 22)]),
             node("btn_info", [56, 56], {
               ...at(270, 20),
               components: [iconSprite("info"), button, { type: "BtnInfo", language_id: GUILD_HELP_TEXT }],

@@ -198,13 +198,17 @@ const wingUI: N = node("WingUI", [W, H], {
           ...box("img_use", [200, 64], 0, 160, "#1E5631", false),
           children: [text("Label", [200, 64], 0, 0, [label("", 24, "#2ECC71"), keyed("pettips4")])],
         },
-        node("btn_ct", [220, 44], {
-          ...at(180, -470),
+        // right of the upgrade button, clear of it; a long caption shrinks to its box
+        node("btn_ct", [186, 44], {
+          ...at(205, -470),
           components: [sprite("#00000000"), { ...button, autoGrey: false }],
           children: [
-            pic("img_box", [36, 36], -80, 0, "check_box"),
-            pic("img_gou", [28, 28], -80, 0, "check_mark", false),
-            text("label_ct", [160, 36], 20, 0, [label("", 22), keyed("continuationLv")]),
+            pic("img_box", [36, 36], -73, 0, "check_box"),
+            pic("img_gou", [28, 28], -73, 0, "check_mark", false),
+            text("label_ct", [140, 36], 22, 0, [
+              { ...label("", 22), overflow: "shrink", enableWrapText: false },
+              keyed("continuationLv"),
+            ]),
           ],
         }),
       ],

@@ -262,6 +262,9 @@ function fight(ctx: StepContext, foe: RankEntry): { won: boolean } {
   ctx.spend([{ type: 1, id: TICKET, num: 1 }], ERR.ArenaTickets);
   const { res, won } = arenaBattle(ctx, foe, s.force);
   const change = scoreChange(ctx, foe.score - s.score, won, ctx.random);
+  // The opponent's change is read from its own side: the difference turned round, the other outcome.
+  const foeChange = scoreChange(ctx, s.score - foe.score, !won, ctx.random);
+  const foeAfter = Math.max(0, foe.score + (won ? -foeChange : foeChange));
   const before = s.score;
   s.score = Math.max(0, s.score + (won ? change : -change));
   s.battles++;
@@ -271,12 +274,17 @@ function fight(ctx: StepContext, foe: RankEntry): { won: boolean } {
   if (won) countWeekDeed(ctx, "arenaWin");
   res.pvpRes = {
     1: {
-      fraction: BigInt(s.score),
+      fraction: BigInt(before),
       changeNum: BigInt(s.score - before),
       icon: ctx.player.icon,
       nickName: ctx.player.nickName,
     },
-    2: { fraction: BigInt(foe.score), changeNum: 0n, icon: foe.icon, nickName: foe.nickName },
+    2: {
+      fraction: BigInt(foe.score),
+      changeNum: BigInt(foeAfter - foe.score),
+      icon: foe.icon,
+      nickName: foe.nickName,
+    },
   };
   arenaWorld(ctx).players[String(ctx.player.roleId)] = me(ctx);
   ctx.reply(res);

@@ -319,33 +319,47 @@ describe("arena", () => {
     expect(fight.awards.map(({ id, num }) => ({ id, num }))).toEqual(awards);
   });
 
-  // Score differences (opponent minus player) and the band whose win range scores a won battle.
-  const bands: { diff: number; id: string }[] = [
-    { diff: -900, id: "1" },
-    { diff: 0, id: "7" },
-    { diff: 600, id: "11" },
-    { diff: 601, id: "12" },
-    { diff: 700, id: "12" },
-    { diff: 800, id: "12" },
-    { diff: 801, id: "13" },
+  // Score differences (opponent minus player), the band whose win range scores a won battle, and the band whose
+  // lose range takes the opponent's points (its own difference is the other way round).
+  const bands: { diff: number; id: string; foeId: string }[] = [
+    { diff: -900, id: "1", foeId: "13" },
+    { diff: 0, id: "7", foeId: "7" },
+    { diff: 600, id: "11", foeId: "3" },
+    { diff: 601, id: "12", foeId: "2" },
+    { diff: 700, id: "12", foeId: "2" },
+    { diff: 800, id: "12", foeId: "2" },
+    { diff: 801, id: "13", foeId: "1" },
   ];
-  it.each(bands)("a win against an opponent $diff points above scores by band $id", ({ diff, id }) => {
-    const w = new TestWorld();
-    const foe = w.ask<Pvp>(Cmd.DisplayPvpInfo).match[0];
-    const foeScore = Number(
-      w
-        .ask<{ list: { roleId: number; score: bigint }[] }>(Cmd.DisplayRankList, { type: 1 })
-        .list.find((e) => e.roleId === foe?.roleId)?.score,
-    );
-    const arena = w.account.features.arena as { force?: string; score: number };
-    arena.force = "win";
-    arena.score = foeScore - diff;
-    const fight = w.ask<{ pvpRes: Record<string, { changeNum: bigint }> }>(Cmd.PvpChallenge, { roleId: foe?.roleId });
-    const [lo, hi] = (w.tables.row("pvp_score", id)?.win ?? "").split("+").map(Number);
-    const change = num(fight.pvpRes["1"]?.changeNum);
-    expect(change).toBeGreaterThanOrEqual(lo ?? Number.NaN);
-    expect(change).toBeLessThanOrEqual(hi ?? Number.NaN);
-  });
+  it.each(bands)(
+    "a win against an opponent $diff points above scores by band $id, the opponent's loss by band $foeId",
+    ({ diff, id, foeId }) => {
+      const w = new TestWorld();
+      const foe = w.ask<Pvp>(Cmd.DisplayPvpInfo).match[0];
+      const foeScore = Number(
+        w
+          .ask<{ list: { roleId: number; score: bigint }[] }>(Cmd.DisplayRankList, { type: 1 })
+          .list.find((e) => e.roleId === foe?.roleId)?.score,
+      );
+      const arena = w.account.features.arena as { force?: string; score: number };
+      arena.force = "win";
+      arena.score = foeScore - diff;
+      const fight = w.ask<{ pvpRes: Record<string, { changeNum: bigint; fraction: bigint }> }>(Cmd.PvpChallenge, {
+        roleId: foe?.roleId,
+      });
+      const range = (row: string, col: "win" | "lose") =>
+        (w.tables.row("pvp_score", row)?.[col] ?? "").split("+").map(Number);
+      const [lo, hi] = range(id, "win");
+      const change = num(fight.pvpRes["1"]?.changeNum);
+      expect(change).toBeGreaterThanOrEqual(lo ?? Number.NaN);
+      expect(change).toBeLessThanOrEqual(hi ?? Number.NaN);
+      const [foeLo, foeHi] = range(foeId, "lose");
+      const foeChange = num(fight.pvpRes["2"]?.changeNum);
+      expect(-foeChange).toBeGreaterThanOrEqual(foeLo ?? Number.NaN);
+      expect(-foeChange).toBeLessThanOrEqual(foeHi ?? Number.NaN);
+      // Each side's score is the one it had before the battle.
+      expect([num(fight.pvpRes["1"]?.fraction), num(fight.pvpRes["2"]?.fraction)]).toEqual([foeScore - diff, foeScore]);
+    },
+  );
 
   it("a battle whose score difference no band holds is refused and costs nothing", () => {
     const shipped = new TestWorld().tables.rows("pvp_score");

@@ -86,6 +86,20 @@ describe("the gear popup", () => {
     expect(screen.IsVisable()).toBe(false);
   });
 
+  it("each showing destroys the rows of the one before, keeping the lists' rows steady", async () => {
+    const seen = new Set<Node>();
+    for (let i = 0; i < 3; i++) {
+      await open(1);
+      for (const r of [...rows("base"), ...rows("succinct")]) seen.add(r);
+      screen.Hide();
+      await s.t.advance(1);
+    }
+    await open(1);
+    const now = [...rows("base"), ...rows("succinct")];
+    expect(now).toHaveLength(4);
+    expect([...seen].filter((r) => r.isValid && !now.includes(r)).map((r) => r.name)).toEqual([]);
+  });
+
   it("the red dot follows the per-login flag", async () => {
     await open(2);
     const first = n("btn_enter/point_red").active;

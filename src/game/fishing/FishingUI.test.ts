@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
-import { Label, type Node, Sprite, Transform2D } from "../../engine";
+import { activeTweens, Label, type Node, Sprite, Transform2D } from "../../engine";
 import { getTimeM, UI } from "../../foundation";
 import { Cmd, FishOrderSchema } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
@@ -122,6 +122,32 @@ describe("the fishing screen", () => {
     expect(text("OrderPanel/tasks/order_1/label_progress")).toBe(`1/${row?.FishNum}`);
     expect(node("OrderPanel/tasks/order_2/img_tick").active).toBe(true);
     expect(node("BtnDailyTasks/point_red").active).toBe(true);
+  });
+
+  it.each([
+    ["the attribute rows on each gear answer", "InfoPanel/AttrList", () => state({ fishingProp: { 701: 5, 703: 2 } })],
+    [
+      "the order rows on each order answer",
+      "OrderPanel/tasks",
+      () => {
+        const row = [...w.controller.fishingOrderCfg.values()].find((r) => r.Type === "2");
+        const o = (pos: number) => ({ id: Number(row?.Id), status: 1, condition: 3, pos });
+        w.send(Cmd.DisplayFishOrder, FishOrderSchema, { list: { 1: o(1), 2: o(2), 3: o(3) } });
+      },
+    ],
+  ])("destroys %s instead of leaving them alive off the screen", async (_what, path, answer) => {
+    const seen = new Set<Node>();
+    const tweens: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      answer();
+      await s.t.advance(1);
+      for (const row of node(path).children) seen.add(row);
+      tweens.push(activeTweens().countRunning());
+    }
+    const rows = node(path).children;
+    expect(rows.length).toBeGreaterThan(0);
+    expect([...seen].filter((n) => n.isValid && !rows.includes(n)).map((n) => n.name)).toEqual([]);
+    expect(new Set(tweens).size).toBe(1);
   });
 
   it("slides the info panel in clear of every side button and name label, which keep clear of each other", async () => {

@@ -42,7 +42,7 @@ import {
 } from "./FishConst";
 import { FishingRod, type RodView } from "./FishingRod";
 import { FishModel } from "./FishModel";
-import { find, setActive, setLabelText } from "./fish-look";
+import { dropRows, find, setActive, setLabelText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import { RedPointSystem } from "./RedPointSystem";
 
@@ -380,7 +380,7 @@ export class FishingUI extends UIBase {
     const list = this.n("InfoPanel/AttrList");
     const template = this.n("InfoPanel/fishingAttrItem");
     if (!list || !template) return;
-    list.removeAllChildren();
+    dropRows(list);
     const prop = this.m.nowFishingInfo?.fishingProp ?? {};
     let y = 85;
     for (const id of displayAttr) {
@@ -401,7 +401,7 @@ export class FishingUI extends UIBase {
     const box = this.n("OrderPanel/tasks");
     const template = this.n("OrderPanel/taskItem1");
     if (!box || !template) return;
-    box.removeAllChildren();
+    dropRows(box);
     const orders = this.m.nowFishOrder ?? [];
     orders.forEach((order, i) => {
       const row = instantiate(template);

@@ -13,7 +13,7 @@ import {
 import { LanguageManager } from "../../localisation";
 import type { FishingGear, GearProp } from "../../protocol";
 import { FishGearPath, gearName } from "./FishConst";
-import { find } from "./fish-look";
+import { dropRows, find } from "./fish-look";
 
 /** The base attributes of each gear type with the "fishing_tools" column that holds each. */
 export const GEAR_BASE_ATTRS: Readonly<Record<number, readonly [number, keyof FishingTools][]>> = {
@@ -37,7 +37,7 @@ export function fillGearRows(
 ): void {
   if (!list || !template) return;
   template.active = false;
-  list.removeAllChildren();
+  dropRows(list);
   for (let i = 0; i < count; i++) {
     const row = instantiate(template);
     row.name = `row_${i}`;
