@@ -8,6 +8,7 @@ import { getComItemData, getComNum, getPropName } from "../../foundation/GoodsDa
 import { setResFrameQuality, setResIconByUrl } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
 import { FormatNumber } from "../../localisation/Format";
+import { dropRows } from "../../ui/node-look";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { UIBase } from "../../ui";
@@ -39,13 +40,6 @@ const PROP_PITCH = 36;
  * view's height; the list's opening builds the view's own.
  */
 const BUILD_MARGIN = 0.5;
-
-/** Empties a node at once: the old children leave now and are destroyed at the frame's end. */
-function clearChildren(node: Node): void {
-  const old = [...node.children];
-  node.removeAllChildren();
-  for (const c of old) c.destroy();
-}
 
 function text(key: string, ...args: (string | number)[]): string {
   return LanguageManager.Instance().GetCommon(key, ...args);
@@ -216,7 +210,7 @@ export class GemExchangeUI extends UIBase {
     const base = this.c("basePropNode/prop_base");
     const add = this.c("basePropNode/prop_add");
     if (!list || !base || !add) return;
-    clearChildren(list);
+    dropRows(list);
     setLabelText(this.c("basePropNode/showPropNode"), "label_desc", text(`gem_starNameDesc${row.Qual}`));
     totemPropLines(row).forEach((line, i) => {
       const n = instantiate(line.template === "base" ? base : add);
@@ -240,7 +234,7 @@ export class GemExchangeUI extends UIBase {
     this.rowNodes = [];
     this.builtTotems = [];
     if (!parent || !this.template) return;
-    clearChildren(parent);
+    dropRows(parent);
     let y = 0;
     for (const data of getTotemDataList()) {
       this.rows.push(data);

@@ -22,6 +22,7 @@ import { setGoodsIcon, setResFrameFishing, setResFrameQuality, setResSpineFishin
 import { ResManager } from "../../foundation/ResManager";
 import { TimerManager } from "../../foundation/TimerManager";
 import { FormateMsDate } from "../../localisation/Format";
+import { dropRows } from "../../ui/node-look";
 import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
@@ -42,7 +43,7 @@ import {
 } from "./FishConst";
 import { FishingRod, type RodView } from "./FishingRod";
 import { FishModel } from "./FishModel";
-import { dropRows, find, setActive, setLabelText } from "./fish-look";
+import { find, setActive, setLabelText } from "./fish-look";
 import { fishingServices } from "./fishing-services";
 import { RedPointSystem } from "./RedPointSystem";
 

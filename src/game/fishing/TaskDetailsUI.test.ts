@@ -124,6 +124,24 @@ describe("the order board", () => {
     expect(s.log.some((l) => l.text.includes("not on the board"))).toBe(true);
   });
 
+  it.each([
+    ["a refreshed order", Cmd.RefreshFishOrder, 3],
+    ["a claimed order", Cmd.FinishFishOrder, 2],
+  ])("rebuilding the board on %s destroys the rows it replaces", async (_what, cmd, status) => {
+    start(9n, 1n, [1, 3]);
+    await open();
+    const id = Number([...w.controller.fishingOrderCfg.keys()][0]);
+    const seen = new Set<Node>();
+    for (let i = 0; i < 3; i++) {
+      for (const row of n("list/content").children) seen.add(row);
+      w.send(cmd, FishOrderItemSchema, { id, status, pos: 1, awards: [] });
+      await s.t.frame(2);
+    }
+    const rows = n("list/content").children;
+    expect(rows.map((r) => r.name)).toEqual(["order_1", "order_2"]);
+    expect([...seen].filter((r) => r.isValid && !rows.includes(r)).map((r) => r.name)).toEqual([]);
+  });
+
   it("counts down to the device's next local midnight", async () => {
     start(1n, 1n, []);
     RedPointSystem.Instance().deviceNow = () => new Date(2027, 0, 1, 23, 59, 59).getTime();

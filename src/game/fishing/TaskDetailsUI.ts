@@ -17,6 +17,7 @@ import {
 import { nextLocalMidnight } from "../../foundation/GameClock";
 import { getComItemData, getComNum } from "../../foundation/GoodsData";
 import { setResIconByUrl } from "../../foundation/GoodsIcons";
+import { dropRows } from "../../ui/node-look";
 import { AddClickEvent, PlayPopup, ShowUI } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { GameManager } from "../../boot/GameManager";
@@ -114,7 +115,7 @@ export class TaskDetailsUI extends UIBase {
     const template = this.c("list/taskItem");
     if (!list || !template) return;
     template.active = false;
-    list.removeAllChildren();
+    dropRows(list);
     (FishModel.Instance().nowFishOrder ?? []).forEach((order, i) => {
       const n = instantiate(template);
       n.name = `order_${order.pos}`;

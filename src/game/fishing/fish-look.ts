@@ -15,14 +15,6 @@ export function find(root: Node | null | undefined, path: string): Node | null {
   return root?.getChildByPath(path) ?? null;
 }
 
-/** Takes a list's rows out at once (new rows reuse their names) and destroys them, their tweens ending with them. */
-export function dropRows(list: Node): void {
-  for (const row of [...list.children]) {
-    row.removeFromParent();
-    row.destroy();
-  }
-}
-
 export function setActive(n: Node | null | undefined, v: boolean): void {
   if (n) n.active = v;
 }

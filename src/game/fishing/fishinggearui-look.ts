@@ -12,8 +12,9 @@ import {
 } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
 import type { FishingGear, GearProp } from "../../protocol";
+import { dropRows } from "../../ui/node-look";
 import { FishGearPath, gearName } from "./FishConst";
-import { dropRows, find } from "./fish-look";
+import { find } from "./fish-look";
 
 /** The base attributes of each gear type with the "fishing_tools" column that holds each. */
 export const GEAR_BASE_ATTRS: Readonly<Record<number, readonly [number, keyof FishingTools][]>> = {
