@@ -65,6 +65,20 @@ describe("the catch result screen", () => {
     expect(node("AttrList").children).toHaveLength(1);
   });
 
+  it("each catch shown destroys the attribute rows of the one before", async () => {
+    const seen = new Set<Node>();
+    for (let i = 0; i < 3; i++) {
+      await show({ ...fishOf(2), size: 12.5, prop: { 701: 2.5, 703: 1 } });
+      for (const row of node("AttrList").children) seen.add(row);
+      screen.Hide();
+      await s.t.frame(2);
+    }
+    await show({ ...fishOf(2), size: 12.5, prop: { 701: 2.5, 703: 1 } });
+    const rows = node("AttrList").children;
+    expect(rows.map((r) => r.name)).toEqual(["attr_701", "attr_703"]);
+    expect([...seen].filter((r) => r.isValid && !rows.includes(r)).map((r) => r.name)).toEqual([]);
+  });
+
   it("an item offers only Sell with its picture and description", async () => {
     await show(fishOf(3, [5, 6]));
     expect(shownButtons()).toEqual(["SellGroup"]);

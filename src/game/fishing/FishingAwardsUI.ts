@@ -5,6 +5,7 @@ import { instantiate, Label, type Node, parseColorText, SkeletonAnimation, Skele
 import { Debug, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { getComItemData, getQualityColor } from "../../foundation/GoodsData";
 import { setGoodsIcon, setResSpineFishing } from "../../foundation/GoodsIcons";
+import { dropRows } from "../../ui/node-look";
 import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
@@ -82,7 +83,7 @@ export class FishingAwardsUI extends UIBase {
     const data = getComItemData(ret.id, GOODS_TYPE.Fish);
     const item = ret.type > 4;
     const list = this.c("AttrList");
-    list?.removeAllChildren();
+    dropRows(list);
     if (item) {
       setActive(this.c("btn_keep"), false);
       setActive(this.c("btn_submit"), false);

@@ -52,6 +52,20 @@ describe("the automatic-fishing options", () => {
     expect(w.model.fishingQual).toBe(2);
   });
 
+  it("each opening of the quality list destroys the rows of the one before", async () => {
+    await open();
+    const seen = new Set<Node>();
+    for (let i = 0; i < 3; i++) {
+      await s.t.tap(node("QualRow/btn_qual"));
+      for (const row of node("DropDown/list").children) seen.add(row);
+      await s.t.tap(node("DropDown"));
+    }
+    await s.t.tap(node("QualRow/btn_qual"));
+    const rows = node("DropDown/list").children;
+    expect(rows.length).toBeGreaterThan(0);
+    expect([...seen].filter((r) => r.isValid && !rows.includes(r)).map((r) => r.name)).toEqual([]);
+  });
+
   it("choosing SSS stores all five options, and the next player of the device reads them", async () => {
     await open();
     await s.t.tap(node("QualRow/btn_qual"));

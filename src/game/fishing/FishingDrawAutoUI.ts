@@ -5,6 +5,7 @@ import { instantiate, Label, type Node, parseColorText } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { getQualityColor } from "../../foundation/GoodsData";
 import { StorageManager } from "../../foundation/StorageManager";
+import { dropRows } from "../../ui/node-look";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import { LanguageManager } from "../../localisation";
@@ -110,7 +111,7 @@ export class FishingDrawAutoUI extends UIBase {
     const button = this.c("QualRow/btn_qual");
     if (!drop || !list || !template || !button) return;
     drop.active = true;
-    list.removeAllChildren();
+    dropRows(list);
     const height = AUTO_QUALITIES.length * ROW_HEIGHT + 20;
     const top = button.position.y + (this.c("QualRow")?.position.y ?? 0) - 18 - 25;
     list.setPosition(button.position.x, top - height / 2);
