@@ -7,6 +7,7 @@ import { LanguageManager } from "../../localisation";
 import { SocketManager } from "../../net/SocketManager";
 import { Cmd, PlayerInfoSchema } from "../../protocol";
 import { UIBase } from "../../ui";
+import { dropRows } from "../../ui/node-look";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
 import { PlayerManager } from "./PlayerManager";
 import { playerServices } from "./services";
@@ -44,7 +45,7 @@ export class ComChangeHeadUI extends UIBase {
       LogError(TAG, "layout has no head grid or template");
       return;
     }
-    grid.removeAllChildren();
+    dropRows(grid);
     // The selection starts from the worn head; when that is none of the eight, nothing is selected.
     this.select = 0;
     const worn = PlayerManager.Instance().getPlayerInfo()?.icon ?? 0;

@@ -17,6 +17,7 @@ import { DataManager } from "../../foundation/config";
 import type { SysUnlock } from "../../foundation/config/ConfigStruct";
 import { setResIconByUrl } from "../../foundation/GoodsIcons";
 import { LanguageManager } from "../../localisation";
+import { dropRows } from "../../ui/node-look";
 
 const TAG = "UpAnimComponent";
 /** The atlas of the feature pictures, framed by the row's `Id`. */
@@ -72,7 +73,7 @@ export class UpAnimComponent extends Component {
   async Play(): Promise<void> {
     const build = ++this.build;
     this.node.active = false;
-    this.List?.removeAllChildren();
+    dropRows(this.List);
     const texts = LanguageManager.Instance();
     if (this.OldLabel) this.OldLabel.text = `${texts.GetCommon("pvp_lv")}${this.oldLv}`;
     if (this.NewLabel) this.NewLabel.text = `${texts.GetCommon("pvp_lv")}${this.newLv}`;
@@ -104,7 +105,11 @@ export class UpAnimComponent extends Component {
     if (!list || !template) throw new Error("no feature list or template");
     const nodes = choice.rows.map((row) => this.makeFeature(row, template));
     await Promise.all(nodes.map((n) => n.loaded));
-    if (build !== this.build || !list.isValid) return;
+    if (build !== this.build || !list.isValid) {
+      // a later build took over: these nodes never reach the list
+      for (const { node } of nodes) node.destroy();
+      return;
+    }
     const cols = Math.max(1, this.columns);
     nodes.forEach(({ node }, i) => {
       list.addChild(node);

@@ -77,6 +77,19 @@ describe("the head dialog", () => {
     expect(grid.children).toHaveLength(8);
   });
 
+  it("each opening destroys the heads of the one before", async () => {
+    const seen = new Set<Node>();
+    for (let i = 0; i < 3; i++) {
+      const { ui, grid } = await openHead();
+      for (const c of grid.children) seen.add(c);
+      ui.Hide();
+      await w.settle();
+    }
+    const { grid } = await openHead();
+    expect(grid.children).toHaveLength(8);
+    expect([...seen].filter((c) => c.isValid && !grid.children.includes(c)).map((c) => c.name)).toEqual([]);
+  });
+
   it("refuses the head already worn, and sends a newly chosen one", async () => {
     const { ui, grid, marked } = await openHead();
     await w.tap(part(ui.GetUINode(), "sureBtn"));

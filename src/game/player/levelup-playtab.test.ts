@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type ScreensWorld, screensWorld } from "../../../test/support/game/player/player-screens-test-world";
 import { GameManager } from "../../boot/GameManager";
-import { Animation, Label, type Node, Sprite } from "../../engine";
+import { Animation, Label, Node, Opacity, Sprite } from "../../engine";
 import { setErrorReporter } from "../../engine/core/report";
 import { DataEvent, EventManager, RedData, UI } from "../../foundation";
 import { UIManager } from "../../ui";
@@ -128,6 +128,31 @@ describe("the level-up content", () => {
     const labels = content.List!.children.map((c) => c.getChildByName("Label")!.getComponent(Label)!.text);
     expect(labels).toEqual(["Wings", "Duel"]);
     expect(node.active).toBe(true);
+  });
+
+  it.each([
+    ["a finished build", true],
+    ["an unfinished build", false],
+  ])("a new build destroys the feature nodes of %s", async (_what, settle) => {
+    showLevelUp("2", "3");
+    await w.settle();
+    const node = UIManager.Instance().GetWnd<HeroLvUpUI>(UI.HeroLvUpUI)!.GetUINode()!.getChildByName("UpAnim")!;
+    const content = node.getComponent(UpAnimComponent)!;
+    // every feature node is asked for its opacity as it is made
+    const asked = vi.spyOn(Node.prototype, "getComponent");
+    content.SetLv(2, 3);
+    void content.Play();
+    if (settle) await w.settle();
+    content.SetLv(3, 4);
+    void content.Play();
+    await w.settle();
+    const list = content.List!;
+    const made = new Set(
+      asked.mock.contexts.filter((n, i): n is Node => n instanceof Node && asked.mock.calls[i]?.[0] === Opacity),
+    );
+    asked.mockRestore();
+    expect(list.children.filter((n) => made.has(n))).toHaveLength(2);
+    expect([...made].filter((n) => n.isValid && !list.children.includes(n)).map((n) => n.path())).toEqual([]);
   });
 });
 
