@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Cmd, cmdRoute, decodeBody, encodeBody, PlayerInfoSchema } from "../../../src/protocol";
-import { roleRecord, tables, testWorld } from "../../../test/support/server/features/draw/test-world";
-import { runStep } from "../../core/step";
-import type { Feature } from "../../core/types";
+import { probe, roleRecord, testWorld } from "../../../test/support/server/features/draw/test-world";
 import { ALL_FEATURES } from "../index";
 import { GOODS } from "./util";
 
@@ -97,22 +95,8 @@ describe("accounts saved before these modules", () => {
     const w = testWorld("veteran", { battle: { force: "win" } });
     (w.account.features.equip as { refine: Record<string, unknown> }).refine = {};
     const lead: Record<string, unknown> = { pet: 0 };
-    const look: Feature = {
-      name: "look",
-      handlers: {
-        0: (ctx) => {
-          for (const f of w.features) f.lead?.(ctx, lead);
-        },
-      },
-    };
-    const record = runStep({
-      features: [look],
-      account: w.account,
-      shared: w.shared,
-      tables: tables(),
-      now: w.now,
-      random: () => 0,
-      cmd: 0,
+    const record = probe(w, (ctx) => {
+      for (const f of w.features) f.lead?.(ctx, lead);
     });
     expect(record.changed).toBe(false);
     expect((lead.equips as { refine: { lv: number } }[]).map((e) => e.refine.lv)).toEqual(Array(12).fill(0));

@@ -86,7 +86,7 @@ export function testWorld(preset: AccountPreset, o: WorldOptions = {}): TestWorl
 export const refusedWith = (r: StepResult): number => r.refused?.code ?? 0;
 
 /** Runs `look` once inside a step over the world's features (a probe command), with nothing answered or kept. */
-function probe(w: TestWorld, look: (ctx: StepContext) => void): StepResult {
+export function probe(w: TestWorld, look: (ctx: StepContext) => void): StepResult {
   const feature: Feature = { name: "probe", handlers: { 0: look } };
   return runStep({
     features: [feature],
