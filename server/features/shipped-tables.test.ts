@@ -15,7 +15,6 @@ const UNREAD_TABLES: Readonly<Record<string, string>> = {
   enchant_info: "names and descriptions of the refine attributes; the server counts them by the ids of enchant_upgrade",
   guild_donate: "guild donations: no screen sends the donation command",
   invite: "the invite screen draws its steps itself and has no command",
-  language: "the designers' text table; the configuration text tables carry the same texts",
   notice_language: "device notification texts; nothing sends device notifications",
   resource: "pictures and animations by resource id, for drawing only",
   weapon_info: "the hero's attack timings by weapon look, for the battle playback; battle records carry no timing",

@@ -2,12 +2,14 @@
 // the language the client asks in (`lz`: "zh", "tc"; English otherwise). It does not open by itself at login
 // (`auto` 1); the settings screen's notice button shows it.
 
+import { type TextLanguage, textLanguage } from "../core/language";
+
 interface NoticeEntry {
   title: string;
   context: string;
 }
 
-const NOTICES: Record<"zh" | "en" | "tc", NoticeEntry> = {
+const NOTICES: Record<TextLanguage, NoticeEntry> = {
   zh: {
     title: "欢迎来到本地服务器",
     context: "世界保存在数据文件夹中，重启后一切照旧。\n<color=#F5C542>礼包码</color>：WELCOME、DIAMONDS、SPEEDUP",
@@ -28,6 +30,5 @@ export function localNotice(
   lz: string,
   createTime: number,
 ): { auto: number; create_time: number; data: NoticeEntry[] } {
-  const lang = lz === "zh" || lz === "tc" ? lz : "en";
-  return { auto: 1, create_time: createTime, data: [NOTICES[lang]] };
+  return { auto: 1, create_time: createTime, data: [NOTICES[textLanguage(lz)]] };
 }

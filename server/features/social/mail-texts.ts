@@ -2,11 +2,8 @@
 // the key of its text and the values that go into it, and is worded in its reader's language whenever it is
 // listed or opened, so a player reads the mails of the world in the language the game shows (also those sent
 // before a language change, and the welcome mail written before the client said its language).
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-type Lang = "zh" | "en" | "tc";
+import { type TextLanguage as Lang, textLanguage } from "../../core/language";
+import type { Tables } from "../../core/types";
 
 const TEXTS = {
   system: { zh: "系统", en: "System", tc: "系統" },
@@ -37,39 +34,21 @@ export type MailValue = string | number | { configText: string };
 /** A mail's title, text or sender: a text of this module with its values, or a fixed text (older mails). */
 export type Wording = string | { key: MailTextKey; values?: Record<string, MailValue> };
 
-const CONFIG_TEXTS_DIR = join(dirname(fileURLToPath(import.meta.url)), "../../../assets/game/localisation/tables");
-const configTexts = new Map<Lang, Record<string, string>>();
-
-/** The shipped configuration text of an id in a language ("" when it has none). */
-function configText(lang: Lang, id: string): string {
-  let table = configTexts.get(lang);
-  if (!table) {
-    table = JSON.parse(readFileSync(join(CONFIG_TEXTS_DIR, `config_language_${lang}.json`), "utf8")) as Record<
-      string,
-      string
-    >;
-    configTexts.set(lang, table);
-  }
-  return table[id] ?? "";
-}
-
-/** The language a client's `lz` names; English for one the mails have no wording in. */
-export function mailLanguage(lz: string): Lang {
-  return lz === "zh" || lz === "tc" ? lz : "en";
-}
-
-/** The wording in the reader's language (`lz` as the client reported it). */
-export function worded(w: Wording, lz: string): string {
+/**
+ * The wording in the reader's language (`lz` as the client reported it); a configuration text is read from the
+ * shipped "language" table, which carries each text in every language.
+ */
+export function worded(w: Wording, lz: string, tables: Tables): string {
   if (typeof w === "string") return w;
-  const lang = mailLanguage(lz);
+  const lang = textLanguage(lz);
   return TEXTS[w.key][lang].replace(/\{(\w+)\}/g, (all, name: string) => {
     const v = w.values?.[name];
     if (v === undefined) return all;
-    return typeof v === "object" ? configText(lang, v.configText) : String(v);
+    return typeof v === "object" ? (tables.row("language", v.configText)?.[lang] ?? "") : String(v);
   });
 }
 
 /** The text of a key in a language, for tests and tools that compare what a mail shows. */
 export function mailText(key: MailTextKey, lz: string): string {
-  return TEXTS[key][mailLanguage(lz)];
+  return TEXTS[key][textLanguage(lz)];
 }

@@ -58,11 +58,11 @@ function item(ctx: StepContext, m: StoredMail) {
   return {
     id: m.id,
     status: m.status,
-    sender: worded(m.sender, lz),
+    sender: worded(m.sender, lz, ctx.tables),
     sendTime: BigInt(m.sendTime),
     expireTime: BigInt(m.expireTime),
-    title: worded(m.title, lz),
-    content: worded(m.content, lz),
+    title: worded(m.title, lz, ctx.tables),
+    content: worded(m.content, lz, ctx.tables),
     awards: wire(m.awards),
     isGet: m.awards.length > 0 && m.status === MAIL_DONE ? 1 : 0,
   };
