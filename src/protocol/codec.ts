@@ -2,6 +2,7 @@
 // Client frame: two zero bytes, then the encoded `PBMessage`. Server frame: the encoded `PBMessage` alone.
 import type { DescMessage, MessageInitShape, MessageShape } from "@bufbuild/protobuf";
 import { create, fromBinary, isFieldSet, isMessage, toBinary } from "@bufbuild/protobuf";
+import { writeBody } from "./body-writer";
 import { PBMessageSchema } from "./gen/game_pb";
 
 /** Outcome of a decode: the value, or the reason the bytes did not decode. */
@@ -33,8 +34,12 @@ const DECODE_OPTIONS = { readUnknownFields: false } as const;
 /**
  * Encodes a body with its message type. Accepts a message or the initial field values of one; every field given
  * a value (0, "" and false included) is written. Throws ProtocolEncodeError for a value its field cannot hold.
+ * The compiled writer (`body-writer.ts`) writes the body; what it leaves (a value it does not write exactly)
+ * protobuf-es writes, or refuses.
  */
 export function encodeBody<D extends DescMessage>(schema: D, body: MessageShape<D> | MessageInitShape<D>): Uint8Array {
+  const written = writeBody(schema, body);
+  if (written !== undefined) return written;
   try {
     const message = isMessage(body, schema) ? body : create(schema, body as MessageInitShape<D>);
     return toBinary(schema, message);
@@ -54,9 +59,7 @@ export function decodeBody<D extends DescMessage>(schema: D, bytes: Uint8Array):
 
 /** Encodes the envelope of one command: `cmd` always, `data` only when a body is given (even an empty one). */
 export function encodeEnvelope(cmd: number, body?: Uint8Array): Uint8Array {
-  const envelope = create(PBMessageSchema, { cmd });
-  if (body !== undefined) envelope.data = body;
-  return encodeBody(PBMessageSchema, envelope);
+  return encodeBody(PBMessageSchema, body === undefined ? { cmd } : { cmd, data: body });
 }
 
 /** Decodes an encoded envelope. Never throws. */
