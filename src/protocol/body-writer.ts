@@ -4,7 +4,7 @@
 // It takes the bodies the codec is given: initial field values (nested plain objects, lists, records; 64-bit
 // numbers as bigint or safe integers) and messages made by `create` or a decode. It writes only what it can write
 // exactly; any other value (a string for a number, an integer out of its field's range, a list that is not an
-// array, a nested message that is not an object, a message with unknown fields kept ...) makes it give up and
+// array, a nested message that is not an object ...) makes it give up and
 // return undefined, and the codec encodes that body with protobuf-es, which writes it or throws as it always did.
 // Types that protobuf-es holds in another shape (the wrapper types, `google.protobuf.Struct`) are not compiled.
 import { type DescField, type DescMessage, ScalarType } from "@bufbuild/protobuf";
@@ -102,9 +102,19 @@ const EMPTY: Rec = {};
 function writeFields(c: Compiled, o: Rec, own: boolean): void {
   const fields = c.fields;
   for (let i = 0; i < fields.length; i++) fields[i](o, own);
-  if (own && o.$unknown !== undefined) {
-    const unknown = o.$unknown;
-    if (!Array.isArray(unknown) || unknown.length > 0) giveUp();
+  // A message's unknown fields (a decode keeps a closed enum's unknown number there) follow its fields.
+  if (own && o.$unknown !== undefined) writeUnknown(o.$unknown);
+}
+
+function writeUnknown(unknown: unknown): void {
+  if (!Array.isArray(unknown)) giveUp();
+  for (let i = 0; i < unknown.length; i++) {
+    const { no, wireType, data } = unknown[i] as { no: number; wireType: number; data: unknown };
+    if (!(data instanceof Uint8Array)) giveUp();
+    writeTag(tagOf(no, wireType));
+    reserve(data.length);
+    buf.set(data, pos);
+    pos += data.length;
   }
 }
 
@@ -440,6 +450,7 @@ function keyWriter(type: ScalarType): (key: string) => void {
     default:
       return (key) => {
         writeTag(tag);
+        // biome-ignore lint/correctness/useParseIntRadix: protobuf-es reads a key so ("0x10" is 16)
         write(Number.parseInt(key));
       };
   }
