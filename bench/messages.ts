@@ -10,7 +10,8 @@ import {
   PlayerInfoSchema,
 } from "../src/protocol";
 
-export function playerInfoBytes(): Uint8Array {
+/** A full role record as the server's initial values. */
+export function playerInfoInit(): MessageInitShape<typeof PlayerInfoSchema> {
   const equips = Array.from({ length: 12 }, (_, i) => ({
     id: 100001 + (i + 1) * 1000,
     pos: i + 1,
@@ -20,38 +21,40 @@ export function playerInfoBytes(): Uint8Array {
     entry: { 201: 5, 301: 7 },
     createTime: 1798790400n + BigInt(i),
   }));
-  return encodeBody(
-    PlayerInfoSchema,
-    create(PlayerInfoSchema, {
-      roleId: 100001,
-      nickName: "Bench hero",
-      icon: 101,
-      coin: 123456789n,
-      diamond: 4321n,
-      lv: 60,
-      exp: 987654n,
-      chap: 12,
-      pass: 7,
-      times: 250,
-      pvpCoin: 5000n,
-      trialCoin: 900n,
-      title: { have: 3 },
-      mtask: { id: 200015, condition: 3n },
-      setting: { list: { "1": "1", "2": "0", "3": "1" } },
-      lead: {
-        appear: "104001+103001+101001+102001+0",
-        defaultAppear: "104001+103001+101001+102001+0",
-        prop: { 101: 1000, 102: 25000, 103: 900, 104: 400, 105: 12.5, 106: 3.25 },
-        equips,
-        pet: 3,
-      },
-    }),
-  );
+  return {
+    roleId: 100001,
+    nickName: "Bench hero",
+    icon: 101,
+    coin: 123456789n,
+    diamond: 4321n,
+    lv: 60,
+    exp: 987654n,
+    chap: 12,
+    pass: 7,
+    times: 250,
+    pvpCoin: 5000n,
+    trialCoin: 900n,
+    title: { have: 3 },
+    mtask: { id: 200015, condition: 3n },
+    setting: { list: { "1": "1", "2": "0", "3": "1" } },
+    lead: {
+      appear: "104001+103001+101001+102001+0",
+      defaultAppear: "104001+103001+101001+102001+0",
+      prop: { 101: 1000, 102: 25000, 103: 900, 104: 400, 105: 12.5, 106: 3.25 },
+      equips,
+      pet: 3,
+    },
+  };
+}
+
+export function playerInfoBytes(): Uint8Array {
+  return encodeBody(PlayerInfoSchema, create(PlayerInfoSchema, playerInfoInit()));
 }
 
 type Node = MessageInitShape<typeof FightNodeSchema>;
 
-export function battleBytes(targetBytes = 10_000): Uint8Array {
+/** A battle record of about `targetBytes` encoded, as the server's initial values. */
+export function battleInit(targetBytes = 10_000): MessageInitShape<typeof FightResSchema> {
   const rnd = seededRandom(7);
   const node = (team: number): Node => ({
     id: 1 + Math.floor(rnd() * 6),
@@ -63,16 +66,19 @@ export function battleBytes(targetBytes = 10_000): Uint8Array {
     same: rnd() < 0.2 ? [{ id: 2, team, hurt: 100, hpPer: 0.5 }] : [],
   });
   const round: MessageInitShape<typeof FightRoundSchema>[] = [];
-  let bytes: Uint8Array = new Uint8Array();
-  while (bytes.length < targetBytes) {
+  const record = (): MessageInitShape<typeof FightResSchema> => ({
+    teams: { 1: { roleId: 100001, icon: 101, teamHp: 50000n }, 2: { roleId: 0, icon: 201, teamHp: 60000n } },
+    round,
+    win: 1,
+    maxRound: round.length,
+    awards: [{ id: 10102, type: 1, num: "5000" }],
+  });
+  while (encodeBody(FightResSchema, record()).length < targetBytes) {
     round.push({ actFront: [node(1)], nodes: [node(1), node(2), node(2)], actAfter: [node(2)] });
-    bytes = encodeBody(FightResSchema, {
-      teams: { 1: { roleId: 100001, icon: 101, teamHp: 50000n }, 2: { roleId: 0, icon: 201, teamHp: 60000n } },
-      round,
-      win: 1,
-      maxRound: round.length,
-      awards: [{ id: 10102, type: 1, num: "5000" }],
-    });
   }
-  return bytes;
+  return record();
+}
+
+export function battleBytes(targetBytes = 10_000): Uint8Array {
+  return encodeBody(FightResSchema, battleInit(targetBytes));
 }
