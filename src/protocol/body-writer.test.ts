@@ -60,6 +60,13 @@ function writtenAlike(schema: DescMessage, body: unknown): string | undefined {
   return undefined;
 }
 
+class BoxValues {
+  readonly num = 4;
+  get type(): number {
+    return 7;
+  }
+}
+
 const TYPES = [...allMessageTypes(), ...EVERY_KIND].map((t) => [t.typeName, t] as const);
 
 describe("body writer against protobuf-es", () => {
@@ -170,6 +177,9 @@ describe("values the writer leaves to protobuf-es", () => {
     ["a group and a list of them", P2_ALL, { group: { g: 1 }, groups: [{ g: 2 }, {}] }],
     ["a oneof case of another group", P3_ALL, { pick: { case: "optInt32", value: 1 } }],
     ["a body left out", DailyBoxSchema, undefined],
+    ["fields given out of number order", DailyBoxSchema, { type: 1, cd: 5n, num: 2, notAField: 3 }],
+    ["initial values inherited", DailyBoxSchema, Object.create({ type: 2 })],
+    ["initial values of a class's instance", DailyBoxSchema, new BoxValues()],
   ])("%s: written as protobuf-es writes it", (_name, schema, body, wire?: string) => {
     expect(writtenAlike(schema as DescMessage, body)).toBeUndefined();
     if (wire !== undefined) expect(hex(encodeBody(schema as DescMessage, body as never))).toBe(wire);

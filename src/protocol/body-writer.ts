@@ -13,18 +13,38 @@ type Rec = Record<string, unknown>;
 type MessageField = Extract<DescField, { fieldKind: "message" }>;
 type ListField = Extract<DescField, { fieldKind: "list" }>;
 type MapField = Extract<DescField, { fieldKind: "map" }>;
-/** Writes one field of a message held in `o`; `own` when `o` is a message (its own properties are its fields). */
-type FieldWriter = (o: Rec, own: boolean) => void;
 /** Writes one value without its tag. */
 type ValueWriter = (v: unknown) => void;
-/** Writes one value with its tag; `own` when the value's holder is a message. */
-type TaggedWriter = (v: unknown, own: boolean) => void;
+/**
+ * Writes a field from its value as its holder gives it (undefined when the holder lacks it); `own` when the holder
+ * is a message, whose fields are never null.
+ */
+type Put = (v: unknown, own: boolean) => void;
+/** Writes one field of a message held in `o`, read by the field's name. */
+type FieldWriter = (o: Rec, own: boolean) => void;
+
+/** A field by the name it is held under: its place in number order and its writer. */
+interface Slot {
+  readonly kind: "field";
+  readonly index: number;
+  readonly put: Put;
+}
+
+/** A oneof group by its name: its cases by their names. */
+interface GroupSlot {
+  readonly kind: "group";
+  readonly cases: Map<unknown, Slot>;
+}
 
 interface Compiled {
   readonly typeName: string;
+  /** In number order, each reading its own name. */
   readonly fields: FieldWriter[];
+  /** In number order, each from its value; a oneof's case writes its value whatever it is. */
+  readonly puts: Put[];
+  /** Fields and oneof groups by name, for walking a plain object's own keys; null when a field is required. */
+  byName: Map<string, Slot | GroupSlot> | null;
 }
-
 /** Thrown inside the writers when a value is not one they write exactly; caught at the top. */
 const GIVE_UP: unique symbol = Symbol("give up");
 
@@ -77,11 +97,14 @@ export function writeBody(schema: DescMessage, body: unknown): Uint8Array | unde
   pos = 0;
   try {
     if (body == null) writeFields(c, EMPTY, false);
-    else if (typeof body === "object" && (body as Rec).$typeName === c.typeName) writeFields(c, body as Rec, true);
-    else writeFields(c, body as Rec, false);
+    else if (typeof body !== "object") writeFields(c, body as Rec, false);
+    else if ((body as Rec).$typeName === c.typeName) writeFields(c, body as Rec, true);
+    else writeInit(c, body as Rec);
     return buf.slice(0, pos);
   } catch {
     // GIVE_UP, or a value whose own reading threw: protobuf-es decides.
+    top = 0;
+    held.fill(undefined);
     return undefined;
   } finally {
     busy = false;
@@ -124,7 +147,55 @@ function writeChild(c: Compiled, v: unknown, parentOwn: boolean): void {
   const typeName = (v as Rec).$typeName;
   if (typeName === c.typeName) writeFields(c, v as Rec, true);
   else if (parentOwn) giveUp();
-  else writeFields(c, v as Rec, false);
+  else writeInit(c, v as Rec);
+}
+
+// The fields a plain object holds, found by walking its keys, before they are written in number order. Reading
+// each field by name instead costs a lookup for every field the object lacks, and an object of initial values
+// usually lacks most. Nested messages stack theirs above their holder's.
+const places: number[] = [];
+const held: unknown[] = [];
+let top = 0;
+
+/** Writes initial field values: a plain object by its keys, any other (a class's instance ...) by field names. */
+function writeInit(c: Compiled, o: Rec): void {
+  const byName = c.byName;
+  const proto = Object.getPrototypeOf(o);
+  if (byName === null || (proto !== Object.prototype && proto !== null)) {
+    writeFields(c, o, false);
+    return;
+  }
+  const base = top;
+  for (const key in o) {
+    const slot = byName.get(key);
+    if (slot === undefined) continue;
+    let v = o[key];
+    if (v == null) continue;
+    let index: number;
+    if (slot.kind === "field") {
+      index = slot.index;
+    } else {
+      if (typeof v !== "object") giveUp();
+      const chosen = slot.cases.get((v as Rec).case);
+      if (chosen === undefined) continue;
+      index = chosen.index;
+      v = (v as Rec).value;
+    }
+    // Insertion in number order: objects are mostly built in that order already.
+    let at = top++;
+    while (at > base && places[at - 1] > index) {
+      places[at] = places[at - 1];
+      held[at] = held[at - 1];
+      at--;
+    }
+    places[at] = index;
+    held[at] = v;
+  }
+  const end = top;
+  const puts = c.puts;
+  for (let i = base; i < end; i++) puts[places[i]](held[i], false);
+  for (let i = base; i < end; i++) held[i] = undefined;
+  top = base;
 }
 
 // ---- compiling ----
@@ -149,10 +220,31 @@ function compilable(desc: DescMessage, seen: Set<DescMessage>): boolean {
 
 function compile(desc: DescMessage): Compiled {
   const fields: FieldWriter[] = [];
-  const c: Compiled = { typeName: desc.typeName, fields };
+  const puts: Put[] = [];
+  const byName = new Map<string, Slot | GroupSlot>();
+  const c: Compiled = { typeName: desc.typeName, fields, puts, byName };
   // Registered before its fields, so a type that holds itself finds this one.
   compiledTypes.set(desc, c);
-  for (const f of desc.fields.concat().sort((a, b) => a.number - b.number)) fields.push(compileField(f));
+  const sorted = desc.fields.concat().sort((a, b) => a.number - b.number);
+  sorted.forEach((f, index) => {
+    const put = compileField(f);
+    puts.push(put);
+    if (f.oneof !== undefined) {
+      const group = f.oneof.localName;
+      let slot = byName.get(group);
+      if (slot === undefined || slot.kind !== "group") {
+        slot = { kind: "group", cases: new Map() };
+        byName.set(group, slot);
+      }
+      slot.cases.set(f.localName, { kind: "field", index, put });
+      fields.push(oneofField(group, f.localName, put));
+    } else {
+      byName.set(f.localName, { kind: "field", index, put });
+      fields.push(byFieldName(f, put));
+    }
+  });
+  // A required field must be looked for by name: an object lacking it is refused.
+  if (sorted.some((f) => f.presence === LEGACY_REQUIRED)) c.byName = null;
   return c;
 }
 
@@ -169,18 +261,51 @@ function childOf(desc: DescMessage): () => Compiled {
   };
 }
 
-function compileField(f: DescField): FieldWriter {
+function compileField(f: DescField): Put {
   switch (f.fieldKind) {
     case "scalar":
     case "enum":
-      return f.oneof ? oneofField(f, scalarValue(f)) : singularScalar(f);
+      return f.oneof ? scalarValue(f) : singularScalar(f);
     case "message":
-      return f.oneof ? oneofField(f, messageValue(f)) : singularMessage(f);
+      return f.oneof ? messageValue(f) : singularMessage(f);
     case "list":
       return listField(f);
     case "map":
       return mapField(f);
   }
+}
+
+/**
+ * Reads a field by its name. A message holds a field with explicit presence only as its own property (the zero
+ * values sit on its prototype); every other field is read as it is found.
+ */
+function byFieldName(f: DescField, put: Put): FieldWriter {
+  const name = f.localName;
+  const explicit =
+    (f.fieldKind === "scalar" || f.fieldKind === "enum" || f.fieldKind === "message") && f.presence !== IMPLICIT;
+  const required = f.presence === LEGACY_REQUIRED;
+  if (!explicit) return (o, own) => put(o[name], own);
+  return (o, own) => {
+    const v = o[name];
+    if (own && v !== undefined && !hasOwn.call(o, name)) {
+      if (required) giveUp();
+      return;
+    }
+    put(v, own);
+  };
+}
+
+function oneofField(group: string, name: string, put: Put): FieldWriter {
+  return (o, own) => {
+    const adt = o[group];
+    if (adt == null) {
+      if (own) giveUp();
+      return;
+    }
+    if (typeof adt !== "object") giveUp();
+    if ((adt as Rec).case !== name) return;
+    put((adt as Rec).value, own);
+  };
 }
 
 const IMPLICIT = 2;
@@ -200,7 +325,7 @@ function tagOf(no: number, wireType: number): number {
 }
 
 /** A field's value with its tag, for a field whose value is written whatever it is (a oneof's case). */
-function scalarValue(f: DescField): TaggedWriter {
+function scalarValue(f: DescField): Put {
   const type = scalarTypeOf(f);
   const tag = tagOf(f.number, wireTypeOf(type));
   const write = valueWriter(type);
@@ -210,7 +335,7 @@ function scalarValue(f: DescField): TaggedWriter {
   };
 }
 
-function messageValue(f: MessageField): TaggedWriter {
+function messageValue(f: MessageField): Put {
   const child = childOf(f.message);
   const no = f.number;
   if (f.delimitedEncoding) {
@@ -231,15 +356,13 @@ function messageValue(f: MessageField): TaggedWriter {
   };
 }
 
-function singularScalar(f: DescField): FieldWriter {
-  const name = f.localName;
+function singularScalar(f: DescField): Put {
   const type = scalarTypeOf(f);
   const tag = tagOf(f.number, wireTypeOf(type));
   const write = valueWriter(type);
   if (f.presence === IMPLICIT) {
     const zero = zeroTest(f, type);
-    return (o, own) => {
-      const v = o[name];
+    return (v, own) => {
       if (v == null) {
         // An initial value left out is the zero value; a message always holds one.
         if (own) giveUp();
@@ -251,14 +374,9 @@ function singularScalar(f: DescField): FieldWriter {
     };
   }
   const required = f.presence === LEGACY_REQUIRED;
-  return (o, own) => {
-    const v = o[name];
-    if (v === undefined || (own && !hasOwn.call(o, name))) {
-      if (required) giveUp();
-      return;
-    }
-    if (v === null) {
-      if (own || required) giveUp();
+  return (v, own) => {
+    if (v == null) {
+      if (required || (own && v === null)) giveUp();
       return;
     }
     writeTag(tag);
@@ -287,41 +405,19 @@ function zeroTest(f: DescField, type: ScalarType): (v: unknown) => boolean {
   }
 }
 
-function singularMessage(f: MessageField): FieldWriter {
-  const name = f.localName;
+function singularMessage(f: MessageField): Put {
   const write = messageValue(f);
   const required = f.presence === LEGACY_REQUIRED;
-  return (o, own) => {
-    const v = o[name];
-    if (v === undefined || (own && !hasOwn.call(o, name))) {
-      if (required) giveUp();
-      return;
-    }
-    if (v === null) {
-      if (own || required) giveUp();
+  return (v, own) => {
+    if (v == null) {
+      if (required || (own && v === null)) giveUp();
       return;
     }
     write(v, own);
   };
 }
 
-function oneofField(f: DescField, write: TaggedWriter): FieldWriter {
-  const group = (f.oneof as { localName: string }).localName;
-  const name = f.localName;
-  return (o, own) => {
-    const adt = o[group];
-    if (adt == null) {
-      if (own) giveUp();
-      return;
-    }
-    if (typeof adt !== "object") giveUp();
-    if ((adt as Rec).case !== name) return;
-    write((adt as Rec).value, own);
-  };
-}
-
-function listField(f: ListField): FieldWriter {
-  const name = f.localName;
+function listField(f: ListField): Put {
   const no = f.number;
   let writeItems: (items: unknown[], own: boolean) => void;
   if (f.listKind === "message") {
@@ -364,8 +460,7 @@ function listField(f: ListField): FieldWriter {
       };
     }
   }
-  return (o, own) => {
-    const v = o[name];
+  return (v, own) => {
     if (v == null) {
       if (own) giveUp();
       return;
@@ -375,8 +470,7 @@ function listField(f: ListField): FieldWriter {
   };
 }
 
-function mapField(f: MapField): FieldWriter {
-  const name = f.localName;
+function mapField(f: MapField): Put {
   const tag = tagOf(f.number, LEN);
   const writeKey = keyWriter(f.mapKey);
   let writeValue: (v: unknown, own: boolean) => void;
@@ -398,8 +492,7 @@ function mapField(f: MapField): FieldWriter {
       write(v);
     };
   }
-  return (o, own) => {
-    const record = o[name];
+  return (record, own) => {
     if (record == null) {
       if (own) giveUp();
       return;

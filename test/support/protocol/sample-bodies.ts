@@ -267,7 +267,18 @@ export function randomBody(type: DescMessage, next: () => number, options: Rando
       setField(body, f, element(f));
     }
   }
-  return body;
+  if (next() < 0.2) body.notAField = pickFrom(ODD);
+  return next() < 0.5 ? reordered(body, next) : body;
+}
+
+/** The same fields with their keys in another order. */
+function reordered(body: Rec, next: () => number): Rec {
+  const entries = Object.entries(body);
+  for (let i = entries.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [entries[i], entries[j]] = [entries[j] as [string, unknown], entries[i] as [string, unknown]];
+  }
+  return Object.fromEntries(entries);
 }
 
 /** A random value of a scalar type, anywhere in its range. */
