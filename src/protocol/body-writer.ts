@@ -1,12 +1,12 @@
-// The body encoder: a message type's fields compiled once into plain writers over one reused buffer, writing the
-// bytes protobuf-es's `toBinary(schema, create(schema, body))` writes for the same body.
+// The body writer: each message type's fields compiled once, from its descriptor, into plain writers over one
+// reused buffer, writing the bytes protobuf-es's `toBinary(schema, create(schema, body))` writes for the same body.
 //
-// It takes the bodies the codec is given: initial field values (nested plain objects, lists, records; 64-bit
+// It takes what the codec is given: initial field values (plain objects, nested ones, lists, records; 64-bit
 // numbers as bigint or safe integers) and messages made by `create` or a decode. It writes only what it can write
-// exactly; any other value (a string for a number, an integer out of its field's range, a list that is not an
-// array, a nested message that is not an object ...) makes it give up and
-// return undefined, and the codec encodes that body with protobuf-es, which writes it or throws as it always did.
-// Types that protobuf-es holds in another shape (the wrapper types, `google.protobuf.Struct`) are not compiled.
+// exactly. Any other value (a string for a number, an integer out of its field's range, a list that is not an
+// array, a nested message that is not an object ...) makes it give up: it returns undefined and the codec hands
+// that body to protobuf-es, which writes it or refuses it as it always did. Types protobuf-es holds in a shape of
+// their own (the `google.protobuf` wrappers and `Struct`) are not compiled and always go to protobuf-es.
 import { type DescField, type DescMessage, ScalarType } from "@bufbuild/protobuf";
 
 type Rec = Record<string, unknown>;
@@ -43,8 +43,9 @@ interface Compiled {
   /** In number order, each from its value; a oneof's case writes its value whatever it is. */
   readonly puts: Put[];
   /** Fields and oneof groups by name, for walking a plain object's own keys; null when a field is required. */
-  byName: Map<string, Slot | GroupSlot> | null;
+  readonly byName: Map<string, Slot | GroupSlot> | null;
 }
+
 /** Thrown inside the writers when a value is not one they write exactly; caught at the top. */
 const GIVE_UP: unique symbol = Symbol("give up");
 
@@ -152,7 +153,8 @@ function writeChild(c: Compiled, v: unknown, parentOwn: boolean): void {
 
 // The fields a plain object holds, found by walking its keys, before they are written in number order. Reading
 // each field by name instead costs a lookup for every field the object lacks, and an object of initial values
-// usually lacks most. Nested messages stack theirs above their holder's.
+// usually lacks most. (A field held as a property that is not enumerable would go unseen; plain data has none.)
+// Nested messages stack theirs above their holder's.
 const places: number[] = [];
 const held: unknown[] = [];
 let top = 0;
@@ -222,10 +224,12 @@ function compile(desc: DescMessage): Compiled {
   const fields: FieldWriter[] = [];
   const puts: Put[] = [];
   const byName = new Map<string, Slot | GroupSlot>();
-  const c: Compiled = { typeName: desc.typeName, fields, puts, byName };
+  const sorted = desc.fields.concat().sort((a, b) => a.number - b.number);
+  // A required field is looked for by name: an object that lacks it is refused.
+  const required = sorted.some((f) => f.presence === LEGACY_REQUIRED);
+  const c: Compiled = { typeName: desc.typeName, fields, puts, byName: required ? null : byName };
   // Registered before its fields, so a type that holds itself finds this one.
   compiledTypes.set(desc, c);
-  const sorted = desc.fields.concat().sort((a, b) => a.number - b.number);
   sorted.forEach((f, index) => {
     const put = compileField(f);
     puts.push(put);
@@ -243,8 +247,6 @@ function compile(desc: DescMessage): Compiled {
       fields.push(byFieldName(f, put));
     }
   });
-  // A required field must be looked for by name: an object lacking it is refused.
-  if (sorted.some((f) => f.presence === LEGACY_REQUIRED)) c.byName = null;
   return c;
 }
 
