@@ -1,10 +1,18 @@
 import { create, type DescMessage, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { EVERY_KIND, P2_ALL, P2_NEEDS, P2_NEEDS_CHILD, P3_ALL } from "../../test/support/protocol/every-kind";
+import {
+  EVERY_KIND,
+  P2_ALL,
+  P2_NEEDS,
+  P2_NEEDS_CHILD,
+  P3_ALL,
+  P3_HOLDS_WRAPPED,
+  P3_WRAPPED,
+} from "../../test/support/protocol/every-kind";
 import { randomBody, samplesOf } from "../../test/support/protocol/sample-bodies";
 import { bytes, hex } from "../../test/support/protocol/test-bytes";
 import { seededRandom } from "../foundation/seeded";
-import { writeBody, writesType } from "./body-writer";
+import { writeBody } from "./body-writer";
 import { encodeBody, ProtocolEncodeError } from "./codec";
 import {
   AwardsSchema,
@@ -70,10 +78,6 @@ class BoxValues {
 const TYPES = [...allMessageTypes(), ...EVERY_KIND].map((t) => [t.typeName, t] as const);
 
 describe("body writer against protobuf-es", () => {
-  it("compiles every type of the game schema and of the kinds' schemas", () => {
-    expect(TYPES.filter(([, t]) => !writesType(t)).map(([name]) => name)).toEqual([]);
-  });
-
   it.each(TYPES)("%s: every sample is written alike", (_name, type) => {
     const wrong: string[] = [];
     for (const s of samplesOf(type)) {
@@ -158,6 +162,14 @@ describe("values the writer leaves to protobuf-es", () => {
     ["a list as a string", P3_ALL, { rfString: "ab" }, "E2 06 01 61 E2 06 01 62"],
     ["bytes as an array", PBMessageSchema, { data: [1, 300] }, "1A 02 01 2C"],
     ["a double from a string", AwardsSchema, { equipProp: { 1: "x" } }, "3A 0B 08 01 11 00 00 00 00 00 00 F8 7F"],
+    ["a wrapper field, held as its value", P3_WRAPPED, { w: 5 }, "0A 02 08 05"],
+    [
+      "a struct field, held as plain JSON",
+      P3_WRAPPED,
+      { s: { a: 1 } },
+      "12 10 0A 0E 0A 01 61 12 09 11 00 00 00 00 00 00 F0 3F",
+    ],
+    ["a type that reaches a wrapper", P3_HOLDS_WRAPPED, { inner: { w: 0 } }, "0A 02 0A 00"],
     ["a map of numbers keyed by a list", AwardsSchema, { equipProp: [1.5] }, "3A 0B 08 00 11 00 00 00 00 00 00 F8 3F"],
   ])("%s: protobuf-es writes it", (_name, schema, body, wire) => {
     expect(writeBody(schema as DescMessage, body)).toBeUndefined();

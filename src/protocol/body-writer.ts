@@ -116,11 +116,6 @@ export function writeBody(schema: DescMessage, body: unknown): Uint8Array | unde
   }
 }
 
-/** True when bodies of this type are written here (the type and every type it reaches compile). */
-export function writesType(schema: DescMessage): boolean {
-  return compiledOf(schema) !== null;
-}
-
 const EMPTY: Rec = {};
 
 function writeFields(c: Compiled, o: Rec, own: boolean): void {

@@ -1,10 +1,12 @@
 // Message types with the field kinds the game schema does not use (every scalar type, enums, oneofs, implicit
-// presence, required fields, groups, unpacked lists, maps with every key type), built from descriptors in code
-// for the body writer's tests.
+// presence, required fields, groups, unpacked lists, maps with every key type, the well-known wrapper and struct
+// types), built from descriptors in code for the body writer's tests.
 import { create, createFileRegistry, type DescMessage, type FileRegistry } from "@bufbuild/protobuf";
 import {
   type FieldDescriptorProto,
   FileDescriptorProtoSchema,
+  file_google_protobuf_struct,
+  file_google_protobuf_wrappers,
   FieldDescriptorProto_Label as Label,
   FieldDescriptorProto_Type as T,
 } from "@bufbuild/protobuf/wkt";
@@ -84,11 +86,17 @@ function toProto(m: MessageInit): Record<string, unknown> {
   };
 }
 
+const IMPORTS = {
+  "google/protobuf/wrappers.proto": file_google_protobuf_wrappers,
+  "google/protobuf/struct.proto": file_google_protobuf_struct,
+};
+
 function fileOf(name: string, syntax: string, pkg: string, messages: MessageInit[]): FileRegistry {
   const file = create(FileDescriptorProtoSchema, {
     name,
     package: pkg,
     syntax,
+    dependency: Object.keys(IMPORTS),
     enumType: [
       {
         name: "Kind",
@@ -101,7 +109,7 @@ function fileOf(name: string, syntax: string, pkg: string, messages: MessageInit
     ],
     messageType: messages.map(toProto) as never,
   });
-  return createFileRegistry(file, () => undefined);
+  return createFileRegistry(file, (imported) => IMPORTS[imported as keyof typeof IMPORTS]);
 }
 
 function proto3(): FileRegistry {
@@ -118,6 +126,14 @@ function proto3(): FileRegistry {
   return fileOf("p3.proto", "proto3", "p3", [
     { name: "All", field: [...fields, ...oneof], nestedType: nested, oneofDecl: ["pick", "_opt_int32"] },
     { name: "Child", field: [field("id", 1, T.INT32), field("self", 2, T.MESSAGE, { typeName: ".p3.Child" })] },
+    {
+      name: "Wrapped",
+      field: [
+        field("w", 1, T.MESSAGE, { typeName: ".google.protobuf.Int32Value" }),
+        field("s", 2, T.MESSAGE, { typeName: ".google.protobuf.Struct" }),
+      ],
+    },
+    { name: "HoldsWrapped", field: [field("inner", 1, T.MESSAGE, { typeName: ".p3.Wrapped" })] },
   ]);
 }
 
@@ -165,6 +181,9 @@ export const EVERY_KIND: readonly DescMessage[] = [
 ];
 
 export const P3_ALL = messageOf(p3, "p3.All");
+/** Fields of types protobuf-es holds in a shape of their own (a wrapper as its value, a struct as plain JSON). */
+export const P3_WRAPPED = messageOf(p3, "p3.Wrapped");
+export const P3_HOLDS_WRAPPED = messageOf(p3, "p3.HoldsWrapped");
 export const P2_ALL = messageOf(p2, "p2.All");
 export const P2_NEEDS = messageOf(p2, "p2.Needs");
 export const P2_NEEDS_CHILD = messageOf(p2, "p2.NeedsChild");
