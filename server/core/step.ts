@@ -287,7 +287,8 @@ function bagChanges(
   out: { key: string; old: number; now: number }[],
 ): void {
   if (x === y) return;
-  for (const k in x) if ((x[k] ?? 0) !== (y[k] ?? 0)) out.push({ key: `${prefix}${k}`, old: x[k] ?? 0, now: y[k] ?? 0 });
+  for (const k in x)
+    if ((x[k] ?? 0) !== (y[k] ?? 0)) out.push({ key: `${prefix}${k}`, old: x[k] ?? 0, now: y[k] ?? 0 });
   for (const k in y) if (!(k in x) && (y[k] ?? 0) !== 0) out.push({ key: `${prefix}${k}`, old: 0, now: y[k] ?? 0 });
 }
 
