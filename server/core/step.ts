@@ -103,32 +103,40 @@ export function plainOf<T>(v: T): T {
   return isDraft(v) ? (current(v as Draft<T>) as T) : v;
 }
 
-/** Output bodies as plain data: the parts that are still drafts are copied out before the drafts close. */
+/**
+ * Output bodies as plain data: the parts that are still drafts are copied out before the drafts close. Values that
+ * are not objects are passed by first (most of a body is numbers and texts, and asking a number whether it is a
+ * draft costs a property look-up on it).
+ */
 function undraft(v: unknown): unknown {
+  if (typeof v !== "object" || v === null) return v;
   if (isDraft(v)) return current(v);
   if (Array.isArray(v)) {
     let out: unknown[] | undefined;
     for (let i = 0; i < v.length; i++) {
-      const x = undraft(v[i]);
-      if (x !== v[i]) {
-        out ??= v.slice();
-        out[i] = x;
-      }
-    }
-    return out ?? v;
-  }
-  if (typeof v === "object" && v !== null && Object.getPrototypeOf(v) === Object.prototype) {
-    let out: Record<string, unknown> | undefined;
-    for (const [k, x] of Object.entries(v)) {
+      const x = v[i];
+      if (typeof x !== "object" || x === null) continue;
       const y = undraft(x);
       if (y !== x) {
-        out ??= { ...(v as Record<string, unknown>) };
-        out[k] = y;
+        out ??= v.slice();
+        out[i] = y;
       }
     }
     return out ?? v;
   }
-  return v;
+  if (Object.getPrototypeOf(v) !== Object.prototype) return v;
+  const o = v as Record<string, unknown>;
+  let out: Record<string, unknown> | undefined;
+  for (const k in o) {
+    const x = o[k];
+    if (typeof x !== "object" || x === null) continue;
+    const y = undraft(x);
+    if (y !== x) {
+      out ??= { ...o };
+      out[k] = y;
+    }
+  }
+  return out ?? v;
 }
 
 function makeContext(
@@ -157,7 +165,7 @@ class Context implements StepContext {
   private readonly logLine: ((line: string) => void) | undefined;
 
   constructor(
-    input: Omit<StepInput, "body" | "account" | "shared">,
+    input: Omit<StepInput, "body" | "account" | "shared" | "cmd"> & { cmd?: number },
     readonly account: AccountState,
     readonly shared: SharedState,
     private readonly outputs: Output[],
@@ -169,8 +177,8 @@ class Context implements StepContext {
     this.tables = input.tables;
     this.random = input.random;
     this.features = input.features;
-    this.cmd = input.cmd;
-    this.offlineSince = input.offlineSince ?? (() => 0);
+    this.cmd = input.cmd ?? 0;
+    this.offlineSince = input.offlineSince ?? alwaysOnline;
     this.logLine = input.log;
   }
 
@@ -232,6 +240,8 @@ class Context implements StepContext {
   }
 }
 
+const alwaysOnline = (): number => 0;
+
 /** The context of `nextDue`: a slice that is missing is made for the reader and not kept. */
 class PeekContext extends Context {
   override slice<T>(feature: string, init: () => T): T {
@@ -264,15 +274,22 @@ export function playerChanges(before: AccountState, after: AccountState): { key:
   const b = after.player;
   for (const k of ["lv", "exp", "icon", "frame"] as const)
     if (a[k] !== b[k]) out.push({ key: k, old: a[k], now: b[k] });
-  for (const [bag, prefix] of [
-    [a.goods, b.goods, "goods:"],
-    [a.info, b.info, ""],
-  ].map(([x, y, p]) => [[x, y], p] as const)) {
-    const [x, y] = bag as [Record<string, number>, Record<string, number>];
-    for (const k of new Set([...Object.keys(x), ...Object.keys(y)]))
-      if ((x[k] ?? 0) !== (y[k] ?? 0)) out.push({ key: `${prefix}${k}`, old: x[k] ?? 0, now: y[k] ?? 0 });
-  }
+  bagChanges(a.goods, b.goods, "goods:", out);
+  bagChanges(a.info, b.info, "", out);
   return out;
+}
+
+/** The entries of a bag of counts that differ between `x` and `y` (a missing entry counts 0). */
+function bagChanges(
+  x: Record<string, number>,
+  y: Record<string, number>,
+  prefix: string,
+  out: { key: string; old: number; now: number }[],
+): void {
+  if (x === y) return;
+  for (const k in x)
+    if ((x[k] ?? 0) !== (y[k] ?? 0)) out.push({ key: `${prefix}${k}`, old: x[k] ?? 0, now: y[k] ?? 0 });
+  for (const k in y) if (!(k in x) && (y[k] ?? 0) !== 0) out.push({ key: `${prefix}${k}`, old: 0, now: y[k] ?? 0 });
 }
 
 /**
@@ -400,7 +417,7 @@ export function stepDue(input: Omit<StepInput, "cmd" | "body">): number | undefi
  * missing is made for the reader and not kept, and what it sends goes nowhere.
  */
 function peekContext(input: Omit<StepInput, "cmd" | "body">): StepContext {
-  return new PeekContext({ ...input, cmd: 0 }, input.account, input.shared, []);
+  return new PeekContext(input, input.account, input.shared, []);
 }
 
 /** Runs every feature's `settle` and collects what they send (used at login and on a timer tick). */

@@ -291,9 +291,12 @@ export class World {
       now: this.now(),
       random: this.random,
       log: this.log,
-      offlineSince: (uid: number) => this.offlineSince(uid),
+      offlineSince: this.offlineSinceOf,
     };
   }
+
+  /** `offlineSince` as the steps are given it (made once). */
+  private readonly offlineSinceOf = (uid: number): number => this.offlineSince(uid);
 
   private adopt(a: StoredAccount): void {
     const uid = a.state.player.uid;
@@ -552,7 +555,19 @@ export class World {
     const now = this.now();
     // Nothing of the features' `settle` is due before `dueAt`: the step sees the state settle would leave.
     const noSettle = now < this.dueOf(uid);
-    const result = runStep({ ...this.stepInput(stored.state), now, cmd, body, noSettle });
+    const result = runStep({
+      features: this.features,
+      account: stored.state,
+      shared: this.shared,
+      tables: this.tables,
+      now,
+      random: this.random,
+      log: this.log,
+      offlineSince: this.offlineSinceOf,
+      cmd,
+      body,
+      noSettle,
+    });
     const outputs = result.outputs;
     // Before the role record has reached the client (login, role creation) it has no record to apply a push to;
     // the record that follows carries every change.

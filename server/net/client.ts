@@ -1,5 +1,6 @@
 // A minimal game client over a real socket, for tests and tools: it sends frames as the client does (two zero
-// bytes, then the envelope), decodes every arrival with the read type of its command, and waits for arrivals.
+// bytes, then the envelope), decodes each arrival with the read type of its command (when its body is first read),
+// and waits for arrivals.
 import type { DescMessage } from "@bufbuild/protobuf";
 import WebSocket from "ws";
 import { cmdRoute, decodeBody, decodeServerFrame, encodeBody, encodeClientFrame } from "../../src/protocol";
@@ -31,10 +32,19 @@ export class GameClient {
     const { cmd, data } = env.value;
     const type = cmdRoute(cmd)?.read;
     const arrival: Arrival = { cmd };
-    if (type) {
-      const body = decodeBody(type, data);
-      if (body.ok) arrival.body = body.value as unknown as Record<string, unknown>;
-    }
+    // The body is decoded when it is first read: most arrivals are waited for by their command alone, and a
+    // client measuring a server should not spend its time on bodies it never reads.
+    if (type)
+      Object.defineProperty(arrival, "body", {
+        enumerable: true,
+        configurable: true,
+        get() {
+          const body = decodeBody(type, data);
+          const value = body.ok ? (body.value as unknown as Record<string, unknown>) : undefined;
+          Object.defineProperty(arrival, "body", { value, enumerable: true, writable: true, configurable: true });
+          return value;
+        },
+      });
     this.arrivals.push(arrival);
     for (const w of [...this.waiters])
       if (w.test(arrival)) {
