@@ -54,6 +54,9 @@ export function atlases(): Record<string, string[]> {
     ...each("title_", column("event_weekly", "id")),
     ...each("img_worth_rc0", column("frist_recharge", "type")),
     ...each("event_desc0", column("event_daily_gift", "sort")),
+    // the catch result's badges: a first catch and a new record
+    "res_fristget",
+    "res_newrecord",
   ];
   return {
     "Res/res_font/res_font": [],

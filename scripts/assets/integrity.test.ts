@@ -119,12 +119,14 @@ describe("frames the screens build from the shipped tables", () => {
     ["weekly event scenes", RES_PATH.UI_EVENT, column("event_weekly", "id").map((id) => `img_${id}`)],
     ["gift event tab icons", RES_PATH.UI_EVENT, column("event_menus", "icon")],
     ...LANGUAGES.map((l): [string, string, string[]] => [
-      `gift event titles and the first purchase worth (${l})`,
+      `gift event titles, the first purchase worth and the catch badges (${l})`,
       `Res/resl_${l}/resl_${l}`,
       [
         ...column("event_menus", "id"),
         ...column("event_weekly", "id").map((id) => `title_${id}`),
         ...column("frist_recharge", "type").map((t) => `img_worth_rc0${t}`),
+        "res_fristget",
+        "res_newrecord",
       ],
     ]),
     ["dice faces", RES_PATH.UI_MONOPOLY, ["1", "2", "3", "4", "5", "6"]],

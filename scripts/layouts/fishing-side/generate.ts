@@ -518,7 +518,8 @@ const handFish = node("handFishItem", [80, 100], {
   children: [
     img("frame", [76, 76], 0, 10, "#5B6B8C"),
     img("icon", [64, 64], 0, 10, "#FFFFFF"),
-    txt("label_name", [80, 22], 0, -40, [label(16)]),
+    // a long name shrinks to the cell's width instead of running into the next fish's
+    txt("label_name", [80, 22], 0, -40, [{ ...label(16), overflow: "shrink", enableWrapText: false }]),
     img("new", [30, 18], 28, 40, "#E74C3C", { active: false }),
   ],
 });

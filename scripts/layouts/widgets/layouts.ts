@@ -114,7 +114,10 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
   "assets/resources/Prefab/UI/Common/MsgUI.json": screen("MsgUI", [node("List", [W, 0], at(0, 100))]),
   "assets/resources/Prefab/UI/Common/MsgItem.json": node("MsgItem", [560, 60], {
     components: [sprite("#000000A0"), { type: "Opacity" }],
-    children: [node("Label", [540, 40], { components: [label("", 28)] })],
+    // a long toast shrinks to its line rather than running past its background
+    children: [
+      node("Label", [540, 40], { components: [{ ...label("", 28), overflow: "shrink", enableWrapText: false }] }),
+    ],
   }),
   "assets/game/Prefab/UI/Common/AlertProp.json": node("AlertProp", [360, 50], {
     components: [{ type: "Opacity" }],

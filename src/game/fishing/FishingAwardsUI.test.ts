@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
 import { create } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it } from "vitest";
+import { putGameAtlas } from "../../../test/support/foundation/test-engine-host";
 import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
-import type { Node } from "../../engine";
+import { type Node, Sprite } from "../../engine";
 import { UI } from "../../foundation";
+import { getLanguageResUrl } from "../../foundation/LanguagePaths";
 import { Cmd, FishItemSchema, FishingSchema, FishOrderSchema } from "../../protocol";
 import { ShowUI } from "../../ui/UIHelpers";
 import { FishingAwardsUI } from "./FishingAwardsUI";
@@ -92,9 +94,13 @@ describe("the catch result screen", () => {
     [{ newRecord: true }, "res_newrecord"],
     [{}, ""],
   ])("flags %j show the badge %s", async (flags, picture) => {
+    putGameAtlas(s.t, getLanguageResUrl(), ["res_fristget", "res_newrecord"]);
     await show({ ...fishOf(2), ...flags });
+    await s.t.frame(2);
     expect(screen.badgePicture).toBe(picture);
     expect(node("badge").active).toBe(picture !== "");
+    // the badge draws the language's picture of its kind
+    if (picture) expect(node("badge").getComponent(Sprite)?.frame?.name).toBe(picture);
   });
 
   it.each([

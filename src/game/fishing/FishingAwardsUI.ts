@@ -4,7 +4,7 @@
 import { instantiate, Label, type Node, parseColorText, SkeletonAnimation, SkeletonData, Tween } from "../../engine";
 import { Debug, GOODS_TYPE, registerScreenClass, UI } from "../../foundation";
 import { getComItemData, getQualityColor } from "../../foundation/GoodsData";
-import { setGoodsIcon, setResSpineFishing } from "../../foundation/GoodsIcons";
+import { setGoodsIcon, setLanguageRes, setResSpineFishing } from "../../foundation/GoodsIcons";
 import { dropRows } from "../../ui/node-look";
 import { AddClickEvent } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
@@ -128,7 +128,9 @@ export class FishingAwardsUI extends UIBase {
       setLabelText(this.c("SellGroup/label_num"), String(price.num));
     }
     this.badgePicture = ret.new ? "res_fristget" : ret.newRecord ? "res_newrecord" : "";
-    setActive(this.c("badge"), this.badgePicture !== "");
+    const badge = this.c("badge");
+    setActive(badge, this.badgePicture !== "");
+    if (badge && this.badgePicture) void setLanguageRes(badge, this.badgePicture);
     const qual = Number(row?.Qual ?? 0);
     const name = this.c("label_name");
     setLabelText(name, data.name ?? "");

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
+import { CONFIG_TEXTS, type FishWorld, fishWorld } from "../../../test/support/game/fishing/test-support";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
 import { activeTweens, Label, type Node, Sprite, Transform2D } from "../../engine";
 import { getTimeM, UI } from "../../foundation";
@@ -177,6 +177,19 @@ describe("the fishing screen", () => {
           for (const pb of [b, `${b}/Label`]) if (meet(rect(pa), rect(pb))) hits.push(`${pa} / ${pb}`);
     expect(hits).toEqual([]);
     expect(node("InfoPanel").position.y).toBeGreaterThan(300);
+  });
+
+  it("names the event button after the running weekly event and forgets it when the event ends", () => {
+    let week: { aid: number } | null = { aid: 4000 };
+    setFishingServices({ openGift: (k) => gifts.push(k), fishWeekData: () => week });
+    screen.checkWeekActivity();
+    expect([node("BtnActivity").active, text("BtnActivity/Label")]).toEqual([true, CONFIG_TEXTS["4000"]]);
+    week = { aid: 4003 };
+    screen.checkWeekActivity();
+    expect(text("BtnActivity/Label")).toBe(CONFIG_TEXTS["4003"]);
+    week = null;
+    screen.checkWeekActivity();
+    expect(node("BtnActivity").active).toBe(false);
   });
 
   it("counts the energy down and asks for it at zero at most once in 5 s", async () => {

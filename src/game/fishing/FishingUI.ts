@@ -12,13 +12,20 @@ import {
   type GameEventName,
   GOODS_TYPE,
   getTimeM,
+  RES_PATH,
   registerScreenClass,
   UI,
 } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { EventManager } from "../../foundation/EventManager";
 import { getComItemData } from "../../foundation/GoodsData";
-import { setGoodsIcon, setResFrameFishing, setResFrameQuality, setResSpineFishing } from "../../foundation/GoodsIcons";
+import {
+  setGoodsIcon,
+  setResFrameFishing,
+  setResFrameQuality,
+  setResIcon,
+  setResSpineFishing,
+} from "../../foundation/GoodsIcons";
 import { ResManager } from "../../foundation/ResManager";
 import { TimerManager } from "../../foundation/TimerManager";
 import { FormateMsDate } from "../../localisation/Format";
@@ -291,7 +298,16 @@ export class FishingUI extends UIBase {
       this.giftWeekData = null;
       return;
     }
-    if (this.giftWeekData?.aid !== week.aid) this.giftWeekData = week;
+    if (this.giftWeekData?.aid !== week.aid) {
+      this.giftWeekData = week;
+      // the button carries the event's name and picture
+      const row = DataManager.Instance.GetGiftWeekInfoById(String(week.aid));
+      if (row) {
+        setLabelText(find(btn, "Label"), LanguageManager.Instance().GetConfig(row.NameId));
+        const icon = find(btn, "icon");
+        if (icon) ignore(setResIcon(icon, row.Icon, RES_PATH.UIIMG));
+      }
+    }
     setActive(btn, true);
   }
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CONFIG_TEXTS, type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
 import { filled } from "../../../test/support/localisation/filled";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
-import { Button, Label, type Node } from "../../engine";
+import { Button, Label, type Node, Sprite } from "../../engine";
 import { DataEvent, UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { Cmd, FishOrderItemSchema, FishOrderSchema } from "../../protocol";
@@ -74,6 +74,9 @@ describe("the order board", () => {
     expect(n("list/content/order_1/btn_get").active).toBe(false);
     expect(n("list/content/order_1/img_received").active).toBe(true);
     expect(n("list/content/order_3/btn_get").getComponent(Button)?.interactable).toBe(false);
+    // the open order's claim button is drawn grey, the claimable one in colour
+    const grey = (pos: number) => n(`list/content/order_${pos}/btn_get`).getComponent(Sprite)?.grey;
+    expect([grey(2), grey(3)]).toEqual([false, true]);
     await s.t.tap(n("list/content/order_2/btn_get"));
     expect(sentPos(Cmd.FinishFishOrder)).toEqual([2]);
     w.send(Cmd.FinishFishOrder, FishOrderItemSchema, { id: 1, status: 2, pos: 2, awards: [] });

@@ -147,7 +147,11 @@ export class TaskDetailsUI extends UIBase {
     setActive(get, order.status !== 2);
     setActive(find(n, "img_received"), order.status === 2);
     const btn = get?.getComponent(Button);
-    if (btn) btn.interactable = order.status === 1;
+    if (btn) {
+      // an open order's claim button is grey as well as inert
+      btn.autoGrey = true;
+      btn.interactable = order.status === 1;
+    }
     AddClickEvent(get, () => {
       if (order.status !== 1) return;
       SocketManager.Instance().Send(Cmd.FinishFishOrder, { pos: order.pos }, FishOrderItemSchema);

@@ -185,4 +185,34 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     await j.assertIdle();
     expect(j.faults()).toEqual([]);
   }, 150_000);
+
+  it("in English, the handbook's fish names stay within their own cells", async () => {
+    const j = await file.open("fishing-handbook-en");
+    await j.page.addInitScript(() => localStorage.setItem("kqvt_language", "en"));
+    await j.login("player");
+    await j.click(`${G}/SystemUI/Bottom/btn_7`);
+    await j.waitScreen("FishingUI", 20_000);
+    await j.click(`${F}/BtnHandbook`);
+    await j.waitScreen("HandbookUI");
+    await j.settle(1500);
+    await j.snap("handbook");
+    // each caught fish's drawn name against its cell (the cells of a set sit side by side)
+    const names = await j.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-path$="/handFishItem/label_name"]')]
+        .filter((e) => e.checkVisibility())
+        .map((e) => {
+          const text = e.querySelector<HTMLElement>(":scope > .er-b > .er-label");
+          const cell = e.parentElement?.closest<HTMLElement>("[data-path]")?.querySelector(":scope > .er-b");
+          const range = document.createRange();
+          if (text) range.selectNodeContents(text);
+          const t = range.getBoundingClientRect();
+          const c = cell?.getBoundingClientRect();
+          return { name: text?.textContent ?? "", left: t.left - (c?.left ?? 0), right: (c?.right ?? 0) - t.right };
+        }),
+    );
+    const caught = names.filter((n) => n.name !== "???");
+    expect(caught.some((n) => n.name.length > 10)).toBe(true);
+    expect(caught.filter((n) => n.left < -0.5 || n.right < -0.5)).toEqual([]);
+    expect(j.faults()).toEqual([]);
+  }, 120_000);
 });

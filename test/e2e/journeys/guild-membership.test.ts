@@ -1,7 +1,8 @@
 // Guild membership: the seeded player leaves "Dawn Knights" from its own row of the member list (confirmed), lands
 // on the guild list, creates a guild of its own and is its president, sends a long chat line that wraps inside its
 // bubble, and leaves again (the president's confirm): back on the guild list, the guild gone with its last member.
-// Checks what the screens show and what the server kept.
+// Checks what the screens show and what the server kept. In English, the long toast of the join cooldown that follows
+// a leave keeps its text on its background.
 import { describe, expect, it } from "vitest";
 import { type Journey, journeyChromium, journeyFile, savedAccount, savedShared } from "../journey-kit";
 
@@ -119,6 +120,52 @@ describe.skipIf(!chromium)("journey: guild membership", () => {
     // The last member's leaving closes the guild, its chat with it.
     expect(shared()).not.toContain(NAME);
     expect(gid()).toBe(0);
+    expect(j.faults()).toEqual([]);
+  }, 120_000);
+
+  it("in English, the long toast of the join cooldown stays on its background", async () => {
+    const j = await file.open("guild-cooldown-en");
+    await j.page.addInitScript(() => localStorage.setItem("kqvt_language", "en"));
+    await j.login("player");
+    await j.click(`${G}/SystemUI/Bottom/btn_1`);
+    await j.page.waitForFunction(
+      (names) =>
+        [...document.querySelectorAll<HTMLElement>("[data-path]")].some((e) => {
+          const p = (e.dataset.path ?? "").split("/");
+          return p.length === 4 && names.includes(p[3] ?? "") && e.checkVisibility();
+        }),
+      ["GuildUI", "GuildListUI"],
+    );
+    // A player still in a guild leaves it first: the cooldown starts either way.
+    if (await j.screenShown("GuildUI")) {
+      const row = await memberRow(j, "player");
+      await j.click(`${row}/btn_opt`);
+      await j.waitScreen("ComTipsPropUI");
+      await j.clickText("OK", { under: `${G}/ComTipsPropUI` });
+      await j.waitScreen("GuildListUI");
+    }
+    await j.click(`${LIST}/btn_rand_join`);
+    const toast = await j.waitToast("join a new Union");
+    expect(toast.length).toBeGreaterThan(40);
+    // The drawn text, not only its node, lies inside the toast's background.
+    const fit = await j.page.evaluate((said) => {
+      const item = [...document.querySelectorAll<HTMLElement>('[data-path$="/MsgUI/List/MsgItem"]')].find(
+        (e) => e.checkVisibility() && e.textContent?.includes(said),
+      );
+      const text = item?.querySelector<HTMLElement>('[data-path$="/MsgItem/Label"] .er-label');
+      const back = item?.querySelector<HTMLElement>(":scope > .er-b");
+      if (!text || !back) return null;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const t = range.getBoundingClientRect();
+      const b = back.getBoundingClientRect();
+      return { text: [t.left, t.right], back: [b.left, b.right] };
+    }, toast);
+    await j.snap("cooldown-toast");
+    expect(fit).not.toBeNull();
+    const { text, back } = fit as { text: number[]; back: number[] };
+    expect(text[0]).toBeGreaterThanOrEqual((back[0] as number) - 0.5);
+    expect(text[1]).toBeLessThanOrEqual((back[1] as number) + 0.5);
     expect(j.faults()).toEqual([]);
   }, 120_000);
 });

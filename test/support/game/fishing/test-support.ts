@@ -81,7 +81,8 @@ export interface FishWorld extends PlayerWorld {
 export function fishWorld(role: MessageInitShape<typeof PlayerInfoSchema> = {}): FishWorld {
   const w = playerWorld();
   const tables: Record<string, Record<string, string>[]> = {};
-  for (const name of [...FISH_TABLES, "currency"]) tables[name] = [...shippedTables().rows(name)];
+  for (const name of [...FISH_TABLES, "currency", "event_weekly", "resource"])
+    tables[name] = [...shippedTables().rows(name)];
   fillTables(tables);
   useLanguages("zh", { zh: SHIPPED });
   PlayerManager.Instance().setPlayerInfo(roleRecord({ roleId: 1001, sid: 1, lv: 80, energy: 10n, ...role }));
