@@ -4,7 +4,7 @@
 import type { Award, StepContext } from "../../core/types";
 import { appear, heroProp } from "../draw/hero";
 import { wire } from "../step-kit";
-import { type BattleOutcome, battleSeed, monsterStats, type NodeRec, type Stats, simulate } from "./sim";
+import { type BattleOutcome, battleSeed, monsterStats, type Stats, simulate } from "./sim";
 
 export type ForcedOutcome = "win" | "loss";
 
@@ -38,25 +38,22 @@ export function decide(seed: number, self: Stats, enemy: Stats, force?: ForcedOu
   return out;
 }
 
-const nodeWire = (n: NodeRec): Record<string, unknown> => {
-  const out: Record<string, unknown> = { ...n };
-  if (n.next) out.next = nodeWire(n.next);
-  if (n.same) out.same = n.same.map(nodeWire);
-  return out;
-};
-
 /**
  * The hero as the role record shows it: every feature's part of `lead` (equipment, and the pet, runes or toys of
- * other features), so a battle counts all of them; the rest of the role record is not built.
+ * other features), so a battle counts all of them; the rest of the role record is not built. What the features
+ * give is theirs (kept with their slices): the attributes the battle changes are its own copy.
  */
 function heroLead(ctx: StepContext): { prop: Record<string, number>; appear: string; pet: number } {
   const record: Record<string, unknown> = { pet: 0 };
   for (const f of ctx.features) f.lead?.(ctx, record);
   const lead = record as { prop?: Record<string, unknown>; appear?: unknown; pet?: unknown };
   const prop: Record<string, number> = {};
-  for (const [k, v] of Object.entries(lead.prop ?? {})) if (typeof v === "number" && Number.isFinite(v)) prop[k] = v;
+  for (const k in lead.prop) {
+    const v = lead.prop[k];
+    if (typeof v === "number" && Number.isFinite(v)) prop[k] = v;
+  }
   return {
-    prop: Object.keys(prop).length > 0 ? prop : heroProp(ctx),
+    prop: Object.keys(prop).length > 0 ? prop : { ...heroProp(ctx) },
     appear: typeof lead.appear === "string" && lead.appear !== "" ? lead.appear : appear(ctx),
     pet: typeof lead.pet === "number" ? lead.pet : 0,
   };
@@ -98,11 +95,8 @@ export function fightMonster(
         1: { pos: { type: 1, team: 1, appear: hero.appear, pet, hpPer: 100, maxHp: out.maxHp[1] } },
         2: { pos: { type: 2, team: 2, id: monsterId, hpPer: 100, maxHp: out.maxHp[2] } },
       },
-      round: out.rounds.map((r) => ({
-        actFront: r.actFront.map(nodeWire),
-        nodes: r.nodes.map(nodeWire),
-        actAfter: r.actAfter.map(nodeWire),
-      })),
+      // The simulation's records are made for this battle alone and are already in the wire's shape.
+      round: out.rounds,
       win: out.win,
       maxRound: out.rounds.length,
       awards: win ? wire(o.awards ?? []) : [],
