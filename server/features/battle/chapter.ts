@@ -3,7 +3,7 @@
 // with their daily sweeps priced by "chap_boss". Progress lives in the player record, so the runtime pushes it.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { AccountPreset, Feature, RequestOf, StepContext } from "../../core/types";
+import type { AccountPreset, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
 import { stagesPassed } from "../draw/title";
 import { adopt, awardsOf, cfgNum, dayOf, GOODS, KIND, nums } from "../draw/util";
 import { unlockLv } from "../draw/wing";
@@ -34,8 +34,22 @@ export const chapterSlice = (ctx: StepContext): ChapterSlice =>
 
 /** Place of a stage in the stage table (1-based; 0 for none). */
 function stageIndex(ctx: StepContext, id: number): number {
-  return ctx.tables.rows("chap_round").findIndex((r) => Number(r.id) === id) + 1;
+  const rows = ctx.tables.rows("chap_round");
+  let places = stagePlaces.get(rows);
+  if (!places) {
+    places = new Map();
+    for (const [i, r] of rows.entries()) {
+      const n = Number(r.id);
+      // The first row of an id is its place; a row whose id is no number has none.
+      if (!Number.isNaN(n) && !places.has(n)) places.set(n, i + 1);
+    }
+    stagePlaces.set(rows, places);
+  }
+  return places.get(id) ?? 0;
 }
+
+/** The places of the stage table's ids, made once (the shipped rows do not change). */
+const stagePlaces = new WeakMap<readonly TableRow[], Map<number, number>>();
 
 function taskStatus(ctx: StepContext): number {
   const s = chapterSlice(ctx);
@@ -80,8 +94,9 @@ export function weakened(ctx: StepContext, monsterId: number, losses: number): R
 }
 
 function challenge(ctx: StepContext, options: BattleOptions): void {
-  const pass = info(ctx).pass ?? 0;
-  const round = info(ctx).chapRound ?? 0;
+  const i = info(ctx);
+  const pass = i.pass ?? 0;
+  const round = i.chapRound ?? 0;
   const row = ctx.tables.row("chap_round", round);
   if (!row) ctx.refuse(ERR.Data, "no current stage");
   if (pass >= round) ctx.refuse(ERR.Cleared);
@@ -91,13 +106,13 @@ function challenge(ctx: StepContext, options: BattleOptions): void {
   const f = fightMonster(ctx, options, monster, { awards, enemy: weakened(ctx, monster, s.losses ?? 0) });
   s.losses = f.win ? 0 : (s.losses ?? 0) + 1;
   if (f.win) {
-    info(ctx).pass = round;
+    i.pass = round;
     const next = Number(row.next_id) || 0;
     if (next > 0) setRound(ctx, next);
     ctx.grant(awards);
     progressMainTask(ctx, STAGES_TASK, { atLeast: stagesPassed(ctx) });
   }
-  ctx.reply({ ...f.res, chapTask: chapTaskWire(ctx), nextId: info(ctx).chapRound ?? 0 });
+  ctx.reply({ ...f.res, chapTask: chapTaskWire(ctx), nextId: i.chapRound ?? 0 });
 }
 
 function finishTask(ctx: StepContext): void {

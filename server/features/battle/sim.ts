@@ -79,14 +79,27 @@ interface Fighter {
   side: Side;
   hp: number;
   maxHp: number;
-  stats: Stats;
+  /** The attributes a battle reads, by id (0 for a missing or non-finite one), looked up once for the battle. */
+  at: Readonly<Record<number, number>>;
   stunned: boolean;
 }
 
-const stat = (f: Fighter, id: number): number => {
-  const v = f.stats[String(id)] ?? 0;
-  return Number.isFinite(v) ? v : 0;
-};
+/** Every attribute id a battle reads: the four base ones, the chances and their resists. */
+const READ_IDS: readonly number[] = [
+  ...[ATTR.spd, ATTR.hp, ATTR.atk, ATTR.def],
+  ...[ATTR.steal, ATTR.counter, ATTR.combo, ATTR.dodge, ATTR.crit, ATTR.stun].flatMap((id) => [id, id + RESIST]),
+];
+
+function attributes(stats: Stats): Record<number, number> {
+  const out: Record<number, number> = {};
+  for (const id of READ_IDS) {
+    const v = stats[String(id)] ?? 0;
+    out[id] = Number.isFinite(v) ? v : 0;
+  }
+  return out;
+}
+
+const stat = (f: Fighter, id: number): number => f.at[id] ?? 0;
 /** A chance of the actor against the other side's resist, in [0, 1). */
 const chance = (actor: Fighter, other: Fighter, id: number): number =>
   Math.min(0.75, Math.max(0, (stat(actor, id) - stat(other, id + RESIST)) / 100));
@@ -96,7 +109,7 @@ export function simulate(seed: number, self: Stats, enemy: Stats, maxRounds = MA
   const r = seeded(seed);
   const make = (side: Side, stats: Stats): Fighter => {
     const maxHp = Math.max(1, Math.round(stats[String(ATTR.hp)] ?? 1));
-    return { side, hp: maxHp, maxHp, stats, stunned: false };
+    return { side, hp: maxHp, maxHp, at: attributes(stats), stunned: false };
   };
   const a = make(1, self);
   const b = make(2, enemy);
@@ -176,15 +189,23 @@ export function simulate(seed: number, self: Stats, enemy: Stats, maxRounds = MA
 export const MONSTER_SCALE = 12;
 const SCALED = new Set(["101", "102", "103", "104"]);
 
-/** Monster attributes as they fight, from its "monster" row (`prop_<id>` columns). */
+/** Monster attributes as they fight, from its "monster" row (`prop_<id>` columns); the caller's own copy. */
 export function monsterStats(row: Readonly<Record<string, string>> | undefined): Record<string, number> {
-  const out: Record<string, number> = {};
-  if (!row) return out;
-  for (const [k, v] of Object.entries(row)) {
-    if (!k.startsWith("prop_")) continue;
-    const id = k.slice(5);
-    const n = Number(v);
-    if (Number.isFinite(n) && n !== 0) out[id] = SCALED.has(id) ? n * MONSTER_SCALE : n;
+  if (!row) return {};
+  let stats = monsterIndex.get(row);
+  if (!stats) {
+    const out: Record<string, number> = {};
+    for (const [k, v] of Object.entries(row)) {
+      if (!k.startsWith("prop_")) continue;
+      const id = k.slice(5);
+      const n = Number(v);
+      if (Number.isFinite(n) && n !== 0) out[id] = SCALED.has(id) ? n * MONSTER_SCALE : n;
+    }
+    stats = out;
+    monsterIndex.set(row, stats);
   }
-  return out;
+  return { ...stats };
 }
+
+/** Each monster row's attributes, read from the row once (the shipped rows do not change). */
+const monsterIndex = new WeakMap<Readonly<Record<string, string>>, Readonly<Record<string, number>>>();

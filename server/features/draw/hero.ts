@@ -99,8 +99,8 @@ function defaultAppearOf(tables: Tables, eq: EquipSlice): string {
   return parts.join("+");
 }
 
-function appearOf(tables: Tables, eq: EquipSlice, w: WingSlice): string {
-  const parts = defaultAppearOf(tables, eq).split("+");
+function appearOf(defaultLook: string, eq: EquipSlice, w: WingSlice): string {
+  const parts = defaultLook.split("+");
   for (const s of eq.skins) {
     const at = APPEAR_AT[s.pos];
     if (s.use && at !== undefined) parts[at] = String(s.id);
@@ -111,17 +111,17 @@ function appearOf(tables: Tables, eq: EquipSlice, w: WingSlice): string {
 
 /** The default appearance: the looks of the worn items, no back ornament. */
 export function defaultAppear(ctx: StepContext): string {
-  const h = hero(ctx);
-  h.view.defaultAppear ??= defaultAppearOf(ctx.tables, h.eq);
-  return h.view.defaultAppear;
+  return defaultAppearPart(hero(ctx));
 }
+
+const defaultAppearPart = (h: Hero): string => (h.view.defaultAppear ??= defaultAppearOf(h.tables, h.eq));
 
 /** The appearance the hero shows: the default look, worn skins over it, and the worn wing on the back. */
 export function appear(ctx: StepContext): string {
-  const h = hero(ctx);
-  h.view.appear ??= appearOf(ctx.tables, h.eq, h.wing);
-  return h.view.appear;
+  return appearPart(hero(ctx));
 }
+
+const appearPart = (h: Hero): string => (h.view.appear ??= appearOf(defaultAppearPart(h), h.eq, h.wing));
 
 function add(to: Record<string, number>, id: number | string, v: number): void {
   if (!Number.isFinite(v) || v === 0) return;
@@ -182,10 +182,11 @@ function heroPropOf(t: Tables, nowSec: number, eq: EquipSlice, w: WingSlice, tit
  * Kept with the slices it is read from: read only, copy it to change it.
  */
 export function heroProp(ctx: StepContext): Readonly<Record<string, number>> {
-  const h = hero(ctx);
-  h.view.prop ??= Object.freeze(heroPropOf(ctx.tables, ctx.nowSec, h.eq, h.wing, h.titles));
-  return h.view.prop;
+  return propPart(hero(ctx));
 }
+
+const propPart = (h: Hero): Readonly<Record<string, number>> =>
+  (h.view.prop ??= Object.freeze(heroPropOf(h.tables, h.nowSec, h.eq, h.wing, h.titles)));
 
 /** What the hero's slices add up to, each part made when first asked for; kept while the slices stay the same. */
 interface HeroView {
@@ -198,28 +199,40 @@ interface HeroView {
 
 const heroViews: SliceMemo<EquipSlice, HeroView> = new WeakMap();
 
+/** The hero's slices as a step reads them (plain data) and their view. */
+interface Hero {
+  tables: Tables;
+  nowSec: number;
+  eq: EquipSlice;
+  wing: WingSlice;
+  titles: TitleSlice;
+  view: HeroView;
+}
+
 /**
- * The hero's slices as plain data and their view: the one kept for them when the step has changed none of them,
- * else a new one. The view is looked up with everything its parts read: the tables, the slices and their parts
- * (worn items and refine records one by one, with whether each activation still runs at the step's time), so a
- * view never outlives a change to any of them.
+ * The hero's slices and their view: the one kept for them when the step has changed none of them, else a new one.
+ * The view is looked up with everything its parts read: the tables, the slices and their parts (worn items, refine
+ * records, skins and titles one by one, with whether each activation still runs at the step's time), so a view
+ * never outlives a change to any of them.
  */
-function hero(ctx: StepContext): { eq: EquipSlice; wing: WingSlice; titles: TitleSlice; view: HeroView } {
+function hero(ctx: StepContext): Hero {
   const eq = readSlice(equipSlice(ctx));
   const wing = readSlice(wingSlice(ctx));
   const titles = readSlice(titleSlice(ctx));
   const e = eq.plain;
   const w = wing.plain;
   const t = titles.plain;
-  if (!(eq.committed && wing.committed && titles.committed)) return { eq: e, wing: w, titles: t, view: {} };
+  const h = { tables: ctx.tables, nowSec: ctx.nowSec, eq: e, wing: w, titles: t, view: {} };
+  if (!(eq.committed && wing.committed && titles.committed)) return h;
   const deps: unknown[] = [ctx.tables, e.worn, e.refine, e.skins, e.skins.length, w, w.stage, w.lv, w.worn];
-  deps.push(t, t.list, t.list.length);
+  deps.push(t, t.list, t.list.length, ...t.list, ...e.skins);
   for (const pos in e.worn) deps.push(pos, e.worn[pos]);
   for (const pos in e.refine) {
     const r = e.refine[pos] as RefineRec;
     deps.push(pos, r, r.end > ctx.nowSec);
   }
-  return { eq: e, wing: w, titles: t, view: remembered(heroViews, e, deps, () => ({})) };
+  h.view = remembered(heroViews, e, deps, () => ({}));
+  return h;
 }
 
 /** The refine table by slot and level (the first row of each), with each slot's highest level; made once. */
@@ -291,19 +304,20 @@ function equipsOf(eq: EquipSlice): EquipWire[] {
  * slices it is read from: read only.
  */
 export function equipsWire(ctx: StepContext): readonly EquipWire[] {
-  const h = hero(ctx);
-  h.view.equips ??= deepFreeze(equipsOf(h.eq));
-  return h.view.equips;
+  return equipsPart(hero(ctx));
 }
+
+const equipsPart = (h: Hero): readonly EquipWire[] => (h.view.equips ??= deepFreeze(equipsOf(h.eq)));
 
 const NO_REFINE: Readonly<RefineRec> = { lv: 0, exp: 0, end: 0 };
 
 /** The attribute map as the wire keys it; kept with the slices it is read from: read only. */
 export function propWire(ctx: StepContext): Readonly<Record<number, number>> {
-  const h = hero(ctx);
-  h.view.propWire ??= Object.freeze(numMap(heroProp(ctx)));
-  return h.view.propWire;
+  return propWirePart(hero(ctx));
 }
+
+const propWirePart = (h: Hero): Readonly<Record<number, number>> =>
+  (h.view.propWire ??= Object.freeze(numMap(propPart(h))));
 
 /** A kept value made read only to the end, so that no reader can change it for the readers after. */
 function deepFreeze<T>(v: T): T {
@@ -316,7 +330,8 @@ function deepFreeze<T>(v: T): T {
 
 /** The `Lead` record of the role record and of `DisplayLeadProp`. */
 export function leadWire(ctx: StepContext) {
-  return { prop: propWire(ctx), equips: equipsWire(ctx), appear: appear(ctx), defaultAppear: defaultAppear(ctx) };
+  const h = hero(ctx);
+  return { prop: propWirePart(h), equips: equipsPart(h), appear: appearPart(h), defaultAppear: defaultAppearPart(h) };
 }
 
 /** The title setting of the role record. */
@@ -338,5 +353,6 @@ export function grantSkin(ctx: StepContext, id: number, announce = true): boolea
 
 /** Tells the client the hero's new attributes and look (`PushLeadProp`). */
 export function pushLead(ctx: StepContext): void {
-  ctx.send(Cmd.PushLeadProp, { prop: propWire(ctx), appear: appear(ctx) });
+  const h = hero(ctx);
+  ctx.send(Cmd.PushLeadProp, { prop: propWirePart(h), appear: appearPart(h) });
 }
