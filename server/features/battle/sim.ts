@@ -79,27 +79,14 @@ interface Fighter {
   side: Side;
   hp: number;
   maxHp: number;
-  /** The attributes a battle reads, by id (0 for a missing or non-finite one), looked up once for the battle. */
-  at: Readonly<Record<number, number>>;
+  stats: Stats;
   stunned: boolean;
 }
 
-/** Every attribute id a battle reads: the four base ones, the chances and their resists. */
-const READ_IDS: readonly number[] = [
-  ...[ATTR.spd, ATTR.hp, ATTR.atk, ATTR.def],
-  ...[ATTR.steal, ATTR.counter, ATTR.combo, ATTR.dodge, ATTR.crit, ATTR.stun].flatMap((id) => [id, id + RESIST]),
-];
-
-function attributes(stats: Stats): Record<number, number> {
-  const out: Record<number, number> = {};
-  for (const id of READ_IDS) {
-    const v = stats[String(id)] ?? 0;
-    out[id] = Number.isFinite(v) ? v : 0;
-  }
-  return out;
-}
-
-const stat = (f: Fighter, id: number): number => f.at[id] ?? 0;
+const stat = (f: Fighter, id: number): number => {
+  const v = f.stats[String(id)] ?? 0;
+  return Number.isFinite(v) ? v : 0;
+};
 /** A chance of the actor against the other side's resist, in [0, 1). */
 const chance = (actor: Fighter, other: Fighter, id: number): number =>
   Math.min(0.75, Math.max(0, (stat(actor, id) - stat(other, id + RESIST)) / 100));
@@ -109,7 +96,7 @@ export function simulate(seed: number, self: Stats, enemy: Stats, maxRounds = MA
   const r = seeded(seed);
   const make = (side: Side, stats: Stats): Fighter => {
     const maxHp = Math.max(1, Math.round(stats[String(ATTR.hp)] ?? 1));
-    return { side, hp: maxHp, maxHp, at: attributes(stats), stunned: false };
+    return { side, hp: maxHp, maxHp, stats, stunned: false };
   };
   const a = make(1, self);
   const b = make(2, enemy);
