@@ -49,6 +49,13 @@ const freshHeroOf = (w: TestWorld) => heroOf(w, structuredClone(w.account));
 const ACTIVATION_SEC = 3 * 3600;
 const NOW = 1_800_000_000_000;
 
+/** The account's committed hero slices, as a test's set-up changes them. */
+const committed = (w: TestWorld) => ({
+  equip: w.account.features.equip as EquipSlice,
+  wing: w.account.features.wing as WingSlice,
+  title: w.account.features.title as TitleSlice,
+});
+
 type Case = { name: string; change: (w: TestWorld, step: ReturnType<typeof changing>) => void };
 
 const cases: Case[] = [
@@ -114,24 +121,37 @@ const cases: Case[] = [
       }),
   },
   // A test's set-up may change the committed state in place, as the tests of the rules do.
-  { name: "in place: the wing's stage", change: (w) => void ((w.account.features.wing as WingSlice).stage = 4) },
-  { name: "in place: the title list", change: (w) => void ((w.account.features.title as TitleSlice).list = []) },
+  {
+    name: "in place: the wing's stage",
+    change: (w) => {
+      committed(w).wing.stage = 4;
+    },
+  },
+  {
+    name: "in place: the title list",
+    change: (w) => {
+      committed(w).title.list = [];
+    },
+  },
   {
     name: "in place: a worn item",
     change: (w) => {
-      const worn = (w.account.features.equip as EquipSlice).worn;
+      const worn = committed(w).equip.worn;
       const item = worn["6"];
       if (item) worn["6"] = { ...item, prop: { 102: 1 } };
     },
   },
   {
     name: "in place: a refine record",
-    change: (w) => void ((w.account.features.equip as EquipSlice).refine["1"] = { lv: 9, exp: 0, end: 0 }),
+    change: (w) => {
+      committed(w).equip.refine["1"] = { lv: 9, exp: 0, end: 0 };
+    },
   },
   {
     name: "in place: a skin",
-    change: (w) =>
-      void (w.account.features.equip as EquipSlice).skins.push({ id: 102010, pos: 2, use: true, new: false }),
+    change: (w) => {
+      committed(w).equip.skins.push({ id: 102010, pos: 2, use: true, new: false });
+    },
   },
 ];
 
