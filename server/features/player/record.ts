@@ -190,16 +190,19 @@ const CARD_KEYS = ["roleId", "uid", "nickname", "icon", "lv", "title", "appear",
  * the card's fields in their order, is written whole).
  */
 export function publishCard(ctx: StepContext, info?: Record<string, unknown>): void {
-  const card = cardToPublish(ctx, info);
-  if (!card) return;
+  const p = ctx.player;
+  if (!p.hasRole) return;
   const dir = directory(ctx);
-  const key = String(card.roleId);
-  const old = plainOf(dir[key]);
-  if (!inCardOrder(old)) {
+  const key = String(p.roleId);
+  const entry = dir[key];
+  // Read as plain data: the comparison then does not walk the drafts.
+  const old = plainOf(entry);
+  const card = cardFrom(ctx, old, info);
+  if (sameCard(card, old)) return;
+  if (!entry || !inCardOrder(old)) {
     dir[key] = card;
     return;
   }
-  const entry = dir[key] as PlayerCard;
   for (const k of CARD_KEYS) if (!sameField(card[k], old[k])) copyField(entry, card, k);
 }
 
@@ -207,21 +210,14 @@ function copyField<K extends keyof PlayerCard>(to: PlayerCard, from: PlayerCard,
   to[k] = from[k];
 }
 
-/**
- * The card `publishCard` would write, or undefined when the directory already holds it (or there is no role).
- * Without a role record only the player record's fields can differ: `cardDue` says so without making the card.
- */
-export function cardToPublish(ctx: StepContext, info?: Record<string, unknown>): PlayerCard | undefined {
+/** The card of the player record and the role record (when given), the directory's card filling what they lack. */
+function cardFrom(ctx: StepContext, old: PlayerCard | undefined, info?: Record<string, unknown>): PlayerCard {
   const p = ctx.player;
-  if (!p.hasRole) return undefined;
-  const dir = directory(ctx);
-  // Read as plain data: the comparison below then does not walk the drafts.
-  const old = plainOf(dir[String(p.roleId)]);
   const lead = (info?.lead ?? undefined) as
     | { appear?: string; prop?: Record<string, number>; equips?: unknown[] }
     | undefined;
   const title = (info?.title as { have?: number } | undefined)?.have;
-  const card: PlayerCard = {
+  return {
     roleId: p.roleId,
     uid: p.uid,
     nickname: p.nickName,
@@ -232,7 +228,6 @@ export function cardToPublish(ctx: StepContext, info?: Record<string, unknown>):
     prop: lead?.prop ?? old?.prop ?? {},
     equips: lead?.equips ?? old?.equips ?? [],
   };
-  return sameCard(card, old) ? undefined : card;
 }
 
 /**
