@@ -3,8 +3,8 @@
 // with their daily sweeps priced by "chap_boss". Progress lives in the player record, so the runtime pushes it.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { AccountPreset, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
-import { stagesPassed } from "../draw/title";
+import type { AccountPreset, Feature, RequestOf, StepContext } from "../../core/types";
+import { stagePlace, stagesPassed } from "../draw/title";
 import { adopt, awardsOf, cfgNum, dayOf, GOODS, KIND, nums } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { progressMainTask } from "../player/tasks";
@@ -34,22 +34,8 @@ export const chapterSlice = (ctx: StepContext): ChapterSlice =>
 
 /** Place of a stage in the stage table (1-based; 0 for none). */
 function stageIndex(ctx: StepContext, id: number): number {
-  const rows = ctx.tables.rows("chap_round");
-  let places = stagePlaces.get(rows);
-  if (!places) {
-    places = new Map();
-    for (const [i, r] of rows.entries()) {
-      const n = Number(r.id);
-      // The first row of an id is its place; a row whose id is no number has none.
-      if (!Number.isNaN(n) && !places.has(n)) places.set(n, i + 1);
-    }
-    stagePlaces.set(rows, places);
-  }
-  return places.get(id) ?? 0;
+  return stagePlace(ctx.tables, id);
 }
-
-/** The places of the stage table's ids, made once (the shipped rows do not change). */
-const stagePlaces = new WeakMap<readonly TableRow[], Map<number, number>>();
 
 function taskStatus(ctx: StepContext): number {
   const s = chapterSlice(ctx);
