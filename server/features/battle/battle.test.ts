@@ -4,7 +4,8 @@ import { Cmd, FightResSchema } from "../../../src/protocol";
 import { refusedWith, type TestWorld, tables, testWorld } from "../../../test/support/server/features/draw/test-world";
 import { ERR } from "../../core/refusals";
 import type { Feature } from "../../core/types";
-import { GOODS } from "../draw/util";
+import { stagePlace } from "../draw/title";
+import { awardsOf, GOODS } from "../draw/util";
 import type { ChapterSlice } from "./chapter";
 import { decide } from "./fight";
 import { battleSeed, MAX_ROUNDS, monsterStats, type NodeRec, simulate } from "./sim";
@@ -499,5 +500,28 @@ describe("chapter and tower commands", () => {
     expect(info(w)).toMatchObject({ pass: 0, chapRound: 4000101, elitePass: 5000001, sweepId: 0, maxSweepNum: 3 });
     w.step(Cmd.DisplayTower);
     expect(w.out(Cmd.DisplayTower)).toMatchObject({ tower: 6000001, equipNum: 3, resetNum: 3, rank: 0 });
+  });
+});
+
+describe("rows read once", () => {
+  it("a monster's attributes and a row's awards are each caller's own: a caller that changes them changes no other's", () => {
+    const row = rows("chap_round")[0];
+    const first = monsterStats(tables().row("monster", Number(row?.mst_id)));
+    const awards = awardsOf(row, "reward_id", "reward_type", "reward_num");
+    expect(Object.keys(first).length).toBeGreaterThan(0);
+    expect(awards.length).toBeGreaterThan(0);
+    const [want, wantAwards] = [structuredClone(first), structuredClone(awards)];
+    first["102"] = -1;
+    (awards[0] as { num: number }).num = -1;
+    awards.push({ id: 1, type: 1, num: 1 });
+    expect(monsterStats(tables().row("monster", Number(row?.mst_id)))).toEqual(want);
+    expect(awardsOf(row, "reward_id", "reward_type", "reward_num")).toEqual(wantAwards);
+  });
+
+  it("a stage's place is the place of its first row in the stage table, 0 for an id it lacks", () => {
+    const all = rows("chap_round");
+    for (const r of all) expect(stagePlace(tables(), Number(r.id))).toBe(all.findIndex((x) => x.id === r.id) + 1);
+    expect(stagePlace(tables(), 0)).toBe(0);
+    expect(stagePlace(tables(), Number.NaN)).toBe(0);
   });
 });
