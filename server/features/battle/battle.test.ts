@@ -1,7 +1,13 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { Cmd, FightResSchema } from "../../../src/protocol";
-import { refusedWith, type TestWorld, tables, testWorld } from "../../../test/support/server/features/draw/test-world";
+import {
+  refusedWith,
+  roleRecord,
+  type TestWorld,
+  tables,
+  testWorld,
+} from "../../../test/support/server/features/draw/test-world";
 import { ERR } from "../../core/refusals";
 import type { Feature } from "../../core/types";
 import { stagePlace } from "../draw/title";
@@ -143,6 +149,18 @@ describe("win and loss are both reachable", () => {
     info(w).chapRound = lastStage;
     w.step(Cmd.Challenge);
     expect(w.out(Cmd.Challenge)).toMatchObject({ win: 1, teams: { 1: { pos: { pet: 302001 } } } });
+  });
+
+  it("a battle's lead record has the attributes and the look but no equipment list (only the role record shows it)", () => {
+    const w = testWorld("veteran");
+    const seen: Record<string, unknown>[] = [];
+    const spy: Feature = { name: "spy", lead: (_ctx, record) => void seen.push({ ...record }), handlers: {} };
+    w.features = [...w.features, spy];
+    w.step(Cmd.Challenge);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ prop: expect.any(Object), appear: expect.stringContaining("+") });
+    expect(seen[0]).not.toHaveProperty("equips");
+    expect(roleRecord(w).lead).toHaveProperty("equips");
   });
 
   it("the account flag forces the outcome too", () => {

@@ -2,7 +2,7 @@
 // next battle id, turned into the `FightRes` record (teams, rounds, result, awards). A forced outcome (a feature
 // option, or the account's flag for tests and demonstrations) strengthens the side that must win until it does.
 import type { Award, StepContext } from "../../core/types";
-import { appear, heroProp } from "../draw/hero";
+import { appear, BATTLE_LEAD, heroProp } from "../draw/hero";
 import { wire } from "../step-kit";
 import { type BattleOutcome, battleSeed, monsterStats, type Stats, simulate } from "./sim";
 
@@ -40,11 +40,12 @@ export function decide(seed: number, self: Stats, enemy: Stats, force?: ForcedOu
 
 /**
  * The hero as the role record shows it: every feature's part of `lead` (equipment, and the pet, runes or toys of
- * other features), so a battle counts all of them; the rest of the role record is not built. What the features
- * give is theirs (kept with their slices): the attributes the battle changes are its own copy.
+ * other features), so a battle counts all of them; the rest of the role record is not built, nor what only the
+ * role record shows of the lead (the record is marked as a battle's). What the features give is theirs (kept with
+ * their slices): the attributes the battle changes are its own copy.
  */
 function heroLead(ctx: StepContext): { prop: Record<string, number>; appear: string; pet: number } {
-  const record: Record<string, unknown> = { pet: 0 };
+  const record: Record<string | symbol, unknown> = { pet: 0, [BATTLE_LEAD]: true };
   for (const f of ctx.features) f.lead?.(ctx, record);
   const lead = record as { prop?: Record<string, unknown>; appear?: unknown; pet?: unknown };
   const prop: Record<string, number> = {};

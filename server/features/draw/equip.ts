@@ -7,6 +7,8 @@ import { wire } from "../step-kit";
 import {
   APPEAR_AT,
   appear,
+  BATTLE_LEAD,
+  battleLeadWire,
   equipSlice,
   grantSkin,
   leadWire,
@@ -166,7 +168,7 @@ export const equipFeature: Feature = {
     return rest;
   },
   lead(ctx, lead) {
-    Object.assign(lead, leadWire(ctx));
+    Object.assign(lead, BATTLE_LEAD in lead ? battleLeadWire(ctx) : leadWire(ctx));
   },
   handlers: {
     [Cmd.DisplaySkin]: (ctx) => ctx.reply({ list: skinList(ctx) }),
