@@ -2,8 +2,8 @@
 // next battle id, turned into the `FightRes` record (teams, rounds, result, awards). A forced outcome (a feature
 // option, or the account's flag for tests and demonstrations) strengthens the side that must win until it does.
 import type { Award, StepContext } from "../../core/types";
-import { appear, BATTLE_LEAD, heroProp } from "../draw/hero";
-import { wire } from "../step-kit";
+import { appear, heroProp } from "../draw/hero";
+import { BATTLE_LEAD, wire } from "../step-kit";
 import { type BattleOutcome, battleSeed, monsterStats, type Stats, simulate } from "./sim";
 
 export type ForcedOutcome = "win" | "loss";

@@ -3,11 +3,10 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, Award, Feature, RequestOf, StepContext, Tables } from "../../core/types";
-import { wire } from "../step-kit";
+import { BATTLE_LEAD, wire } from "../step-kit";
 import {
   APPEAR_AT,
   appear,
-  BATTLE_LEAD,
   battleLeadWire,
   equipSlice,
   grantSkin,

@@ -334,12 +334,6 @@ export function leadWire(ctx: StepContext) {
   return { prop: propWirePart(h), equips: equipsPart(h), appear: appearPart(h), defaultAppear: defaultAppearPart(h) };
 }
 
-/**
- * Marks a `Lead` record that a battle gathers (a key of the record): a battle reads only the attributes, the look
- * and the pet of it, so a feature's `lead` may leave out what only the role record shows (the equipment list).
- */
-export const BATTLE_LEAD: unique symbol = Symbol("battle lead");
-
 /** The parts of the `Lead` record that a battle reads. */
 export function battleLeadWire(ctx: StepContext) {
   const h = hero(ctx);
