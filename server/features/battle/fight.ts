@@ -41,24 +41,42 @@ export function decide(seed: number, self: Stats, enemy: Stats, force?: ForcedOu
 /**
  * The hero as the role record shows it: every feature's part of `lead` (equipment, and the pet, runes or toys of
  * other features), so a battle counts all of them; the rest of the role record is not built, nor what only the
- * role record shows of the lead (the record is marked as a battle's). What the features give is theirs (kept with
- * their slices): the attributes the battle changes are its own copy.
+ * role record shows of the lead (the record is marked as a battle's). The attributes are read only: what the
+ * features give is theirs (kept with their slices).
  */
-function heroLead(ctx: StepContext): { prop: Record<string, number>; appear: string; pet: number } {
+function heroLead(ctx: StepContext): { prop: Stats; appear: string; pet: number } {
   const record: Record<string | symbol, unknown> = { pet: 0, [BATTLE_LEAD]: true };
   for (const f of ctx.features) f.lead?.(ctx, record);
-  const lead = record as { prop?: Record<string, unknown>; appear?: unknown; pet?: unknown };
-  const prop: Record<string, number> = {};
-  for (const k in lead.prop) {
-    const v = lead.prop[k];
-    if (typeof v === "number" && Number.isFinite(v)) prop[k] = v;
-  }
+  const lead = record as { prop?: unknown; appear?: unknown; pet?: unknown };
+  const prop = finiteOf(lead.prop);
   return {
-    prop: Object.keys(prop).length > 0 ? prop : { ...heroProp(ctx) },
+    prop: prop ?? heroProp(ctx),
     appear: typeof lead.appear === "string" && lead.appear !== "" ? lead.appear : appear(ctx),
     pet: typeof lead.pet === "number" ? lead.pet : 0,
   };
 }
+
+/** The finite numbers of an attribute map (undefined when it has none); a read-only map is read once. */
+function finiteOf(prop: unknown): Stats | undefined {
+  const frozen = typeof prop === "object" && prop !== null && Object.isFrozen(prop);
+  const kept = frozen ? finiteProps.get(prop) : undefined;
+  if (kept) return kept.stats;
+  const out: Record<string, number> = {};
+  let any = false;
+  for (const k in prop as Record<string, unknown>) {
+    const v = (prop as Record<string, unknown>)[k];
+    if (typeof v === "number" && Number.isFinite(v)) {
+      out[k] = v;
+      any = true;
+    }
+  }
+  const stats = any ? Object.freeze(out) : undefined;
+  if (frozen) finiteProps.set(prop, { stats });
+  return stats;
+}
+
+/** The finite numbers of each read-only attribute map a battle has read (such a map never changes). */
+const finiteProps = new WeakMap<object, { stats: Stats | undefined }>();
 
 export interface FightRecord {
   /** `FightRes` init shape. */
@@ -82,8 +100,13 @@ export function fightMonster(
   const slice = battleSlice(ctx);
   slice.seq += 1;
   const hero = heroLead(ctx);
-  const self = o.self ?? hero.prop;
-  o.heroBonus?.(self);
+  let self: Stats = o.self ?? hero.prop;
+  if (o.heroBonus) {
+    // The bonus changes the attributes it is given: the hero's are copied for it.
+    const own = o.self ?? { ...hero.prop };
+    o.heroBonus(own);
+    self = own;
+  }
   const enemy = o.enemy ?? monsterStats(ctx.tables.row("monster", monsterId));
   const force = options.force ?? (slice.force || undefined);
   const out = decide(battleSeed(ctx.player.uid, slice.seq), self, enemy, force);
