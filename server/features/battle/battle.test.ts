@@ -163,6 +163,16 @@ describe("win and loss are both reachable", () => {
     expect(roleRecord(w).lead).toHaveProperty("equips");
   });
 
+  it("a tower battle's spoil bonus raises the attack it fights with, not the hero's kept attributes", () => {
+    const w = testWorld("veteran", { battle: { force: "win" } });
+    const attack = () => (roleRecord(w).lead as { prop: Record<number, number> }).prop[103];
+    const before = attack();
+    const spoil = rows("spoils_info")[0];
+    tower(w).equip = { "1": { id: Number(spoil?.id), quality: 5, lv: 3, pos: 1, equipPos: 1 } };
+    expect(refusedWith(w.step(Cmd.ChallengeTower))).toBe(0);
+    expect(attack()).toBe(before);
+  });
+
   it("the account flag forces the outcome too", () => {
     const w = testWorld("veteran");
     (w.account.features.battle as { force: string }).force = "win";
