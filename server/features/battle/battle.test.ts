@@ -10,6 +10,7 @@ import {
 } from "../../../test/support/server/features/draw/test-world";
 import { ERR } from "../../core/refusals";
 import type { Feature } from "../../core/types";
+import type { EquipSlice, ItemRec } from "../draw/hero";
 import { stagePlace } from "../draw/title";
 import { awardsOf, GOODS } from "../draw/util";
 import type { ChapterSlice } from "./chapter";
@@ -171,6 +172,26 @@ describe("win and loss are both reachable", () => {
     tower(w).equip = { "1": { id: Number(spoil?.id), quality: 5, lv: 3, pos: 1, equipPos: 1 } };
     expect(refusedWith(w.step(Cmd.ChallengeTower))).toBe(0);
     expect(attack()).toBe(before);
+  });
+
+  it("a battle after the hero's attributes change fights with the new ones", () => {
+    const w = testWorld("veteran");
+    const hp = () => {
+      w.step(Cmd.TestFightData, { mid: 6000300 });
+      return (w.out(Cmd.TestFightData) as { teams: { 1: { pos: { maxHp: number } } } }).teams[1].pos.maxHp;
+    };
+    const before = hp();
+    expect(hp()).toBe(before);
+    const item = (w.account.features.equip as EquipSlice).worn["2"];
+    expect(item).toBeDefined();
+    // As a step changes it: a new item, a new slot map, a new slice.
+    const equip = w.account.features.equip as EquipSlice;
+    const worn = {
+      ...equip.worn,
+      2: { ...(item as ItemRec), prop: { ...item?.prop, 102: (item?.prop[102] ?? 0) + 500 } },
+    };
+    w.account = { ...w.account, features: { ...w.account.features, equip: { ...equip, worn } } };
+    expect(hp()).toBe(before + 500);
   });
 
   it("the account flag forces the outcome too", () => {
