@@ -45,6 +45,13 @@ export function nextDaySec(ctx: StepContext): number {
   return nextDayStart(ctx.now) / 1000;
 }
 
+/**
+ * Marks a `Lead` record that a battle gathers (a key of the record): a battle reads only the attributes, the look
+ * and the pet of it, so a feature's `lead` may leave out what only the role record shows (the equipment list, the
+ * equipped toy).
+ */
+export const BATTLE_LEAD: unique symbol = Symbol("battle lead");
+
 /** Whether the account has a feature's slice (a `settle` that reads a missing slice makes it, so it is due). */
 export function hasSlice(ctx: StepContext, name: string): boolean {
   return name in ctx.account.features;

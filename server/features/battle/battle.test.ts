@@ -1,10 +1,18 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { Cmd, FightResSchema } from "../../../src/protocol";
-import { refusedWith, type TestWorld, tables, testWorld } from "../../../test/support/server/features/draw/test-world";
+import {
+  refusedWith,
+  roleRecord,
+  type TestWorld,
+  tables,
+  testWorld,
+} from "../../../test/support/server/features/draw/test-world";
 import { ERR } from "../../core/refusals";
 import type { Feature } from "../../core/types";
-import { GOODS } from "../draw/util";
+import type { EquipSlice, ItemRec } from "../draw/hero";
+import { stagePlace } from "../draw/title";
+import { awardsOf, GOODS } from "../draw/util";
 import type { ChapterSlice } from "./chapter";
 import { decide } from "./fight";
 import { battleSeed, MAX_ROUNDS, monsterStats, type NodeRec, simulate } from "./sim";
@@ -142,6 +150,48 @@ describe("win and loss are both reachable", () => {
     info(w).chapRound = lastStage;
     w.step(Cmd.Challenge);
     expect(w.out(Cmd.Challenge)).toMatchObject({ win: 1, teams: { 1: { pos: { pet: 302001 } } } });
+  });
+
+  it("a battle's lead record has the attributes and the look but no equipment list (only the role record shows it)", () => {
+    const w = testWorld("veteran");
+    const seen: Record<string, unknown>[] = [];
+    const spy: Feature = { name: "spy", lead: (_ctx, record) => void seen.push({ ...record }), handlers: {} };
+    w.features = [...w.features, spy];
+    w.step(Cmd.Challenge);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ prop: expect.any(Object), appear: expect.stringContaining("+") });
+    expect(seen[0]).not.toHaveProperty("equips");
+    expect(roleRecord(w).lead).toHaveProperty("equips");
+  });
+
+  it("a tower battle's spoil bonus raises the attack it fights with, not the hero's kept attributes", () => {
+    const w = testWorld("veteran", { battle: { force: "win" } });
+    const attack = () => (roleRecord(w).lead as { prop: Record<number, number> }).prop[103];
+    const before = attack();
+    const spoil = rows("spoils_info")[0];
+    tower(w).equip = { "1": { id: Number(spoil?.id), quality: 5, lv: 3, pos: 1, equipPos: 1 } };
+    expect(refusedWith(w.step(Cmd.ChallengeTower))).toBe(0);
+    expect(attack()).toBe(before);
+  });
+
+  it("a battle after the hero's attributes change fights with the new ones", () => {
+    const w = testWorld("veteran");
+    const hp = () => {
+      w.step(Cmd.TestFightData, { mid: 6000300 });
+      return (w.out(Cmd.TestFightData) as { teams: { 1: { pos: { maxHp: number } } } }).teams[1].pos.maxHp;
+    };
+    const before = hp();
+    expect(hp()).toBe(before);
+    const item = (w.account.features.equip as EquipSlice).worn["2"];
+    expect(item).toBeDefined();
+    // As a step changes it: a new item, a new slot map, a new slice.
+    const equip = w.account.features.equip as EquipSlice;
+    const worn = {
+      ...equip.worn,
+      2: { ...(item as ItemRec), prop: { ...item?.prop, 102: (item?.prop[102] ?? 0) + 500 } },
+    };
+    w.account = { ...w.account, features: { ...w.account.features, equip: { ...equip, worn } } };
+    expect(hp()).toBe(before + 500);
   });
 
   it("the account flag forces the outcome too", () => {
@@ -499,5 +549,28 @@ describe("chapter and tower commands", () => {
     expect(info(w)).toMatchObject({ pass: 0, chapRound: 4000101, elitePass: 5000001, sweepId: 0, maxSweepNum: 3 });
     w.step(Cmd.DisplayTower);
     expect(w.out(Cmd.DisplayTower)).toMatchObject({ tower: 6000001, equipNum: 3, resetNum: 3, rank: 0 });
+  });
+});
+
+describe("rows read once", () => {
+  it("a monster's attributes and a row's awards are each caller's own: a caller that changes them changes no other's", () => {
+    const row = rows("chap_round")[0];
+    const first = monsterStats(tables().row("monster", Number(row?.mst_id)));
+    const awards = awardsOf(row, "reward_id", "reward_type", "reward_num");
+    expect(Object.keys(first).length).toBeGreaterThan(0);
+    expect(awards.length).toBeGreaterThan(0);
+    const [want, wantAwards] = [structuredClone(first), structuredClone(awards)];
+    first["102"] = -1;
+    (awards[0] as { num: number }).num = -1;
+    awards.push({ id: 1, type: 1, num: 1 });
+    expect(monsterStats(tables().row("monster", Number(row?.mst_id)))).toEqual(want);
+    expect(awardsOf(row, "reward_id", "reward_type", "reward_num")).toEqual(wantAwards);
+  });
+
+  it("a stage's place is the place of its first row in the stage table, 0 for an id it lacks", () => {
+    const all = rows("chap_round");
+    for (const r of all) expect(stagePlace(tables(), Number(r.id))).toBe(all.findIndex((x) => x.id === r.id) + 1);
+    expect(stagePlace(tables(), 0)).toBe(0);
+    expect(stagePlace(tables(), Number.NaN)).toBe(0);
   });
 });

@@ -4,7 +4,7 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, Feature, RequestOf, StepContext } from "../../core/types";
-import { stagesPassed } from "../draw/title";
+import { stagePlace, stagesPassed } from "../draw/title";
 import { adopt, awardsOf, cfgNum, dayOf, GOODS, KIND, nums } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { progressMainTask } from "../player/tasks";
@@ -34,7 +34,7 @@ export const chapterSlice = (ctx: StepContext): ChapterSlice =>
 
 /** Place of a stage in the stage table (1-based; 0 for none). */
 function stageIndex(ctx: StepContext, id: number): number {
-  return ctx.tables.rows("chap_round").findIndex((r) => Number(r.id) === id) + 1;
+  return stagePlace(ctx.tables, id);
 }
 
 function taskStatus(ctx: StepContext): number {
@@ -80,8 +80,9 @@ export function weakened(ctx: StepContext, monsterId: number, losses: number): R
 }
 
 function challenge(ctx: StepContext, options: BattleOptions): void {
-  const pass = info(ctx).pass ?? 0;
-  const round = info(ctx).chapRound ?? 0;
+  const i = info(ctx);
+  const pass = i.pass ?? 0;
+  const round = i.chapRound ?? 0;
   const row = ctx.tables.row("chap_round", round);
   if (!row) ctx.refuse(ERR.Data, "no current stage");
   if (pass >= round) ctx.refuse(ERR.Cleared);
@@ -91,13 +92,13 @@ function challenge(ctx: StepContext, options: BattleOptions): void {
   const f = fightMonster(ctx, options, monster, { awards, enemy: weakened(ctx, monster, s.losses ?? 0) });
   s.losses = f.win ? 0 : (s.losses ?? 0) + 1;
   if (f.win) {
-    info(ctx).pass = round;
+    i.pass = round;
     const next = Number(row.next_id) || 0;
     if (next > 0) setRound(ctx, next);
     ctx.grant(awards);
     progressMainTask(ctx, STAGES_TASK, { atLeast: stagesPassed(ctx) });
   }
-  ctx.reply({ ...f.res, chapTask: chapTaskWire(ctx), nextId: info(ctx).chapRound ?? 0 });
+  ctx.reply({ ...f.res, chapTask: chapTaskWire(ctx), nextId: i.chapRound ?? 0 });
 }
 
 function finishTask(ctx: StepContext): void {

@@ -3,8 +3,8 @@
 // option, or the account's flag for tests and demonstrations) strengthens the side that must win until it does.
 import type { Award, StepContext } from "../../core/types";
 import { appear, heroProp } from "../draw/hero";
-import { wire } from "../step-kit";
-import { type BattleOutcome, battleSeed, monsterStats, type NodeRec, type Stats, simulate } from "./sim";
+import { BATTLE_LEAD, wire } from "../step-kit";
+import { type BattleOutcome, battleSeed, monsterStats, type Stats, simulate } from "./sim";
 
 export type ForcedOutcome = "win" | "loss";
 
@@ -38,29 +38,45 @@ export function decide(seed: number, self: Stats, enemy: Stats, force?: ForcedOu
   return out;
 }
 
-const nodeWire = (n: NodeRec): Record<string, unknown> => {
-  const out: Record<string, unknown> = { ...n };
-  if (n.next) out.next = nodeWire(n.next);
-  if (n.same) out.same = n.same.map(nodeWire);
-  return out;
-};
-
 /**
  * The hero as the role record shows it: every feature's part of `lead` (equipment, and the pet, runes or toys of
- * other features), so a battle counts all of them; the rest of the role record is not built.
+ * other features), so a battle counts all of them; the rest of the role record is not built, nor what only the
+ * role record shows of the lead (the record is marked as a battle's). The attributes are read only: what the
+ * features give is theirs (kept with their slices).
  */
-function heroLead(ctx: StepContext): { prop: Record<string, number>; appear: string; pet: number } {
-  const record: Record<string, unknown> = { pet: 0 };
+function heroLead(ctx: StepContext): { prop: Stats; appear: string; pet: number } {
+  const record: Record<string | symbol, unknown> = { pet: 0, [BATTLE_LEAD]: true };
   for (const f of ctx.features) f.lead?.(ctx, record);
-  const lead = record as { prop?: Record<string, unknown>; appear?: unknown; pet?: unknown };
-  const prop: Record<string, number> = {};
-  for (const [k, v] of Object.entries(lead.prop ?? {})) if (typeof v === "number" && Number.isFinite(v)) prop[k] = v;
+  const lead = record as { prop?: unknown; appear?: unknown; pet?: unknown };
+  const prop = finiteOf(lead.prop);
   return {
-    prop: Object.keys(prop).length > 0 ? prop : heroProp(ctx),
+    prop: prop ?? heroProp(ctx),
     appear: typeof lead.appear === "string" && lead.appear !== "" ? lead.appear : appear(ctx),
     pet: typeof lead.pet === "number" ? lead.pet : 0,
   };
 }
+
+/** The finite numbers of an attribute map (undefined when it has none); a read-only map is read once. */
+function finiteOf(prop: unknown): Stats | undefined {
+  const frozen = typeof prop === "object" && prop !== null && Object.isFrozen(prop);
+  const kept = frozen ? finiteProps.get(prop) : undefined;
+  if (kept) return kept.stats;
+  const out: Record<string, number> = {};
+  let any = false;
+  for (const k in prop as Record<string, unknown>) {
+    const v = (prop as Record<string, unknown>)[k];
+    if (typeof v === "number" && Number.isFinite(v)) {
+      out[k] = v;
+      any = true;
+    }
+  }
+  const stats = any ? Object.freeze(out) : undefined;
+  if (frozen) finiteProps.set(prop, { stats });
+  return stats;
+}
+
+/** The finite numbers of each read-only attribute map a battle has read (such a map never changes). */
+const finiteProps = new WeakMap<object, { stats: Stats | undefined }>();
 
 export interface FightRecord {
   /** `FightRes` init shape. */
@@ -84,8 +100,13 @@ export function fightMonster(
   const slice = battleSlice(ctx);
   slice.seq += 1;
   const hero = heroLead(ctx);
-  const self = o.self ?? hero.prop;
-  o.heroBonus?.(self);
+  let self: Stats = o.self ?? hero.prop;
+  if (o.heroBonus) {
+    // The bonus changes the attributes it is given: the hero's are copied for it.
+    const own = o.self ?? { ...hero.prop };
+    o.heroBonus(own);
+    self = own;
+  }
   const enemy = o.enemy ?? monsterStats(ctx.tables.row("monster", monsterId));
   const force = options.force ?? (slice.force || undefined);
   const out = decide(battleSeed(ctx.player.uid, slice.seq), self, enemy, force);
@@ -98,11 +119,8 @@ export function fightMonster(
         1: { pos: { type: 1, team: 1, appear: hero.appear, pet, hpPer: 100, maxHp: out.maxHp[1] } },
         2: { pos: { type: 2, team: 2, id: monsterId, hpPer: 100, maxHp: out.maxHp[2] } },
       },
-      round: out.rounds.map((r) => ({
-        actFront: r.actFront.map(nodeWire),
-        nodes: r.nodes.map(nodeWire),
-        actAfter: r.actAfter.map(nodeWire),
-      })),
+      // The simulation's records are made for this battle alone and are already in the wire's shape.
+      round: out.rounds,
       win: out.win,
       maxRound: out.rounds.length,
       awards: win ? wire(o.awards ?? []) : [],

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import { testWorld } from "../../../test/support/server/features/collection/test-kit";
 import { ERR } from "../../core/refusals";
+import { BATTLE_LEAD } from "../step-kit";
 import { GOODS } from "./common";
 import { classBonus, PRIZE, RENEW_SEC, TOY_SLICE, type ToySlice, toys } from "./toys";
 
@@ -137,6 +138,10 @@ describe("toy levels", () => {
     const lead: Record<string, unknown> = { pet: 1 };
     w.with((ctx) => toys.lead?.(ctx, lead));
     expect(lead).toEqual({ pet: 1, toy: { id: 600003, lv: 1, debris: 0, equip: true } });
+    // A battle reads no toy of the hero's record: a battle's record is left without it.
+    const battle: Record<string | symbol, unknown> = { pet: 1, [BATTLE_LEAD]: true };
+    w.with((ctx) => toys.lead?.(ctx, battle));
+    expect(battle).toEqual({ pet: 1, [BATTLE_LEAD]: true });
   });
 
   it("gives a class bonus per ten levels of the quality, active once every toy of it is active", () => {

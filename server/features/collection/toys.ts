@@ -5,7 +5,7 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import { plainOf } from "../../core/step";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { num } from "../step-kit";
+import { BATTLE_LEAD, num } from "../step-kit";
 import { cfg, currency, GOODS, KIND, pickOne } from "./common";
 
 export interface OwnedToy {
@@ -186,8 +186,9 @@ function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
   return rest;
 }
 
-/** The equipped toy on the hero's record. */
+/** The equipped toy on the hero's record (a battle does not read it). */
 function lead(ctx: StepContext, rec: Record<string, unknown>): void {
+  if (BATTLE_LEAD in rec) return;
   // Read as plain data: a battle reads the lead, and walking the drafts' proxies costs more than the rest of it.
   const toy = Object.values(plainOf(slice(ctx)).toys).find((t) => t.equip);
   if (toy) rec.toy = toyItem(toy);

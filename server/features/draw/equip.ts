@@ -3,10 +3,11 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, Award, Feature, RequestOf, StepContext, Tables } from "../../core/types";
-import { wire } from "../step-kit";
+import { BATTLE_LEAD, wire } from "../step-kit";
 import {
   APPEAR_AT,
   appear,
+  battleLeadWire,
   equipSlice,
   grantSkin,
   leadWire,
@@ -166,7 +167,7 @@ export const equipFeature: Feature = {
     return rest;
   },
   lead(ctx, lead) {
-    Object.assign(lead, leadWire(ctx));
+    Object.assign(lead, BATTLE_LEAD in lead ? battleLeadWire(ctx) : leadWire(ctx));
   },
   handlers: {
     [Cmd.DisplaySkin]: (ctx) => ctx.reply({ list: skinList(ctx) }),

@@ -3,8 +3,8 @@
 // The box, equipment, wing, title and battle modules all read and write the hero through these slices.
 // 64-bit fields (times, end times) are written as plain numbers: records stay plain JSON and the encoder takes them.
 import { Cmd } from "../../../src/protocol";
-import { plainOf } from "../../core/step";
 import type { StepContext, TableRow, Tables } from "../../core/types";
+import { readSlice, remembered, type SliceMemo } from "../slice-memo";
 import { cfgNum, nums } from "./util";
 
 /** One equipment item as the account stores it (plain JSON; attribute ids as keys). */
@@ -85,31 +85,43 @@ export function refineOf(ctx: StepContext, pos: number): RefineRec {
 }
 
 /** The look a wardrobe slot shows without a skin: the worn item's look, else the starting look. */
-function baseLook(ctx: StepContext, slot: number): number {
-  const item = plainOf(equipSlice(ctx)).worn[String(slot)];
-  const look = item ? ctx.tables.row("equip_skin", item.id) : undefined;
+function baseLook(tables: Tables, eq: EquipSlice, slot: number): number {
+  const item = eq.worn[String(slot)];
+  const look = item ? tables.row("equip_skin", item.id) : undefined;
   if (item && look && look.skin !== "0") return item.id;
   const key = INIT_LOOK[slot];
-  return key ? cfgNum(ctx.tables, key, INIT_LOOK_FALLBACK[slot] ?? 0) : 0;
+  return key ? cfgNum(tables, key, INIT_LOOK_FALLBACK[slot] ?? 0) : 0;
+}
+
+function defaultAppearOf(tables: Tables, eq: EquipSlice): string {
+  const parts = ["0", "0", "0", "0", "0"];
+  for (const [slot, at] of Object.entries(APPEAR_AT)) parts[at] = String(baseLook(tables, eq, Number(slot)));
+  return parts.join("+");
+}
+
+function appearOf(defaultLook: string, eq: EquipSlice, w: WingSlice): string {
+  const parts = defaultLook.split("+");
+  for (const s of eq.skins) {
+    const at = APPEAR_AT[s.pos];
+    if (s.use && at !== undefined) parts[at] = String(s.id);
+  }
+  parts[BACK_AT] = String(w.worn);
+  return parts.join("+");
 }
 
 /** The default appearance: the looks of the worn items, no back ornament. */
 export function defaultAppear(ctx: StepContext): string {
-  const parts = ["0", "0", "0", "0", "0"];
-  for (const [slot, at] of Object.entries(APPEAR_AT)) parts[at] = String(baseLook(ctx, Number(slot)));
-  return parts.join("+");
+  return defaultAppearPart(hero(ctx));
 }
+
+const defaultAppearPart = (h: Hero): string => (h.view.defaultAppear ??= defaultAppearOf(h.tables, h.eq));
 
 /** The appearance the hero shows: the default look, worn skins over it, and the worn wing on the back. */
 export function appear(ctx: StepContext): string {
-  const parts = defaultAppear(ctx).split("+");
-  for (const s of plainOf(equipSlice(ctx)).skins) {
-    const at = APPEAR_AT[s.pos];
-    if (s.use && at !== undefined) parts[at] = String(s.id);
-  }
-  parts[BACK_AT] = String(plainOf(wingSlice(ctx)).worn);
-  return parts.join("+");
+  return appearPart(hero(ctx));
 }
+
+const appearPart = (h: Hero): string => (h.view.appear ??= appearOf(defaultAppearPart(h), h.eq, h.wing));
 
 function add(to: Record<string, number>, id: number | string, v: number): void {
   if (!Number.isFinite(v) || v === 0) return;
@@ -138,21 +150,18 @@ function wingProp(tables: Tables, w: WingSlice, to: Record<string, number>): voi
   if (type > 0) add(to, type, Number(kind?.prop_val ?? 0) + Number(kind?.evo_val ?? 0) * w.stage);
 }
 
-/** The hero's whole attribute map as this side computes it (read as plain data, not through the step's drafts). */
-export function heroProp(ctx: StepContext): Record<string, number> {
-  const t = ctx.tables;
+function heroPropOf(t: Tables, nowSec: number, eq: EquipSlice, w: WingSlice, titles: TitleSlice) {
   const out: Record<string, number> = {};
   add(out, 101, cfgNum(t, "init_spd", 10));
   add(out, 102, cfgNum(t, "init_hp", 100));
   add(out, 103, cfgNum(t, "init_atk", 10));
   add(out, 104, cfgNum(t, "init_def", 5));
-  const eq = plainOf(equipSlice(ctx));
   for (const item of Object.values(eq.worn)) {
     for (const [k, v] of Object.entries(item.prop)) add(out, k, v);
     for (const [k, v] of Object.entries(item.entry)) add(out, k, v);
   }
   for (const [pos, r] of Object.entries(eq.refine)) {
-    if (r.end <= ctx.nowSec) continue;
+    if (r.end <= nowSec) continue;
     const row = refineRow(t, Number(pos), r.lv);
     if (row) add(out, Number(row.prop_type), Number(row.prop));
   }
@@ -160,12 +169,70 @@ export function heroProp(ctx: StepContext): Record<string, number> {
     const row = t.row("equip_skin", s.id);
     if (row && Number(row.skin_type) > 0) addPairs(out, row.prop_type, row.prop_val);
   }
-  wingProp(t, plainOf(wingSlice(ctx)), out);
-  for (const title of plainOf(titleSlice(ctx)).list) {
+  wingProp(t, w, out);
+  for (const title of titles.list) {
     const row = t.row("honor_title", title.id);
     addPairs(out, row?.prop_type, row?.prop_val);
   }
   return out;
+}
+
+/**
+ * The hero's whole attribute map as this side computes it (read as plain data, not through the step's drafts).
+ * Kept with the slices it is read from: read only, copy it to change it.
+ */
+export function heroProp(ctx: StepContext): Readonly<Record<string, number>> {
+  return propPart(hero(ctx));
+}
+
+const propPart = (h: Hero): Readonly<Record<string, number>> =>
+  (h.view.prop ??= Object.freeze(heroPropOf(h.tables, h.nowSec, h.eq, h.wing, h.titles)));
+
+/** What the hero's slices add up to, each part made when first asked for; kept while the slices stay the same. */
+interface HeroView {
+  prop?: Readonly<Record<string, number>>;
+  propWire?: Readonly<Record<number, number>>;
+  appear?: string;
+  defaultAppear?: string;
+  equips?: readonly EquipWire[];
+}
+
+const heroViews: SliceMemo<EquipSlice, HeroView> = new WeakMap();
+
+/** The hero's slices as a step reads them (plain data) and their view. */
+interface Hero {
+  tables: Tables;
+  nowSec: number;
+  eq: EquipSlice;
+  wing: WingSlice;
+  titles: TitleSlice;
+  view: HeroView;
+}
+
+/**
+ * The hero's slices and their view: the one kept for them when the step has changed none of them, else a new one.
+ * The view is looked up with everything its parts read: the tables, the slices and their parts (worn items, refine
+ * records, skins and titles one by one, with whether each activation still runs at the step's time), so a view
+ * never outlives a change to any of them.
+ */
+function hero(ctx: StepContext): Hero {
+  const eq = readSlice(equipSlice(ctx));
+  const wing = readSlice(wingSlice(ctx));
+  const titles = readSlice(titleSlice(ctx));
+  const e = eq.plain;
+  const w = wing.plain;
+  const t = titles.plain;
+  const h = { tables: ctx.tables, nowSec: ctx.nowSec, eq: e, wing: w, titles: t, view: {} };
+  if (!(eq.committed && wing.committed && titles.committed)) return h;
+  const deps: unknown[] = [ctx.tables, e.worn, e.refine, e.skins, e.skins.length, w, w.stage, w.lv, w.worn];
+  deps.push(t, t.list, t.list.length, ...t.list, ...e.skins);
+  for (const pos in e.worn) deps.push(pos, e.worn[pos]);
+  for (const pos in e.refine) {
+    const r = e.refine[pos] as RefineRec;
+    deps.push(pos, r, r.end > ctx.nowSec);
+  }
+  h.view = remembered(heroViews, e, deps, () => ({}));
+  return h;
 }
 
 /** The refine table by slot and level (the first row of each), with each slot's highest level; made once. */
@@ -218,13 +285,11 @@ export function itemWire(item: ItemRec, refine?: RefineRec) {
 
 export const refineWire = (r: RefineRec) => ({ lv: r.lv, exp: r.exp, effectEndTime: r.end });
 
-/**
- * The hero's equipment list: every slot 1 to 12 (an empty slot has id 0) with its refine record (a slot without
- * one shows level 0). Only reads: building the role record or a battle's lead changes nothing.
- */
-export function equipsWire(ctx: StepContext) {
-  const eq = plainOf(equipSlice(ctx));
-  const out = [];
+/** One slot of the hero's equipment list (`EquipItem` shape; an empty slot has id 0). */
+export type EquipWire = ReturnType<typeof itemWire> | { id: 0; pos: number; refine: ReturnType<typeof refineWire> };
+
+function equipsOf(eq: EquipSlice): EquipWire[] {
+  const out: EquipWire[] = [];
   for (let pos = 1; pos <= SLOTS; pos++) {
     const item = eq.worn[String(pos)];
     const r = eq.refine[String(pos)] ?? NO_REFINE;
@@ -233,15 +298,46 @@ export function equipsWire(ctx: StepContext) {
   return out;
 }
 
+/**
+ * The hero's equipment list: every slot 1 to 12 (an empty slot has id 0) with its refine record (a slot without
+ * one shows level 0). Only reads: building the role record or a battle's lead changes nothing. Kept with the
+ * slices it is read from: read only.
+ */
+export function equipsWire(ctx: StepContext): readonly EquipWire[] {
+  return equipsPart(hero(ctx));
+}
+
+const equipsPart = (h: Hero): readonly EquipWire[] => (h.view.equips ??= deepFreeze(equipsOf(h.eq)));
+
 const NO_REFINE: Readonly<RefineRec> = { lv: 0, exp: 0, end: 0 };
 
-export function propWire(ctx: StepContext): Record<number, number> {
-  return numMap(heroProp(ctx));
+/** The attribute map as the wire keys it; kept with the slices it is read from: read only. */
+export function propWire(ctx: StepContext): Readonly<Record<number, number>> {
+  return propWirePart(hero(ctx));
+}
+
+const propWirePart = (h: Hero): Readonly<Record<number, number>> =>
+  (h.view.propWire ??= Object.freeze(numMap(propPart(h))));
+
+/** A kept value made read only to the end, so that no reader can change it for the readers after. */
+function deepFreeze<T>(v: T): T {
+  if (typeof v === "object" && v !== null && !Object.isFrozen(v)) {
+    for (const x of Object.values(v)) deepFreeze(x);
+    Object.freeze(v);
+  }
+  return v;
 }
 
 /** The `Lead` record of the role record and of `DisplayLeadProp`. */
 export function leadWire(ctx: StepContext) {
-  return { prop: propWire(ctx), equips: equipsWire(ctx), appear: appear(ctx), defaultAppear: defaultAppear(ctx) };
+  const h = hero(ctx);
+  return { prop: propWirePart(h), equips: equipsPart(h), appear: appearPart(h), defaultAppear: defaultAppearPart(h) };
+}
+
+/** The parts of the `Lead` record that a battle reads. */
+export function battleLeadWire(ctx: StepContext) {
+  const h = hero(ctx);
+  return { prop: propWirePart(h), appear: appearPart(h) };
 }
 
 /** The title setting of the role record. */
@@ -263,5 +359,6 @@ export function grantSkin(ctx: StepContext, id: number, announce = true): boolea
 
 /** Tells the client the hero's new attributes and look (`PushLeadProp`). */
 export function pushLead(ctx: StepContext): void {
-  ctx.send(Cmd.PushLeadProp, { prop: propWire(ctx), appear: appear(ctx) });
+  const h = hero(ctx);
+  ctx.send(Cmd.PushLeadProp, { prop: propWirePart(h), appear: appearPart(h) });
 }

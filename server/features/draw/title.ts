@@ -2,7 +2,7 @@
 // titles granted by other features, one worn title, and the badge of a claimable rung.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
+import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow, Tables } from "../../core/types";
 import { boxSlice } from "./box";
 import { pushLead, titleSlice, titleWire } from "./hero";
 import { adopt, adoptDue, KIND } from "./util";
@@ -14,9 +14,27 @@ export const TITLE_TASK_BADGE = "9";
 export function stagesPassed(ctx: StepContext): number {
   const pass = ctx.player.info.pass ?? 0;
   if (pass <= 0) return 0;
-  const i = ctx.tables.rows("chap_round").findIndex((r) => Number(r.id) === pass);
-  return i + 1;
+  return stagePlace(ctx.tables, pass);
 }
+
+/** The place of a stage in the stage table (1-based: its first row of that id; 0 for none). */
+export function stagePlace(tables: Tables, id: number): number {
+  const rows = tables.rows("chap_round");
+  let places = stagePlaces.get(rows);
+  if (!places) {
+    places = new Map();
+    for (const [i, r] of rows.entries()) {
+      const n = Number(r.id);
+      // A row whose id is no number has no place.
+      if (!Number.isNaN(n) && !places.has(n)) places.set(n, i + 1);
+    }
+    stagePlaces.set(rows, places);
+  }
+  return places.get(id) ?? 0;
+}
+
+/** The places of the stage table's ids, made once (the shipped rows do not change). */
+const stagePlaces = new WeakMap<readonly TableRow[], Map<number, number>>();
 
 function progress(ctx: StepContext, task: TableRow): number {
   switch (Number(task.cdt_type)) {

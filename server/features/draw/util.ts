@@ -32,20 +32,35 @@ export function cfgText(tables: Tables, key: string): string {
 }
 
 export function cfgNum(tables: Tables, key: string, fallback: number): number {
-  const v = Number(cfgText(tables, key));
-  return cfgText(tables, key) !== "" && Number.isFinite(v) ? v : fallback;
+  const text = cfgText(tables, key);
+  const v = Number(text);
+  return text !== "" && Number.isFinite(v) ? v : fallback;
 }
 
-/** Goods triples from three parallel "+"-joined cells (ids, kinds, amounts). */
+/** Goods triples from three parallel "+"-joined cells (ids, kinds, amounts); the caller's own list. */
 export function awardsOf(row: TableRow | undefined, idCol: string, typeCol: string, numCol: string): Award[] {
   if (!row) return [];
-  const ids = nums(row[idCol]);
-  const types = nums(row[typeCol]);
-  const amounts = nums(row[numCol]);
-  return ids
-    .map((id, i) => ({ id, type: types[i] ?? KIND.currency, num: amounts[i] ?? 0 }))
-    .filter((a) => a.id > 0 && a.num > 0);
+  let byCol = rowAwards.get(row);
+  if (!byCol) {
+    byCol = new Map();
+    rowAwards.set(row, byCol);
+  }
+  let kept = byCol.get(idCol);
+  if (!kept || kept.typeCol !== typeCol || kept.numCol !== numCol) {
+    const ids = nums(row[idCol]);
+    const types = nums(row[typeCol]);
+    const amounts = nums(row[numCol]);
+    const awards = ids
+      .map((id, i) => ({ id, type: types[i] ?? KIND.currency, num: amounts[i] ?? 0 }))
+      .filter((a) => a.id > 0 && a.num > 0);
+    kept = { typeCol, numCol, awards };
+    byCol.set(idCol, kept);
+  }
+  return kept.awards.map((a) => ({ id: a.id, type: a.type, num: a.num }));
 }
+
+/** Each row's goods triples by their columns, read from the row once (the shipped rows do not change). */
+const rowAwards = new WeakMap<TableRow, Map<string, { typeCol: string; numCol: string; awards: readonly Award[] }>>();
 
 /** A whole number in [min, max] from the step's source of chance. */
 export function intIn(ctx: StepContext, min: number, max: number): number {

@@ -11,7 +11,7 @@ import { GIFT_CODES } from "./cdkeys";
 import {
   applyPreset,
   buildPlayerInfo,
-  cardToPublish,
+  cardDue,
   directory,
   grantExp,
   HEADS,
@@ -70,7 +70,7 @@ const player: Feature = {
     publishCard(ctx);
   },
   // The card changes with the account's own steps; no settle reads another account's card.
-  nextDue: (ctx) => (cardToPublish(ctx) ? ctx.now : undefined),
+  nextDue: (ctx) => (cardDue(ctx) ? ctx.now : undefined),
   ownShared: ["players"],
   onGrant: (ctx, awards) => grantExp(ctx, awards),
   handlers: {

@@ -3,14 +3,14 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import { request } from "../../../test/support/server/request";
-import { newAccount, newShared, playerChanges, runStep } from "../../core/step";
+import { newAccount, newShared, playerChanges, runStep, stepDue } from "../../core/step";
 import { loadTables } from "../../core/tables";
 import type { AccountState, Feature, StepContext } from "../../core/types";
 import { roleUpdateList } from "../../core/wire";
 import { seeded } from "../../core/world";
 import { makeBots } from "../social/bots";
 import { features as playerFeatures, progressMainTask } from ".";
-import type { PlayerSlice } from "./record";
+import type { PlayerCard, PlayerSlice } from "./record";
 
 const tables = loadTables();
 const NOW = Date.UTC(2027, 0, 1, 2, 0, 0);
@@ -114,5 +114,154 @@ describe("profiles", () => {
     expect(body.appear).toMatch(/^\d+\+\d+\+\d+\+\d+\+0$/);
     expect(body.prop["102"]).toBeGreaterThan(0);
     expect(step(account("new"), Cmd.DisplayNews, { roleId: 999_999 }).refused?.code).toBe(40165);
+  });
+});
+
+describe("the public card", () => {
+  /** The hero's record parts a test changes: what the equipment and title features add to the role record. */
+  const hero = {
+    prop: { 102: 100 } as Record<number, number>,
+    appear: "1+2+3+4+0",
+    equips: [{ id: 0, pos: 1 }],
+    title: 1,
+  };
+  const heroParts: Feature = {
+    name: "hero",
+    lead(_ctx, lead) {
+      Object.assign(lead, { prop: hero.prop, appear: hero.appear, equips: hero.equips });
+    },
+    playerInfo(_ctx, info) {
+      info.title = { have: hero.title, list: [] };
+    },
+    handlers: {},
+  };
+  const cardFeatures = [...features, heroParts];
+  const ROLE = String(100000 + 1);
+  const cardRow = [{ feature: "players", key: ROLE }];
+  const CARD_ORDER = ["roleId", "uid", "nickname", "icon", "lv", "title", "appear", "prop", "equips"];
+
+  /** One account with a role and the shared state, both kept from step to step. */
+  function world() {
+    Object.assign(hero, { prop: { 102: 100 }, appear: "1+2+3+4+0", equips: [{ id: 0, pos: 1 }], title: 1 });
+    let shared = newShared();
+    let a = newAccount(cardFeatures, tables, shared, { uid: 1, account: "u", now: NOW }, "new", seeded(1));
+    a.player.hasRole = true;
+    const input = () => ({ features: cardFeatures, account: a, shared, tables, now: NOW, random: seeded(1) });
+    const w = {
+      step(cmd: number, body?: unknown, noSettle = false) {
+        const r = runStep({ ...input(), cmd, body: request(cmd, body), noSettle });
+        a = r.account;
+        shared = r.shared;
+        return r;
+      },
+      directory: () => shared.features.players as Record<string, PlayerCard>,
+      card: () => w.directory()[ROLE] as PlayerCard,
+      /** Whether the player's settle has something to do (the card's next-due look). */
+      due: () => (stepDue(input()) ?? Number.POSITIVE_INFINITY) <= NOW,
+    };
+    w.step(Cmd.RoleInfo);
+    return w;
+  }
+  type World = ReturnType<typeof world>;
+
+  it.each<{ name: string; change: (w: World) => void; want: Partial<PlayerCard> }>([
+    { name: "the head picture", change: (w) => w.step(Cmd.ChangeIcon, { icon: 105 }), want: { icon: 105 } },
+    { name: "the name", change: (w) => w.step(Cmd.ChangeName, { nickName: "Ann" }), want: { nickname: "Ann" } },
+    {
+      name: "the level, at the next step's settle",
+      change: (w) => {
+        probeExp = Number(tables.row("exp", 1, "lv")?.exp);
+        const lv = w.card().lv;
+        w.step(Cmd.AddDrawExp, undefined, true);
+        expect(w.card().lv).toBe(lv);
+        expect(w.due()).toBe(true);
+        w.step(Cmd.Heartbeat);
+      },
+      want: { lv: 2 },
+    },
+    {
+      name: "the attributes, the look, the equipment and the title, at the role record",
+      change: (w) => {
+        Object.assign(hero, { prop: { 102: 200 }, appear: "5+6+7+8+0", equips: [{ id: 9, pos: 1 }], title: 2 });
+        expect(w.due()).toBe(false);
+        w.step(Cmd.RoleInfo);
+      },
+      want: { prop: { 102: 200 }, appear: "5+6+7+8+0", equips: [{ id: 9, pos: 1 }], title: 2 },
+    },
+  ])("a change of $name reaches the directory", ({ change, want }) => {
+    const w = world();
+    const before = w.card();
+    change(w);
+    expect(w.card()).toEqual({ ...before, ...want });
+    expect(w.due()).toBe(false);
+  });
+
+  it.each<{ name: string; cmd: number; body?: unknown; before?: () => void }>([
+    { name: "the head picture it shows", cmd: Cmd.ChangeIcon, body: { icon: 101 } },
+    { name: "the role record it shows", cmd: Cmd.RoleInfo },
+    {
+      name: "the role record it shows, in new but equal objects",
+      cmd: Cmd.RoleInfo,
+      before: () => Object.assign(hero, { prop: { ...hero.prop }, equips: structuredClone(hero.equips) }),
+    },
+    { name: "a settle", cmd: Cmd.Heartbeat },
+  ])("a card that shows it all already writes nothing: $name", ({ cmd, body, before: change }) => {
+    const w = world();
+    w.step(Cmd.ChangeIcon, { icon: 101 });
+    change?.();
+    const before = w.card();
+    expect(w.due()).toBe(false);
+    const r = w.step(cmd, body);
+    expect(r.refused).toBeUndefined();
+    expect(r.sharedRows).toEqual([]);
+    expect(w.card()).toBe(before);
+  });
+
+  it("a card changed field by field reads as one written whole, in the card's order", () => {
+    const w = world();
+    const r = w.step(Cmd.ChangeIcon, { icon: 107 });
+    expect(r.sharedRows).toEqual(cardRow);
+    const c = w.card();
+    const whole = { roleId: c.roleId, uid: 1, nickname: "u", icon: 107, lv: c.lv, title: 1 };
+    expect(JSON.stringify(c)).toBe(
+      JSON.stringify({ ...whole, appear: hero.appear, prop: hero.prop, equips: hero.equips }),
+    );
+  });
+
+  const ANY_LOOK = expect.stringMatching(/^\d+\+\d+\+\d+\+\d+\+0$/);
+  it.each<{ name: string; card: (c: PlayerCard) => object | undefined; want: (c: PlayerCard) => object }>([
+    {
+      name: "missing",
+      card: () => undefined,
+      want: (c) => ({ ...c, title: 0, appear: ANY_LOOK, prop: {}, equips: [] }),
+    },
+    { name: "with a field a card has not", card: (c) => ({ ...c, gangName: "x" }), want: (c) => c },
+    { name: "without a field", card: ({ title: _, ...c }) => c, want: (c) => ({ ...c, title: 0 }) },
+    {
+      name: "with a field of nothing",
+      card: (c) => ({ ...c, appear: null }),
+      want: (c) => ({ ...c, appear: ANY_LOOK }),
+    },
+  ])("a card $name is due, and its settle writes it whole", ({ card, want }) => {
+    const w = world();
+    const good = w.card();
+    const bad = card(good);
+    if (bad) w.directory()[ROLE] = bad as PlayerCard;
+    else delete w.directory()[ROLE];
+    expect(w.due()).toBe(true);
+    w.step(Cmd.Heartbeat);
+    expect(w.card()).toEqual(want(good));
+    expect(Object.keys(w.card())).toEqual(CARD_ORDER);
+    expect(w.due()).toBe(false);
+  });
+
+  it("a card of the card's fields in another order shows the same (nothing is due); a change writes it whole", () => {
+    const w = world();
+    const { roleId, ...rest } = w.card();
+    w.directory()[ROLE] = { ...rest, roleId };
+    expect(w.due()).toBe(false);
+    w.step(Cmd.ChangeIcon, { icon: 102 });
+    expect(w.card()).toEqual({ ...rest, roleId, icon: 102 });
+    expect(Object.keys(w.card())).toEqual(CARD_ORDER);
   });
 });

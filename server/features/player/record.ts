@@ -181,24 +181,43 @@ export function mainTask(ctx: StepContext): { id: number; condition: number } {
   return { id: m.id, condition: row ? (m.progress[row.cdt_type ?? ""] ?? 0) : 0 };
 }
 
-/** Writes this player's public card from a role record. */
+/** A card's fields, in the order a card is written. */
+const CARD_KEYS = ["roleId", "uid", "nickname", "icon", "lv", "title", "appear", "prop", "equips"] as const;
+
+/**
+ * Writes this player's public card from the player record and, when given, a role record: nothing when the
+ * directory's card shows all of it already, else only the fields that changed (a card that is missing, or not of
+ * the card's fields in their order, is written whole).
+ */
 export function publishCard(ctx: StepContext, info?: Record<string, unknown>): void {
-  const card = cardToPublish(ctx, info);
-  if (card) directory(ctx)[String(ctx.player.roleId)] = card;
+  const p = ctx.player;
+  if (!p.hasRole) return;
+  const dir = directory(ctx);
+  const key = String(p.roleId);
+  const entry = dir[key];
+  // Read as plain data: the comparison then does not walk the drafts.
+  const old = plainOf(entry);
+  const card = cardFrom(ctx, old, info);
+  if (sameCard(card, old)) return;
+  if (!entry || !inCardOrder(old)) {
+    dir[key] = card;
+    return;
+  }
+  for (const k of CARD_KEYS) if (!sameField(card[k], old[k])) copyField(entry, card, k);
 }
 
-/** The card `publishCard` would write, or undefined when the directory already holds it (or there is no role). */
-export function cardToPublish(ctx: StepContext, info?: Record<string, unknown>): PlayerCard | undefined {
+function copyField<K extends keyof PlayerCard>(to: PlayerCard, from: PlayerCard, k: K): void {
+  to[k] = from[k];
+}
+
+/** The card of the player record and the role record (when given), the directory's card filling what they lack. */
+function cardFrom(ctx: StepContext, old: PlayerCard | undefined, info?: Record<string, unknown>): PlayerCard {
   const p = ctx.player;
-  if (!p.hasRole) return undefined;
-  const dir = directory(ctx);
-  // Read as plain data: the comparison below then does not walk the drafts.
-  const old = plainOf(dir[String(p.roleId)]);
   const lead = (info?.lead ?? undefined) as
     | { appear?: string; prop?: Record<string, number>; equips?: unknown[] }
     | undefined;
   const title = (info?.title as { have?: number } | undefined)?.have;
-  const card: PlayerCard = {
+  return {
     roleId: p.roleId,
     uid: p.uid,
     nickname: p.nickName,
@@ -209,16 +228,49 @@ export function cardToPublish(ctx: StepContext, info?: Record<string, unknown>):
     prop: lead?.prop ?? old?.prop ?? {},
     equips: lead?.equips ?? old?.equips ?? [],
   };
-  return sameCard(card, old) ? undefined : card;
 }
 
-const CARD_FIELDS = 9;
+/**
+ * Whether `publishCard` without a role record would write anything (the player feature's `nextDue`): the card is
+ * missing or not whole, or a field of the player record (name, head picture, level) is not the one it shows.
+ */
+export function cardDue(ctx: StepContext): boolean {
+  const p = ctx.player;
+  if (!p.hasRole) return false;
+  const old = plainOf(directory(ctx)[String(p.roleId)]);
+  if (!wholeCard(old)) return true;
+  // The other fields are the card's own when no role record is given: they cannot differ.
+  for (const k of ["title", "appear", "prop", "equips"] as const)
+    if (old[k] === undefined || old[k] === null) return true;
+  return !(
+    old.roleId === p.roleId &&
+    old.uid === p.uid &&
+    old.nickname === p.nickName &&
+    old.icon === p.icon &&
+    old.lv === p.lv
+  );
+}
 
-/** Whether a card is the one the directory holds (its lists compared as data where they are not the same). */
+/** Whether a card has the card's fields and no others. */
+function wholeCard(card: PlayerCard | undefined): card is PlayerCard {
+  return card !== undefined && Object.keys(card).length === CARD_KEYS.length;
+}
+
+/** Whether a card has the card's fields, no others, in the order a card is written (so a field can be set alone). */
+function inCardOrder(card: PlayerCard | undefined): card is PlayerCard {
+  if (card === undefined) return false;
+  let i = 0;
+  for (const k in card) if (k !== CARD_KEYS[i++]) return false;
+  return i === CARD_KEYS.length;
+}
+
+/** Two values of a card's field as data (the lists compared as their text where they are not the same). */
+const sameField = (a: unknown, b: unknown): boolean =>
+  a === b || (typeof a === "object" && a !== null && JSON.stringify(a) === JSON.stringify(b));
+
+/** Whether a card is the one the directory holds. */
 function sameCard(card: PlayerCard, old: PlayerCard | undefined): boolean {
-  if (old === undefined || Object.keys(old).length !== CARD_FIELDS) return false;
-  for (const k of ["roleId", "uid", "nickname", "icon", "lv", "title", "appear"] as const)
-    if (card[k] !== old[k]) return false;
-  const asData = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
-  return asData(card.prop, old.prop) && asData(card.equips, old.equips);
+  if (!wholeCard(old)) return false;
+  for (const k of CARD_KEYS) if (!sameField(card[k], old[k])) return false;
+  return true;
 }
