@@ -1,0 +1,56 @@
+// The veteran in English: the screens whose English texts are longer than the Chinese ones they were laid out for,
+// looked at where a person reads them side by side (the language is the device's stored choice, as the settings'
+// language switch leaves it).
+import { describe, expect, it } from "vitest";
+import { HOME, type Journey, journeyChromium, journeyFile } from "../journey-kit";
+
+const chromium = journeyChromium();
+const G = "Canvas/Root/GameLayout";
+
+/** The drawn extent of a node's label text (its lines' union), in page pixels, or null when it shows none. */
+function textSpan(j: Journey, path: string): Promise<{ left: number; right: number; text: string } | null> {
+  return j.page.evaluate((p) => {
+    const label = document.querySelector(`[data-path="${p}"] > .er-b > .er-label`);
+    if (!label?.textContent) return null;
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right, text: label.textContent };
+  }, path);
+}
+
+/** Two labels on one line read as two: the left one's text ends a few pixels before the right one's starts. */
+async function apart(j: Journey, left: string, right: string): Promise<void> {
+  const [a, b] = [await textSpan(j, left), await textSpan(j, right)];
+  expect(a, left).not.toBeNull();
+  expect(b, right).not.toBeNull();
+  expect((b?.left ?? 0) - (a?.right ?? 0), `"${a?.text}" against "${b?.text}"`).toBeGreaterThanOrEqual(4);
+}
+
+describe.skipIf(!chromium)("journey: the veteran in English", () => {
+  const file = journeyFile(chromium);
+
+  it("reads the wing's stage bonuses under two column heads apart", async () => {
+    const j = await file.open("english");
+    await j.page.addInitScript(() => localStorage.setItem("kqvt_language", "en"));
+    await j.login("player");
+    expect(await j.label(`${HOME}/Info/menu_btn2/label_name`)).toBe("Wings");
+
+    await j.click(`${HOME}/Info/menu_btn2`);
+    await j.waitScreen("WingUI");
+    await j.settle();
+    await j.click(`${G}/WingUI/Content/btn_class`);
+    await j.waitScreen("WingPropAddUI");
+    await j.settle();
+    const P = `${G}/WingPropAddUI/Content`;
+    expect([await j.label(`${P}/head_now`), await j.label(`${P}/head_next`)]).toEqual([
+      "Current Bonus",
+      "Next Stage Bonus",
+    ]);
+    await j.snap("wing-bonuses");
+    await apart(j, `${P}/head_now`, `${P}/head_next`);
+    await j.click(`${P}/btn_close`);
+    await j.waitScreenGone("WingPropAddUI");
+    expect(j.faults()).toEqual([]);
+  }, 120_000);
+});
