@@ -51,6 +51,21 @@ describe.skipIf(!chromium)("journey: the veteran in English", () => {
     await apart(j, `${P}/head_now`, `${P}/head_next`);
     await j.click(`${P}/btn_close`);
     await j.waitScreenGone("WingPropAddUI");
+    await j.click(`${G}/WingUI/Content/btn_close`);
+    await j.waitScreenGone("WingUI");
+    expect(j.faults()).toEqual([]);
+  }, 120_000);
+
+  it("names the elite boss last swept as a stage and its number, as two words", async () => {
+    const j = await file.open("english-stages");
+    await j.page.addInitScript(() => localStorage.setItem("kqvt_language", "en"));
+    await j.login("player");
+    await j.click(`${G}/SystemUI/Bottom/btn_3`);
+    await j.waitScreen("ChapterUI");
+    const E = `${G}/ChapterUI/Content/ScrollView/view/content/Elite`;
+    await j.waitShown(`${E}/Label`);
+    await j.snap("elite");
+    expect(await j.label(`${E}/Label`)).toMatch(/^Stage \d+$/);
     expect(j.faults()).toEqual([]);
   }, 120_000);
 });
