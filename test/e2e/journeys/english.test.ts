@@ -1,6 +1,6 @@
-// The veteran in English: the screens whose English texts are longer than the Chinese ones they were laid out for,
-// looked at where a person reads them side by side (the language is the device's stored choice, as the settings'
-// language switch leaves it).
+// The game in English: the account screen's refusal toast and the veteran's screens whose English texts are longer
+// than the Chinese ones they were laid out for, looked at where a person reads them (the language is the device's
+// stored choice, as the settings' language switch leaves it).
 import { describe, expect, it } from "vitest";
 import { HOME, type Journey, journeyChromium, journeyFile } from "../journey-kit";
 
@@ -29,6 +29,35 @@ async function apart(j: Journey, left: string, right: string): Promise<void> {
 
 describe.skipIf(!chromium)("journey: the veteran in English", () => {
   const file = journeyFile(chromium);
+
+  it("keeps the long refusal of the account screen inside its toast", async () => {
+    const j = await file.open("english-login");
+    await j.page.addInitScript(() => localStorage.setItem("kqvt_language", "en"));
+    await j.page.goto(j.game.url);
+    const A = "Canvas/Root/LoginLayout/AccountLoginUI/Content";
+    await j.waitShown(`${A}/btn_login`, 30_000);
+    await j.settle(800);
+    await j.type(`${A}/edit_account`, "player");
+    // without the agreement ticked the login is refused with the longest toast of the screen
+    await j.click(`${A}/Toggle`);
+    await j.click(`${A}/btn_login`);
+    const toast = "Canvas/Root/MsgLayout/MsgUI/List/MsgItem";
+    await j.waitShown(`${toast}/Label`, 5_000);
+    await j.settle(250);
+    await j.snap("refusal");
+    const fit = await j.page.evaluate((path) => {
+      const item = document.querySelector(`[data-path="${path}"] > .er-b`);
+      const label = document.querySelector(`[data-path="${path}/Label"] > .er-b > .er-label`);
+      if (!item || !label) return null;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const [t, b] = [range.getBoundingClientRect(), item.getBoundingClientRect()];
+      return { text: label.textContent, past: Math.max(b.left - t.left, t.right - b.right, 0) };
+    }, toast);
+    expect(fit?.text).toContain("privacy");
+    expect(fit?.past, fit?.text ?? "").toBeLessThanOrEqual(1);
+    expect(j.faults()).toEqual([]);
+  }, 120_000);
 
   it("reads the wing's stage bonuses under two column heads apart", async () => {
     const j = await file.open("english");
