@@ -104,7 +104,10 @@ beforeEach(() => {
       { id: "10201", qual: "0", name_id: "22", name: "coin", desc_id: "23", icon: "13103" },
     ],
     equip_sp: [{ id: "20001", qual: "6", type: "1", icon: "20001" }],
-    equip_skin: [{ id: "20002", type: "2", icon: "20001", desc_id: "21", prop_type: "102+205", prop_val: "5500+2.5" }],
+    equip_skin: [
+      { id: "20002", type: "2", icon: "20001", desc_id: "21", prop_type: "102+205", prop_val: "5500+2.5" },
+      { id: "20003", type: "2", icon: "20001", desc_id: "0", prop_type: "0", prop_val: "0" },
+    ],
     pet_info: [{ id: "30001", qual: "0", name_id: "4", desc_id: "5", icon: "30001" }],
     wings_skin: [{ id: "40001", name_id: "6", icon: "40001" }],
     gem_info: [{ id: "50001", qual: "4", name_id: "7", icon: "50001", energy: "12" }],
@@ -269,6 +272,12 @@ describe("getComItemData per goods kind", () => {
     expect(data.type).toBe(type);
     expect(data).toMatchObject(expected);
     expect(Object.keys(data).slice(0, 6)).toEqual(["id", "type", "resUrl", "resName", "desc", "quality"]);
+  });
+
+  it("describes a plain look (no text, no attribute: the id 0 in both) by nothing, with no error line", () => {
+    const log = captureLog();
+    expect(getComItemData(20003, GOODS_TYPE.EquipSkin)).toMatchObject({ name: "Armour", quality: 7, desc: "<br/>" });
+    expect(log.filter((l) => l.text.includes("ERROR")).map((l) => l.text)).toEqual([]);
   });
 
   it("keeps the kind as given and records the row used", () => {

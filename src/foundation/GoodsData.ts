@@ -70,12 +70,18 @@ function fixedIcon(data: CommonItemData, name: string, quality: number, frame: s
   data.codeTips = common("tips2", name);
 }
 
-/** The description of an equipment skin: its text, then one line per attribute. */
+/**
+ * The description of an equipment skin: its text, then one line per attribute. The table writes 0 for a look without
+ * a text or without attributes (most looks): such a look has no line, and nothing is looked up for it.
+ */
 function equipSkinDesc(row: ConfigRecord): string {
   const types = row.field("PropType").split("+");
   const values = row.field("PropVal").split("+");
-  const lines = types.map((type, i) => `${getPropName(type)}:${getPropValueStr(type, values[i] ?? "")}`);
-  return `${config(row.field("DescId"))}<br/>${lines.join("\n")}`;
+  const lines = types.flatMap((type, i) =>
+    Number(type) > 0 ? [`${getPropName(type)}:${getPropValueStr(type, values[i] ?? "")}`] : [],
+  );
+  const desc = row.field("DescId");
+  return `${Number(desc) > 0 ? config(desc) : ""}<br/>${lines.join("\n")}`;
 }
 
 function equipRow(id: number): ConfigRecord | null {

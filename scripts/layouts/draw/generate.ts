@@ -64,7 +64,13 @@ const column = (col: 1 | 2, x: number): N =>
   node(`equip${col}`, [280, 620], {
     ...at(x, 20),
     children: [
-      node(`img_new${col}`, [60, 30], { active: false, ...at(-100, 280), components: [sprite("#E74C3C")] }),
+      // the drawn item's badge, worded as the server list's new badge
+      node(`img_new${col}`, [60, 30], {
+        active: false,
+        ...at(-100, 280),
+        components: [sprite("#E74C3C")],
+        children: [node("Label", [60, 30], { components: [label("new", 20)] })],
+      }),
       node("itemNode", [280, 620], {
         children: [
           node("img_qual", [120, 120], { ...at(0, 200), components: [sprite("#5B6B8C")] }),

@@ -53,4 +53,16 @@ describe("the box draw's layouts", () => {
       );
     }
   });
+
+  // the drawn item's badge stands beside the worn item's heading: a bare red bar there said nothing
+  it("the comparison's new-item badges say new", () => {
+    type L = { name: string; children?: L[]; components?: { type: string; text?: string }[] };
+    const find = (n: L, name: string): L | undefined =>
+      n.name === name ? n : (n.children ?? []).map((c) => find(c, name)).find((c) => c !== undefined);
+    const root = JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI/Equip/EquipReplaceUI.json"), "utf8")) as L;
+    for (const badge of ["img_new1", "img_new2"]) {
+      const label = find(find(root, badge) ?? { name: "" }, "Label");
+      expect(label?.components?.find((c) => c.type === "Label")?.text, badge).toBe("new");
+    }
+  });
 });

@@ -283,7 +283,17 @@ const totemRow: N = node("item", [LIST_W, 40], {
         node("icon_coins", [26, 26], { ...at(-45, -50), components: [currencySprite(10101)] }),
       ],
     ),
-    layer("GemExOwnCell", [], [img("img_own", [90, 40], 0, -88, "#2ECC71", false)]),
+    // owned: a tick on the mark's green (as the skin shop marks an owned skin), read alike in every language
+    layer(
+      "GemExOwnCell",
+      [],
+      [
+        {
+          ...img("img_own", [90, 40], 0, -88, "#2ECC71", false),
+          children: [node("mark", [32, 32], { components: [iconSprite("check_mark")] })],
+        },
+      ],
+    ),
     layer(
       "GemExLabelCell",
       [

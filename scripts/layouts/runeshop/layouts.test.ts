@@ -25,4 +25,18 @@ describe("the rune shops' layouts", () => {
     const { desc } = checkLayout(JSON.parse(readFileSync(join(ROOT, path), "utf8")), entry.Name);
     expect(desc.size).toEqual([640, 1136]);
   });
+
+  it("marks an owned totem with a tick on the mark's green, not with a bare green bar", () => {
+    interface Desc {
+      name: string;
+      children?: Desc[];
+      components?: { frame?: { $asset?: { frame?: string } } }[];
+    }
+    const find = (n: Desc, name: string): Desc | undefined =>
+      n.name === name ? n : (n.children ?? []).map((c) => find(c, name)).find((c) => c !== undefined);
+    const shop = JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI/Gem/GemExchangeUI.json"), "utf8")) as Desc;
+    const mark = find(shop, "img_own");
+    const frames = (mark?.children ?? []).flatMap((c) => (c.components ?? []).map((k) => k.frame?.$asset?.frame));
+    expect(frames).toContain("check_mark");
+  });
 });

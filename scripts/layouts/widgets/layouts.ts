@@ -112,11 +112,12 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
   }),
   // Toasts: the screen holds the list every toast goes into.
   "assets/resources/Prefab/UI/Common/MsgUI.json": screen("MsgUI", [node("List", [W, 0], at(0, 100))]),
+  // A toast longer than its strip (English refusals) wraps inside it and shrinks until it fits, rather than running
+  // past the strip and the screen.
   "assets/resources/Prefab/UI/Common/MsgItem.json": node("MsgItem", [560, 60], {
     components: [sprite("#000000A0"), { type: "Opacity" }],
-    // a long toast shrinks to its line rather than running past its background
     children: [
-      node("Label", [540, 40], { components: [{ ...label("", 28), overflow: "shrink", enableWrapText: false }] }),
+      node("Label", [540, 56], { components: [{ ...label("", 28), overflow: "shrink", enableWrapText: true }] }),
     ],
   }),
   "assets/game/Prefab/UI/Common/AlertProp.json": node("AlertProp", [360, 50], {

@@ -218,12 +218,17 @@ const wingUI: N = node("WingUI", [W, H], {
 
 // ---- the stage screens ----
 
-const statTable = (): N[] => [
-  text("head_now", [160, 30], 40, 170, [label("", 22, "#F5C542"), keyed("wingtips7")]),
-  text("head_next", [160, 30], 190, 170, [
+// the two column heads stand over their value columns (150 apart), each in a box as wide as the values' with room
+// between them; a long head (the English ones) shrinks to its box rather than running into its neighbour
+const head = (name: string, x: number, key: string): N =>
+  text(name, [140, 30], x, 170, [
     { ...label("", 22, "#F5C542"), overflow: "shrink", enableWrapText: false },
-    keyed("wingtips8"),
-  ]),
+    keyed(key),
+  ]);
+
+const statTable = (): N[] => [
+  head("head_now", 40, "wingtips7"),
+  head("head_next", 190, "wingtips8"),
   node("propNameNode", [200, 260], {
     ...at(-160, 20),
     children: [301, 302, 303, 304, 305, 306].map((id, i) =>

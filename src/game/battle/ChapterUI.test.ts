@@ -238,6 +238,8 @@ describe("trial tower panel", () => {
     w.scrollToTrial(screen);
     await w.tap(n("Trial/UnLock/Reset"));
     expect(w.confirms.at(-1)?.content_str).toBe("重置后，将放弃现有的战利品，重新从第一关开始试炼。\n剩余次数：2");
+    // the dialog's buttons get their texts, not the keys of them
+    expect([w.confirms.at(-1)?.label_sureBtn, w.confirms.at(-1)?.label_cancelBtn]).toEqual(["确定", "取消"]);
     w.confirms.at(-1)?.sureHande?.();
     expect(w.cmds()).toContain(Cmd.ResetTower);
     w.answer(Cmd.ResetTower, TowerSchema, { tower: 6000001, resetNum: 1, bossId: 6000001 });

@@ -374,8 +374,8 @@ export class ChapterUI extends UIBase {
       const data = new ComTipsData();
       data.title_name = text("trial_reset_title");
       data.content_str = text("trial_reset_desc", now.resetNum);
-      data.label_sureBtn = "buttonTxt_1";
-      data.label_cancelBtn = "buttonTxt_2";
+      data.label_sureBtn = text("buttonTxt_1");
+      data.label_cancelBtn = text("buttonTxt_2");
       data.sureHande = () => SocketManager.Instance().Send(Cmd.ResetTower);
       chapterServices().confirm(data);
     });

@@ -94,6 +94,7 @@ describe("the spoils choice", () => {
     expect(w.confirms.at(-1)?.content_str).toBe(
       '<color=#508699>是否消耗 <img src="13214" height=26 align=center /> 300 永久解锁一个战利品槽位? </color>',
     );
+    expect([w.confirms.at(-1)?.label_sureBtn, w.confirms.at(-1)?.label_cancelBtn]).toEqual(["确定", "取消"]);
     w.confirms.at(-1)?.sureHande?.();
     await w.frames();
     expect(w.cmds()).toContain(Cmd.UnlockEquipIdx);

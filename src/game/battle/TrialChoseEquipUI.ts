@@ -208,8 +208,8 @@ export class TrialChoseEquipUI extends UIBase {
       const data = new ComTipsData();
       data.title_name = text("pettips26");
       data.content_str = text("trial_unlock_equip", nextSlotPrice(tower.equipNum));
-      data.label_sureBtn = "buttonTxt_1";
-      data.label_cancelBtn = "buttonTxt_2";
+      data.label_sureBtn = text("buttonTxt_1");
+      data.label_cancelBtn = text("buttonTxt_2");
       data.sureHande = () => SocketManager.Instance().Send(Cmd.UnlockEquipIdx);
       chapterServices().confirm(data);
       return;
