@@ -251,6 +251,11 @@ export class Journey {
     return path;
   }
 
+  /** Has the page start in `lang` ("en", "tc", "zh"): the stored language choice, set before the page's scripts run. */
+  async inLanguage(lang: string): Promise<void> {
+    await this.page.addInitScript((l) => localStorage.setItem("kqvt_language", l), lang);
+  }
+
   /** Logs in on the account screen with `account` (typed with the keyboard) and waits for the home screen. */
   async login(account: string, url = this.game.url): Promise<void> {
     await this.page.goto(url);

@@ -32,7 +32,7 @@ describe.skipIf(!chromium)("journey: the veteran in English", () => {
 
   it("keeps the long refusal of the account screen inside its toast", async () => {
     const j = await file.open("english-login");
-    await j.page.addInitScript(() => localStorage.setItem("kqvt_language", "en"));
+    await j.inLanguage("en");
     await j.page.goto(j.game.url);
     const A = "Canvas/Root/LoginLayout/AccountLoginUI/Content";
     await j.waitShown(`${A}/btn_login`, 30_000);
@@ -61,7 +61,7 @@ describe.skipIf(!chromium)("journey: the veteran in English", () => {
 
   it("reads the wing's stage bonuses under two column heads apart", async () => {
     const j = await file.open("english");
-    await j.page.addInitScript(() => localStorage.setItem("kqvt_language", "en"));
+    await j.inLanguage("en");
     await j.login("player");
     expect(await j.label(`${HOME}/Info/menu_btn2/label_name`)).toBe("Wings");
 
@@ -87,7 +87,7 @@ describe.skipIf(!chromium)("journey: the veteran in English", () => {
 
   it("names the elite boss last swept as a stage and its number, as two words", async () => {
     const j = await file.open("english-stages");
-    await j.page.addInitScript(() => localStorage.setItem("kqvt_language", "en"));
+    await j.inLanguage("en");
     await j.login("player");
     await j.click(`${G}/SystemUI/Bottom/btn_3`);
     await j.waitScreen("ChapterUI");

@@ -188,7 +188,7 @@ describe.skipIf(!chromium)("journey: fishing", () => {
 
   it("in English, the handbook's fish names stay within their own cells", async () => {
     const j = await file.open("fishing-handbook-en");
-    await j.page.addInitScript(() => localStorage.setItem("kqvt_language", "en"));
+    await j.inLanguage("en");
     await j.login("player");
     await j.click(`${G}/SystemUI/Bottom/btn_7`);
     await j.waitScreen("FishingUI", 20_000);

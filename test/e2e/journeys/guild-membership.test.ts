@@ -125,7 +125,7 @@ describe.skipIf(!chromium)("journey: guild membership", () => {
 
   it("in English, the long toast of the join cooldown stays on its background", async () => {
     const j = await file.open("guild-cooldown-en");
-    await j.page.addInitScript(() => localStorage.setItem("kqvt_language", "en"));
+    await j.inLanguage("en");
     await j.login("player");
     await j.click(`${G}/SystemUI/Bottom/btn_1`);
     await j.page.waitForFunction(
