@@ -105,9 +105,36 @@ describe("controls a gap apart and clear of their panel's edges", () => {
     ["Guild/GuildUI.json", "Content/header", "btn_apply", "label_num", 4],
     ["Guild/GuildUI.json", "Content/header", "btn_apply", "btn_info", 4],
     ["Guild/GuildUI.json", "Content/header", "btn_apply", "label_name", 4],
+    // the quantity dialog's min, minus, plus and max buttons: a tap on one never lands on its neighbour
+    ["Common/ComGoodsChooseUI.json", "Content", "minBtn", "leftBtn", 8],
+    ["Common/ComGoodsChooseUI.json", "Content", "rightBtn", "maxBtn", 8],
+    // the totem shop's diamond counter between the attribute panel and the list under it
+    ["Gem/GemExchangeUI.json", "Content", "diamondNode", "ScrollView", 4],
+    ["Gem/GemExchangeUI.json", "Content", "diamondNode", "basePropNode", 4],
   ] as [string, string, string, string, number][])("%s: %s/%s and %s at least %i apart", (file, parent, a, b, min) => {
     expect(gap(box(nodeAt(file, `${parent}/${a}`)), box(nodeAt(file, `${parent}/${b}`)))).toBeGreaterThanOrEqual(min);
   });
+
+  /** A node's box in the screen's space: its parents' positions added (parents centred on their anchor). */
+  const screenBox = (file: string, path: string): number[] => {
+    const parts = path.split("/");
+    let [dx, dy] = [0, 0];
+    for (let i = 1; i < parts.length; i++) {
+      const [x = 0, y = 0] = nodeAt(file, parts.slice(0, i).join("/")).position ?? [];
+      dx += x;
+      dy += y;
+    }
+    const [l, b, r, t] = box(nodeAt(file, path));
+    return [l + dx, b + dy, r + dx, t + dy];
+  };
+  // the home box's level above the box, under the menu row's captions
+  it.each(Array.from({ length: 5 }, (_v, i) => [`Info/menu_btn${i + 1}/label_name`]))(
+    "the home box's level stands at least 2 below %s",
+    (caption) => {
+      const level = screenBox("Main/MainUI.json", "LabelContent/label_lv");
+      expect(gap(level, screenBox("Main/MainUI.json", caption))).toBeGreaterThanOrEqual(2);
+    },
+  );
 
   it.each([
     ["Guild/GuildUI.json", "Content/header", "btn_apply", 8],

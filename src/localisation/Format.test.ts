@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fillTables, useLanguages } from "../../test/support/foundation/test-config";
 import { captureLog } from "../../test/support/foundation/test-log";
+import { shippedTexts } from "../../test/support/localisation/shipped-texts";
 import { RANK_TYPE } from "../foundation/Const";
 import { SimpleServerClock, setServerClock } from "../foundation/hooks";
 import { bindRandom, cryptoRandom } from "../foundation/host";
@@ -144,6 +145,18 @@ describe("how long ago", () => {
       expect(lines.map((l) => l.text)).toEqual(["时间格式错误"]);
     },
   );
+
+  // the count goes before the text with no form for one: the shipped English reads right for one and for many
+  it.each([
+    ["a minute", NOW - 60_000, "1m ago"],
+    ["five minutes", NOW - 5 * 60_000, "5m ago"],
+    ["an hour", NOW - 3_600_000, "1h ago"],
+    ["five hours", NOW - 5 * 3_600_000, "5h ago"],
+    ["two days", NOW - 2 * 86_400_000, "2 days ago"],
+  ])("with the shipped English texts, %s ago reads %j", (_name, time, out) => {
+    useLanguages("en", { en: shippedTexts("en"), zh: shippedTexts("zh") });
+    expect(getTimeDistance(time)).toBe(out);
+  });
 
   it("timestampToTime4 gives the days and hours left", () => {
     expect(timestampToTime4(NOW + 3 * 86_400_000 + 5 * 3_600_000 + 100)).toBe("03D05H");

@@ -224,8 +224,9 @@ const home: N = node("MainUI", [W, H], {
           // top left: the badge dot takes the top right corner
           node("label_refine_lv", [40, 24], { ...at(-26, 30), components: [label("", 18, "#7CF08A", "left")] }),
         ]),
-        node("label_lv", [120, 30], {
-          ...at(0, CARD_Y + 54),
+        // below the menu row's captions
+        node("label_lv", [120, 26], {
+          ...at(0, CARD_Y + 49),
           components: [label("", 22, "#FFE08A"), { type: "Outline", color: "#3A2410", width: 2 }],
         }),
         node("label_cardNum", [120, 30], {

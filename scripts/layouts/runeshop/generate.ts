@@ -272,7 +272,8 @@ const totemRow: N = node("item", [LIST_W, 40], {
       [
         node("img_quality", [140, 140], { ...at(0, 30), components: [sprite("#5B6B8C"), blocker] }),
         img("icon_select", [150, 150], 0, 30, "#F5C54266", false),
-        btn("btn_buy", [120, 44], 0, -88, "gem_tips5", "#2E9D4E"),
+        // as wide as the cell, so the caption keeps its size in every language
+        btn("btn_buy", [170, 44], 0, -88, "gem_tips5", "#2E9D4E"),
       ],
     ),
     layer(
@@ -320,7 +321,8 @@ const totemShop: N = node("GemExchangeUI", [W, H], {
         gridNames,
         propPanel,
         ...counter("diamondNode", "label_value", 180, 110, 10101),
-        scroll(0, -200, LIST_W, 600),
+        // the list's top a gap under the diamond counter
+        scroll(0, -210, LIST_W, 580),
         totemRow,
       ],
     }),

@@ -340,8 +340,8 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
       components: [sprite("#2B3A55")],
       children: [
         closeButton(250, 250),
-        btn("leftBtn", [70, 70], -150, -20, "-"),
-        btn("rightBtn", [70, 70], 150, -20, "+"),
+        btn("leftBtn", [70, 70], -140, -20, "-"),
+        btn("rightBtn", [70, 70], 140, -20, "+"),
         btn("minBtn", [90, 60], -230, -20, "min"),
         btn("maxBtn", [90, 60], 230, -20, "max"),
         keyedBtn("btn_cancel", [200, 70], -120, -220, "buttonTxt_2", "#8C8C8C"),
