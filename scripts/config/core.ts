@@ -343,7 +343,7 @@ const NOTICES: [string, string, string, string, string, string][] = [
   ["决斗结算", "Duel", "決鬥結算", "决斗结算：第{}名", "Duel settled: rank {}", "決鬥結算：第{}名"],
   ["试炼结算", "Trial", "試煉結算", "试炼结算：第{}名", "Trial settled: rank {}", "試煉結算：第{}名"],
   ["公会求助", "Guild", "公會求助", "{}请求帮助加速宝箱", "{} asks for help with a box", "{}請求幫助加速寶箱"],
-  ["精灵探索", "Sprites", "精靈探索", "精灵探索收益已满{}", "Sprite exploring income is full {}", "精靈探索收益已滿{}"],
+  ["精灵探索", "Pets", "精靈探索", "精灵探索收益已满{}", "Pet exploring income is full {}", "精靈探索收益已滿{}"],
   ["钓鱼体力", "Fishing", "釣魚體力", "钓鱼体力已恢复到{}", "Fishing energy is back to {}", "釣魚體力已恢復到{}"],
 ];
 

@@ -91,8 +91,18 @@ describe("configuration text tables", () => {
     expect(tc["11102"]).not.toBe(zh["11102"]);
   });
 
+  it("call the pets pets in English, as the pet menu's caption does; only a pet's own story may call it a sprite", () => {
+    const ui = JSON.parse(
+      readFileSync(join(__dirname, "../../assets/game/localisation/tables/common_language_en.json"), "utf8"),
+    ) as Record<string, string>;
+    expect(en["1103"]).toBe(ui.fun_10);
+    // the pets' descriptions are their record's key + 40000 (34xxxx)
+    const sprites = Object.entries(en).filter(([id, t]) => /sprite/i.test(t) && !/^34\d{4}$/.test(id));
+    expect(sprites).toEqual([]);
+  });
+
   it("give the English feature, weekly event and rank race names", () => {
-    expect([en["1101"], en["1103"], en["2104"], en["3113"]]).toEqual(["Titles", "Sprites", "Monopoly", "Refine"]);
+    expect([en["1101"], en["1103"], en["2104"], en["3113"]]).toEqual(["Titles", "Pets", "Monopoly", "Refine"]);
     expect([en["4000"], en["4001"], en["4002"], en["4003"]]).toEqual([
       "Fish Party",
       "Supply Week",

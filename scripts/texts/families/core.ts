@@ -129,7 +129,7 @@ const REFINE: [Words, Words][] = [
 const FEATURES: [number, Words][] = [
   [1001, w("称号", "Titles")],
   [1002, w("翅膀", "Wings")],
-  [1003, w("精灵", "Sprites")],
+  [1003, w("精灵", "Pets")],
   [1004, w("符文", "Runes")],
   [1005, w("玩具", "Toys")],
   [1006, w("关卡", "Stage")],
@@ -192,7 +192,7 @@ const NOTICES: Words[] = [
   w("竞技场结算", "Arena settlement"),
   w("试炼结算", "Trial settlement"),
   w("公会成员请求宝箱加速", "A union member asks for a box speed-up"),
-  w("宠物探索食物已满", "Sprite exploration food is full"),
+  w("宠物探索食物已满", "Pet exploration food is full"),
 ];
 
 /** Currency and resource texts by currency id: name, description. */
@@ -207,8 +207,8 @@ export const CURRENCIES: [number, Words, Words][] = [
   [10202, w("竞技场门票", "PVP Coupon"), w("挑战竞技场对手时消耗", "Spent to challenge an arena opponent")],
   [10203, w("符文券", "Rune Coupon"), w("用于在符文商店购买符文", "Buys runes in the rune shop")],
   [10204, w("宝箱", "Box"), w("打开后获得一件装备", "Open it to get one piece of equipment")],
-  [10205, w("四叶草", "Clover"), w("用于提升精灵的阶级", "Raises a sprite's stage")],
-  [10206, w("契约", "Deed"), w("用于捕捉精灵", "Used to capture sprites")],
+  [10205, w("四叶草", "Clover"), w("用于提升精灵的阶级", "Raises a pet's stage")],
+  [10206, w("契约", "Deed"), w("用于捕捉精灵", "Used to capture pets")],
   [10207, w("羽毛", "Feather"), w("用于提升翅膀等级", "Raises the wing's level")],
   [10208, w("金羽毛", "Golden Feather"), w("用于提升翅膀阶级", "Raises the wing's stage")],
   [10209, w("彩羽", "Colored Feather"), w("稀有的羽毛，用于翅膀高阶进阶", "A rare feather for the wing's high stages")],

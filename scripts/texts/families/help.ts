@@ -51,13 +51,13 @@ const HELP: Words[][] = [
     w("解锁新的翅膀外观可以获得额外的抗性", "New wing looks grant extra resistances"),
   ],
   [
-    w("消耗契约可以在捕捉面板上捕捉精灵", "Spend deeds to capture sprites on the capture board"),
+    w("消耗契约可以在捕捉面板上捕捉精灵", "Spend deeds to capture pets on the capture board"),
     w(
       "捕捉面板可以用金币或钻石刷新，钻石刷新更容易出现稀有精灵",
-      "Refresh the board with coins or diamonds\n◆Diamond refreshes find rarer sprites",
+      "Refresh the board with coins or diamonds\n◆Diamond refreshes find rarer pets",
     ),
-    w("消耗四叶草可以提升精灵的阶级", "Spend clovers to raise a sprite's stage"),
-    w("精灵可以出战，也可以派出探索获得收益", "Sprites fight beside you or explore for income"),
+    w("消耗四叶草可以提升精灵的阶级", "Spend clovers to raise a pet's stage"),
+    w("精灵可以出战，也可以派出探索获得收益", "Pets fight beside you or explore for income"),
   ],
   [
     w("竞技场中可以挑战其他玩家", "Challenge other players in the arena"),

@@ -63,7 +63,7 @@ const PETS: [number, Words, Words][] = [
   [305004, w("九尾狐", "Nine-Tails"), w("拥有九条尾巴的灵狐", "A spirit fox with nine tails")],
   [305005, w("玄武", "Black Tortoise"), w("守护北方的神兽", "The divine beast that guards the north")],
   [305006, w("雷鸟", "Thunderbird"), w("召唤风暴的神鸟", "A sacred bird that summons storms")],
-  [307000, w("神秘精灵", "Mystery Sprite"), w("谁也不知道它会长成什么样子", "No one knows what it will grow into")],
+  [307000, w("神秘精灵", "Mystery Pet"), w("谁也不知道它会长成什么样子", "No one knows what it will grow into")],
   [307001, w("凤凰", "Phoenix"), w("浴火重生的不死神鸟", "The undying bird reborn from fire")],
   [307002, w("麒麟", "Qilin"), w("带来祥瑞的传说神兽", "A legendary beast that brings good fortune")],
   [307003, w("青龙", "Azure Dragon"), w("守护东方的神龙", "The dragon that guards the east")],
@@ -99,8 +99,8 @@ const TOYS: [Words, Words, Words][] = [
   ],
   [
     w("魔方", "Puzzle Cube"),
-    w("精灵探索收益+{prop}%", "Sprite exploration income +{prop}%"),
-    w("能提高精灵探索的收益", "Raises sprite exploration income"),
+    w("精灵探索收益+{prop}%", "Pet exploration income +{prop}%"),
+    w("能提高精灵探索的收益", "Raises pet exploration income"),
   ],
   [
     w("布娃娃", "Rag Doll"),
