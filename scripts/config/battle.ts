@@ -294,10 +294,10 @@ function pvpRank(): Row[] {
       Id: 101 + i,
       Type: 1,
       RankSection: section,
-      // A won battle's awards: arena tickets by band and the coins of a win.
-      RewardId: plus(10202, 10102),
+      // A won battle's awards, the two an opponent's row shows: the coins of a win and feathers by band.
+      RewardId: plus(10102, 10207),
       RewardType: plus(1, 1),
-      RewardNum: plus(1 + Math.floor(i / 2), 2000),
+      RewardNum: plus(2000, 1 + Math.floor(i / 2)),
       TitleAwards: 0,
       WinScore: plus(30 - i * 2, 40 - i * 2),
       LoseScore: plus(5 + i * 2, 10 + i * 2),

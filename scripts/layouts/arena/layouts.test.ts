@@ -52,4 +52,20 @@ describe("the arena screens' layouts", () => {
       .filter(([, b]) => b < ARENA_FLOOR);
     expect(low).toEqual([]);
   });
+
+  it("an opponent row has an amount beside its icon for every currency a won challenge pays", () => {
+    const tree = JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI/Pvp/PvpUI.json"), "utf8")) as Tree;
+    const find = (n: Tree, name: string): Tree | undefined =>
+      n.name === name ? n : (n.children ?? []).map((c) => find(c, name)).find((c) => c !== undefined);
+    const cells = (find(tree, "slot0")?.children ?? [])
+      .filter((c) => c.name.startsWith("award_") && find(c, "label_num") && find(c, "icon"))
+      .map((c) => c.name.slice("award_".length));
+    // the score bands ("pvp_rank" kind 1) say what a win pays
+    const bands = (
+      JSON.parse(readFileSync(join(ROOT, "assets/game/Config/pvp_rank.json"), "utf8")) as Record<string, string>[]
+    ).filter((r) => r.type === "1");
+    expect(bands.length).toBeGreaterThan(0);
+    const paid = [...new Set(bands.flatMap((r) => String(r.reward_id).split("+")))].sort();
+    expect(paid).toEqual([...cells].sort());
+  });
 });

@@ -89,8 +89,8 @@ describe.skipIf(!chromium)("journey: arena", () => {
     await j.click(`${G}/FightRsUI/Mask`, { at: [0.5, 0.95] });
     await j.waitScreenGone("FightRsUI");
     await j.waitScreen("PvpUI");
-    // The fight took a ticket; a won fight's rewards may give tickets back (above the daily maximum too), so the
-    // label must show what the server now keeps.
+    // The fight took a ticket (the trickle may have brought one back meanwhile), so the label must show what the
+    // server now keeps.
     const kept = () => Number(savedAccount(file.game().data, "player").state.player.goods["10202"] ?? 0);
     await j.waitLabel(`${P}/label_ticket`, (t) => t === `${kept()} / ${all}`);
     expect(kept()).toBeGreaterThanOrEqual(left - 1);
