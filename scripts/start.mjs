@@ -335,7 +335,7 @@ async function main() {
   console.log(`[start] page ready. Open http://${opts.host}:${bound}/`);
   if (peer)
     console.log(
-      '[start] log in on the account screen: the name is the account ("player" is the high-level one), the password is not checked',
+      '[start] log in on the account screen: the name is the account ("player" is the high-level one), any password will do (it is not checked, but the field must not be empty)',
     );
   console.log("[start] Ctrl+C stops the page and the game server");
 }

@@ -2,7 +2,7 @@
 // folder, and keeps running. Prints one JSON line {"server":"ready", gamePort, httpPort, account, data} once it
 // listens (the run command reads it), then the addresses for people.
 //
-// Options (command line; the ports also from GAME_PORT / HTTP_PORT):
+// Options (command line, a value after an `=` or as the next argument; the ports also from GAME_PORT / HTTP_PORT):
 //   --speed=N       the server clock runs N times as fast as real time (default 1)
 //   --data=DIR      where the world is kept: DIR/world.db (default .runtime/world/)
 //   --fresh         forget the kept world and start anew
@@ -45,22 +45,39 @@ function portOf(text: string | undefined, what: string): number {
 
 /** Reads the options; throws with a clear message on a bad one. */
 export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): ServerArgs {
-  const value = (name: string): string | undefined => {
-    const hit = argv.find((a) => a.startsWith(`--${name}=`));
-    return hit?.slice(name.length + 3);
-  };
-  const known = ["speed", "data", "fresh", "game-port", "http-port", "host", "set-force"];
-  for (const a of argv) {
-    const name = /^--([a-z-]+)/.exec(a)?.[1];
-    if (a.startsWith("--") && (!name || !known.includes(name))) throw new Error(`unknown option "${a}"`);
+  // A value follows its option after an `=` or as the next argument, as with the run command; a value option
+  // without its value and an argument that belongs to no option are refused rather than passed over.
+  const flags = ["fresh"];
+  const withValue = ["speed", "data", "game-port", "http-port", "host", "set-force"];
+  const values = new Map<string, string>();
+  const seen = new Set<string>();
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i] as string;
+    const m = /^--([a-z-]+)(?:=(.*))?$/s.exec(a);
+    if (!m) throw new Error(`unexpected argument "${a}"`);
+    const name = m[1] as string;
+    if (flags.includes(name) && m[2] === undefined) {
+      seen.add(name);
+      continue;
+    }
+    if (!withValue.includes(name)) throw new Error(`unknown option "${a}"`);
+    let v = m[2];
+    if (v === undefined) {
+      const next = argv[i + 1];
+      if (next === undefined || next.startsWith("--")) throw new Error(`option "--${name}" needs a value`);
+      v = next;
+      i++;
+    }
+    values.set(name, v);
   }
+  const value = (name: string): string | undefined => values.get(name);
   const speedText = value("speed") ?? "1";
   const speed = Number(speedText);
   if (!Number.isFinite(speed) || speed <= 0 || speed > 100_000) throw new Error(`bad --speed "${speedText}"`);
   const args: ServerArgs = {
     speed,
     data: resolve(value("data") ?? DEFAULT_DATA_DIR),
-    fresh: argv.includes("--fresh"),
+    fresh: seen.has("fresh"),
     gamePort: portOf(value("game-port") ?? env.GAME_PORT, "game port"),
     httpPort: portOf(value("http-port") ?? env.HTTP_PORT, "HTTP port"),
     host: value("host") ?? "127.0.0.1",

@@ -922,14 +922,25 @@ describe("clock and options", () => {
     [["--data=/tmp/x"], { data: "/tmp/x" }],
     [["--set-force=a b:loss"], { setForce: { name: "a b", force: "loss" } }],
     [["--set-force=c:none"], { setForce: { name: "c", force: "" } }],
+    // The value as the next argument, as the run command takes it.
+    [["--set-force", "d:win", "--data", "/tmp/y"], { setForce: { name: "d", force: "win" }, data: "/tmp/y" }],
+    [["--speed", "60", "--fresh", "--http-port", "9101"], { speed: 60, fresh: true, httpPort: 9101 }],
   ])("reads %j", (argv, want) => {
     expect(parseArgs(argv, {})).toMatchObject(want);
   });
 
-  it.each([["--speed=0"], ["--speed=abc"], ["--game-port=70000"], ["--what"], ["--set-force=x:maybe"]])(
-    "refuses %s",
-    (arg) => {
-      expect(() => parseArgs([arg], {})).toThrow();
-    },
-  );
+  it.each([
+    [["--speed=0"]],
+    [["--speed=abc"]],
+    [["--game-port=70000"]],
+    [["--what"]],
+    [["--set-force=x:maybe"]],
+    // A value option without its value, and a word that belongs to no option, are not passed over.
+    [["--set-force"]],
+    [["--data", "--fresh"]],
+    [["player:win"]],
+    [["--fresh=yes"]],
+  ])("refuses %j", (argv) => {
+    expect(() => parseArgs(argv, {})).toThrow();
+  });
 });

@@ -255,7 +255,7 @@ const nameChangeUI = screen("ComNameChangeUI", [
       keyText("tipTxt", [480, 40], 0, -20, "titleSetup_3", 22),
       node("consumeNode", [300, 50], {
         ...at(0, -20),
-        children: [pic("icon_coins", [44, 44], -40, 0, "#00000000"), text("label_num", [120, 44], 40, 0, 26)],
+        children: [pic("icon_coins", [44, 44], -40, 0, "#FFFFFF"), text("label_num", [120, 44], 40, 0, 26)],
       }),
       btn("sureBtn", [220, 72], 0, -150, "buttonTxt_1", "#2E9D4E"),
     ],

@@ -31,6 +31,16 @@ describe.skipIf(!chromium)("journey: home screen and player", () => {
     await j.settle();
     const rename = "Canvas/Root/GameLayout/ComNameChangeUI/Content";
     expect(await j.label(`${rename}/consumeNode/label_num`)).toBe("20");
+    // The cost shows the diamond's picture beside it, not a transparent sprite.
+    const costIcon = `${rename}/consumeNode/icon_coins`;
+    await expect
+      .poll(() =>
+        j.page.evaluate((path) => {
+          const look = document.querySelector<HTMLElement>(`[data-path="${path}"] > .er-b > [data-look="sprite"]`);
+          return look ? { picture: look.style.backgroundImage !== "", opacity: getComputedStyle(look).opacity } : null;
+        }, costIcon),
+      )
+      .toEqual({ picture: true, opacity: "1" });
     await j.type(`${rename}/EditBox`, "Hero7");
     await j.snap("rename-typed");
     await j.click(`${rename}/sureBtn`);
