@@ -48,4 +48,21 @@ describe("the player screens' layouts", () => {
       expect(all).toContain(`RoleInfoUI/Content/${c}/Qua`);
     }
   });
+
+  it("draws the pictures the profile sets (its title and item icons) in their own colours, not transparent", () => {
+    const transparent: string[] = [];
+    const walk = (n: N, path: string) => {
+      const here = `${path}/${n.name}`;
+      const sprite = n.components?.find((c) => c.type === "Sprite") as { color?: string } | undefined;
+      if (
+        (n.name === "Icon" || n.name === "Title") &&
+        sprite?.color?.toUpperCase().endsWith("00") &&
+        sprite.color.length === 9
+      )
+        transparent.push(here);
+      for (const c of n.children ?? []) walk(c, here);
+    };
+    walk(PROFILE_LAYOUTS[`assets/game/${UI.RoleInfoUI.Path}.json`]!, "");
+    expect(transparent).toEqual([]);
+  });
 });

@@ -437,8 +437,9 @@ function sideNodes(side: "Left" | "Right"): N[] {
     mk("Icon", (x, y, name) =>
       node(name, [84, 84], {
         ...at(x, y),
-        // The aquarium slot shows the layout's own picture; every other icon is set by the screen.
-        children: [pic("Icon", [72, 72], 0, 0, name === "Fish" ? "#4FC3F7" : "#00000000", { active: false })],
+        // The aquarium slot shows the layout's own picture; every other icon is set by the screen (white, so that
+        // the picture shows in its own colours).
+        children: [pic("Icon", [72, 72], 0, 0, name === "Fish" ? "#4FC3F7" : "#FFFFFF", { active: false })],
       }),
     ),
     mk("Label", (x, y, name, comp) =>
@@ -467,7 +468,8 @@ const roleInfoUI = screen("RoleInfoUI", [
         ...at(170, 420),
         children: [keyText("label_score", [100, 40], -50, 0, "pvp_score", 22), text("Score", [100, 40], 50, 0, 22)],
       }),
-      pic("Title", [200, 50], 0, 360, "#00000000"),
+      // The honour title's picture, set by the screen; hidden for a player without a title.
+      pic("Title", [200, 50], 0, 360, "#FFFFFF", { active: false }),
       node("Hero", [300, 500], { ...at(0, 60) }),
       ...sideNodes("Left"),
       ...sideNodes("Right"),

@@ -113,11 +113,11 @@ export class RoleInfoUI extends UIBase {
     this.setText("label_name", d.nickname);
     this.setText("label_guild", d.gangName);
     this.setText("Layout/Score", String(toNum(d.fraction)));
-    if (d.title !== 0) {
-      const row = DataManager.Instance.getHonourTitleInfoById(String(d.title));
-      const node = content.getChildByName("Title");
-      if (row && node) void setHonourTitleRes(node, row.Img);
-    }
+    // The title's picture shows only for a title the table knows (the node is reused from one profile to the next).
+    const row = d.title !== 0 ? DataManager.Instance.getHonourTitleInfoById(String(d.title)) : null;
+    const titleNode = content.getChildByName("Title");
+    setActive(titleNode, row !== null);
+    if (row && titleNode) void setHonourTitleRes(titleNode, row.Img);
     const head = content.getChildByPath("head/headIcon");
     if (head) void setHeadResIcon(head, d.icon);
     this.drawSlots();

@@ -86,6 +86,17 @@ describe("the profile", () => {
     );
   });
 
+  it.each([
+    [70101, true],
+    [0, false],
+    [99999, false],
+  ])("with title %s shows the title picture: %s (also after a profile that had one)", async (title, shown) => {
+    const first = await openProfile({ title: 70101 });
+    first.ui.Hide();
+    const { at } = await openProfile({ title });
+    expect(at("Title").active).toBe(shown);
+  });
+
   it("releases the earlier avatar at the next opening", async () => {
     const { ui } = await openProfile();
     ui.Hide();
