@@ -9,7 +9,7 @@
 import { Cmd, cmdRoute, encodeBody } from "../../src/protocol";
 import type { ServerClock } from "./clock";
 import { rechargeFeature } from "./recharge";
-import { createAccount, newAccount, newShared, playerChanges, runStep, stepDue } from "./step";
+import { createAccount, newAccount, newShared, playerChanges, runStep, type StepInput, stepDue } from "./step";
 import type { SharedRow, StoredAccount, WorldChange, WorldStore } from "./store";
 import { MemoryStore } from "./store";
 import type { AccountPreset, AccountState, Feature, Output, PlayerState, SharedState, Tables } from "./types";
@@ -282,16 +282,26 @@ export class World {
     }
   }
 
-  private stepInput(account: AccountState) {
+  /** What a step of `cmd` on the account is given (made as one object: a step makes it at every command). */
+  private stepInput(
+    account: AccountState,
+    now = this.now(),
+    cmd = TICK,
+    body?: unknown,
+    noSettle?: boolean,
+  ): StepInput {
     return {
       features: this.features,
       account,
       shared: this.shared,
       tables: this.tables,
-      now: this.now(),
+      now,
       random: this.random,
       log: this.log,
       offlineSince: this.offlineSinceOf,
+      cmd,
+      body,
+      noSettle,
     };
   }
 
@@ -555,19 +565,7 @@ export class World {
     const now = this.now();
     // Nothing of the features' `settle` is due before `dueAt`: the step sees the state settle would leave.
     const noSettle = now < this.dueOf(uid);
-    const result = runStep({
-      features: this.features,
-      account: stored.state,
-      shared: this.shared,
-      tables: this.tables,
-      now,
-      random: this.random,
-      log: this.log,
-      offlineSince: this.offlineSinceOf,
-      cmd,
-      body,
-      noSettle,
-    });
+    const result = runStep(this.stepInput(stored.state, now, cmd, body, noSettle));
     const outputs = result.outputs;
     // Before the role record has reached the client (login, role creation) it has no record to apply a push to;
     // the record that follows carries every change.
