@@ -14,6 +14,7 @@
 //   --host=H        the address both listen on (default 127.0.0.1)
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { parseArgs as parseOptions } from "node:util";
 import { RunningClock } from "./core/clock";
 import { SqliteStore, WorldInUse } from "./core/store";
 import { loadTables } from "./core/tables";
@@ -45,39 +46,31 @@ function portOf(text: string | undefined, what: string): number {
 
 /** Reads the options; throws with a clear message on a bad one. */
 export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): ServerArgs {
-  // A value follows its option after an `=` or as the next argument, as with the run command; a value option
-  // without its value and an argument that belongs to no option are refused rather than passed over.
-  const flags = ["fresh"];
-  const withValue = ["speed", "data", "game-port", "http-port", "host", "set-force"];
-  const values = new Map<string, string>();
-  const seen = new Set<string>();
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i] as string;
-    const m = /^--([a-z-]+)(?:=(.*))?$/s.exec(a);
-    if (!m) throw new Error(`unexpected argument "${a}"`);
-    const name = m[1] as string;
-    if (flags.includes(name) && m[2] === undefined) {
-      seen.add(name);
-      continue;
-    }
-    if (!withValue.includes(name)) throw new Error(`unknown option "${a}"`);
-    let v = m[2];
-    if (v === undefined) {
-      const next = argv[i + 1];
-      if (next === undefined || next.startsWith("--")) throw new Error(`option "--${name}" needs a value`);
-      v = next;
-      i++;
-    }
-    values.set(name, v);
-  }
-  const value = (name: string): string | undefined => values.get(name);
+  // A value follows its option after an `=` or as the next argument, as with the run command (which reads its
+  // options the same way); a value option without its value and an argument that belongs to no option are refused
+  // rather than passed over.
+  const { values } = parseOptions({
+    args: [...argv],
+    options: {
+      fresh: { type: "boolean" },
+      speed: { type: "string" },
+      data: { type: "string" },
+      "game-port": { type: "string" },
+      "http-port": { type: "string" },
+      host: { type: "string" },
+      "set-force": { type: "string" },
+    },
+    strict: true,
+    allowPositionals: false,
+  });
+  const value = (name: Exclude<keyof typeof values, "fresh">): string | undefined => values[name];
   const speedText = value("speed") ?? "1";
   const speed = Number(speedText);
   if (!Number.isFinite(speed) || speed <= 0 || speed > 100_000) throw new Error(`bad --speed "${speedText}"`);
   const args: ServerArgs = {
     speed,
     data: resolve(value("data") ?? DEFAULT_DATA_DIR),
-    fresh: seen.has("fresh"),
+    fresh: values.fresh === true,
     gamePort: portOf(value("game-port") ?? env.GAME_PORT, "game port"),
     httpPort: portOf(value("http-port") ?? env.HTTP_PORT, "HTTP port"),
     host: value("host") ?? "127.0.0.1",
