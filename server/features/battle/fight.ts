@@ -44,7 +44,7 @@ export function decide(seed: number, self: Stats, enemy: Stats, force?: ForcedOu
  * role record shows of the lead (the record is marked as a battle's). The attributes are read only: what the
  * features give is theirs (kept with their slices).
  */
-function heroLead(ctx: StepContext): { prop: Stats; appear: string; pet: number } {
+export function heroLead(ctx: StepContext): { prop: Stats; appear: string; pet: number } {
   const record: Record<string | symbol, unknown> = { pet: 0, [BATTLE_LEAD]: true };
   for (const f of ctx.features) f.lead?.(ctx, record);
   const lead = record as { prop?: unknown; appear?: unknown; pet?: unknown };

@@ -4,6 +4,7 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import { battleSlice, heroLead } from "../battle/fight";
 import { countWeekDeed, RANK, type RankEntry, ranking, setRankSource, tierOf } from "../gifts/events";
 import { awardsOf, dayOf, give, int, nextDay, setting, WEEK, weekOf, weekStart } from "../gifts/rows";
 import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
@@ -201,6 +202,7 @@ function appearOf(row: TableRow | undefined): string {
 /**
  * One battle between the player and an opponent, seeded by the step's chance source: blows by turns until one
  * side falls or twelve rounds pass (then the defender wins). The player's side is stronger with a higher level.
+ * The player's hero is drawn as the role record shows it (worn look, wing and battle pet), as in the stage battles.
  */
 export function arenaBattle(
   ctx: StepContext,
@@ -233,11 +235,16 @@ export function arenaBattle(
   if (force === "win") won = true;
   if (force === "lose") won = false;
   const foeRow = robotRow(ctx, 1 + Math.max(0, 12 - Math.floor(foe.lv / 8)));
+  const hero = heroLead(ctx);
   return {
     won,
     res: {
       teams: {
-        1: { pos: { type: 1, appear: DEFAULT_APPEAR, hpPer: 100 }, roleId: ctx.player.roleId, icon: ctx.player.icon },
+        1: {
+          pos: { type: 1, appear: hero.appear, pet: hero.pet, hpPer: 100 },
+          roleId: ctx.player.roleId,
+          icon: ctx.player.icon,
+        },
         2: {
           pos: { type: 1, appear: appearOf(foeRow), pet: num(foeRow, "pet"), hpPer: 100 },
           roleId: foe.roleId,
@@ -255,16 +262,25 @@ export function arenaBattle(
   };
 }
 
-/** A challenge or a revenge: a ticket, the battle, the score change, the win awards. */
+/** The outcome forced on the account's arena battles: the arena's own flag, else the account's battle flag. */
+function forcedOutcome(ctx: StepContext): "win" | "lose" | undefined {
+  const own = arenaState(ctx).force;
+  if (own) return own;
+  const all = battleSlice(ctx).force;
+  return all === "loss" ? "lose" : all || undefined;
+}
+
+/**
+ * A challenge or a revenge: a ticket, the battle, the player's score change, the win awards. Only the player's
+ * score moves: the bots are one ladder that every account meets at the same scores, and another account's score
+ * is changed by its own battles alone, so the result shows the opponent's score unchanged.
+ */
 function fight(ctx: StepContext, foe: RankEntry): { won: boolean } {
   const s = arenaState(ctx);
   if (ctx.count(TICKET) >= maxTickets(ctx)) s.trickleAt = ctx.nowSec;
   ctx.spend([{ type: 1, id: TICKET, num: 1 }], ERR.ArenaTickets);
-  const { res, won } = arenaBattle(ctx, foe, s.force);
+  const { res, won } = arenaBattle(ctx, foe, forcedOutcome(ctx));
   const change = scoreChange(ctx, foe.score - s.score, won, ctx.random);
-  // The opponent's change is read from its own side: the difference turned round, the other outcome.
-  const foeChange = scoreChange(ctx, s.score - foe.score, !won, ctx.random);
-  const foeAfter = Math.max(0, foe.score + (won ? -foeChange : foeChange));
   const before = s.score;
   s.score = Math.max(0, s.score + (won ? change : -change));
   s.battles++;
@@ -281,7 +297,7 @@ function fight(ctx: StepContext, foe: RankEntry): { won: boolean } {
     },
     2: {
       fraction: BigInt(foe.score),
-      changeNum: BigInt(foeAfter - foe.score),
+      changeNum: 0n,
       icon: foe.icon,
       nickName: foe.nickName,
     },
@@ -441,9 +457,11 @@ export const arenaFeature: Feature = {
         lv: rec.lv,
         score: START_SCORE,
       };
-      fight(ctx, foe);
-      countWeekDeed(ctx, "arenaRevenge");
-      rec.avenge = true;
+      // A lost revenge is not taken: the record keeps its revenge, and the week counts won revenges only.
+      if (fight(ctx, foe).won) {
+        countWeekDeed(ctx, "arenaRevenge");
+        rec.avenge = true;
+      }
     },
     [Cmd.DisplayPvpAwards]: (ctx: StepContext) => ctx.reply(awardsRecord(ctx)),
     [Cmd.ReceivePvpAwards]: (ctx: StepContext, body) => {

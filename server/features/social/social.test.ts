@@ -319,20 +319,19 @@ describe("arena", () => {
     expect(fight.awards.map(({ id, num }) => ({ id, num }))).toEqual(awards);
   });
 
-  // Score differences (opponent minus player), the band whose win range scores a won battle, and the band whose
-  // lose range takes the opponent's points (its own difference is the other way round).
-  const bands: { diff: number; id: string; foeId: string }[] = [
-    { diff: -900, id: "1", foeId: "13" },
-    { diff: 0, id: "7", foeId: "7" },
-    { diff: 600, id: "11", foeId: "3" },
-    { diff: 601, id: "12", foeId: "2" },
-    { diff: 700, id: "12", foeId: "2" },
-    { diff: 800, id: "12", foeId: "2" },
-    { diff: 801, id: "13", foeId: "1" },
+  // Score differences (opponent minus player) and the band whose win range scores a won battle.
+  const bands: { diff: number; id: string }[] = [
+    { diff: -900, id: "1" },
+    { diff: 0, id: "7" },
+    { diff: 600, id: "11" },
+    { diff: 601, id: "12" },
+    { diff: 700, id: "12" },
+    { diff: 800, id: "12" },
+    { diff: 801, id: "13" },
   ];
   it.each(bands)(
-    "a win against an opponent $diff points above scores by band $id, the opponent's loss by band $foeId",
-    ({ diff, id, foeId }) => {
+    "a win against an opponent $diff points above scores by band $id; the opponent's score stays",
+    ({ diff, id }) => {
       const w = new TestWorld();
       const foe = w.ask<Pvp>(Cmd.DisplayPvpInfo).match[0];
       const foeScore = Number(
@@ -346,16 +345,11 @@ describe("arena", () => {
       const fight = w.ask<{ pvpRes: Record<string, { changeNum: bigint; fraction: bigint }> }>(Cmd.PvpChallenge, {
         roleId: foe?.roleId,
       });
-      const range = (row: string, col: "win" | "lose") =>
-        (w.tables.row("pvp_score", row)?.[col] ?? "").split("+").map(Number);
-      const [lo, hi] = range(id, "win");
+      const [lo, hi] = (w.tables.row("pvp_score", id)?.win ?? "").split("+").map(Number);
       const change = num(fight.pvpRes["1"]?.changeNum);
       expect(change).toBeGreaterThanOrEqual(lo ?? Number.NaN);
       expect(change).toBeLessThanOrEqual(hi ?? Number.NaN);
-      const [foeLo, foeHi] = range(foeId, "lose");
-      const foeChange = num(fight.pvpRes["2"]?.changeNum);
-      expect(-foeChange).toBeGreaterThanOrEqual(foeLo ?? Number.NaN);
-      expect(-foeChange).toBeLessThanOrEqual(foeHi ?? Number.NaN);
+      expect(num(fight.pvpRes["2"]?.changeNum)).toBe(0);
       // Each side's score is the one it had before the battle.
       expect([num(fight.pvpRes["1"]?.fraction), num(fight.pvpRes["2"]?.fraction)]).toEqual([foeScore - diff, foeScore]);
     },
@@ -386,6 +380,7 @@ describe("arena", () => {
     // the veteran starts with one lost attack (the latest, to avenge) and one won
     expect(recs.map((r) => r.win === me)).toEqual([false, true]);
     const [lost, won] = recs;
+    (w.account.features.arena as { force?: string }).force = "win";
     w.ask(Cmd.Avenge, { id: lost?.id });
     expect(w.refusal(Cmd.Avenge, { id: lost?.id })).toBe(40137);
     expect(w.refusal(Cmd.Avenge, { id: won?.id })).toBe(40137);
@@ -393,6 +388,98 @@ describe("arena", () => {
     // later attacks come every few hours
     w.advance(ATTACK_EVERY);
     expect(w.ask<{ list: unknown[] }>(Cmd.PvpRecordList).list).toHaveLength(3);
+  });
+
+  type Fight = {
+    win: number;
+    teams: Record<string, { pos: { appear: string; pet: number } }>;
+    pvpRes: Record<string, { fraction: bigint; changeNum: bigint }>;
+  };
+  type Rec = { id: string; win: number; avenge: boolean };
+  const arenaOf = (w: TestWorld) =>
+    w.account.features.arena as { force?: string; score: number; match: { roleId: number; cd: number }[] };
+  const records = (w: TestWorld) => w.ask<{ list: Rec[] }>(Cmd.PvpRecordList).list;
+
+  // Outcomes of revenges on the veteran's lost record, one after another: only a won one takes the revenge.
+  it.each([
+    { outcomes: ["win"], avenged: true, deeds: 1 },
+    { outcomes: ["lose"], avenged: false, deeds: 0 },
+    { outcomes: ["lose", "lose", "win"], avenged: true, deeds: 1 },
+  ])("revenges ending $outcomes: taken $avenged, the week's revenge deed $deeds", ({ outcomes, avenged, deeds }) => {
+    const w = new TestWorld("veteran");
+    const week = () => (w.account.features.events as { weekCounters: Record<string, number> }).weekCounters;
+    const before = week().arenaRevenge ?? 0;
+    const lost = records(w).find((r) => r.win !== w.account.player.roleId);
+    for (const outcome of outcomes) {
+      arenaOf(w).force = outcome;
+      expect(w.ask<Fight>(Cmd.Avenge, { id: lost?.id }).win).toBe(outcome === "win" ? 1 : 0);
+    }
+    expect(records(w).find((r) => r.id === lost?.id)?.avenge).toBe(avenged);
+    expect((week().arenaRevenge ?? 0) - before).toBe(deeds);
+    arenaOf(w).force = "win";
+    expect(w.run(Cmd.Avenge, { id: lost?.id }).refused).toBe(avenged ? 40137 : undefined);
+  });
+
+  // The result shows each side's score before and its change; the opponent list, the ranking and the opponent's
+  // own arena screen (for another account) then show the scores so changed.
+  it.each([
+    { outcome: "win", foe: "bot" },
+    { outcome: "lose", foe: "bot" },
+    { outcome: "win", foe: "account" },
+    { outcome: "lose", foe: "account" },
+  ])("a $outcome against a $foe changes the scores by what the result shows", ({ outcome, foe }) => {
+    const w = new TestWorld("veteran");
+    const other = new TestWorld("new", { uid: 2, shared: w.shared });
+    w.shared = other.shared;
+    let foeId = w.ask<Pvp>(Cmd.DisplayPvpInfo).match[0]?.roleId ?? 0;
+    if (foe === "account") {
+      foeId = other.account.player.roleId;
+      arenaOf(w).match = [{ roleId: foeId, cd: 0 }];
+      arenaOf(w).score = 1000;
+    }
+    arenaOf(w).force = outcome;
+    const fight = w.ask<Fight>(Cmd.PvpChallenge, { roleId: foeId });
+    expect(fight.win).toBe(outcome === "win" ? 1 : 0);
+    const scoreAfter = (side: string) => num(fight.pvpRes[side]?.fraction) + num(fight.pvpRes[side]?.changeNum);
+    expect(scoreAfter("1")).not.toBe(num(fight.pvpRes["1"]?.fraction));
+    const pvp = w.ask<{ self: Pvp["self"]; match: { roleId: number; fraction: bigint }[] }>(Cmd.DisplayPvpInfo);
+    expect(num(pvp.self.fraction)).toBe(scoreAfter("1"));
+    expect(num(pvp.match.find((m) => m.roleId === foeId)?.fraction)).toBe(scoreAfter("2"));
+    type Rank = { list: { roleId: number; score: bigint }[]; self: { score: bigint } };
+    const rank = w.ask<Rank>(Cmd.DisplayRankList, { type: 1 });
+    expect(num(rank.self.score)).toBe(scoreAfter("1"));
+    expect(num(rank.list.find((e) => e.roleId === foeId)?.score)).toBe(scoreAfter("2"));
+    if (foe === "account") {
+      other.shared = w.shared;
+      expect(num(other.ask<Pvp>(Cmd.DisplayPvpInfo).self.fraction)).toBe(scoreAfter("2"));
+    }
+  });
+
+  // The veteran wears a wing and has a battle pet; a new player neither.
+  it.each(["veteran", "new"] as const)("the %s fights its challenges and revenges in its own look", (preset) => {
+    const w = new TestWorld(preset);
+    w.account.player.hasRole = true;
+    const lead = w.ask<{ lead: { appear: string; pet: number } }>(Cmd.RoleInfo).lead;
+    if (preset === "veteran") {
+      expect(lead.appear.split("+")[4]).not.toBe("0");
+      expect(lead.pet).toBeGreaterThan(0);
+    }
+    const look = (f: Fight) => ({ appear: f.teams["1"]?.pos.appear, pet: f.teams["1"]?.pos.pet ?? 0 });
+    const foe = w.ask<Pvp>(Cmd.DisplayPvpInfo).match[0]?.roleId;
+    expect(look(w.ask<Fight>(Cmd.PvpChallenge, { roleId: foe }))).toEqual({ appear: lead.appear, pet: lead.pet ?? 0 });
+    w.advance(ATTACK_EVERY * 4);
+    const lost = records(w).find((r) => r.win !== w.account.player.roleId);
+    expect(look(w.ask<Fight>(Cmd.Avenge, { id: lost?.id }))).toEqual({ appear: lead.appear, pet: lead.pet ?? 0 });
+  });
+
+  it.each([
+    ["win", 1],
+    ["loss", 0],
+  ] as const)("the account's forced %s decides its arena battles too", (force, win) => {
+    const w = new TestWorld("veteran");
+    (w.account.features.battle as { force: string }).force = force;
+    const pvp = w.ask<Pvp>(Cmd.DisplayPvpInfo);
+    for (const m of pvp.match.slice(0, 3)) expect(w.ask<Fight>(Cmd.PvpChallenge, { roleId: m.roleId }).win).toBe(win);
   });
 
   it("the day's rank award is claimed once; the ranking lists the player among the bots", () => {
