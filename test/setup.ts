@@ -1,13 +1,16 @@
 // Every test runs with debug lines on, as many tests read them; the page and the run command keep them off.
-// Every test runs in a client scope of its own (test/support/foundation/fresh-scope.ts), kept across the async work
-// it starts as the headless client keeps it.
-import { beforeEach } from "vitest";
+// Every test runs entered in a client scope of its own (test/support/foundation/fresh-scope.ts), kept across the
+// async work it starts as the headless client keeps it: its hooks and its body run in it, and a timer or callback a
+// test leaves behind runs in that test's scope, never in the next one's. Outside a test there is no client scope.
+import { aroundEach } from "vitest";
 import { keepScopesAcrossAsyncWork } from "../src/app/scope-node";
+import "../src/foundation/bind-engine";
 import { setDebugLogging } from "../src/foundation/Log";
-import { freshScope } from "./support/foundation/fresh-scope";
+import { runInScope } from "../src/foundation/Scope";
+import { testScope } from "./support/foundation/fresh-scope";
 
 setDebugLogging(true);
 keepScopesAcrossAsyncWork();
-beforeEach(() => {
-  freshScope();
+aroundEach(async (runTest) => {
+  await runInScope(testScope(), runTest);
 });

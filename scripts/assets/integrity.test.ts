@@ -99,7 +99,8 @@ describe("frames the screens build from the shipped tables", () => {
     [
       "the event shop's discount badges",
       RES_PATH.UI_COMMON,
-      [1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `res_discount0${discountBadge(p, "zh")?.frame}`),
+      // the badge's frame is the same in every language; the English one reads no text table (no client runs here)
+      [1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `res_discount0${discountBadge(p, "en")?.frame}`),
     ],
     ["rune titles by totem quality", RES_PATH.UI_COMMON, column("gem_drawing", "qual").map((q) => `title_totem0${q}`)],
     ["totem backgrounds", RES_PATH.RES_GEM, Object.values(TOTEM_BG)],

@@ -9,6 +9,6 @@ let installed = false;
 export function keepScopesAcrossAsyncWork(): void {
   if (installed) return;
   installed = true;
-  const entered = new AsyncLocalStorage<Scope>();
+  const entered = new AsyncLocalStorage<Scope | undefined>();
   setScopeStore({ entered: () => entered.getStore(), run: (scope, fn) => entered.run(scope, fn) });
 }

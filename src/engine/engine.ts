@@ -12,7 +12,7 @@
 // An error thrown by any callback is reported on the engine log and the frame carries on.
 
 import type { Rect, Size } from "./core/math";
-import { describeError, setErrorReporter } from "./core/report";
+import { describeError, setStandardReporter } from "./core/report";
 import { Scheduler } from "./core/scheduler";
 import { secondsToUs, VirtualClock } from "./core/time";
 import { App } from "./platform/app";
@@ -20,7 +20,7 @@ import { type BridgeHost, NativeBridge } from "./platform/bridge";
 import { consoleLog, type LogSink } from "./platform/log";
 import { type KeyValueStore, MemoryStore } from "./platform/storage";
 import { View } from "./platform/view";
-import { installSceneDirector, SceneDirector, setSceneDirectorLocator } from "./scene/director";
+import { SceneDirector, setSceneDirectorLocator } from "./scene/director";
 import { Scene } from "./scene/scene";
 
 export const ENGINE_PHASES = ["assets", "tweens", "animations", "skeletons", "particles", "layout"] as const;
@@ -87,12 +87,10 @@ export class Engine {
     this.current = new Scene();
   }
 
-  /** Makes this the engine that components, tweens and services reach; createEngine calls it. */
+  /** Makes this the engine that components, tweens and services reach in the current client; createEngine calls it. */
   install(): void {
-    installSceneDirector(this.director);
-    setErrorReporter((where, err) => this.log.error(`[engine] error in ${where}: ${firstLine(err)}`, err));
     if (!this.current.running) this.current._setRunning(true);
-    active = this;
+    scopes.adopt(this);
   }
 
   // ---- scene ----
@@ -130,8 +128,7 @@ export class Engine {
   }
 
   step(dt: number): void {
-    if (scopes) scopes.enter(this, () => this.stepNow(dt));
-    else this.stepNow(dt);
+    scopes.enter(this, () => this.stepNow(dt));
   }
 
   private stepNow(dt: number): void {
@@ -259,8 +256,6 @@ function firstLine(err: unknown): string {
   return describeError(err).split("\n")[0] ?? "";
 }
 
-let active: Engine | null = null;
-
 /**
  * How the engines of one process are told apart when several clients run in it: getEngine answers the current
  * client's engine, and a frame runs in the client its engine belongs to.
@@ -268,29 +263,55 @@ let active: Engine | null = null;
 export interface EngineScopes {
   current(): Engine | null;
   enter(e: Engine, run: () => void): void;
+  /** Makes the engine the current client's. */
+  adopt(e: Engine): void;
 }
 
-let scopes: EngineScopes | null = null;
+/** Without clients (the engine alone, as the renderer's bench page runs it) there is one engine. */
+function soleEngine(): EngineScopes {
+  let only: Engine | null = null;
+  return {
+    current: () => only,
+    enter: (_e, run) => run(),
+    adopt: (e) => {
+      only = e;
+    },
+  };
+}
+
+let scopes: EngineScopes = soleEngine();
 
 /** Installs (or, with null, removes) the way engines are told apart; the foundation installs its client scopes. */
 export function setEngineScopes(next: EngineScopes | null): void {
-  scopes = next;
-  setSceneDirectorLocator(next ? () => next.current()?.director ?? null : null);
+  scopes = next ?? soleEngine();
 }
 
-/** Creates an engine and makes it the one components and services reach. */
+/** Creates an engine and makes it the one components and services reach in the current client. */
 export function createEngine(o: EngineOptions = {}): Engine {
   const e = new Engine(o);
   e.install();
   return e;
 }
 
-/** The installed engine; a headless default one is created on first use. */
+/** The current client's engine; a headless default one is made for it on first use. */
 export function getEngine(): Engine {
-  return scopes?.current() ?? active ?? createEngine();
+  return scopes.current() ?? createEngine();
 }
 
-/** The installed engine, or null when none was created yet. */
+/** The current client's engine, or null when it has none yet. */
 export function engineIfAny(): Engine | null {
-  return scopes?.current() ?? active;
+  return scopes.current();
 }
+
+// Scene code reaches the director of the current client's engine, and errors of callbacks go to that engine's log
+// (the console outside any engine).
+setSceneDirectorLocator(() => getEngine().director);
+setStandardReporter((where, err) => {
+  let log: LogSink = consoleLog;
+  try {
+    log = engineIfAny()?.log ?? consoleLog;
+  } catch {
+    // reported outside any client: the console
+  }
+  log.error(`[engine] error in ${where}: ${firstLine(err)}`, err);
+});

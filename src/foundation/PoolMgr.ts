@@ -2,14 +2,23 @@
 
 import { instantiate, type LayoutAsset, Node, NodePool } from "../engine";
 import { LogError, Plain } from "./Log";
+import { scopeSlot } from "./Scope";
 
 export type PoolTemplate = LayoutAsset | Node;
 
+/** The client's pools: their templates and their detached nodes, by pool name. */
+const poolsSlot = scopeSlot(() => ({ caches: new Map<string, PoolTemplate>(), gamePool: new Map<string, NodePool>() }));
+
 export class PoolMgr {
-  /** Pool name to its template. */
-  static readonly caches = new Map<string, PoolTemplate>();
-  /** Pool name to its pool of detached nodes. */
-  static readonly gamePool = new Map<string, NodePool>();
+  /** Pool name to its template, in the current client. */
+  static get caches(): Map<string, PoolTemplate> {
+    return poolsSlot.get().caches;
+  }
+
+  /** Pool name to its pool of detached nodes, in the current client. */
+  static get gamePool(): Map<string, NodePool> {
+    return poolsSlot.get().gamePool;
+  }
 
   /** Records the template and fills the pool up to count nodes; false when the name already has one. */
   static addToCaches(name: string, template: PoolTemplate | null | undefined, count = 1): boolean {

@@ -4,8 +4,8 @@
 //
 // Which scope is current: the one entered with `runInScope` (for its synchronous run and, with the store the
 // Node side installs, for everything that run schedules: promise continuations, timers, socket callbacks), else
-// the one set with `setCurrentScope`. A callback made for later can be tied to the scope it was made in with
-// `bindToScope`.
+// the one set with `setCurrentScope` (the page's one client). A callback made for later can be tied to the scope it
+// was made in with `bindToScope`. Outside any scope there is no client: a read there is an error, not a new member.
 
 /** One client's members, one per slot, each made on first use. */
 export class Scope {
@@ -81,7 +81,8 @@ export function scopeSlot<T>(make: () => T, key?: object): ScopeSlot<T> {
 export interface ScopeStore {
   /** The entered scope, if any. */
   entered(): Scope | undefined;
-  run<R>(scope: Scope, fn: () => R): R;
+  /** Runs fn with the scope entered (none with undefined). */
+  run<R>(scope: Scope | undefined, fn: () => R): R;
 }
 
 function plainStore(): ScopeStore {
@@ -101,21 +102,43 @@ function plainStore(): ScopeStore {
 }
 
 let store: ScopeStore = plainStore();
-let ambient = new Scope("main");
+let ambient: Scope | undefined;
 
-/** The scope that `Instance()` and the ports read now. */
+/** The error of a read outside any client's scope. */
+export class NoScopeError extends Error {
+  constructor() {
+    super(
+      "no client scope: a client's member was read outside any client (start the client, or run the code with runInScope)",
+    );
+    this.name = "NoScopeError";
+  }
+}
+
+/** The scope that `Instance()` and the ports read now; outside any client's scope a `NoScopeError`. */
 export function currentScope(): Scope {
+  const scope = store.entered() ?? ambient;
+  if (!scope) throw new NoScopeError();
+  return scope;
+}
+
+/** The current scope, or undefined outside any client's scope. */
+export function scopeIfAny(): Scope | undefined {
   return store.entered() ?? ambient;
 }
 
-/** Makes the scope the current one outside any `runInScope` (the root of the only client, a test's setup). */
-export function setCurrentScope(scope: Scope): void {
-  ambient = scope;
+/** Makes the scope the current one outside any `runInScope` (the root of the page's only client); null clears it. */
+export function setCurrentScope(scope: Scope | null): void {
+  ambient = scope ?? undefined;
 }
 
 /** Runs fn with the scope current. */
 export function runInScope<R>(scope: Scope, fn: () => R): R {
   return store.run(scope, fn);
+}
+
+/** Runs fn outside any entered scope (only the one set with `setCurrentScope`, if any, is current). */
+export function runOutsideScopes<R>(fn: () => R): R {
+  return store.run(undefined, fn);
 }
 
 /** The function, run in the given scope (the current one by default) whenever it is called. */

@@ -14,7 +14,7 @@ import {
 } from "../engine";
 import { type BundleOpener, bindBundles, bindScheduler, bindStorage, type ContentBundle } from "./host";
 import { setLogClock, setLogSink } from "./Log";
-import { currentScope, runInScope, type Scope, scopeSlot } from "./Scope";
+import { currentScope, runInScope, type Scope, scopeIfAny, scopeSlot } from "./Scope";
 
 const boundEngine = scopeSlot<Engine | null>(() => null);
 const scopeOfEngine = new WeakMap<Engine, Scope>();
@@ -23,9 +23,10 @@ setEngineScopes({
   current: () => boundEngine.peek() ?? null,
   enter: (e, run) => {
     const scope = scopeOfEngine.get(e);
-    if (scope && scope !== currentScope()) runInScope(scope, run);
+    if (scope && scope !== scopeIfAny()) runInScope(scope, run);
     else run();
   },
+  adopt: (e) => adoptEngine(e),
 });
 
 /** The engine's bundle as the foundation's loaders use it; the engine refuses a class that is not an asset kind. */

@@ -24,7 +24,7 @@ import {
   runInPage,
   WebAudioBackend,
 } from "../engine/render";
-import { DEV_MODE, setDebugLogging } from "../foundation";
+import { DEV_MODE, Scope, setCurrentScope, setDebugLogging } from "../foundation";
 import { SDK_TYPE } from "../net/sdk/SDKDefine";
 import { bootPage } from "./demo";
 
@@ -88,6 +88,8 @@ export interface RunningPage {
 export function startPage(): RunningPage {
   // Debug lines cost time on every message; `?debug` in the address turns them on.
   setDebugLogging(new URLSearchParams(location.search).has("debug"));
+  // The page's one client: its scope is the current one for everything the page runs (frames, taps, callbacks).
+  setCurrentScope(new Scope("page"));
   const host = document.getElementById("app") ?? document.body;
   const audio = new WebAudioBackend(consoleLog);
   const engine = makeEngine(audio);

@@ -1,12 +1,11 @@
-// What every client-start test does before the client runs: a fresh client scope, with the engine's scheduler and
-// fresh storage bound.
-import { bindScheduler, bindStorage, MemoryStore } from "../../src/foundation";
-import { freshScope } from "../support/foundation/fresh-scope";
+// What every client-start test does before the client runs, in the test's own client scope: the engine's scheduler
+// and fresh storage bound.
+import { adoptEngine, bindScheduler, bindStorage, MemoryStore } from "../../src/foundation";
 import type { TestEngine } from "./test-engine";
 
-/** A fresh client scope, with the engine's scheduler and an empty store bound in it. */
+/** The test engine made the current client's, with its scheduler and an empty store bound. */
 export function resetClientStart(te: TestEngine): void {
-  freshScope("client start");
+  adoptEngine(te.e);
   bindScheduler(te.e.scheduler);
   bindStorage(new MemoryStore());
 }

@@ -400,16 +400,14 @@ export const TWEENS = new ServiceKey<Tweens>("tweens", (e) => {
   return runner;
 });
 
-let override: Tweens | null = null;
-
-/** Makes `tween(...).start()` use `runner` instead of the installed engine's (unit tests); null undoes it. */
-export function installTweens(runner: Tweens | null): void {
-  override = runner;
+/** Makes `tween(...).start()` in the current client use `runner` instead of its engine's own (unit tests). */
+export function installTweens(runner: Tweens): void {
+  getEngine().provide(TWEENS, runner);
 }
 
 /** The runner `tween(...).start()` uses: stop by tag or target and tag speeds go through it. */
 export function activeTweens(): Tweens {
-  return override ?? getEngine().get(TWEENS);
+  return getEngine().get(TWEENS);
 }
 
 export function tween<T extends object>(target: T): Tween<T> {

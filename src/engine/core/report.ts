@@ -1,5 +1,5 @@
-// Where errors thrown by callbacks (timers, listeners, lifecycle hooks) go. The engine points this at its log;
-// the frame loop never lets such an error escape.
+// Where errors thrown by callbacks (timers, listeners, lifecycle hooks) go. The engine module points this at the
+// current engine's log; the frame loop never lets such an error escape.
 
 export type ErrorReporter = (where: string, err: unknown) => void;
 
@@ -7,15 +7,22 @@ const consoleReporter: ErrorReporter = (where, err) => {
   console.error(`[engine] error in ${where}: ${describeError(err)}`);
 };
 
-let reporter: ErrorReporter = consoleReporter;
+let standard: ErrorReporter = consoleReporter;
+let replaced: ErrorReporter | null = null;
 
+/** Where reports go unless a test replaced it: set once by the engine module (the current engine's log). */
+export function setStandardReporter(fn: ErrorReporter): void {
+  standard = fn;
+}
+
+/** Replaces where reports go (a test collecting them); null goes back to the standard one. */
 export function setErrorReporter(fn: ErrorReporter | null): void {
-  reporter = fn ?? consoleReporter;
+  replaced = fn;
 }
 
 export function reportError(where: string, err: unknown): void {
   try {
-    reporter(where, err);
+    (replaced ?? standard)(where, err);
   } catch {
     // a failing reporter must not take the caller down
   }

@@ -23,7 +23,7 @@ interface Hooks {
 
 export abstract class Component implements Lifecycle {
   /** Components that addComponent adds first when the node lacks them. */
-  static requires: readonly ComponentCtor[] = [];
+  static readonly requires: readonly ComponentCtor[] = [];
 
   private _node: Node | null = null;
   private _enabled = true;

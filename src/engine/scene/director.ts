@@ -89,18 +89,16 @@ export class SceneDirector {
   }
 }
 
-let current = new SceneDirector();
-let locate: (() => SceneDirector | null) | null = null;
+let locate: () => SceneDirector = () => {
+  throw new Error("no scene director: the engine module is not loaded");
+};
 
+/** The director of the current client's engine. */
 export function sceneDirector(): SceneDirector {
-  return locate?.() ?? current;
+  return locate();
 }
 
-/** Where sceneDirector looks first: the director of the engine of the current client, when clients share a process. */
-export function setSceneDirectorLocator(next: (() => SceneDirector | null) | null): void {
+/** Where sceneDirector looks: set once by the engine module (the current client's engine's director). */
+export function setSceneDirectorLocator(next: () => SceneDirector): void {
   locate = next;
-}
-
-export function installSceneDirector(d: SceneDirector): void {
-  current = d;
 }

@@ -1,6 +1,6 @@
 // Public surface of the engine's scene modules.
 export * from "./component";
-export { installSceneDirector, SceneDirector, sceneDirector, setSceneDirectorLocator } from "./director";
+export { SceneDirector, sceneDirector, setSceneDirectorLocator } from "./director";
 export * from "./node";
 export * from "./pool";
 export * from "./registry";

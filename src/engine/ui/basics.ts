@@ -36,7 +36,7 @@ const TOUCH_EVENTS = [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOU
 
 /** Takes every touch on its box, so nothing below it and none of its ancestors get it. */
 export class TouchBlocker extends Component {
-  static override requires = [Transform2D];
+  static override readonly requires = [Transform2D];
   private readonly swallow = (e: Stoppable) => e.stopPropagation();
 
   onEnable(): void {
@@ -50,7 +50,7 @@ export class TouchBlocker extends Component {
 
 /** Clips drawing and touches of the node's subtree to its box. */
 export class ClipMask extends Component {
-  static override requires = [Transform2D];
+  static override readonly requires = [Transform2D];
 }
 
 /** Marks the node whose view renders the layers in `visibility`; headless runs only keep the settings. */

@@ -13,7 +13,7 @@ export type ButtonTransition = "none" | "scale" | "color";
 export const ButtonEvent = { CLICK: "click", TOGGLE: "toggle" } as const;
 
 export class Button extends Component {
-  static override requires = [Transform2D];
+  static override readonly requires = [Transform2D];
 
   transition: ButtonTransition = "none";
   /** Scale factor of the target while pressed, for the "scale" transition. */

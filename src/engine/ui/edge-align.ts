@@ -27,7 +27,7 @@ class Aligner {
 const ALIGNER = new ServiceKey<Aligner>("edge-align", (e) => new Aligner(e));
 
 export class EdgeAlign extends Component {
-  static override requires = [Transform2D];
+  static override readonly requires = [Transform2D];
 
   left?: number;
   right?: number;

@@ -18,7 +18,7 @@ export type EditInputMode = "any" | "email" | "numeric" | "phone" | "url" | "dec
 export type EditInputFlag = "default" | "password" | "sensitive" | "initial-caps-word" | "initial-caps-sentence";
 
 export class EditBox extends Component {
-  static override requires = [Transform2D];
+  static override readonly requires = [Transform2D];
 
   /** Longest text kept, in characters; negative: no limit. */
   private _maxLength: number = -1;

@@ -7,7 +7,7 @@ import { Transform2D } from "./transform";
 export type ProgressMode = "horizontal" | "vertical" | "filled";
 
 export class ProgressBar extends Component {
-  static override requires = [Transform2D];
+  static override readonly requires = [Transform2D];
 
   mode: ProgressMode = "horizontal";
   /** Grows from the right (or top) instead. */

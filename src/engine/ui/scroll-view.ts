@@ -21,7 +21,7 @@ interface AutoScroll {
 const easeOut = (k: number) => 1 - (1 - k) ** 3;
 
 export class ScrollView extends Component {
-  static override requires = [Transform2D];
+  static override readonly requires = [Transform2D];
 
   content: Node | null = null;
   vertical = true;

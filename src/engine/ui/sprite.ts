@@ -9,7 +9,7 @@ export type SpriteSizeMode = "custom" | "trimmed" | "raw";
 export type SpriteKind = "simple" | "sliced" | "tiled" | "filled";
 
 export class Sprite extends Component {
-  static override requires = [Transform2D];
+  static override readonly requires = [Transform2D];
 
   /** Where frames named by `frameName` come from. */
   private _atlas: SpriteAtlas | null = null;

@@ -4,7 +4,7 @@ import { Component } from "../scene/component";
 import { Transform2D } from "./transform";
 
 export abstract class TextBlock extends Component {
-  static override requires = [Transform2D];
+  static override readonly requires = [Transform2D];
 
   protected _fontSize = 40;
   protected _lineHeight = 40;

@@ -1,7 +1,7 @@
 // The wardrobe's preview avatar: a hero drawn from an appearance string, scaled down and idling. Tests hand in a
 // stand-in avatar through the factory.
 import type { Node } from "../../engine";
-import { LogError } from "../../foundation";
+import { LogError, scopeSlot } from "../../foundation";
 import { Hero } from "../player/Hero";
 
 export interface PreviewAvatar {
@@ -12,11 +12,14 @@ export interface PreviewAvatar {
   Release(): void;
 }
 
-let makeAvatar: (appear: string) => PreviewAvatar = (appear) => new Hero(appear);
+/** The client's maker of preview avatars. */
+const avatarMaker = scopeSlot<{ make: (appear: string) => PreviewAvatar }>(() => ({
+  make: (appear) => new Hero(appear),
+}));
 
 /** Replaces how preview avatars are made (null = the real hero). */
 export function setSkinAvatarFactory(make: ((appear: string) => PreviewAvatar) | null): void {
-  makeAvatar = make ?? ((appear) => new Hero(appear));
+  avatarMaker.get().make = make ?? ((appear) => new Hero(appear));
 }
 
 export class SkinPreview {
@@ -29,7 +32,7 @@ export class SkinPreview {
     this.release();
     this.appear = appear;
     if (!parent) return;
-    const avatar = makeAvatar(appear);
+    const avatar = avatarMaker.get().make(appear);
     this.avatar = avatar;
     avatar.Load(parent).then(
       () => {

@@ -24,6 +24,7 @@ import {
   ResManager,
   registerScreenClass,
   SYSTEM_TYPE,
+  scopeSlot,
   UI,
 } from "../../foundation";
 import { AudioManager } from "../../foundation/AudioManager";
@@ -68,11 +69,12 @@ export interface HomeAvatar {
   Release(): void;
 }
 
-let makeAvatar: (appear: string) => HomeAvatar = (appear) => new Hero(appear);
+/** The client's maker of the home avatar. */
+const avatarMaker = scopeSlot<{ make: (appear: string) => HomeAvatar }>(() => ({ make: (appear) => new Hero(appear) }));
 
 /** The avatar class the screen builds (tests install a light one). */
 export function setHomeAvatarFactory(make: ((appear: string) => HomeAvatar) | null): void {
-  makeAvatar = make ?? ((appear) => new Hero(appear));
+  avatarMaker.get().make = make ?? ((appear) => new Hero(appear));
 }
 
 interface SlotNodes {
@@ -291,7 +293,7 @@ export class MainUI extends UIBase implements HomeScreenView {
     const appear = PlayerManager.Instance().getPlayerInfo()?.lead?.appear ?? "";
     if (!parent?.isValid) return;
     const serial = this.heroSerial;
-    const hero = makeAvatar(appear);
+    const hero = avatarMaker.get().make(appear);
     this.hero_ani = hero;
     hero.Load(parent).then(
       () => {

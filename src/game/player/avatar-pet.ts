@@ -2,7 +2,7 @@
 // relative to the avatar. The pet feature may install its own view through `setAvatarPetFactory`.
 
 import { Node, RenderLayer, type SkeletonAnimation, Vec3 } from "../../engine";
-import { ResManager } from "../../foundation";
+import { ResManager, scopeSlot } from "../../foundation";
 import { DataManager } from "../../foundation/config";
 import { addComponentSkeleton } from "../../ui/UIHelpers";
 import type { FighterPet } from "./Character";
@@ -61,13 +61,14 @@ export class AvatarPetView implements AvatarPet {
   }
 }
 
-let factory: () => AvatarPet = () => new AvatarPetView();
+/** The client's maker of pet views. */
+const petMaker = scopeSlot<{ make: () => AvatarPet }>(() => ({ make: () => new AvatarPetView() }));
 
 /** The pet view class avatars create. */
 export function setAvatarPetFactory(make: () => AvatarPet): void {
-  factory = make;
+  petMaker.get().make = make;
 }
 
 export function newAvatarPet(): AvatarPet {
-  return factory();
+  return petMaker.get().make();
 }

@@ -1,6 +1,6 @@
 // The login layer: hosts the login screen and registers the one global handler of the push `ErrorMessage`, which
 // stays with the dispatcher until the restart even after the layer is gone.
-import { CURRENCY_ID, Debug, GOODS_TYPE } from "../../foundation";
+import { CURRENCY_ID, Debug, GOODS_TYPE, scopeSlot } from "../../foundation";
 import { LanguageManager } from "../../localisation";
 import { Cmd, type Error as ErrorMsg, ErrorSchema } from "../../protocol";
 import { bindCmd, cmdHandler } from "../cmdHandler";
@@ -65,19 +65,20 @@ export function onErrorMessage(err: ErrorMsg): void {
 const errorHandler = (msg: ErrorMsg) => onErrorMessage(msg);
 
 export class LoginLayout {
-  private static current: LoginLayout | null = null;
+  /** The client's login layer while it is up. */
+  private static readonly currentSlot = scopeSlot<{ layer: LoginLayout | null }>(() => ({ layer: null }));
 
   /** The layer's node, or null while there is no layer. */
   static GetNode(): unknown {
-    return LoginLayout.current?.view.node() ?? null;
+    return LoginLayout.currentSlot.get().layer?.view.node() ?? null;
   }
 
   static Current(): LoginLayout | null {
-    return LoginLayout.current;
+    return LoginLayout.currentSlot.get().layer;
   }
 
   constructor(readonly view: LoginLayerView) {
-    LoginLayout.current = this;
+    LoginLayout.currentSlot.get().layer = this;
   }
 
   /** The layer is loaded: the login screen shows and the global error handler is registered. */
@@ -89,6 +90,7 @@ export class LoginLayout {
   /** Hidden (by the end of the post-login loading): the login screen and the layer are released. */
   Hide(): void {
     this.view.release();
-    if (LoginLayout.current === this) LoginLayout.current = null;
+    const current = LoginLayout.currentSlot.get();
+    if (current.layer === this) current.layer = null;
   }
 }

@@ -20,6 +20,7 @@ import {
   Vec3,
 } from "../../engine";
 import { LogError } from "../../foundation/Log";
+import { scopeSlot } from "../../foundation/Scope";
 
 const TAG = "MyScrollView";
 /** Node-making time per frame, in milliseconds of the device's monotonic clock. */
@@ -27,10 +28,12 @@ export const LIST_BUDGET_MS = 1;
 
 /** The device's monotonic clock in milliseconds (tests may replace it). */
 export type MonotonicClock = () => number;
-let monotonic: MonotonicClock = () => getEngine().clock.nowMs();
+const engineClock: MonotonicClock = () => getEngine().clock.nowMs();
+/** The client's clock of the node-making budget. */
+const listClock = scopeSlot(() => ({ now: engineClock }));
 
 export function setListClock(clock: MonotonicClock | null): void {
-  monotonic = clock ?? (() => getEngine().clock.nowMs());
+  listClock.get().now = clock ?? engineClock;
 }
 
 export type ItemTemplate = Node | LayoutAsset | null;
@@ -388,7 +391,7 @@ export class MyScrollView<D = unknown> extends ScrollView {
     let at = 0;
     const step = () => {
       if (load.stopped || !this.isValid) return;
-      const began = monotonic();
+      const began = listClock.get().now();
       while (at < noted.length) {
         const [item, index] = noted[at++]!;
         if (!item.init) {
@@ -398,7 +401,7 @@ export class MyScrollView<D = unknown> extends ScrollView {
         }
         item.Show();
         if (load.stopped) return;
-        if (at < noted.length && monotonic() - began > LIST_BUDGET_MS) {
+        if (at < noted.length && listClock.get().now() - began > LIST_BUDGET_MS) {
           this.scheduleOnce(step, 0);
           return;
         }

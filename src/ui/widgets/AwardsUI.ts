@@ -61,15 +61,16 @@ export class AwardsUI extends UIBase {
     AwardsUI.open(list, true);
   }
 
-  /** Lists asked for while the popup is being created or opened, in order. */
-  private static waiting: (readonly AwardEntry[])[] = [];
-  /** Whether the client's reward popup is being opened. */
-  private static readonly openingSlot = scopeSlot(() => ({ on: false }));
+  /**
+   * The client's reward popup on its way: whether it is being opened, and the lists asked for meanwhile, in order.
+   */
+  private static readonly openingSlot = scopeSlot(() => ({ on: false, waiting: [] as (readonly AwardEntry[])[] }));
 
   /** Forgets waiting lists (the restart, tests). */
   static resetForRestart(): void {
-    AwardsUI.waiting = [];
-    AwardsUI.openingSlot.get().on = false;
+    const opening = AwardsUI.openingSlot.get();
+    opening.waiting = [];
+    opening.on = false;
   }
 
   private static open(list: readonly AwardEntry[], withLoading: boolean): void {
@@ -79,7 +80,7 @@ export class AwardsUI extends UIBase {
       return;
     }
     if (AwardsUI.openingSlot.get().on) {
-      AwardsUI.waiting.push(list);
+      AwardsUI.openingSlot.get().waiting.push(list);
       return;
     }
     const data = { awardsData: list };
@@ -99,9 +100,10 @@ export class AwardsUI extends UIBase {
   }
 
   private static dropWaiting(why: string): void {
-    const lost = AwardsUI.waiting.length + 1;
-    AwardsUI.waiting = [];
-    AwardsUI.openingSlot.get().on = false;
+    const opening = AwardsUI.openingSlot.get();
+    const lost = opening.waiting.length + 1;
+    opening.waiting = [];
+    opening.on = false;
     LogError(TAG, `reward popup not opened (${why}); ${lost} list(s) not shown`);
   }
 
@@ -114,9 +116,10 @@ export class AwardsUI extends UIBase {
   protected override OnShowEnd(data: unknown): void {
     const list = (data as { awardsData?: readonly AwardEntry[] } | null)?.awardsData;
     if (list) this.ShowAwards(list);
-    const more = AwardsUI.waiting;
-    AwardsUI.waiting = [];
-    AwardsUI.openingSlot.get().on = false;
+    const opening = AwardsUI.openingSlot.get();
+    const more = opening.waiting;
+    opening.waiting = [];
+    opening.on = false;
     for (const l of more) this.ShowAwards(l);
   }
 

@@ -14,13 +14,13 @@ import {
   adoptEngine,
   bindScheduler,
   bindStorage,
+  currentScope,
   DEV_MODE,
   EventManager,
   runInScope,
-  Scope,
+  type Scope,
   StorageKey,
   StorageManager,
-  setCurrentScope,
   TimerManager,
   UI,
 } from "../../../src/foundation";
@@ -57,8 +57,8 @@ const STARTUP_TAGS = [
 ];
 
 /**
- * Where a world starts: the scope it runs in (by default a new one, made the current scope when the world starts, as
- * the root of the only client does), a server to share, the account to log in as.
+ * Where a world starts: the scope it runs in (by default the test's own, the scope current when the world is made),
+ * a server to share, the account to log in as.
  */
 export interface WorldOptions {
   scope?: Scope;
@@ -77,11 +77,8 @@ export class ClientWorld {
   private readonly sharedPeer: LocalServer | undefined;
   private readonly account: string;
 
-  private readonly only: boolean;
-
   constructor(o: WorldOptions = {}) {
-    this.only = o.scope === undefined;
-    this.scope = o.scope ?? new Scope("client world");
+    this.scope = o.scope ?? currentScope();
     this.sharedPeer = o.peer;
     this.account = o.account ?? "player";
   }
@@ -92,7 +89,6 @@ export class ClientWorld {
   }
 
   start(extra: Partial<ClientOptions> = {}): Promise<void> {
-    if (this.only) setCurrentScope(this.scope);
     return this.run(() => this.startHere(extra));
   }
 

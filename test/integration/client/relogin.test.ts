@@ -1,6 +1,7 @@
 // The whole client logs in again after its connection dropped in the chain of first answers: every command ends
 // with as many handlers as after a single login, and the game is entered once.
 import { afterEach, describe, expect, it } from "vitest";
+import { Scope } from "../../../src/foundation/Scope";
 import { ProtoHandle, SocketManager } from "../../../src/net";
 import { SDKManager } from "../../../src/net/sdk/SDKManager";
 import { Cmd } from "../../../src/protocol";
@@ -21,11 +22,12 @@ function handlerCounts(): Record<number, number> {
   return out;
 }
 
+/** The handler counts of a single login, by a client in a scope of its own (the test's is the second client's). */
 async function singleLogin(): Promise<Record<number, number>> {
-  w = new ClientWorld();
+  w = new ClientWorld({ scope: new Scope("single login") });
   await w.start();
   await w.until(entered, 15000);
-  const counts = handlerCounts();
+  const counts = w.run(handlerCounts);
   await w.stop();
   w = null;
   return counts;

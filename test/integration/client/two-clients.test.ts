@@ -15,6 +15,7 @@ import { ChatMsgSchema, ChatMsgTypes, Cmd, GangPullSchema, SystemMsgTypes } from
 import { UIManager } from "../../../src/ui";
 import { ShowUI } from "../../../src/ui/UIHelpers";
 import { AlertManager } from "../../../src/ui/widgets/AlertManager";
+import { AwardsUI } from "../../../src/ui/widgets/AwardsUI";
 import { startLocalServer } from "../../peer/local";
 import { ClientWorld } from "./harness";
 
@@ -164,5 +165,20 @@ describe("two clients in one process", () => {
     const after = a.run(() => arena().score);
     b.run(() => arena().refresh());
     await both(b, () => arena().match.find((m) => m.roleId === aRole)?.fraction === BigInt(after));
+  }, 120_000);
+
+  it("one client's restart leaves the other's reward popup and the lists waiting for it", async () => {
+    await both(a, entered);
+    await both(b, entered);
+    const coins = (num: number) => [{ id: 1, type: 1, num, quality: 1 }];
+    // the mate's popup is on its way with a second list waiting for it when the player's client restarts
+    b.run(() => {
+      AwardsUI.ShowAwards(coins(10));
+      AwardsUI.ShowAwards(coins(20));
+    });
+    a.run(() => GameManager.Instance().Restart());
+    const panels = () => UIManager.Instance().GetWnd<AwardsUI>(UI.AwardsUI)?.panels.length ?? 0;
+    await b.until(() => panels() === 2, 20_000);
+    expect(b.run(panels)).toBe(2);
   }, 120_000);
 });
