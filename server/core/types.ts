@@ -166,10 +166,10 @@ export interface Feature {
    * `mendShared` then sets it from what the world still holds. (A slice of one row is missing whole then, and made
    * by its `sharedSlice` at first use, as in a new world.)
    */
-  shared?: { readonly [slice: string]: (ctx: StepContext) => object };
+  sharedSlices?: { readonly [slice: string]: (ctx: StepContext) => object };
   /**
-   * Sets the entries `lost` of the shared slice `slice` (made anew as a new world holds them) from what the world
-   * still holds: a counter above every id still in use.
+   * After the entries `lost` of the shared slice `slice` were made anew as a new world holds them: sets what the
+   * world still holds must change in them (a counter above every id still in use).
    */
   mendShared?(ctx: StepContext, slice: string, lost: readonly string[]): void;
   /** Takes awards of goods kinds or ids that this feature keeps itself; returns the awards it did not take. */

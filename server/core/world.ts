@@ -225,15 +225,17 @@ export class World {
   }
 
   /**
-   * The shared slices kept as several rows (`Feature.shared`) are checked against what a new world holds: an entry
-   * missing (its row did not read, and the store set it aside) or of another kind (set aside here, with an error
-   * line) is made anew as a new world holds it, then set by its feature from what the world still holds
+   * The shared slices kept as several rows (`Feature.sharedSlices`) are checked against what a new world holds:
+   * an entry missing (its row did not read, and the store set it aside) or of another kind (set aside here, with
+   * an error line) is made anew as a new world holds it, then set by its feature from what the world still holds
    * (`mendShared`), and kept. What accounts hold of a lost entry (a guild they were in) is mended by their own
    * features at their next step.
    */
   private mendShared(): void {
     const held = this.features
-      .flatMap((feature) => Object.entries(feature.shared ?? {}).map(([slice, fresh]) => ({ feature, slice, fresh })))
+      .flatMap((feature) =>
+        Object.entries(feature.sharedSlices ?? {}).map(([slice, fresh]) => ({ feature, slice, fresh })),
+      )
       .filter((s) => kindOf(this.shared.features[s.slice]) === "object");
     if (held.length === 0) return;
     const account = newAccount(

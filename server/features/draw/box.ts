@@ -349,7 +349,7 @@ function init(ctx: StepContext, preset: AccountPreset): void {
 
 export const boxFeature: Feature = {
   name: "draw",
-  shared: { draw: newHelpBoard },
+  sharedSlices: { draw: newHelpBoard },
   init,
   settle(ctx) {
     adopt(ctx, "draw", init);

@@ -256,7 +256,7 @@ function botReply(ctx: StepContext, g: Guild): void {
 
 export const guildFeature: Feature = {
   name: "guild",
-  shared: { guilds: seed },
+  sharedSlices: { guilds: seed },
   // Counters above every id the world still holds: a message id in any channel, a guild id (a guild's own, one
   // that bots or chat entries name). Guilds made anew are those of a new world: the bots' (whose guild ids the
   // bots still hold); a player whose guild is gone is no member at its next step.
