@@ -344,18 +344,16 @@ export class SqliteStore implements WorldStore {
   }
 
   load(): LoadedWorld {
-    return readWorld(this.db, (what, why, value, remove) => this.refuseRow(what, why, value, remove));
+    return readWorld(this.db, (what, why, value, remove, then) => this.refuseRow(what, why, value, remove, then));
   }
 
   /** Sets a row aside (kept in `set_aside`) with an error line, and takes it out of the world. */
-  private refuseRow(what: string, why: string, value: string, remove: () => void): void {
+  private refuseRow(what: string, why: string, value: string, remove: () => void, then = "it starts over"): void {
     this.db.transaction(() => {
       this.setAside(what, why, value);
       remove();
     })();
-    this.log(
-      `[server] ERROR: ${what} in ${this.path} is unreadable (${why}); set aside (table set_aside), it starts over`,
-    );
+    this.log(`[server] ERROR: ${what} in ${this.path} is unreadable (${why}); set aside (table set_aside), ${then}`);
   }
 
   commit(change: WorldChange): void {
@@ -473,8 +471,11 @@ export class SqliteStore implements WorldStore {
   }
 }
 
-/** A row that does not read: `remove` takes it out of the world (a reader that only looks leaves it). */
-type Refuse = (what: string, why: string, value: string, remove: () => void) => void;
+/**
+ * A row that does not read: `remove` takes it out of the world (a reader that only looks leaves it); `then` says
+ * what becomes of what it held ("it starts over" unless told).
+ */
+type Refuse = (what: string, why: string, value: string, remove: () => void, then?: string) => void;
 
 /** Reads the whole world from its database. */
 function readWorld(db: Database.Database, refuse: Refuse): LoadedWorld {
@@ -512,8 +513,12 @@ function readWorld(db: Database.Database, refuse: Refuse): LoadedWorld {
     try {
       v = JSON.parse(r.value);
     } catch (err) {
-      refuse(`shared ${r.feature}/${r.key}`, message(err), r.value, () =>
-        db.prepare("DELETE FROM shared_part WHERE feature = ? AND key = ?").run(r.feature, r.key),
+      refuse(
+        `shared ${r.feature}/${r.key}`,
+        message(err),
+        r.value,
+        () => db.prepare("DELETE FROM shared_part WHERE feature = ? AND key = ?").run(r.feature, r.key),
+        "it is made anew from what the world holds",
       );
       continue;
     }
@@ -537,7 +542,10 @@ function readWorld(db: Database.Database, refuse: Refuse): LoadedWorld {
   return out;
 }
 
-/** Puts an account together from its rows; an account whose player record does not read is set aside. */
+/**
+ * Puts an account together from its rows; an account whose player record does not read is set aside. Login
+ * tokens that do not read are set aside alone: the account stays, and its player logs in again by name.
+ */
 function readAccount(
   db: Database.Database,
   refuse: Refuse,
@@ -574,18 +582,26 @@ function readAccount(
     else if (p.part.startsWith("features/")) state.features[p.part.slice("features/".length)] = v;
   }
   const player = state.player as unknown;
-  const why = !Array.isArray(tokens)
-    ? "its login tokens do not read"
-    : !isPlainObject(player)
-      ? "it has no player record"
-      : player.uid !== r.uid || player.account !== r.name
-        ? "its player record names another account"
-        : undefined;
+  const why = !isPlainObject(player)
+    ? "it has no player record"
+    : player.uid !== r.uid || player.account !== r.name
+      ? "its player record names another account"
+      : undefined;
   if (why) {
     refuse(`account ${r.uid} (${r.name})`, why, whole(), drop);
     return undefined;
   }
-  return { tokens: (tokens as unknown[]).filter((t): t is string => typeof t === "string"), state };
+  if (!Array.isArray(tokens)) {
+    refuse(
+      `account ${r.uid} (${r.name}) tokens`,
+      "its login tokens do not read",
+      r.tokens,
+      () => db.prepare("UPDATE account SET tokens = '[]' WHERE uid = ?").run(r.uid),
+      "the account stays and logs in again by name",
+    );
+    return { tokens: [], state };
+  }
+  return { tokens: tokens.filter((t): t is string => typeof t === "string"), state };
 }
 
 /**

@@ -159,6 +159,19 @@ export interface Feature {
    * the other accounts due when they were (a change to any other shared row makes every account due again).
    */
   ownShared?: readonly string[];
+  /**
+   * The shared slices of this feature kept as several rows, each with the slice a new world holds (what its
+   * `sharedSlice` makes when the slice is missing). When the world opens with an entry of one of them missing or
+   * of another kind (its row did not read and was set aside), the entry is made anew as a new world holds it, and
+   * `mendShared` then sets it from what the world still holds. (A slice of one row is missing whole then, and made
+   * by its `sharedSlice` at first use, as in a new world.)
+   */
+  sharedSlices?: { readonly [slice: string]: (ctx: StepContext) => object };
+  /**
+   * After the entries `lost` of the shared slice `slice` were made anew as a new world holds them: sets what the
+   * world still holds must change in them (a counter above every id still in use).
+   */
+  mendShared?(ctx: StepContext, slice: string, lost: readonly string[]): void;
   /** Takes awards of goods kinds or ids that this feature keeps itself; returns the awards it did not take. */
   onGrant?(ctx: StepContext, awards: readonly Award[]): Award[];
   /** Sees the countable goods a step took from the player (after they were taken), to count what was spent. */

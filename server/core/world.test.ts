@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
-import { Cmd } from "../../src/protocol";
+import { ChatMsgTypes, Cmd } from "../../src/protocol";
 import { request } from "../../test/support/server/request";
 import { ALL_FEATURES } from "../features";
 import { parseArgs, setForce } from "../main";
@@ -552,6 +552,151 @@ describe("a world that does not read back", () => {
     // Mended once: the next opening finds nothing to mend.
     const c = world(dir);
     c.w.handle(uid, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 }));
+    expect(c.log.filter((l) => l.includes("ERROR"))).toEqual([]);
+  });
+});
+
+/** An answer refused for a fault of the server rather than a rule (40000), with its words. */
+function internal(r: { outputs: { cmd: number; body?: object }[] }): string | undefined {
+  const e = r.outputs.find((o) => o.cmd === Cmd.ErrorMessage)?.body as { code?: number; msg?: string } | undefined;
+  return e?.code === 40000 ? (e.msg ?? "") : undefined;
+}
+
+/**
+ * A world as it is played: the veteran in its guild with a help request on the board, and a new account "lee"
+ * that made a guild of its own and spoke in the world chat.
+ */
+function playedWorld(dir: string): { veteran: number; lee: number; leeGuild: number } {
+  const o = world(dir);
+  const veteran = o.w.login("player").uid;
+  o.w.handle(veteran, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 }));
+  o.w.amend(veteran, (a) => {
+    (a.features.draw as { upLvEndTime: number }).upLvEndTime = Math.floor(T0 / 1000) + 5000;
+  });
+  expect(o.w.handle(veteran, Cmd.PushAssist, request(Cmd.PushAssist)).refused).toBe(false);
+  const lee = o.w.login("lee").uid;
+  o.w.handle(lee, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 }));
+  o.w.handle(lee, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "Lee" }));
+  const made = o.w.handle(lee, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Lee's" }));
+  expect(made.refused).toBe(false);
+  o.w.handle(lee, Cmd.SendChatMessage, request(Cmd.SendChatMessage, { type: ChatMsgTypes.ALL, message: "hi" }));
+  const leeGuild = Number((made.outputs.find((x) => x.cmd === Cmd.CreateGang)?.body as { id?: number })?.id);
+  close(o);
+  return { veteran, lee, leeGuild };
+}
+
+/** The shared rows a played world keeps. */
+const SHARED_ROWS = [
+  "arena/.players",
+  "bots/.bots",
+  "draw/.asks",
+  "draw/.given",
+  "guilds/.guilds",
+  "guilds/.next",
+  "guilds/.nextMsg",
+  "guilds/.world",
+  "players/.110001",
+  "players/.110002",
+];
+
+describe("a shared row that does not read", () => {
+  it("the played world keeps these shared rows", () => {
+    const dir = tmp();
+    playedWorld(dir);
+    const kept = rows(dir, "SELECT feature || '/' || key AS row FROM shared_part ORDER BY feature, key") as {
+      row: string;
+    }[];
+    expect(kept.map((r) => r.row)).toEqual(SHARED_ROWS);
+  });
+
+  // Each of these used to stop the game: a slice of several rows lost one and its feature threw at every login,
+  // chat or guild command (a guild list that is not there, a message counter that is not a number).
+  it.each(SHARED_ROWS)("%s: set aside, made anew; every login, chat and guild command answers", (row) => {
+    const dir = tmp();
+    const { veteran, lee, leeGuild } = playedWorld(dir);
+    const [feature, key] = row.split("/") as [string, string];
+    edit(dir, "UPDATE shared_part SET value = '{ not json' WHERE feature = ? AND key = ?", feature, key);
+    const o = world(dir);
+    expect(o.log.some((l) => l.includes("ERROR") && l.includes(`shared ${row}`) && l.includes("unreadable"))).toBe(
+      true,
+    );
+    const run = (uid: number, cmd: number, body?: unknown) => {
+      const r = o.w.handle(uid, cmd, request(cmd, body));
+      expect(internal(r), `command ${cmd} of account ${uid}`).toBeUndefined();
+      return r;
+    };
+    const newbie = o.w.login("newbie").uid;
+    for (const uid of [veteran, lee, newbie]) {
+      expect(run(uid, Cmd.RoleLogin, { cid: 0 }).refused).toBe(false);
+      if (uid === newbie) run(uid, Cmd.RoleCreate, { nickname: "Newbie" });
+      expect(run(uid, Cmd.RoleInfo).refused).toBe(false);
+      for (const type of [ChatMsgTypes.ALL, ChatMsgTypes.GANGS]) run(uid, Cmd.DisplayChatList, { type });
+      expect(run(uid, Cmd.SendChatMessage, { type: ChatMsgTypes.ALL, message: `from ${uid}` }).refused).toBe(false);
+      run(uid, Cmd.DisplayGangList);
+      run(uid, Cmd.UpdateRedPoint);
+    }
+    // A guild made now takes an id no guild holds, and every message id is used once.
+    const made = run(newbie, Cmd.CreateGang, { name: "Fresh" });
+    expect(made.refused).toBe(false);
+    const guilds = (o.w.sharedSnapshot().features.guilds as { guilds: { id: number; chat: { id: number }[] }[] })
+      .guilds;
+    expect(new Set(guilds.map((g) => g.id)).size).toBe(guilds.length);
+    const shared = o.w.sharedSnapshot().features.guilds as { world: { id: number }[]; nextMsg: number };
+    const ids = [...shared.world, ...guilds.flatMap((g) => g.chat)].map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(Math.max(...ids)).toBeLessThan(shared.nextMsg);
+    // A member whose guild is gone is taken out at its login; one whose guild stands stays in it.
+    const gidOf = (uid: number) => o.w.snapshot(uid)?.player.info.gid;
+    if (row === "guilds/.guilds") expect([gidOf(veteran), gidOf(lee)]).toEqual([0, 0]);
+    else expect([gidOf(veteran), gidOf(lee)]).toEqual([101, leeGuild]);
+    expect(o.log.filter((l) => l.includes("step") && l.includes("failed"))).toEqual([]);
+    close(o);
+    expect(rows(dir, "SELECT what, value FROM set_aside")).toEqual([{ what: `shared ${row}`, value: "{ not json" }]);
+    // Made anew once: a restart finds nothing to mend and the veteran logs in.
+    const again = world(dir);
+    expect(again.w.handle(veteran, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 })).refused).toBe(false);
+    expect(again.log.filter((l) => l.includes("ERROR"))).toEqual([]);
+  });
+
+  it("an entry of another kind than its feature keeps is set aside and made anew the same way", () => {
+    const dir = tmp();
+    const { lee, leeGuild } = playedWorld(dir);
+    edit(dir, "UPDATE shared_part SET value = '\"lots\"' WHERE feature = 'guilds' AND key = '.next'");
+    const o = world(dir);
+    const made = o.w.handle(lee, Cmd.CreateGang, request(Cmd.CreateGang, { name: "Other" }));
+    expect(made.outputs.find((x) => x.cmd === Cmd.ErrorMessage)?.body).toMatchObject({ code: 40150 });
+    expect((o.w.sharedSnapshot().features.guilds as { next: number }).next).toBe(leeGuild + 1);
+    close(o);
+    expect(rows(dir, "SELECT what, value FROM set_aside")).toEqual([{ what: "shared guilds/.next", value: '"lots"' }]);
+  });
+});
+
+describe("an account whose login tokens do not read", () => {
+  it("keeps the account and drops only its tokens: the same name logs in again to the same account", () => {
+    const dir = tmp();
+    const a = world(dir);
+    const { uid, token } = a.w.login("lee");
+    a.w.handle(uid, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 }));
+    a.w.handle(uid, Cmd.RoleCreate, request(Cmd.RoleCreate, { nickname: "Lee" }));
+    const before = a.w.snapshot(uid);
+    close(a);
+    edit(dir, "UPDATE account SET tokens = '{ not json' WHERE uid = ?", uid);
+    const b = world(dir);
+    expect(b.log.some((l) => l.includes("ERROR") && l.includes(`account ${uid} (lee) tokens`))).toBe(true);
+    expect(b.w.uidOfToken(token)).toBeUndefined();
+    const again = b.w.login("lee");
+    expect(again.uid).toBe(uid);
+    expect(b.w.uidOfToken(again.token)).toBe(uid);
+    expect(b.w.snapshot(uid)).toEqual(before);
+    expect(b.w.handle(uid, Cmd.RoleLogin, request(Cmd.RoleLogin, { cid: 0 })).outputs[0]?.body).toMatchObject({
+      hasRole: true,
+    });
+    close(b);
+    expect(rows(dir, "SELECT what, value FROM set_aside")).toEqual([
+      { what: `account ${uid} (lee) tokens`, value: "{ not json" },
+    ]);
+    const c = world(dir);
+    expect(c.w.uidOfToken(again.token)).toBe(uid);
     expect(c.log.filter((l) => l.includes("ERROR"))).toEqual([]);
   });
 });

@@ -12,7 +12,16 @@ import { rechargeFeature } from "./recharge";
 import { createAccount, newAccount, newShared, playerChanges, runStep, type StepInput, stepDue } from "./step";
 import type { SharedRow, StoredAccount, WorldChange, WorldStore } from "./store";
 import { MemoryStore } from "./store";
-import type { AccountPreset, AccountState, Feature, Output, PlayerState, SharedState, Tables } from "./types";
+import type {
+  AccountPreset,
+  AccountState,
+  Feature,
+  Output,
+  PlayerState,
+  SharedState,
+  StepContext,
+  Tables,
+} from "./types";
 import { roleUpdateList } from "./wire";
 
 /** The account a person gets without choosing one: preset "veteran". */
@@ -137,6 +146,7 @@ export class World {
       this.clock.notBefore?.(loaded.clock);
     }
     for (const a of loaded.accounts) this.adopt(this.mendPlayer(a));
+    this.mendShared();
     this.openedSec = Math.floor(this.now() / 1000);
   }
 
@@ -212,6 +222,80 @@ export class World {
       this.log(`[server] ERROR: could not keep the mended record of account ${uid}: ${String(err)}`);
     }
     return mended;
+  }
+
+  /**
+   * The shared slices kept as several rows (`Feature.sharedSlices`) are checked against what a new world holds:
+   * an entry missing (its row did not read, and the store set it aside) or of another kind (set aside here, with
+   * an error line) is made anew as a new world holds it, then set by its feature from what the world still holds
+   * (`mendShared`), and kept. What accounts hold of a lost entry (a guild they were in) is mended by their own
+   * features at their next step.
+   */
+  private mendShared(): void {
+    const held = this.features
+      .flatMap((feature) =>
+        Object.entries(feature.sharedSlices ?? {}).map(([slice, fresh]) => ({ feature, slice, fresh })),
+      )
+      .filter((s) => kindOf(this.shared.features[s.slice]) === "object");
+    if (held.length === 0) return;
+    const account = newAccount(
+      [],
+      this.tables,
+      newShared(),
+      { uid: 0, account: "", now: this.now() },
+      "new",
+      () => 0.5,
+    );
+    const run = (shared: SharedState, name: string, body: (ctx: StepContext) => void) =>
+      runStep({ ...this.stepInput(account), shared, features: [{ name, handlers: { [TICK]: body } }] });
+    // Each slice as a new world holds it (made on a scratch world): the entries it has, and of what kind.
+    const wants = new Map<string, Record<string, unknown>>();
+    const probe = run(newShared(), "new world", (ctx) => {
+      for (const s of held) wants.set(s.slice, s.fresh(ctx) as Record<string, unknown>);
+    });
+    if (probe.failed !== undefined) {
+      this.log(`[server] ERROR: the shared slices of a new world could not be made: ${String(probe.failed)}`);
+      return;
+    }
+    const found: { s: (typeof held)[number]; lost: string[] }[] = [];
+    for (const s of held) {
+      const have = this.shared.features[s.slice] as Record<string, unknown>;
+      const want = wants.get(s.slice) ?? {};
+      const lost = Object.keys(want).filter(
+        (k) => kindOf(want[k]) !== "nothing" && kindOf(have[k]) !== kindOf(want[k]),
+      );
+      if (lost.length > 0) found.push({ s, lost });
+    }
+    if (found.length === 0) return;
+    const mended = run(this.shared, "mend", (ctx) => {
+      for (const { s, lost } of found) {
+        const fresh = s.fresh(ctx) as Record<string, unknown>;
+        const slice = ctx.shared.features[s.slice] as Record<string, unknown>;
+        for (const k of lost) slice[k] = fresh[k];
+        s.feature.mendShared?.(ctx, s.slice, lost);
+      }
+    });
+    const what = found.flatMap(({ s, lost }) => lost.map((k) => `${s.slice}/.${k}`)).join(", ");
+    if (mended.failed !== undefined) {
+      this.log(`[server] ERROR: the shared rows ${what} could not be made anew: ${String(mended.failed)}`);
+      return;
+    }
+    try {
+      for (const { s, lost } of found)
+        for (const k of lost) {
+          const was = (this.shared.features[s.slice] as Record<string, unknown>)[k];
+          // A missing row was set aside (and reported) as the world was read; one of another kind is set aside here.
+          if (was === undefined) continue;
+          const why = `not ${kindOf(wants.get(s.slice)?.[k])} as its feature keeps it`;
+          this.log(`[server] ERROR: the shared row ${s.slice}/.${k} is ${why}; set aside (table set_aside)`);
+          this.store.setAside?.(`shared ${s.slice}/.${k}`, why, JSON.stringify(was));
+        }
+      if (mended.changed) this.store.commit({ shared: { state: mended.shared, rows: mended.sharedRows } });
+      this.log(`[server] made anew from what the world holds: the shared rows ${what}`);
+    } catch (err) {
+      this.log(`[server] ERROR: could not keep the shared rows made anew (${what}): ${String(err)}`);
+    }
+    this.shared = mended.shared;
   }
 
   /**

@@ -64,8 +64,9 @@ export interface HelpBoard {
   given: Record<string, { name: string; seconds: number }[]>;
 }
 
-export const helpBoard = (ctx: StepContext): HelpBoard =>
-  ctx.sharedSlice<HelpBoard>("draw", () => ({ asks: {}, given: {} }));
+const newHelpBoard = (): HelpBoard => ({ asks: {}, given: {} });
+
+export const helpBoard = (ctx: StepContext): HelpBoard => ctx.sharedSlice<HelpBoard>("draw", newHelpBoard);
 
 const levelRow = (ctx: StepContext, lv: number) => ctx.tables.row("treasure_chest", lv, "lv");
 
@@ -348,6 +349,7 @@ function init(ctx: StepContext, preset: AccountPreset): void {
 
 export const boxFeature: Feature = {
   name: "draw",
+  sharedSlices: { draw: newHelpBoard },
   init,
   settle(ctx) {
     adopt(ctx, "draw", init);

@@ -256,6 +256,18 @@ function botReply(ctx: StepContext, g: Guild): void {
 
 export const guildFeature: Feature = {
   name: "guild",
+  sharedSlices: { guilds: seed },
+  // Counters above every id the world still holds: a message id in any channel, a guild id (a guild's own, one
+  // that bots or chat entries name). Guilds made anew are those of a new world: the bots' (whose guild ids the
+  // bots still hold); a player whose guild is gone is no member at its next step.
+  mendShared(ctx, slice) {
+    if (slice !== "guilds") return;
+    const w = world(ctx);
+    const entries = [...w.world, ...w.guilds.flatMap((g) => g.chat)];
+    w.nextMsg = Math.max(w.nextMsg, ...entries.map((e) => e.id + 1));
+    const gids = [...w.guilds.map((g) => g.id), ...entries.map((e) => e.gid), ...bots(ctx).map((b) => b.gid)];
+    w.next = Math.max(w.next, ...gids.map((id) => id + 1));
+  },
   init(ctx, preset) {
     const w = world(ctx);
     if (w.world.length === 0) {
