@@ -1,14 +1,17 @@
 // Every registered screen in real Chromium, in each language (Simplified Chinese, Traditional Chinese, English)
-// and on the local game server's world for two accounts (the veteran "player" and a new one), and once more as the
-// veteran in English on a phone taller than the design: the check page (the
-// product page with the every-screen check of test/support/web/screen-check.ts installed) logs in, then each screen
-// with a class (and the reconnect screen) opens in turn, with fixture data where no path of the world reaches it,
-// and the page is read as a person would look at it: no page error, no text drawn outside the view, a clipping
-// parent, its label or its panel, no text over another or under a picture drawn after it, no text that is a node's
-// or frame's name, no stand-in naming its frame under a caption, no button without caption or picture, readable
-// colours, no bare white box, no screen title shown empty. Each screen's screenshot goes to test-results/screens/<language>[-new]/ and each
-// run's onto a contact sheet, test-results/screens-contact-sheet-<language>[-new].png. Needs Debian's chromium (on
-// PATH, or CHROMIUM_PATH); skipped without it.
+// and for two accounts (the veteran "player" and a new one), and once more as the veteran in English on a phone
+// taller than the design: seven passes side by side, each on a local game server and world of its own. The check
+// page (the product page with the every-screen check of test/support/web/screen-check.ts installed) logs in, then
+// each screen with a class (and the reconnect screen) opens in turn, with fixture data where no path of the world
+// reaches it, and the page is read as a person would look at it: no page error and no ERROR line while it opens,
+// each screen opens and shows something, no text drawn outside the view, a clipping parent, its label or its panel,
+// no text over another or under a picture drawn after it, no text that is a node's or frame's name, no stand-in
+// naming its frame under a caption or inside a rich text, no button without caption or picture, every text (or its
+// outline) at least 2:1 against the pixels drawn under it (a shot with the texts hidden), no bare box, no screen
+// title shown empty. An allow-list entry that matches nothing fails. Each screen's screenshot goes to
+// test-results/screens/<language>[-new|-tall]/ and each run's onto a contact sheet,
+// test-results/screens-contact-sheet-<language>[-new|-tall].png. Needs Debian's chromium (on PATH, or CHROMIUM_PATH);
+// skipped without it (in CI, a missing browser fails).
 import type { ChildProcess } from "node:child_process";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -150,6 +153,8 @@ interface Allowance {
   why: string;
   /** The passes it is for (their names: "zh", "en-new", "en-tall"...); every pass when absent. */
   runs?: RegExp;
+  /** A finding about something that moves, seen only when a shot catches it there: it may match nothing. */
+  moving?: true;
 }
 
 const ALLOWED: Allowance[] = [
@@ -158,6 +163,15 @@ const ALLOWED: Allowance[] = [
     what: "text-covered",
     match: / under \S*\/MainUI\/planeAni/,
     why: "the gift plane flies across the home screen, over whatever it passes",
+    moving: true,
+  },
+  {
+    key: "FishingUI",
+    what: "low-contrast",
+    match: /\/OrderPanel\/BtnOrderInfo\/Label /,
+    why: "PENDING: item 8, the guide finger's pulsing glow lies over the order button's caption (a new account's guide)",
+    runs: /-new$/,
+    moving: true,
   },
   // the faults a person meets that are being mended beside this check (the number is the item of the look report)
   {
@@ -370,7 +384,7 @@ function findingsOf(r: RunReport): { key: string; what: Finding; path: string; d
 
 /** The entries of `list` that allowed nothing. */
 const unusedOf = (list: readonly Allowance[], usedOnes: ReadonlySet<Allowance>) =>
-  list.filter((a) => !usedOnes.has(a)).map((a) => `${a.key} ${a.what} ${a.match}: ${a.why}`);
+  list.filter((a) => !usedOnes.has(a) && !a.moving).map((a) => `${a.key} ${a.what} ${a.match}: ${a.why}`);
 
 /** A page (its own storage) of `url` with the language stored as the device's choice, at the account screen. */
 async function openPage(

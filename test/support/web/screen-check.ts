@@ -3,11 +3,13 @@
 // for screens no path of the world reaches with its data), runs the engine ahead until it has settled, draws, and
 // reads from the page what a person would see wrong: texts drawn outside the view or outside a clipping parent (a
 // scroll view's clip only shows part of its content), texts wider than their label when the label's overflow says
-// they wrap or shrink, texts running past a side of the panel they sit on, texts too close in colour to the box
-// under them, texts drawn over texts (a stand-in's frame name among them) or under a picture or box drawn after
+// they wrap or shrink, texts running past a side of the panel they sit on, texts too close in colour to what is
+// drawn under them, texts drawn over texts (a stand-in's frame name among them) or under a picture or box drawn after
 // them, texts that are a node's or a frame's name, a stand-in's name drawn where a caption or picture already says
-// what the thing is, sprites drawn as a bare white box, buttons with neither caption nor picture, and a screen's
-// title label shown empty. The test drives it.
+// what the thing is or inside a rich text, sprites drawn as a bare white box, bare boxes (a picture's node drawn as a
+// plain box, a see-through box over nothing), buttons with neither caption nor picture, lists and screens that show
+// nothing, and a screen's title label shown empty. A text's contrast is read from a shot of the page with every text
+// hidden (`hideTexts`): the pixels under its ink, as the eye sees them. The test drives it.
 import type { Engine } from "../../../src/engine";
 import type { DomRenderer } from "../../../src/engine/render";
 import { UI, type UIDefine } from "../../../src/foundation";
@@ -619,7 +621,9 @@ export function pageFaults(stage: HTMLElement, path: string, latin: boolean, und
       (e) =>
         shownEl(e) &&
         e.getBoundingClientRect().width >= 2 &&
-        (e.dataset.look === "sprite" || e.dataset.look === "skeleton" || !!e.textContent?.trim()),
+        (e.dataset.look === "sprite"
+          ? e.style.backgroundImage !== "" || e.classList.contains("er-ph")
+          : e.dataset.look === "skeleton" || !!e.textContent?.trim()),
     );
     if (items.length === 0)
       out.push({ path: pathOf(n), what: "empty-list", detail: "a list shown with nothing in it" });
