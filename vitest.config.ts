@@ -16,6 +16,8 @@ export default defineConfig({
     execArgv: ["--expose-gc"],
     benchmark: { include: ["bench/**/*.bench.ts"] },
     testTimeout: 20000,
+    // the every-screen check runs its seven passes side by side, each on a game server of its own
+    maxConcurrency: 8,
     reporters: ["default"],
     // The client logs every command, answer and screen step; a run shows the console of failed tests only, and
     // never the client's debug lines (TEST_LOG=1 shows them all).

@@ -1,14 +1,17 @@
 // Every registered screen in real Chromium, in each language (Simplified Chinese, Traditional Chinese, English)
-// and on the local game server's world for two accounts (the veteran "player" and a new one), and once more as the
-// veteran in English on a phone taller than the design: the check page (the
-// product page with the every-screen check of test/support/web/screen-check.ts installed) logs in, then each screen
-// with a class (and the reconnect screen) opens in turn, with fixture data where no path of the world reaches it,
-// and the page is read as a person would look at it: no page error, no text drawn outside the view, a clipping
-// parent, its label or its panel, no text over another or under a picture drawn after it, no text that is a node's
-// or frame's name, no stand-in naming its frame under a caption, no button without caption or picture, readable
-// colours, no bare white box, no screen title shown empty. Each screen's screenshot goes to test-results/screens/<language>[-new]/ and each
-// run's onto a contact sheet, test-results/screens-contact-sheet-<language>[-new].png. Needs Debian's chromium (on
-// PATH, or CHROMIUM_PATH); skipped without it.
+// and for two accounts (the veteran "player" and a new one), and once more as the veteran in English on a phone
+// taller than the design: seven passes side by side, each on a local game server and world of its own. The check
+// page (the product page with the every-screen check of test/support/web/screen-check.ts installed) logs in, then
+// each screen with a class (and the reconnect screen) opens in turn, with fixture data where no path of the world
+// reaches it, and the page is read as a person would look at it: no page error and no ERROR line while it opens,
+// each screen opens and shows something, no text drawn outside the view, a clipping parent, its label or its panel,
+// no text over another or under a picture drawn after it, no text that is a node's or frame's name, no stand-in
+// naming its frame under a caption or inside a rich text, no button without caption or picture, every text (or its
+// outline) at least 2:1 against the pixels drawn under it (a shot with the texts hidden), no bare box, no screen
+// title shown empty. An allow-list entry that matches nothing fails. Each screen's screenshot goes to
+// test-results/screens/<language>[-new|-tall]/ and each run's onto a contact sheet,
+// test-results/screens-contact-sheet-<language>[-new|-tall].png. Needs Debian's chromium (on PATH, or CHROMIUM_PATH);
+// skipped without it (in CI, a missing browser fails).
 import type { ChildProcess } from "node:child_process";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -140,30 +143,159 @@ const RUNS: Run[] = [
  * Findings that are truly fine, each with why: a screen key (or "*"), the kind of fault and a pattern of its node
  * path and detail.
  */
-const ALLOWED: { key: string; what: ScreenFault["what"]; match: RegExp; why: string }[] = [
+/** What a pass finds beyond the page's own faults: an error, a screen that stays shut, an ERROR line it logs. */
+type Finding = ScreenFault["what"] | "page-error" | "not-opened" | "log-error";
+
+interface Allowance {
+  key: string;
+  what: Finding;
+  match: RegExp;
+  why: string;
+  /** The passes it is for (their names: "zh", "en-new", "en-tall"...); every pass when absent. */
+  runs?: RegExp;
+  /** A finding about something that moves, seen only when a shot catches it there: it may match nothing. */
+  moving?: true;
+}
+
+const ALLOWED: Allowance[] = [
   {
     key: "MainUI",
     what: "text-covered",
     match: / under \S*\/MainUI\/planeAni/,
     why: "the gift plane flies across the home screen, over whatever it passes",
+    moving: true,
   },
   {
-    key: "SearchTreasureUI",
-    what: "text-covered",
-    match: / under \S*\/board\/img_token$/,
-    why: "the player's token stands on its board cell, over the cell's count",
+    key: "*",
+    what: "low-contrast",
+    match: /^\S*\/(?:FishingUI\/OrderPanel\/BtnOrderInfo\/Label|PvpUI\/Content\/btn_refresh\/Title) /,
+    why: "not yet mended: a white caption on the pale teal button art, at 1.98:1 (a new account's guide glow pulses over the order button too, so the reading moves about 2:1)",
+    moving: true,
+  },
+  // the faults a person meets that are being mended beside this check (the number is the item of the look report)
+  {
+    key: "AquariumDetailsUI",
+    what: "low-contrast",
+    match: /\/slot\/info\/label_name /,
+    why: "PENDING: items 1 and 4, the fish names in their quality colours on the blue slot",
   },
   {
-    key: "LandUI",
-    what: "text-covered",
-    match: /\/Carts\/Cart\d+\/Target\/\S* .* under \S*\/LandUI\/Gift$/,
-    why: "a cart at the end of its track (its time, level and side counts) passes under the factory's gift button",
+    key: "ToyRaffleUI",
+    what: "low-contrast",
+    match: /\/goodsNode\d+\/label_lv "LV0"/,
+    why: "PENDING: items 2 and 4, the reward cells' white level on the near-white and gold cells",
   },
   {
-    key: "LandUI",
-    what: "wider-than-panel",
-    match: /\/Carts\/Cart\d+\/Target\//,
-    why: "a cart moves along its track: at the track's end its time, level and side counts reach past the track",
+    key: "SystemUI",
+    what: "low-contrast",
+    match: /\/Bottom\/btn_4\/label /,
+    why: "PENDING: item 4, the selected bottom tab's white caption on its gold",
+  },
+  {
+    key: "MainUI",
+    what: "bare-box",
+    match: /\/TopPlayer\/honourTitle /,
+    why: "PENDING: item 7, the translucent box where a worn title would be",
+  },
+  {
+    key: "*",
+    what: "bare-box",
+    match: /^\S*\/(?:GuildListUI\/Content\/list\/view\/content\/guild_\d+|GuildUI\/Content\/header)\/img_icon /,
+    why: "PENDING: item 7, the guild emblems drawn as bare boxes",
+  },
+  // what opening a screen says: a screen opened by the check without the data its caller gives says what it lacks
+  // and shows its empty state (or hides itself); these screens have no fixture of the world's data yet
+  {
+    key: "*",
+    what: "log-error",
+    match:
+      /^(?:FishingPropInfoUI|PanelFish|FightUI|ComSelectServerUI|RoleInfoUI|EquipInfoUI|CommonInfoUI|EquipRefineUI|WingPropUI|WingPropAddUI|GemExchangeUI|SweepUI|WebBrowserUI|CBRankAwardsUI|GiftWeekUI|GiftWeekShopUI|GiftWeekLvAwardsUI) /,
+    why: "opened without its caller's data (no fixture of the world's data yet): the screen logs what it lacks",
+  },
+  {
+    key: "*",
+    what: "not-opened",
+    match: /^(?:FightUI|GuildInfoUI|GiftWeekUI|GiftWeekShopUI|GiftWeekLvAwardsUI) /,
+    why: "hides itself without its caller's data (a battle record, a guild id, a running event's id): no fixture yet",
+  },
+  {
+    key: "*",
+    what: "blank",
+    match: /^\S*\/(?:FightRsUI|MsgUI|PanelFish|AwardsUI|CommonHelpUI|TaskGuideUI) /,
+    why: "opened without its caller's data (a battle result, a message, a fish, awards, a help text, a guide step): no fixture yet",
+  },
+  {
+    key: "RoleInfoUI",
+    what: "bare-box",
+    match: /\/img_equip /,
+    why: "opened without a profile (no fixture yet): every slot is empty",
+  },
+  {
+    key: "YunUI",
+    what: "blank",
+    match: /YunUI /,
+    why: "the cloud transition: two cloud panels that close over the screen and part again, no text",
+  },
+  {
+    key: "LoginLoadingUI",
+    what: "not-opened",
+    match: /not shown/,
+    why: "the loading screen does not open again once the game is entered (when the refusal comes first, it stays shut)",
+  },
+  {
+    key: "LoginLoadingUI",
+    what: "log-error",
+    match: /intoMain again: the game is already entered/,
+    why: "the loading screen opened again after the login would enter the game a second time: the client refuses it",
+  },
+  {
+    key: "FavourAndDayGiftUI",
+    what: "log-error",
+    match: /GetCommon is empty key:giftrefresh/,
+    why: "the English table holds the refresh word empty, and every empty text is logged as it is looked up",
+    runs: /^en/,
+  },
+  {
+    key: "NewUserAndLimitGiftUI",
+    what: "log-error",
+    match: /not found equip skin id: {2}2000[12]$/,
+    why: "the first-purchase gift's equipment award is an equip_sp row: the item lookup asks the skin table first and logs its miss",
+  },
+  {
+    key: "MainUI",
+    what: "bare-box",
+    match: /\/Info\/Equips\/Equip\d+\/img_equip /,
+    why: "a new hero starts bare: its empty equipment slots show the slot's box",
+    runs: /-new$/,
+  },
+  // findings not yet mended, beyond the look report's items: stand-in art drawn as bare boxes and quality colours
+  // on dark panels of our art (the lead passes them on)
+  {
+    key: "*",
+    what: "bare-box",
+    match:
+      /^\S*\/(?:Gem\w*UI\/(?:Content\/)?(?:RuneNode\/(?:rune\d+\/)?|)img_bg|LoginUI\/img_cadpa|(?:NewServerSuperHappyUI|FishPrivilegeGiftUI)\/Content\/img_title|WelfareChest(?:Awards)?UI\/Content\/img_chest) /,
+    why: "not yet mended: the rune slots' backdrops, the age-rating badge, two gift titles and the welfare chest have no stand-in picture and draw as bare boxes",
+  },
+  {
+    key: "EquipSkinUI",
+    what: "bare-box",
+    match: /\/cell\d+\/img_(?:lock|select) /,
+    why: "not yet mended: a skin cell's lock shade and selection glow draw as bare see-through boxes",
+  },
+  {
+    key: "*",
+    what: "low-contrast",
+    match:
+      /^\S*\/(?:ComSkipUI\/Content\/Goods\/label_name|FishingGear(?:Up)?UI\/Content\/label_name|EquipSkinShopUI\/Content\/cell\d+\/label_name|HandbookUI\/\S*\/handFishItem\/label_name|ComGoodsChooseUI\/Content\/LabelContent\/label_equip_name) /,
+    why: "not yet mended: a name in its quality colour (blue, purple, red) on a dark panel of our art, below 2:1",
+  },
+  {
+    key: "*",
+    what: "low-contrast",
+    match:
+      /^\S*\/(?:CBRankAwardsUI\/Content\/tabs\/tab\d\/Label|PvpRecordUI\/\S*\/label_result|TrialShopUI\/\S*\/label_value) /,
+    why: "not yet mended: the rank awards' pale tab caption on orange, a lost record's dark blue result, the trial shop's red price on its green button",
   },
   {
     key: "FundGiftUI",
@@ -173,8 +305,30 @@ const ALLOWED: { key: string; what: ScreenFault["what"]; match: RegExp; why: str
   },
 ];
 
-const allowed = (key: string, f: ScreenFault) =>
-  ALLOWED.some((a) => (a.key === "*" || a.key === key) && a.what === f.what && a.match.test(`${f.path} ${f.detail}`));
+/** The entries that matched a finding in this file's passes: one that never does fails the check. */
+const used = new Set<Allowance>();
+
+/** Whether an entry of `list` allows the finding (and marks the entry used). */
+function allowedBy(
+  list: readonly Allowance[],
+  run: string,
+  key: string,
+  f: { what: Finding; path: string; detail: string },
+): Allowance | undefined {
+  return list.find(
+    (a) =>
+      (a.key === "*" || a.key === key) &&
+      a.what === f.what &&
+      (!a.runs || a.runs.test(run)) &&
+      a.match.test(`${f.path} ${f.detail}`),
+  );
+}
+
+const allowed = (run: string, key: string, f: { what: Finding; path: string; detail: string }) => {
+  const a = allowedBy(ALLOWED, run, key, f);
+  if (a) used.add(a);
+  return a !== undefined;
+};
 
 interface RunReport {
   key: string;
@@ -184,14 +338,86 @@ interface RunReport {
   faults: ScreenFault[];
 }
 
+/**
+ * The faults of the shown screen at `path`: the page is shot once more with every text hidden, and each text's
+ * contrast is read against the pixels drawn under it.
+ */
+async function look(p: Page, path: string): Promise<ScreenFault[]> {
+  await p.evaluate(() => window.__screenCheck!.hideTexts(true));
+  const under = (await p.screenshot()).toString("base64");
+  await p.evaluate(() => window.__screenCheck!.hideTexts(false));
+  return p.evaluate(([q, u]) => window.__screenCheck!.faults(q, u), [path, under] as const);
+}
+
+/** Opens the screen of `key` on the page, shoots it, reads its faults and closes it again. */
+async function checkScreen(
+  p: Page,
+  key: string,
+  errors: { page: string[]; log: string[] },
+): Promise<{ report: RunReport; png: Buffer }> {
+  errors.page.length = 0;
+  errors.log.length = 0;
+  const opened: OpenResult = await p.evaluate((k) => window.__screenCheck!.open(k), key);
+  const png = await p.screenshot();
+  const faults = opened.opened ? await look(p, opened.path) : [];
+  await p.evaluate((k) => window.__screenCheck!.close(k), key);
+  const report = {
+    key,
+    opened: opened.opened,
+    pageErrors: [...errors.page, ...opened.errors],
+    logErrors: [...errors.log],
+    faults,
+  };
+  return { report, png };
+}
+
+/** Every finding of a screen: its page errors, its ERROR lines, its not opening, and its faults. */
+function findingsOf(r: RunReport): { key: string; what: Finding; path: string; detail: string }[] {
+  return [
+    ...r.pageErrors.map((e) => ({ key: r.key, what: "page-error" as const, path: r.key, detail: e })),
+    ...r.logErrors.map((e) => ({ key: r.key, what: "log-error" as const, path: r.key, detail: e })),
+    ...(r.opened ? [] : [{ key: r.key, what: "not-opened" as const, path: r.key, detail: "not shown" }]),
+    ...r.faults.map((f) => ({ key: r.key, ...f })),
+  ];
+}
+
+/** The entries of `list` that allowed nothing. */
+const unusedOf = (list: readonly Allowance[], usedOnes: ReadonlySet<Allowance>) =>
+  list.filter((a) => !usedOnes.has(a) && !a.moving).map((a) => `${a.key} ${a.what} ${a.match}: ${a.why}`);
+
+/** A page (its own storage) of `url` with the language stored as the device's choice, at the account screen. */
+async function openPage(
+  browser: Browser,
+  url: string,
+  run: Run,
+  errors: { page: string[]; log: string[] },
+): Promise<Page> {
+  const p = await browser.newPage({ viewport: run.view ?? VIEW });
+  p.on("pageerror", (e) => errors.page.push(String(e)));
+  p.on("console", (m) => {
+    if (m.text().includes("] ERROR:")) errors.log.push(m.text());
+  });
+  await p.addInitScript((lang) => localStorage.setItem("kqvt_language", lang), run.lang);
+  await p.goto(url);
+  // the account screen lives only until the login: it is looked at first
+  await box(p, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
+  await p.waitForTimeout(800);
+  return p;
+}
+
+const runName = (run: Run) => `${run.tag}${run.veteran ? "" : "-new"}${run.view ? "-tall" : ""}`;
+
 describe.skipIf(!executablePath)("every screen in Chromium", () => {
   let server: ChildProcess | null = null;
   let browser: Browser | null = null;
   let url = "";
   let lines: string[] = [];
-  /** The first run's page, kept for the probes below. */
+  /** The first test's page, at the home screen, kept for the probes below. */
   let page: Page | null = null;
   const reports: Record<string, RunReport[]> = {};
+  /** The passes' own run commands (each pass has its own game server and world) and their printed lines. */
+  const servers: ChildProcess[] = [];
+  const runLines: Record<string, string[]> = {};
 
   beforeAll(async () => {
     const started = await startPage({ peer: true, check: true });
@@ -203,30 +429,17 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
 
   afterAll(async () => {
     writeFileSync(join(RESULTS, "screens-report.json"), `${JSON.stringify(reports, null, 2)}\n`);
-    writeFileSync(join(RESULTS, "screens-run.log"), `${lines.join("\n")}\n`);
+    const log = [...lines, ...Object.entries(runLines).flatMap(([name, l]) => [`=== ${name}`, ...l])];
+    writeFileSync(join(RESULTS, "screens-run.log"), `${log.join("\n")}\n`);
     await page?.close();
     await browser?.close();
     server?.kill();
+    for (const s of servers) s.kill();
   });
-
-  /** A new page (its own storage) with the language stored as the device's choice, at the account screen. */
-  async function openPage(run: Run, errors: { page: string[]; log: string[] }): Promise<Page> {
-    const p = await browser!.newPage({ viewport: run.view ?? VIEW });
-    p.on("pageerror", (e) => errors.page.push(String(e)));
-    p.on("console", (m) => {
-      if (m.text().includes("] ERROR:")) errors.log.push(m.text());
-    });
-    await p.addInitScript((lang) => localStorage.setItem("kqvt_language", lang), run.lang);
-    await p.goto(url);
-    // the account screen lives only until the login: it is looked at first
-    await box(p, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
-    await p.waitForTimeout(800);
-    return p;
-  }
 
   it("logs in from the account screen, and the home clock shows the server clock of the login answer and runs", async () => {
     const errors = { page: [] as string[], log: [] as string[] };
-    const p = await openPage(RUNS[0]!, errors);
+    const p = await openPage(browser!, url, RUNS[0]!, errors);
     let loginAnswer: { at: number; serverTime: number } | null = null;
     p.on("response", async (r) => {
       if (!/\/api\/user\/(token)?[lL]ogin/.test(r.url())) return;
@@ -240,22 +453,25 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     page = p;
   }, 60_000);
 
-  it.each(RUNS.map((r) => ({ ...r, shape: r.view ? "a tall phone" : "the design's shape" })))(
-    "opens each screen in $lang as $account ($shape): no page error, texts inside the view, their labels and panels, none over another nor a name, readable, captioned buttons",
-    async (run) => {
+  // the passes run side by side, each on a game server and world of its own (the veteran logs in on four)
+  it.concurrent.for(RUNS.map((r) => ({ ...r, shape: r.view ? "a tall phone" : "the design's shape" })))(
+    "opens each screen in $lang as $account ($shape): no page error or ERROR line, each opens with its data, texts inside the view, their labels and panels, none over another nor a name, readable on what is drawn under them, captioned buttons, no bare box",
+    { timeout: 300_000 },
+    async (run, { expect }) => {
+      const name = runName(run);
+      const started = await startPage({ peer: true, check: true });
+      servers.push(started.child);
+      runLines[name] = started.lines;
       const errors = { page: [] as string[], log: [] as string[] };
-      const p = await openPage(run, errors);
+      const p = await openPage(browser!, started.url, run, errors);
       try {
-        const accountFaults = await p.evaluate(() =>
-          window.__screenCheck!.faults("Canvas/Root/LoginLayout/AccountLoginUI"),
-        );
+        const accountFaults = await look(p, "Canvas/Root/LoginLayout/AccountLoginUI");
         const accountShot = await p.screenshot();
         await logIn(p, run.account);
         await p.waitForFunction(() => window.__screenCheck !== undefined);
         const keys = await p.evaluate(() => window.__screenCheck!.keys());
         expect(keys.length).toBeGreaterThan(100);
 
-        const name = `${run.tag}${run.veteran ? "" : "-new"}${run.view ? "-tall" : ""}`;
         const dir = join(SHOTS, name);
         rmSync(dir, { recursive: true, force: true });
         mkdirSync(dir, { recursive: true });
@@ -268,22 +484,11 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
             report.push({ key, opened: true, pageErrors: [], logErrors: [], faults: accountFaults });
             continue;
           }
-          errors.page.length = 0;
-          errors.log.length = 0;
-          lines.push(`--- ${name} ${key}`);
-          const opened: OpenResult = await p.evaluate((k) => window.__screenCheck!.open(k), key);
-          const faults = opened.opened ? await p.evaluate((q) => window.__screenCheck!.faults(q), opened.path) : [];
-          const png = await p.screenshot();
-          writeFileSync(join(dir, `${key}.png`), png);
-          shots.push({ key, png });
-          await p.evaluate((k) => window.__screenCheck!.close(k), key);
-          report.push({
-            key,
-            opened: opened.opened,
-            pageErrors: [...errors.page, ...opened.errors],
-            logErrors: [...errors.log],
-            faults,
-          });
+          started.lines.push(`--- ${name} ${key}`);
+          const seen = await checkScreen(p, key, errors);
+          writeFileSync(join(dir, `${key}.png`), seen.png);
+          shots.push({ key, png: seen.png });
+          report.push(seen.report);
         }
         reports[name] = report;
         writeFileSync(
@@ -296,20 +501,167 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
           writeFileSync(join(dir, `sheet-${i + 1}.png`), png);
         }
 
-        const failures = report.flatMap((r) => [
-          ...r.pageErrors.map((e) => `${r.key}: page error ${e}`),
-          ...r.faults.filter((f) => !allowed(r.key, f)).map((f) => `${r.key}: ${f.what} ${f.path} ${f.detail}`),
-        ]);
+        const findings = report.flatMap(findingsOf);
+        const failures = findings
+          .filter((f) => !allowed(name, f.key, f))
+          .map((f) => `${f.key}: ${f.what} ${f.path} ${f.detail}`);
         expect(failures).toEqual([]);
-        // the screens that open on no data hide themselves (a gift week without its event, a battle without a record)
-        const closed = report.filter((r) => !r.opened).map((r) => r.key);
-        expect(closed.length, `not shown: ${closed.join(", ")}`).toBeLessThanOrEqual(8);
       } finally {
         await p.close();
       }
     },
-    240_000,
   );
+
+  it("has no allow-list entry that matched nothing in any pass", () => {
+    expect(Object.keys(reports).sort()).toEqual(RUNS.map(runName).sort());
+    expect(unusedOf(ALLOWED, used)).toEqual([]);
+  });
+
+  /**
+   * Puts `html` (nodes as the renderer draws them: `data-path`, `.er-b` looks, `.er-k` children) on the stage as the
+   * node "Probe", reads its faults as a pass does, and takes it away again.
+   */
+  async function planted(html: string): Promise<ScreenFault[]> {
+    if (!page) throw new Error("the login step did not reach the home screen");
+    await page.evaluate((h) => {
+      const holder = document.createElement("div");
+      holder.innerHTML = h;
+      const probe = holder.firstElementChild as HTMLElement;
+      probe.id = "screen-check-probe";
+      document.querySelector(".er-stage")!.appendChild(probe);
+    }, html);
+    try {
+      return await look(page, "Probe");
+    } finally {
+      await page.evaluate(() => document.getElementById("screen-check-probe")?.remove());
+    }
+  }
+
+  /** A node of the probe: its own look and its children. */
+  const node = (path: string, css: string, look = "", kids = "") =>
+    `<div data-path="${path}" style="position:absolute;${css}"><div class="er-b" style="position:absolute;inset:0">${look}</div><div class="er-k" style="position:absolute;inset:0">${kids}</div></div>`;
+  const plain = (colour: string, extra = "") =>
+    `<div data-look="sprite" data-plain="1" style="position:absolute;inset:0;background-color:${colour};${extra}"></div>`;
+  const label = (text: string, css: string) =>
+    `<div data-look="label" class="er-label" style="position:absolute;inset:0;font:24px sans-serif;${css}"><div>${text}</div></div>`;
+  const cell = (kids: string) => node("Probe", "left:10px;top:10px;width:300px;height:120px", "", kids);
+
+  // each fault planted on the home screen's page, and its fine twin: the check finds the one and not the other
+  it.each([
+    [
+      "a text over a sibling's box in its own colour (no box of its parent)",
+      cell(
+        node("Probe/slot", "left:0;top:0;width:300px;height:60px", plain("#0268AF")) +
+          node("Probe/name", "left:10px;top:10px;width:280px;height:40px", label("Common carp", "color:#0268AF")),
+      ),
+      ['low-contrast Probe/name "Common carp" in rgb(2, 104, 175)'],
+    ],
+    [
+      "a text over a picture of its colour",
+      cell(
+        node(
+          "Probe/pic",
+          "left:0;top:0;width:300px;height:60px",
+          '<div data-look="sprite" style="position:absolute;inset:0;background-image:linear-gradient(#f5f5f5,#ffffff)"></div>',
+        ) + node("Probe/lv", "left:10px;top:10px;width:280px;height:40px", label("LV0", "color:#fff")),
+      ),
+      ['low-contrast Probe/lv "LV0" in rgb(255, 255, 255)'],
+    ],
+    [
+      "the same text with a dark outline",
+      cell(
+        node("Probe/slot", "left:0;top:0;width:300px;height:60px", plain("#f4f4f4")) +
+          node(
+            "Probe/lv",
+            "left:10px;top:10px;width:280px;height:40px",
+            label("LV0", "color:#fff;-webkit-text-stroke:2px #000"),
+          ),
+      ),
+      [],
+    ],
+    [
+      "a letter in its plate's colour with an outline of the same",
+      cell(
+        node("Probe/plate", "left:0;top:0;width:60px;height:60px", plain("#cfa600")) +
+          node(
+            "Probe/letter",
+            "left:10px;top:10px;width:40px;height:40px",
+            label("S", "color:#cfa600;-webkit-text-stroke:1px #d4b000"),
+          ),
+      ),
+      ['low-contrast Probe/letter "S" outlined in rgb(212, 176, 0)'],
+    ],
+    [
+      "a stand-in inside a rich text",
+      cell(
+        node(
+          "Probe/label_desc",
+          "left:0;top:40px;width:300px;height:40px",
+          `<div data-look="rich" class="er-rich" style="position:absolute;inset:0;color:#fff;background:#333"><span style="position:absolute;left:0;top:0;font:20px/30px sans-serif">Spend </span><div style="position:absolute;left:60px;top:0;width:30px;height:30px"><div class="er-ph" style="position:absolute;inset:0;background:#555"><span>13214</span></div></div><span style="position:absolute;left:95px;top:0;font:20px/30px sans-serif"> 200 to buy?</span></div>`,
+        ),
+      ),
+      ['stand-in-name Probe/label_desc a stand-in "13214" inside the rich text'],
+    ],
+    [
+      "a see-through box over nothing and an emblem drawn as a bare box, beside a box that holds a text",
+      cell(
+        node("Probe/title", "left:0;top:0;width:100px;height:30px", plain("#8e44ad", "opacity:0.5")) +
+          node("Probe/img_emblem", "left:110px;top:0;width:60px;height:60px", plain("#95a5a6")) +
+          node(
+            "Probe/panel",
+            "left:180px;top:0;width:100px;height:60px",
+            plain("#34495e"),
+            node("Probe/panel/label", "left:0;top:0;width:100px;height:60px", label("Day 1", "color:#fff")),
+          ),
+      ),
+      ["bare-box Probe/title a bare", "bare-box Probe/img_emblem a bare"],
+    ],
+    [
+      "a list with nothing in it",
+      cell(
+        `<div data-path="Probe/list" data-scroll="1" style="position:absolute;left:0;top:0;width:300px;height:100px"><div class="er-b" style="position:absolute;inset:0"></div><div class="er-k" style="position:absolute;inset:0"></div></div>` +
+          node(
+            "Probe/hint",
+            "left:0;top:100px;width:300px;height:20px",
+            label("Records", "color:#fff;background:#000"),
+          ),
+      ),
+      ["empty-list Probe/list a list shown with nothing in it"],
+    ],
+    [
+      "a screen with no text",
+      cell(node("Probe/bg", "left:0;top:0;width:300px;height:120px", plain("#000"))),
+      ["blank Probe the screen shows no text at all"],
+    ],
+  ])("finds a planted fault: %s", async (_, html, want) => {
+    const got = (await planted(html)).map((f) => `${f.what} ${f.path} ${f.detail}`);
+    expect(got.map((g) => want.find((w) => g.startsWith(w)) ?? g)).toEqual(want);
+  });
+
+  it("fails a pass on an ERROR line a screen logs while it opens, and on a screen that does not open", async () => {
+    if (!page) throw new Error("the login step did not reach the home screen");
+    const errors = { page: [] as string[], log: [] as string[] };
+    page.on("console", (m) => {
+      if (m.text().includes("] ERROR:")) errors.log.push(m.text());
+    });
+    await page.evaluate(() => setTimeout(() => console.error("[Planted: 2027-01-01 12:00:00] ERROR: planted"), 0));
+    const logged = await checkScreen(page, "SettingUI", errors);
+    const shut = await checkScreen(page, "NoSuchUI", errors);
+    const got = [...findingsOf(logged.report), ...findingsOf(shut.report)].map((f) => `${f.key} ${f.what}`);
+    expect(got).toEqual(expect.arrayContaining(["SettingUI log-error", "NoSuchUI not-opened"]));
+    expect(got.filter((g) => g.startsWith("SettingUI log-error"))).toHaveLength(1);
+  });
+
+  it("fails on an allow-list entry that matches no finding", () => {
+    const list: Allowance[] = [
+      { key: "LandUI", what: "text-covered", match: /Gift$/, why: "the gift button" },
+      { key: "LandUI", what: "bare-box", match: /nothing/, why: "matches nothing" },
+    ];
+    const seen = new Set<Allowance>();
+    const a = allowedBy(list, "en", "LandUI", { what: "text-covered", path: "x", detail: "under LandUI/Gift" });
+    if (a) seen.add(a);
+    expect(unusedOf(list, seen)).toEqual(["LandUI bare-box /nothing/: matches nothing"]);
+  });
 
   // a rich text's colour comes from its tags: each coloured piece is measured against the cell under it, not the
   // text's inherited colour
@@ -335,7 +687,7 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     ["a dark piece with an outline", "#FFFFFF", [["#0268AF", "9", "1px #000"]], []],
   ])("reads the contrast of each piece of a rich text: %s", async (_, inherited, pieces, want) => {
     if (!page) throw new Error("the login step did not reach the home screen");
-    const got = await page.evaluate(
+    await page.evaluate(
       ([color, parts]) => {
         const doc = document;
         const stage = doc.querySelector<HTMLElement>(".er-stage")!;
@@ -365,13 +717,14 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
           rich.appendChild(s);
           left += 40;
         }
+        cell.id = "screen-check-probe";
         stage.appendChild(cell);
-        const faults = window.__screenCheck!.faults("Probe");
-        cell.remove();
-        return faults.filter((f) => f.what === "low-contrast").map((f) => f.detail);
       },
       [inherited, pieces] as const,
     );
+    const faults = await look(page, "Probe");
+    await page.evaluate(() => document.getElementById("screen-check-probe")?.remove());
+    const got = faults.filter((f) => f.what === "low-contrast").map((f) => f.detail);
     expect(got.map((d) => d.replace(/ on .*/, ""))).toEqual(want);
   });
 });

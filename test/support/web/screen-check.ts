@@ -3,11 +3,13 @@
 // for screens no path of the world reaches with its data), runs the engine ahead until it has settled, draws, and
 // reads from the page what a person would see wrong: texts drawn outside the view or outside a clipping parent (a
 // scroll view's clip only shows part of its content), texts wider than their label when the label's overflow says
-// they wrap or shrink, texts running past a side of the panel they sit on, texts too close in colour to the box
-// under them, texts drawn over texts (a stand-in's frame name among them) or under a picture or box drawn after
+// they wrap or shrink, texts running past a side of the panel they sit on, texts too close in colour to what is
+// drawn under them, texts drawn over texts (a stand-in's frame name among them) or under a picture or box drawn after
 // them, texts that are a node's or a frame's name, a stand-in's name drawn where a caption or picture already says
-// what the thing is, sprites drawn as a bare white box, buttons with neither caption nor picture, and a screen's
-// title label shown empty. The test drives it.
+// what the thing is or inside a rich text, sprites drawn as a bare white box, bare boxes (a picture's node drawn as a
+// plain box, a see-through box over nothing), buttons with neither caption nor picture, lists and screens that show
+// nothing, and a screen's title label shown empty. A text's contrast is read from a shot of the page with every text
+// hidden (`hideTexts`): the pixels under its ink, as the eye sees them. The test drives it.
 import type { Engine } from "../../../src/engine";
 import type { DomRenderer } from "../../../src/engine/render";
 import { UI, type UIDefine } from "../../../src/foundation";
@@ -35,7 +37,10 @@ export interface ScreenFault {
     | "node-name-text"
     | "stand-in-name"
     | "text-covered"
-    | "empty-title";
+    | "empty-title"
+    | "bare-box"
+    | "empty-list"
+    | "blank";
   detail: string;
 }
 
@@ -51,7 +56,13 @@ export interface OpenResult {
 export interface ScreenCheck {
   keys(): string[];
   open(key: string): Promise<OpenResult>;
-  faults(path: string): ScreenFault[];
+  /**
+   * What is wrong in the shown screen at `path`; `under` is a PNG (base64) of the page drawn with every text hidden
+   * (see `hideTexts`), what the eye sees around the texts: their contrast is read from it (none: not read).
+   */
+  faults(path: string, under?: string): Promise<ScreenFault[]>;
+  /** Draws every text (labels, rich texts, fields, stand-ins' names) see-through, or as before. */
+  hideTexts(hidden: boolean): void;
   close(key: string): Promise<void>;
 }
 
@@ -156,7 +167,22 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
       const node = shown?.GetUINode() ?? null;
       return { key, opened: node?.activeInHierarchy === true, path: node?.path() ?? "", errors: [...errors] };
     },
-    faults: (path) => pageFaults(renderer.stage, path, LanguageManager.Instance().GetLanguage() === "en"),
+    faults: async (path, under) =>
+      pageFaults(
+        renderer.stage,
+        path,
+        LanguageManager.Instance().GetLanguage() === "en",
+        under ? await pixelsOf(under) : null,
+      ),
+    hideTexts(hidden) {
+      const doc = renderer.stage.ownerDocument;
+      doc.getElementById(HIDE_TEXTS_ID)?.remove();
+      if (!hidden) return;
+      const style = doc.createElement("style");
+      style.id = HIDE_TEXTS_ID;
+      style.textContent = HIDE_TEXTS;
+      doc.head.appendChild(style);
+    },
     async close(key) {
       // a command the server leaves unanswered would run out its wait under a later screen and open the
       // reconnect screen over the rest; each screen is checked on its own
@@ -210,13 +236,6 @@ function intersect(a: Box, b: Box): Box | null {
 
 type Rgb = [number, number, number];
 
-function parseRgb(css: string): Rgb | null {
-  const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(css);
-  if (!m) return null;
-  if (m[4] !== undefined && Number(m[4]) < 0.5) return null;
-  return [Number(m[1]), Number(m[2]), Number(m[3])];
-}
-
 function luminance([r, g, b]: Rgb): number {
   const lin = (v: number) => {
     const c = v / 255;
@@ -231,28 +250,81 @@ export function contrast(a: Rgb, b: Rgb): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+const HIDE_TEXTS_ID = "screen-check-hide-texts";
+const HIDE_TEXTS =
+  ".er-label,.er-label *,.er-rich>span,.er-edit,.er-ph>span{color:transparent!important;" +
+  "-webkit-text-stroke-color:transparent!important;text-shadow:none!important;text-decoration-color:transparent!important}";
+
+/** The pixels of a PNG given as base64. */
+async function pixelsOf(png: string): Promise<ImageData> {
+  const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext("2d")!;
+  ctx.drawImage(bitmap, 0, 0);
+  return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+}
+
 /**
- * The solid colour box right under a text: the plain sprite of its own node or of the nearest ancestor whose sprite
- * holds the text's middle.
+ * What is drawn under a text's ink in the shot with the texts hidden: the colour of median lightness of its
+ * pixels (a picture under a text reads as its typical colour), or null when the ink lies outside the shot.
  */
-function backdropOf(el: HTMLElement, ink: Box): { rgb: Rgb; css: string } | null {
-  const x = (ink.left + ink.right) / 2;
-  const y = (ink.top + ink.bottom) / 2;
-  for (
-    let n = el.closest<HTMLElement>("[data-path]");
-    n;
-    n = n.parentElement?.closest<HTMLElement>("[data-path]") ?? null
-  ) {
-    const sprite = n.querySelector<HTMLElement>(':scope > .er-b > [data-look="sprite"]');
-    if (!sprite) continue;
-    const r = sprite.getBoundingClientRect();
-    if (x < r.left || x > r.right || y < r.top || y > r.bottom) continue;
-    if (sprite.dataset.plain !== "1") return null;
-    const css = sprite.style.backgroundColor;
-    const rgb = parseRgb(css);
-    return rgb ? { rgb, css } : null;
+function drawnUnder(under: ImageData, ink: Box, view: DOMRect): Rgb | null {
+  const x0 = Math.max(0, Math.floor(ink.left - view.left));
+  const y0 = Math.max(0, Math.floor(ink.top - view.top));
+  const x1 = Math.min(under.width, Math.ceil(ink.right - view.left));
+  const y1 = Math.min(under.height, Math.ceil(ink.bottom - view.top));
+  if (x1 <= x0 || y1 <= y0) return null;
+  const step = Math.max(1, Math.floor(Math.sqrt(((x1 - x0) * (y1 - y0)) / 4000)));
+  const seen: { l: number; rgb: Rgb }[] = [];
+  for (let y = y0; y < y1; y += step) {
+    for (let x = x0; x < x1; x += step) {
+      const i = (y * under.width + x) * 4;
+      const rgb: Rgb = [under.data[i]!, under.data[i + 1]!, under.data[i + 2]!];
+      seen.push({ l: luminance(rgb), rgb });
+    }
   }
-  return null;
+  seen.sort((a, b) => a.l - b.l);
+  return seen[Math.floor(seen.length / 2)]!.rgb;
+}
+
+/** A colour with its alpha laid over the colour under it; null when it is not a colour or hardly shows. */
+function laidOver(css: string, under: Rgb): Rgb | null {
+  const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(css);
+  if (!m) return null;
+  const a = m[4] === undefined ? 1 : Number(m[4]);
+  if (a < 0.1) return null;
+  return [0, 1, 2].map((k) => Number(m[k + 1]) * a + under[k]! * (1 - a)) as Rgb;
+}
+
+const cssOf = (c: Rgb) => `rgb(${c.map((v) => Math.round(v)).join(", ")})`;
+
+/** The least contrast a text (or its outline) keeps with what is drawn under it. */
+export const MIN_CONTRAST = 2;
+
+/**
+ * The pieces of a text too close in colour to what is drawn under them, as fault details: each piece's colour,
+ * and its outline's where it has one (the better of the two), against the shot's pixels under it.
+ */
+function inkFaults(el: HTMLElement, shown: Box, under: ImageData, view: DOMRect): string[] {
+  const out: string[] = [];
+  for (const piece of inkPieces(el, shown)) {
+    const bg = drawnUnder(under, piece.ink, view);
+    if (!bg) continue;
+    const style = getComputedStyle(piece.el);
+    const fg = laidOver(style.color, bg);
+    if (!fg) continue;
+    let ratio = contrast(fg, bg);
+    let what = `in ${style.color}`;
+    const stroke = Number.parseFloat(style.getPropertyValue("-webkit-text-stroke-width")) || 0;
+    const line = stroke > 0 ? laidOver(style.getPropertyValue("-webkit-text-stroke-color"), bg) : null;
+    if (line && contrast(line, bg) > ratio) {
+      ratio = contrast(line, bg);
+      what = `outlined in ${style.getPropertyValue("-webkit-text-stroke-color")}`;
+    }
+    if (ratio < MIN_CONTRAST) out.push(`"${piece.text.slice(0, 24)}" ${what} on ${cssOf(bg)} (${ratio.toFixed(2)}:1)`);
+  }
+  return out;
 }
 
 /**
@@ -294,24 +366,6 @@ function inkPieces(el: HTMLElement, shown: Box): { el: HTMLElement; ink: Box; te
   return out;
 }
 
-/** The pieces of a text too close in colour to the solid box under them, as fault details. */
-function inkFaults(el: HTMLElement, shown: Box): string[] {
-  const out: string[] = [];
-  for (const piece of inkPieces(el, shown)) {
-    const outlined =
-      piece.el.style.cssText.includes("text-stroke") ||
-      piece.el.querySelector<HTMLElement>("[style*='text-stroke']") !== null;
-    if (outlined) continue;
-    const under = backdropOf(el, piece.ink);
-    const css = piece.el.style.color || getComputedStyle(piece.el).color;
-    const fg = parseRgb(css);
-    if (!under || !fg) continue;
-    const ratio = contrast(fg, under.rgb);
-    if (ratio < 1.6) out.push(`"${piece.text.slice(0, 24)}" in ${css} on ${under.css} (${ratio.toFixed(2)}:1)`);
-  }
-  return out;
-}
-
 /** A text that reads as a frame or node name of the layouts ("btn_search", "img_qual", "RankBtn"), not a caption. */
 const IDENTIFIER = /^(?:[A-Za-z]+_[A-Za-z0-9_]*|[a-z]+[A-Z][A-Za-z0-9]*|[A-Z][a-z]+[A-Z][A-Za-z0-9]*)$/;
 
@@ -347,6 +401,40 @@ function captionOf(el: HTMLElement, screen: HTMLElement): boolean {
   return false;
 }
 
+/**
+ * Whether anything is drawn on the box `el`: a caption or picture (see `captionOf`), or a box or skeleton of its own
+ * node or below it.
+ */
+function holdsSomething(el: HTMLElement, screen: HTMLElement): boolean {
+  if (captionOf(el, screen)) return true;
+  const own = el.closest<HTMLElement>("[data-path]")!;
+  return [...own.querySelectorAll<HTMLElement>(":scope .er-k [data-look]")].some(
+    (e) =>
+      e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && e.getBoundingClientRect().width >= 2,
+  );
+}
+
+/** A node that the layouts name as a picture ("img_chest", "icon_guild", "CostIcon"). */
+const PICTURE_NODE = /^(?:img|icon)(?:_|[A-Z])|(?:_icon|Icon)$|^Icon$/;
+
+/** Whether something drawn before the box `el` (not its own node's) lies under its middle: what a shade shades. */
+function overSomething(el: HTMLElement, screen: HTMLElement): boolean {
+  const own = el.closest<HTMLElement>("[data-path]")!;
+  const r = el.getBoundingClientRect();
+  const x = (r.left + r.right) / 2;
+  const y = (r.top + r.bottom) / 2;
+  for (const e of screen.querySelectorAll<HTMLElement>("[data-look]")) {
+    if (e === el || own.contains(e) || e.contains(el)) continue;
+    if (!(e.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING)) break;
+    if (!e.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (e.dataset.look !== "sprite" && !e.textContent?.trim()) continue;
+    const b = e.getBoundingClientRect();
+    if (x >= b.left && x <= b.right && y >= b.top && y <= b.bottom && b.width * b.height < 4 * r.width * r.height)
+      return true;
+  }
+  return false;
+}
+
 /** Where a screen's own title label sits below the screen's node. */
 const TITLE_PATHS = [
   "label_title",
@@ -359,7 +447,7 @@ const TITLE_PATHS = [
  * What is wrong in the drawn subtree of the node at `path` (a shown screen). With `latin` captions are written in
  * the letters of node names (English), so only a text spelt as an identifier reads as a name.
  */
-export function pageFaults(stage: HTMLElement, path: string, latin: boolean): ScreenFault[] {
+export function pageFaults(stage: HTMLElement, path: string, latin: boolean, under: ImageData | null): ScreenFault[] {
   const root = stage.querySelector<HTMLElement>(`[data-path="${CSS.escape(path)}"]`);
   if (!root) return [];
   const view = stage.getBoundingClientRect();
@@ -419,7 +507,7 @@ export function pageFaults(stage: HTMLElement, path: string, latin: boolean): Sc
         detail: `"${sample}" ${Math.round(range.getBoundingClientRect().width)} wide in a ${mode} label ${Math.round(box.width)} wide`,
       });
     }
-    for (const f of inkFaults(el, ink)) out.push({ path: p, what: "low-contrast", detail: f });
+    if (under) for (const f of inkFaults(el, ink, under, view)) out.push({ path: p, what: "low-contrast", detail: f });
     const panel = panelOf(el);
     if (panel) {
       const pb = toBox(panel.getBoundingClientRect());
@@ -492,6 +580,55 @@ export function pageFaults(stage: HTMLElement, path: string, latin: boolean): Sc
       break;
     }
   }
+
+  // a stand-in inside a rich text (a currency picture among the words) names its frame in the sentence
+  for (const ph of root.querySelectorAll<HTMLElement>(".er-rich .er-ph")) {
+    if (!shownEl(ph)) continue;
+    const rich = ph.closest<HTMLElement>(".er-rich")!;
+    out.push({
+      path: pathOf(ph),
+      what: "stand-in-name",
+      detail: `a stand-in "${ph.textContent?.trim() || ph.title}" inside the rich text "${(rich.textContent ?? "").trim().slice(0, 40)}"`,
+    });
+  }
+
+  // a plain box that is neither a button, a field nor a panel, with nothing drawn on it (no caption, picture or
+  // box of its own, nothing drawn over it): a picture's node drawn as a bare box (an emblem, a chest, an icon), or a
+  // see-through box over nothing (a shade with nothing to shade); not a line, a thin bar or a mask over the view
+  for (const el of root.querySelectorAll<HTMLElement>('.er-b > [data-look="sprite"][data-plain="1"]')) {
+    if (!shownEl(el) || el.classList.contains("er-btn") || el.dataset.backdrop === "1") continue;
+    if (el.parentElement?.querySelector(':scope > [data-look="edit"]')) continue;
+    const r = el.getBoundingClientRect();
+    // sizes in the design's units (the view is 640 wide): a mark or a tick is small, a mask covers the game area
+    const unit = view.width / 640;
+    if (r.width < 20 * unit || r.height < 20 * unit || r.width * r.height >= 0.75 * view.width * view.height) continue;
+    const translucent = el.style.opacity !== "";
+    const picture =
+      PICTURE_NODE.test(pathOf(el).split("/").pop() ?? "") && r.width >= 48 * unit && r.height >= 48 * unit;
+    if (!(picture || (translucent && !overSomething(el, root))) || holdsSomething(el, root)) continue;
+    const alpha = translucent ? `, ${Math.round(Number(el.style.opacity) * 100)}% opaque` : "";
+    out.push({
+      path: pathOf(el),
+      what: "bare-box",
+      detail: `a bare ${el.style.backgroundColor} box${alpha} at ${rect(toBox(r))} with nothing on it`,
+    });
+  }
+
+  // a list that shows nothing, or a screen without a single text
+  for (const n of root.querySelectorAll<HTMLElement>('[data-scroll="1"]')) {
+    if (!shownEl(n) || n.getBoundingClientRect().height < 2) continue;
+    const items = [...n.querySelectorAll<HTMLElement>(":scope > .er-k [data-look]")].filter(
+      (e) =>
+        shownEl(e) &&
+        e.getBoundingClientRect().width >= 2 &&
+        (e.dataset.look === "sprite"
+          ? e.style.backgroundImage !== "" || e.classList.contains("er-ph")
+          : e.dataset.look === "skeleton" || !!e.textContent?.trim()),
+    );
+    if (items.length === 0)
+      out.push({ path: pathOf(n), what: "empty-list", detail: "a list shown with nothing in it" });
+  }
+  if (drawn.every((t) => t.standIn)) out.push({ path, what: "blank", detail: "the screen shows no text at all" });
 
   for (const el of root.querySelectorAll<HTMLElement>('.er-b > [data-look="sprite"]')) {
     if (!shownEl(el)) continue;

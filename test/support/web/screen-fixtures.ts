@@ -18,8 +18,9 @@ const FIXTURES: Record<string, () => unknown> = {
   ComGoodsChooseUI: () => {
     const d = new ComGoodsExchangeData();
     d.title = text("tips");
-    d.goods_item = { id: 1, type: 1, quality: 1, name: "coin", num: 20 };
-    d.consume_item = { id: 2, type: 1, quality: 1, name: "diamond", num: 5 };
+    // coins (currency 10102) bought with diamonds (10101)
+    d.goods_item = { id: 10102, type: 1, quality: 3, name: "coin", num: 20 };
+    d.consume_item = { id: 10101, type: 1, quality: 6, name: "diamond", num: 5 };
     return d;
   },
   // goods of the shipped table that take three workers, so the send controls show
@@ -31,7 +32,7 @@ const FIXTURES: Record<string, () => unknown> = {
     IdleNum: 3,
     IsPlundering: false,
     Target: {
-      Id: 1,
+      Id: 900407,
       type: 1,
       Dir: 1,
       RoleId: 0,
