@@ -278,6 +278,13 @@ export class LocalServer {
       }
       return;
     }
+    // A socket closing, its close not seen yet: what it cannot be sent waits with what it cannot have read.
+    const closing = [...(this.socketsByUid.get(uid) ?? [])].at(-1);
+    const unread = closing && this.unread.get(closing);
+    if (unread) {
+      unread.add(cmd === undefined ? frames : frames.filter(isPush(cmd)));
+      return;
+    }
     const { overflowed } = this.pending.add(uid, frames);
     if (overflowed)
       this.log(`[server] account ${uid}: too much waits for its reconnection; it will be sent what changed instead`);
