@@ -31,6 +31,7 @@ async function start(
   more: Partial<LocalServerOptions> = {},
 ): Promise<LocalServer> {
   server = new LocalServer({
+    readCheckMs: 0,
     ...more,
     tickMs: 0,
     clock: new ManualClock(T0),

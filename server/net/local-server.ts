@@ -44,6 +44,11 @@ export interface LocalServerOptions {
   /** How much waits for an account whose connection is down (default `PENDING_LIMITS`). */
   pendingLimits?: PendingLimits;
   /**
+   * Real milliseconds after pushes were written to a socket before a ping asks whether its client read them
+   * (default `READ_CHECK_MS`; 0: as soon as the steps answered meanwhile have been written).
+   */
+  readCheckMs?: number;
+  /**
    * When the steps of the sockets' commands, run as they arrive, are kept together and answered: calls `flush`
    * later (default: `setImmediate`, once the commands that arrived meanwhile have run).
    */
@@ -54,6 +59,12 @@ export interface LocalServerOptions {
    */
   keepReceived?: number;
 }
+
+/**
+ * A quarter of a second: pushes read within it are sent again only if the connection breaks before the check, and a
+ * busy socket is pinged four times a second, not at every command.
+ */
+export const READ_CHECK_MS = 250;
 
 /** The server id of the one game server. */
 export const SERVER_ID = 1;
@@ -344,19 +355,23 @@ export class LocalServer {
   }
 
   /**
-   * Pings the socket once the frames of the steps answered now have all been handed to it (after the answers of a
-   * group commit), so that the record of the account then is the one those frames leave.
+   * Pings the socket a little later (`readCheckMs`), outside the answers of a group commit, so that every frame of
+   * the steps answered until then has been handed to it and the record of the account then is the one they leave.
+   * The sockets waiting for a ping share one timer.
    */
   private askRead(socket: WebSocket): void {
     this.toPing.add(socket);
     if (this.pingSoon) return;
     this.pingSoon = true;
-    setImmediate(() => {
+    const go = () => {
       this.pingSoon = false;
       const sockets = [...this.toPing];
       this.toPing.clear();
       for (const s of sockets) this.ping(s);
-    });
+    };
+    const ms = this.options.readCheckMs ?? READ_CHECK_MS;
+    if (ms <= 0) setImmediate(go);
+    else setTimeout(go, ms).unref();
   }
 
   private ping(socket: WebSocket): void {
