@@ -723,6 +723,32 @@ describe("what a broken connection could not have read", () => {
     },
   );
 
+  it("an old socket that closes while the Reconnection is being kept hands what it could not have read to it", async () => {
+    const flushes: (() => void)[] = [];
+    let hold = false;
+    const s = await start(ALL_FEATURES, {
+      groupCommit: (flush) => (hold ? flushes.push(flush) : setImmediate(flush)),
+    });
+    const keep = () => (flushes.shift() as () => void)();
+    const { c, token, uid } = await enter("xavi");
+    s.game.loseWrites();
+    s.command(uid, Cmd.TestRechargeCallback, { mappingId: "f2", payType: "First" });
+    hold = true;
+    // Later on the clock: the reconnection's step keeps the clock, so it is answered after a transaction.
+    (s.world.clock as ManualClock).advance(5_000);
+    const [old] = [...s.game.sockets];
+    const back = await GameClient.connect(s.game.port);
+    clients.push(back);
+    back.send(Cmd.Reconnection, { cid: 0, token });
+    await settled(() => flushes.length === 1);
+    old?.terminate();
+    await settled(() => s.game.sockets.size === 1);
+    keep();
+    await back.next((a) => a.cmd === Cmd.RechargeCallback, 3000, 0);
+    expect(back.arrivals.map((a) => a.cmd)).toEqual([Cmd.Reconnection, Cmd.UpdateRoleInfo, Cmd.RechargeCallback]);
+    expect(c.arrivals.some((a) => a.cmd === Cmd.RechargeCallback)).toBe(false);
+  });
+
   it("past the bound the resumed connection is told what changed since what the client last read", async () => {
     const s = await start(ALL_FEATURES, { pendingLimits: { frames: 3, bytes: 1 << 20, totalBytes: 1 << 24 } });
     const { c, token, uid } = await enter("yuri");
@@ -763,7 +789,12 @@ describe("pushes of a login's own step", () => {
       },
       handlers: {},
     };
-    return { feature, post: () => void (waiting = true) };
+    return {
+      feature,
+      post: () => {
+        waiting = true;
+      },
+    };
   }
 
   it("a fresh RoleLogin's follow the answer of the first DisplayDraw, when the client handles them", async () => {

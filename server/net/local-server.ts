@@ -328,7 +328,12 @@ export class LocalServer {
     const uid = this.dropSession(socket);
     if (uid === undefined) return;
     this.closedSessions.set(socket, uid);
-    if (this.socketsOf(uid).length > 0) return;
+    if (this.socketsOf(uid).length > 0) {
+      // Another socket of the account, logging in as this one goes (one account, one connection): what this one
+      // could not have read waits for that login's answer, which a `Reconnection` follows with it.
+      if (unread?.unread) this.park(uid, unread);
+      return;
+    }
     this.world.noteOffline(uid);
     this.park(uid, unread);
     if (held.length > 0) this.pushTo(uid, held);
