@@ -242,6 +242,11 @@ class Context implements StepContext {
 
 const alwaysOnline = (): number => 0;
 
+/** What a step threw, for the log: the stack of an error (its message first), else its text. */
+function errorText(err: unknown): string {
+  return err instanceof Error && err.stack ? err.stack : String(err);
+}
+
 /** The context of `nextDue`: a slice that is missing is made for the reader and not kept. */
 class PeekContext extends Context {
   override slice<T>(feature: string, init: () => T): T {
@@ -307,8 +312,9 @@ export function runStep(input: StepInput): StepResult {
     if (!step) throw new Refusal(40000, `no handler for command ${input.cmd}`);
     step(ctx, input.body);
   } catch (err) {
-    const refusal = err instanceof Refusal ? err : new Refusal(40000, String(err));
-    if (!(err instanceof Refusal)) input.log?.(`[server] step ${input.cmd} failed: ${String(err)}`);
+    // What a step threw stays in the log: the client is sent the code alone.
+    const refusal = err instanceof Refusal ? err : new Refusal(40000);
+    if (!(err instanceof Refusal)) input.log?.(`[server] step ${input.cmd} failed: ${errorText(err)}`);
     return {
       account: input.account,
       shared: input.shared,

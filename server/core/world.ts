@@ -479,11 +479,14 @@ export class World {
 
   /**
    * A copy of the account's player record as the last answered step left it: the steps still waiting to be kept
-   * (`submit`) are not counted, as their answers have not gone out.
+   * (`submit`) are not counted, as their answers have not gone out. Without `copy`, the kept record itself, to be
+   * read only (a step never changes a kept record: it makes a new one).
    */
-  answeredPlayer(uid: number): PlayerState | undefined {
+  answeredPlayer(uid: number, copy = true): PlayerState | undefined {
     const a = this.accounts.get(uid);
-    return a ? structuredClone((this.batch?.before.get(a) ?? a.state).player) : undefined;
+    if (!a) return undefined;
+    const player = (this.batch?.before.get(a) ?? a.state).player;
+    return copy ? structuredClone(player) : player;
   }
 
   sharedSnapshot(): SharedState {
@@ -665,7 +668,7 @@ export class World {
       frames = outputs.map(encodeOutput);
     } catch (err) {
       this.log(`[server] ERROR: the answer of command ${cmd} does not encode: ${String(err)}`);
-      return errorResult(cmd, 40000, "answer does not encode");
+      return errorResult(cmd, 40000, "");
     }
     const answered = result.refused === undefined && outputs.length > 0;
     const clock = answered || result.changed ? this.clockToKeep(now) : undefined;

@@ -80,7 +80,11 @@ export class GamePeer {
   private readonly arrivals = new Map<number, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Per socket, what is to leave after an answer not given yet (`defer`), in order; no entry: nothing waits. */
-  private readonly lines = new Map<WebSocket, { replies?: readonly Reply[] }[]>();
+  private readonly lines = new Map<WebSocket, LineEntry[]>();
+  /** Per socket, what to call as each pong comes back, in the order the pings left. */
+  private readonly pongs = new Map<WebSocket, (() => void)[]>();
+  /** Sockets whose written frames are lost (`loseWrites`). */
+  private readonly losing = new WeakSet<WebSocket>();
   private readonly log: (line: string) => void;
 
   constructor(private readonly options: GamePeerOptions = {}) {
@@ -194,6 +198,23 @@ export class GamePeer {
     for (const s of this.sockets) if (s.readyState === s.OPEN) s.send(bytes, { binary: true });
   }
 
+  /**
+   * From now on nothing written to the sockets open now reaches their clients (a connection breaking while the
+   * server still writes to it): the server goes on as if it had written, and no pong comes back.
+   */
+  loseWrites(): void {
+    for (const s of this.sockets) {
+      this.losing.add(s);
+      const raw = transportOf(s);
+      if (raw)
+        raw.write = ((_data: unknown, ...rest: unknown[]) => {
+          const done = rest.find((r) => typeof r === "function") as (() => void) | undefined;
+          done?.();
+          return true;
+        }) as typeof raw.write;
+    }
+  }
+
   /** Drops every connection without a closing handshake. */
   dropSockets(): void {
     for (const s of this.sockets) s.terminate();
@@ -239,9 +260,17 @@ export class GamePeer {
       }
       this.onFrame(socket, toBytes(raw));
     });
+    socket.on("pong", () => {
+      if (this.losing.has(socket)) return;
+      const waiting = this.pongs.get(socket);
+      const next = waiting?.shift();
+      if (waiting?.length === 0) this.pongs.delete(socket);
+      next?.();
+    });
     socket.on("close", () => {
       this.sockets.delete(socket);
       this.lines.delete(socket);
+      this.pongs.delete(socket);
       this.options.onClose?.(socket);
       this.log("[peer] connection closed");
     });
@@ -308,7 +337,7 @@ export class GamePeer {
    * The function returned gives the answer (once).
    */
   defer(socket: WebSocket): (replies: readonly Reply[]) => void {
-    const slot: { replies?: readonly Reply[] } = {};
+    const slot: LineEntry = {};
     const line = this.lines.get(socket) ?? [];
     line.push(slot);
     this.lines.set(socket, line);
@@ -316,7 +345,7 @@ export class GamePeer {
       if (slot.replies) return;
       slot.replies = replies;
       if (this.lines.get(socket) !== line) return;
-      while (line[0]?.replies) this.write(socket, (line.shift() as { replies: readonly Reply[] }).replies);
+      while (line[0]?.replies) this.leave(socket, line.shift() as LineEntry);
       if (line.length === 0) this.lines.delete(socket);
     };
   }
@@ -326,10 +355,51 @@ export class GamePeer {
     this.out(socket, [r]);
   }
 
+  /**
+   * Sends a ping behind what the socket has been sent so far; `read` is called when its pong comes back, which
+   * tells that the client has read every frame written before it (a socket's frames and pongs keep their order).
+   */
+  ping(socket: WebSocket, read: () => void): void {
+    this.enter(socket, { replies: [], ping: read });
+  }
+
+  /** Sends the frames behind what the socket has been sent so far, then closes it (`code`) once they are written. */
+  sendThenClose(socket: WebSocket, replies: readonly Reply[], code: number): void {
+    this.enter(socket, { replies, close: code });
+  }
+
   private out(socket: WebSocket, replies: readonly Reply[]): void {
     const line = this.lines.get(socket);
     if (line) line.push({ replies });
     else this.write(socket, replies);
+  }
+
+  private enter(socket: WebSocket, entry: LineEntry): void {
+    const line = this.lines.get(socket);
+    if (line) line.push(entry);
+    else this.leave(socket, entry);
+  }
+
+  /** Writes one entry of a socket's line: its frames, then its ping or its close. */
+  private leave(socket: WebSocket, entry: LineEntry): void {
+    this.write(socket, entry.replies ?? []);
+    if (socket.readyState !== socket.OPEN) return;
+    if (entry.ping) {
+      const waiting = this.pongs.get(socket) ?? [];
+      waiting.push(entry.ping);
+      this.pongs.set(socket, waiting);
+      socket.ping();
+    }
+    if (entry.close !== undefined) {
+      const delayed = (entry.replies ?? []).reduce((m, r) => Math.max(m, r.delayMs ?? 0), 0);
+      if (delayed > 0) {
+        const t = setTimeout(() => {
+          this.timers.delete(t);
+          socket.close(entry.close);
+        }, delayed);
+        this.timers.add(t);
+      } else socket.close(entry.close);
+    }
   }
 
   private write(socket: WebSocket, replies: readonly Reply[]): void {
@@ -357,6 +427,13 @@ export class GamePeer {
       this.timers.add(t);
     } else go();
   }
+}
+
+/** What is to leave a socket in its turn: frames, then a ping (with what its pong tells) or the socket's close. */
+interface LineEntry {
+  replies?: readonly Reply[];
+  ping?: () => void;
+  close?: number;
 }
 
 /**

@@ -1,5 +1,7 @@
 // The local game server over real sockets: the login chain of a new and a veteran account, refusals of what it
-// cannot take, the player commands, delivery to other accounts, and an answer to every command the client sends.
+// cannot take, the player commands, delivery to other accounts, and an answer to every command the client sends;
+// one connection per account, and what a connection that broke could not have read sent again after its
+// `Reconnection`.
 import { request as httpRequest } from "node:http";
 import { afterEach, describe, expect, it } from "vitest";
 import { CMD_ROUTES, Cmd, encodeClientFrame, encodeEnvelope, OfflinePushSchema } from "../../src/protocol";
@@ -10,7 +12,7 @@ import { seeded } from "../core/world";
 import { ALL_FEATURES } from "../features";
 import { features as playerFeatures } from "../features/player";
 import { type Arrival, GameClient, httpLogin } from "./client";
-import { LocalServer, type LocalServerOptions } from "./local-server";
+import { CLOSE_ELSEWHERE, LocalServer, type LocalServerOptions } from "./local-server";
 
 const T0 = Date.UTC(2027, 0, 1, 2, 0, 0);
 let server: LocalServer | null = null;
@@ -29,6 +31,7 @@ async function start(
   more: Partial<LocalServerOptions> = {},
 ): Promise<LocalServer> {
   server = new LocalServer({
+    readCheckMs: 0,
     ...more,
     tickMs: 0,
     clock: new ManualClock(T0),
@@ -74,6 +77,9 @@ async function reconnect(token: string, last: (a: Arrival) => boolean): Promise<
   await c.next(last, 3000, 0);
   return { c, after: c.arrivals.slice(c.arrivals.indexOf(answer)) };
 }
+
+/** The account's recharge total as the server keeps it. */
+const paidOf = (s: LocalServer, uid: number) => s.world.snapshot(uid)?.player.info.totalRecharge ?? 0;
 
 const firstGift = async (c: GameClient, id: number) =>
   ((await c.request(Cmd.DisplayFirstGift)).body?.list as { id: number; status: number }[] | undefined)?.find(
@@ -462,6 +468,24 @@ describe("HTTP service", () => {
     expect((await c.request(Cmd.RoleLogin, { cid: 0, token })).body).toMatchObject({ hasRole: false });
   });
 
+  it.each([
+    ["a new account", "nina"],
+    ["an existing account", "player"],
+  ])(
+    "a login of %s that cannot be kept is refused with the service's envelope and a 5xx status",
+    async (_what, name) => {
+      const store = new HeldStore();
+      const s = await start(ALL_FEATURES, { store });
+      s.world.login("player");
+      store.fail = true;
+      const res = await fetch(`http://127.0.0.1:${s.http.port}/api/user/login?username=${name}&password=x`);
+      expect(res.status).toBe(503);
+      expect(res.headers.get("content-type")).toContain("application/json");
+      expect(await res.json()).toMatchObject({ code: 40162, message: expect.any(String) });
+      expect(logLines.some((l) => l.includes("could not keep"))).toBe(true);
+    },
+  );
+
   it("an endpoint it does not know is a 404", async () => {
     await start();
     expect((await get("user/unknown")).status).toBe(404);
@@ -615,4 +639,221 @@ describe("HTTP methods", () => {
       expect(await call("HEAD", "/api/version/get")).toMatchObject({ status: 200 });
     },
   );
+});
+
+describe("a second login of one account", () => {
+  it.each([
+    { second: "RoleLogin", cmd: Cmd.RoleLogin },
+    { second: "Reconnection", cmd: Cmd.Reconnection },
+  ])(
+    "by $second: the older connection is sent OfflinePush with a status, taken off and closed; the newer plays on",
+    async ({ cmd }) => {
+      const s = await start();
+      const first = await enter("ivy");
+      // The older client reads nothing for a while: what it sends meanwhile reaches a server that took it off.
+      first.c.socket.pause();
+      const closed = new Promise<number>((r) => first.c.socket.once("close", (code) => r(code)));
+      const token = cmd === Cmd.RoleLogin ? (await httpLogin(s.http.port, "ivy")).token : first.token;
+      const c = await GameClient.connect(s.game.port);
+      clients.push(c);
+      expect(errorOf(await c.request(cmd, { cid: 0, token }))).toBeUndefined();
+      await settled(() => s.socketsOf(first.uid).length === 1);
+      first.c.send(Cmd.ChangeIcon, { icon: 107 });
+      await s.game.waitFor(Cmd.ChangeIcon);
+      first.c.socket.resume();
+      expect(await closed).toBe(CLOSE_ELSEWHERE);
+      const offline = first.c.arrivals.filter((a) => a.cmd === Cmd.OfflinePush);
+      expect(offline.map((a) => a.body?.status)).toEqual([1]);
+      expect(first.c.arrivals.at(-1)?.cmd).toBe(Cmd.OfflinePush);
+      expect(s.world.snapshot(first.uid)?.player.icon).toBe(101);
+      // The newer connection is the account's one: its commands and the pushes of its purchase go to it alone.
+      expect((await c.request(Cmd.ChangeIcon, { icon: 105 })).cmd).toBe(Cmd.ChangeIcon);
+      expect((await c.request(Cmd.TestRechargeCallback, { mappingId: "f1" })).cmd).toBe(Cmd.TestRechargeCallback);
+      expect(c.arrivals.some((a) => a.cmd === Cmd.RechargeCallback)).toBe(true);
+      expect(s.world.snapshot(first.uid)?.player.icon).toBe(105);
+      expect(s.socketsOf(first.uid)).toHaveLength(1);
+      // A reconnection after the connection dropped (closed already) is not a second login.
+      await goOffline(c, first.uid);
+      const { c: back } = await reconnect(first.token, (a) => a.cmd === Cmd.Reconnection);
+      await back.request(Cmd.Heartbeat);
+      expect([...c.arrivals, ...back.arrivals].some((a) => a.cmd === Cmd.OfflinePush)).toBe(false);
+    },
+  );
+});
+
+describe("what a broken connection could not have read", () => {
+  /** Waits until the server has had the pong of a ping behind what it wrote (two round trips after it). */
+  const allRead = async (c: GameClient) => {
+    await c.request(Cmd.Heartbeat);
+    await c.request(Cmd.Heartbeat);
+  };
+
+  it.each([
+    { what: "a purchase the socket asked for", asked: true, drop: true },
+    { what: "a purchase the channel confirmed", asked: false, drop: true },
+    { what: "a purchase the channel confirmed, the old socket not yet seen closed", asked: false, drop: false },
+  ])(
+    "$what, granted just before the connection broke, reaches the client after its Reconnection answer; what it read does not come again",
+    async ({ asked, drop }) => {
+      const s = await start();
+      const { c, token, uid } = await enter("wren");
+      expect((await c.request(Cmd.TestRechargeCallback, { mappingId: "f1" })).cmd).toBe(Cmd.TestRechargeCallback);
+      await allRead(c);
+      const paid = paidOf(s, uid);
+      // From here what the server writes to the socket never reaches the client.
+      s.game.loseWrites();
+      if (asked) {
+        c.send(Cmd.TestRechargeCallback, { mappingId: "f2" });
+        await settled(() => paidOf(s, uid) > paid);
+      } else s.command(uid, Cmd.TestRechargeCallback, { mappingId: "f2", payType: "First" });
+      const granted = paidOf(s, uid);
+      expect(granted).toBeGreaterThan(paid);
+      if (drop) {
+        s.game.dropSockets();
+        await settled(() => s.socketsOf(uid).length === 0);
+      }
+      const { c: back, after } = await reconnect(token, (a) => a.cmd === Cmd.RechargeCallback);
+      expect(after.map((a) => a.cmd)).toEqual([Cmd.Reconnection, Cmd.UpdateRoleInfo, Cmd.RechargeCallback]);
+      expect(after[2]?.body).toMatchObject({ id: 102, status: 1, mappingId: "f2" });
+      expect(await firstGift(back, 102)).toMatchObject({ status: 1 });
+      // Granted once: paying again is refused, and nothing more waits.
+      expect(errorOf(await back.request(Cmd.TestRechargeCallback, { mappingId: "f2" }))).toBe(40109);
+      expect(paidOf(s, uid)).toBe(granted);
+      expect(s.waitingAccounts()).toBe(0);
+    },
+  );
+
+  it("an old socket that closes while the Reconnection is being kept hands what it could not have read to it", async () => {
+    const flushes: (() => void)[] = [];
+    let hold = false;
+    const s = await start(ALL_FEATURES, {
+      groupCommit: (flush) => (hold ? flushes.push(flush) : setImmediate(flush)),
+    });
+    const keep = () => (flushes.shift() as () => void)();
+    const { c, token, uid } = await enter("xavi");
+    s.game.loseWrites();
+    s.command(uid, Cmd.TestRechargeCallback, { mappingId: "f2", payType: "First" });
+    hold = true;
+    // Later on the clock: the reconnection's step keeps the clock, so it is answered after a transaction.
+    (s.world.clock as ManualClock).advance(5_000);
+    const [old] = [...s.game.sockets];
+    const back = await GameClient.connect(s.game.port);
+    clients.push(back);
+    back.send(Cmd.Reconnection, { cid: 0, token });
+    await settled(() => flushes.length === 1);
+    old?.terminate();
+    await settled(() => s.game.sockets.size === 1);
+    keep();
+    await back.next((a) => a.cmd === Cmd.RechargeCallback, 3000, 0);
+    expect(back.arrivals.map((a) => a.cmd)).toEqual([Cmd.Reconnection, Cmd.UpdateRoleInfo, Cmd.RechargeCallback]);
+    expect(c.arrivals.some((a) => a.cmd === Cmd.RechargeCallback)).toBe(false);
+  });
+
+  it("past the bound the resumed connection is told what changed since what the client last read", async () => {
+    const s = await start(ALL_FEATURES, { pendingLimits: { frames: 3, bytes: 1 << 20, totalBytes: 1 << 24 } });
+    const { c, token, uid } = await enter("yuri");
+    await c.request(Cmd.TestRechargeCallback, { mappingId: "f1" });
+    await allRead(c);
+    const read = (await c.request(Cmd.RoleInfo)).body!;
+    s.game.loseWrites();
+    for (const mappingId of ["f2", "f3"]) s.command(uid, Cmd.TestRechargeCallback, { mappingId, payType: "First" });
+    s.game.dropSockets();
+    await settled(() => s.socketsOf(uid).length === 0);
+    const { c: back, after } = await reconnect(token, (a) => a.cmd === Cmd.DisplayActivityList);
+    expect(after.map((a) => a.cmd)).toEqual([
+      Cmd.Reconnection,
+      Cmd.UpdateRoleInfo,
+      Cmd.DisplayFirstGift,
+      Cmd.DisplayLimitTimeGift,
+      Cmd.DisplayActivityList,
+    ]);
+    const list = after[1]?.body?.list as Record<string, { old: string; new: string }>;
+    const now = (await back.request(Cmd.RoleInfo)).body!;
+    expect({ old: list["10"]?.old, new: list["10"]?.new }).toEqual({
+      old: String(read.totalRecharge),
+      new: String(now.totalRecharge),
+    });
+  });
+});
+
+describe("pushes of a login's own step", () => {
+  /** A notice waiting in the world for the account, pushed by its next step's settle (as a guild mate's help is). */
+  function waitingNotice(): { feature: Feature; post: () => void } {
+    let waiting = false;
+    const feature: Feature = {
+      name: "notice",
+      settle(ctx) {
+        if (!waiting) return;
+        waiting = false;
+        ctx.send(Cmd.QuickUpLv, { assistName: "Mira" });
+      },
+      handlers: {},
+    };
+    return {
+      feature,
+      post: () => {
+        waiting = true;
+      },
+    };
+  }
+
+  it("a fresh RoleLogin's follow the answer of the first DisplayDraw, when the client handles them", async () => {
+    const notice = waitingNotice();
+    const s = await start([notice.feature, ...ALL_FEATURES]);
+    const { token } = await httpLogin(s.http.port, "player");
+    notice.post();
+    const c = await GameClient.connect(s.game.port);
+    clients.push(c);
+    expect((await c.request(Cmd.RoleLogin, { cid: 0, token })).body?.hasRole).toBe(true);
+    await c.request(Cmd.RoleInfo);
+    await c.request(Cmd.Heartbeat);
+    expect(c.arrivals.some((a) => a.cmd === Cmd.QuickUpLv)).toBe(false);
+    await c.request(Cmd.DisplayDraw);
+    const got = await c.next((a) => a.cmd === Cmd.QuickUpLv, 1000, 0);
+    expect(got.body?.assistName).toBe("Mira");
+    expect(c.arrivals.map((a) => a.cmd)).toEqual([
+      Cmd.RoleLogin,
+      Cmd.RoleInfo,
+      Cmd.Heartbeat,
+      Cmd.DisplayDraw,
+      Cmd.QuickUpLv,
+    ]);
+  });
+
+  it("a Reconnection's follow its answer", async () => {
+    const notice = waitingNotice();
+    const s = await start([notice.feature, ...ALL_FEATURES]);
+    const { c, token, uid } = await enter("player");
+    await goOffline(c, uid);
+    notice.post();
+    const { after } = await reconnect(token, (a) => a.cmd === Cmd.QuickUpLv);
+    expect(after.map((a) => [a.cmd, a.body?.assistName])).toEqual([
+      [Cmd.Reconnection, undefined],
+      [Cmd.QuickUpLv, "Mira"],
+    ]);
+    expect(s.waitingAccounts()).toBe(0);
+  });
+});
+
+describe("a step that fails", () => {
+  const failing: Feature = {
+    name: "failing",
+    handlers: {
+      [Cmd.ChangeIcon]: () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'find')");
+      },
+      [Cmd.RoleInfo]: (ctx) => ctx.reply({ roleId: 1.5 }),
+    },
+  };
+
+  it.each([
+    { what: "throws", cmd: Cmd.ChangeIcon, logged: "reading 'find'" },
+    { what: "answers what does not encode", cmd: Cmd.RoleInfo, logged: "does not encode" },
+  ])("$what: the client is sent its code and no internal words; the log keeps why", async ({ cmd, logged }) => {
+    await start([failing, ...playerFeatures]);
+    const { c } = await enter("zed");
+    const a = await c.request(cmd, cmd === Cmd.ChangeIcon ? { icon: 105 } : undefined);
+    expect(a.body).toMatchObject({ code: 40000, msg: "", cmd });
+    expect(logLines.some((l) => l.includes(logged))).toBe(true);
+  });
 });

@@ -1,8 +1,9 @@
 // The local game server on the network: the game server's WebSocket and the HTTP service, both answering from
 // the world. The scripts of the two servers (`game.on/refuse/delay/hold/ignore/push/dropSockets`,
 // `http.on/fail/delay`) stay the fault-control layer of tests: what a script names is answered by the script,
-// everything else by the world. Pushes for an account whose connection is down wait for its `Reconnection`
-// (pending-pushes.ts).
+// everything else by the world. Pushes for an account whose connection is down wait for its `Reconnection`, after
+// those its dying socket was written and cannot be known to have read (pending-pushes.ts). One account is served on
+// one connection: a login on another takes the role off the older one (`OfflinePush`, then its close).
 import { create, type DescMessage } from "@bufbuild/protobuf";
 import type { WebSocket } from "ws";
 import { Cmd, cmdName, cmdRoute } from "../../src/protocol";
@@ -18,7 +19,7 @@ import { ALL_FEATURES } from "../features";
 import { GamePeer, type Received, type Reply } from "./game-peer";
 import { type HttpAnswer, HttpPeer, type HttpReceived } from "./http-peer";
 import { localNotice } from "./notice";
-import { PENDING_LIMITS, type PendingLimits, PendingPushes } from "./pending-pushes";
+import { PENDING_LIMITS, type PendingLimits, PendingPushes, UnreadPushes } from "./pending-pushes";
 
 export interface LocalServerOptions {
   /** Ports of the two servers; 0 (the default) takes free ones. */
@@ -43,6 +44,11 @@ export interface LocalServerOptions {
   /** How much waits for an account whose connection is down (default `PENDING_LIMITS`). */
   pendingLimits?: PendingLimits;
   /**
+   * Real milliseconds after pushes were written to a socket before a ping asks whether its client read them
+   * (default `READ_CHECK_MS`; 0: as soon as the steps answered meanwhile have been written).
+   */
+  readCheckMs?: number;
+  /**
    * When the steps of the sockets' commands, run as they arrive, are kept together and answered: calls `flush`
    * later (default: `setImmediate`, once the commands that arrived meanwhile have run).
    */
@@ -54,6 +60,12 @@ export interface LocalServerOptions {
   keepReceived?: number;
 }
 
+/**
+ * A quarter of a second: pushes read within it are sent again only if the connection breaks before the check, and a
+ * busy socket is pinged four times a second, not at every command.
+ */
+export const READ_CHECK_MS = 250;
+
 /** The server id of the one game server. */
 export const SERVER_ID = 1;
 const OK = 20000;
@@ -63,6 +75,16 @@ const OK = 20000;
  * client beyond the player record (its gift store takes each list whole, whenever it arrives).
  */
 const CHANGED_STATE_LISTS = [Cmd.DisplayFirstGift, Cmd.DisplayLimitTimeGift, Cmd.DisplayActivityList] as const;
+
+/** The `OfflinePush` status of a connection whose account logged in on another: any status above 0 is one. */
+export const OFFLINE_ELSEWHERE = 1;
+/** The close code of a connection whose account logged in on another. */
+export const CLOSE_ELSEWHERE = 4001;
+/** The HTTP status of a login the service cannot keep (its world could not be written). */
+const HTTP_UNAVAILABLE = 503;
+
+/** Commands whose pushes the client can read only once its first box record has come (see `heldForBox`). */
+const BEFORE_BOX = new Set<number>([Cmd.RoleLogin, Cmd.RoleCreate]);
 
 /** A frame the client did not ask for: neither the answer of the command `cmd` nor a refusal. */
 const isPush = (cmd: number) => (f: Frame) => f.cmd !== cmd && f.cmd !== Cmd.ErrorMessage;
@@ -83,6 +105,17 @@ export class LocalServer {
   /** The account a closed socket served: a command it sent before the close (held by a script) still runs. */
   private readonly closedSessions = new WeakMap<WebSocket, number>();
   private readonly pending: PendingPushes;
+  /** Per logged-in socket, the pushes written to it that its client cannot be known to have read. */
+  private readonly unread = new Map<WebSocket, UnreadPushes>();
+  /** Sockets to ping once the frames written meanwhile have left (`askRead`). */
+  private readonly toPing = new Set<WebSocket>();
+  private pingSoon = false;
+  /**
+   * Per socket that logged in afresh, the pushes of its login's step (what waited in the world for the account,
+   * such as a guild mate's help): the client registers their handlers with its first box record, so they follow
+   * the answer of its first `DisplayDraw`.
+   */
+  private readonly heldForBox = new Map<WebSocket, Frame[]>();
   private readonly reported = new Set<string>();
   private ticker: ReturnType<typeof setInterval> | null = null;
   /** A flush of the world's waiting steps is on its way. */
@@ -237,17 +270,30 @@ export class LocalServer {
   /** Sends frames of the command `cmd` to their accounts' sockets (or keeps the pushes among them). */
   private deliver(uid: number, cmd: number, frames: readonly Frame[]): Frame[] {
     const own = this.route(uid, frames);
-    if (this.socketsOf(uid).length > 0) this.pushTo(uid, own);
+    if (this.socketsOf(uid).length > 0) this.pushTo(uid, own, cmd);
     else this.pushTo(uid, own.filter(isPush(cmd)));
     return own;
   }
 
-  /** Sends frames to the account's open sockets, or lets them wait for its reconnection. */
-  private pushTo(uid: number, frames: readonly Frame[]): void {
+  /**
+   * Sends frames to the account's open sockets, or lets them wait for its reconnection. Of the frames of a command
+   * `cmd` run for the account without a socket of its asking (a tool's), its answer is not sent again.
+   */
+  private pushTo(uid: number, frames: readonly Frame[], cmd?: number): void {
     if (frames.length === 0) return;
     const sockets = this.socketsOf(uid);
     if (sockets.length > 0) {
-      for (const s of sockets) for (const f of frames) this.game.sendTo(s, f);
+      for (const s of sockets) {
+        for (const f of frames) this.game.sendTo(s, f);
+        this.wrote(s, cmd === undefined ? frames : frames.filter(isPush(cmd)));
+      }
+      return;
+    }
+    // A socket closing, its close not seen yet: what it cannot be sent waits with what it cannot have read.
+    const closing = [...(this.socketsByUid.get(uid) ?? [])].at(-1);
+    const unread = closing && this.unread.get(closing);
+    if (unread) {
+      unread.add(cmd === undefined ? frames : frames.filter(isPush(cmd)));
       return;
     }
     const { overflowed } = this.pending.add(uid, frames);
@@ -258,6 +304,7 @@ export class LocalServer {
   private setSession(socket: WebSocket, uid: number): void {
     this.dropSession(socket);
     this.sessions.set(socket, uid);
+    this.unread.set(socket, new UnreadPushes(this.world.answeredPlayer(uid, false), this.options.pendingLimits));
     const set = this.socketsByUid.get(uid) ?? new Set<WebSocket>();
     this.socketsByUid.set(uid, set);
     set.add(socket);
@@ -267,6 +314,8 @@ export class LocalServer {
     const uid = this.sessions.get(socket);
     if (uid === undefined) return undefined;
     this.sessions.delete(socket);
+    this.unread.delete(socket);
+    this.heldForBox.delete(socket);
     const set = this.socketsByUid.get(uid);
     set?.delete(socket);
     if (set?.size === 0) this.socketsByUid.delete(uid);
@@ -274,14 +323,115 @@ export class LocalServer {
   }
 
   private onClose(socket: WebSocket): void {
+    const unread = this.unread.get(socket);
+    const held = this.heldForBox.get(socket) ?? [];
     const uid = this.dropSession(socket);
     if (uid === undefined) return;
     this.closedSessions.set(socket, uid);
-    if (this.socketsOf(uid).length > 0) return;
+    if (this.socketsOf(uid).length > 0) {
+      // Another socket of the account, logging in as this one goes (one account, one connection): what this one
+      // could not have read waits for that login's answer, which a `Reconnection` follows with it.
+      if (unread?.unread) this.park(uid, unread);
+      return;
+    }
     this.world.noteOffline(uid);
-    // What the client saw last: a step waiting to be kept is not answered, and its pushes will wait too.
-    const player = this.world.answeredPlayer(uid);
-    if (player) this.pending.open(uid, player);
+    this.park(uid, unread);
+    if (held.length > 0) this.pushTo(uid, held);
+  }
+
+  /**
+   * The account's pushes wait for its reconnection from now on, after those a socket of it was written and cannot
+   * be known to have read; the record the client had before them is what a resumed connection is told the changes
+   * since (past the bound). Without such a socket: the record as the last answered step left it (a step waiting to
+   * be kept is not answered, and its pushes will wait too).
+   */
+  private park(uid: number, unread: UnreadPushes | undefined): void {
+    const player = unread?.baseline ?? this.world.answeredPlayer(uid, false);
+    if (player) this.pending.open(uid, player, unread);
+  }
+
+  /** Notes pushes written to a socket; a ping behind them will tell when its client has read them. */
+  private wrote(socket: WebSocket, frames: readonly Frame[]): void {
+    if (frames.length === 0) return;
+    const unread = this.unread.get(socket);
+    if (!unread) return;
+    unread.add(frames);
+    if (!unread.pinging) this.askRead(socket);
+  }
+
+  /**
+   * Pings the socket a little later (`readCheckMs`), outside the answers of a group commit, so that every frame of
+   * the steps answered until then has been handed to it and the record of the account then is the one they leave.
+   * The sockets waiting for a ping share one timer.
+   */
+  private askRead(socket: WebSocket): void {
+    this.toPing.add(socket);
+    if (this.pingSoon) return;
+    this.pingSoon = true;
+    const go = () => {
+      this.pingSoon = false;
+      const sockets = [...this.toPing];
+      this.toPing.clear();
+      for (const s of sockets) this.ping(s);
+    };
+    const ms = this.options.readCheckMs ?? READ_CHECK_MS;
+    if (ms <= 0) setImmediate(go);
+    else setTimeout(go, ms).unref();
+  }
+
+  private ping(socket: WebSocket): void {
+    const unread = this.unread.get(socket);
+    const uid = this.sessions.get(socket);
+    if (!unread || uid === undefined || unread.pinging || !unread.unread || !this.isOpen(socket)) return;
+    unread.pinged(this.world.answeredPlayer(uid, false));
+    this.game.ping(socket, () => {
+      unread.read();
+      if (unread.unread) this.askRead(socket);
+    });
+  }
+
+  /**
+   * A login of the account on `socket` was answered: every other socket of the account is sent `OfflinePush` with
+   * a status, taken off the account (what it sends from now on is refused as from a socket not logged in) and
+   * closed once the push is written. A `Reconnection` takes over what those sockets were written before the login
+   * arrived (`marks`) and cannot be known to have read: it waits with the account's other pushes for the answer.
+   */
+  private takeOver(uid: number, socket: WebSocket, cmd: number, marks: ReadonlyMap<WebSocket, number>): void {
+    for (const old of [...(this.socketsByUid.get(uid) ?? [])]) {
+      if (old === socket) continue;
+      const unread = this.unread.get(old);
+      this.dropSession(old);
+      if (cmd === Cmd.Reconnection && unread) {
+        unread.keepBefore(marks.get(old) ?? 0);
+        if (unread.unread) this.park(uid, unread);
+      }
+      this.log(`[server] account ${uid} logged in on another connection: the older one is taken off and closed`);
+      this.game.sendThenClose(
+        old,
+        [encodeOutput({ cmd: Cmd.OfflinePush, body: { status: OFFLINE_ELSEWHERE } })],
+        CLOSE_ELSEWHERE,
+      );
+    }
+  }
+
+  /**
+   * The frames of an answered login: its answer first, then what the client may have missed (a `Reconnection`:
+   * what its connection could not have read and what waited since), then the pushes of the login's own step; a
+   * fresh `RoleLogin` reads the whole state, so what waited is forgotten and its step's pushes follow the client's
+   * first box record.
+   */
+  private loginFrames(uid: number, cmd: number, socket: WebSocket, frames: readonly Frame[]): Frame[] {
+    const answer = frames.filter((f) => !isPush(cmd)(f));
+    const pushes = frames.filter(isPush(cmd));
+    if (cmd === Cmd.Reconnection) return [...answer, ...this.resumed(uid), ...pushes];
+    this.pending.take(uid);
+    this.holdForBox(socket, pushes);
+    return answer;
+  }
+
+  private holdForBox(socket: WebSocket, pushes: readonly Frame[]): void {
+    if (pushes.length === 0) return;
+    this.heldForBox.set(socket, [...(this.heldForBox.get(socket) ?? []), ...pushes]);
   }
 
   /** What a resumed connection is sent: the pushes that waited, or what changed since the connection went down. */
@@ -354,14 +504,30 @@ export class LocalServer {
       this.once(`nostep:${cmd}`, `[server] no feature answers command ${cmd} ${req.name} yet: refused`);
       return [this.refusal(cmd, ERR.Unserved, `command ${cmd} not served`)];
     }
+    // What the account's other sockets have been written so far: a reconnection takes it over.
+    const marks = new Map<WebSocket, number>();
+    if (login && live)
+      for (const s of this.socketsByUid.get(uid) ?? [])
+        if (s !== req.socket) marks.set(s, this.unread.get(s)?.count ?? 0);
     // Answered once the step is kept; what the socket is sent meanwhile waits behind the answer.
     const answer = this.game.defer(req.socket);
     const asker = uid;
     this.runLater(asker, cmd, body, req.socket, (result) => {
+      let frames = result.frames;
+      const holds = this.sessions.get(req.socket) === asker && this.isOpen(req.socket);
       if (login && result.refused) this.dropSession(req.socket);
-      else if (live && cmd === Cmd.RoleLogin) this.pending.take(asker);
-      else if (live && cmd === Cmd.Reconnection) result.frames.push(...this.resumed(asker));
-      answer(result.frames);
+      else if (login && holds) {
+        this.takeOver(asker, req.socket, cmd, marks);
+        frames = this.loginFrames(asker, cmd, req.socket, frames);
+      } else if (holds && BEFORE_BOX.has(cmd) && !result.refused) {
+        this.holdForBox(req.socket, frames.filter(isPush(cmd)));
+        frames = frames.filter((f) => !isPush(cmd)(f));
+      } else if (holds && cmd === Cmd.DisplayDraw && this.heldForBox.has(req.socket)) {
+        frames = [...frames, ...(this.heldForBox.get(req.socket) ?? [])];
+        this.heldForBox.delete(req.socket);
+      }
+      answer(frames);
+      if (holds) this.wrote(req.socket, frames.filter(isPush(cmd)));
     });
     return null;
   }
@@ -369,7 +535,14 @@ export class LocalServer {
   private loginAnswer(name: string): HttpAnswer {
     const bad = accountNameError(name.trim());
     if (bad) return { body: { code: name.trim() === "" ? ERR.NoAccount : ERR.WrongAccount, message: bad } };
-    const { uid, token } = this.world.login(name);
+    let login: { uid: number; token: string };
+    try {
+      login = this.world.login(name);
+    } catch {
+      // The world said why in its log; the client is told to try again.
+      return { status: HTTP_UNAVAILABLE, body: { code: ERR.Wait, message: "the login could not be kept" } };
+    }
+    const { uid, token } = login;
     const now = this.world.now();
     return ok({
       timestamp: Math.floor(now / 1000),

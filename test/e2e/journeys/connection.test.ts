@@ -1,12 +1,15 @@
 // The connection: the socket dropped in the middle of the settings (the reconnect screen, the new socket, the screen
-// and the player as they were, the next command answered), and the server restarted over the same world folder
-// (a new login finds everything the player did before).
+// and the player as they were, the next command answered), the server restarted over the same world folder
+// (a new login finds everything the player did before), and one account logged in on a second page (the first
+// page is taken off with the account-exception panel, the second plays on).
 import { describe, expect, it } from "vitest";
+import common from "../../../assets/game/localisation/tables/common_language_zh.json";
 import { HOME, journeyChromium, journeyFile, savedAccount, startGame } from "../journey-kit";
 
 const chromium = journeyChromium();
 const G = "Canvas/Root/GameLayout";
 const SETUP = `${G}/SetupUI/Content`;
+const RESTART = "Canvas/Root/CommonLayout/RestartUI";
 
 describe.skipIf(!chromium)("journey: connection", () => {
   const file = journeyFile(chromium);
@@ -53,6 +56,44 @@ describe.skipIf(!chromium)("journey: connection", () => {
     expect(j.faults()).toEqual([]);
   }, 120_000);
 
+  it("a second page logged in as the same account takes the account off the first: its panel says so, the second plays on", async () => {
+    const older = await file.open("second-login-older");
+    await older.login("twin");
+    await older.snap("older-home");
+    const newer = await file.open("second-login-newer");
+    await newer.login("twin");
+    await newer.snap("newer-home");
+
+    // The older page: the account-exception text with only its restart button, no reconnection attempt.
+    await older.waitScreen("RestartUI", 10_000);
+    await older.waitShown(`${RESTART}/Content/btn_restart`);
+    await older.settle(1500);
+    await older.snap("older-taken-off");
+    expect(await older.label(`${RESTART}/Content/LabelContent/label_desc`)).toBe(common.TopNumber);
+    expect(await older.shown(`${RESTART}/label_desc`)).toBe(false);
+    const sockets = () => older.page.evaluate(() => (window as unknown as { __sockets: WebSocket[] }).__sockets.length);
+    expect(await sockets()).toBe(1);
+
+    // The newer page plays on: a head change is answered there.
+    await newer.click(`${HOME}/TopPlayer/headNode`);
+    await newer.waitScreen("SetUpUI");
+    await newer.settle();
+    await newer.click(`${SETUP}/playNode/head`);
+    await newer.waitScreen("ComChangeHeadUI");
+    await newer.settle();
+    await newer.click(`${G}/ComChangeHeadUI/Content/ScrollView/view/content/106`);
+    await newer.click(`${G}/ComChangeHeadUI/Content/sureBtn`);
+    await newer.waitToast("头像更换成功");
+    await newer.snap("newer-plays-on");
+    await newer.assertIdle();
+    expect(savedAccount(file.game().data, "twin").state.player).toMatchObject({ icon: 106 });
+    // Still only the one panel on the older page: it opened no socket since.
+    expect(await sockets()).toBe(1);
+    expect(await older.screenShown("RestartUI")).toBe(true);
+    expect([...older.faults(), ...newer.faults()]).toEqual([]);
+  }, 150_000);
+
+  // Last: this journey stops the file's run command and starts its own over the same world folder.
   it("finds the same player after the server restarts over the same world folder", async () => {
     const j = await file.open("restart");
     await j.login("player");
