@@ -66,6 +66,8 @@ export function atlases(): Record<string, string[]> {
       ...["icon_coin", "icon_lv", "icon_totem", "icon_package", "icon_rmb"],
       // the privilege gifts' goods pictures: the box, the fishing ticket and the energy
       ...["13204", "13210", "13219"],
+      // the currencies that confirmation texts show inline (<img src="13214">): the trial coin, the order-reset ticket
+      ...["13214", "13223"],
     ],
     "Res/res_equip/res_equip": resourceFrames("res_equip"),
     "Res/res_pet/res_pet": [],

@@ -138,6 +138,9 @@ function namedGoods(name: string): [string, () => Layer[]] {
         ),
     ],
     "13219": ["energy_1", () => P.crystal([110, 200, 250])],
+    // the pictures of the trial coin and the order-reset ticket, as their currencies' icons
+    "13214": currencyPicture("10214", 0),
+    "13223": currencyPicture("10223", 0),
   };
   return fixed[name] ?? ["question", () => P.question([120, 130, 150])];
 }

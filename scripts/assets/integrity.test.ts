@@ -344,7 +344,7 @@ describe("assets the layouts refer to", () => {
     ],
     "game/Prefab/UI/Main/SystemUI.json": [],
     "game/Prefab/UI/Main/TaskGuideUI.json": [],
-    "game/Prefab/UI/Main/TopPlayer.json": ["TopPlayer/headNode/headIcon"],
+    "game/Prefab/UI/Main/TopPlayer.json": ["TopPlayer/headNode/headIcon", "TopPlayer/honourTitle/img"],
     "resources/Prefab/UI/Login/LoginUI.json": [],
     "resources/Prefab/UI/Login/AccountLoginUI.json": [],
     "resources/Prefab/UI/Common/LoadingUI.json": [],

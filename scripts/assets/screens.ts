@@ -46,10 +46,13 @@ const withAlpha = (c: Rgb, a: number): Colour => [c[0], c[1], c[2], a];
 const sq = (size: number, layers: Layer[], outline = 1.5): Tile => ({ size: [size, size], layers, outline });
 const num = (name: string): number => Number(/(\d+)$/.exec(name)?.[1] ?? 0);
 
-/** A cell frame of quality `q`: a rim in the quality's colour round a darker field of it. */
+/**
+ * A cell frame of quality `q`: a rim in the quality's colour round a dark field of it. The quality's letter and the
+ * item's name are written in that colour on the field, so the field is dark enough for each colour to read on it.
+ */
 const qualityFrame = (q: number, size = 64): Tile => {
   const c = q === 0 ? ([96, 104, 120] as Rgb) : P.quality(q);
-  const field = q === 0 ? ([58, 64, 80] as Rgb) : shade(c, 0.55);
+  const field = q === 0 ? ([58, 64, 80] as Rgb) : shade(c, 0.25);
   return sq(
     size,
     [

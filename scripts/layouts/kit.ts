@@ -128,6 +128,14 @@ export const tapMask = (): N => node("Mask", [W, H], { components: [stretch, spr
 /** A popup's panel "Content": dark blue, stopping touches; `extra` adds to it (a position, `active`). */
 export const panel = (size: [number, number], children: N[], extra: Partial<N> = {}): N =>
   node("Content", size, { components: [sprite("#2B3A55"), blocker], children, ...extra });
+/**
+ * The dark ground under texts written in a quality's colour (an item's name, its quality letter): green, blue,
+ * purple, gold and red all read on it, which they do not on a popup's panel.
+ */
+export const NAME_GROUND = "#0E1520";
+/** That ground as a strip "bg_name" of `size` at (x, y), drawn under the texts that follow it. */
+export const nameGround = (size: [number, number], x: number, y: number): N =>
+  node("bg_name", size, { ...at(x, y), components: [sprite(NAME_GROUND)] });
 /** A popup's panel "Content" placed at (0, y). */
 export const panelAt = (size: [number, number], children: N[], y = 0): N =>
   node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });

@@ -80,12 +80,18 @@ const box = (name: string, size: [number, number], x: number, y: number, color: 
   ...extra,
 });
 
+/**
+ * The ground of a fish's name: the names keep their quality's colour (green, blue, purple, gold, red), which only a
+ * dark ground lets every one of them be read on.
+ */
+const NAME_GROUND = "#0B1620";
+
 /** One slot cell, 140 x 190: the kept fish with its sell button, or the empty-slot picture. */
 const slot: N = {
   name: "slot",
   size: [140, 190],
   children: [
-    box("bg", [140, 190], 0, 0, "#21618C"),
+    box("bg", [140, 190], 0, 0, NAME_GROUND),
     box("empty", [80, 80], 0, 10, "#5D6D7E"),
     {
       name: "info",
@@ -175,7 +181,7 @@ const replace: N = {
           position: [0, 130],
           size: [600, 300],
           children: [
-            box("bg", [600, 300], 0, 0, "#1A5276"),
+            box("bg", [600, 300], 0, 0, NAME_GROUND),
             box("quality", [120, 120], 0, 60, "#5D6D7E"),
             box("icon", [104, 104], 0, 60, "#FFFFFF"),
             box("new", [48, 28], 60, 110, "#E74C3C", { active: false }),

@@ -44,7 +44,11 @@ const tab = (n: number): N =>
       node("Off", [TAB_W, 104], { components: [sprite("#2E3F5C")] }),
       node("On", [TAB_W, 112], { active: false, ...at(0, 4), components: [sprite("#F2B632")] }),
       node("icon", [60, 60], { ...at(0, 12), components: [iconSprite(TAB_ICONS[n - 1]!)] }),
-      node("label", [TAB_W, 26], { ...at(0, -36), components: [label("", 20), keyed(`fun_${n}`)] }),
+      // white on the current tab's gold as well as on the others' slate: a dark outline keeps it readable on both
+      node("label", [TAB_W, 26], {
+        ...at(0, -36),
+        components: [label("", 20), keyed(`fun_${n}`), { type: "Outline", color: "#4A3000", width: 2 }],
+      }),
     ],
   });
 
@@ -156,7 +160,12 @@ const topPlayer: N = node("TopPlayer", [W, TOP_H], {
       ],
     }),
     node("player_name", [200, 32], { ...at(-100, 40), components: [label("", 24, "#FFFFFF", "left")] }),
-    node("honourTitle", [120, 40], { ...at(-140, 0), components: [sprite("#7A5AF844")] }),
+    // the worn title's picture (its badge shows it, and nothing while no title is worn); a tap opens the titles
+    node("honourTitle", [120, 40], {
+      ...at(-140, 0),
+      components: [{ type: "HonourTitleComponent", honourImg: ref("honourTitle/img") }],
+      children: [node("img", [116, 36], { active: false, components: [sprite("#FFFFFF")] })],
+    }),
     node("expBar", [260, 22], {
       ...at(-70, -34),
       components: [sprite("#0E1624"), { type: "ProgressBar", bar: comp("expBar/bar", "Sprite"), totalLength: 260 }],

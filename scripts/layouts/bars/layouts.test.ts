@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { checkLayout } from "../../../src/engine";
 import { UI } from "../../../src/foundation/Define";
+import "../../../src/game/draw/HonourTitleComponent";
 import "../../../src/game/player/SystemUI";
 import "../../../src/game/player/TaskGuideUI";
 import { TOP_BAR_LAYOUT } from "../../../src/game/player/TopBar";

@@ -16,6 +16,7 @@ import {
   textLabel as label,
   layoutTexts,
   mask,
+  nameGround,
   node,
   panelAt as panel,
   runLayouts,
@@ -215,6 +216,7 @@ const equipInfo: N = node("EquipInfoUI", [W, H], {
         node("itemNode", [520, 200], {
           ...at(0, 320),
           children: [
+            nameGround([270, 44], 35, 30),
             node("img_qual", [120, 120], { ...at(-180, 0), components: [sprite("#5B6B8C")] }),
             node("icon", [100, 100], { ...at(-180, 0), components: [sprite("#FFFFFF")] }),
             node("effectNode", [100, 100], at(-180, 0)),

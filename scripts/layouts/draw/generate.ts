@@ -14,6 +14,7 @@ import {
   textLabel as label,
   layoutTexts,
   mask,
+  nameGround,
   node,
   runLayouts,
   sprite,
@@ -73,6 +74,7 @@ const column = (col: 1 | 2, x: number): N =>
       }),
       node("itemNode", [280, 620], {
         children: [
+          nameGround([260, 44], 5, 110),
           node("img_qual", [120, 120], { ...at(0, 200), components: [sprite("#5B6B8C")] }),
           node("icon", [100, 100], { ...at(0, 200), components: [sprite("#FFFFFF")] }),
           text("label_lv", [100, 28], 0, 150, [label("", 20)]),

@@ -15,6 +15,7 @@ import {
   textLabel as label,
   layoutTexts,
   mask,
+  nameGround,
   node,
   panel,
   runLayouts,
@@ -82,6 +83,7 @@ const equipRefine = screen("EquipRefineUI", [
       node("head", [560, 150], {
         ...at(0, 340),
         children: [
+          nameGround([290, 44], 31, 30),
           box("img_qual", [120, 120], -200, 0, "#5B6B8C"),
           box("icon", [100, 100], -200, 0, "#FFFFFF"),
           node("img_quality", [56, 34], {

@@ -119,7 +119,7 @@ const lvAwardCell = cornerCell(
       slot(3),
       btn("btn_get", [130, 56], 205, 0, "", "#27AE60", [redDot("red", 58, 22)]),
       txt("label_state", [130, 30], 205, 0, [label(22)]),
-      img("img_claimed", [110, 50], 205, 30, "#7F8C8D", { active: false }),
+      iconImg("img_claimed", [50, 50], 205, 30, "check_mark", { active: false }),
       txt("img_no", [130, 30], 205, 0, [label(20, "#C8D2E0"), keyed("desBoxNo")], { active: false }),
     ],
   }),
@@ -226,6 +226,7 @@ const giftWeekShopUI = node("GiftWeekShopUI", [W, H], {
 /** The captions of the sign-in days 1 to 6 (day 7 is captioned by its pet). */
 const DAY_KEYS = ["oneDay", "twoDay", "threeDay", "fourDay", "fiveDay", "sixDay"] as const;
 
+// A claimed reward (a sign-in day, a task, a level award) is marked with a tick over it.
 const signDay = (day: number): N =>
   node(`day${day}`, [130, 170], {
     ...at(-210 + ((day - 1) % 4) * 140, 180 - Math.floor((day - 1) / 4) * 190),
@@ -240,7 +241,7 @@ const signDay = (day: number): N =>
       txt("label_name", [130, 24], 0, -50, [label(18)]),
       txt("label_num", [130, 24], 0, -72, [label(18, "#F5C542")]),
       img("img_light", [130, 170], 0, 0, "#F5A62355", { active: false }),
-      img("img_claimed", [80, 60], 0, 10, "#7F8C8D", { active: false }),
+      iconImg("img_claimed", [64, 64], 0, 10, "check_mark", { active: false }),
     ],
   });
 
@@ -250,7 +251,7 @@ const day7 = node("day7", [270, 170], {
   children: [
     node("pet", [160, 140], { ...at(0, 0), components: [sprite("#00000000"), button] }),
     txt("label_name", [270, 26], 0, -72, [label(20, "#F5C542"), keyed("sevenBaobao")]),
-    img("img_claimed", [80, 60], 0, 10, "#7F8C8D", { active: false }),
+    iconImg("img_claimed", [64, 64], 0, 10, "check_mark", { active: false }),
   ],
 });
 
@@ -268,7 +269,7 @@ const carnivalTaskCell = cornerCell(
       bar("bar", "Content/contents/openBoxLuck/taskCell", 300, -35, -25),
       btn("btn_get", [130, 56], 205, 0, "receive", "#27AE60"),
       txt("label_state", [130, 30], 205, 0, [label(20, "#C8D2E0")], { active: false }),
-      img("img_claimed", [110, 50], 205, 0, "#7F8C8D", { active: false }),
+      iconImg("img_claimed", [50, 50], 205, 0, "check_mark", { active: false }),
     ],
   }),
 );

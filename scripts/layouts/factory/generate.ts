@@ -273,17 +273,17 @@ const popup = (size: [number, number], children: N[]): N =>
 /** The height of a log row. */
 const LOG_ROW = 150;
 
+// A log row is a light card, where the log's blue names and teal lines read (on a light box of the line's own, they
+// looked like selected text on a dark row); a long line wraps short of Go, and the card holds three lines (a long
+// name's plunder in English).
 const logItem: N = cornerCell(
   node("item", [540, LOG_ROW], {
     active: false,
-    components: [sprite("#34445F")],
+    components: [sprite("#E4E9F0")],
     children: [
-      txt("label_name", [240, 30], -130, 52, [label(24, "#FFFFFF", "left")]),
-      txt("label_time", [160, 26], 160, 56, [label(20, "#C8D2E0", "right")]),
-      // on a light card, where the log's blue names and teal lines read; a long line wraps short of Go, and the
-      // card holds three lines (a long name's plunder in English)
+      txt("label_name", [240, 30], -130, 52, [label(24, "#22314A", "left")]),
+      txt("label_time", [160, 26], 160, 56, [label(20, "#4E5D73", "right")]),
       txt("label_msg", [400, 96], -60, -22, [
-        sprite("#DCE3EC"),
         { type: "RichText", text: "", fontSize: 22, lineHeight: 26, maxWidth: 390 },
       ]),
       btn("btn_go", [100, 50], 200, -22, "goto_land1"),

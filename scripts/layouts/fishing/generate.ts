@@ -15,6 +15,7 @@ import {
   keyed,
   label,
   layoutTexts,
+  nameGround,
   node,
   runLayouts,
   sprite,
@@ -240,6 +241,8 @@ const fishingAwardsUI: N = node("FishingAwardsUI", [W, H], {
         node("ske", [300, 220], { ...at(0, 170), components: [sprite("#00000000")] }),
         img("icon", [160, 160], 0, 170, "#FFFFFF", { active: false }),
         img("badge", [120, 60], 200, 280, "#E74C3C", { active: false }),
+        // the catch's name in its quality's colour and its kind, on a dark plate over the glow
+        nameGround([420, 86], 0, 12),
         txt("label_name", [400, 40], 0, 30, [label(30)]),
         txt("label_type", [200, 30], 0, -10, [label(22, "#C8D2E0")]),
         node("LengthBlock", [300, 36], {

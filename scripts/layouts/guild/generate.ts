@@ -99,7 +99,8 @@ const listRow = node("item", [580, 110], {
   active: false,
   children: [
     img("bg", [580, 110], 0, 0, "#34445F"),
-    img("img_icon", [80, 80], -235, 0, "#5B6B8C"),
+    // the guild's emblem (guilds have no emblem of their own: every guild shows the guild mark)
+    node("img_icon", [80, 80], { ...at(-235, 0), components: [iconSprite("tab_guild")] }),
     // A long name shrinks into its box, clear of the apply button.
     txt("label_name", [260, 34], -50, 18, [{ ...label(26, "#FFFFFF", "left"), overflow: "shrink" }]),
     txt("label_num", [200, 28], -80, -22, [label(22, "#C8D2E0", "left")]),
@@ -181,7 +182,7 @@ const guildUI: N = node("GuildUI", [W, H], {
           ...at(0, 430),
           components: [sprite("#2B3A55")],
           children: [
-            img("img_icon", [120, 120], -230, 40, "#5B6B8C"),
+            node("img_icon", [120, 120], { ...at(-230, 40), components: [iconSprite("tab_guild")] }),
             txt("label_name", [300, 40], -10, 80, [label(30, "#FFFFFF", "left")]),
             txt("label_id", [200, 30], -60, 36, [label(22, "#C8D2E0", "left")]),
             txt("label_num", [120, 30], 175, 36, [label(22, "#C8D2E0", "right")]),

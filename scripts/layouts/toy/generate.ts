@@ -58,6 +58,8 @@ const cells = (make: (i: number) => N[]): N[] =>
 const layer = (name: string, make: (i: number) => N[], extra: Partial<N> = {}): N =>
   node(name, [W, H], { ...extra, children: cells(make) });
 
+const CELL_OUTLINE = { type: "Outline", color: "#10161F", width: 2 };
+
 /** The configuration text of the toys' help. */
 const TOY_HELP_ID = 40016;
 
@@ -77,9 +79,10 @@ const raffleUI: N = node("ToyRaffleUI", [W, H], {
           redDot("point_red", 40, 40),
         ]),
         layer("awardsNodeIcon", () => [img("img_Icon", [80, 80], 0, 4, "#FFFFFF")]),
+        // the level and fragment counts lie on the toys' pictures, light or dark: a dark outline keeps them readable
         layer("awardsNodeLabel", () => [
-          txt("label_lv", [90, 22], 0, 30, [label(18)]),
-          txt("label_num", [96, 22], 0, -34, [label(18)]),
+          txt("label_lv", [90, 22], 0, 30, [label(18), CELL_OUTLINE]),
+          txt("label_num", [96, 22], 0, -34, [label(18), CELL_OUTLINE]),
         ]),
         node("ownNode1", [180, 44], {
           ...at(-180, 420),

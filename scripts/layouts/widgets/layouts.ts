@@ -167,7 +167,8 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
     anchor: [1, 0.5],
     components: [sprite("#00000099"), { type: "Opacity" }],
     children: [
-      node("icon", [40, 40], { ...at(-390, 0), components: [sprite("#FFD24A")] }),
+      // the marquee's mark: a star, as for news
+      node("icon", [40, 40], { ...at(-390, 0), components: [iconSprite("star")] }),
       node("label", [360, 40], { ...at(-190, 0), components: [rich(26)] }),
     ],
   }),

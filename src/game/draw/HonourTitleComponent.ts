@@ -55,16 +55,26 @@ export class HonourTitleComponent extends Component {
     return this.row;
   }
 
+  /**
+   * Shows the title of `titleId`; an id the table does not know (0: none worn) shows nothing, so no empty picture
+   * stands where a title would be. The picture shows once its frame is set, unless another title came meanwhile.
+   */
   upTitleId(titleId: number | string): void {
     const row = DataManager.Instance.getHonourTitleInfoById(String(titleId));
-    if (!row) return;
-    this.row = row;
     const img = this.honourImg;
+    if (!row) {
+      this.row = null;
+      if (img) img.active = false;
+      return;
+    }
+    this.row = row;
     if (!img) {
       LogError(TAG, "no image node for the title badge");
       return;
     }
-    void setHonourTitleRes(img, row.Img);
+    void setHonourTitleRes(img, row.Img).then((set) => {
+      if (this.row === row) img.active = set;
+    });
   }
 
   upPlayrHonourTitle(): void {

@@ -6,7 +6,7 @@ import {
   opened,
 } from "../../../test/support/game/player/SystemUITestWorld";
 import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
-import { type Label, Node, Transform2D } from "../../engine";
+import { type Label, Node, Sprite, Transform2D } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
 import { GoodsItem } from "../../ui/widgets/GoodsItem";
 import { setHomeServices } from "./main-ui-services";
@@ -122,6 +122,31 @@ describe("top bar taps", () => {
       w.top[field],
     ]);
     expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ["no title worn", 0, false],
+    ["a title the table lacks", 79999, false],
+    ["the worn title", 70101, true],
+  ])("with %s the title's place shows its picture: %s", async (_, have, shown) => {
+    const w = await topWorld({ player: { ...player, title: { have } } });
+    const title = w.top.honourTitle as Node;
+    const img = title.getChildByName("img") as Node;
+    await w.s.t.frame(3);
+    // nothing of its own under the picture: no box stands where a title would be
+    expect(title.getComponent(Sprite)).toBeNull();
+    expect(img.active).toBe(shown);
+    if (shown) expect(img.getComponent(Sprite)?.frame?.name).toBe("70101");
+  });
+
+  it("the title's picture goes when the worn title is taken off", async () => {
+    const w = await topWorld({ player: { ...player, title: { have: 70101 } } });
+    const img = (w.top.honourTitle as Node).getChildByName("img") as Node;
+    await w.s.t.frame(3);
+    expect(img.active).toBe(true);
+    PlayerManager.Instance().setHonourTitleId(0);
+    await w.s.t.frame(3);
+    expect(img.active).toBe(false);
   });
 
   it("the title is refused below its unlock level and opens the honour titles from it", async () => {

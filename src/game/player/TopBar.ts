@@ -36,6 +36,8 @@ import { homeServices } from "./main-ui-services";
 import { type PlayerDataChange, PlayerManager } from "./PlayerManager";
 import { openRegistered } from "./SystemUIServices";
 import { guarded } from "./services";
+// the bar's layout carries the worn title's badge
+import "../draw/HonourTitleComponent";
 
 const TAG = "TopPlayer";
 

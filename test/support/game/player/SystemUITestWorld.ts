@@ -32,7 +32,7 @@ import { freshPlayerSide, goodsFromPlayer, roleRecord } from "./test-support";
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../../..");
 const BUNDLE = join(ROOT, "assets/game");
 type Rows = Record<string, string>[];
-const TABLES = ["sys_unlock", "main_task", "exp", "currency", "resource"];
+const TABLES = ["sys_unlock", "main_task", "exp", "currency", "resource", "honor_title"];
 let shipped: Record<string, Rows> | null = null;
 
 export function shippedTables(): Record<string, Rows> {
@@ -119,6 +119,12 @@ export async function barsWorld(o: BarsOptions = {}): Promise<BarsWorld> {
   }
   const chest = "Res/effect_spine/chest/chest";
   s.t.assets.put("game", chest, "skeleton", JSON.parse(readFileSync(join(BUNDLE, `${chest}.json`), "utf8")));
+  // the titles' pictures, in the language of the world, for the top bar's worn title
+  const titles = "Res/resl_zh/res_title/res_title";
+  const atlas = JSON.parse(readFileSync(join(BUNDLE, `${titles}.json`), "utf8")) as { image: string };
+  const png = new Uint8Array(readFileSync(join(BUNDLE, `${atlas.image}.png`)));
+  s.t.assets.put("game", atlas.image, "image", png, `${atlas.image}.png`);
+  s.t.assets.put("game", titles, "atlas", atlas, `${titles}.json`);
   for (const d of [...RECORDED, ...(o.extraScreens ?? []), UI.YunUI, UI.LoadingUI]) s.put(d);
   s.put(UI.LandUI, [
     { name: "Goto", position: [-200, 300], size: [120, 60] },

@@ -1,0 +1,95 @@
+// The pictures texts are written on: a quality's letter is written in the quality's own colour on the plate of that
+// quality (the quality frames of the common atlas), so the plate's field must let that colour read; and the
+// currency pictures that confirmation texts show inline (`<img src="13214">`) are frames of the goods atlas the
+// confirmation's rich text carries, each the picture of its currency.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { RES_PATH } from "../../src/foundation/Define";
+import { getQualityColor } from "../../src/foundation/GoodsData";
+import { BUNDLE_DIR, table } from "./atlases";
+import { GOODS_ATLAS } from "./icon-names";
+import { decodePng } from "./png";
+
+type Rgb = [number, number, number];
+type Frames = Record<string, { x: number; y: number; w: number; h: number }>;
+
+const lin = (v: number) => {
+  const c = v / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = ([r, g, b]: Rgb) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+const contrast = (a: Rgb, b: Rgb) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+};
+const hex = (c: string): Rgb => [1, 3, 5].map((i) => Number.parseInt(c.slice(i, i + 2), 16)) as Rgb;
+
+const atlas = (path: string) => ({
+  frames: (JSON.parse(readFileSync(join(BUNDLE_DIR, `${path}.json`), "utf8")) as { frames: Frames }).frames,
+  png: decodePng(readFileSync(join(BUNDLE_DIR, `${path}.png`))),
+});
+
+describe("quality plates", () => {
+  const common = atlas(RES_PATH.UI_COMMON);
+  /** The opaque pixels of the middle of a frame (where a plate's letter stands), as colours. */
+  const middle = (frame: string): Rgb[] => {
+    const f = common.frames[frame];
+    if (!f) throw new Error(`no frame ${frame}`);
+    const out: Rgb[] = [];
+    for (let y = f.y + Math.round(f.h * 0.3); y < f.y + Math.round(f.h * 0.7); y++)
+      for (let x = f.x + Math.round(f.w * 0.25); x < f.x + Math.round(f.w * 0.75); x++) {
+        const i = (y * common.png.width + x) * 4;
+        if ((common.png.rgba[i + 3] as number) > 200)
+          out.push([common.png.rgba[i], common.png.rgba[i + 1], common.png.rgba[i + 2]] as Rgb);
+      }
+    return out;
+  };
+
+  // qualities 2 to 9 write their letter without an outline (1 has one, 0 is white on the grey plate)
+  const cases = [2, 3, 4, 5, 6, 7, 8, 9].flatMap((q) => [
+    [`icon_qual${q}`, q],
+    [`img_qual0${q}`, q],
+  ]) as [string, number][];
+  it.each(cases)("the letter in its quality's colour reads on %s (2:1 at least)", (frame, q) => {
+    const pixels = middle(frame);
+    expect(pixels.length).toBeGreaterThan(100);
+    const ratios = pixels.map((p) => contrast(p, hex(getQualityColor(q)))).sort((a, b) => a - b);
+    // the worst twentieth of the field under the letter
+    expect(ratios[Math.floor(ratios.length / 20)]).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe("inline pictures of the shipped texts", () => {
+  const goods = atlas(GOODS_ATLAS).frames;
+  const texts = ["zh", "tc", "en"].map(
+    (l) =>
+      JSON.parse(readFileSync(join(BUNDLE_DIR, `localisation/tables/common_language_${l}.json`), "utf8")) as Record<
+        string,
+        string
+      >,
+  );
+  const named = [
+    ...new Set(texts.flatMap((t) => Object.values(t).flatMap((v) => [...v.matchAll(/<img src="([^"]+)"/g)]))),
+  ].map((m) => m[1] as string);
+  const inline = [...new Set(named)].sort();
+
+  /** The frame of a currency's icon: its row's icon in the resource table. */
+  const iconOf = (currency: string): string => {
+    const icon = table("currency").find((r) => r.id === currency)?.icon;
+    return table("resource").find((r) => r.res_id === icon)?.rolename ?? "";
+  };
+
+  it("are the trial coin, the order-reset ticket and the diamond", () => {
+    expect(inline).toEqual(["13214", "13223", "icon_diamond"]);
+  });
+
+  it.each([
+    ["13214", "10214"],
+    ["13223", "10223"],
+    ["icon_diamond", "10101"],
+  ])("%s is drawn in the goods atlas as the picture of currency %s", (frame, currency) => {
+    expect(goods[frame], frame).toBeDefined();
+    expect(goods[frame]).toEqual(goods[iconOf(currency)]);
+  });
+});

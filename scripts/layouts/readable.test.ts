@@ -1,0 +1,167 @@
+// What the layouts draw under the texts that keep a colour of their own, and where they only stand a box: a name
+// written in its quality's colour (green, blue, purple, gold, red...) reads on the ground the layout draws under
+// it, worked out from the boxes drawn before it that cover its middle (a translucent one over the ones below); a
+// factory log line in the log's own colours reads on its row's card, not on a box of the line's own; and the marks
+// that stood as bare boxes (a claimed reward, the marquee's mark, a guild's emblem, the top bar's title) show a
+// picture, or nothing.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { getQualityColor } from "../../src/foundation/GoodsData";
+
+type Rgb = [number, number, number];
+interface Comp {
+  type: string;
+  color?: string;
+  frame?: { $asset: { frame?: string } };
+}
+interface LayoutNode {
+  name: string;
+  active?: boolean;
+  position?: number[];
+  size?: number[];
+  anchor?: number[];
+  components?: Comp[];
+  children?: LayoutNode[];
+}
+
+const ROOT = join(import.meta.dirname, "../..");
+const layout = (file: string): LayoutNode =>
+  JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI", file), "utf8")) as LayoutNode;
+
+const lin = (v: number) => {
+  const c = v / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = ([r, g, b]: Rgb) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+const contrast = (a: Rgb, b: Rgb) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+};
+const rgba = (c: string): [number, number, number, number] => {
+  const v = (i: number) => Number.parseInt(c.slice(i, i + 2), 16);
+  return [v(1), v(3), v(5), c.length >= 9 ? v(7) / 255 : 1];
+};
+
+interface Placed {
+  path: string;
+  node: LayoutNode;
+  /** The node's box in the layout's units (x right, y up). */
+  box: { left: number; right: number; bottom: number; top: number };
+}
+
+/** Every node in draw order (a parent before its children), with its box; inactive subtrees too. */
+function placed(root: LayoutNode): Placed[] {
+  const out: Placed[] = [];
+  const walk = (n: LayoutNode, at: string, ox: number, oy: number) => {
+    const path = at ? `${at}/${n.name}` : n.name;
+    const [px, py] = n.position ?? [0, 0];
+    const [x, y] = [ox + (px as number), oy + (py as number)];
+    const [w, h] = n.size ?? [0, 0];
+    const [ax, ay] = n.anchor ?? [0.5, 0.5];
+    out.push({
+      path,
+      node: n,
+      box: {
+        left: x - (ax as number) * (w as number),
+        right: x + (1 - (ax as number)) * (w as number),
+        bottom: y - (ay as number) * (h as number),
+        top: y + (1 - (ay as number)) * (h as number),
+      },
+    });
+    for (const c of n.children ?? []) walk(c, path, x, y);
+  };
+  walk(root, "", 0, 0);
+  return out;
+}
+
+const sprite = (n: LayoutNode) => n.components?.find((c) => c.type === "Sprite");
+
+/**
+ * The colour drawn under the middle of the node at `path`: the boxes drawn before it (and its own) that cover that
+ * point, each translucent one over the ones below; "picture" when a picture lies on top of what is known, and the
+ * path of the topmost box. The nodes under `hidden` are hidden while the text shows.
+ */
+function groundOf(root: LayoutNode, path: string, hidden: readonly string[]): { colour: Rgb | "picture"; top: string } {
+  const all = placed(root);
+  const i = all.findIndex((p) => p.path === path);
+  if (i < 0) throw new Error(`no node ${path}`);
+  const me = all[i] as Placed;
+  const [cx, cy] = [(me.box.left + me.box.right) / 2, (me.box.bottom + me.box.top) / 2];
+  let colour: Rgb | "picture" = [0, 0, 0];
+  let top = "";
+  for (const p of all.slice(0, i + 1)) {
+    const s = sprite(p.node);
+    const b = p.box;
+    if (!s || hidden.some((h) => p.path.startsWith(h))) continue;
+    if (cx < b.left || cx > b.right || cy < b.bottom || cy > b.top) continue;
+    const [r, g, bl, a] = rgba(s.color ?? "#FFFFFF");
+    if (a === 0) continue;
+    top = p.path;
+    if (s.frame) colour = "picture";
+    else if (a >= 1 || colour === "picture") colour = a >= 1 ? [r, g, bl] : "picture";
+    else colour = colour.map((v, k) => v * (1 - a) + ([r, g, bl][k] as number) * a) as Rgb;
+  }
+  return { colour, top };
+}
+
+// Qualities 2 to 9 write names without an outline.
+const QUALITY_COLOURS = [2, 3, 4, 5, 6, 7, 8, 9].map((q) => getQualityColor(q));
+
+/** A slot shows its fish or the empty-slot picture, never both. */
+const EMPTY_SLOT = (screen: string) => [`${screen}/Content/Templates/slot/empty`];
+
+describe("grounds under texts written in a colour of their own", () => {
+  it.each<[string, string, string[], string[]?]>([
+    [
+      "Fishing/AquariumDetailsUI.json",
+      "AquariumDetailsUI/Content/Templates/slot/info/label_name",
+      QUALITY_COLOURS,
+      EMPTY_SLOT("AquariumDetailsUI"),
+    ],
+    ["Fishing/AquariumReplaceUI.json", "AquariumReplaceUI/Content/card/label_name", QUALITY_COLOURS],
+    [
+      "Fishing/AquariumReplaceUI.json",
+      "AquariumReplaceUI/Content/Templates/slot/info/label_name",
+      QUALITY_COLOURS,
+      EMPTY_SLOT("AquariumReplaceUI"),
+    ],
+    ["Fishing/FishingAwardsUI.json", "FishingAwardsUI/Content/label_name", QUALITY_COLOURS],
+    ["Equip/EquipInfoUI.json", "EquipInfoUI/Content/itemNode/label_name", QUALITY_COLOURS],
+    ["Equip/EquipRefineUI.json", "EquipRefineUI/Content/head/label_name", QUALITY_COLOURS],
+    ["Equip/EquipReplaceUI.json", "EquipReplaceUI/Content/equip1/itemNode/label_name", QUALITY_COLOURS],
+    ["Equip/EquipReplaceUI.json", "EquipReplaceUI/Content/equip2/itemNode/label_name", QUALITY_COLOURS],
+    // the log's lines: teal, with the other player's name in blue
+    ["Land/LandLogUI.json", "LandLogUI/Content/item/label_msg", ["#508699", "#0000FF"]],
+  ])("%s: %s reads (2:1) on a ground of its layout, not a box of its own", (file, path, colours, hidden = []) => {
+    const { colour, top } = groundOf(layout(file), path, hidden);
+    expect(colour, `under ${path} lies a picture (${top})`).not.toBe("picture");
+    expect(top, "a box of the text's own looks like selected text").not.toBe(path);
+    const worst = Math.min(...colours.map((c) => contrast(rgba(c).slice(0, 3) as Rgb, colour as Rgb)));
+    expect(worst, `${path} on ${top}`).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe("marks drawn as pictures, not bare boxes", () => {
+  const find = (root: LayoutNode, path: string) => placed(root).find((p) => p.path === path)?.node;
+
+  it.each([
+    ["NewServerSuperHappy/NewServerSuperHappyUI.json", "/img_claimed"],
+    ["Gift/GiftWeekLvAwardsUI.json", "/img_claimed"],
+    ["Common/FlyRoll.json", "FlyRoll/icon"],
+    ["Guild/GuildListUI.json", "/img_icon"],
+    ["Guild/GuildUI.json", "/header/img_icon"],
+  ])("%s: every %s shows a picture", (file, tail) => {
+    const marks = placed(layout(file)).filter((p) => p.path.endsWith(tail));
+    expect(marks.length).toBeGreaterThan(0);
+    expect(marks.filter((m) => !sprite(m.node)?.frame).map((m) => m.path)).toEqual([]);
+  });
+
+  it("the top bar draws no box where the worn title goes: the title's picture, shown only with a title worn", () => {
+    const root = layout("Main/TopPlayer.json");
+    const title = find(root, "TopPlayer/honourTitle");
+    expect(title && sprite(title)).toBeUndefined();
+    expect(title?.components?.map((c) => c.type)).toContain("HonourTitleComponent");
+    expect(find(root, "TopPlayer/honourTitle/img")?.active).toBe(false);
+  });
+});
