@@ -172,37 +172,6 @@ const ALLOWED: Allowance[] = [
     why: "not yet mended: a white caption on the pale teal button art, at 1.98:1 (a new account's guide glow pulses over the order button too, so the reading moves about 2:1)",
     moving: true,
   },
-  // the faults a person meets that are being mended beside this check (the number is the item of the look report)
-  {
-    key: "AquariumDetailsUI",
-    what: "low-contrast",
-    match: /\/slot\/info\/label_name /,
-    why: "PENDING: items 1 and 4, the fish names in their quality colours on the blue slot",
-  },
-  {
-    key: "ToyRaffleUI",
-    what: "low-contrast",
-    match: /\/goodsNode\d+\/label_lv "LV0"/,
-    why: "PENDING: items 2 and 4, the reward cells' white level on the near-white and gold cells",
-  },
-  {
-    key: "SystemUI",
-    what: "low-contrast",
-    match: /\/Bottom\/btn_4\/label /,
-    why: "PENDING: item 4, the selected bottom tab's white caption on its gold",
-  },
-  {
-    key: "MainUI",
-    what: "bare-box",
-    match: /\/TopPlayer\/honourTitle /,
-    why: "PENDING: item 7, the translucent box where a worn title would be",
-  },
-  {
-    key: "*",
-    what: "bare-box",
-    match: /^\S*\/(?:GuildListUI\/Content\/list\/view\/content\/guild_\d+|GuildUI\/Content\/header)\/img_icon /,
-    why: "PENDING: item 7, the guild emblems drawn as bare boxes",
-  },
   // what opening a screen says: a screen opened by the check without the data its caller gives says what it lacks
   // and shows its empty state (or hides itself); these screens have no fixture of the world's data yet
   {
