@@ -153,8 +153,11 @@ interface Allowance {
   why: string;
   /** The passes it is for (their names: "zh", "en-new", "en-tall"...); every pass when absent. */
   runs?: RegExp;
-  /** A finding about something that moves, seen only when a shot catches it there: it may match nothing. */
-  moving?: true;
+  /**
+   * A finding seen only some of the time, so the entry may match nothing: something that moves, seen only when a
+   * shot catches it there, or one of two outcomes of a race.
+   */
+  sometimes?: true;
 }
 
 const ALLOWED: Allowance[] = [
@@ -163,14 +166,14 @@ const ALLOWED: Allowance[] = [
     what: "text-covered",
     match: / under \S*\/MainUI\/planeAni/,
     why: "the gift plane flies across the home screen, over whatever it passes",
-    moving: true,
+    sometimes: true,
   },
   {
     key: "*",
     what: "low-contrast",
     match: /^\S*\/(?:FishingUI\/OrderPanel\/BtnOrderInfo\/Label|PvpUI\/Content\/btn_refresh\/Title) /,
     why: "not yet mended: a white caption on the pale teal button art, at 1.98:1 (a new account's guide glow pulses over the order button too, so the reading moves about 2:1)",
-    moving: true,
+    sometimes: true,
   },
   // what opening a screen says: a screen opened by the check without the data its caller gives says what it lacks
   // and shows its empty state (or hides itself); these screens have no fixture of the world's data yet
@@ -210,12 +213,14 @@ const ALLOWED: Allowance[] = [
     what: "not-opened",
     match: /not shown/,
     why: "the loading screen does not open again once the game is entered (when the refusal comes first, it stays shut)",
+    sometimes: true,
   },
   {
     key: "LoginLoadingUI",
     what: "log-error",
     match: /intoMain again: the game is already entered/,
     why: "the loading screen opened again after the login would enter the game a second time: the client refuses it",
+    sometimes: true,
   },
   {
     key: "FavourAndDayGiftUI",
@@ -352,7 +357,7 @@ function findingsOf(r: RunReport): { key: string; what: Finding; path: string; d
 
 /** The entries of `list` that allowed nothing. */
 const unusedOf = (list: readonly Allowance[], usedOnes: ReadonlySet<Allowance>) =>
-  list.filter((a) => !usedOnes.has(a) && !a.moving).map((a) => `${a.key} ${a.what} ${a.match}: ${a.why}`);
+  list.filter((a) => !usedOnes.has(a) && !a.sometimes).map((a) => `${a.key} ${a.what} ${a.match}: ${a.why}`);
 
 /** A page (its own storage) of `url` with the language stored as the device's choice, at the account screen. */
 async function openPage(

@@ -311,7 +311,8 @@ function inkFaults(el: HTMLElement, shown: Box, under: ImageData, view: DOMRect)
   for (const piece of inkPieces(el, shown)) {
     const bg = drawnUnder(under, piece.ink, view);
     if (!bg) continue;
-    const style = getComputedStyle(piece.el);
+    // a label's outline is drawn by its line element inside it, a rich text's by the span itself
+    const style = getComputedStyle((piece.el.classList.contains("er-label") && piece.el.firstElementChild) || piece.el);
     const fg = laidOver(style.color, bg);
     if (!fg) continue;
     let ratio = contrast(fg, bg);
