@@ -7,23 +7,12 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { RES_PATH } from "../../src/foundation/Define";
 import { getQualityColor } from "../../src/foundation/GoodsData";
+import { contrast, hex, type Rgb } from "../../test/support/contrast";
 import { BUNDLE_DIR, table } from "./atlases";
 import { GOODS_ATLAS } from "./icon-names";
 import { decodePng } from "./png";
 
-type Rgb = [number, number, number];
 type Frames = Record<string, { x: number; y: number; w: number; h: number }>;
-
-const lin = (v: number) => {
-  const c = v / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-};
-const luminance = ([r, g, b]: Rgb) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-const contrast = (a: Rgb, b: Rgb) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-};
-const hex = (c: string): Rgb => [1, 3, 5].map((i) => Number.parseInt(c.slice(i, i + 2), 16)) as Rgb;
 
 const atlas = (path: string) => ({
   frames: (JSON.parse(readFileSync(join(BUNDLE_DIR, `${path}.json`), "utf8")) as { frames: Frames }).frames,

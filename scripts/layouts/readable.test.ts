@@ -8,8 +8,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { getQualityColor } from "../../src/foundation/GoodsData";
+import { contrast, type Rgb } from "../../test/support/contrast";
 
-type Rgb = [number, number, number];
 interface Comp {
   type: string;
   color?: string;
@@ -29,15 +29,6 @@ const ROOT = join(import.meta.dirname, "../..");
 const layout = (file: string): LayoutNode =>
   JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI", file), "utf8")) as LayoutNode;
 
-const lin = (v: number) => {
-  const c = v / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-};
-const luminance = ([r, g, b]: Rgb) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-const contrast = (a: Rgb, b: Rgb) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-};
 const rgba = (c: string): [number, number, number, number] => {
   const v = (i: number) => Number.parseInt(c.slice(i, i + 2), 16);
   return [v(1), v(3), v(5), c.length >= 9 ? v(7) / 255 : 1];

@@ -11,38 +11,13 @@ import type { ChildProcess } from "node:child_process";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium, launch, startPage } from "./browser";
+import { nodeBox as box, clickNode, logIn } from "./check-page";
 
 const executablePath = findChromium();
 if (!executablePath) console.warn("[e2e] no chromium on PATH and no CHROMIUM_PATH: the readability test is skipped");
 
-const ACCOUNT = "Canvas/Root/LoginLayout/AccountLoginUI/Content";
 const G = "Canvas/Root/GameLayout";
 const HOME = `${G}/MainUI`;
-
-const box = (page: Page, path: string, nth = 0) =>
-  page.locator(`[data-path="${path}"] > .er-b`).filter({ visible: true }).nth(nth);
-
-async function clickNode(page: Page, path: string): Promise<void> {
-  await box(page, path).waitFor({ timeout: 20_000 });
-  const b = await box(page, path).boundingBox();
-  if (!b) throw new Error(`node "${path}" is not drawn`);
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-}
-
-async function logIn(page: Page, account: string): Promise<void> {
-  await box(page, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(800);
-  await clickNode(page, `${ACCOUNT}/edit_account`);
-  await page.keyboard.type(account);
-  await clickNode(page, `${ACCOUNT}/edit_password`);
-  await page.keyboard.type("secret");
-  await clickNode(page, `${ACCOUNT}/btn_login`);
-  await box(page, `${HOME}/cardNode`).waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => document.querySelector('[data-path="Canvas/Root/LoginLayout"]') === null, null, {
-    timeout: 30_000,
-  });
-  await page.waitForFunction(() => window.__screenCheck !== undefined);
-}
 
 /** Opens a registered screen with the world's data (the check page's hook). */
 async function openScreen(page: Page, key: string): Promise<void> {

@@ -19,6 +19,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { OpenResult, ScreenFault } from "../support/web/screen-check";
 import { findChromium, launch, RESULTS, startPage } from "./browser";
+import { logIn } from "./check-page";
 
 const executablePath = findChromium();
 if (!executablePath) console.warn("[e2e] no chromium on PATH and no CHROMIUM_PATH: the every-screen check is skipped");
@@ -31,26 +32,6 @@ const VIEW = { width: 360, height: 640 };
 const TALL_VIEW = { width: 390, height: 844 };
 
 const box = (page: Page, path: string) => page.locator(`[data-path="${path}"] > .er-b`);
-
-async function clickNode(page: Page, path: string): Promise<void> {
-  const b = await box(page, path).boundingBox();
-  if (!b) throw new Error(`node "${path}" is not drawn`);
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-}
-
-async function logIn(page: Page, account: string): Promise<void> {
-  await box(page, `${ACCOUNT}/btn_login`).waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(800);
-  await clickNode(page, `${ACCOUNT}/edit_account`);
-  await page.keyboard.type(account);
-  await clickNode(page, `${ACCOUNT}/edit_password`);
-  await page.keyboard.type("secret");
-  await clickNode(page, `${ACCOUNT}/btn_login`);
-  await box(page, `${HOME}/cardNode`).waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => document.querySelector('[data-path="Canvas/Root/LoginLayout"]') === null, null, {
-    timeout: 30_000,
-  });
-}
 
 /** The home clock's reading as seconds of the day, from "HH:MM:SS(UTC +8)". */
 async function clockSeconds(page: Page): Promise<number> {

@@ -20,6 +20,7 @@ import { getWaitOverlay } from "../../../src/net/LoadingUI";
 import { getRestartUI, openRestartScreen } from "../../../src/net/login";
 import { type UIBase, UIManager } from "../../../src/ui";
 import { ShowUI } from "../../../src/ui/UIHelpers";
+import { contrast, luminance, type Rgb } from "../contrast";
 import { screenFixture } from "./screen-fixtures";
 
 export interface ScreenFault {
@@ -232,22 +233,6 @@ function intersect(a: Box, b: Box): Box | null {
     bottom: Math.min(a.bottom, b.bottom),
   };
   return r.right - r.left > 0.5 && r.bottom - r.top > 0.5 ? r : null;
-}
-
-type Rgb = [number, number, number];
-
-function luminance([r, g, b]: Rgb): number {
-  const lin = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-/** The contrast ratio of two colours, 1 (none) to 21. */
-export function contrast(a: Rgb, b: Rgb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 const HIDE_TEXTS_ID = "screen-check-hide-texts";
