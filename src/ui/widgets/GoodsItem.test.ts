@@ -182,6 +182,19 @@ describe("reward popup", () => {
     expect(shownCells(panel.node)).toBe(n);
   });
 
+  // The list's view shows three whole rows: a claim-all of eleven to fifteen rewards is not cut through its last row.
+  it.each([6, 11, 15])("%i rewards lie whole inside the list's view", async (n) => {
+    AwardsUI.ShowAwards(awards(n));
+    await s.t.frame(6);
+    const panel = popup()!.panels[0]!;
+    const view = panel.node.getChildByPath("Content/ScrollView/view")!.getComponent(Transform2D)!;
+    const content = panel.node.getChildByPath("Content/ScrollView/view/content")!;
+    const half = panel.node.getChildByPath("Content/GoodsItemNode")!.getComponent(Transform2D)!.height / 2;
+    // the content hangs from the view's top edge: its y 0 is that edge
+    const cut = content.children.filter((c) => c.position.y + half > 0 || c.position.y - half < -view.height);
+    expect(cut.map((c) => c.name)).toEqual([]);
+  });
+
   it("14 rewards pop ten cells in 1.3 s, then the other four at once", async () => {
     AwardsUI.ShowAwards(awards(14));
     await s.t.frame(6);
