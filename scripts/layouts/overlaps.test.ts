@@ -136,6 +136,18 @@ describe("controls a gap apart and clear of their panel's edges", () => {
     },
   );
 
+  // the task finger pointing at the box card leaves the box count under the card readable
+  it.each([["fingerPoint/res_light"], ["fingerPoint/img_click"]])(
+    "the finger's %s on the box card stays above the box count",
+    (part) => {
+      const card = nodeAt("Main/MainUI.json", "cardNode").position ?? [];
+      const finger = screenBox("Main/TaskGuideUI.json", part).map(
+        (v, i) => v + ((i % 2 === 0 ? card[0] : card[1]) ?? 0),
+      );
+      expect(gap(finger, screenBox("Main/MainUI.json", "LabelContent/label_cardNum"))).toBeGreaterThanOrEqual(0);
+    },
+  );
+
   it.each([
     ["Guild/GuildUI.json", "Content/header", "btn_apply", 8],
     ["Wing/WingUI.json", "Content", "btn_ct", 0],
