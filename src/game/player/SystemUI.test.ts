@@ -199,7 +199,7 @@ describe("badges", () => {
     [5, 10, () => RedManager.Instance().setRedData(RED_TYPE.PVP_AWARDS, 1)],
     [6, 15, () => RedManager.Instance().setRedData(RED_TYPE.LAND_REFRESH, 1)],
   ])("tab %i shows no badge below its unlock level %i", async (tab, unlock, news) => {
-    const w = await barsWorld({ player: { lv: 1, dice: 2, pvpTicket: 5 } });
+    const w = await barsWorld({ player: { lv: 1, dice: 2, pvpTicket: 5n } });
     news();
     const shown = () =>
       w.barNode(`Bottom/redPoint/btn_${tab}`).active &&
