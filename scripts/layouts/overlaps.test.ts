@@ -122,6 +122,9 @@ describe("controls a gap apart and clear of their panel's edges", () => {
       "label_lv",
       2,
     ]),
+    // the plunder list's Enemy caption between the tabs and the list
+    ["Land/LandPlunderUI.json", "Content", "land_plundered_you", "ScrollView", 6],
+    ["Land/LandPlunderUI.json", "Content", "land_plundered_you", "toggle_enemy", 4],
     // the guild header's applications button and its neighbours
     ["Guild/GuildUI.json", "Content/header", "btn_apply", "label_num", 4],
     ["Guild/GuildUI.json", "Content/header", "btn_apply", "btn_info", 4],

@@ -373,7 +373,8 @@ const landPlunderUI: N = node("LandPlunderUI", [W, H], {
           },
         ),
         plunderItem,
-        scroll("ScrollView", [560, 640], -50, "item", 150),
+        // the list under the Enemy tab's caption, its top a gap below it
+        scroll("ScrollView", [560, 620], -60, "item", 150),
         node("btn_refresh", [180, 60], {
           ...at(0, -420),
           components: [sprite("#27AE60"), { type: "Button", transition: "scale", autoGrey: true }],
