@@ -175,8 +175,11 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
   // The reward popup: the list of panels and the panel template.
   "assets/game/Prefab/UI/Awards/AwardsUI.json": screen("AwardsUI", [
     node("List", [W, H], { components: [stretch] }),
+    // a panel covers the whole screen like its list (a phone taller than the design included), so its mask takes
+    // every tap around the rewards and none reaches the screen under the popup
     node("AwardsItem", [W, H], {
       active: false,
+      components: [stretch],
       children: [
         mask(),
         node("Content", [600, 520], {

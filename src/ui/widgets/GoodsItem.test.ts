@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { RecordingScreen, screenClassFor } from "../../../test/support/ui/test-support";
 import { setupWidgets, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
-import { Label, type Node, Transform2D } from "../../engine";
+import { EdgeAlign, Label, type Node, Transform2D } from "../../engine";
 import type { EquipItem } from "../../foundation/Const";
 import { registerScreenClass, UI } from "../../foundation/Define";
 import { MsgLayout } from "../layers";
@@ -157,6 +157,21 @@ describe("reward popup", () => {
       ...panel.getChildByPath("Content/AwardsNode")!.children,
       ...panel.getChildByPath("Content/ScrollView/view/content")!.children,
     ].filter((c) => c.getChildByName("GoodsItem")!.active).length;
+
+  it("a panel's mask covers the whole popup, also on a phone taller than the design", async () => {
+    AwardsUI.ShowAwards(awards(3));
+    await s.t.frame(6);
+    const root = popup()!.GetUINode()!;
+    const screen = root.getComponent(Transform2D)!;
+    const layer = root.parent!.getComponent(Transform2D)!;
+    layer.setSize(layer.width, layer.height + 250);
+    // what a resize of the view does: every alignment follows its parent again, parents first
+    for (const a of root.getComponentsInChildren(EdgeAlign)) a.align();
+    const mask = popup()!.panels[0]!.node.getChildByName("Mask")!.getComponent(Transform2D)!.worldRect();
+    const whole = screen.worldRect();
+    expect(whole.height).toBe(layer.height);
+    expect([mask.x, mask.y, mask.width, mask.height]).toEqual([whole.x, whole.y, whole.width, whole.height]);
+  });
 
   it("an empty list opens nothing", async () => {
     AwardsUI.ShowAwards([]);
