@@ -30,6 +30,11 @@ describe("captions beside a neighbour on their row", () => {
     ["assets/game/Prefab/UI/Common/ComTipsPropUI.json", "Content/checkBox", "checkboxBg", "check_label", null],
     // the box level-up's advance time: the clock, its caption, the time
     ["assets/game/Prefab/UI/Draw/DrawUpLvUI.json", "Content", "img_time", "label_lv4", "label_time"],
+    // a guild chat line: the job mark beside the poster's badge, then the poster's name (a long one), mirrored for
+    // the player's own lines
+    ["assets/game/Prefab/UI/Guild/GuildChatUI.json", "Content/item_other", "img_member", "label_job", "label_name"],
+    ["assets/game/Prefab/UI/Guild/GuildChatUI.json", "Content/item_other", "label_job", "label_name", null],
+    ["assets/game/Prefab/UI/Guild/GuildChatUI.json", "Content/item_self", "label_name", "label_job", "img_member"],
   ])("%s: %s/%s", (file, row, before, caption, after) => {
     const r = at(read(file), row);
     const c = at(r, caption);

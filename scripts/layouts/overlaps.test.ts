@@ -40,6 +40,8 @@ describe("controls side by side", () => {
       ["btn_ct", "btn_raffle", "btn_lock", "btn_quality", "qualitBar0", "qualitBar1", "qualitBar2"],
     ],
     ["Land/LandInfoUI.json", "", ["MachineParts", "Can", "Lv", "LvCaption", "Max", "Idle"]],
+    // the factory's head row and its packs button
+    ["Land/LandUI.json", "", ["Title", "Lv", "Info", "Idle", "Gift", "GiftLabel"]],
     [
       "Guild/GuildUI.json",
       "Content/header",
@@ -68,6 +70,25 @@ describe("controls side by side", () => {
     expect(three[0]).toBeGreaterThanOrEqual(-ax * w);
     expect(three[1]).toBeGreaterThanOrEqual(-ay * h);
     expect(three[3]).toBeLessThanOrEqual(box(nodeAt("Land/LandLogUI.json", "Content/item/label_name"))[1]);
+  });
+
+  // a cart's moving part runs along its whole track (at the track's right end its right panel shows the count)
+  it.each([0, 1])("the factory's packs button and its caption stay clear of the first cart at %i of its track", (p) => {
+    const cart = nodeAt("Land/LandUI.json", "Carts/Cart1");
+    const [cl, cb] = box(cart);
+    const [cx = 0, cy = 0] = [cl + p * (cart.size?.[0] ?? 0), (cb + (cart.size?.[1] ?? 0) / 2) as number];
+    const parts: number[][] = [box(cart)];
+    const walk = (n: LayoutNode, dx: number, dy: number) => {
+      const [l, b, r, t] = box(n);
+      parts.push([l + dx, b + dy, r + dx, t + dy]);
+      const [x = 0, y = 0] = n.position ?? [];
+      for (const c of n.children ?? []) walk(c, dx + x, dy + y);
+    };
+    walk(nodeAt("Land/LandUI.json", "Carts/Cart1/Target"), cx, cy);
+    for (const name of ["Gift", "GiftLabel"]) {
+      const g = box(nodeAt("Land/LandUI.json", name));
+      expect(parts.filter((b) => !apart(g, b)).length, name).toBe(0);
+    }
   });
 
   it("the guild list's search row: its field and buttons a gap apart, no wider than the list under them", () => {
@@ -101,6 +122,9 @@ describe("controls a gap apart and clear of their panel's edges", () => {
       "label_lv",
       2,
     ]),
+    // the plunder list's Enemy caption between the tabs and the list
+    ["Land/LandPlunderUI.json", "Content", "land_plundered_you", "ScrollView", 6],
+    ["Land/LandPlunderUI.json", "Content", "land_plundered_you", "toggle_enemy", 4],
     // the guild header's applications button and its neighbours
     ["Guild/GuildUI.json", "Content/header", "btn_apply", "label_num", 4],
     ["Guild/GuildUI.json", "Content/header", "btn_apply", "btn_info", 4],
@@ -133,6 +157,18 @@ describe("controls a gap apart and clear of their panel's edges", () => {
     (caption) => {
       const level = screenBox("Main/MainUI.json", "LabelContent/label_lv");
       expect(gap(level, screenBox("Main/MainUI.json", caption))).toBeGreaterThanOrEqual(2);
+    },
+  );
+
+  // the task finger pointing at the box card leaves the box count under the card readable
+  it.each([["fingerPoint/res_light"], ["fingerPoint/img_click"]])(
+    "the finger's %s on the box card stays above the box count",
+    (part) => {
+      const card = nodeAt("Main/MainUI.json", "cardNode").position ?? [];
+      const finger = screenBox("Main/TaskGuideUI.json", part).map(
+        (v, i) => v + ((i % 2 === 0 ? card[0] : card[1]) ?? 0),
+      );
+      expect(gap(finger, screenBox("Main/MainUI.json", "LabelContent/label_cardNum"))).toBeGreaterThanOrEqual(0);
     },
   );
 

@@ -34,6 +34,8 @@ export interface StepResult {
   failed?: unknown;
   /** True when the step changed the account or the shared state (the runtime saves then). */
   changed: boolean;
+  /** Player-record fields whose change the step's answer tells the client: its record push leaves them out. */
+  answered?: readonly string[];
   /** The account's sections the step changed ("player", "features/<name>"), or "all". */
   accountParts: readonly string[] | "all";
   /** The shared rows the step changed, or "all". */
@@ -144,7 +146,7 @@ function makeContext(
   account: AccountState,
   shared: SharedState,
   outputs: Output[],
-): StepContext {
+): Context {
   return new Context(input, account, shared, outputs);
 }
 
@@ -184,6 +186,13 @@ class Context implements StepContext {
 
   reply(body?: object): void {
     this.outputs.push(body === undefined ? { cmd: this.cmd } : { cmd: this.cmd, body });
+  }
+
+  /** The record fields the answer tells the client (`answered`). */
+  readonly told = new Set<string>();
+
+  answered(field: string): void {
+    this.told.add(field);
   }
 
   send(c: number, body?: object, toUid?: number): void {
@@ -345,6 +354,7 @@ export function runStep(input: StepInput): StepResult {
     account: changed ? account : input.account,
     shared: changed ? shared : input.shared,
     outputs,
+    ...(ctx.told.size > 0 ? { answered: [...ctx.told] } : {}),
     changed,
     accountParts,
     sharedRows,

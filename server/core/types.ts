@@ -102,6 +102,11 @@ export interface StepContext {
   readonly cmd: number;
   /** The answer under the request's command. */
   reply(body?: object): void;
+  /**
+   * A player-record field whose new value this step's answer tells the client itself: the step's record push
+   * leaves it out, so the client does not take the change twice (once as a push, once from the answer).
+   */
+  answered(field: string): void;
   /** Another answer or push to this client (or, with `toUid`, to that account's sockets). */
   send(cmd: number, body?: object, toUid?: number): void;
   /** Ends the step: nothing it changed is kept, and the client gets `ErrorMessage` {code, msg, cmd}. */

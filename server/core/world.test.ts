@@ -16,6 +16,7 @@ import { runSettle, stepDue } from "./step";
 import { DB_FILE, MOVED_SUFFIX, peekWorld, SqliteStore, type WorldChange, WorldInUse } from "./store";
 import { loadTables } from "./tables";
 import type { Feature, StepContext } from "./types";
+import { codeOfField } from "./wire";
 import { seeded, World } from "./world";
 
 const tables = loadTables();
@@ -1087,5 +1088,22 @@ describe("clock and options", () => {
     [["--fresh=yes"]],
   ])("refuses %j", (argv) => {
     expect(() => parseArgs(argv, {})).toThrow();
+  });
+});
+
+describe("record pushes of a step whose answer tells the change", () => {
+  it("a guild that takes members at once: the join answer names the guild and no push repeats the new guild id", () => {
+    const { w } = world(tmp());
+    const { uid } = w.login("mia");
+    const list = w.handle(uid, Cmd.DisplayGangList, request(Cmd.DisplayGangList, {})).outputs[0]?.body as {
+      list: { id: number; name: string }[];
+    };
+    const dawn = list.list.find((g) => g.name === "Dawn Knights");
+    const r = w.handle(uid, Cmd.GangJoin, request(Cmd.GangJoin, { gid: dawn?.id }));
+    expect(r.outputs.find((o) => o.cmd === Cmd.GangJoin)?.body).toMatchObject({ id: dawn?.id });
+    const pushed = r.outputs.filter((o) => o.cmd === Cmd.UpdateRoleInfo).map((o) => o.body);
+    // the guild id's wire code
+    expect(pushed.flatMap((b) => Object.keys((b as { list: object }).list))).not.toContain(String(codeOfField("gid")));
+    expect(w.snapshot(uid)?.player.info.gid).toBe(dawn?.id);
   });
 });

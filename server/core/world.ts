@@ -659,7 +659,8 @@ export class World {
     const beforeRecord = cmd === Cmd.RoleLogin || cmd === Cmd.RoleCreate;
     const playerChanged = result.accountParts === "all" || result.accountParts.includes("player");
     if (playerChanged && !beforeRecord) {
-      const list = roleUpdateList(playerChanges(stored.state, result.account));
+      const told = result.answered ?? [];
+      const list = roleUpdateList(playerChanges(stored.state, result.account).filter((c) => !told.includes(c.key)));
       if (Object.keys(list).length > 0) outputs.unshift({ cmd: Cmd.UpdateRoleInfo, body: { list } });
     }
     // An answer that does not encode is the step's fault: nothing of the step is kept.

@@ -324,7 +324,11 @@ const lvUp: N = {
           position: [0, 100],
           size: [400, 30],
           components: [sprite("#1B2631")],
-          children: [box("fill", [400, 30], 0, 0, "#F4D03F"), text("label_value", [300, 28], 0, 0, 20)],
+          // the screen widens the fill by the progress from the bar's left end
+          children: [
+            { ...box("fill", [400, 30], -200, 0, "#F4D03F"), anchor: [0, 0.5] },
+            text("label_value", [300, 28], 0, 0, 20),
+          ],
         },
         { name: "rows", position: [0, 40], size: [560, 210] },
         {

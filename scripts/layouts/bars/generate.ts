@@ -101,8 +101,10 @@ const taskGuideUI: N = node("TaskGuideUI", [W, H], {
         },
       ],
       children: [
-        node("res_light", [110, 110], { components: [iconSprite("glow", "#FFF3A0AA")] }),
-        node("img_click", [64, 80], { ...at(24, -36), components: [iconSprite("finger")] }),
+        // the glow on the target and the finger's tip (its top left corner) just above and right of the target's
+        // middle, so neither covers the box count under the box card
+        node("res_light", [84, 84], { components: [iconSprite("glow", "#FFF3A0AA")] }),
+        node("img_click", [64, 80], { ...at(56, -2), components: [iconSprite("finger")] }),
       ],
     }),
   ],

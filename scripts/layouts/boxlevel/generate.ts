@@ -187,7 +187,11 @@ const drawUpLv: N = node("DrawUpLvUI", [W, H], {
 
 // ---- the equipment detail popup ----
 
-/** An attribute row as the row filler reads it: "prop/label_name", "prop/label_value" and the title's backing. */
+/**
+ * An attribute row as the row filler reads it: "prop/label_name", "prop/label_value" and the title's backing. The
+ * filler widens the backing from its left edge by the name's length, so the name starts at that edge too (after a
+ * margin that centres a name of two to four Chinese characters on its backing) and shrinks rather than run on.
+ */
 const propRow = (name: string, y: number, desc = false): N =>
   node(name, [480, 40], {
     ...at(0, y),
@@ -195,7 +199,11 @@ const propRow = (name: string, y: number, desc = false): N =>
       node("bg_prop_title", [70, 32], { anchor: [0, 0.5], ...at(-230, 0), components: [sprite("#3B4F73")] }),
       node("prop", [480, 40], {
         children: [
-          text("label_name", [140, 36], -160, 0, [label("", 22, "#C8D2E0", "left")]),
+          node("label_name", [127, 36], {
+            anchor: [0, 0.5],
+            ...at(-217, 0),
+            components: [{ ...label("", 22, "#C8D2E0", "left"), overflow: "shrink", enableWrapText: false }],
+          }),
           text("label_value", [140, 36], 0, 0, [label("", 22, "#FFFFFF", "left")]),
         ],
       }),

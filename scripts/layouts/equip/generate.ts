@@ -215,16 +215,23 @@ const tabs = (y: number): N =>
     ),
   });
 
-/** An attribute row as `setPropName` fills it. */
+/**
+ * An attribute row as `setPropName` fills it: it widens the name's backing from its left edge by the name's length,
+ * so the name starts at that edge too (after a margin that centres two to four Chinese characters).
+ */
 const propRow = (name: string, x: number, y: number, active?: boolean): N =>
   node(name, [260, 36], {
     ...at(x, y),
     ...(active === false ? { active } : {}),
     children: [
-      box("bg_prop_title", [95, 32], -80, 0, "#3B4F73"),
+      node("bg_prop_title", [95, 32], { anchor: [0, 0.5], ...at(-128, 0), components: [sprite("#3B4F73")] }),
       node("prop", [260, 36], {
         children: [
-          text("label_name", [120, 32], -70, 0, [label("", 20, "#C8D2E0", "left")]),
+          node("label_name", [118, 32], {
+            anchor: [0, 0.5],
+            ...at(-113, 0),
+            components: [{ ...label("", 20, "#C8D2E0", "left"), overflow: "shrink", enableWrapText: false }],
+          }),
           text("label_value", [120, 32], 60, 0, [label("", 20, "#FFFFFF", "left")]),
         ],
       }),

@@ -235,8 +235,19 @@ const landUI: N = node("LandUI", [W, H], {
     capBtn("Refresh", -220, BUTTON_Y, "refresh", "#27AE60", true),
     capBtn("Goto", 0, BUTTON_Y, "goto_land", "#3C8DD9"),
     capBtn("Logs", 220, BUTTON_Y, "land_log", "#5B6B8C"),
-    { ...iconButton("Gift", [90, 90], 270, 345, "gift"), active: false },
-    txt("GiftLabel", [90, 30], 270, 285, [label(22), keyed("landgift")], { active: false }),
+    // the packs button in the head row between the level and Info, above the strip that the first cart's moving
+    // part sweeps (its countdown and the arrows of its side panels stand above its track)
+    { ...iconButton("Gift", [60, 60], 105, 440, "gift"), active: false },
+    txt(
+      "GiftLabel",
+      [100, 24],
+      105,
+      393,
+      [{ ...label(18), overflow: "shrink", enableWrapText: false }, keyed("landgift")],
+      {
+        active: false,
+      },
+    ),
   ],
 });
 
@@ -362,7 +373,8 @@ const landPlunderUI: N = node("LandPlunderUI", [W, H], {
           },
         ),
         plunderItem,
-        scroll("ScrollView", [560, 640], -50, "item", 150),
+        // the list under the Enemy tab's caption, its top a gap below it
+        scroll("ScrollView", [560, 620], -60, "item", 150),
         node("btn_refresh", [180, 60], {
           ...at(0, -420),
           components: [sprite("#27AE60"), { type: "Button", transition: "scale", autoGrey: true }],

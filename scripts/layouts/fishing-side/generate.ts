@@ -493,7 +493,8 @@ const handBookTab = node("handBookItem", [96, 150], {
   children: [
     img("select", [96, 150], 0, 0, "#F5A623", { active: false }),
     img("icon", [70, 60], 0, 30, "#5DADE2"),
-    txt("label_name", [96, 26], 0, -20, [label(16)]),
+    // a long ground name (English ones are) shrinks inside the tab, clear of the next tab's
+    txt("label_name", [88, 26], 0, -20, [{ ...label(16), overflow: "shrink", enableWrapText: false }]),
     node("bar", [86, 18], {
       ...at(0, -52),
       components: [

@@ -47,7 +47,8 @@ const gridCell = (name: string, size: [number, number], extra: Partial<N>, child
 // ---- the main shop ----
 
 const shopCell = gridCell("shopCell", [176, 240], { active: false, components: [sprite("#34466A")] }, [
-  txt("label_name", [170, 28], 0, 100, [label(20)]),
+  // a long name (English ones are) shrinks into the cell on one line
+  txt("label_name", [166, 28], 0, 100, [{ ...label(20), overflow: "shrink", enableWrapText: false }]),
   img("img_qual", [110, 110], 0, 25, "#5B6B8C", { components: [sprite("#5B6B8C"), button] }),
   img("icon", [90, 90], 0, 25, "#FFFFFF"),
   txt("label_num", [150, 26], 0, -45, [label(20, "#F5C542")]),

@@ -259,8 +259,13 @@ const bubbleRow = (name: string, side: 1 | -1): N =>
       head(-260 * side, 10),
       badge("img_president", 32, -205 * side, 36, "crown"),
       badge("img_member", 32, -205 * side, 36, "member"),
-      txt("label_job", [100, 26], -140 * side, 36, [label(18, "#F5C542", side === 1 ? "left" : "right")]),
-      txt("label_name", [200, 26], -10 * side, 36, [label(20, "#FFFFFF", side === 1 ? "left" : "right")]),
+      // the job mark and the name (players write long ones) each shrink into a place of their own, side by side
+      txt("label_job", [80, 26], -145 * side, 36, [
+        { ...label(18, "#F5C542", side === 1 ? "left" : "right"), overflow: "shrink", enableWrapText: false },
+      ]),
+      txt("label_name", [280, 26], 40 * side, 36, [
+        { ...label(20, "#FFFFFF", side === 1 ? "left" : "right"), overflow: "shrink", enableWrapText: false },
+      ]),
       node("bubble", [385, 70], {
         ...at(-20 * side, -20),
         components: [sprite("#F5F5F5")],

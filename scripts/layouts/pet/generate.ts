@@ -56,15 +56,27 @@ const coin = (name: string, size: number, x: number, currency: ShownCurrency): N
 /** The currencies of the pet screens: rations feed pets, contracts catch them. */
 const RATION = 10205;
 const CONTRACT = 10206;
-/** One attribute row as the attribute helper fills it. */
+/**
+ * One attribute row as the attribute helper fills it: the helper widens the name's backing from its left edge by the
+ * name's length, so the name starts at that edge too (after a margin that centres two to four Chinese characters).
+ */
 const propRow = (name: string): N =>
   node(name, [400, 36], {
     active: false,
     children: [
-      img("bg_prop_title", [95, 32], -140, 0, "#3B4F73"),
+      img("bg_prop_title", [95, 32], -188, 0, "#3B4F73", { anchor: [0, 0.5] }),
       node("prop", [400, 36], {
         children: [
-          txt("label_name", [160, 32], -100, 0, [label(22, "#C8D2E0", "left")]),
+          txt(
+            "label_name",
+            [168, 32],
+            -175,
+            0,
+            [{ ...label(22, "#C8D2E0", "left"), overflow: "shrink", enableWrapText: false }],
+            {
+              anchor: [0, 0.5],
+            },
+          ),
           txt("label_value", [140, 32], 100, 0, [label(22, "#FFFFFF", "right")]),
         ],
       }),

@@ -124,14 +124,24 @@ const mailDetailsUI: N = node("MailDetailsUI", [W, H], {
 
 // ---- the notice board ----
 
+// An entry hangs from its top edge: the title, then the text growing downwards; the board makes each entry as tall as
+// its text (the backing too).
 const noticeEntry = node("item", [540, 240], {
   active: false,
+  anchor: [0.5, 1],
   children: [
-    img("bg", [540, 240], 0, 0, "#34445F"),
-    txt("label_title", [500, 36], 0, 96, [label(26, "#F5C542")]),
-    txt("rich_context", [500, 180], 0, -20, [
-      { type: "RichText", hAlign: "left", maxWidth: 500, fontSize: 22, lineHeight: 30 },
-    ]),
+    img("bg", [540, 240], 0, 0, "#34445F", { anchor: [0.5, 1] }),
+    txt("label_title", [500, 36], 0, -24, [label(26, "#F5C542")]),
+    txt(
+      "rich_context",
+      [500, 180],
+      0,
+      -52,
+      [{ type: "RichText", hAlign: "left", maxWidth: 500, fontSize: 22, lineHeight: 30 }],
+      {
+        anchor: [0.5, 1],
+      },
+    ),
   ],
 });
 

@@ -47,6 +47,10 @@ const bar = (path: string, w: number, x: number, y: number, kids: N[] = []): N =
 
 // ---- the lottery board ----
 
+/** The chips of the lucky coins per prize quality, right of their coin on the balances' row. */
+const GET_X0 = 194;
+const GET_STEP = 44;
+
 /** Cell i of the 25-cell board: a 5 x 5 grid read row by row from the top left. */
 const CELL = 104;
 const cellPos = (i: number): [number, number] => [((i % 5) - 2) * (CELL + 6), 250 - Math.floor(i / 5) * (CELL + 6)];
@@ -94,7 +98,10 @@ const raffleUI: N = node("ToyRaffleUI", [W, H], {
           components: [sprite("#1E2A3A"), button],
           children: [node("own_icon2", [40, 40], { ...at(-66, 0), components: [currencySprite(10224)] })],
         }),
-        node("own_icon3", [36, 36], { ...at(200, 420), components: [currencySprite(10221)] }),
+        // what a prize of each quality gives in lucky coins: the coin, then one chip per quality (the screen paints
+        // each in its quality's colour) under the number of coins
+        node("own_icon3", [36, 36], { ...at(150, 420), components: [currencySprite(10221)] }),
+        ...[0, 1, 2].map((i) => img(`get_bg${i}`, [38, 30], GET_X0 + i * GET_STEP, 420, "#5B6B8C")),
         // the class bars to the left of the class bonus button, the draw buttons in one row under them
         ...[0, 1, 2].map((i) => bar(`Content/qualitBar${i}`, 120, BAR_X0 + i * BAR_STEP, -330)),
         btn("btn_raffle", [220, 80], 0, -420, "", "#2E9D4E", [redDot("point_red", 100, 34)]),
@@ -118,7 +125,12 @@ const raffleUI: N = node("ToyRaffleUI", [W, H], {
             txt("label_own1", [120, 32], -160, 420, [label(22, "#FFFFFF", "left")]),
             txt("label_own2", [120, 32], 40, 420, [label(22, "#FFFFFF", "left")]),
             txt("label_time", [560, 30], 0, 360, [label(20, "#C8D2E0")]),
-            ...[0, 1, 2].map((i) => txt(`label_get${i}`, [40, 30], 150 + i * 40, 380, [label(18)])),
+            ...[0, 1, 2].map((i) =>
+              txt(`label_get${i}`, [38, 30], GET_X0 + i * GET_STEP, 420, [
+                { ...label(18), overflow: "shrink", enableWrapText: false },
+                { type: "Outline", color: "#000000", width: 2 },
+              ]),
+            ),
             ...[0, 1, 2].map((i) => txt(`label_q_bar${i}`, [120, 24], BAR_X0 + i * BAR_STEP, -330, [label(18)])),
           ],
         }),

@@ -176,8 +176,11 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
   // The reward popup: the list of panels and the panel template.
   "assets/game/Prefab/UI/Awards/AwardsUI.json": screen("AwardsUI", [
     node("List", [W, H], { components: [stretch] }),
+    // a panel covers the whole screen like its list (a phone taller than the design included), so its mask takes
+    // every tap around the rewards and none reaches the screen under the popup
     node("AwardsItem", [W, H], {
       active: false,
+      components: [stretch],
       children: [
         mask(),
         node("Content", [600, 520], {
@@ -188,13 +191,14 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
               children: [goodsItem("AwardsItem/Content/GoodsItemNode/GoodsItem")],
             }),
             node("AwardsNode", [600, 140], { ...at(0, -40) }),
-            node("ScrollView", [600, 300], {
-              ...at(0, -90),
+            // three whole rows of cells (116 apart, 120 high) from the top edge down
+            node("ScrollView", [600, 352], {
+              ...at(0, -116),
               components: [{ type: "ScrollView", content: { $node: "AwardsItem/Content/ScrollView/view/content" } }],
               children: [
-                node("view", [600, 300], {
+                node("view", [600, 352], {
                   components: [stretch, { type: "ClipMask" }],
-                  children: [node("content", [600, 300], { anchor: [0.5, 1], ...at(0, 150) })],
+                  children: [node("content", [600, 352], { anchor: [0.5, 1], ...at(0, 176) })],
                 }),
               ],
             }),

@@ -371,7 +371,10 @@ export const guildFeature: Feature = {
         return;
       }
       join(ctx, g, selfMember(ctx, MEMBER));
+      // the answer's guild tells the client it has joined (a push of the new guild id as well would also tell it
+      // that an application was approved)
       ctx.player.info.gid = g.id;
+      ctx.answered("gid");
       ctx.reply(gang(ctx, g));
     },
     [Cmd.DisplayGangMember]: (ctx: StepContext) => {

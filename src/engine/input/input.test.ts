@@ -3,6 +3,7 @@ import { createEngine, type Engine } from "../engine";
 import { Node, NodeEvent } from "../scene/node";
 import { ClipMask, TouchBlocker } from "../ui/basics";
 import { Button } from "../ui/button";
+import { Label } from "../ui/label";
 import { Transform2D } from "../ui/transform";
 import { INPUT, type Input } from "./input";
 import type { TouchEvent } from "./touch-event";
@@ -58,6 +59,24 @@ describe("hit testing", () => {
     gone.destroy();
     expect(input.hitTest({ x: 10, y: 10 })).toBe(under);
     expect(input.hitTest({ x: 60, y: 0 })).toBeNull();
+  });
+
+  // an icon button with its caption under the icon, outside the button's box
+  it.each([
+    ["its shown caption", "button", true, true, "button"],
+    ["a hidden caption", "button", true, false, null],
+    ["the caption of a switched-off button", "button", false, true, null],
+    ["a caption of a touch blocker", "blocker", true, true, null],
+  ] as const)("a tap on %s", (_what, kind, on, shown, hit) => {
+    const root = box("root", e.scene(), 0, 0, 400, 400);
+    const button = box("button", root, 0, 0, 80, 80);
+    const taker = kind === "button" ? button.addComponent(Button) : button.addComponent(TouchBlocker);
+    taker.enabled = on;
+    const caption = box("caption", button, 0, -56, 100, 26);
+    caption.addComponent(Label).text = "Toys";
+    caption.active = shown;
+    expect(input.hitTest({ x: 40, y: -56 })?.name ?? null).toBe(hit);
+    expect(input.hitTest({ x: 0, y: -100 })).toBeNull();
   });
 
   it("a child of an inactive parent is never hit", () => {

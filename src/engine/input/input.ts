@@ -1,7 +1,8 @@
 // Touch input: hit testing over the running scene and dispatch to node listeners with bubbling.
 //
 // A touch start goes to the topmost node under the point that takes touches: one with touch listeners, an enabled
-// button, touch blocker or scroll view. Nodes are tried in reverse draw order (later siblings and children above
+// button, touch blocker or scroll view; an enabled button also takes the touches on its captions (labels that are
+// its direct children, shown, even where they stand outside its box). Nodes are tried in reverse draw order (later siblings and children above
 // their parents), only when active in hierarchy and not marked destroyed, and only inside every clip mask above
 // them. The event then bubbles to ancestors until a listener stops it. Move, end and cancel go to the node the
 // touch started on, except that a touch moving further than DRAG_THRESHOLD along a scrolling axis of the nearest
@@ -12,6 +13,7 @@ import type { Node } from "../scene/node";
 import { NodeEvent } from "../scene/node";
 import { ClipMask, TouchBlocker } from "../ui/basics";
 import { Button } from "../ui/button";
+import { Label } from "../ui/label";
 import { ScrollView } from "../ui/scroll-view";
 import { Transform2D } from "../ui/transform";
 import { TouchEvent, type TouchPhase } from "./touch-event";
@@ -46,6 +48,16 @@ function takesTouches(n: Node): boolean {
   return false;
 }
 
+/** A caption of an enabled button under the point: a shown label among the button's direct children. */
+function onCaption(n: Node, p: Point): boolean {
+  if (!n.getComponent(Button)?.enabledInHierarchy) return false;
+  for (const c of n.children) {
+    if (!c.activeInHierarchy || !c.isValid || !c.getComponent(Label)?.enabledInHierarchy) continue;
+    if (c.getComponent(Transform2D)?.contains(p)) return true;
+  }
+  return false;
+}
+
 function hitIn(n: Node, p: Point): Node | null {
   if (!n.activeInHierarchy || !n.isValid) return null;
   const box = n.getComponent(Transform2D);
@@ -56,7 +68,7 @@ function hitIn(n: Node, p: Point): Node | null {
     const h = hitIn(kids[i]!, p);
     if (h) return h;
   }
-  if (box && takesTouches(n) && box.contains(p)) return n;
+  if (box && takesTouches(n) && (box.contains(p) || onCaption(n, p))) return n;
   return null;
 }
 

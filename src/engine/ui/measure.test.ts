@@ -26,6 +26,11 @@ describe("headless text measurer", () => {
     ["a word wider than the line is cut", "abcdefg", 10, 20, ["abcd", "efg"]],
     ["exact fit does not wrap", "abcd", 10, 20, ["abcd"]],
     ["latin after wide characters", "确定ok", 10, 25, ["确定", "ok"]],
+    // closing punctuation never starts a line: it goes down with the character before it
+    ["a question mark stays with its word", "是否确定切换？", 10, 60, ["是否确定切", "换？"]],
+    ["a comma stays with its word", "一二三，四", 10, 30, ["一二", "三，四"]],
+    ["closing marks in a row", "一二三。」", 10, 30, ["一二", "三。」"]],
+    ["a narrow question mark after wide text", "一二三?", 10, 30, ["一二", "三?"]],
   ])("wrap: %s", (_name, text, size, maxWidth, lines) => {
     const r = m.measure(text, size, { maxWidth });
     expect(r.lines).toEqual(lines);

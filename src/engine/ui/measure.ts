@@ -48,9 +48,12 @@ function textWidth(text: string, fontSize: number): number {
   return w;
 }
 
+/** Closing punctuation: a line never starts with one, so it stays in the piece before it. */
+const CLOSING = new Set([..."，。、；：？！）」』】》〉〕’”…·,.;:?!)]}%"]);
+
 /**
  * Pieces a line may break between: runs of spaces, words of narrow characters, and single wide characters
- * (text in those scripts breaks between any two characters).
+ * (text in those scripts breaks between any two characters); closing punctuation joins the piece before it.
  */
 export function breakUnits(text: string): string[] {
   const units: string[] = [];
@@ -65,7 +68,9 @@ export function breakUnits(text: string): string[] {
     spaces = "";
   };
   for (const ch of text) {
-    if (ch === " " || ch === "\t") {
+    if (CLOSING.has(ch) && spaces.length === 0 && word.length === 0 && units.length > 0) {
+      units[units.length - 1] += ch;
+    } else if (ch === " " || ch === "\t") {
       flushWord();
       spaces += ch;
     } else if (isFullWidth(ch.codePointAt(0) ?? 0)) {

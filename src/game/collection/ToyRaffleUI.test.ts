@@ -7,9 +7,11 @@ import {
   toyWorld,
 } from "../../../test/support/game/collection/toy-test-world";
 import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
-import { Button, Label, type Node, ProgressBar } from "../../engine";
+import { Button, Color, Label, type Node, ProgressBar, Sprite } from "../../engine";
 import { UI } from "../../foundation";
+import { DataManager } from "../../foundation/config";
 import { getTimeM } from "../../foundation/GameClock";
+import { getQualityColor } from "../../foundation/GoodsData";
 import { FormatDate } from "../../localisation/Format";
 import { Cmd, ToySchema } from "../../protocol";
 import { UIManager } from "../../ui";
@@ -43,6 +45,9 @@ const advance = (s: number) => w.s.t.advance(s);
 
 afterEach(() => bindFeatureGate(null, null));
 
+/** The toy qualities of the shipped table, in its order. */
+const shippedToyQualities = () => DataManager.Instance.GetToyQualityList().map((r) => r.Qual);
+
 describe("the board at rest", () => {
   beforeEach(async () => {
     await openBoard(
@@ -71,6 +76,20 @@ describe("the board at rest", () => {
     expect(label("LabelContent/label_own1")).toBe("30");
     expect(label("LabelContent/label_own2")).toBe("7");
     expect([0, 1, 2].map((i) => label(`LabelContent/label_get${i}`))).toEqual(["1", "4", "10"]);
+  });
+
+  it("sets what a prize of each quality gives on a chip of that quality's colour, on the coin's row", () => {
+    const qualities = shippedToyQualities();
+    const icon = w.node(b, "Content/own_icon3");
+    for (const [i, q] of qualities.entries()) {
+      const chip = w.node(b, `Content/get_bg${i}`);
+      expect(chip.getComponent(Sprite)?.color.toHex(), `quality ${q}`).toBe(Color.parse(getQualityColor(q))?.toHex());
+      const number = w.node(b, `Content/LabelContent/label_get${i}`);
+      expect([number.position.x, number.position.y]).toEqual([chip.position.x, chip.position.y]);
+      expect(chip.position.y).toBe(icon.position.y);
+      expect(chip.position.x).toBeGreaterThan(icon.position.x);
+    }
+    expect(qualities.length).toBe(3);
   });
 
   it("paints the draw button for a paid draw and writes the countdown", () => {

@@ -2,7 +2,7 @@
 // continuous draw that repeats while free draws or lucky coins last, each toy's level and fragments, the three class
 // bars, the lucky-coin and universal-fragment balances and the free-draw countdown. A light run belongs to one
 // showing of the board: hiding abandons it and its pending steps do nothing.
-import { Button, type Node, Opacity, ProgressBar, type Tween, tween } from "../../engine";
+import { Button, Color, type Node, Opacity, ProgressBar, Sprite, type Tween, tween } from "../../engine";
 import {
   AlertAwardsPropData,
   CURRENCY_ID,
@@ -16,7 +16,7 @@ import {
 import { DataManager } from "../../foundation/config";
 import type { ToyInfo } from "../../foundation/config/ConfigStruct";
 import { getTimeOk } from "../../foundation/GameClock";
-import { getComItemData } from "../../foundation/GoodsData";
+import { getComItemData, getQualityColor } from "../../foundation/GoodsData";
 import { setGoodsIcon } from "../../foundation/GoodsIcons";
 import { showTimeLable } from "../../localisation/Format";
 import { AddClickEvent, PlayPopup } from "../../ui/UIHelpers";
@@ -123,10 +123,16 @@ export class ToyRaffleUI extends UIBase implements ToyBoardView {
     }
     const icon2 = this.c("ownNode2/own_icon2");
     if (icon2) void setGoodsIcon(icon2, CURRENCY_ID.VbDebris, GOODS_TYPE.Currency);
+    // the lucky coins a prize of each quality gives, each on a chip of that quality's colour (the qualities in the
+    // order of their table)
+    const qualities = dm.GetToyQualityList();
     String(dm.getSysCfgInfoValue("toy_roll_get") ?? "")
       .split("+")
       .forEach((v, i) => {
         setText(this.l(`label_get${i}`), v);
+        const chip = this.c(`get_bg${i}`)?.getComponent(Sprite);
+        const colour = Color.parse(getQualityColor(qualities[i]?.Qual ?? ""));
+        if (chip && colour) chip.color = colour;
       });
     setText(this.c("consumeNode/label_consume"), String(this.tm.toy_roll_cost));
     const idle = (fn: () => void) => () => {

@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
+import { useLanguages } from "../../../test/support/foundation/test-config";
 import { CONFIG_TEXTS, type FishWorld, fishWorld, TEXTS } from "../../../test/support/game/fishing/test-support";
+import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { setupUI, startLayers, type UITest } from "../../../test/support/ui/test-support";
-import { Color, Label, type Node, Sprite } from "../../engine";
+import { Color, Label, type Node, Sprite, Transform2D, textMeasurer } from "../../engine";
 import { UI } from "../../foundation";
 import { EventManager } from "../../foundation/EventManager";
 import { PoolMgr } from "../../foundation/PoolMgr";
@@ -68,6 +70,32 @@ describe("the fish handbook", () => {
     expect(textOf(rows()[0], "label_title")).toBe(CONFIG_TEXTS[8110001]);
     screen.Hide();
     expect(w.model.isOpenHandBook).toBe(false);
+  });
+
+  it("in English each tab's ground name fits inside its tab on one line, clear of the next tab", async () => {
+    useLanguages("en", { en: shippedTexts("en") });
+    await open();
+    collect({ 700001: 31.5 });
+    await s.t.frame(2);
+    const names = tabs().map((t) => {
+      const n = child(t, "label_name");
+      const label = n.getComponent(Label);
+      const widths = (label?.lines ?? []).map((l) => textMeasurer().measure(l, label?.actualFontSize ?? 0).width);
+      const box = n.getComponent(Transform2D)?.width ?? 0;
+      return {
+        text: label?.text,
+        lines: widths.length,
+        drawn: Math.max(...widths),
+        box,
+        tab: t.getComponent(Transform2D)?.width ?? 0,
+      };
+    });
+    expect(names.map((n) => n.text)).toContain("Sunset Island");
+    for (const n of names) {
+      expect(n.lines, n.text).toBe(1);
+      expect(n.drawn, n.text).toBeLessThanOrEqual(n.box);
+      expect(n.box, n.text).toBeLessThanOrEqual(n.tab - 8);
+    }
   });
 
   it("a set with a fish not caught shows it as a black ??? and its lines grey; catching it turns them blue", async () => {

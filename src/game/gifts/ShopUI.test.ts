@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { fromBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -6,9 +8,10 @@ import {
   giftScreens,
   giftWorld,
 } from "../../../test/support/game/gifts/gift-test-world";
+import { ROOT } from "../../../test/support/imports";
 import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { playerDataChange } from "../../../test/support/player-data";
-import { Color, Label } from "../../engine";
+import { Color, Label, Transform2D, textMeasurer } from "../../engine";
 import { DataEvent, EventManager, UI } from "../../foundation";
 import { Cmd, RechargeCallbackSchema, type ShopPull, ShopPullSchema, ShopSchema } from "../../protocol";
 import { bindFeatureGate } from "../../ui/FeatureGate";
@@ -183,5 +186,39 @@ describe("buying diamonds with real money", () => {
     w.answer(Cmd.RechargeCallback, RechargeCallbackSchema, { mappingId: "r01", payType: "Shop", awards: [] });
     await w.flush();
     expect(shopTypesSent().length).toBe(before + 1);
+  });
+});
+
+describe("the diamond offers in English", () => {
+  it("each shipped offer's name fits its cell on one line", async () => {
+    const EN = shippedTexts("en");
+    w = giftWorld({ texts: EN.common, configTexts: EN.config });
+    ui = giftScreens();
+    await openShop({ type: SHOP_TYPE.DEMOND });
+    const shipped = JSON.parse(readFileSync(join(ROOT, "assets/game/Config/shop_info.json"), "utf8")) as {
+      shop_id: string;
+      shop_type: string;
+    }[];
+    const offers = shipped
+      .filter((r) => Number(r.shop_type) === SHOP_TYPE.DEMOND)
+      .map((r) => ({ shopId: Number(r.shop_id), goodsNum: 60, costId: 10999, costType: 999, costNum: 6 }));
+    answerList(SHOP_TYPE.DEMOND, offers);
+    await ui.frames();
+    expect(cells().length).toBe(offers.length);
+    const cellWidth = cells()[0]?.getComponent(Transform2D)?.width ?? 0;
+    const names = cells().map((c) => {
+      const node = c.getChildByName("label_name");
+      const label = node?.getComponent(Label);
+      const drawn = Math.max(
+        ...(label?.lines ?? []).map((l) => textMeasurer().measure(l, label?.actualFontSize ?? 0).width),
+      );
+      return { text: label?.text, lines: label?.lines.length, box: node?.getComponent(Transform2D)?.width ?? 0, drawn };
+    });
+    expect(names.map((n) => n.text)).toContain("Mountain of diamonds");
+    for (const n of names) {
+      expect(n.lines, n.text).toBe(1);
+      expect(n.drawn, n.text).toBeLessThanOrEqual(n.box);
+      expect(n.box, n.text).toBeLessThanOrEqual(cellWidth - 8);
+    }
   });
 });

@@ -460,6 +460,12 @@ describe("the clock", () => {
   });
 });
 
+/** A world point on the parked gift plane, `dx` right of its middle. */
+function planePoint(w: HomeWorld, dx: number): [number, number] {
+  const c = w.node("planeAni/clickNode").getComponent(Transform2D)!.worldCenter();
+  return [c.x + dx, c.y];
+}
+
 describe("the gift plane", () => {
   it("starts at (-510, 255), flies mirrored to a slot icon in 1.5 s, and leaves when the chest cannot be claimed", async () => {
     const w = await homeWorld();
@@ -482,12 +488,27 @@ describe("the gift plane", () => {
     expect([plane.position.x, plane.position.y]).toEqual([-190, 350]);
     // Idle: level again, only its own gentle sway.
     expect(Math.abs(plane.angle)).toBeLessThanOrEqual(2);
-    await w.s.t.tap(w.node("planeAni/clickNode"));
+    // its wing beside the slot icon it is parked on: nothing else of the screen under that part of it
+    await w.s.t.tapAt(...planePoint(w, 52));
     expect(w.calls.slice(-2)).toEqual(["finger.false", "open.chest"]);
     mm.welfare_Status = 0;
     w.screen.upWelfareChest();
     expect(plane.active).toBe(false);
     expect(mm.planePosList).toEqual([]);
+  });
+});
+
+describe("a tap on the gift plane over a button", () => {
+  it("goes to the button under it: the slot icon the plane is parked on opens its item, not the chest", async () => {
+    const w = await homeWorld(WORN);
+    setPlayerServices({ randomInt: (min) => min });
+    await w.show();
+    MainManager.Instance().welfare_Status = 1;
+    w.screen.upWelfareChest();
+    await w.s.t.advance(1.6);
+    expect([w.node("planeAni").position.x, w.node("planeAni").position.y]).toEqual([-190, 350]);
+    await w.s.t.tapAt(...planePoint(w, 0));
+    expect(w.calls.filter((c) => c.startsWith("open."))).toEqual(["open.equip(1,1001)"]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   LayoutAsset,
   Node,
   SkeletonAnimation,
+  TouchEvent,
   type Tween,
   tween,
   Vec3,
@@ -199,7 +200,8 @@ export class MainUI extends UIBase implements HomeScreenView {
     });
     AddClickEvent(this.buttons?.btnAdd, () => this.buttons?.onAddTap());
     AddClickEvent(findNode(root, "BtnIconInfoNode/Content/btn_sub"), () => this.buttons?.hidePanel());
-    AddClickEvent(this.plane?.clickNode, () => {
+    AddClickEvent(this.plane?.clickNode, (event) => {
+      if (event instanceof TouchEvent && this.plane?.passTap(event.uiPoint)) return;
       finger();
       homeServices().screens.openWelfareChest();
     });

@@ -17,6 +17,9 @@ const current = (w: BarsWorld) =>
     (n) => w.barNode(`Bottom/btn_${n}/On`).active && !w.barNode(`Bottom/btn_${n}/Off`).active,
   );
 
+/** A player past every tab's unlock level (fishing, the last, opens at 65). */
+const OPEN = { player: { lv: 65 } };
+
 describe("bottom bar tabs", () => {
   it("first shows with the home tab marked and opens nothing", async () => {
     const w = await barsWorld();
@@ -157,7 +160,7 @@ describe("badges", () => {
     [6, RED_TYPE.LAND_UP_LEVEL],
     [6, RED_TYPE.LAND_REFRESH],
   ])("tab %i shows its badge while key %s is set", async (tab, key) => {
-    const w = await barsWorld();
+    const w = await barsWorld(OPEN);
     const badge = w.barNode(`Bottom/redPoint/btn_${tab}`);
     expect(badge.active).toBe(false);
     RedManager.Instance().setRedData(key, 1);
@@ -167,7 +170,7 @@ describe("badges", () => {
   });
 
   it("the play badge follows the dice count", async () => {
-    const w = await barsWorld();
+    const w = await barsWorld(OPEN);
     w.push("dice", 0, 2);
     expect(w.barNode("Bottom/redPoint/btn_2").active).toBe(true);
     w.push("dice", 2, 0);
@@ -175,7 +178,7 @@ describe("badges", () => {
   });
 
   it("the arena shows its ticket count, else a small dot for unclaimed rewards", async () => {
-    const w = await barsWorld();
+    const w = await barsWorld(OPEN);
     const count = w.barNode("Bottom/redPoint/btn_5/point_red");
     const dot = w.barNode("Bottom/redPoint/btn_5/point_red_litile");
     w.push("pvpTicket", 0, 3);
@@ -185,6 +188,27 @@ describe("badges", () => {
     expect([count.active, dot.active]).toEqual([false, false]);
     RedManager.Instance().setRedData(RED_TYPE.PVP_AWARDS, 1);
     expect([count.active, dot.active]).toEqual([false, true]);
+  });
+
+  // A new account has arena tickets, dice and factory news before those features open: their badges wait for the
+  // unlock level (a tap on the locked tab only names that level).
+  it.each([
+    [1, 13, () => RedManager.Instance().setRedData(RED_TYPE.GUILD_APPLY, 1)],
+    [2, 60, () => {}], // the dice of the player record
+    [3, 3, () => RedManager.Instance().setRedData(RED_TYPE.SWEEP, 1)],
+    [5, 10, () => RedManager.Instance().setRedData(RED_TYPE.PVP_AWARDS, 1)],
+    [6, 15, () => RedManager.Instance().setRedData(RED_TYPE.LAND_REFRESH, 1)],
+  ])("tab %i shows no badge below its unlock level %i", async (tab, unlock, news) => {
+    const w = await barsWorld({ player: { lv: 1, dice: 2, pvpTicket: 5n } });
+    news();
+    const shown = () =>
+      w.barNode(`Bottom/redPoint/btn_${tab}`).active &&
+      (tab !== 5 || ["point_red", "point_red_litile"].some((c) => w.barNode(`Bottom/redPoint/btn_5/${c}`).active));
+    expect(shown()).toBe(false);
+    w.push("lv", 1, unlock - 1);
+    expect(shown()).toBe(false);
+    w.push("lv", unlock - 1, unlock);
+    expect(shown()).toBe(true);
   });
 
   it("the fishing badge stays hidden while fishing is locked", async () => {

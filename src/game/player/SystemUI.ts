@@ -70,6 +70,8 @@ function isShowData(data: unknown): data is SystemUIShowData {
 }
 
 const red = (key: string) => RedManager.Instance().getRedStatus(key);
+/** A tab's badge shows only once its feature is open: a locked tab has nothing to offer yet (gate asked silently). */
+const open = (tab: number) => GetOpenFunStatus(tab, false);
 
 /** The registered class of a screen entry, or null with an error line. */
 function classOf(define: UIDefine): UIClass | null {
@@ -268,7 +270,7 @@ export class SystemUI extends UIBase {
   }
 
   upPlayingRed(): void {
-    setActive(this.reds[SYSTEM_TYPE.Play], MainManager.Instance().getPlayingRed());
+    setActive(this.reds[SYSTEM_TYPE.Play], open(SYSTEM_TYPE.Play) && MainManager.Instance().getPlayingRed());
     const play = UIManager.Instance().GetWnd(UI.PlayingMethodUI) as (UIBase & { upRedAll?: () => void }) | null;
     if (play?.IsVisable() && typeof play.upRedAll === "function") guarded("play tab badges", () => play.upRedAll?.());
   }
@@ -278,7 +280,7 @@ export class SystemUI extends UIBase {
     const node = this.reds[SYSTEM_TYPE.Fight];
     const count = node?.getChildByName("point_red") ?? null;
     const dot = node?.getChildByName("point_red_litile") ?? null;
-    const news = MainManager.Instance().getPVPRed();
+    const news = open(SYSTEM_TYPE.Fight) && MainManager.Instance().getPVPRed();
     const tickets = toNum(PlayerManager.Instance().getPlayerInfo()?.pvpTicket ?? 0);
     if (news && tickets > 0) {
       setActive(count, true);
@@ -292,19 +294,25 @@ export class SystemUI extends UIBase {
   }
 
   UpdateChapterRedPoint(): void {
-    setActive(this.reds[SYSTEM_TYPE.Gate], red(RED_TYPE.CHAP_TASK) || red(RED_TYPE.SWEEP));
+    setActive(this.reds[SYSTEM_TYPE.Gate], open(SYSTEM_TYPE.Gate) && (red(RED_TYPE.CHAP_TASK) || red(RED_TYPE.SWEEP)));
   }
 
   UpdateGuildRedPoint(): void {
-    setActive(this.reds[SYSTEM_TYPE.Guild], red(RED_TYPE.GUILD_MSG) || red(RED_TYPE.GUILD_APPLY));
+    setActive(
+      this.reds[SYSTEM_TYPE.Guild],
+      open(SYSTEM_TYPE.Guild) && (red(RED_TYPE.GUILD_MSG) || red(RED_TYPE.GUILD_APPLY)),
+    );
   }
 
   UpdateLandRedPoint(): void {
-    setActive(this.reds[SYSTEM_TYPE.Island], red(RED_TYPE.LAND_UP_LEVEL) || red(RED_TYPE.LAND_REFRESH));
+    setActive(
+      this.reds[SYSTEM_TYPE.Island],
+      open(SYSTEM_TYPE.Island) && (red(RED_TYPE.LAND_UP_LEVEL) || red(RED_TYPE.LAND_REFRESH)),
+    );
   }
 
   upFishRed(): void {
-    const on = GetOpenFunStatus(SYSTEM_TYPE.Fishing, false) && FISH_KEYS.some(red);
+    const on = open(SYSTEM_TYPE.Fishing) && FISH_KEYS.some(red);
     setActive(this.reds[SYSTEM_TYPE.Fishing], on);
   }
 

@@ -1,6 +1,15 @@
 // The gift plane that flies between the slot icons and the menu buttons while the daily welfare chest can be
 // claimed. Its targets, pick and wait live in the home-screen manager; this draws it.
-import { type MotionKey, type Node, playMotion, stopMotion } from "../../engine";
+import {
+  hitTest,
+  input,
+  type MotionKey,
+  type Node,
+  playMotion,
+  stopMotion,
+  TouchBlocker,
+  type Vec2,
+} from "../../engine";
 import { convertToWorldSpaceAR } from "../../ui/UIHelpers";
 import { MainManager } from "./MainManager";
 import { findNode, setActive } from "./main-ui-look";
@@ -30,6 +39,24 @@ export class GiftPlane {
 
   get visible(): boolean {
     return this.node?.active === true;
+  }
+
+  /**
+   * A tap on the plane where a button of the screen lies under it is meant for that button: it is given to the
+   * button (true). The plane takes a tap only where nothing of the screen under it takes one (false).
+   */
+  passTap(at: Vec2): boolean {
+    const click = this.clickNode;
+    if (!click?.active) return false;
+    click.active = false;
+    try {
+      const under = hitTest(this.root, at);
+      if (!under || under === this.root || under.getComponent(TouchBlocker)) return false;
+      input().tapAt(at);
+      return true;
+    } finally {
+      click.active = true;
+    }
   }
 
   upWelfareChest(): void {

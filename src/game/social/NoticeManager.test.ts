@@ -4,7 +4,7 @@ import { type PlayerWorld, playerWorld } from "../../../test/support/game/player
 import { type SocialScreens, socialScreens } from "../../../test/support/game/social/mail-test-world";
 import { shippedTexts } from "../../../test/support/localisation/shipped-texts";
 import { scrollToEnd, shownRows } from "../../../test/support/ui/lists/long-list";
-import { Label, RichText } from "../../engine";
+import { Label, RichText, Transform2D } from "../../engine";
 import { bindStorage, MemoryStore, StorageManager, setPlayerIdentity, UI } from "../../foundation";
 import type { NoticeData } from "../../net/HttpApi";
 import { NoticeManager } from "./NoticeManager";
@@ -133,6 +133,28 @@ describe("the notice popup", () => {
     await ui.tap(ui.node(s, "Content/toggle"));
     expect(ui.node(s, "Content/toggle/img_tick").active).toBe(true);
     expect(stored()?.status).toBe(true);
+  });
+
+  it("a long entry is as tall as its text: its backing holds it and the next entry starts below it", async () => {
+    const long = Array.from({ length: 10 }, (_, i) => `Line ${i} of the update notes.`).join("<br/>");
+    const s = await ui.open<NoticeUI>(
+      UI.NoticeUI,
+      notice({
+        data: [
+          { title: "A", context: long },
+          { title: "B", context: "y" },
+        ],
+      }),
+    );
+    const at = (path: string) => ui.node(s, `Content/list/view/content/${path}`);
+    const box = (path: string) => at(path).getComponent(Transform2D)!;
+    // the text's bottom edge in the list's space (rows and text hang from their top edges)
+    const textBottom =
+      at("entry_0").position.y + at("entry_0/rich_context").position.y - box("entry_0/rich_context").height;
+    expect(box("entry_0/rich_context").height).toBeGreaterThanOrEqual(10 * 30);
+    expect(at("entry_0").position.y - box("entry_0/bg").height).toBeLessThan(textBottom);
+    expect(at("entry_1").position.y).toBeLessThan(textBottom);
+    expect(box("entry_1").height).toBe(240);
   });
 
   it("an empty list shows the date line and no entries", async () => {

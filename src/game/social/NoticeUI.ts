@@ -1,9 +1,9 @@
 // The notice board popup: the update line with the notice's date, the entries in the order received (title and
 // rich text), the "no more tips today" box bound to the notice manager's flag, and the close button and mask.
-import { type Node, RichText, ScrollView } from "../../engine";
+import { instantiate, type Node, RichText, ScrollView, Transform2D } from "../../engine";
 import { registerScreenClass, UI } from "../../foundation";
 import { getTimeYearMonthDay } from "../../localisation/Format";
-import { columnRows, RecycleList } from "../../ui/lists/RecycleList";
+import { RecycleList } from "../../ui/lists/RecycleList";
 import { AddClickEvent, PlayPopupUpDown } from "../../ui/UIHelpers";
 import "../../localisation/LocalizedLabel";
 import type { NoticeData } from "../../net/HttpApi";
@@ -11,9 +11,9 @@ import { UIBase } from "../../ui";
 import { find, setActive, setText, text } from "./mail-look";
 import { NoticeManager } from "./NoticeManager";
 
-/** Height of one entry and the gap between entries in the list. */
-const ENTRY_HEIGHT = 240;
+/** The gap between entries in the list; an entry's room under its text. */
 const ENTRY_GAP = 10;
+const ENTRY_BOTTOM = 20;
 const LIST_WIDTH = 540;
 
 type NoticeEntry = { title: string; context: string };
@@ -22,6 +22,10 @@ export class NoticeUI extends UIBase {
   private content: Node | null = null;
   private template: Node | null = null;
   private rows: RecycleList<NoticeEntry> | null = null;
+  /** Each entry's height (as tall as its text) and its top's depth in the list. */
+  private heights: number[] = [];
+  private tops: number[] = [];
+  private measurer: RichText | null = null;
 
   constructor() {
     super();
@@ -49,7 +53,9 @@ export class NoticeUI extends UIBase {
     const rows = this.listOf();
     rows?.setData([]);
     find(this.content, "list")?.getComponent(ScrollView)?.scrollToTop();
-    rows?.setData(notice.data ?? []);
+    const entries = notice.data ?? [];
+    this.measure(entries);
+    rows?.setData(entries);
     this.upTick();
   }
 
@@ -70,15 +76,50 @@ export class NoticeUI extends UIBase {
     this.rows = new RecycleList<NoticeEntry>({
       content,
       template: this.template,
-      ...columnRows(LIST_WIDTH / 2, ENTRY_HEIGHT, ENTRY_GAP),
+      place: (i) => ({ x: LIST_WIDTH / 2, y: -(this.tops[i] ?? 0) }),
+      size: (i) => this.heights[i] ?? 0,
+      height: (n) => (n === 0 ? 0 : (this.tops[n - 1] ?? 0) + (this.heights[n - 1] ?? 0)),
       name: (_, i) => `entry_${i}`,
-      fill: (row, entry) => {
+      fill: (row, entry, i) => {
         setText(find(row, "label_title"), entry.title);
         const rich = find(row, "rich_context")?.getComponent(RichText);
         if (rich) rich.text = entry.context;
+        const h = this.heights[i] ?? 0;
+        Transform2D.of(row)?.setSize(LIST_WIDTH, h);
+        const bg = find(row, "bg");
+        const box = bg ? Transform2D.of(bg) : null;
+        box?.setSize(box.width, h);
       },
     });
     return this.rows;
+  }
+
+  /**
+   * Each entry as tall as its title and its text's lines (wrapped as the entry wraps them), at least the template's
+   * height, one under the other.
+   */
+  private measure(entries: readonly NoticeEntry[]): void {
+    const text = find(this.template, "rich_context");
+    this.measurer ??= text ? (instantiate(text).getComponent(RichText) ?? null) : null;
+    const top = -(text?.position.y ?? 0);
+    // a short entry keeps the template's height; a longer one grows to hold its text
+    const least = (this.template ? Transform2D.of(this.template)?.height : 0) ?? 0;
+    this.heights = [];
+    this.tops = [];
+    let y = 0;
+    for (const entry of entries) {
+      const rich = this.measurer;
+      let lines = 0;
+      if (rich) {
+        rich.text = entry.context;
+        rich.measure();
+        lines = rich.layout.height;
+      }
+      const h = Math.max(least, Math.ceil(top + lines + ENTRY_BOTTOM));
+      this.tops.push(y);
+      this.heights.push(h);
+      y += h + ENTRY_GAP;
+    }
   }
 
   private upTick(): void {

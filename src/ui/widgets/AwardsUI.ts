@@ -215,21 +215,27 @@ export class AwardsUI extends UIBase {
     this.popFrom(panel, cells, 0, many);
   }
 
-  /** Places the cells side by side in rows of five, centred, in the row or the list's content. */
+  /**
+   * Places the cells side by side in rows of five, centred, in the row or the list's content; in the list the first
+   * row's cells touch the top edge, so the view (three rows high) shows whole rows.
+   */
   private layoutCells(parent: Node | null, n: number): void {
     if (!parent) return;
     const gap = 116;
+    const cell = 120;
+    const top = n > this.page_num ? cell / 2 : 0;
     parent.children.forEach((c, i) => {
       const col = i % this.page_num;
       const rowIdx = Math.floor(i / this.page_num);
       const inRow = Math.min(this.page_num, n - rowIdx * this.page_num);
-      c.setPosition((col - (inRow - 1) / 2) * gap, -rowIdx * gap - (n > this.page_num ? gap / 2 : 0), 0);
+      c.setPosition((col - (inRow - 1) / 2) * gap, -rowIdx * gap - top, 0);
     });
     // the list's content holds every row, so the rows below the view can be scrolled to
     if (n > this.page_num) {
       const box = parent.getComponent(Transform2D);
       const view = parent.parent?.getComponent(Transform2D);
-      if (box) box.setSize(box.width, Math.max(view?.height ?? 0, Math.ceil(n / this.page_num) * gap));
+      const rows = Math.ceil(n / this.page_num);
+      if (box) box.setSize(box.width, Math.max(view?.height ?? 0, (rows - 1) * gap + cell));
     }
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { RecordingScreen, screenClassFor } from "../../../test/support/ui/test-support";
 import { setupWidgets, type WidgetTest } from "../../../test/support/ui/widgets/test-widgets";
-import { Label, type Node, Transform2D } from "../../engine";
+import { EdgeAlign, Label, type Node, Transform2D } from "../../engine";
 import type { EquipItem } from "../../foundation/Const";
 import { registerScreenClass, UI } from "../../foundation/Define";
 import { MsgLayout } from "../layers";
@@ -158,6 +158,21 @@ describe("reward popup", () => {
       ...panel.getChildByPath("Content/ScrollView/view/content")!.children,
     ].filter((c) => c.getChildByName("GoodsItem")!.active).length;
 
+  it("a panel's mask covers the whole popup, also on a phone taller than the design", async () => {
+    AwardsUI.ShowAwards(awards(3));
+    await s.t.frame(6);
+    const root = popup()!.GetUINode()!;
+    const screen = root.getComponent(Transform2D)!;
+    const layer = root.parent!.getComponent(Transform2D)!;
+    layer.setSize(layer.width, layer.height + 250);
+    // what a resize of the view does: every alignment follows its parent again, parents first
+    for (const a of root.getComponentsInChildren(EdgeAlign)) a.align();
+    const mask = popup()!.panels[0]!.node.getChildByName("Mask")!.getComponent(Transform2D)!.worldRect();
+    const whole = screen.worldRect();
+    expect(whole.height).toBe(layer.height);
+    expect([mask.x, mask.y, mask.width, mask.height]).toEqual([whole.x, whole.y, whole.width, whole.height]);
+  });
+
   it("an empty list opens nothing", async () => {
     AwardsUI.ShowAwards([]);
     AwardsUI.ShowAwards(undefined);
@@ -180,6 +195,19 @@ describe("reward popup", () => {
     await s.t.advance(0.12);
     expect(panel.click).toBe(0);
     expect(shownCells(panel.node)).toBe(n);
+  });
+
+  // The list's view shows three whole rows: a claim-all of eleven to fifteen rewards is not cut through its last row.
+  it.each([6, 11, 15])("%i rewards lie whole inside the list's view", async (n) => {
+    AwardsUI.ShowAwards(awards(n));
+    await s.t.frame(6);
+    const panel = popup()!.panels[0]!;
+    const view = panel.node.getChildByPath("Content/ScrollView/view")!.getComponent(Transform2D)!;
+    const content = panel.node.getChildByPath("Content/ScrollView/view/content")!;
+    const half = panel.node.getChildByPath("Content/GoodsItemNode")!.getComponent(Transform2D)!.height / 2;
+    // the content hangs from the view's top edge: its y 0 is that edge
+    const cut = content.children.filter((c) => c.position.y + half > 0 || c.position.y - half < -view.height);
+    expect(cut.map((c) => c.name)).toEqual([]);
   });
 
   it("14 rewards pop ten cells in 1.3 s, then the other four at once", async () => {
