@@ -1,5 +1,6 @@
 // Game protocol: generated message types, command ids, codec and helpers.
 
+export * from "./body-init";
 export * from "./cmd";
 export * from "./cmd-binding";
 export * from "./codec";

@@ -5,7 +5,7 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import { plainOf } from "../../core/step";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { dueOf, hasSlice, nextDaySec, num, pickWeighted, wire } from "../step-kit";
 import { cfg, currency, GOODS, KIND, pickOne } from "./common";
 
@@ -239,17 +239,17 @@ function restartIncome(ctx: StepContext, s: PetSlice): void {
 }
 
 const handlers: Feature["handlers"] = {
-  [Cmd.DisplayPetData]: (ctx: StepContext) => {
+  [Cmd.DisplayPetData]: (ctx: CmdContext<typeof Cmd.DisplayPetData>) => {
     const s = slice(ctx);
     ctx.reply({ list: s.slots.map((x) => slotItem(ctx, x)) });
   },
-  [Cmd.UsePet]: (ctx: StepContext, body) => {
+  [Cmd.UsePet]: (ctx: CmdContext<typeof Cmd.UsePet>, body) => {
     const s = slice(ctx);
     const slot = slotOf(ctx, s, body.sid);
     for (const x of s.slots) x.use = x === slot;
     ctx.reply(slotItem(ctx, slot));
   },
-  [Cmd.UpLvPet]: (ctx: StepContext, body) => {
+  [Cmd.UpLvPet]: (ctx: CmdContext<typeof Cmd.UpLvPet>, body) => {
     const s = slice(ctx);
     const slot = slotOf(ctx, s, body.sid);
     const row = info(ctx, slot.petId);
@@ -261,7 +261,7 @@ const handlers: Feature["handlers"] = {
     slot.stage = Math.floor((slot.lv - 1) / LEVELS_PER_STAGE) + 1;
     ctx.reply(slotItem(ctx, slot));
   },
-  [Cmd.DisplayCatch]: (ctx: StepContext) => {
+  [Cmd.DisplayCatch]: (ctx: CmdContext<typeof Cmd.DisplayCatch>) => {
     const s = slice(ctx);
     if (owned(s).length === 0) {
       if (!s.boardInit || s.board.length === 0) s.board = deal(ctx, false, false);
@@ -272,7 +272,7 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply(boardBody(ctx, s));
   },
-  [Cmd.RefreshCatch]: (ctx: StepContext, body) => {
+  [Cmd.RefreshCatch]: (ctx: CmdContext<typeof Cmd.RefreshCatch>, body) => {
     const s = slice(ctx);
     if (s.boardInit) ctx.refuse(ERR.Conditions, "the first pick comes before refreshes");
     const senior = body.type === 2;
@@ -291,7 +291,7 @@ const handlers: Feature["handlers"] = {
     s.board = deal(ctx, senior, guarantee);
     ctx.reply(boardBody(ctx, s));
   },
-  [Cmd.CatchPet]: (ctx: StepContext, body) => {
+  [Cmd.CatchPet]: (ctx: CmdContext<typeof Cmd.CatchPet>, body) => {
     const s = slice(ctx);
     const id = body.id;
     const idx = body.idx;
@@ -311,7 +311,7 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply({ id, idx, status: 1, pet: slotItem(ctx, slot), awards: [] });
   },
-  [Cmd.ReleasePet]: (ctx: StepContext, body) => {
+  [Cmd.ReleasePet]: (ctx: CmdContext<typeof Cmd.ReleasePet>, body) => {
     const s = slice(ctx);
     const slot = slotOf(ctx, s, body.sid);
     if (owned(s).length <= 1) ctx.refuse(ERR.Conditions, "the last pet stays");
@@ -322,7 +322,7 @@ const handlers: Feature["handlers"] = {
     Object.assign(slot, { petId: 0, lv: 0, stage: 0, use: false, explore: false });
     ctx.reply({ ...slotItem(ctx, slot), awards: wire(back) });
   },
-  [Cmd.UnlockList]: (ctx: StepContext) => {
+  [Cmd.UnlockList]: (ctx: CmdContext<typeof Cmd.UnlockList>) => {
     const s = slice(ctx);
     const slot = s.slots.find((x) => !x.unLock);
     if (!slot) ctx.refuse(ERR.MaxLevel, "every slot is open");
@@ -330,10 +330,10 @@ const handlers: Feature["handlers"] = {
     slot.unLock = true;
     ctx.reply(slotItem(ctx, slot));
   },
-  [Cmd.DisplayPetExplore]: (ctx: StepContext) => {
+  [Cmd.DisplayPetExplore]: (ctx: CmdContext<typeof Cmd.DisplayPetExplore>) => {
     ctx.reply(exploreBody(ctx, slice(ctx)));
   },
-  [Cmd.ChangeExplore]: (ctx: StepContext, body) => {
+  [Cmd.ChangeExplore]: (ctx: CmdContext<typeof Cmd.ChangeExplore>, body) => {
     const s = slice(ctx);
     const slot = slotOf(ctx, s, body.sid);
     restartIncome(ctx, s);
@@ -349,7 +349,7 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply(exploreBody(ctx, s, { pet: slotItem(ctx, slot) }));
   },
-  [Cmd.ReceiveExplore]: (ctx: StepContext) => {
+  [Cmd.ReceiveExplore]: (ctx: CmdContext<typeof Cmd.ReceiveExplore>) => {
     const s = slice(ctx);
     const got = Math.floor(s.gathered);
     if (got <= 0) ctx.refuse(ERR.Conditions, "nothing gathered");

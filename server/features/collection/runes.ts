@@ -2,7 +2,7 @@
 // removal on the twelve-cell grid, compose and recast, the rune shop and the totem shop, and the totem's stats.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { num, wire } from "../step-kit";
 import { cfg, cfgText, GOODS, KIND, nums, pickOne } from "./common";
 
@@ -220,10 +220,10 @@ export function runeStats(ctx: StepContext): Record<number, number> {
 }
 
 const handlers: Feature["handlers"] = {
-  [Cmd.DisplayGemInfo]: (ctx: StepContext) => {
+  [Cmd.DisplayGemInfo]: (ctx: CmdContext<typeof Cmd.DisplayGemInfo>) => {
     ctx.reply(fullInfo(ctx, slice(ctx)));
   },
-  [Cmd.LoadGem]: (ctx: StepContext, body) => {
+  [Cmd.LoadGem]: (ctx: CmdContext<typeof Cmd.LoadGem>, body) => {
     const s = slice(ctx);
     const r = runeOf(ctx, s, body.sid);
     const pos = body.pos;
@@ -238,7 +238,7 @@ const handlers: Feature["handlers"] = {
     scheme.load[String(pos)] = r.sid;
     ctx.reply({ load: loadList(s, scheme), store: changedItems(s, changed) });
   },
-  [Cmd.UnloadGem]: (ctx: StepContext, body) => {
+  [Cmd.UnloadGem]: (ctx: CmdContext<typeof Cmd.UnloadGem>, body) => {
     const s = slice(ctx);
     const sid = body.sid;
     const pos = body.pos;
@@ -248,7 +248,7 @@ const handlers: Feature["handlers"] = {
     takeOff(scheme, pos, changed);
     ctx.reply({ load: loadList(s, scheme), store: changedItems(s, changed) });
   },
-  [Cmd.ComposeGem]: (ctx: StepContext, body) => {
+  [Cmd.ComposeGem]: (ctx: CmdContext<typeof Cmd.ComposeGem>, body) => {
     const s = slice(ctx);
     const list = body.gemList;
     const need = cfg(ctx, "gem_compose_rate") || 3;
@@ -267,7 +267,7 @@ const handlers: Feature["handlers"] = {
       success: true,
     });
   },
-  [Cmd.ConvertGem]: (ctx: StepContext, body) => {
+  [Cmd.ConvertGem]: (ctx: CmdContext<typeof Cmd.ConvertGem>, body) => {
     const s = slice(ctx);
     const r = runeOf(ctx, s, body.sid);
     if (usedIn(s, r.sid).length > 0) ctx.refuse(ERR.RuneInUse);
@@ -278,7 +278,7 @@ const handlers: Feature["handlers"] = {
     r.gemId = randomRune(ctx, lv, shapeOf(ctx, r.gemId));
     ctx.reply(item(s, r));
   },
-  [Cmd.DisplayScheme]: (ctx: StepContext) => {
+  [Cmd.DisplayScheme]: (ctx: CmdContext<typeof Cmd.DisplayScheme>) => {
     const s = slice(ctx);
     ctx.reply({
       nowId: s.activeScheme,
@@ -291,7 +291,7 @@ const handlers: Feature["handlers"] = {
       })),
     });
   },
-  [Cmd.UpdateDrawing]: (ctx: StepContext, body) => {
+  [Cmd.UpdateDrawing]: (ctx: CmdContext<typeof Cmd.UpdateDrawing>, body) => {
     const s = slice(ctx);
     const drawing = body.drawing;
     if (!s.totems.includes(drawing)) ctx.refuse(ERR.NotOwned, `totem ${drawing} not owned`);
@@ -301,7 +301,7 @@ const handlers: Feature["handlers"] = {
     scheme.drawing = drawing;
     ctx.reply({ ...fullInfo(ctx, s), store: changedItems(s, changed), buyGem: [] });
   },
-  [Cmd.BuyGem]: (ctx: StepContext, body) => {
+  [Cmd.BuyGem]: (ctx: CmdContext<typeof Cmd.BuyGem>, body) => {
     const type = body.type;
     const buyNum = body.buyNum;
     const offer = OFFERS.find((o) => o.type === type);
@@ -316,7 +316,7 @@ const handlers: Feature["handlers"] = {
       awards: wire(made.map((r) => ({ type: KIND.Gemstone, id: r.gemId, num: 1 }))),
     });
   },
-  [Cmd.ChangeSchemeName]: (ctx: StepContext, body) => {
+  [Cmd.ChangeSchemeName]: (ctx: CmdContext<typeof Cmd.ChangeSchemeName>, body) => {
     const s = slice(ctx);
     const schemeId = body.schemeId;
     const name = body.name;
@@ -327,7 +327,7 @@ const handlers: Feature["handlers"] = {
     scheme.name = name;
     ctx.reply({ schemeId, name });
   },
-  [Cmd.BuyDrawing]: (ctx: StepContext, body) => {
+  [Cmd.BuyDrawing]: (ctx: CmdContext<typeof Cmd.BuyDrawing>, body) => {
     const s = slice(ctx);
     const drawing = body.drawing;
     const row = totemRow(ctx, drawing);
@@ -337,7 +337,7 @@ const handlers: Feature["handlers"] = {
     s.totems.push(drawing);
     ctx.reply({ drawingList: drawingList(s), awards: wire([{ type: KIND.Rune, id: drawing, num: 1 }]) });
   },
-  [Cmd.UpdateScheme]: (ctx: StepContext, body) => {
+  [Cmd.UpdateScheme]: (ctx: CmdContext<typeof Cmd.UpdateScheme>, body) => {
     const s = slice(ctx);
     const schemeId = body.schemeId;
     if (!s.schemes.some((x) => x.id === schemeId)) ctx.refuse(ERR.Data, `no scheme ${schemeId}`);

@@ -4,7 +4,7 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import { plainOf } from "../../core/step";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { BATTLE_LEAD, num } from "../step-kit";
 import { cfg, currency, GOODS, KIND, pickOne } from "./common";
 
@@ -107,12 +107,12 @@ function land(ctx: StepContext, s: ToySlice, id: number) {
 }
 
 const handlers: Feature["handlers"] = {
-  [Cmd.DisplayToy]: (ctx: StepContext) => {
+  [Cmd.DisplayToy]: (ctx: CmdContext<typeof Cmd.DisplayToy>) => {
     const s = slice(ctx);
     renew(ctx, s);
     ctx.reply(record(s));
   },
-  [Cmd.DrawToy]: (ctx: StepContext) => {
+  [Cmd.DrawToy]: (ctx: CmdContext<typeof Cmd.DrawToy>) => {
     const s = slice(ctx);
     renew(ctx, s);
     if (s.freeTimes > 0) s.freeTimes -= 1;
@@ -132,7 +132,7 @@ const handlers: Feature["handlers"] = {
     s.records.length = Math.min(s.records.length, RECORD_MAX);
     ctx.reply({ list, freeTimes: s.freeTimes, freeTimesCd: s.freeTimesCd, coin: BigInt(start) });
   },
-  [Cmd.ToyLvUp]: (ctx: StepContext, body) => {
+  [Cmd.ToyLvUp]: (ctx: CmdContext<typeof Cmd.ToyLvUp>, body) => {
     const s = slice(ctx);
     const id = body.id;
     const toy = s.toys[id];
@@ -147,14 +147,14 @@ const handlers: Feature["handlers"] = {
     toy.lv += 1;
     ctx.reply(toyItem(toy));
   },
-  [Cmd.EquipToy]: (ctx: StepContext, body) => {
+  [Cmd.EquipToy]: (ctx: CmdContext<typeof Cmd.EquipToy>, body) => {
     const s = slice(ctx);
     const toy = s.toys[body.id];
     if (!toy || toy.lv <= 0) ctx.refuse(ERR.NotOwned, "only an active toy can be equipped");
     for (const t of Object.values(s.toys)) t.equip = t === toy;
     ctx.reply(toyItem(toy));
   },
-  [Cmd.DrawToyRecord]: (ctx: StepContext) => {
+  [Cmd.DrawToyRecord]: (ctx: CmdContext<typeof Cmd.DrawToyRecord>) => {
     ctx.reply({
       recordList: slice(ctx).records.map((r) => ({ id: r.id, time: r.time, list: r.list.map((id) => ({ id })) })),
     });

@@ -4,7 +4,7 @@
 // guild member's help) and claiming the next level once the timer has ended.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { AccountPreset, Award, Feature, RequestOf, StepContext } from "../../core/types";
+import type { AccountPreset, Award, CmdContext, Feature, RequestOf, StepContext } from "../../core/types";
 import { PLAYER_EXP_ID } from "../../core/wire";
 import { countWeekDeed } from "../gifts/events";
 import { mainTaskAsks, mainTaskProgress, progressMainTask } from "../player/tasks";
@@ -118,7 +118,7 @@ function nextSlot(ctx: StepContext): number | undefined {
   return empty.length > 0 ? empty[Math.floor(ctx.random() * empty.length)] : undefined;
 }
 
-function draw(ctx: StepContext): void {
+function draw(ctx: CmdContext<typeof Cmd.Draw>): void {
   const s = boxSlice(ctx);
   if (boxesLeft(ctx) <= 0) ctx.refuse(ERR.Items, "no boxes left");
   if (s.waiting) ctx.refuse(ERR.Conditions, "an item still waits");
@@ -144,7 +144,7 @@ function draw(ctx: StepContext): void {
   ctx.reply({ ...boxWire(ctx), extraAwards: wire(extra) });
 }
 
-function select(ctx: StepContext): void {
+function select(ctx: CmdContext<typeof Cmd.SelectDraw>): void {
   const item = takeWaiting(ctx);
   const worn = equipSlice(ctx).worn;
   const replaced = worn[String(item.pos)];
@@ -165,7 +165,7 @@ function select(ctx: StepContext): void {
   });
 }
 
-function sell(ctx: StepContext): void {
+function sell(ctx: CmdContext<typeof Cmd.SellDraw>): void {
   const item = takeWaiting(ctx);
   const gain: Award[] = [
     { id: GOODS.coin, type: KIND.currency, num: salePrice(ctx.tables, ctx.player.lv, item.quality) },
@@ -175,7 +175,7 @@ function sell(ctx: StepContext): void {
   ctx.reply({ ...boxWire(ctx), awards: wire(gain.filter((a) => a.num > 0)) });
 }
 
-function decompose(ctx: StepContext): void {
+function decompose(ctx: CmdContext<typeof Cmd.DecomposeDraw>): void {
   const item = takeWaiting(ctx);
   const gain = decomposeGain(ctx.tables, item.quality, ctx.random);
   ctx.grant(gain);
@@ -188,7 +188,7 @@ const advanceRunning = (ctx: StepContext) => {
   return s.upLvEndTime > 0 && ctx.nowSec < s.upLvEndTime;
 };
 
-function addExp(ctx: StepContext): void {
+function addExp(ctx: CmdContext<typeof Cmd.AddDrawExp>): void {
   const s = boxSlice(ctx);
   if (atTop(ctx)) ctx.refuse(ERR.MaxLevel);
   if (s.upLvEndTime > 0) ctx.refuse(ERR.StageUp);
@@ -198,7 +198,7 @@ function addExp(ctx: StepContext): void {
   ctx.reply(boxWire(ctx));
 }
 
-function upLv(ctx: StepContext): void {
+function upLv(ctx: CmdContext<typeof Cmd.DrawUpLv>): void {
   const s = boxSlice(ctx);
   if (atTop(ctx)) ctx.refuse(ERR.MaxLevel);
   if (s.upLvEndTime > 0) ctx.refuse(ERR.StageUp);
@@ -213,7 +213,7 @@ function shorten(ctx: StepContext, seconds: number): void {
   s.upLvEndTime = Math.max(ctx.nowSec, s.upLvEndTime - seconds);
 }
 
-function quick(ctx: StepContext, body: RequestOf<typeof Cmd.QuickUpLv>): void {
+function quick(ctx: CmdContext<typeof Cmd.QuickUpLv>, body: RequestOf<typeof Cmd.QuickUpLv>): void {
   const s = boxSlice(ctx);
   if (!advanceRunning(ctx)) ctx.refuse(ERR.Conditions, "no advance runs");
   const kind = body.quickType;
@@ -244,7 +244,7 @@ function quick(ctx: StepContext, body: RequestOf<typeof Cmd.QuickUpLv>): void {
   ctx.reply(boxWire(ctx));
 }
 
-function finishUpLv(ctx: StepContext): void {
+function finishUpLv(ctx: CmdContext<typeof Cmd.FinishDrawUpLv>): void {
   const s = boxSlice(ctx);
   if (s.upLvEndTime === 0) ctx.refuse(ERR.Conditions, "no advance to claim");
   if (advanceRunning(ctx)) ctx.refuse(ERR.StageUp);

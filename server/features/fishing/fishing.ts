@@ -3,7 +3,7 @@
 // handbook with its sets.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
+import type { Award, CmdContext, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import { cfg, currency, GOODS, KIND, nums } from "../collection/common";
 import { countWeekDeed } from "../gifts/events";
 import { dueOf, hasSlice, nextDaySec, num, pickWeighted, wire } from "../step-kit";
@@ -215,16 +215,16 @@ export function handbookProp(ctx: StepContext, s: FishingSlice): Record<number, 
 // ---- steps ----------------------------------------------------------------------------------------------------
 
 const handlers: Feature["handlers"] = {
-  [Cmd.DisplayFishing]: (ctx: StepContext) => {
+  [Cmd.DisplayFishing]: (ctx: CmdContext<typeof Cmd.DisplayFishing>) => {
     ctx.reply(wireState(ctx, fishingSlice(ctx)));
   },
-  [Cmd.DisplayFinishEnergy]: (ctx: StepContext) => {
+  [Cmd.DisplayFinishEnergy]: (ctx: CmdContext<typeof Cmd.DisplayFinishEnergy>) => {
     ctx.reply({
       energy: BigInt(ctx.count(GOODS.Energy)),
       energyReplyTime: BigInt(ctx.player.info.energyReplyTime ?? 0),
     });
   },
-  [Cmd.Fishing]: (ctx: StepContext) => {
+  [Cmd.Fishing]: (ctx: CmdContext<typeof Cmd.Fishing>) => {
     const s = fishingSlice(ctx);
     // A cast whose answer the rod did not get yet is asked for again: the catch in hand is the answer.
     if (s.held) return ctx.reply({ ...wireState(ctx, s), finishRet: s.heldRet });
@@ -246,7 +246,7 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply({ ...wireState(ctx, s), finishRet: ret });
   },
-  [Cmd.SellFish]: (ctx: StepContext) => {
+  [Cmd.SellFish]: (ctx: CmdContext<typeof Cmd.SellFish>) => {
     const s = fishingSlice(ctx);
     const f = heldOf(ctx, s);
     const sell = sellAwards(ctx, f);
@@ -258,7 +258,7 @@ const handlers: Feature["handlers"] = {
     countWeekDeed(ctx, "shellsEarned", shells);
     ctx.reply({ ...wireFish(ctx, f), sell: wire(sell) });
   },
-  [Cmd.SubmitFishOrder]: (ctx: StepContext) => {
+  [Cmd.SubmitFishOrder]: (ctx: CmdContext<typeof Cmd.SubmitFishOrder>) => {
     const s = fishingSlice(ctx);
     const f = heldOf(ctx, s);
     const pos = orderFor(ctx, s, f);
@@ -272,7 +272,7 @@ const handlers: Feature["handlers"] = {
     s.held = null;
     ctx.reply(wireOrders(ctx, s, [pos]));
   },
-  [Cmd.CollectFish]: (ctx: StepContext) => {
+  [Cmd.CollectFish]: (ctx: CmdContext<typeof Cmd.CollectFish>) => {
     const s = fishingSlice(ctx);
     const f = heldOf(ctx, s);
     const tank = s.tanks[f.type];
@@ -284,7 +284,7 @@ const handlers: Feature["handlers"] = {
     s.held = null;
     ctx.reply({ fishList: wireTanks(s, f.type), aquariumProp: aquariumProp(s) });
   },
-  [Cmd.GotoFishGround]: (ctx: StepContext, body) => {
+  [Cmd.GotoFishGround]: (ctx: CmdContext<typeof Cmd.GotoFishGround>, body) => {
     const s = fishingSlice(ctx);
     const ground = body.fishingGround;
     if (!chapRow(ctx, ground)) ctx.refuse(ERR.Data, `no fishing ground ${ground}`);
@@ -293,7 +293,7 @@ const handlers: Feature["handlers"] = {
     s.ground = ground;
     ctx.reply({ fishingGround: ground });
   },
-  [Cmd.UnlockFishGround]: (ctx: StepContext, body) => {
+  [Cmd.UnlockFishGround]: (ctx: CmdContext<typeof Cmd.UnlockFishGround>, body) => {
     const s = fishingSlice(ctx);
     const ground = body.fishingGround;
     if (!chapRow(ctx, ground)) ctx.refuse(ERR.Data, `no fishing ground ${ground}`);
@@ -305,17 +305,17 @@ const handlers: Feature["handlers"] = {
     const unlockTask = wireUnlock(ctx, s);
     ctx.reply({ allUnlock: unlockTask === undefined, ...(unlockTask ? { unlockTask } : {}) });
   },
-  [Cmd.ClickFishGround]: (ctx: StepContext) => {
+  [Cmd.ClickFishGround]: (ctx: CmdContext<typeof Cmd.ClickFishGround>) => {
     ctx.reply({});
   },
-  [Cmd.SelectBait]: (ctx: StepContext, body) => {
+  [Cmd.SelectBait]: (ctx: CmdContext<typeof Cmd.SelectBait>, body) => {
     const s = fishingSlice(ctx);
     const id = body.id;
     if ((s.baits[id] ?? 0) === 0) ctx.refuse(ERR.Bait);
     s.useBait = id;
     ctx.reply({ useBait: s.useBait, fishingBait: s.baits });
   },
-  [Cmd.DisplayFishShop]: (ctx: StepContext) => {
+  [Cmd.DisplayFishShop]: (ctx: CmdContext<typeof Cmd.DisplayFishShop>) => {
     const s = fishingSlice(ctx);
     const list = [...ctx.tables.rows("fishing_shop")]
       .sort((a, b) => num(a, "shop_id") - num(b, "shop_id"))
@@ -336,7 +336,7 @@ const handlers: Feature["handlers"] = {
       });
     ctx.reply({ type: 0, list });
   },
-  [Cmd.BuyFishShop]: (ctx: StepContext, body) => {
+  [Cmd.BuyFishShop]: (ctx: CmdContext<typeof Cmd.BuyFishShop>, body) => {
     const s = fishingSlice(ctx);
     const shopId = body.shopId;
     // The offer is sold one at a time.
@@ -353,10 +353,10 @@ const handlers: Feature["handlers"] = {
     if (num(row, "goods_type") === KIND.FishBait) countTasks(ctx, s, { kind: "baitBought" });
     ctx.reply({ shopId, buyNum: max > 0 ? max - done - 1 : 0, awards: wire(awards) });
   },
-  [Cmd.DisplayFishOrder]: (ctx: StepContext) => {
+  [Cmd.DisplayFishOrder]: (ctx: CmdContext<typeof Cmd.DisplayFishOrder>) => {
     ctx.reply(wireOrders(ctx, fishingSlice(ctx)));
   },
-  [Cmd.FinishFishOrder]: (ctx: StepContext, body) => {
+  [Cmd.FinishFishOrder]: (ctx: CmdContext<typeof Cmd.FinishFishOrder>, body) => {
     const s = fishingSlice(ctx);
     const pos = body.pos;
     const o = s.orders[pos];
@@ -368,7 +368,7 @@ const handlers: Feature["handlers"] = {
     o.status = ORDER.Claimed;
     ctx.reply(wireOrder(ctx, pos, o));
   },
-  [Cmd.RefreshFishOrder]: (ctx: StepContext, body) => {
+  [Cmd.RefreshFishOrder]: (ctx: CmdContext<typeof Cmd.RefreshFishOrder>, body) => {
     const s = fishingSlice(ctx);
     const pos = body.pos;
     if (!s.orders[pos]) ctx.refuse(ERR.Data, `no order at ${pos}`);
@@ -380,14 +380,14 @@ const handlers: Feature["handlers"] = {
     );
     ctx.reply(wireOrder(ctx, pos, s.orders[pos] as OrderState));
   },
-  [Cmd.ResetFishOrder]: (ctx: StepContext) => {
+  [Cmd.ResetFishOrder]: (ctx: CmdContext<typeof Cmd.ResetFishOrder>) => {
     const s = fishingSlice(ctx);
     if (Object.values(s.orders).some((o) => o.status !== ORDER.Claimed)) ctx.refuse(ERR.Conditions, "orders are open");
     ctx.spend([currency(GOODS.OrderForm, 1)], ERR.ResetTicket);
     dealOrders(ctx, s);
     ctx.reply(wireOrders(ctx, s));
   },
-  [Cmd.DisplayCollect]: (ctx: StepContext) => {
+  [Cmd.DisplayCollect]: (ctx: CmdContext<typeof Cmd.DisplayCollect>) => {
     const s = fishingSlice(ctx);
     ctx.reply({ list: s.handbook, prop: handbookProp(ctx, s) });
   },

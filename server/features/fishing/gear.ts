@@ -1,8 +1,8 @@
 // Fishing gear: level-ups for pearls, the stage-up task at the last level of a stage, the stage-up, and rerolls of
 // the refined attributes for pearls or diamonds whose result waits until the player takes it.
-import { Cmd } from "../../../src/protocol";
+import { type BodyInit, Cmd, type FishingSchema } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Feature, StepContext, TableRow } from "../../core/types";
+import type { AnswerContext, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { cfg, currency, GOODS, nums } from "../collection/common";
 import { countWeekDeed } from "../gifts/events";
 import { num, pickWeighted } from "../step-kit";
@@ -34,7 +34,12 @@ function gearOf(ctx: StepContext, s: FishingSlice, type: number): GearState {
   return g;
 }
 
-function answer(ctx: StepContext, s: FishingSlice, type: number, extra: Record<string, unknown> = {}) {
+function answer(
+  ctx: AnswerContext<typeof FishingSchema>,
+  s: FishingSlice,
+  type: number,
+  extra: BodyInit<typeof FishingSchema> = {},
+) {
   ctx.reply({
     fishingGear: { [type]: wireGear(ctx, type, s.gear[type] as GearState) },
     fishingProp: fishingProp(ctx, s),
@@ -87,7 +92,7 @@ export const gearHandlers: Feature["handlers"] = {
     if (task > 0 && nextTools(ctx, g)) startStageTask(ctx, g, task);
     answer(ctx, s, type);
   },
-  [Cmd.UpStageFishingGear]: (ctx: StepContext, body) => {
+  [Cmd.UpStageFishingGear]: (ctx: CmdContext<typeof Cmd.UpStageFishingGear>, body) => {
     const s = fishingSlice(ctx);
     const type = body.type;
     const g = gearOf(ctx, s, type);
@@ -102,7 +107,7 @@ export const gearHandlers: Feature["handlers"] = {
     g.upStageCondition = 0;
     answer(ctx, s, type);
   },
-  [Cmd.ResetFishingGear]: (ctx: StepContext, body) => {
+  [Cmd.ResetFishingGear]: (ctx: CmdContext<typeof Cmd.ResetFishingGear>, body) => {
     const s = fishingSlice(ctx);
     const type = body.type;
     const g = gearOf(ctx, s, type);
@@ -118,7 +123,7 @@ export const gearHandlers: Feature["handlers"] = {
     g.newProp = rollProps(ctx, g.stage);
     answer(ctx, s, type);
   },
-  [Cmd.FinishResetFishingGear]: (ctx: StepContext, body) => {
+  [Cmd.FinishResetFishingGear]: (ctx: CmdContext<typeof Cmd.FinishResetFishingGear>, body) => {
     const s = fishingSlice(ctx);
     const type = body.type;
     const g = gearOf(ctx, s, type);

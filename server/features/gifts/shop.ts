@@ -2,7 +2,7 @@
 // free entries for a rewarded video with a daily limit.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Feature, StepContext, TableRow } from "../../core/types";
+import type { CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { num } from "../step-kit";
 import { dayOf, give, int, setting, shopOffer } from "./rows";
 import { shopDoubles } from "./store";
@@ -40,13 +40,13 @@ function entry(ctx: StepContext, row: TableRow) {
 export const shopFeature: Feature = {
   name: "shop",
   handlers: {
-    [Cmd.DisplayShop]: (ctx: StepContext, body) => {
+    [Cmd.DisplayShop]: (ctx: CmdContext<typeof Cmd.DisplayShop>, body) => {
       const type = int(body.shopType) || SHOP.PROP;
       const rows = ctx.tables.rows("shop_info").filter((r) => num(r, "shop_type") === type);
       if (rows.length === 0) ctx.refuse(ERR.Data);
       ctx.reply({ type, list: rows.map((r) => entry(ctx, r)) });
     },
-    [Cmd.BuyShop]: (ctx: StepContext, body) => {
+    [Cmd.BuyShop]: (ctx: CmdContext<typeof Cmd.BuyShop>, body) => {
       const b = body;
       const row = ctx.tables.row("shop_info", int(b.shopId), "shop_id");
       if (!row) ctx.refuse(ERR.Data);

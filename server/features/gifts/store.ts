@@ -1,9 +1,9 @@
 // Gifts sold and given on the server: the first-recharge gifts, the limited-time gifts offered once a day, the
 // daily, favour, fishing and factory packs with their limits, the two growth funds, the month and lifetime cards,
 // the welfare chest, the daily share, and the real-money grants of all of these.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type RechargeCallbackSchema } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
+import type { AnswerContext, Award, CmdContext, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import { badgeAnswer } from "../player/badges";
 import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
 import { awardsOf, awardsText, DAY, DIAMOND, dayOf, give, int, nextDay, setting, settingText, weekStart } from "./rows";
@@ -128,7 +128,7 @@ function countPack(s: GiftState, row: TableRow): void {
  * Buys a pack that is not sold for money (free, video or diamonds) among the given kinds: checks the kind and the
  * limit, takes the price, grants the rewards and answers `RechargeCallback`.
  */
-export function buyPack(ctx: StepContext, id: number, types: readonly number[]): void {
+export function buyPack(ctx: AnswerContext<typeof RechargeCallbackSchema>, id: number, types: readonly number[]): void {
   const s = giftState(ctx);
   const row = packRow(ctx, id);
   if (!row || !types.includes(num(row, "type")) || num(row, "switch") <= 0) ctx.refuse(ERR.Data);
@@ -447,7 +447,7 @@ export const giftsFeature: Feature = {
   },
   onRecharge: (ctx, mappingId) => rechargeGift(ctx, mappingId),
   handlers: {
-    [Cmd.DisplayFirstGift]: (ctx: StepContext) => {
+    [Cmd.DisplayFirstGift]: (ctx: CmdContext<typeof Cmd.DisplayFirstGift>) => {
       const s = giftState(ctx);
       ctx.reply({
         list: ctx.tables.rows("frist_recharge").map((r) => ({
@@ -457,7 +457,7 @@ export const giftsFeature: Feature = {
         })),
       });
     },
-    [Cmd.ReceiveFirstGift]: (ctx: StepContext, body) => {
+    [Cmd.ReceiveFirstGift]: (ctx: CmdContext<typeof Cmd.ReceiveFirstGift>, body) => {
       const s = giftState(ctx);
       const id = int(body.id);
       const row = ctx.tables.row("frist_recharge", id);
@@ -468,29 +468,32 @@ export const giftsFeature: Feature = {
       s.first[String(id)] = CLAIMED;
       ctx.reply({ id, status: CLAIMED, awards: give(ctx, firstAwards(row)) });
     },
-    [Cmd.DisplayLimitTimeGift]: (ctx: StepContext) => {
+    [Cmd.DisplayLimitTimeGift]: (ctx: CmdContext<typeof Cmd.DisplayLimitTimeGift>) => {
       if (giftState(ctx).limitDay !== dayOf(ctx.nowSec)) offerLimit(ctx, false);
       ctx.reply({
         list: giftState(ctx).limits.map((l) => ({ shopId: l.shopId, endTime: BigInt(l.endTime) })),
       });
     },
-    [Cmd.DisplayDayShop]: (ctx: StepContext) => ctx.reply({ type: 1, list: packsOfType(ctx, giftState(ctx), 1) }),
-    [Cmd.DisplayFishDayGift]: (ctx: StepContext) => ctx.reply({ type: 8, list: packsOfType(ctx, giftState(ctx), 8) }),
-    [Cmd.DisplayIslandShop]: (ctx: StepContext) => ctx.reply({ list: packsOfType(ctx, giftState(ctx), 6, 7) }),
-    [Cmd.DisplayCheapShop]: (ctx: StepContext, body) => {
+    [Cmd.DisplayDayShop]: (ctx: CmdContext<typeof Cmd.DisplayDayShop>) =>
+      ctx.reply({ type: 1, list: packsOfType(ctx, giftState(ctx), 1) }),
+    [Cmd.DisplayFishDayGift]: (ctx: CmdContext<typeof Cmd.DisplayFishDayGift>) =>
+      ctx.reply({ type: 8, list: packsOfType(ctx, giftState(ctx), 8) }),
+    [Cmd.DisplayIslandShop]: (ctx: CmdContext<typeof Cmd.DisplayIslandShop>) =>
+      ctx.reply({ list: packsOfType(ctx, giftState(ctx), 6, 7) }),
+    [Cmd.DisplayCheapShop]: (ctx: CmdContext<typeof Cmd.DisplayCheapShop>, body) => {
       const type = int(body.type) || 2;
       if (type !== 2 && type !== 3) ctx.refuse(ERR.Data);
       ctx.reply({ type, list: packsOfType(ctx, giftState(ctx), type) });
     },
-    [Cmd.BuyDayShop]: (ctx: StepContext, body) => buyPack(ctx, int(body.id), [1, 8]),
-    [Cmd.BuyCheapShop]: (ctx: StepContext, body) => buyPack(ctx, int(body.id), [2, 3]),
-    [Cmd.DisplayFund]: (ctx: StepContext, body) => {
+    [Cmd.BuyDayShop]: (ctx: CmdContext<typeof Cmd.BuyDayShop>, body) => buyPack(ctx, int(body.id), [1, 8]),
+    [Cmd.BuyCheapShop]: (ctx: CmdContext<typeof Cmd.BuyCheapShop>, body) => buyPack(ctx, int(body.id), [2, 3]),
+    [Cmd.DisplayFund]: (ctx: CmdContext<typeof Cmd.DisplayFund>, body) => {
       const type = fundType(ctx, body.type);
       const st = fundStatus(ctx, type);
       sendFundBadges(ctx);
       ctx.reply({ type, fundBuy: st.f.buy ? 1 : 0, free: st.free, fund: st.fund });
     },
-    [Cmd.ReceiveFund]: (ctx: StepContext, body) => {
+    [Cmd.ReceiveFund]: (ctx: CmdContext<typeof Cmd.ReceiveFund>, body) => {
       const type = fundType(ctx, body.type);
       const st = fundStatus(ctx, type);
       const awards: Award[] = [];
@@ -515,8 +518,9 @@ export const giftsFeature: Feature = {
         awards: granted,
       });
     },
-    [Cmd.DisplayCardAwards]: (ctx: StepContext) => ctx.reply({ type: 1, ...cardStatus(ctx) }),
-    [Cmd.ReceiveCardAwards]: (ctx: StepContext, body) => {
+    [Cmd.DisplayCardAwards]: (ctx: CmdContext<typeof Cmd.DisplayCardAwards>) =>
+      ctx.reply({ type: 1, ...cardStatus(ctx) }),
+    [Cmd.ReceiveCardAwards]: (ctx: CmdContext<typeof Cmd.ReceiveCardAwards>, body) => {
       const s = giftState(ctx);
       const id = int(body.id);
       const row = ctx.tables.row("privilege_card", id);
@@ -538,7 +542,7 @@ export const giftsFeature: Feature = {
         awards: give(ctx, cardDaily(row)),
       });
     },
-    [Cmd.ReceiveDailyBox]: (ctx: StepContext, body) => {
+    [Cmd.ReceiveDailyBox]: (ctx: CmdContext<typeof Cmd.ReceiveDailyBox>, body) => {
       const type = int(body.type);
       const c = chestOf(ctx);
       if (type === 3) return ctx.reply(chestRecord(ctx));
@@ -552,12 +556,12 @@ export const giftsFeature: Feature = {
       ctx.grant(awards);
       ctx.reply(chestRecord(ctx, awards));
     },
-    [Cmd.Share]: (ctx: StepContext) => {
+    [Cmd.Share]: (ctx: CmdContext<typeof Cmd.Share>) => {
       const share = shareOf(ctx);
       if (share.status === 0) share.status = 1;
       ctx.reply(shareRecord(ctx));
     },
-    [Cmd.ReceiveShare]: (ctx: StepContext) => {
+    [Cmd.ReceiveShare]: (ctx: CmdContext<typeof Cmd.ReceiveShare>) => {
       const share = shareOf(ctx);
       if (share.status === CLAIMED) ctx.refuse(ERR.Claimed);
       if (share.status !== 1) ctx.refuse(ERR.Conditions);

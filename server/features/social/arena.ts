@@ -1,9 +1,9 @@
 // The arena: five matched opponents (bots and other accounts near the player's score), challenges for a ticket
 // decided by a small seeded battle, scores moved by the score-difference table, records of the battles others
 // fought against the player with one revenge each, the arena ranking, and the daily and weekly rank awards.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type FightResSchema } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { AnswerContext, Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { countWeekDeed, RANK, type RankEntry, ranking, setRankSource, tierOf } from "../gifts/events";
 import { awardsOf, dayOf, give, int, nextDay, setting, WEEK, weekOf, weekStart } from "../gifts/rows";
 import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
@@ -256,7 +256,7 @@ export function arenaBattle(
 }
 
 /** A challenge or a revenge: a ticket, the battle, the score change, the win awards. */
-function fight(ctx: StepContext, foe: RankEntry): { won: boolean } {
+function fight(ctx: AnswerContext<typeof FightResSchema>, foe: RankEntry): { won: boolean } {
   const s = arenaState(ctx);
   if (ctx.count(TICKET) >= maxTickets(ctx)) s.trickleAt = ctx.nowSec;
   ctx.spend([{ type: 1, id: TICKET, num: 1 }], ERR.ArenaTickets);
@@ -401,15 +401,15 @@ export const arenaFeature: Feature = {
     list["11"] = (a.dayStatus === 1 ? 1 : 0) + (a.weekStatus === 1 ? 1 : 0);
   },
   handlers: {
-    [Cmd.DisplayPvpInfo]: (ctx: StepContext) => ctx.reply(pvp(ctx)),
-    [Cmd.RefreshPvpMatch]: (ctx: StepContext) => {
+    [Cmd.DisplayPvpInfo]: (ctx: CmdContext<typeof Cmd.DisplayPvpInfo>) => ctx.reply(pvp(ctx)),
+    [Cmd.RefreshPvpMatch]: (ctx: CmdContext<typeof Cmd.RefreshPvpMatch>) => {
       const s = arenaState(ctx);
       if (ctx.nowSec < s.resetTime) ctx.refuse(ERR.Cooling);
       s.match = makeMatch(ctx);
       s.resetTime = ctx.nowSec + refreshCd(ctx);
       ctx.reply(pvp(ctx));
     },
-    [Cmd.PvpChallenge]: (ctx: StepContext, body) => {
+    [Cmd.PvpChallenge]: (ctx: CmdContext<typeof Cmd.PvpChallenge>, body) => {
       const s = arenaState(ctx);
       const roleId = int(body.roleId);
       const target = s.match.find((m) => m.roleId === roleId);
@@ -420,7 +420,7 @@ export const arenaFeature: Feature = {
       countWeekDeed(ctx, "arenaChallenge");
       target.cd = ctx.nowSec + protectSec(ctx);
     },
-    [Cmd.PvpRecordList]: (ctx: StepContext) => {
+    [Cmd.PvpRecordList]: (ctx: CmdContext<typeof Cmd.PvpRecordList>) => {
       ctx.reply({
         list: arenaState(ctx).records.map((r) => ({
           ...r,
@@ -429,7 +429,7 @@ export const arenaFeature: Feature = {
         })),
       });
     },
-    [Cmd.Avenge]: (ctx: StepContext, body) => {
+    [Cmd.Avenge]: (ctx: CmdContext<typeof Cmd.Avenge>, body) => {
       const id = String(body.id ?? "");
       const rec = arenaState(ctx).records.find((r) => r.id === id);
       if (!rec) ctx.refuse(ERR.Data);
@@ -445,8 +445,8 @@ export const arenaFeature: Feature = {
       countWeekDeed(ctx, "arenaRevenge");
       rec.avenge = true;
     },
-    [Cmd.DisplayPvpAwards]: (ctx: StepContext) => ctx.reply(awardsRecord(ctx)),
-    [Cmd.ReceivePvpAwards]: (ctx: StepContext, body) => {
+    [Cmd.DisplayPvpAwards]: (ctx: CmdContext<typeof Cmd.DisplayPvpAwards>) => ctx.reply(awardsRecord(ctx)),
+    [Cmd.ReceivePvpAwards]: (ctx: CmdContext<typeof Cmd.ReceivePvpAwards>, body) => {
       const s = arenaState(ctx);
       const type = int(body.type);
       if (type !== 2 && type !== 3) ctx.refuse(ERR.Data);

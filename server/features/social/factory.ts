@@ -4,7 +4,7 @@
 // happened; completed goods wait until the award fetch.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { awardsOf, DIAMOND, dayOf, give, int, setting, settingText } from "../gifts/rows";
 import { progressMainTask } from "../player/tasks";
 import { dueOf, hasSlice, nextDaySec, num } from "../step-kit";
@@ -468,15 +468,15 @@ export const factoryFeature: Feature = {
     list["1201"] = s.adRefreshTimes < AD_REFRESH_MAX && s.adRefreshCD <= ctx.nowSec ? 1 : 0;
   },
   handlers: {
-    [Cmd.DisplayIsland]: (ctx: StepContext) => ctx.reply(island(ctx)),
-    [Cmd.VisitIsland]: (ctx: StepContext, body) => {
+    [Cmd.DisplayIsland]: (ctx: CmdContext<typeof Cmd.DisplayIsland>) => ctx.reply(island(ctx)),
+    [Cmd.VisitIsland]: (ctx: CmdContext<typeof Cmd.VisitIsland>, body) => {
       const roleId = int(body.roleId);
       if (roleId === ctx.player.roleId) return ctx.reply(island(ctx));
       const b = bots(ctx).find((x) => x.roleId === roleId);
       if (!b) ctx.refuse(ERR.Data);
       ctx.reply(visitView(ctx, botFactory(ctx, b), b));
     },
-    [Cmd.StartWork]: (ctx: StepContext, body) => {
+    [Cmd.StartWork]: (ctx: CmdContext<typeof Cmd.StartWork>, body) => {
       const p = body;
       const roleId = int(p.roleId);
       const idx = int(p.idx);
@@ -528,7 +528,7 @@ export const factoryFeature: Feature = {
       }
       ctx.reply();
     },
-    [Cmd.UpLvIsland]: (ctx: StepContext) => {
+    [Cmd.UpLvIsland]: (ctx: CmdContext<typeof Cmd.UpLvIsland>) => {
       const s = factoryState(ctx);
       const cost = upCost(ctx, s);
       if (cost <= 0) ctx.refuse(ERR.MaxLevel);
@@ -536,7 +536,7 @@ export const factoryFeature: Feature = {
       s.lv++;
       ctx.reply(island(ctx));
     },
-    [Cmd.BuyIslandMember]: (ctx: StepContext) => {
+    [Cmd.BuyIslandMember]: (ctx: CmdContext<typeof Cmd.BuyIslandMember>) => {
       const s = factoryState(ctx);
       if (s.robots >= MAX_ROBOTS) ctx.refuse(ERR.MaxLevel);
       ctx.spend([{ type: 1, id: 10217, num: robotCost(ctx, s) }], ERR.Materials);
@@ -544,7 +544,7 @@ export const factoryFeature: Feature = {
       progressMainTask(ctx, ROBOT_BOUGHT_TASK, { add: 1 });
       ctx.reply(island(ctx));
     },
-    [Cmd.RefreshIslandGoods]: (ctx: StepContext, body) => {
+    [Cmd.RefreshIslandGoods]: (ctx: CmdContext<typeof Cmd.RefreshIslandGoods>, body) => {
       const s = factoryState(ctx);
       const type = int(body.type);
       if (type === 1) {
@@ -560,26 +560,26 @@ export const factoryFeature: Feature = {
       s.carts = s.carts.map((c) => (c.left.num + c.right.num > 0 ? c : newCart(ctx, s.lv)));
       ctx.reply(island(ctx));
     },
-    [Cmd.GetIslandAwards]: (ctx: StepContext) => {
+    [Cmd.GetIslandAwards]: (ctx: CmdContext<typeof Cmd.GetIslandAwards>) => {
       const s = factoryState(ctx);
       const awards = give(ctx, s.pending);
       s.pending = [];
       ctx.reply(island(ctx, { awards }));
     },
-    [Cmd.DisplayIslandList]: (ctx: StepContext, body) => {
+    [Cmd.DisplayIslandList]: (ctx: CmdContext<typeof Cmd.DisplayIslandList>, body) => {
       const type = int(body.type);
       if (type === LIST.ENEMY) return ctx.reply(enemies(ctx));
       if (type !== LIST.NEARBY) ctx.refuse(ERR.Data);
       ctx.reply(nearby(ctx));
     },
-    [Cmd.RefreshIsland]: (ctx: StepContext) => {
+    [Cmd.RefreshIsland]: (ctx: CmdContext<typeof Cmd.RefreshIsland>) => {
       const s = factoryState(ctx);
       if ((s.nearbyCd ?? 0) > ctx.nowSec) ctx.refuse(ERR.Cooling);
       s.nearbyAt = Math.floor(ctx.random() * bots(ctx).length);
       s.nearbyCd = ctx.nowSec + setting(ctx.tables, "refresh_cd_maner", 3600);
       ctx.reply(nearby(ctx));
     },
-    [Cmd.DisplayIslandRecord]: (ctx: StepContext) => {
+    [Cmd.DisplayIslandRecord]: (ctx: CmdContext<typeof Cmd.DisplayIslandRecord>) => {
       ctx.reply({
         list: factoryState(ctx).log.map((l) => ({ ...l, createTime: BigInt(l.createTime) })),
       });

@@ -4,7 +4,7 @@
 // diamonds or a video.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { awardsOf, COIN, DIAMOND, dayOf, give, int, setting } from "../gifts/rows";
 import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
 
@@ -88,8 +88,8 @@ export const treasureFeature: Feature = {
     list["10006"] = state(ctx).dice;
   },
   handlers: {
-    [Cmd.DisplayMonopoly]: (ctx: StepContext) => ctx.reply(board(ctx)),
-    [Cmd.RollDice]: (ctx: StepContext) => {
+    [Cmd.DisplayMonopoly]: (ctx: CmdContext<typeof Cmd.DisplayMonopoly>) => ctx.reply(board(ctx)),
+    [Cmd.RollDice]: (ctx: CmdContext<typeof Cmd.RollDice>) => {
       const s = state(ctx);
       if (s.dice > 0) s.dice--;
       else ctx.spend([{ type: 1, id: COIN, num: setting(ctx.tables, "monopoly_cost", 6000) }]);
@@ -127,7 +127,7 @@ export const treasureFeature: Feature = {
       }
       ctx.reply({ ...out, dice: s.dice, buyTimes: s.buyTimes, adCd: BigInt(s.adCd), awards: give(ctx, awards) });
     },
-    [Cmd.BuyDice]: (ctx: StepContext, body) => {
+    [Cmd.BuyDice]: (ctx: CmdContext<typeof Cmd.BuyDice>, body) => {
       const s = state(ctx);
       const buyType = int(body.buyType);
       if (buyType === 1) ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "monopoly_diamond", 20) }]);
