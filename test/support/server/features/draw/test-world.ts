@@ -2,6 +2,7 @@
 // moves, and steps run through `runStep` as the runtime runs them (no sockets).
 
 import { newAccount, newShared, runStep, type StepResult } from "../../../../../server/core/step";
+import { encodeOutput } from "../../../../../server/core/world";
 import type {
   AccountPreset,
   AccountState,
@@ -70,6 +71,8 @@ export function testWorld(preset: AccountPreset, o: WorldOptions = {}): TestWorl
       w.account = r.account;
       w.shared = r.shared;
       w.last = r.outputs;
+      // Every frame encodes as the runtime encodes it (a body field its message does not have is refused).
+      for (const o of r.outputs) encodeOutput(o);
       return r;
     },
     out(cmd) {
