@@ -5,10 +5,9 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, CmdContext, Feature, RequestOf, StepContext } from "../../core/types";
 import { stagePlace, stagesPassed } from "../draw/title";
-import { adopt, awardsOf, cfgNum, dayOf, GOODS, KIND, nums } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { progressMainTask } from "../player/tasks";
-import { dueOf, nextDaySec, wire } from "../step-kit";
+import { adopt, awardsOf, cfgNum, dayOf, dueOf, GOODS, KIND, nextDaySec, nums, wire } from "../step-kit";
 import { type BattleOptions, battleSlice, fightMonster } from "./fight";
 import { monsterStats } from "./sim";
 

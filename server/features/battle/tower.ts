@@ -6,11 +6,10 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, Award, CmdContext, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
-import { adopt, awardsOf, cfgText, GOODS, KIND, nums, ZONE_OFFSET } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { RANK, ranking, setRankSource } from "../gifts/events";
 import { bots } from "../social/bots";
-import { dueOf, pickWeighted, wire } from "../step-kit";
+import { adopt, awardsOf, cfgText, dueOf, GOODS, KIND, nums, pickWeighted, wire, ZONE_OFFSET } from "../step-kit";
 import { TOWER_SYSTEM } from "./chapter";
 import { type BattleOptions, fightMonster } from "./fight";
 import { monsterStats } from "./sim";

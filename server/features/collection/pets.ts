@@ -6,8 +6,19 @@ import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import { plainOf } from "../../core/step";
 import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
-import { dueOf, hasSlice, nextDaySec, num, pickWeighted, wire } from "../step-kit";
-import { cfg, currency, GOODS, KIND, pickOne } from "./common";
+import {
+  cfgNum,
+  currency,
+  dueOf,
+  GOODS,
+  hasSlice,
+  KIND,
+  nextDaySec,
+  num,
+  pickOne,
+  pickWeighted,
+  wire,
+} from "../step-kit";
 
 export interface PetSlot {
   sid: number;
@@ -55,8 +66,8 @@ const qualRow = (ctx: StepContext, q: number) => ctx.tables.row("pet_qual", q, "
 const qualityOf = (ctx: StepContext, petId: number) => num(info(ctx, petId), "qual");
 
 function emptyPets(ctx: StepContext): PetSlice {
-  const total = cfg(ctx, "max_pet_grid") || 15;
-  const open = cfg(ctx, "init_pet_grid") || 5;
+  const total = cfgNum(ctx.tables, "max_pet_grid") || 15;
+  const open = cfgNum(ctx.tables, "init_pet_grid") || 5;
   return {
     slots: Array.from({ length: total }, (_, i) => ({
       sid: i + 1,
@@ -69,8 +80,8 @@ function emptyPets(ctx: StepContext): PetSlice {
     })),
     board: [],
     boardInit: false,
-    coin: cfg(ctx, "pet_refresh_num_coins"),
-    diamond: cfg(ctx, "pet_refresh_num_diamond"),
+    coin: cfgNum(ctx.tables, "pet_refresh_num_coins"),
+    diamond: cfgNum(ctx.tables, "pet_refresh_num_diamond"),
     freeAt: 0,
     floors: 0,
     day: ctx.day,
@@ -99,7 +110,7 @@ function props(row: TableRow | undefined, lv: number): Record<number, number> {
 
 function releaseAwards(ctx: StepContext, slot: PetSlot): Award[] {
   const base = num(qualRow(ctx, qualityOf(ctx, slot.petId)), "base_release");
-  return base > 0 ? [currency(GOODS.Ration, base * Math.max(1, slot.lv))] : [];
+  return base > 0 ? [currency(GOODS.ration, base * Math.max(1, slot.lv))] : [];
 }
 
 function slotItem(ctx: StepContext, slot: PetSlot, awards?: Award[]) {
@@ -165,7 +176,7 @@ export function hourlyIncome(ctx: StepContext, s: PetSlice): number {
 }
 
 function incomeCap(ctx: StepContext, s: PetSlice): number {
-  return Math.floor((hourlyIncome(ctx, s) * (cfg(ctx, "pet_explore_max") || 28800)) / 3600);
+  return Math.floor((hourlyIncome(ctx, s) * (cfgNum(ctx.tables, "pet_explore_max") || 28800)) / 3600);
 }
 
 function exploreBody(ctx: StepContext, s: PetSlice, extra: Record<string, unknown> = {}) {
@@ -209,8 +220,8 @@ function settle(ctx: StepContext): void {
   const s = slice(ctx);
   if (ctx.day !== s.day) {
     s.day = ctx.day;
-    s.coin = cfg(ctx, "pet_refresh_num_coins");
-    s.diamond = cfg(ctx, "pet_refresh_num_diamond");
+    s.coin = cfgNum(ctx.tables, "pet_refresh_num_coins");
+    s.diamond = cfgNum(ctx.tables, "pet_refresh_num_diamond");
   }
   const rate = hourlyIncome(ctx, s);
   const cap = incomeCap(ctx, s);
@@ -256,7 +267,7 @@ const handlers: Feature["handlers"] = {
     if (slot.lv >= num(row, "max_lv")) ctx.refuse(ERR.MaxLevel);
     const price = num(qualRow(ctx, qualityOf(ctx, slot.petId)), `stage${slot.stage}`);
     if (price <= 0) ctx.refuse(ERR.MaxLevel);
-    ctx.spend([currency(GOODS.Ration, price)], ERR.Items);
+    ctx.spend([currency(GOODS.ration, price)], ERR.Items);
     slot.lv += 1;
     slot.stage = Math.floor((slot.lv - 1) / LEVELS_PER_STAGE) + 1;
     ctx.reply(slotItem(ctx, slot));
@@ -278,10 +289,10 @@ const handlers: Feature["handlers"] = {
     const senior = body.type === 2;
     if ((senior ? s.diamond : s.coin) <= 0) ctx.refuse(ERR.NoAttempts);
     if (senior) {
-      ctx.spend([currency(GOODS.Diamond, cfg(ctx, "pet_refresh_diamond"))]);
+      ctx.spend([currency(GOODS.diamond, cfgNum(ctx.tables, "pet_refresh_diamond"))]);
       s.diamond -= 1;
     } else {
-      if (ctx.nowSec < s.freeAt) ctx.spend([currency(GOODS.Coin, cfg(ctx, "pet_refresh_coins"))]);
+      if (ctx.nowSec < s.freeAt) ctx.spend([currency(GOODS.coin, cfgNum(ctx.tables, "pet_refresh_coins"))]);
       else s.freeAt = ctx.nowSec + FREE_REFRESH_SEC;
       s.coin -= 1;
     }
@@ -301,7 +312,7 @@ const handlers: Feature["handlers"] = {
     if (!s.slots.some((x) => x.unLock && x.petId <= 0)) ctx.refuse(ERR.SlotsFull);
     if (!s.boardInit) {
       const cost = num(qualRow(ctx, qualityOf(ctx, id)), "catch_cost");
-      ctx.spend([currency(GOODS.Trap, cost)], ERR.Items);
+      ctx.spend([currency(GOODS.trap, cost)], ERR.Items);
     }
     const slot = addPet(ctx, id) as PetSlot;
     card.status = 1;
@@ -326,7 +337,7 @@ const handlers: Feature["handlers"] = {
     const s = slice(ctx);
     const slot = s.slots.find((x) => !x.unLock);
     if (!slot) ctx.refuse(ERR.MaxLevel, "every slot is open");
-    ctx.spend([currency(GOODS.Diamond, cfg(ctx, "pet_grid_cost"))]);
+    ctx.spend([currency(GOODS.diamond, cfgNum(ctx.tables, "pet_grid_cost"))]);
     slot.unLock = true;
     ctx.reply(slotItem(ctx, slot));
   },
@@ -355,7 +366,7 @@ const handlers: Feature["handlers"] = {
     if (got <= 0) ctx.refuse(ERR.Conditions, "nothing gathered");
     restartIncome(ctx, s);
     s.gathered -= got;
-    const awards = [currency(GOODS.Ration, got)];
+    const awards = [currency(GOODS.ration, got)];
     ctx.grant(awards);
     ctx.reply(exploreBody(ctx, s, { awards: wire(awards) }));
   },
@@ -373,14 +384,14 @@ function init(ctx: StepContext, preset: string): void {
     addPet(ctx, petId, lv);
   s.work = [(s.slots[1] as PetSlot).sid];
   (s.slots[1] as PetSlot).explore = true;
-  ctx.grant([currency(GOODS.Ration, 5000), currency(GOODS.Trap, 400)]);
+  ctx.grant([currency(GOODS.ration, 5000), currency(GOODS.trap, 400)]);
 }
 
 /** Pets granted elsewhere take the first open empty slot. */
 function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
   const rest: Award[] = [];
   for (const a of awards) {
-    if (a.type === KIND.Pet && info(ctx, a.id)) {
+    if (a.type === KIND.pet && info(ctx, a.id)) {
       for (let k = 0; k < a.num; k++) if (!addPet(ctx, a.id)) ctx.log(`[pets] no open slot for pet ${a.id}`);
     } else rest.push(a);
   }

@@ -9,10 +9,9 @@ import { PLAYER_EXP_ID } from "../../core/wire";
 import { countWeekDeed } from "../gifts/events";
 import { mainTaskAsks, mainTaskProgress, progressMainTask } from "../player/tasks";
 import { hasHelpCard, helpOnCard, inGuildChat, isBotMate, openHelpCard } from "../social/guild";
-import { dueOf, nextDaySec, wire } from "../step-kit";
+import { adopt, cfgNum, dayOf, dueOf, GOODS, KIND, nextDaySec, wire } from "../step-kit";
 import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf, SLOTS } from "./hero";
 import { decomposeGain, itemExp, makeItem, salePrice, specialItem, topBoxLv } from "./items";
-import { adopt, cfgNum, dayOf, GOODS, KIND } from "./util";
 
 export interface BoxSlice {
   lv: number;

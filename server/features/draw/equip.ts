@@ -3,7 +3,7 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, Award, CmdContext, Feature, RequestOf, StepContext, Tables } from "../../core/types";
-import { BATTLE_LEAD, wire } from "../step-kit";
+import { adopt, adoptDue, BATTLE_LEAD, cfgNum, GOODS, KIND, whole, wire } from "../step-kit";
 import {
   APPEAR_AT,
   appear,
@@ -19,7 +19,6 @@ import {
   SLOTS,
 } from "./hero";
 import { makeItem } from "./items";
-import { adopt, adoptDue, cfgNum, GOODS, KIND, whole } from "./util";
 
 /** Refine experience that fills one level's bar. */
 export const REFINE_EXP_MAX = 20;

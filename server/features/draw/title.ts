@@ -12,9 +12,9 @@ import type {
   TableRow,
   Tables,
 } from "../../core/types";
+import { adopt, adoptDue, KIND } from "../step-kit";
 import { boxSlice } from "./box";
 import { pushLead, titleSlice, titleWire } from "./hero";
-import { adopt, adoptDue, KIND } from "./util";
 
 /** Badge key of a claimable honour rung. */
 export const TITLE_TASK_BADGE = "9";

@@ -4,8 +4,8 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, Award, CmdContext, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
+import { adopt, adoptDue, awardsOf, GOODS, KIND } from "../step-kit";
 import { pushLead, wingSlice } from "./hero";
-import { adopt, adoptDue, awardsOf, GOODS, KIND } from "./util";
 
 /** Feature id of the wing in the unlock table. */
 export const WING_SYSTEM = 9;

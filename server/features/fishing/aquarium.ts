@@ -3,8 +3,7 @@
 import { Cmd, type FishingSchema } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AnswerContext, CmdContext, Feature, StepContext } from "../../core/types";
-import { cfg, currency, GOODS } from "../collection/common";
-import { wire } from "../step-kit";
+import { cfgNum, currency, GOODS, wire } from "../step-kit";
 import {
   aquariumProp,
   type FishingSlice,
@@ -73,7 +72,7 @@ export const aquariumHandlers: Feature["handlers"] = {
     const row = jarRow(ctx, s.aquariumLv);
     if (!row || !jarRow(ctx, s.aquariumLv + 1)) ctx.refuse(ERR.MaxLevel);
     if (s.aquariumExp >= Number(row.upgrade_times)) ctx.refuse(ERR.LevelFull);
-    ctx.spend([currency(GOODS.Shell, Number(row.upgrade_cost))], ERR.Shells);
+    ctx.spend([currency(GOODS.shell, Number(row.upgrade_cost))], ERR.Shells);
     s.aquariumExp += 1;
     levelAnswer(ctx, s);
   },
@@ -102,16 +101,16 @@ export const aquariumHandlers: Feature["handlers"] = {
     let cut = 0;
     if (kind === QUICK.Video) {
       if (ctx.nowSec < s.quickCd) ctx.refuse(ERR.Cooling);
-      s.quickCd = ctx.nowSec + cfg(ctx, "spdup_cd");
-      cut = cfg(ctx, "spdup_times");
+      s.quickCd = ctx.nowSec + cfgNum(ctx.tables, "spdup_cd");
+      cut = cfgNum(ctx.tables, "spdup_times");
     } else if (kind === QUICK.Coupons) {
       const n = body.useNum;
       if (n < 1) ctx.refuse(ERR.Data, "no coupons chosen");
-      ctx.spend([currency(GOODS.Speed, n)], ERR.Items);
-      cut = n * cfg(ctx, "spd_trickle");
+      ctx.spend([currency(GOODS.speed, n)], ERR.Items);
+      cut = n * cfgNum(ctx.tables, "spd_trickle");
     } else if (kind === QUICK.Diamonds) {
-      ctx.spend([currency(GOODS.Diamond, cfg(ctx, "spdup_cost"))]);
-      cut = cfg(ctx, "spdup_times");
+      ctx.spend([currency(GOODS.diamond, cfgNum(ctx.tables, "spdup_cost"))]);
+      cut = cfgNum(ctx.tables, "spdup_times");
     } else ctx.refuse(ERR.Data, `no speed-up kind ${kind}`);
     s.upEnd = Math.max(ctx.nowSec, s.upEnd - cut);
     levelAnswer(ctx, s);

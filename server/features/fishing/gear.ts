@@ -3,9 +3,8 @@
 import { type BodyInit, Cmd, type FishingSchema } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AnswerContext, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, GOODS, nums } from "../collection/common";
 import { countWeekDeed } from "../gifts/events";
-import { num, pickWeighted } from "../step-kit";
+import { cfgNum, currency, GOODS, num, nums, pickWeighted } from "../step-kit";
 import {
   aquariumProp,
   type FishingSlice,
@@ -85,7 +84,7 @@ export const gearHandlers: Feature["handlers"] = {
     const next = nextTools(ctx, g);
     if (!next || next.stage !== g.stage) ctx.refuse(ERR.MaxLevel);
     const row = toolsRow(ctx, g.stage, g.lv);
-    ctx.spend([currency(GOODS.Pearl, num(row, type === 1 ? "cost_a" : "cost_b"))], ERR.Pearls);
+    ctx.spend([currency(GOODS.pearl, num(row, type === 1 ? "cost_a" : "cost_b"))], ERR.Pearls);
     g.lv = next.lv;
     countWeekDeed(ctx, "gearUpgraded");
     const task = num(toolsRow(ctx, g.stage, g.lv), `task${type}`);
@@ -115,8 +114,8 @@ export const gearHandlers: Feature["handlers"] = {
     ctx.spend(
       [
         diamonds
-          ? currency(GOODS.Diamond, cfg(ctx, "fishing_entry_cost_d"))
-          : currency(GOODS.Pearl, cfg(ctx, "fishing_entry_cost_p")),
+          ? currency(GOODS.diamond, cfgNum(ctx.tables, "fishing_entry_cost_d"))
+          : currency(GOODS.pearl, cfgNum(ctx.tables, "fishing_entry_cost_p")),
       ],
       ERR.Pearls,
     );

@@ -8,21 +8,25 @@ import { appear } from "../draw/hero";
 import { playerSlice } from "../player/record";
 import { type Bot, botProfile, bots } from "../social/bots";
 import { deliverMail } from "../social/mail";
-import { dueOf, hasSlice, nextDaySec, num, pickWeighted } from "../step-kit";
 import {
   awardsOf,
+  cfgNum,
   DIAMOND,
   dayOf,
   dayStart,
+  dueOf,
   give,
+  hasSlice,
   int,
   nextDay,
-  setting,
+  nextDaySec,
+  num,
+  pickWeighted,
   shopOffer,
   WEEK,
   weekOf,
   weekStart,
-} from "./rows";
+} from "../step-kit";
 import { activityWindow, boxLevel, buyPack, giftState, grantOf } from "./store";
 
 /** Ranking kinds (`RANK_TYPE`). */
@@ -152,7 +156,7 @@ function rollWeek(ctx: StepContext, s: EventState): void {
 
 /** End of the player's new-server carnival: the given number of days from the day the role was made. */
 export function carnivalEnd(ctx: StepContext): number {
-  return dayStart(carnivalFirstDay(ctx) + setting(ctx.tables, "sevenday_event", 7));
+  return dayStart(carnivalFirstDay(ctx) + cfgNum(ctx.tables, "sevenday_event", 7));
 }
 
 /** The server day of the carnival's day 1. */
@@ -657,7 +661,7 @@ export const eventsFeature: Feature = {
     },
     [Cmd.RefreshEventShop]: (ctx: CmdContext<typeof Cmd.RefreshEventShop>) => {
       carnivalOpen(ctx);
-      ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "event_sevendayshop", 30) }]);
+      ctx.spend([{ type: 1, id: DIAMOND, num: cfgNum(ctx.tables, "event_sevendayshop", 30) }]);
       newShopSet(ctx, eventState(ctx));
       ctx.reply({ list: shopRows(ctx).map((r) => shopItem(ctx, r)) });
     },

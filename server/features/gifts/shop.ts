@@ -3,8 +3,7 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { CmdContext, Feature, StepContext, TableRow } from "../../core/types";
-import { num } from "../step-kit";
-import { dayOf, give, int, setting, shopOffer } from "./rows";
+import { cfgNum, dayOf, give, int, num, shopOffer } from "../step-kit";
 import { shopDoubles } from "./store";
 
 /** Shop tabs (`SHOP_TYPE`). */
@@ -57,7 +56,7 @@ export const shopFeature: Feature = {
       if (e.costType === 999) ctx.refuse(ERR.Data);
       if (e.isQuota && e.buyNum + n > e.maxBuyNum) ctx.refuse(ERR.SoldOut);
       // Arena tickets are not sold past the arena's maximum.
-      const ticketMax = setting(ctx.tables, "init_pvp_max", 5);
+      const ticketMax = cfgNum(ctx.tables, "init_pvp_max", 5);
       if (e.goodsId === ARENA_TICKET && ctx.count(ARENA_TICKET) + e.goodsNum * n > ticketMax)
         ctx.refuse(ERR.ArenaTicketsFull);
       if (e.costType !== 0) ctx.spend([{ type: e.costType, id: e.costId, num: e.costNum * n }]);

@@ -5,8 +5,24 @@ import { Cmd, type RechargeCallbackSchema } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AnswerContext, Award, CmdContext, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import { badgeAnswer } from "../player/badges";
-import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
-import { awardsOf, awardsText, DAY, DIAMOND, dayOf, give, int, nextDay, setting, settingText, weekStart } from "./rows";
+import {
+  awardsOf,
+  awardsText,
+  cfgNum,
+  cfgText,
+  DAY,
+  DIAMOND,
+  dayOf,
+  dueOf,
+  give,
+  hasSlice,
+  int,
+  nextDay,
+  nextDaySec,
+  num,
+  weekStart,
+  wire,
+} from "../step-kit";
 
 /** First-recharge statuses. */
 export const NOT_BOUGHT = 3;
@@ -267,7 +283,7 @@ function shareOf(ctx: StepContext) {
 
 function shareRecord(ctx: StepContext, granted?: Award[]) {
   const share = shareOf(ctx);
-  const offer = awardsText(settingText(ctx.tables, "daily_share_awards"));
+  const offer = awardsText(cfgText(ctx.tables, "daily_share_awards"));
   return { share: share.status > 0 ? 1 : 0, status: share.status, awards: wire(granted ?? offer) };
 }
 
@@ -347,13 +363,13 @@ function rechargeGift(ctx: StepContext, mappingId: string): RechargeGrant | unde
     [FUND_ROLE, "fund_level_mapping", "fund_level_price", "FundRole"],
     [FUND_BOX, "fund_chest_mapping", "fund_chest_price", "FundBox"],
   ] as const) {
-    if (settingText(t, key) !== mappingId) continue;
+    if (cfgText(t, key) !== mappingId) continue;
     const f = fundOf(s, type);
     if (f.buy) ctx.refuse(ERR.Claimed);
     f.buy = true;
     // The fund is paid at the price the fund screen hands to the payment.
     const push = { id: 0, mappingId, payType, fundType: type, fundBuy: 1, status: 0, awards: [] };
-    return { push, price: setting(t, priceKey) };
+    return { push, price: cfgNum(t, priceKey) };
   }
   const shop = t.rows("shop_info").find((r) => r.mapping_id === mappingId && r.mapping_id !== "0");
   if (shop) {
@@ -549,10 +565,10 @@ export const giftsFeature: Feature = {
       if (type !== 1 && type !== 2) ctx.refuse(ERR.Data);
       if (c.num >= CHEST_MAX) ctx.refuse(ERR.NoAttempts);
       if (c.cd > ctx.nowSec) ctx.refuse(ERR.Cooling);
-      if (type === 1) ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "ad_reward_cost", 20) }]);
+      if (type === 1) ctx.spend([{ type: 1, id: DIAMOND, num: cfgNum(ctx.tables, "ad_reward_cost", 20) }]);
       c.num++;
-      c.cd = ctx.nowSec + setting(ctx.tables, "ad_reward_cd", 14400);
-      const awards = awardsText(settingText(ctx.tables, "ad_reward"));
+      c.cd = ctx.nowSec + cfgNum(ctx.tables, "ad_reward_cd", 14400);
+      const awards = awardsText(cfgText(ctx.tables, "ad_reward"));
       ctx.grant(awards);
       ctx.reply(chestRecord(ctx, awards));
     },
@@ -566,7 +582,7 @@ export const giftsFeature: Feature = {
       if (share.status === CLAIMED) ctx.refuse(ERR.Claimed);
       if (share.status !== 1) ctx.refuse(ERR.Conditions);
       share.status = CLAIMED;
-      const awards = awardsText(settingText(ctx.tables, "daily_share_awards"));
+      const awards = awardsText(cfgText(ctx.tables, "daily_share_awards"));
       ctx.grant(awards);
       ctx.reply(shareRecord(ctx, awards));
     },

@@ -5,17 +5,31 @@ import { Cmd, type FightResSchema } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AnswerContext, Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { countWeekDeed, RANK, type RankEntry, ranking, setRankSource, tierOf } from "../gifts/events";
-import { awardsOf, dayOf, give, int, nextDay, setting, WEEK, weekOf, weekStart } from "../gifts/rows";
-import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
+import {
+  awardsOf,
+  cfgNum,
+  dayOf,
+  dueOf,
+  give,
+  hasSlice,
+  int,
+  nextDay,
+  nextDaySec,
+  num,
+  WEEK,
+  weekOf,
+  weekStart,
+  wire,
+} from "../step-kit";
 import { bots } from "./bots";
 
 export const TICKET = 10202;
 /** Refusal of a battle that the tables cannot score. */
 export const MATCH_SIZE = 5;
 /** Seconds of the opponents' refresh cooldown ("refresh_cd"). */
-export const refreshCd = (ctx: StepContext): number => setting(ctx.tables, "refresh_cd");
+export const refreshCd = (ctx: StepContext): number => cfgNum(ctx.tables, "refresh_cd");
 /** Seconds an opponent is protected from another challenge after one ("pvp_protect"). */
-export const protectSec = (ctx: StepContext): number => setting(ctx.tables, "pvp_protect");
+export const protectSec = (ctx: StepContext): number => cfgNum(ctx.tables, "pvp_protect");
 /** Records kept. */
 export const RECORD_MAX = 20;
 /** Seconds between two attacks of bots on the player (they make the records). */
@@ -86,7 +100,7 @@ export const arenaState = (ctx: StepContext) =>
   }));
 
 function maxTickets(ctx: StepContext): number {
-  return setting(ctx.tables, "init_pvp_max", 5);
+  return cfgNum(ctx.tables, "init_pvp_max", 5);
 }
 
 function me(ctx: StepContext): RankEntry {
@@ -293,14 +307,14 @@ function fight(ctx: AnswerContext<typeof FightResSchema>, foe: RankEntry): { won
 
 function trickle(ctx: StepContext): void {
   const s = arenaState(ctx);
-  const every = setting(ctx.tables, "pvp_trickle_rate_n", 1800);
+  const every = cfgNum(ctx.tables, "pvp_trickle_rate_n", 1800);
   const max = maxTickets(ctx);
   // At the maximum nothing runs (and nothing changes, so the timer's steps save nothing); the count restarts
   // when a ticket is spent from the maximum.
   if (ctx.count(TICKET) >= max) return;
   const n = Math.floor((ctx.nowSec - s.trickleAt) / every);
   if (n <= 0) return;
-  const add = Math.min(n * setting(ctx.tables, "pvp_trickle_rate_m", 1), max - ctx.count(TICKET));
+  const add = Math.min(n * cfgNum(ctx.tables, "pvp_trickle_rate_m", 1), max - ctx.count(TICKET));
   ctx.player.goods[String(TICKET)] = ctx.count(TICKET) + add;
   s.trickleAt += n * every;
 }
@@ -389,7 +403,7 @@ export const arenaFeature: Feature = {
     if (!hasSlice(ctx, "arena")) return ctx.now;
     const s = arenaState(ctx);
     if (s.day !== dayOf(ctx.nowSec) || s.week !== weekOf(ctx.nowSec)) return ctx.now;
-    const every = setting(ctx.tables, "pvp_trickle_rate_n", 1800);
+    const every = cfgNum(ctx.tables, "pvp_trickle_rate_n", 1800);
     const ticket = ctx.count(TICKET) < maxTickets(ctx) && s.trickleAt + every;
     return dueOf(nextDaySec(ctx), ticket, s.lastAttack + ATTACK_EVERY);
   },

@@ -5,9 +5,8 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, DIAMOND, dayOf, give, int, setting, settingText } from "../gifts/rows";
 import { progressMainTask } from "../player/tasks";
-import { dueOf, hasSlice, nextDaySec, num } from "../step-kit";
+import { awardsOf, cfgNum, cfgText, DIAMOND, dayOf, dueOf, give, hasSlice, int, nextDaySec, num } from "../step-kit";
 import { type Bot, bots } from "./bots";
 
 /** Robots an account starts with; bot factories' robots per cart. */
@@ -88,7 +87,7 @@ interface FactoryWorld {
 const empty = (): Side => ({ roleId: 0, num: 0, nickName: "", icon: 0 });
 
 function stations(ctx: StepContext): number {
-  return setting(ctx.tables, "maner_station", 3);
+  return cfgNum(ctx.tables, "maner_station", 3);
 }
 
 function goodsOfLv(ctx: StepContext, lv: number): TableRow[] {
@@ -164,7 +163,7 @@ const fatigueBands = new WeakMap<StepContext["tables"], readonly (readonly [numb
 export function fatigueFactor(ctx: StepContext, fatigue: number): number {
   let bands = fatigueBands.get(ctx.tables);
   if (!bands) {
-    bands = settingText(ctx.tables, "fatigue_status")
+    bands = cfgText(ctx.tables, "fatigue_status")
       .split("|")
       .map((g) => {
         const [at = 0, pct = 100] = g.split("+").map(Number);
@@ -245,7 +244,7 @@ function robotCost(ctx: StepContext, s: FactoryState): number {
 }
 
 function refreshCost(ctx: StepContext, s: FactoryState): number {
-  const prices = settingText(ctx.tables, "fac_refresh_cost").split("+").map(Number);
+  const prices = cfgText(ctx.tables, "fac_refresh_cost").split("+").map(Number);
   return prices[Math.min(s.refreshTimes, prices.length - 1)] ?? 20;
 }
 
@@ -308,7 +307,7 @@ function goodsAwards(ctx: StepContext, id: number): Award[] {
 
 /** What the owner of a plundered cart keeps: the "maner_ratio" share of each goods amount, rounded down. */
 export function keptShare(ctx: StepContext, awards: readonly Award[]): Award[] {
-  const ratio = Math.min(1, Math.max(0, setting(ctx.tables, "maner_ratio")));
+  const ratio = Math.min(1, Math.max(0, cfgNum(ctx.tables, "maner_ratio")));
   return awards.map((a) => ({ ...a, num: Math.floor(a.num * ratio) })).filter((a) => a.num > 0);
 }
 
@@ -317,7 +316,7 @@ export function keptShare(ctx: StepContext, awards: readonly Award[]): Award[] {
  * the factory again.
  */
 function renewIdleGoods(ctx: StepContext, s: FactoryState): void {
-  const every = setting(ctx.tables, "material_cd");
+  const every = cfgNum(ctx.tables, "material_cd");
   if (every <= 0) return;
   let renewed = false;
   s.carts.forEach((c, i) => {
@@ -458,7 +457,7 @@ export const factoryFeature: Feature = {
       const m = cartMotion(ctx, c);
       if (m.endTime !== 0) times.push(m.endTime);
     }
-    const every = setting(ctx.tables, "material_cd");
+    const every = cfgNum(ctx.tables, "material_cd");
     if (every > 0) for (const c of s.carts) if (c.left.num === 0 && c.right.num === 0) times.push(c.at + every);
     return dueOf(...times);
   },
@@ -551,7 +550,7 @@ export const factoryFeature: Feature = {
         if (s.adRefreshTimes >= AD_REFRESH_MAX) ctx.refuse(ERR.NoAttempts);
         if (s.adRefreshCD > ctx.nowSec) ctx.refuse(ERR.Cooling);
         s.adRefreshTimes++;
-        s.adRefreshCD = ctx.nowSec + setting(ctx.tables, "fac_ad_cd", 1800);
+        s.adRefreshCD = ctx.nowSec + cfgNum(ctx.tables, "fac_ad_cd", 1800);
       } else if (type === 2) {
         ctx.spend([{ type: 1, id: DIAMOND, num: refreshCost(ctx, s) }]);
         s.refreshTimes++;
@@ -576,7 +575,7 @@ export const factoryFeature: Feature = {
       const s = factoryState(ctx);
       if ((s.nearbyCd ?? 0) > ctx.nowSec) ctx.refuse(ERR.Cooling);
       s.nearbyAt = Math.floor(ctx.random() * bots(ctx).length);
-      s.nearbyCd = ctx.nowSec + setting(ctx.tables, "refresh_cd_maner", 3600);
+      s.nearbyCd = ctx.nowSec + cfgNum(ctx.tables, "refresh_cd_maner", 3600);
       ctx.reply(nearby(ctx));
     },
     [Cmd.DisplayIslandRecord]: (ctx: CmdContext<typeof Cmd.DisplayIslandRecord>) => {

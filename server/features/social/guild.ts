@@ -4,8 +4,7 @@
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { CmdContext, Feature, StepContext } from "../../core/types";
-import { DIAMOND, int, setting } from "../gifts/rows";
-import { dueOf, num } from "../step-kit";
+import { cfgNum, DIAMOND, dueOf, int, num } from "../step-kit";
 import { BOT_LINES, type Bot, bots } from "./bots";
 
 export const PRESIDENT = 1;
@@ -323,7 +322,7 @@ export const guildFeature: Feature = {
       if (name === "" || nameWidth(name) > NAME_WIDTH) ctx.refuse(ERR.TooLong);
       const w = world(ctx);
       if (w.guilds.some((g) => g.name === name)) ctx.refuse(ERR.NameTaken);
-      ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "guild_create_cost", 100) }]);
+      ctx.spend([{ type: 1, id: DIAMOND, num: cfgNum(ctx.tables, "guild_create_cost", 100) }]);
       const g: Guild = {
         id: w.next++,
         name,

@@ -4,8 +4,7 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, CmdContext, Feature, StepContext } from "../../core/types";
-import { DAY, give } from "../gifts/rows";
-import { dueOf, hasSlice, wire } from "../step-kit";
+import { DAY, dueOf, give, hasSlice, wire } from "../step-kit";
 import { type Wording, worded } from "./mail-texts";
 
 export const MAIL_NEW = 1;

@@ -5,8 +5,7 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, COIN, DIAMOND, dayOf, give, int, setting } from "../gifts/rows";
-import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
+import { awardsOf, COIN, cfgNum, DIAMOND, dayOf, dueOf, give, hasSlice, int, nextDaySec, num, wire } from "../step-kit";
 
 export const CELLS = 22;
 /** Free rolls given each day; video purchases per day and the cooldown between them. */
@@ -92,7 +91,7 @@ export const treasureFeature: Feature = {
     [Cmd.RollDice]: (ctx: CmdContext<typeof Cmd.RollDice>) => {
       const s = state(ctx);
       if (s.dice > 0) s.dice--;
-      else ctx.spend([{ type: 1, id: COIN, num: setting(ctx.tables, "monopoly_cost", 6000) }]);
+      else ctx.spend([{ type: 1, id: COIN, num: cfgNum(ctx.tables, "monopoly_cost", 6000) }]);
       const face = 1 + Math.floor(ctx.random() * 6);
       s.pos = ((s.pos - 1 + face) % CELLS) + 1;
       const row = cellRow(ctx, s.pos);
@@ -130,7 +129,7 @@ export const treasureFeature: Feature = {
     [Cmd.BuyDice]: (ctx: CmdContext<typeof Cmd.BuyDice>, body) => {
       const s = state(ctx);
       const buyType = int(body.buyType);
-      if (buyType === 1) ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "monopoly_diamond", 20) }]);
+      if (buyType === 1) ctx.spend([{ type: 1, id: DIAMOND, num: cfgNum(ctx.tables, "monopoly_diamond", 20) }]);
       else if (buyType === 2) {
         if (s.buyTimes <= 0) ctx.refuse(ERR.NoAttempts);
         if (s.adCd > ctx.nowSec) ctx.refuse(ERR.Cooling);

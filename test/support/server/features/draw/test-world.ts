@@ -2,7 +2,6 @@
 // moves, and steps run through `runStep` as the runtime runs them (no sockets).
 
 import { newAccount, newShared, runStep, type StepResult } from "../../../../../server/core/step";
-import { encodeOutput } from "../../../../../server/core/world";
 import type {
   AccountPreset,
   AccountState,
@@ -11,6 +10,7 @@ import type {
   SharedState,
   StepContext,
 } from "../../../../../server/core/types";
+import { encodeOutput } from "../../../../../server/core/world";
 import { type BattleOptions, battleFeatures } from "../../../../../server/features/battle";
 import { seeded } from "../../../../../server/features/battle/sim";
 import { features as drawFeatures } from "../../../../../server/features/draw";
