@@ -7,7 +7,7 @@
 // `ErrorMessage` naming the request's command. Steps never touch sockets, files or the real clock, so the rules are
 // tested by calling them directly (see `runStep` in step.ts).
 import type { DescMessage, MessageShape } from "@bufbuild/protobuf";
-import type { BodyInit, CmdId, CmdSendTypes, ReadInitOf } from "../../src/protocol";
+import type { CmdId, CmdSendTypes, ReadInitOf, WireInit } from "../../src/protocol";
 
 /** One goods entry as the tables and the wire write it: goods kind (1: currency / countable goods), id, count. */
 export interface Award {
@@ -141,7 +141,7 @@ export interface CmdContext<C extends number> extends StepContext {
  */
 export interface AnswerContext<D extends DescMessage> extends StepContext {
   /** The answer under the request's command. */
-  reply(body?: BodyInit<D>): void;
+  reply(body?: WireInit<D>): void;
 }
 
 /**

@@ -1,6 +1,5 @@
 // Game protocol: generated message types, command ids, codec and helpers.
 
-export * from "./body-init";
 export * from "./cmd";
 export * from "./cmd-binding";
 export * from "./codec";
@@ -9,3 +8,4 @@ export * from "./log-json";
 export * from "./numeric";
 export * from "./registry";
 export * from "./role-fields";
+export * from "./wire-init";

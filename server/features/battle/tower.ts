@@ -3,7 +3,7 @@
 // up instead, to level 5) or the offer is given up. Slots beyond the free ones cost trial coins; the climb can be
 // restarted a few times a week; the trial-coin shop sells "tower_shop" goods with weekly limits. The week's best
 // floor places the player in the trial ranking; at the week's end that place pays its "tower_ranking" band.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type TowerSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, Award, CmdContext, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
 import { unlockLv } from "../draw/wing";
@@ -137,7 +137,7 @@ function climbStart(t: TowerSlice, first: number): void {
   t.equipPos = 0;
 }
 
-export function towerWire(ctx: StepContext, extra: Record<string, unknown> = {}) {
+export function towerWire(ctx: StepContext, extra: WireInit<typeof TowerSchema> = {}) {
   const t = towerSlice(ctx);
   const row = floorRow(ctx, t.floor);
   const boss = Number(row?.mst_id ?? 0);

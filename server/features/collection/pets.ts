@@ -2,7 +2,7 @@
 // rations in stages of five levels, a capture board of three cards re-dealt by ordinary and senior refreshes
 // (counted per day, the ordinary one free after a cooldown), captures for traps, releases that give rations back,
 // and exploration whose hourly income the server clock accrues up to a cap.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type ExploreSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import { plainOf } from "../../core/step";
 import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
@@ -179,7 +179,7 @@ function incomeCap(ctx: StepContext, s: PetSlice): number {
   return Math.floor((hourlyIncome(ctx, s) * (cfgNum(ctx.tables, "pet_explore_max") || 28800)) / 3600);
 }
 
-function exploreBody(ctx: StepContext, s: PetSlice, extra: Record<string, unknown> = {}) {
+function exploreBody(ctx: StepContext, s: PetSlice, extra: WireInit<typeof ExploreSchema> = {}) {
   const cap = incomeCap(ctx, s);
   return {
     work: s.work,

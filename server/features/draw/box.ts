@@ -2,7 +2,7 @@
 // player's decision (wear it, sell it, decompose it). The box level sets the quality odds; a level is gained by
 // buying steps for coins, then running the advance timer (shortened by a free or paid speed-up, speed tickets or a
 // guild member's help) and claiming the next level once the timer has ended.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type DrawSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AccountPreset, Award, CmdContext, Feature, RequestOf, StepContext } from "../../core/types";
 import { PLAYER_EXP_ID } from "../../core/wire";
@@ -80,7 +80,7 @@ export function boxWire(ctx: StepContext) {
   const s = boxSlice(ctx);
   const top = s.lv >= topBoxLv(ctx.tables);
   const maxExp = stepsFor(ctx, s.lv);
-  const out: Record<string, unknown> = {
+  const out: WireInit<typeof DrawSchema> = {
     lv: s.lv,
     exp: top ? maxExp : s.exp,
     maxExp,

@@ -1,6 +1,6 @@
 // Fishing gear: level-ups for pearls, the stage-up task at the last level of a stage, the stage-up, and rerolls of
 // the refined attributes for pearls or diamonds whose result waits until the player takes it.
-import { type BodyInit, Cmd, type FishingSchema } from "../../../src/protocol";
+import { Cmd, type FishingSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { AnswerContext, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { countWeekDeed } from "../gifts/events";
@@ -37,7 +37,7 @@ function answer(
   ctx: AnswerContext<typeof FishingSchema>,
   s: FishingSlice,
   type: number,
-  extra: BodyInit<typeof FishingSchema> = {},
+  extra: WireInit<typeof FishingSchema> = {},
 ) {
   ctx.reply({
     fishingGear: { [type]: wireGear(ctx, type, s.gear[type] as GearState) },

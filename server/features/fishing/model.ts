@@ -1,5 +1,6 @@
 // The fishing slice of an account and the readers the fishing steps share: gear rows, attribute totals, tank
 // capacities, task progress, and the wire shapes of the fishing record.
+import type { FishItemSchema, WireInit } from "../../../src/protocol";
 import type { Award, StepContext, TableRow } from "../../core/types";
 import { cfgNum, currency, GOODS, KIND, num, nums } from "../step-kit";
 
@@ -180,7 +181,7 @@ export function sellAwards(ctx: StepContext, f: FishState): Award[] {
   return price > 0 ? [currency(num(row, "prize_type") === 2 ? GOODS.pearl : GOODS.shell, price)] : [];
 }
 
-export function wireFish(ctx: StepContext, f: FishState, extra: Record<string, unknown> = {}) {
+export function wireFish(ctx: StepContext, f: FishState, extra: WireInit<typeof FishItemSchema> = {}) {
   return {
     id: f.id,
     type: f.type,

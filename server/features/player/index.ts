@@ -1,7 +1,7 @@
 // Feature modules of the local game server for this client folder (src/game/player): the login chain, the role
 // record, the badge poll, and the player screens (rename, head, settings, notification switches, gift codes,
 // other players' profiles, the main task, rewarded videos, account deletion).
-import { type BodyInit, Cmd, type EquipItemSchema } from "../../../src/protocol";
+import { Cmd, type EquipItemSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { CmdContext, Feature, StepContext } from "../../core/types";
 import { botById, botProfile } from "../social/bots";
@@ -152,7 +152,7 @@ const player: Feature = {
         appear: card.appear,
         prop: card.prop,
         // The card keeps the list as the role record's `lead.equips` wrote it.
-        equips: card.equips as readonly BodyInit<typeof EquipItemSchema>[],
+        equips: card.equips as readonly WireInit<typeof EquipItemSchema>[],
         gangName: "",
         type: body.type,
       });

@@ -2,7 +2,7 @@
 // end (the owner gets the goods); robots of a visitor pull it to the right end (the visitor plunders it). Robots
 // sent out are busy until their cart arrives. Bot factories are shared by every account; the log keeps what
 // happened; completed goods wait until the award fetch.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type IslandSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { progressMainTask } from "../player/tasks";
@@ -248,7 +248,7 @@ function refreshCost(ctx: StepContext, s: FactoryState): number {
   return prices[Math.min(s.refreshTimes, prices.length - 1)] ?? 20;
 }
 
-function island(ctx: StepContext, extra: Record<string, unknown> = {}) {
+function island(ctx: StepContext, extra: WireInit<typeof IslandSchema> = {}) {
   const s = factoryState(ctx);
   const list = ordersBySlot(ctx, s.carts, ctx.player.roleId);
   const expatriate = s.away.flatMap((a) => {

@@ -2,7 +2,7 @@
 // cell gives its goods (times its multiplier), a multiplier cell raises the cells ahead, a lucky cell gives extra
 // free rolls, a mystery cell gives one of the board's goods. Free rolls refill each day; more are bought with
 // diamonds or a video.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type MonopolySchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { awardsOf, COIN, cfgNum, DIAMOND, dayOf, dueOf, give, hasSlice, int, nextDaySec, num, wire } from "../step-kit";
@@ -96,7 +96,7 @@ export const treasureFeature: Feature = {
       s.pos = ((s.pos - 1 + face) % CELLS) + 1;
       const row = cellRow(ctx, s.pos);
       const type = num(row, "type");
-      const out: Record<string, unknown> = { random: face, type, pos: s.pos };
+      const out: WireInit<typeof MonopolySchema> = { random: face, type, pos: s.pos };
       let awards: Award[] = [];
       if (type === CELL.REWARD || type === CELL.START) {
         awards = cellAwards(ctx, s.pos);

@@ -4,7 +4,7 @@
 import type { DescMessage, Message, MessageShape } from "@bufbuild/protobuf";
 
 /** Initial field values of a message type, or a message of it. */
-export type BodyInit<D extends DescMessage> = InitOf<MessageShape<D>>;
+export type WireInit<D extends DescMessage> = InitOf<MessageShape<D>>;
 
 /** Initial field values of a message (every field optional), or the message itself. */
 export type InitOf<T extends Message> =
