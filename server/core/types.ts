@@ -6,8 +6,8 @@
 // outputs are sent; a step that refuses (or throws) leaves the world as it was and the client gets the error push
 // `ErrorMessage` naming the request's command. Steps never touch sockets, files or the real clock, so the rules are
 // tested by calling them directly (see `runStep` in step.ts).
-import type { MessageShape } from "@bufbuild/protobuf";
-import type { CmdId, CmdSendTypes } from "../../src/protocol";
+import type { DescMessage, MessageShape } from "@bufbuild/protobuf";
+import type { CmdId, CmdSendTypes, ReadInitOf, WireInit } from "../../src/protocol";
 
 /** One goods entry as the tables and the wire write it: goods kind (1: currency / countable goods), id, count. */
 export interface Award {
@@ -68,17 +68,24 @@ export interface Tables {
 /** Which kind of account a new account name starts as. */
 export type AccountPreset = "veteran" | "new";
 
-/** One frame the step sends: a command id and its body, encoded by the runtime with the command's read type. */
-export interface Output {
-  cmd: number;
+/**
+ * One frame the step sends: a command id and its body, encoded by the runtime with the command's read type. With a
+ * literal command id the body is that command's (a field its message does not have is an error).
+ */
+export interface Output<C extends number = number> {
+  cmd: C;
   /** Init shape of the command's read message; absent for a bare frame. */
-  body?: object;
+  body?: ReadInitOf<C>;
   /** Deliver to another account's live sockets instead of the requester (chat, guild news). */
   toUid?: number;
   /** Real milliseconds to hold the frame back (fault tests only). */
   delayMs?: number;
 }
 
+/**
+ * A step's view of the runtime, in the hooks and the helpers: the context of a step of any command. It may answer
+ * only bare; a step or helper that answers with a body takes the context of its command (`CmdContext`).
+ */
 export interface StepContext {
   /** Server clock, milliseconds and whole seconds. */
   readonly now: number;
@@ -100,15 +107,15 @@ export interface StepContext {
   offlineSince(uid: number): number;
   /** The command being answered (0 in `init` and `onLogin`). */
   readonly cmd: number;
-  /** The answer under the request's command. */
-  reply(body?: object): void;
+  /** The answer under the request's command: bare here (see `CmdContext`). */
+  reply(body?: never): void;
   /**
    * A player-record field whose new value this step's answer tells the client itself: the step's record push
    * leaves it out, so the client does not take the change twice (once as a push, once from the answer).
    */
   answered(field: string): void;
   /** Another answer or push to this client (or, with `toUid`, to that account's sockets). */
-  send(cmd: number, body?: object, toUid?: number): void;
+  send<S extends number>(cmd: S, body?: ReadInitOf<S>, toUid?: number): void;
   /** Ends the step: nothing it changed is kept, and the client gets `ErrorMessage` {code, msg, cmd}. */
   refuse(code: number, msg?: string): never;
   /** Adds goods; countable goods go to `player.goods`; features with goods of their own handle them in `onGrant`. */
@@ -125,13 +132,31 @@ export interface StepContext {
 }
 
 /**
+ * The context of the step of command `C`: its answer is that command's read message, as initial field values (a
+ * field the message does not have is an error). It passes wherever a helper takes any step's context.
+ */
+export interface CmdContext<C extends number> extends StepContext {
+  /** The answer under the request's command. */
+  reply(body?: ReadInitOf<C>): void;
+}
+
+/**
+ * The context of the steps of commands that all answer with message type `D`, for a helper they share (the context
+ * of each of those commands passes here).
+ */
+export interface AnswerContext<D extends DescMessage> extends StepContext {
+  /** The answer under the request's command. */
+  reply(body?: WireInit<D>): void;
+}
+
+/**
  * The request a step of command `C` gets: the body decoded with the command's send type in the command table
  * (every field present, at its default when the client left it out), or undefined for a command sent bare.
  */
 export type RequestOf<C extends number> = C extends keyof CmdSendTypes ? MessageShape<CmdSendTypes[C]> : undefined;
 
-/** The step of one command: its body is that command's decoded request. */
-export type StepOf<C extends number> = (ctx: StepContext, body: RequestOf<C>) => void;
+/** The step of one command: its body is that command's decoded request, its answer that command's read message. */
+export type StepOf<C extends number> = (ctx: CmdContext<C>, body: RequestOf<C>) => void;
 
 /**
  * A step as the runtime finds it by a command id known only at run time; it hands over the body it decoded with

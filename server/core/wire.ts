@@ -1,39 +1,21 @@
 // Wire codes of the player-data push `UpdateRoleInfo`: each entry of its `list` is keyed by the decimal code of
 // the `PlayerInfo` field it changes (`ROLE_FIELD_CODES`, the protocol's table that the client applies pushes with).
 // The runtime turns the player-record changes of a step into that push.
-import { ROLE_FIELD_CODES } from "../../src/protocol";
-
-/** Goods id of a currency -> the `PlayerInfo` field that carries its amount. */
-export const CURRENCY_FIELDS: Readonly<Record<number, string>> = {
-  10101: "diamond",
-  10102: "coin",
-  10201: "quick",
-  10202: "pvpTicket",
-  10203: "gemTicket",
-  10205: "ration",
-  10206: "trap",
-  10207: "feather",
-  10208: "stageFeather",
-  10209: "redFeather",
-  10210: "refreshTicket",
-  10211: "energyFragment",
-  10212: "energyPurify",
-  10213: "energyCore",
-  10214: "trialCoin",
-  10215: "machineParts",
-  10216: "fuel",
-  10217: "can",
-  10218: "silverCoin",
-  10219: "energy",
-  10220: "pearl",
-  10221: "wishingCoin",
-  10222: "hGemTicket",
-  10223: "oResetTicket",
-  10224: "toyCoin",
-};
+import { CURRENCY_FIELDS, ROLE_FIELD_CODES } from "../../src/protocol";
 
 /** The goods id of the player's experience (granted as goods, kept in `player.exp`). */
 export const PLAYER_EXP_ID = 10301;
+
+/**
+ * Goods id of a currency kept in `player.goods` -> the `PlayerInfo` field that carries its amount: the protocol's
+ * table (`CURRENCY_FIELDS`, the one the client reads amounts with) without the currencies the record has no field
+ * for and without the experience, which the server keeps in `player.exp`.
+ */
+export const GOODS_FIELDS: Readonly<Record<number, string>> = Object.fromEntries(
+  Object.entries(CURRENCY_FIELDS as Readonly<Record<string, string | null>>).filter(
+    ([id, field]) => field !== null && Number(id) !== PLAYER_EXP_ID,
+  ),
+) as Record<number, string>;
 
 const CODE_OF_FIELD = new Map(Object.entries(ROLE_FIELD_CODES).map(([code, field]) => [field, Number(code)]));
 
@@ -47,7 +29,7 @@ export function codeOfField(field: string): number | undefined {
  * client has no field for it (goods kept only on the server).
  */
 export function fieldOfChangeKey(key: string): string | undefined {
-  if (key.startsWith("goods:")) return CURRENCY_FIELDS[Number(key.slice(6))];
+  if (key.startsWith("goods:")) return GOODS_FIELDS[Number(key.slice(6))];
   return key;
 }
 

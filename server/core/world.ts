@@ -56,8 +56,11 @@ export interface CommandResult {
   refused: boolean;
 }
 
-/** Encodes an output with the read type of its command (a bare frame when the command reads no body). */
-export function encodeOutput(out: Output): Frame {
+/**
+ * Encodes an output with the read type of its command (a bare frame when the command reads no body); with a literal
+ * command id the body is that command's.
+ */
+export function encodeOutput<C extends number>(out: Output<C>): Frame {
   const type = cmdRoute(out.cmd)?.read;
   const frame: Frame = { cmd: out.cmd };
   if (type) frame.data = encodeBody(type, (out.body ?? {}) as never);

@@ -237,7 +237,7 @@ describe("player commands", () => {
     { what: "unknown gift code", cmd: Cmd.UseCdKey, body: { cdKey: "NOPE" }, answer: 40145 },
     { what: "main task not done", cmd: Cmd.FinishMTask, answer: 40106, after: { mtask: { id: 200001 } } },
     { what: "rewarded video counted", cmd: Cmd.FinishAd, answer: {}, after: { totalAd: 1n } },
-    { what: "click statistics taken", cmd: Cmd.BuriedPoint, body: { key: "click" }, answer: {} },
+    { what: "click statistics taken", cmd: Cmd.BuriedPoint, body: { type: 3, recordType: "click" }, answer: {} },
     { what: "unknown profile", cmd: Cmd.DisplayNews, body: { roleId: 999999 }, answer: 40165 },
   ];
 

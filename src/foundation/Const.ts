@@ -1,7 +1,7 @@
 // The game's shared vocabulary: event names, goods kinds, currency ids, feature ids, badge keys, small enums,
 // the static tables of `Const` and the plain records that callers fill and hand to screens and events.
 // Numeric values travel on the wire or stand in the configuration tables: they are fixed by the server and the data.
-import { ROLE_FIELD_CODES } from "../protocol/role-fields";
+import { CURRENCY_FIELDS, ROLE_FIELD_CODES } from "../protocol/role-fields";
 
 /** Names of the game-wide events on the event bus. */
 export class DataEvent {
@@ -90,36 +90,7 @@ export enum CURRENCY_ID {
 }
 
 /** Player-record field holding the owned amount of a currency; `null` where the player record has none. */
-export const CURRENCY_FIELD: Readonly<Record<CURRENCY_ID, string | null>> = {
-  [CURRENCY_ID.Diamond]: "diamond",
-  [CURRENCY_ID.Coin]: "coin",
-  [CURRENCY_ID.Speed]: "quick",
-  [CURRENCY_ID.Fight]: "pvpTicket",
-  [CURRENCY_ID.Gemstone]: "gemTicket",
-  [CURRENCY_ID.Gashapon]: null,
-  [CURRENCY_ID.Ration]: "ration",
-  [CURRENCY_ID.Trap]: "trap",
-  [CURRENCY_ID.Feather]: "feather",
-  [CURRENCY_ID.Feather1]: "stageFeather",
-  [CURRENCY_ID.Feather2]: "redFeather",
-  [CURRENCY_ID.Refresh]: "refreshTicket",
-  [CURRENCY_ID.Energy]: "energyFragment",
-  [CURRENCY_ID.Energy1]: "energyPurify",
-  [CURRENCY_ID.Energy2]: "energyCore",
-  [CURRENCY_ID.TrialCoin]: "trialCoin",
-  [CURRENCY_ID.MachineParts]: "machineParts",
-  [CURRENCY_ID.Fuel]: "fuel",
-  [CURRENCY_ID.Can]: "can",
-  [CURRENCY_ID.YinBi]: "silverCoin",
-  [CURRENCY_ID.Fishing]: "energy",
-  [CURRENCY_ID.Pearl]: "pearl",
-  [CURRENCY_ID.Promise]: "wishingCoin",
-  [CURRENCY_ID.HGemstone]: "hGemTicket",
-  [CURRENCY_ID.OrderForm]: "oResetTicket",
-  [CURRENCY_ID.VbDebris]: "toyCoin",
-  [CURRENCY_ID.PlayerExp]: "exp",
-  [CURRENCY_ID.RMB]: null,
-};
+export const CURRENCY_FIELD: Readonly<Record<CURRENCY_ID, string | null>> = CURRENCY_FIELDS;
 
 /** Feature ids: the argument of the feature gate and the `JumpType` of the unlock table. */
 export enum SYSTEM_TYPE {

@@ -1,5 +1,5 @@
 import { create, type DescMessage, fromBinary, toBinary } from "@bufbuild/protobuf";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   EVERY_KIND,
   P2_ALL,
@@ -12,7 +12,7 @@ import {
 import { randomBody, samplesOf } from "../../test/support/protocol/sample-bodies";
 import { bytes, hex } from "../../test/support/protocol/test-bytes";
 import { seededRandom } from "../foundation/seeded";
-import { writeBody } from "./body-writer";
+import { refuseUnknownFields, writeBody } from "./body-writer";
 import { encodeBody, ProtocolEncodeError } from "./codec";
 import {
   AwardsSchema,
@@ -20,9 +20,15 @@ import {
   DrawSchema,
   PBMessageSchema,
   PlayerInfoSchema,
+  PvpSchema,
   RedPointListSchema,
+  UpdatePlayerInfoSchema,
 } from "./gen/game_pb";
 import { allMessageTypes } from "./registry";
+
+// The writer is held to protobuf-es as a server in production runs it: a key that its message has no field for is
+// left out (the tests elsewhere refuse it; see the last group).
+beforeEach(() => refuseUnknownFields(false));
 
 type Outcome = { bytes: string } | "throws";
 
@@ -195,5 +201,51 @@ describe("values the writer leaves to protobuf-es", () => {
   ])("%s: written as protobuf-es writes it", (_name, schema, body, wire?: string) => {
     expect(writtenAlike(schema as DescMessage, body)).toBeUndefined();
     if (wire !== undefined) expect(hex(encodeBody(schema as DescMessage, body as never))).toBe(wire);
+  });
+});
+
+describe("a key that its message has no field for, where unknown fields are refused (the tests)", () => {
+  beforeEach(() => refuseUnknownFields(true));
+
+  it.each([
+    ["the body's own", PvpSchema, { scroe: 5 }, "msg.game.Pvp: it has no field scroe"],
+    ["a nested message's", PvpSchema, { self: { roleId: 1, rnak: 2 } }, "msg.game.PvpItem: it has no field rnak"],
+    ["a list element's", DrawSchema, { awards: [{ id: 1, nmu: "2" }] }, "msg.game.Awards: it has no field nmu"],
+    [
+      "a map value's",
+      UpdatePlayerInfoSchema,
+      { list: { 1: { old: "1", nwe: "2" } } },
+      "UpdateItem: it has no field nwe",
+    ],
+    ["a oneof case", P3_ALL, { pick: { case: "nope", value: 1 } }, "p3.All: it has no field pick case nope"],
+    [
+      "a oneof case's message",
+      P3_ALL,
+      { pick: { case: "oChild", value: { bad: 1 } } },
+      "p3.Child: it has no field bad",
+    ],
+    ["one in a body left to protobuf-es", DailyBoxSchema, { type: "1", notAField: 2 }, "it has no field notAField"],
+    [
+      "one beside a value left to protobuf-es",
+      DrawSchema,
+      { draw: { pos: "2" }, x: 1 },
+      "msg.game.Draw: it has no field x",
+    ],
+  ])("%s: refused by name", (_name, schema, body, words) => {
+    expect(() => encodeBody(schema as DescMessage, body as never)).toThrow(ProtocolEncodeError);
+    expect(() => encodeBody(schema as DescMessage, body as never)).toThrow(words);
+  });
+
+  it("a body of known fields is written as when they are left out", () => {
+    const bodies: [DescMessage, unknown][] = [
+      [PvpSchema, { self: { roleId: 1, rank: 2, fraction: 30 }, resetTime: 5n }],
+      [DrawSchema, { awards: [{ id: 1, type: 1, num: "2" }], draw: { pos: "2" } }],
+      [UpdatePlayerInfoSchema, { list: { 1: { old: "1", new: "2" } } }],
+      [P3_ALL, { pick: { case: "oInt32", value: 1 } }],
+      [P3_ALL, { pick: { case: "oChild", value: {} } }],
+    ];
+    const strict = bodies.map(([schema, body]) => hex(encodeBody(schema, body as never)));
+    refuseUnknownFields(false);
+    expect(bodies.map(([schema, body]) => hex(encodeBody(schema, body as never)))).toEqual(strict);
   });
 });

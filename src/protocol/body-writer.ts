@@ -7,6 +7,11 @@
 // array, a nested message that is not an object ...) makes it give up: it returns undefined and the codec hands
 // that body to protobuf-es, which writes it or refuses it as it always did. Types protobuf-es holds in a shape of
 // their own (the `google.protobuf` wrappers and `Struct`) are not compiled and always go to protobuf-es.
+//
+// A key of a body that its message has no field for is left out, as protobuf-es leaves it, unless unknown fields
+// are refused (`refuseUnknownFields`, on in the tests): then the writer, which meets every key of a plain object as
+// it walks them, throws for it, and a body left to protobuf-es is walked for them first (`checkKnownFields`). The
+// check sits where a key finds no field, so a body without such keys costs the same either way.
 import { type DescField, type DescMessage, ScalarType } from "@bufbuild/protobuf";
 
 type Rec = Record<string, unknown>;
@@ -44,6 +49,23 @@ interface Compiled {
   readonly puts: Put[];
   /** Fields and oneof groups by name, for walking a plain object's own keys; null when a field is required. */
   readonly byName: Map<string, Slot | GroupSlot> | null;
+}
+
+/** Error thrown when a body cannot be encoded (a value that its field's type cannot hold, a field it does not have). */
+export class ProtocolEncodeError extends Error {
+  override readonly name = "ProtocolEncodeError";
+}
+
+/** Whether a key that the body's message has no field for is refused instead of left out. */
+let refuseUnknown = false;
+
+/** Refuse (true) or leave out (false, the default) the keys of a body that its message has no field for. */
+export function refuseUnknownFields(on: boolean): void {
+  refuseUnknown = on;
+}
+
+function unknownField(typeName: string, key: string): never {
+  throw new ProtocolEncodeError(`cannot encode ${typeName}: it has no field ${key}`);
 }
 
 /** Thrown inside the writers when a value is not one they write exactly; caught at the top. */
@@ -102,10 +124,11 @@ export function writeBody(schema: DescMessage, body: unknown): Uint8Array | unde
     else if ((body as Rec).$typeName === c.typeName) writeFields(c, body as Rec, true);
     else writeInit(c, body as Rec);
     return buf.slice(0, pos);
-  } catch {
-    // GIVE_UP, or a value whose own reading threw: protobuf-es decides.
+  } catch (e) {
     top = 0;
     held.fill(undefined);
+    if (e instanceof ProtocolEncodeError) throw e;
+    // GIVE_UP, or a value whose own reading threw: protobuf-es decides.
     return undefined;
   } finally {
     busy = false;
@@ -165,7 +188,10 @@ function writeInit(c: Compiled, o: Rec): void {
   const base = top;
   for (const key in o) {
     const slot = byName.get(key);
-    if (slot === undefined) continue;
+    if (slot === undefined) {
+      if (refuseUnknown) unknownField(c.typeName, key);
+      continue;
+    }
     let v = o[key];
     if (v == null) continue;
     let index: number;
@@ -174,7 +200,10 @@ function writeInit(c: Compiled, o: Rec): void {
     } else {
       if (typeof v !== "object") giveUp();
       const chosen = slot.cases.get((v as Rec).case);
-      if (chosen === undefined) continue;
+      if (chosen === undefined) {
+        if (refuseUnknown && (v as Rec).case !== undefined) unknownField(c.typeName, `${key} case ${(v as Rec).case}`);
+        continue;
+      }
       index = chosen.index;
       v = (v as Rec).value;
     }
@@ -193,6 +222,43 @@ function writeInit(c: Compiled, o: Rec): void {
   for (let i = base; i < end; i++) puts[places[i]](held[i], false);
   for (let i = base; i < end; i++) held[i] = undefined;
   top = base;
+}
+
+/**
+ * Where unknown fields are refused: throws for a key of the initial field values (nested ones included) that its
+ * message has no field for. For a body that protobuf-es writes; a message's own fields are its type's.
+ */
+export function checkKnownFields(desc: DescMessage, body: unknown): void {
+  if (refuseUnknown) checkInit(desc, body);
+}
+
+function checkInit(desc: DescMessage, v: unknown): void {
+  if (v === null || typeof v !== "object" || Array.isArray(v) || (v as Rec).$typeName !== undefined) return;
+  if (desc.typeName.startsWith("google.protobuf.")) return;
+  const o = v as Rec;
+  for (const key in o) {
+    const field = desc.fields.find((f) => f.oneof === undefined && f.localName === key);
+    if (field !== undefined) {
+      checkValue(field, o[key]);
+      continue;
+    }
+    const group = desc.oneofs.find((g) => g.localName === key);
+    if (group === undefined) unknownField(desc.typeName, key);
+    const adt = o[key];
+    if (adt === null || typeof adt !== "object" || (adt as Rec).case === undefined) continue;
+    const chosen = group.fields.find((f) => f.localName === (adt as Rec).case);
+    if (chosen === undefined) unknownField(desc.typeName, `${key} case ${(adt as Rec).case}`);
+    if (chosen.fieldKind === "message") checkInit(chosen.message, (adt as Rec).value);
+  }
+}
+
+function checkValue(f: DescField, v: unknown): void {
+  if (v == null) return;
+  if (f.fieldKind === "message") checkInit(f.message, v);
+  else if (f.fieldKind === "list" && f.listKind === "message" && Array.isArray(v))
+    for (const x of v) checkInit(f.message, x);
+  else if (f.fieldKind === "map" && f.mapKind === "message" && typeof v === "object")
+    for (const x of Object.values(v)) checkInit(f.message, x);
 }
 
 // ---- compiling ----

@@ -100,6 +100,7 @@ import {
   UpdatePlayerInfoSchema,
   WingSchema,
 } from "./gen/game_pb";
+import type { WireInit } from "./wire-init";
 
 /** Command ids of the game protocol; one id names a request and its answer, or a server push. */
 export const Cmd = {
@@ -1117,6 +1118,16 @@ export type ReadOf<C extends number> = number extends C
   ? unknown
   : C extends keyof CmdReadTypes
     ? MessageShape<CmdReadTypes[C]>
+    : undefined;
+/**
+ * The body of an answer or push under a command id, as its sender writes it: the initial fields of the command's
+ * read type (`WireInit`), so that a field its message does not have is an error; undefined for an id whose body the client does
+ * not read (it goes as a bare frame). An id only known as `number` takes any body.
+ */
+export type ReadInitOf<C extends number> = number extends C
+  ? object
+  : C extends keyof CmdReadTypes
+    ? WireInit<CmdReadTypes[C]>
     : undefined;
 /** The send body type of a command id (never for an id sent without a body). */
 export type SendSchemaOf<C extends number> = number extends C

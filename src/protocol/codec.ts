@@ -2,7 +2,7 @@
 // Client frame: two zero bytes, then the encoded `PBMessage`. Server frame: the encoded `PBMessage` alone.
 import type { DescMessage, MessageInitShape, MessageShape } from "@bufbuild/protobuf";
 import { create, fromBinary, isFieldSet, isMessage, toBinary } from "@bufbuild/protobuf";
-import { writeBody } from "./body-writer";
+import { checkKnownFields, ProtocolEncodeError, writeBody } from "./body-writer";
 import { PBMessageSchema } from "./gen/game_pb";
 
 /** Outcome of a decode: the value, or the reason the bytes did not decode. */
@@ -16,10 +16,7 @@ export interface Envelope {
   readonly hasData: boolean;
 }
 
-/** Error thrown when a body cannot be encoded (a value that its field's type cannot hold). */
-export class ProtocolEncodeError extends Error {
-  override readonly name = "ProtocolEncodeError";
-}
+export { ProtocolEncodeError, refuseUnknownFields } from "./body-writer";
 
 /** Error reported when bytes do not decode as the expected message type. */
 export class ProtocolDecodeError extends Error {
@@ -33,13 +30,15 @@ const DECODE_OPTIONS = { readUnknownFields: false } as const;
 
 /**
  * Encodes a body with its message type. Accepts a message or the initial field values of one; every field given
- * a value (0, "" and false included) is written. Throws ProtocolEncodeError for a value its field cannot hold.
+ * a value (0, "" and false included) is written. Throws ProtocolEncodeError for a value its field cannot hold, and,
+ * where unknown fields are refused (`refuseUnknownFields`), for a key its message has no field for.
  * The compiled writer (`body-writer.ts`) writes the body; what it leaves (a value it does not write exactly)
  * protobuf-es writes, or refuses.
  */
 export function encodeBody<D extends DescMessage>(schema: D, body: MessageShape<D> | MessageInitShape<D>): Uint8Array {
   const written = writeBody(schema, body);
   if (written !== undefined) return written;
+  checkKnownFields(schema, body);
   try {
     const message = isMessage(body, schema) ? body : create(schema, body as MessageInitShape<D>);
     return toBinary(schema, message);

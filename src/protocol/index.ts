@@ -8,3 +8,4 @@ export * from "./log-json";
 export * from "./numeric";
 export * from "./registry";
 export * from "./role-fields";
+export * from "./wire-init";

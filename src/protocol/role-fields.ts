@@ -1,5 +1,42 @@
 // Wire codes of the player-data push `UpdateRoleInfo`: each entry of its `list` is keyed by the decimal code of the
-// `PlayerInfo` field it changes. The client applies pushes with this table and the local server writes them with it.
+// `PlayerInfo` field it changes. The client applies pushes with this table and the local server writes them with it;
+// both read the amount of a currency from the `PlayerInfo` field of `CURRENCY_FIELDS`.
+
+/**
+ * Goods id of a currency (a row of the table "currency") -> the `PlayerInfo` field that holds the owned amount;
+ * null where the player record has none (the box 10204, real money 10999). The player's experience 10301 is the
+ * field `exp`.
+ */
+export const CURRENCY_FIELDS = {
+  10101: "diamond",
+  10102: "coin",
+  10201: "quick",
+  10202: "pvpTicket",
+  10203: "gemTicket",
+  10204: null,
+  10205: "ration",
+  10206: "trap",
+  10207: "feather",
+  10208: "stageFeather",
+  10209: "redFeather",
+  10210: "refreshTicket",
+  10211: "energyFragment",
+  10212: "energyPurify",
+  10213: "energyCore",
+  10214: "trialCoin",
+  10215: "machineParts",
+  10216: "fuel",
+  10217: "can",
+  10218: "silverCoin",
+  10219: "energy",
+  10220: "pearl",
+  10221: "wishingCoin",
+  10222: "hGemTicket",
+  10223: "oResetTicket",
+  10224: "toyCoin",
+  10301: "exp",
+  10999: null,
+} as const satisfies Readonly<Record<number, string | null>>;
 
 /** Code -> `PlayerInfo` field. */
 export const ROLE_FIELD_CODES: Readonly<Record<number, string>> = {

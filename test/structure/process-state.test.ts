@@ -58,6 +58,8 @@ const ALLOWED: Record<string, string> = {
   "src/protocol/body-writer.ts: places": "the encoder's stack of nested messages, within one synchronous encode",
   "src/protocol/body-writer.ts: held": "the encoder's stack of nested messages, within one synchronous encode",
   "src/protocol/body-writer.ts: top": "the encoder's stack of nested messages, within one synchronous encode",
+  "src/protocol/body-writer.ts: refuseUnknown":
+    "the switch that makes the codec refuse a body key its message has no field for (on in the tests, off in the page)",
   "src/protocol/body-writer.ts: compiledTypes": "keyed by each message type of the schema: its compiled writer",
 };
 

@@ -12,7 +12,7 @@ import { ERR } from "../../core/refusals";
 import type { Feature } from "../../core/types";
 import type { EquipSlice, ItemRec } from "../draw/hero";
 import { stagePlace } from "../draw/title";
-import { awardsOf, GOODS } from "../draw/util";
+import { awardsOf, GOODS } from "../step-kit";
 import type { ChapterSlice } from "./chapter";
 import { decide } from "./fight";
 import { battleSeed, MAX_ROUNDS, monsterStats, type NodeRec, simulate } from "./sim";

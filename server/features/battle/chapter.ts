@@ -3,12 +3,11 @@
 // with their daily sweeps priced by "chap_boss". Progress lives in the player record, so the runtime pushes it.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { AccountPreset, Feature, RequestOf, StepContext } from "../../core/types";
+import type { AccountPreset, CmdContext, Feature, RequestOf, StepContext } from "../../core/types";
 import { stagePlace, stagesPassed } from "../draw/title";
-import { adopt, awardsOf, cfgNum, dayOf, GOODS, KIND, nums } from "../draw/util";
 import { unlockLv } from "../draw/wing";
 import { progressMainTask } from "../player/tasks";
-import { dueOf, nextDaySec, wire } from "../step-kit";
+import { adopt, awardsOf, cfgNum, dayOf, dueOf, GOODS, KIND, nextDaySec, nums, wire } from "../step-kit";
 import { type BattleOptions, battleSlice, fightMonster } from "./fight";
 import { monsterStats } from "./sim";
 
@@ -79,7 +78,7 @@ export function weakened(ctx: StepContext, monsterId: number, losses: number): R
   return stats;
 }
 
-function challenge(ctx: StepContext, options: BattleOptions): void {
+function challenge(ctx: CmdContext<typeof Cmd.Challenge>, options: BattleOptions): void {
   const i = info(ctx);
   const pass = i.pass ?? 0;
   const round = i.chapRound ?? 0;
@@ -101,7 +100,7 @@ function challenge(ctx: StepContext, options: BattleOptions): void {
   ctx.reply({ ...f.res, chapTask: chapTaskWire(ctx), nextId: i.chapRound ?? 0 });
 }
 
-function finishTask(ctx: StepContext): void {
+function finishTask(ctx: CmdContext<typeof Cmd.FinishChapTask>): void {
   const s = chapterSlice(ctx);
   if (s.tasksDone) ctx.refuse(ERR.Claimed);
   if (taskStatus(ctx) !== 1) ctx.refuse(ERR.Conditions, "stage not passed");
@@ -117,7 +116,7 @@ function requireLevel(ctx: StepContext, system: number): void {
   if (ctx.player.lv < unlockLv(ctx, system)) ctx.refuse(ERR.Locked);
 }
 
-function eliteChallenge(ctx: StepContext, options: BattleOptions): void {
+function eliteChallenge(ctx: CmdContext<typeof Cmd.EliteChallenge>, options: BattleOptions): void {
   requireLevel(ctx, ELITE_SYSTEM);
   const boss = info(ctx).elitePass ?? 0;
   const row = ctx.tables.row("chap_boss", boss);
@@ -134,7 +133,7 @@ function eliteChallenge(ctx: StepContext, options: BattleOptions): void {
   ctx.reply(f.res);
 }
 
-function sweep(ctx: StepContext): void {
+function sweep(ctx: CmdContext<typeof Cmd.SweepChapBoss>): void {
   requireLevel(ctx, ELITE_SYSTEM);
   const row = ctx.tables.row("chap_boss", info(ctx).sweepId ?? 0);
   if (!row) ctx.refuse(ERR.Conditions, "no boss beaten yet");
@@ -180,7 +179,11 @@ function statsOf(v: Readonly<Record<number, number>>): Record<string, number> | 
 }
 
 /** `TestFightData`: a battle of the given attributes (the hero's and the monster's when absent), nothing granted. */
-function testFight(ctx: StepContext, body: RequestOf<typeof Cmd.TestFightData>, options: BattleOptions): void {
+function testFight(
+  ctx: CmdContext<typeof Cmd.TestFightData>,
+  body: RequestOf<typeof Cmd.TestFightData>,
+  options: BattleOptions,
+): void {
   const mid = body.mid || Number(ctx.tables.row("chap_round", info(ctx).chapRound ?? 0)?.mst_id ?? 0);
   if (!ctx.tables.row("monster", mid)) ctx.refuse(ERR.Data, "no such monster");
   const f = fightMonster(ctx, options, mid, { self: statsOf(body.team1), enemy: statsOf(body.team2) });

@@ -3,14 +3,13 @@
 // up instead, to level 5) or the offer is given up. Slots beyond the free ones cost trial coins; the climb can be
 // restarted a few times a week; the trial-coin shop sells "tower_shop" goods with weekly limits. The week's best
 // floor places the player in the trial ranking; at the week's end that place pays its "tower_ranking" band.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type TowerSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
-import { adopt, awardsOf, cfgText, GOODS, KIND, nums, ZONE_OFFSET } from "../draw/util";
+import type { AccountPreset, Award, CmdContext, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
 import { unlockLv } from "../draw/wing";
 import { RANK, ranking, setRankSource } from "../gifts/events";
 import { bots } from "../social/bots";
-import { dueOf, pickWeighted, wire } from "../step-kit";
+import { adopt, awardsOf, cfgText, dueOf, GOODS, KIND, nums, pickWeighted, wire, ZONE_OFFSET } from "../step-kit";
 import { TOWER_SYSTEM } from "./chapter";
 import { type BattleOptions, fightMonster } from "./fight";
 import { monsterStats } from "./sim";
@@ -138,11 +137,11 @@ function climbStart(t: TowerSlice, first: number): void {
   t.equipPos = 0;
 }
 
-export function towerWire(ctx: StepContext, extra: Record<string, unknown> = {}) {
+export function towerWire(ctx: StepContext, extra: WireInit<typeof TowerSchema> = {}) {
   const t = towerSlice(ctx);
   const row = floorRow(ctx, t.floor);
   const boss = Number(row?.mst_id ?? 0);
-  const equip: Record<number, unknown> = {};
+  const equip: Record<number, SpoilRec & { equipPos: number }> = {};
   for (const [k, v] of Object.entries(t.equip)) equip[Number(k)] = { ...v };
   const bossProp: Record<number, number> = {};
   for (const [k, v] of Object.entries(monsterStats(ctx.tables.row("monster", boss)))) bossProp[Number(k)] = v;
@@ -185,7 +184,7 @@ function spoilBonus(ctx: StepContext, t: TowerSlice, stats: Record<string, numbe
   stats["103"] = (stats["103"] ?? 0) * (1 + percent / 100);
 }
 
-function challenge(ctx: StepContext, options: BattleOptions): void {
+function challenge(ctx: CmdContext<typeof Cmd.ChallengeTower>, options: BattleOptions): void {
   if (ctx.player.lv < unlockLv(ctx, TOWER_SYSTEM)) ctx.refuse(ERR.Locked);
   const t = towerSlice(ctx);
   if (t.cleared) ctx.refuse(ERR.Cleared);
@@ -210,7 +209,7 @@ function challenge(ctx: StepContext, options: BattleOptions): void {
   ctx.reply(towerWire(ctx, { fightRes: f.res }));
 }
 
-function reset(ctx: StepContext): void {
+function reset(ctx: CmdContext<typeof Cmd.ResetTower>): void {
   const t = towerSlice(ctx);
   if (t.resetNum <= 0) ctx.refuse(ERR.NoAttempts);
   t.resetNum -= 1;
@@ -218,7 +217,7 @@ function reset(ctx: StepContext): void {
   ctx.reply(towerWire(ctx));
 }
 
-function select(ctx: StepContext, body: RequestOf<typeof Cmd.SelectSpoils>): void {
+function select(ctx: CmdContext<typeof Cmd.SelectSpoils>, body: RequestOf<typeof Cmd.SelectSpoils>): void {
   const t = towerSlice(ctx);
   const p = body.pos;
   const chosen = t.offer[p - 1];
@@ -240,14 +239,14 @@ function select(ctx: StepContext, body: RequestOf<typeof Cmd.SelectSpoils>): voi
   ctx.reply(towerWire(ctx));
 }
 
-function waive(ctx: StepContext): void {
+function waive(ctx: CmdContext<typeof Cmd.WaiveSpoils>): void {
   const t = towerSlice(ctx);
   if (!pending(t)) ctx.refuse(ERR.Conditions, "no offer to give up");
   t.waived = true;
   ctx.reply(towerWire(ctx));
 }
 
-function unlockSlot(ctx: StepContext): void {
+function unlockSlot(ctx: CmdContext<typeof Cmd.UnlockEquipIdx>): void {
   const t = towerSlice(ctx);
   if (t.equipNum >= SPOIL_SLOTS) ctx.refuse(ERR.MaxLevel);
   const price = nums(cfgText(ctx.tables, "trial_grid_cost"))[t.equipNum] ?? 0;
@@ -277,7 +276,7 @@ function shopList(ctx: StepContext) {
   }));
 }
 
-function buy(ctx: StepContext, body: RequestOf<typeof Cmd.BuyTowerShop>): void {
+function buy(ctx: CmdContext<typeof Cmd.BuyTowerShop>, body: RequestOf<typeof Cmd.BuyTowerShop>): void {
   const t = towerSlice(ctx);
   const shopId = body.shopId;
   // The shop sells one at a time.

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import { type TestWorld, testWorld } from "../../../test/support/server/features/collection/test-kit";
 import { ERR } from "../../core/refusals";
-import { GOODS } from "./common";
+import { GOODS } from "../step-kit";
 import { addPet, FREE_REFRESH_SEC, PET_SLICE, type PetSlice, pets } from "./pets";
 
 type Slot = { sid: number; petId: number; use: boolean; unLock: boolean; lv: number; stage: number; explore: boolean };
@@ -35,11 +35,11 @@ describe("pet slots and levels", () => {
     { lv: 20, rations: 999, refused: ERR.MaxLevel, after: { lv: 20, stage: 4 }, left: 999 },
   ])("levels a level-$lv pet with $rations rations", ({ lv, rations, refused, after, left }) => {
     const w = world([[303001, lv]]);
-    w.setGoods(GOODS.Ration, rations);
+    w.setGoods(GOODS.ration, rations);
     const r = w.run(Cmd.UpLvPet, { sid: 1 });
     expect(r.refused).toBe(refused);
     expect(ps(w).slots[0]).toMatchObject(after);
-    expect(w.goods(GOODS.Ration)).toBe(left);
+    expect(w.goods(GOODS.ration)).toBe(left);
   });
 
   it("moves the battle mark and buys a locked slot for diamonds", () => {
@@ -54,11 +54,11 @@ describe("pet slots and levels", () => {
         .map((s) => s.sid),
     ).toEqual([2]);
     expect(w.run(Cmd.UsePet, { sid: 3 }).refused).toBe(ERR.NotOwned);
-    w.setGoods(GOODS.Diamond, 119);
+    w.setGoods(GOODS.diamond, 119);
     expect(w.run(Cmd.UnlockList).refused).toBe(40103);
-    w.setGoods(GOODS.Diamond, 120);
+    w.setGoods(GOODS.diamond, 120);
     expect(w.run(Cmd.UnlockList).answer).toMatchObject({ sid: 6, unLock: true });
-    expect(w.goods(GOODS.Diamond)).toBe(0);
+    expect(w.goods(GOODS.diamond)).toBe(0);
   });
 
   it("puts the battle pet on the hero's record, beside what the record holds", () => {
@@ -112,7 +112,7 @@ describe("release", () => {
       if (refused) return expect(ps(w).slots[sid - 1]?.petId).toBeGreaterThan(0);
       // Quality 2 gives back 20 rations a level.
       expect(r.answer).toMatchObject({ sid, petId: 0 });
-      expect(w.goods(GOODS.Ration)).toBe(40);
+      expect(w.goods(GOODS.ration)).toBe(40);
     },
   );
 });
@@ -134,18 +134,18 @@ describe("capture board", () => {
     const card = (w.run(Cmd.DisplayCatch).answer.list as Card[])[0] as Card;
     const q = Number(String(card.id).slice(1, 3)) === 2 ? 2 : Number(String(card.id).charAt(2));
     const cost = w.with((ctx) => Number(ctx.tables.row("pet_qual", q, "qual")?.catch_cost));
-    w.setGoods(GOODS.Trap, cost - 1);
+    w.setGoods(GOODS.trap, cost - 1);
     expect(w.run(Cmd.CatchPet, { id: card.id, idx: card.idx }).refused).toBe(ERR.Items);
-    w.setGoods(GOODS.Trap, cost);
+    w.setGoods(GOODS.trap, cost);
     expect(w.run(Cmd.CatchPet, { id: card.id, idx: card.idx }).answer).toMatchObject({ status: 1 });
-    expect(w.goods(GOODS.Trap)).toBe(0);
+    expect(w.goods(GOODS.trap)).toBe(0);
     expect(w.run(Cmd.CatchPet, { id: card.id, idx: card.idx }).refused).toBe(ERR.Captured);
     expect(w.run(Cmd.CatchPet, { id: card.id, idx: 7 }).refused).toBe(ERR.Data);
   });
 
   it("refuses a capture without an open empty slot", () => {
     const w = world(Array.from({ length: 5 }, () => [302001, 1] as [number, number]));
-    w.setGoods(GOODS.Trap, 999);
+    w.setGoods(GOODS.trap, 999);
     const card = (w.run(Cmd.DisplayCatch).answer.list as Card[])[0] as Card;
     expect(w.run(Cmd.CatchPet, { id: card.id, idx: card.idx }).refused).toBe(ERR.SlotsFull);
   });
@@ -156,13 +156,13 @@ describe("capture board", () => {
     const first = w.run(Cmd.RefreshCatch, { type: 1 });
     expect(first.answer).toMatchObject({ coin: 3, freeTime: BigInt(FREE_REFRESH_SEC) });
     expect(w.run(Cmd.RefreshCatch, { type: 1 }).refused).toBe(40102);
-    w.setGoods(GOODS.Coin, 3000 * 3);
+    w.setGoods(GOODS.coin, 3000 * 3);
     for (let i = 0; i < 3; i++) w.run(Cmd.RefreshCatch, { type: 1 });
-    expect([w.goods(GOODS.Coin), ps(w).coin]).toEqual([0, 0]);
+    expect([w.goods(GOODS.coin), ps(w).coin]).toEqual([0, 0]);
     expect(w.run(Cmd.RefreshCatch, { type: 1 }).refused).toBe(ERR.NoAttempts);
-    w.setGoods(GOODS.Diamond, 60);
+    w.setGoods(GOODS.diamond, 60);
     const senior = w.run(Cmd.RefreshCatch, { type: 2 }).answer;
-    expect([senior.diamond, w.goods(GOODS.Diamond)]).toEqual([3, 0]);
+    expect([senior.diamond, w.goods(GOODS.diamond)]).toEqual([3, 0]);
     expect((senior.list as Card[]).every((c) => !String(c.id).startsWith("302"))).toBe(true);
     w.advance(24 * 3600);
     expect(w.run(Cmd.DisplayCatch).answer).toMatchObject({ coin: 4, diamond: 4, freeTime: 0n });
@@ -170,7 +170,7 @@ describe("capture board", () => {
 
   it("deals cards whose qualities follow the ordinary rates", () => {
     const w = world([[302001, 1]], 11);
-    w.setGoods(GOODS.Coin, 10 ** 9);
+    w.setGoods(GOODS.coin, 10 ** 9);
     const counts: Record<string, number> = {};
     for (let i = 0; i < 300; i++) {
       ps(w).coin = 4;
@@ -203,7 +203,7 @@ describe("exploration", () => {
     expect(badges["8"]).toBe(1);
     w.advance(24 * 3600);
     const got = w.run(Cmd.ReceiveExplore).answer;
-    expect([got.num, w.goods(GOODS.Ration)]).toEqual([0n, 144]);
+    expect([got.num, w.goods(GOODS.ration)]).toEqual([0n, 144]);
     expect(w.run(Cmd.ReceiveExplore).refused).toBe(ERR.Conditions);
   });
 

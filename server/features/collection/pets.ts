@@ -2,12 +2,23 @@
 // rations in stages of five levels, a capture board of three cards re-dealt by ordinary and senior refreshes
 // (counted per day, the ordinary one free after a cooldown), captures for traps, releases that give rations back,
 // and exploration whose hourly income the server clock accrues up to a cap.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type ExploreSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import { plainOf } from "../../core/step";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { dueOf, hasSlice, nextDaySec, num, pickWeighted, wire } from "../step-kit";
-import { cfg, currency, GOODS, KIND, pickOne } from "./common";
+import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
+import {
+  cfgNum,
+  currency,
+  dueOf,
+  GOODS,
+  hasSlice,
+  KIND,
+  nextDaySec,
+  num,
+  pickOne,
+  pickWeighted,
+  wire,
+} from "../step-kit";
 
 export interface PetSlot {
   sid: number;
@@ -55,8 +66,8 @@ const qualRow = (ctx: StepContext, q: number) => ctx.tables.row("pet_qual", q, "
 const qualityOf = (ctx: StepContext, petId: number) => num(info(ctx, petId), "qual");
 
 function emptyPets(ctx: StepContext): PetSlice {
-  const total = cfg(ctx, "max_pet_grid") || 15;
-  const open = cfg(ctx, "init_pet_grid") || 5;
+  const total = cfgNum(ctx.tables, "max_pet_grid") || 15;
+  const open = cfgNum(ctx.tables, "init_pet_grid") || 5;
   return {
     slots: Array.from({ length: total }, (_, i) => ({
       sid: i + 1,
@@ -69,8 +80,8 @@ function emptyPets(ctx: StepContext): PetSlice {
     })),
     board: [],
     boardInit: false,
-    coin: cfg(ctx, "pet_refresh_num_coins"),
-    diamond: cfg(ctx, "pet_refresh_num_diamond"),
+    coin: cfgNum(ctx.tables, "pet_refresh_num_coins"),
+    diamond: cfgNum(ctx.tables, "pet_refresh_num_diamond"),
     freeAt: 0,
     floors: 0,
     day: ctx.day,
@@ -99,7 +110,7 @@ function props(row: TableRow | undefined, lv: number): Record<number, number> {
 
 function releaseAwards(ctx: StepContext, slot: PetSlot): Award[] {
   const base = num(qualRow(ctx, qualityOf(ctx, slot.petId)), "base_release");
-  return base > 0 ? [currency(GOODS.Ration, base * Math.max(1, slot.lv))] : [];
+  return base > 0 ? [currency(GOODS.ration, base * Math.max(1, slot.lv))] : [];
 }
 
 function slotItem(ctx: StepContext, slot: PetSlot, awards?: Award[]) {
@@ -165,10 +176,10 @@ export function hourlyIncome(ctx: StepContext, s: PetSlice): number {
 }
 
 function incomeCap(ctx: StepContext, s: PetSlice): number {
-  return Math.floor((hourlyIncome(ctx, s) * (cfg(ctx, "pet_explore_max") || 28800)) / 3600);
+  return Math.floor((hourlyIncome(ctx, s) * (cfgNum(ctx.tables, "pet_explore_max") || 28800)) / 3600);
 }
 
-function exploreBody(ctx: StepContext, s: PetSlice, extra: Record<string, unknown> = {}) {
+function exploreBody(ctx: StepContext, s: PetSlice, extra: WireInit<typeof ExploreSchema> = {}) {
   const cap = incomeCap(ctx, s);
   return {
     work: s.work,
@@ -209,8 +220,8 @@ function settle(ctx: StepContext): void {
   const s = slice(ctx);
   if (ctx.day !== s.day) {
     s.day = ctx.day;
-    s.coin = cfg(ctx, "pet_refresh_num_coins");
-    s.diamond = cfg(ctx, "pet_refresh_num_diamond");
+    s.coin = cfgNum(ctx.tables, "pet_refresh_num_coins");
+    s.diamond = cfgNum(ctx.tables, "pet_refresh_num_diamond");
   }
   const rate = hourlyIncome(ctx, s);
   const cap = incomeCap(ctx, s);
@@ -239,29 +250,29 @@ function restartIncome(ctx: StepContext, s: PetSlice): void {
 }
 
 const handlers: Feature["handlers"] = {
-  [Cmd.DisplayPetData]: (ctx: StepContext) => {
+  [Cmd.DisplayPetData]: (ctx: CmdContext<typeof Cmd.DisplayPetData>) => {
     const s = slice(ctx);
     ctx.reply({ list: s.slots.map((x) => slotItem(ctx, x)) });
   },
-  [Cmd.UsePet]: (ctx: StepContext, body) => {
+  [Cmd.UsePet]: (ctx: CmdContext<typeof Cmd.UsePet>, body) => {
     const s = slice(ctx);
     const slot = slotOf(ctx, s, body.sid);
     for (const x of s.slots) x.use = x === slot;
     ctx.reply(slotItem(ctx, slot));
   },
-  [Cmd.UpLvPet]: (ctx: StepContext, body) => {
+  [Cmd.UpLvPet]: (ctx: CmdContext<typeof Cmd.UpLvPet>, body) => {
     const s = slice(ctx);
     const slot = slotOf(ctx, s, body.sid);
     const row = info(ctx, slot.petId);
     if (slot.lv >= num(row, "max_lv")) ctx.refuse(ERR.MaxLevel);
     const price = num(qualRow(ctx, qualityOf(ctx, slot.petId)), `stage${slot.stage}`);
     if (price <= 0) ctx.refuse(ERR.MaxLevel);
-    ctx.spend([currency(GOODS.Ration, price)], ERR.Items);
+    ctx.spend([currency(GOODS.ration, price)], ERR.Items);
     slot.lv += 1;
     slot.stage = Math.floor((slot.lv - 1) / LEVELS_PER_STAGE) + 1;
     ctx.reply(slotItem(ctx, slot));
   },
-  [Cmd.DisplayCatch]: (ctx: StepContext) => {
+  [Cmd.DisplayCatch]: (ctx: CmdContext<typeof Cmd.DisplayCatch>) => {
     const s = slice(ctx);
     if (owned(s).length === 0) {
       if (!s.boardInit || s.board.length === 0) s.board = deal(ctx, false, false);
@@ -272,16 +283,16 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply(boardBody(ctx, s));
   },
-  [Cmd.RefreshCatch]: (ctx: StepContext, body) => {
+  [Cmd.RefreshCatch]: (ctx: CmdContext<typeof Cmd.RefreshCatch>, body) => {
     const s = slice(ctx);
     if (s.boardInit) ctx.refuse(ERR.Conditions, "the first pick comes before refreshes");
     const senior = body.type === 2;
     if ((senior ? s.diamond : s.coin) <= 0) ctx.refuse(ERR.NoAttempts);
     if (senior) {
-      ctx.spend([currency(GOODS.Diamond, cfg(ctx, "pet_refresh_diamond"))]);
+      ctx.spend([currency(GOODS.diamond, cfgNum(ctx.tables, "pet_refresh_diamond"))]);
       s.diamond -= 1;
     } else {
-      if (ctx.nowSec < s.freeAt) ctx.spend([currency(GOODS.Coin, cfg(ctx, "pet_refresh_coins"))]);
+      if (ctx.nowSec < s.freeAt) ctx.spend([currency(GOODS.coin, cfgNum(ctx.tables, "pet_refresh_coins"))]);
       else s.freeAt = ctx.nowSec + FREE_REFRESH_SEC;
       s.coin -= 1;
     }
@@ -291,7 +302,7 @@ const handlers: Feature["handlers"] = {
     s.board = deal(ctx, senior, guarantee);
     ctx.reply(boardBody(ctx, s));
   },
-  [Cmd.CatchPet]: (ctx: StepContext, body) => {
+  [Cmd.CatchPet]: (ctx: CmdContext<typeof Cmd.CatchPet>, body) => {
     const s = slice(ctx);
     const id = body.id;
     const idx = body.idx;
@@ -301,7 +312,7 @@ const handlers: Feature["handlers"] = {
     if (!s.slots.some((x) => x.unLock && x.petId <= 0)) ctx.refuse(ERR.SlotsFull);
     if (!s.boardInit) {
       const cost = num(qualRow(ctx, qualityOf(ctx, id)), "catch_cost");
-      ctx.spend([currency(GOODS.Trap, cost)], ERR.Items);
+      ctx.spend([currency(GOODS.trap, cost)], ERR.Items);
     }
     const slot = addPet(ctx, id) as PetSlot;
     card.status = 1;
@@ -311,7 +322,7 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply({ id, idx, status: 1, pet: slotItem(ctx, slot), awards: [] });
   },
-  [Cmd.ReleasePet]: (ctx: StepContext, body) => {
+  [Cmd.ReleasePet]: (ctx: CmdContext<typeof Cmd.ReleasePet>, body) => {
     const s = slice(ctx);
     const slot = slotOf(ctx, s, body.sid);
     if (owned(s).length <= 1) ctx.refuse(ERR.Conditions, "the last pet stays");
@@ -322,18 +333,18 @@ const handlers: Feature["handlers"] = {
     Object.assign(slot, { petId: 0, lv: 0, stage: 0, use: false, explore: false });
     ctx.reply({ ...slotItem(ctx, slot), awards: wire(back) });
   },
-  [Cmd.UnlockList]: (ctx: StepContext) => {
+  [Cmd.UnlockList]: (ctx: CmdContext<typeof Cmd.UnlockList>) => {
     const s = slice(ctx);
     const slot = s.slots.find((x) => !x.unLock);
     if (!slot) ctx.refuse(ERR.MaxLevel, "every slot is open");
-    ctx.spend([currency(GOODS.Diamond, cfg(ctx, "pet_grid_cost"))]);
+    ctx.spend([currency(GOODS.diamond, cfgNum(ctx.tables, "pet_grid_cost"))]);
     slot.unLock = true;
     ctx.reply(slotItem(ctx, slot));
   },
-  [Cmd.DisplayPetExplore]: (ctx: StepContext) => {
+  [Cmd.DisplayPetExplore]: (ctx: CmdContext<typeof Cmd.DisplayPetExplore>) => {
     ctx.reply(exploreBody(ctx, slice(ctx)));
   },
-  [Cmd.ChangeExplore]: (ctx: StepContext, body) => {
+  [Cmd.ChangeExplore]: (ctx: CmdContext<typeof Cmd.ChangeExplore>, body) => {
     const s = slice(ctx);
     const slot = slotOf(ctx, s, body.sid);
     restartIncome(ctx, s);
@@ -349,13 +360,13 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply(exploreBody(ctx, s, { pet: slotItem(ctx, slot) }));
   },
-  [Cmd.ReceiveExplore]: (ctx: StepContext) => {
+  [Cmd.ReceiveExplore]: (ctx: CmdContext<typeof Cmd.ReceiveExplore>) => {
     const s = slice(ctx);
     const got = Math.floor(s.gathered);
     if (got <= 0) ctx.refuse(ERR.Conditions, "nothing gathered");
     restartIncome(ctx, s);
     s.gathered -= got;
-    const awards = [currency(GOODS.Ration, got)];
+    const awards = [currency(GOODS.ration, got)];
     ctx.grant(awards);
     ctx.reply(exploreBody(ctx, s, { awards: wire(awards) }));
   },
@@ -373,14 +384,14 @@ function init(ctx: StepContext, preset: string): void {
     addPet(ctx, petId, lv);
   s.work = [(s.slots[1] as PetSlot).sid];
   (s.slots[1] as PetSlot).explore = true;
-  ctx.grant([currency(GOODS.Ration, 5000), currency(GOODS.Trap, 400)]);
+  ctx.grant([currency(GOODS.ration, 5000), currency(GOODS.trap, 400)]);
 }
 
 /** Pets granted elsewhere take the first open empty slot. */
 function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
   const rest: Award[] = [];
   for (const a of awards) {
-    if (a.type === KIND.Pet && info(ctx, a.id)) {
+    if (a.type === KIND.pet && info(ctx, a.id)) {
       for (let k = 0; k < a.num; k++) if (!addPet(ctx, a.id)) ctx.log(`[pets] no open slot for pet ${a.id}`);
     } else rest.push(a);
   }

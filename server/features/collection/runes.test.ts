@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import { type TestWorld, testWorld } from "../../../test/support/server/features/collection/test-kit";
 import { ERR } from "../../core/refusals";
-import { GOODS } from "./common";
+import { GOODS } from "../step-kit";
 import { FIRST_TOTEM, gemIdOf, RUNE_SLICE, type RuneSlice, runeStats, runes } from "./runes";
 
 type Item = { sid: number; gemId: number; pos: number; useScheme: number[] };
@@ -21,7 +21,7 @@ function world(bag: [number, number][] = [], diamonds = 0): TestWorld & { sids: 
       return r.sid;
     });
   });
-  w.setGoods(GOODS.Diamond, diamonds);
+  w.setGoods(GOODS.diamond, diamonds);
   return Object.assign(w, { sids });
 }
 
@@ -205,7 +205,7 @@ describe("compose, recast and the shops", () => {
     const w = world([[lv, 2]], diamonds);
     const r = w.run(Cmd.ConvertGem, { sid: w.sids[0] });
     expect(r.refused).toBe(refused);
-    expect(w.goods(GOODS.Diamond)).toBe(left);
+    expect(w.goods(GOODS.diamond)).toBe(left);
     if (!refused) {
       const got = r.answer as unknown as Item;
       expect(got.sid).toBe(w.sids[0]);
@@ -215,11 +215,11 @@ describe("compose, recast and the shops", () => {
   });
 
   it.each([
-    { type: 1, buyNum: 3, goods: GOODS.GemTicket, have: 3, refused: undefined, lv: "1" },
-    { type: 1, buyNum: 4, goods: GOODS.GemTicket, have: 3, refused: ERR.Items, lv: "1" },
-    { type: 3, buyNum: 1, goods: GOODS.HGemTicket, have: 1, refused: undefined, lv: "4" },
-    { type: 2, buyNum: 1, goods: GOODS.Diamond, have: 99, refused: 40103, lv: "1" },
-    { type: 9, buyNum: 1, goods: GOODS.Diamond, have: 999, refused: ERR.Data, lv: "1" },
+    { type: 1, buyNum: 3, goods: GOODS.gemTicket, have: 3, refused: undefined, lv: "1" },
+    { type: 1, buyNum: 4, goods: GOODS.gemTicket, have: 3, refused: ERR.Items, lv: "1" },
+    { type: 3, buyNum: 1, goods: GOODS.hGemTicket, have: 1, refused: undefined, lv: "4" },
+    { type: 2, buyNum: 1, goods: GOODS.diamond, have: 99, refused: 40103, lv: "1" },
+    { type: 9, buyNum: 1, goods: GOODS.diamond, have: 999, refused: ERR.Data, lv: "1" },
   ])("rune shop offer $type x$buyNum", ({ type, buyNum, goods, have, refused, lv }) => {
     const w = world();
     w.setGoods(goods, have);
@@ -242,7 +242,7 @@ describe("compose, recast and the shops", () => {
       [FIRST_TOTEM, true],
       [500701, false],
     ]);
-    expect(w.goods(GOODS.Diamond)).toBe(12);
+    expect(w.goods(GOODS.diamond)).toBe(12);
     expect(w.run(Cmd.BuyDrawing, { drawing: 500701 }).refused).toBe(ERR.Claimed);
     expect(w.run(Cmd.BuyDrawing, { drawing: 500501 }).refused).toBe(40103);
     expect(w.run(Cmd.UpdateDrawing, { drawing: 500502 }).refused).toBe(ERR.NotOwned);

@@ -2,9 +2,8 @@
 // removal on the twelve-cell grid, compose and recast, the rune shop and the totem shop, and the totem's stats.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { num, wire } from "../step-kit";
-import { cfg, cfgText, GOODS, KIND, nums, pickOne } from "./common";
+import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
+import { cfgNum, cfgText, GOODS, KIND, num, nums, pickOne, wire } from "../step-kit";
 
 export interface RuneScheme {
   id: number;
@@ -50,10 +49,10 @@ const SET_LV = 3;
  * chosen number times that price, and that is what a purchase costs.
  */
 const OFFERS = [
-  { type: 1, costId: GOODS.GemTicket, price: () => 1, lv: 1 },
-  { type: 2, costId: GOODS.Diamond, price: (ctx: StepContext) => cfg(ctx, "gem_n_price1"), lv: 1 },
-  { type: 3, costId: GOODS.HGemTicket, price: () => 1, lv: 4 },
-  { type: 4, costId: GOODS.Diamond, price: (ctx: StepContext) => cfg(ctx, "gem_sp_price1"), lv: 4 },
+  { type: 1, costId: GOODS.gemTicket, price: () => 1, lv: 1 },
+  { type: 2, costId: GOODS.diamond, price: (ctx: StepContext) => cfgNum(ctx.tables, "gem_n_price1"), lv: 1 },
+  { type: 3, costId: GOODS.hGemTicket, price: () => 1, lv: 4 },
+  { type: 4, costId: GOODS.diamond, price: (ctx: StepContext) => cfgNum(ctx.tables, "gem_sp_price1"), lv: 4 },
 ] as const;
 const BUY_MAX = 100;
 
@@ -133,7 +132,7 @@ function offers(ctx: StepContext) {
     type: o.type,
     quality: o.lv === 1 ? 5 : 7,
     costId: o.costId,
-    costType: KIND.Currency,
+    costType: KIND.currency,
     costNum: BigInt(o.price(ctx)),
   }));
 }
@@ -220,10 +219,10 @@ export function runeStats(ctx: StepContext): Record<number, number> {
 }
 
 const handlers: Feature["handlers"] = {
-  [Cmd.DisplayGemInfo]: (ctx: StepContext) => {
+  [Cmd.DisplayGemInfo]: (ctx: CmdContext<typeof Cmd.DisplayGemInfo>) => {
     ctx.reply(fullInfo(ctx, slice(ctx)));
   },
-  [Cmd.LoadGem]: (ctx: StepContext, body) => {
+  [Cmd.LoadGem]: (ctx: CmdContext<typeof Cmd.LoadGem>, body) => {
     const s = slice(ctx);
     const r = runeOf(ctx, s, body.sid);
     const pos = body.pos;
@@ -238,7 +237,7 @@ const handlers: Feature["handlers"] = {
     scheme.load[String(pos)] = r.sid;
     ctx.reply({ load: loadList(s, scheme), store: changedItems(s, changed) });
   },
-  [Cmd.UnloadGem]: (ctx: StepContext, body) => {
+  [Cmd.UnloadGem]: (ctx: CmdContext<typeof Cmd.UnloadGem>, body) => {
     const s = slice(ctx);
     const sid = body.sid;
     const pos = body.pos;
@@ -248,10 +247,10 @@ const handlers: Feature["handlers"] = {
     takeOff(scheme, pos, changed);
     ctx.reply({ load: loadList(s, scheme), store: changedItems(s, changed) });
   },
-  [Cmd.ComposeGem]: (ctx: StepContext, body) => {
+  [Cmd.ComposeGem]: (ctx: CmdContext<typeof Cmd.ComposeGem>, body) => {
     const s = slice(ctx);
     const list = body.gemList;
-    const need = cfg(ctx, "gem_compose_rate") || 3;
+    const need = cfgNum(ctx.tables, "gem_compose_rate") || 3;
     if (list.length !== need || new Set(list).size !== need) ctx.refuse(ERR.Data, "compose takes three runes");
     const picked = list.map((sid) => runeOf(ctx, s, sid));
     if (picked.some((r) => usedIn(s, r.sid).length > 0)) ctx.refuse(ERR.RuneInUse);
@@ -263,22 +262,22 @@ const handlers: Feature["handlers"] = {
     ctx.reply({
       list,
       ret: item(s, made),
-      awards: wire([{ type: KIND.Gemstone, id: made.gemId, num: 1 }]),
+      awards: wire([{ type: KIND.gemstone, id: made.gemId, num: 1 }]),
       success: true,
     });
   },
-  [Cmd.ConvertGem]: (ctx: StepContext, body) => {
+  [Cmd.ConvertGem]: (ctx: CmdContext<typeof Cmd.ConvertGem>, body) => {
     const s = slice(ctx);
     const r = runeOf(ctx, s, body.sid);
     if (usedIn(s, r.sid).length > 0) ctx.refuse(ERR.RuneInUse);
     const lv = levelOf(ctx, r.gemId);
-    const cost = nums(cfgText(ctx, "gem_recasting"))[lv - 1] ?? 0;
+    const cost = nums(cfgText(ctx.tables, "gem_recasting"))[lv - 1] ?? 0;
     if (cost <= 0) ctx.refuse(ERR.RuneLevel, "runes below level 4 cannot be recast");
-    ctx.spend([{ type: KIND.Currency, id: GOODS.Diamond, num: cost }]);
+    ctx.spend([{ type: KIND.currency, id: GOODS.diamond, num: cost }]);
     r.gemId = randomRune(ctx, lv, shapeOf(ctx, r.gemId));
     ctx.reply(item(s, r));
   },
-  [Cmd.DisplayScheme]: (ctx: StepContext) => {
+  [Cmd.DisplayScheme]: (ctx: CmdContext<typeof Cmd.DisplayScheme>) => {
     const s = slice(ctx);
     ctx.reply({
       nowId: s.activeScheme,
@@ -291,7 +290,7 @@ const handlers: Feature["handlers"] = {
       })),
     });
   },
-  [Cmd.UpdateDrawing]: (ctx: StepContext, body) => {
+  [Cmd.UpdateDrawing]: (ctx: CmdContext<typeof Cmd.UpdateDrawing>, body) => {
     const s = slice(ctx);
     const drawing = body.drawing;
     if (!s.totems.includes(drawing)) ctx.refuse(ERR.NotOwned, `totem ${drawing} not owned`);
@@ -301,22 +300,22 @@ const handlers: Feature["handlers"] = {
     scheme.drawing = drawing;
     ctx.reply({ ...fullInfo(ctx, s), store: changedItems(s, changed), buyGem: [] });
   },
-  [Cmd.BuyGem]: (ctx: StepContext, body) => {
+  [Cmd.BuyGem]: (ctx: CmdContext<typeof Cmd.BuyGem>, body) => {
     const type = body.type;
     const buyNum = body.buyNum;
     const offer = OFFERS.find((o) => o.type === type);
     if (!offer) ctx.refuse(ERR.Data, `no rune offer ${type}`);
     if (buyNum < 1 || buyNum > BUY_MAX) ctx.refuse(ERR.Data, `bad amount ${buyNum}`);
-    ctx.spend([{ type: KIND.Currency, id: offer.costId, num: offer.price(ctx) * buyNum }], ERR.Items);
+    ctx.spend([{ type: KIND.currency, id: offer.costId, num: offer.price(ctx) * buyNum }], ERR.Items);
     const s = slice(ctx);
     const made = Array.from({ length: buyNum }, () => addRune(ctx, randomRune(ctx, offer.lv)));
     ctx.reply({
       type,
       list: made.map((r) => item(s, r)),
-      awards: wire(made.map((r) => ({ type: KIND.Gemstone, id: r.gemId, num: 1 }))),
+      awards: wire(made.map((r) => ({ type: KIND.gemstone, id: r.gemId, num: 1 }))),
     });
   },
-  [Cmd.ChangeSchemeName]: (ctx: StepContext, body) => {
+  [Cmd.ChangeSchemeName]: (ctx: CmdContext<typeof Cmd.ChangeSchemeName>, body) => {
     const s = slice(ctx);
     const schemeId = body.schemeId;
     const name = body.name;
@@ -327,17 +326,17 @@ const handlers: Feature["handlers"] = {
     scheme.name = name;
     ctx.reply({ schemeId, name });
   },
-  [Cmd.BuyDrawing]: (ctx: StepContext, body) => {
+  [Cmd.BuyDrawing]: (ctx: CmdContext<typeof Cmd.BuyDrawing>, body) => {
     const s = slice(ctx);
     const drawing = body.drawing;
     const row = totemRow(ctx, drawing);
     if (!row) ctx.refuse(ERR.Data, `no totem ${drawing}`);
     if (s.totems.includes(drawing)) ctx.refuse(ERR.Claimed);
-    ctx.spend([{ type: KIND.Currency, id: GOODS.Diamond, num: num(row, "price") }]);
+    ctx.spend([{ type: KIND.currency, id: GOODS.diamond, num: num(row, "price") }]);
     s.totems.push(drawing);
-    ctx.reply({ drawingList: drawingList(s), awards: wire([{ type: KIND.Rune, id: drawing, num: 1 }]) });
+    ctx.reply({ drawingList: drawingList(s), awards: wire([{ type: KIND.rune, id: drawing, num: 1 }]) });
   },
-  [Cmd.UpdateScheme]: (ctx: StepContext, body) => {
+  [Cmd.UpdateScheme]: (ctx: CmdContext<typeof Cmd.UpdateScheme>, body) => {
     const s = slice(ctx);
     const schemeId = body.schemeId;
     if (!s.schemes.some((x) => x.id === schemeId)) ctx.refuse(ERR.Data, `no scheme ${schemeId}`);
@@ -365,8 +364,8 @@ function init(ctx: StepContext, preset: string): void {
     if (id !== undefined) scheme.load[String(i + 1)] = addRune(ctx, id).sid;
   });
   ctx.grant([
-    { type: KIND.Currency, id: GOODS.GemTicket, num: 20 },
-    { type: KIND.Currency, id: GOODS.HGemTicket, num: 5 },
+    { type: KIND.currency, id: GOODS.gemTicket, num: 20 },
+    { type: KIND.currency, id: GOODS.hGemTicket, num: 5 },
   ]);
 }
 
@@ -375,8 +374,8 @@ function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
   const rest: Award[] = [];
   const s = slice(ctx);
   for (const a of awards) {
-    if (a.type === KIND.Gemstone && gemRow(ctx, a.id)) for (let k = 0; k < a.num; k++) addRune(ctx, a.id);
-    else if (a.type === KIND.Rune && totemRow(ctx, a.id)) {
+    if (a.type === KIND.gemstone && gemRow(ctx, a.id)) for (let k = 0; k < a.num; k++) addRune(ctx, a.id);
+    else if (a.type === KIND.rune && totemRow(ctx, a.id)) {
       if (!s.totems.includes(a.id)) s.totems.push(a.id);
     } else rest.push(a);
   }

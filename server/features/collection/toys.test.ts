@@ -2,8 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import { testWorld } from "../../../test/support/server/features/collection/test-kit";
 import { ERR } from "../../core/refusals";
-import { BATTLE_LEAD } from "../step-kit";
-import { GOODS } from "./common";
+import { BATTLE_LEAD, GOODS } from "../step-kit";
 import { classBonus, PRIZE, RENEW_SEC, TOY_SLICE, type ToySlice, toys } from "./toys";
 
 type Item = { id: number; lv: number; debris: number; coin: bigint; toyCoin: bigint; equip: boolean };
@@ -21,21 +20,21 @@ describe("toy draws", () => {
     expect(w.run(Cmd.DisplayToy).answer).toMatchObject({ freeTimes: 3, freeTimesCd: w.nowSec + RENEW_SEC });
     for (const left of [2, 1, 0]) expect(w.run(Cmd.DrawToy).answer.freeTimes).toBe(left);
     ts().records = [];
-    w.setGoods(GOODS.Promise, 0);
+    w.setGoods(GOODS.promise, 0);
     expect(w.run(Cmd.DrawToy).refused).toBe(ERR.WishCoins);
     expect(ts().records).toEqual([]);
-    w.setGoods(GOODS.Promise, 10);
+    w.setGoods(GOODS.promise, 10);
     const paid = w.run(Cmd.DrawToy).answer;
-    expect(paid.coin).toBe(BigInt(w.goods(GOODS.Promise) - gainedCoins(w, paid.list as Item[])));
+    expect(paid.coin).toBe(BigInt(w.goods(GOODS.promise) - gainedCoins(w, paid.list as Item[])));
   });
 
   it("land on board prizes: toys add fragments and lucky coins, universal fragments their purse, draw-again more prizes", () => {
     const { w, ts, row } = world(9);
     ts().freeTimes = 0;
-    w.setGoods(GOODS.Promise, 10_000);
+    w.setGoods(GOODS.promise, 10_000);
     let again = 0;
     for (let n = 0; n < 60; n++) {
-      const before = { coins: w.goods(GOODS.Promise), vb: w.goods(GOODS.VbDebris), toys: structuredClone(ts().toys) };
+      const before = { coins: w.goods(GOODS.promise), vb: w.goods(GOODS.vbDebris), toys: structuredClone(ts().toys) };
       const list = w.run(Cmd.DrawToy).answer.list as Item[];
       const kinds = list.map((x) => Number(row(x.id)?.g_type));
       const extra = kinds.reduce((s, k, i) => s + (k === PRIZE.Again ? Number(row(list[i]?.id ?? 0)?.g_num) : 0), 0);
@@ -53,7 +52,7 @@ describe("toy draws", () => {
         const gained = list.filter((y) => y.id === x.id).length * Number(row(x.id)?.g_num);
         expect(ts().toys[x.id]?.debris).toBe((before.toys[x.id]?.debris ?? 0) + gained);
       }
-      expect([w.goods(GOODS.Promise), w.goods(GOODS.VbDebris)]).toEqual([coins, vb]);
+      expect([w.goods(GOODS.promise), w.goods(GOODS.vbDebris)]).toEqual([coins, vb]);
     }
     expect(again).toBeGreaterThan(0);
     const rec = w.run(Cmd.DrawToyRecord).answer.recordList as { id: number; list: { id: number }[] }[];
@@ -116,11 +115,11 @@ describe("toy levels", () => {
   ])("$name", ({ lv, debris, vb, refused, after }) => {
     const { w, ts } = world();
     ts().toys["600014"] = { id: 600014, lv, debris, equip: false };
-    w.setGoods(GOODS.VbDebris, vb);
+    w.setGoods(GOODS.vbDebris, vb);
     const r = w.run(Cmd.ToyLvUp, { id: 600014 });
     expect(r.refused).toBe(refused);
     const t = ts().toys["600014"];
-    expect([t?.lv, t?.debris, w.goods(GOODS.VbDebris)]).toEqual(after);
+    expect([t?.lv, t?.debris, w.goods(GOODS.vbDebris)]).toEqual(after);
   });
 
   it("equips one active toy and shows it on the role record", () => {

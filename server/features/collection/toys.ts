@@ -4,9 +4,8 @@
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
 import { plainOf } from "../../core/step";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { BATTLE_LEAD, num } from "../step-kit";
-import { cfg, currency, GOODS, KIND, pickOne } from "./common";
+import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
+import { BATTLE_LEAD, cfgNum, currency, GOODS, KIND, num, pickOne } from "../step-kit";
 
 export interface OwnedToy {
   id: number;
@@ -42,7 +41,7 @@ const kindOf = (row: TableRow | undefined) => num(row, "g_type");
 const slice = (ctx: StepContext) =>
   ctx.slice<ToySlice>(TOY_SLICE, () => ({
     toys: {},
-    freeTimes: cfg(ctx, "toy_roll_times"),
+    freeTimes: cfgNum(ctx.tables, "toy_roll_times"),
     freeTimesCd: ctx.nowSec + RENEW_SEC,
     records: [],
   }));
@@ -84,7 +83,7 @@ export function classBonus(
 
 function renew(ctx: StepContext, s: ToySlice): void {
   if (ctx.nowSec < s.freeTimesCd) return;
-  s.freeTimes = cfg(ctx, "toy_roll_times");
+  s.freeTimes = cfgNum(ctx.tables, "toy_roll_times");
   const periods = Math.floor((ctx.nowSec - s.freeTimesCd) / RENEW_SEC) + 1;
   s.freeTimesCd += periods * RENEW_SEC;
 }
@@ -94,30 +93,30 @@ function land(ctx: StepContext, s: ToySlice, id: number) {
   const row = info(ctx, id);
   const kind = kindOf(row);
   const n = num(row, "g_num");
-  if (kind === PRIZE.Universal) ctx.grant([currency(GOODS.VbDebris, n)]);
+  if (kind === PRIZE.Universal) ctx.grant([currency(GOODS.vbDebris, n)]);
   let out: Record<string, unknown> = { id };
   if (kind === PRIZE.Toy) {
     const toy = s.toys[id] ?? { id, lv: 0, debris: 0, equip: false };
     toy.debris += n;
     s.toys[id] = toy;
-    ctx.grant([currency(GOODS.Promise, num(row, "award_chips"))]);
+    ctx.grant([currency(GOODS.promise, num(row, "award_chips"))]);
     out = toyItem(toy);
   }
-  return { ...out, coin: BigInt(ctx.count(GOODS.Promise)), toyCoin: BigInt(ctx.count(GOODS.VbDebris)) };
+  return { ...out, coin: BigInt(ctx.count(GOODS.promise)), toyCoin: BigInt(ctx.count(GOODS.vbDebris)) };
 }
 
 const handlers: Feature["handlers"] = {
-  [Cmd.DisplayToy]: (ctx: StepContext) => {
+  [Cmd.DisplayToy]: (ctx: CmdContext<typeof Cmd.DisplayToy>) => {
     const s = slice(ctx);
     renew(ctx, s);
     ctx.reply(record(s));
   },
-  [Cmd.DrawToy]: (ctx: StepContext) => {
+  [Cmd.DrawToy]: (ctx: CmdContext<typeof Cmd.DrawToy>) => {
     const s = slice(ctx);
     renew(ctx, s);
     if (s.freeTimes > 0) s.freeTimes -= 1;
-    else ctx.spend([currency(GOODS.Promise, cfg(ctx, "toy_roll_cost"))], ERR.WishCoins);
-    const start = ctx.count(GOODS.Promise);
+    else ctx.spend([currency(GOODS.promise, cfgNum(ctx.tables, "toy_roll_cost"))], ERR.WishCoins);
+    const start = ctx.count(GOODS.promise);
     const board = ctx.tables.rows("toy_info");
     const again = board.filter((r) => kindOf(r) !== PRIZE.Again);
     const ids = [num(pickOne(ctx.random, board), "id")];
@@ -132,29 +131,29 @@ const handlers: Feature["handlers"] = {
     s.records.length = Math.min(s.records.length, RECORD_MAX);
     ctx.reply({ list, freeTimes: s.freeTimes, freeTimesCd: s.freeTimesCd, coin: BigInt(start) });
   },
-  [Cmd.ToyLvUp]: (ctx: StepContext, body) => {
+  [Cmd.ToyLvUp]: (ctx: CmdContext<typeof Cmd.ToyLvUp>, body) => {
     const s = slice(ctx);
     const id = body.id;
     const toy = s.toys[id];
     if (!toy || kindOf(info(ctx, id)) !== PRIZE.Toy) ctx.refuse(ERR.NotOwned, `no toy ${id}`);
-    if (toy.lv >= (cfg(ctx, "toy_max_lv") || 20)) ctx.refuse(ERR.MaxLevel);
+    if (toy.lv >= (cfgNum(ctx.tables, "toy_max_lv") || 20)) ctx.refuse(ERR.MaxLevel);
     const cost = need(ctx, id, toy.lv + 1);
     if (cost <= 0) ctx.refuse(ERR.MaxLevel);
     const short = Math.max(0, cost - toy.debris);
     if (short > 0 && toy.lv === 0) ctx.refuse(ERR.Fragments);
-    ctx.spend([currency(GOODS.VbDebris, short)], ERR.Fragments);
+    ctx.spend([currency(GOODS.vbDebris, short)], ERR.Fragments);
     toy.debris -= cost - short;
     toy.lv += 1;
     ctx.reply(toyItem(toy));
   },
-  [Cmd.EquipToy]: (ctx: StepContext, body) => {
+  [Cmd.EquipToy]: (ctx: CmdContext<typeof Cmd.EquipToy>, body) => {
     const s = slice(ctx);
     const toy = s.toys[body.id];
     if (!toy || toy.lv <= 0) ctx.refuse(ERR.NotOwned, "only an active toy can be equipped");
     for (const t of Object.values(s.toys)) t.equip = t === toy;
     ctx.reply(toyItem(toy));
   },
-  [Cmd.DrawToyRecord]: (ctx: StepContext) => {
+  [Cmd.DrawToyRecord]: (ctx: CmdContext<typeof Cmd.DrawToyRecord>) => {
     ctx.reply({
       recordList: slice(ctx).records.map((r) => ({ id: r.id, time: r.time, list: r.list.map((id) => ({ id })) })),
     });
@@ -169,7 +168,7 @@ function init(ctx: StepContext, preset: string): void {
   }
   const first = Object.values(s.toys)[0];
   if (first) first.equip = true;
-  ctx.grant([currency(GOODS.Promise, 200), currency(GOODS.VbDebris, 50)]);
+  ctx.grant([currency(GOODS.promise, 200), currency(GOODS.vbDebris, 50)]);
 }
 
 /** Toy pieces granted elsewhere add to the toy's fragments. */
@@ -177,7 +176,7 @@ function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
   const rest: Award[] = [];
   const s = slice(ctx);
   for (const a of awards) {
-    if (a.type === KIND.Toy && kindOf(info(ctx, a.id)) === PRIZE.Toy) {
+    if (a.type === KIND.toy && kindOf(info(ctx, a.id)) === PRIZE.Toy) {
       const toy = s.toys[a.id] ?? { id: a.id, lv: 0, debris: 0, equip: false };
       toy.debris += a.num;
       s.toys[a.id] = toy;

@@ -4,10 +4,10 @@ import { refusedWith, type TestWorld, tables, testWorld } from "../../../test/su
 import { ERR } from "../../core/refusals";
 import type { Feature } from "../../core/types";
 import { seeded } from "../battle/sim";
+import { dayOf, GOODS } from "../step-kit";
 import type { BoxSlice } from "./box";
 import type { EquipSlice } from "./hero";
 import { decomposeGain, pickQuality, QUALITIES, qualityOdds, salePrice } from "./items";
-import { dayOf, GOODS } from "./util";
 
 const goods = (w: TestWorld, id: number) => w.account.player.goods[id] ?? 0;
 const box = (w: TestWorld) => w.account.features.draw as BoxSlice;

@@ -2,17 +2,16 @@
 // player's decision (wear it, sell it, decompose it). The box level sets the quality odds; a level is gained by
 // buying steps for coins, then running the advance timer (shortened by a free or paid speed-up, speed tickets or a
 // guild member's help) and claiming the next level once the timer has ended.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type DrawSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { AccountPreset, Award, Feature, RequestOf, StepContext } from "../../core/types";
+import type { AccountPreset, Award, CmdContext, Feature, RequestOf, StepContext } from "../../core/types";
 import { PLAYER_EXP_ID } from "../../core/wire";
 import { countWeekDeed } from "../gifts/events";
 import { mainTaskAsks, mainTaskProgress, progressMainTask } from "../player/tasks";
 import { hasHelpCard, helpOnCard, inGuildChat, isBotMate, openHelpCard } from "../social/guild";
-import { dueOf, nextDaySec, wire } from "../step-kit";
+import { adopt, cfgNum, dayOf, dueOf, GOODS, KIND, nextDaySec, wire } from "../step-kit";
 import { appear, equipSlice, grantSkin, type ItemRec, itemWire, propWire, refineOf, SLOTS } from "./hero";
 import { decomposeGain, itemExp, makeItem, salePrice, specialItem, topBoxLv } from "./items";
-import { adopt, cfgNum, dayOf, GOODS, KIND } from "./util";
 
 export interface BoxSlice {
   lv: number;
@@ -82,7 +81,7 @@ export function boxWire(ctx: StepContext) {
   const s = boxSlice(ctx);
   const top = s.lv >= topBoxLv(ctx.tables);
   const maxExp = stepsFor(ctx, s.lv);
-  const out: Record<string, unknown> = {
+  const out: WireInit<typeof DrawSchema> = {
     lv: s.lv,
     exp: top ? maxExp : s.exp,
     maxExp,
@@ -119,7 +118,7 @@ function nextSlot(ctx: StepContext): number | undefined {
   return empty.length > 0 ? empty[Math.floor(ctx.random() * empty.length)] : undefined;
 }
 
-function draw(ctx: StepContext): void {
+function draw(ctx: CmdContext<typeof Cmd.Draw>): void {
   const s = boxSlice(ctx);
   if (boxesLeft(ctx) <= 0) ctx.refuse(ERR.Items, "no boxes left");
   if (s.waiting) ctx.refuse(ERR.Conditions, "an item still waits");
@@ -145,7 +144,7 @@ function draw(ctx: StepContext): void {
   ctx.reply({ ...boxWire(ctx), extraAwards: wire(extra) });
 }
 
-function select(ctx: StepContext): void {
+function select(ctx: CmdContext<typeof Cmd.SelectDraw>): void {
   const item = takeWaiting(ctx);
   const worn = equipSlice(ctx).worn;
   const replaced = worn[String(item.pos)];
@@ -166,7 +165,7 @@ function select(ctx: StepContext): void {
   });
 }
 
-function sell(ctx: StepContext): void {
+function sell(ctx: CmdContext<typeof Cmd.SellDraw>): void {
   const item = takeWaiting(ctx);
   const gain: Award[] = [
     { id: GOODS.coin, type: KIND.currency, num: salePrice(ctx.tables, ctx.player.lv, item.quality) },
@@ -176,7 +175,7 @@ function sell(ctx: StepContext): void {
   ctx.reply({ ...boxWire(ctx), awards: wire(gain.filter((a) => a.num > 0)) });
 }
 
-function decompose(ctx: StepContext): void {
+function decompose(ctx: CmdContext<typeof Cmd.DecomposeDraw>): void {
   const item = takeWaiting(ctx);
   const gain = decomposeGain(ctx.tables, item.quality, ctx.random);
   ctx.grant(gain);
@@ -189,7 +188,7 @@ const advanceRunning = (ctx: StepContext) => {
   return s.upLvEndTime > 0 && ctx.nowSec < s.upLvEndTime;
 };
 
-function addExp(ctx: StepContext): void {
+function addExp(ctx: CmdContext<typeof Cmd.AddDrawExp>): void {
   const s = boxSlice(ctx);
   if (atTop(ctx)) ctx.refuse(ERR.MaxLevel);
   if (s.upLvEndTime > 0) ctx.refuse(ERR.StageUp);
@@ -199,7 +198,7 @@ function addExp(ctx: StepContext): void {
   ctx.reply(boxWire(ctx));
 }
 
-function upLv(ctx: StepContext): void {
+function upLv(ctx: CmdContext<typeof Cmd.DrawUpLv>): void {
   const s = boxSlice(ctx);
   if (atTop(ctx)) ctx.refuse(ERR.MaxLevel);
   if (s.upLvEndTime > 0) ctx.refuse(ERR.StageUp);
@@ -214,7 +213,7 @@ function shorten(ctx: StepContext, seconds: number): void {
   s.upLvEndTime = Math.max(ctx.nowSec, s.upLvEndTime - seconds);
 }
 
-function quick(ctx: StepContext, body: RequestOf<typeof Cmd.QuickUpLv>): void {
+function quick(ctx: CmdContext<typeof Cmd.QuickUpLv>, body: RequestOf<typeof Cmd.QuickUpLv>): void {
   const s = boxSlice(ctx);
   if (!advanceRunning(ctx)) ctx.refuse(ERR.Conditions, "no advance runs");
   const kind = body.quickType;
@@ -245,7 +244,7 @@ function quick(ctx: StepContext, body: RequestOf<typeof Cmd.QuickUpLv>): void {
   ctx.reply(boxWire(ctx));
 }
 
-function finishUpLv(ctx: StepContext): void {
+function finishUpLv(ctx: CmdContext<typeof Cmd.FinishDrawUpLv>): void {
   const s = boxSlice(ctx);
   if (s.upLvEndTime === 0) ctx.refuse(ERR.Conditions, "no advance to claim");
   if (advanceRunning(ctx)) ctx.refuse(ERR.StageUp);

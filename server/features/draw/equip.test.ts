@@ -14,8 +14,8 @@ import {
   testWorld,
 } from "../../../test/support/server/features/draw/test-world";
 import { ERR } from "../../core/refusals";
+import { GOODS } from "../step-kit";
 import type { EquipSlice, TitleSlice, WingSlice } from "./hero";
-import { GOODS } from "./util";
 
 const eq = (w: TestWorld) => w.account.features.equip as EquipSlice;
 const wing = (w: TestWorld) => w.account.features.wing as WingSlice;

@@ -2,8 +2,8 @@
 // the refine material exchange, and the looks (wardrobe, reset, skin shop).
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { AccountPreset, Award, Feature, RequestOf, StepContext, Tables } from "../../core/types";
-import { BATTLE_LEAD, wire } from "../step-kit";
+import type { AccountPreset, Award, CmdContext, Feature, RequestOf, StepContext, Tables } from "../../core/types";
+import { adopt, adoptDue, BATTLE_LEAD, cfgNum, GOODS, KIND, whole, wire } from "../step-kit";
 import {
   APPEAR_AT,
   appear,
@@ -19,7 +19,6 @@ import {
   SLOTS,
 } from "./hero";
 import { makeItem } from "./items";
-import { adopt, adoptDue, cfgNum, GOODS, KIND, whole } from "./util";
 
 /** Refine experience that fills one level's bar. */
 export const REFINE_EXP_MAX = 20;
@@ -39,7 +38,7 @@ function slotOf(ctx: StepContext, body: { pos: number }): number {
   return pos;
 }
 
-function refine(ctx: StepContext, body: RequestOf<typeof Cmd.Refine>): void {
+function refine(ctx: CmdContext<typeof Cmd.Refine>, body: RequestOf<typeof Cmd.Refine>): void {
   const pos = slotOf(ctx, body);
   if (!equipSlice(ctx).worn[String(pos)]) ctx.refuse(ERR.Conditions, "empty slot");
   const r = refineOf(ctx, pos);
@@ -63,7 +62,7 @@ function refine(ctx: StepContext, body: RequestOf<typeof Cmd.Refine>): void {
   pushLead(ctx);
 }
 
-function cancelRefine(ctx: StepContext, body: RequestOf<typeof Cmd.CancelRefine>): void {
+function cancelRefine(ctx: CmdContext<typeof Cmd.CancelRefine>, body: RequestOf<typeof Cmd.CancelRefine>): void {
   const pos = slotOf(ctx, body);
   const r = refineOf(ctx, pos);
   if (r.end <= ctx.nowSec) ctx.refuse(ERR.Conditions, "no activation runs");
@@ -72,7 +71,7 @@ function cancelRefine(ctx: StepContext, body: RequestOf<typeof Cmd.CancelRefine>
   pushLead(ctx);
 }
 
-function transform(ctx: StepContext, body: RequestOf<typeof Cmd.TransformMaterial>): void {
+function transform(ctx: CmdContext<typeof Cmd.TransformMaterial>, body: RequestOf<typeof Cmd.TransformMaterial>): void {
   const p = whole(body.purifyNum);
   const c = whole(body.coreNum);
   if (!(p >= 0 && c >= 0 && p <= EXCHANGE_MAX && c <= EXCHANGE_MAX) || p + c === 0) ctx.refuse(ERR.Data, "bad counts");
@@ -88,7 +87,7 @@ function transform(ctx: StepContext, body: RequestOf<typeof Cmd.TransformMateria
 
 const skinList = (ctx: StepContext) => equipSlice(ctx).skins.map((s) => ({ ...s }));
 
-function useSkin(ctx: StepContext, body: RequestOf<typeof Cmd.UseSkin>): void {
+function useSkin(ctx: CmdContext<typeof Cmd.UseSkin>, body: RequestOf<typeof Cmd.UseSkin>): void {
   const pos = body.pos;
   const id = body.id;
   if (APPEAR_AT[pos] === undefined) ctx.refuse(ERR.Data, "slot without a wardrobe");
@@ -98,7 +97,7 @@ function useSkin(ctx: StepContext, body: RequestOf<typeof Cmd.UseSkin>): void {
   ctx.reply({ appear: appear(ctx) });
 }
 
-function resetSkins(ctx: StepContext): void {
+function resetSkins(ctx: CmdContext<typeof Cmd.ResetEquipSkin>): void {
   for (const s of equipSlice(ctx).skins) s.use = false;
   ctx.reply({ appear: appear(ctx) });
 }
@@ -108,7 +107,7 @@ function clickSkin(ctx: StepContext, body: RequestOf<typeof Cmd.ClickEquipSkin>)
   if (rec) rec.new = false;
 }
 
-function buySkin(ctx: StepContext, body: RequestOf<typeof Cmd.BuySkin>): void {
+function buySkin(ctx: CmdContext<typeof Cmd.BuySkin>, body: RequestOf<typeof Cmd.BuySkin>): void {
   const pos = body.pos;
   const id = body.id;
   const row = ctx.tables.row("equip_skin", id);

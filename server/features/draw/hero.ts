@@ -5,7 +5,7 @@
 import { Cmd } from "../../../src/protocol";
 import type { StepContext, TableRow, Tables } from "../../core/types";
 import { readSlice, remembered, type SliceMemo } from "../slice-memo";
-import { cfgNum, nums } from "./util";
+import { cfgNum, nums } from "../step-kit";
 
 /** One equipment item as the account stores it (plain JSON; attribute ids as keys). */
 export interface ItemRec {

@@ -2,9 +2,8 @@
 // that quality from "equip_info", base attributes from "equip_base_val" at the hero's level and extra attributes
 // from "equip_entry"; and what selling ("exp" prices) or decomposing ("equip_info" materials) an item gives.
 import type { Award, TableRow, Tables } from "../../core/types";
-import { pickWeighted } from "../step-kit";
+import { GOODS, KIND, nums, pickWeighted } from "../step-kit";
 import type { ItemRec } from "./hero";
-import { GOODS, KIND, nums } from "./util";
 
 export const QUALITIES = 9;
 /** Base attributes and their columns: speed, HP, attack, defence. */

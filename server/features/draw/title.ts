@@ -2,10 +2,19 @@
 // titles granted by other features, one worn title, and the badge of a claimable rung.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow, Tables } from "../../core/types";
+import type {
+  AccountPreset,
+  Award,
+  CmdContext,
+  Feature,
+  RequestOf,
+  StepContext,
+  TableRow,
+  Tables,
+} from "../../core/types";
+import { adopt, adoptDue, KIND } from "../step-kit";
 import { boxSlice } from "./box";
 import { pushLead, titleSlice, titleWire } from "./hero";
-import { adopt, adoptDue, KIND } from "./util";
 
 /** Badge key of a claimable honour rung. */
 export const TITLE_TASK_BADGE = "9";
@@ -76,7 +85,7 @@ function addTitle(ctx: StepContext, id: number): boolean {
   return true;
 }
 
-function upHonorLv(ctx: StepContext): void {
+function upHonorLv(ctx: CmdContext<typeof Cmd.UpHonorLv>): void {
   const t = titleSlice(ctx);
   if (rungTasks(ctx).length === 0) ctx.refuse(ERR.MaxLevel);
   if (!rungDone(ctx)) ctx.refuse(ERR.Conditions, "tasks not done");
@@ -88,7 +97,7 @@ function upHonorLv(ctx: StepContext): void {
   pushLead(ctx);
 }
 
-function useTitle(ctx: StepContext, body: RequestOf<typeof Cmd.UseTitle>): void {
+function useTitle(ctx: CmdContext<typeof Cmd.UseTitle>, body: RequestOf<typeof Cmd.UseTitle>): void {
   const id = body.id;
   const t = titleSlice(ctx);
   if (!t.list.some((x) => x.id === id)) ctx.refuse(ERR.Conditions, "title not owned");

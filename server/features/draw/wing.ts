@@ -3,9 +3,9 @@
 // Kinds are unlocked for diamonds and one is worn on the hero's back.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { AccountPreset, Award, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
+import type { AccountPreset, Award, CmdContext, Feature, RequestOf, StepContext, TableRow } from "../../core/types";
+import { adopt, adoptDue, awardsOf, GOODS, KIND } from "../step-kit";
 import { pushLead, wingSlice } from "./hero";
-import { adopt, adoptDue, awardsOf, GOODS, KIND } from "./util";
 
 /** Feature id of the wing in the unlock table. */
 export const WING_SYSTEM = 9;
@@ -41,7 +41,7 @@ export function wingWire(ctx: StepContext, extra: { addExp?: number; isUpLv?: bo
   };
 }
 
-function addExp(ctx: StepContext): void {
+function addExp(ctx: CmdContext<typeof Cmd.AddWingExp>): void {
   requireOpen(ctx);
   const w = wingSlice(ctx);
   const row = stageRow(ctx, w.stage);
@@ -61,7 +61,7 @@ function addExp(ctx: StepContext): void {
   pushLead(ctx);
 }
 
-function upStage(ctx: StepContext): void {
+function upStage(ctx: CmdContext<typeof Cmd.WingUpStage>): void {
   requireOpen(ctx);
   const w = wingSlice(ctx);
   const row = stageRow(ctx, w.stage);
@@ -76,7 +76,7 @@ function upStage(ctx: StepContext): void {
   pushLead(ctx);
 }
 
-function unlock(ctx: StepContext, body: RequestOf<typeof Cmd.UnlockWing>): void {
+function unlock(ctx: CmdContext<typeof Cmd.UnlockWing>, body: RequestOf<typeof Cmd.UnlockWing>): void {
   requireOpen(ctx);
   const id = body.id;
   const kind = ctx.tables.row("wings_skin", id);
@@ -89,7 +89,7 @@ function unlock(ctx: StepContext, body: RequestOf<typeof Cmd.UnlockWing>): void 
   pushLead(ctx);
 }
 
-function use(ctx: StepContext, body: RequestOf<typeof Cmd.UseWing>): void {
+function use(ctx: CmdContext<typeof Cmd.UseWing>, body: RequestOf<typeof Cmd.UseWing>): void {
   requireOpen(ctx);
   const id = body.id;
   const w = wingSlice(ctx);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Cmd, cmdRoute, decodeBody, encodeBody, PlayerInfoSchema } from "../../../src/protocol";
 import { probe, roleRecord, testWorld } from "../../../test/support/server/features/draw/test-world";
 import { ALL_FEATURES } from "../index";
-import { GOODS } from "./util";
+import { GOODS } from "../step-kit";
 
 /** A veteran's session through every command of the box, equipment, wing, title, chapter and tower modules. */
 const SESSION: [number, unknown?][] = [

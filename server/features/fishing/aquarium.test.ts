@@ -3,7 +3,7 @@ import { Cmd } from "../../../src/protocol";
 import { testWorld } from "../../../test/support/server/features/collection/test-kit";
 import { ERR } from "../../core/refusals";
 import type { StepContext, TableRow } from "../../core/types";
-import { GOODS } from "../collection/common";
+import { GOODS } from "../step-kit";
 import { QUICK } from "./aquarium";
 import { fishing } from "./index";
 import { FISHING_SLICE, type FishingSlice, type GearState, startStageTask, taskCounted } from "./model";
@@ -40,17 +40,17 @@ describe("gear levels", () => {
     { type: 1, pearls: 2, refused: ERR.Pearls, lv: 1, left: 2 },
   ])("levels gear $type with $pearls pearls", ({ type, pearls, refused, lv, left }) => {
     const w = world();
-    w.setGoods(GOODS.Pearl, pearls);
+    w.setGoods(GOODS.pearl, pearls);
     const r = w.run(Cmd.UpLvFishingGear, { type });
     expect(r.refused).toBe(refused);
-    expect([w.fs().gear[type]?.lv, w.goods(GOODS.Pearl)]).toEqual([lv, left]);
+    expect([w.fs().gear[type]?.lv, w.goods(GOODS.pearl)]).toEqual([lv, left]);
     if (!refused) expect((r.answer.fishingProp as Record<string, number>)[type === 1 ? 701 : 712]).toBeGreaterThan(0);
   });
 
   it("sets the stage-up task at the stage's last level, counts catches towards it, then stages up", () => {
     const w = world();
     (w.fs().gear["1"] as GearState).lv = 9;
-    w.setGoods(GOODS.Pearl, 1000);
+    w.setGoods(GOODS.pearl, 1000);
     const last = gearOf(w.run(Cmd.UpLvFishingGear, { type: 1 }), 1);
     expect(last).toMatchObject({ stage: 1, lv: 10, upStageTask: 7020001, upStageCondition: 0 });
     expect(w.run(Cmd.UpLvFishingGear, { type: 1 }).refused).toBe(ERR.LevelFull);
@@ -61,7 +61,7 @@ describe("gear levels", () => {
     let pushed = false;
     for (let i = 0; i < 50 && !pushed; i++) {
       w.fs().held = null;
-      w.setGoods(GOODS.Energy, 100);
+      w.setGoods(GOODS.energy, 100);
       pushed = w.run(Cmd.Fishing).frames.some((f) => f.cmd === Cmd.PushFishingGearData);
     }
     expect(w.fs().gear["1"]?.upStageCondition).toBe(50);
@@ -85,7 +85,7 @@ describe("gear levels", () => {
         if (f.cmd === Cmd.PushFishingGearData) for (const t of Object.keys(f.body?.list as object)) pushed[by]?.add(t);
     };
     for (let i = 0; i < 60; i++) {
-      w.setGoods(GOODS.Energy, 100);
+      w.setGoods(GOODS.energy, 100);
       const cast = w.run(Cmd.Fishing);
       note("cast", cast);
       if (cast.answer.finishRet !== 1) continue;
@@ -97,9 +97,9 @@ describe("gear levels", () => {
       const sale = w.run(Cmd.SellFish);
       note("sell", sale);
       const sold = sale.answer.sell as { id: number; num: string }[];
-      for (const a of sold) if (a.id === GOODS.Shell) expected[2] += Number(a.num);
+      for (const a of sold) if (a.id === GOODS.shell) expected[2] += Number(a.num);
     }
-    w.setGoods(GOODS.Diamond, 30);
+    w.setGoods(GOODS.diamond, 30);
     for (let i = 0; i < 3; i++) {
       const buy = w.run(Cmd.BuyFishShop, { shopId: 1000101, buyNum: 1 });
       expect(buy.refused).toBeUndefined();
@@ -149,7 +149,7 @@ describe("gear levels", () => {
   it("is final at stage 7 level 40", () => {
     const w = world();
     Object.assign(w.fs().gear["3"] as GearState, { stage: 7, lv: 40 });
-    w.setGoods(GOODS.Pearl, 10 ** 6);
+    w.setGoods(GOODS.pearl, 10 ** 6);
     expect(w.run(Cmd.UpLvFishingGear, { type: 3 }).refused).toBe(ERR.MaxLevel);
     expect(w.run(Cmd.UpLvFishingGear, { type: 9 }).refused).toBe(ERR.Data);
   });
@@ -157,9 +157,9 @@ describe("gear levels", () => {
   it("rerolls refined attributes for pearls or diamonds; the result waits until it is taken", () => {
     const w = world();
     Object.assign(w.fs().gear["2"] as GearState, { stage: 5 });
-    w.setGoods(GOODS.Pearl, 40);
+    w.setGoods(GOODS.pearl, 40);
     const rolled = gearOf(w.run(Cmd.ResetFishingGear, { type: 2, resetType: 2 }), 2);
-    expect(w.goods(GOODS.Pearl)).toBe(0);
+    expect(w.goods(GOODS.pearl)).toBe(0);
     expect([rolled?.prop, rolled?.newProp.length]).toEqual([[], 3]);
     expect(new Set(rolled?.newProp.map((p) => p.type)).size).toBe(3);
     for (const p of rolled?.newProp ?? []) {
@@ -183,7 +183,7 @@ describe("aquarium level", () => {
   it("buys experience with shells, then runs a timed advance that finishes at its end", () => {
     const w = world();
     // Level 1: 300 shells a step, 5 steps, 14400 s.
-    w.setGoods(GOODS.Shell, 300 * 5);
+    w.setGoods(GOODS.shell, 300 * 5);
     expect(w.run(Cmd.AquariumUpLv).refused).toBe(ERR.Conditions);
     for (let i = 1; i <= 5; i++)
       expect(w.run(Cmd.AquariumAddExp).answer).toMatchObject({ aquariumExp: i, aquariumMaxExp: 5 });
@@ -208,28 +208,28 @@ describe("aquarium level", () => {
     {
       name: "three coupons",
       body: { quickType: QUICK.Coupons, useNum: 3 },
-      goods: { [GOODS.Speed]: 3 },
+      goods: { [GOODS.speed]: 3 },
       cut: 900,
       refused: undefined,
     },
     {
       name: "coupons not owned",
       body: { quickType: QUICK.Coupons, useNum: 3 },
-      goods: { [GOODS.Speed]: 2 },
+      goods: { [GOODS.speed]: 2 },
       cut: 0,
       refused: ERR.Items,
     },
     {
       name: "diamonds",
       body: { quickType: QUICK.Diamonds },
-      goods: { [GOODS.Diamond]: 20 },
+      goods: { [GOODS.diamond]: 20 },
       cut: 2100,
       refused: undefined,
     },
     {
       name: "too few diamonds",
       body: { quickType: QUICK.Diamonds },
-      goods: { [GOODS.Diamond]: 19 },
+      goods: { [GOODS.diamond]: 19 },
       cut: 0,
       refused: 40103,
     },

@@ -1,10 +1,9 @@
 // The aquarium: four tanks of kept fish (sold from a slot, or swapped for the catch in hand) and its level, raised
 // by buying experience with shells and then a timed advance that coupons, a free video or diamonds shorten.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type FishingSchema } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Feature, StepContext } from "../../core/types";
-import { cfg, currency, GOODS } from "../collection/common";
-import { wire } from "../step-kit";
+import type { AnswerContext, CmdContext, Feature, StepContext } from "../../core/types";
+import { cfgNum, currency, GOODS, wire } from "../step-kit";
 import {
   aquariumProp,
   type FishingSlice,
@@ -34,7 +33,7 @@ function slotFish(
   return { tank, slot, fish };
 }
 
-function levelAnswer(ctx: StepContext, s: FishingSlice): void {
+function levelAnswer(ctx: AnswerContext<typeof FishingSchema>, s: FishingSlice): void {
   ctx.reply(wireAquarium(ctx, s));
 }
 
@@ -43,7 +42,7 @@ function running(ctx: StepContext, s: FishingSlice): void {
 }
 
 export const aquariumHandlers: Feature["handlers"] = {
-  [Cmd.AquariumSell]: (ctx: StepContext, body) => {
+  [Cmd.AquariumSell]: (ctx: CmdContext<typeof Cmd.AquariumSell>, body) => {
     const s = fishingSlice(ctx);
     const { tank, slot, fish } = slotFish(ctx, s, body);
     const sell = sellAwards(ctx, fish);
@@ -51,7 +50,7 @@ export const aquariumHandlers: Feature["handlers"] = {
     delete tank[slot];
     ctx.reply({ fishList: wireTanks(s, fish.type), aquariumProp: aquariumProp(s) });
   },
-  [Cmd.ReplaceFish]: (ctx: StepContext, body) => {
+  [Cmd.ReplaceFish]: (ctx: CmdContext<typeof Cmd.ReplaceFish>, body) => {
     const s = fishingSlice(ctx);
     const held = s.held;
     if (!held) ctx.refuse(ERR.Conditions, "no catch in hand");
@@ -68,16 +67,16 @@ export const aquariumHandlers: Feature["handlers"] = {
       finishRet: 0,
     });
   },
-  [Cmd.AquariumAddExp]: (ctx: StepContext) => {
+  [Cmd.AquariumAddExp]: (ctx: CmdContext<typeof Cmd.AquariumAddExp>) => {
     const s = fishingSlice(ctx);
     const row = jarRow(ctx, s.aquariumLv);
     if (!row || !jarRow(ctx, s.aquariumLv + 1)) ctx.refuse(ERR.MaxLevel);
     if (s.aquariumExp >= Number(row.upgrade_times)) ctx.refuse(ERR.LevelFull);
-    ctx.spend([currency(GOODS.Shell, Number(row.upgrade_cost))], ERR.Shells);
+    ctx.spend([currency(GOODS.shell, Number(row.upgrade_cost))], ERR.Shells);
     s.aquariumExp += 1;
     levelAnswer(ctx, s);
   },
-  [Cmd.AquariumUpLv]: (ctx: StepContext) => {
+  [Cmd.AquariumUpLv]: (ctx: CmdContext<typeof Cmd.AquariumUpLv>) => {
     const s = fishingSlice(ctx);
     const row = jarRow(ctx, s.aquariumLv);
     if (!row || !jarRow(ctx, s.aquariumLv + 1)) ctx.refuse(ERR.MaxLevel);
@@ -86,7 +85,7 @@ export const aquariumHandlers: Feature["handlers"] = {
     s.upEnd = ctx.nowSec + Number(row.evolution_time);
     levelAnswer(ctx, s);
   },
-  [Cmd.FinishAquariumUpLv]: (ctx: StepContext) => {
+  [Cmd.FinishAquariumUpLv]: (ctx: CmdContext<typeof Cmd.FinishAquariumUpLv>) => {
     const s = fishingSlice(ctx);
     running(ctx, s);
     if (ctx.nowSec < s.upEnd) ctx.refuse(ERR.Cooling);
@@ -95,23 +94,23 @@ export const aquariumHandlers: Feature["handlers"] = {
     s.upEnd = 0;
     levelAnswer(ctx, s);
   },
-  [Cmd.QuickAquariumUpLv]: (ctx: StepContext, body) => {
+  [Cmd.QuickAquariumUpLv]: (ctx: CmdContext<typeof Cmd.QuickAquariumUpLv>, body) => {
     const s = fishingSlice(ctx);
     running(ctx, s);
     const kind = body.quickType;
     let cut = 0;
     if (kind === QUICK.Video) {
       if (ctx.nowSec < s.quickCd) ctx.refuse(ERR.Cooling);
-      s.quickCd = ctx.nowSec + cfg(ctx, "spdup_cd");
-      cut = cfg(ctx, "spdup_times");
+      s.quickCd = ctx.nowSec + cfgNum(ctx.tables, "spdup_cd");
+      cut = cfgNum(ctx.tables, "spdup_times");
     } else if (kind === QUICK.Coupons) {
       const n = body.useNum;
       if (n < 1) ctx.refuse(ERR.Data, "no coupons chosen");
-      ctx.spend([currency(GOODS.Speed, n)], ERR.Items);
-      cut = n * cfg(ctx, "spd_trickle");
+      ctx.spend([currency(GOODS.speed, n)], ERR.Items);
+      cut = n * cfgNum(ctx.tables, "spd_trickle");
     } else if (kind === QUICK.Diamonds) {
-      ctx.spend([currency(GOODS.Diamond, cfg(ctx, "spdup_cost"))]);
-      cut = cfg(ctx, "spdup_times");
+      ctx.spend([currency(GOODS.diamond, cfgNum(ctx.tables, "spdup_cost"))]);
+      cut = cfgNum(ctx.tables, "spdup_times");
     } else ctx.refuse(ERR.Data, `no speed-up kind ${kind}`);
     s.upEnd = Math.max(ctx.nowSec, s.upEnd - cut);
     levelAnswer(ctx, s);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import { type TestWorld, testWorld } from "../../../test/support/server/features/collection/test-kit";
 import { ERR } from "../../core/refusals";
-import { GOODS } from "../collection/common";
+import { GOODS } from "../step-kit";
 import { CAST } from "./fishing";
 import { fishing, grantFishCard } from "./index";
 import { FISHING_SLICE, type FishingSlice, ORDER } from "./model";
@@ -34,7 +34,7 @@ const row = (w: TestWorld, id: number) => w.with((ctx) => ctx.tables.row("fishin
 /** Casts until a catch is in hand; returns it. */
 function catchOne(w: ReturnType<typeof world>): Fish {
   for (let i = 0; i < 200; i++) {
-    w.setGoods(GOODS.Energy, 100);
+    w.setGoods(GOODS.energy, 100);
     const r = w.run(Cmd.Fishing).answer;
     if (r.finishRet === CAST.Bite) return r.ret as Fish;
   }
@@ -54,12 +54,12 @@ function catchTankFish(w: ReturnType<typeof world>): Fish {
 describe("casting", () => {
   it("spends one energy a cast, refuses without energy, and regenerates one every 300 s up to the maximum", () => {
     const w = world();
-    expect(w.goods(GOODS.Energy)).toBe(180);
+    expect(w.goods(GOODS.energy)).toBe(180);
     w.run(Cmd.Fishing);
     w.fs().held = null;
-    expect(w.goods(GOODS.Energy)).toBe(179);
+    expect(w.goods(GOODS.energy)).toBe(179);
     expect(w.fs().finishNum).toBe(1);
-    w.setGoods(GOODS.Energy, 0);
+    w.setGoods(GOODS.energy, 0);
     const refused = w.run(Cmd.Fishing);
     expect(refused.refused).toBe(ERR.Energy);
     expect(w.fs().finishNum).toBe(1);
@@ -80,16 +80,16 @@ describe("casting", () => {
     expect(week().energySpent).toBeGreaterThanOrEqual(fishes);
     const shells = w.run(Cmd.SellFish).answer.sell as { id: number; num: string }[];
     expect(week().fishSold).toBe(1);
-    expect(week().shellsEarned).toBe(shells.filter((a) => a.id === GOODS.Shell).reduce((n, a) => n + Number(a.num), 0));
+    expect(week().shellsEarned).toBe(shells.filter((a) => a.id === GOODS.shell).reduce((n, a) => n + Number(a.num), 0));
   });
 
   it("answers a repeated cast with the catch in hand, spending nothing", () => {
     const w = world();
     strong(w);
     const fish = catchOne(w);
-    const energy = w.goods(GOODS.Energy);
+    const energy = w.goods(GOODS.energy);
     const again = w.run(Cmd.Fishing).answer;
-    expect([again.finishRet, (again.ret as Fish).id, w.goods(GOODS.Energy)]).toEqual([CAST.Bite, fish.id, energy]);
+    expect([again.finishRet, (again.ret as Fish).id, w.goods(GOODS.energy)]).toEqual([CAST.Bite, fish.id, energy]);
     expect(w.run(Cmd.DisplayFishing).answer.ret).toMatchObject({ id: fish.id });
   });
 
@@ -101,7 +101,7 @@ describe("casting", () => {
     const fish: Record<string, number> = {};
     const n = 2000;
     for (let i = 0; i < n; i++) {
-      w.setGoods(GOODS.Energy, 100);
+      w.setGoods(GOODS.energy, 100);
       w.fs().held = null;
       const r = w.run(Cmd.Fishing).answer;
       expect(r.finishRet).toBe(CAST.Bite);
@@ -137,7 +137,7 @@ describe("casting", () => {
       (w.fs().gear["4"] as { prop: unknown[] }).prop = prop;
       const seen = new Set<number>();
       for (let i = 0; i < 300; i++) {
-        w.setGoods(GOODS.Energy, 100);
+        w.setGoods(GOODS.energy, 100);
         w.fs().held = null;
         seen.add(w.run(Cmd.Fishing).answer.finishRet as number);
       }
@@ -172,16 +172,16 @@ describe("settling the catch", () => {
     const src = row(w, f.id);
     const len = Number(src?.base_length);
     const price = len > 0 ? Math.round((Number(src?.base_prize) * f.size) / len) : Number(src?.base_prize);
-    const currency = src?.prize_type === "2" ? GOODS.Pearl : GOODS.Shell;
+    const currency = src?.prize_type === "2" ? GOODS.pearl : GOODS.shell;
     expect(w.run(Cmd.SellFish).answer.sell).toEqual([expect.objectContaining({ id: currency, num: String(price) })]);
     expect([w.goods(currency), w.fs().held]).toEqual([price, null]);
     expect(w.run(Cmd.SellFish).refused).toBe(ERR.Conditions);
     w.with((ctx) => grantFishCard(ctx));
     catchOne(w);
-    const before = w.goods(GOODS.Shell) + w.goods(GOODS.Pearl);
+    const before = w.goods(GOODS.shell) + w.goods(GOODS.pearl);
     const sold = Number((w.run(Cmd.SellFish).answer.sell as { num: string }[])[0]?.num);
-    expect(w.goods(GOODS.Shell) + w.goods(GOODS.Pearl) - before).toBe(sold);
-    expect(w.goods(GOODS.Diamond)).toBe(680);
+    expect(w.goods(GOODS.shell) + w.goods(GOODS.pearl) - before).toBe(sold);
+    expect(w.goods(GOODS.diamond)).toBe(680);
   });
 
   it("submits it to the open order that wants it, finishes the order at its count, and the claim pays pearls", () => {
@@ -204,7 +204,7 @@ describe("settling the catch", () => {
     expect(w.run(Cmd.FinishFishOrder, { pos: 1 }).refused).toBe(ERR.Conditions);
     expect(w.run(Cmd.FinishFishOrder, { pos: 3 }).refused).toBe(ERR.Claimed);
     const claim = w.run(Cmd.FinishFishOrder, { pos: 2 }).answer;
-    expect([claim.status, w.goods(GOODS.Pearl)]).toEqual([ORDER.Claimed, Number(order?.reward)]);
+    expect([claim.status, w.goods(GOODS.pearl)]).toEqual([ORDER.Claimed, Number(order?.reward)]);
     catchOne(w);
     w.fs().orders = { 1: { id: Number(single?.id), status: ORDER.Open, condition: 0 } };
     expect(w.run(Cmd.SubmitFishOrder).refused).toBe(ERR.Conditions);
@@ -226,7 +226,7 @@ describe("settling the catch", () => {
     w.fs().held = null;
     const sold = w.run(Cmd.AquariumSell, { aquariumType: f.type, aquariumIdx: 1 }).answer;
     expect((sold.fishList as Record<string, { fish: object }>)[f.type]?.fish).toEqual({});
-    expect(w.goods(GOODS.Shell) + w.goods(GOODS.Pearl)).toBeGreaterThan(0);
+    expect(w.goods(GOODS.shell) + w.goods(GOODS.pearl)).toBeGreaterThan(0);
   });
 
   it("refuses to keep an item", () => {
@@ -247,7 +247,7 @@ describe("fishing grounds", () => {
     expect(state).toMatchObject({ allUnlock: false, unlockTask: { id: 6002 } });
     let pushes = 0;
     for (let i = 0; i < 400; i++) {
-      w.setGoods(GOODS.Energy, 100);
+      w.setGoods(GOODS.energy, 100);
       w.fs().held = null;
       const r = w.run(Cmd.Fishing);
       pushes += r.frames.filter((f) => f.cmd === Cmd.PushFishingUnlockTask).length;
@@ -268,10 +268,10 @@ describe("baits", () => {
   it("are chosen when owned, used up one a cast, and fall back to the unlimited bait", () => {
     const w = world();
     expect(w.run(Cmd.SelectBait, { id: 5002 }).refused).toBe(ERR.Bait);
-    w.setGoods(GOODS.Diamond, 10);
+    w.setGoods(GOODS.diamond, 10);
     const bought = w.run(Cmd.BuyFishShop, { shopId: 1000101, buyNum: 1 }).answer;
     expect(bought.awards).toEqual([expect.objectContaining({ id: 5002, type: 12, num: "5" })]);
-    expect(w.goods(GOODS.Diamond)).toBe(0);
+    expect(w.goods(GOODS.diamond)).toBe(0);
     expect(w.run(Cmd.BuyFishShop, { shopId: 1000101, buyNum: 1 }).refused).toBe(40103);
     expect(w.run(Cmd.SelectBait, { id: 5002 }).answer).toMatchObject({
       useBait: 5002,
@@ -298,10 +298,10 @@ describe("fish orders", () => {
       expect(["0", "6001"]).toContain(w.with((ctx) => ctx.tables.row("fishing_order", o.id)?.chap));
     }
     expect(w.run(Cmd.RefreshFishOrder, { pos: 2 }).refused).toBe(ERR.RefreshTicket);
-    w.setGoods(GOODS.Refresh, 1);
+    w.setGoods(GOODS.refresh, 1);
     expect(w.run(Cmd.RefreshFishOrder, { pos: 2 }).answer).toMatchObject({ pos: 2, status: ORDER.Open, condition: 0 });
-    expect(w.goods(GOODS.Refresh)).toBe(0);
-    w.setGoods(GOODS.OrderForm, 1);
+    expect(w.goods(GOODS.refresh)).toBe(0);
+    w.setGoods(GOODS.orderForm, 1);
     expect(w.run(Cmd.ResetFishOrder).refused).toBe(ERR.Conditions);
     for (const o of Object.values(w.fs().orders)) o.status = ORDER.Claimed;
     expect(Object.keys(w.run(Cmd.ResetFishOrder).answer.list as object)).toEqual(["1", "2", "3"]);
@@ -336,6 +336,6 @@ describe("a veteran account", () => {
     expect((s.fishingGear as Record<string, { stage: number }>)["1"]?.stage).toBe(3);
     expect(Object.keys((s.fishList as Record<string, { fish: object }>)["1"]?.fish ?? {})).toEqual(["1"]);
     expect(w.account.player.info.fishMonthCard).toBeGreaterThan(w.nowSec);
-    expect(w.goods(GOODS.Pearl)).toBeGreaterThan(0);
+    expect(w.goods(GOODS.pearl)).toBeGreaterThan(0);
   });
 });

@@ -3,10 +3,9 @@
 // handbook with its sets.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, GOODS, KIND, nums } from "../collection/common";
+import type { Award, CmdContext, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import { countWeekDeed } from "../gifts/events";
-import { dueOf, hasSlice, nextDaySec, num, pickWeighted, wire } from "../step-kit";
+import { cfgNum, currency, dueOf, GOODS, hasSlice, KIND, nextDaySec, num, nums, pickWeighted, wire } from "../step-kit";
 import {
   advanceTasks,
   aquariumProp,
@@ -45,14 +44,14 @@ const ITEM_KIND = 5;
 
 /** Regenerates energy by the clock below the maximum; at the maximum the account is left as it is. */
 function settleEnergy(ctx: StepContext, s: FishingSlice): void {
-  const step = cfg(ctx, "fishing_energy_add") || 300;
+  const step = cfgNum(ctx.tables, "fishing_energy_add") || 300;
   const max = energyMax(ctx);
-  const have = ctx.count(GOODS.Energy);
+  const have = ctx.count(GOODS.energy);
   if (have < max) {
     const gained = Math.floor((ctx.nowSec - s.energyAt) / step);
     if (gained > 0) {
       const add = Math.min(gained, max - have);
-      ctx.grant([currency(GOODS.Energy, add)]);
+      ctx.grant([currency(GOODS.energy, add)]);
       s.energyAt = have + add >= max ? ctx.nowSec : s.energyAt + gained * step;
     }
   }
@@ -61,8 +60,8 @@ function settleEnergy(ctx: StepContext, s: FishingSlice): void {
 
 /** The player field of the next regeneration (0 at the maximum). */
 function writeReplyTime(ctx: StepContext, s: FishingSlice): void {
-  const step = cfg(ctx, "fishing_energy_add") || 300;
-  const reply = ctx.count(GOODS.Energy) >= energyMax(ctx) ? 0 : s.energyAt + step;
+  const step = cfgNum(ctx.tables, "fishing_energy_add") || 300;
+  const reply = ctx.count(GOODS.energy) >= energyMax(ctx) ? 0 : s.energyAt + step;
   if ((ctx.player.info.energyReplyTime ?? 0) !== reply) ctx.player.info.energyReplyTime = reply;
 }
 
@@ -91,7 +90,7 @@ function orderRow(ctx: StepContext, o: OrderState): TableRow | undefined {
 }
 
 function orderAwards(ctx: StepContext, o: OrderState): Award[] {
-  return [currency(GOODS.Pearl, num(orderRow(ctx, o), "reward"))];
+  return [currency(GOODS.pearl, num(orderRow(ctx, o), "reward"))];
 }
 
 function wireOrder(ctx: StepContext, pos: number, o: OrderState, withAwards = true) {
@@ -215,23 +214,23 @@ export function handbookProp(ctx: StepContext, s: FishingSlice): Record<number, 
 // ---- steps ----------------------------------------------------------------------------------------------------
 
 const handlers: Feature["handlers"] = {
-  [Cmd.DisplayFishing]: (ctx: StepContext) => {
+  [Cmd.DisplayFishing]: (ctx: CmdContext<typeof Cmd.DisplayFishing>) => {
     ctx.reply(wireState(ctx, fishingSlice(ctx)));
   },
-  [Cmd.DisplayFinishEnergy]: (ctx: StepContext) => {
+  [Cmd.DisplayFinishEnergy]: (ctx: CmdContext<typeof Cmd.DisplayFinishEnergy>) => {
     ctx.reply({
-      energy: BigInt(ctx.count(GOODS.Energy)),
+      energy: BigInt(ctx.count(GOODS.energy)),
       energyReplyTime: BigInt(ctx.player.info.energyReplyTime ?? 0),
     });
   },
-  [Cmd.Fishing]: (ctx: StepContext) => {
+  [Cmd.Fishing]: (ctx: CmdContext<typeof Cmd.Fishing>) => {
     const s = fishingSlice(ctx);
     // A cast whose answer the rod did not get yet is asked for again: the catch in hand is the answer.
     if (s.held) return ctx.reply({ ...wireState(ctx, s), finishRet: s.heldRet });
     if (s.useBait === 0 || (s.baits[s.useBait] ?? 0) === 0) ctx.refuse(ERR.Bait);
     // Regeneration starts with the first point spent below the maximum.
-    if (ctx.count(GOODS.Energy) >= energyMax(ctx)) s.energyAt = ctx.nowSec;
-    ctx.spend([currency(GOODS.Energy, 1)], ERR.Energy);
+    if (ctx.count(GOODS.energy) >= energyMax(ctx)) s.energyAt = ctx.nowSec;
+    ctx.spend([currency(GOODS.energy, 1)], ERR.Energy);
     countWeekDeed(ctx, "energySpent");
     writeReplyTime(ctx, s);
     const { ret, fish } = decideCatch(ctx, s);
@@ -246,19 +245,19 @@ const handlers: Feature["handlers"] = {
     }
     ctx.reply({ ...wireState(ctx, s), finishRet: ret });
   },
-  [Cmd.SellFish]: (ctx: StepContext) => {
+  [Cmd.SellFish]: (ctx: CmdContext<typeof Cmd.SellFish>) => {
     const s = fishingSlice(ctx);
     const f = heldOf(ctx, s);
     const sell = sellAwards(ctx, f);
     ctx.grant(sell);
     s.held = null;
-    const shells = sell.filter((a) => a.id === GOODS.Shell).reduce((sum, a) => sum + a.num, 0);
+    const shells = sell.filter((a) => a.id === GOODS.shell).reduce((sum, a) => sum + a.num, 0);
     if (shells > 0) countTasks(ctx, s, { kind: "shells", amount: shells });
     countWeekDeed(ctx, "fishSold");
     countWeekDeed(ctx, "shellsEarned", shells);
     ctx.reply({ ...wireFish(ctx, f), sell: wire(sell) });
   },
-  [Cmd.SubmitFishOrder]: (ctx: StepContext) => {
+  [Cmd.SubmitFishOrder]: (ctx: CmdContext<typeof Cmd.SubmitFishOrder>) => {
     const s = fishingSlice(ctx);
     const f = heldOf(ctx, s);
     const pos = orderFor(ctx, s, f);
@@ -272,7 +271,7 @@ const handlers: Feature["handlers"] = {
     s.held = null;
     ctx.reply(wireOrders(ctx, s, [pos]));
   },
-  [Cmd.CollectFish]: (ctx: StepContext) => {
+  [Cmd.CollectFish]: (ctx: CmdContext<typeof Cmd.CollectFish>) => {
     const s = fishingSlice(ctx);
     const f = heldOf(ctx, s);
     const tank = s.tanks[f.type];
@@ -284,7 +283,7 @@ const handlers: Feature["handlers"] = {
     s.held = null;
     ctx.reply({ fishList: wireTanks(s, f.type), aquariumProp: aquariumProp(s) });
   },
-  [Cmd.GotoFishGround]: (ctx: StepContext, body) => {
+  [Cmd.GotoFishGround]: (ctx: CmdContext<typeof Cmd.GotoFishGround>, body) => {
     const s = fishingSlice(ctx);
     const ground = body.fishingGround;
     if (!chapRow(ctx, ground)) ctx.refuse(ERR.Data, `no fishing ground ${ground}`);
@@ -293,7 +292,7 @@ const handlers: Feature["handlers"] = {
     s.ground = ground;
     ctx.reply({ fishingGround: ground });
   },
-  [Cmd.UnlockFishGround]: (ctx: StepContext, body) => {
+  [Cmd.UnlockFishGround]: (ctx: CmdContext<typeof Cmd.UnlockFishGround>, body) => {
     const s = fishingSlice(ctx);
     const ground = body.fishingGround;
     if (!chapRow(ctx, ground)) ctx.refuse(ERR.Data, `no fishing ground ${ground}`);
@@ -305,17 +304,17 @@ const handlers: Feature["handlers"] = {
     const unlockTask = wireUnlock(ctx, s);
     ctx.reply({ allUnlock: unlockTask === undefined, ...(unlockTask ? { unlockTask } : {}) });
   },
-  [Cmd.ClickFishGround]: (ctx: StepContext) => {
+  [Cmd.ClickFishGround]: (ctx: CmdContext<typeof Cmd.ClickFishGround>) => {
     ctx.reply({});
   },
-  [Cmd.SelectBait]: (ctx: StepContext, body) => {
+  [Cmd.SelectBait]: (ctx: CmdContext<typeof Cmd.SelectBait>, body) => {
     const s = fishingSlice(ctx);
     const id = body.id;
     if ((s.baits[id] ?? 0) === 0) ctx.refuse(ERR.Bait);
     s.useBait = id;
     ctx.reply({ useBait: s.useBait, fishingBait: s.baits });
   },
-  [Cmd.DisplayFishShop]: (ctx: StepContext) => {
+  [Cmd.DisplayFishShop]: (ctx: CmdContext<typeof Cmd.DisplayFishShop>) => {
     const s = fishingSlice(ctx);
     const list = [...ctx.tables.rows("fishing_shop")]
       .sort((a, b) => num(a, "shop_id") - num(b, "shop_id"))
@@ -336,13 +335,13 @@ const handlers: Feature["handlers"] = {
       });
     ctx.reply({ type: 0, list });
   },
-  [Cmd.BuyFishShop]: (ctx: StepContext, body) => {
+  [Cmd.BuyFishShop]: (ctx: CmdContext<typeof Cmd.BuyFishShop>, body) => {
     const s = fishingSlice(ctx);
     const shopId = body.shopId;
     // The offer is sold one at a time.
     if (body.buyNum !== 1) ctx.refuse(ERR.Data, `bad amount ${body.buyNum}`);
     const row = ctx.tables.row("fishing_shop", shopId, "shop_id");
-    if (!row || num(row, "cost_type") !== KIND.Currency) ctx.refuse(ERR.Data, `no bait offer ${shopId}`);
+    if (!row || num(row, "cost_type") !== KIND.currency) ctx.refuse(ERR.Data, `no bait offer ${shopId}`);
     const max = num(row, "max_num");
     const done = s.bought[shopId] ?? 0;
     if (max > 0 && done >= max) ctx.refuse(ERR.SoldOut);
@@ -350,13 +349,13 @@ const handlers: Feature["handlers"] = {
     const awards: Award[] = [{ type: num(row, "goods_type"), id: num(row, "goods_id"), num: num(row, "shop_num") }];
     ctx.grant(awards);
     if (max > 0) s.bought[shopId] = done + 1;
-    if (num(row, "goods_type") === KIND.FishBait) countTasks(ctx, s, { kind: "baitBought" });
+    if (num(row, "goods_type") === KIND.fishBait) countTasks(ctx, s, { kind: "baitBought" });
     ctx.reply({ shopId, buyNum: max > 0 ? max - done - 1 : 0, awards: wire(awards) });
   },
-  [Cmd.DisplayFishOrder]: (ctx: StepContext) => {
+  [Cmd.DisplayFishOrder]: (ctx: CmdContext<typeof Cmd.DisplayFishOrder>) => {
     ctx.reply(wireOrders(ctx, fishingSlice(ctx)));
   },
-  [Cmd.FinishFishOrder]: (ctx: StepContext, body) => {
+  [Cmd.FinishFishOrder]: (ctx: CmdContext<typeof Cmd.FinishFishOrder>, body) => {
     const s = fishingSlice(ctx);
     const pos = body.pos;
     const o = s.orders[pos];
@@ -368,11 +367,11 @@ const handlers: Feature["handlers"] = {
     o.status = ORDER.Claimed;
     ctx.reply(wireOrder(ctx, pos, o));
   },
-  [Cmd.RefreshFishOrder]: (ctx: StepContext, body) => {
+  [Cmd.RefreshFishOrder]: (ctx: CmdContext<typeof Cmd.RefreshFishOrder>, body) => {
     const s = fishingSlice(ctx);
     const pos = body.pos;
     if (!s.orders[pos]) ctx.refuse(ERR.Data, `no order at ${pos}`);
-    ctx.spend([currency(GOODS.Refresh, 1)], ERR.RefreshTicket);
+    ctx.spend([currency(GOODS.refresh, 1)], ERR.RefreshTicket);
     s.orders[pos] = dealOrder(
       ctx,
       s,
@@ -380,14 +379,14 @@ const handlers: Feature["handlers"] = {
     );
     ctx.reply(wireOrder(ctx, pos, s.orders[pos] as OrderState));
   },
-  [Cmd.ResetFishOrder]: (ctx: StepContext) => {
+  [Cmd.ResetFishOrder]: (ctx: CmdContext<typeof Cmd.ResetFishOrder>) => {
     const s = fishingSlice(ctx);
     if (Object.values(s.orders).some((o) => o.status !== ORDER.Claimed)) ctx.refuse(ERR.Conditions, "orders are open");
-    ctx.spend([currency(GOODS.OrderForm, 1)], ERR.ResetTicket);
+    ctx.spend([currency(GOODS.orderForm, 1)], ERR.ResetTicket);
     dealOrders(ctx, s);
     ctx.reply(wireOrders(ctx, s));
   },
-  [Cmd.DisplayCollect]: (ctx: StepContext) => {
+  [Cmd.DisplayCollect]: (ctx: CmdContext<typeof Cmd.DisplayCollect>) => {
     const s = fishingSlice(ctx);
     ctx.reply({ list: s.handbook, prop: handbookProp(ctx, s) });
   },
@@ -407,8 +406,8 @@ function settle(ctx: StepContext): void {
 function nextDue(ctx: StepContext): number | undefined {
   if (!hasSlice(ctx, FISHING_SLICE)) return ctx.now;
   const s = fishingSlice(ctx);
-  const step = cfg(ctx, "fishing_energy_add") || 300;
-  const below = ctx.count(GOODS.Energy) < energyMax(ctx);
+  const step = cfgNum(ctx.tables, "fishing_energy_add") || 300;
+  const below = ctx.count(GOODS.energy) < energyMax(ctx);
   if (s.orderDay !== ctx.day || (ctx.player.info.energyReplyTime ?? 0) !== (below ? s.energyAt + step : 0))
     return ctx.now;
   return dueOf(nextDaySec(ctx), below && s.energyAt + step);
@@ -419,7 +418,7 @@ function onGrant(ctx: StepContext, awards: readonly Award[]): Award[] {
   const s = fishingSlice(ctx);
   const rest: Award[] = [];
   for (const a of awards) {
-    if (a.type === KIND.FishBait && ctx.tables.row("fishing_bait", a.id)) {
+    if (a.type === KIND.fishBait && ctx.tables.row("fishing_bait", a.id)) {
       const n = s.baits[a.id] ?? 0;
       if (n !== UNLIMITED) s.baits[a.id] = n + a.num;
     } else rest.push(a);
@@ -442,7 +441,7 @@ export function grantFishCard(ctx: StepContext): Award[] {
   const row = ctx.tables.rows("privilege_card").find((r) => r.type === FISH_CARD_TYPE);
   const info = ctx.player.info;
   info.fishMonthCard = Math.max(ctx.nowSec, info.fishMonthCard ?? 0) + CARD_DAYS * 86400;
-  const awards = [currency(GOODS.Diamond, num(row, "init_diamonds"))].filter((a) => a.num > 0);
+  const awards = [currency(GOODS.diamond, num(row, "init_diamonds"))].filter((a) => a.num > 0);
   ctx.grant(awards);
   return awards;
 }

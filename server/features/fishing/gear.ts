@@ -1,11 +1,10 @@
 // Fishing gear: level-ups for pearls, the stage-up task at the last level of a stage, the stage-up, and rerolls of
 // the refined attributes for pearls or diamonds whose result waits until the player takes it.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type FishingSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Feature, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, GOODS, nums } from "../collection/common";
+import type { AnswerContext, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { countWeekDeed } from "../gifts/events";
-import { num, pickWeighted } from "../step-kit";
+import { cfgNum, currency, GOODS, num, nums, pickWeighted } from "../step-kit";
 import {
   aquariumProp,
   type FishingSlice,
@@ -34,7 +33,12 @@ function gearOf(ctx: StepContext, s: FishingSlice, type: number): GearState {
   return g;
 }
 
-function answer(ctx: StepContext, s: FishingSlice, type: number, extra: Record<string, unknown> = {}) {
+function answer(
+  ctx: AnswerContext<typeof FishingSchema>,
+  s: FishingSlice,
+  type: number,
+  extra: WireInit<typeof FishingSchema> = {},
+) {
   ctx.reply({
     fishingGear: { [type]: wireGear(ctx, type, s.gear[type] as GearState) },
     fishingProp: fishingProp(ctx, s),
@@ -80,14 +84,14 @@ export const gearHandlers: Feature["handlers"] = {
     const next = nextTools(ctx, g);
     if (!next || next.stage !== g.stage) ctx.refuse(ERR.MaxLevel);
     const row = toolsRow(ctx, g.stage, g.lv);
-    ctx.spend([currency(GOODS.Pearl, num(row, type === 1 ? "cost_a" : "cost_b"))], ERR.Pearls);
+    ctx.spend([currency(GOODS.pearl, num(row, type === 1 ? "cost_a" : "cost_b"))], ERR.Pearls);
     g.lv = next.lv;
     countWeekDeed(ctx, "gearUpgraded");
     const task = num(toolsRow(ctx, g.stage, g.lv), `task${type}`);
     if (task > 0 && nextTools(ctx, g)) startStageTask(ctx, g, task);
     answer(ctx, s, type);
   },
-  [Cmd.UpStageFishingGear]: (ctx: StepContext, body) => {
+  [Cmd.UpStageFishingGear]: (ctx: CmdContext<typeof Cmd.UpStageFishingGear>, body) => {
     const s = fishingSlice(ctx);
     const type = body.type;
     const g = gearOf(ctx, s, type);
@@ -102,7 +106,7 @@ export const gearHandlers: Feature["handlers"] = {
     g.upStageCondition = 0;
     answer(ctx, s, type);
   },
-  [Cmd.ResetFishingGear]: (ctx: StepContext, body) => {
+  [Cmd.ResetFishingGear]: (ctx: CmdContext<typeof Cmd.ResetFishingGear>, body) => {
     const s = fishingSlice(ctx);
     const type = body.type;
     const g = gearOf(ctx, s, type);
@@ -110,15 +114,15 @@ export const gearHandlers: Feature["handlers"] = {
     ctx.spend(
       [
         diamonds
-          ? currency(GOODS.Diamond, cfg(ctx, "fishing_entry_cost_d"))
-          : currency(GOODS.Pearl, cfg(ctx, "fishing_entry_cost_p")),
+          ? currency(GOODS.diamond, cfgNum(ctx.tables, "fishing_entry_cost_d"))
+          : currency(GOODS.pearl, cfgNum(ctx.tables, "fishing_entry_cost_p")),
       ],
       ERR.Pearls,
     );
     g.newProp = rollProps(ctx, g.stage);
     answer(ctx, s, type);
   },
-  [Cmd.FinishResetFishingGear]: (ctx: StepContext, body) => {
+  [Cmd.FinishResetFishingGear]: (ctx: CmdContext<typeof Cmd.FinishResetFishingGear>, body) => {
     const s = fishingSlice(ctx);
     const type = body.type;
     const g = gearOf(ctx, s, type);

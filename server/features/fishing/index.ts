@@ -1,7 +1,6 @@
 // Feature modules of the local game server for this client folder (src/game/fishing): fishing and the aquarium.
 import type { Feature, StepContext } from "../../core/types";
-import { currency, GOODS } from "../collection/common";
-import { num } from "../step-kit";
+import { currency, GOODS, num } from "../step-kit";
 import { aquariumHandlers } from "./aquarium";
 import { fishingCore } from "./fishing";
 import { gearHandlers, rollProps } from "./gear";
@@ -9,8 +8,8 @@ import { energyMax, FISHING_SLICE, fishingSlice, fishProps, GEAR_TYPES, UNLIMITE
 
 function init(ctx: StepContext, preset: string): void {
   const s = fishingSlice(ctx);
-  const energy = ctx.count(GOODS.Energy);
-  if (energy < energyMax(ctx)) ctx.grant([currency(GOODS.Energy, energyMax(ctx) - energy)]);
+  const energy = ctx.count(GOODS.energy);
+  if (energy < energyMax(ctx)) ctx.grant([currency(GOODS.energy, energyMax(ctx) - energy)]);
   if (preset !== "veteran") return;
   s.unlocked = ctx.tables.rows("fishing_chap").map((r) => num(r, "id"));
   for (const t of GEAR_TYPES)
@@ -29,11 +28,11 @@ function init(ctx: StepContext, preset: string): void {
   s.aquariumLv = 3;
   ctx.player.info.fishMonthCard = ctx.nowSec + 30 * 86400;
   ctx.grant([
-    currency(GOODS.Shell, 50_000),
-    currency(GOODS.Pearl, 2_000),
-    currency(GOODS.Speed, 20),
-    currency(GOODS.Refresh, 5),
-    currency(GOODS.OrderForm, 3),
+    currency(GOODS.shell, 50_000),
+    currency(GOODS.pearl, 2_000),
+    currency(GOODS.speed, 20),
+    currency(GOODS.refresh, 5),
+    currency(GOODS.orderForm, 3),
   ]);
 }
 

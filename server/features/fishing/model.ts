@@ -1,8 +1,8 @@
 // The fishing slice of an account and the readers the fishing steps share: gear rows, attribute totals, tank
 // capacities, task progress, and the wire shapes of the fishing record.
+import type { FishItemSchema, WireInit } from "../../../src/protocol";
 import type { Award, StepContext, TableRow } from "../../core/types";
-import { cfg, currency, GOODS, KIND, nums } from "../collection/common";
-import { num } from "../step-kit";
+import { cfgNum, currency, GOODS, KIND, num, nums } from "../step-kit";
 
 export interface GearProp {
   type: number;
@@ -177,11 +177,11 @@ export function sellAwards(ctx: StepContext, f: FishState): Award[] {
   const len = num(row, "base_length");
   let price = len > 0 ? Math.round((base * f.size) / len) : base;
   const card = ctx.player.info.fishMonthCard ?? 0;
-  if (card > ctx.nowSec) price = Math.round(price * (1 + cfg(ctx, "fish_card_addition") / 100));
-  return price > 0 ? [currency(num(row, "prize_type") === 2 ? GOODS.Pearl : GOODS.Shell, price)] : [];
+  if (card > ctx.nowSec) price = Math.round(price * (1 + cfgNum(ctx.tables, "fish_card_addition") / 100));
+  return price > 0 ? [currency(num(row, "prize_type") === 2 ? GOODS.pearl : GOODS.shell, price)] : [];
 }
 
-export function wireFish(ctx: StepContext, f: FishState, extra: Record<string, unknown> = {}) {
+export function wireFish(ctx: StepContext, f: FishState, extra: WireInit<typeof FishItemSchema> = {}) {
   return {
     id: f.id,
     type: f.type,
@@ -333,7 +333,7 @@ export function unlockReady(ctx: StepContext, s: FishingSlice): boolean {
 }
 
 export function energyMax(ctx: StepContext): number {
-  return cfg(ctx, "fishing_energy_max") || 180;
+  return cfgNum(ctx.tables, "fishing_energy_max") || 180;
 }
 
 /** The whole fishing record, as the fishing screen asks for it. */

@@ -3,8 +3,8 @@ import { Cmd } from "../../../src/protocol";
 import { num, TestWorld, testTables } from "../../../test/support/server/features/gifts/test-world";
 import { PET_SLICE } from "../collection/pets";
 import { BOT_NAMES } from "../social/bots";
+import { DAY, dayOf, dayStart, WEEK, weekStart } from "../step-kit";
 import { CDT_BOXES, EVENT_SHOP_SIZE, type eventState, WEEK_TASK_DEEDS } from "./events";
-import { DAY, dayOf, dayStart, WEEK, weekStart } from "./rows";
 
 type Week = {
   lv: number;

@@ -3,26 +3,30 @@
 // rankings of the arena, the trial tower and the rank races with their award tiers mailed after a race ends.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { appear } from "../draw/hero";
 import { playerSlice } from "../player/record";
 import { type Bot, botProfile, bots } from "../social/bots";
 import { deliverMail } from "../social/mail";
-import { dueOf, hasSlice, nextDaySec, num, pickWeighted } from "../step-kit";
 import {
   awardsOf,
+  cfgNum,
   DIAMOND,
   dayOf,
   dayStart,
+  dueOf,
   give,
+  hasSlice,
   int,
   nextDay,
-  setting,
+  nextDaySec,
+  num,
+  pickWeighted,
   shopOffer,
   WEEK,
   weekOf,
   weekStart,
-} from "./rows";
+} from "../step-kit";
 import { activityWindow, boxLevel, buyPack, giftState, grantOf } from "./store";
 
 /** Ranking kinds (`RANK_TYPE`). */
@@ -152,7 +156,7 @@ function rollWeek(ctx: StepContext, s: EventState): void {
 
 /** End of the player's new-server carnival: the given number of days from the day the role was made. */
 export function carnivalEnd(ctx: StepContext): number {
-  return dayStart(carnivalFirstDay(ctx) + setting(ctx.tables, "sevenday_event", 7));
+  return dayStart(carnivalFirstDay(ctx) + cfgNum(ctx.tables, "sevenday_event", 7));
 }
 
 /** The server day of the carnival's day 1. */
@@ -503,7 +507,7 @@ export const eventsFeature: Feature = {
     return undefined;
   },
   handlers: {
-    [Cmd.DisplayActivityList]: (ctx: StepContext) => {
+    [Cmd.DisplayActivityList]: (ctx: CmdContext<typeof Cmd.DisplayActivityList>) => {
       const w = activityWindow(ctx.nowSec);
       ctx.reply({
         list: ctx.tables.rows("event_menus").map((r) => ({
@@ -514,7 +518,7 @@ export const eventsFeature: Feature = {
         })),
       });
     },
-    [Cmd.DisplayEventWeeklyList]: (ctx: StepContext) => {
+    [Cmd.DisplayEventWeeklyList]: (ctx: CmdContext<typeof Cmd.DisplayEventWeeklyList>) => {
       const start = weekStart(ctx.nowSec);
       ctx.reply({
         list: weeklyEvents(ctx).map((r) => ({
@@ -525,11 +529,11 @@ export const eventsFeature: Feature = {
         })),
       });
     },
-    [Cmd.DisplayEventWeekly]: (ctx: StepContext, body) => {
+    [Cmd.DisplayEventWeekly]: (ctx: CmdContext<typeof Cmd.DisplayEventWeekly>, body) => {
       const { row, st } = weekEvent(ctx, int(body.aid));
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), list: weekTasks(ctx, row, st) });
     },
-    [Cmd.FinishEventWeekly]: (ctx: StepContext, body) => {
+    [Cmd.FinishEventWeekly]: (ctx: CmdContext<typeof Cmd.FinishEventWeekly>, body) => {
       const { row, st } = weekEvent(ctx, int(body.aid));
       const id = int(body.id);
       const task = weekTasks(ctx, row, st)[id];
@@ -541,11 +545,11 @@ export const eventsFeature: Feature = {
       const awards = give(ctx, [{ type: 1, id: num(row, "currency"), num: add }]);
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), awards, list: weekTasks(ctx, row, st) });
     },
-    [Cmd.DisplayEventWeeklyLv]: (ctx: StepContext, body) => {
+    [Cmd.DisplayEventWeeklyLv]: (ctx: CmdContext<typeof Cmd.DisplayEventWeeklyLv>, body) => {
       const { row, st } = weekEvent(ctx, int(body.aid));
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), list: weekAwards(ctx, row, st) });
     },
-    [Cmd.ReceiveEventWeeklyLv]: (ctx: StepContext, body) => {
+    [Cmd.ReceiveEventWeeklyLv]: (ctx: CmdContext<typeof Cmd.ReceiveEventWeeklyLv>, body) => {
       const { row, st } = weekEvent(ctx, int(body.aid));
       const id = int(body.id);
       const item = weekAwards(ctx, row, st)[id];
@@ -557,7 +561,7 @@ export const eventsFeature: Feature = {
       const awards = give(ctx, awardsOf(award, "awards_id", "awards_type", "awards_num"));
       ctx.reply({ lv: weekLevel(ctx, row), aid: num(row, "id"), awards, list: { [id]: { ...item, status: 2 } } });
     },
-    [Cmd.DisplayEventWeeklyShop]: (ctx: StepContext, body) => {
+    [Cmd.DisplayEventWeeklyShop]: (ctx: CmdContext<typeof Cmd.DisplayEventWeeklyShop>, body) => {
       const { row, st } = weekEvent(ctx, int(body.aid));
       ctx.reply({
         aid: num(row, "id"),
@@ -568,7 +572,7 @@ export const eventsFeature: Feature = {
         })),
       });
     },
-    [Cmd.BuyEventWeeklyShop]: (ctx: StepContext, body) => {
+    [Cmd.BuyEventWeeklyShop]: (ctx: CmdContext<typeof Cmd.BuyEventWeeklyShop>, body) => {
       const { row, st } = weekEvent(ctx, int(body.aid));
       const id = int(body.id);
       const gift = weekGifts(ctx, row).find((g) => num(g, "id") === id);
@@ -585,7 +589,7 @@ export const eventsFeature: Feature = {
         awards: give(ctx, weekGiftAwards(gift)),
       });
     },
-    [Cmd.DisplaySDSignListData]: (ctx: StepContext) => {
+    [Cmd.DisplaySDSignListData]: (ctx: CmdContext<typeof Cmd.DisplaySDSignListData>) => {
       const list: Record<number, { id: number; status: number; awards: ReturnType<typeof give> }> = {};
       for (const r of ctx.tables.rows("event_sevenday_sign")) {
         const day = num(r, "day");
@@ -593,7 +597,7 @@ export const eventsFeature: Feature = {
       }
       ctx.reply({ list });
     },
-    [Cmd.SDSign]: (ctx: StepContext) => {
+    [Cmd.SDSign]: (ctx: CmdContext<typeof Cmd.SDSign>) => {
       carnivalOpen(ctx);
       const s = eventState(ctx);
       const day = s.signed + 1;
@@ -604,10 +608,10 @@ export const eventsFeature: Feature = {
       s.signDay = dayOf(ctx.nowSec);
       ctx.reply({ id: day, status: 2, awards: give(ctx, signAwards(row)) });
     },
-    [Cmd.DisplayEventTask]: (ctx: StepContext) => {
+    [Cmd.DisplayEventTask]: (ctx: CmdContext<typeof Cmd.DisplayEventTask>) => {
       ctx.reply({ list: ctx.tables.rows("event_task").map((r) => taskItem(ctx, r)) });
     },
-    [Cmd.FinishEventTask]: (ctx: StepContext, body) => {
+    [Cmd.FinishEventTask]: (ctx: CmdContext<typeof Cmd.FinishEventTask>, body) => {
       carnivalOpen(ctx);
       const id = int(body.id);
       const row = ctx.tables.row("event_task", id);
@@ -618,7 +622,7 @@ export const eventsFeature: Feature = {
       eventState(ctx).tasksClaimed.push(id);
       ctx.reply({ ...item, status: 2, awards: give(ctx, taskAwards(row)) });
     },
-    [Cmd.DisplayEventCheapShop]: (ctx: StepContext) => {
+    [Cmd.DisplayEventCheapShop]: (ctx: CmdContext<typeof Cmd.DisplayEventCheapShop>) => {
       const s = giftState(ctx);
       ctx.reply({
         list: ctx.tables
@@ -639,10 +643,10 @@ export const eventsFeature: Feature = {
       carnivalOpen(ctx);
       buyPack(ctx, int(body.id), [4]);
     },
-    [Cmd.DisplayEventShop]: (ctx: StepContext) => {
+    [Cmd.DisplayEventShop]: (ctx: CmdContext<typeof Cmd.DisplayEventShop>) => {
       ctx.reply({ list: shopRows(ctx).map((r) => shopItem(ctx, r)), freshTime: BigInt(nextDay(ctx.nowSec)) });
     },
-    [Cmd.BuyEventShop]: (ctx: StepContext, body) => {
+    [Cmd.BuyEventShop]: (ctx: CmdContext<typeof Cmd.BuyEventShop>, body) => {
       carnivalOpen(ctx);
       const id = int(body.id);
       const row = shopRows(ctx).find((r) => num(r, "shop_id") === id);
@@ -655,13 +659,13 @@ export const eventsFeature: Feature = {
       const awards: Award[] = [{ type: item.goodsType, id: item.goodsId, num: item.goodsNum }];
       ctx.reply({ id, buyNum: item.buyNum + 1, maxBuyNum: item.maxBuyNum, awards: give(ctx, awards) });
     },
-    [Cmd.RefreshEventShop]: (ctx: StepContext) => {
+    [Cmd.RefreshEventShop]: (ctx: CmdContext<typeof Cmd.RefreshEventShop>) => {
       carnivalOpen(ctx);
-      ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "event_sevendayshop", 30) }]);
+      ctx.spend([{ type: 1, id: DIAMOND, num: cfgNum(ctx.tables, "event_sevendayshop", 30) }]);
       newShopSet(ctx, eventState(ctx));
       ctx.reply({ list: shopRows(ctx).map((r) => shopItem(ctx, r)) });
     },
-    [Cmd.DisplayRankList]: (ctx: StepContext, body) => {
+    [Cmd.DisplayRankList]: (ctx: CmdContext<typeof Cmd.DisplayRankList>, body) => {
       const kind = int(body.type);
       if (!Object.values(RANK).includes(kind as 1)) ctx.refuse(ERR.Data);
       const { list, self } = ranking(ctx, kind);

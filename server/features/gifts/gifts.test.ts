@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Cmd } from "../../../src/protocol";
 import { num, TestWorld, tablesWith } from "../../../test/support/server/features/gifts/test-world";
-import { DAY } from "./rows";
+import { DAY } from "../step-kit";
 import { LIMIT_SECONDS } from "./store";
 
 type List = { list: Record<string, unknown>[] };

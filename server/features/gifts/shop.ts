@@ -2,9 +2,8 @@
 // free entries for a rewarded video with a daily limit.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Feature, StepContext, TableRow } from "../../core/types";
-import { num } from "../step-kit";
-import { dayOf, give, int, setting, shopOffer } from "./rows";
+import type { CmdContext, Feature, StepContext, TableRow } from "../../core/types";
+import { cfgNum, dayOf, give, int, num, shopOffer } from "../step-kit";
 import { shopDoubles } from "./store";
 
 /** Shop tabs (`SHOP_TYPE`). */
@@ -40,13 +39,13 @@ function entry(ctx: StepContext, row: TableRow) {
 export const shopFeature: Feature = {
   name: "shop",
   handlers: {
-    [Cmd.DisplayShop]: (ctx: StepContext, body) => {
+    [Cmd.DisplayShop]: (ctx: CmdContext<typeof Cmd.DisplayShop>, body) => {
       const type = int(body.shopType) || SHOP.PROP;
       const rows = ctx.tables.rows("shop_info").filter((r) => num(r, "shop_type") === type);
       if (rows.length === 0) ctx.refuse(ERR.Data);
       ctx.reply({ type, list: rows.map((r) => entry(ctx, r)) });
     },
-    [Cmd.BuyShop]: (ctx: StepContext, body) => {
+    [Cmd.BuyShop]: (ctx: CmdContext<typeof Cmd.BuyShop>, body) => {
       const b = body;
       const row = ctx.tables.row("shop_info", int(b.shopId), "shop_id");
       if (!row) ctx.refuse(ERR.Data);
@@ -57,7 +56,7 @@ export const shopFeature: Feature = {
       if (e.costType === 999) ctx.refuse(ERR.Data);
       if (e.isQuota && e.buyNum + n > e.maxBuyNum) ctx.refuse(ERR.SoldOut);
       // Arena tickets are not sold past the arena's maximum.
-      const ticketMax = setting(ctx.tables, "init_pvp_max", 5);
+      const ticketMax = cfgNum(ctx.tables, "init_pvp_max", 5);
       if (e.goodsId === ARENA_TICKET && ctx.count(ARENA_TICKET) + e.goodsNum * n > ticketMax)
         ctx.refuse(ERR.ArenaTicketsFull);
       if (e.costType !== 0) ctx.spend([{ type: e.costType, id: e.costId, num: e.costNum * n }]);

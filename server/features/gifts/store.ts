@@ -1,12 +1,28 @@
 // Gifts sold and given on the server: the first-recharge gifts, the limited-time gifts offered once a day, the
 // daily, favour, fishing and factory packs with their limits, the two growth funds, the month and lifetime cards,
 // the welfare chest, the daily share, and the real-money grants of all of these.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type RechargeCallbackSchema } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
+import type { AnswerContext, Award, CmdContext, Feature, RechargeGrant, StepContext, TableRow } from "../../core/types";
 import { badgeAnswer } from "../player/badges";
-import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
-import { awardsOf, awardsText, DAY, DIAMOND, dayOf, give, int, nextDay, setting, settingText, weekStart } from "./rows";
+import {
+  awardsOf,
+  awardsText,
+  cfgNum,
+  cfgText,
+  DAY,
+  DIAMOND,
+  dayOf,
+  dueOf,
+  give,
+  hasSlice,
+  int,
+  nextDay,
+  nextDaySec,
+  num,
+  weekStart,
+  wire,
+} from "../step-kit";
 
 /** First-recharge statuses. */
 export const NOT_BOUGHT = 3;
@@ -128,7 +144,7 @@ function countPack(s: GiftState, row: TableRow): void {
  * Buys a pack that is not sold for money (free, video or diamonds) among the given kinds: checks the kind and the
  * limit, takes the price, grants the rewards and answers `RechargeCallback`.
  */
-export function buyPack(ctx: StepContext, id: number, types: readonly number[]): void {
+export function buyPack(ctx: AnswerContext<typeof RechargeCallbackSchema>, id: number, types: readonly number[]): void {
   const s = giftState(ctx);
   const row = packRow(ctx, id);
   if (!row || !types.includes(num(row, "type")) || num(row, "switch") <= 0) ctx.refuse(ERR.Data);
@@ -267,7 +283,7 @@ function shareOf(ctx: StepContext) {
 
 function shareRecord(ctx: StepContext, granted?: Award[]) {
   const share = shareOf(ctx);
-  const offer = awardsText(settingText(ctx.tables, "daily_share_awards"));
+  const offer = awardsText(cfgText(ctx.tables, "daily_share_awards"));
   return { share: share.status > 0 ? 1 : 0, status: share.status, awards: wire(granted ?? offer) };
 }
 
@@ -347,13 +363,13 @@ function rechargeGift(ctx: StepContext, mappingId: string): RechargeGrant | unde
     [FUND_ROLE, "fund_level_mapping", "fund_level_price", "FundRole"],
     [FUND_BOX, "fund_chest_mapping", "fund_chest_price", "FundBox"],
   ] as const) {
-    if (settingText(t, key) !== mappingId) continue;
+    if (cfgText(t, key) !== mappingId) continue;
     const f = fundOf(s, type);
     if (f.buy) ctx.refuse(ERR.Claimed);
     f.buy = true;
     // The fund is paid at the price the fund screen hands to the payment.
     const push = { id: 0, mappingId, payType, fundType: type, fundBuy: 1, status: 0, awards: [] };
-    return { push, price: setting(t, priceKey) };
+    return { push, price: cfgNum(t, priceKey) };
   }
   const shop = t.rows("shop_info").find((r) => r.mapping_id === mappingId && r.mapping_id !== "0");
   if (shop) {
@@ -447,7 +463,7 @@ export const giftsFeature: Feature = {
   },
   onRecharge: (ctx, mappingId) => rechargeGift(ctx, mappingId),
   handlers: {
-    [Cmd.DisplayFirstGift]: (ctx: StepContext) => {
+    [Cmd.DisplayFirstGift]: (ctx: CmdContext<typeof Cmd.DisplayFirstGift>) => {
       const s = giftState(ctx);
       ctx.reply({
         list: ctx.tables.rows("frist_recharge").map((r) => ({
@@ -457,7 +473,7 @@ export const giftsFeature: Feature = {
         })),
       });
     },
-    [Cmd.ReceiveFirstGift]: (ctx: StepContext, body) => {
+    [Cmd.ReceiveFirstGift]: (ctx: CmdContext<typeof Cmd.ReceiveFirstGift>, body) => {
       const s = giftState(ctx);
       const id = int(body.id);
       const row = ctx.tables.row("frist_recharge", id);
@@ -468,29 +484,32 @@ export const giftsFeature: Feature = {
       s.first[String(id)] = CLAIMED;
       ctx.reply({ id, status: CLAIMED, awards: give(ctx, firstAwards(row)) });
     },
-    [Cmd.DisplayLimitTimeGift]: (ctx: StepContext) => {
+    [Cmd.DisplayLimitTimeGift]: (ctx: CmdContext<typeof Cmd.DisplayLimitTimeGift>) => {
       if (giftState(ctx).limitDay !== dayOf(ctx.nowSec)) offerLimit(ctx, false);
       ctx.reply({
         list: giftState(ctx).limits.map((l) => ({ shopId: l.shopId, endTime: BigInt(l.endTime) })),
       });
     },
-    [Cmd.DisplayDayShop]: (ctx: StepContext) => ctx.reply({ type: 1, list: packsOfType(ctx, giftState(ctx), 1) }),
-    [Cmd.DisplayFishDayGift]: (ctx: StepContext) => ctx.reply({ type: 8, list: packsOfType(ctx, giftState(ctx), 8) }),
-    [Cmd.DisplayIslandShop]: (ctx: StepContext) => ctx.reply({ list: packsOfType(ctx, giftState(ctx), 6, 7) }),
-    [Cmd.DisplayCheapShop]: (ctx: StepContext, body) => {
+    [Cmd.DisplayDayShop]: (ctx: CmdContext<typeof Cmd.DisplayDayShop>) =>
+      ctx.reply({ type: 1, list: packsOfType(ctx, giftState(ctx), 1) }),
+    [Cmd.DisplayFishDayGift]: (ctx: CmdContext<typeof Cmd.DisplayFishDayGift>) =>
+      ctx.reply({ type: 8, list: packsOfType(ctx, giftState(ctx), 8) }),
+    [Cmd.DisplayIslandShop]: (ctx: CmdContext<typeof Cmd.DisplayIslandShop>) =>
+      ctx.reply({ list: packsOfType(ctx, giftState(ctx), 6, 7) }),
+    [Cmd.DisplayCheapShop]: (ctx: CmdContext<typeof Cmd.DisplayCheapShop>, body) => {
       const type = int(body.type) || 2;
       if (type !== 2 && type !== 3) ctx.refuse(ERR.Data);
       ctx.reply({ type, list: packsOfType(ctx, giftState(ctx), type) });
     },
-    [Cmd.BuyDayShop]: (ctx: StepContext, body) => buyPack(ctx, int(body.id), [1, 8]),
-    [Cmd.BuyCheapShop]: (ctx: StepContext, body) => buyPack(ctx, int(body.id), [2, 3]),
-    [Cmd.DisplayFund]: (ctx: StepContext, body) => {
+    [Cmd.BuyDayShop]: (ctx: CmdContext<typeof Cmd.BuyDayShop>, body) => buyPack(ctx, int(body.id), [1, 8]),
+    [Cmd.BuyCheapShop]: (ctx: CmdContext<typeof Cmd.BuyCheapShop>, body) => buyPack(ctx, int(body.id), [2, 3]),
+    [Cmd.DisplayFund]: (ctx: CmdContext<typeof Cmd.DisplayFund>, body) => {
       const type = fundType(ctx, body.type);
       const st = fundStatus(ctx, type);
       sendFundBadges(ctx);
       ctx.reply({ type, fundBuy: st.f.buy ? 1 : 0, free: st.free, fund: st.fund });
     },
-    [Cmd.ReceiveFund]: (ctx: StepContext, body) => {
+    [Cmd.ReceiveFund]: (ctx: CmdContext<typeof Cmd.ReceiveFund>, body) => {
       const type = fundType(ctx, body.type);
       const st = fundStatus(ctx, type);
       const awards: Award[] = [];
@@ -515,8 +534,9 @@ export const giftsFeature: Feature = {
         awards: granted,
       });
     },
-    [Cmd.DisplayCardAwards]: (ctx: StepContext) => ctx.reply({ type: 1, ...cardStatus(ctx) }),
-    [Cmd.ReceiveCardAwards]: (ctx: StepContext, body) => {
+    [Cmd.DisplayCardAwards]: (ctx: CmdContext<typeof Cmd.DisplayCardAwards>) =>
+      ctx.reply({ type: 1, ...cardStatus(ctx) }),
+    [Cmd.ReceiveCardAwards]: (ctx: CmdContext<typeof Cmd.ReceiveCardAwards>, body) => {
       const s = giftState(ctx);
       const id = int(body.id);
       const row = ctx.tables.row("privilege_card", id);
@@ -538,31 +558,31 @@ export const giftsFeature: Feature = {
         awards: give(ctx, cardDaily(row)),
       });
     },
-    [Cmd.ReceiveDailyBox]: (ctx: StepContext, body) => {
+    [Cmd.ReceiveDailyBox]: (ctx: CmdContext<typeof Cmd.ReceiveDailyBox>, body) => {
       const type = int(body.type);
       const c = chestOf(ctx);
       if (type === 3) return ctx.reply(chestRecord(ctx));
       if (type !== 1 && type !== 2) ctx.refuse(ERR.Data);
       if (c.num >= CHEST_MAX) ctx.refuse(ERR.NoAttempts);
       if (c.cd > ctx.nowSec) ctx.refuse(ERR.Cooling);
-      if (type === 1) ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "ad_reward_cost", 20) }]);
+      if (type === 1) ctx.spend([{ type: 1, id: DIAMOND, num: cfgNum(ctx.tables, "ad_reward_cost", 20) }]);
       c.num++;
-      c.cd = ctx.nowSec + setting(ctx.tables, "ad_reward_cd", 14400);
-      const awards = awardsText(settingText(ctx.tables, "ad_reward"));
+      c.cd = ctx.nowSec + cfgNum(ctx.tables, "ad_reward_cd", 14400);
+      const awards = awardsText(cfgText(ctx.tables, "ad_reward"));
       ctx.grant(awards);
       ctx.reply(chestRecord(ctx, awards));
     },
-    [Cmd.Share]: (ctx: StepContext) => {
+    [Cmd.Share]: (ctx: CmdContext<typeof Cmd.Share>) => {
       const share = shareOf(ctx);
       if (share.status === 0) share.status = 1;
       ctx.reply(shareRecord(ctx));
     },
-    [Cmd.ReceiveShare]: (ctx: StepContext) => {
+    [Cmd.ReceiveShare]: (ctx: CmdContext<typeof Cmd.ReceiveShare>) => {
       const share = shareOf(ctx);
       if (share.status === CLAIMED) ctx.refuse(ERR.Claimed);
       if (share.status !== 1) ctx.refuse(ERR.Conditions);
       share.status = CLAIMED;
-      const awards = awardsText(settingText(ctx.tables, "daily_share_awards"));
+      const awards = awardsText(cfgText(ctx.tables, "daily_share_awards"));
       ctx.grant(awards);
       ctx.reply(shareRecord(ctx, awards));
     },

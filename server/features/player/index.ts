@@ -1,9 +1,9 @@
 // Feature modules of the local game server for this client folder (src/game/player): the login chain, the role
 // record, the badge poll, and the player screens (rename, head, settings, notification switches, gift codes,
 // other players' profiles, the main task, rewarded videos, account deletion).
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type EquipItemSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Feature, StepContext } from "../../core/types";
+import type { CmdContext, Feature, StepContext } from "../../core/types";
 import { botById, botProfile } from "../social/bots";
 import { wire } from "../step-kit";
 import { badgeAnswer } from "./badges";
@@ -55,7 +55,7 @@ function freeName(ctx: StepContext, account: string): string {
 }
 
 /** Badge counts of every feature; `serverTime` always the server clock (the client sets its clock from it). */
-function redPoints(ctx: StepContext): void {
+function redPoints(ctx: CmdContext<typeof Cmd.UpdateRedPoint>): void {
   ctx.reply(badgeAnswer(ctx));
 }
 
@@ -151,7 +151,8 @@ const player: Feature = {
         title: card.title,
         appear: card.appear,
         prop: card.prop,
-        equips: card.equips,
+        // The card keeps the list as the role record's `lead.equips` wrote it.
+        equips: card.equips as readonly WireInit<typeof EquipItemSchema>[],
         gangName: "",
         type: body.type,
       });

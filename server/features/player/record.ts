@@ -3,7 +3,7 @@
 
 import { plainOf } from "../../core/step";
 import type { AccountPreset, StepContext, Tables } from "../../core/types";
-import { CURRENCY_FIELDS, PLAYER_EXP_ID } from "../../core/wire";
+import { GOODS_FIELDS, PLAYER_EXP_ID } from "../../core/wire";
 
 export const PLAYER = "player";
 /** Head pictures a player may choose. */
@@ -78,7 +78,7 @@ export function applyPreset(ctx: StepContext, preset: AccountPreset): void {
     p.createTime = ctx.nowSec - 30 * 86400;
     for (const r of t.rows("currency")) {
       const id = Number(r.id);
-      if (r.type === "1" && CURRENCY_FIELDS[id] !== undefined) p.goods[String(id)] = id === 10102 ? 9_999_999 : 99_999;
+      if (r.type === "1" && GOODS_FIELDS[id] !== undefined) p.goods[String(id)] = id === 10102 ? 9_999_999 : 99_999;
     }
     slice.freeName = false;
   } else {
@@ -153,7 +153,7 @@ export function buildPlayerInfo(ctx: StepContext): Record<string, unknown> {
   const slice = playerSlice(ctx);
   const info: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(p.info)) info[k] = v;
-  for (const [id, field] of Object.entries(CURRENCY_FIELDS)) info[field] = p.goods[id] ?? 0;
+  for (const [id, field] of Object.entries(GOODS_FIELDS)) info[field] = p.goods[id] ?? 0;
   Object.assign(info, {
     roleId: p.roleId,
     openid: p.account,

@@ -2,7 +2,7 @@
 // the claim of a finished task, and the progress that other features report.
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { StepContext } from "../../core/types";
+import type { CmdContext, StepContext } from "../../core/types";
 import { wire } from "../step-kit";
 import { mainTask, playerSlice } from "./record";
 
@@ -36,7 +36,7 @@ export function mainTaskAsks(ctx: StepContext, cdtType: number): boolean {
 }
 
 /** `FinishMTask`: claims the current task when its condition is met; answers with the next task and the reward. */
-export function finishMainTask(ctx: StepContext): void {
+export function finishMainTask(ctx: CmdContext<typeof Cmd.FinishMTask>): void {
   const m = playerSlice(ctx).mtask;
   const row = m.id > 0 ? ctx.tables.row("main_task", m.id) : undefined;
   if (!row) ctx.refuse(ERR.Completed, "every main task is done");

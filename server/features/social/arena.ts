@@ -1,22 +1,36 @@
 // The arena: five matched opponents (bots and other accounts near the player's score), challenges for a ticket
 // decided by a small seeded battle, scores moved by the score-difference table, records of the battles others
 // fought against the player with one revenge each, the arena ranking, and the daily and weekly rank awards.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type FightResSchema } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
+import type { AnswerContext, Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { battleSlice, heroLead } from "../battle/fight";
 import { countWeekDeed, RANK, type RankEntry, ranking, setRankSource, tierOf } from "../gifts/events";
-import { awardsOf, dayOf, give, int, nextDay, setting, WEEK, weekOf, weekStart } from "../gifts/rows";
-import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
+import {
+  awardsOf,
+  cfgNum,
+  dayOf,
+  dueOf,
+  give,
+  hasSlice,
+  int,
+  nextDay,
+  nextDaySec,
+  num,
+  WEEK,
+  weekOf,
+  weekStart,
+  wire,
+} from "../step-kit";
 import { bots } from "./bots";
 
 export const TICKET = 10202;
 /** Refusal of a battle that the tables cannot score. */
 export const MATCH_SIZE = 5;
 /** Seconds of the opponents' refresh cooldown ("refresh_cd"). */
-export const refreshCd = (ctx: StepContext): number => setting(ctx.tables, "refresh_cd");
+export const refreshCd = (ctx: StepContext): number => cfgNum(ctx.tables, "refresh_cd");
 /** Seconds an opponent is protected from another challenge after one ("pvp_protect"). */
-export const protectSec = (ctx: StepContext): number => setting(ctx.tables, "pvp_protect");
+export const protectSec = (ctx: StepContext): number => cfgNum(ctx.tables, "pvp_protect");
 /** Records kept. */
 export const RECORD_MAX = 20;
 /** Seconds between two attacks of bots on the player (they make the records). */
@@ -87,7 +101,7 @@ export const arenaState = (ctx: StepContext) =>
   }));
 
 function maxTickets(ctx: StepContext): number {
-  return setting(ctx.tables, "init_pvp_max", 5);
+  return cfgNum(ctx.tables, "init_pvp_max", 5);
 }
 
 function me(ctx: StepContext): RankEntry {
@@ -275,7 +289,7 @@ function forcedOutcome(ctx: StepContext): "win" | "lose" | undefined {
  * score moves: the bots are one ladder that every account meets at the same scores, and another account's score
  * is changed by its own battles alone, so the result shows the opponent's score unchanged.
  */
-function fight(ctx: StepContext, foe: RankEntry): { won: boolean } {
+function fight(ctx: AnswerContext<typeof FightResSchema>, foe: RankEntry): { won: boolean } {
   const s = arenaState(ctx);
   if (ctx.count(TICKET) >= maxTickets(ctx)) s.trickleAt = ctx.nowSec;
   ctx.spend([{ type: 1, id: TICKET, num: 1 }], ERR.ArenaTickets);
@@ -309,14 +323,14 @@ function fight(ctx: StepContext, foe: RankEntry): { won: boolean } {
 
 function trickle(ctx: StepContext): void {
   const s = arenaState(ctx);
-  const every = setting(ctx.tables, "pvp_trickle_rate_n", 1800);
+  const every = cfgNum(ctx.tables, "pvp_trickle_rate_n", 1800);
   const max = maxTickets(ctx);
   // At the maximum nothing runs (and nothing changes, so the timer's steps save nothing); the count restarts
   // when a ticket is spent from the maximum.
   if (ctx.count(TICKET) >= max) return;
   const n = Math.floor((ctx.nowSec - s.trickleAt) / every);
   if (n <= 0) return;
-  const add = Math.min(n * setting(ctx.tables, "pvp_trickle_rate_m", 1), max - ctx.count(TICKET));
+  const add = Math.min(n * cfgNum(ctx.tables, "pvp_trickle_rate_m", 1), max - ctx.count(TICKET));
   ctx.player.goods[String(TICKET)] = ctx.count(TICKET) + add;
   s.trickleAt += n * every;
 }
@@ -405,7 +419,7 @@ export const arenaFeature: Feature = {
     if (!hasSlice(ctx, "arena")) return ctx.now;
     const s = arenaState(ctx);
     if (s.day !== dayOf(ctx.nowSec) || s.week !== weekOf(ctx.nowSec)) return ctx.now;
-    const every = setting(ctx.tables, "pvp_trickle_rate_n", 1800);
+    const every = cfgNum(ctx.tables, "pvp_trickle_rate_n", 1800);
     const ticket = ctx.count(TICKET) < maxTickets(ctx) && s.trickleAt + every;
     return dueOf(nextDaySec(ctx), ticket, s.lastAttack + ATTACK_EVERY);
   },
@@ -417,15 +431,15 @@ export const arenaFeature: Feature = {
     list["11"] = (a.dayStatus === 1 ? 1 : 0) + (a.weekStatus === 1 ? 1 : 0);
   },
   handlers: {
-    [Cmd.DisplayPvpInfo]: (ctx: StepContext) => ctx.reply(pvp(ctx)),
-    [Cmd.RefreshPvpMatch]: (ctx: StepContext) => {
+    [Cmd.DisplayPvpInfo]: (ctx: CmdContext<typeof Cmd.DisplayPvpInfo>) => ctx.reply(pvp(ctx)),
+    [Cmd.RefreshPvpMatch]: (ctx: CmdContext<typeof Cmd.RefreshPvpMatch>) => {
       const s = arenaState(ctx);
       if (ctx.nowSec < s.resetTime) ctx.refuse(ERR.Cooling);
       s.match = makeMatch(ctx);
       s.resetTime = ctx.nowSec + refreshCd(ctx);
       ctx.reply(pvp(ctx));
     },
-    [Cmd.PvpChallenge]: (ctx: StepContext, body) => {
+    [Cmd.PvpChallenge]: (ctx: CmdContext<typeof Cmd.PvpChallenge>, body) => {
       const s = arenaState(ctx);
       const roleId = int(body.roleId);
       const target = s.match.find((m) => m.roleId === roleId);
@@ -436,7 +450,7 @@ export const arenaFeature: Feature = {
       countWeekDeed(ctx, "arenaChallenge");
       target.cd = ctx.nowSec + protectSec(ctx);
     },
-    [Cmd.PvpRecordList]: (ctx: StepContext) => {
+    [Cmd.PvpRecordList]: (ctx: CmdContext<typeof Cmd.PvpRecordList>) => {
       ctx.reply({
         list: arenaState(ctx).records.map((r) => ({
           ...r,
@@ -445,7 +459,7 @@ export const arenaFeature: Feature = {
         })),
       });
     },
-    [Cmd.Avenge]: (ctx: StepContext, body) => {
+    [Cmd.Avenge]: (ctx: CmdContext<typeof Cmd.Avenge>, body) => {
       const id = String(body.id ?? "");
       const rec = arenaState(ctx).records.find((r) => r.id === id);
       if (!rec) ctx.refuse(ERR.Data);
@@ -463,8 +477,8 @@ export const arenaFeature: Feature = {
         rec.avenge = true;
       }
     },
-    [Cmd.DisplayPvpAwards]: (ctx: StepContext) => ctx.reply(awardsRecord(ctx)),
-    [Cmd.ReceivePvpAwards]: (ctx: StepContext, body) => {
+    [Cmd.DisplayPvpAwards]: (ctx: CmdContext<typeof Cmd.DisplayPvpAwards>) => ctx.reply(awardsRecord(ctx)),
+    [Cmd.ReceivePvpAwards]: (ctx: CmdContext<typeof Cmd.ReceivePvpAwards>, body) => {
       const s = arenaState(ctx);
       const type = int(body.type);
       if (type !== 2 && type !== 3) ctx.refuse(ERR.Data);

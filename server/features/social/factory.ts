@@ -2,12 +2,11 @@
 // end (the owner gets the goods); robots of a visitor pull it to the right end (the visitor plunders it). Robots
 // sent out are busy until their cart arrives. Bot factories are shared by every account; the log keeps what
 // happened; completed goods wait until the award fetch.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type IslandSchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, DIAMOND, dayOf, give, int, setting, settingText } from "../gifts/rows";
+import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
 import { progressMainTask } from "../player/tasks";
-import { dueOf, hasSlice, nextDaySec, num } from "../step-kit";
+import { awardsOf, cfgNum, cfgText, DIAMOND, dayOf, dueOf, give, hasSlice, int, nextDaySec, num } from "../step-kit";
 import { type Bot, bots } from "./bots";
 
 /** Robots an account starts with; bot factories' robots per cart. */
@@ -88,7 +87,7 @@ interface FactoryWorld {
 const empty = (): Side => ({ roleId: 0, num: 0, nickName: "", icon: 0 });
 
 function stations(ctx: StepContext): number {
-  return setting(ctx.tables, "maner_station", 3);
+  return cfgNum(ctx.tables, "maner_station", 3);
 }
 
 function goodsOfLv(ctx: StepContext, lv: number): TableRow[] {
@@ -164,7 +163,7 @@ const fatigueBands = new WeakMap<StepContext["tables"], readonly (readonly [numb
 export function fatigueFactor(ctx: StepContext, fatigue: number): number {
   let bands = fatigueBands.get(ctx.tables);
   if (!bands) {
-    bands = settingText(ctx.tables, "fatigue_status")
+    bands = cfgText(ctx.tables, "fatigue_status")
       .split("|")
       .map((g) => {
         const [at = 0, pct = 100] = g.split("+").map(Number);
@@ -245,11 +244,11 @@ function robotCost(ctx: StepContext, s: FactoryState): number {
 }
 
 function refreshCost(ctx: StepContext, s: FactoryState): number {
-  const prices = settingText(ctx.tables, "fac_refresh_cost").split("+").map(Number);
+  const prices = cfgText(ctx.tables, "fac_refresh_cost").split("+").map(Number);
   return prices[Math.min(s.refreshTimes, prices.length - 1)] ?? 20;
 }
 
-function island(ctx: StepContext, extra: Record<string, unknown> = {}) {
+function island(ctx: StepContext, extra: WireInit<typeof IslandSchema> = {}) {
   const s = factoryState(ctx);
   const list = ordersBySlot(ctx, s.carts, ctx.player.roleId);
   const expatriate = s.away.flatMap((a) => {
@@ -308,7 +307,7 @@ function goodsAwards(ctx: StepContext, id: number): Award[] {
 
 /** What the owner of a plundered cart keeps: the "maner_ratio" share of each goods amount, rounded down. */
 export function keptShare(ctx: StepContext, awards: readonly Award[]): Award[] {
-  const ratio = Math.min(1, Math.max(0, setting(ctx.tables, "maner_ratio")));
+  const ratio = Math.min(1, Math.max(0, cfgNum(ctx.tables, "maner_ratio")));
   return awards.map((a) => ({ ...a, num: Math.floor(a.num * ratio) })).filter((a) => a.num > 0);
 }
 
@@ -317,7 +316,7 @@ export function keptShare(ctx: StepContext, awards: readonly Award[]): Award[] {
  * the factory again.
  */
 function renewIdleGoods(ctx: StepContext, s: FactoryState): void {
-  const every = setting(ctx.tables, "material_cd");
+  const every = cfgNum(ctx.tables, "material_cd");
   if (every <= 0) return;
   let renewed = false;
   s.carts.forEach((c, i) => {
@@ -458,7 +457,7 @@ export const factoryFeature: Feature = {
       const m = cartMotion(ctx, c);
       if (m.endTime !== 0) times.push(m.endTime);
     }
-    const every = setting(ctx.tables, "material_cd");
+    const every = cfgNum(ctx.tables, "material_cd");
     if (every > 0) for (const c of s.carts) if (c.left.num === 0 && c.right.num === 0) times.push(c.at + every);
     return dueOf(...times);
   },
@@ -468,15 +467,15 @@ export const factoryFeature: Feature = {
     list["1201"] = s.adRefreshTimes < AD_REFRESH_MAX && s.adRefreshCD <= ctx.nowSec ? 1 : 0;
   },
   handlers: {
-    [Cmd.DisplayIsland]: (ctx: StepContext) => ctx.reply(island(ctx)),
-    [Cmd.VisitIsland]: (ctx: StepContext, body) => {
+    [Cmd.DisplayIsland]: (ctx: CmdContext<typeof Cmd.DisplayIsland>) => ctx.reply(island(ctx)),
+    [Cmd.VisitIsland]: (ctx: CmdContext<typeof Cmd.VisitIsland>, body) => {
       const roleId = int(body.roleId);
       if (roleId === ctx.player.roleId) return ctx.reply(island(ctx));
       const b = bots(ctx).find((x) => x.roleId === roleId);
       if (!b) ctx.refuse(ERR.Data);
       ctx.reply(visitView(ctx, botFactory(ctx, b), b));
     },
-    [Cmd.StartWork]: (ctx: StepContext, body) => {
+    [Cmd.StartWork]: (ctx: CmdContext<typeof Cmd.StartWork>, body) => {
       const p = body;
       const roleId = int(p.roleId);
       const idx = int(p.idx);
@@ -528,7 +527,7 @@ export const factoryFeature: Feature = {
       }
       ctx.reply();
     },
-    [Cmd.UpLvIsland]: (ctx: StepContext) => {
+    [Cmd.UpLvIsland]: (ctx: CmdContext<typeof Cmd.UpLvIsland>) => {
       const s = factoryState(ctx);
       const cost = upCost(ctx, s);
       if (cost <= 0) ctx.refuse(ERR.MaxLevel);
@@ -536,7 +535,7 @@ export const factoryFeature: Feature = {
       s.lv++;
       ctx.reply(island(ctx));
     },
-    [Cmd.BuyIslandMember]: (ctx: StepContext) => {
+    [Cmd.BuyIslandMember]: (ctx: CmdContext<typeof Cmd.BuyIslandMember>) => {
       const s = factoryState(ctx);
       if (s.robots >= MAX_ROBOTS) ctx.refuse(ERR.MaxLevel);
       ctx.spend([{ type: 1, id: 10217, num: robotCost(ctx, s) }], ERR.Materials);
@@ -544,14 +543,14 @@ export const factoryFeature: Feature = {
       progressMainTask(ctx, ROBOT_BOUGHT_TASK, { add: 1 });
       ctx.reply(island(ctx));
     },
-    [Cmd.RefreshIslandGoods]: (ctx: StepContext, body) => {
+    [Cmd.RefreshIslandGoods]: (ctx: CmdContext<typeof Cmd.RefreshIslandGoods>, body) => {
       const s = factoryState(ctx);
       const type = int(body.type);
       if (type === 1) {
         if (s.adRefreshTimes >= AD_REFRESH_MAX) ctx.refuse(ERR.NoAttempts);
         if (s.adRefreshCD > ctx.nowSec) ctx.refuse(ERR.Cooling);
         s.adRefreshTimes++;
-        s.adRefreshCD = ctx.nowSec + setting(ctx.tables, "fac_ad_cd", 1800);
+        s.adRefreshCD = ctx.nowSec + cfgNum(ctx.tables, "fac_ad_cd", 1800);
       } else if (type === 2) {
         ctx.spend([{ type: 1, id: DIAMOND, num: refreshCost(ctx, s) }]);
         s.refreshTimes++;
@@ -560,26 +559,26 @@ export const factoryFeature: Feature = {
       s.carts = s.carts.map((c) => (c.left.num + c.right.num > 0 ? c : newCart(ctx, s.lv)));
       ctx.reply(island(ctx));
     },
-    [Cmd.GetIslandAwards]: (ctx: StepContext) => {
+    [Cmd.GetIslandAwards]: (ctx: CmdContext<typeof Cmd.GetIslandAwards>) => {
       const s = factoryState(ctx);
       const awards = give(ctx, s.pending);
       s.pending = [];
       ctx.reply(island(ctx, { awards }));
     },
-    [Cmd.DisplayIslandList]: (ctx: StepContext, body) => {
+    [Cmd.DisplayIslandList]: (ctx: CmdContext<typeof Cmd.DisplayIslandList>, body) => {
       const type = int(body.type);
       if (type === LIST.ENEMY) return ctx.reply(enemies(ctx));
       if (type !== LIST.NEARBY) ctx.refuse(ERR.Data);
       ctx.reply(nearby(ctx));
     },
-    [Cmd.RefreshIsland]: (ctx: StepContext) => {
+    [Cmd.RefreshIsland]: (ctx: CmdContext<typeof Cmd.RefreshIsland>) => {
       const s = factoryState(ctx);
       if ((s.nearbyCd ?? 0) > ctx.nowSec) ctx.refuse(ERR.Cooling);
       s.nearbyAt = Math.floor(ctx.random() * bots(ctx).length);
-      s.nearbyCd = ctx.nowSec + setting(ctx.tables, "refresh_cd_maner", 3600);
+      s.nearbyCd = ctx.nowSec + cfgNum(ctx.tables, "refresh_cd_maner", 3600);
       ctx.reply(nearby(ctx));
     },
-    [Cmd.DisplayIslandRecord]: (ctx: StepContext) => {
+    [Cmd.DisplayIslandRecord]: (ctx: CmdContext<typeof Cmd.DisplayIslandRecord>) => {
       ctx.reply({
         list: factoryState(ctx).log.map((l) => ({ ...l, createTime: BigInt(l.createTime) })),
       });

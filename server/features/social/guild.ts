@@ -3,9 +3,8 @@
 // guild chat channels with bots that answer, and help cards that guild members (bots too) help.
 import { ChatMsgTypes, Cmd, SystemMsgTypes } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Feature, StepContext } from "../../core/types";
-import { DIAMOND, int, setting } from "../gifts/rows";
-import { dueOf, num } from "../step-kit";
+import type { CmdContext, Feature, StepContext } from "../../core/types";
+import { cfgNum, DIAMOND, dueOf, int, num } from "../step-kit";
 import { BOT_LINES, type Bot, bots } from "./bots";
 
 export const PRESIDENT = 1;
@@ -313,7 +312,7 @@ export const guildFeature: Feature = {
     if (g && self?.jobId === PRESIDENT) list["13"] = g.applies.length;
   },
   handlers: {
-    [Cmd.DisplayGangList]: (ctx: StepContext, body) => {
+    [Cmd.DisplayGangList]: (ctx: CmdContext<typeof Cmd.DisplayGangList>, body) => {
       const part = String(body.name ?? "");
       const list = world(ctx)
         .guilds.filter((g) => g.search === 1 && g.name.includes(part))
@@ -328,14 +327,14 @@ export const guildFeature: Feature = {
         }));
       ctx.reply({ list, total: list.length, joinCD: BigInt(mine(ctx).joinCD) });
     },
-    [Cmd.DisplayGang]: (ctx: StepContext) => ctx.reply(gang(ctx, myGuild(ctx).g)),
-    [Cmd.CreateGang]: (ctx: StepContext, body) => {
+    [Cmd.DisplayGang]: (ctx: CmdContext<typeof Cmd.DisplayGang>) => ctx.reply(gang(ctx, myGuild(ctx).g)),
+    [Cmd.CreateGang]: (ctx: CmdContext<typeof Cmd.CreateGang>, body) => {
       if (guildOf(ctx)) ctx.refuse(ERR.InGuild);
       const name = String(body.name ?? "").trim();
       if (name === "" || nameWidth(name) > NAME_WIDTH) ctx.refuse(ERR.TooLong);
       const w = world(ctx);
       if (w.guilds.some((g) => g.name === name)) ctx.refuse(ERR.NameTaken);
-      ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "guild_create_cost", 100) }]);
+      ctx.spend([{ type: 1, id: DIAMOND, num: cfgNum(ctx.tables, "guild_create_cost", 100) }]);
       const g: Guild = {
         id: w.next++,
         name,
@@ -355,7 +354,7 @@ export const guildFeature: Feature = {
       ctx.player.info.gid = g.id;
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.GangJoin]: (ctx: StepContext, body) => {
+    [Cmd.GangJoin]: (ctx: CmdContext<typeof Cmd.GangJoin>, body) => {
       if (guildOf(ctx)) ctx.refuse(ERR.InGuild);
       if (mine(ctx).joinCD > ctx.nowSec) ctx.refuse(ERR.Cooling);
       const g = world(ctx).guilds.find((x) => x.id === int(body.gid));
@@ -377,7 +376,7 @@ export const guildFeature: Feature = {
       ctx.answered("gid");
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.DisplayGangMember]: (ctx: StepContext) => {
+    [Cmd.DisplayGangMember]: (ctx: CmdContext<typeof Cmd.DisplayGangMember>) => {
       const { g, self } = myGuild(ctx);
       const member = (m: GuildMember) => ({
         roleId: m.roleId,
@@ -388,7 +387,7 @@ export const guildFeature: Feature = {
       });
       ctx.reply({ list: g.members.map(member), self: member(self), total: g.members.length });
     },
-    [Cmd.GangQuit]: (ctx: StepContext) => {
+    [Cmd.GangQuit]: (ctx: CmdContext<typeof Cmd.GangQuit>) => {
       const { g, self } = myGuild(ctx);
       g.members = g.members.filter((m) => m.roleId !== self.roleId);
       const w = world(ctx);
@@ -403,7 +402,7 @@ export const guildFeature: Feature = {
       // The guild as it stands without the player (no job of theirs; no members when it closed with them).
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.GangKickQuit]: (ctx: StepContext, body) => {
+    [Cmd.GangKickQuit]: (ctx: CmdContext<typeof Cmd.GangKickQuit>, body) => {
       const g = president(ctx);
       const roleId = int(body.roleId);
       if (roleId === ctx.player.roleId) ctx.refuse(ERR.NoPermission);
@@ -411,11 +410,11 @@ export const guildFeature: Feature = {
       g.members = g.members.filter((m) => m.roleId !== roleId);
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.DisplayGangApply]: (ctx: StepContext) => {
+    [Cmd.DisplayGangApply]: (ctx: CmdContext<typeof Cmd.DisplayGangApply>) => {
       const g = president(ctx);
       ctx.reply(applyList(g));
     },
-    [Cmd.GangExamine]: (ctx: StepContext, body) => {
+    [Cmd.GangExamine]: (ctx: CmdContext<typeof Cmd.GangExamine>, body) => {
       const g = president(ctx);
       const b = body;
       const roleId = int(b.roleId);
@@ -436,14 +435,14 @@ export const guildFeature: Feature = {
       }
       ctx.reply(applyList(g));
     },
-    [Cmd.ChangeGangNotice]: (ctx: StepContext, body) => {
+    [Cmd.ChangeGangNotice]: (ctx: CmdContext<typeof Cmd.ChangeGangNotice>, body) => {
       const g = president(ctx);
       const notice = String(body.notice ?? "");
       if ([...notice].length > NOTICE_MAX) ctx.refuse(ERR.TooLong);
       g.notice = notice;
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.ChangeGangSetting]: (ctx: StepContext, body) => {
+    [Cmd.ChangeGangSetting]: (ctx: CmdContext<typeof Cmd.ChangeGangSetting>, body) => {
       const g = president(ctx);
       const b = body;
       g.lvLimit = Math.max(1, Math.min(999, int(b.lvLimit) || 1));
@@ -451,7 +450,7 @@ export const guildFeature: Feature = {
       g.autoJoin = int(b.autoJoin) === 1 ? 1 : 0;
       ctx.reply(gang(ctx, g));
     },
-    [Cmd.DisplayChatList]: (ctx: StepContext, body) => {
+    [Cmd.DisplayChatList]: (ctx: CmdContext<typeof Cmd.DisplayChatList>, body) => {
       const type = int(body.type);
       const g = guildOf(ctx);
       const list = type === ChatMsgTypes.GANGS ? (g?.chat ?? []) : type === ChatMsgTypes.ALL ? world(ctx).world : [];

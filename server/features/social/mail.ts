@@ -3,9 +3,8 @@
 // are worded in the reader's language when listed (mail-texts.ts).
 import { Cmd } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, StepContext } from "../../core/types";
-import { DAY, give } from "../gifts/rows";
-import { dueOf, hasSlice, wire } from "../step-kit";
+import type { Award, CmdContext, Feature, StepContext } from "../../core/types";
+import { DAY, dueOf, give, hasSlice, wire } from "../step-kit";
 import { type Wording, worded } from "./mail-texts";
 
 export const MAIL_NEW = 1;
@@ -142,30 +141,31 @@ export const mailFeature: Feature = {
   // Mails reach the account by its own steps; the next one to expire is the next due.
   nextDue: (ctx) => (hasSlice(ctx, "mail") ? dueOf(...mailState(ctx).mails.map((m) => m.expireTime)) : ctx.now),
   handlers: {
-    [Cmd.DisplayMailListData]: (ctx: StepContext) => ctx.reply({ list: mailState(ctx).mails.map((m) => item(ctx, m)) }),
-    [Cmd.DisplayMailInfoData]: (ctx: StepContext, body) => {
+    [Cmd.DisplayMailListData]: (ctx: CmdContext<typeof Cmd.DisplayMailListData>) =>
+      ctx.reply({ list: mailState(ctx).mails.map((m) => item(ctx, m)) }),
+    [Cmd.DisplayMailInfoData]: (ctx: CmdContext<typeof Cmd.DisplayMailInfoData>, body) => {
       const mail = held(ctx, body.id);
       if (mail.status === MAIL_NEW && mail.awards.length === 0) mail.status = MAIL_DONE;
       ctx.reply(item(ctx, mail));
     },
-    [Cmd.ReceiveAttachment]: (ctx: StepContext, body) => {
+    [Cmd.ReceiveAttachment]: (ctx: CmdContext<typeof Cmd.ReceiveAttachment>, body) => {
       const mail = held(ctx, body.id);
       if (mail.awards.length === 0) ctx.refuse(ERR.MailWithoutAttachment);
       if (mail.status !== MAIL_NEW) ctx.refuse(ERR.Claimed);
       ctx.reply(claim(ctx, [mail]));
     },
-    [Cmd.OneKeyReceive]: (ctx: StepContext) => {
+    [Cmd.OneKeyReceive]: (ctx: CmdContext<typeof Cmd.OneKeyReceive>) => {
       const list = mailState(ctx).mails.filter((m) => m.status === MAIL_NEW && m.awards.length > 0);
       if (list.length === 0) ctx.refuse(ERR.NoAttachment);
       ctx.reply(claim(ctx, list));
     },
-    [Cmd.DelMail]: (ctx: StepContext, body) => {
+    [Cmd.DelMail]: (ctx: CmdContext<typeof Cmd.DelMail>, body) => {
       const mail = held(ctx, body.id);
       if (mail.status === MAIL_NEW && mail.awards.length > 0) ctx.refuse(ERR.Conditions);
       remove(ctx, [mail.id]);
       ctx.reply({ delMail: [mail.id], success: 1 });
     },
-    [Cmd.OneKeyDelMail]: (ctx: StepContext) => {
+    [Cmd.OneKeyDelMail]: (ctx: CmdContext<typeof Cmd.OneKeyDelMail>) => {
       const gone = mailState(ctx)
         .mails.filter((m) => m.status !== MAIL_NEW)
         .map((m) => m.id);

@@ -2,11 +2,10 @@
 // cell gives its goods (times its multiplier), a multiplier cell raises the cells ahead, a lucky cell gives extra
 // free rolls, a mystery cell gives one of the board's goods. Free rolls refill each day; more are bought with
 // diamonds or a video.
-import { Cmd } from "../../../src/protocol";
+import { Cmd, type MonopolySchema, type WireInit } from "../../../src/protocol";
 import { ERR } from "../../core/refusals";
-import type { Award, Feature, StepContext, TableRow } from "../../core/types";
-import { awardsOf, COIN, DIAMOND, dayOf, give, int, setting } from "../gifts/rows";
-import { dueOf, hasSlice, nextDaySec, num, wire } from "../step-kit";
+import type { Award, CmdContext, Feature, StepContext, TableRow } from "../../core/types";
+import { awardsOf, COIN, cfgNum, DIAMOND, dayOf, dueOf, give, hasSlice, int, nextDaySec, num, wire } from "../step-kit";
 
 export const CELLS = 22;
 /** Free rolls given each day; video purchases per day and the cooldown between them. */
@@ -88,16 +87,16 @@ export const treasureFeature: Feature = {
     list["10006"] = state(ctx).dice;
   },
   handlers: {
-    [Cmd.DisplayMonopoly]: (ctx: StepContext) => ctx.reply(board(ctx)),
-    [Cmd.RollDice]: (ctx: StepContext) => {
+    [Cmd.DisplayMonopoly]: (ctx: CmdContext<typeof Cmd.DisplayMonopoly>) => ctx.reply(board(ctx)),
+    [Cmd.RollDice]: (ctx: CmdContext<typeof Cmd.RollDice>) => {
       const s = state(ctx);
       if (s.dice > 0) s.dice--;
-      else ctx.spend([{ type: 1, id: COIN, num: setting(ctx.tables, "monopoly_cost", 6000) }]);
+      else ctx.spend([{ type: 1, id: COIN, num: cfgNum(ctx.tables, "monopoly_cost", 6000) }]);
       const face = 1 + Math.floor(ctx.random() * 6);
       s.pos = ((s.pos - 1 + face) % CELLS) + 1;
       const row = cellRow(ctx, s.pos);
       const type = num(row, "type");
-      const out: Record<string, unknown> = { random: face, type, pos: s.pos };
+      const out: WireInit<typeof MonopolySchema> = { random: face, type, pos: s.pos };
       let awards: Award[] = [];
       if (type === CELL.REWARD || type === CELL.START) {
         awards = cellAwards(ctx, s.pos);
@@ -127,10 +126,10 @@ export const treasureFeature: Feature = {
       }
       ctx.reply({ ...out, dice: s.dice, buyTimes: s.buyTimes, adCd: BigInt(s.adCd), awards: give(ctx, awards) });
     },
-    [Cmd.BuyDice]: (ctx: StepContext, body) => {
+    [Cmd.BuyDice]: (ctx: CmdContext<typeof Cmd.BuyDice>, body) => {
       const s = state(ctx);
       const buyType = int(body.buyType);
-      if (buyType === 1) ctx.spend([{ type: 1, id: DIAMOND, num: setting(ctx.tables, "monopoly_diamond", 20) }]);
+      if (buyType === 1) ctx.spend([{ type: 1, id: DIAMOND, num: cfgNum(ctx.tables, "monopoly_diamond", 20) }]);
       else if (buyType === 2) {
         if (s.buyTimes <= 0) ctx.refuse(ERR.NoAttempts);
         if (s.adCd > ctx.nowSec) ctx.refuse(ERR.Cooling);

@@ -4,8 +4,8 @@
 
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GOODS } from "../../../server/features/collection/common";
 import { RUNE_SLICE, type RuneSlice } from "../../../server/features/collection/runes";
+import { GOODS } from "../../../server/features/step-kit";
 import { LoginWorld } from "../../../test/integration/login/harness";
 import { fillTables } from "../../../test/support/foundation/test-config";
 import { installCollection } from "../../../test/support/game/collection/collection-install";
@@ -32,9 +32,9 @@ beforeEach(async () => {
     s.totems = [LOW, HIGH];
     for (const scheme of s.schemes) scheme.drawing = LOW;
     for (const gemId of [gem(2, 1), gem(5, 1), gem(4, 3)]) s.runes.push({ sid: s.nextSid++, gemId });
-    ctx.player.goods[GOODS.Diamond] = 10_000;
-    ctx.player.goods[GOODS.GemTicket] = 50;
-    ctx.player.goods[GOODS.HGemTicket] = 10;
+    ctx.player.goods[GOODS.diamond] = 10_000;
+    ctx.player.goods[GOODS.gemTicket] = 50;
+    ctx.player.goods[GOODS.hGemTicket] = 10;
   });
   w.storeToken(bob.token);
   await w.loginToGame();

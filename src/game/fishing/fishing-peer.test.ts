@@ -3,8 +3,8 @@
 // that settles the catch on both sides. The fishing screen is not loaded here; its drawing has its own tests.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GOODS } from "../../../server/features/collection/common";
 import { FISHING_SLICE, type FishingSlice } from "../../../server/features/fishing/model";
+import { GOODS } from "../../../server/features/step-kit";
 import { LoginWorld } from "../../../test/integration/login/harness";
 import { wireFishing } from "../../../test/support/game/fishing/fishing-install";
 import { recordingRod } from "../../../test/support/game/fishing/test-support";
@@ -22,7 +22,7 @@ let w: LoginWorld;
 const server = () => {
   const a = w.state("bob");
   const s = a.features[FISHING_SLICE] as FishingSlice;
-  return { held: s.held, energy: a.player.goods[GOODS.Energy] ?? 0, shells: a.player.goods[GOODS.Shell] ?? 0 };
+  return { held: s.held, energy: a.player.goods[GOODS.energy] ?? 0, shells: a.player.goods[GOODS.shell] ?? 0 };
 };
 const received = (cmd: number) => w.peer.game.received.filter((r) => r.cmd === cmd).length;
 
@@ -35,7 +35,7 @@ beforeEach(async () => {
   wireFishing();
   const bob = w.accounts.addExisting("bob", "pw-bob");
   w.seed("bob", (ctx) => {
-    ctx.player.goods[GOODS.Energy] = 5;
+    ctx.player.goods[GOODS.energy] = 5;
   });
   w.storeToken(bob.token);
   await w.loginToGame();

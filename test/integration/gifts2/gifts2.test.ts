@@ -2,8 +2,8 @@
 // test channel confirmed by the grant push and routed by the remembered purchase type to the visible screens, the
 // fund and card requests and claims, and a refused claim. The screens are recording stand-ins.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { dayOf } from "../../../server/features/gifts/rows";
 import { type GiftState, giftState } from "../../../server/features/gifts/store";
+import { dayOf } from "../../../server/features/step-kit";
 import { RED_TYPE } from "../../../src/foundation";
 import { CardStore } from "../../../src/game/gifts/card-store";
 import { FundStore } from "../../../src/game/gifts/fund-store";

@@ -2,8 +2,8 @@
 // installed, then draws, activation, level-up, equip and the draw record as the manager stores them and hands them
 // to the toy screens, which are recording stand-ins here.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GOODS } from "../../../server/features/collection/common";
 import { TOY_SLICE, type ToySlice } from "../../../server/features/collection/toys";
+import { GOODS } from "../../../server/features/step-kit";
 import { seededRandom } from "../../../src/foundation/seeded";
 import { ToyManager } from "../../../src/game/collection/ToyManager";
 import { setDrawServices } from "../../../src/game/draw/services";
@@ -62,8 +62,8 @@ beforeEach(async () => {
     s.toys["600014"] = { id: 600014, lv: 0, debris: 6, equip: false };
     s.freeTimes = 1;
     s.freeTimesCd = ctx.nowSec + 3600;
-    ctx.player.goods[GOODS.Promise] = 10;
-    ctx.player.goods[GOODS.VbDebris] = 0;
+    ctx.player.goods[GOODS.promise] = 10;
+    ctx.player.goods[GOODS.vbDebris] = 0;
   });
   w.storeToken(bob.token);
   await w.loginToGame();

@@ -3,8 +3,8 @@
 // of exploring pets by the shipped "pet_qual".
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import type { AccountState, StepContext } from "../../../../../server/core/types";
-import { GOODS } from "../../../../../server/features/collection/common";
 import { LEVELS_PER_STAGE, PET_SLICE, type PetSlice } from "../../../../../server/features/collection/pets";
+import { GOODS } from "../../../../../server/features/step-kit";
 import type { PetItemSchema } from "../../../../../src/protocol";
 
 type Slot = MessageInitShape<typeof PetItemSchema>;
@@ -64,7 +64,7 @@ export function seedPets(ctx: StepContext, options: PetSeedOptions = {}): void {
   s.freeAt = ctx.nowSec + (options.freeTime ?? 600);
   s.gathered = options.gathered ?? 0;
   if (options.privilege) ctx.player.info.monthCard = ctx.nowSec + 30 * 86400;
-  for (const id of [GOODS.Ration, GOODS.Trap, GOODS.Coin, GOODS.Diamond]) ctx.player.goods[id] = 100_000;
+  for (const id of [GOODS.ration, GOODS.trap, GOODS.coin, GOODS.diamond]) ctx.player.goods[id] = 100_000;
 }
 
 /** The pet slice of an account's state. */

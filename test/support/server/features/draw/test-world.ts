@@ -10,6 +10,7 @@ import type {
   SharedState,
   StepContext,
 } from "../../../../../server/core/types";
+import { encodeOutput } from "../../../../../server/core/world";
 import { type BattleOptions, battleFeatures } from "../../../../../server/features/battle";
 import { seeded } from "../../../../../server/features/battle/sim";
 import { features as drawFeatures } from "../../../../../server/features/draw";
@@ -70,6 +71,8 @@ export function testWorld(preset: AccountPreset, o: WorldOptions = {}): TestWorl
       w.account = r.account;
       w.shared = r.shared;
       w.last = r.outputs;
+      // Every frame encodes as the runtime encodes it (a body field its message does not have is refused).
+      for (const o of r.outputs) encodeOutput(o);
       return r;
     },
     out(cmd) {
