@@ -511,8 +511,9 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     `<div data-path="${path}" style="position:absolute;${css}"><div class="er-b" style="position:absolute;inset:0">${look}</div><div class="er-k" style="position:absolute;inset:0">${kids}</div></div>`;
   const plain = (colour: string, extra = "") =>
     `<div data-look="sprite" data-plain="1" style="position:absolute;inset:0;background-color:${colour};${extra}"></div>`;
-  const label = (text: string, css: string) =>
-    `<div data-look="label" class="er-label" style="position:absolute;inset:0;font:24px sans-serif;${css}"><div>${text}</div></div>`;
+  /** A label as the page draws one: its colour on the label, its outline (`line`) on each line's box. */
+  const label = (text: string, css: string, line = "") =>
+    `<div data-look="label" class="er-label" style="position:absolute;inset:0;font:24px sans-serif;${css}"><div style="${line}">${text}</div></div>`;
   const cell = (kids: string) => node("Probe", "left:10px;top:10px;width:300px;height:120px", "", kids);
 
   // each fault planted on the home screen's page, and its fine twin: the check finds the one and not the other
@@ -543,7 +544,7 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
           node(
             "Probe/lv",
             "left:10px;top:10px;width:280px;height:40px",
-            label("LV0", "color:#fff;-webkit-text-stroke:2px #000"),
+            label("LV0", "color:#fff", "-webkit-text-stroke:2px #000"),
           ),
       ),
       [],
@@ -555,7 +556,7 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
           node(
             "Probe/letter",
             "left:10px;top:10px;width:40px;height:40px",
-            label("S", "color:#cfa600;-webkit-text-stroke:1px #d4b000"),
+            label("S", "color:#cfa600", "-webkit-text-stroke:1px #d4b000"),
           ),
       ),
       ['low-contrast Probe/letter "S" outlined in rgb(212, 176, 0)'],

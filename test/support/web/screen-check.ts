@@ -353,7 +353,11 @@ function panelOf(el: HTMLElement): HTMLElement | null {
  * the part of it that shows (within `shown`, the text's ink inside its clips).
  */
 function inkPieces(el: HTMLElement, shown: Box): { el: HTMLElement; ink: Box; text: string }[] {
-  if (!el.classList.contains("er-rich")) return [{ el, ink: shown, text: el.textContent?.trim() ?? "" }];
+  // a label draws each of its lines in a box of its own, which carries the label's outline
+  if (!el.classList.contains("er-rich")) {
+    const line = el.classList.contains("er-label") ? el.querySelector<HTMLElement>(":scope > div") : null;
+    return [{ el: line ?? el, ink: shown, text: el.textContent?.trim() ?? "" }];
+  }
   const out: { el: HTMLElement; ink: Box; text: string }[] = [];
   for (const s of el.querySelectorAll<HTMLElement>(":scope > span")) {
     const text = s.textContent?.trim() ?? "";
