@@ -141,13 +141,18 @@ export const panelAt = (size: [number, number], children: N[], y = 0): N =>
   node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });
 /** A popup's title "label_title", bound to a UI text key. */
 export const title = (key: string, y: number): N => txt("label_title", [400, 44], 0, y, [label(32), keyed(key)]);
+/**
+ * The highlight of a selected tab: a deep orange that the white and pale captions of tabs read on (3:1 and more),
+ * which they do not on a bright one.
+ */
+export const TAB_ON = "#C46A00";
 /** A tab button with its highlight. */
 export const tab = (name: string, x: number, y: number, key: string): N =>
   node(name, [180, 60], {
     ...at(x, y),
     components: [sprite("#3B4F73"), button],
     children: [
-      img("checkmark", [180, 60], 0, 0, "#F5A623", { active: false }),
+      img("checkmark", [180, 60], 0, 0, TAB_ON, { active: false }),
       txt("Label", [180, 60], 0, 0, [label(24), keyed(key)]),
     ],
   });

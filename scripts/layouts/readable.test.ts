@@ -133,12 +133,49 @@ describe("grounds under texts written in a colour of their own", () => {
     ["Equip/EquipReplaceUI.json", "EquipReplaceUI/Content/equip2/itemNode/label_name", QUALITY_COLOURS],
     // the log's lines: teal, with the other player's name in blue
     ["Land/LandLogUI.json", "LandLogUI/Content/item/label_msg", ["#508699", "#0000FF"]],
+    ["Common/ComSkipUI.json", "ComSkipUI/Content/Goods/label_name", QUALITY_COLOURS],
+    ["Common/ComGoodsChooseUI.json", "ComGoodsChooseUI/Content/LabelContent/label_equip_name", QUALITY_COLOURS],
+    ["Fishing/FishingGearUI.json", "FishingGearUI/Content/label_name", QUALITY_COLOURS],
+    ["Fishing/FishingGearUpUI.json", "FishingGearUpUI/Content/label_name", QUALITY_COLOURS],
+    ["Fishing/HandbookUI.json", "HandbookUI/Content/Templates/handFishItem/label_name", QUALITY_COLOURS],
+    ["Fishing/PanelFish.json", "PanelFish/panel/label_name", QUALITY_COLOURS],
+    ...[1, 2, 3].map((n): [string, string, string[]] => [
+      "Equip/EquipSkinShopUI.json",
+      `EquipSkinShopUI/Content/cell${n}/label_name`,
+      QUALITY_COLOURS,
+    ]),
   ])("%s: %s reads (2:1) on a ground of its layout, not a box of its own", (file, path, colours, hidden = []) => {
     const { colour, top } = groundOf(layout(file), path, hidden);
     expect(colour, `under ${path} lies a picture (${top})`).not.toBe("picture");
     expect(top, "a box of the text's own looks like selected text").not.toBe(path);
     const worst = Math.min(...colours.map((c) => contrast(rgba(c).slice(0, 3) as Rgb, colour as Rgb)));
     expect(worst, `${path} on ${top}`).toBeGreaterThanOrEqual(2);
+  });
+});
+
+// white and pale captions (and a price turned red) on the buttons and tabs they stand on: 3:1, as large text needs
+describe("captions on what they are drawn on", () => {
+  it.each<[string, string, string[], string[]?]>([
+    // a selected tab: its label white, or highlighted pale, on the highlight
+    ...[1, 2].map((n): [string, string, string[], string[]] => [
+      "Gift/CBRankAwardsUI.json",
+      `CBRankAwardsUI/Content/tabs/tab${n}/Label`,
+      ["#FFF3C4", "#FFFFFF"],
+      [`CBRankAwardsUI/Content/tabs/tab${n}/off`],
+    ]),
+    ...["sevenDaySign", "openBoxLuck", "favourGift", "eventShop"].map((t): [string, string, string[]] => [
+      "NewServerSuperHappy/NewServerSuperHappyUI.json",
+      `NewServerSuperHappyUI/Content/tabs/${t}/Label`,
+      ["#FFFFFF"],
+    ]),
+    ["Gift/FundGiftUI.json", "FundGiftUI/Content/tabs/tab_box/Label", ["#FFFFFF"]],
+    // a trial shop price: white, or red when it cannot be paid
+    ["Shop/TrialShopUI.json", "TrialShopUI/Content/layer3/label_value", ["#FFFFFF", "#FF3B30"]],
+  ])("%s: %s reads (3:1) on what lies under it", (file, path, colours, hidden = []) => {
+    const { colour, top } = groundOf(layout(file), path, hidden);
+    expect(colour, `under ${path} lies a picture (${top})`).not.toBe("picture");
+    const worst = Math.min(...colours.map((c) => contrast(rgba(c).slice(0, 3) as Rgb, colour as Rgb)));
+    expect(worst, `${path} on ${top}`).toBeGreaterThanOrEqual(3);
   });
 });
 

@@ -322,6 +322,7 @@ const shopCell = (n: number, y: number): N =>
     children: [
       node("img_qual", [120, 120], { ...at(-200, 0), components: [sprite("#5B6B8C"), button] }),
       box("icon", [100, 100], -200, 0, "#FFFFFF"),
+      nameGround([250, 40], -10, 30),
       text("label_name", [240, 36], -10, 30, [label("", 24, "#FFFFFF", "left")]),
       // owned: a tick on the mark's green, read alike in every language
       {

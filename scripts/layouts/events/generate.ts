@@ -21,6 +21,7 @@ import {
   redDot,
   runLayouts,
   sprite,
+  TAB_ON,
   tapMask,
   txt,
   W,
@@ -333,7 +334,7 @@ const carnivalTab = (name: string, x: number, key: string): N =>
     ...at(x, 0),
     components: [sprite("#3B4F73"), button],
     children: [
-      img("checkmark", [150, 64], 0, 0, "#F5A623", { active: false }),
+      img("checkmark", [150, 64], 0, 0, TAB_ON, { active: false }),
       txt("Label", [150, 64], 0, 0, [label(22), keyed(key)]),
       redDot("red", 66, 24),
     ],

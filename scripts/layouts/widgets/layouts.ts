@@ -4,7 +4,7 @@
 
 import { GOODS_ATLAS } from "../../assets/icon-names";
 import type { Json, N } from "../kit";
-import { at, button, H, keyed, textLabel as label, mask, node, sprite, stretch, W } from "../kit";
+import { at, button, H, keyed, textLabel as label, mask, nameGround, node, sprite, stretch, W } from "../kit";
 import { closeButton, iconButton, iconSprite, loginSprite } from "../pictures";
 
 export type { N } from "../kit";
@@ -353,6 +353,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
         node("LabelContent", [560, 560], {
           children: [
             node("label_title", [500, 40], { ...at(0, 240), components: [label("", 32)] }),
+            nameGround([400, 40], 0, 50),
             node("label_equip_name", [400, 36], { ...at(0, 50), components: [label("", 26)] }),
             node("Label_num", [160, 40], { ...at(0, -20), components: [label("", 30)] }),
             node("label_consume", [200, 36], { ...at(20, -110), components: [label("", 26, "#FFFFFF", "left")] }),
@@ -384,6 +385,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
           children: [
             node("Qua", [100, 100], { ...at(-120, 0), components: [sprite("#7F8C8D")] }),
             node("Icon", [80, 80], { ...at(-120, 0), components: [sprite("#FFFFFF")] }),
+            nameGround([230, 44], 60, 0),
             node("label_name", [220, 40], { ...at(60, 0), components: [label("", 28, "#FFFFFF", "left")] }),
           ],
         }),
