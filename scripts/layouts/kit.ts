@@ -136,6 +136,26 @@ export const NAME_GROUND = "#0E1520";
 /** That ground as a strip "bg_name" of `size` at (x, y), drawn under the texts that follow it. */
 export const nameGround = (size: [number, number], x: number, y: number): N =>
   node("bg_name", size, { ...at(x, y), components: [sprite(NAME_GROUND)] });
+/** A gift's title "img_title": its name written on a ribbon of the gift's colour (`dark`: the writing's outline). */
+export const giftTitle = (key: string, y: number, colour: string, dark: string, extra: Partial<N> = {}): N =>
+  iconImg(
+    "img_title",
+    [400, 100],
+    0,
+    y,
+    "ribbon",
+    {
+      ...extra,
+      children: [
+        txt("label_title", [320, 56], 0, 5, [
+          { ...label(34), overflow: "shrink", enableWrapText: false },
+          keyed(key),
+          { type: "Outline", color: dark, width: 2 },
+        ]),
+      ],
+    },
+    colour,
+  );
 /** A popup's panel "Content" placed at (0, y). */
 export const panelAt = (size: [number, number], children: N[], y = 0): N =>
   node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });

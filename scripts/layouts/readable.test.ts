@@ -26,8 +26,8 @@ interface LayoutNode {
 }
 
 const ROOT = join(import.meta.dirname, "../..");
-const layout = (file: string): LayoutNode =>
-  JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI", file), "utf8")) as LayoutNode;
+const layout = (file: string, bundle = "game"): LayoutNode =>
+  JSON.parse(readFileSync(join(ROOT, "assets", bundle, "Prefab/UI", file), "utf8")) as LayoutNode;
 
 const lin = (v: number) => {
   const c = v / 255;
@@ -182,16 +182,46 @@ describe("captions on what they are drawn on", () => {
 describe("marks drawn as pictures, not bare boxes", () => {
   const find = (root: LayoutNode, path: string) => placed(root).find((p) => p.path === path)?.node;
 
-  it.each([
+  const RUNE_BOARD = /\/RuneNode\/(?:rune\d+\/)?img_bg$/;
+  it.each<[string, string | RegExp, string?]>([
     ["NewServerSuperHappy/NewServerSuperHappyUI.json", "/img_claimed"],
     ["Gift/GiftWeekLvAwardsUI.json", "/img_claimed"],
     ["Common/FlyRoll.json", "FlyRoll/icon"],
     ["Guild/GuildListUI.json", "/img_icon"],
     ["Guild/GuildUI.json", "/header/img_icon"],
-  ])("%s: every %s shows a picture", (file, tail) => {
-    const marks = placed(layout(file)).filter((p) => p.path.endsWith(tail));
+    // a skin cell's lock and its highlight while chosen
+    ["Equip/EquipSkinUI.json", "/cell/img_lock"],
+    ["Equip/EquipSkinUI.json", "/cell/img_select"],
+    // the rune board and its sockets, and the board's backdrop on the inlay screen
+    ["Gem/GemUI.json", RUNE_BOARD],
+    ["Gem/GemInlayUI.json", RUNE_BOARD],
+    ["Gem/GemInlayUI.json", "GemInlayUI/Content/img_bg"],
+    ["Gem/GemChangeStarUI.json", RUNE_BOARD],
+    ["Gem/GemExchangeUI.json", RUNE_BOARD],
+    ["Main/WelfareChestUI.json", "/img_chest"],
+    ["Main/WelfareChestAwardsUI.json", "/img_chest"],
+    // the gift titles: a ribbon the title is written on
+    ["NewServerSuperHappy/NewServerSuperHappyUI.json", "NewServerSuperHappyUI/Content/img_title"],
+    ["Gift/FishPrivilegeGiftUI.json", "FishPrivilegeGiftUI/Content/img_title"],
+    ["Login/LoginUI.json", "LoginUI/img_cadpa", "resources"],
+  ])("%s: every %s shows a picture", (file, tail, bundle) => {
+    const marks = placed(layout(file, bundle)).filter((p) =>
+      typeof tail === "string" ? p.path.endsWith(tail) : tail.test(p.path),
+    );
     expect(marks.length).toBeGreaterThan(0);
     expect(marks.filter((m) => !sprite(m.node)?.frame).map((m) => m.path)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "NewServerSuperHappy/NewServerSuperHappyUI.json",
+      "NewServerSuperHappyUI/Content/img_title",
+      "newServerSuperHappy",
+    ],
+    ["Gift/FishPrivilegeGiftUI.json", "FishPrivilegeGiftUI/Content/img_title", "FishMonthCard"],
+  ])("%s: the title's ribbon carries its title %s", (file, path, key) => {
+    const caption = find(layout(file), `${path}/label_title`);
+    expect(caption?.components?.find((c) => c.type === "LocalizedLabel")).toMatchObject({ key: `common.${key}` });
   });
 
   it("the top bar draws no box where the worn title goes: the title's picture, shown only with a title worn", () => {

@@ -165,13 +165,6 @@ const ALLOWED: Allowance[] = [
     why: "the gift plane flies across the home screen, over whatever it passes",
     moving: true,
   },
-  {
-    key: "*",
-    what: "low-contrast",
-    match: /^\S*\/(?:FishingUI\/OrderPanel\/BtnOrderInfo\/Label|PvpUI\/Content\/btn_refresh\/Title) /,
-    why: "not yet mended: a white caption on the pale teal button art, at 1.98:1 (a new account's guide glow pulses over the order button too, so the reading moves about 2:1)",
-    moving: true,
-  },
   // what opening a screen says: a screen opened by the check without the data its caller gives says what it lacks
   // and shows its empty state (or hides itself); these screens have no fixture of the world's data yet
   {
@@ -236,35 +229,6 @@ const ALLOWED: Allowance[] = [
     match: /\/Info\/Equips\/Equip\d+\/img_equip /,
     why: "a new hero starts bare: its empty equipment slots show the slot's box",
     runs: /-new$/,
-  },
-  // findings not yet mended, beyond the look report's items: stand-in art drawn as bare boxes and quality colours
-  // on dark panels of our art (the lead passes them on)
-  {
-    key: "*",
-    what: "bare-box",
-    match:
-      /^\S*\/(?:Gem\w*UI\/(?:Content\/)?(?:RuneNode\/(?:rune\d+\/)?|)img_bg|LoginUI\/img_cadpa|(?:NewServerSuperHappyUI|FishPrivilegeGiftUI)\/Content\/img_title|WelfareChest(?:Awards)?UI\/Content\/img_chest) /,
-    why: "not yet mended: the rune slots' backdrops, the age-rating badge, two gift titles and the welfare chest have no stand-in picture and draw as bare boxes",
-  },
-  {
-    key: "EquipSkinUI",
-    what: "bare-box",
-    match: /\/cell\d+\/img_(?:lock|select) /,
-    why: "not yet mended: a skin cell's lock shade and selection glow draw as bare see-through boxes",
-  },
-  {
-    key: "*",
-    what: "low-contrast",
-    match:
-      /^\S*\/(?:ComSkipUI\/Content\/Goods\/label_name|FishingGear(?:Up)?UI\/Content\/label_name|EquipSkinShopUI\/Content\/cell\d+\/label_name|HandbookUI\/\S*\/handFishItem\/label_name|ComGoodsChooseUI\/Content\/LabelContent\/label_equip_name) /,
-    why: "not yet mended: a name in its quality colour (blue, purple, red) on a dark panel of our art, below 2:1",
-  },
-  {
-    key: "*",
-    what: "low-contrast",
-    match:
-      /^\S*\/(?:CBRankAwardsUI\/Content\/tabs\/tab\d\/Label|PvpRecordUI\/\S*\/label_result|TrialShopUI\/\S*\/label_value) /,
-    why: "not yet mended: the rank awards' pale tab caption on orange, a lost record's dark blue result, the trial shop's red price on its green button",
   },
   {
     key: "FundGiftUI",

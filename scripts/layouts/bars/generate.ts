@@ -101,7 +101,8 @@ const taskGuideUI: N = node("TaskGuideUI", [W, H], {
         },
       ],
       children: [
-        node("res_light", [110, 110], { components: [iconSprite("glow", "#FFF3A0AA")] }),
+        // rings of light round the spot pointed at: the caption of the button under it stays clear to read
+        node("res_light", [150, 150], { components: [iconSprite("beacon", "#FFF3A0")] }),
         node("img_click", [64, 80], { ...at(24, -36), components: [iconSprite("finger")] }),
       ],
     }),

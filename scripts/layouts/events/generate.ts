@@ -9,6 +9,7 @@ import {
   button,
   close,
   cornerCell,
+  giftTitle,
   H,
   iconImg,
   img,
@@ -346,7 +347,7 @@ const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
     panelAt(
       [620, 1080],
       [
-        img("img_title", [400, 80], 0, 480, "#C0392B"),
+        giftTitle("newServerSuperHappy", 480, "#C0392B", "#4A120C"),
         close(280, 500),
         txt("label_time", [400, 30], 0, 330, [label(22, "#F5C542")]),
         node("contents", [620, 820], {
