@@ -7,6 +7,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { HeadlessTextMeasurer } from "../../src/engine/ui/measure";
+import { layoutRichText } from "../../src/engine/ui/rich-text-layout";
+import { parseRichText } from "../../src/engine/ui/rich-text-parse";
 import { getQualityColor } from "../../src/foundation/GoodsData";
 
 type Rgb = [number, number, number];
@@ -230,5 +233,50 @@ describe("marks drawn as pictures, not bare boxes", () => {
     expect(title && sprite(title)).toBeUndefined();
     expect(title?.components?.map((c) => c.type)).toContain("HonourTitleComponent");
     expect(find(root, "TopPlayer/honourTitle/img")?.active).toBe(false);
+  });
+});
+
+// the marquee's messages, in each language, with the longest names they carry: inside its box, on lines it holds
+describe("the marquee's messages", () => {
+  const texts = (kind: string, lang: string) =>
+    JSON.parse(
+      readFileSync(join(ROOT, `assets/game/localisation/tables/${kind}_language_${lang}.json`), "utf8"),
+    ) as Record<string, string>;
+  const rows = (name: string) =>
+    JSON.parse(readFileSync(join(ROOT, "assets/game/Config", `${name}.json`), "utf8")) as Record<string, string>[];
+  const root = layout("Common/FlyRoll.json");
+  const box = placed(root).find((p) => p.path === "FlyRoll/label") as Placed;
+  const rich = box.node.components?.find((c) => c.type === "RichText") as unknown as {
+    fontSize: number;
+    lineHeight: number;
+    maxWidth?: number;
+  };
+  const measurer = new HeadlessTextMeasurer();
+  const longest = (names: string[]) =>
+    names.reduce((a, b) => (measurer.measure(b, 24).width > measurer.measure(a, 24).width ? b : a), "");
+
+  it.each(["zh", "tc", "en"])("in %s: a new look and a finished factory goods fit the marquee", (lang) => {
+    const common = texts("common", lang);
+    const config = texts("config", lang);
+    const fill = (key: string, name: string) => (common[key] ?? "").replace("{}", name);
+    const messages = [
+      fill("newSkin", longest([1, 2, 3, 4].map((t) => common[`equip_type_${t}`] ?? ""))),
+      fill("land_goods_over", longest(rows("maner_material").map((r) => config[r.name_id ?? ""] ?? ""))),
+    ];
+    const [rootW, rootH] = root.size as [number, number];
+    // the root is anchored at its right edge: its box runs from -rootW to 0
+    expect(box.box.left).toBeGreaterThanOrEqual(-rootW);
+    for (const m of messages) {
+      const laid = layoutRichText(parseRichText(m), {
+        fontSize: rich.fontSize,
+        lineHeight: rich.lineHeight,
+        maxWidth: rich.maxWidth ?? 0,
+        measurer,
+      });
+      const [x] = box.node.position as [number, number];
+      const width = rich.maxWidth ? rich.maxWidth : laid.width;
+      expect(x + width / 2, `"${m}" runs past the marquee's right edge`).toBeLessThanOrEqual(0);
+      expect(laid.height, `"${m}" is taller than the marquee`).toBeLessThanOrEqual(rootH);
+    }
   });
 });

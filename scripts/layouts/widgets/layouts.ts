@@ -162,14 +162,15 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
       }),
     ],
   }),
-  // Anchored at its right edge: the marquee slides it in until that edge is 5 inside the screen.
-  "assets/game/Prefab/UI/Common/FlyRoll.json": node("FlyRoll", [420, 56], {
+  // Anchored at its right edge: the marquee slides it in until that edge is 5 inside the screen. A message wraps
+  // inside it (a long one on two lines) instead of running past that edge.
+  "assets/game/Prefab/UI/Common/FlyRoll.json": node("FlyRoll", [560, 72], {
     anchor: [1, 0.5],
     components: [sprite("#00000099"), { type: "Opacity" }],
     children: [
       // the marquee's mark: a star, as for news
-      node("icon", [40, 40], { ...at(-390, 0), components: [iconSprite("star")] }),
-      node("label", [360, 40], { ...at(-190, 0), components: [rich(26)] }),
+      node("icon", [40, 40], { ...at(-530, 0), components: [iconSprite("star")] }),
+      node("label", [480, 60], { ...at(-262, 0), components: [{ ...rich(24), maxWidth: 480 }] }),
     ],
   }),
   "assets/game/Prefab/UI/Common/GoodsItem.json": goodsItem(),
