@@ -106,6 +106,14 @@ export const ICONS = [
   "glow",
   "halo",
   "spinner",
+  // the guide's light round what its finger points at, a chosen cell's gold rim, a treasure chest, a title's ribbon,
+  // the rune board and its sockets
+  "beacon",
+  "frame_select",
+  "chest",
+  "ribbon",
+  "rune_board",
+  "rune_socket",
   // the red dot that marks something new, the home screen's gift plane
   "red_dot",
   "plane",
@@ -178,13 +186,17 @@ export const CURRENCY_ICONS = {
 export type ShownCurrency = keyof typeof CURRENCY_ICONS;
 
 /**
- * The frames of the bundle "resources"' atlas: the login screen's emblem, the account screen's check box, the
- * waiting spinner and the close mark of the popups before the game proper.
+ * The frames of the bundle "resources"' atlas: the login screen's emblem and age-rating badge, the account screen's
+ * check box, the waiting spinner and the close mark of the popups before the game proper.
  */
-export const LOGIN_ICONS = ["logo", "check_box", "check_mark", "spinner", "close"] as const satisfies readonly (
-  | IconName
-  | "logo"
-)[];
+export const LOGIN_ICONS = [
+  "logo",
+  "age_rating",
+  "check_box",
+  "check_mark",
+  "spinner",
+  "close",
+] as const satisfies readonly (IconName | "logo" | "age_rating")[];
 export type LoginIconName = (typeof LOGIN_ICONS)[number];
 
 /** A layout reference to a drawn frame: of the game atlas, or of the login atlas in the bundle "resources". */

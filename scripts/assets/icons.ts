@@ -562,6 +562,106 @@ const DRAWINGS: Record<Drawn | LoginIconName, { size: [number, number]; layers: 
         return [circle(0.5, 0.5, 0.2 + i * 0.06), [255, 255, 255, 230 - i * 38]];
       }),
   },
+  // the guide's light round the spot its finger points at: rings of light with a clear middle, so the caption of
+  // the button pointed at reads through it
+  beacon: {
+    size: [64, 64],
+    layers: () => [
+      [ring(0.5, 0.5, 0.5, 0.36), [255, 255, 255, 70]],
+      [ring(0.5, 0.5, 0.46, 0.38), [255, 255, 255, 140]],
+      [ring(0.5, 0.5, 0.43, 0.39), [255, 255, 255, 230]],
+    ],
+  },
+  // the highlight of a chosen cell: a gold rim round it (the cell's picture shows through the middle)
+  frame_select: {
+    size: [64, 64],
+    layers: () => [
+      [minus(roundRect(0.01, 0.01, 0.99, 0.99, 0.14), roundRect(0.09, 0.09, 0.91, 0.91, 0.09)), [150, 96, 10]],
+      [minus(roundRect(0.025, 0.025, 0.975, 0.975, 0.13), roundRect(0.075, 0.075, 0.925, 0.925, 0.1)), GOLD_LIGHT],
+      [or(star(0.12, 0.12, 0.1, 0.035, 4), star(0.88, 0.88, 0.1, 0.035, 4)), WHITE],
+    ],
+  },
+  // a treasure chest: a wooden body and lid with gold bands and a lock
+  chest: {
+    size: [80, 64],
+    layers: () =>
+      outlined([
+        [roundRect(0.08, 0.34, 0.92, 0.76, 0.03), BROWN],
+        [roundRect(0.08, 0.08, 0.92, 0.36, 0.12), shade(BROWN, 1.25)],
+        [or(rect(0.08, 0.52, 0.92, 0.55), rect(0.08, 0.2, 0.92, 0.22)), shade(BROWN, 0.8)],
+        [or(rect(0.18, 0.1, 0.27, 0.76), rect(0.73, 0.1, 0.82, 0.76), rect(0.08, 0.33, 0.92, 0.38)), GOLD],
+        [roundRect(0.42, 0.3, 0.58, 0.5, 0.03), GOLD_LIGHT],
+        [or(circle(0.5, 0.37, 0.025), rect(0.49, 0.37, 0.51, 0.45)), [110, 70, 20]],
+      ]),
+  },
+  // a title's ribbon, light so that the layout's colour tints it; the title is written over it
+  ribbon: {
+    size: [128, 40],
+    layers: () =>
+      outlined(
+        [
+          [
+            or(
+              poly([0, 0.09, 0.14, 0.09, 0.14, 0.28, 0, 0.28, 0.05, 0.185]),
+              poly([1, 0.09, 0.86, 0.09, 0.86, 0.28, 1, 0.28, 0.95, 0.185]),
+            ),
+            [168, 168, 172],
+          ],
+          [roundRect(0.08, 0.03, 0.92, 0.25, 0.04), [236, 236, 240]],
+          [roundRect(0.08, 0.03, 0.92, 0.11, 0.04), WHITE],
+        ],
+        0.012,
+      ),
+  },
+  // the rune board: a slab of dark stone in a carved rim, and each of its sockets sunk into it
+  rune_board: {
+    size: [64, 64],
+    layers: () => [
+      [roundRect(0.0, 0.0, 1, 1, 0.07), [78, 98, 132]],
+      [roundRect(0.035, 0.035, 0.965, 0.965, 0.05), [20, 30, 46]],
+      [roundRect(0.05, 0.05, 0.95, 0.95, 0.045), [29, 43, 64]],
+      [
+        or(
+          star(0.1, 0.1, 0.05, 0.02, 4),
+          star(0.9, 0.1, 0.05, 0.02, 4),
+          star(0.1, 0.9, 0.05, 0.02, 4),
+          star(0.9, 0.9, 0.05, 0.02, 4),
+        ),
+        [96, 118, 156],
+      ],
+    ],
+  },
+  rune_socket: {
+    size: [64, 64],
+    layers: () => [
+      [roundRect(0.02, 0.02, 0.98, 0.98, 0.14), [20, 30, 46]],
+      [roundRect(0.1, 0.1, 0.98, 0.98, 0.12), [92, 116, 154]],
+      [roundRect(0.1, 0.1, 0.9, 0.9, 0.1), [58, 79, 110]],
+      [
+        minus(poly([0.5, 0.3, 0.7, 0.5, 0.5, 0.7, 0.3, 0.5]), poly([0.5, 0.38, 0.62, 0.5, 0.5, 0.62, 0.38, 0.5])),
+        [76, 100, 138],
+      ],
+    ],
+  },
+  // the login screen's age-rating badge: "12+" on green over a white band
+  age_rating: {
+    size: [80, 104],
+    layers: () => [
+      [roundRect(0.02, 0.02, 0.98, 1.28, 0.1), [36, 110, 48]],
+      [roundRect(0.06, 0.06, 0.94, 1.24, 0.08), [63, 163, 77]],
+      [
+        or(
+          path([0.17, 0.4, 0.27, 0.32, 0.27, 0.7], 0.1),
+          path([0.37, 0.42, 0.44, 0.33, 0.55, 0.33, 0.6, 0.42, 0.58, 0.5, 0.37, 0.7, 0.62, 0.7], 0.1),
+          line(0.69, 0.51, 0.89, 0.51, 0.09),
+          line(0.79, 0.41, 0.79, 0.61, 0.09),
+        ),
+        WHITE,
+      ],
+      [roundRect(0.12, 0.86, 0.88, 1.16, 0.04), WHITE],
+      [or(rect(0.22, 0.94, 0.78, 0.97), rect(0.3, 1.04, 0.7, 1.07)), [63, 163, 77]],
+    ],
+  },
   halo: {
     size: [64, 64],
     layers: () => [

@@ -1,6 +1,7 @@
 // The pictures texts are written on: a quality's letter is written in the quality's own colour on the plate of that
-// quality (the quality frames of the common atlas), so the plate's field must let that colour read; and the
-// currency pictures that confirmation texts show inline (`<img src="13214">`) are frames of the goods atlas the
+// quality (the quality frames of the common atlas), so the plate's field must let that colour read; the guide's
+// light lies over the button its finger points at, so it must let the button's caption read; and the currency
+// pictures that confirmation texts show inline (`<img src="13214">`) are frames of the goods atlas the
 // confirmation's rich text carries, each the picture of its currency.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -9,7 +10,7 @@ import { RES_PATH } from "../../src/foundation/Define";
 import { getQualityColor } from "../../src/foundation/GoodsData";
 import { contrast, hex, type Rgb } from "../../test/support/contrast";
 import { BUNDLE_DIR, table } from "./atlases";
-import { GOODS_ATLAS } from "./icon-names";
+import { GOODS_ATLAS, ICON_ATLAS } from "./icon-names";
 import { decodePng } from "./png";
 
 type Frames = Record<string, { x: number; y: number; w: number; h: number }>;
@@ -46,6 +47,45 @@ describe("quality plates", () => {
     const ratios = pixels.map((p) => contrast(p, hex(getQualityColor(q)))).sort((a, b) => a - b);
     // the worst twentieth of the field under the letter
     expect(ratios[Math.floor(ratios.length / 20)]).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe("the guide's light", () => {
+  interface Light {
+    size: [number, number];
+    components: { type: string; color: string; frame: { $asset: { frame: string } } }[];
+  }
+  const guide = JSON.parse(readFileSync(join(BUNDLE_DIR, "Prefab/UI/Main/TaskGuideUI.json"), "utf8")) as {
+    children: { name: string; children: (Light & { name: string })[] }[];
+  };
+  const light = guide.children.find((c) => c.name === "fingerPoint")?.children.find((c) => c.name === "res_light");
+  const icons = atlas(ICON_ATLAS);
+
+  // the default button's blue, white captions on it, and a caption's box (100 x 28 of the design) at the light's middle
+  it("lets a white caption on the button it points at read (3:1 at least)", () => {
+    const look = light?.components.find((c) => c.type === "Sprite");
+    const f = look && icons.frames[look.frame.$asset.frame];
+    if (!light || !look || !f) throw new Error("no light picture in the guide's layout");
+    const [w, h] = light.size;
+    const tint = hex(look.color);
+    const alpha = look.color.length >= 9 ? Number.parseInt(look.color.slice(7, 9), 16) / 255 : 1;
+    const button = hex("#3C8DD9");
+    const ratios: number[] = [];
+    for (let y = 0; y < f.h; y++)
+      for (let x = 0; x < f.w; x++) {
+        const [dx, dy] = [((x + 0.5) / f.w - 0.5) * w, ((y + 0.5) / f.h - 0.5) * h];
+        if (Math.abs(dx) > 50 || Math.abs(dy) > 14) continue;
+        const i = ((f.y + y) * icons.png.width + f.x + x) * 4;
+        const a = ((icons.png.rgba[i + 3] as number) / 255) * alpha;
+        const over = [0, 1, 2].map(
+          (k) =>
+            (((icons.png.rgba[i + k] as number) * (tint[k] as number)) / 255) * a + (button[k] as number) * (1 - a),
+        ) as unknown as Rgb;
+        ratios.push(contrast([255, 255, 255], over));
+      }
+    ratios.sort((a, b) => a - b);
+    expect(ratios.length).toBeGreaterThan(100);
+    expect(ratios[Math.floor(ratios.length / 20)]).toBeGreaterThanOrEqual(3);
   });
 });
 

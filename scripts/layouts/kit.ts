@@ -136,18 +136,43 @@ export const NAME_GROUND = "#0E1520";
 /** That ground as a strip "bg_name" of `size` at (x, y), drawn under the texts that follow it. */
 export const nameGround = (size: [number, number], x: number, y: number): N =>
   node("bg_name", size, { ...at(x, y), components: [sprite(NAME_GROUND)] });
+/** A gift's title "img_title": its name written on a ribbon of the gift's colour (`dark`: the writing's outline). */
+export const giftTitle = (key: string, y: number, colour: string, dark: string, extra: Partial<N> = {}): N =>
+  iconImg(
+    "img_title",
+    [400, 100],
+    0,
+    y,
+    "ribbon",
+    {
+      ...extra,
+      children: [
+        txt("label_title", [320, 56], 0, 5, [
+          { ...label(34), overflow: "shrink", enableWrapText: false },
+          keyed(key),
+          { type: "Outline", color: dark, width: 2 },
+        ]),
+      ],
+    },
+    colour,
+  );
 /** A popup's panel "Content" placed at (0, y). */
 export const panelAt = (size: [number, number], children: N[], y = 0): N =>
   node("Content", size, { ...at(0, y), components: [sprite("#2B3A55"), blocker], children });
 /** A popup's title "label_title", bound to a UI text key. */
 export const title = (key: string, y: number): N => txt("label_title", [400, 44], 0, y, [label(32), keyed(key)]);
+/**
+ * The highlight of a selected tab: a deep orange that the white and pale captions of tabs read on (3:1 and more),
+ * which they do not on a bright one.
+ */
+export const TAB_ON = "#C46A00";
 /** A tab button with its highlight. */
 export const tab = (name: string, x: number, y: number, key: string): N =>
   node(name, [180, 60], {
     ...at(x, y),
     components: [sprite("#3B4F73"), button],
     children: [
-      img("checkmark", [180, 60], 0, 0, "#F5A623", { active: false }),
+      img("checkmark", [180, 60], 0, 0, TAB_ON, { active: false }),
       txt("Label", [180, 60], 0, 0, [label(24), keyed(key)]),
     ],
   });

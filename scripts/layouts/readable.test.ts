@@ -7,6 +7,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { HeadlessTextMeasurer } from "../../src/engine/ui/measure";
+import { layoutRichText } from "../../src/engine/ui/rich-text-layout";
+import { parseRichText } from "../../src/engine/ui/rich-text-parse";
 import { getQualityColor } from "../../src/foundation/GoodsData";
 import { contrast, type Rgb } from "../../test/support/contrast";
 
@@ -26,8 +29,8 @@ interface LayoutNode {
 }
 
 const ROOT = join(import.meta.dirname, "../..");
-const layout = (file: string): LayoutNode =>
-  JSON.parse(readFileSync(join(ROOT, "assets/game/Prefab/UI", file), "utf8")) as LayoutNode;
+const layout = (file: string, bundle = "game"): LayoutNode =>
+  JSON.parse(readFileSync(join(ROOT, "assets", bundle, "Prefab/UI", file), "utf8")) as LayoutNode;
 
 const rgba = (c: string): [number, number, number, number] => {
   const v = (i: number) => Number.parseInt(c.slice(i, i + 2), 16);
@@ -124,6 +127,17 @@ describe("grounds under texts written in a colour of their own", () => {
     ["Equip/EquipReplaceUI.json", "EquipReplaceUI/Content/equip2/itemNode/label_name", QUALITY_COLOURS],
     // the log's lines: teal, with the other player's name in blue
     ["Land/LandLogUI.json", "LandLogUI/Content/item/label_msg", ["#508699", "#0000FF"]],
+    ["Common/ComSkipUI.json", "ComSkipUI/Content/Goods/label_name", QUALITY_COLOURS],
+    ["Common/ComGoodsChooseUI.json", "ComGoodsChooseUI/Content/LabelContent/label_equip_name", QUALITY_COLOURS],
+    ["Fishing/FishingGearUI.json", "FishingGearUI/Content/label_name", QUALITY_COLOURS],
+    ["Fishing/FishingGearUpUI.json", "FishingGearUpUI/Content/label_name", QUALITY_COLOURS],
+    ["Fishing/HandbookUI.json", "HandbookUI/Content/Templates/handFishItem/label_name", QUALITY_COLOURS],
+    ["Fishing/PanelFish.json", "PanelFish/panel/label_name", QUALITY_COLOURS],
+    ...[1, 2, 3].map((n): [string, string, string[]] => [
+      "Equip/EquipSkinShopUI.json",
+      `EquipSkinShopUI/Content/cell${n}/label_name`,
+      QUALITY_COLOURS,
+    ]),
   ])("%s: %s reads (2:1) on a ground of its layout, not a box of its own", (file, path, colours, hidden = []) => {
     const { colour, top } = groundOf(layout(file), path, hidden);
     expect(colour, `under ${path} lies a picture (${top})`).not.toBe("picture");
@@ -133,19 +147,75 @@ describe("grounds under texts written in a colour of their own", () => {
   });
 });
 
+// white and pale captions (and a price turned red) on the buttons and tabs they stand on: 3:1, as large text needs
+describe("captions on what they are drawn on", () => {
+  it.each<[string, string, string[], string[]?]>([
+    // a selected tab: its label white, or highlighted pale, on the highlight
+    ...[1, 2].map((n): [string, string, string[], string[]] => [
+      "Gift/CBRankAwardsUI.json",
+      `CBRankAwardsUI/Content/tabs/tab${n}/Label`,
+      ["#FFF3C4", "#FFFFFF"],
+      [`CBRankAwardsUI/Content/tabs/tab${n}/off`],
+    ]),
+    ...["sevenDaySign", "openBoxLuck", "favourGift", "eventShop"].map((t): [string, string, string[]] => [
+      "NewServerSuperHappy/NewServerSuperHappyUI.json",
+      `NewServerSuperHappyUI/Content/tabs/${t}/Label`,
+      ["#FFFFFF"],
+    ]),
+    ["Gift/FundGiftUI.json", "FundGiftUI/Content/tabs/tab_box/Label", ["#FFFFFF"]],
+    // a trial shop price: white, or red when it cannot be paid
+    ["Shop/TrialShopUI.json", "TrialShopUI/Content/layer3/label_value", ["#FFFFFF", "#FF3B30"]],
+  ])("%s: %s reads (3:1) on what lies under it", (file, path, colours, hidden = []) => {
+    const { colour, top } = groundOf(layout(file), path, hidden);
+    expect(colour, `under ${path} lies a picture (${top})`).not.toBe("picture");
+    const worst = Math.min(...colours.map((c) => contrast(rgba(c).slice(0, 3) as Rgb, colour as Rgb)));
+    expect(worst, `${path} on ${top}`).toBeGreaterThanOrEqual(3);
+  });
+});
+
 describe("marks drawn as pictures, not bare boxes", () => {
   const find = (root: LayoutNode, path: string) => placed(root).find((p) => p.path === path)?.node;
 
-  it.each([
+  const RUNE_BOARD = /\/RuneNode\/(?:rune\d+\/)?img_bg$/;
+  it.each<[string, string | RegExp, string?]>([
     ["NewServerSuperHappy/NewServerSuperHappyUI.json", "/img_claimed"],
     ["Gift/GiftWeekLvAwardsUI.json", "/img_claimed"],
     ["Common/FlyRoll.json", "FlyRoll/icon"],
     ["Guild/GuildListUI.json", "/img_icon"],
     ["Guild/GuildUI.json", "/header/img_icon"],
-  ])("%s: every %s shows a picture", (file, tail) => {
-    const marks = placed(layout(file)).filter((p) => p.path.endsWith(tail));
+    // a skin cell's lock and its highlight while chosen
+    ["Equip/EquipSkinUI.json", "/cell/img_lock"],
+    ["Equip/EquipSkinUI.json", "/cell/img_select"],
+    // the rune board and its sockets, and the board's backdrop on the inlay screen
+    ["Gem/GemUI.json", RUNE_BOARD],
+    ["Gem/GemInlayUI.json", RUNE_BOARD],
+    ["Gem/GemInlayUI.json", "GemInlayUI/Content/img_bg"],
+    ["Gem/GemChangeStarUI.json", RUNE_BOARD],
+    ["Gem/GemExchangeUI.json", RUNE_BOARD],
+    ["Main/WelfareChestUI.json", "/img_chest"],
+    ["Main/WelfareChestAwardsUI.json", "/img_chest"],
+    // the gift titles: a ribbon the title is written on
+    ["NewServerSuperHappy/NewServerSuperHappyUI.json", "NewServerSuperHappyUI/Content/img_title"],
+    ["Gift/FishPrivilegeGiftUI.json", "FishPrivilegeGiftUI/Content/img_title"],
+    ["Login/LoginUI.json", "LoginUI/img_cadpa", "resources"],
+  ])("%s: every %s shows a picture", (file, tail, bundle) => {
+    const marks = placed(layout(file, bundle)).filter((p) =>
+      typeof tail === "string" ? p.path.endsWith(tail) : tail.test(p.path),
+    );
     expect(marks.length).toBeGreaterThan(0);
     expect(marks.filter((m) => !sprite(m.node)?.frame).map((m) => m.path)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "NewServerSuperHappy/NewServerSuperHappyUI.json",
+      "NewServerSuperHappyUI/Content/img_title",
+      "newServerSuperHappy",
+    ],
+    ["Gift/FishPrivilegeGiftUI.json", "FishPrivilegeGiftUI/Content/img_title", "FishMonthCard"],
+  ])("%s: the title's ribbon carries its title %s", (file, path, key) => {
+    const caption = find(layout(file), `${path}/label_title`);
+    expect(caption?.components?.find((c) => c.type === "LocalizedLabel")).toMatchObject({ key: `common.${key}` });
   });
 
   it("the top bar draws no box where the worn title goes: the title's picture, shown only with a title worn", () => {
@@ -154,5 +224,50 @@ describe("marks drawn as pictures, not bare boxes", () => {
     expect(title && sprite(title)).toBeUndefined();
     expect(title?.components?.map((c) => c.type)).toContain("HonourTitleComponent");
     expect(find(root, "TopPlayer/honourTitle/img")?.active).toBe(false);
+  });
+});
+
+// the marquee's messages, in each language, with the longest names they carry: inside its box, on lines it holds
+describe("the marquee's messages", () => {
+  const texts = (kind: string, lang: string) =>
+    JSON.parse(
+      readFileSync(join(ROOT, `assets/game/localisation/tables/${kind}_language_${lang}.json`), "utf8"),
+    ) as Record<string, string>;
+  const rows = (name: string) =>
+    JSON.parse(readFileSync(join(ROOT, "assets/game/Config", `${name}.json`), "utf8")) as Record<string, string>[];
+  const root = layout("Common/FlyRoll.json");
+  const box = placed(root).find((p) => p.path === "FlyRoll/label") as Placed;
+  const rich = box.node.components?.find((c) => c.type === "RichText") as unknown as {
+    fontSize: number;
+    lineHeight: number;
+    maxWidth?: number;
+  };
+  const measurer = new HeadlessTextMeasurer();
+  const longest = (names: string[]) =>
+    names.reduce((a, b) => (measurer.measure(b, 24).width > measurer.measure(a, 24).width ? b : a), "");
+
+  it.each(["zh", "tc", "en"])("in %s: a new look and a finished factory goods fit the marquee", (lang) => {
+    const common = texts("common", lang);
+    const config = texts("config", lang);
+    const fill = (key: string, name: string) => (common[key] ?? "").replace("{}", name);
+    const messages = [
+      fill("newSkin", longest([1, 2, 3, 4].map((t) => common[`equip_type_${t}`] ?? ""))),
+      fill("land_goods_over", longest(rows("maner_material").map((r) => config[r.name_id ?? ""] ?? ""))),
+    ];
+    const [rootW, rootH] = root.size as [number, number];
+    // the root is anchored at its right edge: its box runs from -rootW to 0
+    expect(box.box.left).toBeGreaterThanOrEqual(-rootW);
+    for (const m of messages) {
+      const laid = layoutRichText(parseRichText(m), {
+        fontSize: rich.fontSize,
+        lineHeight: rich.lineHeight,
+        maxWidth: rich.maxWidth ?? 0,
+        measurer,
+      });
+      const [x] = box.node.position as [number, number];
+      const width = rich.maxWidth ? rich.maxWidth : laid.width;
+      expect(x + width / 2, `"${m}" runs past the marquee's right edge`).toBeLessThanOrEqual(0);
+      expect(laid.height, `"${m}" is taller than the marquee`).toBeLessThanOrEqual(rootH);
+    }
   });
 });

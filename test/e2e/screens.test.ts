@@ -149,13 +149,6 @@ const ALLOWED: Allowance[] = [
     why: "the gift plane flies across the home screen, over whatever it passes",
     sometimes: true,
   },
-  {
-    key: "*",
-    what: "low-contrast",
-    match: /^\S*\/(?:FishingUI\/OrderPanel\/BtnOrderInfo\/Label|PvpUI\/Content\/btn_refresh\/Title) /,
-    why: "not yet mended: a white caption on the pale teal button art, at 1.98:1 (a new account's guide glow pulses over the order button too, so the reading moves about 2:1)",
-    sometimes: true,
-  },
   // what opening a screen says: a screen opened by the check without the data its caller gives says what it lacks
   // and shows its empty state (or hides itself); these screens have no fixture of the world's data yet
   {
@@ -222,35 +215,6 @@ const ALLOWED: Allowance[] = [
     match: /\/Info\/Equips\/Equip\d+\/img_equip /,
     why: "a new hero starts bare: its empty equipment slots show the slot's box",
     runs: /-new$/,
-  },
-  // findings not yet mended, beyond the look report's items: stand-in art drawn as bare boxes and quality colours
-  // on dark panels of our art (the lead passes them on)
-  {
-    key: "*",
-    what: "bare-box",
-    match:
-      /^\S*\/(?:Gem\w*UI\/(?:Content\/)?(?:RuneNode\/(?:rune\d+\/)?|)img_bg|LoginUI\/img_cadpa|(?:NewServerSuperHappyUI|FishPrivilegeGiftUI)\/Content\/img_title|WelfareChest(?:Awards)?UI\/Content\/img_chest) /,
-    why: "not yet mended: the rune slots' backdrops, the age-rating badge, two gift titles and the welfare chest have no stand-in picture and draw as bare boxes",
-  },
-  {
-    key: "EquipSkinUI",
-    what: "bare-box",
-    match: /\/cell\d+\/img_(?:lock|select) /,
-    why: "not yet mended: a skin cell's lock shade and selection glow draw as bare see-through boxes",
-  },
-  {
-    key: "*",
-    what: "low-contrast",
-    match:
-      /^\S*\/(?:ComSkipUI\/Content\/Goods\/label_name|FishingGear(?:Up)?UI\/Content\/label_name|EquipSkinShopUI\/Content\/cell\d+\/label_name|HandbookUI\/\S*\/handFishItem\/label_name|ComGoodsChooseUI\/Content\/LabelContent\/label_equip_name) /,
-    why: "not yet mended: a name in its quality colour (blue, purple, red) on a dark panel of our art, below 2:1",
-  },
-  {
-    key: "*",
-    what: "low-contrast",
-    match:
-      /^\S*\/(?:CBRankAwardsUI\/Content\/tabs\/tab\d\/Label|PvpRecordUI\/\S*\/label_result|TrialShopUI\/\S*\/label_value) /,
-    why: "not yet mended: the rank awards' pale tab caption on orange, a lost record's dark blue result, the trial shop's red price on its green button",
   },
   {
     key: "FundGiftUI",
@@ -497,8 +461,9 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
     `<div data-path="${path}" style="position:absolute;${css}"><div class="er-b" style="position:absolute;inset:0">${look}</div><div class="er-k" style="position:absolute;inset:0">${kids}</div></div>`;
   const plain = (colour: string, extra = "") =>
     `<div data-look="sprite" data-plain="1" style="position:absolute;inset:0;background-color:${colour};${extra}"></div>`;
-  const label = (text: string, css: string) =>
-    `<div data-look="label" class="er-label" style="position:absolute;inset:0;font:24px sans-serif;${css}"><div>${text}</div></div>`;
+  /** A label as the page draws one: its colour on the label, its outline (`line`) on each line's box. */
+  const label = (text: string, css: string, line = "") =>
+    `<div data-look="label" class="er-label" style="position:absolute;inset:0;font:24px sans-serif;${css}"><div style="${line}">${text}</div></div>`;
   const cell = (kids: string) => node("Probe", "left:10px;top:10px;width:300px;height:120px", "", kids);
 
   // each fault planted on the home screen's page, and its fine twin: the check finds the one and not the other
@@ -529,7 +494,7 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
           node(
             "Probe/lv",
             "left:10px;top:10px;width:280px;height:40px",
-            label("LV0", "color:#fff;-webkit-text-stroke:2px #000"),
+            label("LV0", "color:#fff", "-webkit-text-stroke:2px #000"),
           ),
       ),
       [],
@@ -541,7 +506,7 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
           node(
             "Probe/letter",
             "left:10px;top:10px;width:40px;height:40px",
-            label("S", "color:#cfa600;-webkit-text-stroke:1px #d4b000"),
+            label("S", "color:#cfa600", "-webkit-text-stroke:1px #d4b000"),
           ),
       ),
       ['low-contrast Probe/letter "S" outlined in rgb(212, 176, 0)'],

@@ -101,9 +101,11 @@ const taskGuideUI: N = node("TaskGuideUI", [W, H], {
         },
       ],
       children: [
-        // the glow on the target and the finger's tip (its top left corner) just above and right of the target's
-        // middle, so neither covers the box count under the box card
-        node("res_light", [84, 84], { components: [iconSprite("glow", "#FFF3A0AA")] }),
+        // a ring of light round the spot pointed at (wide and low, as a caption is), clear in its middle so the
+        // caption under it stays readable, and
+        // the finger's tip (its top left corner) just above and right of the target's middle, so neither covers the
+        // box count under the box card
+        node("res_light", [150, 84], { components: [iconSprite("beacon", "#FFF3A0")] }),
         node("img_click", [64, 80], { ...at(56, -2), components: [iconSprite("finger")] }),
       ],
     }),

@@ -312,6 +312,8 @@ const shopLayers: N[] = [
   layer("layer1", [
     img("item_quality", [100, 100], -200, -65, "#5B6B8C", { components: [sprite("#5B6B8C"), button] }),
     btn("btn_buy", [150, 60], 180, -80, "", "#2E9D4E", [
+      // the price (white, or red when it cannot be paid) and its coin on a dark window of the green button
+      img("bg_price", [136, 44], 0, 0, "#0B2414"),
       iconImg("img_video", [30, 24], -50, 0, "video", { active: false }),
     ]),
     img("hotSp", [50, 30], -230, -25, "#E74C3C", { active: false }),

@@ -247,12 +247,13 @@ const skinCell = (): N =>
     children: [
       box("img_bg", [104, 104], 0, 0, "#5B6B8C"),
       box("img_default", [104, 104], 0, 0, "#44536E", false),
+      // the chosen cell's gold rim, round the picture and the caption drawn over it
+      { ...box("img_select", [108, 108], 0, 0, "#FFFFFF", false), components: [iconSprite("frame_select")] },
       text("label_default", [100, 32], 0, 0, [label("", 22), keyed("moren1")], false),
       box("icon", [88, 88], 0, 0, "#FFFFFF"),
-      box("img_lock", [30, 36], 34, -30, "#000000AA", false),
+      { ...box("img_lock", [30, 36], 34, -30, "#FFFFFF", false), components: [iconSprite("menu_lock")] },
       { ...box("point_red", [20, 20], 44, 44, "#FFFFFF", false), components: [iconSprite("red_dot")] },
       box("img_worn", [50, 24], -28, 40, "#2ECC71", false),
-      box("img_select", [108, 108], 0, 0, "#F5C54266", false),
     ],
   });
 
@@ -329,6 +330,7 @@ const shopCell = (n: number, y: number): N =>
     children: [
       node("img_qual", [120, 120], { ...at(-200, 0), components: [sprite("#5B6B8C"), button] }),
       box("icon", [100, 100], -200, 0, "#FFFFFF"),
+      nameGround([250, 40], -10, 30),
       text("label_name", [240, 36], -10, 30, [label("", 24, "#FFFFFF", "left")]),
       // owned: a tick on the mark's green, read alike in every language
       {

@@ -9,6 +9,7 @@ import {
   button,
   close,
   cornerCell,
+  giftTitle,
   H,
   iconImg,
   img,
@@ -21,6 +22,7 @@ import {
   redDot,
   runLayouts,
   sprite,
+  TAB_ON,
   tapMask,
   txt,
   W,
@@ -333,7 +335,7 @@ const carnivalTab = (name: string, x: number, key: string): N =>
     ...at(x, 0),
     components: [sprite("#3B4F73"), button],
     children: [
-      img("checkmark", [150, 64], 0, 0, "#F5A623", { active: false }),
+      img("checkmark", [150, 64], 0, 0, TAB_ON, { active: false }),
       txt("Label", [150, 64], 0, 0, [label(22), keyed(key)]),
       redDot("red", 66, 24),
     ],
@@ -345,7 +347,7 @@ const newServerSuperHappyUI = node("NewServerSuperHappyUI", [W, H], {
     panelAt(
       [620, 1080],
       [
-        img("img_title", [400, 80], 0, 480, "#C0392B"),
+        giftTitle("newServerSuperHappy", 480, "#C0392B", "#4A120C"),
         close(280, 500),
         txt("label_time", [400, 30], 0, 330, [label(22, "#F5C542")]),
         node("contents", [620, 820], {

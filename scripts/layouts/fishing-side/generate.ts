@@ -16,11 +16,13 @@ import {
   keyed,
   label,
   layoutTexts,
+  nameGround,
   node,
   runLayouts,
   scrollList,
   sprite,
   stretch,
+  TAB_ON,
   txt,
   W,
 } from "../kit";
@@ -369,6 +371,7 @@ const fishingGearUI: N = node("FishingGearUI", [W, H], {
       children: [
         closeBtn(240, 370),
         gearPicture(280),
+        nameGround([310, 44], 60, 300),
         txt("label_name", [300, 40], 60, 300, [
           label(28, "#FFFFFF", "left"),
           { type: "Outline", color: "#000000", width: 2 },
@@ -407,6 +410,7 @@ const fishingGearUpUI: N = node("FishingGearUpUI", [W, H], {
         counter("bg_shell", -190, 10218),
         counter("bg_pearl", 0, 10220),
         gearPicture(240),
+        nameGround([310, 44], 60, 260),
         txt("label_name", [300, 40], 60, 260, [
           label(28, "#FFFFFF", "left"),
           { type: "Outline", color: "#000000", width: 2 },
@@ -491,7 +495,7 @@ const scroller = (name: string, root: string, size: [number, number], x: number,
 const handBookTab = node("handBookItem", [96, 150], {
   components: [sprite("#1E2A3A"), button],
   children: [
-    img("select", [96, 150], 0, 0, "#F5A623", { active: false }),
+    img("select", [96, 150], 0, 0, TAB_ON, { active: false }),
     img("icon", [70, 60], 0, 30, "#5DADE2"),
     // a long ground name (English ones are) shrinks inside the tab, clear of the next tab's
     txt("label_name", [88, 26], 0, -20, [{ ...label(16), overflow: "shrink", enableWrapText: false }]),
@@ -520,6 +524,7 @@ const handFish = node("handFishItem", [80, 100], {
     img("frame", [76, 76], 0, 10, "#5B6B8C"),
     img("icon", [64, 64], 0, 10, "#FFFFFF"),
     // a long name shrinks to the cell's width instead of running into the next fish's
+    nameGround([80, 22], 0, -40),
     txt("label_name", [80, 22], 0, -40, [{ ...label(16), overflow: "shrink", enableWrapText: false }]),
     img("new", [30, 18], 28, 40, "#E74C3C", { active: false }),
   ],
@@ -562,6 +567,7 @@ const panelFish: N = node("PanelFish", [W, H], {
       children: [
         img("frame", [96, 96], -110, 80, "#5B6B8C"),
         img("icon", [84, 84], -110, 80, "#FFFFFF"),
+        nameGround([210, 34], 60, 105),
         txt("label_name", [200, 30], 60, 105, [label(24, "#FFFFFF", "left")]),
         txt("label_kind", [200, 26], 60, 65, [label(20, "#C8D2E0", "left")]),
         node("desc", [330, 120], {

@@ -85,7 +85,7 @@ const loginUI = withWidget(
       components: [loginSprite("logo"), { type: "LocalizedSprite" }],
     }),
     text("Lable_tips", [600, 40], 0, -250, "", 28),
-    node("img_cadpa", [80, 104], { ...at(260, 480), components: [sprite("#3FA34D")] }),
+    node("img_cadpa", [80, 104], { ...at(260, 480), components: [loginSprite("age_rating")] }),
     node("label_version", [300, 30], {
       anchor: [0, 0.5],
       ...at(-310, 540),

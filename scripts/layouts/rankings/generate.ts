@@ -20,6 +20,7 @@ import {
   redDot,
   runLayouts,
   sprite,
+  TAB_ON,
   tapMask,
   txt,
   W,
@@ -102,7 +103,7 @@ const tabButton = (name: string, x: number, key: string): N =>
     components: [sprite("#00000000"), button],
     children: [
       img("off", [200, 64], 0, 0, "#3B4F73"),
-      img("on", [200, 64], 0, 0, "#F5A623", { active: false }),
+      img("on", [200, 64], 0, 0, TAB_ON, { active: false }),
       txt("Label", [200, 64], 0, 0, [label(24), keyed(key)]),
     ],
   });
@@ -152,7 +153,7 @@ const tabSlot = (i: number): N =>
     components: [sprite("#00000000"), button],
     children: [
       img("off", [110, 110], 0, 0, "#3B4F73"),
-      img("on", [110, 120], 0, 0, "#F5A623", { active: false }),
+      img("on", [110, 120], 0, 0, TAB_ON, { active: false }),
       img("icon", [80, 80], 0, 10, "#FFFFFF"),
       txt("label_name", [110, 26], 0, -44, [{ ...label(18), overflow: "shrink" }]),
     ],

@@ -49,7 +49,7 @@ const grid = (x: number, y: number, step: number, bodies: boolean): N =>
   node("RuneNode", [step * 4 + 20, step * 3 + 20], {
     ...at(x, y),
     children: [
-      node("img_bg", [step * 4 + 20, step * 3 + 20], { components: [sprite("#1D2B40")] }),
+      node("img_bg", [step * 4 + 20, step * 3 + 20], { components: [iconSprite("rune_board")] }),
       ...Array.from({ length: 12 }, (_, i) => {
         const [cx, cy] = cellAt(i, step);
         const icon = node("img_icon", [step - 26, step - 26], { active: false, components: [sprite("#FFFFFF")] });
@@ -57,7 +57,7 @@ const grid = (x: number, y: number, step: number, bodies: boolean): N =>
           ...at(cx, cy),
           components: bodies ? [{ type: "TouchBlocker" }] : [],
           children: [
-            node("img_bg", [step - 8, step - 8], { components: [sprite("#3A4F6E")] }),
+            node("img_bg", [step - 8, step - 8], { components: [iconSprite("rune_socket")] }),
             node("img_select", [step - 4, step - 4], { active: false, components: [sprite("#F5C54288")] }),
             bodies ? node("rigidBody", [step - 16, step - 16], { children: [icon] }) : icon,
           ],
@@ -254,7 +254,7 @@ const inlay: N = node("GemInlayUI", [W, H], {
     node("Content", [620, 1080], {
       components: [sprite("#243349"), { type: "TouchBlocker" }],
       children: [
-        node("img_bg", [600, 420], { ...at(0, 240), components: [sprite("#1D2B40")] }),
+        node("img_bg", [600, 420], { ...at(0, 240), components: [iconSprite("rune_board")] }),
         text("label_title", [300, 44], 0, 500, [label("", 32, "#F5C542"), keyed("gem_tips1")]),
         closeButton(270, 500, 60),
         title(440),

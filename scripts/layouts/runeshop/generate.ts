@@ -196,13 +196,13 @@ const GRID_Y = 300;
 const grid: N = node("RuneNode", [STEP * 4 + 20, STEP * 3 + 20], {
   ...at(GRID_X, GRID_Y),
   children: [
-    img("img_bg", [STEP * 4 + 20, STEP * 3 + 20], 0, 0, "#1D2B40"),
+    node("img_bg", [STEP * 4 + 20, STEP * 3 + 20], { components: [iconSprite("rune_board")] }),
     ...Array.from({ length: 12 }, (_, i) => {
       const [cx, cy] = cellAt(i);
       return node(`rune${i}`, [STEP - 8, STEP - 8], {
         ...at(cx, cy),
         children: [
-          img("img_bg", [STEP - 8, STEP - 8], 0, 0, "#3A4F6E"),
+          node("img_bg", [STEP - 8, STEP - 8], { components: [iconSprite("rune_socket")] }),
           img("img_select", [STEP - 4, STEP - 4], 0, 0, "#F5C54288", false),
           img("img_icon", [STEP - 22, STEP - 22], 0, 0, "#FFFFFF", false),
         ],

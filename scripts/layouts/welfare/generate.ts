@@ -9,6 +9,7 @@ import {
   button,
   close,
   cornerCell,
+  giftTitle,
   H,
   iconImg,
   img,
@@ -164,7 +165,7 @@ const fishPrivilegeGiftUI = node("FishPrivilegeGiftUI", [W, H], {
     panelAt(
       [520, 860],
       [
-        img("img_title", [400, 80], 0, 370, "#16A085", { active: false }),
+        giftTitle("FishMonthCard", 370, "#16A085", "#0B3D33", { active: false }),
         txt("label_des1", [460, 34], 0, 290, [label(22), keyed("fishmonthdes1")]),
         txt("label_des2", [460, 34], 0, 250, [label(22), keyed("fishmonthdes2")]),
         txt("label_soon", [460, 30], 0, 180, [label(22, "#F5C542"), keyed("soonGetReward")]),
@@ -202,7 +203,7 @@ const welfareChestUI = dialog(
   "WelfareChestUI",
   [520, 560],
   [
-    img("img_chest", [200, 160], 0, 140, "#D4AC0D"),
+    iconImg("img_chest", [200, 160], 0, 140, "chest"),
     awardSlot("award0", -80, -40),
     awardSlot("award1", 80, -40),
     btn("btn_get", [240, 80], 0, -200, "getAwards", "#27AE60", [iconImg("img_video", [40, 32], -90, 0, "video")]),
@@ -213,7 +214,7 @@ const welfareChestAwardsUI = dialog(
   "WelfareChestAwardsUI",
   [520, 600],
   [
-    img("img_chest", [200, 160], 0, 170, "#D4AC0D"),
+    iconImg("img_chest", [200, 160], 0, 170, "chest"),
     txt("label_left", [200, 36], 0, 60, [label(24, "#F5C542")]),
     awardSlot("award0", -80, -60),
     awardSlot("award1", 80, -60),

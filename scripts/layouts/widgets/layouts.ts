@@ -4,7 +4,7 @@
 
 import { GOODS_ATLAS } from "../../assets/icon-names";
 import type { Json, N } from "../kit";
-import { at, button, H, keyed, textLabel as label, mask, node, sprite, stretch, W } from "../kit";
+import { at, button, H, keyed, textLabel as label, mask, nameGround, node, sprite, stretch, W } from "../kit";
 import { closeButton, iconButton, iconSprite, loginSprite } from "../pictures";
 
 export type { N } from "../kit";
@@ -162,14 +162,15 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
       }),
     ],
   }),
-  // Anchored at its right edge: the marquee slides it in until that edge is 5 inside the screen.
-  "assets/game/Prefab/UI/Common/FlyRoll.json": node("FlyRoll", [420, 56], {
+  // Anchored at its right edge: the marquee slides it in until that edge is 5 inside the screen. A message wraps
+  // inside it (a long one on two lines) instead of running past that edge.
+  "assets/game/Prefab/UI/Common/FlyRoll.json": node("FlyRoll", [560, 72], {
     anchor: [1, 0.5],
     components: [sprite("#00000099"), { type: "Opacity" }],
     children: [
       // the marquee's mark: a star, as for news
-      node("icon", [40, 40], { ...at(-390, 0), components: [iconSprite("star")] }),
-      node("label", [360, 40], { ...at(-190, 0), components: [rich(26)] }),
+      node("icon", [40, 40], { ...at(-530, 0), components: [iconSprite("star")] }),
+      node("label", [480, 60], { ...at(-262, 0), components: [{ ...rich(24), maxWidth: 480 }] }),
     ],
   }),
   "assets/game/Prefab/UI/Common/GoodsItem.json": goodsItem(),
@@ -357,6 +358,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
         node("LabelContent", [560, 560], {
           children: [
             node("label_title", [500, 40], { ...at(0, 240), components: [label("", 32)] }),
+            nameGround([400, 40], 0, 50),
             node("label_equip_name", [400, 36], { ...at(0, 50), components: [label("", 26)] }),
             node("Label_num", [160, 40], { ...at(0, -20), components: [label("", 30)] }),
             node("label_consume", [200, 36], { ...at(20, -110), components: [label("", 26, "#FFFFFF", "left")] }),
@@ -388,6 +390,7 @@ export const WIDGET_LAYOUT_FILES: Readonly<Record<string, N>> = {
           children: [
             node("Qua", [100, 100], { ...at(-120, 0), components: [sprite("#7F8C8D")] }),
             node("Icon", [80, 80], { ...at(-120, 0), components: [sprite("#FFFFFF")] }),
+            nameGround([230, 44], 60, 0),
             node("label_name", [220, 40], { ...at(60, 0), components: [label("", 28, "#FFFFFF", "left")] }),
           ],
         }),

@@ -296,8 +296,7 @@ function inkFaults(el: HTMLElement, shown: Box, under: ImageData, view: DOMRect)
   for (const piece of inkPieces(el, shown)) {
     const bg = drawnUnder(under, piece.ink, view);
     if (!bg) continue;
-    // a label's outline is drawn by its line element inside it, a rich text's by the span itself
-    const style = getComputedStyle((piece.el.classList.contains("er-label") && piece.el.firstElementChild) || piece.el);
+    const style = getComputedStyle(piece.el);
     const fg = laidOver(style.color, bg);
     if (!fg) continue;
     let ratio = contrast(fg, bg);
@@ -339,7 +338,11 @@ function panelOf(el: HTMLElement): HTMLElement | null {
  * the part of it that shows (within `shown`, the text's ink inside its clips).
  */
 function inkPieces(el: HTMLElement, shown: Box): { el: HTMLElement; ink: Box; text: string }[] {
-  if (!el.classList.contains("er-rich")) return [{ el, ink: shown, text: el.textContent?.trim() ?? "" }];
+  // a label draws each of its lines in a box of its own, which carries the label's outline
+  if (!el.classList.contains("er-rich")) {
+    const line = el.classList.contains("er-label") ? el.querySelector<HTMLElement>(":scope > div") : null;
+    return [{ el: line ?? el, ink: shown, text: el.textContent?.trim() ?? "" }];
+  }
   const out: { el: HTMLElement; ink: Box; text: string }[] = [];
   for (const s of el.querySelectorAll<HTMLElement>(":scope > span")) {
     const text = s.textContent?.trim() ?? "";
