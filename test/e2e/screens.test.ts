@@ -629,6 +629,18 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
       ["empty-list Probe/list a list shown with nothing in it"],
     ],
     [
+      "a list with nothing in it, drawn as the renderer draws a node (its size on its box, the node a point)",
+      cell(
+        `<div data-path="Probe/list" data-scroll="1" style="position:absolute;left:150px;top:50px"><div class="er-b" style="position:absolute;left:-150px;top:-50px;width:300px;height:100px"></div><div class="er-k" style="position:absolute;left:-150px;top:-50px;width:300px;height:100px"></div></div>` +
+          node(
+            "Probe/hint",
+            "left:0;top:100px;width:300px;height:20px",
+            label("Records", "color:#fff;background:#000"),
+          ),
+      ),
+      ["empty-list Probe/list a list shown with nothing in it"],
+    ],
+    [
       "a screen with no text",
       cell(node("Probe/bg", "left:0;top:0;width:300px;height:120px", plain("#000"))),
       ["blank Probe the screen shows no text at all"],

@@ -300,9 +300,7 @@ export class DataManager {
    * miss in both is logged once.
    */
   GetEquipRowById(id: Key): S.EquipSkin | S.EquipSp | null {
-    return (
-      this.byKeySilent<S.EquipSkin>("equip_skin", String(id)) ?? this.byKey("equip_sp", String(id), "equip id")
-    );
+    return this.byKeySilent<S.EquipSkin>("equip_skin", String(id)) ?? this.byKey("equip_sp", String(id), "equip id");
   }
   /** Goods items (goods kind 2) have no table of their own; their rows are looked up among the currencies. */
   GetGoodsById(id: Key): S.Currency | null {
