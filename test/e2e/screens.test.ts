@@ -203,33 +203,6 @@ const ALLOWED: Allowance[] = [
     match: /^\S*\/(?:GuildListUI\/Content\/list\/view\/content\/guild_\d+|GuildUI\/Content\/header)\/img_icon /,
     why: "PENDING: item 7, the guild emblems drawn as bare boxes",
   },
-  // what opening a screen says: a screen opened by the check without the data its caller gives says what it lacks
-  // and shows its empty state (or hides itself); these screens have no fixture of the world's data yet
-  {
-    key: "*",
-    what: "log-error",
-    match:
-      /^(?:FishingPropInfoUI|PanelFish|FightUI|ComSelectServerUI|RoleInfoUI|EquipInfoUI|CommonInfoUI|EquipRefineUI|WingPropUI|WingPropAddUI|GemExchangeUI|SweepUI|WebBrowserUI|CBRankAwardsUI|GiftWeekUI|GiftWeekShopUI|GiftWeekLvAwardsUI) /,
-    why: "opened without its caller's data (no fixture of the world's data yet): the screen logs what it lacks",
-  },
-  {
-    key: "*",
-    what: "not-opened",
-    match: /^(?:FightUI|GuildInfoUI|GiftWeekUI|GiftWeekShopUI|GiftWeekLvAwardsUI) /,
-    why: "hides itself without its caller's data (a battle record, a guild id, a running event's id): no fixture yet",
-  },
-  {
-    key: "*",
-    what: "blank",
-    match: /^\S*\/(?:FightRsUI|MsgUI|PanelFish|AwardsUI|CommonHelpUI|TaskGuideUI) /,
-    why: "opened without its caller's data (a battle result, a message, a fish, awards, a help text, a guide step): no fixture yet",
-  },
-  {
-    key: "RoleInfoUI",
-    what: "bare-box",
-    match: /\/img_equip /,
-    why: "opened without a profile (no fixture yet): every slot is empty",
-  },
   {
     key: "YunUI",
     what: "blank",
@@ -254,12 +227,6 @@ const ALLOWED: Allowance[] = [
     match: /GetCommon is empty key:giftrefresh/,
     why: "the English table holds the refresh word empty, and every empty text is logged as it is looked up",
     runs: /^en/,
-  },
-  {
-    key: "NewUserAndLimitGiftUI",
-    what: "log-error",
-    match: /not found equip skin id: {2}2000[12]$/,
-    why: "the first-purchase gift's equipment award is an equip_sp row: the item lookup asks the skin table first and logs its miss",
   },
   {
     key: "MainUI",

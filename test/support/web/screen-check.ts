@@ -95,8 +95,8 @@ const EXTRA: Record<string, { open(): void; close(): void; path: string }> = {
 
 export function installScreenCheck(engine: Engine, renderer: DomRenderer): void {
   const errors: string[] = [];
-  /** The screens a caller's path opened before the screen being looked at. */
-  const openedOnTheWay: UIBase[] = [];
+  /** The screens shown before a caller's path opened the screen being looked at (null: opened directly). */
+  let shownBefore: Set<UIBase> | null = null;
 
   const run = async (seconds: number, until?: () => boolean) => {
     for (let t = 0; t < seconds && !until?.(); t += STEP) {
@@ -138,14 +138,13 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
       const cls = d?.Class as (new () => UIBase) | undefined;
       if (!d || !cls) return { key, opened: false, path: "", errors: [`no screen class for ${key}`] };
       let screen: UIBase | null = null;
+      let settle = 1.5;
       const clouds = BEHIND_CLOUDS.has(key) ? await showClouds() : null;
       try {
         const opener = screenOpener(key);
         if (opener) {
-          const before = new Set(UIManager.Instance().getShowUIList());
-          await opener(run);
-          // the screens the caller's path opened on the way (the screen whose button opens it) close with it
-          for (const w of UIManager.Instance().getShowUIList()) if (!before.has(w)) openedOnTheWay.push(w);
+          shownBefore = new Set(UIManager.Instance().getShowUIList());
+          settle = (await opener(run))?.settle ?? settle;
           await run(10, () => UIManager.Instance().GetWnd(d)?.IsVisable() === true);
           screen = UIManager.Instance().GetWnd(d);
         } else
@@ -156,7 +155,7 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
         errors.push(String(err));
       }
       await run(10, () => screen !== null && clouds?.IsVisable() !== true);
-      await run(1.5);
+      await run(settle);
       const shown = screen as UIBase | null;
       const node = shown?.GetUINode() ?? null;
       return { key, opened: node?.activeInHierarchy === true, path: node?.path() ?? "", errors: [...errors] };
@@ -195,8 +194,13 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
         screen.Hide();
         screen.Release();
       } else screen?.Hide();
-      for (const w of openedOnTheWay.splice(0).reverse()) {
-        if (w === screen || keep(w)) continue;
+      await run(0.3);
+      // the screens the caller's path opened on the way (the screen whose button opens it, shown again as the
+      // screen closes) close with it
+      const before = shownBefore;
+      shownBefore = null;
+      for (const w of before ? UIManager.Instance().getShowUIList().reverse() : []) {
+        if (before?.has(w) || keep(w)) continue;
         w.Hide();
         w.Release();
       }

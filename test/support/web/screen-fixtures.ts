@@ -24,19 +24,12 @@ import { rowAwards } from "../../../src/game/gifts/gift-look";
 import { PlayerManager } from "../../../src/game/player/PlayerManager";
 import { RoleInfoUI } from "../../../src/game/player/RoleInfoUI";
 import { GuildManager, playerGid } from "../../../src/game/social/GuildManager";
+import { NoticeManager } from "../../../src/game/social/NoticeManager";
 import { LanguageManager } from "../../../src/localisation";
 import { bindCmd, type CmdBinding, cmdHandler } from "../../../src/net/cmdHandler";
 import { SELECT_SERVER_TYPE } from "../../../src/net/login";
 import { SocketManager } from "../../../src/net/SocketManager";
-import {
-  Cmd,
-  type FightRes,
-  FightResSchema,
-  type GangMemberList,
-  GangMemberListSchema,
-  type PvpNewsItem,
-  TestFightSchema,
-} from "../../../src/protocol";
+import { Cmd, type FightRes, FightResSchema, TestFightSchema } from "../../../src/protocol";
 import { type UIBase, UIManager } from "../../../src/ui";
 import { ShowUI } from "../../../src/ui/UIHelpers";
 import { equipItemOfRow } from "../../../src/ui/widgets/GoodsItem";
@@ -66,9 +59,6 @@ function stageAwards() {
   const row = dm().GetChapRound(PlayerManager.Instance().Info?.chapRound ?? 0);
   return row ? rowAwards(row.RewardId, row.RewardType, row.RewardNum) : [];
 }
-
-/** The last profile a profile screen was opened with (the check opens the profile screen before its cards). */
-let lastProfile: PvpNewsItem | null = null;
 
 const FIXTURES: Record<string, () => unknown> = {
   ComTipsPropUI: () => {
@@ -140,12 +130,15 @@ const FIXTURES: Record<string, () => unknown> = {
   },
   // the account screen's user agreement link
   WebBrowserUI: () => ({ url: AGREEMENT_PAGE.user }),
-  // a profile's companion card: its pet, else its wing
+  // a profile's pet card (the world's profiles carry no companions): the first pet of the table at its base
+  // attributes
   CommonInfoUI: () => {
-    const p = lastProfile;
-    if (!p) return null;
-    if (p.pet && p.pet.id !== 0) return { pet: p.pet };
-    return p.wing ? { wing: p.wing } : null;
+    const row = firstRow("pet_info");
+    if (!row) return null;
+    const base = (f: string) => Number(row.field(f)) || 0;
+    return {
+      pet: { id: Number(row.field("Id")), prop: { 102: base("BaseHp"), 103: base("BaseAtk"), 104: base("BaseDef") } },
+    };
   },
 };
 
@@ -183,18 +176,31 @@ async function openWeek(run: RunOn): Promise<void> {
   await run(1);
 }
 
-/** The guild screen of the player's guild; a player outside one joins one first, by the list's random join. */
+/** A guild of the list as its rows show it. */
+interface ListedGuild {
+  id: number;
+  autoJoin: number;
+  playerNum: number;
+  maxPlayerNum: number;
+}
+
+/**
+ * The guild screen of the player's guild; a player outside one first joins, from the list, a guild that takes
+ * members at once and has room (its row's join button).
+ */
 async function openGuild(run: RunOn): Promise<void> {
   const gm = GuildManager.Instance();
   if (playerGid() <= 0) {
     gm.openGuildUI();
-    const list = () => wnd<UIBase & { rs?: { list: unknown[] } | null }>(UI.GuildListUI)?.rs?.list.length ?? 0;
-    await run(10, () => shown(UI.GuildListUI) && list() > 0);
+    const listed = () => wnd<UIBase & { rs?: { list: ListedGuild[] } | null }>(UI.GuildListUI)?.rs?.list ?? [];
+    await run(10, () => shown(UI.GuildListUI) && listed().length > 0);
     await run(1);
-    tap(child(UI.GuildListUI, "Content/btn_rand_join"));
-    await run(10, () => playerGid() > 0);
-    wnd(UI.GuildListUI)?.Hide();
-    await run(0.5);
+    // the list does not say a guild's level limit: the open guilds are tried in turn
+    for (const g of listed().filter((l) => l.autoJoin !== 0 && l.playerNum < l.maxPlayerNum)) {
+      tap(child(UI.GuildListUI, `Content/list/view/content/guild_${g.id}/btn_apply`));
+      await run(3, () => playerGid() > 0);
+      if (playerGid() > 0) break;
+    }
   }
   gm.openGuildUI();
   await run(10, () => shown(UI.GuildInfoUI));
@@ -221,26 +227,23 @@ const askBattle = (run: RunOn) =>
     () => SocketManager.Instance().Send(Cmd.TestFightData, {}, TestFightSchema),
   );
 
-const OPENERS: Record<string, (run: RunOn) => void | Promise<void>> = {
+/** What an opener may say: how long the check lets the shown screen settle before it looks (1.5 s unless told). */
+export type Opened = { settle?: number } | undefined;
+type Opener = (run: RunOn) => void | Opened | Promise<void | Opened>;
+
+const OPENERS: Record<string, Opener> = {
   // screens that the server's answer opens: asked as the game asks
   PrivilegeGiftUI: () => CardStore.Instance().requestCards(GiftType.PrivilegeGift),
   FishPrivilegeGiftUI: () => CardStore.Instance().requestCards(GiftType.FishPrivilegeGift),
   FundGiftUI: () => FundStore.Instance().requestFund(GiftType.BoxFund),
+  FavourAndDayGiftUI: () => GiftManager.Instance().openGiftUI(GiftType.DayGift),
+  // the settings' notice button
+  NoticeUI: () => NoticeManager.Instance().openNoticeUI(false, true),
   GemUI: () => GemManager.Instance().openGemUI(),
-  RoleInfoUI: async (run) => {
-    // a mate of the player's guild, as a member row's head opens the profile; the profile is kept for its
-    // companion cards
-    if (playerGid() <= 0) await openGuild(run);
-    const members = await answerOf<GangMemberList>(
-      run,
-      (take) => cmdHandler(Cmd.DisplayGangMember, take, GangMemberListSchema, { once: true }),
-      () => SocketManager.Instance().Send(Cmd.DisplayGangMember),
-    );
-    const mate = members?.list.find((m) => m.roleId !== members.self?.roleId);
-    if (!mate) return;
-    RoleInfoUI.ShowPlayer(mate.roleId);
-    await run(10, () => shown(UI.RoleInfoUI));
-    lastProfile = wnd<RoleInfoUI>(UI.RoleInfoUI)?.Data ?? null;
+  // the player's own profile, as the player's row of a ranking opens it
+  RoleInfoUI: () => {
+    const me = Number(PlayerManager.Instance().Info?.roleId ?? 0);
+    if (me > 0) RoleInfoUI.ShowPlayer(me);
   },
   // the fishing screen's "details" link: the player's fishing attributes, as the fishing screen has them
   FishingPropInfoUI: async (run) => {
@@ -257,6 +260,13 @@ const OPENERS: Record<string, (run: RunOn) => void | Promise<void>> = {
     await run(10, () => shown(UI.GemUI));
     await run(1);
     tap(child(UI.GemUI, "Content/btn_starDH"));
+  },
+  // the rune screen's scheme button
+  GemChangPlanUI: async (run) => {
+    GemManager.Instance().openGemUI();
+    await run(10, () => shown(UI.GemUI));
+    await run(1);
+    tap(child(UI.GemUI, "Content/btn_plan"));
   },
   GiftWeekUI: openWeek,
   GiftWeekShopUI: async (run) => {
@@ -294,11 +304,14 @@ const OPENERS: Record<string, (run: RunOn) => void | Promise<void>> = {
       screen.PlayWin();
     });
   },
-  // a toast
-  MsgUI: () => MsgUI.ShowMsgByKey("noequipTips"),
+  // a toast, looked at while it stands (it fades from 1 s on)
+  MsgUI: () => {
+    MsgUI.ShowMsgByKey("noequipTips");
+    return { settle: 0.5 };
+  },
 };
 
 /** How the check opens the screen of `key` by its caller's path, or null where a go-to with its data does. */
-export function screenOpener(key: string): ((run: RunOn) => void | Promise<void>) | null {
+export function screenOpener(key: string): Opener | null {
   return Object.hasOwn(OPENERS, key) ? OPENERS[key]! : null;
 }
