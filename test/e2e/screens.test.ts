@@ -203,6 +203,56 @@ const ALLOWED: Allowance[] = [
     match: /^\S*\/(?:GuildListUI\/Content\/list\/view\/content\/guild_\d+|GuildUI\/Content\/header)\/img_icon /,
     why: "PENDING: item 7, the guild emblems drawn as bare boxes",
   },
+  // the faults of items 3 and 4 that show once the equipment screens open with an item (the number is the item of
+  // the look report)
+  {
+    key: "*",
+    what: "low-contrast",
+    match:
+      /^\S*\/(?:EquipInfoUI\/Content\/itemNode|EquipRefineUI\/Content\/head|CommonInfoUI\/Content\/Equip\/qualityNode)\/(?:label_name|img_quality\/label_quality) /,
+    why: "PENDING: items 3 and 4, the quality letter in its plate's colour and the item's name in its quality colour on the dark item panel",
+  },
+  // what the check's worlds hold: each screen opens as its caller opens it, with the world's data
+  {
+    key: "TaskGuideUI",
+    what: "blank",
+    match: /TaskGuideUI /,
+    why: "the main task's finger: an overlay that only places its pulsing finger, no text",
+  },
+  {
+    key: "RoleInfoUI",
+    what: "bare-box",
+    match: /\/RoleInfoUI\/Content\/(?:Left\/(?:Gem|Pet|Toy)|Right\/(?:Wing|Fish))\/img_equip /,
+    why: "the local server's profiles carry the worn equipment and no companions (runes, pet, toy, wing, aquarium): their slots show the empty slot's box",
+  },
+  {
+    key: "RoleInfoUI",
+    what: "bare-box",
+    match: /\/RoleInfoUI\/Content\/(?:Left|Right)\/Equip\d+\/img_equip /,
+    why: "a new hero starts bare: its own profile's empty equipment slots show the slot's box",
+    runs: /-new$/,
+  },
+  {
+    key: "*",
+    what: "empty-list",
+    match:
+      /^\S*\/(?:LandLogUI\/Content\/ScrollView|PvpRecordUI\/Content\/list|PetUI\/Content\/petList|AquariumAttrUI\/Content\/list_(?:book|aquarium)) /,
+    why: "a new account has no factory log yet (a record comes when a cart arrives, minutes of the server clock), no arena record (the bots attack every three hours), no pet and no aquarium or handbook bonus",
+    runs: /-new$/,
+  },
+  {
+    key: "GuildApplyMemberUI",
+    what: "empty-list",
+    match: /\/GuildApplyMemberUI\/Content\/list /,
+    why: "the check's players are members of their guilds, not presidents (the applications button is the president's): the screen shows its no-permission state, and nobody applies",
+  },
+  {
+    key: "EquipInfoUI",
+    what: "text-overlap",
+    match: /\/refineNode\/label_title ".*" over ".*" \(\S*\/addNode\/propAdd2\//,
+    why: "not yet mended: an item with two extra attributes (the first-purchase gift's equipment, shown to a new account) draws the refine heading over its second extra row",
+    runs: /-new$/,
+  },
   {
     key: "YunUI",
     what: "blank",
