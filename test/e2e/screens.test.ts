@@ -2,8 +2,8 @@
 // and for two accounts (the veteran "player" and a new one), and once more as the veteran in English on a phone
 // taller than the design: seven passes side by side, each on a local game server and world of its own. The check
 // page (the product page with the every-screen check of test/support/web/screen-check.ts installed) logs in, then
-// each screen with a class (and the reconnect screen) opens in turn, with fixture data where no path of the world
-// reaches it, and the page is read as a person would look at it: no page error and no ERROR line while it opens,
+// each screen with a class (and the reconnect screen) opens in turn as its caller opens it, with the world's data
+// (screen-fixtures.ts), and the page is read as a person would look at it: no page error and no ERROR line while it opens,
 // each screen opens and shows something, no text drawn outside the view, a clipping parent, its label or its panel,
 // no text over another or under a picture drawn after it, no text that is a node's or frame's name, no stand-in
 // naming its frame under a caption or inside a rich text, no button without caption or picture, every text (or its
@@ -656,6 +656,19 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
           ),
       ),
       ["empty-list Probe/list a list shown with nothing in it"],
+    ],
+    [
+      "a list of its own with nothing in it, whose cells another node draws over it (a short reward row)",
+      cell(
+        `<div data-path="Probe/list" data-scroll="1" style="position:absolute;left:150px;top:50px"><div class="er-b" style="position:absolute;left:-150px;top:-50px;width:300px;height:100px"></div><div class="er-k" style="position:absolute;left:-150px;top:-50px;width:300px;height:100px"></div></div>` +
+          node(
+            "Probe/row",
+            "left:100px;top:20px;width:100px;height:60px",
+            "",
+            node("Probe/row/cell", "left:0;top:0;width:100px;height:60px", label("1400", "color:#fff;background:#000")),
+          ),
+      ),
+      [],
     ],
     [
       "a screen with no text",
