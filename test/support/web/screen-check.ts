@@ -18,7 +18,7 @@ import { getWaitOverlay } from "../../../src/net/LoadingUI";
 import { getRestartUI, openRestartScreen } from "../../../src/net/login";
 import { type UIBase, UIManager } from "../../../src/ui";
 import { ShowUI } from "../../../src/ui/UIHelpers";
-import { screenFixture, screenOpener } from "./screen-fixtures";
+import { screenFixture, screenOpener, screenSettle } from "./screen-fixtures";
 
 export interface ScreenFault {
   /** Node path of the element at fault. */
@@ -138,13 +138,12 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
       const cls = d?.Class as (new () => UIBase) | undefined;
       if (!d || !cls) return { key, opened: false, path: "", errors: [`no screen class for ${key}`] };
       let screen: UIBase | null = null;
-      let settle = 1.5;
       const clouds = BEHIND_CLOUDS.has(key) ? await showClouds() : null;
       try {
         const opener = screenOpener(key);
         if (opener) {
           shownBefore = new Set(UIManager.Instance().getShowUIList());
-          settle = (await opener(run))?.settle ?? settle;
+          await opener(run);
           await run(10, () => UIManager.Instance().GetWnd(d)?.IsVisable() === true);
           screen = UIManager.Instance().GetWnd(d);
         } else
@@ -155,7 +154,7 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
         errors.push(String(err));
       }
       await run(10, () => screen !== null && clouds?.IsVisable() !== true);
-      await run(settle);
+      await run(screenSettle(key));
       const shown = screen as UIBase | null;
       const node = shown?.GetUINode() ?? null;
       return { key, opened: node?.activeInHierarchy === true, path: node?.path() ?? "", errors: [...errors] };

@@ -213,7 +213,11 @@ async function answerOf<T>(
   send: () => void,
 ): Promise<T | null> {
   let got: T | null = null;
-  bindCmd(bind((m) => void (got = m)));
+  bindCmd(
+    bind((m) => {
+      got = m;
+    }),
+  );
   send();
   await run(10, () => got !== null);
   return got;
@@ -227,9 +231,7 @@ const askBattle = (run: RunOn) =>
     () => SocketManager.Instance().Send(Cmd.TestFightData, {}, TestFightSchema),
   );
 
-/** What an opener may say: how long the check lets the shown screen settle before it looks (1.5 s unless told). */
-export type Opened = { settle?: number } | undefined;
-type Opener = (run: RunOn) => void | Opened | Promise<void | Opened>;
+type Opener = (run: RunOn) => Promise<void> | void;
 
 const OPENERS: Record<string, Opener> = {
   // screens that the server's answer opens: asked as the game asks
@@ -304,12 +306,16 @@ const OPENERS: Record<string, Opener> = {
       screen.PlayWin();
     });
   },
-  // a toast, looked at while it stands (it fades from 1 s on)
-  MsgUI: () => {
-    MsgUI.ShowMsgByKey("noequipTips");
-    return { settle: 0.5 };
-  },
+  // a toast
+  MsgUI: () => MsgUI.ShowMsgByKey("noequipTips"),
 };
+
+/** Seconds a shown screen settles before the check looks at it, where not 1.5 s: a toast fades from 1 s on. */
+const SETTLE: Record<string, number> = { MsgUI: 0.5 };
+
+export function screenSettle(key: string): number {
+  return Object.hasOwn(SETTLE, key) ? SETTLE[key]! : 1.5;
+}
 
 /** How the check opens the screen of `key` by its caller's path, or null where a go-to with its data does. */
 export function screenOpener(key: string): Opener | null {
