@@ -133,6 +133,9 @@ describe("grounds under texts written in a colour of their own", () => {
     ["Fishing/FishingGearUpUI.json", "FishingGearUpUI/Content/label_name", QUALITY_COLOURS],
     ["Fishing/HandbookUI.json", "HandbookUI/Content/Templates/handFishItem/label_name", QUALITY_COLOURS],
     ["Fishing/PanelFish.json", "PanelFish/panel/label_name", QUALITY_COLOURS],
+    ["Gem/GemUI.json", "GemUI/Content/RuneNameNode", QUALITY_COLOURS],
+    ["Gem/GemInlayUI.json", "GemInlayUI/Content/RuneNameNode", QUALITY_COLOURS],
+    ["Gem/GemChangeStarUI.json", "GemChangeStarUI/Content/RuneNameNode", QUALITY_COLOURS],
     ...[1, 2, 3].map((n): [string, string, string[]] => [
       "Equip/EquipSkinShopUI.json",
       `EquipSkinShopUI/Content/cell${n}/label_name`,

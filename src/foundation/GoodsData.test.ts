@@ -280,6 +280,20 @@ describe("getComItemData per goods kind", () => {
     expect(log.filter((l) => l.text.includes("ERROR")).map((l) => l.text)).toEqual([]);
   });
 
+  // equipment sold for money has an "equip_sp" row and no skin row: it is found there without an error line; an
+  // id in neither table is logged once
+  it.each([
+    ["an equip_sp row, as equipment", 20001, GOODS_TYPE.Equip, { name: "【SS】Hat", quality: 6 }, []],
+    ["an equip_sp row, as a look", 20001, GOODS_TYPE.EquipSkin, { name: "Hat", quality: 6 }, []],
+    ["an id in neither table", 20999, GOODS_TYPE.Equip, { quality: 6 }, ["not found equip id: "]],
+  ])("looks equipment up in %s", (_, id, type, want, errors) => {
+    const log = captureLog();
+    expect(getComItemData(id, type, 6)).toMatchObject(want);
+    expect(log.filter((l) => l.text.includes("ERROR")).map((l) => l.text.replace(/^.*ERROR:\s*/, ""))).toEqual(
+      errors.map((e) => expect.stringContaining(e)),
+    );
+  });
+
   it("keeps the kind as given and records the row used", () => {
     const data = getComItemData("10101", "1");
     expect(data.type).toBe("1");

@@ -85,8 +85,7 @@ function equipSkinDesc(row: ConfigRecord): string {
 }
 
 function equipRow(id: number): ConfigRecord | null {
-  const dm = DataManager.Instance;
-  return dm.GetEquipSkinById(id) ?? dm.GetEquipSpById(id);
+  return DataManager.Instance.GetEquipRowById(id);
 }
 
 /** The display record of a goods entry; the quality argument, when given and not 0, wins over the kind's. */

@@ -93,8 +93,7 @@ export function setHeroHeadIcon(_node: Node, _id: number | string, _x = 0): void
 /** The icon of an equipment record: its "equip_skin" row, else its "equip_sp" row; also activates the node. */
 export function SetEquipIcon(node: Node, equip: { id: number | string }): Promise<boolean> {
   node.active = true;
-  const dm = DataManager.Instance;
-  const row = dm.GetEquipSkinById(equip.id) ?? dm.GetEquipSpById(equip.id);
+  const row = DataManager.Instance.GetEquipRowById(equip.id);
   if (!row) return Promise.resolve(false);
   return setResIcon(node, row.Icon);
 }

@@ -2,8 +2,8 @@
 // and for two accounts (the veteran "player" and a new one), and once more as the veteran in English on a phone
 // taller than the design: seven passes side by side, each on a local game server and world of its own. The check
 // page (the product page with the every-screen check of test/support/web/screen-check.ts installed) logs in, then
-// each screen with a class (and the reconnect screen) opens in turn, with fixture data where no path of the world
-// reaches it, and the page is read as a person would look at it: no page error and no ERROR line while it opens,
+// each screen with a class (and the reconnect screen) opens in turn as its caller opens it, with the world's data
+// (screen-fixtures.ts), and the page is read as a person would look at it: no page error and no ERROR line while it opens,
 // each screen opens and shows something, no text drawn outside the view, a clipping parent, its label or its panel,
 // no text over another or under a picture drawn after it, no text that is a node's or frame's name, no stand-in
 // naming its frame under a caption or inside a rich text, no button without caption or picture, every text (or its
@@ -149,32 +149,46 @@ const ALLOWED: Allowance[] = [
     why: "the gift plane flies across the home screen, over whatever it passes",
     sometimes: true,
   },
-  // what opening a screen says: a screen opened by the check without the data its caller gives says what it lacks
-  // and shows its empty state (or hides itself); these screens have no fixture of the world's data yet
+  // what the check's worlds hold: each screen opens as its caller opens it, with the world's data
   {
-    key: "*",
-    what: "log-error",
-    match:
-      /^(?:FishingPropInfoUI|PanelFish|FightUI|ComSelectServerUI|RoleInfoUI|EquipInfoUI|CommonInfoUI|EquipRefineUI|WingPropUI|WingPropAddUI|GemExchangeUI|SweepUI|WebBrowserUI|CBRankAwardsUI|GiftWeekUI|GiftWeekShopUI|GiftWeekLvAwardsUI) /,
-    why: "opened without its caller's data (no fixture of the world's data yet): the screen logs what it lacks",
-  },
-  {
-    key: "*",
-    what: "not-opened",
-    match: /^(?:FightUI|GuildInfoUI|GiftWeekUI|GiftWeekShopUI|GiftWeekLvAwardsUI) /,
-    why: "hides itself without its caller's data (a battle record, a guild id, a running event's id): no fixture yet",
-  },
-  {
-    key: "*",
+    key: "TaskGuideUI",
     what: "blank",
-    match: /^\S*\/(?:FightRsUI|MsgUI|PanelFish|AwardsUI|CommonHelpUI|TaskGuideUI) /,
-    why: "opened without its caller's data (a battle result, a message, a fish, awards, a help text, a guide step): no fixture yet",
+    match: /TaskGuideUI /,
+    why: "the main task's finger: an overlay that only places its pulsing finger, no text",
   },
   {
     key: "RoleInfoUI",
     what: "bare-box",
-    match: /\/img_equip /,
-    why: "opened without a profile (no fixture yet): every slot is empty",
+    match: /\/RoleInfoUI\/Content\/(?:Left\/(?:Gem|Pet|Toy)|Right\/(?:Wing|Fish))\/img_equip /,
+    why: "the local server's profiles carry the worn equipment and no companions (runes, pet, toy, wing, aquarium): their slots show the empty slot's box",
+  },
+  {
+    key: "RoleInfoUI",
+    what: "bare-box",
+    match: /\/RoleInfoUI\/Content\/(?:Left|Right)\/Equip\d+\/img_equip /,
+    why: "a new hero starts bare: its own profile's empty equipment slots show the slot's box",
+    runs: /-new$/,
+  },
+  {
+    key: "*",
+    what: "empty-list",
+    match:
+      /^\S*\/(?:LandLogUI\/Content\/ScrollView|PvpRecordUI\/Content\/list|PetUI\/Content\/petList|AquariumAttrUI\/Content\/list_(?:book|aquarium)) /,
+    why: "a new account has no factory log yet (a record comes when a cart arrives, minutes of the server clock), no arena record (the bots attack every three hours), no pet and no aquarium or handbook bonus",
+    runs: /-new$/,
+  },
+  {
+    key: "GuildApplyMemberUI",
+    what: "empty-list",
+    match: /\/GuildApplyMemberUI\/Content\/list /,
+    why: "the check's players are members of their guilds, not presidents (the applications button is the president's): the screen shows its no-permission state, and nobody applies",
+  },
+  {
+    key: "EquipInfoUI",
+    what: "text-overlap",
+    match: /\/refineNode\/label_title ".*" over ".*" \(\S*\/addNode\/propAdd2\//,
+    why: "not yet mended: an item with two extra attributes (the first-purchase gift's equipment, shown to a new account) draws the refine heading over its second extra row",
+    runs: /-new$/,
   },
   {
     key: "YunUI",
@@ -202,12 +216,6 @@ const ALLOWED: Allowance[] = [
     match: /GetCommon is empty key:giftrefresh/,
     why: "the English table holds the refresh word empty, and every empty text is logged as it is looked up",
     runs: /^en/,
-  },
-  {
-    key: "NewUserAndLimitGiftUI",
-    what: "log-error",
-    match: /not found equip skin id: {2}2000[12]$/,
-    why: "the first-purchase gift's equipment award is an equip_sp row: the item lookup asks the skin table first and logs its miss",
   },
   {
     key: "MainUI",
@@ -547,6 +555,31 @@ describe.skipIf(!executablePath)("every screen in Chromium", () => {
           ),
       ),
       ["empty-list Probe/list a list shown with nothing in it"],
+    ],
+    [
+      "a list with nothing in it, drawn as the renderer draws a node (its size on its box, the node a point)",
+      cell(
+        `<div data-path="Probe/list" data-scroll="1" style="position:absolute;left:150px;top:50px"><div class="er-b" style="position:absolute;left:-150px;top:-50px;width:300px;height:100px"></div><div class="er-k" style="position:absolute;left:-150px;top:-50px;width:300px;height:100px"></div></div>` +
+          node(
+            "Probe/hint",
+            "left:0;top:100px;width:300px;height:20px",
+            label("Records", "color:#fff;background:#000"),
+          ),
+      ),
+      ["empty-list Probe/list a list shown with nothing in it"],
+    ],
+    [
+      "a list of its own with nothing in it, whose cells another node draws over it (a short reward row)",
+      cell(
+        `<div data-path="Probe/list" data-scroll="1" style="position:absolute;left:150px;top:50px"><div class="er-b" style="position:absolute;left:-150px;top:-50px;width:300px;height:100px"></div><div class="er-k" style="position:absolute;left:-150px;top:-50px;width:300px;height:100px"></div></div>` +
+          node(
+            "Probe/row",
+            "left:100px;top:20px;width:100px;height:60px",
+            "",
+            node("Probe/row/cell", "left:0;top:0;width:100px;height:60px", label("1400", "color:#fff;background:#000")),
+          ),
+      ),
+      [],
     ],
     [
       "a screen with no text",

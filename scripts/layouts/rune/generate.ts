@@ -16,6 +16,7 @@ import {
   textLabel as label,
   layoutTexts,
   mask,
+  nameGround,
   node,
   runLayouts,
   sprite,
@@ -135,11 +136,14 @@ const propPanel = (x: number, y: number, w: number, h: number): N =>
     ],
   });
 
-const title = (y: number): N =>
+/** The totem's name in its quality's colour, on a dark ground that keeps every quality readable over the board. */
+const title = (y: number): N[] => [
+  nameGround([320, 44], 0, y),
   node("RuneNameNode", [320, 44], {
     ...at(0, y),
     components: [label("", 28), { type: "GemRuneTitle" }],
-  });
+  }),
+];
 
 // ---- the hub ----
 
@@ -156,7 +160,7 @@ const hub: N = node("GemUI", [W, H], {
           components: [iconSprite("info"), button, { type: "BtnInfo", language_id: HUB_HELP_ID }],
         }),
         closeButton(260, 480, 60),
-        title(410),
+        ...title(410),
         grid(0, 200, 110, false),
         gridNames(0, 200, 110),
         propPanel(0, -150, 560, 260),
@@ -209,7 +213,7 @@ const totemSwitch: N = node("GemChangeStarUI", [W, H], {
       children: [
         text("label_title", [300, 44], 0, 480, [label("", 32, "#F5C542"), keyed("gem_tips2")]),
         closeButton(260, 480, 60),
-        title(420),
+        ...title(420),
         grid(0, 260, 90, false),
         gridNames(0, 260, 90),
         propPanel(0, 20, 560, 200),
@@ -257,7 +261,7 @@ const inlay: N = node("GemInlayUI", [W, H], {
         node("img_bg", [600, 420], { ...at(0, 240), components: [iconSprite("rune_board")] }),
         text("label_title", [300, 44], 0, 500, [label("", 32, "#F5C542"), keyed("gem_tips1")]),
         closeButton(270, 500, 60),
-        title(440),
+        ...title(440),
         propPanel(0, -10, 580, 180),
         btn("btn_changeStar", [160, 56], -200, -115, "", "#3C8DD9", [
           text("label_changeStar", [160, 56], 0, 0, [label("", 22), keyed("gem_tips2")]),

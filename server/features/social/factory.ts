@@ -420,6 +420,29 @@ export const factoryFeature: Feature = {
       const b = bots(ctx)[1];
       const c = s.carts[0];
       if (b && c) c.right = { roleId: b.roleId, num: 1, nickName: b.nickName, icon: b.icon };
+      // the log of the veteran's earlier days, oldest first: a cart home, one lost to the bot who raids now, one
+      // plundered from another bot
+      const me = ctx.player.roleId;
+      const other = bots(ctx)[2];
+      const goods = s.carts.map((cart) => cart.id);
+      const at = (hoursAgo: number) => ctx.nowSec - hoursAgo * 3600;
+      addLog(s, {
+        type: LOG.GOODS,
+        owner: me,
+        thief: 0,
+        goodsId: goods[0] ?? 0,
+        createTime: at(5),
+        nickName: "",
+        icon: 0,
+      });
+      if (b) {
+        const by = { thief: b.roleId, nickName: b.nickName, icon: b.icon };
+        addLog(s, { type: LOG.PLUNDER, owner: me, goodsId: goods[1] ?? 0, createTime: at(3), ...by });
+      }
+      if (other) {
+        const from = { owner: other.roleId, nickName: other.nickName, icon: other.icon };
+        addLog(s, { type: LOG.PLUNDER, thief: me, goodsId: goods[2] ?? 0, createTime: at(1), ...from });
+      }
     }
   },
   settle(ctx) {

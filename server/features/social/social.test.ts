@@ -506,6 +506,22 @@ describe("factory", () => {
     list: Record<string, { id: number; idx: number; endTime: bigint; left: { num: number }; pos: number }>;
     awards?: { id: number; num: string }[];
   };
+  it("the veteran's log holds earlier days: a cart home, one lost to a bot, one plundered from a bot, newest first", () => {
+    const w = new TestWorld("veteran");
+    const me = w.ask<{ roleId: number }>(Cmd.RoleInfo).roleId;
+    const log = w.ask<{ list: { type: number; thief: number; owner: number; goodsId: number; createTime: bigint }[] }>(
+      Cmd.DisplayIslandRecord,
+    ).list;
+    expect(log.map((l) => [l.type, l.thief === me, l.owner === me])).toEqual([
+      [2, true, false],
+      [2, false, true],
+      [1, false, true],
+    ]);
+    for (const l of log) expect(w.tables.row("maner_material", l.goodsId)).toBeDefined();
+    expect(log.map((l) => num(l.createTime))).toEqual([...log.map((l) => num(l.createTime))].sort((a, b) => b - a));
+    expect(num(log[0]?.createTime)).toBeLessThan(w.now / 1000);
+  });
+
   it("robots pull a cart home; the goods wait for the award fetch", () => {
     const w = new TestWorld();
     const own = w.ask<Island>(Cmd.DisplayIsland);

@@ -295,6 +295,13 @@ export class DataManager {
   GetEquipSpById(id: Key): S.EquipSp | null {
     return this.byKey("equip_sp", String(id), "equip sp id");
   }
+  /**
+   * The row of a piece of equipment: its "equip_skin" row, else its "equip_sp" row (equipment sold for money); a
+   * miss in both is logged once.
+   */
+  GetEquipRowById(id: Key): S.EquipSkin | S.EquipSp | null {
+    return this.byKeySilent<S.EquipSkin>("equip_skin", String(id)) ?? this.byKey("equip_sp", String(id), "equip id");
+  }
   /** Goods items (goods kind 2) have no table of their own; their rows are looked up among the currencies. */
   GetGoodsById(id: Key): S.Currency | null {
     return this.byKey("currency", String(id), "goods id");

@@ -76,6 +76,20 @@ describe("the battle window", () => {
     expect(wnd.fight?.IsEnd).toBe(true);
   });
 
+  it("stops its battle when the window is let go mid-battle: no round plays on without it, no result opens", async () => {
+    const w = await battleWorld();
+    const wnd = await playing(w, { rounds: [plainRound(90), plainRound(60), plainRound(30)] });
+    await w.advance(1.2);
+    const fight = wnd.fight;
+    wnd.Hide();
+    wnd.Release();
+    expect(wnd.fight).toBeNull();
+    expect(fight?.IsStop).toBe(true);
+    await untilResult(w, 20);
+    expect(w.result()).toBeNull();
+    expect(w.errors()).toEqual([]);
+  });
+
   it("leaves every background hidden for a map code without one", async () => {
     const w = await battleWorld();
     await playing(w, {}, { map: "09" });

@@ -91,6 +91,17 @@ export class FightUI extends UIBase {
     AudioManager.Instance().playMusic(Audio.Main);
   }
 
+  /** A window let go mid-battle takes its battle with it: no step or tween of it runs on (or opens its result). */
+  protected override OnRelease(): void {
+    super.OnRelease();
+    const fight = this.fight;
+    if (!fight) return;
+    this.fight = null;
+    fight.Stop();
+    fight.Clear();
+    fight.Release();
+  }
+
   override OnUpdate(): void {
     if (this.fight?.IsPlay) this.fight.Update();
   }

@@ -1,6 +1,6 @@
 // The every-screen check's side in the page (installed by the check build's entry, check-main.ts): once the client
-// runs, `window.__screenCheck` opens any registered screen by its key (with the fixture data of screen-fixtures.ts,
-// for screens no path of the world reaches with its data), runs the engine ahead until it has settled, draws, and
+// runs, `window.__screenCheck` opens any registered screen by its key (as screen-fixtures.ts says: with the data its
+// caller hands it, or by its caller's own path), runs the engine ahead until it has settled, draws, and
 // reads from the page what a person would see wrong: texts drawn outside the view or outside a clipping parent (a
 // scroll view's clip only shows part of its content), texts wider than their label when the label's overflow says
 // they wrap or shrink, texts running past a side of the panel they sit on, texts too close in colour to what is
@@ -13,15 +13,13 @@
 import type { Engine } from "../../../src/engine";
 import type { DomRenderer } from "../../../src/engine/render";
 import { UI, type UIDefine } from "../../../src/foundation";
-import { CardStore } from "../../../src/game/gifts/card-store";
-import { GiftType } from "../../../src/game/gifts/gift-kinds";
 import { LanguageManager } from "../../../src/localisation";
 import { getWaitOverlay } from "../../../src/net/LoadingUI";
 import { getRestartUI, openRestartScreen } from "../../../src/net/login";
 import { type UIBase, UIManager } from "../../../src/ui";
 import { ShowUI } from "../../../src/ui/UIHelpers";
 import { contrast, luminance, type Rgb } from "../contrast";
-import { screenFixture } from "./screen-fixtures";
+import { screenFixture, screenOpener, screenSettle } from "./screen-fixtures";
 
 export interface ScreenFault {
   /** Node path of the element at fault. */
@@ -96,17 +94,10 @@ const EXTRA: Record<string, { open(): void; close(): void; path: string }> = {
   },
 };
 
-/**
- * Screens the game opens only with a server answer: the check asks as the game does and looks at the screen its
- * answer opens, with the world's data.
- */
-const OPENED_BY_ANSWER: Record<string, () => void> = {
-  PrivilegeGiftUI: () => CardStore.Instance().requestCards(GiftType.PrivilegeGift),
-  FishPrivilegeGiftUI: () => CardStore.Instance().requestCards(GiftType.FishPrivilegeGift),
-};
-
 export function installScreenCheck(engine: Engine, renderer: DomRenderer): void {
   const errors: string[] = [];
+  /** The screens shown before a caller's path opened the screen being looked at (null: opened directly). */
+  let shownBefore: Set<UIBase> | null = null;
 
   const run = async (seconds: number, until?: () => boolean) => {
     for (let t = 0; t < seconds && !until?.(); t += STEP) {
@@ -150,9 +141,10 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
       let screen: UIBase | null = null;
       const clouds = BEHIND_CLOUDS.has(key) ? await showClouds() : null;
       try {
-        const ask = OPENED_BY_ANSWER[key];
-        if (ask) {
-          ask();
+        const opener = screenOpener(key);
+        if (opener) {
+          shownBefore = new Set(UIManager.Instance().getShowUIList());
+          await opener(run);
           await run(10, () => UIManager.Instance().GetWnd(d)?.IsVisable() === true);
           screen = UIManager.Instance().GetWnd(d);
         } else
@@ -163,7 +155,7 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
         errors.push(String(err));
       }
       await run(10, () => screen !== null && clouds?.IsVisable() !== true);
-      await run(1.5);
+      await run(screenSettle(key));
       const shown = screen as UIBase | null;
       const node = shown?.GetUINode() ?? null;
       return { key, opened: node?.activeInHierarchy === true, path: node?.path() ?? "", errors: [...errors] };
@@ -197,10 +189,27 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
       }
       const d = define(key);
       const screen = d ? UIManager.Instance().GetWnd(d) : null;
-      if (screen && key !== "MainUI" && key !== "SystemUI") {
+      const keep = (w: UIBase) => w.UI === UI.MainUI || w.UI === UI.SystemUI;
+      if (screen && !keep(screen)) {
         screen.Hide();
         screen.Release();
       } else screen?.Hide();
+      await run(0.3);
+      // the screens the caller's path opened on the way (the screen whose button opens it, shown again as the
+      // screen closes) close with it
+      const before = shownBefore;
+      shownBefore = null;
+      for (const w of before ? UIManager.Instance().getShowUIList().reverse() : []) {
+        if (before?.has(w) || keep(w)) continue;
+        w.Hide();
+        w.Release();
+      }
+      // a screen shown inside a released one (a tab's screen) went with its node: it is let go as well, so that the
+      // next opening makes it anew
+      for (const w of [...(UIManager.Instance().MapWnd?.values() ?? [])]) {
+        const n = w.GetUINode();
+        if (n && !n.isValid) w.Release();
+      }
       await run(0.3);
     },
   };
@@ -603,17 +612,28 @@ export function pageFaults(stage: HTMLElement, path: string, latin: boolean, und
     });
   }
 
-  // a list that shows nothing, or a screen without a single text
+  // a list that shows nothing, or a screen without a single text: nothing drawn inside the list's box (its rows,
+  // or cells another node of the screen draws over it), apart from what its own node and those around it draw
+  const looks = [...root.querySelectorAll<HTMLElement>("[data-look]")];
   for (const n of root.querySelectorAll<HTMLElement>('[data-scroll="1"]')) {
-    if (!shownEl(n) || n.getBoundingClientRect().height < 2) continue;
-    const items = [...n.querySelectorAll<HTMLElement>(":scope > .er-k [data-look]")].filter(
-      (e) =>
+    // a node's size is its box's (the node itself is a point the box and children are placed from)
+    const lb = (n.querySelector<HTMLElement>(":scope > .er-b") ?? n).getBoundingClientRect();
+    if (!shownEl(n) || lb.height < 2) continue;
+    const items = looks.filter((e) => {
+      if (e.closest<HTMLElement>("[data-path]")?.contains(n)) return false;
+      const r = e.getBoundingClientRect();
+      const x = (r.left + r.right) / 2;
+      const y = (r.top + r.bottom) / 2;
+      if (x < lb.left || x > lb.right || y < lb.top || y > lb.bottom || r.width * r.height > lb.width * lb.height)
+        return false;
+      return (
         shownEl(e) &&
-        e.getBoundingClientRect().width >= 2 &&
+        r.width >= 2 &&
         (e.dataset.look === "sprite"
           ? e.style.backgroundImage !== "" || e.classList.contains("er-ph")
-          : e.dataset.look === "skeleton" || !!e.textContent?.trim()),
-    );
+          : e.dataset.look === "skeleton" || !!e.textContent?.trim())
+      );
+    });
     if (items.length === 0)
       out.push({ path: pathOf(n), what: "empty-list", detail: "a list shown with nothing in it" });
   }
