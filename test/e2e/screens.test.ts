@@ -183,13 +183,7 @@ const ALLOWED: Allowance[] = [
     match: /\/GuildApplyMemberUI\/Content\/list /,
     why: "the check's players are members of their guilds, not presidents (the applications button is the president's): the screen shows its no-permission state, and nobody applies",
   },
-  {
-    key: "EquipInfoUI",
-    what: "text-overlap",
-    match: /\/refineNode\/label_title ".*" over ".*" \(\S*\/addNode\/propAdd2\//,
-    why: "not yet mended: an item with two extra attributes (the first-purchase gift's equipment, shown to a new account) draws the refine heading over its second extra row",
-    runs: /-new$/,
-  },
+
   {
     key: "YunUI",
     what: "blank",

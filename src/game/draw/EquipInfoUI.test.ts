@@ -69,8 +69,17 @@ describe("the detail popup for the hero's own item", () => {
     expect(t.usable(E, C("btn_refine"))).toBe(true);
     expect(t.shown(E, C("btn_refine/label_unlock"))).toBe(false);
     expect(height(t)).toBe(956);
-    expect(t.node(E, C("refineNode")).position.y).toBe(478 - 568);
+    // the refine block stands below the second extra row, its heading clear of it, and above the buttons
+    expect(t.node(E, C("refineNode")).position.y).toBe(478 - 598);
     expect(t.node(E, C("btn_skin")).position.y).toBe(478 - 800);
+    const edge = (path: string, side: 1 | -1) => {
+      let y = 0;
+      for (let i = 1; i <= path.split("/").length; i++)
+        y += t.node(E, C(path.split("/").slice(0, i).join("/"))).position.y;
+      return y + (side * (Transform2D.of(t.node(E, C(path)))?.height ?? 0)) / 2;
+    };
+    expect(edge("refineNode/label_title", 1)).toBeLessThanOrEqual(edge("addNode/propAdd2", -1));
+    expect(edge("refineNode/label_time", -1)).toBeGreaterThan(edge("btn_skin", 1));
     expect(t.seams).toContain("finger.false");
   });
 

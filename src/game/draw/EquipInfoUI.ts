@@ -47,6 +47,11 @@ export const BLOCK_TOP = {
   refine: 468,
   buttons: 700,
 } as const;
+/**
+ * How far the refine block moves down when the extra block shows: past the extra block's two rows, which reach
+ * further down than the panel grows (the buttons move by the panel's growth alone).
+ */
+const REFINE_SHIFT_EXTRA = 130;
 /** Button places: the middle, or left and right of it. */
 const BTN_SIDE = 110;
 
@@ -217,7 +222,7 @@ export class EquipInfoUI extends UIBase {
     this.placeBlocks(height, extra);
   }
 
-  /** The blocks from the panel's top down; the refine block and the buttons move down by the extra block. */
+  /** The blocks from the panel's top down; the refine block and the buttons move down when the extra block shows. */
   private placeBlocks(height: number, extra: boolean): void {
     const top = height / 2;
     const shift = extra ? PANEL_HEIGHT_EXTRA - PANEL_HEIGHT : 0;
@@ -230,7 +235,7 @@ export class EquipInfoUI extends UIBase {
     place("bg_prop", BLOCK_TOP.background);
     place("baseNode", BLOCK_TOP.base);
     place("addNode", BLOCK_TOP.extra);
-    place("refineNode", BLOCK_TOP.refine + shift);
+    place("refineNode", BLOCK_TOP.refine + (extra ? REFINE_SHIFT_EXTRA : 0));
     place("btn_skin", BLOCK_TOP.buttons + shift);
     place("btn_refine", BLOCK_TOP.buttons + shift);
   }
