@@ -7,7 +7,8 @@
 // - the mailbox (x4): tap to drawn, and a swipe up and down its rows (frame intervals);
 // - the skin grid (x4): a drag up and down;
 // - a battle played from the chapter screen (x4): frame intervals from its window to its result;
-// - every registered screen opened by the check page (x4): from the call to the screen drawn.
+// - every registered screen opened by the check page (x4): from the call to the screen drawn (a screen that another
+//   screen's button opens: from the tap on that button).
 import type { CDPSession, Page } from "playwright-core";
 import { bench, describe } from "vitest";
 import type {} from "../test/support/web/screen-check";
@@ -393,7 +394,7 @@ describe.skipIf(!chromium)("every screen opening on a phone", () => {
       for (const key of keys) {
         if (key === "MainUI" || key === "SystemUI") continue;
         await throttle(cdp, 4);
-        // from the call to the first frame after the one that showed the screen's node
+        // from the call (or the caller's last step) to the first frame after the one that showed the screen's node
         const t = await page.evaluate(async (k) => {
           const check = window.__screenCheck;
           if (!check) return -1;
@@ -404,7 +405,7 @@ describe.skipIf(!chromium)("every screen opening on a phone", () => {
             for (const e of document.querySelectorAll<HTMLElement>(`[data-name="${k}"]`)) {
               if (e.checkVisibility()) {
                 requestAnimationFrame(() => {
-                  if (drawn < 0) drawn = performance.now() - t0;
+                  if (drawn < 0) drawn = performance.now();
                 });
                 return;
               }
@@ -414,7 +415,8 @@ describe.skipIf(!chromium)("every screen opening on a phone", () => {
           requestAnimationFrame(look);
           const r = await check.open(k);
           await new Promise((d) => requestAnimationFrame(() => requestAnimationFrame(d)));
-          return r.opened ? drawn : -1;
+          // from where the opening itself started: a screen another screen's button opens counts from that tap
+          return r.opened && drawn >= 0 ? drawn - Math.max(t0, r.startedAt) : -1;
         }, key);
         await throttle(cdp, 1);
         if (t >= 0) times.push([key, t]);

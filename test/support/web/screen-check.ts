@@ -50,6 +50,11 @@ export interface OpenResult {
   path: string;
   /** What opening it threw (its log lines go to the console, where the test reads them). */
   errors: string[];
+  /**
+   * When the opening itself started (`performance.now()`): the call, or the last step of the caller's path (the
+   * tap on the button that opens it) where the path first brings the caller's state about.
+   */
+  startedAt: number;
 }
 
 export interface ScreenCheck {
@@ -124,6 +129,7 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
     keys: () => [...Object.keys(UI).filter((k) => define(k)?.Class), ...Object.keys(EXTRA)],
     async open(key) {
       errors.length = 0;
+      let startedAt = performance.now();
       const extra = EXTRA[key];
       if (extra) {
         try {
@@ -133,18 +139,20 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
         }
         await run(1.5);
         const el = renderer.stage.querySelector<HTMLElement>(`[data-path="${extra.path}"]`);
-        return { key, opened: el?.checkVisibility() === true, path: extra.path, errors: [...errors] };
+        return { key, opened: el?.checkVisibility() === true, path: extra.path, errors: [...errors], startedAt };
       }
       const d = define(key);
       const cls = d?.Class as (new () => UIBase) | undefined;
-      if (!d || !cls) return { key, opened: false, path: "", errors: [`no screen class for ${key}`] };
+      if (!d || !cls) return { key, opened: false, path: "", errors: [`no screen class for ${key}`], startedAt };
       let screen: UIBase | null = null;
       const clouds = BEHIND_CLOUDS.has(key) ? await showClouds() : null;
       try {
         const opener = screenOpener(key);
         if (opener) {
           shownBefore = new Set(UIManager.Instance().getShowUIList());
-          await opener(run);
+          await opener(run, () => {
+            startedAt = performance.now();
+          });
           await run(10, () => UIManager.Instance().GetWnd(d)?.IsVisable() === true);
           screen = UIManager.Instance().GetWnd(d);
         } else
@@ -158,7 +166,13 @@ export function installScreenCheck(engine: Engine, renderer: DomRenderer): void 
       await run(screenSettle(key));
       const shown = screen as UIBase | null;
       const node = shown?.GetUINode() ?? null;
-      return { key, opened: node?.activeInHierarchy === true, path: node?.path() ?? "", errors: [...errors] };
+      return {
+        key,
+        opened: node?.activeInHierarchy === true,
+        path: node?.path() ?? "",
+        errors: [...errors],
+        startedAt,
+      };
     },
     faults: async (path, under) =>
       pageFaults(

@@ -231,7 +231,11 @@ const askBattle = (run: RunOn) =>
     () => SocketManager.Instance().Send(Cmd.TestFightData, {}, TestFightSchema),
   );
 
-type Opener = (run: RunOn) => Promise<void> | void;
+/**
+ * Opens a screen by its caller's path. `begin` marks where the opening itself starts, after the steps that only
+ * bring the caller's state about (the screen whose button opens it, data the caller already holds).
+ */
+type Opener = (run: RunOn, begin: () => void) => Promise<void> | void;
 
 const OPENERS: Record<string, Opener> = {
   // screens that the server's answer opens: asked as the game asks
@@ -248,50 +252,57 @@ const OPENERS: Record<string, Opener> = {
     if (me > 0) RoleInfoUI.ShowPlayer(me);
   },
   // the fishing screen's "details" link: the player's fishing attributes, as the fishing screen has them
-  FishingPropInfoUI: async (run) => {
+  FishingPropInfoUI: async (run, begin) => {
     const fish = FishModel.Instance();
     if (!fish.nowFishingInfo) {
       SocketManager.Instance().Send(Cmd.DisplayFishing);
       await run(10, () => fish.nowFishingInfo !== null);
     }
+    begin();
     void ShowUI({ type: 1 }, UI.FishingPropInfoUI, UI.FishingPropInfoUI.Class as new () => UIBase);
   },
   // screens that another screen's button opens: that screen, then its button
-  GemExchangeUI: async (run) => {
+  GemExchangeUI: async (run, begin) => {
     GemManager.Instance().openGemUI();
     await run(10, () => shown(UI.GemUI));
     await run(1);
+    begin();
     tap(child(UI.GemUI, "Content/btn_starDH"));
   },
   // the rune screen's scheme button
-  GemChangPlanUI: async (run) => {
+  GemChangPlanUI: async (run, begin) => {
     GemManager.Instance().openGemUI();
     await run(10, () => shown(UI.GemUI));
     await run(1);
+    begin();
     tap(child(UI.GemUI, "Content/btn_plan"));
   },
   GiftWeekUI: openWeek,
-  GiftWeekShopUI: async (run) => {
+  GiftWeekShopUI: async (run, begin) => {
     await openWeek(run);
+    begin();
     tap(child(UI.GiftWeekUI, "Content/btn_shop"));
   },
-  GiftWeekLvAwardsUI: async (run) => {
+  GiftWeekLvAwardsUI: async (run, begin) => {
     await openWeek(run);
+    begin();
     tap(child(UI.GiftWeekUI, "Content/btn_lvAwards"));
   },
-  CBRankAwardsUI: async (run) => {
+  CBRankAwardsUI: async (run, begin) => {
     GiftManager.Instance().openGiftUI(GiftType.CBGift);
     await run(10, () => shown(UI.CBGiftUI));
     await run(1);
+    begin();
     tap(child(UI.CBGiftUI, "Content/btn_rank"));
   },
   GuildUI: openGuild,
   // the guild screen shows its member tab itself
   GuildInfoUI: openGuild,
   // the battle window with a battle record, as the stage screen opens it
-  FightUI: async (run) => {
+  FightUI: async (run, begin) => {
     const rs = await askBattle(run);
     if (!rs) return;
+    begin();
     const data = new FightUIShowData();
     data.map = "01";
     data.rs = rs;
