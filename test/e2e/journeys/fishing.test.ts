@@ -98,6 +98,8 @@ describe.skipIf(!chromium)("journey: fishing", () => {
       aquarium?: unknown;
       useBait?: number;
       baits?: Record<string, number>;
+      /** Casts made so far. */
+      finishNum?: number;
     };
 
   it("casts, catches, hands a fish to an order and keeps one in the aquarium", async () => {
@@ -143,10 +145,13 @@ describe.skipIf(!chromium)("journey: fishing", () => {
     expect(fishing().useBait).toBe(used);
     await j.waitLabel(`${BAIT}/label_lv`, (t) => t === String(count));
 
+    const castsBefore = fishing().finishNum ?? 0;
     await catchOne(j);
-    // The cast took one of the chosen bait.
-    await j.waitLabel(`${BAIT}/label_lv`, (t) => t === String(count - 1));
-    expect(fishing().baits?.[String(used)]).toBe(count - 1);
+    // Each cast took one of the chosen bait (a line that comes back empty is cast again until a catch).
+    const casts = (fishing().finishNum ?? 0) - castsBefore;
+    expect(casts).toBeGreaterThanOrEqual(1);
+    await j.waitLabel(`${BAIT}/label_lv`, (t) => t === String(count - casts));
+    expect(fishing().baits?.[String(used)]).toBe(count - casts);
     const A = `${G}/FishingAwardsUI/Content`;
     // the result screen fills its texts as it comes in
     const fish = await j.waitLabel(`${A}/label_name`, (t) => t !== "");
