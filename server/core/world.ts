@@ -481,15 +481,13 @@ export class World {
   }
 
   /**
-   * A copy of the account's player record as the last answered step left it: the steps still waiting to be kept
-   * (`submit`) are not counted, as their answers have not gone out. Without `copy`, the kept record itself, to be
-   * read only (a step never changes a kept record: it makes a new one).
+   * The account's player record as the last answered step left it, to be read only (a step never changes a kept
+   * record: it makes a new one): the steps still waiting to be kept (`submit`) are not counted, as their answers
+   * have not gone out.
    */
-  answeredPlayer(uid: number, copy = true): PlayerState | undefined {
+  answeredPlayer(uid: number): PlayerState | undefined {
     const a = this.accounts.get(uid);
-    if (!a) return undefined;
-    const player = (this.batch?.before.get(a) ?? a.state).player;
-    return copy ? structuredClone(player) : player;
+    return a ? (this.batch?.before.get(a) ?? a.state).player : undefined;
   }
 
   sharedSnapshot(): SharedState {

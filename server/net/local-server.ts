@@ -304,7 +304,7 @@ export class LocalServer {
   private setSession(socket: WebSocket, uid: number): void {
     this.dropSession(socket);
     this.sessions.set(socket, uid);
-    this.unread.set(socket, new UnreadPushes(this.world.answeredPlayer(uid, false), this.options.pendingLimits));
+    this.unread.set(socket, new UnreadPushes(this.world.answeredPlayer(uid), this.options.pendingLimits));
     const set = this.socketsByUid.get(uid) ?? new Set<WebSocket>();
     this.socketsByUid.set(uid, set);
     set.add(socket);
@@ -346,7 +346,7 @@ export class LocalServer {
    * be kept is not answered, and its pushes will wait too).
    */
   private park(uid: number, unread: UnreadPushes | undefined): void {
-    const player = unread?.baseline ?? this.world.answeredPlayer(uid, false);
+    const player = unread?.baseline ?? this.world.answeredPlayer(uid);
     if (player) this.pending.open(uid, player, unread);
   }
 
@@ -383,7 +383,7 @@ export class LocalServer {
     const unread = this.unread.get(socket);
     const uid = this.sessions.get(socket);
     if (!unread || uid === undefined || unread.pinging || !unread.unread || !this.isOpen(socket)) return;
-    unread.pinged(this.world.answeredPlayer(uid, false));
+    unread.pinged(this.world.answeredPlayer(uid));
     this.game.ping(socket, () => {
       unread.read();
       if (unread.unread) this.askRead(socket);
