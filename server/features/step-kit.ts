@@ -138,11 +138,6 @@ export function shopOffer(row: TableRow) {
   };
 }
 
-/** The rows of a table whose field equals a value. */
-export function rowsWhere(ctx: StepContext, table: string, key: string, value: number | string): TableRow[] {
-  return ctx.tables.rows(table).filter((r) => r[key] === String(value));
-}
-
 /** Goods as the wire writes them (`Awards`: the amount is decimal text); goods of no amount are left out. */
 export function wire(awards: readonly Award[]): { id: number; type: number; num: string }[] {
   return awards.filter((a) => a.num > 0).map((a) => ({ id: a.id, type: a.type, num: String(a.num) }));
@@ -172,11 +167,6 @@ export function give(ctx: StepContext, awards: readonly Award[]): { id: number; 
 /** Picks one item uniformly. */
 export function pickOne<T>(random: () => number, items: readonly T[]): T | undefined {
   return items[Math.min(items.length - 1, Math.floor(random() * items.length))];
-}
-
-/** A whole number in [min, max] from the step's source of chance. */
-export function intIn(ctx: StepContext, min: number, max: number): number {
-  return min + Math.floor(ctx.random() * (max - min + 1));
 }
 
 /** An integer field of a request, or 0. */
